@@ -1,13 +1,7 @@
-import type { SqlRow } from "../../platform/sqlite-driver";
-import {
-  LocalProviderBase,
-  type ProviderBatch,
-  type ProviderDatabase,
-  type SqlArg,
-} from "../local_store/local-provider-base";
+import { LocalProviderBase, type ProviderBatch, type ProviderDatabase } from "../local_store/local-provider-base";
 import type { DateTime } from "../utils/date-time";
-import { nonNullableDateToJson } from "../utils/json-converters";
-import { SyncLink } from "./sync-link";
+import { loadPart } from "../utils/load-part";
+import type { SyncLink } from "./sync-link";
 
 export interface LinkConditions {
   uid?: string;
@@ -20,55 +14,27 @@ export interface LinkConditions {
   limit?: number;
 }
 
+type Rows = typeof import("./sync-link-rows")["SyncLinkRows"];
+
+/** The reads and writes of rows no start makes before its first screen, once their code is there. */
+let loadedRows: Rows | undefined;
+const rowsPart = loadPart("the links' reads and writes", async () => {
+  loadedRows = (await import("./sync-link-rows")).SyncLinkRows;
+  return loadedRows;
+});
+
 /**
- * The most owner uids bound in one statement. SQLite builds may cap the bound values of a statement at 999, so a long
- * owner list is looked up in chunks that leave room for the other conditions.
+ * Runs `use` with the rows' code: at once when it is there, so a call issues its statement in the call as the
+ * database's other callers do; otherwise once it has loaded (calls made meanwhile in their order).
  */
-export const maxUidsPerLinkQuery = 900;
-
-interface Condition {
-  where: string;
-  args: SqlArg[];
-}
-
-function placeholders(count: number): string {
-  return Array.from({ length: count }, () => "?").join(", ");
-}
-
-/** The condition over the link columns, parts in a fixed order, each only when its value is given. */
-function buildCondition(entityType: string, conditions: LinkConditions): Condition {
-  const parts: string[] = [];
-  const args: SqlArg[] = [];
-  const equals = (column: string, value: string | number) => {
-    parts.push(`${column} = ?`);
-    args.push(value);
-  };
-  const among = (column: string, values: readonly string[]) => {
-    parts.push(`${column} IN (${placeholders(values.length)})`);
-    args.push(...values);
-  };
-  equals("entityType", entityType);
-  if (conditions.uid !== undefined) equals("entityUid", conditions.uid);
-  if (conditions.uids !== undefined) among("entityUid", conditions.uids);
-  if (conditions.otherType !== undefined) equals("otherType", conditions.otherType);
-  if (conditions.otherUid !== undefined) equals("otherUid", conditions.otherUid);
-  if (conditions.onlyActive ?? true) equals("isRemoved", 0);
-  if (conditions.otherTypes !== undefined) among("otherType", conditions.otherTypes);
-  return { where: parts.join(" AND "), args };
-}
-
-function readLink(row: SqlRow): SyncLink {
-  return SyncLink.fromJson(row);
+function withRows<T>(use: (rows: Rows) => Promise<T>): Promise<T> {
+  return loadedRows === undefined ? rowsPart().then(use) : use(loadedRows);
 }
 
 /** The link rows of table "sync_link". */
 export class SyncLinkLocalProvider<Batch extends ProviderBatch = ProviderBatch> extends LocalProviderBase<Batch> {
   constructor(store: ProviderDatabase<Batch>, table = "sync_link") {
     super(store, table);
-  }
-
-  fromMap(row: SqlRow): SyncLink {
-    return readLink(row);
   }
 
   async save(link: SyncLink): Promise<SyncLink> {
@@ -85,27 +51,12 @@ export class SyncLinkLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
    * a relation that has that time already is not written.
    */
   restamp(links: readonly SyncLink[]): Promise<void> {
-    return this.writeStatements(
-      links.map((link) => {
-        const modified = link.toJson().modified as string;
-        return {
-          sql:
-            `UPDATE ${this.quotedTable} SET \`modified\` = ? WHERE \`entityType\` = ? AND \`entityUid\` = ? ` +
-            "AND `otherType` = ? AND `otherUid` = ? AND `modified` IS NOT ?",
-          args: [modified, link.entityType, link.entityUid, link.otherType, link.otherUid, modified],
-        };
-      }),
-    );
+    return withRows((rows) => rows.restamp(this, this.quotedTable, links));
   }
 
   /** Every link, live and removed, oldest change first; with `minModified` only those changed since then. */
   getAll(options: { minModified?: DateTime | null } = {}): Promise<SyncLink[]> {
-    const since = options.minModified;
-    return this.selectList(readLink, {
-      where: since ? "modified >= ?" : undefined,
-      whereArgs: since ? [nonNullableDateToJson(since)] : undefined,
-      orderBy: "modified ASC",
-    });
+    return withRows((rows) => rows.getAll(this, options));
   }
 
   /** The number of link rows, live and removed. */
@@ -114,21 +65,8 @@ export class SyncLinkLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
   }
 
   /** The links of one owner type matching the given conditions, in the database's order. */
-  async getListByConditions(entityType: string, conditions: LinkConditions = {}): Promise<SyncLink[]> {
-    const { uids, limit } = conditions;
-    if (uids === undefined || uids.length <= maxUidsPerLinkQuery) {
-      const { where, args } = buildCondition(entityType, conditions);
-      return this.selectList(readLink, { where, whereArgs: args, limit });
-    }
-    const found: SyncLink[] = [];
-    for (let start = 0; start < uids.length; start += maxUidsPerLinkQuery) {
-      const remaining = limit === undefined ? undefined : limit - found.length;
-      if (remaining !== undefined && remaining <= 0) break;
-      const chunk = uids.slice(start, start + maxUidsPerLinkQuery);
-      const { where, args } = buildCondition(entityType, { ...conditions, uids: chunk });
-      found.push(...(await this.selectList(readLink, { where, whereArgs: args, limit: remaining })));
-    }
-    return found;
+  getListByConditions(entityType: string, conditions: LinkConditions = {}): Promise<SyncLink[]> {
+    return withRows((rows) => rows.getListByConditions(this, entityType, conditions));
   }
 
   getListForEntity(
@@ -147,8 +85,7 @@ export class SyncLinkLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
   }
 
   hasLink(entityType: string, entityUid: string, otherType: string): Promise<boolean> {
-    const { where, args } = buildCondition(entityType, { uid: entityUid, otherType });
-    return this.exist(where, { whereArgs: args });
+    return withRows((rows) => rows.hasLink(this, entityType, entityUid, otherType));
   }
 
   /** The live links of that owner type that point at the target in that role. */

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "../utils/date-time";
 import { SyncLink } from "./sync-link";
-import { maxUidsPerLinkQuery, SyncLinkLocalProvider } from "./sync-link-local-provider";
+import { SyncLinkLocalProvider } from "./sync-link-local-provider";
 import { SyncLinkRepository } from "./sync-link-repository";
+import { maxUidsPerLinkQuery } from "./sync-link-rows";
 import { RecordingSyncRepository } from "./testing/recording-sync-repository";
 import { TestProviderDatabase } from "./testing/test-provider-database";
 
@@ -156,6 +157,63 @@ describe("looking up many owners", () => {
     const found = await provider.getListByConditions("Transaction", { uids: owners, limit: maxUidsPerLinkQuery + 5 });
     expect(found).toHaveLength(maxUidsPerLinkQuery + 5);
     expect(new Set(found.map((item) => item.entityUid)).size).toBe(found.length);
+  });
+});
+
+describe("the link rows' reads and writes, whose code loads with the first of them", () => {
+  /** A provider from a copy of its module whose rows' code has not been loaded yet. */
+  async function freshProvider(): Promise<SyncLinkLocalProvider> {
+    vi.resetModules();
+    const fresh = await import("./sync-link-local-provider");
+    return new fresh.SyncLinkLocalProvider(database);
+  }
+
+  /** The same reads and writes, all asked at once; their answers as rows. */
+  async function allAtOnce(links: SyncLinkLocalProvider) {
+    const rows = (list: readonly SyncLink[]) => list.map((item) => item.toJson());
+    const answers = await Promise.all([
+      links.getListForEntity("Transaction", "t1", "Tag", { onlyActive: false }).then(rows),
+      links.hasLink("Transaction", "t2", "Tag"),
+      links.restamp([link("t1", "Tag", "g1", 30), link("t2", "Tag", "g2", 31)]),
+      links.getAll({ minModified: at(30) }).then(rows),
+      links.getSingleLink("Transaction", "t1", "Tag").then((found) => found?.toJson()),
+      links.getListForEntitiesByTypes("Transaction", ["t1", "t2"], ["Tag"]).then(rows),
+    ]);
+    return { answers, stored: rows(await links.getAll()) };
+  }
+
+  const stored = [link("t1", "Tag", "g1", 1), link("t1", "Tag", "g0", 2, true), link("t2", "Tag", "g2", 3, true)];
+
+  it("answers calls made before its code is there in their order, as once it is there", async () => {
+    await provider.rewriteList(stored);
+    const before = await allAtOnce(await freshProvider());
+    await provider.rewriteList(stored);
+    const after = await allAtOnce(provider);
+    expect(before).toEqual(after);
+    // The reads after the new times see them; the one before does not.
+    expect(before.answers[0]).toEqual([stored[0].toJson(), stored[1].toJson()]);
+    expect((before.answers[3] as { otherUid: string }[]).map((row) => row.otherUid)).toEqual(["g1", "g2"]);
+    expect(before.answers[1]).toBe(false);
+  });
+
+  it("fails the calls made while its code cannot load with an error naming it, and loads it with the next call", async () => {
+    await provider.rewriteList(stored);
+    vi.doMock("./sync-link-rows", () => {
+      throw new Error("the chunk could not be fetched");
+    });
+    let links: SyncLinkLocalProvider;
+    try {
+      links = await freshProvider();
+      const failed = await Promise.allSettled([links.getAll(), links.hasLink("Transaction", "t1", "Tag")]);
+      expect(failed.map((outcome) => outcome.status)).toEqual(["rejected", "rejected"]);
+      expect(String((failed[0] as PromiseRejectedResult).reason)).toMatch(
+        /links' reads and writes could not be loaded/,
+      );
+    } finally {
+      vi.doUnmock("./sync-link-rows");
+    }
+    expect(await links.hasLink("Transaction", "t1", "Tag")).toBe(true);
+    expect((await links.getAll()).map((item) => item.toJson())).toEqual(stored.map((item) => item.toJson()));
   });
 });
 
