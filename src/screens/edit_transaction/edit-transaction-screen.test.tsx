@@ -146,6 +146,8 @@ describe("the edit-transaction screen", () => {
     await world.fixture.transactions(transaction("t-old", "Expense", 700n, DateTime.local(2025, 3, 9)));
     await world.fixture.operation("t-old", "a1", "food", []);
     const { popped } = await open({ transactionUid: "t-old" });
+    // The form holds the stored record once its amount shows; only then is it saved.
+    await waitFor(() => expect((screen.getByRole("textbox", { name: "EUR" }) as HTMLInputElement).value).toBe("7"));
     await world.database.execute('DELETE FROM "transaction" WHERE uid = ?', ["t-old"]);
     await act(async () => {
       fireEvent.click(saveButton(/^save$/i));
