@@ -10,7 +10,7 @@ import { RecordingLogger } from "../foundation/log/recording-logger";
 import { TestProviderDatabase } from "../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../foundation/utils/date-time";
 import { Duration } from "../foundation/utils/duration";
-import { AppBloc, type AppBlocDependencies, rateAppFeatureBit, settingsIconAssets } from "./app-bloc";
+import { AppBloc, type AppBlocDependencies, rateAppFeatureBit } from "./app-bloc";
 import { AppLaunchScreenHidden, AppShown } from "./app-bloc-events";
 import {
   AppLoadInProgress,
@@ -19,6 +19,8 @@ import {
   AppReadySuccess,
   type AppState,
 } from "./app-bloc-states";
+import * as iconsPrecache from "./icons-precache";
+import { settingsIconAssets } from "./icons-precache";
 import { type LaunchAdSource, watchLaunchAd } from "./launch/launch-ad-watcher";
 import { RemoteConfigStandIn } from "./launch/launch-remote-config";
 import { DefaultServerSettings, type ServerSettings } from "./launch/server-settings";
@@ -70,6 +72,8 @@ interface Script {
   hang?: "settings" | "pin" | "user" | "icon" | "firstScreen";
   /** The US-region detection's answer ("never" never settles); none leaves the service out. */
   usRegion?: boolean | "never";
+  /** The icons' caching code cannot load. */
+  precacheUnloadable?: boolean;
 }
 
 const never = <T>(): Promise<T> => new Promise<T>(() => {});
@@ -144,6 +148,10 @@ function makeBloc(script: Script = {}): AppBloc {
         precached.push(paths);
       },
     },
+    iconsPrecache: async () => {
+      if (script.precacheUnloadable) throw new TypeError("Failed to fetch a chunk");
+      return iconsPrecache;
+    },
     tracer,
     isFeatureEnabled: (bits) => ((script.disabledFeatures ?? 0) & bits) !== bits,
     yandexInterstitialAdId: "params-yandex-id",
@@ -174,6 +182,15 @@ const kinds = (states: readonly AppState[]) => states.map((state) => state.const
 /** Lets every pending promise of the database and the handlers run without moving the clock. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+/** Shows the app, ends the launch-ad wait (with an advert shown or not) and hides the launch screen. */
+async function throughLaunch(bloc: AppBloc, adShown: boolean): Promise<void> {
+  bloc.add(new AppShown());
+  await settle();
+  bloc.adsLoadWaitingComplete(adShown);
+  bloc.add(new AppLaunchScreenHidden());
+  await settle();
 }
 
 /** Runs a whole launch with the given ad source, the launch screen hiding 500 ms after `AppReadySuccess`. */
@@ -503,11 +520,7 @@ describe("AppBloc snapshot", () => {
     async ({ config, delayMs }) => {
       const bloc = makeBloc({ settings: new DefaultServerSettings(0, serverDelay), config });
       const states = record(bloc);
-      bloc.add(new AppShown());
-      await settle();
-      bloc.adsLoadWaitingComplete(false);
-      bloc.add(new AppLaunchScreenHidden());
-      await settle();
+      await throughLaunch(bloc, false);
       expect((states[1] as AppReady).maxLoadAdLaunchDelay.inMilliseconds).toBe(delayMs);
       expect((states[3] as AppLoadSuccess).maxLoadAdLaunchDelay.inMilliseconds).toBe(delayMs);
       expect(tracer.limits.map((limit) => limit.inMilliseconds)).toEqual([7000]);
@@ -553,11 +566,7 @@ describe("AppBloc snapshot", () => {
         disabledFeatures: disabled,
       });
       const states = record(bloc);
-      bloc.add(new AppShown());
-      await settle();
-      bloc.adsLoadWaitingComplete(true);
-      bloc.add(new AppLaunchScreenHidden());
-      await settle();
+      await throughLaunch(bloc, true);
       for (const state of [states[1], states[3]] as (AppReady | AppLoadSuccess)[]) {
         expect(state.serverSettings.adFreePeriodDays).toBe(days);
         expect(state.serverSettings.maxLoadAdLaunchDelay.equals(serverDelay)).toBe(true);
@@ -579,15 +588,20 @@ describe("AppBloc snapshot", () => {
     });
     const bloc = makeBloc({ categories: [food] });
     const states = record(bloc);
-    bloc.add(new AppShown());
-    await settle();
-    bloc.adsLoadWaitingComplete(true);
-    bloc.add(new AppLaunchScreenHidden());
-    await settle();
+    await throughLaunch(bloc, true);
     const done = states[3] as AppLoadSuccess;
     expect([done.smallNotificationIcon, done.largeNotificationIcon]).toEqual([undefined, undefined]);
     expect(precached).toEqual([["assets/icons/categories/food.svg", ...settingsIconAssets]]);
     expect(settingsIconAssets).toHaveLength(35);
     expect(states[0]).toBeInstanceOf(AppLoadInProgress);
+  });
+
+  it("reports icons whose caching code cannot load and still ends the launch", async () => {
+    const bloc = makeBloc({ precacheUnloadable: true });
+    const states = record(bloc);
+    await throughLaunch(bloc, true);
+    expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReadySuccess", "AppLoadSuccess"]);
+    expect(precached).toEqual([]);
+    expect(logger.errors.map((error) => error.reason)).toEqual(["app_icons_precache_failed"]);
   });
 });

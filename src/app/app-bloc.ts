@@ -1,5 +1,4 @@
 import type { Category } from "../domain/models/category";
-import { categoryIconsSet } from "../domain/models/icons-set";
 import { User } from "../domain/repositories/user/user";
 import type { CountedLaunch } from "../domain/repositories/user/user-repository";
 import { Bloc } from "../foundation/bloc/bloc";
@@ -9,6 +8,7 @@ import { LogsDomain } from "../foundation/log/logs-domain";
 import type { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { Duration } from "../foundation/utils/duration";
+import { loadPart } from "../foundation/utils/load-part";
 import { TimeLimitExceededError, withTimeLimit } from "../foundation/utils/time-limit";
 import { UsRegionDetectionEvent } from "../remote/region/us-region-detection-event";
 import { AppAdsLoadWaitingComplete, type AppEvent, AppLaunchScreenHidden, AppShown } from "./app-bloc-events";
@@ -43,47 +43,12 @@ const backupFolders: readonly string[] = Object.freeze(["photos"]);
 /** The small notification icon used whenever the launcher icon is known. */
 const smallNotificationIconName = "ic_notification_icon";
 
-/** The icons of the settings screens, cached after the launch. */
-export const settingsIconAssets: readonly string[] = Object.freeze([
-  "assets/icons/setting_password.svg",
-  "assets/icons/personalization.svg",
-  "assets/icons/appearance.svg",
-  "assets/icons/advanced_settings.svg",
-  "assets/icons/data.svg",
-  "assets/icons/additionally.svg",
-  "assets/icons/restore.svg",
-  "assets/icons/to_section_right.svg",
-  "assets/icons/to_section_left.svg",
-  "assets/icons/rounding.svg",
-  "assets/icons/separator.svg",
-  "assets/icons/color_theme.svg",
-  "assets/icons/date.svg",
-  "assets/icons/delete.svg",
-  "assets/icons/language.svg",
-  "assets/icons/password.svg",
-  "assets/icons/accounts.svg",
-  "assets/christmas/icons/snow_flake.svg",
-  "assets/icons/first_day.svg",
-  "assets/icons/accounts_adjustments.svg",
-  "assets/icons/recalculate.svg",
-  "assets/icons/backup.svg",
-  "assets/icons/create_backup.svg",
-  "assets/icons/restore_backup.svg",
-  "assets/icons/soundless.svg",
-  "assets/icons/privacy_policy.svg",
-  "assets/icons/privacy_options.svg",
-  "assets/icons/valuta.svg",
-  "assets/icons/account_default.svg",
-  "assets/icons/compact.svg",
-  "assets/icons/default_app_icon.svg",
-  "assets/icons/first_app_icon.svg",
-  "assets/icons/second_app_icon.svg",
-  "assets/icons/third_app_icon.svg",
-  "assets/icons/income_priority.svg",
-]);
-
 const appDomain = LogsDomain.named("app");
-const categoryIcons = categoryIconsSet([]);
+
+type IconsPrecache = typeof import("./icons-precache");
+
+/** The icons' caching the launch starts once its screen has gone, whose code loads then. */
+const loadedIconsPrecache = loadPart("the icons' caching", () => import("./icons-precache"));
 
 /** What the launch needs of the user settings. */
 interface LaunchUserRepository {
@@ -113,6 +78,8 @@ export interface AppBlocDependencies {
   readonly loadFirstScreen?: (isInitialized: boolean) => Promise<void>;
   /** A new US-region detector over the launch's country lookup, and where its answer goes; none without a server. */
   readonly usRegionDetection?: UsRegionDetectionServices;
+  /** The code of the icons' caching (tests hand it in; the app loads it once the launch screen has gone). */
+  readonly iconsPrecache?: () => Promise<IconsPrecache>;
 }
 
 interface UsRegionDetectionServices {
@@ -291,6 +258,10 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     }
   }
 
+  private iconsPrecache(): Promise<IconsPrecache> {
+    return (this.d.iconsPrecache ?? loadedIconsPrecache)();
+  }
+
   private async onAppLaunch(): Promise<void> {
     // The snapshot takes the counted record at once; its commit waits until the launch screen has gone, so that the
     // first screen's reads do not queue behind it.
@@ -348,9 +319,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   private async precacheIcons(): Promise<void> {
     try {
-      const categories = await this.d.categoryRepository.getList();
-      const paths = [...categories.map((category) => categoryIcons.getIconPath(category.icon)), ...settingsIconAssets];
-      await this.d.svgPrecache.precacheSvgPictureIfAbsent(paths);
+      await (await this.iconsPrecache()).precacheIcons(this.d.categoryRepository, this.d.svgPrecache);
     } catch (error) {
       this.reportFailure(error, "app_icons_precache_failed", []);
     }
