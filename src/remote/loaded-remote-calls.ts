@@ -1,6 +1,7 @@
 import type { AnswerReaders } from "./answer-readers";
 import type { QueryInput } from "./query-parameters";
-import type { DownloadFolders, RemoteCallsApi } from "./remote-calls";
+import type { RemoteCallsApi } from "./remote-calls";
+import type { DownloadFolders } from "./remote-download";
 import { NetworkErrorCode, RemoteError, RemoteErrorDomain } from "./remote-error";
 import type { JsonObject } from "./remote-operations";
 import type { AnswerReader } from "./remote-provider-core";

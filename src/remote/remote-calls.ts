@@ -1,38 +1,22 @@
+import { loadPart } from "../foundation/utils/load-part";
 import { uploadFilePart } from "../foundation/wire/upload-forms";
-import type { FileBytes } from "../platform/file-bytes";
 import { type AnswerReaders, answerReaders } from "./answer-readers";
 import type { HttpClient } from "./http/http-client";
-import { HttpFailure } from "./http/http-types";
+import { clientLoadFailure } from "./loaded-remote-calls";
 import { type QueryInput, queryParameters, requestPath } from "./query-parameters";
 import type { RemoteBase } from "./remote-base";
+import type { DownloadFolders } from "./remote-download";
 import { type JsonObject, objectReader, perform } from "./remote-operations";
 import type { AnswerReader, RemoteProviderCore } from "./remote-provider-core";
-import { ErrorResult, type Result, ValueResult } from "./result";
+import type { Result } from "./result";
+
+type Download = typeof import("./remote-download").downloadFile;
+
+/** The code of downloads, loaded with the first. */
+const loadedDownload = loadPart("the downloads", async () => (await import("./remote-download")).downloadFile);
 
 /** The time an upload may take. */
 const uploadTimeoutMs = 300_000;
-
-/** The largest file a download may bring. */
-const maxDownloadBytes = 25 * 1024 * 1024;
-
-/** Where downloaded files may go: only below these folders (the photo folders). */
-export interface DownloadFolders {
-  folders(): Promise<readonly string[]>;
-  readonly files: FileBytes;
-}
-
-/** A download refused before anything was fetched or written. */
-class DownloadRefusedError extends Error {
-  override readonly name = "DownloadRefusedError";
-}
-
-/** Whether `path` lies inside `folder` (no ".." or "." segment can lead out of it). */
-export function isInsideFolder(path: string, folder: string): boolean {
-  const parts = path.split("/");
-  if (parts.some((part) => part === ".." || part === ".")) return false;
-  const base = folder.endsWith("/") ? folder : `${folder}/`;
-  return path.startsWith(base) && path.length > base.length;
-}
 
 /** What providers call: the operations without the core they run over. */
 export type RemoteCallsApi = Omit<RemoteCalls, "core">;
@@ -42,7 +26,10 @@ export type RemoteCallsApi = Omit<RemoteCalls, "core">;
  * Every HTTP failure is an error result; a reader that throws on a malformed answer reaches the caller.
  */
 export class RemoteCalls implements RemoteProviderCore {
-  constructor(readonly core: RemoteBase) {}
+  constructor(
+    readonly core: RemoteBase,
+    private readonly loadDownload: () => Promise<Download> = loadedDownload,
+  ) {}
 
   answers(): AnswerReaders {
     return answerReaders;
@@ -149,35 +136,16 @@ export class RemoteCalls implements RemoteProviderCore {
   /**
    * Downloads a server-given address into a file. Only https addresses, or addresses on the backend's own origin, are
    * fetched; the answer may not exceed 25 MB; the file is written only inside the given folders. The download carries
-   * no token and no common headers.
+   * no token and no common headers. Its code loads with the first download; one whose code cannot load answers as a
+   * connection failure.
    */
   async downloadFile(address: string, localPath: string, target: DownloadFolders): Promise<Result<string>> {
-    let url: URL;
+    let download: Download;
     try {
-      url = new URL(address);
-    } catch {
-      return new ErrorResult(new DownloadRefusedError(`Not an address: ${address.slice(0, 200)}`));
-    }
-    const ownOrigin = url.origin === this.core.mainBackendUrl.origin || url.href.startsWith(this.core.getBaseUrl());
-    if (url.protocol !== "https:" && !ownOrigin) {
-      return new ErrorResult(new DownloadRefusedError(`Only https addresses are downloaded, not ${url.protocol}`));
-    }
-    const folders = await target.folders();
-    if (!folders.some((folder) => isInsideFolder(localPath, folder))) {
-      return new ErrorResult(new DownloadRefusedError(`A download may not be written to ${localPath}`));
-    }
-    try {
-      const response = await this.core.neat().request({
-        method: "GET",
-        path: url.href,
-        responseType: "bytes",
-        maxResponseBytes: maxDownloadBytes,
-      });
-      await target.files.write(localPath, new Blob([response.data as Uint8Array<ArrayBuffer>]));
-      return new ValueResult(localPath);
+      download = await this.loadDownload();
     } catch (error) {
-      if (error instanceof HttpFailure) return this.core.processor.error(error, error.stack);
-      throw error;
+      return clientLoadFailure(error);
     }
+    return download(this.core, address, localPath, target);
   }
 }

@@ -1,4 +1,5 @@
-import type { DownloadFolders, RemoteCallsApi } from "../../remote/remote-calls";
+import type { RemoteCallsApi } from "../../remote/remote-calls";
+import type { DownloadFolders } from "../../remote/remote-download";
 import { objectReader } from "../../remote/remote-operations";
 import type { Result } from "../../remote/result";
 import { type SyncGetInputDto, SyncGetOutputDto } from "./sync-get-dtos";
