@@ -213,6 +213,8 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
   const lifecycle = new WebAppLifecycleSource();
   const connectivity = new WebConnectivitySource();
   const secureStore = new WebSecureKeyStore();
+  // The launch reads the stored PIN from it: its database opens while the worker takes up the files.
+  secureStore.connect();
   const localeSource = new WebLocaleSource();
   /** The device's locale name ("de_AT"), from the browser's most preferred language. */
   const deviceLocaleName = () => localeToText(localeFromLanguageTag(localeSource.preferredLanguageTags()[0] ?? "en"));
@@ -412,7 +414,7 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
       render: (tree) => void root.then((made) => startTransition(() => made.render(<StrictMode>{tree}</StrictMode>))),
     });
     // Home formats its numbers before it shows them, and the first formatting loads the browser's locale data: loaded
-    // in the task after the start's, while the page waits for the database's files, it is off home's way.
-    if (opensOnHome) setTimeout(() => loadLocaleData(localeSource.preferredLanguageTags()[0] ?? "en"), 0);
+    // in the tasks after the start's, while the page waits for the database's files, it is off home's way.
+    if (opensOnHome) loadLocaleData(localeSource.preferredLanguageTags()[0] ?? "en");
   }, 0);
 }

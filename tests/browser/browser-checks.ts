@@ -11,6 +11,7 @@ import { SqliteError } from "../../src/platform/sqlite-driver";
 import { sqliteDriverContract } from "../../src/platform/sqlite-driver-contract";
 import { WebDeviceFileSystem } from "../../src/platform/web/web-device-file-system";
 import { WebPersistentQueues } from "../../src/platform/web/web-persistent-queues";
+import { WebSecureKeyStore } from "../../src/platform/web/web-secure-key-store";
 import { WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
 
 export type CheckOutcome = { readonly ok: true } | { readonly ok: false; readonly error: string };
@@ -242,7 +243,30 @@ const queueChecks = {
     (await new WebPersistentQueues("queue-kept", ["q"]).queue("q").peek(1000)).map((each) => each.value),
 };
 
-export type LedgrinChecks = typeof checks & typeof fileSystemChecks & typeof queueChecks;
+/** The secure store as two tabs have it: each its own store object over the origin's one database. */
+const secureStoreChecks = {
+  /**
+   * One store connected ahead (as a starting tab does) while another makes the key and seals a value: the first
+   * opens the value with that key, so connecting made none of its own.
+   */
+  secureStoreConnectedAhead: async (): Promise<string | null> => {
+    const early = new WebSecureKeyStore();
+    early.connect();
+    const other = new WebSecureKeyStore();
+    await other.setValue("token", "sealed by the other tab");
+    return early.getValue("token");
+  },
+
+  /** A value sealed by a store connected ahead, read back by a new one (the next start). */
+  secureStoreRoundTrip: async (): Promise<string | null> => {
+    const store = new WebSecureKeyStore();
+    store.connect();
+    await store.setValue("pin", "kept");
+    return new WebSecureKeyStore().getValue("pin");
+  },
+};
+
+export type LedgrinChecks = typeof checks & typeof fileSystemChecks & typeof queueChecks & typeof secureStoreChecks;
 
 declare global {
   interface Window {
@@ -250,5 +274,5 @@ declare global {
   }
 }
 
-window.ledgrinChecks = { ...checks, ...fileSystemChecks, ...queueChecks };
+window.ledgrinChecks = { ...checks, ...fileSystemChecks, ...queueChecks, ...secureStoreChecks };
 document.getElementById("state")!.textContent = "ready";

@@ -131,6 +131,22 @@ async function persistentQueues({ browser, baseUrl, test }) {
   });
 }
 
+async function secureStore({ browser, baseUrl, test }) {
+  await inNewContext(browser, async (context) => {
+    const page = await context.newPage();
+    await openChecks(page, baseUrl);
+    await test("secure store: a store connected ahead makes no key, and opens what another store sealed", async () => {
+      assert.equal(
+        await page.evaluate(() => window.ledgrinChecks.secureStoreConnectedAhead()),
+        "sealed by the other tab",
+      );
+    });
+    await test("secure store: what a store connected ahead seals, the next start's store opens", async () => {
+      assert.equal(await page.evaluate(() => window.ledgrinChecks.secureStoreRoundTrip()), "kept");
+    });
+  });
+}
+
 async function persistence({ browser, baseUrl, test }) {
   await inNewContext(browser, async (context) => {
     const page = await context.newPage();
@@ -517,6 +533,7 @@ export const browserSuites = [
   driverContract,
   webFileSystem,
   persistentQueues,
+  secureStore,
   persistence,
   poolRoom,
   handOver,

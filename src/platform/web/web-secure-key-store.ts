@@ -31,11 +31,26 @@ interface Sealed {
  * are unreadable without this origin's key, and the key itself can never be read out, only used.
  */
 export class WebSecureKeyStore implements SecureKeyStore {
+  private connection: Promise<IDBDatabase> | undefined;
   private opened: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+
+  /**
+   * Opens the store's database ahead of its first read, which then waits only for its own request: opening it is a
+   * long wait in a browser just started. Nothing is read or written (the first open of a new profile makes the empty
+   * stores), so a tab that does not run the app may do it too.
+   */
+  connect(): void {
+    this.database().catch(() => undefined);
+  }
+
+  private database(): Promise<IDBDatabase> {
+    this.connection ??= openDatabase();
+    return this.connection;
+  }
 
   private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
     this.opened ??= (async () => {
-      const db = await openDatabase();
+      const db = await this.database();
       const stored = await request(db.transaction(keysStore).objectStore(keysStore).get(keyId));
       if (stored instanceof CryptoKey) return { db, key: stored };
       const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
