@@ -50,9 +50,10 @@ const unusedBlocks: readonly { readonly name: string; readonly condition: string
 ];
 
 /**
- * The C API's bindings are made from one table of signatures, and the library adds functions of its own to the C API:
- * one that nothing names (no code that stays reads it, no text names it) is one no one can call, and is cut. The
- * functions of the C API our own worker code calls are kept by name here: the library's own code does not name them all.
+ * The C API's bindings are made from one table of signatures, and the library adds functions of its own to the C API
+ * and to its helpers for the WebAssembly: one that nothing names (no code that stays reads it, no text names it) is one
+ * no one can call, and is cut. The functions our own worker code calls are kept by name here: the library's own code
+ * does not name them all.
  */
 const bindingTable = "bindingSignatures";
 export const calledByWorker: readonly string[] = [
@@ -61,6 +62,8 @@ export const calledByWorker: readonly string[] = [
   "sqlite3_js_db_export",
   "sqlite3_js_rc_str",
   "sqlite3_last_insert_rowid",
+  "allocFromTypedArray",
+  "heap8u",
 ];
 
 /** Methods of the library's objects that nothing calls, each cut from the object literal that defines it. */
@@ -401,9 +404,10 @@ function elementCuts(list: readonly AstNode[], unused: (element: AstNode) => boo
 
 /**
  * `capi.sqlite3_name = function…`, `= (…) => …` or `= wasm.xWrap(…)` as a statement of a block: the library's own
- * functions of the C API, and its wrappers of C functions.
+ * functions of the C API, and its wrappers of C functions. Also its helpers for the WebAssembly's memory and functions,
+ * `wasm.name = …` (`target` where they are made).
  */
-function capiFunction(node: AstNode, parent: AstNode | undefined): string | undefined {
+function libraryFunction(node: AstNode, parent: AstNode | undefined): string | undefined {
   if (node.type !== "ExpressionStatement" || parent?.type !== "BlockStatement") return undefined;
   const assignment = node.expression as AstNode;
   if (assignment.type !== "AssignmentExpression" || assignment.operator !== "=") return undefined;
@@ -411,9 +415,11 @@ function capiFunction(node: AstNode, parent: AstNode | undefined): string | unde
   const value = assignment.right as AstNode;
   if (target.type !== "MemberExpression") return undefined;
   const holder = target.object as AstNode;
-  if (!isIdentifier(holder, "capi") && !isMember(holder, "sqlite3", "capi")) return undefined;
   const name = memberName(target);
-  if (name === undefined || !/^sqlite3_\w+$/.test(name)) return undefined;
+  if (name === undefined) return undefined;
+  const inCapi = isIdentifier(holder, "capi") || isMember(holder, "sqlite3", "capi");
+  const inWasm = isIdentifier(holder, "wasm") || isIdentifier(holder, "target") || isMember(holder, "sqlite3", "wasm");
+  if (!(inCapi && /^sqlite3_\w+$/.test(name)) && !inWasm) return undefined;
   const isWrap =
     value.type === "CallExpression" &&
     (value.callee as AstNode).type === "MemberExpression" &&
@@ -422,10 +428,14 @@ function capiFunction(node: AstNode, parent: AstNode | undefined): string | unde
 }
 
 /**
- * The C API's bindings and JavaScript functions that nothing names: none of the code that stays reads them, no text
+ * The C API's bindings and the library's functions that nothing names: none of the code that stays reads them, no text
  * names them, and our worker calls none of them. A function that only cut code names goes too.
  */
-function unusedCapi(program: AstNode, code: string, cuts: readonly Range[]): { cuts: Range[]; names: string[] } {
+function unusedLibraryFunctions(
+  program: AstNode,
+  code: string,
+  cuts: readonly Range[],
+): { cuts: Range[]; names: string[] } {
   // Names made from pieces at run time would escape the look for names.
   walk(program, cuts, (node) => {
     const left = node.left as AstNode | undefined;
@@ -436,7 +446,7 @@ function unusedCapi(program: AstNode, code: string, cuts: readonly Range[]): { c
   const entries = bindingEntries(program, code, cuts);
   const functions: Candidate[] = [];
   walk(program, cuts, (node, parent) => {
-    const name = capiFunction(node, parent);
+    const name = libraryFunction(node, parent);
     if (name !== undefined) functions.push({ name, cut: [node.start, node.end] });
   });
   const candidates: Candidate[] = [
@@ -543,7 +553,7 @@ export function trimSqliteGlueReport(code: string): { code: string; unusedFuncti
 
   cuts.push(...unusedMemberCuts(program, code, cuts));
   checkMembersUnnamed(program, cuts);
-  const unusedFunctions = unusedCapi(program, code, cuts);
+  const unusedFunctions = unusedLibraryFunctions(program, code, cuts);
   cuts.push(...unusedFunctions.cuts);
 
   const cutSetters = [...unusedParts, ...unusedBlocks];

@@ -148,7 +148,11 @@ describe("the trim of SQLite's JavaScript", () => {
     expect(unusedFunctions).toEqual(
       expect.arrayContaining(["sqlite3_backup_init", "sqlite3_create_collation", "sqlite3_js_vfs_list"]),
     );
-    expect(Object.keys(trimmed.wasm)).toEqual(Object.keys(original.wasm));
+    expect([keysOnlyIn(original.wasm, trimmed.wasm).sort(), keysOnlyIn(trimmed.wasm, original.wasm)]).toEqual([
+      unusedFunctions.filter((name) => name in original.wasm),
+      [],
+    ]);
+    expect(unusedFunctions).toEqual(expect.arrayContaining(["peek16", "scopedAllocMainArgv"]));
     const members = (object: string) => unusedMembers.find((part) => part.object === object)?.members;
     const prototypes = (api: Sqlite3Api) => [api.oo1.DB.prototype, api.oo1.Stmt.prototype] as const;
     const [dbBefore, statementBefore] = prototypes(original);
@@ -165,11 +169,16 @@ describe("the trim of SQLite's JavaScript", () => {
     expect(callers.map(({ file }) => path.basename(file))).toEqual(
       expect.arrayContaining(["sqlite-worker-host.ts", "sqlite-warm-up.ts"]),
     );
-    const called = [...new Set(callers.flatMap(({ text }) => text.match(/\bsqlite3_\w+/g) ?? []))].sort();
-    expect(called.length).toBeGreaterThan(0);
-    expect(called.filter((name) => !calledByWorker.includes(name))).toEqual([]);
+    const namesIn = (pattern: RegExp) => [
+      ...new Set(callers.flatMap(({ text }) => [...text.matchAll(pattern)].map((match) => match[1] as string))),
+    ];
+    const called = namesIn(/\b(sqlite3_\w+)/g);
+    const helpers = namesIn(/\bwasm\.(\w+)/g);
+    expect([called.length > 0, helpers.length > 0]).toEqual([true, true]);
+    expect([...called, ...helpers].filter((name) => !calledByWorker.includes(name))).toEqual([]);
     for (const name of calledByWorker) {
-      expect([name, typeof trimmed.capi[name]]).toEqual([name, "function"]);
+      const kept = name.startsWith("sqlite3_") ? trimmed.capi[name] : (trimmed.wasm as Record<string, unknown>)[name];
+      expect([name, typeof kept]).toEqual([name, "function"]);
     }
     // Nor does it call a method the trim takes off the library's objects.
     const cut = unusedMembers.flatMap(({ members }) => members);
