@@ -1,4 +1,5 @@
 import type { Category } from "../domain/models/category";
+import { categoryIconsSet } from "../domain/models/icons-set";
 import { User } from "../domain/repositories/user/user";
 import type { CountedLaunch } from "../domain/repositories/user/user-repository";
 import { Bloc } from "../foundation/bloc/bloc";
@@ -44,6 +45,7 @@ const backupFolders: readonly string[] = Object.freeze(["photos"]);
 const smallNotificationIconName = "ic_notification_icon";
 
 const appDomain = LogsDomain.named("app");
+const categoryIcons = categoryIconsSet([]);
 
 type IconsPrecache = typeof import("./icons-precache");
 
@@ -319,7 +321,12 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   private async precacheIcons(): Promise<void> {
     try {
-      await (await this.iconsPrecache()).precacheIcons(this.d.categoryRepository, this.d.svgPrecache);
+      const categories = await this.d.categoryRepository.getList();
+      const { precacheIcons } = await this.iconsPrecache();
+      await precacheIcons(
+        categories.map((category) => categoryIcons.getIconPath(category.icon)),
+        this.d.svgPrecache,
+      );
     } catch (error) {
       this.reportFailure(error, "app_icons_precache_failed", []);
     }

@@ -1,5 +1,3 @@
-import type { Category } from "../domain/models/category";
-import { categoryIconsSet } from "../domain/models/icons-set";
 import type { SvgPrecache } from "./launch/svg-precache";
 
 /** The icons of the settings screens, cached after the launch. */
@@ -41,14 +39,7 @@ export const settingsIconAssets: readonly string[] = Object.freeze([
   "assets/icons/income_priority.svg",
 ]);
 
-const categoryIcons = categoryIconsSet([]);
-
-/** Caches the icons of the categories and of the settings screens. */
-export async function precacheIcons(
-  categories: { getList(): Promise<readonly Category[]> },
-  precache: SvgPrecache,
-): Promise<void> {
-  const list = await categories.getList();
-  const paths = [...list.map((category) => categoryIcons.getIconPath(category.icon)), ...settingsIconAssets];
-  await precache.precacheSvgPictureIfAbsent(paths);
+/** Caches the icons of the categories (their paths given) and of the settings screens. */
+export function precacheIcons(categoryIconPaths: readonly string[], precache: SvgPrecache): Promise<void> {
+  return precache.precacheSvgPictureIfAbsent([...categoryIconPaths, ...settingsIconAssets]);
 }
