@@ -168,7 +168,7 @@ export class RemoteAccess implements BackendAddresses {
   settingsRepository(database: ProviderDatabase): RemoteSettingsRepository {
     return new RemoteSettingsRepository(
       new RemoteSettingsLocalProvider(database),
-      loadedSettingsRemote(this.calls),
+      loadedSettingsRemote(async () => (await this.client()).settingsRemote),
       this.options.logger,
     );
   }

@@ -5,6 +5,7 @@ import type { SecureKeyStore } from "../platform/secure-key-store";
 import type { BackendUrl } from "../remote/backend-url";
 import { blockDetectorConfigWith } from "../remote/block-detector";
 import { defaultReachabilityUrls } from "../remote/reachability-urls";
+import { RemoteSettingsRemoteProvider } from "../remote/remote_settings/remote-settings-remote-provider";
 import { RemoteBase } from "../remote/remote-base";
 import { RemoteCalls } from "../remote/remote-calls";
 import { RemoteDataStorage } from "../remote/remote-data-storage";
@@ -44,6 +45,8 @@ export interface RemoteServicesOptions {
 export class RemoteServices {
   readonly core: RemoteBase;
   readonly calls: RemoteCalls;
+  /** The server settings' reading, which comes with the client. */
+  readonly settingsRemote: RemoteSettingsRemoteProvider;
   readonly remoteConfig: RemoteConfigAdapter;
   /** The preferences the remote layer keeps its state in. */
   readonly preferences: PreferenceStore;
@@ -79,6 +82,7 @@ export class RemoteServices {
         : undefined,
     });
     this.calls = new RemoteCalls(this.core);
+    this.settingsRemote = new RemoteSettingsRemoteProvider(this.calls);
     void this.setClientIdToAnalytics();
     this.applyReserveAddresses();
   }

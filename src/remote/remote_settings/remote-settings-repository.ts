@@ -1,9 +1,7 @@
 import { KeyValueLocalProviderBase } from "../../foundation/local_store/key-value-local-provider-base";
 import type { ProviderDatabase } from "../../foundation/local_store/local-provider-base";
 import type { Logger } from "../../foundation/log/logger";
-import { loadPart } from "../../foundation/utils/load-part";
 import { clientLoadFailure } from "../loaded-remote-calls";
-import type { RemoteCallsApi } from "../remote-calls";
 import type { Result } from "../result";
 import { RemoteSettings } from "./remote-settings";
 import type { RemoteSettingsOutputDto } from "./remote-settings-remote-provider";
@@ -30,28 +28,19 @@ interface SettingsRemote {
 }
 
 /**
- * The server side of the settings, whose code loads with the first renewal: renewals asked while it loads wait for
- * the one load; one whose code cannot load answers as a connection failure, as a call whose client cannot load does,
- * and the next renewal loads again.
+ * The server side of the settings, which comes with the server client: a renewal waits for the client as a call
+ * does, and one whose client cannot load answers as a connection failure, as such a call does.
  */
-export function loadedSettingsRemote(
-  calls: RemoteCallsApi,
-  load: () => Promise<typeof import("./remote-settings-remote-provider")> = () =>
-    import("./remote-settings-remote-provider"),
-): SettingsRemote {
-  const provider = loadPart("the server settings' reading", async () => {
-    const { RemoteSettingsRemoteProvider } = await load();
-    return new RemoteSettingsRemoteProvider(calls);
-  });
+export function loadedSettingsRemote(remote: () => Promise<SettingsRemote>): SettingsRemote {
   return {
     async load() {
-      let remote: SettingsRemote;
+      let loaded: SettingsRemote;
       try {
-        remote = await provider();
+        loaded = await remote();
       } catch (error) {
         return clientLoadFailure(error);
       }
-      return remote.load();
+      return loaded.load();
     },
   };
 }

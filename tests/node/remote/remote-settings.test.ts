@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { RemoteSettings } from "../../../src/remote/remote_settings/remote-settings";
 import { RemoteSettings as Settings } from "../../../src/remote/remote_settings/remote-settings";
-import * as settingsReading from "../../../src/remote/remote_settings/remote-settings-remote-provider";
+import { RemoteSettingsRemoteProvider } from "../../../src/remote/remote_settings/remote-settings-remote-provider";
 import {
   loadedSettingsRemote,
   RemoteSettingsRepository,
@@ -37,7 +37,8 @@ async function repositoryOver(
   stored?: RemoteSettings,
   clientSettings?: Record<string, unknown>,
   timeoutMs = 1500,
-  reading?: () => Promise<typeof settingsReading>,
+  /** The server side as the client's load answers it; by default the client is at hand. */
+  reading?: (provider: RemoteSettingsRemoteProvider) => Promise<RemoteSettingsRemoteProvider>,
 ) {
   world = await remoteWorld({ core: { timeoutMs } });
   if (clientSettings !== undefined) {
@@ -47,7 +48,10 @@ async function repositoryOver(
   const table = new MemorySettingsTable(stored);
   const repository = new RemoteSettingsRepository(
     table,
-    loadedSettingsRemote(world.calls, reading),
+    loadedSettingsRemote(() => {
+      const provider = new RemoteSettingsRemoteProvider(world!.calls);
+      return reading === undefined ? Promise.resolve(provider) : reading(provider);
+    }),
     world.logger,
     () => now,
   );
@@ -117,13 +121,13 @@ describe("server settings", () => {
     expect((await repository.getSettings()).rateDialogVariant).toBe("beg");
   });
 
-  it("serves the stored settings when the code that reads the server's cannot load, as when offline, and loads it at the next renewal", async () => {
+  it("serves the stored settings when the server client cannot load, as when offline, and loads it at the next renewal", async () => {
     const stored = new Settings(null, "simple");
     let loads = 0;
-    const reading = async () => {
+    const reading = async (provider: RemoteSettingsRemoteProvider) => {
       loads++;
       if (loads === 1) throw new TypeError("Failed to fetch a chunk");
-      return settingsReading;
+      return provider;
     };
     const { repository, requests, advance } = await repositoryOver(stored, undefined, 1500, reading);
     expect((await repository.getSettings()).rateDialogVariant).toBe("simple");
