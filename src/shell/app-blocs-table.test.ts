@@ -11,6 +11,7 @@ import { AmountSeparatorLoadSuccess } from "../domain/blocs/application/amount-s
 import { AppAccountsBloc } from "../domain/blocs/application/app-accounts-bloc";
 import { AppAccountsLoadSuccess } from "../domain/blocs/application/app-accounts-bloc-states";
 import { BalanceBloc } from "../domain/blocs/application/balance-bloc";
+import { BalanceLoadSuccess } from "../domain/blocs/application/balance-bloc-states";
 import { ChristmasDecorationsBloc } from "../domain/blocs/application/christmas-decorations-bloc";
 import { ColorBloc } from "../domain/blocs/application/color-bloc";
 import { ColorLoadSuccess } from "../domain/blocs/application/color-bloc-states";
@@ -118,14 +119,16 @@ const types = (blocs: readonly AnyBloc[]) => blocs.map((bloc) => bloc.constructo
 
 describe("app-wide state holders", () => {
   it.each([
-    { initialized: false, first: InitialInProgress },
-    { initialized: true, first: InitialSuccess },
+    { initialized: false, first: InitialInProgress, afterFirstRun: [] },
+    // After the first run the start opens on home, whose app bar shows the total.
+    { initialized: true, first: InitialSuccess, afterFirstRun: [BalanceBloc] },
   ])(
     "start the first-run holder before all others with the launch user's flag ($initialized)",
-    async ({ initialized, first }) => {
+    async ({ initialized, first, afterFirstRun }) => {
       const blocs = build(new User({ isInitialized: initialized }));
       expect(types(blocs.created)).toEqual([
         InitialBloc,
+        ...afterFirstRun,
         AppAccountsBloc,
         DefaultCategoriesBloc,
         RatesBloc,
@@ -202,13 +205,20 @@ describe("app-wide state holders", () => {
     expect(types(blocs.created.slice(before))).toEqual([BalanceBloc, WelcomeBloc]);
   });
 
-  it("makes the total balance on first read, which hands the widget its text", async () => {
+  it("after the first run counts the total balance at once, which hands the widget its text", async () => {
     await repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
     await repositories.userRepository.setIsInitialized();
     const blocs = build(new User({ isInitialized: true }));
+    expect(types(blocs.created).includes(BalanceBloc)).toBe(true);
+    await waitForState(blocs.read(BalanceBloc), BalanceLoadSuccess);
+    await vi.waitFor(() => expect(widget.texts.length).toBeGreaterThan(0));
+  });
+
+  it("during the first run makes the total balance only on first read", () => {
+    const blocs = build(new User({ isInitialized: false }));
     expect(types(blocs.created).includes(BalanceBloc)).toBe(false);
     blocs.read(BalanceBloc);
-    await vi.waitFor(() => expect(widget.texts.length).toBeGreaterThan(0));
+    expect(types(blocs.created).includes(BalanceBloc)).toBe(true);
   });
 
   it("makes the amount separator at once under a locale scope, and started", async () => {

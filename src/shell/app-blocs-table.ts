@@ -69,8 +69,8 @@ export interface AppBlocTableSources {
  * The app-wide state holders of the main UI, in their fixed order: each creator may read the ones before it. Made at
  * once: the first-run holder (so `InitialStarted` is the first event of all), the accounts, the default categories,
  * the rates, the intents (listening to the host from the start), the amount separator (under a locale scope, whose
- * language it follows) and, when the remote configuration turns it on, the seasonal decoration; on first read: the
- * lifecycle and the total balance. Keyed lines, whose code comes with their first reader: the colours (the colour
+ * language it follows), after the first run the total balance, and, when the remote configuration turns it on, the
+ * seasonal decoration; on first read: the lifecycle and, during the first run, the total balance. Keyed lines, whose code comes with their first reader: the colours (the colour
  * pickers read them), the welcome pages' holder, the regular payments (home's duties read them, so their catch-up runs at each start once home shows,
  * or sooner for a screen or a tapped notification that needs them), the standard reminders and the return alerts
  * (both driven by home's duties), the reminder scheduler and the notification open handler.
@@ -118,7 +118,9 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AnyAppBlocE
     }),
     appBloc({
       type: BalanceBloc,
-      lazy: true,
+      // A returning user's start opens on home, whose app bar shows the total: counted from the start, it is there
+      // (from the answers the launch read) when home draws its first numbers, instead of a frame after them.
+      lazy: !snapshot.user.isInitialized,
       create: (read) =>
         new BalanceBloc({
           initialBloc: read(InitialBloc),
