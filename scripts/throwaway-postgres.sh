@@ -4,6 +4,8 @@
 #
 #   scripts/throwaway-postgres.sh start [durable]   prints "<database url> <folder>"
 #   scripts/throwaway-postgres.sh stop <folder>
+#   scripts/throwaway-postgres.sh restart|freeze|thaw <folder>   (outage tests: a fast restart, every process of the
+#                                                                cluster stopped with SIGSTOP, and let go again)
 #
 # Without "durable" the cluster skips flushing to disk (a test's data need not outlive the run); benchmarks ask for
 # "durable" so that a commit costs what it costs on a real server. PostgreSQL refuses to run as root, so as root the
@@ -75,11 +77,27 @@ stop() {
   rm -rf "$folder"
 }
 
+restart() {
+  local folder="$1"
+  as_owner "$(bin_dir)/pg_ctl" -D "$folder/data" -l "$folder/server.log" -m fast -w -t 60 restart >/dev/null
+}
+
+# The postmaster first, so that it starts no new process, then every process it started.
+signal_cluster() {
+  local signal="$1" folder="$2" postmaster child
+  postmaster="$(head -n 1 "$folder/data/postmaster.pid")"
+  kill "-$signal" "$postmaster"
+  for child in $(ps -o pid= --ppid "$postmaster"); do kill "-$signal" "$child" 2>/dev/null || true; done
+}
+
 case "${1:-}" in
   start) start "${2:-}" ;;
   stop) stop "${2:?the cluster folder}" ;;
+  restart) restart "${2:?the cluster folder}" ;;
+  freeze) signal_cluster STOP "${2:?the cluster folder}" ;;
+  thaw) signal_cluster CONT "${2:?the cluster folder}" ;;
   *)
-    echo "usage: $0 start [durable] | stop <folder>" >&2
+    echo "usage: $0 start [durable] | stop <folder> | restart <folder> | freeze <folder> | thaw <folder>" >&2
     exit 2
     ;;
 esac

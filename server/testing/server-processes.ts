@@ -42,7 +42,12 @@ export async function testPostgresSchema(): Promise<{ url: string; drop(): Promi
 interface Running {
   readonly child: ChildProcess;
   readonly exited: Promise<void>;
+  /** The end of what it wrote to its error output, for a test to show when the process ended by itself. */
+  errors: string;
 }
+
+/** How much of a process's error output is kept. */
+const keptErrorOutput = 20_000;
 
 /**
  * Server processes as an operator runs them (`server/src/main.ts` under tsx), each on a port of its own, all on one
@@ -97,7 +102,8 @@ export class ServerProcesses {
       stdio: ["ignore", "pipe", "pipe"],
     });
     const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
-    this.running[index] = { child, exited };
+    const running: Running = { child, exited, errors: "" };
+    this.running[index] = running;
     let output = "";
     await new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`server ${index} did not start:\n${output}`)), startTimeoutMs);
@@ -111,15 +117,26 @@ export class ServerProcesses {
       child.stdout?.on("data", listen);
       child.stderr?.on("data", (chunk: Buffer) => {
         output += chunk.toString("utf8");
+        running.errors = (running.errors + chunk.toString("utf8")).slice(-keptErrorOutput);
       });
       void exited.then(() => {
         clearTimeout(timer);
         reject(new Error(`server ${index} ended before it listened:\n${output}`));
       });
     });
-    // Its output is not read any more, so it must not fill the pipe.
+    // Its standard output is not read any more, so it must not fill the pipe.
     child.stdout?.resume();
-    child.stderr?.resume();
+  }
+
+  /** Whether the process is up: started, and neither killed nor ended by itself since. */
+  isRunning(index: number): boolean {
+    const child = this.running[index]?.child;
+    return child !== undefined && child.exitCode === null && child.signalCode === null;
+  }
+
+  /** The end of the process's error output (a crash's message, say). */
+  errorOutput(index: number): string {
+    return this.running[index]?.errors ?? "";
   }
 
   /** Kills the process at once, as a crash would: requests it was serving get no answer. */

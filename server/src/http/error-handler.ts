@@ -1,10 +1,12 @@
 import type { FastifyError, FastifyInstance } from "fastify";
+import { DatabaseUnavailable } from "../storage/database-unavailable";
 import { RemoteFailure, ServerErrors } from "./remote-error-body";
 import { accountText } from "./request-texts";
 
 /** Turns what Fastify itself refuses (bad JSON, oversized or mistyped bodies, schema misfits) into the error body. */
 function failureOf(error: FastifyError): RemoteFailure {
   if (error instanceof RemoteFailure) return error;
+  if (error instanceof DatabaseUnavailable) return ServerErrors.databaseUnavailable();
   if (error.validation !== undefined) return ServerErrors.badRequest(error.message);
   switch (error.code) {
     case "FST_ERR_CTP_BODY_TOO_LARGE":
@@ -23,7 +25,11 @@ function failureOf(error: FastifyError): RemoteFailure {
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
     const failure = failureOf(error);
-    if (failure.statusCode >= 500) request.log.error({ err: error }, "request failed");
+    if (error instanceof DatabaseUnavailable) {
+      request.log.warn({ reason: error.message }, "the database failed a request");
+    } else if (failure.statusCode >= 500) {
+      request.log.error({ err: error }, "request failed");
+    }
     const language = request.headers["accept-language"];
     const body =
       failure.textKey === undefined

@@ -19,6 +19,9 @@ export class RemoteFailure extends Error {
   }
 }
 
+/** How long a caller waits before it asks again after the database failed its request, seconds. */
+const databaseRetrySeconds = 5;
+
 function slowDown(waitSec: number, description: string): RemoteFailure {
   return new RemoteFailure(
     429,
@@ -127,6 +130,16 @@ export const ServerErrors = {
       statusCode,
       { domain: "Synchronization", code: 8, description, retry: true },
       waitSec === undefined ? {} : { "retry-after": String(waitSec) },
+    ),
+  /**
+   * The database did not serve the request (its connection ended, it cannot be reached, it did not answer in time):
+   * the caller tries again later; nothing of the request was kept unless it was before the failure.
+   */
+  databaseUnavailable: () =>
+    new RemoteFailure(
+      503,
+      { domain: "Internal", code: 2, description: "The database is unavailable; try again", retry: true },
+      { "retry-after": String(databaseRetrySeconds) },
     ),
   internal: () => new RemoteFailure(500, { domain: "Internal", code: 3, description: "Internal error", retry: true }),
 } as const;

@@ -1,4 +1,5 @@
 import pg from "pg";
+import { DatabaseUnavailable } from "../database-unavailable";
 import type { FileStore } from "../files/file-store";
 import { type MigrationRunner, type MigrationTarget, migrate } from "../migrations/migrate";
 import type { MigrationStep } from "../migrations/migration-step";
@@ -13,6 +14,7 @@ import {
 } from "../server-store";
 import type { SqlRunner, SqlValue } from "../sql-runner";
 import { TransactionScope } from "../transaction-scope";
+import { isConnectionFailure } from "./connection-failure";
 
 /** Where the server's PostgreSQL database is and how many connections a process keeps to it. */
 export interface PostgresConfig {
@@ -70,9 +72,16 @@ class PostgresRunner implements MigrationRunner {
     private readonly scope: TransactionScope | undefined,
   ) {}
 
-  private query<Row extends pg.QueryResultRow>(sql: string, params: readonly SqlValue[]): Promise<pg.QueryResult<Row>> {
+  private async query<Row extends pg.QueryResultRow>(
+    sql: string,
+    params: readonly SqlValue[],
+  ): Promise<pg.QueryResult<Row>> {
     this.scope?.assertOutside();
-    return this.target.query<Row>({ ...prepared(sql), values: params as unknown[] });
+    try {
+      return await this.target.query<Row>({ ...prepared(sql), values: params as unknown[] });
+    } catch (error) {
+      throw unavailableOr(error);
+    }
   }
 
   async all<Row>(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
@@ -119,6 +128,38 @@ class PostgresRunner implements MigrationRunner {
   }
 }
 
+/** A failure of the connection as the request's `DatabaseUnavailable`; any other failure as it is. */
+function unavailableOr(error: unknown): unknown {
+  return error instanceof DatabaseUnavailable || !isConnectionFailure(error) ? error : new DatabaseUnavailable(error);
+}
+
+/**
+ * A connection checked out of the pool, watched while it is out: the pool listens for a connection that fails while
+ * idle, not while a transaction holds it, and a failure nobody listens for would end the process. Its release ends a
+ * connection that failed (or that a transaction left in doubt) instead of handing it out again.
+ */
+async function checkOut(pool: pg.Pool): Promise<{ client: pg.PoolClient; release(broken: boolean): void }> {
+  let client: pg.PoolClient;
+  try {
+    client = await pool.connect();
+  } catch (error) {
+    throw unavailableOr(error);
+  }
+  let failed = false;
+  const onError = () => {
+    // The statement under way, or the next, fails with the cause; the transaction's failure is its request's.
+    failed = true;
+  };
+  client.on("error", onError);
+  return {
+    client,
+    release(broken) {
+      client.removeListener("error", onError);
+      client.release(broken || failed);
+    },
+  };
+}
+
 /** The address without its password, for messages. */
 function describe(url: string): string {
   try {
@@ -146,6 +187,7 @@ class PostgresDatabase implements EngineDatabase {
     const { schema } = this.config;
     if (!schema?.dropOnClose) return;
     const client = new pg.Client({ connectionString: this.config.url });
+    client.on("error", () => {});
     await client.connect();
     try {
       await client.query(`DROP SCHEMA IF EXISTS ${schema.name} CASCADE`);
@@ -157,7 +199,7 @@ class PostgresDatabase implements EngineDatabase {
   async withTransaction<T>(work: (tx: StoreTransaction) => Promise<T>, kind: TransactionKind = "write"): Promise<T> {
     this.scope.assertOutside();
     for (let attempt = 1; ; attempt += 1) {
-      const client = await this.pool.connect();
+      const { client, release } = await checkOut(this.pool);
       let broken = false;
       try {
         await client.query(kind === "write" ? "BEGIN" : "BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY");
@@ -172,13 +214,16 @@ class PostgresDatabase implements EngineDatabase {
         await client.query("COMMIT");
         return result;
       } catch (error) {
-        await client.query("ROLLBACK").catch(() => {
-          broken = true;
-        });
+        // A connection that failed is left to end: the database rolls back what it had of the transaction.
+        if (isConnectionFailure(error) || error instanceof DatabaseUnavailable) broken = true;
+        else
+          await client.query("ROLLBACK").catch(() => {
+            broken = true;
+          });
         if (attempt < attempts && retried.has(codeOf(error) as string)) continue;
-        throw error;
+        throw unavailableOr(error);
       } finally {
-        client.release(broken);
+        release(broken);
       }
     }
   }
@@ -188,7 +233,8 @@ class PostgresDatabase implements EngineDatabase {
     return {
       dialect: "postgres",
       migrating: async (work) => {
-        const client = await this.pool.connect();
+        const { client, release } = await checkOut(this.pool);
+        let broken = false;
         try {
           await client.query("BEGIN");
           await client.query("SELECT pg_advisory_xact_lock(1280, 1)");
@@ -196,10 +242,12 @@ class PostgresDatabase implements EngineDatabase {
           await client.query("COMMIT");
           return result;
         } catch (error) {
-          await client.query("ROLLBACK").catch(() => {});
+          await client.query("ROLLBACK").catch(() => {
+            broken = true;
+          });
           throw error;
         } finally {
-          client.release();
+          release(broken);
         }
       },
     };
@@ -232,6 +280,8 @@ export async function openPostgresStore(
   };
   if (schema !== undefined) {
     const client = new pg.Client({ connectionString: config.url });
+    // A connection lost here fails the statement under way, which fails the start.
+    client.on("error", () => {});
     await reachable(() => client.connect());
     try {
       await client.query(`CREATE SCHEMA IF NOT EXISTS ${schema.name}`);
