@@ -1,5 +1,7 @@
 import pg from "pg";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { ApiAnswer } from "../testing/api-call";
+import { httpCall } from "../testing/http-call";
 import { ServerProcesses } from "../testing/server-processes";
 import { ActionBuilder, tagFields } from "../testing/sync-device";
 import { ThrowawayCluster } from "../testing/throwaway-cluster";
@@ -13,13 +15,6 @@ const devices = 8;
 const recordsPerPage = 30;
 /** Pages each device sends at least, the last of them after the outage. */
 const pagesAfter = 3;
-
-interface Answer {
-  readonly status: number;
-  // biome-ignore lint/suspicious/noExplicitAny: answers of many shapes
-  readonly body: any;
-  readonly headers: Headers;
-}
 
 /** What the devices met: every failed answer's status, and the requests that got no answer at all. */
 interface Outcome {
@@ -48,18 +43,8 @@ describe.runIf(onPostgres)("server processes whose database fails them", () => {
     await cluster?.stop();
   });
 
-  async function call(at: number, method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-    const answer = await fetch(`${processes.urls[at]}/api/v1/${path}`, {
-      method,
-      headers: {
-        ...(body === undefined ? {} : { "content-type": "application/json" }),
-        ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await answer.text();
-    return { status: answer.status, body: text.startsWith("{") ? JSON.parse(text) : text, headers: answer.headers };
-  }
+  const call = (at: number, method: "GET" | "POST", path: string, body?: unknown, token?: string) =>
+    httpCall(processes.urls[at], method, path, { body, token });
 
   async function signUp(): Promise<{ id: number; token: string }> {
     const answer = await call(0, "POST", "auth/register", {
@@ -77,7 +62,7 @@ describe.runIf(onPostgres)("server processes whose database fails them", () => {
   async function synchronize(device: number, token: string, outcome: Outcome, over: () => boolean): Promise<number> {
     const builder = new ActionBuilder(1);
     let attempt = 0;
-    const untilTaken = async (request: () => Promise<Answer>) => {
+    const untilTaken = async (request: () => Promise<ApiAnswer>) => {
       for (let tries = 0; tries < 400; tries += 1) {
         try {
           const answer = await request();
