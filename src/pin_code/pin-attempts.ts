@@ -1,5 +1,6 @@
 import type { SecureKeyStore } from "../platform/secure-key-store";
 
+/** The key of the count of wrong PINs (an earlier build kept it sealed among the secrets, under the same name). */
 export const pinAttemptsKey = "pinCodeFailures";
 
 /** Wrong PINs allowed before the entry starts to wait. */
@@ -34,31 +35,73 @@ function parse(text: string | null): StoredAttempts {
   }
 }
 
+/** A try asked for: refused while a wait lasts, else taken and counted as wrong until the PIN proves right. */
+interface PinTry {
+  readonly taken: boolean;
+  readonly waitMs: number;
+}
+
 /**
  * The count of wrong PINs in a row and the wait it imposes, kept in the secure store so a reload does not reset them.
- * A wait is never longer than the longest one from now, so a clock set back cannot lock the entry for good.
+ * A try is counted before its PIN is checked, in one step of the store with the look at the wait: however many
+ * checks run at once, in one tab or several, no more than the free tries are checked before the wait. A wait is
+ * never longer than the longest one from now, so a clock set back cannot lock the entry for good.
  */
 export class PinAttempts {
+  /** The count an earlier build kept sealed, folded into this one with the first try. */
+  private earlierCount: Promise<void> | undefined;
+
   constructor(
     private readonly store: SecureKeyStore,
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Milliseconds still to wait before the next PIN may be checked; 0 when it may be checked now. */
-  async remainingWait(): Promise<number> {
-    const { waitUntil } = parse(await this.store.getValue(pinAttemptsKey));
-    return Math.min(longestWaitMs, Math.max(0, waitUntil - this.now()));
+  /**
+   * Takes one try. Taken, it counts as wrong until `succeeded`, and `waitMs` is the wait it brings if the PIN is
+   * wrong (0 while within the free tries); refused, `waitMs` is what is still to wait.
+   */
+  async take(): Promise<PinTry> {
+    await this.foldEarlierCount();
+    let verdict: PinTry = { taken: false, waitMs: 0 };
+    await this.store.changeCount(pinAttemptsKey, (text) => {
+      const stored = parse(text);
+      const now = this.now();
+      const remaining = Math.min(longestWaitMs, Math.max(0, stored.waitUntil - now));
+      if (remaining > 0) {
+        verdict = { taken: false, waitMs: remaining };
+        return text;
+      }
+      const failures = stored.failures + 1;
+      const waitMs = waitAfterFailures(failures);
+      verdict = { taken: true, waitMs };
+      return JSON.stringify({ failures, waitUntil: now + waitMs });
+    });
+    return verdict;
   }
 
-  /** Counts a wrong PIN and answers the wait it brings (0 while within the free attempts). */
-  async failed(): Promise<number> {
-    const failures = parse(await this.store.getValue(pinAttemptsKey)).failures + 1;
-    const wait = waitAfterFailures(failures);
-    await this.store.setValue(pinAttemptsKey, JSON.stringify({ failures, waitUntil: this.now() + wait }));
-    return wait;
-  }
-
+  /** The PIN was right: the count starts again. */
   async succeeded(): Promise<void> {
+    await this.store.changeCount(pinAttemptsKey, () => null);
     await this.store.remove(pinAttemptsKey);
+  }
+
+  private foldEarlierCount(): Promise<void> {
+    this.earlierCount ??= (async () => {
+      const earlier = await this.store.getValue(pinAttemptsKey);
+      if (earlier === null) return;
+      const folded = parse(earlier);
+      await this.store.changeCount(pinAttemptsKey, (text) => {
+        const current = parse(text);
+        return JSON.stringify({
+          failures: Math.max(current.failures, folded.failures),
+          waitUntil: Math.max(current.waitUntil, folded.waitUntil),
+        });
+      });
+      await this.store.remove(pinAttemptsKey);
+    })().catch((error: unknown) => {
+      this.earlierCount = undefined;
+      throw error;
+    });
+    return this.earlierCount;
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemorySecureKeyStore } from "../platform/testing/memory-secure-key-store";
-import { PinAttempts, waitAfterFailures } from "./pin-attempts";
+import { PinAttempts, pinAttemptsKey, waitAfterFailures } from "./pin-attempts";
 import { PinCodeChecks } from "./pin-code-checks";
 import { biometricKey, PinCodeSecureRepository } from "./pin-code-repository";
 import { hashPin } from "./pin-hash";
@@ -114,17 +114,52 @@ describe("PIN checks", () => {
 
   it("an unreadable counter still imposes a wait, and a wait never exceeds an hour from now", async () => {
     const { checks, store } = await world("2468");
-    store.values.set("pinCodeFailures", "{oops");
+    store.counts.set(pinAttemptsKey, "{oops");
     expect(await checks.verifyPinCode("0000")).toEqual({ kind: "wrong", waitMs: 60_000 });
-    store.values.set("pinCodeFailures", JSON.stringify({ failures: 9, waitUntil: 9e15 }));
+    store.counts.set(pinAttemptsKey, JSON.stringify({ failures: 9, waitUntil: 9e15 }));
     expect(await checks.verifyPinCode("2468")).toEqual({ kind: "waiting", waitMs: 3_600_000 });
   });
+
+  it("takes over the count an earlier build kept sealed, and the right PIN clears both", async () => {
+    const { checks, store, clock } = await world("2468");
+    store.values.set(pinAttemptsKey, JSON.stringify({ failures: 5, waitUntil: 1_000_000 + 30_000 }));
+    expect(await checks.verifyPinCode("2468")).toEqual({ kind: "waiting", waitMs: 30_000 });
+    expect(store.values.has(pinAttemptsKey)).toBe(false);
+    clock.advance(30_000);
+    expect(await checks.verifyPinCode("0000")).toEqual({ kind: "wrong", waitMs: 60_000 });
+    clock.advance(60_000);
+    expect(await checks.verifyPinCode("2468")).toEqual({ kind: "correct" });
+    expect([store.counts.has(pinAttemptsKey), store.values.has(pinAttemptsKey)]).toEqual([false, false]);
+  });
+
+  it.each([1, 3])(
+    "of 200 checks at once over %i tabs, 5 are judged and the rest wait, the right PIN too",
+    async (tabs) => {
+      const { store, clock, reload } = await world("2468");
+      // Each tab has its own checks over the one store of the device.
+      const perTab = Array.from({ length: tabs }, () => reload());
+      const pins = Array.from({ length: 200 }, (_, i) => (i === 150 ? "2468" : String(1000 + i)));
+      const outcomes = await Promise.all(pins.map((pin, i) => (perTab[i % tabs] as PinCodeChecks).verifyPinCode(pin)));
+      const kinds = outcomes.map((outcome) => outcome.kind);
+      expect(kinds.filter((kind) => kind === "wrong")).toHaveLength(5);
+      expect(kinds.filter((kind) => kind === "waiting")).toHaveLength(195);
+      expect(outcomes[150]).toEqual({ kind: "waiting", waitMs: 30_000 });
+      // The fifth wrong PIN set the wait; the next try after it is the sixth, which doubles it.
+      const waits = outcomes.flatMap((outcome) => (outcome.kind === "wrong" ? [outcome.waitMs] : []));
+      expect(waits.sort((a, b) => a - b)).toEqual([0, 0, 0, 0, 30_000]);
+      clock.advance(30_000);
+      expect(await reload().verifyPinCode("0000")).toEqual({ kind: "wrong", waitMs: 60_000 });
+      clock.advance(60_000);
+      expect(await reload().verifyPinCode("2468")).toEqual({ kind: "correct" });
+      expect(store.counts.has(pinAttemptsKey)).toBe(false);
+    },
+  );
 
   it("reports a damaged hash and answers it as damaged, not as a wrong PIN", async () => {
     const { checks, store, logger } = await world();
     store.values.set(pinCodeHashKey, "$pcks$4,100$abc");
     expect(await checks.verifyPinCode("1234")).toEqual({ kind: "damaged" });
     expect(logger.error).toHaveBeenCalledOnce();
-    expect(store.values.has("pinCodeFailures")).toBe(false);
+    expect(store.counts.has(pinAttemptsKey)).toBe(false);
   });
 });

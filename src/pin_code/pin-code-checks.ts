@@ -32,27 +32,28 @@ export class PinCodeChecks {
 
   /**
    * Checks `pin` against the stored hash. With no PIN stored only an empty entry is correct. Wrong PINs are counted
-   * and slow the next tries down; a PIN entered during a wait is not checked at all.
+   * and slow the next tries down; a PIN entered during a wait is not checked at all, nor one whose stored hash
+   * cannot be read.
    */
   async verifyPinCode(pin: string): Promise<PinCheck> {
     const stored = await this.repository.getPinCode();
     if (!stored) return pin === "" ? { kind: "correct" } : { kind: "wrong", waitMs: 0 };
-    const waitMs = await this.attempts.remainingWait();
-    if (waitMs > 0) return { kind: "waiting", waitMs };
-    const { DamagedPinHashError, verifyPinHash } = await pinHash();
-    let correct: boolean;
+    const { DamagedPinHashError, parsePinHash, verifyPinHash } = await pinHash();
     try {
-      correct = await verifyPinHash(pin, stored);
+      parsePinHash(stored);
     } catch (error) {
       if (!(error instanceof DamagedPinHashError)) throw error;
       await this.logger?.error(error, error.stack);
       return { kind: "damaged" };
     }
-    if (correct) {
+    // The try is counted before the PIN is checked: checks made at once cannot all pass the look at the wait.
+    const attempt = await this.attempts.take();
+    if (!attempt.taken) return { kind: "waiting", waitMs: attempt.waitMs };
+    if (await verifyPinHash(pin, stored)) {
       await this.attempts.succeeded();
       return { kind: "correct" };
     }
-    return { kind: "wrong", waitMs: await this.attempts.failed() };
+    return { kind: "wrong", waitMs: attempt.waitMs };
   }
 
   /** Stores the hash of a new PIN; an empty one removes the PIN. */

@@ -95,7 +95,7 @@ describe("PIN entry", () => {
       keys("0", "0", "0", "0");
       // The next PIN is typed only once this one has been counted and the cells are empty again.
       // Each check derives the PIN's key, which takes a while on a busy machine: more than waitFor's usual second.
-      await waitFor(() => expect(JSON.parse(store.values.get(pinAttemptsKey) ?? "{}").failures).toBe(i), slowCheck);
+      await waitFor(() => expect(JSON.parse(store.counts.get(pinAttemptsKey) ?? "{}").failures).toBe(i), slowCheck);
       await waitFor(() => expect(cells()[0]).toBe("cursor"), slowCheck);
     }
     await screen.findByText("Too many wrong PINs. Try again in 0:30", undefined, slowCheck);

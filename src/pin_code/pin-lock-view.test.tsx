@@ -208,9 +208,10 @@ describe("PIN lock at start", () => {
   it("deleting all data wipes the PIN, its biometrics and its wrong-PIN count though no PIN screen loaded the code", async () => {
     const { access, store } = await launchedAccess(false);
     for (const key of [pinCodeHashKey, biometricKey, pinAttemptsKey]) store.values.set(key, "left");
+    store.counts.set(pinAttemptsKey, "left");
     await mountLock(undefined, undefined, { access, extra: <CleanButton /> });
     fireEvent.click(screen.getByRole("button", { name: "Delete all" }));
-    await waitFor(() => expect([...store.values.keys()]).toEqual([]));
+    await waitFor(() => expect([...store.values.keys(), ...store.counts.keys()]).toEqual([]));
   });
 });
 

@@ -5,6 +5,8 @@
 
 import { databaseVersion } from "../../src/foundation/local_store/database-version";
 import { getCreateTablesSql } from "../../src/foundation/local_store/table-list";
+import { pinCodeChecksOver } from "../../src/pin_code/pin-code-checks";
+import { StoredPin } from "../../src/pin_code/stored-pin";
 import { FileSystemError } from "../../src/platform/device-file-system";
 import { persistentQueueContract } from "../../src/platform/persistent-queue-contract";
 import { SqliteError } from "../../src/platform/sqlite-driver";
@@ -263,6 +265,37 @@ const secureStoreChecks = {
     store.connect();
     await store.setValue("pin", "kept");
     return new WebSecureKeyStore().getValue("pin");
+  },
+
+  /** Adds one to the count `times` times at once, each through a store of its own; answers the count then kept. */
+  secureStoreCountUp: async (times: number): Promise<number> => {
+    const up = (text: string | null) => String(Number(text ?? "0") + 1);
+    await Promise.all(Array.from({ length: times }, () => new WebSecureKeyStore().changeCount("taps", up)));
+    return Number(await new WebSecureKeyStore().changeCount("taps", (text) => text));
+  },
+
+  /** Sets the PIN as the PIN screen does, forgetting any count of wrong ones. */
+  pinSet: async (pin: string): Promise<void> => {
+    const store = new WebSecureKeyStore();
+    await pinCodeChecksOver(store, new StoredPin(store)).setPinCode(pin);
+  },
+
+  /** Checks the PINs at once, as this tab's lock would (its own store over the origin's one); answers the outcomes. */
+  pinChecksAtOnce: async (pins: readonly string[]): Promise<string[]> => {
+    const store = new WebSecureKeyStore();
+    const checks = pinCodeChecksOver(store, new StoredPin(store));
+    const outcomes = await Promise.all(pins.map((pin) => checks.verifyPinCode(pin)));
+    return outcomes.map((outcome) => ("waitMs" in outcome ? `${outcome.kind} ${outcome.waitMs}` : outcome.kind));
+  },
+
+  /** A count and a secret of the same name are apart, and clearing the store takes both. */
+  secureStoreCountApart: async (): Promise<unknown> => {
+    const store = new WebSecureKeyStore();
+    await store.setValue("same", "secret");
+    await store.changeCount("same", () => "7");
+    const before = [await store.getValue("same"), await store.changeCount("same", (text) => text)];
+    await store.clear();
+    return { before, after: [await store.getValue("same"), await store.changeCount("same", (text) => text)] };
   },
 };
 

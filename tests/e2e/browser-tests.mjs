@@ -144,6 +144,42 @@ async function secureStore({ browser, baseUrl, test }) {
     await test("secure store: what a store connected ahead seals, the next start's store opens", async () => {
       assert.equal(await page.evaluate(() => window.ledgrinChecks.secureStoreRoundTrip()), "kept");
     });
+    await test("secure store: a count changed at once from two tabs, 150 times each, loses no change", async () => {
+      const second = await context.newPage();
+      await openChecks(second, baseUrl);
+      const counted = await Promise.all(
+        [page, second].map((tab) => tab.evaluate(() => window.ledgrinChecks.secureStoreCountUp(150))),
+      );
+      assert.equal(Math.max(...counted), 300);
+      await second.close();
+    });
+    await test("PIN lock: wrong PINs checked at once in two tabs get 5 tries in all, then the wait", async () => {
+      const second = await context.newPage();
+      await openChecks(second, baseUrl);
+      await page.evaluate(() => window.ledgrinChecks.pinSet("3690"));
+      const typed = [
+        ["1111", "2222", "3333", "4444", "5555", "6666"],
+        ["7777", "8888", "9999", "0000", "1212", "2323"],
+      ];
+      const outcomes = await Promise.all(
+        [page, second].map((tab, i) => tab.evaluate((pins) => window.ledgrinChecks.pinChecksAtOnce(pins), typed[i])),
+      );
+      const all = outcomes.flat();
+      const wrong = all.filter((outcome) => outcome.startsWith("wrong")).sort();
+      assert.deepEqual(wrong, ["wrong 0", "wrong 0", "wrong 0", "wrong 0", "wrong 30000"], JSON.stringify(outcomes));
+      for (const outcome of all.filter((each) => !each.startsWith("wrong"))) {
+        assert.match(outcome, /^waiting (30000|2\d{4})$/);
+      }
+      // Even the right PIN is not checked during the wait.
+      assert.match((await second.evaluate(() => window.ledgrinChecks.pinChecksAtOnce(["3690"])))[0], /^waiting /);
+      await second.close();
+    });
+    await test("secure store: a count and a secret of one name are kept apart, and a clear takes both", async () => {
+      assert.deepEqual(await page.evaluate(() => window.ledgrinChecks.secureStoreCountApart()), {
+        before: ["secret", "7"],
+        after: [null, null],
+      });
+    });
   });
 }
 

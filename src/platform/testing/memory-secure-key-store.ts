@@ -1,8 +1,10 @@
 import type { SecureKeyStore } from "../secure-key-store";
 
-/** A secure store in memory for tests; `failWrites` makes that many next writes fail. */
+/** A secure store in memory for tests; `failWrites` makes that many next writes of secrets fail. */
 export class MemorySecureKeyStore implements SecureKeyStore {
   readonly values = new Map<string, string>();
+  /** The counts, apart from the secrets as the browser keeps them. */
+  readonly counts = new Map<string, string>();
   reads = 0;
   failWrites = 0;
 
@@ -21,5 +23,13 @@ export class MemorySecureKeyStore implements SecureKeyStore {
 
   async remove(key: string): Promise<void> {
     this.values.delete(key);
+  }
+
+  async changeCount(key: string, next: (current: string | null) => string | null): Promise<string | null> {
+    // Read and written in one turn of the event loop: nothing comes between.
+    const kept = next(this.counts.get(key) ?? null);
+    if (kept === null) this.counts.delete(key);
+    else this.counts.set(key, kept);
+    return kept;
   }
 }

@@ -4,11 +4,26 @@ const databaseName = "ledgrin-secure";
 const keysStore = "keys";
 const valuesStore = "values";
 const keyId = "wrapping-key";
+/** Counts lie in the values' store beside the secrets, under names of their own and unsealed. */
+const countPrefix = "count:";
+
+interface KeptCount {
+  readonly count: string;
+}
 
 function request<T>(operation: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     operation.onsuccess = () => resolve(operation.result);
     operation.onerror = () => reject(operation.error);
+  });
+}
+
+function finished(transaction: IDBTransaction, failure: () => unknown): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(failure() ?? transaction.error);
+    transaction.onabort = () =>
+      reject(failure() ?? transaction.error ?? new Error("The IndexedDB transaction was aborted"));
   });
 }
 
@@ -87,7 +102,36 @@ export class WebSecureKeyStore implements SecureKeyStore {
     await request(db.transaction(valuesStore, "readwrite").objectStore(valuesStore).delete(name));
   }
 
-  /** Removes every value; the key that seals them stays, as it holds nothing of its own. */
+  /**
+   * The read and the write of a count are one IndexedDB transaction: the browser runs the transactions that write one
+   * store one after another, whichever tab asks, so no other change of the count comes between.
+   */
+  async changeCount(name: string, next: (current: string | null) => string | null): Promise<string | null> {
+    const db = await this.database();
+    const transaction = db.transaction(valuesStore, "readwrite");
+    const store = transaction.objectStore(valuesStore);
+    const key = countPrefix + name;
+    let kept: string | null = null;
+    let failure: unknown;
+    const done = finished(transaction, () => failure);
+    const reading = store.get(key);
+    reading.onsuccess = () => {
+      const found = reading.result as KeptCount | undefined;
+      try {
+        kept = next(typeof found?.count === "string" ? found.count : null);
+      } catch (error) {
+        failure = error;
+        transaction.abort();
+        return;
+      }
+      if (kept === null) store.delete(key);
+      else store.put({ count: kept } satisfies KeptCount, key);
+    };
+    await done;
+    return kept;
+  }
+
+  /** Removes every value, the counts too; the key that seals them stays, as it holds nothing of its own. */
   async clear(): Promise<void> {
     const { db } = await this.open();
     await request(db.transaction(valuesStore, "readwrite").objectStore(valuesStore).clear());
