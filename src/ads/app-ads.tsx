@@ -42,8 +42,13 @@ function remainingLaunchWait(snapshot: AppWorkingState, appStartedAt: DateTime, 
 
 /** What the app gives the ads root besides the snapshot. */
 export interface AppAdsServices {
-  /** The adapters of the configured ad sources, in order; none configured means no ads root. */
-  readonly createAdapters: (snapshot: AppWorkingState, root: ZarvoAdsState, features: AppFeatures) => ZarvoAdsAdapter[];
+  /** The adapters of the configured ad sources, in order, writing to the ads root's logger; none means no ads root. */
+  readonly createAdapters: (
+    snapshot: AppWorkingState,
+    root: ZarvoAdsState,
+    features: AppFeatures,
+    logger: Logger | undefined,
+  ) => ZarvoAdsAdapter[];
   /** Loads the code `createAdapters` needs; the ads root is built once it has arrived. */
   readonly prepare?: () => Promise<void>;
   /** Whether any ad source is configured for this snapshot. */
@@ -93,7 +98,7 @@ export function AppAds({
   }
   return (
     <ZarvoAds
-      createAdapters={(root) => services.createAdapters(snapshot, root, features)}
+      createAdapters={(root) => services.createAdapters(snapshot, root, features, logger)}
       config={appAdsConfig(snapshot, features)}
       canStartSession={launchEnded && restorationComplete}
       loadWait={{

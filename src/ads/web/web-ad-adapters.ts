@@ -1,5 +1,6 @@
 import type { AppWorkingState } from "../../app/app-bloc-states";
 import { appVersion } from "../../app/config/package-info";
+import type { Logger } from "../../foundation/log/logger";
 import { Duration } from "../../foundation/utils/duration";
 import { ZarvoAdsLocalProvider } from "../ads-local-provider";
 import type { ZarvoAdsAdapter } from "../ads-vocabulary";
@@ -42,19 +43,24 @@ async function fetchText(url: URL): Promise<string | null> {
   return response.text();
 }
 
-/** The ad sources of one ads root, in order: the cross-promotion list when on, then the network's tag when enabled. */
+/**
+ * The ad sources of one ads root, in order: the cross-promotion list when on, then the network's tag when enabled;
+ * both write their lines and crash reports to the ads root's logger.
+ */
 export function createWebAdAdapters({
   settings,
   context,
   crossPromotion,
   snapshot,
   root,
+  logger,
 }: {
   readonly settings: WebAdsSettings;
   readonly context: WebAppAdsContext;
   readonly crossPromotion: boolean;
   readonly snapshot: AppWorkingState;
   readonly root: ZarvoAdsState;
+  readonly logger: Logger | undefined;
 }): ZarvoAdsAdapter[] {
   const adapters: ZarvoAdsAdapter[] = [];
   if (crossPromotion) {
@@ -69,6 +75,7 @@ export function createWebAdAdapters({
       networkErrors: new InnerAdsNetworkErrors(context.preferences),
       showPopup: (popup) => root.showPopup(popup),
       openLink: context.openOutside,
+      logger,
     });
     adapters.push(new InnerAdsAdapter(inner));
   }
@@ -81,6 +88,7 @@ export function createWebAdAdapters({
         target: context.window,
         origin: context.window.location.origin,
         touch: context.touch,
+        logger,
       }),
     );
   }

@@ -87,9 +87,9 @@ export function webAppAdsServices(settings: WebAdsSettings, context: WebAppAdsCo
     prepare: async () => {
       adapters = await adapterCode();
     },
-    createAdapters: (snapshot, root) => {
+    createAdapters: (snapshot, root, _features, logger) => {
       if (adapters === undefined) throw new Error("The ad adapters are made before their code has arrived");
-      return adapters.createWebAdAdapters({ settings, context, crossPromotion, snapshot, root });
+      return adapters.createWebAdAdapters({ settings, context, crossPromotion, snapshot, root, logger });
     },
     preferences: context.preferences,
     lifecycle: context.lifecycle,
