@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "../foundation/utils/date-time";
-import { dayPeriodLeads, firstToUpper, formatDateSkeleton, usesTwelveHourClock } from "./date-skeletons";
+import { firstToUpper, formatDateSkeleton } from "./date-skeletons";
 
 const moment = DateTime.local(2026, 3, 9, 7, 5);
 
@@ -23,19 +23,12 @@ describe("date skeletons", () => {
     expect(text).toMatch(/^[\p{L}\p{P}\p{Z}\p{Cf}0-9]*$/u);
   });
 
-  it.each([
-    ["en", "8:05 PM", true, false],
-    ["en_GB", "20:05", false, false],
-    ["de", "20:05", false, false],
-    ["ja", "20:05", false, true],
-    ["ar", "8:05 م", true, false],
-    ["ko", "PM 8:05", true, true],
-  ] as const)("writes the time of day in %s on its own clock: %j", (locale, text, twelveHours, periodFirst) => {
-    const evening = DateTime.local(2026, 3, 9, 20, 5);
-    // Some locales separate the day period with a narrow no-break space.
-    expect(formatDateSkeleton(evening, "jm", locale).replace(/[\u202f\u00a0]/g, " ")).toBe(text);
-    expect([usesTwelveHourClock(locale), dayPeriodLeads(locale)]).toEqual([twelveHours, periodFirst]);
-  });
+  it.each(["en", "ar", "ja", "ko"])(
+    "writes the time of day in %s on the 24-hour clock, without a day period",
+    (locale) => {
+      expect(formatDateSkeleton(DateTime.local(2026, 3, 9, 20, 5), "Hm", locale)).toBe("20:05");
+    },
+  );
 
   it("formats a UTC date-time by its UTC fields", () => {
     expect(formatDateSkeleton(DateTime.utc(2026, 1, 1, 23, 30), "Hm", "en")).toBe("23:30");

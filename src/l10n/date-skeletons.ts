@@ -19,8 +19,6 @@ const SKELETONS = {
   yMMMM: { year: "numeric", month: "long" },
   yMMMMd: { year: "numeric", month: "long", day: "numeric" },
   Hm: { hour: "2-digit", minute: "2-digit", hourCycle: "h23" },
-  /** The time of day on the locale's own clock: "8:05 PM", "20:05". */
-  jm: { hour: "numeric", minute: "2-digit" },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 export type DateSkeleton = keyof typeof SKELETONS | "a";
@@ -70,22 +68,6 @@ export function formatDateSkeleton(dateTime: DateTime, skeleton: DateSkeleton, l
     return parts.find((part) => part.type === "dayPeriod")?.value ?? "";
   }
   return formatter(skeleton, localeName, dateTime.isUtc).format(date);
-}
-
-/** Whether the locale writes the time of day on a 12-hour clock with a day period ("8:05 PM"), not "20:05". */
-export function usesTwelveHourClock(localeName: string): boolean {
-  const cycle = new Intl.DateTimeFormat(languageTag(localeName), { hour: "numeric" }).resolvedOptions().hourCycle;
-  return cycle === "h12" || cycle === "h11";
-}
-
-/** Whether the locale's 12-hour times put the day period before the hours ("오후 8:05"). */
-export function dayPeriodLeads(localeName: string): boolean {
-  const parts = new Intl.DateTimeFormat(languageTag(localeName), {
-    hour: "numeric",
-    minute: "2-digit",
-    hour12: true,
-  }).formatToParts(new Date(2020, 0, 1, 20, 5));
-  return parts.findIndex((part) => part.type === "dayPeriod") < parts.findIndex((part) => part.type === "hour");
 }
 
 /** Plain upper-casing of the first character, without locale rules; an empty text stays empty. */

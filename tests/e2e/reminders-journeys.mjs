@@ -52,19 +52,27 @@ async function turnWheelTo(page, wheel, row, count) {
   throw new Error(`the wheel did not reach row ${row}`);
 }
 
+/** A tap on the row of a time picker's wheel that shows `label`, where it is drawn. */
+async function tapWheelRow(page, wheel, label) {
+  const before = await wheel.getAttribute("aria-valuenow");
+  await wheel.getByText(label, { exact: true }).click();
+  await page.waitForFunction(
+    ([element, value]) => element.getAttribute("aria-valuenow") !== value,
+    [await wheel.elementHandle(), before],
+    { timeout: 5000 },
+  );
+}
+
 /**
  * Sets a reminder form's time with the time picker its time row opens, by the mouse: the wheels turned to the hour
- * and minute, on a 12-hour clock the day period tapped, then OK (the dialog's last button, in any language).
+ * and minute, then OK (the dialog's last button, in any language).
  */
 export async function chooseTime(page, form, hour, minute) {
   await form.locator('[data-field="time"] button').click();
   const dialog = page.getByRole("dialog");
   const [hours, minutes] = [dialog.getByRole("spinbutton").first(), dialog.getByRole("spinbutton").nth(1)];
   await hours.waitFor({ timeout: 5000 });
-  const periods = dialog.locator("button[aria-pressed]");
-  const twelveHours = (await periods.count()) === 2;
-  if (twelveHours) await periods.nth(hour < 12 ? 0 : 1).click();
-  await turnWheelTo(page, hours, twelveHours ? hour % 12 : hour, twelveHours ? 12 : 24);
+  await turnWheelTo(page, hours, hour, 24);
   await turnWheelTo(page, minutes, minute, 60);
   await dialog.getByRole("button").last().click();
   await dialog.waitFor({ state: "detached", timeout: 5000 });
@@ -278,14 +286,14 @@ async function remindersLooks({ browser, baseUrl, test }) {
   }
 }
 
-/** The time picker's three looks: a 12-hour clock, a 24-hour one, and right to left. */
+/** The time picker in three languages, one right to left: every one writes and turns the time on the 24-hour clock. */
 const timePickerLooks = [
-  { name: "en", locale: "en-US", catalog: "en", twelveHours: true, evening: "8:05 PM" },
-  { name: "de", locale: "de-DE", catalog: "de", twelveHours: false, evening: "20:05" },
-  { name: "ar", locale: "ar", catalog: "ar", twelveHours: true, evening: "8:05 م" },
+  { name: "en", locale: "en-US", catalog: "en" },
+  { name: "de", locale: "de-DE", catalog: "de" },
+  { name: "ar", locale: "ar", catalog: "ar" },
 ];
 
-/** A text as the page shows it, with the narrow spaces some locales put before the day period made plain. */
+/** A text as the page shows it, with the narrow spaces some locales put in made plain. */
 const plain = (text) => text.replace(/[\u202f\u00a0]/g, " ").trim();
 
 async function reminderTimePicker({ browser, baseUrl, test }) {
@@ -299,7 +307,7 @@ async function reminderTimePicker({ browser, baseUrl, test }) {
       const page = await context.newPage();
       const errors = collectErrors(page);
       const text = (key) => catalogText(look.catalog, key);
-      await test(`reminders (${look.name}): the time row opens the kit's time picker on the locale's clock`, async () => {
+      await test(`reminders (${look.name}): the time row opens the kit's time picker on the 24-hour clock, turned by taps on its rows`, async () => {
         await throughFirstRun(page, baseUrl);
         await page.locator("header button").first().click();
         await page.locator('[data-drawer-menu] button:has([data-icon="assets/icons/alarm.svg"])').click();
@@ -308,20 +316,25 @@ async function reminderTimePicker({ browser, baseUrl, test }) {
           .click();
         const form = page.getByTestId("edit-reminding-form");
         await form.waitFor({ timeout: 15000 });
+        assert.match(plain(await form.locator('[data-field="time"] button').innerText()), /\d\d:\d\d$/);
         await form.locator('[data-field="time"] button').click();
         const dialog = page.getByRole("dialog");
         await dialog.getByRole("heading", { name: text("editRemindingTimePiker"), exact: true }).waitFor();
         await dialog.getByText(text("timePickerWidgetNextReminding"), { exact: true }).waitFor();
         const [hours, minutes] = [dialog.getByRole("spinbutton").first(), dialog.getByRole("spinbutton").nth(1)];
-        const periods = dialog.locator("button[aria-pressed]");
-        assert.equal(await periods.count(), look.twelveHours ? 2 : 0, "day periods only on a 12-hour clock");
+        assert.equal(await hours.getAttribute("aria-valuemax"), "23", "the hours run 00 to 23");
+        assert.equal(await dialog.locator("button[aria-pressed]").count(), 0, "no day periods");
 
-        // 20:05, turned on the wheels with the mouse (and the evening tapped on a 12-hour clock).
-        if (look.twelveHours) await periods.nth(1).click();
-        await turnWheelTo(page, hours, look.twelveHours ? 8 : 20, look.twelveHours ? 12 : 24);
-        await turnWheelTo(page, minutes, 5, 60);
+        // 20:05: the hours turned with the mouse wheel, the minutes by taps on the rows next to the chosen one.
+        await turnWheelTo(page, hours, 20, 24);
+        await turnWheelTo(page, minutes, 3, 60);
+        await tapWheelRow(page, minutes, "04");
+        await tapWheelRow(page, minutes, "05");
+        await tapWheelRow(page, minutes, "04");
+        await tapWheelRow(page, minutes, "05");
+        assert.equal(await minutes.getAttribute("aria-valuetext"), "05");
         const chosen = plain(await dialog.getByTestId("chosen-moment").innerText());
-        assert.ok(chosen.endsWith(look.evening), `the chosen moment "${chosen}" ends with ${look.evening}`);
+        assert.ok(chosen.endsWith("20:05"), `the chosen moment "${chosen}" ends with 20:05`);
         // The hours stay on the left in every language; the texts follow the page's direction.
         const [hoursBox, minutesBox, dialogBox] = await Promise.all([
           hours.boundingBox(),
@@ -345,7 +358,7 @@ async function reminderTimePicker({ browser, baseUrl, test }) {
         await dialog.getByRole("button").last().click();
         await dialog.waitFor({ state: "detached", timeout: 5000 });
         const row = plain(await form.locator('[data-field="time"] button').innerText());
-        assert.ok(row.endsWith(look.evening), `the time row "${row}" shows ${look.evening}`);
+        assert.ok(row.endsWith("20:05"), `the time row "${row}" shows 20:05`);
         assert.equal(await page.locator("select, input[type='time']").count(), 0, "no native control");
         assert.deepEqual(errors, []);
       });

@@ -369,13 +369,13 @@ const appLaterComposing = {
     return this.message("_editedTagAlertText", [oldTagName, newTagName]);
   },
 
-  /** The time of day on the locale's own clock: "8:05 PM" in English, "20:05" in German. */
+  /** The time of day on the 24-hour clock in every language: "20:05". */
   timeOfDay(date: DateTime): string {
-    return this.format(date, "jm");
+    return this.format(date, "Hm");
   },
 
   dateWithTime(date: DateTime): string {
-    return `${this.format(date, "yMMMMd")} ${this.format(date, "jm")}`;
+    return `${this.format(date, "yMMMMd")} ${this.format(date, "Hm")}`;
   },
 
   timePickerWidgetAtDay(date: DateTime): string {
@@ -386,7 +386,7 @@ const appLaterComposing = {
     return this.message("_timePickerWidgetAtTime", [
       this.format(date, "MMMMd"),
       this.format(date, "y"),
-      this.format(date, "jm"),
+      this.format(date, "Hm"),
     ]);
   },
 

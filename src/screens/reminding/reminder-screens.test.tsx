@@ -147,27 +147,25 @@ describe("the reminder form's choices", { timeout: 30_000 }, () => {
     await dialogGone();
     expect(screen.getByRole("button", { name: /^Reminder frequency/ }).textContent).toContain("Daily");
 
-    // A new reminder starts an hour ahead: 1 PM on the language's 12-hour clock.
+    // A new reminder starts an hour ahead, on the 24-hour clock.
     const time = screen.getByRole("button", { name: /^Time/ });
-    expect(time.textContent).toContain("1:00 PM");
+    expect(time.textContent).toContain("13:00");
     await user.click(time);
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByRole("heading").textContent).toBe("Select Time");
     expect(dialog.textContent).toContain("Next reminder");
-    expect(within(dialog).getByTestId("chosen-moment").textContent).toBe("March 20, 2025 at 1:00 PM");
-    // 11 AM is past today's noon: the line shows when the daily reminder comes next, tomorrow.
+    expect(within(dialog).getByTestId("chosen-moment").textContent).toBe("March 20, 2025 at 13:00");
+    // 11:00 is past today's noon: the line shows when the daily reminder comes next, tomorrow.
     hoursWheel().focus();
     await user.keyboard("{ArrowUp}{ArrowUp}");
-    expect(within(dialog).getByTestId("chosen-moment").textContent).toBe("March 20, 2025 at 11:00 PM");
-    await user.click(within(dialog).getByRole("button", { name: "AM" }));
-    expect(within(dialog).getByTestId("chosen-moment").textContent).toBe("March 21, 2025 at 11:00 AM");
+    expect(within(dialog).getByTestId("chosen-moment").textContent).toBe("March 21, 2025 at 11:00");
     await user.click(within(dialog).getByRole("button", { name: "OK" }));
-    expect(screen.getByRole("button", { name: /^Time/ }).textContent).toContain("11:00 AM");
+    expect(screen.getByRole("button", { name: /^Time/ }).textContent).toContain("11:00");
 
     await dialogGone();
     await user.click(screen.getByRole("button", { name: "Create" }));
     expect((await screen.findByRole("dialog")).textContent).toContain(
-      "You'll get a reminder on March 21, 2025 at 11:00 AM",
+      "You'll get a reminder on March 21, 2025 at 11:00.",
     );
     await user.click(dialogButton(/^yes$/i));
     const saved = await closed;

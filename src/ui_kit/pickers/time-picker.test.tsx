@@ -26,7 +26,7 @@ function Capture() {
 describe("TimePicker", () => {
   it("opens at the given time, hours first and left to right also in a right-to-left page", () => {
     document.documentElement.dir = "rtl";
-    render(kit.wrap(<TimePicker initialTime={at(7, 59)} twelveHours={false} onTimeChanged={() => {}} />));
+    render(kit.wrap(<TimePicker initialTime={at(7, 59)} onTimeChanged={() => {}} />));
     expect(shown()).toEqual(["07", "59"]);
     expect(wheels()[0].closest("[dir]")?.getAttribute("dir")).toBe("ltr");
     expect(wheels().map((wheel) => wheel.getAttribute("aria-label"))).toEqual(["hours", "minutes"]);
@@ -36,7 +36,7 @@ describe("TimePicker", () => {
   it("turns with the arrow keys, loops past the ends and keeps the other wheel", async () => {
     const user = userEvent.setup();
     const changed = vi.fn();
-    render(kit.wrap(<TimePicker initialTime={at(23, 59)} twelveHours={false} onTimeChanged={changed} />));
+    render(kit.wrap(<TimePicker initialTime={at(23, 59)} onTimeChanged={changed} />));
     wheels()[1].focus();
     await user.keyboard("{ArrowDown}");
     expect(shown()).toEqual(["23", "00"]);
@@ -53,45 +53,32 @@ describe("TimePicker", () => {
     ]);
   });
 
-  it("a tap on a neighbouring row chooses it; the wheel back at its value reports nothing", () => {
-    const changed = vi.fn();
-    render(kit.wrap(<TimePicker initialTime={at(10, 30)} twelveHours={false} onTimeChanged={changed} />));
-    fireEvent.click(screen.getByText("31"));
-    fireEvent.click(screen.getByText("30"));
-    fireEvent.wheel(wheels()[1], { deltaY: 0 });
-    expect(changed.mock.calls.map(([time]) => time.minute)).toEqual([31, 30]);
-  });
-
-  it("on a 12-hour clock runs the hours 12, 1 … 11 beside the day periods, which move the time by twelve hours", async () => {
-    const user = userEvent.setup();
-    const changed = vi.fn();
-    render(kit.wrap(<TimePicker initialTime={at(11, 15)} twelveHours onTimeChanged={changed} />));
-    const am = screen.getByRole("button", { name: "AM" });
-    const pm = screen.getByRole("button", { name: "PM" });
-    expect([shown(), am.getAttribute("aria-pressed"), pm.getAttribute("aria-pressed")]).toEqual([
-      ["11", "15"],
-      "true",
-      "false",
-    ]);
-    // Past 11 comes 12 again, still before noon: midnight.
-    wheels()[0].focus();
-    await user.keyboard("{ArrowDown}");
-    expect(shown()).toEqual(["12", "15"]);
-    await user.click(pm);
-    expect(pm.getAttribute("aria-pressed")).toBe("true");
-    await user.click(pm);
-    wheels()[0].focus();
-    await user.keyboard("{ArrowDown}{ArrowDown}");
-    expect(changed.mock.calls.map(([time]) => time.hour)).toEqual([0, 12, 13, 14]);
-    expect(shown()).toEqual(["2", "15"]);
-    await user.click(am);
-    expect(changed.mock.calls.at(-1)?.[0].hour).toBe(2);
-  });
-
-  it("follows the language's clock when not told: 12 hours in English", () => {
+  it("runs the hours 00 to 23 in every language", () => {
     render(kit.wrap(<TimePicker initialTime={at(20, 5)} onTimeChanged={() => {}} />));
-    expect(shown()).toEqual(["8", "05"]);
-    expect(screen.getByRole("button", { name: "PM" }).getAttribute("aria-pressed")).toBe("true");
+    expect(shown()).toEqual(["20", "05"]);
+    expect(wheels()[0].getAttribute("aria-valuemax")).toBe("23");
+    expect(screen.queryAllByRole("button")).toEqual([]);
+  });
+
+  it("a tap on a neighbouring row turns to it, a drag turns a row per 45 pixels, and a wheel back at its value reports nothing", () => {
+    const changed = vi.fn();
+    render(kit.wrap(<TimePicker initialTime={at(10, 30)} onTimeChanged={changed} />));
+    const minutes = wheels()[1];
+    // The wheel is 150 high with its centre at 175; its rows are 45 high.
+    minutes.getBoundingClientRect = () => new DOMRect(0, 100, 65, 150);
+    const tap = (y: number) => {
+      fireEvent.pointerDown(minutes, { clientX: 30, clientY: y, pointerId: 1 });
+      fireEvent.pointerUp(minutes, { clientX: 30, clientY: y, pointerId: 1 });
+    };
+    tap(175 + 45);
+    tap(175 - 45);
+    tap(175 - 90);
+    tap(175);
+    fireEvent.pointerDown(minutes, { clientX: 30, clientY: 175, pointerId: 1 });
+    fireEvent.pointerMove(minutes, { clientX: 30, clientY: 175 - 95, pointerId: 1 });
+    fireEvent.pointerUp(minutes, { clientX: 30, clientY: 175 - 95, pointerId: 1 });
+    fireEvent.wheel(minutes, { deltaY: 0 });
+    expect(changed.mock.calls.map(([time]) => time.minute)).toEqual([31, 30, 28, 30]);
   });
 
   it.each([

@@ -1,10 +1,9 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef, useState } from "react";
+import { type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from "react";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import { dayPeriodLeads, usesTwelveHourClock } from "../../l10n/date-skeletons";
-import { defaultLocaleName } from "../../l10n/default-locale";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { movedBeyondTap } from "../keyboard/auto-hide-keyboard";
 import styles from "./time-picker.module.css";
 
 /** Height of one wheel row. */
@@ -37,12 +36,17 @@ interface WheelProps {
   readonly onSelected: (row: number) => void;
 }
 
+/** The rows drawn above and below the centre one. */
+const rowsAround = 2;
+
 /**
  * A looping wheel of labels: the centre row is the chosen one. It turns by a drag (one row per 45 pixels), the mouse
- * wheel, a tap on a neighbouring row, or the arrow keys (Page Up/Down move five rows, Home/End to the ends).
+ * wheel, a tap on a neighbouring row, or the arrow keys (Page Up/Down move five rows, Home/End to the ends). The
+ * pointer is captured only once it moves like a drag, and a tap is placed by where it lands, so a tap on a row turns
+ * the wheel however the browser routes the click.
  */
 function Wheel({ count, value, labelOf, label, selectedStyle, unselectedStyle, onSelected }: WheelProps): ReactNode {
-  const drag = useRef<{ startY: number; startValue: number } | null>(null);
+  const gesture = useRef<{ down: { x: number; y: number }; startValue: number; dragging: boolean } | null>(null);
   const [dragOffset, setDragOffset] = useState(0);
   const turnTo = (next: number) => onSelected(wrap(next, count));
 
@@ -55,7 +59,33 @@ function Wheel({ count, value, labelOf, label, selectedStyle, unselectedStyle, o
     event.preventDefault();
   };
 
-  const rows = [-2, -1, 0, 1, 2].map((offset) => wrap(value + offset, count));
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = gesture.current;
+    if (!current) return;
+    if (!current.dragging) {
+      if (!movedBeyondTap(current.down, { x: event.clientX, y: event.clientY })) return;
+      current.dragging = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    const moved = event.clientY - current.down.y;
+    setDragOffset(moved % wheelRowHeight);
+    const rowsMoved = -Math.trunc(moved / wheelRowHeight);
+    if (wrap(current.startValue + rowsMoved, count) !== value) turnTo(current.startValue + rowsMoved);
+  };
+
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const current = gesture.current;
+    gesture.current = null;
+    setDragOffset(0);
+    if (!current || current.dragging) return;
+    // A tap: the row under it, counted from the centre row.
+    const box = event.currentTarget.getBoundingClientRect();
+    const rowsAway = Math.round((event.clientY - (box.top + box.height / 2)) / wheelRowHeight);
+    const offset = Math.max(-rowsAround, Math.min(rowsAround, rowsAway));
+    if (offset !== 0) turnTo(value + offset);
+  };
+
+  const offsets = Array.from({ length: 2 * rowsAround + 1 }, (_, index) => index - rowsAround);
   return (
     <div
       className={styles.wheel}
@@ -69,75 +99,28 @@ function Wheel({ count, value, labelOf, label, selectedStyle, unselectedStyle, o
       onKeyDown={onKeyDown}
       onWheel={(event) => turnTo(value + Math.sign(event.deltaY))}
       onPointerDown={(event) => {
-        drag.current = { startY: event.clientY, startValue: value };
-        event.currentTarget.setPointerCapture?.(event.pointerId);
+        gesture.current = { down: { x: event.clientX, y: event.clientY }, startValue: value, dragging: false };
       }}
-      onPointerMove={(event) => {
-        const current = drag.current;
-        if (!current) return;
-        const moved = event.clientY - current.startY;
-        setDragOffset(moved % wheelRowHeight);
-        const rowsMoved = -Math.trunc(moved / wheelRowHeight);
-        if (wrap(current.startValue + rowsMoved, count) !== value) turnTo(current.startValue + rowsMoved);
-      }}
-      onPointerUp={() => {
-        drag.current = null;
-        setDragOffset(0);
-      }}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
       onPointerCancel={() => {
-        drag.current = null;
+        gesture.current = null;
         setDragOffset(0);
       }}
     >
       <div className={styles.rows} style={{ transform: `translateY(${dragOffset}px)` }}>
-        {rows.map((row, index) => (
+        {offsets.map((offset) => (
           <div
-            key={["-2", "-1", "0", "1", "2"][index]}
+            key={offset}
             className={styles.row}
-            style={index === 2 ? selectedStyle : unselectedStyle}
-            aria-hidden={index !== 2}
-            data-selected={index === 2 || undefined}
-            onClick={() => index !== 2 && turnTo(row)}
+            style={offset === 0 ? selectedStyle : unselectedStyle}
+            aria-hidden={offset !== 0}
+            data-selected={offset === 0 || undefined}
           >
-            {labelOf(row)}
+            {labelOf(wrap(value + offset, count))}
           </div>
         ))}
       </div>
-    </div>
-  );
-}
-
-/** The two day periods of a 12-hour clock, each a button; the one in force is pressed and drawn selected. */
-function DayPeriods({
-  pm,
-  names,
-  selectedStyle,
-  unselectedStyle,
-  onChosen,
-}: {
-  readonly pm: boolean;
-  readonly names: readonly [string, string];
-  readonly selectedStyle: CSSProperties;
-  readonly unselectedStyle: CSSProperties;
-  readonly onChosen: (pm: boolean) => void;
-}): ReactNode {
-  return (
-    <div className={styles.dayPeriods}>
-      {names.map((name, index) => {
-        const chosen = (index === 1) === pm;
-        return (
-          <button
-            key={name}
-            type="button"
-            className={styles.dayPeriod}
-            style={chosen ? selectedStyle : unselectedStyle}
-            aria-pressed={chosen}
-            onClick={() => onChosen(index === 1)}
-          >
-            {name}
-          </button>
-        );
-      })}
     </div>
   );
 }
@@ -147,36 +130,20 @@ export interface TimePickerProps {
   readonly selectedTextStyle?: CSSProperties;
   readonly unselectedTextStyle?: CSSProperties;
   readonly onTimeChanged: (time: DateTime) => void;
-  /** Hours 1 to 12 with a day period instead of 00 to 23; by default as the current language writes times. */
-  readonly twelveHours?: boolean;
 }
 
 function wheelStyle(style: CSSProperties | undefined): CSSProperties {
   return { ...style, fontSize: wheelFontSize(style) * 1.5 };
 }
 
-/**
- * The day periods are read as buttons, not wheel rows: drawn large (24, a large text's size) in the selected style
- * when in force, otherwise in the dialog's own text colour, both readable on the dialog.
- */
-function dayPeriodStyle(style: CSSProperties | undefined, chosen: boolean): CSSProperties {
-  return chosen ? { ...style, fontSize: 24 } : { fontSize: 24, fontWeight: 400 };
-}
-
-/**
- * Hours and minutes on two looping wheels, hours on the left in every language; on a 12-hour clock the hours run
- * 12, 1 … 11 and the day period stands beside them, where the locale writes it.
- */
+/** Hours 00 to 23 and minutes on two looping wheels, the hours on the left in every language. */
 export function TimePicker({
   initialTime,
   selectedTextStyle,
   unselectedTextStyle,
   onTimeChanged,
-  twelveHours,
 }: TimePickerProps): ReactNode {
   const messages = useLocalizations(ZarvoLocalizations);
-  const locale = defaultLocaleName();
-  const twelve = twelveHours ?? usesTwelveHourClock(locale);
   // Taken from initialTime once: a later initialTime does not move the wheels.
   const [selected, setSelected] = useState(initialTime);
   const setTime = (hour: number | null, minute: number | null) => {
@@ -193,45 +160,17 @@ export function TimePicker({
   };
   const selectedStyle = wheelStyle(selectedTextStyle);
   const unselectedStyle = wheelStyle(unselectedTextStyle);
-  const pm = selected.hour >= 12;
-  const hours = twelve ? (
-    <Wheel
-      count={12}
-      value={selected.hour % 12}
-      labelOf={(row) => String(row === 0 ? 12 : row)}
-      label={messages.hoursLabel}
-      selectedStyle={selectedStyle}
-      unselectedStyle={unselectedStyle}
-      onSelected={(row) => setTime(row + (pm ? 12 : 0), null)}
-    />
-  ) : (
-    <Wheel
-      count={24}
-      value={selected.hour}
-      labelOf={twoDigits}
-      label={messages.hoursLabel}
-      selectedStyle={selectedStyle}
-      unselectedStyle={unselectedStyle}
-      onSelected={(row) => setTime(row, null)}
-    />
-  );
-  const periods = twelve && (
-    <DayPeriods
-      pm={pm}
-      names={[
-        messages.timeInterval(DateTimeUtils.copyWith(selected, { hour: 9 })),
-        messages.timeInterval(DateTimeUtils.copyWith(selected, { hour: 21 })),
-      ]}
-      selectedStyle={dayPeriodStyle(selectedTextStyle, true)}
-      unselectedStyle={dayPeriodStyle(unselectedTextStyle, false)}
-      onChosen={(toPm) => setTime((selected.hour % 12) + (toPm ? 12 : 0), null)}
-    />
-  );
-  const periodFirst = twelve && dayPeriodLeads(locale);
   return (
-    <div className={`${styles.picker} ${twelve ? styles.withDayPeriod : ""}`} dir="ltr">
-      {periodFirst && periods}
-      {hours}
+    <div className={styles.picker} dir="ltr">
+      <Wheel
+        count={24}
+        value={selected.hour}
+        labelOf={twoDigits}
+        label={messages.hoursLabel}
+        selectedStyle={selectedStyle}
+        unselectedStyle={unselectedStyle}
+        onSelected={(row) => setTime(row, null)}
+      />
       <span className={styles.colon} style={selectedStyle} aria-hidden>
         :
       </span>
@@ -244,7 +183,6 @@ export function TimePicker({
         unselectedStyle={unselectedStyle}
         onSelected={(row) => setTime(null, row)}
       />
-      {!periodFirst && periods}
     </div>
   );
 }
