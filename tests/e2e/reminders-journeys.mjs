@@ -368,6 +368,97 @@ async function reminderTimePicker({ browser, baseUrl, test }) {
   }
 }
 
+/** The end-date dialog's three looks: light, dark, and right to left. */
+const endDateLooks = [
+  { name: "light", theme: "light", locale: "en-US", catalog: "en" },
+  { name: "dark", theme: "dark", locale: "en-US", catalog: "en" },
+  { name: "rtl", theme: "light", locale: "ar", catalog: "ar" },
+];
+
+async function regularPaymentEndDate({ browser, baseUrl, test }) {
+  for (const look of endDateLooks) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      colorScheme: look.theme,
+      locale: look.locale,
+      serviceWorkers: "allow",
+    });
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      const text = (key) => catalogText(look.catalog, key);
+      await test(`reminders (${look.name}): a payment's end date is chosen, and set to none, in one dialog with "Don't set"`, async () => {
+        await throughFirstRun(page, baseUrl);
+        await page.locator("header button").first().click();
+        // The regular payments are the fifth destination: home, accounts, charts, categories, regular payments.
+        await page.locator("[data-drawer-menu] li button").nth(4).click();
+        await list(page)
+          .getByRole("button", { name: text("remindingListCreateButton") })
+          .click();
+        const form = page.getByTestId("edit-reminding-form");
+        await form.waitFor({ timeout: 15000 });
+        const endRow = form.locator('[data-field="end-day"] button');
+        const rowValue = async () => plain(await endRow.locator(":scope > :last-child").innerText());
+        assert.equal(await rowValue(), text("editRemindingEndTimeNotSet"));
+        assert.equal(await form.getByRole("button", { name: text("monthCalendarNotSetDate") }).count(), 0);
+
+        const dialog = page.getByRole("dialog");
+        const notSet = dialog.getByRole("checkbox", { name: text("monthCalendarNotSetDate") });
+        const subtitle = dialog.locator("h2 + p");
+        const days = dialog.locator("section:not([aria-hidden=true]) [data-day]");
+        await endRow.click();
+        await dialog.getByRole("heading", { name: text("editRemindingEndTimeTitle") }).waitFor({ timeout: 5000 });
+        // With no end date "Don't set" is ticked: no subtitle, no day chosen, and the calendar greyed and deaf.
+        assert.equal(await notSet.getAttribute("aria-checked"), "true");
+        assert.equal((await subtitle.innerText()).trim(), "");
+        assert.equal(await days.and(page.locator(":enabled")).count(), 0, "every day is off while Don't set is ticked");
+        assert.equal(await days.and(page.locator("[aria-pressed=true]")).count(), 0);
+        await screen(page, "reminders", "end-date-not-set", look.name);
+
+        // A tap on the label clears it: the days come back, the one a month after the start chosen.
+        await dialog.getByText(text("monthCalendarNotSetDate"), { exact: true }).click();
+        assert.equal(await notSet.getAttribute("aria-checked"), "false");
+        assert.ok((await days.and(page.locator(":enabled")).count()) > 0, "the days can be tapped again");
+        const last = days.and(page.locator(":enabled")).last();
+        const lastKey = await last.getAttribute("data-day");
+        await last.click();
+        assert.equal(await last.getAttribute("aria-pressed"), "true", "the tapped day is chosen");
+        assert.equal(plain(await subtitle.innerText()), plain(await last.getAttribute("aria-label")));
+        await screen(page, "reminders", "end-date-chosen", look.name);
+        await dialog.getByRole("button").last().click();
+        await dialog.waitFor({ state: "detached", timeout: 5000 });
+        const [year, , day] = lastKey.split("-");
+        const shown = await rowValue();
+        assert.ok(shown.includes(day) && shown.includes(year), `the row "${shown}" shows ${lastKey}`);
+
+        // Opened again on that day; ticking the box and OK take the end date away.
+        await endRow.click();
+        await notSet.waitFor({ timeout: 5000 });
+        assert.equal(await notSet.getAttribute("aria-checked"), "false");
+        assert.equal(await dialog.locator(`[data-day="${lastKey}"]`).getAttribute("aria-pressed"), "true");
+        await notSet.click();
+        assert.equal(await days.and(page.locator(":enabled")).count(), 0);
+        await dialog.getByRole("button").last().click();
+        await dialog.waitFor({ state: "detached", timeout: 5000 });
+        assert.equal(await rowValue(), text("editRemindingEndTimeNotSet"));
+
+        // Cancel changes nothing.
+        await endRow.click();
+        await dialog.getByText(text("monthCalendarNotSetDate"), { exact: true }).click();
+        await days.and(page.locator(":enabled")).first().click();
+        await dialog
+          .getByRole("button", { name: new RegExp(`^${catalogText(look.catalog, "buttonCancel")}$`, "i") })
+          .click();
+        await dialog.waitFor({ state: "detached", timeout: 5000 });
+        assert.equal(await rowValue(), text("editRemindingEndTimeNotSet"));
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
 /** Opens a drawer destination by its icon, so the step reads in every language. */
 async function fromDrawerByIcon(page, icon) {
   await page.locator("section[data-route]:not([hidden]) header button").first().click();
@@ -412,4 +503,10 @@ async function standardReminderLanguage({ browser, baseUrl, test }) {
   }
 }
 
-export const remindersSuites = [remindersJourney, remindersLooks, reminderTimePicker, standardReminderLanguage];
+export const remindersSuites = [
+  remindersJourney,
+  remindersLooks,
+  reminderTimePicker,
+  regularPaymentEndDate,
+  standardReminderLanguage,
+];

@@ -48,6 +48,7 @@ import {
   onNameFocusChanged,
 } from "./edit-reminding-form-rules";
 import type { EditRemindingLoaded } from "./edit-reminding-states";
+import { showRemindingMonthCalendarDialog } from "./reminding-month-calendar-dialog";
 
 export interface EditRemindingFormProps {
   readonly loaded: EditRemindingLoaded;
@@ -200,13 +201,15 @@ export function EditRemindingForm({
 
   const chooseEndDay = async () => {
     revealer.stop();
-    const chosen = await showMonthCalendarDialog(navigator, {
-      selectedDate: endDate ?? RemindingPeriodExtension.getFutureDateByPeriodType(period, start, start),
+    const initialDay = endDate ?? RemindingPeriodExtension.getFutureDateByPeriodType(period, start, start);
+    const chosen = await showRemindingMonthCalendarDialog(navigator, {
+      displayDate: initialDay,
+      selectedDate: initialDay,
       minDate: DateTimeUtils.startOfDay(DateTimeUtils.max(start, DateTimeUtils.now())),
-      textTitle: messages.editRemindingEndTimeTitle,
-      selectDayOnTap: true,
+      notSet: endDate === null,
+      title: messages.editRemindingEndTimeTitle,
     });
-    if (chosen) setEndDate(endOfDay(chosen));
+    if (chosen) setEndDate(chosen.date === null ? null : endOfDay(chosen.date));
     revealer.start();
   };
 
@@ -378,7 +381,7 @@ export function EditRemindingForm({
           />
         </div>
         {isPayment && period !== "Once" && (
-          <div className={styles.row}>
+          <div data-field="end-day">
             <LabelValueField
               label={messages.editRemindingEndTime}
               value={
@@ -391,9 +394,6 @@ export function EditRemindingForm({
               }
               onTap={() => void chooseEndDay()}
             />
-            {endDate !== null && (
-              <UITextButton label={messages.monthCalendarNotSetDate} onPressed={() => setEndDate(null)} />
-            )}
           </div>
         )}
         {isPayment && paymentFields && (
