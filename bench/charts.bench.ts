@@ -13,12 +13,14 @@ const rounds = 7;
 // Just after the fixture's three years, so the newest column is the fixture's last period.
 const now = DateTime.local(2026, 1, 15, 12);
 
-// The baseline: the period's first day computed by SQLite from the stored local date (weeks start on Monday), over
-// every live operation (not removed, with a live link to an account that is not removed and a live category link).
-const periodKey: Record<Period, (day: string) => string> = {
+// The baseline: the period's first day computed by SQLite from the stored local date (weeks start on the first
+// weekday, 1 for Monday, 7 or 0 for Sunday), over every live operation (not removed, with a live link to an account that
+// is not removed and a live category link).
+const periodKey: Record<Period, (day: string, firstWeekday: number) => string> = {
   year: (day) => `substr(${day}, 1, 4)`,
   month: (day) => `substr(${day}, 1, 7)`,
-  week: (day) => `date(${day}, '-' || ((CAST(strftime('%w', ${day}) AS INTEGER) + 6) % 7) || ' days')`,
+  week: (day, firstWeekday) =>
+    `date(${day}, '-' || ((CAST(strftime('%w', ${day}) AS INTEGER) + ${7 - (firstWeekday % 7)}) % 7) || ' days')`,
   day: (day) => day,
 };
 const keyLength: Record<Period, number> = { year: 4, month: 7, week: 10, day: 10 };
@@ -37,9 +39,9 @@ const liveOperations =
  * copy (best indexes, statistics): each operation's period computed on the row, or each day summed first and the
  * days' sums grouped by period (fewer date computations, one more grouping).
  */
-const candidateSql = (period: Period): string[] => [
-  `SELECT ${periodKey[period]("`t`.`date`")} AS \`key\`, ${typeSums}${liveOperations}GROUP BY \`key\` ORDER BY \`key\` DESC`,
-  `SELECT ${periodKey[period]("`day`")} AS \`key\`, SUM(\`income\`) AS \`income\`, SUM(\`expense\`) AS \`expense\` ` +
+export const candidateSql = (period: Period, firstWeekday = 1): string[] => [
+  `SELECT ${periodKey[period]("`t`.`date`", firstWeekday)} AS \`key\`, ${typeSums}${liveOperations}GROUP BY \`key\` ORDER BY \`key\` DESC`,
+  `SELECT ${periodKey[period]("`day`", firstWeekday)} AS \`key\`, SUM(\`income\`) AS \`income\`, SUM(\`expense\`) AS \`expense\` ` +
     `FROM (SELECT \`t\`.\`date\` AS \`day\`, ${typeSums}${liveOperations}GROUP BY \`t\`.\`date\`) ` +
     "GROUP BY `key` ORDER BY `key` DESC",
 ];

@@ -37,10 +37,14 @@ const homeProbe = `
 
 /**
  * The benchmark ledger (100,000 transactions over three years) as the app's file, ready for home: a default currency,
- * the first run done, the month as the home period, and the dates moved so that the last day is today. The baseline's
- * copy is the same file with the indexes its read wants, and ANALYZE.
+ * the first run done, the month as the home period, and the dates moved so that the last day is today; `settle` sets
+ * what else a benchmark's user has chosen. The baseline's copy is the same file with the indexes its read wants, and
+ * ANALYZE.
  */
-export async function writeLedgerCopies(folder: string): Promise<void> {
+export async function writeLedgerCopies(
+  folder: string,
+  settle: (repositories: AppRepositories) => Promise<unknown> = async () => undefined,
+): Promise<void> {
   const file = await openLedgerFile();
   try {
     const logger = new RecordingLogger();
@@ -51,6 +55,7 @@ export async function writeLedgerCopies(folder: string): Promise<void> {
     await repositories.userRepository.setIsInitialized();
     await repositories.userRepository.setDefaultPeriod("month");
     await leaveFirstRunRows(repositories, logger);
+    await settle(repositories);
     const today = new Date();
     const last = Date.UTC(2023, 0, 1) + (dayCount - 1) * 86_400_000;
     const shift = Math.round((Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) - last) / 86_400_000);

@@ -7,6 +7,7 @@ import type { BenchResult } from "./compare-timings";
 import { runDatabaseOpenBench } from "./database-open.bench";
 import { runHomePaintBench } from "./home-paint.bench";
 import { runHomeReadsBench } from "./home-reads.bench";
+import { runInteractionsBench } from "./interactions.bench";
 import { runJournalModeBench } from "./journal-mode.bench";
 import { runLighthouseBench } from "./lighthouse.bench";
 import { runRegularPaymentsBench } from "./regular-payments.bench";
@@ -57,6 +58,7 @@ const benchmarks: ReadonlyArray<readonly [string, () => Promise<Report>]> = [
   ["home-paint", rowsOnly(runHomePaintBench)],
   ["lighthouse", rowsOnly(runLighthouseBench)],
   ["charts-scroll", runChartsScrollBench],
+  ["interactions", runInteractionsBench],
   ["server-scaling", runServerScalingBench],
   ["server-durability", runServerDurabilityBench],
   ["server-flood", rowsOnly(runServerFloodBench)],
