@@ -162,6 +162,13 @@ const OTHER_ADDRESS: Readonly<Record<string, RegExp>> = {
   fi: /(?<!\p{L})(?:Te|Teidän|Teille)(?!\p{L})/u,
 };
 
+// Words that mean something else in the place the authored texts would put them, per locale: Japanese 転送 is the
+// forwarding of a message, not a move of money between accounts (振替). A key listed keeps the word to answer a given
+// text beside it (the account deletion's given question and its given "No" say 転送).
+const MISREADING: Readonly<Record<string, { readonly word: RegExp; readonly keptBy: readonly string[] }>> = {
+  ja: { word: /転送/u, keptBy: ["transferOnDeleteAccountBtnYes"] },
+};
+
 describe.each(byUnit(WITH_GLOSSARY))("the %s authored texts", (_, unit) => {
   const glossary = GLOSSARIES.get(unit.locale) as LocaleGlossary;
   const authored = Object.entries(unit.authored).map(([key, message]) => {
@@ -202,6 +209,15 @@ describe.each(byUnit(WITH_GLOSSARY))("the %s authored texts", (_, unit) => {
       }
     }
     expect(missing).toEqual([]);
+  });
+
+  it("use no word that means something else there", () => {
+    const misreading = MISREADING[unit.locale];
+    const offending =
+      misreading === undefined
+        ? []
+        : authored.filter(({ key, text }) => misreading.word.test(text) && !misreading.keptBy.includes(key));
+    expect(offending.map(({ key, text }) => `${key}: ${text}`)).toEqual([]);
   });
 
   it("address the user as the given texts do", () => {

@@ -39,21 +39,26 @@ export async function openFirstRunChoice(page, baseUrl) {
 
 /**
  * On through the first run's welcome screens to home, each left by its last button; `activate` presses it (a click,
- * or the keyboard for a keyboard-only journey).
+ * or the keyboard for a keyboard-only journey). A `startingBalance` is typed on the balance page first.
  */
-export async function throughWelcome(page, activate = (button) => button.click()) {
+export async function throughWelcome(page, activate = (button) => button.click(), startingBalance = undefined) {
   for (const [route, next] of [
     ["welcome", 'button[aria-current="true"]'],
     ["welcome/currency", 'input[inputmode="decimal"]'],
     ["welcome/currency/balance", '[data-screen="home"]'],
   ]) {
+    if (route === "welcome/currency/balance" && startingBalance !== undefined)
+      await page.locator(`[data-route="${route}"] input[inputmode="decimal"]`).fill(startingBalance);
     await activate(page.locator(`[data-route="${route}"] button`).last());
     await page.locator(next).first().waitFor({ timeout: 15000 });
   }
 }
 
-/** Signs up from the first-run choice with the password "secret1" (by the pages' marks) and goes on to home. */
-export async function signUp(page, baseUrl, email) {
+/**
+ * Signs up from the first-run choice with the password "secret1" (by the pages' marks) and goes on to home, with the
+ * starting balance given, if any.
+ */
+export async function signUp(page, baseUrl, email, startingBalance = undefined) {
   await openFirstRunChoice(page, baseUrl);
   // The choice's own first button is sign-up; the extra services' button may stand before it on the page.
   await accountPage(page, "initial-auth").locator("[data-auth-choice] button").first().click();
@@ -63,5 +68,5 @@ export async function signUp(page, baseUrl, email) {
   // The thank-you dialog.
   await page.getByRole("dialog").waitFor({ timeout: 15000 });
   await page.keyboard.press("Escape");
-  await throughWelcome(page);
+  await throughWelcome(page, undefined, startingBalance);
 }

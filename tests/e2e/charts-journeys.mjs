@@ -63,6 +63,15 @@ async function chartsJourney({ browser, baseUrl, test }) {
         const plate = await row(page).boundingBox();
         const trailing = lang === "ar" ? newest.x - plate.x : plate.x + plate.width - (newest.x + newest.width);
         assert.ok(Math.abs(trailing) < 1, `the newest column is at the trailing edge: ${trailing}`);
+        // Its bars keep the divider's space from the card's edge, in either direction.
+        const bars = await page
+          .locator('[data-testid=chart-cell][data-index="0"] rect[data-selected]')
+          .evaluateAll((rects) => rects.map((rect) => rect.getBoundingClientRect()).filter((box) => box.height > 0));
+        const gap =
+          lang === "ar"
+            ? Math.min(...bars.map((box) => box.left)) - plate.x
+            : plate.x + plate.width - Math.max(...bars.map((box) => box.right));
+        assert.ok(gap > 10, `the newest bars stand clear of the edge: ${gap}`);
         await shot("months");
         assert.deepEqual(errors, []);
       });

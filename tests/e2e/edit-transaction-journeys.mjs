@@ -5,32 +5,21 @@
 // test-results/screens/edit-transaction-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
 import { throughWelcome } from "./account-steps.mjs";
-import { screensDir, settleAnimations } from "./screen-check.mjs";
+import { saveAndCheckScreen, screensDir, settleAnimations } from "./screen-check.mjs";
 import { collectErrors, inProfile, launched } from "./shell-journeys.mjs";
 
 /**
- * Saves the step and checks it with axe-core: no serious or critical violation. The selected category's title is
- * white on the colour the user gave the category, which the form cannot choose; that one text is left out.
+ * Saves the step and checks it with axe-core: no serious or critical violation, the selected category's title on the
+ * colour the user gave the category included.
  */
-async function screen(page, journey, step, theme) {
-  mkdirSync(screensDir, { recursive: true });
-  await settleAnimations(page);
-  await page.screenshot({ path: `${screensDir}${journey}-${step}-${theme}.png` });
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('[data-testid="category-grid"] button[aria-pressed="true"]')
-    .analyze();
-  const grave = violations.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
-  assert.deepEqual(
-    grave.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`),
-    [],
-    `accessibility of ${journey}-${step}-${theme}`,
-  );
+function screen(page, journey, step, theme) {
+  return saveAndCheckScreen(page, `${journey}-${step}-${theme}`);
 }
 
 /** A picture only: under the guide the form is dimmed and inert on purpose. */
 const picture = async (page, step, theme) => {
+  mkdirSync(screensDir, { recursive: true });
   await settleAnimations(page);
   await page.screenshot({ path: `${screensDir}edit-transaction-${step}-${theme}.png` });
 };

@@ -4,7 +4,13 @@
 // control. Each screen is checked with axe-core and saved as test-results/screens/finish-<screen>-<profile>.png.
 import assert from "node:assert/strict";
 import { seedLedger } from "./home-journeys.mjs";
-import { assertBackControl, assertButtonsNamed, assertNoOverflow, assertTabUnderline } from "./page-checks.mjs";
+import {
+  assertBackControl,
+  assertButtonsNamed,
+  assertNoOverflow,
+  assertTabUnderline,
+  fadedTexts,
+} from "./page-checks.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors, launched } from "./shell-journeys.mjs";
 
@@ -226,6 +232,7 @@ async function finishJourney({ browser, baseUrl, test }) {
           "placeholder avatar",
         );
         await checkScreen(page, "drawer", profile);
+        assert.deepEqual(await fadedTexts(page, "[data-drawer-menu]"), [], "the drawer's titles fit whole");
         await signUp.click();
         await page.waitForURL(/\/auth$/, { timeout: 10000 });
         assert.deepEqual(errors, []);

@@ -1,11 +1,11 @@
 // The check every screen of a journey in another language passes: no visible text is an English catalog text that
-// the language writes otherwise, no text runs out of its box (a line that fades out on purpose aside), no Japanese
-// line is a letter left alone by a break inside a word, and axe-core finds no serious fault; each screen is saved as
-// test-results/screens/<name>.png.
+// the language writes otherwise, no text runs out of its box (a line that fades out on purpose aside), no tab is cut
+// by its bar, no Japanese line is a letter left alone by a break inside a word, and axe-core finds no serious fault;
+// each screen is saved as test-results/screens/<name>.png.
 import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { assertNoOverflow } from "./page-checks.mjs";
+import { assertNoOverflow, cutTabs } from "./page-checks.mjs";
 import { saveAndCheckScreen } from "./screen-check.mjs";
 
 const l10nDir = fileURLToPath(new URL("../../src/l10n/", import.meta.url));
@@ -54,9 +54,12 @@ export function catalogText(locale, key) {
 
 const english = catalogTexts("en");
 
-/** A language the app is checked in: its name in the screens' file names, its browser locale and its catalogs. */
-export function localeProfile(name, locale, catalog = name) {
-  return { name, locale, catalog, own: catalogTexts(catalog), text: (key) => catalogText(catalog, key) };
+/**
+ * A language the app is checked in: its name in the screens' file names, its browser locale, its catalogs and a word
+ * that would mean something else on the screens checked (Japanese 転送 forwards a message; a transfer is a 振替).
+ */
+export function localeProfile(name, locale, catalog = name, misread = undefined) {
+  return { name, locale, catalog, misread, own: catalogTexts(catalog), text: (key) => catalogText(catalog, key) };
 }
 
 /** The visible texts of the page, each as its element shows it, trimmed. */
@@ -125,7 +128,14 @@ export async function checkLocaleScreen(page, name, profile, root) {
     [],
     `English texts on ${where}`,
   );
+  if (profile.misread !== undefined)
+    assert.deepEqual(
+      shown.filter((text) => profile.misread.test(text)),
+      [],
+      `texts that mean something else on ${where}`,
+    );
   await assertNoOverflow(page, where, root);
+  assert.deepEqual(await cutTabs(page), [], `tabs cut by their bar on ${where}`);
   if (profile.catalog === "ja") assert.deepEqual(await loneLetterLines(page), [], `lines of one letter on ${where}`);
   await saveAndCheckScreen(page, name);
 }

@@ -5,10 +5,11 @@
 
 import assert from "node:assert/strict";
 import { checkLocaleScreen, localeProfile } from "./locale-check.mjs";
+import { fadedTexts } from "./page-checks.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors, launched } from "./shell-journeys.mjs";
 
-const profiles = [localeProfile("de", "de-DE"), localeProfile("ar", "ar"), localeProfile("ja", "ja-JP")];
+const profiles = [localeProfile("de", "de-DE"), localeProfile("ar", "ar"), localeProfile("ja", "ja-JP", "ja", /転送/u)];
 
 /** The page on top: the last one of that name. */
 const top = (page, name) => page.locator(`[data-screen="${name}"]`).last();
@@ -64,6 +65,30 @@ async function back(page, profile, to) {
   await page.waitForTimeout(300);
 }
 
+/**
+ * The days of the shown month whose centre is not under the centre of a weekday's name (by more than half a pixel),
+ * as "day: offset" lines.
+ */
+function daysOffTheirWeekday(calendar) {
+  return calendar.evaluate((dialog) => {
+    const centre = (element) => {
+      const box = element.getBoundingClientRect();
+      return box.left + box.width / 2;
+    };
+    const names = [...dialog.querySelectorAll("[data-weekdays] > *")].map(centre);
+    // The neighbouring months' pages lie beside the shown one, outside the dialog.
+    const shown = dialog.getBoundingClientRect();
+    const page = [...dialog.querySelectorAll("[data-day]")].filter((day) => {
+      const box = day.getBoundingClientRect();
+      return box.left >= shown.left && box.right <= shown.right;
+    });
+    return page
+      .map((day) => ({ day: day.dataset.day, off: Math.min(...names.map((name) => Math.abs(name - centre(day)))) }))
+      .filter(({ off }) => off > 0.5)
+      .map(({ day, off }) => `${day}: ${off.toFixed(2)}`);
+  });
+}
+
 function localeWalk(profile) {
   const walk = async ({ browser, baseUrl, test }) => {
     const context = await browser.newContext({ viewport: phoneViewport, locale: profile.locale });
@@ -104,6 +129,10 @@ function localeWalk(profile) {
         await checkBoth(page, "edit-transaction", profile);
         await form.locator('input[inputmode="decimal"]').fill("125");
         await form.getByTestId("category-grid").getByRole("button").first().click();
+        // The chosen tile carries its colour; its title stands on it without a band of its own.
+        const chosen = form.locator('[data-testid="category-grid"] button[aria-pressed="true"] span[dir]');
+        assert.equal(await chosen.evaluate((title) => getComputedStyle(title).backgroundColor), "rgba(0, 0, 0, 0)");
+        await checkBoth(page, "edit-transaction-chosen", profile);
         await tapNamed(form, profile, "operationCreateAddButtonLabel");
         await page.locator('[data-screen="editTransaction"]').waitFor({ state: "detached", timeout: 15000 });
         await top(page, "home").getByTestId("category-sum").first().waitFor({ timeout: 15000 });
@@ -114,6 +143,7 @@ function localeWalk(profile) {
         await openDrawer(page, profile);
         await settled(page);
         await checkBoth(page, "drawer", profile);
+        assert.deepEqual(await fadedTexts(page, "[data-drawer-menu]"), [], "the drawer's titles fit whole");
         await tapNamed(page.locator("[data-drawer-menu]"), profile, "accountsTitle");
         await top(page, "accounts").waitFor({ timeout: 15000 });
         await checkBoth(page, "accounts", profile);
@@ -151,8 +181,17 @@ function localeWalk(profile) {
           await settled(page);
           await checkBoth(page, name, profile);
           await tapNamed(top(page, "remindingList"), profile, "remindingListCreateButton");
-          await page.getByTestId("edit-reminding-form").waitFor({ timeout: 15000 });
+          const form = page.getByTestId("edit-reminding-form");
+          await form.waitFor({ timeout: 15000 });
           await checkBoth(page, `${name}-form`, profile);
+          await form.locator('[data-field="start-day"] button').click();
+          const calendar = page.getByRole("dialog");
+          await calendar.locator("[data-weekdays]").waitFor({ timeout: 5000 });
+          await checkBoth(page, `${name}-start-day`, profile);
+          assert.deepEqual(await daysOffTheirWeekday(calendar), [], "every day stands under its weekday's name");
+          // A tap beside the dialog closes it.
+          await page.mouse.click(8, 8);
+          await calendar.waitFor({ state: "detached", timeout: 5000 });
           await back(page, profile, "remindingList");
         });
       }

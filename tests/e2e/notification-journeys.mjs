@@ -1,6 +1,7 @@
 // Notifications in the built app, in Chromium at a phone's size. A tapped notification of an automatic regular payment
 // opens the transaction the payment booked: in the open app (light, and right to left in Arabic) and in an app the tap
-// has to open (dark). A reminder that fell due while no page of the app was open is shown at the next start, once.
+// has to open (dark). A reminder that fell due while no page of the app was open is shown at the next start, once. A
+// browser not asked yet gets the offer to turn notifications on at the first home, and after "Later" never again.
 //
 // A click on a system notification cannot be scripted, so the tap is the service worker's own `notificationclick`
 // handler run with a NotificationEvent of the notification the worker shows, dispatched inside the worker. Such an
@@ -296,4 +297,36 @@ async function missedReminderJourney({ browser, baseUrl, test }) {
   }
 }
 
-export const notificationSuites = [paymentTapJourney, missedReminderJourney];
+/**
+ * A new user whose browser has not been asked yet: the first home plans the daily reminder and the return alerts, so it
+ * offers to turn notifications on, once; "Later" is remembered, and the next start plans them without asking again.
+ */
+async function firstHomeOfferJourney({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport, permissions: [] });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const offer = page.getByRole("dialog").filter({ hasText: "Notifications must be enabled for reminders to work." });
+
+    await test("notification offer: the first home offers to turn notifications on, with Later and Turn on", async () => {
+      await throughFirstRun(page, baseUrl);
+      await offer.waitFor({ timeout: 15000 });
+      await offer.getByRole("button", { name: /^Turn on$/i }).waitFor();
+      await screen(page, "notification-offer", "first-home", "light");
+      await offer.getByRole("button", { name: /^Later$/i }).click();
+      await offer.waitFor({ state: "detached", timeout: 5000 });
+    });
+
+    await test("notification offer: after Later the next start does not offer it again", async () => {
+      await page.reload();
+      await page.locator('[data-screen="home"]').waitFor({ timeout: 30000 });
+      await page.waitForTimeout(3000);
+      assert.equal(await offer.count(), 0, "no offer on the second start");
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const notificationSuites = [paymentTapJourney, missedReminderJourney, firstHomeOfferJourney];

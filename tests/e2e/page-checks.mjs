@@ -37,6 +37,44 @@ export function overflowingTexts(page, root = "body") {
   }, root);
 }
 
+/**
+ * The texts under `root` with a letter under the fade at their holder's end (a mask whose gradient turns transparent
+ * over its last pixels): cut, though drawn so on purpose.
+ */
+export function fadedTexts(page, root) {
+  return page.locator(root).evaluate((scope) => {
+    const found = [];
+    for (const holder of scope.querySelectorAll("*")) {
+      const fade = /calc\(100% - ([\d.]+)px\)/.exec(getComputedStyle(holder).maskImage)?.[1];
+      if (fade === undefined || holder.textContent.trim() === "") continue;
+      const range = document.createRange();
+      range.selectNodeContents(holder);
+      const text = range.getBoundingClientRect();
+      const box = holder.getBoundingClientRect();
+      const rtl = getComputedStyle(holder).direction === "rtl";
+      const under = rtl ? text.left < box.left + Number(fade) : text.right > box.right - Number(fade);
+      if (under || holder.scrollWidth > holder.clientWidth + 1) found.push(holder.textContent.trim());
+    }
+    return found;
+  });
+}
+
+/** The tabs that their bar cuts (a bar that scrolls sideways shows part of them), by their text. */
+export function cutTabs(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role="tablist"]')].flatMap((bar) => {
+      const shown = bar.getBoundingClientRect();
+      if (shown.width === 0 || shown.right <= 0 || shown.left >= innerWidth) return [];
+      return [...bar.querySelectorAll('[role="tab"]')]
+        .filter((tab) => {
+          const box = tab.getBoundingClientRect();
+          return box.left < shown.left - 0.5 || box.right > shown.right + 0.5;
+        })
+        .map((tab) => tab.textContent.trim());
+    }),
+  );
+}
+
 /** Asserts that no text of the screen runs out of its box. */
 export async function assertNoOverflow(page, where, root) {
   assert.deepEqual(await overflowingTexts(page, root), [], `texts that do not fit on ${where}`);

@@ -40,6 +40,24 @@ async function openProfileFromDrawer(page, email, theme, step) {
   const header = page.locator("[data-drawer-top] button");
   await header.getByText(email).waitFor({ timeout: 15000 });
   await page.locator("[data-drawer-balance]").waitFor({ timeout: 15000 });
+  // The balance is rounded as home rounds it (the first journey starts with 3,634.65).
+  const balance = (await page.locator("[data-drawer-balance]").textContent()) ?? "";
+  assert.match(balance, /3\D?635(?!\d)/, `the drawer's balance ${balance} is rounded`);
+  // The address is longer than the header: its start shows, in either direction, and its end is cut.
+  const shown = await header.getByText(email).evaluate((element) => {
+    const range = document.createRange();
+    range.setStart(element.firstChild, 0);
+    range.setEnd(element.firstChild, 1);
+    const first = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return {
+      start: first.left >= box.left - 0.5 && first.right <= box.right + 0.5,
+      cut: element.scrollWidth > box.width,
+    };
+  });
+  assert.deepEqual(shown, { start: true, cut: true }, "the address's first letter shows and its end is cut");
+  const avatar = await header.locator("[data-avatar]").boundingBox();
+  assert.deepEqual([avatar.width, avatar.height], [52, 52], "the avatar stays round beside the long address");
   if (step !== undefined) await screen(page, "profile", step, theme);
   await header.click();
   await onAccountPage(page, "profile");
@@ -127,7 +145,7 @@ async function profileJourney({ browser, baseUrl, test, backend }) {
       const email = `pia-${name}-${Date.now()}@example.com`;
 
       await test(`profile (${name}): a generated picture becomes the avatar, in the profile and the drawer`, async () => {
-        await signUp(page, baseUrl, email);
+        await signUp(page, baseUrl, email, "3634.65");
         await openProfileFromDrawer(page, email, name, "drawer-signed-in");
         const address = await changeAvatar(page, baseUrl, name);
         await page.locator("header button").first().click();

@@ -6,7 +6,7 @@ export const mainJaAuthored = {
   _automatic72NotificationText: "支出は自動では記録されません",
   accountMain: "メイン",
   accountRescheduled: "繰り越されます",
-  accountTransferred: "転送されます",
+  accountTransferred: "振り替えられます",
   accountsNotSelectedTitle: "未選択",
   accountsTitle: "口座",
   accountsTotalTitle: "合計",

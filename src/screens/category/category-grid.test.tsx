@@ -152,7 +152,11 @@ describe("categoryItemLook", () => {
       { plate: "transparent", fill: "#639f86", ownFillTitle: "dark", border: "none" },
     ],
     ["a dark colour keeps its title white", { ownColorFill: true, baseColor: 0xff2f3c42 }, { ownFillTitle: "white" }],
-    ["a middle red shades the title", { ownColorFill: true, baseColor: 0xffe53935 }, { ownFillTitle: "whiteOnShade" }],
+    [
+      "a middle red, on which neither white nor the dark title reads, writes its title in black",
+      { ownColorFill: true, baseColor: 0xffe53935 },
+      { ownFillTitle: "black" },
+    ],
     [
       "a white category gets the palette's border",
       { ownColorFill: true, baseColor: 0xffffffff, outline: true },

@@ -74,26 +74,26 @@ function relativeLuminance(argb: number): number {
 }
 
 /** How a title stands on a tile of its category's colour. */
-type OwnFillTitle = "white" | "dark" | "whiteOnShade";
+type OwnFillTitle = "white" | "dark" | "black";
 
 /** The title's dark colour, as in the stylesheet. */
 const darkTitleColor = 0xff1a1e02;
 
 /**
- * White while white text reads on the colour (contrast of at least 4.5 : 1), else dark where that reads; on a middle
- * tone where neither does, white on a darker shade behind the title.
+ * White while white text reads on the colour (contrast of at least 4.5 : 1), else the dark title colour where that
+ * reads, else black: on a middle tone where white does not read, black always does.
  */
 function titleColorOn(argb: number): OwnFillTitle {
   const luminance = relativeLuminance(argb);
   if (1.05 / (luminance + 0.05) >= 4.5) return "white";
   if ((luminance + 0.05) / (relativeLuminance(darkTitleColor) + 0.05) >= 4.5) return "dark";
-  return "whiteOnShade";
+  return "black";
 }
 
 const ownFillTitleClass: Readonly<Record<OwnFillTitle, string | undefined>> = {
   white: styles.whiteTitle,
   dark: styles.darkTitle,
-  whiteOnShade: styles.shadedTitle,
+  black: styles.blackTitle,
 };
 
 export function categoryItemLook(

@@ -19,11 +19,19 @@ export function yOf(percent: number): number {
 }
 
 /**
- * Where the column's bar group starts: the group and the divider tick after it, `space` apart, centred in the cell
- * (a wide group with its space may overhang the cell's edges).
+ * Where the column's bar group and its divider tick stand: `space` apart, centred in the cell (a wide group with its
+ * space may overhang the cell's edges). The tick follows the group in the reading direction, so the newest column's
+ * group keeps the tick's space from the row's trailing edge in either direction.
  */
-export function groupStart(cellWidth: number, groupWidth: number, space: number): number {
-  return (cellWidth - (groupWidth + space + tickWidth)) / 2;
+export function groupPlace(
+  cellWidth: number,
+  groupWidth: number,
+  space: number,
+  rightToLeft = false,
+): { readonly start: number; readonly tickX: number } {
+  const first = (cellWidth - (groupWidth + space + tickWidth)) / 2;
+  if (!rightToLeft) return { start: first, tickX: first + groupWidth + space };
+  return { start: first + tickWidth + space, tickX: first };
 }
 
 /** One bar of a cell: its left edge and width in px, and its parts from the bottom up in percent. */

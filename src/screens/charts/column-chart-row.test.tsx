@@ -17,7 +17,7 @@ import {
   ChartsTransactionsByCategoryLoadSuccess,
 } from "./charts-bloc-states";
 import { periodTitle, rebuildsChart } from "./charts-screen";
-import { type CellBar, groupStart, hitBar, yOf } from "./column-cell-layout";
+import { type CellBar, groupPlace, hitBar, yOf } from "./column-cell-layout";
 import { commonColumnWidth, groupSpace } from "./column-chart-geometry";
 import { ColumnChartRow } from "./column-chart-row";
 import { commonBarType, commonChartModel } from "./column-charts";
@@ -98,7 +98,7 @@ function touch(column: number, bar: number, width = commonColumnWidth) {
     .find((cell) => cell.dataset.index === String(column))
     ?.querySelector("svg");
   if (!svg) throw new Error(`column ${column} is not in the page`);
-  const x = groupStart(width, 56, groupSpace(width)) + bar * 20 + 8;
+  const x = groupPlace(width, 56, groupSpace(width)).start + bar * 20 + 8;
   act(() => {
     fireEvent.pointerDown(svg, { clientX: x, clientY: yOf(2) });
   });

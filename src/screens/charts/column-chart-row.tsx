@@ -10,6 +10,7 @@ import {
   useState,
 } from "react";
 import { useMountOwned } from "../../foundation/bloc/react/use-mount-owned";
+import { useIsRtl } from "../../foundation/modules/text-direction";
 import type { DateRange } from "../../foundation/utils/date-range";
 import { Debounce } from "../../foundation/utils/debounce";
 import { Duration } from "../../foundation/utils/duration";
@@ -23,7 +24,7 @@ import {
   barTop,
   type CellBar,
   cellHeight,
-  groupStart,
+  groupPlace,
   hitBar,
   plotBottomY,
   pxPerPercent,
@@ -101,6 +102,7 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
   const count = columns.length;
   const cellWidth = columnWidth(width, count, model.defaultWidth) ?? model.defaultWidth;
   const space = groupSpace(cellWidth);
+  const place = groupPlace(cellWidth, model.groupWidth, space, useIsRtl());
   const scroller = useRef<HTMLDivElement | null>(null);
   const [visible, setVisible] = useState<VisibleColumns>(() => visibleColumns(0, width, cellWidth));
   const [largest, setLargest] = useState(0n);
@@ -191,12 +193,11 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
         const { bar } = result.selection;
         const { percent, text } = model.tooltip(columns[column], bar, largestRef.current);
         const drawn = model.bars(columns[column], largestRef.current)[bar];
-        const start = groupStart(cellWidth, model.groupWidth, space);
-        const span = drawn === undefined ? null : { left: start + drawn.x, width: drawn.width };
+        const span = drawn === undefined ? null : { left: place.start + drawn.x, width: drawn.width };
         cellTooltips.current.get(column)?.show(percent, text, span);
       }
     },
-    [tooltips, model, columns, cellWidth, space],
+    [tooltips, model, columns, place.start],
   );
 
   const onTouch = useCallback(
@@ -269,8 +270,8 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
         index={index}
         offset={index * cellWidth}
         width={cellWidth}
-        start={groupStart(cellWidth, model.groupWidth, space)}
-        tickX={groupStart(cellWidth, model.groupWidth, space) + model.groupWidth + space}
+        start={place.start}
+        tickX={place.tickX}
         bars={model.bars(column, largest)}
         selection={selection}
         animate={animate}

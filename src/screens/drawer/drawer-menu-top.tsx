@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
+import { useAppRepositories } from "../../app/app-repositories-provider";
 import { useAppConfigOf } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
 import { LoginRoutes } from "../../app/routes/route-names";
@@ -22,16 +23,39 @@ function menuProfileName(profile: MenuProfile, externalLoginText: string): strin
   return profile.hasExternalLogin ? externalLoginText : (profile.email ?? "");
 }
 
-/** The balance of the accounts counted in the total, in the default currency; a loading view until it is known. */
+/**
+ * The balance of the accounts counted in the total, in the default currency, rounded as the user's setting rounds the
+ * sums (as home and the accounts show it); a loading view until both are known.
+ */
 function MenuBalance(): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const balance = useBlocState(useBloc(BalanceBloc));
-  if (!(balance instanceof BalanceLoadSuccess)) return <LoadingWidget />;
+  const rounding = useSumRounding();
+  if (!(balance instanceof BalanceLoadSuccess) || rounding === undefined) return <LoadingWidget />;
   return (
     <span className={styles.userBalance} data-drawer-balance>
-      {messages.menuProfileLabelWithBalance(balance.balance.format({}))}
+      {messages.menuProfileLabelWithBalance(balance.balance.format({ smartCeil: rounding }))}
     </span>
   );
+}
+
+/** The user's sum-rounding setting: at once when the user record is read already, else once it is. */
+function useSumRounding(): boolean | undefined {
+  const users = useAppRepositories().userRepository;
+  const [rounding, setRounding] = useState(() => users.userAtHand()?.sumRounding);
+  useEffect(() => {
+    if (rounding !== undefined) return;
+    let current = true;
+    users.getUser().then(
+      (user) => current && setRounding(user.sumRounding),
+      // An unreadable record: the setting's default, rounding.
+      () => current && setRounding(true),
+    );
+    return () => {
+      current = false;
+    };
+  }, [users, rounding]);
+  return rounding;
 }
 
 /**
@@ -76,7 +100,8 @@ export function DrawerMenuTop({
         <button type="button" className={styles.user} onClick={() => go(LoginRoutes.profile)}>
           <ProfileAvatar url={state.profile.avatarUrl} width={52} height={52} />
           <span className={styles.userLines}>
-            <span className={styles.userName}>
+            {/* An e-mail address keeps its own direction, so a long one is cut at its end, also right to left. */}
+            <span className={styles.userName} dir="auto">
               {menuProfileName(state.profile, messages.profileExternalLoginDummy)}
             </span>
             <MenuBalance />

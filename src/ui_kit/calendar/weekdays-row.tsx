@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { DateTime } from "../../foundation/utils/date-time";
 import { formatDateSkeleton } from "../../l10n/date-skeletons";
 import styles from "./month-calendar.module.css";
@@ -30,10 +30,15 @@ export function weekdayLabels(firstWeekday: number, localeName: string): string[
 /** The weekday names over the day columns. */
 export function WeekdaysRow({ cellWidth, firstWeekday, localeName, color }: WeekdaysRowProps): ReactNode {
   return (
-    <div className={styles.weekdays} aria-hidden="true">
+    <div
+      className={styles.weekdays}
+      style={{ "--weekday-cell": `${cellWidth}px` } as CSSProperties}
+      aria-hidden="true"
+      data-weekdays
+    >
       {weekdayLabels(firstWeekday, localeName).map((name, column) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed, and narrow names repeat ("T", "T")
-        <span key={column} className={styles.weekday} style={{ inlineSize: cellWidth, color }}>
+        <span key={column} className={styles.weekday} style={{ color }}>
           {name}
         </span>
       ))}

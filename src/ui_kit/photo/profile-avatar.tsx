@@ -28,6 +28,8 @@ export function ProfileAvatar({ url, width, height, borderWidth = 1, onPress, pr
     borderRadius: "50%",
     border: `${borderWidth}px solid var(${hasUrl ? "--profile-avatar-border-color" : "--profile-not-avatar-border-color"})`,
     boxSizing: "border-box",
+    // A round picture keeps its size beside a long name (the drawer's header) instead of being squeezed into an oval.
+    flexShrink: 0,
   };
   const placeholder = (
     <SvgIcon
