@@ -3,6 +3,8 @@ import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import { localeFromLanguageTag } from "../../foundation/l10n/locale";
 import type { Logger } from "../../foundation/log/logger";
 import { Logging } from "../../foundation/log/logging";
+import { TextDirectionScope } from "../../foundation/modules/text-direction";
+import { localeTextDirection } from "../../l10n/document-locale";
 import { loadAllLocalizations } from "../../l10n/localization-delegates";
 import { LocalizationsProvider } from "../../l10n/localizations-provider";
 import { AppNavigator } from "../../navigation/app-navigator";
@@ -19,7 +21,10 @@ import { ThemeModeScope } from "../theme/theme-mode-scope";
 /** The theme records the kit's own views read, as the app registers them. */
 export const kitThemeRecords: readonly ThemeEntry[] = ledgrinAppTheme().themeDataList();
 
-/** Everything the kit's views expect above them: theme, texts, logging, the root navigator and its dialogs. */
+/**
+ * Everything the kit's views expect above them: theme, texts and their direction, logging, the root navigator and its
+ * dialogs.
+ */
 export interface KitHarness {
   readonly navigator: AppNavigator;
   readonly backDispatcher: BackDispatcher;
@@ -44,7 +49,8 @@ export async function createKitHarness(
   if (options.dialogsCodeLater !== true) await preloadDialogs();
   const navigator = new AppNavigator({ name: "/" }, undefined, isKnownRoute);
   const backDispatcher = new BackDispatcher(navigator);
-  const messages = (await loadAllLocalizations(localeFromLanguageTag(options.locale ?? "en"))) as object[];
+  const locale = localeFromLanguageTag(options.locale ?? "en");
+  const messages = (await loadAllLocalizations(locale)) as object[];
   const mode = options.mode ?? "light";
   const storedMode = () => Promise.resolve(mode);
   const colorScheme = noColorScheme(mode === "dark");
@@ -55,10 +61,12 @@ export async function createKitHarness(
       <ThemeModeScope storedMode={storedMode} colorScheme={colorScheme} target={target}>
         <CustomThemes records={records}>
           <LocalizationsProvider messages={messagesInForce}>
-            <KitNavigationScope navigator={navigator} backDispatcher={backDispatcher}>
-              {children}
-              <DialogRoutes />
-            </KitNavigationScope>
+            <TextDirectionScope direction={localeTextDirection(locale)}>
+              <KitNavigationScope navigator={navigator} backDispatcher={backDispatcher}>
+                {children}
+                <DialogRoutes />
+              </KitNavigationScope>
+            </TextDirectionScope>
           </LocalizationsProvider>
         </CustomThemes>
       </ThemeModeScope>
