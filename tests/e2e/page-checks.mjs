@@ -75,6 +75,25 @@ export function cutTabs(page) {
   );
 }
 
+/**
+ * How a one-line text that may be too long for its box shows: whether its first letter lies inside the box (its start
+ * is never the part cut off, in either direction), whether it is wider than the box, and its `text-overflow`.
+ */
+export function lineStart(locator) {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.setStart(element.firstChild, 0);
+    range.setEnd(element.firstChild, 1);
+    const letter = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return {
+      firstLetterInside: letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5,
+      tooLong: element.scrollWidth > element.clientWidth,
+      overflow: getComputedStyle(element).textOverflow,
+    };
+  });
+}
+
 /** Asserts that no text of the screen runs out of its box. */
 export async function assertNoOverflow(page, where, root) {
   assert.deepEqual(await overflowingTexts(page, root), [], `texts that do not fit on ${where}`);

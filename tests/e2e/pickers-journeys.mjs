@@ -3,6 +3,7 @@
 // to exactly 0.3 and writes it into the amount field. Every step is checked with axe-core and saved as
 // test-results/screens/pickers-<step>-<theme>.png.
 import assert from "node:assert/strict";
+import { lineStart } from "./page-checks.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors } from "./shell-journeys.mjs";
 
@@ -25,19 +26,7 @@ const longTitle = "Credit card with a rather long name";
 
 /** A title too long for its row shows its first letter inside the row and an ellipsis at its end, in either layout. */
 async function assertTitleStartShown(dialog) {
-  const title = dialog.getByText(longTitle, { exact: true });
-  const shown = await title.evaluate((element) => {
-    const first = document.createRange();
-    first.setStart(element.firstChild, 0);
-    first.setEnd(element.firstChild, 1);
-    const letter = first.getBoundingClientRect();
-    const box = element.getBoundingClientRect();
-    return {
-      firstLetterInside: letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5,
-      tooLong: element.scrollWidth > element.clientWidth,
-      overflow: getComputedStyle(element).textOverflow,
-    };
-  });
+  const shown = await lineStart(dialog.getByText(longTitle, { exact: true }));
   assert.deepEqual(shown, { firstLetterInside: true, tooLong: true, overflow: "ellipsis" });
 }
 

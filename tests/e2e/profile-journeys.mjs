@@ -16,6 +16,7 @@ import {
   signUp,
   throughWelcome,
 } from "./account-steps.mjs";
+import { lineStart } from "./page-checks.mjs";
 import { openSettings, entryText as pinEntryText, setPin, typeDigits } from "./pin-journeys.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
 
@@ -44,18 +45,12 @@ async function openProfileFromDrawer(page, email, theme, step) {
   const balance = (await page.locator("[data-drawer-balance]").textContent()) ?? "";
   assert.match(balance, /3\D?635(?!\d)/, `the drawer's balance ${balance} is rounded`);
   // The address is longer than the header: its start shows, in either direction, and its end is cut.
-  const shown = await header.getByText(email).evaluate((element) => {
-    const range = document.createRange();
-    range.setStart(element.firstChild, 0);
-    range.setEnd(element.firstChild, 1);
-    const first = range.getBoundingClientRect();
-    const box = element.getBoundingClientRect();
-    return {
-      start: first.left >= box.left - 0.5 && first.right <= box.right + 0.5,
-      cut: element.scrollWidth > box.width,
-    };
-  });
-  assert.deepEqual(shown, { start: true, cut: true }, "the address's first letter shows and its end is cut");
+  const shown = await lineStart(header.getByText(email));
+  assert.deepEqual(
+    shown,
+    { firstLetterInside: true, tooLong: true, overflow: "ellipsis" },
+    "the address's first letter shows and its end is cut",
+  );
   const avatar = await header.locator("[data-avatar]").boundingBox();
   assert.deepEqual([avatar.width, avatar.height], [52, 52], "the avatar stays round beside the long address");
   if (step !== undefined) await screen(page, "profile", step, theme);
