@@ -42,7 +42,7 @@ import {
   AppDataBackupUnreadableFileNameError,
 } from "./app-data-backup-states";
 import { useAppDataRestore } from "./app-data-restore";
-import { BackupSuccessDialog, DataBackupInfoDialog, type DialogInfoType, RestoreConfirmText } from "./backup-dialogs";
+import { BackupSuccessDialog, DataBackupInfoDialog, type DialogInfoType, RestoreConfirmDialog } from "./backup-dialogs";
 import { BackupEngine, type SyncControl } from "./backup-engine";
 import { appBackupSettings, appRestoredDatabase } from "./backup-settings";
 import type { LoadedDataBackup } from "./deferred-data-backup";
@@ -206,14 +206,13 @@ function AppDataBackupContent({
         else if (state instanceof AppDataBackupShareSuccess) latest.current.setSaved(true);
         else if (state instanceof AppDataBackupRestoreNeedConfirmation) {
           void dialogs
-            .showConfirm({
-              dialogTitle: texts.restoreFromBackupConfirmTitle,
-              content: <RestoreConfirmText authorized={state.isAuthorized} />,
-              acceptButtonText: texts.restoreFromBackupConfirmApplyBtn,
-              cancelButtonText: liveTexts(ZarvoLocalizations).buttonCancel,
+            .open<boolean>({
+              barrierDismissible: false,
+              render: (close) => <RestoreConfirmDialog authorized={state.isAuthorized} onAnswer={close} />,
             })
+            // Closed by the back action, it counts as refused.
             .then((accepted) =>
-              bloc.add(accepted ? new AppDataBackupRestoreConfirmed() : new AppDataBackupAppStarted()),
+              bloc.add(accepted === true ? new AppDataBackupRestoreConfirmed() : new AppDataBackupAppStarted()),
             );
         } else if (state instanceof AppDataBackupRestoreSuccess) {
           void (async () => {

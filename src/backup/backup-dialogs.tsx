@@ -11,7 +11,7 @@ import { useLedgrinTheme } from "../ui_kit/theme/theme-mode-scope";
 import styles from "./backup-dialogs.module.css";
 
 /** The restore confirmation's text, its bold pieces in weight 500; longer for a signed-in user. */
-export function RestoreConfirmText({ authorized }: { readonly authorized: boolean }): ReactNode {
+function RestoreConfirmText({ authorized }: { readonly authorized: boolean }): ReactNode {
   const messages = useLocalizations(DataBackupLocalizations);
   const parts = authorized
     ? messages.getRestoreAuthorizedFromBackupConfirmMessageParts
@@ -30,6 +30,47 @@ export function RestoreConfirmText({ authorized }: { readonly authorized: boolea
         ),
       )}
     </p>
+  );
+}
+
+/**
+ * The question before a restore: the attention mark above "Attention!" and what the restore does, then Cancel and
+ * "Confirmed". Answers true only for "Confirmed".
+ */
+export function RestoreConfirmDialog({
+  authorized,
+  onAnswer,
+}: {
+  readonly authorized: boolean;
+  readonly onAnswer: (accepted: boolean) => void;
+}): ReactNode {
+  const messages = useLocalizations(DataBackupLocalizations);
+  const kit = useLocalizations(ZarvoLocalizations);
+  const { colors } = useLedgrinTheme();
+  return (
+    <AlertLayout
+      scrollable
+      content={
+        <div className={styles.restore}>
+          <SvgIcon assetName="assets/icons/backup_attention.svg" size={96} color={css(colors.errorColor)} />
+          <h2 className={styles.restoreTitle}>{messages.restoreFromBackupConfirmTitle}</h2>
+          <RestoreConfirmText authorized={authorized} />
+        </div>
+      }
+      actions={[
+        <DialogTextButton
+          key="cancel"
+          label={kit.buttonCancel}
+          margin={{ start: 0, top: 0, end: 14, bottom: 0 }}
+          onPressed={() => onAnswer(false)}
+        />,
+        <DialogTextButton
+          key="accept"
+          label={messages.restoreFromBackupConfirmApplyBtn}
+          onPressed={() => onAnswer(true)}
+        />,
+      ]}
+    />
   );
 }
 

@@ -8,6 +8,7 @@ import { readFileSync } from "node:fs";
 import { strFromU8, unzipSync } from "fflate";
 import { openFirstRunChoice, signUp } from "./account-steps.mjs";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
+import { settleAnimations } from "./screen-check.mjs";
 import { throughWelcome } from "./settings-journeys.mjs";
 import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
 
@@ -83,14 +84,41 @@ async function answerMessage(page, text, kind, step, theme, ok = "OK") {
   await dialog.waitFor({ state: "detached", timeout: 10000 });
 }
 
-/** Restores from a file chosen on the backup screen, confirming. */
-async function restoreFrom(page, file, confirm = "CONFIRMED") {
+/**
+ * The question before a restore: the attention mark, 96 wide, centred above its title, whose words stand at the start
+ * edge; saved as `backup-<step>-<theme>` when a step is named, then answered with its accept button, `confirm`.
+ */
+async function answerRestoreQuestion(page, confirm, step, theme) {
+  const dialog = page
+    .getByRole("dialog")
+    .filter({ has: page.locator('[data-icon="assets/icons/backup_attention.svg"]') });
+  await dialog.waitFor({ timeout: 10000 });
+  await settleAnimations(page);
+  const box = await dialog.locator('[role="document"]').boundingBox();
+  const icon = await dialog.locator('svg[data-icon="assets/icons/backup_attention.svg"]').boundingBox();
+  const title = await dialog.getByRole("heading").evaluate((heading) => {
+    const range = document.createRange();
+    range.selectNodeContents(heading);
+    const { left, right, top } = range.getBoundingClientRect();
+    return { left, right, top, rtl: getComputedStyle(heading).direction === "rtl" };
+  });
+  assert.ok(Math.abs(icon.width - 96) <= 1, `the mark is 96 wide: ${icon.width}`);
+  assert.ok(Math.abs(icon.x + icon.width / 2 - (box.x + box.width / 2)) <= 2, "the mark stands in the middle");
+  assert.ok(icon.y + icon.height <= title.top, "the mark stands above the title");
+  const fromStart = title.rtl ? box.x + box.width - title.right : title.left - box.x;
+  assert.ok(fromStart < 40, `the title's words start at the start edge: ${fromStart} px in`);
+  if (step) await screen(page, "backup", step, theme);
+  await dialog.getByRole("button", { name: confirm }).click();
+}
+
+/** Restores from a file chosen on the backup screen, confirming (the question saved when a step is named). */
+async function restoreFrom(page, file, { confirm = "CONFIRMED", step, theme } = {}) {
   const [chooser] = await Promise.all([
     page.waitForEvent("filechooser"),
     page.locator('[data-screen="backup"] [data-icon="assets/icons/restore_backup.svg"]').click(),
   ]);
   await chooser.setFiles(file);
-  await page.getByRole("dialog").getByRole("button", { name: confirm }).click();
+  await answerRestoreQuestion(page, confirm, step, theme);
 }
 
 async function backupRestore({ browser, baseUrl, test }) {
@@ -162,8 +190,7 @@ async function backupRestore({ browser, baseUrl, test }) {
           buffer: await import("node:fs").then((fs) => fs.readFileSync(downloaded)),
         });
         await page.getByRole("dialog").getByText("Attention!").waitFor({ timeout: 10000 });
-        await screen(page, "backup", "restore-confirm", theme);
-        await page.getByRole("dialog").getByRole("button", { name: "CONFIRMED" }).click();
+        await answerRestoreQuestion(page, "CONFIRMED", "restore-confirm", theme);
         await answerMessage(page, /successfully restored/, "info", "restored", theme);
         await page.goto(`${baseUrl}/`);
         await showsBalance4217(page);
@@ -524,11 +551,15 @@ async function backupRightToLeft({ browser, baseUrl, test }) {
       await restoreFrom(
         page,
         { name: "notes.cwbackup", mimeType: "application/octet-stream", buffer: Buffer.from("x") },
-        "مؤكد",
+        { confirm: "مؤكد" },
       );
       await answerMessage(page, "تنسيق الملف غير مدعوم", "error", "refused-format", "rtl", "حسنًا");
       const backup = { name: "Cashwren_a.cwbackup", mimeType: "application/octet-stream" };
-      await restoreFrom(page, { ...backup, buffer: readFileSync(await download.path()) }, "مؤكد");
+      await restoreFrom(
+        page,
+        { ...backup, buffer: readFileSync(await download.path()) },
+        { confirm: "مؤكد", step: "restore-confirm", theme: "rtl" },
+      );
       await answerMessage(page, "تمت استعادة البيانات بنجاح من الملف الاحتياطي", "info", "restored", "rtl", "حسنًا");
       assert.deepEqual(errors, []);
     });
