@@ -7,6 +7,7 @@
 // test-results/screens/engagement-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { seedLedger } from "./home-journeys.mjs";
+import { catalogText } from "./locale-check.mjs";
 import { assertNoOverflow } from "./page-checks.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
@@ -30,8 +31,8 @@ function stubOutside({ withShare }) {
   };
 }
 
-async function newProfile(browser, baseUrl, { theme, locale = "en-US", withShare = true }) {
-  const context = await browser.newContext({ viewport: phoneViewport, colorScheme: theme, locale });
+async function newProfile(browser, baseUrl, { theme, locale = "en-US", withShare = true, hasTouch = false }) {
+  const context = await browser.newContext({ viewport: phoneViewport, colorScheme: theme, locale, hasTouch });
   // Notifications stay allowed, as the runner's profiles have them, so their offer does not cover home.
   await context.grantPermissions(["notifications", "clipboard-read", "clipboard-write"], { origin: baseUrl });
   await context.addInitScript(stubOutside, { withShare });
@@ -86,6 +87,11 @@ async function supportJourney({ browser, baseUrl, test }) {
         const send = form.getByRole("button", { name: "Send" });
         assert.equal(await send.isDisabled(), true, "Send waits for the three fields");
         await form.getByRole("textbox", { name: "Message text" }).fill("The chart shows last month twice.");
+        assert.equal(
+          await form.getByRole("button", { name: "Done" }).count(),
+          0,
+          "a mouse and keys: no keyboard to hide",
+        );
         await form.getByRole("textbox", { name: "Email address" }).fill("ann@example");
         await form.getByText("Invalid email address").waitFor({ timeout: 5000 });
         await form.getByText("You must enter a subject").waitFor();
@@ -104,6 +110,50 @@ async function supportJourney({ browser, baseUrl, test }) {
         assert.ok(Array.isArray(calls[0].body.log) && calls[0].body.log.length > 0, "the recent log goes along");
         await page.getByRole("button", { name: "OK" }).click();
         await page.locator('[data-screen="home"]').waitFor({ timeout: 10000 });
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+/** On a touch screen the message field's keyboard can be put away by the button that floats while it types. */
+async function supportKeyboardJourney({ browser, baseUrl, test }) {
+  for (const look of [
+    { name: "light", theme: "light", locale: "en-US", catalog: "en" },
+    { name: "dark", theme: "dark", locale: "en-US", catalog: "en" },
+    { name: "rtl", theme: "light", locale: "ar", catalog: "ar" },
+  ]) {
+    const text = (key) => catalogText(look.catalog, key);
+    const context = await newProfile(browser, baseUrl, { theme: look.theme, locale: look.locale, hasTouch: true });
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await test(`engagement (${look.name}): the keyboard of the support message is put away by its floating button`, async () => {
+        await openHome(page, baseUrl);
+        await openDrawer(page);
+        await drawerRow(page, "mail.svg").click();
+        const form = page.locator('[data-screen="support"]');
+        await form.waitFor({ timeout: 10000 });
+        const hide = form.getByRole("button", { name: text("buttonDone"), exact: true });
+        const message = form.getByRole("textbox", { name: text("inputMessage") });
+        await form.getByRole("textbox", { name: text("inputTheme") }).click();
+        assert.equal(await hide.count(), 0, "none while the subject types");
+        await message.click();
+        await hide.waitFor({ timeout: 5000 });
+        await page.keyboard.type("The chart shows last month twice.");
+        // A 32 × 32 disc at the end of the bottom edge: the right in English, the left in Arabic.
+        const box = await hide.boundingBox();
+        const width = page.viewportSize().width;
+        assert.deepEqual([Math.round(box.width), Math.round(box.height)], [32, 32]);
+        assert.ok(look.name === "rtl" ? box.x < width / 4 : box.x + box.width > (width * 3) / 4, "at the end side");
+        assert.ok(box.y > page.viewportSize().height - 80, "at the bottom edge");
+        await screen(page, "engagement", "support-keyboard", look.name);
+        await hide.click();
+        await hide.waitFor({ state: "detached", timeout: 5000 });
+        assert.equal(await message.evaluate((field) => field === document.activeElement), false, "the field let go");
+        assert.equal(await message.inputValue(), "The chart shows last month twice.", "the text stays");
         assert.deepEqual(errors, []);
       });
     } finally {
@@ -264,4 +314,10 @@ async function appLinkJourney({ browser, baseUrl, test, backend }) {
   }
 }
 
-export const engagementSuites = [supportJourney, rateAndShareJourney, copyFallbackJourney, appLinkJourney];
+export const engagementSuites = [
+  supportJourney,
+  supportKeyboardJourney,
+  rateAndShareJourney,
+  copyFallbackJourney,
+  appLinkJourney,
+];

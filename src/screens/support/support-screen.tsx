@@ -25,6 +25,7 @@ import { ValidationErrorText } from "../../ui_kit/form/validation-error-text";
 import { TextController } from "../../ui_kit/inputs/text-controller";
 import { TextInputFormField } from "../../ui_kit/inputs/text-input-form-field";
 import { DrawerMenuButton } from "../drawer/drawer-menu-button";
+import { HideKeyboardButton } from "./hide-keyboard-button";
 import styles from "./support.module.css";
 
 /** How long after the last change of the address its errors start to show. */
@@ -94,6 +95,7 @@ function SupportForm({ initial, sending }: { readonly initial: SupportInProgress
   // A label shows above a field once the user changed it (a pre-filled address has none until edited).
   const [edited, setEdited] = useState({ subject: false, email: false, message: false });
   const [attachLog, setAttachLog] = useState(true);
+  const [messageFocused, setMessageFocused] = useState(false);
   const emailTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(emailTimer.current), []);
 
@@ -150,7 +152,9 @@ function SupportForm({ initial, sending }: { readonly initial: SupportInProgress
           setEdited((before) => ({ ...before, message: true }));
           setValues((before) => ({ ...before, message: text }));
         }}
+        onFocusChanged={setMessageFocused}
       />
+      {messageFocused && <HideKeyboardButton />}
       <SwitchFormItem title={texts.attachLogLabel} value={attachLog} onChanged={setAttachLog} twoLine />
       <div className={styles.send}>
         <ContainedButton onPressed={enabled ? send : undefined}>{texts.confirmButtonSend}</ContainedButton>
@@ -169,6 +173,7 @@ function SupportField(props: {
   readonly helper?: string;
   readonly multiline?: boolean;
   readonly onChanged: (text: string) => void;
+  readonly onFocusChanged?: (focused: boolean) => void;
 }): ReactNode {
   const isText = props.helper === undefined && props.error === undefined;
   return (
@@ -184,6 +189,7 @@ function SupportField(props: {
         textCapitalization={props.helper === undefined ? "sentences" : "none"}
         hasError={props.error !== undefined && props.error !== null}
         onChanged={props.onChanged}
+        onFocusChanged={props.onFocusChanged}
       />
       {props.helper === undefined ? null : <span className={styles.helper}>{props.helper}</span>}
       {isText ? null : <ValidationErrorText errorText={props.error ?? null} />}

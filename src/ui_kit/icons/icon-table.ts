@@ -11,6 +11,7 @@ export const iconSources: IconSources = {
   "assets/icons/visibility.svg": () => import("@material-symbols/svg-400/rounded/visibility.svg?raw"),
   "assets/icons/visibility_off.svg": () => import("@material-symbols/svg-400/rounded/visibility_off.svg?raw"),
   "assets/icons/mail.svg": () => import("@material-symbols/svg-400/rounded/mail.svg?raw"),
+  "assets/icons/keyboard.svg": () => import("@material-symbols/svg-400/rounded/keyboard_hide.svg?raw"),
   "assets/icons/password.svg": () => import("@material-symbols/svg-400/rounded/password.svg?raw"),
   "assets/icons/exit_icon_arrow_right.svg": () => import("@material-symbols/svg-400/rounded/logout.svg?raw"),
   "assets/icons/more.svg": () => import("@material-symbols/svg-400/rounded/more_horiz.svg?raw"),
