@@ -24,6 +24,15 @@ const copySlots = 2;
  * commit (a first synchronization's page) about a third faster and a save no slower.
  */
 const walCheckpointPages = 10_000;
+/**
+ * SQLite's page cache per file, in KiB: room for a whole ledger of years (100,000 operations make a file of about 75 MB).
+ * Each page it misses is a call to the browser's file system, about half a millisecond, where a page in memory is a few
+ * microseconds: with SQLite's 16 MB a month's sums and list (thousands of rows, each looked up in the link indexes) and
+ * the charts' sums pushed each other's pages out, so that a screen read again cost as much as its first read, seconds
+ * with years of data. SQLite takes memory for a page only once it reads it, so a small ledger costs no more than
+ * before; the memory is the worker's, none of the page's.
+ */
+const pageCacheKib = 128 * 1024;
 /** A database's own files in the pool: itself and its journals. */
 const ownFileSuffixes = ["", "-journal", "-wal"];
 const vacuumInto = /^\s*VACUUM\s+INTO\b/i;
@@ -250,6 +259,7 @@ export class SqliteWorkerHost {
       // from one statement to the next: each statement then starts without checking the file again (about 1.5 ms a
       // statement in the browser, with every read at the start paying it).
       db.exec("PRAGMA main.locking_mode = EXCLUSIVE");
+      db.exec(`PRAGMA main.cache_size = -${pageCacheKib}`);
       // A write-ahead log, which the exclusive lock keeps without shared memory: a commit appends its pages to the
       // log and syncs nothing, the log being synced and copied into the file at its checkpoints. A save's commit costs
       // about half the rollback journal's (its own file made, synced and deleted per commit, the file synced too),
