@@ -107,6 +107,14 @@ describe("probes", () => {
   });
 });
 
+describe("health", () => {
+  // Unready, while the database does not answer, is the frozen cluster's test (database-outages.test.ts).
+  it("says ready while the database answers", async () => {
+    await start();
+    expect(await get("health")).toMatchObject({ status: 200, body: { ready: true } });
+  });
+});
+
 describe("tokens", () => {
   it("exchanges a refresh token for a new pair whose access token opens the signed-in areas", async () => {
     const { context } = await start({ accessTokenLifetimeSec: 600 });

@@ -13,6 +13,7 @@ import { authTokensArea } from "./areas/auth-tokens-area";
 import { avatarArea } from "./areas/avatar-area";
 import { externalLoginArea, signInCallbacks } from "./areas/external-login-area";
 import { geoIpArea } from "./areas/geoip-area";
+import { healthArea } from "./areas/health-area";
 import { probesArea } from "./areas/probes-area";
 import { pushArea } from "./areas/push-area";
 import { ratesArea } from "./areas/rates-area";
@@ -66,6 +67,7 @@ export type ServerArea = (app: FastifyInstance, context: ServerContext) => void;
 
 const builtInAreas: readonly ServerArea[] = [
   probesArea,
+  healthArea,
   ratesArea,
   settingsAreas,
   geoIpArea,

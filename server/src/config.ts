@@ -3,7 +3,7 @@ import path from "node:path";
 import { type ExternalProviderConfig, externalProvidersFromEnv } from "./accounts/external-login/external-providers";
 import type { SmtpConfig } from "./mail/mailer";
 import { knownPushServiceHosts, type PushEndpointPolicy } from "./push/push-endpoint-policy";
-import type { PostgresConfig } from "./storage/postgres/postgres-server-store";
+import type { DatabaseTimeouts, PostgresConfig } from "./storage/postgres/postgres-server-store";
 
 /** The server's database: the SQLite file in the data folder, or a PostgreSQL database many processes may share. */
 export type DatabaseConfig = { readonly kind: "sqlite" } | ({ readonly kind: "postgres" } & PostgresConfig);
@@ -217,7 +217,7 @@ export function testDatabase(env: NodeJS.ProcessEnv = process.env): DatabaseConf
   const url = optionalText(env.LEDGRIN_TEST_DATABASE_URL);
   if (url === undefined) throw new Error("LEDGRIN_TEST_STORE=postgres needs LEDGRIN_TEST_DATABASE_URL");
   const schema = { name: `test_${randomBytes(8).toString("hex")}`, dropOnClose: true };
-  return { kind: "postgres", url, poolSize: testPoolSize, schema };
+  return { kind: "postgres", url, poolSize: testPoolSize, timeouts: defaultDatabaseTimeouts, schema };
 }
 
 /** Changes a test makes to the test configuration; the limits it names replace the defaults one by one. */
@@ -237,6 +237,43 @@ export function filesDirOf(config: ServerConfig): string {
 /** Connections one process keeps to PostgreSQL unless `LEDGRIN_SERVER_DATABASE_POOL` says otherwise. */
 const defaultPoolSize = 10;
 
+/**
+ * A healthy database answers the server's statements in milliseconds: a connection not had in 5 s, or a statement
+ * not answered in 10 s, means it is down or stuck, and the caller is better told so (503) than kept waiting. A
+ * transaction idle for 30 s is one its process no longer serves. TCP asks after 10 s of silence whether the
+ * database's machine is still there.
+ */
+const defaultDatabaseTimeouts: DatabaseTimeouts = {
+  connectMs: 5_000,
+  statementMs: 10_000,
+  idleInTransactionMs: 30_000,
+  keepAliveMs: 10_000,
+};
+
+/** The environment variable of each time-out. */
+const timeoutVariables: Readonly<Record<keyof DatabaseTimeouts, string>> = {
+  connectMs: "LEDGRIN_SERVER_DATABASE_CONNECT_MS",
+  statementMs: "LEDGRIN_SERVER_DATABASE_STATEMENT_MS",
+  idleInTransactionMs: "LEDGRIN_SERVER_DATABASE_IDLE_IN_TRANSACTION_MS",
+  keepAliveMs: "LEDGRIN_SERVER_DATABASE_KEEPALIVE_MS",
+};
+
+function timeoutsFromEnv(env: NodeJS.ProcessEnv): DatabaseTimeouts {
+  const read = (key: keyof DatabaseTimeouts) => {
+    const name = timeoutVariables[key];
+    const value = positiveInteger(name, env[name], defaultDatabaseTimeouts[key]);
+    // 0 would mean no time-out at all, which is what the setting is there to prevent.
+    if (value < 1) throw new Error(`${name} must be at least 1 (milliseconds)`);
+    return value;
+  };
+  return {
+    connectMs: read("connectMs"),
+    statementMs: read("statementMs"),
+    idleInTransactionMs: read("idleInTransactionMs"),
+    keepAliveMs: read("keepAliveMs"),
+  };
+}
+
 function databaseFromEnv(env: NodeJS.ProcessEnv): DatabaseConfig {
   const url = optionalText(env.LEDGRIN_SERVER_DATABASE_URL);
   if (url === undefined) return { kind: "sqlite" };
@@ -249,7 +286,7 @@ function databaseFromEnv(env: NodeJS.ProcessEnv): DatabaseConfig {
   }
   const poolSize = positiveInteger("LEDGRIN_SERVER_DATABASE_POOL", env.LEDGRIN_SERVER_DATABASE_POOL, defaultPoolSize);
   if (poolSize < 1) throw new Error("LEDGRIN_SERVER_DATABASE_POOL must be at least 1");
-  return { kind: "postgres", url, poolSize };
+  return { kind: "postgres", url, poolSize, timeouts: timeoutsFromEnv(env) };
 }
 
 function positiveInteger(name: string, text: string | undefined, fallback: number): number {

@@ -1,3 +1,4 @@
+import { performance } from "node:perf_hooks";
 import pg from "pg";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ApiAnswer } from "../testing/api-call";
@@ -15,6 +16,11 @@ const devices = 8;
 const recordsPerPage = 30;
 /** Pages each device sends at least, the last of them after the outage. */
 const pagesAfter = 3;
+/** The processes' time-outs, short for the test. */
+const connectMs = 1000;
+const statementMs = 1500;
+/** What a loaded machine may add to a time-out before the answer is there. */
+const slack = 1000;
 
 /** What the devices met: every failed answer's status, and the requests that got no answer at all. */
 interface Outcome {
@@ -30,7 +36,10 @@ describe.runIf(onPostgres)("server processes whose database fails them", () => {
 
   beforeAll(async () => {
     cluster = await ThrowawayCluster.start();
-    processes = await ServerProcesses.start(2, cluster.url);
+    processes = await ServerProcesses.start(2, cluster.url, {
+      LEDGRIN_SERVER_DATABASE_CONNECT_MS: String(connectMs),
+      LEDGRIN_SERVER_DATABASE_STATEMENT_MS: String(statementMs),
+    });
     db = new pg.Client({ connectionString: cluster.url });
     // The test's own connection survives the restart only as a new one: it is made again then.
     db.on("error", () => {});
@@ -152,5 +161,39 @@ describe.runIf(onPostgres)("server processes whose database fails them", () => {
     });
     expect(new Set(outcome.failures)).toEqual(new Set([503]));
     expect(outcome.unanswered).toBe(0);
+  }, 90_000);
+
+  it("answers 503 within the statement time-out while the database is frozen, says unready, then loses nothing", async () => {
+    const late = await signUp();
+    const list = new ActionBuilder(1).record("Tag", "late", tagFields("late"), t0).take();
+    const timed = async (request: () => Promise<ApiAnswer>, withinMs: number) => {
+      const started = performance.now();
+      const answer = await request();
+      const ms = Math.round(performance.now() - started);
+      return { status: answer.status, retryAfter: answer.headers["retry-after"], inTime: ms <= withinMs || ms };
+    };
+    let frozen: { page: unknown; health: unknown } | undefined;
+    const outcome = await throughOutage(async () => {
+      await cluster.freeze();
+      // Let go after a while, whatever was answered meanwhile: the devices keep trying until then.
+      const thawed = new Promise((resolve) => setTimeout(resolve, 4000)).then(() => cluster.thaw());
+      const [page, health] = await Promise.all([
+        timed(() => call(1, "POST", "sync", { list, force: false }, late.token), statementMs + slack),
+        timed(() => call(0, "GET", "health"), connectMs + slack),
+      ]);
+      frozen = { page, health };
+      await thawed;
+    });
+    expect(frozen).toEqual({
+      page: { status: 503, retryAfter: "5", inTime: true },
+      health: { status: 503, retryAfter: "5", inTime: true },
+    });
+    expect(new Set(outcome.failures)).toEqual(new Set([503]));
+    expect(outcome.unanswered).toBe(0);
+    expect((await call(0, "GET", "health")).body).toEqual({ ready: true });
+    // The page the database never took lands when sent again, once.
+    expect((await call(1, "POST", "sync", { list, force: false }, late.token)).status).toBe(200);
+    const counter = await db.query("SELECT position FROM sync_accounts WHERE account_id = $1", [late.id]);
+    expect(Number(counter.rows[0].position)).toBe(list.length);
   }, 90_000);
 });

@@ -4,6 +4,8 @@ import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildServer } from "../build-server";
 import { testDatabase, testServerConfig } from "../config";
+import { DatabaseUnavailable } from "./database-unavailable";
+import type { DatabaseTimeouts } from "./postgres/postgres-server-store";
 import type { ServerStore } from "./server-store";
 
 let store: ServerStore | undefined;
@@ -13,8 +15,19 @@ afterEach(async () => {
   close = undefined;
 });
 
-async function aStore(): Promise<ServerStore> {
-  const { app, context } = await buildServer(testServerConfig());
+async function aStore(postgres?: { timeouts: Partial<DatabaseTimeouts>; poolSize?: number }): Promise<ServerStore> {
+  const database = testDatabase();
+  const config =
+    postgres === undefined || database.kind !== "postgres"
+      ? testServerConfig()
+      : testServerConfig({
+          database: {
+            ...database,
+            poolSize: postgres.poolSize ?? database.poolSize,
+            timeouts: { ...database.timeouts, ...postgres.timeouts },
+          },
+        });
+  const { app, context } = await buildServer(config);
   close = () => app.close();
   store = context.store;
   return store;
@@ -74,6 +87,58 @@ describe("the server's store", () => {
       expect(await tx.accounts.changeEmail(ann.id, "cid@example.com")).toBe(true);
     });
     expect(await emails(db)).toEqual(["bob@example.com", "cid@example.com"]);
+  });
+});
+
+describe.runIf(testDatabase().kind === "postgres")("the server's PostgreSQL pool", () => {
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const timed = async (work: Promise<unknown>) => {
+    const started = Date.now();
+    const outcome = await work.then(
+      () => "answered",
+      (error: unknown) => (error instanceof DatabaseUnavailable ? "unavailable" : String(error)),
+    );
+    return { outcome, ms: Date.now() - started };
+  };
+
+  it("gives up a statement past its time-out as unavailable, and the next goes on", async () => {
+    // Long enough for the server's own start on a loaded machine, far shorter than the statement.
+    const db = await aStore({ timeouts: { statementMs: 1500 } });
+    const slow = await timed(db.sql.get("SELECT pg_sleep(10)"));
+    expect(slow.outcome).toBe("unavailable");
+    expect(slow.ms).toBeLessThan(5000);
+    expect(await db.sql.get("SELECT 1 AS one")).toEqual({ one: 1 });
+  });
+
+  it("has the database end a transaction left idle past its time-out: none of it is kept, the store goes on", async () => {
+    const db = await aStore({ timeouts: { idleInTransactionMs: 1000 } });
+    const stuck = db.withTransaction(async (tx) => {
+      await tx.accounts.insert("stuck@example.com", "h", 1);
+      await sleep(2500);
+      await tx.accounts.insert("after@example.com", "h", 1);
+    });
+    expect((await timed(stuck)).outcome).toBe("unavailable");
+    await db.accounts.insert("next@example.com", "h", 1);
+    expect(await emails(db)).toEqual(["next@example.com"]);
+  });
+
+  it("waits for a connection of a full pool no longer than the connect time-out", async () => {
+    const db = await aStore({ timeouts: { connectMs: 1000 }, poolSize: 1 });
+    let holding!: () => void;
+    const held = new Promise<void>((resolve) => {
+      holding = resolve;
+    });
+    const holder = db.withTransaction(async (tx) => {
+      await tx.accounts.insert("holder@example.com", "h", 1);
+      holding();
+      await sleep(4000);
+    });
+    await held;
+    const waiting = await timed(db.accounts.byEmail("holder@example.com"));
+    expect(waiting.outcome).toBe("unavailable");
+    expect(waiting.ms).toBeLessThan(3000);
+    await holder;
+    expect(await emails(db)).toEqual(["holder@example.com"]);
   });
 });
 

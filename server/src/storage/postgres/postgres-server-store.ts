@@ -16,10 +16,23 @@ import type { SqlRunner, SqlValue } from "../sql-runner";
 import { TransactionScope } from "../transaction-scope";
 import { isConnectionFailure } from "./connection-failure";
 
-/** Where the server's PostgreSQL database is and how many connections a process keeps to it. */
+/** How long the server waits on the database before it gives a request up (503), and how it keeps connections. */
+export interface DatabaseTimeouts {
+  /** For a connection: a free one of the pool, or a new one made. */
+  readonly connectMs: number;
+  /** For one statement's answer: the database cancels it then, and when the database does not answer, the server. */
+  readonly statementMs: number;
+  /** For the next statement of an open transaction: past it the database ends the connection (a process stuck). */
+  readonly idleInTransactionMs: number;
+  /** Of silence on a connection before TCP asks whether the other side is still there. */
+  readonly keepAliveMs: number;
+}
+
+/** Where the server's PostgreSQL database is, how many connections a process keeps to it and how long it waits. */
 export interface PostgresConfig {
   readonly url: string;
   readonly poolSize: number;
+  readonly timeouts: DatabaseTimeouts;
   /**
    * A schema of its own for the server's tables, made when missing (tests give each server one); the database's
    * search path otherwise.
@@ -67,7 +80,7 @@ class PostgresRunner implements MigrationRunner {
   readonly dialect = "postgres" as const;
 
   constructor(
-    private readonly target: pg.Pool | pg.PoolClient,
+    private readonly target: pg.Pool | pg.ClientBase,
     /** Set for the pool's runner: a statement that stands alone is refused inside a transaction. */
     private readonly scope: TransactionScope | undefined,
   ) {}
@@ -186,7 +199,10 @@ class PostgresDatabase implements EngineDatabase {
     await this.pool.end();
     const { schema } = this.config;
     if (!schema?.dropOnClose) return;
-    const client = new pg.Client({ connectionString: this.config.url });
+    const client = new pg.Client({
+      connectionString: this.config.url,
+      connectionTimeoutMillis: this.config.timeouts.connectMs,
+    });
     client.on("error", () => {});
     await client.connect();
     try {
@@ -228,13 +244,22 @@ class PostgresDatabase implements EngineDatabase {
     }
   }
 
-  /** Migrations of every process take turns on one lock; the one that comes second finds the work done. */
+  /**
+   * Migrations of every process take turns on one lock; the one that comes second finds the work done. They run on a
+   * connection of their own, without the statement time-out: a step may rewrite every row of a large table.
+   */
   migrationTarget(): MigrationTarget {
     return {
       dialect: "postgres",
       migrating: async (work) => {
-        const { client, release } = await checkOut(this.pool);
-        let broken = false;
+        const client = new pg.Client({ ...connectionOptions(this.config), statement_timeout: 0, query_timeout: 0 });
+        // A failure while connected fails the statement under way, and so the start.
+        client.on("error", () => {});
+        try {
+          await client.connect();
+        } catch (error) {
+          throw unavailableOr(error);
+        }
         try {
           await client.query("BEGIN");
           await client.query("SELECT pg_advisory_xact_lock(1280, 1)");
@@ -242,16 +267,34 @@ class PostgresDatabase implements EngineDatabase {
           await client.query("COMMIT");
           return result;
         } catch (error) {
-          await client.query("ROLLBACK").catch(() => {
-            broken = true;
-          });
+          await client.query("ROLLBACK").catch(() => {});
           throw error;
         } finally {
-          release(broken);
+          await client.end().catch(() => {});
         }
       },
     };
   }
+}
+
+/**
+ * What every connection of the server is made with: the time-outs (the database's own, and the driver's for a
+ * database that stopped answering at all), TCP keep-alive, and the schema when one is configured.
+ */
+function connectionOptions(config: PostgresConfig): pg.ClientConfig {
+  const { timeouts, schema } = config;
+  return {
+    connectionString: config.url,
+    types,
+    application_name: "ledgrin-server",
+    connectionTimeoutMillis: timeouts.connectMs,
+    statement_timeout: timeouts.statementMs,
+    query_timeout: timeouts.statementMs,
+    idle_in_transaction_session_timeout: timeouts.idleInTransactionMs,
+    keepAlive: true,
+    keepAliveInitialDelayMillis: timeouts.keepAliveMs,
+    ...(schema === undefined ? {} : { options: `-c search_path=${schema.name}` }),
+  };
 }
 
 /** Connects to the database (making its schema when one is configured) and brings it to the last version. */
@@ -279,7 +322,7 @@ export async function openPostgresStore(
     }
   };
   if (schema !== undefined) {
-    const client = new pg.Client({ connectionString: config.url });
+    const client = new pg.Client({ connectionString: config.url, connectionTimeoutMillis: config.timeouts.connectMs });
     // A connection lost here fails the statement under way, which fails the start.
     client.on("error", () => {});
     await reachable(() => client.connect());
@@ -289,13 +332,7 @@ export async function openPostgresStore(
       await client.end();
     }
   }
-  const pool = new pg.Pool({
-    connectionString: config.url,
-    max: config.poolSize,
-    types,
-    application_name: "ledgrin-server",
-    ...(schema === undefined ? {} : { options: `-c search_path=${schema.name}` }),
-  });
+  const pool = new pg.Pool({ ...connectionOptions(config), max: config.poolSize });
   // A connection that fails while idle (the database restarted) leaves the pool; the next request makes a new one.
   pool.on("error", (error) => options.log?.(`PostgreSQL connection lost: ${error.message}`));
   const database = new PostgresDatabase(pool, config);

@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { serverConfigFromEnv } from "./config";
+
+const url = "postgres://ledgrin@db.example.com/ledgrin";
+
+describe("the database settings from the environment", () => {
+  it("gives PostgreSQL its time-outs: the defaults, or each as set", () => {
+    const database = (env: NodeJS.ProcessEnv) =>
+      serverConfigFromEnv({ LEDGRIN_SERVER_DATABASE_URL: url, ...env }).database;
+    expect(database({})).toMatchObject({
+      kind: "postgres",
+      timeouts: { connectMs: 5000, statementMs: 10000, idleInTransactionMs: 30000, keepAliveMs: 10000 },
+    });
+    expect(
+      database({
+        LEDGRIN_SERVER_DATABASE_CONNECT_MS: "1000",
+        LEDGRIN_SERVER_DATABASE_STATEMENT_MS: "2500",
+        LEDGRIN_SERVER_DATABASE_IDLE_IN_TRANSACTION_MS: "60000",
+        LEDGRIN_SERVER_DATABASE_KEEPALIVE_MS: "30000",
+      }),
+    ).toMatchObject({
+      timeouts: { connectMs: 1000, statementMs: 2500, idleInTransactionMs: 60000, keepAliveMs: 30000 },
+    });
+  });
+
+  it.each([
+    ["0", "must be at least 1"],
+    ["1.5", "must be a whole number"],
+    ["soon", "must be a whole number"],
+  ])("refuses to start with a time-out of %s, which would wait for ever or is no time", (value, message) => {
+    expect(() =>
+      serverConfigFromEnv({ LEDGRIN_SERVER_DATABASE_URL: url, LEDGRIN_SERVER_DATABASE_STATEMENT_MS: value }),
+    ).toThrow(`LEDGRIN_SERVER_DATABASE_STATEMENT_MS ${message}`);
+  });
+});
