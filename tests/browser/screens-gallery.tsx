@@ -143,7 +143,13 @@ function SyncView(): ReactNode {
   });
   return (
     <div style={frame} data-gallery-ready="true">
-      <SyncScreenFrame sync={held.sync} session={held.session} isSignedIn={() => false} onLeave={() => {}} />
+      <SyncScreenFrame
+        sync={held.sync}
+        session={held.session}
+        firstRunStep={false}
+        isSignedIn={() => false}
+        onLeave={() => {}}
+      />
     </div>
   );
 }

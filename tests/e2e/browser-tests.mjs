@@ -35,6 +35,7 @@ import { readerNamesSuites } from "./reader-names-journeys.mjs";
 import { remindersSuites } from "./reminders-journeys.mjs";
 import { saveAndCheckScreen } from "./screen-check.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
+import { secondDeviceSuites } from "./second-device-journeys.mjs";
 import { serverSuites } from "./server-journeys.mjs";
 import { settingsSuites } from "./settings-journeys.mjs";
 import { isExpectedNotice, shellSuites } from "./shell-journeys.mjs";
@@ -612,6 +613,7 @@ export const browserSuites = [
   ...remindersSuites,
   ...notificationSuites,
   ...syncSuites,
+  ...secondDeviceSuites,
   ...syncGuardSuites,
   ...attentionDotSuites,
 ];

@@ -324,7 +324,11 @@ async function main() {
 
   // E2E_SUITES=name,name runs only those suites (by function name), for a quick look at one journey.
   const only = process.env.E2E_SUITES?.split(",");
-  const waiting = browserSuites.filter((candidate) => !only || only.includes(candidate.name));
+  // E2E_REPEAT=n queues each of them n times, to catch a fault that shows on some runs only.
+  const repeat = Math.max(1, Number(process.env.E2E_REPEAT ?? 1));
+  const waiting = browserSuites
+    .filter((candidate) => !only || only.includes(candidate.name))
+    .flatMap((suite) => Array.from({ length: repeat }, () => suite));
   // Each lane takes the next suite as soon as its last one is done; the suites keep their order within the queue.
   const runLane = async (index) => {
     const port = index === 0 && process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();

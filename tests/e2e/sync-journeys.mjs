@@ -33,7 +33,7 @@ async function enter(page, name, text) {
   await page.keyboard.press("Enter");
 }
 
-/** Signs in on the first run of a new profile (in any language: by the pages' marks) and goes on to home. */
+/** Signs in on the first run of a new profile (in any language: by the pages' marks), which goes on to home. */
 async function signInOnFirstRun(page, baseUrl, email) {
   await page.goto(`${baseUrl}/`);
   await launched(page);
@@ -43,7 +43,9 @@ async function signInOnFirstRun(page, baseUrl, email) {
   await account(page, "initial-auth").locator("[data-auth-choice] button").nth(1).click();
   await enter(page, "sign-in-email", email);
   await enter(page, "sign-in-password", password);
-  await walkOnToHome(page);
+  // The account's data decides the first run: its first synchronization leads to home, past no welcome page.
+  await page.locator('[data-screen="home"]').waitFor({ timeout: 45000 });
+  assert.equal(await page.locator('section[data-route^="welcome"]').count(), 0, "no welcome page");
 }
 
 /** Whatever the first run still asks after a sign-in, each page left by its last button, until home. */
@@ -65,7 +67,7 @@ async function walkOnToHome(page) {
 }
 
 /** Notices a new profile's home may open over itself (the first synchronization's, an account's). */
-async function closeNotices(page) {
+export async function closeNotices(page) {
   await page.waitForTimeout(1500);
   for (let tries = 0; tries < 5 && (await page.getByRole("dialog").count()) > 0; tries++) {
     await page.keyboard.press("Escape");
@@ -76,7 +78,7 @@ async function closeNotices(page) {
 const syncLine = (page) => page.locator("[data-drawer-sync] button");
 
 /** Opens the drawer, asks for a synchronization on its line and waits until the line tells a completed one. */
-async function synchronizeFromDrawer(page, theme, step) {
+export async function synchronizeFromDrawer(page, theme, step) {
   await closeNotices(page);
   await page.locator("header button").first().click();
   await syncLine(page).waitFor({ timeout: 15000 });
@@ -96,7 +98,7 @@ async function synchronizeFromDrawer(page, theme, step) {
   await page.locator("[data-drawer-sync]").waitFor({ state: "detached", timeout: 10000 });
 }
 
-async function addExpenseWithPhoto(page) {
+export async function addExpenseWithPhoto(page) {
   await openAddForm(page);
   await skipGuide(page);
   const form = page.locator('[data-screen="editTransaction"]');
@@ -112,7 +114,7 @@ async function addExpenseWithPhoto(page) {
 }
 
 /** The photo's pixel in the middle, as the detail screen shows it. */
-function shownPhotoColour(page) {
+export function shownPhotoColour(page) {
   return page
     .locator("[data-photo-state='thumbnail'] img")
     .first()

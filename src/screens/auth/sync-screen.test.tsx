@@ -38,12 +38,13 @@ describe("the first-synchronization screen over a synchronization that is still 
     vi.useRealTimers();
   });
 
-  function show(options: { signedInAtOnce?: boolean } = {}) {
+  function show(options: { signedInAtOnce?: boolean; firstRunStep?: boolean } = {}) {
     render(
       kit.wrap(
         <SyncScreenFrame
           sync={sync}
           session={session}
+          firstRunStep={options.firstRunStep === true}
           isSignedIn={() => options.signedInAtOnce === true || session.state instanceof UserSessionSignInSuccess}
           onLeave={() => {
             leaves += 1;
@@ -120,6 +121,16 @@ describe("the first-synchronization screen over a synchronization that is still 
     await pass(50);
     expect(leaves).toBe(1);
     await pass(31_000);
+    expect(leaves).toBe(1);
+  });
+
+  it("keeps the first run's sign-in, signed in before the screen came, until the synchronization has ended", async () => {
+    session.state = signedIn;
+    show({ signedInAtOnce: true, firstRunStep: true });
+    await pass(5000);
+    expect(leaves).toBe(0);
+    await act(async () => sync.publish(syncStateOf({ state: "ok", syncCompletedDate: DateTime.utc(2026, 6, 1) })));
+    await pass(300);
     expect(leaves).toBe(1);
   });
 });

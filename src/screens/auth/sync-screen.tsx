@@ -4,6 +4,7 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
+import { InitialAuthBloc } from "../../login/blocs/initial-auth-bloc";
 import { UserSessionBloc, UserSessionSignInSuccess } from "../../login/blocs/user-session-bloc";
 import { useLoginSync } from "../../login/login-scope";
 import type { LoginSyncEngine } from "../../login/sync/login-sync-engine";
@@ -28,12 +29,14 @@ const warningsDelayMs = 2000;
 export function SyncScreen(): ReactNode {
   const sync = useLoginSync();
   const session = useBloc(UserSessionBloc);
+  const initialAuth = useBloc(InitialAuthBloc);
   const navigateOnAuthComplete = useNavigateOnAuthComplete();
   const { navigator } = useKitNavigation();
   return (
     <SyncScreenFrame
       sync={sync}
       session={session}
+      firstRunStep={initialAuth.isInitial}
       isSignedIn={() => session.state instanceof UserSessionSignInSuccess}
       onLeave={() => navigateOnAuthComplete(navigator)}
     />
@@ -43,7 +46,13 @@ export function SyncScreen(): ReactNode {
 export interface SyncScreenFrameProps {
   readonly sync: LoginSyncEngine;
   readonly session: Pick<UserSessionBloc, "state" | "listen">;
-  /** Whether the session is signed in now: then the person goes on at once. */
+  /**
+   * The sign-in is the first run's step: what this synchronization brings decides whether the first run still asks
+   * for a currency and a starting balance, so the screen waits for its end (or the person's choice to go on) even when
+   * the session is signed in already.
+   */
+  readonly firstRunStep: boolean;
+  /** Whether the session is signed in now: then, outside the first run, the person goes on at once. */
   readonly isSignedIn: () => boolean;
   /** Leaves the screen (the sign-in's completion); called once. */
   readonly onLeave: () => void;
@@ -62,12 +71,16 @@ export function SyncScreenFrame(props: SyncScreenFrameProps): ReactNode {
         return bloc;
       }}
     >
-      <SyncScreenView isSignedIn={props.isSignedIn} onLeave={props.onLeave} />
+      <SyncScreenView firstRunStep={props.firstRunStep} isSignedIn={props.isSignedIn} onLeave={props.onLeave} />
     </BlocProvider>
   );
 }
 
-function SyncScreenView({ isSignedIn, onLeave }: Pick<SyncScreenFrameProps, "isSignedIn" | "onLeave">): ReactNode {
+function SyncScreenView({
+  firstRunStep,
+  isSignedIn,
+  onLeave,
+}: Pick<SyncScreenFrameProps, "firstRunStep" | "isSignedIn" | "onLeave">): ReactNode {
   const bloc = useBloc(SyncScreenBloc);
   const state = useBlocState(bloc);
   const messages = useLocalizations(LoginLocalizations);
@@ -76,8 +89,8 @@ function SyncScreenView({ isSignedIn, onLeave }: Pick<SyncScreenFrameProps, "isS
   const [warningsVisible, setWarningsVisible] = useState(false);
   const warningsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const left = useRef(false);
-  const latest = useRef({ isSignedIn, onLeave });
-  latest.current = { isSignedIn, onLeave };
+  const latest = useRef({ firstRunStep, isSignedIn, onLeave });
+  latest.current = { firstRunStep, isSignedIn, onLeave };
 
   const leave = useRef(() => {
     if (left.current) return;
@@ -100,13 +113,15 @@ function SyncScreenView({ isSignedIn, onLeave }: Pick<SyncScreenFrameProps, "isS
   }, [state, leave]);
 
   // Each time what the screen inherits is resolved again (first, then after a change of theme or language), a
-  // session already signed in lets the person on at once.
+  // session already signed in lets the person on at once, except in the first run: whether the session got there
+  // before this screen's first render is a matter of timing (its code may still be on its way), and the first run
+  // decides with what the synchronization has brought.
   const localeName = messages.localeName;
   const brightness = theme.brightness;
   useEffect(() => {
     void localeName;
     void brightness;
-    if (!latest.current.isSignedIn()) return;
+    if (latest.current.firstRunStep || !latest.current.isSignedIn()) return;
     const timer = setTimeout(leave, 0);
     return () => clearTimeout(timer);
   }, [localeName, brightness, leave]);

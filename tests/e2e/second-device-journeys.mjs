@@ -1,0 +1,179 @@
+// A second device joins an account, in Chromium against the project's server: the first profile signs up, books an
+// expense with a photo and synchronizes; the second, a new profile, taps "Log in" and lands on home with the
+// account's own balance and operations, the first synchronization's screen the only page between the sign-in and
+// home (no welcome page at any point), draws the photo on the expense's detail, and adds nothing to the ledger: after
+// both synchronize again they hold the same operations and the same balance. Three ways in: online; with the first
+// try made offline (the sign-in fails with the message shown, then succeeds online); and over a slow network, where
+// the synchronization screen's code and the server's changes come late, so that the session is signed in before
+// that screen is drawn and the synchronization is still running then. Home and the detail of the second profile are
+// pictured in the dark theme and checked with axe-core.
+import assert from "node:assert/strict";
+import { accountPage, enterOn, openFirstRunChoice, signUp } from "./account-steps.mjs";
+import { phoneViewport } from "./screen-check.mjs";
+import { collectErrors, screen } from "./shell-journeys.mjs";
+import {
+  addExpenseWithPhoto,
+  closeNotices,
+  shownPhotoColour,
+  synchronizeFromDrawer,
+  withInternet,
+} from "./sync-journeys.mjs";
+
+/**
+ * Notes in the page every page it showed on top, in order, however briefly: the route's name, and the account page's
+ * mark where the route is one of those.
+ */
+function watchPages() {
+  window.__pagesSeen = [];
+  const note = () => {
+    const top = [...document.querySelectorAll("section[data-route]:not([hidden])")].at(-1);
+    if (top === undefined) return;
+    const account = top.querySelector("[data-account-page]")?.getAttribute("data-account-page");
+    const name = `${top.getAttribute("data-route")}${account ? ` (${account})` : ""}`;
+    if (window.__pagesSeen.at(-1) !== name) window.__pagesSeen.push(name);
+  };
+  new MutationObserver(note).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+const pagesSeen = (page) => page.evaluate(() => window.__pagesSeen);
+
+const home = (page) => page.locator('[data-screen="home"]');
+
+/** The balance in home's app bar, as drawn. */
+async function shownBalance(page) {
+  const balance = page.getByTestId("app-bar-balance").first();
+  await balance.waitFor({ timeout: 15000 });
+  return (await balance.innerText()).trim();
+}
+
+/** Opens the operations list from home: its rows, and each row's uid and drawn text in uid order. */
+async function openOperations(page) {
+  await page.getByRole("button", { name: "Transactions", exact: true }).click();
+  const rows = page.getByTestId("operation");
+  await rows.first().waitFor({ timeout: 15000 });
+  const operations = await rows.evaluateAll((items) =>
+    items.map((item) => ({ uid: item.getAttribute("data-uid"), text: item.textContent.replace(/\s+/g, " ").trim() })),
+  );
+  return { rows, operations: operations.sort((a, b) => a.uid.localeCompare(b.uid)) };
+}
+
+/** The operations as the list draws them, back on home after. */
+async function shownOperations(page) {
+  const { operations } = await openOperations(page);
+  await page.goBack();
+  await home(page).waitFor({ timeout: 15000 });
+  return operations;
+}
+
+/** Holds every answer whose address matches for `ms` before it goes on; answers how many were held. */
+async function slowDown(context, address, ms) {
+  const held = { count: 0 };
+  await context.route(address, async (route) => {
+    held.count += 1;
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue().catch(() => undefined);
+  });
+  return held;
+}
+
+const ways = [
+  { name: "online", offlineFirst: false, slow: false },
+  { name: "offline at the first try", offlineFirst: true, slow: false },
+  { name: "slow network", offlineFirst: false, slow: true },
+];
+
+async function secondDevice({ browser, baseUrl, test }) {
+  for (const way of ways) {
+    const email = `join-${way.name.replaceAll(" ", "-")}-${Date.now()}@example.com`;
+    const first = await withInternet(await browser.newContext({ viewport: phoneViewport, colorScheme: "light" }));
+    const second = await withInternet(await browser.newContext({ viewport: phoneViewport, colorScheme: "dark" }));
+    await second.addInitScript(watchPages);
+    // The screen's code is fetched when the sign-in opens it; the changes' sending and fetching, not the server's
+    // clock, are slow.
+    const lateScreen = way.slow ? await slowDown(second, /\/assets\/sync-screen-[\w-]+\.js$/, 1500) : null;
+    const slowChanges = way.slow ? await slowDown(second, /\/api\/v1\/sync(\?|$)/, 3000) : null;
+    const shot = `dark-${way.name.replaceAll(" ", "-")}`;
+    try {
+      const pageA = await first.newPage();
+      const pageB = await second.newPage();
+      const errorsA = collectErrors(pageA);
+      const errorsB = collectErrors(pageB);
+      let balanceA = "";
+      let operationsA = [];
+
+      await test(`second device (${way.name}): the first device signs up, books an expense with a photo and synchronizes`, async () => {
+        await signUp(pageA, baseUrl, email);
+        await addExpenseWithPhoto(pageA);
+        await synchronizeFromDrawer(pageA);
+        balanceA = await shownBalance(pageA);
+        operationsA = await shownOperations(pageA);
+        assert.equal(operationsA.length, 1, JSON.stringify(operationsA));
+      });
+
+      await test(`second device (${way.name}): "Log in" on a new profile leads from the first synchronization to home with the account's numbers`, async () => {
+        await openFirstRunChoice(pageB, baseUrl);
+        // The choice's second button logs in.
+        await accountPage(pageB, "initial-auth").locator("[data-auth-choice] button").nth(1).click();
+        await enterOn(pageB, "sign-in-email", email);
+        if (way.offlineFirst) {
+          await second.setOffline(true);
+          await enterOn(pageB, "sign-in-password", "secret1");
+          const message = pageB.getByText("Network error. Please try again.");
+          await message.waitFor({ timeout: 15000 });
+          await screen(pageB, "second-device", "offline-sign-in", shot);
+          // The message closes on a tap.
+          await message.click();
+          await message.waitFor({ state: "detached", timeout: 10000 });
+          await second.setOffline(false);
+        }
+        await enterOn(pageB, "sign-in-password", "secret1");
+        // Home, or the welcome page the first run must not show.
+        await pageB
+          .locator('[data-screen="home"], section[data-route^="welcome"]:not([hidden])')
+          .first()
+          .waitFor({ timeout: 60000 });
+        const seen = await pagesSeen(pageB);
+        assert.ok(!seen.some((item) => item.startsWith("welcome")), `no welcome page: ${seen.join(", ")}`);
+        const afterSync = seen.slice(seen.findLastIndex((item) => item.endsWith("(sync)")) + 1);
+        assert.deepEqual(afterSync, ["/"], `home comes right after the first synchronization: ${seen.join(", ")}`);
+        if (way.slow) {
+          assert.ok(lateScreen.count > 0, "the synchronization screen's code came late");
+          assert.ok(slowChanges.count > 0, "the changes came late");
+        }
+        await closeNotices(pageB);
+        assert.equal(await shownBalance(pageB), balanceA);
+        await screen(pageB, "second-device", "home", shot);
+      });
+
+      await test(`second device (${way.name}): the expense's photo is drawn on the second device's detail`, async () => {
+        const { rows, operations } = await openOperations(pageB);
+        assert.deepEqual(operations, operationsA);
+        await rows.first().click();
+        await pageB.getByRole("button", { name: "Copy" }).waitFor({ timeout: 10000 });
+        await pageB.locator("[data-photo-state='thumbnail'] img").first().waitFor({ timeout: 20000 });
+        const colour = await shownPhotoColour(pageB);
+        assert.ok(colour[0] > 150 && colour[1] < 100 && colour[2] < 100, `the red receipt: ${JSON.stringify(colour)}`);
+        await screen(pageB, "second-device", "photo", shot);
+        await pageB.goBack();
+        await pageB.goBack();
+        await home(pageB).waitFor({ timeout: 15000 });
+      });
+
+      await test(`second device (${way.name}): after both synchronize again, the ledgers agree and nothing was added`, async () => {
+        await synchronizeFromDrawer(pageB);
+        await synchronizeFromDrawer(pageA);
+        assert.equal(await shownBalance(pageA), balanceA);
+        assert.equal(await shownBalance(pageB), balanceA);
+        assert.deepEqual(await shownOperations(pageA), operationsA);
+        assert.deepEqual(await shownOperations(pageB), operationsA);
+        assert.deepEqual(errorsA, []);
+        assert.deepEqual(errorsB, []);
+      });
+    } finally {
+      await first.close();
+      await second.close();
+    }
+  }
+}
+
+export const secondDeviceSuites = [secondDevice];
