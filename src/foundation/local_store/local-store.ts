@@ -2,6 +2,7 @@ import type { SqliteConnection, SqliteDriver } from "../../platform/sqlite-drive
 import type { Logger } from "../log/logger";
 import { versionAfter } from "./further-steps";
 import { type DatabaseDirectoryProvider, LocalDatabase } from "./local-database";
+import { dropOperationDaySumTriggers, prepareOperationDaySums } from "./operation-day-sums";
 import { createReadIndexes } from "./read-indexes";
 import type { Column, StoredRecord } from "./stored-record";
 import { getCreateTablesSql, withDeclaredTables } from "./table-list";
@@ -45,10 +46,12 @@ export class LocalStore extends LocalDatabase {
 
   protected async upgrade(connection: SqliteConnection, oldVersion: number): Promise<void> {
     const { upgradeDatabase } = await import("./upgrade-ladder");
+    await dropOperationDaySumTriggers(connection);
     await upgradeDatabase(connection, oldVersion, this.logger, this.further.steps);
   }
 
-  protected override afterOpen(connection: SqliteConnection): Promise<void> {
-    return createReadIndexes(connection);
+  protected override async afterOpen(connection: SqliteConnection): Promise<void> {
+    await createReadIndexes(connection);
+    await prepareOperationDaySums(connection);
   }
 }

@@ -4,8 +4,8 @@
  * broken builds), so a partial index holds just them and a read asks "is there any?" without walking every row.
  */
 
-/** A row the list would not read as stored; `q` qualifies each column ("`t`." or nothing). */
-function notPlainSql(q: string): string {
+/** A row the list would not read as stored; `q` qualifies each column ("`t`.", "NEW." or nothing). */
+export function notPlainSql(q: string): string {
   return (
     `typeof(${q}\`date\`) <> 'text' OR ${q}\`type\` NOT IN ('Income', 'Expense') ` +
     `OR typeof(${q}\`amountInDefaultCurrency\`) <> 'integer' OR typeof(${q}\`created\`) <> 'text' ` +
@@ -20,7 +20,7 @@ function notPlainSql(q: string): string {
 }
 
 /** The amount in the account's currency as a transaction reads it: the entered one when entered in that currency. */
-function accountAmountSql(q: string): string {
+export function accountAmountSql(q: string): string {
   return (
     `CASE WHEN ${q}\`accountCurrencyCode\` IS NULL OR ${q}\`accountCurrencyCode\` = ${q}\`realCurrencyCode\` ` +
     `THEN ${q}\`amountInRealCurrency\` ELSE ${q}\`amountInAccountCurrency\` END`

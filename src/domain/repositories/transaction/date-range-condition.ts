@@ -15,7 +15,7 @@ import type { SqlCondition } from "./local-provider-mixin";
  * most one day from the text's day) and let the date index serve the period instead of reading every row. The lower
  * bound leaves out the bare text of the day before, which is that day's midnight and never in the period.
  */
-export function dateRangeCondition(column: "`t`.`date`", range: DateRange): SqlCondition {
+export function dateRangeCondition(column: "`t`.`date`" | "`day`", range: DateRange): SqlCondition {
   const end = DateTimeUtils.isSameDay(range.start, range.end) ? DateTimeUtils.startOfNextDay(range.start) : range.end;
   const start = nonNullableTransactionDateToJson(range.start);
   const endText = nonNullableTransactionDateToJson(end);

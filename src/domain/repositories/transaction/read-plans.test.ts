@@ -15,6 +15,8 @@ import { type ChartPeriodSumsFilter, TransactionLocalProvider } from "./transact
 let database: TestProviderDatabase;
 let statements: SqlStatement[];
 let provider: TransactionLocalProvider;
+/** A provider over a file where the kept day sums cannot be built: the charts then sum the operations. */
+let withoutKeptSums: TransactionLocalProvider;
 
 beforeEach(async () => {
   database = await TestProviderDatabase.open();
@@ -36,18 +38,25 @@ beforeEach(async () => {
     invokeBatch: (action) => database.invokeBatch(action),
   };
   provider = new TransactionLocalProvider(recording);
+  withoutKeptSums = new TransactionLocalProvider({
+    ...recording,
+    invoke: (action) =>
+      recording.invoke((db) =>
+        action({ ...db, batch: () => Promise.reject(new Error("the kept sums cannot be built here")) }),
+      ),
+  });
 });
 
 afterEach(async () => {
   await database.close();
 });
 
-/** The plan lines of the one statement that `read` runs. */
-async function planOf(read: () => Promise<unknown>): Promise<string[]> {
+/** The plan lines of the one statement that `read` runs (of its last, when `last`). */
+async function planOf(read: () => Promise<unknown>, last = false): Promise<string[]> {
   statements.length = 0;
   await read();
-  expect(statements).toHaveLength(1);
-  const [{ sql, args }] = statements;
+  if (!last) expect(statements).toHaveLength(1);
+  const { sql, args } = statements[statements.length - 1];
   const rows = await database.query(`EXPLAIN QUERY PLAN ${sql}`, args);
   return rows.map((row) => String(row.detail));
 }
@@ -140,31 +149,66 @@ describe("the plans of the hot reads", () => {
   });
 
   const chartKinds = [
-    ["common chart", (filter: ChartPeriodSumsFilter) => provider.getChartPeriodTypeSumsBy(filter)],
-    ["chart by category", (filter: ChartPeriodSumsFilter) => provider.getChartPeriodSumsBy(filter)],
+    [
+      "common chart",
+      (reads: TransactionLocalProvider, filter: ChartPeriodSumsFilter) =>
+        reads.getChartPeriodTypeSumsBy(filter, ["food"]),
+    ],
+    [
+      "chart by category",
+      (reads: TransactionLocalProvider, filter: ChartPeriodSumsFilter) => reads.getChartPeriodSumsBy(filter, ["food"]),
+    ],
   ] as const;
+  const allTime: ChartPeriodSumsFilter = { accountCurrency: false, period: "month", firstWeekday: 1 };
+  const oneColumn: ChartPeriodSumsFilter = {
+    accountCurrency: true,
+    period: "week",
+    firstWeekday: 7,
+    dateRange: march,
+    type: "Expense",
+  };
 
-  it.each(chartKinds)("the %s's sums of all time read the table once and each link by its key", async (_, read) => {
-    const plan = await planOf(() => read({ accountCurrency: false, period: "month", firstWeekday: 1 }));
-    const scans = plan.filter((line) => line.startsWith("SCAN") && !line.startsWith("SCAN (subquery"));
-    expect(scans).toEqual(["SCAN t"]);
-    const links = plan.filter((item) => / (la|lc) /.test(item));
-    expect(links).toHaveLength(2);
-    for (const line of links) {
-      expect(line).toMatch(
-        /USING COVERING INDEX sync_link_by_entity_index \(entityUid=\? AND entityType=\? AND otherType=\?/,
-      );
-    }
+  it.each(chartKinds)("the %s's sums of all time read the kept day sums, not the operations", async (_, read) => {
+    await read(provider, allTime);
+    const plan = await planOf(() => read(provider, allTime));
+    expect(plan.filter((line) => line.startsWith("SCAN") && !/^SCAN (\(subquery|json_each)/.test(line))).toEqual([
+      "SCAN operation_day_sum",
+    ]);
+    expect(plan.some((line) => /\b(t|la|lc|sync_link|transaction)\b/.test(line))).toBe(false);
   });
 
-  it.each(chartKinds)("the %s's sums of one column read its days from the date index", async (_, read) => {
-    const plan = await planOf(() =>
-      read({ accountCurrency: true, period: "week", firstWeekday: 7, dateRange: march, type: "Expense" }),
-    );
-    const reads = plan.filter((line) => / t /.test(line));
-    expect(reads).toHaveLength(1);
-    expect(reads[0]).toMatch(/^SEARCH t USING COVERING INDEX transaction_by_date_index \(date>\? AND date<\?\)$/);
+  it.each(chartKinds)("the %s's sums of one column read its days by the kept sums' key", async (_, read) => {
+    await read(provider, allTime);
+    const plan = await planOf(() => read(provider, oneColumn));
+    const reads = plan.filter((line) => /operation_day_sum/.test(line));
+    expect(reads).toEqual(["SEARCH operation_day_sum USING PRIMARY KEY (day>? AND day<?)"]);
   });
+
+  it.each(chartKinds)(
+    "without kept sums, the %s's sums of all time read the table once and each link by its key",
+    async (_, read) => {
+      const plan = await planOf(() => read(withoutKeptSums, allTime), true);
+      const scans = plan.filter((line) => line.startsWith("SCAN") && !line.startsWith("SCAN (subquery"));
+      expect(scans).toEqual(["SCAN t"]);
+      const links = plan.filter((item) => / (la|lc) /.test(item));
+      expect(links).toHaveLength(2);
+      for (const line of links) {
+        expect(line).toMatch(
+          /USING COVERING INDEX sync_link_by_entity_index \(entityUid=\? AND entityType=\? AND otherType=\?/,
+        );
+      }
+    },
+  );
+
+  it.each(chartKinds)(
+    "without kept sums, the %s's sums of one column read its days from the date index",
+    async (_, read) => {
+      const plan = await planOf(() => read(withoutKeptSums, oneColumn), true);
+      const reads = plan.filter((line) => / t /.test(line));
+      expect(reads).toHaveLength(1);
+      expect(reads[0]).toMatch(/^SEARCH t USING COVERING INDEX transaction_by_date_index \(date>\? AND date<\?\)$/);
+    },
+  );
 
   it.each([
     ["of all time", { accountCurrency: false }],

@@ -12,6 +12,7 @@ import { nonNullableTransactionDateToJson } from "../../models/transaction-date"
 import { TransactionWithAccountUid, TransactionWithCategoryAndAccountUids } from "../../models/transaction-read-models";
 import type { TransactionType } from "../../models/transaction-type";
 import { BigNumberUtil } from "./big-number-util";
+import { keptDaySumsSql } from "./kept-chart-sums";
 import { LocalProviderMixin } from "./local-provider-mixin";
 import { SearchCommentResult } from "./search-comment-result";
 import type {
@@ -69,6 +70,11 @@ const linkedUidsSelect =
   "AND `lt`.`entityUid` = `t`.`uid` AND `lt`.`otherType` = ? AND `lt`.`isRemoved` = 0) AS `linked_tag_uids`" +
   ", EXISTS (SELECT 1 FROM `sync_link` `lp` WHERE `lp`.`entityType` = ? " +
   "AND `lp`.`entityUid` = `t`.`uid` AND `lp`.`otherType` = ? AND `lp`.`isRemoved` = 0) AS `has_photos` ";
+
+/** SQLite's true, as an integer of either size. */
+function isOne(value: SqlRow[string] | undefined): boolean {
+  return value === 1 || value === 1n;
+}
 
 /** The tag uids of every row without any: one shared list. */
 const noLinkedUids: readonly string[] = [];
@@ -139,26 +145,37 @@ export class TransactionLaterReads {
   /**
    * The exact sums of the operations that pass the filters (with a category) per chart column (`periodStartSql`),
    * type and category, in the list's order (newest column first, then by each group's newest operation): in the
-   * accounts' currency when `accountCurrency` is set, else in the default currency. Whether every row reads as stored
-   * is `hasNotPlainRowBy`'s question, asked apart.
+   * accounts' currency when `accountCurrency` is set, else in the default currency; none when an operation counted
+   * names a category that is not one of `categoryUids`. They come from the kept day sums, built first when missing;
+   * from the operations when they cannot be. Whether every row reads as stored is `hasNotPlainRowBy`'s question,
+   * asked apart.
    */
-  async getChartPeriodSumsBy(filter: ChartPeriodSumsFilter): Promise<ChartPeriodSumRow[]> {
-    const inner = this.access.selectSql(
-      "`t`.`date` AS `d`, `t`.`type` AS `type`, `lc`.`otherUid` AS `categoryUid`, " +
-        `MAX(\`t\`.\`created\`) AS \`lastCreated\`, ${BigNumberUtil.selectSplitParts(chartAmountSql(filter))}`,
-      null,
-      { ...this.periodSumsOptions(filter), groupByDay: true },
-    );
+  async getChartPeriodSumsBy(
+    filter: ChartPeriodSumsFilter,
+    categoryUids: readonly string[],
+  ): Promise<ChartPeriodSumRow[] | null> {
+    const inner = (await this.access.keepDaySums())
+      ? keptDaySumsSql(filter, categoryUids, true)
+      : this.access.selectSql(
+          "`t`.`date` AS `d`, `t`.`type` AS `type`, `lc`.`otherUid` AS `categoryUid`, " +
+            `MAX(\`t\`.\`created\`) AS \`lastCreated\`, 1 AS \`known\`, ` +
+            BigNumberUtil.selectSplitParts(chartAmountSql(filter)),
+          null,
+          { ...this.periodSumsOptions(filter), groupByDay: true },
+        );
     const period = periodOf(filter);
     const rows = await this.access.rawQuery(
       `SELECT ${period.sql} AS \`period\`, \`type\`, \`categoryUid\`, MIN(${plainDaySql}) AS \`plain\`, ` +
+        "MIN(`known`) AS `known`, " +
         `MAX(\`d\` || char(1) || \`lastCreated\`) AS \`newest\`, ${BigNumberUtil.selectSumOfSplitParts()} ` +
         `FROM (${inner.sql}) GROUP BY \`period\`, \`type\`, \`categoryUid\` ORDER BY \`period\` DESC, \`newest\` DESC`,
       [...period.args, ...inner.args],
     );
+    const known = new Set(categoryUids);
+    if (rows.some((row) => !isOne(row.known) || !known.has(String(row.categoryUid)))) return null;
     return rows.map((row) => ({
       period: String(row.period),
-      plainDays: row.plain === 1 || row.plain === 1n,
+      plainDays: isOne(row.plain),
       type: String(row.type),
       categoryUid: String(row.categoryUid),
       sum: BigNumberUtil.parseSplitResult(row, "sum"),
@@ -167,26 +184,38 @@ export class TransactionLaterReads {
 
   /**
    * The exact sums of the operations that pass the filters (with a category) per chart column and type, newest
-   * column first, in the currency as `getChartPeriodSumsBy` counts it. The common chart needs no more: a column is two
-   * rows however many operations and categories it holds. Whether the rows read as stored and name live categories is
-   * asked apart (`hasNotPlainRowBy`, `hasCategoryLinkOutside`).
+   * column first, in the currency as `getChartPeriodSumsBy` counts it, from the same source; none when an operation
+   * counted names a category that is not one of `categoryUids`. The common chart needs no more: a column is two rows
+   * however many operations and categories it holds. Whether the rows read as stored is asked apart
+   * (`hasNotPlainRowBy`).
    */
-  async getChartPeriodTypeSumsBy(filter: ChartPeriodSumsFilter): Promise<ChartPeriodTypeSumRow[]> {
-    const inner = this.access.selectSql(
-      `\`t\`.\`date\` AS \`d\`, \`t\`.\`type\` AS \`type\`, ${BigNumberUtil.selectSplitParts(chartAmountSql(filter))}`,
-      null,
-      { ...this.periodSumsOptions(filter), groupByDayAndType: true },
-    );
+  async getChartPeriodTypeSumsBy(
+    filter: ChartPeriodSumsFilter,
+    categoryUids: readonly string[],
+  ): Promise<ChartPeriodTypeSumRow[] | null> {
+    let inner: { readonly sql: string; readonly args: readonly SqlArg[] };
+    if (await this.access.keepDaySums()) {
+      inner = keptDaySumsSql(filter, categoryUids, false);
+    } else {
+      if (await this.hasCategoryLinkOutside(categoryUids)) return null;
+      inner = this.access.selectSql(
+        `\`t\`.\`date\` AS \`d\`, \`t\`.\`type\` AS \`type\`, 1 AS \`known\`, ` +
+          BigNumberUtil.selectSplitParts(chartAmountSql(filter)),
+        null,
+        { ...this.periodSumsOptions(filter), groupByDayAndType: true },
+      );
+    }
     const period = periodOf(filter);
     const rows = await this.access.rawQuery(
-      `SELECT ${period.sql} AS \`period\`, \`type\`, MIN(${plainDaySql}) AS \`plain\`, ` +
+      `SELECT ${period.sql} AS \`period\`, \`type\`, MIN(${plainDaySql}) AS \`plain\`, MIN(\`known\`) AS \`known\`, ` +
         `${BigNumberUtil.selectSumOfSplitParts()} FROM (${inner.sql}) ` +
         "GROUP BY `period`, `type` ORDER BY `period` DESC",
       [...period.args, ...inner.args],
     );
+    if (rows.some((row) => !isOne(row.known))) return null;
     return rows.map((row) => ({
       period: String(row.period),
-      plainDays: row.plain === 1 || row.plain === 1n,
+      plainDays: isOne(row.plain),
       type: String(row.type),
       sum: BigNumberUtil.parseSplitResult(row, "sum"),
     }));

@@ -144,9 +144,9 @@ export class TransactionLaterWork {
   /** See `TransactionRepository.getPeriodSumsBy`. */
   async getPeriodSumsBy(filter: ChartPeriodSumsFilter): Promise<TransactionPeriodSum[] | null> {
     if (await this.provider.hasNotPlainRowBy(filter)) return null;
-    const rows = await this.provider.getChartPeriodSumsBy(filter);
-    if (rows.length === 0) return [];
     const categories = new Map((await this.categoryProvider.getList()).map((item) => [item.uid, item]));
+    const rows = await this.provider.getChartPeriodSumsBy(filter, [...categories.keys()]);
+    if (rows === null) return null;
     const dates = new StoredDates();
     const sums: TransactionPeriodSum[] = [];
     for (const row of rows) {
@@ -164,8 +164,11 @@ export class TransactionLaterWork {
   async getPeriodTypeSumsBy(filter: ChartPeriodSumsFilter): Promise<TransactionPeriodTypeSum[] | null> {
     if (await this.provider.hasNotPlainRowBy(filter)) return null;
     const categories = await this.categoryProvider.getList();
-    if (await this.provider.hasCategoryLinkOutside(categories.map((item) => item.uid))) return null;
-    const rows = await this.provider.getChartPeriodTypeSumsBy(filter);
+    const rows = await this.provider.getChartPeriodTypeSumsBy(
+      filter,
+      categories.map((item) => item.uid),
+    );
+    if (rows === null) return null;
     const dates = new StoredDates();
     const sums: TransactionPeriodTypeSum[] = [];
     for (const row of rows) {

@@ -201,6 +201,8 @@ export interface TransactionSelectAccess {
   readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T, kind?: UnreadableRowKind): T[];
   /** A stored row as the store reads it. */
   fromMap(row: SqlRow): Transaction;
+  /** Whether the kept day sums are there, built now when missing; false when they cannot be. */
+  keepDaySums(): Promise<boolean>;
 }
 
 /**
@@ -230,8 +232,30 @@ export class TransactionLocalProvider<
       query: (options) => this.query(options),
       readRows: (rows, read, kind) => this.readRows(rows, read, kind),
       fromMap: (row) => this.fromMap(row),
+      keepDaySums: () => this.keepDaySums(),
     });
   });
+
+  private keptDaySums: Promise<boolean> | null = null;
+
+  /**
+   * Builds the kept day sums once per store when the file lacks them (see operation-day-sums.ts); only opening a
+   * file takes them away again, and a store lives with one open file. A build that fails is reported by the database
+   * and tried again by the next read, which meanwhile sums the operations themselves.
+   */
+  private keepDaySums(): Promise<boolean> {
+    this.keptDaySums ??= this.store
+      .invoke(async (db) => {
+        const { buildOperationDaySums } = await import("../../../foundation/local_store/operation-day-sum-build");
+        await buildOperationDaySums(db);
+        return true;
+      })
+      .catch(() => {
+        this.keptDaySums = null;
+        return false;
+      });
+    return this.keptDaySums;
+  }
 
   hasByUid(uid: string, onlyNotRemoved: boolean): Promise<boolean> {
     return onlyNotRemoved
@@ -280,20 +304,27 @@ export class TransactionLocalProvider<
 
   /**
    * The exact sums of the operations that pass the filters (with a category) per chart column, type and category, in
-   * the list's order: in the accounts' currency when `accountCurrency` is set, else in the default currency. Whether
-   * every row reads as stored is `hasNotPlainRowBy`'s question, asked apart.
+   * the list's order: in the accounts' currency when `accountCurrency` is set, else in the default currency; none when
+   * an operation counted names a category that is not one of `categoryUids`. Whether every row reads as stored is
+   * `hasNotPlainRowBy`'s question, asked apart.
    */
-  getChartPeriodSumsBy(filter: ChartPeriodSumsFilter): Promise<ChartPeriodSumRow[]> {
-    return this.later().then((reads) => reads.getChartPeriodSumsBy(filter));
+  getChartPeriodSumsBy(
+    filter: ChartPeriodSumsFilter,
+    categoryUids: readonly string[],
+  ): Promise<ChartPeriodSumRow[] | null> {
+    return this.later().then((reads) => reads.getChartPeriodSumsBy(filter, categoryUids));
   }
 
   /**
    * The exact sums of the operations that pass the filters (with a category) per chart column and type, newest column
-   * first, in the currency as `getChartPeriodSumsBy` counts it. Whether the rows read as stored and name live
-   * categories is asked apart (`hasNotPlainRowBy`, `hasCategoryLinkOutside`).
+   * first, in the currency as `getChartPeriodSumsBy` counts it; none when an operation counted names a category that
+   * is not one of `categoryUids`. Whether the rows read as stored is asked apart (`hasNotPlainRowBy`).
    */
-  getChartPeriodTypeSumsBy(filter: ChartPeriodSumsFilter): Promise<ChartPeriodTypeSumRow[]> {
-    return this.later().then((reads) => reads.getChartPeriodTypeSumsBy(filter));
+  getChartPeriodTypeSumsBy(
+    filter: ChartPeriodSumsFilter,
+    categoryUids: readonly string[],
+  ): Promise<ChartPeriodTypeSumRow[] | null> {
+    return this.later().then((reads) => reads.getChartPeriodTypeSumsBy(filter, categoryUids));
   }
 
   /**

@@ -1,0 +1,352 @@
+import type { SqliteConnection } from "../../platform/sqlite-driver";
+import { accountAmountSql, notPlainSql } from "./not-plain-transaction";
+import {
+  dropTriggerStatements,
+  operationDaySumsFound,
+  operationDaySumTableSql,
+  operationDaySumTriggerNames,
+} from "./operation-day-sums";
+
+/*
+ * The kept day sums' filling and the triggers that keep them (see operation-day-sums.ts), loaded with the first read
+ * that needs the sums. Each trigger takes a changed row's shares out of their rows and puts the new ones in, every
+ * share one operation counted once for one pair of its account and category links.
+ */
+
+const table = "`operation_day_sum`";
+const lowMask = "4294967295";
+
+/** The terms of a transaction row (`t` qualifies its columns: "NEW.", "OLD." or an alias with its dot) that counts. */
+function countedTransaction(t: string): string {
+  return `${t}\`isRemoved\` = 0 AND IFNULL(NOT (${notPlainSql(t)}), 0)`;
+}
+
+/** `link` as a live link of the transaction `t` to a record of `otherType`. */
+function liveLink(link: string, t: string, otherType: "Account" | "Category"): string {
+  return (
+    `${link}\`entityType\` = 'Transaction' AND ${link}\`entityUid\` = ${t}\`uid\` ` +
+    `AND ${link}\`otherType\` = '${otherType}' AND ${link}\`isRemoved\` = 0`
+  );
+}
+
+/** `a` as the account, not removed, the account link `link` names. */
+function liveAccount(a: string, link: string): string {
+  return `${a}\`uid\` = ${link}\`otherUid\` AND ${a}\`isRemoved\` = 0`;
+}
+
+/** The category key of the category link `link`. */
+function categoryKey(link: string): string {
+  return `IFNULL(${link}\`otherUid\`, 0)`;
+}
+
+/** Where each part of a counted operation comes from: a qualifier per part, the tables joined and their terms. */
+interface Parts {
+  readonly t: string;
+  readonly la: string;
+  readonly a: string;
+  readonly lc: string;
+  readonly from: string;
+  readonly where?: string;
+}
+
+const columns =
+  "(`day`, `type`, `categoryUid`, `accountUid`, `count`, `default_low`, `default_high`, `account_low`, " +
+  "`account_high`, `lastCreated`)";
+
+/** The rows one transaction, link or account adds (`sign` 1) or takes out (-1), each one operation's share. */
+function sharesSql(sign: 1 | -1, parts: Parts): string {
+  const amount = `${parts.t}\`amountInDefaultCurrency\``;
+  const inAccount = `IFNULL(${accountAmountSql(parts.t)}, 0)`;
+  const signed = (value: string) => (sign === 1 ? value : `-(${value})`);
+  const terms = [
+    parts.where,
+    countedTransaction(parts.t),
+    liveLink(parts.la, parts.t, "Account"),
+    liveAccount(parts.a, parts.la),
+    liveLink(parts.lc, parts.t, "Category"),
+  ].filter((term) => term !== undefined);
+  return (
+    `SELECT ${parts.t}\`date\`, ${parts.t}\`type\`, ${categoryKey(parts.lc)}, ${parts.la}\`otherUid\`, ${sign}, ` +
+    `${signed(`${amount} & ${lowMask}`)}, ${signed(`${amount} >> 32`)}, ` +
+    `${signed(`${inAccount} & ${lowMask}`)}, ${signed(`${inAccount} >> 32`)}, ${parts.t}\`created\` ` +
+    `FROM ${parts.from} WHERE ${terms.join(" AND ")}`
+  );
+}
+
+/** Adds the shares into their rows; the newest creation time grows only with shares added. */
+function upsertSql(sign: 1 | -1, parts: Parts): string {
+  const sum = (name: string) => `\`${name}\` = \`${name}\` + excluded.\`${name}\``;
+  return (
+    `INSERT INTO ${table} ${columns} ${sharesSql(sign, parts)} ` +
+    "ON CONFLICT (`day`, `type`, `categoryUid`, `accountUid`) DO UPDATE SET " +
+    `${["count", "default_low", "default_high", "account_low", "account_high"].map(sum).join(", ")}, ` +
+    "`lastCreated` = CASE WHEN excluded.`count` > 0 AND excluded.`lastCreated` > `lastCreated` " +
+    "THEN excluded.`lastCreated` ELSE `lastCreated` END"
+  );
+}
+
+/** Which rows shares were taken out of: their day, type and newest creation time, maybe their account or category. */
+interface Removed {
+  readonly day: string;
+  readonly type: string;
+  readonly created: string;
+  /** The transaction whose shares went: the newest creation time is found again without it. */
+  readonly uid: string;
+  readonly accountUid?: string;
+  readonly categoryKey?: string;
+  /** Only when this holds (the removed row counted). */
+  readonly when?: string;
+}
+
+/**
+ * After shares were taken out: rows that count nothing any more go, and a row whose newest operation went finds its
+ * newest creation time again among the day's operations that still count there.
+ */
+function afterRemovalSql(removed: Removed): string[] {
+  const row = (name: string) => `${table}.\`${name}\``;
+  const scope = [
+    `\`day\` = ${removed.day}`,
+    `\`type\` = ${removed.type}`,
+    ...(removed.accountUid === undefined ? [] : [`\`accountUid\` = ${removed.accountUid}`]),
+    ...(removed.categoryKey === undefined ? [] : [`\`categoryUid\` = ${removed.categoryKey}`]),
+    ...(removed.when === undefined ? [] : [removed.when]),
+  ].join(" AND ");
+  const newest =
+    "SELECT `t`.`created` FROM `transaction` `t` CROSS JOIN `sync_link` `la` CROSS JOIN `account` `a` " +
+    `CROSS JOIN \`sync_link\` \`lc\` WHERE \`t\`.\`date\` = ${row("day")} AND \`t\`.\`type\` = ${row("type")} ` +
+    `AND \`t\`.\`uid\` IS NOT ${removed.uid} AND ${countedTransaction("`t`.")} ` +
+    `AND ${liveLink("`la`.", "`t`.", "Account")} AND \`la\`.\`otherUid\` = ${row("accountUid")} ` +
+    `AND ${liveAccount("`a`.", "`la`.")} AND ${liveLink("`lc`.", "`t`.", "Category")} ` +
+    `AND ${categoryKey("`lc`.")} = ${row("categoryUid")} ORDER BY \`t\`.\`created\` DESC LIMIT 1`;
+  return [
+    `DELETE FROM ${table} WHERE ${scope} AND \`count\` = 0`,
+    `UPDATE ${table} SET \`lastCreated\` = IFNULL((${newest}), \`lastCreated\`) ` +
+      `WHERE ${scope} AND \`lastCreated\` = ${removed.created}`,
+  ];
+}
+
+const linkAndAccount = "`sync_link` `la` CROSS JOIN `account` `a`";
+
+/** A transaction row's shares (`r` its qualifier) when the row itself is given. */
+function transactionParts(r: string, from?: string, where?: string): Parts {
+  return {
+    t: r,
+    la: "`la`.",
+    a: "`a`.",
+    lc: "`lc`.",
+    from: `${from === undefined ? "" : `${from} CROSS JOIN `}${linkAndAccount} CROSS JOIN \`sync_link\` \`lc\``,
+    where,
+  };
+}
+
+/** The liveness of a record row as 0 or 1. */
+function live(r: string): string {
+  return `IFNULL(${r}\`isRemoved\` = 0, 0)`;
+}
+
+/** The columns of a transaction that decide its shares are the same in `a` and `b`. */
+function sameShares(a: string, b: string): string {
+  const same = (column: string) => `${a}\`${column}\` IS ${b}\`${column}\``;
+  return (
+    `${["uid", "date", "type", "isRemoved", "created", "amountInDefaultCurrency"].map(same).join(" AND ")} ` +
+    `AND (${accountAmountSql(a)}) IS (${accountAmountSql(b)}) ` +
+    `AND IFNULL(NOT (${notPlainSql(a)}), 0) = IFNULL(NOT (${notPlainSql(b)}), 0)`
+  );
+}
+
+function transactionTriggers(): Trigger[] {
+  const stored = "`o`.";
+  const storedRow = { from: "`transaction` `o`", where: "`o`.`uid` = NEW.`uid`" };
+  const removedStored: Removed = {
+    day: "(SELECT `date` FROM `transaction` WHERE `uid` = NEW.`uid`)",
+    type: "(SELECT `type` FROM `transaction` WHERE `uid` = NEW.`uid`)",
+    created: "(SELECT `created` FROM `transaction` WHERE `uid` = NEW.`uid`)",
+    uid: "NEW.`uid`",
+  };
+  const removedOld: Removed = { day: "OLD.`date`", type: "OLD.`type`", created: "OLD.`created`", uid: "OLD.`uid`" };
+  return [
+    [
+      "transaction_insert",
+      // A transaction replacing one alike in every column the sums read costs one look.
+      "BEFORE INSERT ON `transaction` WHEN NOT EXISTS (SELECT 1 FROM `transaction` `o` " +
+        `WHERE \`o\`.\`uid\` = NEW.\`uid\` AND ${sameShares(stored, "NEW.")})`,
+      [
+        upsertSql(-1, transactionParts(stored, storedRow.from, storedRow.where)),
+        ...afterRemovalSql(removedStored),
+        upsertSql(1, transactionParts("NEW.")),
+      ],
+    ],
+    [
+      "transaction_update",
+      `AFTER UPDATE ON \`transaction\` WHEN NOT (${sameShares("OLD.", "NEW.")})`,
+      [upsertSql(-1, transactionParts("OLD.")), ...afterRemovalSql(removedOld), upsertSql(1, transactionParts("NEW."))],
+    ],
+    [
+      "transaction_delete",
+      "AFTER DELETE ON `transaction`",
+      [upsertSql(-1, transactionParts("OLD.")), ...afterRemovalSql(removedOld)],
+    ],
+  ];
+}
+
+/** The shares a link of `otherType` (`r` its qualifier) carries. */
+function linkParts(otherType: "Account" | "Category", r: string, from?: string, where?: string): Parts {
+  const joined = (tables: string) => `${from === undefined ? "" : `${from} CROSS JOIN `}${tables}`;
+  return otherType === "Account"
+    ? {
+        t: "`t`.",
+        la: r,
+        a: "`a`.",
+        lc: "`lc`.",
+        from: joined("`transaction` `t` CROSS JOIN `account` `a` CROSS JOIN `sync_link` `lc`"),
+        where,
+      }
+    : {
+        t: "`t`.",
+        la: "`la`.",
+        a: "`a`.",
+        lc: r,
+        from: joined(`\`transaction\` \`t\` CROSS JOIN ${linkAndAccount}`),
+        where,
+      };
+}
+
+/** The rows a link's shares were taken out of, found from its transaction as it is stored. */
+function removedByLink(otherType: "Account" | "Category", r: string, when: string): Removed {
+  const ofTransaction = (column: string) =>
+    `(SELECT \`${column}\` FROM \`transaction\` WHERE \`uid\` = ${r}\`entityUid\`)`;
+  return {
+    day: ofTransaction("date"),
+    type: ofTransaction("type"),
+    created: ofTransaction("created"),
+    uid: `${r}\`entityUid\``,
+    ...(otherType === "Account" ? { accountUid: `${r}\`otherUid\`` } : { categoryKey: categoryKey(r) }),
+    when,
+  };
+}
+
+type Trigger = readonly [name: string, head: string, body: readonly string[]];
+
+function linkTriggers(otherType: "Account" | "Category"): Trigger[] {
+  const kind = otherType.toLowerCase();
+  const isKind = (r: string) => `${r}\`entityType\` = 'Transaction' AND ${r}\`otherType\` = '${otherType}'`;
+  const sameKey = ["entityType", "entityUid", "otherType", "otherUid"]
+    .map((column) => `\`o\`.\`${column}\` = NEW.\`${column}\``)
+    .join(" AND ");
+  const storedLive = `EXISTS (SELECT 1 FROM \`sync_link\` \`o\` WHERE ${sameKey} AND \`o\`.\`isRemoved\` = 0)`;
+  const keyChanged = ["entityType", "entityUid", "otherType", "otherUid"]
+    .map((column) => `OLD.\`${column}\` IS NOT NEW.\`${column}\``)
+    .join(" OR ");
+  return [
+    [
+      `${kind}_link_insert`,
+      // A link replacing one alike but for its removal flag adds or takes out its shares; a new one adds them.
+      `BEFORE INSERT ON \`sync_link\` WHEN ${isKind("NEW.")} AND ${live("NEW.")} <> ${storedLive}`,
+      [
+        upsertSql(-1, linkParts(otherType, "`o`.", "`sync_link` `o`", sameKey)),
+        ...afterRemovalSql(removedByLink(otherType, "NEW.", `${live("NEW.")} = 0`)),
+        upsertSql(1, linkParts(otherType, "NEW.")),
+      ],
+    ],
+    [
+      `${kind}_link_update`,
+      "AFTER UPDATE OF `entityType`, `entityUid`, `otherType`, `otherUid`, `isRemoved` ON `sync_link` " +
+        `WHEN (${isKind("OLD.")} OR ${isKind("NEW.")}) AND (${live("OLD.")} <> ${live("NEW.")} OR ${keyChanged})`,
+      [
+        upsertSql(-1, linkParts(otherType, "OLD.")),
+        ...afterRemovalSql(removedByLink(otherType, "OLD.", `${isKind("OLD.")} AND ${live("OLD.")} = 1`)),
+        upsertSql(1, linkParts(otherType, "NEW.")),
+      ],
+    ],
+    [
+      `${kind}_link_delete`,
+      `AFTER DELETE ON \`sync_link\` WHEN ${isKind("OLD.")} AND ${live("OLD.")} = 1`,
+      [upsertSql(-1, linkParts(otherType, "OLD.")), ...afterRemovalSql(removedByLink(otherType, "OLD.", "1"))],
+    ],
+  ];
+}
+
+/** The shares of every operation of the account `r` names, when it is not removed. */
+function accountParts(r: string): Parts {
+  return {
+    t: "`t`.",
+    la: "`la`.",
+    a: r,
+    lc: "`lc`.",
+    from: "`sync_link` `la` CROSS JOIN `transaction` `t` CROSS JOIN `sync_link` `lc`",
+  };
+}
+
+function accountTriggers(): Trigger[] {
+  const storedLive = "EXISTS (SELECT 1 FROM `account` WHERE `uid` = NEW.`uid` AND `isRemoved` = 0)";
+  const dropAccount = (r: string) => `DELETE FROM ${table} WHERE \`accountUid\` = ${r}\`uid\` AND ${live(r)} = 0`;
+  return [
+    [
+      "account_insert",
+      // Only a change of the removal flag changes what counts: an account saved again as it was costs one look.
+      `BEFORE INSERT ON \`account\` WHEN ${live("NEW.")} <> ${storedLive}`,
+      [dropAccount("NEW."), upsertSql(1, accountParts("NEW."))],
+    ],
+    [
+      "account_update",
+      `AFTER UPDATE OF \`uid\`, \`isRemoved\` ON \`account\` WHEN OLD.\`uid\` IS NOT NEW.\`uid\` OR ${live("OLD.")} <> ${live("NEW.")}`,
+      [
+        `DELETE FROM ${table} WHERE \`accountUid\` = OLD.\`uid\` AND ${live("OLD.")} = 1`,
+        upsertSql(1, accountParts("NEW.")),
+      ],
+    ],
+    [
+      "account_delete",
+      `AFTER DELETE ON \`account\` WHEN ${live("OLD.")} = 1`,
+      [`DELETE FROM ${table} WHERE \`accountUid\` = OLD.\`uid\``],
+    ],
+  ];
+}
+
+/** Every trigger by name, with its statement as SQLite keeps it in the schema. */
+const triggers: ReadonlyMap<string, string> = new Map(
+  [...transactionTriggers(), ...linkTriggers("Account"), ...linkTriggers("Category"), ...accountTriggers()].map(
+    ([name, head, body]) => [
+      `operation_day_sum_${name}`,
+      `CREATE TRIGGER \`operation_day_sum_${name}\` ${head} BEGIN ${body.map((sql) => `${sql}; `).join("")}END`,
+    ],
+  ),
+);
+
+if (
+  triggers.size !== operationDaySumTriggerNames.length ||
+  operationDaySumTriggerNames.some((name) => !triggers.has(name))
+) {
+  throw new Error("The kept sums' trigger names and their statements differ");
+}
+
+/** Every operation's shares summed from the operations themselves. */
+const fillSql =
+  `INSERT INTO ${table} ${columns} SELECT \`t\`.\`date\`, \`t\`.\`type\`, ${categoryKey("`lc`.")}, \`la\`.\`otherUid\`, COUNT(*), ` +
+  `SUM(\`t\`.\`amountInDefaultCurrency\` & ${lowMask}), SUM(\`t\`.\`amountInDefaultCurrency\` >> 32), ` +
+  `SUM(IFNULL(${accountAmountSql("`t`.")}, 0) & ${lowMask}), SUM(IFNULL(${accountAmountSql("`t`.")}, 0) >> 32), ` +
+  "MAX(`t`.`created`) FROM `transaction` `t` NOT INDEXED CROSS JOIN `sync_link` `la` CROSS JOIN `account` `a` " +
+  `CROSS JOIN \`sync_link\` \`lc\` WHERE ${countedTransaction("`t`.")} AND ${liveLink("`la`.", "`t`.", "Account")} ` +
+  `AND ${liveAccount("`a`.", "`la`.")} AND ${liveLink("`lc`.", "`t`.", "Category")} GROUP BY 1, 2, 3, 4`;
+
+/**
+ * Fills the sums from the operations and makes the triggers that keep them, in one transaction; a file whose table
+ * and triggers are this build's already is left as it is.
+ */
+export async function buildOperationDaySums(connection: SqliteConnection): Promise<void> {
+  const found = await operationDaySumsFound(connection);
+  if (found.table && found.triggers.length === triggers.size) {
+    const rows = await connection.query(
+      `SELECT \`name\`, \`sql\` FROM \`sqlite_master\` WHERE \`type\` = 'trigger' AND \`name\` IN (${[...triggers.keys()].map(() => "?").join(", ")})`,
+      [...triggers.keys()],
+    );
+    if (rows.length === triggers.size && rows.every((row) => triggers.get(String(row.name)) === row.sql)) return;
+  }
+  await connection.batch([
+    ...dropTriggerStatements(found.triggers),
+    { sql: "DROP TABLE IF EXISTS `operation_day_sum`" },
+    { sql: operationDaySumTableSql },
+    { sql: fillSql },
+    ...[...triggers.values()].map((sql) => ({ sql })),
+  ]);
+}

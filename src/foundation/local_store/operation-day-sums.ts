@@ -1,0 +1,100 @@
+import type { SqliteConnection, SqlStatement } from "../../platform/sqlite-driver";
+
+/**
+ * The kept day sums of the operations: for every stored day, type, category and account, how many operations count
+ * there and the exact split sums of their default-currency and account-currency amounts, with the newest creation
+ * time among them. The charts read a period's sums from these rows, which grow with the days the ledger spans and not
+ * with its operations.
+ *
+ * They are derived data, never synchronized and no part of a backup's meaning: the table lives beside the declared
+ * schema, as the read indexes do (no version of its own, so every app that opens the file at its schema version still
+ * opens it), and the restore's check drops it with its triggers, so a restored file builds it anew.
+ *
+ * An operation counts exactly as the charts' reads count it: a transaction that is not removed and reads as stored
+ * (see not-plain-transaction.ts), once for each pair of its live link to an account that is not removed and its live
+ * category link (a category link without a uid is kept under the integer 0, which no stored uid equals).
+ *
+ * SQLite's triggers keep the rows in step within the statement that writes a transaction, a link of one or an account,
+ * whatever code writes it: an older build of the app that knows nothing of them still keeps them current. They exist
+ * only while the rows are complete: a file opened without them (new, upgraded, restored, or written by a build whose
+ * triggers read otherwise) gets the table empty and no triggers, and the first read that needs the sums fills it from
+ * the operations and makes the triggers in one transaction (`buildOperationDaySums`).
+ *
+ * The app writes these tables with INSERT OR REPLACE, UPDATE and DELETE (with SQLite's recursive triggers off, as
+ * always): a replace is met before it is made (the row it replaces is taken out, the new one put in). An INSERT OR
+ * IGNORE or an upsert on them would count a row that is not written; the app has neither.
+ */
+
+/** The kept sums' table. */
+export const operationDaySumTable = "operation_day_sum";
+
+/** The kept sums' table, as SQLite keeps its statement in the schema. */
+export const operationDaySumTableSql =
+  "CREATE TABLE `operation_day_sum` (`day` TEXT NOT NULL, `type` TEXT NOT NULL, `categoryUid` NOT NULL, " +
+  "`accountUid` TEXT NOT NULL, `count` INTEGER NOT NULL, `default_low` INTEGER NOT NULL, " +
+  "`default_high` INTEGER NOT NULL, `account_low` INTEGER NOT NULL, `account_high` INTEGER NOT NULL, " +
+  "`lastCreated` TEXT NOT NULL, PRIMARY KEY (`day`, `type`, `categoryUid`, `accountUid`)) WITHOUT ROWID";
+
+/** The kept sums' triggers by name: operation-day-sum-build.ts makes them. */
+export const operationDaySumTriggerNames: readonly string[] = [
+  "transaction_insert",
+  "transaction_update",
+  "transaction_delete",
+  "account_link_insert",
+  "account_link_update",
+  "account_link_delete",
+  "category_link_insert",
+  "category_link_update",
+  "category_link_delete",
+  "account_insert",
+  "account_update",
+  "account_delete",
+].map((name) => `operation_day_sum_${name}`);
+
+const schemaSql =
+  "SELECT `type`, `name`, CASE WHEN `type` = 'table' THEN `sql` END AS `sql` FROM `sqlite_master` " +
+  "WHERE `name` = 'operation_day_sum' OR (`type` = 'trigger' AND `name` LIKE 'operation_day_sum\\_%' ESCAPE '\\')";
+
+/** The sums' triggers found in the file, by name, and whether the table is this build's. */
+export async function operationDaySumsFound(
+  connection: SqliteConnection,
+): Promise<{ readonly table: boolean; readonly triggers: readonly string[] }> {
+  const rows = await connection.query(schemaSql);
+  return {
+    table: rows.some((row) => row.type === "table" && row.sql === operationDaySumTableSql),
+    triggers: rows.filter((row) => row.type === "trigger").map((row) => String(row.name)),
+  };
+}
+
+/** Statements that drop the named triggers. */
+export function dropTriggerStatements(names: readonly string[]): SqlStatement[] {
+  return names.map((name) => ({ sql: `DROP TRIGGER IF EXISTS \`${name.replaceAll("`", "``")}\`` }));
+}
+
+/**
+ * Run at every open: a file with this build's table and either all of the sums' triggers or none keeps what it has
+ * (the build compares the triggers' statements); any other gets the table empty and no triggers, so the sums count as
+ * missing until they are built. One read when nothing is to be done.
+ */
+export async function prepareOperationDaySums(connection: SqliteConnection): Promise<void> {
+  const found = await operationDaySumsFound(connection);
+  const expected = new Set(operationDaySumTriggerNames);
+  const allOrNone =
+    found.triggers.length === 0 ||
+    (found.triggers.length === expected.size && found.triggers.every((name) => expected.has(name)));
+  if (found.table && allOrNone) return;
+  await connection.batch([
+    ...dropTriggerStatements(found.triggers),
+    { sql: "DROP TABLE IF EXISTS `operation_day_sum`" },
+    { sql: operationDaySumTableSql },
+  ]);
+}
+
+/**
+ * Takes the sums' triggers away, before the upgrade ladder: its steps may rebuild tables, and triggers over a table
+ * renamed or dropped would break the writes after them. The sums count as missing afterwards.
+ */
+export async function dropOperationDaySumTriggers(connection: SqliteConnection): Promise<void> {
+  const found = await operationDaySumsFound(connection);
+  if (found.triggers.length > 0) await connection.batch(dropTriggerStatements(found.triggers));
+}
