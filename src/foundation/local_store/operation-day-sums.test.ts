@@ -1,0 +1,134 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { appRestoredDatabase } from "../../backup/backup-settings";
+import { readyRestoredDatabase } from "../../backup/restored-database-check";
+import { NodeSqliteDriver } from "../../platform/node/node-sqlite-driver";
+import type { SqliteConnection } from "../../platform/sqlite-driver";
+import { RecordingLogger } from "../log/recording-logger";
+import { databaseVersion } from "./database-version";
+import { LocalStore } from "./local-store";
+import { buildOperationDaySums } from "./operation-day-sum-build";
+import { operationDaySumTriggerNames } from "./operation-day-sums";
+import { buildFixture } from "./testing/old-version-fixtures";
+
+const root = mkdtempSync(path.join(tmpdir(), "ledgrin-day-sums-"));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+let folders = 0;
+
+function openStore(directory: string): LocalStore {
+  return new LocalStore(new NodeSqliteDriver(), async () => directory, new RecordingLogger());
+}
+
+const operationRows = [
+  "INSERT INTO `account` (`uid`, `isRemoved`) VALUES ('a', 0)",
+  "INSERT INTO `transaction` (`uid`, `created`, `modified`, `type`, `amountInDefaultCurrency`, " +
+    "`amountInAccountCurrency`, `accountCurrencyCode`, `date`, `comment`, `v`, `isRemoved`) " +
+    "VALUES ('t', '2025-01-01T10:00:00.000000Z', '2025-01-01T10:00:00.000000Z', 'Expense', 500, 500, 'EUR', " +
+    "'2025-03-07', '', 2, 0)",
+  "INSERT INTO `sync_link` (`entityType`, `entityUid`, `otherType`, `otherUid`, `isRemoved`) " +
+    "VALUES ('Transaction', 't', 'Account', 'a', 0), ('Transaction', 't', 'Category', 'c', 0)",
+];
+
+async function triggerNames(connection: SqliteConnection): Promise<string[]> {
+  const rows = await connection.query(
+    "SELECT `name` FROM `sqlite_master` WHERE `type` = 'trigger' AND `tbl_name` IN ('transaction', 'sync_link', 'account') ORDER BY `name`",
+  );
+  return rows.map((row) => String(row.name));
+}
+
+async function keptRows(connection: SqliteConnection) {
+  return connection.query("SELECT `day`, `categoryUid`, `accountUid`, `count`, `default_low` FROM `operation_day_sum`");
+}
+
+const kept = [{ day: "2025-03-07", categoryUid: "c", accountUid: "a", count: 1, default_low: 500 }];
+
+describe("the kept day sums' table and triggers", () => {
+  it("are missing in a new file until built, then kept from write to write and across opens", async () => {
+    const directory = path.join(root, `case-${++folders}`);
+    const store = openStore(directory);
+    await store.invoke(async (db) => {
+      expect(await triggerNames(db)).toEqual([]);
+      for (const sql of operationRows) await db.execute(sql);
+      expect(await keptRows(db)).toEqual([]);
+      await buildOperationDaySums(db);
+      expect(await keptRows(db)).toEqual(kept);
+      expect(await triggerNames(db)).toEqual([...operationDaySumTriggerNames].sort());
+      await db.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 700 WHERE `uid` = 't'");
+    });
+    await store.dispose();
+    const reopened = openStore(directory);
+    await reopened.invoke(async (db) => {
+      expect(await keptRows(db)).toEqual([{ ...kept[0], default_low: 700 }]);
+    });
+    await reopened.dispose();
+  });
+
+  it.each([
+    [
+      "a trigger another build wrote under the sums' name",
+      [
+        "DROP TRIGGER `operation_day_sum_transaction_update`",
+        "CREATE TRIGGER `operation_day_sum_transaction_update` AFTER UPDATE ON `transaction` BEGIN SELECT 1; END",
+      ],
+    ],
+    ["one trigger of the set gone", ["DROP TRIGGER `operation_day_sum_account_delete`"]],
+  ])("are built again from the operations after %s", async (_name, change) => {
+    const directory = path.join(root, `case-${++folders}`);
+    const store = openStore(directory);
+    await store.invoke(async (db) => {
+      for (const sql of operationRows) await db.execute(sql);
+      await buildOperationDaySums(db);
+      for (const sql of change) await db.execute(sql);
+      // Written while the sums were not kept.
+      await db.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 900 WHERE `uid` = 't'");
+    });
+    await store.dispose();
+    const reopened = openStore(directory);
+    await reopened.invoke(async (db) => {
+      await buildOperationDaySums(db);
+      expect(await keptRows(db)).toEqual([{ ...kept[0], default_low: 900 }]);
+      await db.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 300 WHERE `uid` = 't'");
+      expect(await keptRows(db)).toEqual([{ ...kept[0], default_low: 300 }]);
+    });
+    await reopened.dispose();
+  });
+
+  it("leave a restored file with neither, so it builds them from its own operations", async () => {
+    const directory = path.join(root, `case-${++folders}`);
+    const store = openStore(directory);
+    await store.invoke(async (db) => {
+      for (const sql of operationRows) await db.execute(sql);
+      await buildOperationDaySums(db);
+    });
+    await store.dispose();
+    await readyRestoredDatabase(new NodeSqliteDriver(), directory, appRestoredDatabase);
+    const restored = openStore(directory);
+    await restored.invoke(async (db) => {
+      expect(await triggerNames(db)).toEqual([]);
+      expect(await keptRows(db)).toEqual([]);
+      await buildOperationDaySums(db);
+      expect(await keptRows(db)).toEqual(kept);
+    });
+    await restored.dispose();
+  });
+
+  it("are taken away before an older file climbs the upgrade ladder", async () => {
+    const directory = path.join(root, `case-${++folders}`);
+    const file = path.join(directory, "Ledgrin.db");
+    await buildFixture(file, databaseVersion - 1);
+    // Triggers an earlier open of the same file left, over a table a step may rebuild.
+    const older = await new NodeSqliteDriver().open(file, { version: databaseVersion - 1 });
+    await older.execute(
+      "CREATE TRIGGER `operation_day_sum_transaction_delete` AFTER DELETE ON `transaction` BEGIN SELECT 1; END",
+    );
+    await older.close();
+    const store = openStore(directory);
+    await store.invoke(async (db) => {
+      expect(await triggerNames(db)).toEqual([]);
+      expect((await db.query("PRAGMA user_version"))[0].user_version).toBe(databaseVersion);
+    });
+    await store.dispose();
+  });
+});
