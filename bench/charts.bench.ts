@@ -1,4 +1,5 @@
 import { performance } from "node:perf_hooks";
+import { buildOperationDaySums } from "../src/foundation/local_store/operation-day-sum-build";
 import { DateTime } from "../src/foundation/utils/date-time";
 import { DateTimeUtils } from "../src/foundation/utils/date-time-utils";
 import type { SqlRow } from "../src/platform/sqlite-driver";
@@ -34,16 +35,24 @@ const liveOperations =
   "AND EXISTS (SELECT 1 FROM `sync_link` `lc` WHERE `lc`.`entityType` = 'Transaction' AND `lc`.`entityUid` = `t`.`uid` " +
   "AND `lc`.`otherType` = 'Category' AND `lc`.`isRemoved` = 0) ";
 
+/** A kept day sum's default-currency amount of one type (the fixture's sums stay far within 64 bits). */
+const keptTypeSum = (type: string) =>
+  `SUM(CASE WHEN \`type\` = '${type}' THEN \`default_low\` + (\`default_high\` << 32) ELSE 0 END)`;
+
 /**
  * The raw statements a careful engineer would try for a period's sums, left to SQLite's planner on the baseline's
  * copy (best indexes, statistics): each operation's period computed on the row, or each day summed first and the
- * days' sums grouped by period (fewer date computations, one more grouping).
+ * days' sums grouped by period (fewer date computations, one more grouping); and, since the copy keeps the same day
+ * sums the app keeps, those day sums grouped by period, read straight from their table.
  */
 export const candidateSql = (period: Period, firstWeekday = 1): string[] => [
   `SELECT ${periodKey[period]("`t`.`date`", firstWeekday)} AS \`key\`, ${typeSums}${liveOperations}GROUP BY \`key\` ORDER BY \`key\` DESC`,
   `SELECT ${periodKey[period]("`day`", firstWeekday)} AS \`key\`, SUM(\`income\`) AS \`income\`, SUM(\`expense\`) AS \`expense\` ` +
     `FROM (SELECT \`t\`.\`date\` AS \`day\`, ${typeSums}${liveOperations}GROUP BY \`t\`.\`date\`) ` +
     "GROUP BY `key` ORDER BY `key` DESC",
+  `SELECT ${periodKey[period]("`d`")} AS \`key\`, SUM(\`income\`) AS \`income\`, SUM(\`expense\`) AS \`expense\` ` +
+    `FROM (SELECT \`day\` AS \`d\`, ${keptTypeSum("Income")} AS \`income\`, ${keptTypeSum("Expense")} AS \`expense\` ` +
+    "FROM `operation_day_sum` GROUP BY `day`) GROUP BY `key` ORDER BY `key` DESC",
 ];
 
 function sameColumns(period: Period, columns: readonly CommonChartData[], rows: readonly SqlRow[]): void {
@@ -78,12 +87,32 @@ async function bestStatement(file: LedgerFile, period: Period, columns: readonly
   return best.sql;
 }
 
-/** The charts' first load for every period kind: the app's read and columns against the best raw statement. */
+/**
+ * The charts' first load for every period kind: the app's read and columns against the best raw statement; and the
+ * one build of the kept day sums a file without them (upgraded or restored) makes at its first chart, against the
+ * single scan of every operation the charts made at each load before.
+ */
 export async function runChartsBench(): Promise<BenchResult[]> {
   const file = await openLedgerFile();
   DateTimeUtils.setClock(() => now);
   try {
     const repository = appRepositories(file).transactionRepository;
+    const results: BenchResult[] = [];
+    const scanSql = candidateSql("month")[1];
+    results.push(
+      await compare(
+        `the kept day sums built from ${transactionCount.toLocaleString("en")} transactions, against one scan of them`,
+        3,
+        () =>
+          file.direct.execute("DROP TRIGGER IF EXISTS `operation_day_sum_transaction_insert`").then(() => undefined),
+        () => file.store.invoke((db) => buildOperationDaySums(db)),
+        async () => {
+          await file.best.query(scanSql, []);
+        },
+      ),
+    );
+    await file.store.invoke((db) => buildOperationDaySums(db));
+    await buildOperationDaySums(file.best);
     // As the charts' state holder loads the common chart: the checks, the sums per column in one statement, the columns.
     const load = async (period: Period) => {
       const sums = await repository.getPeriodTypeSumsBy({ accountCurrency: false, period, firstWeekday: 1 });
@@ -100,7 +129,6 @@ export async function runChartsBench(): Promise<BenchResult[]> {
         commonAccumulator(),
       );
     };
-    const results: BenchResult[] = [];
     for (const period of [...chartPeriods]) {
       const columns = await load(period);
       const sql = await bestStatement(file, period, columns);

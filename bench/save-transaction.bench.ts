@@ -1,13 +1,16 @@
 import { randomUUID } from "node:crypto";
+import { performance } from "node:perf_hooks";
 import { DeferredSyncEngine } from "../src/app/deferred-sync-engine";
 import { AppRepositories } from "../src/domain/repositories/app-repositories";
 import { repositorySourcesOver } from "../src/domain/testing/test-repository-sources";
+import { buildOperationDaySums } from "../src/foundation/local_store/operation-day-sum-build";
+import { dropOperationDaySumTriggers } from "../src/foundation/local_store/operation-day-sums";
 import { RecordingLogger } from "../src/foundation/log/recording-logger";
 import { SyncFileLocalProvider } from "../src/foundation/sync_records/sync-file-local-provider";
 import { SyncFileRepository } from "../src/foundation/sync_records/sync-file-repository";
 import { MemoryFileBytes } from "../src/platform/testing/memory-file-bytes";
 import { SyncDataLocalProvider } from "../src/sync/data/sync-data-local-provider";
-import { type BenchResult, compare, withGoal } from "./compare-timings";
+import { type BenchResult, compare, median, withGoal } from "./compare-timings";
 import { openLedgerFile } from "./ledger-fixture";
 import { savedTransaction, saveNewOperation } from "./new-transaction-fixture";
 
@@ -97,7 +100,28 @@ export async function runSaveTransactionBench(): Promise<BenchResult[]> {
       baseline,
     );
     await repositories.accountRepository.whenIdle();
-    return withGoal("<= 1.5x", [result]);
+    // The same saves while the charts' kept day sums are kept (as after the first chart a user opens), against the
+    // same saves into the file without them; the sums are built again untimed before each round that keeps them.
+    const withSums: number[] = [];
+    const withoutSums: number[] = [];
+    for (let round = 0; round < rounds + 1; round += 1) {
+      for (const [keep, times] of [
+        [true, withSums],
+        [false, withoutSums],
+      ] as const) {
+        await file.store.invoke((db) => (keep ? buildOperationDaySums(db) : dropOperationDaySumTriggers(db)));
+        await file.direct.query("PRAGMA wal_checkpoint(RESTART)");
+        const start = performance.now();
+        await subject();
+        if (round > 0) times.push(performance.now() - start);
+      }
+    }
+    const kept: BenchResult = {
+      name: `save ${savesPerRound} transactions with 3 links and 2 tags, the charts' day sums kept vs not`,
+      subjectMs: median(withSums),
+      baselineMs: median(withoutSums),
+    };
+    return [...withGoal("<= 1.5x", [result]), ...withGoal("<= 1.05x", [kept])];
   } finally {
     await file.close();
   }

@@ -1,6 +1,6 @@
 import type { SqlArg } from "../../../foundation/local_store/local-provider-base";
-import type { ChartSumsFilter } from "./transaction-local-provider";
 import { dateRangeCondition } from "./date-range-condition";
+import type { ChartSumsFilter } from "./transaction-local-provider";
 import { placeholders } from "./transaction-sql-fragments";
 
 /**
