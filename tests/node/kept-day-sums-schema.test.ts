@@ -4,14 +4,14 @@ import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { appRestoredDatabase } from "../../src/backup/backup-settings";
 import { readyRestoredDatabase } from "../../src/backup/restored-database-check";
-import { NodeSqliteDriver } from "../../src/platform/node/node-sqlite-driver";
-import type { SqliteConnection } from "../../src/platform/sqlite-driver";
-import { RecordingLogger } from "../../src/foundation/log/recording-logger";
 import { databaseVersion } from "../../src/foundation/local_store/database-version";
 import { LocalStore } from "../../src/foundation/local_store/local-store";
 import { buildOperationDaySums } from "../../src/foundation/local_store/operation-day-sum-build";
 import { operationDaySumTriggerNames } from "../../src/foundation/local_store/operation-day-sums";
 import { buildFixture } from "../../src/foundation/local_store/testing/old-version-fixtures";
+import { RecordingLogger } from "../../src/foundation/log/recording-logger";
+import { NodeSqliteDriver } from "../../src/platform/node/node-sqlite-driver";
+import type { SqliteConnection } from "../../src/platform/sqlite-driver";
 
 const root = mkdtempSync(path.join(tmpdir(), "ledgrin-day-sums-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
