@@ -50,7 +50,7 @@ export const candidateSql = (period: Period, firstWeekday = 1): string[] => [
   `SELECT ${periodKey[period]("`day`", firstWeekday)} AS \`key\`, SUM(\`income\`) AS \`income\`, SUM(\`expense\`) AS \`expense\` ` +
     `FROM (SELECT \`t\`.\`date\` AS \`day\`, ${typeSums}${liveOperations}GROUP BY \`t\`.\`date\`) ` +
     "GROUP BY `key` ORDER BY `key` DESC",
-  `SELECT ${periodKey[period]("`d`")} AS \`key\`, SUM(\`income\`) AS \`income\`, SUM(\`expense\`) AS \`expense\` ` +
+  `SELECT ${periodKey[period]("`d`", firstWeekday)} AS \`key\`, SUM(\`income\`) AS \`income\`, SUM(\`expense\`) AS \`expense\` ` +
     `FROM (SELECT \`day\` AS \`d\`, ${keptTypeSum("Income")} AS \`income\`, ${keptTypeSum("Expense")} AS \`expense\` ` +
     "FROM `operation_day_sum` GROUP BY `day`) GROUP BY `key` ORDER BY `key` DESC",
 ];

@@ -4,6 +4,7 @@ import path from "node:path";
 import { type Browser, chromium, type Locator, type Page } from "playwright-core";
 import { AmountInCurrency } from "../src/domain/currencies/amount";
 import { databaseVersion } from "../src/foundation/local_store/database-version";
+import { buildOperationDaySums } from "../src/foundation/local_store/operation-day-sum-build";
 import { NodeSqliteDriver } from "../src/platform/node/node-sqlite-driver";
 import type { SqlRow, SqlStatement } from "../src/platform/sqlite-driver";
 import type { Period } from "../src/screens/charts/chart-period";
@@ -236,9 +237,10 @@ const drawerShown = () => `document.querySelector("[data-drawer-menu]") !== null
 /** The first weekday of the app's locale in the benchmark (American English): Sunday. */
 const firstWeekday = 7;
 
+/** The charts' floor: the period's sums grouped from the day sums both files keep (see `writeInteractionLedgers`). */
 const chartsSql = (period: Period) => (): FloorStep => ({
   writes: [],
-  read: { sql: candidateSql(period, firstWeekday)[0], args: [] },
+  read: { sql: candidateSql(period, firstWeekday)[2], args: [] },
 });
 
 /** Taps, then waits until the page holds what `until` tests (a page expression). */
@@ -580,13 +582,17 @@ async function appRound(page: Page, steps: readonly Step[], floor: Map<Interacti
   tally.scrolls.push(await scrollList(page));
 }
 
-/** The app's ledger and the floor's copy of it (the best indexes and statistics), both ready for the user. */
+/**
+ * The app's ledger and the floor's copy of it (the best indexes and statistics), both ready for the user, whose
+ * charts' day sums are kept, as after the first chart a user opens.
+ */
 async function writeInteractionLedgers(folder: string): Promise<void> {
   await writeLedgerCopies(folder, (repositories) => repositories.userRepository.setDefaultAccount(savedAccount));
   const driver = new NodeSqliteDriver();
   const source = await driver.open(path.join(folder, "Ledgrin.db"), { version: databaseVersion });
   const work = await mkdtemp(path.join(tmpdir(), "ledgrin-floor-"));
   try {
+    await buildOperationDaySums(source);
     const best = await openBestCopy(source, work);
     try {
       for (const sql of homeBaselineIndexSql) await best.execute(sql);
