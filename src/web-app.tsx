@@ -261,7 +261,9 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
       settings: new WebDeviceRegionSettings(),
     },
     backup: new WebBackupPlatform(new WebFileTree(), receivedFiles, params.backupExtension),
-    // Deleting all data also empties the reports not sent yet: they carry the user's id and what they did.
+    // Deleting all data also empties the reports not sent yet: they carry the user's id and what they did. The
+    // running page's reports forget them in order once the clean is done; this clear is for a page whose reports'
+    // code has not loaded, which would send an earlier page's records with the next start.
     deviceStores: new WebDeviceStores([secureStore, { clear: async () => (await telemetryQueues()).clear() }]),
   };
   const backup = platform.backup as BackupPlatform;

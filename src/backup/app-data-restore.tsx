@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, startTransition, useContext, useEffect, useMemo, useState } from "react";
+import { useMaybeAnalyticsRoot } from "../app/startup/analytics-root";
 import type { RestoreInfo } from "./restore-info";
 
 /** The scope that builds the whole app anew over restored data. */
@@ -20,7 +21,7 @@ export function useAppDataRestore(): AppDataRestoreState | undefined {
 /**
  * Near the root of the app: everything below it (the data cleaner, the registry with its database connection, every
  * state holder) is made again under a new key at each rebirth. Before the first build it finishes a restore that was
- * cut short, so the database never opens half-replaced.
+ * cut short, so the database never opens half-replaced. The reports forget the user of the replaced data first.
  */
 export function AppDataRestore({
   recover,
@@ -32,6 +33,7 @@ export function AppDataRestore({
   const [restartKey, setRestartKey] = useState(0);
   const [restored, setRestored] = useState<RestoreInfo | undefined>(undefined);
   const [recovered, setRecovered] = useState(recover === undefined);
+  const reports = useMaybeAnalyticsRoot();
   useEffect(() => {
     if (!recover) return;
     let current = true;
@@ -50,12 +52,13 @@ export function AppDataRestore({
       isRestored: restored !== undefined,
       restoreInfo: restored,
       rebirth: (info) => {
+        reports?.forgetUser();
         setRestored(info);
         setRestartKey((key) => key + 1);
       },
       didRestart: () => setRestored(undefined),
     }),
-    [restored],
+    [restored, reports],
   );
   if (!recovered) return null;
   return (

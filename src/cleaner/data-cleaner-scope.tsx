@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import { useMaybeAnalyticsRoot } from "../app/startup/analytics-root";
 import type { Logger } from "../foundation/log/logger";
 import type { CleanStep } from "./clean-steps";
 import { type CleanHandler, DataCleanerBloc, DataCleanerSuccess } from "./data-cleaner-bloc";
@@ -22,7 +23,8 @@ export function useMaybeDataCleaner(): DataCleanerScope | undefined {
 
 /**
  * Owns the clean handlers and, once a clean has run them all, builds everything below it anew under a new key, with
- * a new state holder, whether or not every handler succeeded.
+ * a new state holder, whether or not every handler succeeded. The reports forget the user first: what the running
+ * page recorded of them (the records not sent yet, the ids, the log) would otherwise go out with the next user's.
  */
 export function DataCleaner({
   onCleaned,
@@ -35,6 +37,7 @@ export function DataCleaner({
 }): ReactNode {
   const [generation, setGeneration] = useState(0);
   const [failed, setFailed] = useState(false);
+  const reports = useMaybeAnalyticsRoot();
   const bloc = useMemo(() => {
     void generation;
     return new DataCleanerBloc(logger);
@@ -42,6 +45,7 @@ export function DataCleaner({
   useEffect(() => {
     const stop = bloc.listen((state) => {
       if (!(state instanceof DataCleanerSuccess)) return;
+      reports?.forgetUser();
       void (async () => {
         try {
           await onCleaned?.();
@@ -55,7 +59,7 @@ export function DataCleaner({
       stop();
       void bloc.close();
     };
-  }, [bloc, onCleaned]);
+  }, [bloc, onCleaned, reports]);
   const scope = useMemo<DataCleanerScope>(
     () => ({
       clean: () => bloc.committed(),

@@ -23,6 +23,8 @@ export interface CrashReportingService {
   setCustomKey(key: string, value: string): Promise<void>;
   /** The signed-in user's id, or "" (none) without one. */
   setUserId(id: string | null): Promise<void>;
+  /** Forgets the user: the reports not sent yet, the log, the user id and the custom keys. What comes after carries none. */
+  reset(): Promise<void>;
 }
 
 /** Where the crash-reporting service comes from: none when the platform has no such service. */

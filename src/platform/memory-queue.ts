@@ -21,6 +21,10 @@ export class MemoryQueue implements PersistentQueue {
     }
   }
 
+  async clear(): Promise<void> {
+    this.entries.splice(0);
+  }
+
   /** How many values are held. */
   get size(): number {
     return this.entries.length;

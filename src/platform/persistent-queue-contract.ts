@@ -50,6 +50,19 @@ export const persistentQueueContract: readonly QueueContractCase[] = [
     },
   },
   {
+    name: "a clear takes every value, and a value pushed after it gets a key above every earlier one",
+    async run(queue) {
+      await queue.push(["a", "b"], 10);
+      const [, last] = await queue.peek(2);
+      await queue.clear();
+      same(await valuesOf(queue), [], "nothing left");
+      await queue.push(["c"], 10);
+      const [after] = await queue.peek(1);
+      same(after.value, "c", "the new value");
+      if (!(after.key > last.key)) throw new Error("Check failed: keys go on growing after a clear");
+    },
+  },
+  {
     name: "gives records back as they were stored",
     async run(queue) {
       const record = { id: "e-1", at: 1_700_000_000_000, parameters: { n: 2, text: "ü😀" }, list: ["x"], none: null };

@@ -15,4 +15,6 @@ export interface PersistentQueue {
   peek(limit: number): Promise<readonly QueuedValue[]>;
   /** Removes the values of these keys (unknown keys are no error). */
   remove(keys: readonly number[]): Promise<void>;
+  /** Removes every value; keys go on growing from where they were. */
+  clear(): Promise<void>;
 }

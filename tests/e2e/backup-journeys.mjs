@@ -641,7 +641,94 @@ async function deleteAllSignedIn({ browser, baseUrl, test, backend }) {
   });
 }
 
+/** The batches of reports the page sends and the server takes, each with when it went. */
+function takenReports(context) {
+  const batches = [];
+  context.on("response", async (response) => {
+    if (!response.url().endsWith("/api/v1/analytics/batch") || response.status() !== 200) return;
+    batches.push({ sentAt: Date.now(), ...response.request().postDataJSON() });
+  });
+  return batches;
+}
+
+/** The moment of a report's log line ("2027-05-01T09:00:00.000Z line"). */
+const lineTime = (line) => Date.parse(line.slice(0, line.indexOf(" ")));
+
+async function deleteAllForgetsTheReportedUser({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    await fromCountry(context);
+    const batches = takenReports(context);
+    const clientIds = new Set();
+    context.on("request", (request) => {
+      const id = request.headers()["client-id"];
+      if (id) clientIds.add(id);
+    });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const uncaught = [];
+    page.on("pageerror", (error) => uncaught.push(error.message));
+    await test("delete all: the next user's first event and crash report carry nothing of the deleted one", async () => {
+      const registered = page.waitForResponse((response) => response.url().endsWith("/auth/register"));
+      await signUp(page, baseUrl, `reported-${Date.now()}@example.com`);
+      const { user } = await (await registered).json();
+      await setBalance(page, "4217");
+      await showsBalance4217(page);
+      const before = [...clientIds];
+      assert.equal(before.length, 1, "the installation's client id went with the account's requests");
+      await openDataSettings(page);
+      await page.getByRole("button", { name: "Delete all the data" }).click();
+      const unsynced = page.getByRole("dialog").filter({ hasText: "not synced with the server" });
+      const onlyHere = page.getByRole("dialog").filter({ hasText: "Only data on this device will be deleted" });
+      await unsynced.or(onlyHere).waitFor({ timeout: 10000 });
+      if (await unsynced.isVisible()) await unsynced.getByRole("button", { name: "CONTINUE" }).click();
+      const deletedAt = Date.now();
+      await onlyHere.getByRole("button", { name: "CONTINUE" }).click();
+      // The new user goes through the first run to home, and meets a fault the page does not catch.
+      await page.getByRole("button", { name: "Continue without creating an account" }).click();
+      await page.getByRole("button", { name: "Start" }).click();
+      await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
+      await page.getByRole("button", { name: "Next" }).click();
+      await page.locator('input[inputmode="decimal"]').waitFor({ timeout: 10000 });
+      await page.getByRole("button", { name: "Next" }).click();
+      await page.waitForSelector('[data-screen="home"]', { timeout: 10000 });
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error("a fault of the next user");
+        }, 0);
+      });
+      const thrown = Date.now() + 10000;
+      while (uncaught.length === 0 && Date.now() < thrown) await page.waitForTimeout(100);
+      // Back online, what waits is sent at once.
+      await context.setOffline(true);
+      await context.setOffline(false);
+      const after = () => batches.filter((batch) => batch.sentAt > deletedAt);
+      const deadline = Date.now() + 30000;
+      while (!after().some((batch) => batch.crashes.some((crash) => crash.message === "a fault of the next user"))) {
+        if (Date.now() > deadline) throw new Error(`no crash report of the next user: ${JSON.stringify(after())}`);
+        await page.waitForTimeout(200);
+      }
+      const events = after().flatMap((batch) => batch.events);
+      const crashes = after().flatMap((batch) => batch.crashes);
+      assert.ok(
+        events.some((event) => event.parameters.screen_name === "/"),
+        "the next user's home was reported",
+      );
+      for (const record of [...events, ...crashes]) {
+        const shown = JSON.stringify(record);
+        assert.ok(record.at >= deletedAt, `recorded before the deletion: ${shown}`);
+        assert.notEqual(record.userId, String(user.id), `the deleted user's id: ${shown}`);
+        assert.ok(!before.includes(record.keys.remote_request_client_id), `the deleted client id: ${shown}`);
+        for (const line of record.breadcrumbs ?? [])
+          assert.ok(lineTime(line) >= deletedAt, `a line of before: ${line}`);
+      }
+      assert.deepEqual(uncaught, ["a fault of the next user"]);
+      assert.deepEqual(errors, [`Error: a fault of the next user`]);
+    });
+  });
+}
+
 export const backupSuites = [
+  deleteAllForgetsTheReportedUser,
   backupRestore,
   backupRightToLeft,
   backupSaveCancelled,

@@ -11,6 +11,8 @@ export interface AnalyticsAdapter extends AnalyticsInfo {
   logEvent(name: string, parameters: Readonly<Record<string, string | number>>): void;
   /** The signed-in user's profile id, or "" once the user has left the profile. */
   setUserId(id: string): void;
+  /** Forgets the user: the events not sent yet, the user id and the custom keys. */
+  reset(): void;
   /** The navigator observer that reports screen views; the same object on every read. */
   readonly observer: RouteObserver;
   /** A new list: the given observers, then `observer` (the given list stays as it was). */
@@ -35,6 +37,10 @@ export class CloudAnalyticsAdapter implements AnalyticsAdapter {
     this.service.setUserId(id).catch(() => undefined);
   }
 
+  reset(): void {
+    this.service.reset().catch(() => undefined);
+  }
+
   get observer(): RouteObserver {
     this.screenViews ??= new ScreenViewObserver((screenName) =>
       this.logEvent(screenViewEvent, { screen_name: screenName }),
@@ -55,6 +61,7 @@ export class AnalyticsAdapterDummy implements AnalyticsAdapter {
   setCustomKey(_key: string, _value: string): void {}
   logEvent(_name: string, _parameters: Readonly<Record<string, string | number>>): void {}
   setUserId(_id: string): void {}
+  reset(): void {}
 
   observeNavigation(observers: readonly RouteObserver[]): RouteObserver[] {
     return [...observers];

@@ -3,6 +3,7 @@ import type { AnalyticsInfo } from "../../domain/analytics-info";
 /** What takes the user facts: the crash-reporting adapter and the analytics adapter. */
 interface UserFactsTarget extends AnalyticsInfo {
   setUserId(id: string): void;
+  reset(): void;
 }
 
 /**
@@ -14,6 +15,25 @@ export class AnalyticsInfoAdapter implements AnalyticsInfo {
 
   constructor(crashReporting?: UserFactsTarget, analytics?: UserFactsTarget) {
     this.targets = [crashReporting, analytics].filter((target) => target !== undefined);
+    this.setBuildKeys();
+  }
+
+  /**
+   * Forgets the user in both services (what they hold unsent, the user id, every custom key) and tells them again
+   * what this build is: the app as a new user finds it.
+   */
+  reset(): void {
+    for (const target of this.targets) {
+      try {
+        target.reset();
+      } catch {
+        // As below.
+      }
+    }
+    this.setBuildKeys();
+  }
+
+  private setBuildKeys(): void {
     this.setCustomKey("debug", "false");
     this.setCustomKey("demo", "false");
   }

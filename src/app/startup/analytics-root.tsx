@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from "react";
 import { CompositeLogger } from "../../foundation/log/composite-logger";
 import { Logging } from "../../foundation/log/logging";
 import { DeviceInfoModule } from "../../foundation/modules/device-info-module";
@@ -25,6 +25,12 @@ export interface AnalyticsRootState {
   readonly store: Store;
   /** The app's recent log lines, oldest first (the support form may attach them). */
   readonly recentLog: () => readonly string[];
+  /**
+   * Forgets the user whose data is gone (all of it deleted, or replaced by a restore): nothing recorded before is
+   * sent, no user id or key of before goes with what comes after, and the recent log starts empty. The services are
+   * told again what this build and device are; the rest of the keys the app sets anew as it starts again.
+   */
+  readonly forgetUser: () => void;
 }
 
 const AnalyticsRootContext = createContext<AnalyticsRootState | undefined>(undefined);
@@ -57,22 +63,35 @@ export function AnalyticsRoot({
     const crash = new CrashReportingLogger(crashReporting);
     return localLog === undefined ? crash : new CompositeLogger([crash, new LocalLogLogger(localLog)]);
   }, [crashReporting, localLog]);
+  /** The device's processor once it has answered, told again after the user is forgotten. */
+  const cpuArch = useRef<string | undefined>(undefined);
   const state = useMemo((): AnalyticsRootState => {
     const events = localLog === undefined ? analytics : new LocalLogAnalytics(localLog, analytics);
+    const info = new AnalyticsInfoAdapter(crashReporting, analytics);
     return {
       crashReporting,
-      info: new AnalyticsInfoAdapter(crashReporting, analytics),
+      info,
       logEvent: (name, parameters) => events.logEvent(name, parameters ?? {}),
       observeNavigation: (observers) => analytics.observeNavigation(observers),
       store,
       recentLog: () => localLog?.lines() ?? [],
+      forgetUser: () => {
+        localLog?.clear();
+        info.reset();
+        info.setCustomKey("store", store.name);
+        if (cpuArch.current !== undefined) info.setCustomKey("cpu_arch", cpuArch.current);
+      },
     };
   }, [crashReporting, analytics, store, localLog]);
   const { info } = state;
   useEffect(() => {
     let current = true;
     const cpu = deviceInfo === undefined ? Promise.resolve(null) : new DeviceInfoModule(deviceInfo, logger).cpuInfo();
-    void cpu.then((text) => current && info.setCustomKey("cpu_arch", text ?? "unknown"));
+    void cpu.then((text) => {
+      if (!current) return;
+      cpuArch.current = text ?? "unknown";
+      info.setCustomKey("cpu_arch", cpuArch.current);
+    });
     info.setCustomKey("store", store.name);
     return () => {
       current = false;

@@ -9,6 +9,8 @@ export interface CrashReportingAdapter extends AnalyticsInfo {
   log(message: string): Promise<void>;
   /** The signed-in user's profile id, or "" once the user has left the profile. */
   setUserId(id: string): void;
+  /** Forgets the user: the reports not sent yet, the log, the user id and the custom keys. */
+  reset(): void;
 }
 
 /** Crash reporting over the cloud service, crash collection on. */
@@ -34,6 +36,10 @@ export class CloudCrashReportingAdapter implements CrashReportingAdapter {
   setUserId(id: string): void {
     this.service.setUserId(id).catch(() => undefined);
   }
+
+  reset(): void {
+    this.service.reset().catch(() => undefined);
+  }
 }
 
 /** The stand-in when there is no crash-reporting service: reports go nowhere; UI errors are shown on the console. */
@@ -49,4 +55,5 @@ export class CrashlyticsAdapterDummy implements CrashReportingAdapter {
   async log(_message: string): Promise<void> {}
   setCustomKey(_key: string, _value: string): void {}
   setUserId(_id: string): void {}
+  reset(): void {}
 }

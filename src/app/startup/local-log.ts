@@ -24,6 +24,10 @@ export class LocalLog {
   lines(): readonly string[] {
     return [...this.entries];
   }
+
+  clear(): void {
+    this.entries.splice(0);
+  }
 }
 
 function describe(error: unknown): string {

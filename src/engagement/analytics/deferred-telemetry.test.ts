@@ -57,6 +57,22 @@ describe("DeferredTelemetry", () => {
     ]);
   });
 
+  it("drops what waits for a service once it is reset, keeps the other's, and hands the reset over in its place", async () => {
+    const { deferred, calls } = recorded();
+    await deferred.analytics.setUserId("42");
+    await deferred.crashReporting.log("kept line");
+    await deferred.analytics.logEvent("screen_view", {});
+    await deferred.analytics.reset();
+    await deferred.analytics.logEvent("welcome", {});
+    deferred.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(described(calls)).toEqual([
+      "crash.log kept line",
+      "analytics.reset undefined",
+      "analytics.logEvent welcome",
+    ]);
+  });
+
   it.each([
     [
       "a fatal report",

@@ -20,8 +20,8 @@ export interface TelemetryCalls {
  * The analytics and crash-reporting services of the app's own server, as light as can be before the first screen:
  * each call is only noted with its moment. `start` loads the code that makes records of them, keeps them across
  * reloads and sends them, and hands it the calls in order (a fatal error starts it at once). At most `limit` calls
- * wait; beyond, the oldest events and log lines go first. A load that fails leaves them waiting for the page's life:
- * the browser does not fetch a module again that once failed.
+ * wait; beyond, the oldest events and log lines go first; a service's reset drops what waits for that service. A
+ * load that fails leaves them waiting for the page's life: the browser does not fetch a module again that once failed.
  */
 export class DeferredTelemetry {
   readonly analytics: AnalyticsService;
@@ -43,6 +43,7 @@ export class DeferredTelemetry {
       logEvent: note("analytics", "logEvent"),
       setCustomKey: note("analytics", "setCustomKey"),
       setUserId: note("analytics", "setUserId"),
+      reset: note("analytics", "reset"),
     };
     this.crashReporting = {
       recordError: note("crash", "recordError"),
@@ -50,6 +51,7 @@ export class DeferredTelemetry {
       log: note("crash", "log"),
       setCustomKey: note("crash", "setCustomKey"),
       setUserId: note("crash", "setUserId"),
+      reset: note("crash", "reset"),
     };
   }
 
@@ -67,6 +69,12 @@ export class DeferredTelemetry {
     if (this.target !== undefined) {
       this.pass(call);
       return;
+    }
+    if (call.method === "reset") {
+      // Nothing noted for that service before it may go out; the reset itself still goes over, for what an earlier
+      // page left to send.
+      const kept = this.waiting.filter((each) => each.to !== call.to);
+      this.waiting.splice(0, this.waiting.length, ...kept);
     }
     this.waiting.push(call);
     if (this.waiting.length > this.limit) {

@@ -175,6 +175,122 @@ describe("TelemetryOutbox with the recorder", () => {
   });
 });
 
+describe("The recorder when the user changes", () => {
+  it("sends nothing recorded under a user who signed out, nor their log lines, and keeps the device's keys", async () => {
+    const { endpoint, clock, recorder } = await world();
+    const { recorder: made } = recorder();
+    const { analytics, crashReporting } = made;
+    made.start();
+    await until(() => started.outboxes.length === 1, "the outbox loads");
+    for (const service of [analytics, crashReporting]) {
+      await service.setCustomKey("store", "ruStore");
+      await service.setUserId("42");
+    }
+    await analytics.logEvent("backup_made", {});
+    await crashReporting.log("[sync] run for 42");
+    await crashReporting.recordError(new Error("while signed in"), undefined, { fatal: false });
+    await started.outboxes[0].flush();
+    // Sent while signed in: those went out under their own user, as they should.
+    expect(endpoint.requests).toHaveLength(1);
+    await analytics.logEvent("screen_view", { screen_name: "/profile" });
+    await crashReporting.log("[profile] opened by 42");
+    clock.now += 1000;
+    for (const service of [analytics, crashReporting]) await service.setUserId("");
+    await analytics.logEvent("screen_view", { screen_name: "/" });
+    await crashReporting.recordError(new Error("after"), undefined, { fatal: false });
+    await started.outboxes[0].flush();
+    const after = endpoint.requests[1]?.batch;
+    expect(after?.events.map((event) => [event.parameters.screen_name, event.userId, event.keys])).toEqual([
+      ["/", "", { store: "ruStore" }],
+    ]);
+    expect(after?.crashes.map((crash) => [crash.message, crash.userId, crash.breadcrumbs])).toEqual([
+      ["after", "", []],
+    ]);
+  });
+
+  it("another user signing in without a sign-out between is a change of user too; the same user again is none", async () => {
+    const { endpoint, recorder } = await world();
+    const { recorder: made } = recorder();
+    made.start();
+    await until(() => started.outboxes.length === 1, "the outbox loads");
+    await made.analytics.logEvent("before_sign_in", {});
+    await made.analytics.setUserId("7");
+    await made.analytics.logEvent("signed_in", {});
+    await made.analytics.setUserId("7");
+    await made.analytics.logEvent("profile_renewed", {});
+    await made.analytics.setUserId("8");
+    await made.analytics.logEvent("other_user", {});
+    await started.outboxes[0].flush();
+    expect(endpoint.eventNames).toEqual(["other_user"]);
+  });
+});
+
+describe("TelemetryOutbox forgetting", () => {
+  it("sends none of what it forgot: neither what waited in memory nor what a write under way put in the queue", async () => {
+    const { endpoint, queues, clock, outbox } = await world();
+    let releaseWrite!: () => void;
+    const writeLetGo = new Promise<void>((resolve) => {
+      releaseWrite = resolve;
+    });
+    const slowEvents: PersistentQueue = {
+      push: async (values, capacity) => {
+        await writeLetGo;
+        await queues.events.push(values, capacity);
+      },
+      peek: (limit) => queues.events.peek(limit),
+      remove: (keys) => queues.events.remove(keys),
+      clear: () => queues.events.clear(),
+    };
+    const box = outbox({ queues: { events: slowEvents, crashes: queues.crashes }, policy: { saveDelayMs: 0 } });
+    addEvents(box, 2, clock.now);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    addEvents(box, 1, clock.now, 2);
+    box.forget("event");
+    releaseWrite();
+    addEvents(box, 1, clock.now, 3);
+    await box.flush();
+    expect(endpoint.eventNames).toEqual(["event_3"]);
+    expect(queues.events.size).toBe(0);
+  });
+
+  it("does not send a batch it was reading when it forgot, and a forgotten kind leaves the other kind alone", async () => {
+    const { endpoint, queues, clock, outbox } = await world();
+    let letReadGo!: () => void;
+    const readHeld = new Promise<void>((resolve) => {
+      letReadGo = resolve;
+    });
+    let read!: () => void;
+    const wasRead = new Promise<void>((resolve) => {
+      read = resolve;
+    });
+    // The events are read, then their answer is held back while the outbox forgets them.
+    const heldEvents: PersistentQueue = {
+      push: (values, capacity) => queues.events.push(values, capacity),
+      peek: async (limit) => {
+        const values = await queues.events.peek(limit);
+        read();
+        await readHeld;
+        return values;
+      },
+      remove: (keys) => queues.events.remove(keys),
+      clear: () => queues.events.clear(),
+    };
+    const box = outbox({ queues: { events: heldEvents, crashes: queues.crashes } });
+    addEvents(box, 1, clock.now);
+    const crash = { id: "c-1", at: clock.now, fatal: false, type: "Error", message: "kept", stack: "", reason: null };
+    box.add({ kind: "crash", record: { ...crash, information: [], breadcrumbs: [], userId: "", keys: {} } });
+    const sending = box.flush();
+    await wasRead;
+    box.forget("event");
+    letReadGo();
+    await sending;
+    await box.flush();
+    expect(endpoint.requests.map((request) => [request.batch.events.length, request.batch.crashes.length])).toEqual([
+      [0, 1],
+    ]);
+  });
+});
+
 /** Adds `count` events named "event_<n>" straight to the outbox. */
 function addEvents(outbox: TelemetryOutbox, count: number, at: number, first = 0): void {
   for (let index = first; index < first + count; index++) {
@@ -315,6 +431,7 @@ describe("TelemetryOutbox", () => {
       push: () => Promise.reject(new DOMException("quota", "QuotaExceededError")),
       peek: () => new Promise(() => {}),
       remove: () => Promise.reject(new Error("gone")),
+      clear: () => Promise.reject(new Error("gone")),
     };
     const box = outbox({ queues: { events: broken, crashes: broken }, policy: { storeTimeLimitMs: 50 } });
     addEvents(box, 2, clock.now);

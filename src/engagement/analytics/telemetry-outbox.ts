@@ -101,6 +101,8 @@ export class TelemetryOutbox implements TelemetrySink {
   private online = true;
   private batchLimit = telemetryLimits.eventsPerBatch + telemetryLimits.crashesPerBatch;
   private stopped = false;
+  /** How many times records were forgotten: a batch read before the last time is not sent. */
+  private forgets = 0;
   private readonly unsubscribe: (() => void)[] = [];
 
   constructor(private readonly options: OutboxOptions) {
@@ -145,6 +147,18 @@ export class TelemetryOutbox implements TelemetrySink {
     }
     this.scheduleSave(fatal ? 0 : this.policy.saveDelayMs);
     this.schedule(fatal ? this.policy.fatalDelayMs : this.policy.sendDelayMs);
+  }
+
+  /**
+   * Drops every record of the kind not sent yet: those waiting in memory at once, then those in its queue, after the
+   * writes already under way and before any later one. A batch already read is not sent; one already on its way
+   * cannot be called back.
+   */
+  forget(kind: RecordedTelemetry["kind"]): void {
+    const queue: Kind = kind === "event" ? "events" : "crashes";
+    this.unsaved[queue].splice(0);
+    this.forgets += 1;
+    this.saving = this.saving.catch(() => undefined).then(() => this.clearQueue(queue));
   }
 
   /**
@@ -231,6 +245,14 @@ export class TelemetryOutbox implements TelemetrySink {
     }
   }
 
+  private async clearQueue(kind: Kind): Promise<void> {
+    try {
+      await within(this.queues[kind].clear(), this.policy.storeTimeLimitMs);
+    } catch {
+      this.giveUpStore(kind);
+    }
+  }
+
   /** The page's storage failed: the rest of this page's records are kept in memory. */
   private giveUpStore(kind: Kind): void {
     if (!(this.queues[kind] instanceof MemoryQueue)) this.queues[kind] = new MemoryQueue();
@@ -263,6 +285,7 @@ export class TelemetryOutbox implements TelemetrySink {
 
   /** Sends the oldest records that fit one batch; answers whether more are ready to go at once. */
   private async sendBatch(final: boolean): Promise<boolean> {
+    const forgets = this.forgets;
     await this.save();
     const crashLimit = Math.min(telemetryLimits.crashesPerBatch, this.batchLimit);
     const eventLimit = Math.min(telemetryLimits.eventsPerBatch, this.batchLimit);
@@ -297,6 +320,8 @@ export class TelemetryOutbox implements TelemetrySink {
     await this.remove("crashes", stale.crashes);
     if (picked.length === 0) return candidates.length > 0;
 
+    // Records were forgotten while this batch was read: it is read again, from what is left.
+    if (this.forgets !== forgets) return true;
     const batch: TelemetryBatch = {
       app,
       events: picked.filter((each) => each.kind === "events").map((each) => each.record as EventRecord),

@@ -9,6 +9,8 @@ export type RecordedTelemetry =
 /** Where the records go: the outbox that keeps and sends them. */
 export interface TelemetrySink {
   add(recorded: RecordedTelemetry): void;
+  /** Drops every record of that kind not sent yet; none of them goes out afterwards. */
+  forget(kind: RecordedTelemetry["kind"]): void;
 }
 
 /** The text of a thrown value, whatever it is (its own conversion may throw). */
@@ -30,6 +32,11 @@ class UserFacts {
   userId = "";
   readonly keys = new Map<string, string>();
 
+  clear(): void {
+    this.userId = "";
+    this.keys.clear();
+  }
+
   snapshot(): { readonly userId: string; readonly keys: Readonly<Record<string, string>> } {
     return { userId: this.userId, keys: Object.fromEntries(this.keys) };
   }
@@ -37,7 +44,8 @@ class UserFacts {
 
 /**
  * Turns the calls to the analytics and crash-reporting services into records, each with the moment of its call, the
- * user facts of that moment and, for a crash report, the log lines before it.
+ * user facts of that moment and, for a crash report, the log lines before it. When the user changes (a sign-out, a
+ * reset), what was recorded before is never sent with what comes after, nor are the earlier user's log lines kept.
  */
 export class TelemetryRecorder implements TelemetryCalls {
   private readonly analytics = new UserFacts();
@@ -61,8 +69,16 @@ export class TelemetryRecorder implements TelemetryCalls {
       case "setCustomKey":
         facts.keys.set(String(args[0]), String(args[1]));
         return;
-      case "setUserId":
-        facts.userId = typeof args[0] === "string" ? args[0] : "";
+      case "setUserId": {
+        const id = typeof args[0] === "string" ? args[0] : "";
+        // Another user from now on (or none): the reports of the one before go with them, unsent.
+        if (facts.userId !== "" && id !== facts.userId) this.forgetRecords(call.to);
+        facts.userId = id;
+        return;
+      }
+      case "reset":
+        facts.clear();
+        this.forgetRecords(call.to);
         return;
       case "logEvent": {
         const parameters = { ...(args[1] as Readonly<Record<string, string | number>> | undefined) };
@@ -90,6 +106,12 @@ export class TelemetryRecorder implements TelemetryCalls {
         return;
       }
     }
+  }
+
+  /** Drops what the service recorded and has not sent; a crash report's log goes with it. */
+  private forgetRecords(to: TelemetryCall["to"]): void {
+    if (to === "crash") this.breadcrumbs.splice(0);
+    this.sink.forget(to === "analytics" ? "event" : "crash");
   }
 
   private recordCrash(

@@ -17,6 +17,12 @@ export class RecordingAnalyticsService implements AnalyticsService {
   async setUserId(id: string | null): Promise<void> {
     this.userId = id;
   }
+
+  async reset(): Promise<void> {
+    this.events.splice(0);
+    this.keys.clear();
+    this.userId = null;
+  }
 }
 
 /** Hands out the given service (none: the platform has no analytics). */

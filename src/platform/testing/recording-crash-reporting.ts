@@ -41,6 +41,14 @@ export class RecordingCrashReportingService implements CrashReportingService {
   async setUserId(id: string | null): Promise<void> {
     this.userId = id;
   }
+
+  async reset(): Promise<void> {
+    this.reports.splice(0);
+    this.uiErrors.splice(0);
+    this.lines.splice(0);
+    this.keys.clear();
+    this.userId = null;
+  }
 }
 
 /** Hands out the given service (none: the platform has no crash reporting). */

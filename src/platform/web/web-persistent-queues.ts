@@ -69,6 +69,12 @@ export class WebPersistentQueues {
         for (const key of keys) store.delete(key);
         await done;
       },
+      clear: async () => {
+        const tx = await transaction("readwrite");
+        const done = finished(tx);
+        tx.objectStore(name).clear();
+        await done;
+      },
     };
   }
 
