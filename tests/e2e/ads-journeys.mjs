@@ -4,6 +4,7 @@
 // the additional settings then offer the advert sound switch. Light, dark and right to left; every screen is checked
 // with axe-core and saved under test-results/screens/ads-<step>-<theme>.png.
 import assert from "node:assert/strict";
+import { fromChoiceToHome } from "./settings-journeys.mjs";
 import { launched, screen } from "./shell-journeys.mjs";
 
 const adsPage = "/tests/browser/ads-app.html";
@@ -56,18 +57,7 @@ async function adsInTheApp({ browser, baseUrl, test }) {
       });
       if (label !== "light") continue;
       await test("ads: after an advert was seen, the additional settings offer the advert sound switch", async () => {
-        await page.waitForFunction(
-          () => !document.querySelector("button[disabled]")?.textContent?.startsWith("Continue"),
-          undefined,
-          { timeout: 10000 },
-        );
-        await page.getByRole("button", { name: "Continue without creating an account" }).click();
-        await page.getByRole("button", { name: "Start" }).click();
-        await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
-        await page.getByRole("button", { name: "Next" }).click();
-        await page.locator('input[inputmode="decimal"]').waitFor({ timeout: 10000 });
-        await page.getByRole("button", { name: "Next" }).click();
-        await page.waitForSelector('[data-screen="home"]', { timeout: 10000 });
+        await fromChoiceToHome(page);
         await page.locator('header button[aria-label="Menu"]').click();
         await page.locator("[data-drawer-menu]").getByRole("button", { name: "Settings" }).click();
         await page.getByRole("button", { name: "Extra" }).click();

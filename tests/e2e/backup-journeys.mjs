@@ -9,7 +9,7 @@ import { strFromU8, unzipSync } from "fflate";
 import { openFirstRunChoice, signUp } from "./account-steps.mjs";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { settleAnimations } from "./screen-check.mjs";
-import { throughWelcome } from "./settings-journeys.mjs";
+import { fromChoiceToHome, throughWelcome } from "./settings-journeys.mjs";
 import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
 
 async function openDataSettings(page) {
@@ -573,6 +573,23 @@ const secrets = (stored) => stored.databases["ledgrin-secure"]?.values ?? [];
 /** The files of the private file system outside SQLite's pool (whose slots have random names). */
 const plainFiles = (stored) => Object.keys(stored.files).filter((name) => !name.startsWith("/.ledgrin-sqlite/"));
 
+/**
+ * From home, deletes all data of a signed-in user through the data settings and its dialogs; answers the moment of
+ * the last tap, which starts the deletion.
+ */
+async function tapDeleteAllSignedIn(page) {
+  await openDataSettings(page);
+  await page.getByRole("button", { name: "Delete all the data" }).click();
+  // Operations not synced yet are warned of first (the balance set a moment ago may be on its way).
+  const unsynced = page.getByRole("dialog").filter({ hasText: "not synced with the server" });
+  const onlyHere = page.getByRole("dialog").filter({ hasText: "Only data on this device will be deleted" });
+  await unsynced.or(onlyHere).waitFor({ timeout: 10000 });
+  if (await unsynced.isVisible()) await unsynced.getByRole("button", { name: "CONTINUE" }).click();
+  const tappedAt = Date.now();
+  await onlyHere.getByRole("button", { name: "CONTINUE" }).click();
+  return tappedAt;
+}
+
 async function deleteAllSignedIn({ browser, baseUrl, test, backend }) {
   let fresh;
   await inProfile(browser, "light", async (context) => {
@@ -603,14 +620,7 @@ async function deleteAllSignedIn({ browser, baseUrl, test, backend }) {
         ["ru.zarvo.login.userId", "ru.zarvo.remote.refreshToken"].filter((key) => secrets(before).includes(key)),
         ["ru.zarvo.login.userId", "ru.zarvo.remote.refreshToken"],
       );
-      await openDataSettings(page);
-      await page.getByRole("button", { name: "Delete all the data" }).click();
-      // Operations not synced yet are warned of first (the balance set a moment ago may be on its way).
-      const unsynced = page.getByRole("dialog").filter({ hasText: "not synced with the server" });
-      const onlyHere = page.getByRole("dialog").filter({ hasText: "Only data on this device will be deleted" });
-      await unsynced.or(onlyHere).waitFor({ timeout: 10000 });
-      if (await unsynced.isVisible()) await unsynced.getByRole("button", { name: "CONTINUE" }).click();
-      await onlyHere.getByRole("button", { name: "CONTINUE" }).click();
+      await tapDeleteAllSignedIn(page);
       await page.getByRole("button", { name: "Continue without creating an account" }).waitFor({ timeout: 30000 });
       const after = await storedByOrigin(page);
       for (const [key, value] of Object.entries(after.local)) {
@@ -675,22 +685,9 @@ async function deleteAllForgetsTheReportedUser({ browser, baseUrl, test }) {
       await showsBalance4217(page);
       const before = [...clientIds];
       assert.equal(before.length, 1, "the installation's client id went with the account's requests");
-      await openDataSettings(page);
-      await page.getByRole("button", { name: "Delete all the data" }).click();
-      const unsynced = page.getByRole("dialog").filter({ hasText: "not synced with the server" });
-      const onlyHere = page.getByRole("dialog").filter({ hasText: "Only data on this device will be deleted" });
-      await unsynced.or(onlyHere).waitFor({ timeout: 10000 });
-      if (await unsynced.isVisible()) await unsynced.getByRole("button", { name: "CONTINUE" }).click();
-      const deletedAt = Date.now();
-      await onlyHere.getByRole("button", { name: "CONTINUE" }).click();
+      const deletedAt = await tapDeleteAllSignedIn(page);
       // The new user goes through the first run to home, and meets a fault the page does not catch.
-      await page.getByRole("button", { name: "Continue without creating an account" }).click();
-      await page.getByRole("button", { name: "Start" }).click();
-      await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
-      await page.getByRole("button", { name: "Next" }).click();
-      await page.locator('input[inputmode="decimal"]').waitFor({ timeout: 10000 });
-      await page.getByRole("button", { name: "Next" }).click();
-      await page.waitForSelector('[data-screen="home"]', { timeout: 10000 });
+      await fromChoiceToHome(page);
       await page.evaluate(() => {
         setTimeout(() => {
           throw new Error("a fault of the next user");

@@ -10,6 +10,11 @@ import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs
 export async function throughWelcome(page, baseUrl) {
   await page.goto(`${baseUrl}/`);
   await launched(page);
+  await fromChoiceToHome(page);
+}
+
+/** From the first-run choice, without an account, through the welcome pages to home. */
+export async function fromChoiceToHome(page) {
   await page.waitForFunction(
     () => !document.querySelector("button[disabled]")?.textContent?.startsWith("Continue"),
     undefined,
