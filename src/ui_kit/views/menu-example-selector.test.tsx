@@ -59,9 +59,9 @@ describe("MenuExampleSelector", () => {
   it.each([
     ["Escape", (user: ReturnType<typeof userEvent.setup>) => user.keyboard("{Escape}")],
     [
-      "a second press",
+      "a tap outside it",
       (user: ReturnType<typeof userEvent.setup>) =>
-        user.click(screen.getByRole("button", { name: "Separator: Default" })),
+        user.click(document.querySelector("[data-menu-barrier]") as HTMLElement),
     ],
   ])("closes without a choice on %s and gives the focus back", async (_name, dismiss) => {
     const { user, onSelected } = await renderSelector("system");

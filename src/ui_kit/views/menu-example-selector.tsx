@@ -1,4 +1,16 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import {
+  FloatingFocusManager,
+  FloatingOverlay,
+  FloatingPortal,
+  flip,
+  offset,
+  shift,
+  useDismiss,
+  useFloating,
+  useInteractions,
+  useRole,
+} from "@floating-ui/react";
+import { type ReactNode, type RefObject, useId, useRef, useState } from "react";
 import { SvgIcon } from "../icons/svg-icon";
 import { textStyleCss } from "../theme/text-style";
 import { useLedgrinTheme } from "../theme/theme-mode-scope";
@@ -20,7 +32,8 @@ export interface MenuExampleSelectorProps<T> {
 
 /**
  * A settings row that opens a menu of its choices, each named and followed by an example of it; picking one reports
- * it, Escape or a second press closes the menu without a choice.
+ * it. The menu is modal: a tap anywhere outside it, or Escape, closes it without a choice, and that tap reaches
+ * nothing under it, so a second menu never opens over the first.
  */
 export function MenuExampleSelector<T>({
   title,
@@ -32,20 +45,9 @@ export function MenuExampleSelector<T>({
   exampleOf,
   titleBuilder,
 }: MenuExampleSelectorProps<T>): ReactNode {
-  const theme = useLedgrinTheme();
   const [open, setOpen] = useState(false);
   const menuId = useId();
-  const menu = useRef<HTMLDivElement>(null);
   const opener = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    if (open) menu.current?.querySelector<HTMLElement>("[aria-checked=true]")?.focus();
-  }, [open]);
-  const close = () => {
-    setOpen(false);
-    opener.current?.focus();
-  };
-  const itemStyle = textStyleCss(theme.styles.popupMenuItemTextStyle);
-  const exampleStyle = { ...itemStyle, ...textStyleCss({ color: theme.colors.secondaryColor }) };
   return (
     <div className={styles.selector}>
       <button
@@ -55,23 +57,81 @@ export function MenuExampleSelector<T>({
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        onClick={() => setOpen(!open)}
+        onClick={() => setOpen(true)}
       >
         <SvgIcon assetName={iconAsset} size={24} />
         {titleBuilder(title, nameOf(value))}
       </button>
       {open && (
-        <div
-          ref={menu}
+        <ExampleMenu
           id={menuId}
+          title={title}
+          anchor={opener}
+          value={value}
+          values={values}
+          nameOf={nameOf}
+          exampleOf={exampleOf}
+          onClose={(choice) => {
+            setOpen(false);
+            if (choice !== undefined) onSelected(choice.value);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function ExampleMenu<T>({
+  id,
+  title,
+  anchor,
+  value,
+  values,
+  nameOf,
+  exampleOf,
+  onClose,
+}: {
+  readonly id: string;
+  readonly title: string;
+  readonly anchor: RefObject<HTMLButtonElement | null>;
+  readonly value: T;
+  readonly values: readonly T[];
+  readonly nameOf: (value: T) => string;
+  readonly exampleOf: (value: T) => string;
+  /** With the picked value, or nothing when dismissed. */
+  readonly onClose: (choice?: { readonly value: T }) => void;
+}): ReactNode {
+  const theme = useLedgrinTheme();
+  const { refs, floatingStyles, context } = useFloating({
+    open: true,
+    onOpenChange: (next) => {
+      if (!next) onClose();
+    },
+    elements: { reference: anchor.current },
+    placement: "bottom-end",
+    middleware: [offset(0), flip(), shift({ padding: 8 })],
+  });
+  // Outside taps land on the barrier, which closes the menu itself; Escape is the dismissal's.
+  const { getFloatingProps } = useInteractions([
+    useDismiss(context, { outsidePress: false }),
+    useRole(context, { role: "menu" }),
+  ]);
+  const itemStyle = textStyleCss(theme.styles.popupMenuItemTextStyle);
+  // The example in the grey of the settings rows' values: the theme's secondary colour, meant for icons, does not read
+  // as text on the menu (2 : 1).
+  const exampleStyle = { ...itemStyle, ...textStyleCss({ color: theme.colors.bodyTitleColor }) };
+  return (
+    <FloatingPortal>
+      <FloatingOverlay className={styles.barrier} data-menu-barrier onClick={() => onClose()} />
+      <FloatingFocusManager context={context} initialFocus={Math.max(0, values.indexOf(value))}>
+        <div
+          ref={refs.setFloating}
+          id={id}
           role="menu"
           aria-label={title}
           className={styles.menu}
-          onKeyDown={(event) => {
-            if (event.key !== "Escape") return;
-            event.stopPropagation();
-            close();
-          }}
+          style={floatingStyles}
+          {...getFloatingProps()}
         >
           {values.map((choice, index) => (
             <button
@@ -81,17 +141,14 @@ export function MenuExampleSelector<T>({
               role="menuitemradio"
               aria-checked={choice === value}
               className={styles.item}
-              onClick={() => {
-                close();
-                onSelected(choice);
-              }}
+              onClick={() => onClose({ value: choice })}
             >
               <span style={itemStyle}>{nameOf(choice)}</span>
               <span style={exampleStyle}>{exampleOf(choice)}</span>
             </button>
           ))}
         </div>
-      )}
-    </div>
+      </FloatingFocusManager>
+    </FloatingPortal>
   );
 }
