@@ -50,12 +50,13 @@ describe("CategoryGrid", () => {
     expect(cells.at(-1)?.textContent).toContain("Create");
   });
 
-  it("two rows keep seven tiles and the add button when the list is longer", async () => {
-    await show(
-      <CategoryGrid categories={ten} maxRows={2} addButton={<AddButton label="More" onPressed={vi.fn()} />} />,
-    );
+  it("two rows keep seven tiles and the add button when the list is longer; its label presses it too", async () => {
+    const more = vi.fn();
+    await show(<CategoryGrid categories={ten} maxRows={2} addButton={<AddButton label="More" onPressed={more} />} />);
     expect(tileTitles()).toEqual(ten.slice(0, 7).map((c) => c.title));
     expect(screen.getByRole("button", { name: "More" })).toBeTruthy();
+    fireEvent.click(screen.getByText("More"));
+    expect(more).toHaveBeenCalledTimes(1);
   });
 
   it("marks the selected category and reports a tap with its category", async () => {

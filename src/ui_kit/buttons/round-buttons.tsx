@@ -49,7 +49,9 @@ export function CircleIconButton({
   );
 }
 
-/** A round add button with a label below it. */
+/**
+ * A round add button with its label below it: the circle and the label are one button, so a tap on either presses it.
+ */
 export function CircleTextButton({
   label,
   color,
@@ -62,22 +64,30 @@ export function CircleTextButton({
   /** Shrinks the label (a factor of the text size). */
   readonly labelScale?: number;
 }): ReactNode {
+  const enabled = onPressed !== undefined;
   return (
-    <span className={styles.circleText}>
-      <CircleIconButton
-        assetName="assets/icons/add.svg"
-        iconSize={35}
-        diameter={46}
-        color={color}
-        iconColor="#fafaf5"
-        onPressed={onPressed}
-        label={label}
-      />
+    <button
+      type="button"
+      className={`${styles.circleText} ${shared.focusable}`}
+      disabled={!enabled}
+      onClick={onPressed}
+      aria-label={label}
+    >
+      <span
+        className={styles.circle}
+        style={cssVars({
+          "--diameter": "46px",
+          "--fill": enabled ? color : "var(--gray-alpha-text-color, #9e9e9e)",
+          "--icon": "#fafaf5",
+        })}
+      >
+        <SvgIcon assetName="assets/icons/add.svg" size={35} />
+      </span>
       {/* Wide letters (a Japanese label) can overrun the box while short: the line shrinks to it then. */}
-      <span className={styles.circleLabel} aria-hidden style={labelScale ? { fontSize: `${14 * labelScale}px` } : {}}>
+      <span className={styles.circleLabel} style={labelScale ? { fontSize: `${14 * labelScale}px` } : {}}>
         <ScaleDownToFit>{label}</ScaleDownToFit>
       </span>
-    </span>
+    </button>
   );
 }
 
