@@ -3,9 +3,19 @@
 // by keyboard; then the same screens in dark and right to left. Every step is checked with axe-core and saved as
 // test-results/screens/transfers-<step>-<theme>.png.
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 
 const journeyPage = "/tests/browser/transfers-journey.html";
+
+/** The outline of a Material symbol as the app's icons draw it. */
+function symbolPath(name) {
+  const file = fileURLToPath(
+    new URL(`../../node_modules/@material-symbols/svg-400/rounded/${name}.svg`, import.meta.url),
+  );
+  return /<path d="([^"]+)"/.exec(readFileSync(file, "utf8"))[1];
+}
 
 async function openJourney(browser, baseUrl, { theme, lang = "en" }) {
   const context = await browser.newContext({ viewport: phoneViewport, colorScheme: theme, locale: lang });
@@ -48,6 +58,13 @@ async function transferJourney({ browser, baseUrl, test }) {
   try {
     await test("transfers (light): the list opens on the week with the initial balance of the dollar account", async () => {
       assert.deepEqual(await rowTexts(page), ["Cash+ $1,000Initial balance"]);
+      // A start balance is drawn as banknotes, for every currency, never as a dollar sign.
+      const drawn = await page
+        .getByTestId("transfer-row")
+        .first()
+        .locator('svg[data-icon="assets/icons/dollar.svg"] path')
+        .getAttribute("d");
+      assert.equal(drawn, symbolPath("payments"));
       await screen("list");
     });
 

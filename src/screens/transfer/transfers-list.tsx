@@ -26,7 +26,7 @@ function transfersListRows(operations: readonly AccountBalanceChangingOperation[
   return rows;
 }
 
-/** The icon of a row: an arrow for a transfer, a dollar for an initial balance, a pencil for a later adjustment. */
+/** The icon of a row: an arrow for a transfer, banknotes for an initial balance, a pencil for a later adjustment. */
 function operationIcon(operation: AccountBalanceChangingOperation): string {
   if (operation.transfer !== null) return "assets/icons/transfer_arrow.svg";
   return operation.startBalance ? "assets/icons/dollar.svg" : "assets/icons/edit.svg";

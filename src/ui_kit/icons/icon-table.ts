@@ -90,7 +90,8 @@ export const iconSources: IconSources = {
   "assets/icons/web.svg": () => import("@material-symbols/svg-400/rounded/public.svg?raw"),
   "assets/icons/edit.svg": () => import("@material-symbols/svg-400/rounded/edit.svg?raw"),
   "assets/icons/transfer_arrow.svg": () => import("@material-symbols/svg-400/rounded/arrow_forward.svg?raw"),
-  "assets/icons/dollar.svg": () => import("@material-symbols/svg-400/rounded/attach_money.svg?raw"),
+  /** A start balance in any currency: banknotes, not a currency sign. */
+  "assets/icons/dollar.svg": () => import("@material-symbols/svg-400/rounded/payments.svg?raw"),
   "assets/icons/clean_tags.svg": () => import("@material-symbols/svg-400/rounded/filter_alt_off.svg?raw"),
   ...menuIconSources,
 };
