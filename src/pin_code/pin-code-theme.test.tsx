@@ -27,6 +27,19 @@ describe("PIN cell look", () => {
   });
 });
 
+/** The contrast ratio of two "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 async function typedCells(records?: readonly never[], mode?: "dark") {
   const harness = await createKitHarness(records === undefined ? { mode } : { records, mode });
   const view = render(harness.wrap(<PinEnterContent title="Enter PIN" onChanged={() => {}} />));
@@ -60,9 +73,14 @@ describe("PIN cells in the theme", () => {
     expect(empty?.line).toBe(argbToCss(secondaryColor));
   });
 
-  it("follow the dark theme's colours there", async () => {
-    const [first] = await typedCells(undefined, "dark");
-    expect(first?.dot).toBe(argbToCss(LedgrinTheme.dark.colors.primaryColor));
+  it("in the dark theme draw a typed dot that reads on the page and empty dots fainter than it", async () => {
+    const page = LedgrinTheme.dark.colors.backgroundColor;
+    const [typed, , cursor, empty] = await typedCells(undefined, "dark");
+    const typedContrast = contrast(typed?.dot ?? "", argbToCss(page));
+    expect(typed?.dot).toBe(argbToCss(LedgrinTheme.dark.colors.textButtonTextColor));
+    expect(typedContrast).toBeGreaterThanOrEqual(3);
+    expect(contrast(empty?.dot ?? "", argbToCss(page))).toBeLessThan(typedContrast / 2);
+    expect([cursor?.dot, cursor?.line]).toEqual([empty?.dot, typed?.dot]);
   });
 
   it("fall back to the built-in look when no theme record is registered", async () => {

@@ -1,7 +1,8 @@
 import { createElement } from "react";
-import { type PinCodeThemeData, pinCodeThemeData } from "../../pin_code/pin-code-theme";
+import { type PinCodeThemeData, type PinInputThemeData, pinCodeThemeData } from "../../pin_code/pin-code-theme";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import type { ButtonsThemeData, ContainedButtonTheme } from "../../ui_kit/buttons/buttons-theme";
+import type { SimpleCheckBoxTheme } from "../../ui_kit/controls/check-boxes";
 import { appDialogsTheme, type DialogsTheme } from "../../ui_kit/dialogs/dialogs-theme";
 import type { ArgbColor } from "../../ui_kit/theme/ledgrin-theme-colors";
 import { LedgrinTheme, type LedgrinThemeData, type ThemeTextStyle } from "../../ui_kit/theme/ledgrin-theme-data";
@@ -19,12 +20,29 @@ function set<T>(kind: string, build: (data: LedgrinThemeData) => T): ThemeDataSe
   return { kind, light: build(LedgrinTheme.light), dark: build(LedgrinTheme.dark) };
 }
 
+/** The controls' looks, each found by its own kind: the check boxes read theirs as "SimpleCheckBoxTheme". */
 interface ControlsThemeData {
-  readonly checkColor: ArgbColor;
-  readonly borderColor: ArgbColor;
-  readonly fillColor: ArgbColor;
-  readonly borderWidth: number;
-  readonly size: number;
+  readonly kind: "ControlsThemeData";
+  readonly records: readonly [{ readonly kind: "SimpleCheckBoxTheme"; readonly value: SimpleCheckBoxTheme }];
+}
+
+/**
+ * The PIN cells: typed dots in the primary green, the rest in the secondary colour. In the dark theme the primary
+ * green is the app bar's, too dark to read on the page (1.8 : 1), while the secondary cream is brighter than it, so the
+ * empty cells looked typed: there typed dots and the cursor take the accent green and empty dots the idle line's grey.
+ */
+function pinCells(d: LedgrinThemeData): PinInputThemeData {
+  const dark = d.brightness === "dark";
+  const typed = dark ? d.colors.textButtonTextColor : d.colors.primaryColor;
+  return {
+    emptyColor: d.colors.secondaryColor,
+    emptyDotColor: dark ? d.colors.underlineInputBorderColor : null,
+    filledColor: typed,
+    cursorColor: typed,
+    errorColor: d.colors.errorColor,
+    cellUnderlineThickness: 2,
+    cursorLineThickness: 4,
+  };
 }
 
 interface PageViewIndicatorTheme {
@@ -87,11 +105,21 @@ function buildAppTheme(): AppTheme {
       textButton: { color: d.colors.textButtonTextColor, errorColor: d.redButtonTextColor },
     })),
     controls: set("ControlsThemeData", (d) => ({
-      checkColor: d.colors.checkBoxCheckColor,
-      borderColor: d.colors.offCheckBoxColor,
-      fillColor: d.colors.onCheckBoxColor,
-      borderWidth: 2,
-      size: 18,
+      kind: "ControlsThemeData",
+      records: [
+        {
+          kind: "SimpleCheckBoxTheme",
+          value: {
+            checkColor: d.colors.checkBoxCheckColor,
+            borderColor: d.colors.offCheckBoxColor,
+            fillColor: d.colors.onCheckBoxColor,
+            borderWidth: 2,
+            size: 18,
+            iconSize: 18,
+            iconAsset: "assets/icons/selected.svg",
+          },
+        },
+      ],
     })),
     pageViewIndicator: set("PageViewIndicatorTheme", (d) => ({
       color: d.colors.secondaryColor,
@@ -116,15 +144,7 @@ function buildAppTheme(): AppTheme {
           appBarBuilder: (title) => createElement(AppBarRounded, { title }),
           crossAxisAlignment: "center",
         },
-        pinInputTheme: {
-          emptyColor: d.colors.secondaryColor,
-          emptyDotColor: null,
-          filledColor: d.colors.primaryColor,
-          cursorColor: d.colors.primaryColor,
-          errorColor: d.colors.errorColor,
-          cellUnderlineThickness: 2,
-          cursorLineThickness: 4,
-        },
+        pinInputTheme: pinCells(d),
         useTitleForInfoAlerts: true,
       }),
     ),

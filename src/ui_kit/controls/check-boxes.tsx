@@ -6,7 +6,8 @@ import type { ArgbColor } from "../theme/ledgrin-theme-colors";
 import { useLedgrinTheme } from "../theme/theme-mode-scope";
 import styles from "./controls.module.css";
 
-interface SimpleCheckBoxTheme {
+/** The look of the kit's check boxes, registered under its own kind. */
+export interface SimpleCheckBoxTheme {
   readonly checkColor: ArgbColor;
   readonly borderColor?: ArgbColor;
   readonly fillColor?: ArgbColor;

@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createKitHarness, type KitHarness } from "../testing/kit-harness";
+import { LedgrinTheme } from "../theme/ledgrin-theme-data";
+import { argbToCss } from "../theme/theme-css";
 import { LabeledCheckBox, SimpleCheckBox } from "./check-boxes";
 import { useInfoWithCheckboxPopup } from "./info-with-checkbox-popup";
 import { LabeledRadio, labeledRadioEndPadding, SimpleSwitch } from "./radios-and-switches";
@@ -34,9 +36,16 @@ describe("check boxes", () => {
     expect(changed.mock.calls).toEqual([[true], [false]]);
   });
 
-  it("without a theme asset a checked box shows the toolkit's check mark", () => {
+  it("a checked box shows the app's check mark in its colours, or the toolkit's without a theme", async () => {
+    const look = () => [
+      box().querySelector("[data-icon]")?.getAttribute("data-icon"),
+      box().style.getPropertyValue("--fill"),
+    ];
     render(kit.wrap(<SimpleCheckBox value size={18} label="x" />));
-    expect(box().querySelector("[data-icon]")?.getAttribute("data-icon")).toBe("toolkit/check");
+    expect(look()).toEqual(["assets/icons/selected.svg", argbToCss(LedgrinTheme.light.colors.onCheckBoxColor)]);
+    cleanup();
+    render((await createKitHarness({ records: [] })).wrap(<SimpleCheckBox value size={18} label="x" />));
+    expect(look()[0]).toBe("toolkit/check");
   });
 
   it("a tap on the label reports the negation of the value; a tap on the box its own new state", async () => {
