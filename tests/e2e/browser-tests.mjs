@@ -43,6 +43,7 @@ import { signInChoiceSuites } from "./sign-in-choice-journeys.mjs";
 import { attentionDotSuites } from "./sync-attention-dot-journeys.mjs";
 import { syncGuardSuites } from "./sync-guard-journeys.mjs";
 import { syncSuites } from "./sync-journeys.mjs";
+import { tapsSuites } from "./taps-journeys.mjs";
 import { transfersSuites } from "./transfers-journeys.mjs";
 import { uiKitSuites } from "./ui-kit-gallery.mjs";
 import { welcomeSuites } from "./welcome-journeys.mjs";
@@ -605,6 +606,7 @@ export const browserSuites = [
   ...homeSuites,
   ...uiKitSuites,
   ...finishSuites,
+  ...tapsSuites,
   ...backupSuites,
   ...numbersSuites,
   ...languagesSuites,
