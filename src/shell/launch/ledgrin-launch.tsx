@@ -96,6 +96,7 @@ export function LedgrinLaunch({
       blocSources: {
         logger,
         syncStates: sync,
+        accountSync: sync,
         connectivity,
         userProfile: registry.get(AccountServices).profiles,
         intentHandler: registry.get(IntentHandlerModule),

@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import type { AppAdsServices } from "../../ads/app-ads";
 import type { AppWorkingState } from "../../app/app-bloc-states";
+import { useAppRepositories } from "../../app/app-repositories-provider";
 import { ServiceTokens } from "../../app/di/service-tokens";
 import { RemoteAccess } from "../../app/remote-access";
 import { remoteConfigDefaults } from "../../app/remote-config-defaults";
@@ -13,6 +14,7 @@ import { InitialBloc, InitialBlocExtension } from "../../domain/blocs/applicatio
 import { InitialInProgress } from "../../domain/blocs/application/initial-bloc-states";
 import { firstRouteName } from "../../domain/blocs/application/initial-routes";
 import { TransactionLocalProvider } from "../../domain/repositories/transaction/transaction-local-provider";
+import { settleAfterCompletions } from "../../domain/welcome/held-starting-balance";
 import { AppLinks } from "../../engagement/app_links/app-links";
 import { AppRedirect } from "../../engagement/app_redirect/app-redirect";
 import { RateApp } from "../../engagement/rate_app/rate-app";
@@ -39,6 +41,7 @@ import type { BrowserHistory } from "../../platform/browser-history";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { DialogRoutes } from "../../ui_kit/dialogs/dialog-routes";
 import { KitNavigationScope, RouteScope as KitRouteScope } from "../../ui_kit/navigation/kit-navigation";
+import { heldStartingBalanceOf } from "../held-starting-balance-of";
 import type { FirstScreenHint } from "../launch/first-screen-hint";
 import { AppNotify } from "../notifications/app-notify";
 import { navigationInterceptor } from "../routes/navigation-interceptor";
@@ -359,6 +362,17 @@ function AppLogin({
               }),
     };
   });
+  const repositories = useAppRepositories();
+  // A starting balance the welcome pages held for the account's first synchronization is settled once one completes.
+  useEffect(
+    () =>
+      settleAfterCompletions(heldStartingBalanceOf(repositories), wiring.sync, (error) => {
+        void context.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: "held_starting_balance_failed",
+        });
+      }),
+    [repositories, wiring.sync, context.logger],
+  );
   const preferences = context.platform.preferences;
   return (
     <LoginScope

@@ -7,6 +7,7 @@ import { AccountRepositoryExtension, type CorrectionRates } from "../../reposito
 import { noDataVersion } from "../../repositories/syncable_settings/syncable-settings";
 import type { SyncableSettingsRepository } from "../../repositories/syncable_settings/syncable-settings-repository";
 import type { TransactionRepository } from "../../repositories/transaction/transaction-repository";
+import type { HeldStartingBalance } from "../../welcome/held-starting-balance";
 import { appHolderKeys } from "./app-holder-keys";
 import { BalanceDefaultCurrencyChanged, type BalanceEvent } from "./balance-bloc-events";
 import { currentDataVersion, type InitialBloc, InitialBlocExtension } from "./initial-bloc";
@@ -35,6 +36,14 @@ export interface WelcomeBlocDependencies {
   readonly logger: Logger;
   /** The device's locale name ("de_AT"), whose currency is offered when none was chosen. */
   readonly deviceLocaleName: () => string;
+  /**
+   * A signed-in account's synchronization: while it has never completed, what the account keeps on its other devices
+   * is not known here, so the starting balance is held for it instead of booked. None on a device without one.
+   */
+  readonly accountSync?: {
+    readonly neverCompleted: () => boolean;
+    readonly startingBalance: Pick<HeldStartingBalance, "hold">;
+  };
 }
 
 /**
@@ -90,6 +99,11 @@ export class WelcomeBloc extends Bloc<WelcomeEvent, WelcomeState> {
       await logger.error("Invalid main account currency", new Error().stack ?? "", {
         information: [`account currency: ${main.currencyCode}`, `expected: ${code}`],
       });
+      return;
+    }
+    const accountSync = this.dependencies.accountSync;
+    if (accountSync?.neverCompleted()) {
+      await accountSync.startingBalance.hold({ currencyCode: code, amount });
       return;
     }
     await AccountRepositoryExtension.correctAccount(

@@ -10,12 +10,16 @@ import type { LoginUserLocalProvider } from "../../login-user";
 import type { AmountSeparatorType } from "../../models/amount-separator-type";
 import type { CalendarRangeType } from "../../models/calendar-range-type";
 import { type TransactionType, TransactionTypeExtension } from "../../models/transaction-type";
+import type { StartingBalance } from "../../welcome/held-starting-balance";
 import { type FirstWeekDayType, FirstWeekDayTypeExtension } from "./first-week-day-type";
 import { type ThemeMode, ThemeModeExtension } from "./theme-mode";
 import { User, type UserKey } from "./user";
 
 /** The table of the user settings. */
 const userTable = "user";
+
+/** The row of a starting balance held for the first synchronization. */
+const heldStartingBalanceKey = "heldStartingBalance";
 
 /** The local date-time as the launch writes it: "2024-03-05 07:08:09.123", microseconds only when not zero. */
 function localDateTimeText(dateTime: DateTime): string {
@@ -127,6 +131,24 @@ export class UserLocalProvider<Batch extends ProviderBatch = ProviderBatch>
 
   setPreferredTransactionType(type: TransactionType): Promise<void> {
     return this.saveParam("preferredTransactionType", TransactionTypeExtension.toJson(type));
+  }
+
+  /**
+   * The starting balance the welcome pages hold until the account's first synchronization (`HeldStartingBalance`):
+   * a row of its own, outside the user record, since only that piece reads it. Null when none is held.
+   */
+  async getHeldStartingBalance(): Promise<StartingBalance | null> {
+    const rows = await this.query({ columns: ["value"], where: "key = ?", whereArgs: [heldStartingBalanceKey] });
+    const text = rows[0]?.value;
+    const match = typeof text === "string" ? /^([A-Z]{3}) (-?\d+)$/.exec(text) : null;
+    return match === null ? null : { currencyCode: match[1], amount: BigInt(match[2]) };
+  }
+
+  async setHeldStartingBalance(balance: StartingBalance | null): Promise<void> {
+    await this.replaceKeyValue(
+      heldStartingBalanceKey,
+      balance === null ? "" : `${balance.currencyCode} ${balance.amount.toString()}`,
+    );
   }
 
   private async saveParam(key: UserKey, value: string | boolean): Promise<void> {

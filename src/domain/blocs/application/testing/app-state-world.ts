@@ -65,11 +65,14 @@ export class AppStateWorld {
   readonly users: UserRepository;
   readonly tags: TagRepository;
   readonly categoryProvider: CategoryLocalProvider;
+  /** The repositories the fields above come from. */
+  readonly repositories: AppRepositories;
   private readonly blocs: AnyBloc[] = [];
 
   private constructor(readonly database: TestProviderDatabase) {
     this.fixture = new FinanceFixture(database);
     const repositories = new AppRepositories(repositorySourcesOver(database, { sync: this.sync, logger: this.logger }));
+    this.repositories = repositories;
     this.linkProvider = repositories.stores.syncLink;
     this.categoryProvider = repositories.stores.category;
     this.links = repositories.syncLinkRepository;
