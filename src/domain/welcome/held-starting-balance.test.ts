@@ -129,7 +129,11 @@ describe("settling the held balance after a completed synchronization", () => {
     const known = DateTime.utc(2026, 1, 1);
     let settled = 0;
     const stop = settleAfterCompletions(
-      { settle: async () => void (settled += 1) },
+      {
+        settle: async () => {
+          settled += 1;
+        },
+      },
       {
         currentSyncState: { syncCompletedDate: known },
         listenSyncState: (listener: (data: { syncCompletedDate: DateTime | null }) => void) => {
