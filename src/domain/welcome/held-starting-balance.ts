@@ -11,7 +11,7 @@ export interface StartingBalance {
 }
 
 /** Where the device keeps the balance it holds (a local setting, never synchronized). */
-export interface StartingBalanceStore {
+interface StartingBalanceStore {
   read(): Promise<StartingBalance | null>;
   write(balance: StartingBalance | null): Promise<void>;
 }
