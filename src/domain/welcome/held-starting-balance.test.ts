@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../foundation/utils/date-time";
-import { RecordingAppWidgetPort } from "../../platform/testing/recording-app-widget-port";
-import { BalanceBloc } from "../blocs/application/balance-bloc";
-import { BalanceRepository } from "../blocs/application/balance-repository";
 import type { InitialBloc } from "../blocs/application/initial-bloc";
 import { InitialStarted } from "../blocs/application/initial-bloc-events";
 import { InitialSuccess } from "../blocs/application/initial-bloc-states";
 import { AppStateWorld, nextState, TableRates } from "../blocs/application/testing/app-state-world";
-import { WelcomeBloc } from "../blocs/application/welcome-bloc";
 import { WelcomeBalanceChanged } from "../blocs/application/welcome-bloc-events";
 import { TransactionType } from "../models/transaction-type";
 import { account, day, transaction } from "../repositories/transaction/testing/finance-fixture";
@@ -41,30 +37,11 @@ async function bookedTypes(): Promise<string[]> {
 async function welcomeBalance(amount: bigint, neverCompleted: boolean): Promise<void> {
   const initial: InitialBloc = world.initialBloc();
   initial.add(new InitialStarted(false));
-  const balance = world.own(
-    new BalanceBloc({
-      initialBloc: initial,
-      userRepository: world.users,
-      syncableSettingsRepository: world.settings,
-      accountRepository: world.accounts,
-      balanceRepository: new BalanceRepository(new TableRates(), world.accounts, world.settings),
-      appWidget: new RecordingAppWidgetPort(),
-    }),
-  );
-  const welcome = world.own(
-    new WelcomeBloc({
-      syncableSettingsRepository: world.settings,
-      accountRepository: world.accounts,
-      transactionRepository: world.transactions,
-      syncLinkRepository: world.links,
-      ratesRepository: new TableRates(),
-      balanceBloc: balance,
-      initialBloc: initial,
-      logger: world.logger,
-      deviceLocaleName: () => "ru_RU",
-      accountSync: { neverCompleted: () => neverCompleted, startingBalance: held },
-    }),
-  );
+  const balance = world.balanceBloc(initial);
+  const welcome = world.welcomeBloc({ initialBloc: initial, balanceBloc: balance }, () => "ru_RU", {
+    neverCompleted: () => neverCompleted,
+    startingBalance: held,
+  });
   welcome.add(new WelcomeBalanceChanged(amount));
   await nextState(initial, InitialSuccess);
 }

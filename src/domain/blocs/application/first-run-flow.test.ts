@@ -7,10 +7,8 @@ import { Category } from "../../models/category";
 import { AppAccountsBloc } from "./app-accounts-bloc";
 import { AppAccountsAppStarted } from "./app-accounts-bloc-events";
 import { AppAccountsLoadSuccess } from "./app-accounts-bloc-states";
-import { BalanceBloc } from "./balance-bloc";
 import { BalanceStarted } from "./balance-bloc-events";
 import { BalanceLoadSuccess } from "./balance-bloc-states";
-import { BalanceRepository } from "./balance-repository";
 import { DefaultCategoriesBloc } from "./default-categories-bloc";
 import { DefaultCategoriesAppStarted } from "./default-categories-bloc-events";
 import { DefaultCategoriesStartSuccess } from "./default-categories-bloc-states";
@@ -19,8 +17,7 @@ import { InitialStarted } from "./initial-bloc-events";
 import { InitialInProgress, InitialSuccess } from "./initial-bloc-states";
 import { firstRouteName } from "./initial-routes";
 import { InitialScopeRouting } from "./initial-scope-routing";
-import { AppStateWorld, nextState, TableRates } from "./testing/app-state-world";
-import { WelcomeBloc } from "./welcome-bloc";
+import { AppStateWorld, nextState } from "./testing/app-state-world";
 import { WelcomeBalanceChanged, WelcomeCurrencyShown, WelcomeCurrencyUpdated } from "./welcome-bloc-events";
 import { WelcomeLoadSuccess, WelcomeSetupSuccess } from "./welcome-bloc-states";
 
@@ -52,16 +49,7 @@ function mainUi(initialized: boolean) {
       userRepository: world.users,
     }),
   );
-  const balance = world.own(
-    new BalanceBloc({
-      initialBloc: initial,
-      userRepository: world.users,
-      syncableSettingsRepository: world.settings,
-      accountRepository: world.accounts,
-      balanceRepository: new BalanceRepository(new TableRates(), world.accounts, world.settings),
-      appWidget: widget,
-    }),
-  );
+  const balance = world.balanceBloc(initial, widget);
   const categories = world.own(
     new DefaultCategoriesBloc({
       categoryRepository: world.categories,
@@ -85,19 +73,7 @@ describe("the first run of a new user who goes on without an account", () => {
     InitialBlocExtension.loginCompletedCallback(ui.initial)();
     await vi.waitFor(() => expect(ui.routes).toEqual(["auth", "welcome"]));
 
-    const welcome = world.own(
-      new WelcomeBloc({
-        syncableSettingsRepository: world.settings,
-        accountRepository: world.accounts,
-        transactionRepository: world.transactions,
-        syncLinkRepository: world.links,
-        ratesRepository: new TableRates(),
-        balanceBloc: ui.balance,
-        initialBloc: ui.initial,
-        logger: world.logger,
-        deviceLocaleName: () => "ru_RU",
-      }),
-    );
+    const welcome = world.welcomeBloc({ initialBloc: ui.initial, balanceBloc: ui.balance }, () => "ru_RU");
     welcome.add(new WelcomeCurrencyShown());
     expect(await nextState(welcome, WelcomeLoadSuccess)).toEqual(new WelcomeLoadSuccess("RUB"));
     welcome.add(new WelcomeCurrencyUpdated("EUR"));

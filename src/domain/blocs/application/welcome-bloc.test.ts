@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { RecordingAppWidgetPort } from "../../../platform/testing/recording-app-widget-port";
 import { account } from "../../repositories/transaction/testing/finance-fixture";
-import { BalanceBloc } from "./balance-bloc";
+import type { BalanceBloc } from "./balance-bloc";
 import { BalanceStarted } from "./balance-bloc-events";
 import { BalanceSetInitial } from "./balance-bloc-states";
-import { BalanceRepository } from "./balance-repository";
 import type { InitialBloc } from "./initial-bloc";
 import { InitialStarted } from "./initial-bloc-events";
 import { InitialSuccess } from "./initial-bloc-states";
-import { AppStateWorld, nextState, recordStates, TableRates } from "./testing/app-state-world";
-import { WelcomeBloc } from "./welcome-bloc";
+import { AppStateWorld, nextState, recordStates } from "./testing/app-state-world";
+import type { WelcomeBloc } from "./welcome-bloc";
 import { WelcomeBalanceChanged, WelcomeCurrencyShown, WelcomeCurrencyUpdated } from "./welcome-bloc-events";
 import { WelcomeLoadSuccess, WelcomeSetupSuccess, type WelcomeState } from "./welcome-bloc-states";
 
@@ -23,16 +21,7 @@ beforeEach(async () => {
   localeName = "ru_RU";
   initial = world.initialBloc();
   initial.add(new InitialStarted(false));
-  balance = world.own(
-    new BalanceBloc({
-      initialBloc: initial,
-      userRepository: world.users,
-      syncableSettingsRepository: world.settings,
-      accountRepository: world.accounts,
-      balanceRepository: new BalanceRepository(new TableRates(), world.accounts, world.settings),
-      appWidget: new RecordingAppWidgetPort(),
-    }),
-  );
+  balance = world.balanceBloc(initial);
 });
 
 afterEach(async () => {
@@ -40,19 +29,7 @@ afterEach(async () => {
 });
 
 function bloc(): WelcomeBloc {
-  return world.own(
-    new WelcomeBloc({
-      syncableSettingsRepository: world.settings,
-      accountRepository: world.accounts,
-      transactionRepository: world.transactions,
-      syncLinkRepository: world.links,
-      ratesRepository: new TableRates(),
-      balanceBloc: balance,
-      initialBloc: initial,
-      logger: world.logger,
-      deviceLocaleName: () => localeName,
-    }),
-  );
+  return world.welcomeBloc({ initialBloc: initial, balanceBloc: balance }, () => localeName);
 }
 
 async function correctionTypes(): Promise<string[]> {

@@ -5,6 +5,8 @@ import type { SyncLinkLocalProvider } from "../../../../foundation/sync_records/
 import type { SyncLinkRepository } from "../../../../foundation/sync_records/sync-link-repository";
 import { RecordingSyncRepository } from "../../../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../../../foundation/sync_records/testing/test-provider-database";
+import type { AppWidgetPort } from "../../../../platform/app-widget-port";
+import { RecordingAppWidgetPort } from "../../../../platform/testing/recording-app-widget-port";
 import type { AmountInCurrency } from "../../../currencies/amount";
 import type { AccountRepository } from "../../../repositories/account/account-repository";
 import { AppRepositories } from "../../../repositories/app-repositories";
@@ -17,9 +19,12 @@ import type { TransactionRepository } from "../../../repositories/transaction/tr
 import type { Transfers } from "../../../repositories/transfer/transfer-repository";
 import type { UserRepository } from "../../../repositories/user/user-repository";
 import { repositorySourcesOver } from "../../../testing/test-repository-sources";
+import { BalanceBloc } from "../balance-bloc";
+import { BalanceRepository } from "../balance-repository";
 import { InitialBloc } from "../initial-bloc";
 import { InitialStarted } from "../initial-bloc-events";
 import { InitialSuccess } from "../initial-bloc-states";
+import { WelcomeBloc, type WelcomeBlocDependencies } from "../welcome-bloc";
 
 /** Conversions at fixed rates per target currency (units of the target per unit of the source), recorded. */
 export class TableRates {
@@ -98,6 +103,41 @@ export class AppStateWorld {
         accountRepository: this.accounts,
         transactionRepository: this.transactions,
         logger: this.logger,
+      }),
+    );
+  }
+
+  /** The total balance's holder over this world, following the first-run holder. */
+  balanceBloc(initialBloc: InitialBloc, appWidget: AppWidgetPort = new RecordingAppWidgetPort()): BalanceBloc {
+    return this.own(
+      new BalanceBloc({
+        initialBloc,
+        userRepository: this.users,
+        syncableSettingsRepository: this.settings,
+        accountRepository: this.accounts,
+        balanceRepository: new BalanceRepository(new TableRates(), this.accounts, this.settings),
+        appWidget,
+      }),
+    );
+  }
+
+  /** The welcome pages' holder over this world, on a device of the locale given. */
+  welcomeBloc(
+    holders: { readonly initialBloc: InitialBloc; readonly balanceBloc: BalanceBloc },
+    deviceLocaleName: () => string,
+    accountSync?: WelcomeBlocDependencies["accountSync"],
+  ): WelcomeBloc {
+    return this.own(
+      new WelcomeBloc({
+        syncableSettingsRepository: this.settings,
+        accountRepository: this.accounts,
+        transactionRepository: this.transactions,
+        syncLinkRepository: this.links,
+        ratesRepository: new TableRates(),
+        ...holders,
+        logger: this.logger,
+        deviceLocaleName,
+        accountSync,
       }),
     );
   }
