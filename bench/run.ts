@@ -13,6 +13,7 @@ import { runLighthouseBench } from "./lighthouse.bench";
 import { runRegularPaymentsBench } from "./regular-payments.bench";
 import { runSaveSignedInBench } from "./save-signed-in.bench";
 import { runSaveTransactionBench } from "./save-transaction.bench";
+import { runServerAccountSizeBench } from "./server-account-size.bench";
 import { runServerDurabilityBench } from "./server-durability.bench";
 import { runServerFloodBench } from "./server-flood.bench";
 import { runServerScalingBench } from "./server-scaling.bench";
@@ -62,6 +63,7 @@ const benchmarks: ReadonlyArray<readonly [string, () => Promise<Report>]> = [
   ["server-scaling", runServerScalingBench],
   ["server-durability", runServerDurabilityBench],
   ["server-flood", rowsOnly(runServerFloodBench)],
+  ["server-account-size", runServerAccountSizeBench],
 ];
 
 /**

@@ -80,10 +80,15 @@ const updateRecordSql = `UPDATE sync_records SET created = ?, position = ?, comp
 const insertRecordSql = `INSERT INTO sync_records (account_id, entity_type, uid, created, position, complete, fields)
   VALUES (?, ?, ?, ?, ?, ?, ?)`;
 const setRecordPositionBySuffixSql = `UPDATE sync_records SET position = ? WHERE ${recordKeyBySuffix}`;
-// The same for a page's records at once: the keys (and rows) come as one JSON array of objects.
+/**
+ * The same for a page's records at once: the keys come as one JSON array of objects, each looked up on its own on the
+ * key's index (a lateral subquery the planner cannot merge into a join: as a join it hashed every row of the account,
+ * so a page cost more the larger the account).
+ */
 const recordsAtOnceSql = `SELECT r.entity_type AS "entityType", r.uid, r.created, r.position, r.complete, r.fields
   FROM json_to_recordset(?::json) AS k (entity_type text, uid text)
-  JOIN sync_records r ON r.account_id = ? AND r.entity_type = k.entity_type AND r.uid = k.uid`;
+  CROSS JOIN LATERAL (SELECT * FROM sync_records
+    WHERE account_id = ? AND entity_type = k.entity_type AND uid = k.uid LIMIT 1) AS r`;
 const setRecordPositionSql =
   "UPDATE sync_records SET position = ? WHERE account_id = ? AND entity_type = ? AND uid = ?";
 const changedRecordsSql = `SELECT ${recordColumns} FROM sync_records
@@ -109,11 +114,12 @@ const updateLinkSql = `UPDATE sync_links SET is_removed = ?, modified = ?, posit
 const insertLinkSql = `INSERT INTO sync_links
   (account_id, entity_type, entity_uid, other_type, other_uid, is_removed, modified, position)
   VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
+/** A page's relations at once, each looked up on its own on the key's index, as its records are. */
 const linksAtOnceSql = `SELECT l.entity_type AS "entityType", l.entity_uid AS "entityUid", l.other_type AS "otherType",
     l.other_uid AS "otherUid", l.is_removed AS "isRemoved", l.modified, l.position
   FROM json_to_recordset(?::json) AS k (entity_type text, entity_uid text, other_type text, other_uid text)
-  JOIN sync_links l ON l.account_id = ? AND l.entity_type = k.entity_type AND l.entity_uid = k.entity_uid
-    AND l.other_type = k.other_type AND l.other_uid = k.other_uid`;
+  CROSS JOIN LATERAL (SELECT * FROM sync_links WHERE account_id = ? AND entity_type = k.entity_type
+    AND entity_uid = k.entity_uid AND other_type = k.other_type AND other_uid = k.other_uid LIMIT 1) AS l`;
 /** A page's rows and the counter in one statement: each statement on PostgreSQL is a trip to the database. */
 const savePageAtOnceSql = `WITH saved_records AS (
     INSERT INTO sync_records (account_id, entity_type, uid, created, position, complete, fields)
@@ -148,8 +154,7 @@ const countLinksSql = "SELECT COUNT(*) AS count FROM sync_links WHERE account_id
 
 const fileSql = "SELECT size FROM sync_files WHERE account_id = ? AND uid = ?";
 const fileUidSql = "SELECT uid FROM sync_files WHERE account_id = ? AND uid = ?";
-const filesAtOnceSql =
-  "SELECT uid FROM sync_files WHERE account_id = ? AND uid IN (SELECT value FROM json_array_elements_text(?::json))";
+const filesAtOnceSql = "SELECT uid FROM sync_files WHERE account_id = ? AND uid = ANY(?::text[])";
 const fileUsageSql = `SELECT COUNT(*) AS count, COALESCE(SUM(size), 0) AS bytes FROM sync_files
   WHERE account_id = ? AND uid <> ?`;
 /** The statements that find files no record names, the record looked up as the dialect finds one. */
@@ -429,7 +434,7 @@ export class SyncStore {
   async filesHeld(accountId: number, uids: readonly string[]): Promise<Set<string>> {
     if (uids.length === 0) return new Set();
     const rows = this.atOnce
-      ? await this.sql.all<{ uid: string }>(filesAtOnceSql, [accountId, JSON.stringify(uids)])
+      ? await this.sql.all<{ uid: string }>(filesAtOnceSql, [accountId, uids])
       : await this.sql.getEach<{ uid: string }>(
           fileUidSql,
           uids.map((uid) => [accountId, uid]),
