@@ -1,7 +1,10 @@
-// A new user's walk through the built app in German, Arabic and Japanese at a phone's size: the first-run pages, home
-// before and after a first operation, the operation's form and detail, the drawer and every screen it leads to, with
-// the forms they open, the settings' pages with the PIN and the backup, and the sign-up choice. Every screen passes the locale check (locale-check.mjs) in the light and
-// in the dark theme and is saved as test-results/screens/locale-<screen>-<locale>-<theme>.png.
+// A new user's walk through the built app in German, Arabic and Japanese at a phone's size: the first-run pages, the
+// first home's offer of notifications, home before and after a first operation, the operation's form (with its
+// calculator, every category and the chosen tile) and detail, the drawer and every screen it leads to, with the forms
+// they open (the reminder forms' day calendar, period menu, time picker and end date, and a saved reminder), the
+// settings' pages with their menus, the delete-all-data question, the PIN and its creation, the backup, and the
+// sign-up choice. Every screen passes the locale check (locale-check.mjs) in the light and in the dark theme and is
+// saved as test-results/screens/locale-<screen>-<locale>-<theme>.png.
 
 import assert from "node:assert/strict";
 import { checkLocaleScreen, localeProfile } from "./locale-check.mjs";
@@ -42,6 +45,20 @@ function tapNamed(scope, profile, key) {
     .getByRole("button", { name: named(profile, key) })
     .first()
     .click();
+}
+
+/** The settings pages' menus, by page: each menu's title key and its name in the screens' file names. */
+const settingsMenus = {
+  settingAppearance: [["drawerButtonThemeChange", "theme"]],
+};
+
+/** A tap on the row that opens the menu titled by the catalog text of `key`; answers once the menu is open. */
+async function openMenu(scope, profile, key) {
+  await scope
+    .locator('button[aria-haspopup="menu"]')
+    .filter({ hasText: profile.text(key) })
+    .click();
+  await scope.page().getByRole("menu").waitFor({ timeout: 5000 });
 }
 
 async function openDrawer(page, profile) {
@@ -91,7 +108,8 @@ function daysOffTheirWeekday(calendar) {
 
 function localeWalk(profile) {
   const walk = async ({ browser, baseUrl, test }) => {
-    const context = await browser.newContext({ viewport: phoneViewport, locale: profile.locale });
+    // Not asked about notifications yet, as a new user's browser: the first home offers them.
+    const context = await browser.newContext({ viewport: phoneViewport, locale: profile.locale, permissions: [] });
     try {
       const page = await context.newPage();
       const errors = collectErrors(page);
@@ -115,6 +133,11 @@ function localeWalk(profile) {
         await checkBoth(page, "welcome-balance", profile);
         await tapNamed(page, profile, "welcomeNextButton");
         await top(page, "home").waitFor({ timeout: 15000 });
+        const offer = page.getByRole("dialog");
+        await offer.waitFor({ timeout: 15000 });
+        await checkBoth(page, "notification-offer", profile);
+        await tapNamed(offer, profile, "turnOnLater");
+        await offer.waitFor({ state: "detached", timeout: 5000 });
         await checkBoth(page, "home-new", profile);
       });
 
@@ -127,6 +150,14 @@ function localeWalk(profile) {
         await checkBoth(page, "edit-transaction-guide", profile);
         while ((await guide.count()) > 0) await guide.click();
         await checkBoth(page, "edit-transaction", profile);
+        await tapNamed(form, profile, "calculatorTitle");
+        await page.getByTestId("calculator-display").waitFor({ timeout: 15000 });
+        await checkBoth(page, "calculator", profile);
+        await back(page, profile, "editTransaction");
+        await tapNamed(form, profile, "operationCreateButtonLabelMoreCategory");
+        await top(page, "selectCategory").waitFor({ timeout: 15000 });
+        await checkBoth(page, "select-category", profile);
+        await back(page, profile, "editTransaction");
         await form.locator('input[inputmode="decimal"]').fill("125");
         await form.getByTestId("category-grid").getByRole("button").first().click();
         // The chosen tile carries its colour; its title stands on it without a band of its own.
@@ -172,9 +203,9 @@ function localeWalk(profile) {
         await back(page, profile, "categories");
       });
 
-      for (const [key, name] of [
-        ["menuButtonLabelRegularPayments", "regular-payments"],
-        ["menuButtonLabelReminding", "reminders"],
+      for (const [key, name, period] of [
+        ["menuButtonLabelRegularPayments", "regular-payments", "periodRemindEveryMonth"],
+        ["menuButtonLabelReminding", "reminders", "periodRemindOnce"],
       ]) {
         await step(`the ${name} and a new one's form`, async () => {
           await fromDrawer(page, profile, key, "remindingList");
@@ -192,7 +223,37 @@ function localeWalk(profile) {
           // A tap beside the dialog closes it.
           await page.mouse.click(8, 8);
           await calendar.waitFor({ state: "detached", timeout: 5000 });
-          await back(page, profile, "remindingList");
+          await form.locator('[data-field="period"] button').click();
+          await page.getByRole("menu").waitFor({ timeout: 5000 });
+          await checkBoth(page, `${name}-period`, profile);
+          await page.getByRole("menuitem", { name: profile.text(period), exact: true }).click();
+          await page.getByRole("menu").waitFor({ state: "detached", timeout: 5000 });
+          await form.locator('[data-field="time"] button').click();
+          const picker = page.getByRole("dialog");
+          await picker.getByRole("spinbutton").first().waitFor({ timeout: 5000 });
+          await checkBoth(page, `${name}-time`, profile);
+          await picker.getByRole("button").last().click();
+          await picker.waitFor({ state: "detached", timeout: 5000 });
+          if ((await form.locator('[data-field="end-day"] button').count()) > 0) {
+            await form.locator('[data-field="end-day"] button').click();
+            const end = page.getByRole("dialog");
+            await end.locator("[data-weekdays]").waitFor({ timeout: 5000 });
+            await checkBoth(page, `${name}-end-day`, profile);
+            await page.mouse.click(8, 8);
+            await end.waitFor({ state: "detached", timeout: 5000 });
+          }
+          // Saved with a name only, it is the list's newest row; its notifications ask again for the leave that
+          // "Later" refused on the first home.
+          await form.getByRole("textbox", { name: profile.text("editRemindingNameInputHint") }).fill("Cashwren");
+          await tapNamed(form, profile, "createRemindingSaveButtonLabel");
+          await form.waitFor({ state: "detached", timeout: 15000 });
+          await top(page, "remindingList").getByText("Cashwren", { exact: true }).waitFor({ timeout: 15000 });
+          const offer = page.getByRole("dialog");
+          await offer.waitFor({ timeout: 10000 });
+          await tapNamed(offer, profile, "turnOnLater");
+          await offer.waitFor({ state: "detached", timeout: 5000 });
+          await settled(page);
+          await checkBoth(page, `${name}-saved`, profile);
         });
       }
 
@@ -209,6 +270,21 @@ function localeWalk(profile) {
           await tapNamed(top(page, "settings"), profile, key);
           await top(page, screen).waitFor({ timeout: 15000 });
           await checkBoth(page, screen, profile);
+          for (const [menuKey, menuName] of settingsMenus[screen] ?? []) {
+            await openMenu(top(page, screen), profile, menuKey);
+            await checkBoth(page, `${screen}-${menuName}`, profile);
+            // The current choice again closes the menu and changes nothing.
+            await page.getByRole("menuitemradio", { checked: true }).click();
+            await page.getByRole("menu").waitFor({ state: "detached", timeout: 5000 });
+          }
+          if (screen === "settingData") {
+            await tapNamed(top(page, screen), profile, "dataCleanerRemoveAllData");
+            const question = page.getByRole("dialog");
+            await question.waitFor({ timeout: 5000 });
+            await checkBoth(page, "delete-all-data", profile);
+            await tapNamed(question, profile, "buttonNo");
+            await question.waitFor({ state: "detached", timeout: 5000 });
+          }
           if (screen === "settingData") {
             await tapNamed(top(page, screen), profile, "menuButtonLabelCurrency");
             await top(page, "default-currency").waitFor({ timeout: 15000 });
@@ -250,6 +326,12 @@ function localeWalk(profile) {
         await tapNamed(top(page, "settings"), profile, "menuButtonLabelKeyPass");
         await top(page, "pinManage").waitFor({ timeout: 15000 });
         await checkBoth(page, "pin", profile);
+        await tapNamed(top(page, "pinManage"), profile, "pinPageSetPin");
+        await top(page, "pinCreate").waitFor({ timeout: 15000 });
+        await checkBoth(page, "pin-create", profile);
+        for (const digit of ["1", "2"]) await page.getByRole("button", { name: digit, exact: true }).click();
+        await checkBoth(page, "pin-create-two-digits", profile);
+        await back(page, profile, "pinManage");
         await back(page, profile, "settings");
         await tapNamed(top(page, "settings"), profile, "menuButtonLabelData");
         await tapNamed(top(page, "settingData"), profile, "backupScreenTitle");

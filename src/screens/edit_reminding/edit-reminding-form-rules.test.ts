@@ -8,6 +8,7 @@ import {
   isNameErrorShown,
   type NameFieldState,
   onNameFocusChanged,
+  onNameTextChanged,
   type SaveConditions,
 } from "./edit-reminding-form-rules";
 
@@ -27,6 +28,14 @@ describe("name validation on focus changes", () => {
     expect(isNameErrorShown(back, "")).toBe(false);
     const named = onNameFocusChanged(onNameFocusChanged(back, false, "Rent", required), true, "Rent", required);
     expect(named.nameError).toBeNull();
+  });
+
+  it("a name typed under the error clears it at once; emptying the name shows nothing before the field is left", () => {
+    const shown = { nameHasFocus: true, nameError: required };
+    expect(onNameTextChanged(shown, "R")).toEqual({ nameHasFocus: true, nameError: null });
+    expect(onNameTextChanged(shown, "  ")).toBe(shown);
+    const clean = { nameHasFocus: true, nameError: null };
+    expect(onNameTextChanged(clean, "")).toBe(clean);
   });
 
   it("a repeated report of the same focus changes nothing", () => {

@@ -24,6 +24,15 @@ export function onNameFocusChanged(
   return { nameHasFocus: hasFocus, nameError: !hasFocus || candidate === null ? candidate : state.nameError };
 }
 
+/**
+ * A name typed while "Required field" stands answers it at once: the save button, which the error disables, takes the
+ * next tap (waiting for the field to be left would spend that tap on leaving it). Emptying the name shows nothing
+ * until the field is left.
+ */
+export function onNameTextChanged(state: NameFieldState, name: string): NameFieldState {
+  return state.nameError !== null && name.trim() !== "" ? { ...state, nameError: null } : state;
+}
+
 export function isNameErrorShown(state: NameFieldState, name: string): boolean {
   return state.nameError !== null && (name !== "" || !state.nameHasFocus);
 }

@@ -46,6 +46,7 @@ import {
   isNameErrorShown,
   type NameFieldState,
   onNameFocusChanged,
+  onNameTextChanged,
 } from "./edit-reminding-form-rules";
 import type { EditRemindingLoaded } from "./edit-reminding-states";
 import { showRemindingMonthCalendarDialog } from "./reminding-month-calendar-dialog";
@@ -346,7 +347,10 @@ export function EditRemindingForm({
           textCapitalization="sentences"
           autofocus={!isEdit}
           hasError={nameShown}
-          onChanged={setNameText}
+          onChanged={(text) => {
+            setNameText(text);
+            setNameField((old) => onNameTextChanged(old, text));
+          }}
           onFocusChanged={(focused) =>
             setNameField((old) => onNameFocusChanged(old, focused, name.text, messages.editRemindingNameAreaErrorLabel))
           }

@@ -15,9 +15,13 @@ export interface ShowTimePickerOptions {
   readonly selectedDayFormatter: (time: DateTime) => string;
 }
 
-/** A theme style as the picker takes it: the font size as a number, which the wheels scale. */
-function pickerStyle(style: ThemeTextStyle): CSSProperties {
-  return { color: css(style.color), fontSize: style.fontSize, fontWeight: style.fontWeight };
+/**
+ * A theme style as the picker takes it: the font size as a number, which the wheels scale, and the colour as the
+ * theme's custom property for it, so an open picker follows a change between light and dark.
+ */
+function pickerStyle(style: ThemeTextStyle, colorProperty: string): CSSProperties {
+  const color = style.color === undefined ? undefined : `var(${colorProperty}, ${css(style.color)})`;
+  return { color, fontSize: style.fontSize, fontWeight: style.fontWeight };
 }
 
 /**
@@ -32,8 +36,8 @@ export function useShowTimePicker(): (options: ShowTimePickerOptions) => Promise
     open({
       ...options,
       title: messages.editRemindingTimePiker,
-      titleStyle: pickerStyle(styles.titleDialogTextStyle),
-      selectedTextStyle: pickerStyle(styles.selectTimeTextStyle),
-      unselectedTextStyle: pickerStyle(styles.unSelectTimeTextStyle),
+      titleStyle: pickerStyle(styles.titleDialogTextStyle, "--title-dialog-text-style-color"),
+      selectedTextStyle: pickerStyle(styles.selectTimeTextStyle, "--select-time-text-style-color"),
+      unselectedTextStyle: pickerStyle(styles.unSelectTimeTextStyle, "--un-select-time-text-style-color"),
     });
 }

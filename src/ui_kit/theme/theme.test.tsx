@@ -61,6 +61,10 @@ describe("theme records", () => {
     expect(properties["--background-color"]).toBe("#1a1e02");
     expect(properties["--gray-text-style-size"]).toBe("16px");
     expect(properties["--welcome-screen-caption-style-line-height"]).toBe("1.5");
+    // The time picker's colours, read by their names while it is open.
+    expect(properties["--un-select-time-text-style-color"]).toBe("#bcbca5");
+    expect(properties["--select-time-text-style-color"]).toBe("#46bf8d");
+    expect(properties["--title-dialog-text-style-color"]).toBe(properties["--gray-text-color"]);
   });
 });
 
