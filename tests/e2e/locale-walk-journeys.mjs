@@ -50,6 +50,10 @@ function tapNamed(scope, profile, key) {
 /** The settings pages' menus, by page: each menu's title key and its name in the screens' file names. */
 const settingsMenus = {
   settingAppearance: [["drawerButtonThemeChange", "theme"]],
+  settingAdvanced: [
+    ["firstWeekDaySelectorTitle", "first-weekday"],
+    ["drawerButtonDefaultAmountSeparatorChange", "separator"],
+  ],
 };
 
 /** A tap on the row that opens the menu titled by the catalog text of `key`; answers once the menu is open. */
