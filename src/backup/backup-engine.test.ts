@@ -5,16 +5,22 @@ import { crc32 } from "node:zlib";
 import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseVersion } from "../foundation/local_store/database-version";
+import type { LocalStore } from "../foundation/local_store/local-store";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { nodeRawDeflater } from "../platform/node/node-raw-deflater";
 import { nodeRawInflater } from "../platform/node/node-raw-inflater";
+import { SqliteError } from "../platform/sqlite-driver";
 import { webRawDeflater } from "../platform/web/web-raw-deflater";
 import { webRawInflater } from "../platform/web/web-raw-inflater";
 import { backupMarker } from "./backup-archiver";
 import { pendingRestoreFileName, restoreSteps } from "./backup-engine";
 import { BackupHasher } from "./backup-hasher";
-import { DataBackupException } from "./data-backup-exception";
+import {
+  DataBackupDatabaseInUseException,
+  DataBackupException,
+  DataBackupRestoreUnderWayException,
+} from "./data-backup-exception";
 import { hasPendingRestore } from "./restore-pending";
 import { BackupWorld, testAppId } from "./testing/backup-world";
 import { listFiles, seedLedger, snapshotLedger } from "./testing/ledger-fixture";
@@ -30,6 +36,13 @@ afterEach(async () => {
   DateTimeUtils.resetClock();
   while (worlds.length > 0) await worlds.pop()?.dispose();
 });
+
+/** The profile as the next start finds it: a new process over the same files, the stopped one's locks gone with it. */
+function restarted(profile: BackupWorld): BackupWorld {
+  const next = BackupWorld.at(profile.root);
+  worlds.push(next);
+  return next;
+}
 
 async function makeBackup(source: BackupWorld): Promise<string> {
   const engine = source.engine();
@@ -577,11 +590,12 @@ describe("a restore that fails or is cut short", () => {
     await reached;
     // The tab is gone: a new start runs the recovery before the database opens.
     await target.store.dispose();
+    const next = restarted(target);
     // The start's one look for a restore cut short agrees with the engine's own.
-    const pending = await hasPendingRestore(target.files, async () => target.application);
-    expect(await target.engine({ database: target.newStore() }).recoverInterruptedRestore()).toBe(pending);
-    expect(await hasPendingRestore(target.files, async () => target.application)).toBe(false);
-    const now = await snapshotLedger(target.store, target.photos);
+    const pending = await hasPendingRestore(next.files, async () => next.application);
+    expect(await next.engine().recoverInterruptedRestore()).toBe(pending);
+    expect(await hasPendingRestore(next.files, async () => next.application)).toBe(false);
+    const now = await snapshotLedger(next.store, next.photos);
     expect([before, after]).toContainEqual(now);
   });
 
@@ -611,12 +625,92 @@ describe("a restore that fails or is cut short", () => {
       void empty.engine({ seam }).restore(file);
       await reached;
       await empty.store.dispose();
-      await empty.engine({ database: empty.newStore() }).recoverInterruptedRestore();
-      const live = path.join(empty.application, "Ledgrin.db");
-      if (existsSync(live)) expect(await snapshotLedger(empty.store, empty.photos)).toEqual(after);
-      else expect(await listFiles(empty.photos)).toEqual({});
+      const next = restarted(empty);
+      await next.engine().recoverInterruptedRestore();
+      const live = path.join(next.application, "Ledgrin.db");
+      if (existsSync(live)) expect(await snapshotLedger(next.store, next.photos)).toEqual(after);
+      else expect(await listFiles(next.photos)).toEqual({});
     },
   );
+
+  const addAccount = (store: LocalStore, uid: string) =>
+    store.invoke((connection) =>
+      connection.execute("INSERT INTO `account` (uid, title, currencyCode, isRemoved) VALUES (?, ?, 'USD', 0)", [
+        uid,
+        uid,
+      ]),
+    );
+  const accountUids = async (store: LocalStore) =>
+    (await store.invoke((connection) => connection.query("SELECT uid FROM `account` ORDER BY uid"))).map(
+      (row) => row.uid,
+    );
+
+  it("a second store open on the file is told the restore needs it alone: nothing is replaced and its writes stay", async () => {
+    const { target, file, before } = await prepared();
+    const other = target.otherStore();
+    await accountUids(other);
+    await expect(target.engine().restore(file)).rejects.toBeInstanceOf(DataBackupDatabaseInUseException);
+    await addAccount(other, "written-after");
+    await other.dispose();
+    expect(await accountUids(target.store)).toContain("written-after");
+    const { operations, photos } = (await snapshotLedger(target.store, target.photos)) as Record<string, unknown>;
+    expect({ operations, photos }).toMatchObject({
+      operations: (before as Record<string, unknown>).operations,
+      photos: (before as Record<string, unknown>).photos,
+    });
+    expect(await target.files.list(target.temporary)).toEqual([]);
+  });
+
+  it("a store that opens the file while a restore replaces it is refused, and writes to the restored file after", async () => {
+    const { target, file, after } = await prepared();
+    const other = target.otherStore();
+    let during: unknown;
+    const engine = target.engine({
+      seam: async (step) => {
+        if (step === "replaceDatabase") during = await addAccount(other, "during").catch((error: unknown) => error);
+      },
+    });
+    await engine.restore(file);
+    expect(during).toBeInstanceOf(SqliteError);
+    expect((during as SqliteError).code).toBe("SQLITE_BUSY");
+    await addAccount(other, "after");
+    await other.dispose();
+    const fresh = target.newStore();
+    expect(await accountUids(fresh)).toContain("after");
+    expect(await accountUids(fresh)).not.toContain("during");
+    await fresh.invoke((connection) => connection.execute("DELETE FROM `account` WHERE uid = 'after'"));
+    expect(await snapshotLedger(fresh, target.photos)).toEqual(after);
+  });
+
+  it("of two restores asked in one second, one restores the backup whole and the other is refused", async () => {
+    DateTimeUtils.setClock(() => DateTime.local(2024, 5, 1, 12, 0, 0));
+    const { target, file, after } = await prepared();
+    const engine = target.engine();
+    const outcomes = await Promise.allSettled([engine.restore(file), engine.restore(file)]);
+    expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(["fulfilled", "rejected"]);
+    const refused = outcomes.find((outcome) => outcome.status === "rejected");
+    expect(refused?.reason).toBeInstanceOf(DataBackupRestoreUnderWayException);
+    expect(await snapshotLedger(target.newStore(), target.photos)).toEqual(after);
+    expect(await target.files.list(target.temporary)).toEqual([]);
+  });
+
+  it("two engines over the app's database restoring two backups in one second leave one whole, the other refused", async () => {
+    DateTimeUtils.setClock(() => DateTime.local(2024, 5, 1, 12, 0, 0));
+    const { target, file, after } = await prepared();
+    const second = await world();
+    await seedLedger(second.store, 12, 3);
+    await second.writeFile("photos/third.jpg", "third photo");
+    const secondAfter = await snapshotLedger(second.store, second.photos);
+    const secondFile = await makeBackup(second);
+    const outcomes = await Promise.allSettled([target.engine().restore(file), target.engine().restore(secondFile)]);
+    expect(outcomes.some((outcome) => outcome.status === "fulfilled")).toBe(true);
+    for (const outcome of outcomes) {
+      if (outcome.status === "rejected") expect(outcome.reason).toBeInstanceOf(DataBackupDatabaseInUseException);
+    }
+    expect([after, secondAfter]).toContainEqual(await snapshotLedger(target.newStore(), target.photos));
+    expect(await target.files.exists(path.join(target.application, pendingRestoreFileName))).toBe(false);
+    expect(await target.files.list(target.temporary)).toEqual([]);
+  });
 
   it("a failed copy of a photo is an error, never a reported success", async () => {
     const { target, file, before } = await prepared();

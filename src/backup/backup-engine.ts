@@ -3,14 +3,16 @@ import { forEachAtOnce } from "../foundation/utils/for-each-at-once";
 import type { FileTree } from "../platform/file-tree";
 import type { RawDeflater } from "../platform/raw-deflater";
 import type { RawInflater } from "../platform/raw-inflater";
-import type { SqliteConnection, SqliteDriver } from "../platform/sqlite-driver";
+import type { DatabaseHold, SqliteConnection, SqliteDriver } from "../platform/sqlite-driver";
 import type { BackupArchiver, BackupSource } from "./backup-archiver";
 import { copyDatabase } from "./backup-database";
 import { formatBackupTime } from "./backup-time";
 import {
   DataBackupCopyFileException,
+  DataBackupDatabaseInUseException,
   DataBackupFileMoveException,
   DataBackupRemoveFileException,
+  DataBackupRestoreUnderWayException,
   DataBackupUnpackingFileException,
 } from "./data-backup-exception";
 import { pendingRestoreFileName } from "./restore-pending";
@@ -116,6 +118,15 @@ const workingCopyPrefixes = [
 const filesAtOnce = 8;
 
 /**
+ * What a working copy's name carries after its kind: the time, for a person looking into the folder, and a part of its
+ * own, so that two made in one second never share a folder.
+ */
+function workingStamp(): string {
+  const own = Array.from(crypto.getRandomValues(new Uint8Array(4)), (byte) => byte.toString(16).padStart(2, "0"));
+  return `${formatBackupTime(DateTimeUtils.now())}_${own.join("")}`;
+}
+
+/**
  * Makes backup files and restores them. A restore extracts the backup, closes the database and keeps reserve copies
  * of the database and the backup folders while the backup's database is checked, and only then replaces them; a
  * failure puts the reserve back, and a restore cut short (the tab closed, the device off) is undone by
@@ -125,6 +136,8 @@ export class BackupEngine {
   private archiverLoad?: Promise<BackupArchiver>;
   /** The removal of working copies under way, which a backup or restore waits for before it makes its own. */
   private sweeping: Promise<void> = Promise.resolve();
+  /** Whether a restore runs: a second one asked meanwhile is refused. */
+  private restoring = false;
 
   constructor(private readonly options: BackupEngineOptions) {}
 
@@ -183,7 +196,7 @@ export class BackupEngine {
     const { files, driver, paths, database, sync, settings } = this.options;
     await this.sweeping;
     const temporary = await paths.temporaryDirectory();
-    const copyPath = driver.join(temporary, `backup_copy_${formatBackupTime(DateTimeUtils.now())}.db`);
+    const copyPath = driver.join(temporary, `backup_copy_${workingStamp()}.db`);
     let databaseBytes: Uint8Array;
     await sync?.pause();
     try {
@@ -225,8 +238,22 @@ export class BackupEngine {
    * The database is written to a working copy as soon as its bytes are inflated, and checked there (its schema
    * cleaned, upgraded by the app's own store and read back) beside the rest: the photos' extraction, the closing and
    * the reserve copies. Nothing is replaced before its verdict, and the copy that passed is the one moved into place.
+   *
+   * From the closing on, the restore holds the database file alone: an open of it meanwhile (another store over the
+   * same file) is refused, and a restore that finds it open on another connection, whose writes would go on to the
+   * replaced file, is refused before anything is replaced. One restore runs at a time; one asked meanwhile is refused.
    */
   async restore(archivePath: string): Promise<void> {
+    if (this.restoring) throw new DataBackupRestoreUnderWayException();
+    this.restoring = true;
+    try {
+      await this.restoreAlone(archivePath);
+    } finally {
+      this.restoring = false;
+    }
+  }
+
+  private async restoreAlone(archivePath: string): Promise<void> {
     const { files, driver, paths, database, sync, settings, restoredDatabase } = this.options;
     await this.sweeping;
     await this.step("extract");
@@ -234,11 +261,12 @@ export class BackupEngine {
     // A file that is no backup, or a zip bomb, is refused from its directory, before anything is made for it.
     const surveyed = await archiver.survey(archivePath);
     const temporary = await paths.temporaryDirectory();
-    const stamp = formatBackupTime(DateTimeUtils.now());
+    const stamp = workingStamp();
     const restoreDir = files.join(temporary, `temp_restore_${stamp}`);
     const checkDir = driver.join(temporary, `restore_check_${stamp}`);
     const checkPath = driver.join(checkDir, settings.databaseFileName);
     let closed = false;
+    let hold: DatabaseHold | undefined;
     let replacing = false;
     let reserve: PendingRestore | undefined;
     let writing: Promise<void> | undefined;
@@ -259,6 +287,7 @@ export class BackupEngine {
       await sync?.pause();
       await database.disable();
       closed = true;
+      hold = await this.holdDatabase();
       await this.step("reserve");
       reserve = this.reserveFor(files.join(temporary, `temp_rollback_${stamp}`));
       reserve = await this.reserve(reserve);
@@ -299,12 +328,14 @@ export class BackupEngine {
       // A put-back that fails itself keeps its record and the reserve, and is tried again at the next start.
       if (replacing) await this.putBack().catch(() => undefined);
       else if (reserve) await this.removeReserve(reserve);
+      hold?.release();
       if (closed) {
         await database.enable().catch(() => undefined);
         await sync?.resume();
       }
       throw error;
     } finally {
+      hold?.release();
       // A restore that failed early may still be checking or writing: the checked file goes once both are done.
       await Promise.allSettled([writing, checking]);
       await files.remove(restoreDir).catch(() => undefined);
@@ -339,7 +370,17 @@ export class BackupEngine {
   async importDirectory(): Promise<string> {
     await this.sweeping;
     const temporary = await this.options.paths.temporaryDirectory();
-    return this.options.files.join(temporary, `temp_backup_import_${formatBackupTime(DateTimeUtils.now())}`);
+    return this.options.files.join(temporary, `temp_backup_import_${workingStamp()}`);
+  }
+
+  /** The live database file, for this restore alone; refused while anyone else has it. */
+  private async holdDatabase(): Promise<DatabaseHold> {
+    const live = await this.liveDatabasePath();
+    try {
+      return await this.options.driver.holdAlone(live);
+    } catch (error) {
+      throw new DataBackupDatabaseInUseException(live, { cause: error });
+    }
   }
 
   private async sweepWorkingCopies(): Promise<void> {

@@ -121,3 +121,17 @@ export class DataBackupSignOutException extends DataBackupException {
     super(`Sign out before the restore failed: ${detail}`, options);
   }
 }
+
+/** A restore was asked for while another one runs. */
+export class DataBackupRestoreUnderWayException extends DataBackupException {
+  constructor() {
+    super("A restore is under way already: this one is not started");
+  }
+}
+
+/** The database could not be had alone for the replacement: another connection has it open, or another restore. */
+export class DataBackupDatabaseInUseException extends DataBackupException {
+  constructor(path: string, options?: ErrorOptions) {
+    super(`The database ${path} is in use elsewhere: nothing was replaced`, options);
+  }
+}

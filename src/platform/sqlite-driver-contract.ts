@@ -374,6 +374,60 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
     },
   },
   {
+    name: "a file that is open is neither replaced, copied or moved over, moved away nor deleted",
+    async run(driver, dir) {
+      const file = driver.join(dir, "in-use.db");
+      const other = driver.join(dir, "other.db");
+      await (await openItems(driver, other)).close();
+      const db = await openItems(driver, file);
+      await db.execute("INSERT INTO items (name) VALUES ('kept')");
+      const bytes = await driver.readDatabaseBytes(other);
+      const refusals = [
+        await rejects(driver.replaceDatabaseBytes(file, bytes), "a replacement"),
+        await rejects(driver.copyDatabase(other, file), "a copy over it"),
+        await rejects(driver.moveDatabase(other, file), "a move over it"),
+        await rejects(driver.moveDatabase(file, driver.join(dir, "away.db")), "a move away"),
+        await rejects(driver.deleteDatabase(file), "a deletion"),
+      ];
+      same(
+        refusals.map((error) => (error instanceof SqliteError ? error.code : String(error))),
+        ["SQLITE_BUSY", "SQLITE_BUSY", "SQLITE_BUSY", "SQLITE_BUSY", "SQLITE_BUSY"],
+        "each refused as busy",
+      );
+      same(await db.query("SELECT name FROM items"), [{ name: "kept" }], "the open file's rows");
+      await db.close();
+      await driver.deleteDatabase(file);
+      check(!(await driver.databaseExists(file)), "deleted once closed");
+    },
+  },
+  {
+    name: "a file held alone opens for nobody until released, and is held only while no connection is open",
+    async run(driver, dir) {
+      const file = driver.join(dir, "held.db");
+      const first = await openItems(driver, file);
+      const whileOpen = await rejects(driver.holdAlone(file), "a hold while a connection is open");
+      check(whileOpen instanceof SqliteError && whileOpen.code === "SQLITE_BUSY", `held while open: ${whileOpen}`);
+      await first.close();
+      const hold = await driver.holdAlone(file);
+      const opened = await rejects(openItems(driver, file), "an open while held");
+      check(opened instanceof SqliteError && opened.code === "SQLITE_BUSY", `opened while held: ${opened}`);
+      await rejects(driver.holdAlone(file), "a second hold");
+      // The holder itself replaces the file.
+      const replacement = driver.join(dir, "replacement.db");
+      const made = await openItems(driver, replacement);
+      await made.execute("INSERT INTO items (name) VALUES ('restored')");
+      await made.close();
+      await driver.moveDatabase(replacement, file);
+      // Another file opens as usual meanwhile.
+      await (await openItems(driver, driver.join(dir, "beside-held.db"))).close();
+      hold.release();
+      hold.release();
+      const after = await openItems(driver, file);
+      same(await after.query("SELECT name FROM items"), [{ name: "restored" }], "the replaced file opens");
+      await after.close();
+    },
+  },
+  {
     name: "an image of a file's bytes answers reads, refuses writes and changes neither the bytes nor the file",
     async run(driver, dir) {
       const file = driver.join(dir, "imaged.db");

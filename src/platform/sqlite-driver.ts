@@ -63,6 +63,12 @@ export class SqliteError extends Error {
   }
 }
 
+/** A database file taken for one caller alone, until it lets go. */
+export interface DatabaseHold {
+  /** Lets others open the file again; a second call does nothing. */
+  release(): void;
+}
+
 export interface SqliteDriver {
   /**
    * Opens (creating when missing) the file and brings it to `version`: the callback and the storing of the new
@@ -70,17 +76,21 @@ export interface SqliteDriver {
    * and the open fails.
    */
   open(path: string, options: SqliteOpenOptions): Promise<SqliteConnection>;
+  /**
+   * Deletes the file with its side files. This and the calls below that replace or remove a file refuse one that is
+   * open with SQLITE_BUSY: the connection would go on writing to the file it had.
+   */
   deleteDatabase(path: string): Promise<void>;
   databaseExists(path: string): Promise<boolean>;
   /** Every database file below the directory, at any depth, by path (the journals beside them not listed). */
   listDatabases(directory: string): Promise<string[]>;
   /** The whole file's bytes (the file must not be open). */
   readDatabaseBytes(path: string): Promise<Uint8Array>;
-  /** Replaces the whole file with the bytes (the file must not be open). */
+  /** Replaces the whole file with the bytes (refused while it is open). */
   replaceDatabaseBytes(path: string, bytes: Uint8Array): Promise<void>;
-  /** Copies the whole file to `target`, replacing what is there (neither may be open). */
+  /** Copies the whole file to `target`, replacing what is there (refused while the target is open). */
   copyDatabase(source: string, target: string): Promise<void>;
-  /** Moves the whole file to `target`, replacing what is there with its side files (neither may be open). */
+  /** Moves the whole file to `target`, replacing what is there with its side files (refused while either is open). */
   moveDatabase(source: string, target: string): Promise<void>;
   /**
    * Opens a read-only database over a copy of the bytes held in memory (no file): an image looked at before it is
@@ -88,6 +98,12 @@ export interface SqliteDriver {
    * at the first statement.
    */
   openImage(bytes: Uint8Array): Promise<SqliteConnection>;
+  /**
+   * Takes the file for the caller alone (a restore replacing it): until the hold's release every open of it fails
+   * with SQLITE_BUSY. The hold is refused so while a connection to the file is open (it would go on writing to the
+   * file it had) or another hold has it. The holder replaces, moves and deletes the file as usual.
+   */
+  holdAlone(path: string): Promise<DatabaseHold>;
   /** Joins a directory and a file name the way this driver's paths are written. */
   join(directory: string, name: string): string;
 }

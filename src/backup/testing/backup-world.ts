@@ -64,6 +64,11 @@ export class BackupWorld {
     return this.store;
   }
 
+  /** Another database object over the same file, which the world does not keep: a second writer of the file. */
+  otherStore(): LocalStore {
+    return new LocalStore(this.driver, async () => this.application, new RecordingLogger());
+  }
+
   engine(overrides: Partial<BackupEngineOptions> = {}): BackupEngine {
     const ensure = async (dir: string) => {
       await this.files.ensureDirectory(dir);

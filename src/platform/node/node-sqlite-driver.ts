@@ -2,7 +2,9 @@ import { type Dirent, existsSync } from "node:fs";
 import { copyFile, mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import Database from "better-sqlite3";
+import { DatabaseFileUse } from "../database-file-use";
 import {
+  type DatabaseHold,
   type SqliteConnection,
   type SqliteDriver,
   SqliteError,
@@ -30,6 +32,7 @@ class NodeSqliteConnection implements SqliteConnection {
   constructor(
     private readonly db: Db,
     readonly path: string,
+    private readonly onClosed: () => void,
   ) {}
 
   private prepare(sql: string): Statement {
@@ -112,13 +115,18 @@ class NodeSqliteConnection implements SqliteConnection {
       this.db.close();
     } catch (error) {
       throw toSqliteError(error);
+    } finally {
+      this.onClosed();
     }
   }
 }
 
 /** better-sqlite3 on real files: the driver of tests, tools and benchmarks. */
 export class NodeSqliteDriver implements SqliteDriver {
+  private readonly use = new DatabaseFileUse();
+
   async open(filePath: string, options: SqliteOpenOptions): Promise<SqliteConnection> {
+    const closed = this.use.opening(filePath);
     let db: Db;
     try {
       await mkdir(path.dirname(filePath), { recursive: true });
@@ -129,9 +137,10 @@ export class NodeSqliteDriver implements SqliteDriver {
       db.pragma("synchronous = NORMAL");
       db.pragma("wal_autocheckpoint = 10000");
     } catch (error) {
+      closed();
       throw toSqliteError(error);
     }
-    const connection = new NodeSqliteConnection(db, filePath);
+    const connection = new NodeSqliteConnection(db, filePath, closed);
     try {
       const stored = Number(connection.querySync("PRAGMA user_version")[0]?.user_version ?? 0);
       if (stored !== options.version && stored < options.version) {
@@ -155,6 +164,7 @@ export class NodeSqliteDriver implements SqliteDriver {
   }
 
   async deleteDatabase(filePath: string): Promise<void> {
+    this.use.refuseWhileOpen(filePath, "delete");
     for (const suffix of ["", "-wal", "-shm", "-journal"]) await rm(filePath + suffix, { force: true });
   }
 
@@ -180,18 +190,22 @@ export class NodeSqliteDriver implements SqliteDriver {
   }
 
   async replaceDatabaseBytes(filePath: string, bytes: Uint8Array): Promise<void> {
+    this.use.refuseWhileOpen(filePath, "replace");
     await mkdir(path.dirname(filePath), { recursive: true });
     for (const suffix of sideFileSuffixes) await rm(filePath + suffix, { force: true });
     await writeFile(filePath, bytes);
   }
 
   async copyDatabase(source: string, target: string): Promise<void> {
+    this.use.refuseWhileOpen(target, "replace");
     await mkdir(path.dirname(target), { recursive: true });
     for (const suffix of sideFileSuffixes) await rm(target + suffix, { force: true });
     await copyFile(source, target);
   }
 
   async moveDatabase(source: string, target: string): Promise<void> {
+    this.use.refuseWhileOpen(target, "replace");
+    this.use.refuseWhileOpen(source, "move");
     await mkdir(path.dirname(target), { recursive: true });
     for (const suffix of sideFileSuffixes) await rm(target + suffix, { force: true });
     try {
@@ -202,6 +216,10 @@ export class NodeSqliteDriver implements SqliteDriver {
       await copyFile(source, target);
     }
     await this.deleteDatabase(source);
+  }
+
+  async holdAlone(filePath: string): Promise<DatabaseHold> {
+    return this.use.hold(filePath);
   }
 
   private readonly images = new NodeSqliteImageThread();

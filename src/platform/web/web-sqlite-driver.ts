@@ -1,4 +1,6 @@
+import { DatabaseFileUse } from "../database-file-use";
 import {
+  type DatabaseHold,
   type SqliteConnection,
   type SqliteDriver,
   SqliteError,
@@ -152,6 +154,7 @@ class WebSqliteConnection implements SqliteConnection {
     private readonly client: SqliteWorkerClient,
     private readonly id: number,
     readonly path: string,
+    private readonly onClosed: () => void = () => undefined,
   ) {}
 
   private open(): void {
@@ -182,7 +185,11 @@ class WebSqliteConnection implements SqliteConnection {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.client.request({ op: "close", connection: this.id });
+    try {
+      await this.client.request({ op: "close", connection: this.id });
+    } finally {
+      this.onClosed();
+    }
   }
 }
 
@@ -199,6 +206,8 @@ export class WebSqliteDriver implements SqliteDriver {
   private early?: { readonly path: string; readonly opening: Promise<OpenedFile> };
   /** The number of the next image or draft: those count down from -1, the worker's files up from 1. */
   private nextMemoryDatabase = -1;
+  /** The files this page has open and those held alone (the worker refuses to replace an open one itself). */
+  private readonly use = new DatabaseFileUse();
 
   constructor(
     startWorker: () => SqliteWorkerPort = startSqliteWorker,
@@ -250,8 +259,15 @@ export class WebSqliteDriver implements SqliteDriver {
   }
 
   async open(path: string, options: SqliteOpenOptions): Promise<SqliteConnection> {
-    const opened = await this.openConnection(path);
-    const connection = new WebSqliteConnection(this.client, opened.connection, path);
+    const closed = this.use.opening(path);
+    let opened: OpenedFile;
+    try {
+      opened = await this.openConnection(path);
+    } catch (error) {
+      closed();
+      throw error;
+    }
+    const connection = new WebSqliteConnection(this.client, opened.connection, path, closed);
     try {
       // The worker read the version with the open: nothing has written the file since.
       const stored = opened.version ?? Number((await connection.query("PRAGMA user_version"))[0]?.user_version ?? 0);
@@ -368,6 +384,12 @@ export class WebSqliteDriver implements SqliteDriver {
   async moveDatabase(source: string, target: string): Promise<void> {
     await this.copyDatabase(source, target);
     await this.deleteDatabase(source);
+  }
+
+  async holdAlone(path: string): Promise<DatabaseHold> {
+    // A connection opened behind the claim that nobody took up is this page's own: it goes first.
+    await this.closeEarly(path);
+    return this.use.hold(path);
   }
 
   join(directory: string, name: string): string {
