@@ -2,11 +2,12 @@
 // first home's offer of notifications, home before and after a first operation, the operation's form (with its
 // calculator, every category and the chosen tile) and detail, the drawer and every screen it leads to, with the forms
 // they open (the reminder forms' day calendar, period menu, time picker and end date, and a saved reminder), the
-// settings' pages with their menus, the delete-all-data question, the PIN and its creation, the backup, and the
-// sign-up choice. Every screen passes the locale check (locale-check.mjs) in the light and in the dark theme and is
+// settings' pages with their menus, the delete-all-data question, the PIN and its creation, the backup with its
+// dialogs and the restore question, and the sign-up choice. Every screen passes the locale check (locale-check.mjs) in the light and in the dark theme and is
 // saved as test-results/screens/locale-<screen>-<locale>-<theme>.png.
 
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
 import { checkLocaleScreen, localeProfile } from "./locale-check.mjs";
 import { fadedTexts } from "./page-checks.mjs";
 import { phoneViewport } from "./screen-check.mjs";
@@ -114,6 +115,10 @@ function localeWalk(profile) {
   const walk = async ({ browser, baseUrl, test }) => {
     // Not asked about notifications yet, as a new user's browser: the first home offers them.
     const context = await browser.newContext({ viewport: phoneViewport, locale: profile.locale, permissions: [] });
+    // The save dialog cannot be scripted: without it a backup takes the download path.
+    await context.addInitScript(() => {
+      delete window.showSaveFilePicker;
+    });
     try {
       const page = await context.newPage();
       const errors = collectErrors(page);
@@ -341,6 +346,43 @@ function localeWalk(profile) {
         await tapNamed(top(page, "settingData"), profile, "backupScreenTitle");
         await top(page, "backup").waitFor({ timeout: 15000 });
         await checkBoth(page, "backup", profile);
+        // A backup: the question, the made file's box and, once it is saved, the message over it.
+        await top(page, "backup").locator('[data-icon="assets/icons/create_backup.svg"]').click();
+        const question = page.getByRole("dialog").filter({ hasText: profile.text("makeBackupConfirmMessage") });
+        await question.waitFor({ timeout: 10000 });
+        await checkBoth(page, "backup-make-confirm", profile);
+        await tapNamed(question, profile, "buttonYes");
+        const made = page
+          .getByRole("dialog")
+          .filter({ has: page.getByRole("button", { name: named(profile, "backupSaveToDownloadsBtn") }) });
+        await made.waitFor({ timeout: 20000 });
+        await checkBoth(page, "backup-made", profile);
+        const [download] = await Promise.all([
+          page.waitForEvent("download"),
+          tapNamed(made, profile, "backupSaveToDownloadsBtn"),
+        ]);
+        const saved = page.getByRole("dialog").filter({ hasText: profile.text("backupSaveSuccessMsg") });
+        await saved.waitFor({ timeout: 30000 });
+        await checkBoth(page, "backup-saved", profile);
+        await tapNamed(saved, profile, "buttonOk");
+        await saved.waitFor({ state: "detached", timeout: 10000 });
+        await tapNamed(made, profile, "buttonClose");
+        await made.waitFor({ state: "detached", timeout: 10000 });
+        // The question before a restore from that file, refused.
+        const [chooser] = await Promise.all([
+          page.waitForEvent("filechooser"),
+          top(page, "backup").locator('[data-icon="assets/icons/restore_backup.svg"]').click(),
+        ]);
+        await chooser.setFiles({
+          name: download.suggestedFilename(),
+          mimeType: "application/octet-stream",
+          buffer: readFileSync(await download.path()),
+        });
+        const restore = page.getByRole("dialog").filter({ hasText: profile.text("restoreFromBackupConfirmTitle") });
+        await restore.waitFor({ timeout: 10000 });
+        await checkBoth(page, "backup-restore-question", profile);
+        await tapNamed(restore, profile, "buttonCancel");
+        await restore.waitFor({ state: "detached", timeout: 10000 });
         await back(page, profile, "settingData");
         await back(page, profile, "settings");
       });
