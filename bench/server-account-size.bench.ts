@@ -9,6 +9,7 @@ import { readSentPage } from "../server/src/sync/sync-page";
 import type { SentPageJson } from "../src/foundation/wire/sync-wire";
 import { type BenchResult, median } from "./compare-timings";
 import { firstSyncPages } from "./device-journal";
+import { sendTakenPage, signUpAt } from "./sync-requests";
 
 /** The large account's records (transactions with their account and categories), and the small one's. */
 const largeRecords = Number(process.env.BENCH_ACCOUNT_RECORDS ?? 100_000);
@@ -58,17 +59,6 @@ function timedPageBodies(actions: readonly Action[], from: number): string[] {
   return bodies;
 }
 
-async function signUp(url: string, email: string): Promise<{ id: number; token: string }> {
-  const answer = await fetch(`${url}/api/v1/auth/register`, {
-    method: "POST",
-    headers: { "content-type": "application/json", "x-forwarded-for": `10.0.${email.length}.1` },
-    body: JSON.stringify({ email, password: "secret1" }),
-  });
-  if (answer.status !== 200) throw new Error(`sign-up answered ${answer.status}: ${await answer.text()}`);
-  const body = await answer.json();
-  return { id: body.user.id, token: body.tokens.accessToken };
-}
-
 /** Applies the actions in the server's process, as its route would, without the HTTP around them (the seeding). */
 async function seed(server: BuiltServer, accountId: number, actions: readonly Action[]): Promise<void> {
   const rules = { pageActions: 10_000, fieldBytes: 64 * 1024, latestDate: Number.MAX_SAFE_INTEGER };
@@ -78,18 +68,10 @@ async function seed(server: BuiltServer, accountId: number, actions: readonly Ac
   }
 }
 
+/** Sends a page of the timed ones: what the page took (the positions differ by account, their number not). */
 async function sendPage(url: string, token: string, body: string): Promise<{ answer: unknown; ms: number }> {
-  const started = performance.now();
-  const answer = await fetch(`${url}/api/v1/sync`, {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
-    body,
-  });
-  const text = await answer.text();
-  const ms = performance.now() - started;
-  if (answer.status !== 200) throw new Error(`a page answered ${answer.status}: ${text}`);
+  const { text, ms } = await sendTakenPage(url, token, body);
   const { lastSynchronizedUsn, usns } = JSON.parse(text);
-  // The positions differ by account; how many the page took does not.
   return { answer: { lastSynchronizedUsn, took: usns.to - usns.from }, ms };
 }
 
@@ -125,8 +107,8 @@ async function onServer(database: DatabaseConfig, folder: string) {
     (body) => (JSON.parse(body) as SentPageJson).list,
   );
   const timed = timedPageBodies(journal, largeTransactions);
-  const small = await signUp(url, "small@example.com");
-  const large = await signUp(url, "large@example.com");
+  const small = await signUpAt(url, "small@example.com");
+  const large = await signUpAt(url, "large@example.com");
   const began = performance.now();
   await seed(server, small.id, journal.slice(0, transactionStart(journal, smallRecords - fixedRecords)));
   await seed(server, large.id, journal.slice(0, transactionStart(journal, largeTransactions)));

@@ -1,11 +1,11 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { performance } from "node:perf_hooks";
 import { type BuiltServer, buildServer } from "../server/src/build-server";
 import { testServerConfig } from "../server/src/config";
 import { type BenchResult, median } from "./compare-timings";
 import { firstSyncPages } from "./device-journal";
+import { sendTakenPage, signUpAt } from "./sync-requests";
 
 /** Devices whose first synchronization is timed in each round, each of this many transactions (pages of 300 actions). */
 const devices = Number(process.env.BENCH_DURABILITY_DEVICES ?? 12);
@@ -31,30 +31,6 @@ async function serverOnDisk(synchronous: "FULL" | "NORMAL"): Promise<Running> {
   return { server, url, folder };
 }
 
-async function signUp(url: string, email: string): Promise<string> {
-  const answer = await fetch(`${url}/api/v1/auth/register`, {
-    method: "POST",
-    headers: { "content-type": "application/json", "x-forwarded-for": `10.0.${email.length}.1` },
-    body: JSON.stringify({ email, password: "secret1" }),
-  });
-  if (answer.status !== 200) throw new Error(`sign-up answered ${answer.status}: ${await answer.text()}`);
-  return (await answer.json()).tokens.accessToken;
-}
-
-/** Sends one page as a device does and gives its answer's text and how long the answer took. */
-async function sendPage(url: string, token: string, body: string): Promise<{ text: string; ms: number }> {
-  const started = performance.now();
-  const answer = await fetch(`${url}/api/v1/sync`, {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
-    body,
-  });
-  const text = await answer.text();
-  const ms = performance.now() - started;
-  if (answer.status !== 200) throw new Error(`a page answered ${answer.status}: ${text}`);
-  return { text, ms };
-}
-
 /** One round: every device's pages, each sent to both servers in turn; each page's times on FULL and on NORMAL. */
 async function round(): Promise<{ full: number[]; normal: number[] }> {
   const full = await serverOnDisk("FULL");
@@ -65,12 +41,12 @@ async function round(): Promise<{ full: number[]; normal: number[] }> {
     for (let device = 0; device < devices; device += 1) {
       const pages = firstSyncPages(device, transactions);
       const email = `device${device}@example.com`;
-      const tokens = [await signUp(full.url, email), await signUp(normal.url, email)];
+      const tokens = [(await signUpAt(full.url, email)).token, (await signUpAt(normal.url, email)).token];
       for (const [index, body] of pages.entries()) {
         // The order alternates, so that whatever the first of two meets (a cold cache, a checkpoint) hits both.
         const order = index % 2 === 0 ? [0, 1] : [1, 0];
         const answers: { text: string; ms: number }[] = [];
-        for (const which of order) answers[which] = await sendPage([full, normal][which].url, tokens[which], body);
+        for (const which of order) answers[which] = await sendTakenPage([full, normal][which].url, tokens[which], body);
         if (answers[0].text !== answers[1].text)
           throw new Error(`the servers answered a page apart: ${answers[0].text}`);
         // The first device warms both servers up.
