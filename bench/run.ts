@@ -16,6 +16,7 @@ import { runSaveTransactionBench } from "./save-transaction.bench";
 import { runServerAccountSizeBench } from "./server-account-size.bench";
 import { runServerDurabilityBench } from "./server-durability.bench";
 import { runServerFloodBench } from "./server-flood.bench";
+import { runServerLargeAccountBench } from "./server-large-account.bench";
 import { runServerScalingBench } from "./server-scaling.bench";
 import { runStartBench } from "./start.bench";
 import { runSyncBench } from "./sync.bench";
@@ -64,6 +65,7 @@ const benchmarks: ReadonlyArray<readonly [string, () => Promise<Report>]> = [
   ["server-durability", runServerDurabilityBench],
   ["server-flood", rowsOnly(runServerFloodBench)],
   ["server-account-size", runServerAccountSizeBench],
+  ["server-large-account", runServerLargeAccountBench],
 ];
 
 /**

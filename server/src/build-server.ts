@@ -152,6 +152,8 @@ async function buildOver(
   const limits = { limiter: new RateLimiter(store, now), rules: rateRules(config.limits) };
   const sync = new SyncService(store, files, new SyncTokens(syncTokenKey), now, {
     fetchPageSize: config.syncFetchPageSize,
+    fetchPageBytes: config.syncFetchPageBytes,
+    accountBytes: config.limits.syncAccountBytes,
     recordFields: config.limits.syncRecordFields,
     recordBytes: config.limits.syncRecordBytes,
     actionsPerDay: config.limits.syncActionsPerDay,

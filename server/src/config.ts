@@ -61,6 +61,8 @@ export interface ServerConfig {
   readonly externalProviders: readonly ExternalProviderConfig[];
   /** The most records and relations one fetched page of synchronization holds. */
   readonly syncFetchPageSize: number;
+  /** About the most bytes one fetched page holds (a record larger than that goes alone). */
+  readonly syncFetchPageBytes: number;
   /** How long analytics events and crash reports are kept, and how many of each at most (the oldest go first). */
   readonly analytics: AnalyticsRetention;
   /** How much one caller or one account may ask of the server. */
@@ -91,6 +93,8 @@ export interface ServerLimits {
   readonly syncPageActions: number;
   /** The most actions one account may send in a day. */
   readonly syncActionsPerDay: number;
+  /** The most bytes one account's synchronized records and relations may take. */
+  readonly syncAccountBytes: number;
   /** How far past the server's time an action may be dated (a device whose clock runs fast), hours. */
   readonly syncFutureHours: number;
   /** The bytes of uploaded files one account may keep. */
@@ -151,6 +155,9 @@ const defaults: ServerConfig = {
   externalProviders: [],
   // Every page costs a device a request and a commit: a first synchronization of a large ledger wants few of them.
   syncFetchPageSize: 10_000,
+  // A device parses and applies a page whole: a few megabytes is 10,000 of the app's records, and some seconds of
+  // download on a slow line.
+  syncFetchPageBytes: 4 * 1024 * 1024,
   // A busy app sends a batch every half minute at most.
   analytics: { retentionDays: 90, maxEvents: 1_000_000, maxCrashReports: 100_000, batchesPerHour: 360 },
   limits: {
@@ -168,6 +175,8 @@ const defaults: ServerConfig = {
     // Devices send 300; a first synchronization of a million actions takes one day's share.
     syncPageActions: 1000,
     syncActionsPerDay: 5_000_000,
+    // Five times a large ledger (100,000 records of about 500 bytes), or 2,000 records at their largest.
+    syncAccountBytes: 256 * 1024 * 1024,
     syncFutureHours: 24,
     fileQuotaBytes: 2 * 1024 ** 3,
     fileQuotaCount: 10_000,
@@ -191,6 +200,7 @@ const limitVariables: Readonly<Record<keyof ServerLimits, string>> = {
   syncRecordBytes: "LEDGRIN_SERVER_SYNC_RECORD_BYTES",
   syncPageActions: "LEDGRIN_SERVER_SYNC_PAGE_ACTIONS",
   syncActionsPerDay: "LEDGRIN_SERVER_SYNC_ACTIONS_PER_DAY",
+  syncAccountBytes: "LEDGRIN_SERVER_SYNC_ACCOUNT_BYTES",
   syncFutureHours: "LEDGRIN_SERVER_SYNC_FUTURE_HOURS",
   fileQuotaBytes: "LEDGRIN_SERVER_FILE_QUOTA_BYTES",
   fileQuotaCount: "LEDGRIN_SERVER_FILE_QUOTA_COUNT",
@@ -377,6 +387,7 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     pushEndpoints: defaults.pushEndpoints,
     externalProviders: externalProvidersFromEnv(env),
     syncFetchPageSize: defaults.syncFetchPageSize,
+    syncFetchPageBytes: defaults.syncFetchPageBytes,
     analytics: analyticsRetentionFromEnv(env),
     limits: limitsFromEnv(env),
   };

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { greyPng, multipartFile } from "../testing/multipart";
 import { ServerProcesses, testPostgresSchema } from "../testing/server-processes";
 import { ActionBuilder, tagFields } from "../testing/sync-device";
-import { testDatabase } from "./config";
+import { testDatabase, testServerConfig } from "./config";
 
 const onPostgres = testDatabase().kind === "postgres";
 const t0 = Date.UTC(2026, 0, 10, 12);
@@ -210,4 +210,54 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
     const highest = await db.query("SELECT MAX(position) AS highest FROM sync_records WHERE account_id = $1", [id]);
     expect(Number(counter.rows[0].position)).toBe(Number(highest.rows[0].highest));
   });
+
+  it("gives a new device of an account of records near every cap its first synchronization in pages bounded by bytes", async () => {
+    const big = await signUp(0);
+    // Each record about 126 KiB: two values near a field's 64 KiB, within the record's 128 KiB; 7 to a sent page.
+    const records = 140;
+    const builder = new ActionBuilder(1);
+    for (let n = 0; n < records; n += 1) {
+      const fields = { ...tagFields(`Tag ${n}`), note: `${n}`.padEnd(63_000, "n"), memo: `${n}`.padEnd(63_000, "m") };
+      builder.record("Tag", `big-${n}`, fields, t0 + n);
+      if (n % 7 === 6)
+        expect((await call(n % 2, "POST", "sync", { list: builder.take() }, big.accessToken)).status).toBe(200);
+    }
+    // Another user synchronizes small pages all the while, at either process.
+    const other = await signUp(1);
+    let synchronizing = true;
+    const others: number[] = [];
+    const otherBuilder = new ActionBuilder(1);
+    const otherLoad = (async () => {
+      for (let n = 0; synchronizing; n += 1) {
+        const list = otherBuilder.record("Tag", `small-${n}`, tagFields(`Small ${n}`), t0).take();
+        others.push((await call(n % 2, "POST", "sync", { list }, other.accessToken)).status);
+        others.push((await call(n % 2, "GET", "sync?syncToken=", undefined, other.accessToken)).status);
+      }
+    })();
+    const seen = new Set<string>();
+    let syncToken = "";
+    let pages = 0;
+    try {
+      for (let done = false; !done; pages += 1) {
+        const page = await fetch(`${processes.urls[pages % 2]}/api/v1/sync?syncToken=${syncToken}`, {
+          headers: { authorization: `Bearer ${big.accessToken}` },
+        });
+        const text = await page.text();
+        expect(page.status).toBe(200);
+        // The server's bound, and the answer's envelope.
+        expect(Buffer.byteLength(text)).toBeLessThan(testServerConfig().syncFetchPageBytes + 1000);
+        const body = JSON.parse(text);
+        for (const { list } of body.entities) for (const record of list) seen.add(record.uid);
+        ({ syncToken, done } = body);
+        expect(pages).toBeLessThan(records);
+      }
+    } finally {
+      synchronizing = false;
+      await otherLoad;
+    }
+    expect(seen.size).toBe(records);
+    expect(pages).toBeGreaterThan(1);
+    expect(others.length).toBeGreaterThan(0);
+    expect(new Set(others)).toEqual(new Set([200]));
+  }, 60_000);
 });

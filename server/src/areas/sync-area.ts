@@ -1,7 +1,6 @@
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import {
-  type FetchedPageJson,
   type SentPageAnswer,
   type SentPageJson,
   type SyncStatisticsJson,
@@ -71,13 +70,15 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
   );
 
   // "force" (a manual synchronization) is accepted; the server answers every fetch at once anyway.
+  // The page's JSON (a `FetchedPageJson`) comes written, in pieces: a page of large records is megabytes.
   app.get<{ Querystring: SyncTokenQuery }>(
     "/sync",
     { ...signedIn, schema: { querystring: syncTokenQuery } },
-    async (request): Promise<FetchedPageJson> => {
+    async (request, reply) => {
       const accountId = accountOf(request);
       const url = baseFileUrl(context, await sync.fileSecret(accountId));
-      return sync.fetchPage(accountId, request.query.syncToken ?? "", url);
+      const body = await sync.fetchPage(accountId, request.query.syncToken ?? "", url);
+      return reply.type("application/json; charset=utf-8").send(body);
     },
   );
 

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { fieldsOf, fieldsText, type StoredSyncField, valuesOf } from "./record-fields-text";
+import { fieldsOf, type StoredSyncField } from "./record-fields-text";
 import { forUpdate, type SqlDialect, type SqlRunner, type SqlValue } from "./sql-runner";
 
 /** The key of a record of an account. */
@@ -10,24 +10,48 @@ export interface SyncRecordKey {
 
 /**
  * A record's row: its key, when it was made (Unix ms), where it last changed, whether every tracked field has a value,
- * and its fields.
+ * and its fields with their size as stored (bytes).
  */
 export interface StoredSyncRecord extends SyncRecordKey {
   readonly created: number;
   readonly position: number;
   readonly complete: boolean;
   readonly fields: ReadonlyMap<string, StoredSyncField>;
+  readonly size: number;
 }
 
-/** A complete record that changed after a position, with its values and the date of its latest change. */
+/** A record's row as a page writes it: its fields as their stored text (`fieldsText`), of `size` bytes. */
+export interface SavedSyncRecord extends Omit<StoredSyncRecord, "fields"> {
+  readonly fieldsText: string;
+}
+
+/**
+ * A complete record that changed after a position, as its row holds it: its fields' text is read into values only
+ * when the page is written, after its transaction.
+ */
 export interface ChangedSyncRecord {
   readonly entityType: string;
   readonly uid: string;
   readonly created: number;
-  readonly modified: number;
   readonly position: number;
-  readonly values: Record<string, unknown>;
+  readonly fieldsText: string;
 }
+
+/** How large a fetched page may be: its records and relations, and their bytes together (`servedBytes`). */
+export interface PageBound {
+  readonly count: number;
+  readonly bytes: number;
+}
+
+/** What a relation counts for against its account's stored bytes (its ids and flags), fixed. */
+export const storedLinkBytes = 200;
+
+/**
+ * About what a record or relation adds to a fetched page besides its fields: its uid, dates, the keys' names and its
+ * position. A relation is all that.
+ */
+const servedRecordBytes = 150;
+const servedLinkBytes = 250;
 
 /** The key of a relation between two records. */
 export interface SyncLinkKey {
@@ -51,6 +75,15 @@ export interface UnnamedFile {
   readonly uploadedAt: number;
 }
 
+/** An account's counter row, locked by its transaction. */
+export interface LockedAccount {
+  readonly position: number;
+  /** The actions it sent lately, as a slotted count's text. */
+  readonly actionsCounted: string;
+  /** Its records' fields and its relations, as they count against its quota. */
+  readonly storedBytes: number;
+}
+
 /** One text per record key, for maps of a page's records. */
 export const recordKeyText = (key: SyncRecordKey): string => `${key.entityType}\u0000${key.uid}`;
 /** One text per relation key. */
@@ -62,10 +95,12 @@ const ensureAccountSql =
 const accountSql = `SELECT position, file_secret AS "fileSecret" FROM sync_accounts WHERE account_id = ?`;
 const accountBySecretSql = `SELECT account_id AS "accountId" FROM sync_accounts WHERE file_secret = ?`;
 const setPositionSql = "UPDATE sync_accounts SET position = ? WHERE account_id = ?";
-const lockedAccountSql = `SELECT position, actions_counted AS "actionsCounted" FROM sync_accounts WHERE account_id = ?`;
-const setPositionAndCountSql = "UPDATE sync_accounts SET position = ?, actions_counted = ? WHERE account_id = ?";
+const lockedAccountSql = `SELECT position, actions_counted AS "actionsCounted", stored_bytes AS "storedBytes"
+  FROM sync_accounts WHERE account_id = ?`;
+const setPositionAndCountSql =
+  "UPDATE sync_accounts SET position = ?, actions_counted = ?, stored_bytes = ? WHERE account_id = ?";
 
-const recordColumns = `entity_type AS "entityType", uid, created, position, complete, fields`;
+const recordColumns = `entity_type AS "entityType", uid, created, position, complete, fields, size`;
 const recordSql = `SELECT ${recordColumns} FROM sync_records WHERE account_id = ? AND entity_type = ? AND uid = ?`;
 /**
  * SQLite finds a record by its account and the last characters of its uid (index `sync_records_key`), as it finds a
@@ -75,24 +110,24 @@ const recordSql = `SELECT ${recordColumns} FROM sync_records WHERE account_id = 
 const uidSuffix = "substr(uid, -8) = substr(?, -8)";
 const recordKeyBySuffix = `account_id = ? AND ${uidSuffix} AND entity_type = ? AND uid = ?`;
 const recordBySuffixSql = `SELECT ${recordColumns} FROM sync_records WHERE ${recordKeyBySuffix}`;
-const updateRecordSql = `UPDATE sync_records SET created = ?, position = ?, complete = ?, fields = ?
+const updateRecordSql = `UPDATE sync_records SET created = ?, position = ?, complete = ?, fields = ?, size = ?
   WHERE ${recordKeyBySuffix}`;
-const insertRecordSql = `INSERT INTO sync_records (account_id, entity_type, uid, created, position, complete, fields)
-  VALUES (?, ?, ?, ?, ?, ?, ?)`;
+const insertRecordSql = `INSERT INTO sync_records
+  (account_id, entity_type, uid, created, position, complete, fields, size) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
 const setRecordPositionBySuffixSql = `UPDATE sync_records SET position = ? WHERE ${recordKeyBySuffix}`;
 /**
  * The same for a page's records at once: the keys come as one JSON array of objects, each looked up on its own on the
  * key's index (a lateral subquery the planner cannot merge into a join: as a join it hashed every row of the account,
  * so a page cost more the larger the account).
  */
-const recordsAtOnceSql = `SELECT r.entity_type AS "entityType", r.uid, r.created, r.position, r.complete, r.fields
-  FROM json_to_recordset(?::json) AS k (entity_type text, uid text)
+const recordsAtOnceSql = `SELECT r.entity_type AS "entityType", r.uid, r.created, r.position, r.complete, r.fields,
+    r.size FROM json_to_recordset(?::json) AS k (entity_type text, uid text)
   CROSS JOIN LATERAL (SELECT * FROM sync_records
     WHERE account_id = ? AND entity_type = k.entity_type AND uid = k.uid LIMIT 1) AS r`;
 const setRecordPositionSql =
   "UPDATE sync_records SET position = ? WHERE account_id = ? AND entity_type = ? AND uid = ?";
-const changedRecordsSql = `SELECT ${recordColumns} FROM sync_records
-  WHERE account_id = ? AND position > ? AND position <= ? AND complete = 1 ORDER BY position`;
+const changedRecordsSql = `SELECT entity_type AS "entityType", uid, created, position, fields AS "fieldsText"
+  FROM sync_records WHERE account_id = ? AND position > ? AND position <= ? AND complete = 1 ORDER BY position`;
 const countRecordsSql = `SELECT entity_type AS "entityType", COUNT(*) AS count FROM sync_records
   WHERE account_id = ? AND complete = 1 GROUP BY entity_type`;
 
@@ -122,12 +157,12 @@ const linksAtOnceSql = `SELECT l.entity_type AS "entityType", l.entity_uid AS "e
     AND entity_uid = k.entity_uid AND other_type = k.other_type AND other_uid = k.other_uid LIMIT 1) AS l`;
 /** A page's rows and the counter in one statement: each statement on PostgreSQL is a trip to the database. */
 const savePageAtOnceSql = `WITH saved_records AS (
-    INSERT INTO sync_records (account_id, entity_type, uid, created, position, complete, fields)
-    SELECT ?::bigint, r.entity_type, r.uid, r.created, r.position, r.complete, r.fields
+    INSERT INTO sync_records (account_id, entity_type, uid, created, position, complete, fields, size)
+    SELECT ?::bigint, r.entity_type, r.uid, r.created, r.position, r.complete, r.fields, r.size
     FROM json_to_recordset(?::json)
-      AS r (entity_type text, uid text, created bigint, position bigint, complete integer, fields text)
+      AS r (entity_type text, uid text, created bigint, position bigint, complete integer, fields text, size bigint)
     ON CONFLICT (account_id, entity_type, uid) DO UPDATE SET created = excluded.created, position = excluded.position,
-      complete = excluded.complete, fields = excluded.fields
+      complete = excluded.complete, fields = excluded.fields, size = excluded.size
     RETURNING 1
   ), saved_links AS (
     INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type, other_uid, is_removed, modified, position)
@@ -138,18 +173,25 @@ const savePageAtOnceSql = `WITH saved_records AS (
     DO UPDATE SET is_removed = excluded.is_removed, modified = excluded.modified, position = excluded.position
     RETURNING 1
   )
-  UPDATE sync_accounts SET position = ?, actions_counted = ? WHERE account_id = ?`;
+  UPDATE sync_accounts SET position = ?, actions_counted = ?, stored_bytes = ? WHERE account_id = ?`;
 const changedLinksSql = `SELECT ${linkColumns} FROM sync_links
   WHERE account_id = ? AND position > ? AND position <= ? ORDER BY position`;
 /**
- * The positions of the complete records and the relations that changed after a position, in order, from the given
- * offset on (two at most): only the two position indexes are read, not the rows.
+ * Where a page after a position stops, found on the sizes alone: the first `count + 1` complete records and relations
+ * that changed after it, in order, each with its number, the bytes up to it and the position before it; of those,
+ * the first (two at most) that pass either bound.
  */
-const changedPositionsSql = `SELECT position FROM (
-    SELECT position FROM sync_records WHERE account_id = ? AND position > ? AND complete = 1
-    UNION ALL
-    SELECT position FROM sync_links WHERE account_id = ? AND position > ?) AS changed
-  ORDER BY position LIMIT 2 OFFSET ?`;
+const pageStopSql = `SELECT position, n, total, previous FROM (
+    SELECT position, ROW_NUMBER() OVER (ORDER BY position) AS n, SUM(bytes) OVER (ORDER BY position) AS total,
+      LAG(position) OVER (ORDER BY position) AS previous
+    FROM (SELECT position, bytes FROM (
+        SELECT position, size + CAST(? AS BIGINT) AS bytes FROM sync_records
+          WHERE account_id = ? AND position > ? AND complete = 1
+        UNION ALL
+        SELECT position, CAST(? AS BIGINT) AS bytes FROM sync_links WHERE account_id = ? AND position > ?
+      ) AS changed ORDER BY position LIMIT ?) AS firsts
+  ) AS running
+  WHERE total > ? OR n >= ? ORDER BY position LIMIT 2`;
 const countLinksSql = "SELECT COUNT(*) AS count FROM sync_links WHERE account_id = ?";
 
 const fileSql = "SELECT size FROM sync_files WHERE account_id = ? AND uid = ?";
@@ -184,14 +226,16 @@ interface RecordRow extends Omit<StoredSyncRecord, "complete" | "fields"> {
   readonly fields: string;
 }
 
-interface LinkRow extends Omit<StoredSyncLink, "isRemoved"> {
-  readonly isRemoved: number;
+/** A row of `pageStopSql`. */
+interface PageStopRow {
+  readonly position: number;
+  readonly n: number;
+  readonly total: number;
+  readonly previous: number | null;
 }
 
-function changedRecordOf(row: RecordRow): ChangedSyncRecord {
-  const { values, latest } = valuesOf(row.fields, row.created);
-  const { entityType, uid, created, position } = row;
-  return { entityType, uid, created, modified: latest, position, values };
+interface LinkRow extends Omit<StoredSyncLink, "isRemoved"> {
+  readonly isRemoved: number;
 }
 
 function recordOf(row: RecordRow): StoredSyncRecord {
@@ -233,9 +277,12 @@ export class SyncStore {
     return (await this.lockAccount(accountId)).position;
   }
 
-  /** The same with the account's synchronized actions counted so far (a slotted count's text), under the same lock. */
-  async lockAccount(accountId: number): Promise<{ readonly position: number; readonly actionsCounted: string }> {
-    type Row = { position: number; actionsCounted: string };
+  /**
+   * The same with the account's synchronized actions counted so far (a slotted count's text) and the bytes it keeps,
+   * under the same lock.
+   */
+  async lockAccount(accountId: number): Promise<LockedAccount> {
+    type Row = LockedAccount;
     const locked = `${lockedAccountSql}${forUpdate(this.sql)}`;
     let row = await this.sql.get<Row>(locked, [accountId]);
     if (row === undefined) {
@@ -288,18 +335,18 @@ export class SyncStore {
 
   /**
    * Stores a page's outcome: the records' rows whole (made when new: creation date, position, completeness, fields),
-   * the relations whole, where the counter stands and the account's actions counted with the page's. `held` names
-   * the rows the page's transaction read before (by `recordKeyText` and `linkKeyText`): any other is made at once,
-   * without first looking for a row to update.
+   * the relations whole, and the account's counter row as the page leaves it (its position, its actions counted, its
+   * stored bytes). `held` names the rows the page's transaction read before (by `recordKeyText` and `linkKeyText`):
+   * any other is made at once, without first looking for a row to update.
    */
   async savePage(
     accountId: number,
-    records: readonly StoredSyncRecord[],
+    records: readonly SavedSyncRecord[],
     links: readonly StoredSyncLink[],
-    position: number,
-    actionsCounted: string,
+    account: LockedAccount,
     held: { readonly records: ReadonlyMap<string, unknown>; readonly links: ReadonlyMap<string, unknown> },
   ): Promise<void> {
+    const { position, actionsCounted, storedBytes } = account;
     if (this.atOnce) {
       const recordRows = records.map((record) => ({
         entity_type: record.entityType,
@@ -307,7 +354,8 @@ export class SyncStore {
         created: record.created,
         position: record.position,
         complete: record.complete ? 1 : 0,
-        fields: fieldsText(record.fields),
+        fields: record.fieldsText,
+        size: record.size,
       }));
       const linkRows = links.map((link) => ({
         entity_type: link.entityType,
@@ -325,14 +373,15 @@ export class SyncStore {
         JSON.stringify(linkRows),
         position,
         actionsCounted,
+        storedBytes,
         accountId,
       ];
       await this.sql.run(savePageAtOnceSql, params);
       return;
     }
     for (const record of records) {
-      const { entityType, uid, created, position, complete, fields } = record;
-      const values = [created, position, complete ? 1 : 0, fieldsText(fields)];
+      const { entityType, uid, created, complete, fieldsText, size } = record;
+      const values = [created, record.position, complete ? 1 : 0, fieldsText, size];
       const update = [...values, accountId, uid, entityType, uid];
       if (held.records.has(recordKeyText(record)) && (await this.sql.run(updateRecordSql, update)) > 0) continue;
       await this.sql.run(insertRecordSql, [accountId, entityType, uid, ...values]);
@@ -346,7 +395,7 @@ export class SyncStore {
       const row = [accountId, entityType, entityUid, otherType, otherUid, isRemoved, modified, link.position];
       await this.sql.run(insertLinkSql, row);
     }
-    await this.sql.run(setPositionAndCountSql, [position, actionsCounted, accountId]);
+    await this.sql.run(setPositionAndCountSql, [position, actionsCounted, storedBytes, accountId]);
   }
 
   async setRecordPosition(accountId: number, entityType: string, uid: string, position: number): Promise<void> {
@@ -355,24 +404,32 @@ export class SyncStore {
   }
 
   /**
-   * Where a page of at most `size` changes after the position ends: the position of its last change when more changes
-   * follow it, or undefined when every change after the position fits in the page. Complete records and relations
-   * count alike.
+   * Where a page of the changes after the position ends, within the bound: the position of its last change when more
+   * changes follow it, or undefined when every change after the position fits in the page. Complete records and
+   * relations count alike, each at its bytes as served (`servedBytes`); the page holds at least one, however large.
    */
-  async pageEnd(accountId: number, after: number, size: number): Promise<number | undefined> {
-    const rows = await this.sql.all<{ position: number }>(changedPositionsSql, [
+  async pageEnd(accountId: number, after: number, bound: PageBound): Promise<number | undefined> {
+    const rows = await this.sql.all<PageStopRow>(pageStopSql, [
+      servedRecordBytes,
       accountId,
       after,
+      servedLinkBytes,
       accountId,
       after,
-      size - 1,
+      bound.count + 1,
+      bound.bytes,
+      bound.count,
     ]);
-    return rows.length === 2 ? rows[0].position : undefined;
+    const [first, next] = rows;
+    if (first === undefined) return undefined;
+    // The first past the bytes ends the page before it, or alone when it comes first.
+    if (first.total > bound.bytes && first.n > 1) return first.previous ?? undefined;
+    return next === undefined ? undefined : first.position;
   }
 
   /** The complete records that changed after the position and up to `through`, in the order they changed. */
-  async changedRecords(accountId: number, after: number, through: number): Promise<ChangedSyncRecord[]> {
-    return (await this.sql.all<RecordRow>(changedRecordsSql, [accountId, after, through])).map(changedRecordOf);
+  changedRecords(accountId: number, after: number, through: number): Promise<ChangedSyncRecord[]> {
+    return this.sql.all<ChangedSyncRecord>(changedRecordsSql, [accountId, after, through]);
   }
 
   /** The number of complete records per type. */

@@ -181,6 +181,52 @@ describe("sending and fetching changes", () => {
   });
 });
 
+describe("pages of large records", () => {
+  /** What a page's answer holds besides its records: the token, the files address, the positions' envelope. */
+  const envelopeBytes = 1000;
+
+  it.each([
+    // Two of the large records fit in a page; the small ones fill in between.
+    { bound: 250_000, largest: 2 },
+    // Each large record is larger than the bound: it goes alone.
+    { bound: 50_000, largest: 1 },
+  ])(
+    "bounds a page to about $bound bytes, each record once, the next token going on where it stopped",
+    async ({ bound, largest }) => {
+      await harness.start({ syncFetchPageBytes: bound });
+      const device = await SyncDevice.signUp(harness, "ann@example.com");
+      const builder = new ActionBuilder();
+      for (let i = 0; i < 10; i++) {
+        // About 100 KB each, within a record's limits: two values of 50,000 characters.
+        const large = { ...tagFields(`large ${i}`), note: "n".repeat(50_000), memo: "m".repeat(50_000) };
+        builder.record("Tag", `large-${i}`, large, t0 + i);
+        await device.sendOk(builder.take());
+        for (let j = 0; j < 30; j++) builder.record("Tag", `small-${i}-${j}`, tagFields(`s${j}`), t0 + i);
+        await device.sendOk(builder.take());
+      }
+      const seen: string[] = [];
+      let pages = 0;
+      for (;;) {
+        const answer = await device.fetch();
+        expect(answer.status).toBe(200);
+        pages++;
+        const list: Record<string, unknown>[] = answer.body.entities.flatMap(
+          (entry: { list: unknown[] }) => entry.list,
+        );
+        const large = list.filter((record) => String(record.uid).startsWith("large-"));
+        expect(large.length).toBeLessThanOrEqual(largest);
+        if (list.length > 1) expect(Buffer.byteLength(JSON.stringify(answer.body))).toBeLessThan(bound + envelopeBytes);
+        seen.push(...list.map((record) => String(record.uid)));
+        device.token = answer.body.syncToken;
+        if (answer.body.done) break;
+      }
+      expect(pages).toBeGreaterThanOrEqual(10 / largest);
+      expect(seen).toHaveLength(10 * 31);
+      expect(new Set(seen).size).toBe(10 * 31);
+    },
+  );
+});
+
 describe("two devices editing one record", () => {
   beforeEach(() => harness.start());
 

@@ -103,6 +103,29 @@ describe("a record that grows without end", () => {
   });
 });
 
+describe("an account's stored bytes", () => {
+  it("refuses a page that would grow the account past its quota, held over; pages that do not grow it go on", async () => {
+    const { device, builder } = await startDevice({ limits: { syncAccountBytes: 200_000 } });
+    const withNote = (uid: string, note: string) => ({ ...tagFields(uid), note });
+    // About 60 KB a page: the fourth does not fit in 200,000 bytes, and is kept by no one.
+    for (let n = 1; n <= 3; n++)
+      await device.sendOk(builder.record("Tag", `big-${n}`, withNote(`${n}`, "x".repeat(60_000)), t0).take());
+    expectHeldOver(
+      await device.send(builder.record("Tag", "big-4", withNote("4", "x".repeat(60_000)), t0).take()),
+      413,
+    );
+    // Shrinking a record is always taken, and leaves room for new ones.
+    await device.sendOk(builder.update("Tag", "big-1", "note", "", t0 + 1).take());
+    await device.sendOk(builder.record("Tag", "big-4", withNote("4", "x".repeat(60_000)), t0 + 2).take());
+    const records = await device.fetchRecords();
+    expect([...records.keys()].sort()).toEqual(["Tag/big-1", "Tag/big-2", "Tag/big-3", "Tag/big-4", "Tag/tag-1"]);
+    expect(records.get("Tag/big-1")?.note).toBe("");
+    // Another account is not held to this one's bytes.
+    const other = await SyncDevice.signUp(harness, "bob@example.com");
+    await other.sendOk(new ActionBuilder().record("Tag", "big-1", withNote("1", "x".repeat(60_000)), t0).take());
+  });
+});
+
 describe("dates from the far future", () => {
   it("keeps an action dated past the server's time and a day as dated then, logs it, and lets later changes win", async () => {
     const logs: string[] = [];

@@ -1,28 +1,27 @@
 import type { Readable } from "node:stream";
-import type { FetchedPageJson, SentPageAnswer, SyncStatisticsJson } from "../../../src/foundation/wire/sync-wire";
+import type { SentPageAnswer, SyncStatisticsJson } from "../../../src/foundation/wire/sync-wire";
 import type { AccountDataRemover } from "../accounts/account-service";
 import { ServerErrors } from "../http/remote-error-body";
 import { waitSeconds } from "../limits/rate-limiter";
 import { takeFromSlots } from "../limits/slotted-count";
 import type { FileStore, ReceivedFile } from "../storage/files/file-store";
-import type { StoredSyncField } from "../storage/record-fields-text";
+import { fieldsText, type StoredSyncField } from "../storage/record-fields-text";
 import type { ServerStore } from "../storage/server-store";
 import {
-  type ChangedSyncRecord,
   linkKeyText,
   recordKeyText,
+  type SavedSyncRecord,
   type StoredSyncLink,
   type StoredSyncRecord,
   type SyncLinkKey,
   type SyncRecordKey,
+  storedLinkBytes,
 } from "../storage/sync-store";
+import { fetchedPageJson } from "./fetched-page-json";
 import { storedFileNamePattern, syncFileKey, syncFolderOf } from "./sync-file-storage";
 import type { SentAction } from "./sync-page";
 import { fileTypeName, linkTypeName, recordTypesInApplyOrder, trackedFieldsOf } from "./sync-record-types";
 import type { SyncTokens } from "./sync-token";
-
-/** A page of changes as this server writes it: the declared answer with every part, the newer ones included. */
-type FetchedPage = Required<FetchedPageJson>;
 
 /**
  * What a sent page was given: its device's actions are kept up to `lastSynchronizedUsn`, and the positions from
@@ -36,6 +35,10 @@ export type AppliedPage = Required<SentPageAnswer>;
 export interface SyncLimits {
   /** The most records and relations one fetched page holds. */
   readonly fetchPageSize: number;
+  /** About the most bytes of one fetched page (a record larger than that goes alone). */
+  readonly fetchPageBytes: number;
+  /** The most bytes an account keeps: its records' fields, and a fixed share for each relation. */
+  readonly accountBytes: number;
   /** The most fields of one record. */
   readonly recordFields: number;
   /** The largest a record's fields may be together, bytes. */
@@ -53,8 +56,6 @@ const sweepBatch = 200;
 
 /** The date a device gives a value that was never changed since its record was made alike on every device. */
 const neverChanged = 0;
-
-const iso = (ms: number) => new Date(ms).toISOString();
 
 const dayMs = 24 * 3_600_000;
 
@@ -82,15 +83,16 @@ export class SyncService {
   /**
    * Applies one sent page, all of it or (on an error) nothing, and gives the highest usn in it (the device's actions up
    * to there are kept) and the positions it took. Sending the same page again changes nothing. A page that would grow
-   * a record past its limits, or the account's actions past a day's, is refused whole ("Synchronization" 8, which the
-   * device holds over).
+   * a record past its limits, the account's actions past a day's or its stored bytes past its quota, is refused whole
+   * ("Synchronization" 8, which the device holds over).
    */
   applyPage(accountId: number, actions: readonly SentAction[]): Promise<AppliedPage> {
     const ordered = [...actions].sort((a, b) => a.usn - b.usn);
-    const { records, links } = keysOf(ordered);
+    const keys = keysOf(ordered);
     return this.store.withTransaction(async ({ sync }) => {
-      // The day's count is in the counter's row, read under its lock and written with the page.
-      const { position, actionsCounted } = await sync.lockAccount(accountId);
+      // The day's count and the stored bytes are in the counter's row, read under its lock and written with the page.
+      const locked = await sync.lockAccount(accountId);
+      const { position, actionsCounted } = locked;
       const limit = this.limits.actionsPerDay;
       const counted = takeFromSlots(actionsCounted, this.now(), ordered.length, { limit, windowMs: dayMs });
       if (!("counted" in counted)) {
@@ -100,8 +102,8 @@ export class SyncService {
           waitSeconds(counted.wait),
         );
       }
-      const stored = await sync.records(accountId, records);
-      const storedLinks = await sync.links(accountId, links);
+      const stored = await sync.records(accountId, keys.records);
+      const storedLinks = await sync.links(accountId, keys.links);
       const page = new PageWork(position, stored, storedLinks, this.limits);
       // Creations first, so a page's changes of a record it also creates find it whatever their order.
       for (const action of ordered) if (action.kind === "add") page.add(action);
@@ -109,8 +111,18 @@ export class SyncService {
         if (action.kind === "update") page.update(action);
         else if (action.kind === "link" || action.kind === "unlink") page.link(action);
       }
+      const records = page.movedRecords();
+      const links = page.changedLinks();
+      const storedBytes = locked.storedBytes + page.grownBytes(records, links);
+      if (storedBytes > this.limits.accountBytes && storedBytes > locked.storedBytes) {
+        throw ServerErrors.syncLimitReached(
+          413,
+          `An account keeps at most ${this.limits.accountBytes} bytes of records`,
+        );
+      }
       const held = { records: stored, links: storedLinks };
-      await sync.savePage(accountId, page.movedRecords(), page.changedLinks(), page.position, counted.counted, held);
+      const saved = { position: page.position, actionsCounted: counted.counted, storedBytes };
+      await sync.savePage(accountId, records, links, saved, held);
       return {
         lastSynchronizedUsn: ordered[ordered.length - 1]?.usn ?? 0,
         usns: { from: position + 1, to: page.position, refetch: page.refetchPositions() },
@@ -121,43 +133,31 @@ export class SyncService {
   /**
    * The records and relations changed after the token's position, grouped by type in the order devices apply them
    * (types a newer app added after the app's own), all read in one snapshot: a page committing meanwhile is in it
-   * whole or not at all.
+   * whole or not at all. A page holds at most `fetchPageSize` of them and about `fetchPageBytes` (one larger record
+   * alone); its token goes on where it stopped. The answer's JSON is written after the snapshot, in slices between
+   * which the process serves other requests.
    */
-  async fetchPage(accountId: number, token: string, baseFileUrl: string): Promise<FetchedPage> {
+  async fetchPage(accountId: number, token: string, baseFileUrl: string): Promise<Buffer> {
     const after = this.tokens.decode(accountId, token);
-    return this.store.withTransaction(async ({ sync }) => {
+    const read = await this.store.withTransaction(async ({ sync }) => {
       const current = await sync.position(accountId);
-      // The page's end is found on the position indexes first, so that only the rows the page sends are read.
-      const end = await sync.pageEnd(accountId, after, this.limits.fetchPageSize);
+      // The page's end is found on the sizes first, so that only the rows the page sends are read.
+      const bound = { count: this.limits.fetchPageSize, bytes: this.limits.fetchPageBytes };
+      const end = await sync.pageEnd(accountId, after, bound);
       const through = end ?? Number.MAX_SAFE_INTEGER;
       const records = await sync.changedRecords(accountId, after, through);
       const fileUids = records.filter((record) => record.entityType === fileTypeName).map((record) => record.uid);
       const held = await sync.filesHeld(accountId, fileUids);
-      const byType = new Map<string, { list: Record<string, unknown>[]; usns: number[] }>();
-      const types = recordTypesInApplyOrder(records.map((record) => record.entityType));
-      for (const type of [...types, linkTypeName]) byType.set(type, { list: [], usns: [] });
-      // Each list keeps the order of the changes.
-      for (const record of records) {
-        const entry = byType.get(record.entityType);
-        entry?.list.push(recordJson(record, held));
-        entry?.usns.push(record.position);
-      }
-      const links = byType.get(linkTypeName);
-      for (const link of await sync.changedLinks(accountId, after, through)) {
-        links?.list.push(linkJson(link));
-        links?.usns.push(link.position);
-      }
-      const last = end ?? Math.max(after, current);
-      return {
-        entities: [...byType]
-          .filter(([, entry]) => entry.list.length > 0)
-          .map(([type, { list, usns }]) => ({ type, list, usns })),
-        syncToken: this.tokens.encode(accountId, last),
-        proxy: { baseFileUrl },
-        done: end === undefined,
-        usns: { after, through: last },
-      };
+      const links = await sync.changedLinks(accountId, after, through);
+      return { records, held, links, end, last: end ?? Math.max(after, current) };
     }, "snapshot");
+    const { records, held, links, end, last } = read;
+    return fetchedPageJson(records, held, links, {
+      syncToken: this.tokens.encode(accountId, last),
+      proxy: { baseFileUrl },
+      done: end === undefined,
+      usns: { after, through: last },
+    });
   }
 
   /**
@@ -281,29 +281,6 @@ function linkKeyOf(action: Extract<SentAction, { kind: "link" | "unlink" }>): Sy
   };
 }
 
-/** A record in the JSON form of its row on a device; a file record names its stored file when there is one. */
-function recordJson(record: ChangedSyncRecord, filesHeld: ReadonlySet<string>): Record<string, unknown> {
-  const json: Record<string, unknown> = {
-    uid: record.uid,
-    created: iso(record.created),
-    modified: iso(record.modified),
-  };
-  Object.assign(json, record.values);
-  if (record.entityType === fileTypeName) json.remotePath = filesHeld.has(record.uid) ? record.uid : null;
-  return json;
-}
-
-function linkJson(link: StoredSyncLink): Record<string, unknown> {
-  return {
-    entityType: link.entityType,
-    entityUid: link.entityUid,
-    otherType: link.otherType,
-    otherUid: link.otherUid,
-    isRemoved: link.isRemoved,
-    modified: iso(link.modified),
-  };
-}
-
 interface RecordState {
   /** `recordKeyText` of the record, made once. */
   readonly key: string;
@@ -313,8 +290,8 @@ interface RecordState {
   complete: boolean;
   /** The record's fields as the page leaves them. */
   readonly fields: Map<string, StoredSyncField>;
-  /** How many fields it had, and how large they were, before the page. */
-  readonly before: { readonly count: number; readonly bytes: number };
+  /** How many fields it had, how large they were, and the size of their stored text, before the page. */
+  readonly before: { readonly count: number; readonly bytes: number; readonly size: number };
 }
 
 /** The size of a record's fields as they are kept: each name, value and date. */
@@ -337,6 +314,8 @@ class PageWork {
   private readonly lost = new Set<string>();
   private readonly links: Map<string, StoredSyncLink>;
   private readonly changed = new Map<string, StoredSyncLink>();
+  /** The relations the account held before the page. */
+  private readonly heldLinks: ReadonlySet<string>;
 
   constructor(
     public position: number,
@@ -346,10 +325,11 @@ class PageWork {
   ) {
     for (const [key, record] of stored) {
       const { entityType, uid, created, complete, fields } = record;
-      const before = { count: fields.size, bytes: fieldsBytes(fields) };
+      const before = { count: fields.size, bytes: fieldsBytes(fields), size: record.size };
       this.records.set(key, { key, entityType, uid, created, complete, fields: new Map(fields), before });
     }
     this.links = new Map(links);
+    this.heldLinks = new Set(links.keys());
   }
 
   private move(state: RecordState): void {
@@ -370,7 +350,7 @@ class PageWork {
         created: date,
         complete: false,
         fields: new Map(),
-        before: { count: 0, bytes: 0 },
+        before: { count: 0, bytes: 0, size: 0 },
       };
       this.records.set(key, state);
       this.move(state);
@@ -433,17 +413,26 @@ class PageWork {
    * The moved records' rows (fields, position, creation date, completeness), one each. A record the page grows past
    * a limit refuses the page; one kept larger from before may still change as long as it does not grow.
    */
-  movedRecords(): StoredSyncRecord[] {
-    const rows: StoredSyncRecord[] = [];
+  movedRecords(): SavedSyncRecord[] {
+    const rows: SavedSyncRecord[] = [];
     for (const [key, { state, position }] of this.moved) {
       if (this.changedFields.has(key)) {
         this.checkSize(state);
         state.complete = trackedFieldsOf(state.entityType).every((field) => state.fields.has(field));
       }
-      const { entityType, uid, created, complete, fields } = state;
-      rows.push({ entityType, uid, created, complete, fields, position });
+      const { entityType, uid, created, complete } = state;
+      const text = fieldsText(state.fields);
+      rows.push({ entityType, uid, created, complete, fieldsText: text, size: Buffer.byteLength(text), position });
     }
     return rows;
+  }
+
+  /** How much the page's rows grow what the account stores: its records' new sizes, its new relations. */
+  grownBytes(records: readonly SavedSyncRecord[], links: readonly StoredSyncLink[]): number {
+    let grown = 0;
+    for (const record of records) grown += record.size - (this.records.get(recordKeyText(record))?.before.size ?? 0);
+    for (const link of links) if (!this.heldLinks.has(linkKeyText(link))) grown += storedLinkBytes;
+    return grown;
   }
 
   private checkSize(state: RecordState): void {

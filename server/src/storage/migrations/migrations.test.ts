@@ -11,6 +11,7 @@ import { type DatabaseConfig, type ServerConfig, testDatabase, testServerConfig 
 import { FolderFileStore } from "../files/folder-file-store";
 import { openServerStore } from "../open-server-store";
 import type { SqlRunner, SqlValue } from "../sql-runner";
+import { storedLinkBytes } from "../sync-store";
 import type { MigrationStep } from "./migration-step";
 import { serverMigrations } from "./server-migrations";
 
@@ -159,6 +160,14 @@ async function expectServed(config: ServerConfig, version: number): Promise<void
       list: [expect.objectContaining({ entityType: "Transaction", entityUid: "x1", otherUid: "t1", isRemoved: false })],
       usns: [expect.any(Number)],
     },
+  ]);
+  // What the account keeps was measured by the upgrade: its record's fields as stored (in bytes), and its relation.
+  const record = (await context.store.sql.get<{ fields: string; size: number }>(
+    "SELECT fields, size FROM sync_records",
+  ))!;
+  expect(record.size).toBe(Buffer.byteLength(record.fields));
+  expect(await context.store.sql.all(`SELECT stored_bytes AS "storedBytes" FROM sync_accounts`)).toEqual([
+    { storedBytes: record.size + storedLinkBytes },
   ]);
   // Removing the account now removes every row of it: all of them refer to it.
   const tables = ["sync_accounts", "sync_records", "sync_links", "refresh_tokens", "push_subscriptions", "avatars"];

@@ -19,6 +19,7 @@ import { actionsCountedByAccount } from "./step-17-actions-counted-by-account";
 import { recordDatesOnce } from "./step-18-record-dates-once";
 import { relationsByOwnerSuffix } from "./step-19-relations-by-owner-suffix";
 import { recordsByUidSuffix } from "./step-20-records-by-uid-suffix";
+import { recordSizes } from "./step-21-record-sizes";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -46,4 +47,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   recordDatesOnce,
   relationsByOwnerSuffix,
   recordsByUidSuffix,
+  recordSizes,
 ];

@@ -1,0 +1,74 @@
+import type { FetchedPageJson } from "../../../src/foundation/wire/sync-wire";
+import { valuesOf } from "../storage/record-fields-text";
+import type { ChangedSyncRecord, StoredSyncLink } from "../storage/sync-store";
+import { JsonPieces } from "./json-pieces";
+import { fileTypeName, linkTypeName, recordTypesInApplyOrder } from "./sync-record-types";
+
+/** A page of changes as this server writes it: the declared answer with every part, the newer ones included. */
+type FetchedPage = Required<FetchedPageJson>;
+type FetchedEntities = FetchedPage["entities"][number];
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** A record in the JSON form of its row on a device; a file record names its stored file when there is one. */
+function recordJson(record: ChangedSyncRecord, filesHeld: ReadonlySet<string>): Record<string, unknown> {
+  const { values, latest } = valuesOf(record.fieldsText, record.created);
+  const json: Record<string, unknown> = {
+    uid: record.uid,
+    created: iso(record.created),
+    modified: iso(latest),
+  };
+  Object.assign(json, values);
+  if (record.entityType === fileTypeName) json.remotePath = filesHeld.has(record.uid) ? record.uid : null;
+  return json;
+}
+
+function linkJson(link: StoredSyncLink): Record<string, unknown> {
+  return {
+    entityType: link.entityType,
+    entityUid: link.entityUid,
+    otherType: link.otherType,
+    otherUid: link.otherUid,
+    isRemoved: link.isRemoved,
+    modified: iso(link.modified),
+  };
+}
+
+/**
+ * A fetched page's answer (a `FetchedPageJson`) from the rows its snapshot read: the records grouped by type in the
+ * order devices apply them (types a newer app added after the app's own), each list in the order of the changes, the
+ * relations last, then `rest`. Written record by record in pieces (`JsonPieces`), between which other requests run.
+ */
+export async function fetchedPageJson(
+  records: readonly ChangedSyncRecord[],
+  filesHeld: ReadonlySet<string>,
+  links: readonly StoredSyncLink[],
+  rest: Omit<FetchedPage, "entities">,
+): Promise<Buffer> {
+  const byType = new Map<string, ChangedSyncRecord[]>();
+  for (const type of recordTypesInApplyOrder(records.map((record) => record.entityType))) byType.set(type, []);
+  for (const record of records) byType.get(record.entityType)?.push(record);
+  const out = new JsonPieces();
+  out.write('{"entities":[');
+  let first = true;
+  const list = async <T extends { position: number }>(
+    type: string,
+    items: readonly T[],
+    json: (item: T) => unknown,
+  ) => {
+    if (items.length === 0) return;
+    const head: Omit<FetchedEntities, "list" | "usns"> = { type };
+    out.write(`${first ? "" : ","}${JSON.stringify(head).slice(0, -1)},"list":[`);
+    first = false;
+    for (const [index, item] of items.entries()) {
+      out.write(`${index === 0 ? "" : ","}${JSON.stringify(json(item))}`);
+      if (out.isSliceFull) await out.turn();
+    }
+    const usns: FetchedEntities["usns"] = items.map((item) => item.position);
+    out.write(`],"usns":${JSON.stringify(usns)}}`);
+  };
+  for (const [type, items] of byType) await list(type, items, (record) => recordJson(record, filesHeld));
+  await list(linkTypeName, links, linkJson);
+  out.write(`],${JSON.stringify(rest).slice(1)}`);
+  return out.body();
+}
