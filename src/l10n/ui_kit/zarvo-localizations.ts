@@ -49,14 +49,17 @@ export class ZarvoLocalizations extends PackageMessages {
     return this.message("_willNotShowPeriodDuration", [this.getDaysPeriod(10)]);
   }
 
-  /** The name of the time picker's hour wheel. */
+  /**
+   * The name of the time picker's hour wheel: the unit's form for a count of 3, the plain plural in every language (a
+   * count of 2 takes the dual in Arabic, Hebrew and Slovenian, "two hours").
+   */
   get hoursLabel(): string {
-    return this.message("getHours", [2]);
+    return this.message("getHours", [3]);
   }
 
-  /** The name of the time picker's minute wheel. */
+  /** The name of the time picker's minute wheel, the plural as for the hours. */
   get minutesLabel(): string {
-    return this.message("getMinutes", [2]);
+    return this.message("getMinutes", [3]);
   }
 
   /** The version text: the version name, "+" and the build number when there is one, then "_rs". */

@@ -33,6 +33,16 @@ describe("TimePicker", () => {
     document.documentElement.dir = "";
   });
 
+  it.each([
+    ["ar", ["ساعات", "دقائق"]],
+    ["he", ["שעות", "דקות"]],
+    ["sl", ["ure", "minute"]],
+  ])("names its wheels in %s by the plain plural, not the dual", async (locale, names) => {
+    const local = await createKitHarness({ locale });
+    render(local.wrap(<TimePicker initialTime={at(7, 59)} onTimeChanged={() => {}} />));
+    expect(wheels().map((wheel) => wheel.getAttribute("aria-label"))).toEqual(names);
+  });
+
   it("turns with the arrow keys, loops past the ends and keeps the other wheel", async () => {
     const user = userEvent.setup();
     const changed = vi.fn();
