@@ -74,6 +74,7 @@ describe("the kept day sums' table and triggers", () => {
       ],
     ],
     ["one trigger of the set gone", ["DROP TRIGGER `operation_day_sum_account_delete`"]],
+    ["one of the table's indexes gone", ["DROP INDEX `operation_day_sum_category_index`"]],
   ])("are built again from the operations after %s", async (_name, change) => {
     const directory = path.join(root, `case-${++folders}`);
     const store = openStore(directory);

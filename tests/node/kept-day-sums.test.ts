@@ -43,6 +43,8 @@ const transactionUids = ["t0", "t1", "t2", "t3"] as const;
 /** Days on either side of a year's (and a month's) end, and a week on. */
 const days = [DateTime.local(2024, 12, 31), DateTime.local(2025, 1, 1), DateTime.local(2025, 1, 6)];
 const now = DateTime.local(2025, 2, 10, 12);
+/** Day texts an older build or another device may have stored: a time of day, a zone, a day that is none. */
+const oddDays = ["2024-12-31T23:30:00+03:00", "2025-01-01 10:00:00", "2025-01-06T00:00:00Z", "2025-02-30"];
 
 type Write =
   | {
@@ -74,6 +76,7 @@ type Write =
     }
   | { readonly kind: "remove" | "restore" | "erase" | "break"; readonly uid: string }
   | { readonly kind: "restamp"; readonly uid: string; readonly created: number }
+  | { readonly kind: "oddDay"; readonly uid: string; readonly text: string }
   | {
       readonly kind: "transfer";
       readonly uid: string;
@@ -127,6 +130,7 @@ const write: fc.Arbitrary<Write> = fc.oneof(
   fc.record({ kind: fc.constant("unlink" as const), uid, otherType, erase: fc.boolean() }),
   fc.record({ kind: fc.constantFrom("remove" as const, "restore" as const, "erase" as const, "break" as const), uid }),
   fc.record({ kind: fc.constant("restamp" as const), uid, created: fc.integer({ min: 0, max: 5 }) }),
+  fc.record({ kind: fc.constant("oddDay" as const), uid, text: fc.constantFrom(...oddDays) }),
   fc.record({
     kind: fc.constant("transfer" as const),
     uid: fc.constantFrom("r0", "r1"),
@@ -251,6 +255,9 @@ async function apply(step: Write): Promise<void> {
       // A row an old or broken build wrote: its amount is no integer, so the charts cannot sum it as stored.
       await database.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 'lots' WHERE `uid` = ?", [step.uid]);
       return;
+    case "oddDay":
+      await database.execute("UPDATE `transaction` SET `date` = ? WHERE `uid` = ?", [step.text, step.uid]);
+      return;
     case "restamp":
       await database.execute("UPDATE `transaction` SET `created` = ?, `modified` = ? WHERE `uid` = ?", [
         createdAt(step.uid, step.created).toIso8601String(),
@@ -341,8 +348,12 @@ function columnsOf<C, E extends ChartAmount>(
   );
 }
 
-/** Each chart, from the kept sums and from the operations one by one; the kept read may decline only for a broken row. */
-async function chartsBothWays() {
+/**
+ * Each chart, from the kept sums and from the operations one by one; the kept read may decline only for a row it
+ * cannot count as stored: a broken one, one of a removed category, a day that is no date, and, for the chart by
+ * category, a counted day that is not a plain calendar day (`countedDays`).
+ */
+async function chartsBothWays(countedDays: readonly unknown[]) {
   const transactions = repositories.transactionRepository;
   const broken =
     (await database.query("SELECT 1 FROM `transaction` WHERE `amountInDefaultCurrency` = 'lots'")).length > 0;
@@ -358,6 +369,8 @@ async function chartsBothWays() {
           "AND IFNULL(`c`.`isRemoved`, 1) <> 0",
       )
     ).length > 0;
+  const noDate = countedDays.includes("2025-02-30");
+  const oddDay = countedDays.some((text) => !/^\d{4}-\d{2}-\d{2}$/.test(String(text)) || text === "2025-02-30");
   const differences: string[] = [];
   for (const filter of filters) {
     const list = async (typeOf: TransactionType | null) =>
@@ -369,7 +382,7 @@ async function chartsBothWays() {
       const chartFilter = { ...filter, period, firstWeekday: 1 };
       const common = await transactions.getPeriodTypeSumsBy(chartFilter);
       // The sums decline (and the charts read the operations one by one) only for a row they cannot count as stored.
-      const declinable = broken || removedCategory || (filter.accountCurrency && withoutAccountAmount);
+      const declinable = broken || removedCategory || noDate || (filter.accountCurrency && withoutAccountAmount);
       if (common === null) {
         if (!declinable) differences.push(`${period} ${JSON.stringify(filter)}: the common chart's sums declined`);
       } else {
@@ -380,7 +393,8 @@ async function chartsBothWays() {
       }
       const byCategory = await transactions.getPeriodSumsBy({ ...chartFilter, type: "Expense" });
       if (byCategory === null) {
-        if (!declinable) differences.push(`${period} ${JSON.stringify(filter)}: the chart by category's sums declined`);
+        if (!declinable && !oddDay)
+          differences.push(`${period} ${JSON.stringify(filter)}: the chart by category's sums declined`);
       } else {
         const seenSums = new Map<string, Category>();
         const seenList = new Map<string, Category>();
@@ -419,7 +433,7 @@ describe("the kept day sums", () => {
             await database.invoke((db) => buildOperationDaySums(db));
             const { kept, summed } = await keptAndSummed();
             expect(kept).toEqual(summed);
-            expect(await chartsBothWays()).toEqual([]);
+            expect(await chartsBothWays(summed.map((row) => row.key[0]))).toEqual([]);
           } finally {
             await database.close();
           }

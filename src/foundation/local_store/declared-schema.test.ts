@@ -50,7 +50,10 @@ describe("the schema the app declares", () => {
     );
     const store = new LocalStore(nodeDriver, async () => folder.file("new"), new RecordingLogger());
     try {
-      const stored = await store.invoke((c) => c.query("SELECT name, sql FROM sqlite_master WHERE type = 'index'"));
+      // The kept sums' indexes are no part of the declared schema: they come and go with their table.
+      const stored = await store.invoke((c) =>
+        c.query("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name <> 'operation_day_sum'"),
+      );
       const own = stored.filter((row) => !String(row.name).startsWith("sqlite_autoindex_"));
       expect(Object.fromEntries(own.map((row) => [row.name, row.sql]))).toEqual(Object.fromEntries(declaredIndexes()));
     } finally {

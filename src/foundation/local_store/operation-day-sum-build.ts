@@ -3,7 +3,7 @@ import { accountAmountSql, notPlainSql } from "./not-plain-transaction";
 import {
   dropTriggerStatements,
   operationDaySumsFound,
-  operationDaySumTableSql,
+  operationDaySumTableStatements,
   operationDaySumTriggerNames,
 } from "./operation-day-sums";
 
@@ -345,7 +345,7 @@ export async function buildOperationDaySums(connection: SqliteConnection): Promi
   await connection.batch([
     ...dropTriggerStatements(found.triggers),
     { sql: "DROP TABLE IF EXISTS `operation_day_sum`" },
-    { sql: operationDaySumTableSql },
+    ...operationDaySumTableStatements.map((sql) => ({ sql })),
     { sql: fillSql },
     ...[...triggers.values()].map((sql) => ({ sql })),
   ]);

@@ -17,7 +17,7 @@ import type { SqliteConnection, SqlStatement } from "../../platform/sqlite-drive
  * SQLite's triggers keep the rows in step within the statement that writes a transaction, a link of one or an account,
  * whatever code writes it: an older build of the app that knows nothing of them still keeps them current. They exist
  * only while the rows are complete: a file opened without them (new, upgraded, restored, or written by a build whose
- * triggers read otherwise) gets the table empty and no triggers, and the first read that needs the sums fills it from
+ * table, indexes or triggers read otherwise) gets the table empty and no triggers, and the first read that needs the sums fills it from
  * the operations and makes the triggers in one transaction (`buildOperationDaySums`).
  *
  * The app writes these tables with INSERT OR REPLACE, UPDATE and DELETE (with SQLite's recursive triggers off, as
@@ -34,6 +34,36 @@ export const operationDaySumTableSql =
   "`accountUid` TEXT NOT NULL, `count` INTEGER NOT NULL, `default_low` INTEGER NOT NULL, " +
   "`default_high` INTEGER NOT NULL, `account_low` INTEGER NOT NULL, `account_high` INTEGER NOT NULL, " +
   "`lastCreated` TEXT NOT NULL, PRIMARY KEY (`day`, `type`, `categoryUid`, `accountUid`)) WITHOUT ROWID";
+
+/**
+ * Whether the stored day `column` holds is a plain calendar day as the app writes it ("2025-03-07"): SQLite gives
+ * back the same text for it alone. Years before 100 are left out, since a text of such a year is read otherwise.
+ */
+export function plainDaySql(column: string): string {
+  return `(date(${column}) IS ${column} AND ${column} >= '0100')`;
+}
+
+/**
+ * The kept sums' indexes, as SQLite keeps their statements: the categories they count, walked one distinct uid at a
+ * time (a few steps however many rows), and the rare days that are not plain calendar days, so a read asks "is there
+ * any?" in one look instead of testing every day it groups.
+ */
+export const operationDaySumIndexes: ReadonlyMap<string, string> = new Map([
+  [
+    "operation_day_sum_category_index",
+    "CREATE INDEX `operation_day_sum_category_index` ON `operation_day_sum` (`categoryUid`)",
+  ],
+  [
+    "operation_day_sum_odd_day_index",
+    `CREATE INDEX \`operation_day_sum_odd_day_index\` ON \`operation_day_sum\` (\`day\`) WHERE NOT ${plainDaySql("`day`")}`,
+  ],
+]);
+
+/** The kept sums' table and its indexes, empty. */
+export const operationDaySumTableStatements: readonly string[] = [
+  operationDaySumTableSql,
+  ...operationDaySumIndexes.values(),
+];
 
 /** The kept sums' triggers by name: operation-day-sum-build.ts makes them. */
 export const operationDaySumTriggerNames: readonly string[] = [
@@ -52,16 +82,21 @@ export const operationDaySumTriggerNames: readonly string[] = [
 ].map((name) => `operation_day_sum_${name}`);
 
 const schemaSql =
-  "SELECT `type`, `name`, CASE WHEN `type` = 'table' THEN `sql` END AS `sql` FROM `sqlite_master` " +
-  "WHERE `name` = 'operation_day_sum' OR (`type` = 'trigger' AND `name` LIKE 'operation_day_sum\\_%' ESCAPE '\\')";
+  "SELECT `type`, `name`, CASE WHEN `type` <> 'trigger' THEN `sql` END AS `sql` FROM `sqlite_master` " +
+  "WHERE `name` = 'operation_day_sum' OR (`type` IN ('trigger', 'index') " +
+  "AND `name` LIKE 'operation_day_sum\\_%' ESCAPE '\\')";
 
-/** The sums' triggers found in the file, by name, and whether the table is this build's. */
+/** The sums' triggers found in the file, by name, and whether the table with its indexes is this build's. */
 export async function operationDaySumsFound(
   connection: SqliteConnection,
 ): Promise<{ readonly table: boolean; readonly triggers: readonly string[] }> {
   const rows = await connection.query(schemaSql);
+  const indexes = rows.filter((row) => row.type === "index");
   return {
-    table: rows.some((row) => row.type === "table" && row.sql === operationDaySumTableSql),
+    table:
+      rows.some((row) => row.type === "table" && row.sql === operationDaySumTableSql) &&
+      indexes.length === operationDaySumIndexes.size &&
+      indexes.every((row) => operationDaySumIndexes.get(String(row.name)) === row.sql),
     triggers: rows.filter((row) => row.type === "trigger").map((row) => String(row.name)),
   };
 }
@@ -86,7 +121,7 @@ export async function prepareOperationDaySums(connection: SqliteConnection): Pro
   await connection.batch([
     ...dropTriggerStatements(found.triggers),
     { sql: "DROP TABLE IF EXISTS `operation_day_sum`" },
-    { sql: operationDaySumTableSql },
+    ...operationDaySumTableStatements.map((sql) => ({ sql })),
   ]);
 }
 

@@ -13,10 +13,14 @@ afterEach(async () => {
   await database.close();
 });
 
+// The kept sums' own indexes come and go with their table (operation-day-sums.ts).
 const indexes = async () =>
-  (await database.query("SELECT `name` FROM `sqlite_master` WHERE `type` = 'index' AND `sql` IS NOT NULL")).map((row) =>
-    String(row.name),
-  );
+  (
+    await database.query(
+      "SELECT `name` FROM `sqlite_master` WHERE `type` = 'index' AND `sql` IS NOT NULL " +
+        "AND `tbl_name` <> 'operation_day_sum'",
+    )
+  ).map((row) => String(row.name));
 
 const readIndexNames = [
   "transaction_by_date_index",

@@ -52,6 +52,17 @@ export const BigNumberUtil = {
   },
 
   /**
+   * As `selectSumOfSplitParts`, of the parts of the rows where `condition` holds, named `name_low` and `name_high`:
+   * both null when it holds for none.
+   */
+  selectSumOfSplitPartsWhere(condition: string, name: string): string {
+    return (
+      `SUM(CASE WHEN ${condition} THEN \`part_low\` END) || '' AS \`${name}_low\`, ` +
+      `SUM(CASE WHEN ${condition} THEN \`part_high\` END) || '' AS \`${name}_high\``
+    );
+  },
+
+  /**
    * The select text of the split sum of `received - sent`, named `res_low` and `res_high`; the parts are subtracted
    * row by row, so the low sum may be negative, which the join absorbs.
    */

@@ -170,7 +170,7 @@ describe("the plans of the hot reads", () => {
 
   it.each(chartKinds)("the %s's sums of all time read the kept day sums, not the operations", async (_, read) => {
     await read(provider, allTime);
-    const plan = await planOf(() => read(provider, allTime));
+    const plan = await planOf(() => read(provider, allTime), true);
     expect(plan.filter((line) => line.startsWith("SCAN") && !/^SCAN (\(subquery|json_each)/.test(line))).toEqual([
       "SCAN operation_day_sum",
     ]);
@@ -179,10 +179,27 @@ describe("the plans of the hot reads", () => {
 
   it.each(chartKinds)("the %s's sums of one column read its days by the kept sums' key", async (_, read) => {
     await read(provider, allTime);
-    const plan = await planOf(() => read(provider, oneColumn));
+    const plan = await planOf(() => read(provider, oneColumn), true);
     const reads = plan.filter((line) => /operation_day_sum/.test(line));
     expect(reads).toEqual(["SEARCH operation_day_sum USING PRIMARY KEY (day>? AND day<?)"]);
   });
+
+  it.each(chartKinds)(
+    "the %s's check of the kept sums' categories and days steps through their indexes, reading no kept row",
+    async (_, read) => {
+      await read(provider, allTime);
+      statements.length = 0;
+      await read(provider, allTime);
+      expect(statements).toHaveLength(2);
+      const rows = await database.query(`EXPLAIN QUERY PLAN ${statements[0].sql}`, statements[0].args);
+      const lines = rows.map((row) => String(row.detail)).filter((line) => /operation_day_sum|\bs\b/.test(line));
+      expect(lines).toEqual([
+        "SEARCH operation_day_sum USING COVERING INDEX operation_day_sum_category_index",
+        "SEARCH s USING COVERING INDEX operation_day_sum_category_index (categoryUid>?)",
+        "SCAN operation_day_sum USING COVERING INDEX operation_day_sum_odd_day_index",
+      ]);
+    },
+  );
 
   it.each(chartKinds)(
     "without kept sums, the %s's sums of all time read the table once and each link by its key",

@@ -1,4 +1,5 @@
 import type { SqlArg } from "../../../foundation/local_store/local-provider-base";
+import { plainDaySql } from "../../../foundation/local_store/operation-day-sums";
 import { ownColumnsReader } from "../../../foundation/local_store/stored-record";
 import { requireText } from "../../../foundation/sync_records/json-fields";
 import { ArgumentError } from "../../../foundation/utils/argument-error";
@@ -12,7 +13,7 @@ import { nonNullableTransactionDateToJson } from "../../models/transaction-date"
 import { TransactionWithAccountUid, TransactionWithCategoryAndAccountUids } from "../../models/transaction-read-models";
 import type { TransactionType } from "../../models/transaction-type";
 import { BigNumberUtil } from "./big-number-util";
-import { keptDaySumsSql } from "./kept-chart-sums";
+import { keptDaySumsSql, keptSumFactsSql } from "./kept-chart-sums";
 import { LocalProviderMixin } from "./local-provider-mixin";
 import { SearchCommentResult } from "./search-comment-result";
 import type {
@@ -79,18 +80,29 @@ function isOne(value: SqlRow[string] | undefined): boolean {
 /** The tag uids of every row without any: one shared list. */
 const noLinkedUids: readonly string[] = [];
 
-/**
- * Whether the stored day `d` of a day sum is a plain calendar day as the app writes it ("2025-03-07"): SQLite gives
- * back the same text for it alone. Years before 100 are left out, since a text of such a year is read otherwise.
- */
-const plainDaySql = "(date(`d`) IS `d` AND `d` >= '0100')";
+/** Whether the stored day `d` of a day sum is a plain calendar day. */
+const plainDay = plainDaySql("`d`");
+
+/** How the days that a statement groups into columns read: each tested, or all known to be plain. */
+interface DayColumns {
+  /** The first day of the column that holds `d`: its own text when it is not plain (read as an instant). */
+  readonly periodOf: (plainSql: string) => string;
+  /** Whether every day of a group is plain. */
+  readonly plain: string;
+}
+
+const testedDays: DayColumns = {
+  periodOf: (plainSql) => `CASE WHEN ${plainDay} THEN ${plainSql} ELSE \`d\` END`,
+  plain: `MIN(${plainDay})`,
+};
+const plainDays: DayColumns = { periodOf: (plainSql) => plainSql, plain: "1" };
 
 /**
  * The first day of the chart column that holds the stored day `d`, as the column's range starts (weeks from the
  * first weekday, bound); a day that is not plain stays its own text, read as an instant by the caller.
  */
-function periodOf(filter: ChartPeriodSumsFilter): { readonly sql: string; readonly args: SqlArg[] } {
-  const start = (sql: string) => `CASE WHEN ${plainDaySql} THEN ${sql} ELSE \`d\` END`;
+function periodOf(filter: ChartPeriodSumsFilter, days: DayColumns): { readonly sql: string; readonly args: SqlArg[] } {
+  const start = days.periodOf;
   switch (filter.period) {
     case "year":
       return { sql: start("substr(`d`, 1, 4) || '-01-01'"), args: [] };
@@ -143,7 +155,7 @@ export class TransactionLaterReads {
   }
 
   /**
-   * The exact sums of the operations that pass the filters (with a category) per chart column (`periodStartSql`),
+   * The exact sums of the operations that pass the filters (with a category) per chart column,
    * type and category, in the list's order (newest column first, then by each group's newest operation): in the
    * accounts' currency when `accountCurrency` is set, else in the default currency; none when an operation counted
    * names a category that is not one of `categoryUids`. They come from the kept day sums, built first when missing;
@@ -154,25 +166,27 @@ export class TransactionLaterReads {
     filter: ChartPeriodSumsFilter,
     categoryUids: readonly string[],
   ): Promise<ChartPeriodSumRow[] | null> {
-    const inner = (await this.access.keepDaySums())
-      ? keptDaySumsSql(filter, categoryUids, true)
-      : this.access.selectSql(
-          "`t`.`date` AS `d`, `t`.`type` AS `type`, `lc`.`otherUid` AS `categoryUid`, " +
-            `MAX(\`t\`.\`created\`) AS \`lastCreated\`, 1 AS \`known\`, ` +
-            BigNumberUtil.selectSplitParts(chartAmountSql(filter)),
-          null,
-          { ...this.periodSumsOptions(filter), groupByDay: true },
-        );
-    const period = periodOf(filter);
+    const kept = await this.keptSums(categoryUids);
+    if (kept === "unknown categories") return null;
+    const inner =
+      kept !== null
+        ? keptDaySumsSql(filter, true)
+        : this.access.selectSql(
+            "`t`.`date` AS `d`, `t`.`type` AS `type`, `lc`.`otherUid` AS `categoryUid`, " +
+              `MAX(\`t\`.\`created\`) AS \`lastCreated\`, ${BigNumberUtil.selectSplitParts(chartAmountSql(filter))}`,
+            null,
+            { ...this.periodSumsOptions(filter), groupByDay: true },
+          );
+    const days = kept ?? testedDays;
+    const period = periodOf(filter, days);
     const rows = await this.access.rawQuery(
-      `SELECT ${period.sql} AS \`period\`, \`type\`, \`categoryUid\`, MIN(${plainDaySql}) AS \`plain\`, ` +
-        "MIN(`known`) AS `known`, " +
+      `SELECT ${period.sql} AS \`period\`, \`type\`, \`categoryUid\`, ${days.plain} AS \`plain\`, ` +
         `MAX(\`d\` || char(1) || \`lastCreated\`) AS \`newest\`, ${BigNumberUtil.selectSumOfSplitParts()} ` +
         `FROM (${inner.sql}) GROUP BY \`period\`, \`type\`, \`categoryUid\` ORDER BY \`period\` DESC, \`newest\` DESC`,
       [...period.args, ...inner.args],
     );
     const known = new Set(categoryUids);
-    if (rows.some((row) => !isOne(row.known) || !known.has(String(row.categoryUid)))) return null;
+    if (rows.some((row) => typeof row.categoryUid !== "string" || !known.has(row.categoryUid))) return null;
     return rows.map((row) => ({
       period: String(row.period),
       plainDays: isOne(row.plain),
@@ -183,42 +197,59 @@ export class TransactionLaterReads {
   }
 
   /**
-   * The exact sums of the operations that pass the filters (with a category) per chart column and type, newest
-   * column first, in the currency as `getChartPeriodSumsBy` counts it, from the same source; none when an operation
-   * counted names a category that is not one of `categoryUids`. The common chart needs no more: a column is two rows
-   * however many operations and categories it holds. Whether the rows read as stored is asked apart
+   * The exact sums of the operations that pass the filters (with a category) per chart column, income and expense
+   * apart, newest column first, in the currency as `getChartPeriodSumsBy` counts it, from the same source; none when
+   * an operation counted names a category that is not one of `categoryUids`. The common chart needs no more: a column
+   * is one row however many operations and categories it holds. Whether the rows read as stored is asked apart
    * (`hasNotPlainRowBy`).
    */
   async getChartPeriodTypeSumsBy(
     filter: ChartPeriodSumsFilter,
     categoryUids: readonly string[],
   ): Promise<ChartPeriodTypeSumRow[] | null> {
+    const kept = await this.keptSums(categoryUids);
+    if (kept === "unknown categories") return null;
     let inner: { readonly sql: string; readonly args: readonly SqlArg[] };
-    if (await this.access.keepDaySums()) {
-      inner = keptDaySumsSql(filter, categoryUids, false);
+    if (kept !== null) {
+      inner = keptDaySumsSql(filter, false);
     } else {
       if (await this.hasCategoryLinkOutside(categoryUids)) return null;
       inner = this.access.selectSql(
-        `\`t\`.\`date\` AS \`d\`, \`t\`.\`type\` AS \`type\`, 1 AS \`known\`, ` +
-          BigNumberUtil.selectSplitParts(chartAmountSql(filter)),
+        `\`t\`.\`date\` AS \`d\`, \`t\`.\`type\` AS \`type\`, ${BigNumberUtil.selectSplitParts(chartAmountSql(filter))}`,
         null,
         { ...this.periodSumsOptions(filter), groupByDayAndType: true },
       );
     }
-    const period = periodOf(filter);
+    const days = kept ?? testedDays;
+    const period = periodOf(filter, days);
+    // One row per column with both types' sums: half the rows a row per type would take.
     const rows = await this.access.rawQuery(
-      `SELECT ${period.sql} AS \`period\`, \`type\`, MIN(${plainDaySql}) AS \`plain\`, MIN(\`known\`) AS \`known\`, ` +
-        `${BigNumberUtil.selectSumOfSplitParts()} FROM (${inner.sql}) ` +
-        "GROUP BY `period`, `type` ORDER BY `period` DESC",
+      `SELECT ${period.sql} AS \`period\`, ${days.plain} AS \`plain\`, ` +
+        `${BigNumberUtil.selectSumOfSplitPartsWhere("`type` = 'Income'", "income")}, ` +
+        `${BigNumberUtil.selectSumOfSplitPartsWhere("`type` = 'Expense'", "expense")} FROM (${inner.sql}) ` +
+        "GROUP BY `period` ORDER BY `period` DESC",
       [...period.args, ...inner.args],
     );
-    if (rows.some((row) => !isOne(row.known))) return null;
+    const sumOf = (row: SqlRow, name: string) =>
+      row[`${name}_low`] === null ? null : BigNumberUtil.parseSplitResult(row, name);
     return rows.map((row) => ({
       period: String(row.period),
       plainDays: isOne(row.plain),
-      type: String(row.type),
-      sum: BigNumberUtil.parseSplitResult(row, "sum"),
+      income: sumOf(row, "income"),
+      expense: sumOf(row, "expense"),
     }));
+  }
+
+  /**
+   * Whether the charts read the kept day sums (built first when missing) and how their days read: null when they
+   * cannot be had (the charts sum the operations), "unknown categories" when they count a category not among
+   * `categoryUids` (the charts then read the operations one by one, as the list places them).
+   */
+  private async keptSums(categoryUids: readonly string[]): Promise<DayColumns | "unknown categories" | null> {
+    if (!(await this.access.keepDaySums())) return null;
+    const [facts] = await this.access.rawQuery(keptSumFactsSql, [JSON.stringify(categoryUids)]);
+    if (facts === undefined || isOne(facts.unknown)) return "unknown categories";
+    return isOne(facts.oddDays) ? testedDays : plainDays;
   }
 
   /**

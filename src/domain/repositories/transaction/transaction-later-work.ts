@@ -174,7 +174,8 @@ export class TransactionLaterWork {
     for (const row of rows) {
       const date = dates.read(row.period);
       if (date === null) return null;
-      sums.push({ date, type: row.type as TransactionType, amount: row.sum });
+      if (row.income !== null) sums.push({ date, type: "Income", amount: row.income });
+      if (row.expense !== null) sums.push({ date, type: "Expense", amount: row.expense });
     }
     // Sums of days that are not plain are dated on their own instant, which the stored text's order need not follow.
     return rows.every((row) => row.plainDays) ? sums : sums.sort((a, b) => b.date.compareTo(a.date));

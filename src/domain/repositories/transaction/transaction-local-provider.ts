@@ -50,8 +50,8 @@ const noLinkedUids: readonly string[] = [];
  */
 const notPlainRowSql = notPlainTransactionSql;
 
-/** The charts' sums of one column and type, whatever the categories. */
-export interface ChartPeriodTypeSumRow {
+/** Which chart column a row of the charts' sums belongs to. */
+interface ChartColumnRow {
   /**
    * The column's first day as a stored day text; for operations stored with a day that is not a plain calendar day
    * (a time of day, a zone offset), that stored text, whose instant decides the column.
@@ -59,13 +59,19 @@ export interface ChartPeriodTypeSumRow {
   readonly period: string;
   /** Whether every operation of the row was stored with a plain calendar day, so `period` is its column's first day. */
   readonly plainDays: boolean;
-  readonly type: string;
-  readonly sum: bigint;
+}
+
+/** The charts' sums of one column, whatever the categories: of each type, null when it has no operation of it. */
+export interface ChartPeriodTypeSumRow extends ChartColumnRow {
+  readonly income: bigint | null;
+  readonly expense: bigint | null;
 }
 
 /** The charts' sums of one column, type and category. */
-export interface ChartPeriodSumRow extends ChartPeriodTypeSumRow {
+export interface ChartPeriodSumRow extends ChartColumnRow {
+  readonly type: string;
   readonly categoryUid: string;
+  readonly sum: bigint;
 }
 
 /** Home's sums of one category and one set of tag links. */
@@ -316,8 +322,8 @@ export class TransactionLocalProvider<
   }
 
   /**
-   * The exact sums of the operations that pass the filters (with a category) per chart column and type, newest column
-   * first, in the currency as `getChartPeriodSumsBy` counts it; none when an operation counted names a category that
+   * The exact sums of the operations that pass the filters (with a category) per chart column, income and expense
+   * apart, newest column first, in the currency as `getChartPeriodSumsBy` counts it; none when an operation counted names a category that
    * is not one of `categoryUids`. Whether the rows read as stored is asked apart (`hasNotPlainRowBy`).
    */
   getChartPeriodTypeSumsBy(
