@@ -167,9 +167,15 @@ function transactionTriggers(): Trigger[] {
   return [
     [
       "transaction_insert",
+      // A new transaction only adds its shares; a replace is the next trigger's.
+      "BEFORE INSERT ON `transaction` WHEN NOT EXISTS (SELECT 1 FROM `transaction` `o` WHERE `o`.`uid` = NEW.`uid`)",
+      [upsertSql(1, transactionParts("NEW."))],
+    ],
+    [
+      "transaction_replace",
       // A transaction replacing one alike in every column the sums read costs one look.
-      "BEFORE INSERT ON `transaction` WHEN NOT EXISTS (SELECT 1 FROM `transaction` `o` " +
-        `WHERE \`o\`.\`uid\` = NEW.\`uid\` AND ${sameShares(stored, "NEW.")})`,
+      "BEFORE INSERT ON `transaction` WHEN EXISTS (SELECT 1 FROM `transaction` `o` " +
+        `WHERE \`o\`.\`uid\` = NEW.\`uid\` AND NOT (${sameShares(stored, "NEW.")}))`,
       [
         upsertSql(-1, transactionParts(stored, storedRow.from, storedRow.where)),
         ...afterRemovalSql(removedStored),
@@ -212,7 +218,7 @@ function linkParts(otherType: "Account" | "Category", r: string, from?: string, 
 }
 
 /** The rows a link's shares were taken out of, found from its transaction as it is stored. */
-function removedByLink(otherType: "Account" | "Category", r: string, when: string): Removed {
+function removedByLink(otherType: "Account" | "Category", r: string, when?: string): Removed {
   const ofTransaction = (column: string) =>
     `(SELECT \`${column}\` FROM \`transaction\` WHERE \`uid\` = ${r}\`entityUid\`)`;
   return {
@@ -240,12 +246,17 @@ function linkTriggers(otherType: "Account" | "Category"): Trigger[] {
   return [
     [
       `${kind}_link_insert`,
-      // A link replacing one alike but for its removal flag adds or takes out its shares; a new one adds them.
-      `BEFORE INSERT ON \`sync_link\` WHEN ${isKind("NEW.")} AND ${live("NEW.")} <> ${storedLive}`,
+      // A live link that is new, or replaces its removed self, adds its shares.
+      `BEFORE INSERT ON \`sync_link\` WHEN ${isKind("NEW.")} AND ${live("NEW.")} = 1 AND NOT ${storedLive}`,
+      [upsertSql(1, linkParts(otherType, "NEW."))],
+    ],
+    [
+      `${kind}_link_insert_removed`,
+      // A removed link replacing its live self takes its shares out.
+      `BEFORE INSERT ON \`sync_link\` WHEN ${isKind("NEW.")} AND ${live("NEW.")} = 0 AND ${storedLive}`,
       [
         upsertSql(-1, linkParts(otherType, "`o`.", "`sync_link` `o`", sameKey)),
-        ...afterRemovalSql(removedByLink(otherType, "NEW.", `${live("NEW.")} = 0`)),
-        upsertSql(1, linkParts(otherType, "NEW.")),
+        ...afterRemovalSql(removedByLink(otherType, "NEW.")),
       ],
     ],
     [
@@ -261,7 +272,7 @@ function linkTriggers(otherType: "Account" | "Category"): Trigger[] {
     [
       `${kind}_link_delete`,
       `AFTER DELETE ON \`sync_link\` WHEN ${isKind("OLD.")} AND ${live("OLD.")} = 1`,
-      [upsertSql(-1, linkParts(otherType, "OLD.")), ...afterRemovalSql(removedByLink(otherType, "OLD.", "1"))],
+      [upsertSql(-1, linkParts(otherType, "OLD.")), ...afterRemovalSql(removedByLink(otherType, "OLD."))],
     ],
   ];
 }

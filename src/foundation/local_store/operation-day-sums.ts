@@ -68,12 +68,15 @@ export const operationDaySumTableStatements: readonly string[] = [
 /** The kept sums' triggers by name: operation-day-sum-build.ts makes them. */
 export const operationDaySumTriggerNames: readonly string[] = [
   "transaction_insert",
+  "transaction_replace",
   "transaction_update",
   "transaction_delete",
   "account_link_insert",
+  "account_link_insert_removed",
   "account_link_update",
   "account_link_delete",
   "category_link_insert",
+  "category_link_insert_removed",
   "category_link_update",
   "category_link_delete",
   "account_insert",
