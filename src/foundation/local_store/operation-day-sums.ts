@@ -29,7 +29,7 @@ import type { SqliteConnection, SqlStatement } from "../../platform/sqlite-drive
 export const operationDaySumTable = "operation_day_sum";
 
 /** The kept sums' table, as SQLite keeps its statement in the schema. */
-export const operationDaySumTableSql =
+const operationDaySumTableSql =
   "CREATE TABLE `operation_day_sum` (`day` TEXT NOT NULL, `type` TEXT NOT NULL, `categoryUid` NOT NULL, " +
   "`accountUid` TEXT NOT NULL, `count` INTEGER NOT NULL, `default_low` INTEGER NOT NULL, " +
   "`default_high` INTEGER NOT NULL, `account_low` INTEGER NOT NULL, `account_high` INTEGER NOT NULL, " +
@@ -48,7 +48,7 @@ export function plainDaySql(column: string): string {
  * time (a few steps however many rows), and the rare days that are not plain calendar days, so a read asks "is there
  * any?" in one look instead of testing every day it groups.
  */
-export const operationDaySumIndexes: ReadonlyMap<string, string> = new Map([
+const operationDaySumIndexes: ReadonlyMap<string, string> = new Map([
   [
     "operation_day_sum_category_index",
     "CREATE INDEX `operation_day_sum_category_index` ON `operation_day_sum` (`categoryUid`)",
