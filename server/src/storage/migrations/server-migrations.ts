@@ -20,6 +20,7 @@ import { recordDatesOnce } from "./step-18-record-dates-once";
 import { relationsByOwnerSuffix } from "./step-19-relations-by-owner-suffix";
 import { recordsByUidSuffix } from "./step-20-records-by-uid-suffix";
 import { recordSizes } from "./step-21-record-sizes";
+import { recordSizesByPosition } from "./step-22-record-sizes-by-position";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -48,4 +49,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   relationsByOwnerSuffix,
   recordsByUidSuffix,
   recordSizes,
+  recordSizesByPosition,
 ];
