@@ -148,6 +148,15 @@ describe("analytics", () => {
     expect((await from("203.0.113.7", "a-later")).status).toBe(200);
   });
 
+  it("counts each caller the app's own proxy forwards by its own address, not the proxy's", async () => {
+    await start({ analytics: { ...testServerConfig().analytics, batchesPerHour: 2 } });
+    const via = (caller: string, id: string) =>
+      send(batch([event(id)]), { remoteAddress: "127.0.0.1", headers: { "x-forwarded-for": caller } });
+    expect([(await via("203.0.113.7", "a-1")).status, (await via("203.0.113.7", "a-2")).status]).toEqual([200, 200]);
+    expect((await via("203.0.113.7", "a-3")).status).toBe(429);
+    expect([(await via("198.51.100.2", "b-1")).status, (await via("198.51.100.3", "c-1")).status]).toEqual([200, 200]);
+  });
+
   it("forgets what arrived before its retention and keeps only the newest beyond its numbers", async () => {
     const { context, app } = await start({
       analytics: { retentionDays: 1, maxEvents: 2, maxCrashReports: 1, batchesPerHour: 10 },

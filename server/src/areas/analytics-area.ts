@@ -52,7 +52,7 @@ export function analyticsArea(app: FastifyInstance, context: ServerContext): voi
     { schema: { body: telemetryBatch } },
     async (request) => {
       const now = context.now();
-      const address = request.socket.remoteAddress ?? "";
+      const address = context.callerOf(request);
       const batch = request.body;
       // Counted in the database under the address's lock, as every server process counts them.
       const allowed = await context.store.withTransaction(async (tx) => {
