@@ -149,7 +149,7 @@ async function buildOver(
   });
   // Sync tokens are checked with a key of their own, made from the signing key.
   const syncTokenKey = createHmac("sha256", signingKey).update("sync tokens").digest();
-  const limits = { limiter: new RateLimiter(store, now), rules: rateRules(config.limits) };
+  const limits = { limiter: new RateLimiter(store, now), rules: rateRules(config.limits, config.analytics) };
   const sync = new SyncService(store, files, new SyncTokens(syncTokenKey), now, {
     fetchPageSize: config.syncFetchPageSize,
     fetchPageBytes: config.syncFetchPageBytes,

@@ -64,7 +64,7 @@ export interface ServerConfig {
   /** About the most bytes one fetched page holds (a record larger than that goes alone). */
   readonly syncFetchPageBytes: number;
   /** How long analytics events and crash reports are kept, and how many of each at most (the oldest go first). */
-  readonly analytics: AnalyticsRetention;
+  readonly analytics: AnalyticsConfig;
   /** How much one caller or one account may ask of the server. */
   readonly limits: ServerLimits;
 }
@@ -107,12 +107,18 @@ export interface ServerLimits {
   readonly jsonDepth: number;
 }
 
-export interface AnalyticsRetention {
+/** How long analytics are kept, how much of them, and how much one caller may send. */
+export interface AnalyticsConfig {
   readonly retentionDays: number;
   readonly maxEvents: number;
   readonly maxCrashReports: number;
   /** How many batches one caller address may send in an hour. */
   readonly batchesPerHour: number;
+  /**
+   * How many batches one process works on at once (the others wait in memory): fewer than the database connections,
+   * so that a flood of batches never takes the ones the synchronization needs.
+   */
+  readonly concurrentBatches: number;
 }
 
 /** The largest JSON body the server reads. */
@@ -159,7 +165,14 @@ const defaults: ServerConfig = {
   // download on a slow line.
   syncFetchPageBytes: 4 * 1024 * 1024,
   // A busy app sends a batch every half minute at most.
-  analytics: { retentionDays: 90, maxEvents: 1_000_000, maxCrashReports: 100_000, batchesPerHour: 360 },
+  analytics: {
+    retentionDays: 90,
+    maxEvents: 1_000_000,
+    maxCrashReports: 100_000,
+    batchesPerHour: 360,
+    // A batch is a few small statements; two at a time keep up with thousands of devices.
+    concurrentBatches: 2,
+  },
   limits: {
     // Each enough for a person (or a family behind one address), too few for a flood.
     supportMessagesPerHour: 20,
@@ -349,11 +362,12 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     throw new Error(`LEDGRIN_SERVER_DEFAULT_COUNTRY must be a two-letter country code, got "${country}"`);
   }
   const origins = optionalText(env.LEDGRIN_SERVER_ALLOWED_ORIGINS);
+  const database = databaseFromEnv(env);
   return {
     host: optionalText(env.LEDGRIN_SERVER_HOST) ?? defaults.host,
     port: positiveInteger("LEDGRIN_SERVER_PORT", env.LEDGRIN_SERVER_PORT, defaults.port),
     dataDir: dataDirOf(optionalText(env.LEDGRIN_SERVER_DATA) ?? defaults.dataDir),
-    database: databaseFromEnv(env),
+    database,
     filesDir:
       optionalText(env.LEDGRIN_SERVER_FILES) === undefined ? undefined : path.resolve(env.LEDGRIN_SERVER_FILES!),
     allowedOrigins: origins === undefined ? defaults.allowedOrigins : origins.split(",").map((o) => o.trim()),
@@ -388,12 +402,12 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     externalProviders: externalProvidersFromEnv(env),
     syncFetchPageSize: defaults.syncFetchPageSize,
     syncFetchPageBytes: defaults.syncFetchPageBytes,
-    analytics: analyticsRetentionFromEnv(env),
+    analytics: analyticsFromEnv(env, database),
     limits: limitsFromEnv(env),
   };
 }
 
-function analyticsRetentionFromEnv(env: NodeJS.ProcessEnv): AnalyticsRetention {
+function analyticsFromEnv(env: NodeJS.ProcessEnv, database: DatabaseConfig): AnalyticsConfig {
   const kept = defaults.analytics;
   const days = positiveInteger(
     "LEDGRIN_SERVER_ANALYTICS_RETENTION_DAYS",
@@ -418,7 +432,22 @@ function analyticsRetentionFromEnv(env: NodeJS.ProcessEnv): AnalyticsRetention {
       env.LEDGRIN_SERVER_ANALYTICS_BATCHES_PER_HOUR,
       kept.batchesPerHour,
     ),
+    concurrentBatches: concurrentBatchesFromEnv(env, database),
   };
+}
+
+/** At least one; on PostgreSQL fewer than the process's connections, unless it keeps only one. */
+function concurrentBatchesFromEnv(env: NodeJS.ProcessEnv, database: DatabaseConfig): number {
+  const name = "LEDGRIN_SERVER_ANALYTICS_CONCURRENT_BATCHES";
+  const text = env[name];
+  const value = positiveInteger(name, text, defaults.analytics.concurrentBatches);
+  if (value < 1) throw new Error(`${name} must be at least 1`);
+  if (database.kind === "postgres" && database.poolSize > 1 && value >= database.poolSize) {
+    // Unset, it gives way to a small pool; a value set by hand that would take every connection is a mistake.
+    if (text === undefined || text === "") return database.poolSize - 1;
+    throw new Error(`${name} must be below LEDGRIN_SERVER_DATABASE_POOL (${database.poolSize}), got ${value}`);
+  }
+  return value;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { shapeCrash, shapeEvent } from "../../../src/engagement/analytics/telemetry-shaping";
 import {
   type CrashRecord,
@@ -137,11 +137,12 @@ describe("analytics", () => {
       expect((await from("203.0.113.7", `a-${index}`)).status).toBe(200);
     }
     const refused = await from("203.0.113.7", "a-over");
+    // Every batch came at the same moment: the hour's first one leaves the count an hour later.
     expect([refused.status, refused.body.domain, refused.body.code, refused.headers["retry-after"]]).toEqual([
       429,
       "Global",
       2,
-      "600",
+      "3600",
     ]);
     expect((await from("198.51.100.2", "b-1")).status).toBe(200);
     clock += 3_600_000;
@@ -157,9 +158,47 @@ describe("analytics", () => {
     expect([(await via("198.51.100.2", "b-1")).status, (await via("198.51.100.3", "c-1")).status]).toEqual([200, 200]);
   });
 
+  it("refuses a caller known to be past its limit before it reads the body or asks the database", async () => {
+    const { context } = await start({ analytics: { ...testServerConfig().analytics, batchesPerHour: 1 } });
+    const from = { remoteAddress: "203.0.113.7" };
+    expect((await send(batch([event("a-1")]), from)).status).toBe(200);
+    expect((await send(batch([event("a-2")]), from)).status).toBe(429);
+    const transactions = vi.spyOn(context.store, "withTransaction");
+    const refused = await server!.app.inject({
+      method: "POST",
+      url: `${apiPrefix}/analytics/batch`,
+      headers: { "content-type": "application/json" },
+      remoteAddress: from.remoteAddress,
+      payload: "{ not json",
+    });
+    expect([refused.statusCode, refused.json().domain]).toEqual([429, "Global"]);
+    expect(transactions).not.toHaveBeenCalled();
+  });
+
+  it("works on only a few batches at once, however many arrive together", async () => {
+    const { context } = await start({ analytics: { ...testServerConfig().analytics, concurrentBatches: 2 } });
+    let open = 0;
+    let most = 0;
+    const real = context.store.withTransaction.bind(context.store);
+    vi.spyOn(context.store, "withTransaction").mockImplementation(async (work) => {
+      most = Math.max(most, ++open);
+      try {
+        return await real(work);
+      } finally {
+        open--;
+      }
+    });
+    const sent = Array.from({ length: 40 }, (_, i) =>
+      send(batch([event(`e-${i}`)]), { remoteAddress: `198.51.100.${i + 1}` }),
+    );
+    expect((await Promise.all(sent)).map((answer) => answer.status)).toEqual(Array(40).fill(200));
+    expect(most).toBeLessThanOrEqual(2);
+    expect(await context.store.analytics.events()).toHaveLength(40);
+  });
+
   it("forgets what arrived before its retention and keeps only the newest beyond its numbers", async () => {
     const { context, app } = await start({
-      analytics: { retentionDays: 1, maxEvents: 2, maxCrashReports: 1, batchesPerHour: 10 },
+      analytics: { ...testServerConfig().analytics, retentionDays: 1, maxEvents: 2, maxCrashReports: 1 },
     });
     const dayMs = 24 * 3_600_000;
     await context.store.analytics.add(batch([event("old")], [crash("old-crash")]), clock - dayMs - 1);

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import {
   type TelemetryAnswer,
   type TelemetryBatch,
@@ -6,21 +6,22 @@ import {
   telemetryBatchPath,
 } from "../../../src/foundation/wire/telemetry-wire";
 import { RemoteFailure } from "../http/remote-error-body";
+import { waitSeconds } from "../limits/rate-limiter";
+import { GateFull, WorkGate } from "../limits/work-gate";
 import type { ServerContext } from "../server-context";
 
 const hourMs = 3_600_000;
 const dayMs = 24 * hourMs;
 
-function tooManyBatches(waitSec: number): RemoteFailure {
+/** Batches one process keeps waiting for their turn; past them a batch is sent back to come again later. */
+const waitingBatches = 200;
+/** What a batch turned away at a full gate is told to wait. */
+const busyWaitSec = 60;
+
+function tooManyBatches(waitSec: number, description = "Too many analytics batches"): RemoteFailure {
   return new RemoteFailure(
     429,
-    {
-      domain: "Global",
-      code: 2,
-      description: "Too many analytics batches",
-      retry: true,
-      data: { retryAfterSeconds: waitSec },
-    },
+    { domain: "Global", code: 2, description, retry: true, data: { retryAfterSeconds: waitSec } },
     { "Retry-After": String(waitSec) },
   );
 }
@@ -28,10 +29,12 @@ function tooManyBatches(waitSec: number): RemoteFailure {
 /**
  * "analytics": the app's events and crash reports, stored in tables of their own for the retention the server is
  * given (purged at the start and every hour), and never passed on. Nobody needs to be signed in, and a bearer token is
- * not looked at; the caller's address counts against its hourly limit and is not stored with the records.
+ * not looked at; the caller's address counts against its hourly limit and is not stored with the records. A caller
+ * this process knows to be past its limit is refused before its body is read, and only a few batches at a time take a
+ * database connection, so a flood of them costs the synchronization nothing.
  */
 export function analyticsArea(app: FastifyInstance, context: ServerContext): void {
-  const { retentionDays, maxEvents, maxCrashReports, batchesPerHour } = context.config.analytics;
+  const { retentionDays, maxEvents, maxCrashReports } = context.config.analytics;
   const purge = () =>
     context.store.analytics.purge(context.now() - retentionDays * dayMs, {
       events: maxEvents,
@@ -47,22 +50,32 @@ export function analyticsArea(app: FastifyInstance, context: ServerContext): voi
   });
   app.addHook("onClose", async () => clearInterval(purging));
 
+  const { limiter, rules } = context.limits;
+  const gate = new WorkGate(context.config.analytics.concurrentBatches, waitingBatches);
+  const claim = (request: FastifyRequest) => ({ rule: rules.analyticsBatches, subject: context.callerOf(request) });
   app.post<{ Body: TelemetryBatch }>(
     `/${telemetryBatchPath}`,
-    { schema: { body: telemetryBatch } },
+    {
+      schema: { body: telemetryBatch },
+      onRequest: async (request) => {
+        const known = limiter.knownWait([claim(request)]);
+        if (known > 0) throw tooManyBatches(waitSeconds(known));
+      },
+    },
     async (request) => {
-      const now = context.now();
-      const address = context.callerOf(request);
       const batch = request.body;
-      // Counted in the database under the address's lock, as every server process counts them.
-      const allowed = await context.store.withTransaction(async (tx) => {
-        await tx.lock(`analytics:${address}`);
-        if (!(await tx.rateEvents.take("analytics", address, now, hourMs, batchesPerHour))) return false;
-        await tx.analytics.add(batch, now);
-        return true;
-      });
-      // The oldest batch of the hour leaves the count at some moment within it; ten minutes is a fair guess at it.
-      if (!allowed) throw tooManyBatches(600);
+      const taken = async () => {
+        // Counted in the database under the address's lock, as every server process counts them.
+        const wait = await limiter.take(claim(request));
+        if (wait > 0) throw tooManyBatches(waitSeconds(wait));
+        await context.store.analytics.add(batch, context.now());
+      };
+      try {
+        await gate.run(taken);
+      } catch (error) {
+        if (error instanceof GateFull) throw tooManyBatches(busyWaitSec, "Too many analytics batches at once");
+        throw error;
+      }
       const answer: TelemetryAnswer = { accepted: batch.events.length + batch.crashes.length };
       return answer;
     },

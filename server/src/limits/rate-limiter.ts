@@ -42,8 +42,11 @@ export class RateLimiter {
     return this.store.withTransaction((tx) => this.takeIn(tx, claims));
   }
 
-  /** The wait a refusal remembered for any of the claims still asks for; 0 when none does. */
-  private knownWait(claims: readonly RateClaim[]): number {
+  /**
+   * The wait a refusal this process remembers for any of the claims still asks for; 0 when none does. It costs
+   * nothing, so a route may ask it before it even reads the request's body.
+   */
+  knownWait(claims: readonly RateClaim[]): number {
     const now = this.now();
     let wait = 0;
     for (const claim of claims) {

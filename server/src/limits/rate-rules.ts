@@ -1,4 +1,4 @@
-import type { ServerLimits } from "../config";
+import type { AnalyticsConfig, ServerLimits } from "../config";
 import type { RateRule } from "./rate-limiter";
 
 const hourMs = 3_600_000;
@@ -18,9 +18,11 @@ export interface RateRules {
   readonly mailsToAddress: RateRule;
   /** Mails one caller address asked for, to whichever addresses. */
   readonly mailsByCaller: RateRule;
+  /** Analytics batches per caller address. */
+  readonly analyticsBatches: RateRule;
 }
 
-export function rateRules(limits: ServerLimits): RateRules {
+export function rateRules(limits: ServerLimits, analytics: AnalyticsConfig): RateRules {
   return {
     supportMessages: { bucket: "support", limit: limits.supportMessagesPerHour, windowMs: hourMs },
     signInTries: { bucket: "sign-in-tries", limit: limits.signInTriesPerCaller, windowMs: quarterHourMs },
@@ -28,5 +30,6 @@ export function rateRules(limits: ServerLimits): RateRules {
     resetRequests: { bucket: "reset-requests", limit: limits.resetRequestsPerCaller, windowMs: hourMs },
     mailsToAddress: { bucket: "mails-to", limit: limits.mailsPerAddress, windowMs: hourMs },
     mailsByCaller: { bucket: "mails-by", limit: limits.mailsPerCaller, windowMs: hourMs },
+    analyticsBatches: { bucket: "analytics", limit: analytics.batchesPerHour, windowMs: hourMs },
   };
 }

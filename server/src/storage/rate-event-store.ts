@@ -32,16 +32,6 @@ export class RateEventStore {
     await this.sql.run(insertSql, [bucket, subject, now, amount]);
   }
 
-  /**
-   * Counts one event of the subject at `now` unless `limit` events of it happened within the window already; true
-   * when it was counted. The caller holds the subject's lock, so that events at once count one after another.
-   */
-  async take(bucket: string, subject: string, now: number, windowMs: number, limit: number): Promise<boolean> {
-    if ((await this.waitFor(bucket, subject, now, windowMs, limit)) > 0) return false;
-    await this.add(bucket, subject, now);
-    return true;
-  }
-
   /** Forgets every event of the bucket at or before the moment (subjects that never came back). */
   async prune(bucket: string, before: number): Promise<void> {
     await this.sql.run(pruneBucketSql, [bucket, before]);
