@@ -119,6 +119,12 @@ export interface AnalyticsConfig {
    * so that a flood of batches never takes the ones the synchronization needs.
    */
   readonly concurrentBatches: number;
+  /** The largest batch taken, bytes of its JSON (the app sends at most 60,000). */
+  readonly batchBytes: number;
+  /** The bytes of batches one caller address may send in a day. */
+  readonly bytesPerDay: number;
+  /** The bytes the kept events and crash reports may take together (the oldest go first). */
+  readonly maxBytes: number;
 }
 
 /** The largest JSON body the server reads. */
@@ -172,6 +178,10 @@ const defaults: ServerConfig = {
     batchesPerHour: 360,
     // A batch is a few small statements; two at a time keep up with thousands of devices.
     concurrentBatches: 2,
+    batchBytes: 64 * 1024,
+    // A device sends a few hundred kilobytes a day; a household or an office behind one address many times that.
+    bytesPerDay: 16 * 1024 ** 2,
+    maxBytes: 1024 ** 3,
   },
   limits: {
     // Each enough for a person (or a family behind one address), too few for a flood.
@@ -433,15 +443,23 @@ function analyticsFromEnv(env: NodeJS.ProcessEnv, database: DatabaseConfig): Ana
       kept.batchesPerHour,
     ),
     concurrentBatches: concurrentBatchesFromEnv(env, database),
+    batchBytes: atLeastOne("LEDGRIN_SERVER_ANALYTICS_BATCH_BYTES", env, kept.batchBytes),
+    bytesPerDay: atLeastOne("LEDGRIN_SERVER_ANALYTICS_BYTES_PER_DAY", env, kept.bytesPerDay),
+    maxBytes: atLeastOne("LEDGRIN_SERVER_ANALYTICS_MAX_BYTES", env, kept.maxBytes),
   };
+}
+
+function atLeastOne(name: string, env: NodeJS.ProcessEnv, fallback: number): number {
+  const value = positiveInteger(name, env[name], fallback);
+  if (value < 1) throw new Error(`${name} must be at least 1`);
+  return value;
 }
 
 /** At least one; on PostgreSQL fewer than the process's connections, unless it keeps only one. */
 function concurrentBatchesFromEnv(env: NodeJS.ProcessEnv, database: DatabaseConfig): number {
   const name = "LEDGRIN_SERVER_ANALYTICS_CONCURRENT_BATCHES";
   const text = env[name];
-  const value = positiveInteger(name, text, defaults.analytics.concurrentBatches);
-  if (value < 1) throw new Error(`${name} must be at least 1`);
+  const value = atLeastOne(name, env, defaults.analytics.concurrentBatches);
   if (database.kind === "postgres" && database.poolSize > 1 && value >= database.poolSize) {
     // Unset, it gives way to a small pool; a value set by hand that would take every connection is a mistake.
     if (text === undefined || text === "") return database.poolSize - 1;

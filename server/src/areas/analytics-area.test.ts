@@ -7,7 +7,7 @@ import {
   telemetryLimits,
 } from "../../../src/foundation/wire/telemetry-wire";
 import { apiPrefix, type BuiltServer, buildServer } from "../build-server";
-import { type ServerConfig, testServerConfig } from "../config";
+import { type AnalyticsConfig, type ServerConfig, testServerConfig } from "../config";
 
 let server: BuiltServer | undefined;
 let clock = Date.UTC(2027, 0, 10, 12);
@@ -58,6 +58,9 @@ const crash = (id: string, changes: Partial<CrashRecord> = {}): CrashRecord => (
   keys: { cpu_arch: "cpu x86_64 x64" },
   ...changes,
 });
+
+/** About 2,400 bytes of parameters, each within its cap. */
+const longParameters = Object.fromEntries(Array.from({ length: 5 }, (_, i) => [`long${i}`, "x".repeat(480)]));
 
 const batch = (events: EventRecord[], crashes: CrashRecord[] = []): TelemetryBatch => ({
   app: { version: "0.1.0", store: "ruStore" },
@@ -110,7 +113,8 @@ describe("analytics", () => {
   });
 
   it("takes whatever the app shapes, however hostile what it was given", async () => {
-    const { context } = await start();
+    // The records' caps are the question here; the app sends no batch past its bytes.
+    const { context } = await start({ analytics: { ...testServerConfig().analytics, batchBytes: 1024 ** 2 } });
     const long = "ü😀".repeat(20_000);
     const parameters = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`p${i}`, i % 2 ? long : i]));
     const events = [shapeEvent({ ...event("e-1"), parameters, keys: { locale: long }, userId: long })!];
@@ -194,6 +198,74 @@ describe("analytics", () => {
     expect((await Promise.all(sent)).map((answer) => answer.status)).toEqual(Array(40).fill(200));
     expect(most).toBeLessThanOrEqual(2);
     expect(await context.store.analytics.events()).toHaveLength(40);
+  });
+
+  it.each<[string, Partial<AnalyticsConfig>, () => TelemetryBatch, [number, string, number]]>([
+    [
+      "a batch over its bytes, each record within its caps",
+      { batchBytes: 4096 },
+      () => batch([0, 1].map((i) => event(`e-${i}`, { parameters: longParameters }))),
+      [400, "Validation", 2],
+    ],
+    ["a moment past the end of dates", {}, () => batch([event("e", { at: 2 ** 63 })]), [400, "Validation", 1]],
+  ])("refuses %s alike on every store, keeping none of it", async (_case, analytics, body, expected) => {
+    const { context } = await start({ analytics: { ...testServerConfig().analytics, ...analytics } });
+    const answer = await send(body());
+    expect([answer.status, answer.body?.domain, answer.body?.code]).toEqual(expected);
+    expect(await context.store.analytics.events()).toEqual([]);
+  });
+
+  it("takes a limited number of bytes from one address in a day", async () => {
+    await start({ analytics: { ...testServerConfig().analytics, bytesPerDay: 6000 } });
+    const large = (id: string) => batch([event(id, { parameters: longParameters })]);
+    const from = (address: string, id: string) => send(large(id), { remoteAddress: address });
+    expect([(await from("203.0.113.7", "a-1")).status, (await from("203.0.113.7", "a-2")).status]).toEqual([200, 200]);
+    const refused = await from("203.0.113.7", "a-3");
+    expect([refused.status, refused.body.domain, refused.body.code]).toEqual([429, "Global", 2]);
+    expect((await from("198.51.100.2", "b-1")).status).toBe(200);
+    clock += 24 * 3_600_000;
+    expect((await from("203.0.113.7", "a-4")).status).toBe(200);
+  });
+
+  it("keeps the records within their bytes in all, the oldest going first once it is full", async () => {
+    const { context } = await start({ analytics: { ...testServerConfig().analytics, maxBytes: 11_000 } });
+    const large = (id: string) => batch([event(id, { parameters: longParameters })]);
+    for (const id of ["e-1", "e-2", "e-3", "e-4"]) {
+      expect((await send(large(id))).status).toBe(200);
+      clock += 1000;
+    }
+    const full = await send(large("e-5"));
+    expect([full.status, full.body.domain, full.body.code]).toEqual([429, "Global", 2]);
+    expect(await context.store.analytics.volume()).toBeLessThanOrEqual(11_000);
+    // The full store made room by forgetting its oldest records; the batch comes again and is taken.
+    await vi.waitFor(async () => expect((await send(large("e-5"))).status).toBe(200));
+    const kept = (await context.store.analytics.events()).map((each) => each.recordId);
+    expect(kept).toContain("e-5");
+    expect(kept).not.toContain("e-1");
+    expect(await context.store.analytics.volume()).toBeLessThanOrEqual(11_000);
+  });
+
+  it("names the signed-in account a batch comes with, whatever its records say", async () => {
+    const { context } = await start();
+    const signedUp = await server!.app.inject({
+      method: "POST",
+      url: `${apiPrefix}/auth/register`,
+      payload: { email: "ann@example.com", password: "Secret-1" },
+    });
+    const { user, tokens } = signedUp.json();
+    const authorization = `Bearer ${tokens.accessToken}`;
+    expect(
+      (await send(batch([event("e-1", { userId: "7" })], [crash("c-1")]), { headers: { authorization } })).status,
+    ).toBe(200);
+    // A token that is no good is no error: the records keep what they say.
+    const stale = { authorization: "Bearer not-a-token" };
+    expect((await send(batch([event("e-2", { userId: "7" })]), { headers: stale })).status).toBe(200);
+    const events = await context.store.analytics.events();
+    expect(events.map((each) => [each.recordId, each.userId])).toEqual([
+      ["e-1", String(user.id)],
+      ["e-2", "7"],
+    ]);
+    expect((await context.store.analytics.crashes()).map((each) => each.userId)).toEqual([String(user.id)]);
   });
 
   it("forgets what arrived before its retention and keeps only the newest beyond its numbers", async () => {

@@ -9,6 +9,7 @@ import { RemoteFailure } from "../http/remote-error-body";
 import { waitSeconds } from "../limits/rate-limiter";
 import { GateFull, WorkGate } from "../limits/work-gate";
 import type { ServerContext } from "../server-context";
+import { recordBytes } from "../storage/analytics-store";
 
 const hourMs = 3_600_000;
 const dayMs = 24 * hourMs;
@@ -34,41 +35,70 @@ function tooManyBatches(waitSec: number, description = "Too many analytics batch
  * database connection, so a flood of them costs the synchronization nothing.
  */
 export function analyticsArea(app: FastifyInstance, context: ServerContext): void {
-  const { retentionDays, maxEvents, maxCrashReports } = context.config.analytics;
-  const purge = () =>
-    context.store.analytics.purge(context.now() - retentionDays * dayMs, {
-      events: maxEvents,
-      crashes: maxCrashReports,
+  const { retentionDays, maxEvents, maxCrashReports, maxBytes, concurrentBatches, batchBytes } =
+    context.config.analytics;
+  // A purge leaves room below the bytes' limit, so that a full store is not purged again at every batch.
+  const purgeTo = { events: maxEvents, crashes: maxCrashReports, bytes: Math.floor(maxBytes * 0.9) };
+  let purgeRunning: Promise<unknown> | undefined;
+  const purge = () => {
+    purgeRunning ??= context.store.analytics.purge(context.now() - retentionDays * dayMs, purgeTo).finally(() => {
+      purgeRunning = undefined;
     });
+    return purgeRunning;
+  };
+  const purgeInBackground = () =>
+    purge().catch((error: unknown) => app.log.error({ err: error }, "the analytics purge failed"));
   let purging: ReturnType<typeof setInterval> | undefined;
   app.addHook("onReady", async () => {
     await purge();
-    purging = setInterval(() => {
-      purge().catch((error: unknown) => app.log.error({ err: error }, "the analytics purge failed"));
-    }, hourMs);
+    purging = setInterval(purgeInBackground, hourMs);
     purging.unref();
   });
-  app.addHook("onClose", async () => clearInterval(purging));
+  app.addHook("onClose", async () => {
+    clearInterval(purging);
+    await purgeRunning?.catch(() => undefined);
+  });
 
   const { limiter, rules } = context.limits;
-  const gate = new WorkGate(context.config.analytics.concurrentBatches, waitingBatches);
+  const gate = new WorkGate(concurrentBatches, waitingBatches);
   const claim = (request: FastifyRequest) => ({ rule: rules.analyticsBatches, subject: context.callerOf(request) });
+  /** The signed-in account a batch comes with, when its bearer token is good; a bad one is no error here. */
+  const accountOf = async (request: FastifyRequest) => {
+    if (request.headers.authorization === undefined) return undefined;
+    return context.requireAccount(request).catch(() => undefined);
+  };
   app.post<{ Body: TelemetryBatch }>(
     `/${telemetryBatchPath}`,
     {
       schema: { body: telemetryBatch },
+      bodyLimit: batchBytes,
       onRequest: async (request) => {
         const known = limiter.knownWait([claim(request)]);
         if (known > 0) throw tooManyBatches(waitSeconds(known));
       },
     },
     async (request) => {
-      const batch = request.body;
+      const account = await accountOf(request);
+      // Only a session says whose records they are: a text the caller wrote could name any account.
+      const batch = account === undefined ? request.body : withUserId(request.body, String(account));
+      const bytes = [...batch.events, ...batch.crashes].reduce((sum, record) => sum + recordBytes(record), 0);
       const taken = async () => {
         // Counted in the database under the address's lock, as every server process counts them.
-        const wait = await limiter.take(claim(request));
+        const wait = await limiter.take(claim(request), {
+          rule: rules.analyticsBytes,
+          subject: context.callerOf(request),
+          amount: bytes,
+        });
         if (wait > 0) throw tooManyBatches(waitSeconds(wait));
-        await context.store.analytics.add(batch, context.now());
+        const kept = await context.store.withTransaction(async (tx) => {
+          if (!(await tx.analytics.claimVolume(bytes, maxBytes))) return false;
+          await tx.analytics.add(batch, context.now());
+          return true;
+        });
+        if (!kept) {
+          void purgeInBackground();
+          throw tooManyBatches(busyWaitSec, "The analytics store is full");
+        }
       };
       try {
         await gate.run(taken);
@@ -80,4 +110,12 @@ export function analyticsArea(app: FastifyInstance, context: ServerContext): voi
       return answer;
     },
   );
+}
+
+function withUserId(batch: TelemetryBatch, userId: string): TelemetryBatch {
+  return {
+    ...batch,
+    events: batch.events.map((event) => ({ ...event, userId })),
+    crashes: batch.crashes.map((crash) => ({ ...crash, userId })),
+  };
 }

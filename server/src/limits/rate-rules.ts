@@ -20,6 +20,8 @@ export interface RateRules {
   readonly mailsByCaller: RateRule;
   /** Analytics batches per caller address. */
   readonly analyticsBatches: RateRule;
+  /** The bytes of analytics batches per caller address, counted by the batch. */
+  readonly analyticsBytes: RateRule;
 }
 
 export function rateRules(limits: ServerLimits, analytics: AnalyticsConfig): RateRules {
@@ -31,5 +33,6 @@ export function rateRules(limits: ServerLimits, analytics: AnalyticsConfig): Rat
     mailsToAddress: { bucket: "mails-to", limit: limits.mailsPerAddress, windowMs: hourMs },
     mailsByCaller: { bucket: "mails-by", limit: limits.mailsPerCaller, windowMs: hourMs },
     analyticsBatches: { bucket: "analytics", limit: analytics.batchesPerHour, windowMs: hourMs },
+    analyticsBytes: { bucket: "analytics-bytes", limit: analytics.bytesPerDay, windowMs: 24 * hourMs },
   };
 }

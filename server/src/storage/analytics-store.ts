@@ -17,18 +17,36 @@ export type StoredEvent = Omit<EventRecord, "id" | "at"> & Kept;
 export type StoredCrash = Omit<CrashRecord, "id" | "at"> & Kept;
 
 const eventColumns = "record_id, received_at, occurred_at, name, parameters, user_id, custom_keys, app_version, store";
-const insertEvent = `INSERT INTO analytics_events (${eventColumns}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+const insertEvent = `INSERT INTO analytics_events (${eventColumns}, bytes) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
   ON CONFLICT (record_id) DO NOTHING`;
 // The same for a batch's events at once: each column comes as an array, one element per event.
-const insertEventsAtOnce = `INSERT INTO analytics_events (${eventColumns})
-  SELECT k.record_id, ?::bigint, k.occurred_at, k.name, k.parameters, k.user_id, k.custom_keys, ?::text, ?::text
-  FROM unnest(?::text[], ?::bigint[], ?::text[], ?::text[], ?::text[], ?::text[])
-    AS k (record_id, occurred_at, name, parameters, user_id, custom_keys)
+const insertEventsAtOnce = `INSERT INTO analytics_events (${eventColumns}, bytes)
+  SELECT k.record_id, ?::bigint, k.occurred_at, k.name, k.parameters, k.user_id, k.custom_keys, ?::text, ?::text,
+    k.bytes
+  FROM unnest(?::text[], ?::bigint[], ?::text[], ?::text[], ?::text[], ?::text[], ?::integer[])
+    AS k (record_id, occurred_at, name, parameters, user_id, custom_keys, bytes)
   ON CONFLICT (record_id) DO NOTHING`;
 const crashColumns = `record_id, received_at, occurred_at, fatal, error_type, message, stack, reason, information,
   breadcrumbs, user_id, custom_keys, app_version, store`;
-const insertCrash = `INSERT INTO crash_reports (${crashColumns}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+const insertCrash = `INSERT INTO crash_reports (${crashColumns}, bytes)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
   ON CONFLICT (record_id) DO NOTHING`;
+
+/** Takes room for a batch in the running total, when it fits. */
+const claimVolumeSql = "UPDATE analytics_volume SET bytes = bytes + ? WHERE id = 1 AND bytes + ? <= ?";
+const countVolumeSql = `UPDATE analytics_volume SET bytes =
+  (SELECT COALESCE(SUM(bytes), 0) FROM analytics_events) + (SELECT COALESCE(SUM(bytes), 0) FROM crash_reports)
+  WHERE id = 1`;
+/** The latest arrival moment at which the records from it on take more than a number of bytes, newest first. */
+const volumeCutSql = `SELECT received_at FROM (
+    SELECT received_at, SUM(bytes) OVER (ORDER BY received_at DESC ROWS UNBOUNDED PRECEDING) AS newer
+    FROM (SELECT received_at, bytes FROM analytics_events UNION ALL SELECT received_at, bytes FROM crash_reports) AS k
+  ) AS w WHERE newer > ? ORDER BY received_at DESC LIMIT 1`;
+
+/** The bytes a record takes as the server keeps it: its JSON, near enough. */
+export function recordBytes(record: EventRecord | CrashRecord): number {
+  return Buffer.byteLength(JSON.stringify(record));
+}
 
 /** Deletes what arrived before a moment, then all but the newest rows up to a number. */
 const purgeSql = (table: string) => ({
@@ -86,6 +104,7 @@ export class AnalyticsStore {
         events.map((event) => JSON.stringify(event.parameters)),
         events.map((event) => event.userId),
         events.map((event) => JSON.stringify(event.keys)),
+        events.map(recordBytes),
       ]);
     } else if (events.length > 0) {
       await this.sql.runEach(
@@ -100,6 +119,7 @@ export class AnalyticsStore {
           JSON.stringify(event.keys),
           version,
           store,
+          recordBytes(event),
         ]),
       );
     }
@@ -121,20 +141,40 @@ export class AnalyticsStore {
         JSON.stringify(crash.keys),
         version,
         store,
+        recordBytes(crash),
       ]),
     );
   }
 
   /**
-   * Deletes the records that arrived before `before`, then the oldest beyond the numbers the tables may hold; answers
-   * how many of each kind went.
+   * Adds `bytes` to the running total of the kept records when the total stays within `most`; false, changing
+   * nothing, when it would not. The caller adds the records in the same transaction.
    */
-  async purge(before: number, most: { readonly events: number; readonly crashes: number }) {
-    const events =
+  async claimVolume(bytes: number, most: number): Promise<boolean> {
+    return (await this.sql.run(claimVolumeSql, [bytes, bytes, most])) > 0;
+  }
+
+  /**
+   * Deletes the records that arrived before `before`, then the oldest beyond the numbers the tables may hold and
+   * beyond the bytes both may take together, and counts the running total anew; answers how many of each kind went.
+   */
+  async purge(before: number, most: { readonly events: number; readonly crashes: number; readonly bytes: number }) {
+    let events =
       (await this.sql.run(purgeEvents.old, [before])) + (await this.sql.run(purgeEvents.beyond, [most.events]));
-    const crashes =
+    let crashes =
       (await this.sql.run(purgeCrashes.old, [before])) + (await this.sql.run(purgeCrashes.beyond, [most.crashes]));
+    const cut = await this.sql.get<{ received_at: number }>(volumeCutSql, [most.bytes]);
+    if (cut !== undefined) {
+      events += await this.sql.run("DELETE FROM analytics_events WHERE received_at <= ?", [cut.received_at]);
+      crashes += await this.sql.run("DELETE FROM crash_reports WHERE received_at <= ?", [cut.received_at]);
+    }
+    await this.sql.run(countVolumeSql);
     return { events, crashes };
+  }
+
+  /** The bytes the kept records take, as the running total has them. */
+  async volume(): Promise<number> {
+    return Number((await this.sql.get<{ bytes: number }>("SELECT bytes FROM analytics_volume WHERE id = 1"))?.bytes);
   }
 
   /** Every kept event, in the order it arrived. */

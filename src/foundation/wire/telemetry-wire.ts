@@ -52,8 +52,8 @@ function named<T extends TSchema>(count: number, nameLength: number, value: T) {
 const recordBase = {
   /** Random; the server keeps a record sent twice once. */
   id: Type.String({ minLength: 1, maxLength: telemetryLimits.idLength }),
-  /** When it happened, in milliseconds since the epoch (the device's clock). */
-  at: Type.Integer({ minimum: 0 }),
+  /** When it happened, in milliseconds since the epoch (the device's clock), at most the end of JavaScript dates. */
+  at: Type.Integer({ minimum: 0, maximum: 8_640_000_000_000_000 }),
   /** The signed-in profile's id in decimal digits, or "" without one. */
   userId: text(telemetryLimits.userId),
   /** The custom keys as they were when it happened. */

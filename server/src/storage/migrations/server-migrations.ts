@@ -21,6 +21,7 @@ import { relationsByOwnerSuffix } from "./step-19-relations-by-owner-suffix";
 import { recordsByUidSuffix } from "./step-20-records-by-uid-suffix";
 import { recordSizes } from "./step-21-record-sizes";
 import { recordSizesByPosition } from "./step-22-record-sizes-by-position";
+import { analyticsBytes } from "./step-23-analytics-bytes";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -50,4 +51,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   recordsByUidSuffix,
   recordSizes,
   recordSizesByPosition,
+  analyticsBytes,
 ];
