@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { apiPrefix, type BuiltServer, buildServer } from "./build-server";
-import { type ServerConfig, testServerConfig } from "./config";
+import { type ServerConfig, serverConfigFromEnv, testServerConfig } from "./config";
 
 let server: BuiltServer | undefined;
 let clock = Date.UTC(2026, 0, 10, 12, 0, 0);
@@ -240,11 +240,29 @@ describe("app version", () => {
     ["2.0.0+1", 200],
     ["2.1", 200],
     ["unreadable", 200],
+    ["1.9.9-beta", 400],
+    ["2.0.0-rc.1", 400],
+    ["2.0.1-beta+7", 200],
+    [undefined, 200],
   ])("with a lowest version 2.0.0, App-Version %s is answered %i", async (version, status) => {
     await start({ minAppVersion: "2.0.0" });
-    const reply = await get("clientSettings", { "app-version": version });
+    const reply = await get("clientSettings", version === undefined ? {} : { "app-version": version });
     expect(reply.status).toBe(status);
     if (status === 400) expect(reply.body).toMatchObject({ domain: "Auth", code: 8, retry: false });
+  });
+});
+
+describe("the lowest app version's setting", () => {
+  it.each(["v1.4.0", "1.4.0-beta", "1.4.x", "latest", "1..4"])("refuses to start on %s", (text) => {
+    expect(() => serverConfigFromEnv({ LEDGRIN_SERVER_MIN_APP_VERSION: text })).toThrow(/MIN_APP_VERSION/);
+  });
+
+  it.each([
+    ["1.4.0", "1.4.0"],
+    [" 2 ", "2"],
+    ["", undefined],
+  ])("takes %j", (text, expected) => {
+    expect(serverConfigFromEnv({ LEDGRIN_SERVER_MIN_APP_VERSION: text }).minAppVersion).toBe(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import path from "node:path";
 import { type ExternalProviderConfig, externalProvidersFromEnv } from "./accounts/external-login/external-providers";
+import { isReleaseVersion } from "./http/app-version";
 import type { SmtpConfig } from "./mail/mailer";
 import { knownPushServiceHosts, type PushEndpointPolicy } from "./push/push-endpoint-policy";
 import type { DatabaseTimeouts, PostgresConfig } from "./storage/postgres/postgres-server-store";
@@ -384,7 +385,7 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     countryHeader: optionalText(env.LEDGRIN_SERVER_COUNTRY_HEADER)?.toLowerCase(),
     callerHeader: optionalText(env.LEDGRIN_SERVER_CALLER_HEADER)?.toLowerCase(),
     defaultCountry: country?.toLowerCase(),
-    minAppVersion: optionalText(env.LEDGRIN_SERVER_MIN_APP_VERSION),
+    minAppVersion: minAppVersionOf(optionalText(env.LEDGRIN_SERVER_MIN_APP_VERSION)),
     accessTokenLifetimeSec: positiveInteger(
       "LEDGRIN_SERVER_ACCESS_TOKEN_SECONDS",
       env.LEDGRIN_SERVER_ACCESS_TOKEN_SECONDS,
@@ -415,6 +416,12 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     analytics: analyticsFromEnv(env, database),
     limits: limitsFromEnv(env),
   };
+}
+
+/** A lowest version that cannot be compared would refuse nothing: the start is refused instead. */
+function minAppVersionOf(text: string | undefined): string | undefined {
+  if (text === undefined || isReleaseVersion(text)) return text;
+  throw new Error(`LEDGRIN_SERVER_MIN_APP_VERSION must be a version such as 1.4.0 (numbers and dots), got "${text}"`);
 }
 
 function analyticsFromEnv(env: NodeJS.ProcessEnv, database: DatabaseConfig): AnalyticsConfig {
