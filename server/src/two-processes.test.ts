@@ -34,12 +34,20 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
     await schema?.drop();
   });
 
-  async function call(at: number, method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
+  async function call(
+    at: number,
+    method: string,
+    path: string,
+    body?: unknown,
+    token?: string,
+    caller?: string,
+  ): Promise<Answer> {
     const answer = await fetch(`${processes.urls[at]}/api/v1/${path}`, {
       method,
       headers: {
         ...(body === undefined ? {} : { "content-type": "application/json" }),
         ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+        ...(caller === undefined ? {} : { "x-forwarded-for": caller }),
       },
       body: body === undefined ? undefined : JSON.stringify(body),
       redirect: "manual",
@@ -186,6 +194,34 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
     });
     const address = new URL((await uploaded.json()).avatarUrl);
     expect((await fetch(`${processes.urls[1]}${address.pathname}`)).status).toBe(200);
+  });
+
+  const lastMailTo = async (email: string) => {
+    const row = await db.query("SELECT link FROM outbox WHERE to_address = $1 ORDER BY id DESC LIMIT 1", [email]);
+    return row.rows[0].link as string;
+  };
+
+  it("judges wrong removal codes sent to both at once one after another: five count, then the code is void", async () => {
+    const account = await signUp();
+    const email = `user${accounts}@example.com`;
+    await db.query("UPDATE accounts SET email_confirmed = 1 WHERE id = $1", [account.id]);
+    expect((await call(0, "GET", "users/sendRemoveCodeEmail", undefined, account.accessToken)).status).toBe(204);
+    const code = await lastMailTo(email);
+    const wrong = Array.from({ length: 200 }, (_, n) => String((Number(code) + 1 + n) % 1_000_000).padStart(6, "0"));
+    const answers = await Promise.all(
+      wrong.map((guess, n) =>
+        call(n % 2, "POST", "users/removeProfile", { code: guess }, account.accessToken),
+      ),
+    );
+    expect(new Set(answers.map((answer) => `${answer.status} ${answer.body.domain} ${answer.body.code}`))).toEqual(
+      new Set(["400 Global 1"]),
+    );
+    const tries = await db.query("SELECT wrong_tries FROM account_codes WHERE account_id = $1 AND purpose = 'remove'", [
+      account.id,
+    ]);
+    expect(tries.rows.map((row) => row.wrong_tries)).toEqual([5]);
+    const right = await call(1, "POST", "users/removeProfile", { code }, account.accessToken);
+    expect([right.status, right.body.domain]).toEqual([400, "Global"]);
   });
 
   it("loses nothing and doubles nothing of a page whose process dies under it", async () => {

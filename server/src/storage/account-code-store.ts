@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import type { SqlRunner } from "./sql-runner";
+import { forUpdate, type SqlRunner } from "./sql-runner";
 
 /**
  * What a code is for: an e-mail confirmation link, a password-reset link, a profile-removal code, a payload of the
@@ -72,7 +72,11 @@ export class AccountCodeStore {
     return (await this.sql.run(markUsed, [at, codeHash(code)])) === 1;
   }
 
-  /** The newest unused code of that purpose, by its hash (removal codes are checked this way: the user types them). */
+  /**
+   * The newest unused code of that purpose, by its hash (removal codes are checked this way: the user types them).
+   * Its row stays locked until the caller's transaction ends, so that tries at once, at any process, are judged one
+   * after another, each seeing the wrong tries counted before it.
+   */
   async openCode(
     accountId: number,
     purpose: CodePurpose,
@@ -81,7 +85,7 @@ export class AccountCodeStore {
     | undefined
   > {
     const row = await this.sql.get<{ code_hash: string; email: string; expires_at: number; wrong_tries: number }>(
-      selectOpen,
+      selectOpen + forUpdate(this.sql),
       [accountId, purpose],
     );
     if (row === undefined) return undefined;
