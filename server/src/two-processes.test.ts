@@ -224,6 +224,28 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
     expect([right.status, right.body.domain]).toEqual([400, "Global"]);
   });
 
+  it("ends an address's sign-in wait at both once its password is reset at one", async () => {
+    await signUp();
+    const email = `user${accounts}@example.com`;
+    const caller = "198.51.100.90";
+    for (let n = 0; n < 5; n += 1) {
+      const wrong = await call(n % 2, "POST", "auth/login", { email, password: "wrong11" }, undefined, caller);
+      expect(wrong.body.code).toBe(1);
+    }
+    for (const at of [0, 1]) {
+      const early = await call(at, "POST", "auth/login", { email, password: "secret1" }, undefined, caller);
+      expect(early.status).toBe(429);
+    }
+    expect((await call(0, "POST", "auth/requestResetPass", { email }, undefined, caller)).status).toBe(204);
+    const token = (await lastMailTo(email)).split("/").at(-1);
+    const reset = await call(0, "POST", "auth/resetPassAndLogin", { newPassword: "secret2", token }, undefined, caller);
+    expect(reset.status).toBe(200);
+    for (const at of [1, 0]) {
+      const signedIn = await call(at, "POST", "auth/login", { email, password: "secret2" }, undefined, caller);
+      expect(signedIn.status, JSON.stringify(signedIn.body)).toBe(200);
+    }
+  });
+
   it("loses nothing and doubles nothing of a page whose process dies under it", async () => {
     const { id, accessToken } = await signUp();
     const page = new ActionBuilder(1);

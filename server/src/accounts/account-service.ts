@@ -185,7 +185,7 @@ export class AccountService {
    */
   async login(email: string, password: string, caller: string): Promise<SignedInJson> {
     // A try the address's slow-down refuses anyway costs the caller nothing.
-    this.parts.throttle.refuseIfWaiting(email);
+    await this.parts.throttle.refuseIfWaiting(email);
     await this.claim("Too many sign-in tries", { rule: this.parts.limits.rules.signInTries, subject: caller });
     const account = await this.store.accounts.byEmail(email);
     if (account === undefined) {

@@ -21,46 +21,29 @@ function waitAfter(recent: readonly number[], now: number): number {
  * is refused with 429 without looking at the password, so it costs the guesser time and teaches nothing. A right
  * password clears the count. Each try is counted as a failure before its password is looked at (under the address's
  * lock, in the database), so tries sent at once, to any server processes, each see the ones before them and cannot
- * slip past the wait together. A wait the database told is remembered by this process until it is over, so the tries
- * of a flood that come meanwhile cost the database nothing.
+ * slip past the wait together. The wait is read from the database at every try and never remembered by a process: a
+ * password reset at one process ends it at every other at once.
  */
 export class SignInThrottle {
-  /** Addresses that must wait, by key, with the moment their wait ends. */
-  private readonly waiting = new Map<string, number>();
-
   constructor(
     private readonly store: ServerStore,
     private readonly now: () => number,
   ) {}
 
-  /** Refuses a try at once while this process knows the address must wait. */
-  refuseIfWaiting(email: string): void {
-    const key = emailKey(email);
-    const until = this.waiting.get(key);
-    if (until === undefined) return;
-    const remainingMs = until - this.now();
-    if (remainingMs <= 0) this.waiting.delete(key);
-    else throw ServerErrors.tooManyAttempts(Math.ceil(remainingMs / 1000));
-  }
-
-  private remember(key: string, waitSec: number): void {
-    // The addresses waiting at one time are few; a flood of addresses leaves them one by one as their waits end.
-    if (this.waiting.size >= 10_000) this.waiting.delete(this.waiting.keys().next().value!);
-    this.waiting.set(key, this.now() + waitSec * 1000);
+  /** Refuses a try at once while the address must wait, before anything else of the try is counted. */
+  async refuseIfWaiting(email: string): Promise<void> {
+    const wait = await this.waitSec(email);
+    if (wait > 0) throw ServerErrors.tooManyAttempts(wait);
   }
 
   /** Judges one password try: refused with 429 "Auth" 9 while the address must wait; `isRight` checks the password. */
   async judge(email: string, isRight: () => Promise<boolean>): Promise<boolean> {
-    this.refuseIfWaiting(email);
     const key = emailKey(email);
     const claim = await this.store.withTransaction(async (tx) => {
       await tx.lock(`sign-in:${key}`);
       const now = this.now();
       const wait = waitAfter(await tx.signInFailures.since(key, now - wrongPasswordWindowMs), now);
-      if (wait > 0) {
-        this.remember(key, wait);
-        throw ServerErrors.tooManyAttempts(wait);
-      }
+      if (wait > 0) throw ServerErrors.tooManyAttempts(wait);
       await tx.signInFailures.prune(now - wrongPasswordWindowMs);
       return tx.signInFailures.add(key, now);
     });
@@ -81,7 +64,6 @@ export class SignInThrottle {
 
   /** A password proved some other way (a reset link) clears the count. */
   async rightPassword(email: string): Promise<void> {
-    this.waiting.delete(emailKey(email));
     await this.store.signInFailures.clear(emailKey(email));
   }
 }
