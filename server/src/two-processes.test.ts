@@ -209,9 +209,7 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
     const code = await lastMailTo(email);
     const wrong = Array.from({ length: 200 }, (_, n) => String((Number(code) + 1 + n) % 1_000_000).padStart(6, "0"));
     const answers = await Promise.all(
-      wrong.map((guess, n) =>
-        call(n % 2, "POST", "users/removeProfile", { code: guess }, account.accessToken),
-      ),
+      wrong.map((guess, n) => call(n % 2, "POST", "users/removeProfile", { code: guess }, account.accessToken)),
     );
     expect(new Set(answers.map((answer) => `${answer.status} ${answer.body.domain} ${answer.body.code}`))).toEqual(
       new Set(["400 Global 1"]),

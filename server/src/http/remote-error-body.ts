@@ -112,6 +112,12 @@ export const ServerErrors = {
     new RemoteFailure(404, { domain: "Rate", code: 1, description: `No rate for ${from} -> ${to}`, retry: false }),
   tooManyRequests: (description: string) =>
     new RemoteFailure(429, { domain: "Global", code: 2, description, retry: true }),
+  /**
+   * A sent page that no server can ever keep (a uid with a control character): the device must not send it again as
+   * it is, so the error is one its engine never retries.
+   */
+  syncIncorrectData: (description: string) =>
+    new RemoteFailure(400, { domain: "Synchronization", code: 1, description, retry: false }),
   /** A sent change of a record the server does not hold: the device sends the record's creation again. */
   syncEntityNotFound: (entityType: string, uid: string) =>
     new RemoteFailure(400, {

@@ -1,4 +1,5 @@
 import type { SentActionJson, SentPageJson } from "../../../src/foundation/wire/sync-wire";
+import { controlCharacter } from "../../../src/foundation/wire/wire-types";
 import { ServerErrors } from "../http/remote-error-body";
 import { isServerOwnedField, linkTypeName } from "./sync-record-types";
 
@@ -95,6 +96,9 @@ export function readSentPage(body: SentPageJson, rules: SentPageRules): SentPage
 }
 
 function readAction(action: SentActionJson, index: number, rules: SentPageRules): SentAction {
+  if (controlCharacter.test(action.entityUid)) {
+    throw ServerErrors.syncIncorrectData(`list[${index}]: a uid holds no control character`);
+  }
   const base = { usn: action.usn, entityType: action.entityType, uid: action.entityUid, date: action.date };
   const fieldName = action.fieldName ?? null;
   const valueType = action.valueType ?? null;
@@ -123,6 +127,9 @@ function readAction(action: SentActionJson, index: number, rules: SentPageRules)
   const otherUid = action.fieldValue;
   if (typeof otherUid !== "string" || otherUid.length === 0 || otherUid.length > 200) {
     throw refusal(index, "a link's fieldValue must be the other record's uid");
+  }
+  if (controlCharacter.test(otherUid)) {
+    throw ServerErrors.syncIncorrectData(`list[${index}]: a uid holds no control character`);
   }
   if (valueType !== null && valueType !== "string") throw refusal(index, "a link's valueType is string");
   return { kind: action.type, ...base, otherType: fieldName, otherUid };

@@ -4,10 +4,13 @@ import {
   eventNamePattern,
   keyNamePattern,
   telemetryLimits as limits,
+  telemetryLatestTime,
 } from "../../foundation/wire/telemetry-wire";
+import { controlCharacter } from "../../foundation/wire/wire-types";
 
 const eventName = new RegExp(eventNamePattern);
 const keyName = new RegExp(keyNamePattern);
+const controlCharacters = new RegExp(controlCharacter.source, "g");
 
 /**
  * What may never leave the device even where a line or a message happens to hold it: access tokens (JWTs and bearer
@@ -41,19 +44,19 @@ function clip(text: string, max: number): string {
   return `${text.slice(0, end)}…`;
 }
 
-/** A text as it may be sent: without secrets, then cut to `max`. */
+/** A text as it may be sent: without secrets or NUL characters (which the server cannot keep), then cut to `max`. */
 function sendable(text: string, max: number): string {
-  return clip(withoutSecrets(text), max);
+  return clip(withoutSecrets(text).replaceAll("\u0000", "\ufffd"), max);
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 const isTime = (value: unknown): value is number =>
-  typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
+  typeof value === "number" && Number.isSafeInteger(value) && value >= 0 && value <= telemetryLatestTime;
 
 const isId = (value: unknown): value is string =>
-  typeof value === "string" && value.length > 0 && value.length <= limits.idLength;
+  typeof value === "string" && value.length > 0 && value.length <= limits.idLength && !controlCharacter.test(value);
 
 /** Text values of allowed names, at most `count` of them, each cut to `max`; others are left out. */
 function textMap(value: unknown, count: number, nameMax: number, max: number): Record<string, string> {
@@ -85,7 +88,7 @@ function parameterMap(value: unknown): Record<string, string | number> {
 }
 
 function userIdOf(value: unknown): string {
-  return typeof value === "string" ? clip(value, limits.userId) : "";
+  return typeof value === "string" ? clip(value.replace(controlCharacters, ""), limits.userId) : "";
 }
 
 /**

@@ -1,14 +1,19 @@
 import type { Static, TObject, TString } from "@sinclair/typebox";
 import { textOrNull } from "./wire-reader";
-import { Type } from "./wire-types";
+import { Type, textPatterns } from "./wire-types";
 
 // The account areas' ("auth", "users", "avatar") requests and answers, each declared once: the server checks requests
 // against these schemas, both sides type their values by them, and the app reads answers with them.
 
-/** A body of text fields, each required; texts are capped so no one can make the server hash megabytes. */
+/**
+ * A body of text fields, each required; texts are capped so no one can make the server hash megabytes, and hold no
+ * control character (no address, password or token of ours does).
+ */
 function texts<const K extends string>(...keys: K[]): TObject<Record<K, TString>> {
   return Type.Object(
-    Object.fromEntries(keys.map((key) => [key, Type.String({ minLength: 1, maxLength: 512 })])) as Record<K, TString>,
+    Object.fromEntries(
+      keys.map((key) => [key, Type.String({ minLength: 1, maxLength: 512, pattern: textPatterns.plain })]),
+    ) as Record<K, TString>,
   );
 }
 

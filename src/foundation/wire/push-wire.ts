@@ -1,5 +1,5 @@
 import type { Static } from "@sinclair/typebox";
-import { Type } from "./wire-types";
+import { Type, textPatterns } from "./wire-types";
 
 // The "push" area's requests and answers, each declared once: the server checks requests against these schemas, both
 // sides type their values by them, and the app reads answers with them.
@@ -9,7 +9,7 @@ export const vapidPublicKey = Type.Object({ publicKey: Type.String({ minLength: 
 export type VapidPublicKeyJson = Static<typeof vapidPublicKey>;
 
 const base64url = "^[A-Za-z0-9_-]+={0,2}$";
-const endpoint = Type.String({ minLength: 1, maxLength: 2048 });
+const endpoint = Type.String({ minLength: 1, maxLength: 2048, pattern: textPatterns.plain });
 
 /** POST push/subscription: a browser's subscription, with the keys only that browser holds. */
 export const subscriptionBody = Type.Object({

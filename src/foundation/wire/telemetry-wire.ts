@@ -1,6 +1,6 @@
 import type { Static, TSchema } from "@sinclair/typebox";
 import { readonlyArray } from "./wire-reader";
-import { Type } from "./wire-types";
+import { Type, textPatterns } from "./wire-types";
 
 // What the app sends to its own server's "analytics" area, and the limits both sides hold to, declared once: the app
 // shapes every record to fit them, the server refuses a batch that does not.
@@ -28,6 +28,9 @@ export const telemetryLimits = {
   appText: 40,
 } as const;
 
+/** The latest moment a record may name: the end of JavaScript dates. */
+export const telemetryLatestTime = 8_640_000_000_000_000;
+
 /** Event names: lower-case words joined by "_". */
 export const eventNamePattern = "^[a-z][a-z0-9]*(_[a-z0-9]+)*$";
 
@@ -37,7 +40,10 @@ export const keyNamePattern = "^[A-Za-z][A-Za-z0-9_]*$";
 /** The area's address below the API's "/api/v1/". */
 export const telemetryBatchPath = "analytics/batch";
 
-const text = (maxLength: number) => Type.String({ maxLength });
+/** A name, an id or a version: no control character. */
+const text = (maxLength: number) => Type.String({ maxLength, pattern: textPatterns.plain });
+/** A free text (a message, a stack): lines, but no NUL. */
+const freeText = (maxLength: number) => Type.String({ maxLength, pattern: textPatterns.storable });
 
 /** Named values (custom keys, an event's parameters): names of a letter, then letters, digits and "_". */
 function named<T extends TSchema>(count: number, nameLength: number, value: T) {
@@ -51,13 +57,13 @@ function named<T extends TSchema>(count: number, nameLength: number, value: T) {
 
 const recordBase = {
   /** Random; the server keeps a record sent twice once. */
-  id: Type.String({ minLength: 1, maxLength: telemetryLimits.idLength }),
+  id: Type.String({ minLength: 1, maxLength: telemetryLimits.idLength, pattern: textPatterns.plain }),
   /** When it happened, in milliseconds since the epoch (the device's clock), at most the end of JavaScript dates. */
-  at: Type.Integer({ minimum: 0, maximum: 8_640_000_000_000_000 }),
+  at: Type.Integer({ minimum: 0, maximum: telemetryLatestTime }),
   /** The signed-in profile's id in decimal digits, or "" without one. */
   userId: text(telemetryLimits.userId),
   /** The custom keys as they were when it happened. */
-  keys: named(telemetryLimits.keys, telemetryLimits.keyName, text(telemetryLimits.keyText)),
+  keys: named(telemetryLimits.keys, telemetryLimits.keyName, Type.String({ maxLength: telemetryLimits.keyText })),
 };
 
 /** An analytics event (a screen view is the event "screen_view" with the route as "screen_name"). */
@@ -68,7 +74,7 @@ const eventRecord = Type.Object(
     parameters: named(
       telemetryLimits.parameters,
       telemetryLimits.parameterName,
-      Type.Union([text(telemetryLimits.parameterText), Type.Number()]),
+      Type.Union([Type.String({ maxLength: telemetryLimits.parameterText }), Type.Number()]),
     ),
   },
   { additionalProperties: false },
@@ -81,15 +87,17 @@ const crashRecord = Type.Object(
     ...recordBase,
     fatal: Type.Boolean(),
     /** The error's kind ("TypeError"), or the type of a thrown value that is no error. */
-    type: text(telemetryLimits.errorType),
-    message: text(telemetryLimits.message),
+    type: freeText(telemetryLimits.errorType),
+    message: freeText(telemetryLimits.message),
     /** "" when none is known. */
-    stack: text(telemetryLimits.stack),
+    stack: freeText(telemetryLimits.stack),
     /** The reporter's snake_case reason, or none. */
-    reason: Type.Union([text(telemetryLimits.reason), Type.Null()]),
-    information: readonlyArray(text(telemetryLimits.informationLine), { maxItems: telemetryLimits.informationLines }),
+    reason: Type.Union([freeText(telemetryLimits.reason), Type.Null()]),
+    information: readonlyArray(freeText(telemetryLimits.informationLine), {
+      maxItems: telemetryLimits.informationLines,
+    }),
     /** The app's last log lines before the report, oldest first. */
-    breadcrumbs: readonlyArray(text(telemetryLimits.breadcrumb), { maxItems: telemetryLimits.breadcrumbs }),
+    breadcrumbs: readonlyArray(freeText(telemetryLimits.breadcrumb), { maxItems: telemetryLimits.breadcrumbs }),
   },
   { additionalProperties: false },
 );

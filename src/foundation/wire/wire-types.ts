@@ -29,3 +29,16 @@ export const Type = {
   Unknown,
   Unsafe,
 } as const;
+
+/**
+ * Texts that name or identify something (addresses, ids, versions) hold no control character; free texts (messages,
+ * stacks) may break lines but hold no NUL, which no text column of PostgreSQL can keep. Either is refused alike on
+ * every store.
+ */
+export const textPatterns = {
+  plain: "^[^\\u0000-\\u001f\\u007f]*$",
+  storable: "^[^\\u0000]*$",
+} as const;
+
+/** What a name or an id may not hold: a control character (the same as `textPatterns.plain`). */
+export const controlCharacter = new RegExp("[\\u0000-\\u001f\\u007f]");

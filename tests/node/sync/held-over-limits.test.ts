@@ -45,4 +45,32 @@ describe("a change past the server's limits", () => {
     await b.world.settle();
     expect((await tagOn(b, tag.uid))?.name).toBe("food");
   });
+
+  it("is a page no server keeps: a recorded failure the engine does not send again at once, the change kept", async () => {
+    devices = await twoDevices();
+    const { a, b, board } = devices;
+    const good = Tag.create("food");
+    // A uid no store can keep (a record brought in from a damaged file, or a broken build).
+    const broken = new Tag({
+      uid: "tag\u0000broken",
+      created: good.created,
+      name: "broken",
+      useCount: 0,
+      lastUse: good.lastUse,
+    });
+    const sent = () => board.seen(/\/api\/v1\/sync$/).filter((request) => request.method === "POST").length;
+    const before = sent();
+    await a.world.repositories.tagRepository.save(broken, true);
+    await a.world.settle();
+    await a.world.engine.synchronize();
+    await a.world.settle();
+    expect(sent()).toBe(before + 1);
+    expect(a.world.engine.syncStateInfo.state).toBe("failed");
+    expect(a.world.engine.syncStateInfo.syncError).toBe("syncIncorrectData");
+    expect(await a.world.engine.hasUnsyncedChanges()).toBe(true);
+    expect(await tagOn(a, broken.uid)).toBeDefined();
+    await b.world.engine.synchronize();
+    await b.world.settle();
+    expect(await tagOn(b, broken.uid)).toBeUndefined();
+  });
 });

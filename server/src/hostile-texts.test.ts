@@ -1,0 +1,88 @@
+import { describe, expect, it } from "vitest";
+import { AccountServerHarness } from "../testing/account-server";
+import { ActionBuilder, tagFields } from "../testing/sync-device";
+
+const harness = new AccountServerHarness();
+const t0 = AccountServerHarness.startTime;
+const nul = "\u0000";
+
+const endpoint = "https://fcm.googleapis.com/fcm/send/abc";
+const keys = { p256dh: "B".repeat(87), auth: "A".repeat(22) };
+const contact = { subject: "Help", message: "It broke", answerTo: "ann@example.com", deviceInfo: {} };
+const telemetry = (event: Record<string, unknown> = {}, crashes: unknown[] = [], version = "1.0.0") => ({
+  app: { version, store: "web" },
+  events: [{ id: "e-1", at: t0, name: "screen_view", parameters: {}, userId: "", keys: {}, ...event }],
+  crashes,
+});
+const crash = (message: string) => ({
+  id: "c-1",
+  at: t0,
+  fatal: false,
+  type: "TypeError",
+  message,
+  stack: "",
+  reason: null,
+  information: [],
+  breadcrumbs: [],
+  userId: "",
+  keys: {},
+});
+
+// Texts no store can keep as they are (PostgreSQL's text holds no NUL; SQLite would) are refused alike on both, so
+// that the answer never depends on the database behind the server.
+describe("texts with a control character", () => {
+  it.each<[string, string, (token: string) => unknown]>([
+    ["a sign-in's address", "auth/login", () => ({ email: `ann${nul}@example.com`, password: "secret1" })],
+    ["a sign-up's address", "auth/register", () => ({ email: `new${nul}@example.com`, password: "secret1" })],
+    ["a reset's address", "auth/requestResetPass", () => ({ email: `ann${nul}@example.com` })],
+    ["a support message", "support/contact", () => ({ ...contact, message: `It${nul} broke` })],
+    ["a support subject", "support/contact", () => ({ ...contact, subject: `Help${nul}` })],
+    ["a support log line", "support/contact", () => ({ ...contact, log: [`line${nul}`] })],
+    ["a push subscription's endpoint", "push/subscription", () => ({ endpoint: `${endpoint}${nul}`, keys })],
+    ["a push removal's endpoint", "push/subscription/remove", () => ({ endpoint: `${endpoint}${nul}` })],
+    ["an analytics user id", "analytics/batch", () => telemetry({ userId: `4${nul}2` })],
+    ["an analytics record id", "analytics/batch", () => telemetry({ id: `e${nul}1` })],
+    ["an analytics crash message", "analytics/batch", () => telemetry({}, [crash(`x${nul}`)])],
+    ["an analytics app version", "analytics/batch", () => telemetry({}, [], `1.0${nul}`)],
+    ["an analytics record id with a line break", "analytics/batch", () => telemetry({ id: "e\n1" })],
+  ])("are refused in %s with 400 Validation 1", async (_case, path, body) => {
+    await harness.start();
+    const { tokens } = await harness.signUp("ann@example.com");
+    const answer = await harness.call("POST", path, { body: body(tokens.accessToken), token: tokens.accessToken });
+    expect([answer.status, answer.body.domain, answer.body.code]).toEqual([400, "Validation", 1]);
+  });
+
+  it("stay in free texts where they may: a crash's stack breaks lines, a parameter keeps any text", async () => {
+    const { context } = await harness.start();
+    const stacked = { ...crash("x is undefined"), stack: "at a (a.ts:1)\n\tat b (b.ts:2)" };
+    const body = telemetry({ parameters: { pasted: `a${nul}b` } }, [stacked]);
+    expect((await harness.call("POST", "analytics/batch", { body })).status).toBe(200);
+    expect((await context.store.analytics.crashes())[0].stack).toBe(stacked.stack);
+    expect((await context.store.analytics.events())[0].parameters).toEqual({ pasted: `a${nul}b` });
+  });
+
+  it.each([
+    ["a record's uid", (page: ActionBuilder) => page.record("Tag", `tag${nul}1`, tagFields("food"), t0)],
+    ["a relation's other uid", (page: ActionBuilder) => page.link("Tag", "tag-1", "Transaction", `tx${nul}1`, t0)],
+    ["a record's uid with a tab", (page: ActionBuilder) => page.record("Tag", "tag\t1", tagFields("food"), t0)],
+  ])(
+    "refuse a sent page whose %s holds one as data no server keeps, which the device does not retry",
+    async (_case, build) => {
+      const { context } = await harness.start();
+      const { tokens, user } = await harness.signUp("ann@example.com");
+      const page = new ActionBuilder(1).record("Tag", "tag-1", tagFields("food"), t0);
+      const answer = await harness.call("POST", "sync", {
+        token: tokens.accessToken,
+        body: { list: build(page).take(), force: false },
+      });
+      expect([answer.status, answer.body.domain, answer.body.code, answer.body.retry]).toEqual([
+        400,
+        "Synchronization",
+        1,
+        false,
+      ]);
+      // Nothing of the page was kept.
+      expect(await context.store.sync.record(user.id, "Tag", "tag-1")).toBeUndefined();
+    },
+  );
+});
