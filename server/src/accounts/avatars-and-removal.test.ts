@@ -1,5 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
+import jpeg from "jpeg-js";
 import { describe, expect, it } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
 import { greyPng, multipartFile } from "../../testing/multipart";
@@ -52,6 +53,17 @@ const jpegHeader = (width: number, height: number): Buffer =>
     0xd9,
   ]);
 
+/** A real JPEG of one colour. */
+const solidJpeg = (width: number, height: number): Buffer =>
+  Buffer.from(jpeg.encode({ data: Buffer.alloc(width * height * 4, 120), width, height }, 80).data);
+
+/** A PNG with one byte of its picture data changed, its checksum left as it was. */
+function damagedPng(): Buffer {
+  const png = greyPng(16, 16);
+  png[png.length - 20] ^= 0xff;
+  return png;
+}
+
 describe("avatar area", () => {
   it("stores the picture per account, answers its address, serves it, and a new upload retires the old address", async () => {
     await world.start({ publicServerOrigin: "https://api.example.com" });
@@ -100,6 +112,11 @@ describe("avatar area", () => {
         400,
         { code: 2 },
       ],
+      ["a PNG of its header only", () => upload(token, greyPng(8, 8).subarray(0, 33)), 400, { code: 1 }],
+      ["a PNG cut short", () => upload(token, greyPng(8, 8).subarray(0, 40)), 400, { code: 1 }],
+      ["a damaged PNG", () => upload(token, damagedPng()), 400, { code: 1 }],
+      ["a JPEG of its header only", () => upload(token, jpegHeader(64, 48), "image/jpeg"), 400, { code: 1 }],
+      ["a JPEG cut short", () => upload(token, solidJpeg(64, 48).subarray(0, 400), "image/jpeg"), 400, { code: 1 }],
       ["another field", () => upload(token, greyPng(8, 8), "image/png", "picture"), 400, { domain: "Validation" }],
       ["a JSON body", () => call("POST", "avatar/upload", { body: {}, token }) as never, 400, { domain: "Validation" }],
     ];
@@ -110,7 +127,7 @@ describe("avatar area", () => {
     }
     expect((await call("GET", "users/profile", { token })).body.avatarUrl).toBeNull();
     // A JPEG within the limits is taken.
-    expect((await upload(token, jpegHeader(64, 48), "image/jpeg")).json().avatarUrl).toMatch(/\.jpg$/);
+    expect((await upload(token, solidJpeg(64, 48), "image/jpeg")).json().avatarUrl).toMatch(/\.jpg$/);
   });
 
   it.each([
