@@ -1,5 +1,4 @@
-import type { SentActionJson, SentPageJson } from "../../../src/foundation/wire/sync-wire";
-import { controlCharacter } from "../../../src/foundation/wire/wire-types";
+import { isStorableUid, type SentActionJson, type SentPageJson } from "../../../src/foundation/wire/sync-wire";
 import { ServerErrors } from "../http/remote-error-body";
 import { isServerOwnedField, linkTypeName } from "./sync-record-types";
 
@@ -96,7 +95,7 @@ export function readSentPage(body: SentPageJson, rules: SentPageRules): SentPage
 }
 
 function readAction(action: SentActionJson, index: number, rules: SentPageRules): SentAction {
-  if (controlCharacter.test(action.entityUid)) {
+  if (!isStorableUid(action.entityUid)) {
     throw ServerErrors.syncIncorrectData(`list[${index}]: a uid holds no control character`);
   }
   const base = { usn: action.usn, entityType: action.entityType, uid: action.entityUid, date: action.date };
@@ -128,7 +127,7 @@ function readAction(action: SentActionJson, index: number, rules: SentPageRules)
   if (typeof otherUid !== "string" || otherUid.length === 0 || otherUid.length > 200) {
     throw refusal(index, "a link's fieldValue must be the other record's uid");
   }
-  if (controlCharacter.test(otherUid)) {
+  if (!isStorableUid(otherUid)) {
     throw ServerErrors.syncIncorrectData(`list[${index}]: a uid holds no control character`);
   }
   if (valueType !== null && valueType !== "string") throw refusal(index, "a link's valueType is string");

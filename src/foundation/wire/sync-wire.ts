@@ -1,7 +1,7 @@
 import type { Static } from "@sinclair/typebox";
 import { journalActionTypes, journalValueTypes } from "../local_store/journal-row-key";
 import { anyObject, oneOfTexts, oneOfTextsOrNull, sparing, textOrNull } from "./wire-reader";
-import { Type } from "./wire-types";
+import { controlCharacter, Type } from "./wire-types";
 
 // The synchronization area's requests and answers, each declared once: the server checks requests against these
 // schemas, both sides type their values by them, and the app reads answers with them.
@@ -10,6 +10,14 @@ import { Type } from "./wire-types";
 const maxDate = 8_640_000_000_000_000;
 
 const uid = Type.String({ minLength: 1, maxLength: 200 });
+
+/**
+ * Whether a record's uid (or a relation's other uid) can be kept by every server store: one with a control character
+ * never can, and a page holding one is refused for good rather than as a misfit the device would send again.
+ */
+export function isStorableUid(uid: string): boolean {
+  return !controlCharacter.test(uid);
+}
 
 /**
  * What the name of a record type may be: the app's own names, and any a newer app adds ("link" names the relations

@@ -41,4 +41,5 @@ export const textPatterns = {
 } as const;
 
 /** What a name or an id may not hold: a control character (the same as `textPatterns.plain`). */
-export const controlCharacter = new RegExp("[\\u0000-\\u001f\\u007f]");
+// biome-ignore lint/suspicious/noControlCharactersInRegex: finding them is its purpose
+export const controlCharacter = /[\u0000-\u001f\u007f]/;
