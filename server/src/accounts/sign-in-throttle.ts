@@ -21,8 +21,8 @@ function waitAfter(recent: readonly number[], now: number): number {
  * is refused with 429 without looking at the password, so it costs the guesser time and teaches nothing. A right
  * password clears the count. Each try is counted as a failure before its password is looked at (under the address's
  * lock, in the database), so tries sent at once, to any server processes, each see the ones before them and cannot
- * slip past the wait together. The wait is read from the database at every try and never remembered by a process: a
- * password reset at one process ends it at every other at once.
+ * slip past the wait together. The wait is read from the database at every try (tries at once share a reading) and
+ * never remembered by a process: a password reset at one process ends it at every other at once.
  */
 export class SignInThrottle {
   constructor(
@@ -30,9 +30,18 @@ export class SignInThrottle {
     private readonly now: () => number,
   ) {}
 
+  /** The readings of an address's wait under way: tries at once share one, so a flood asks the database once. */
+  private readonly readings = new Map<string, Promise<number>>();
+
   /** Refuses a try at once while the address must wait, before anything else of the try is counted. */
   async refuseIfWaiting(email: string): Promise<void> {
-    const wait = await this.waitSec(email);
+    const key = emailKey(email);
+    let reading = this.readings.get(key);
+    if (reading === undefined) {
+      reading = this.waitSec(email).finally(() => this.readings.delete(key));
+      this.readings.set(key, reading);
+    }
+    const wait = await reading;
     if (wait > 0) throw ServerErrors.tooManyAttempts(wait);
   }
 
