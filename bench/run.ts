@@ -1,4 +1,5 @@
 import { argv, stdout } from "node:process";
+import { runAnalyticsFloodBench } from "./analytics-flood.bench";
 import { runBackupBench } from "./backup.bench";
 import { runBalancesBench } from "./balances.bench";
 import { runChartsBench } from "./charts.bench";
@@ -66,6 +67,7 @@ const benchmarks: ReadonlyArray<readonly [string, () => Promise<Report>]> = [
   ["server-flood", rowsOnly(runServerFloodBench)],
   ["server-account-size", runServerAccountSizeBench],
   ["server-large-account", runServerLargeAccountBench],
+  ["analytics-flood", runAnalyticsFloodBench],
 ];
 
 /**

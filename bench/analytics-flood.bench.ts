@@ -1,0 +1,151 @@
+import { execFileSync } from "node:child_process";
+import { randomBytes } from "node:crypto";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { performance } from "node:perf_hooks";
+import { buildServer } from "../server/src/build-server";
+import { type DatabaseConfig, testServerConfig } from "../server/src/config";
+import { type BenchResult, percentile } from "./compare-timings";
+import { journalPages } from "./server-scaling.bench";
+
+/** Pages the user whose time is taken sends, alone and during the flood. */
+const pages = Number(process.env.BENCH_ANALYTICS_FLOOD_PAGES ?? 40);
+/** The flood: waves of batches at once, half from callers of their own, half from one caller past its limit. */
+const wave = 200;
+
+const json = { "content-type": "application/json" };
+
+/** A crash batch as large as the app sends one (its 60,000 bytes), from a caller the app's proxy names. */
+function crashBatch(seed: number): string {
+  const crash = (n: number) => ({
+    id: `${seed}-${n}-${randomBytes(6).toString("hex")}`,
+    at: Date.UTC(2026, 5, 1) + seed,
+    fatal: n === 0,
+    type: "TypeError",
+    message: `x is undefined (${seed})`,
+    stack: "at render (home.ts:120:7)\n".repeat(40),
+    reason: null,
+    information: ["route: /home"],
+    breadcrumbs: Array.from({ length: 30 }, (_, i) => `2026-06-01T10:00:${String(i).padStart(2, "0")}Z [DB] read`),
+    userId: "",
+    keys: { locale: "de", store: "web" },
+  });
+  return JSON.stringify({ app: { version: "1.0.0", store: "web" }, events: [], crashes: [0, 1, 2].map(crash) });
+}
+
+async function post(url: string, route: string, body: string, headers: Record<string, string>): Promise<number> {
+  const answer = await fetch(`${url}/api/v1/${route}`, { method: "POST", headers: { ...json, ...headers }, body });
+  await answer.arrayBuffer();
+  return answer.status;
+}
+
+/** A user's pages of 300 actions (transactions dated over three years), each timed from send to answer. */
+async function userPages(url: string, token: string, journal: readonly string[], count: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const started = performance.now();
+    const status = await post(url, "sync", journal[i % journal.length], { authorization: `Bearer ${token}` });
+    if (status !== 200) throw new Error(`a page answered ${status}`);
+    times.push(performance.now() - started);
+  }
+  return times;
+}
+
+/** The user's page times alone, then while the flood goes on; the flood's answers by status. */
+async function flooded(database: DatabaseConfig, folder: string) {
+  fs.mkdirSync(folder, { recursive: true });
+  const server = await buildServer(testServerConfig({ dataDir: folder, database }));
+  try {
+    const url = await server.app.listen({ host: "127.0.0.1", port: 0 });
+    const register = await fetch(`${url}/api/v1/auth/register`, {
+      method: "POST",
+      headers: json,
+      body: JSON.stringify({ email: "user@example.com", password: "Wren-cash-7" }),
+    });
+    const token = (await register.json()).tokens.accessToken as string;
+    // Pages of two devices: one to warm up and measure alone, the other during the flood (new records each page).
+    const [before, during] = [journalPages(0), journalPages(1)];
+    await userPages(url, token, before, 5);
+    const alone = await userPages(url, token, before.slice(5), pages);
+    let flooding = true;
+    const statuses: Record<number, number> = {};
+    let sent = 0;
+    const flood = (async () => {
+      for (let round = 0; flooding; round++) {
+        const answers = await Promise.all(
+          Array.from({ length: wave }, (_, i) => {
+            const caller = i % 2 === 0 ? "203.0.113.66" : `10.${round & 255}.${i >> 8}.${i & 255}`;
+            return post(url, "analytics/batch", crashBatch(round * wave + i), { "x-forwarded-for": caller });
+          }),
+        );
+        for (const status of answers) statuses[status] = (statuses[status] ?? 0) + 1;
+        sent += answers.length;
+      }
+    })();
+    const floodStarted = performance.now();
+    const duringFlood = await userPages(url, token, during, pages);
+    const floodMs = performance.now() - floodStarted;
+    flooding = false;
+    await flood;
+    return { alone, during: duringFlood, statuses, sent, floodMs };
+  } finally {
+    await server.app.close();
+  }
+}
+
+/**
+ * A user's sync pages while callers flood the analytics area with crash batches as large as the app sends (half of
+ * them from one caller far past its hourly limit), against the same pages with the server to itself: one process on
+ * its SQLite file and on PostgreSQL, the server's default limits, every request over HTTP.
+ */
+export async function runAnalyticsFloodBench(): Promise<{ results: BenchResult[]; lines: string[] }> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "ledgrin-analytics-flood-"));
+  const results: BenchResult[] = [];
+  const lines: string[] = [];
+  const row = (store: string, outcome: Awaited<ReturnType<typeof flooded>>) => {
+    results.push({
+      name: `server on ${store}: another user's page of 300 actions (p95 of ${pages}) while ${outcome.sent} analytics batches flood it, against alone`,
+      subjectMs: percentile(outcome.during, 0.95),
+      baselineMs: percentile(outcome.alone, 0.95),
+      goal: "<= 1.5x",
+    });
+    lines.push(
+      `analytics flood on ${store}: answers ${JSON.stringify(outcome.statuses)} in ${(outcome.floodMs / 1000).toFixed(1)} s`,
+    );
+  };
+  try {
+    row("SQLite", await flooded({ kind: "sqlite" }, path.join(folder, "sqlite")));
+    let cluster: string | undefined;
+    try {
+      cluster = execFileSync("bash", ["scripts/throwaway-postgres.sh", "start", "durable"], {
+        encoding: "utf8",
+      }).trim();
+    } catch (error) {
+      lines.push(`analytics flood on PostgreSQL: skipped, no PostgreSQL to start (${(error as Error).message})`);
+    }
+    if (cluster !== undefined) {
+      const [url, clusterFolder] = cluster.split(" ");
+      try {
+        const schema = { name: `bench_flood_${randomBytes(4).toString("hex")}`, dropOnClose: true };
+        row("PostgreSQL", await flooded({ kind: "postgres", url, poolSize: 10, schema }, path.join(folder, "pg")));
+      } finally {
+        execFileSync("bash", ["scripts/throwaway-postgres.sh", "stop", clusterFolder]);
+      }
+    }
+    return { results, lines };
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1]?.endsWith("analytics-flood.bench.ts")) {
+  const { results, lines } = await runAnalyticsFloodBench();
+  for (const result of results) {
+    const ratio = result.subjectMs / result.baselineMs;
+    console.log(
+      `${result.name}: ${result.subjectMs.toFixed(1)} ms against ${result.baselineMs.toFixed(1)} ms, ${ratio.toFixed(2)}x (${result.goal})`,
+    );
+  }
+  console.log(lines.join("\n"));
+}
