@@ -43,7 +43,7 @@ export async function runServerFloodBench(): Promise<BenchResult[]> {
     const url = await server.app.listen({ host: "127.0.0.1", port: 0 });
     const victims = Array.from({ length: 10 }, (_, i) => `victim${i}@example.com`);
     for (const [i, email] of [...victims, "target@example.com", "bob@example.com"].entries()) {
-      const password = email.startsWith("bob") ? "secret2" : "secret1";
+      const password = email.startsWith("bob") ? "secret2" : "plover5";
       const status = await post(url, "auth/register", { email, password }, `192.0.2.${i + 1}`);
       if (status !== 200) throw new Error(`a sign-up answered ${status}`);
     }
@@ -67,7 +67,7 @@ export async function runServerFloodBench(): Promise<BenchResult[]> {
     const floodStarted = performance.now();
     await flood(byCaller, (i) =>
       i % 3 === 2
-        ? post(url, "auth/register", { email: `new${i}@example.com`, password: "secret1" }, "203.0.113.66")
+        ? post(url, "auth/register", { email: `new${i}@example.com`, password: "plover5" }, "203.0.113.66")
         : post(
             url,
             "auth/login",

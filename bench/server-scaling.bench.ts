@@ -53,7 +53,7 @@ async function signUp(url: string, email: string): Promise<string> {
   const answer = await fetch(`${url}/api/v1/auth/register`, {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email, password: "secret1" }),
+    body: JSON.stringify({ email, password: "plover5" }),
   });
   if (answer.status !== 200) throw new Error(`sign-up answered ${answer.status}: ${await answer.text()}`);
   return (await answer.json()).tokens.accessToken;

@@ -74,7 +74,7 @@ async function device(port: number, signIn: "register" | "login"): Promise<{ wor
     "auth",
     signIn,
     (data) => data as { user: { id: number }; tokens: { accessToken: string; refreshToken: string } },
-    { email: "bench@example.com", password: "secret1" },
+    { email: "bench@example.com", password: "plover5" },
   );
   const { user, tokens } = signed.asValue.value;
   await core.setToken(tokens.accessToken, tokens.refreshToken, Date.now() + 24 * 3600_000);

@@ -58,7 +58,7 @@ describe.runIf(onPostgres)("server processes whose database fails them", () => {
   async function signUp(): Promise<{ id: number; token: string }> {
     const answer = await call(0, "POST", "auth/register", {
       email: `user${++accounts}@example.com`,
-      password: "secret1",
+      password: "plover5",
     });
     expect(answer.status, JSON.stringify(answer.body)).toBe(200);
     return { id: answer.body.user.id, token: answer.body.tokens.accessToken };

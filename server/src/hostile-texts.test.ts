@@ -32,8 +32,8 @@ const crash = (message: string) => ({
 // that the answer never depends on the database behind the server.
 describe("texts with a control character", () => {
   it.each<[string, string, (token: string) => unknown]>([
-    ["a sign-in's address", "auth/login", () => ({ email: `ann${nul}@example.com`, password: "secret1" })],
-    ["a sign-up's address", "auth/register", () => ({ email: `new${nul}@example.com`, password: "secret1" })],
+    ["a sign-in's address", "auth/login", () => ({ email: `ann${nul}@example.com`, password: "plover5" })],
+    ["a sign-up's address", "auth/register", () => ({ email: `new${nul}@example.com`, password: "plover5" })],
     ["a reset's address", "auth/requestResetPass", () => ({ email: `ann${nul}@example.com` })],
     ["a support message", "support/contact", () => ({ ...contact, message: `It${nul} broke` })],
     ["a support subject", "support/contact", () => ({ ...contact, subject: `Help${nul}` })],

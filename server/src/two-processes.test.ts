@@ -59,7 +59,7 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
   let accounts = 0;
   async function signUp(at = 0): Promise<{ id: number; accessToken: string; refreshToken: string }> {
     const email = `user${++accounts}@example.com`;
-    const answer = await call(at, "POST", "auth/register", { email, password: "secret1" });
+    const answer = await call(at, "POST", "auth/register", { email, password: "plover5" });
     expect(answer.status, JSON.stringify(answer.body)).toBe(200);
     return { id: answer.body.user.id, ...answer.body.tokens };
   }
@@ -154,7 +154,7 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
       expect((await call(n % 2, "POST", "auth/login", { email, password: "wrong11" })).body.code).toBe(1);
     }
     for (const at of [0, 1])
-      expect((await call(at, "POST", "auth/login", { email, password: "secret1" })).status).toBe(429);
+      expect((await call(at, "POST", "auth/login", { email, password: "plover5" })).status).toBe(429);
 
     const message = { subject: "s", message: "m", answerTo: "a@example.com", deviceInfo: {} };
     const answers: number[] = [];
@@ -231,7 +231,7 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
       expect(wrong.body.code).toBe(1);
     }
     for (const at of [0, 1]) {
-      const early = await call(at, "POST", "auth/login", { email, password: "secret1" }, undefined, caller);
+      const early = await call(at, "POST", "auth/login", { email, password: "plover5" }, undefined, caller);
       expect(early.status).toBe(429);
     }
     expect((await call(0, "POST", "auth/requestResetPass", { email }, undefined, caller)).status).toBe(204);

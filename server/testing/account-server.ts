@@ -73,7 +73,7 @@ export class AccountServerHarness {
     return apiCall(this.server.app, method, path, { ...rest, headers });
   }
 
-  async signUp(email: string, password = "secret1", caller?: string): Promise<SignedInAnswer> {
+  async signUp(email: string, password = "plover5", caller?: string): Promise<SignedInAnswer> {
     const reply = await this.call("POST", "auth/register", { body: { email, password }, caller });
     expect(reply.status).toBe(200);
     return reply.body;

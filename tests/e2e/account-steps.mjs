@@ -55,7 +55,7 @@ export async function throughWelcome(page, activate = (button) => button.click()
 }
 
 /**
- * Signs up from the first-run choice with the password "secret1" (by the pages' marks) and goes on to home, with the
+ * Signs up from the first-run choice with the password "plover5" (by the pages' marks) and goes on to home, with the
  * starting balance given, if any.
  */
 export async function signUp(page, baseUrl, email, startingBalance = undefined) {
@@ -63,8 +63,8 @@ export async function signUp(page, baseUrl, email, startingBalance = undefined) 
   // The choice's own first button is sign-up; the extra services' button may stand before it on the page.
   await accountPage(page, "initial-auth").locator("[data-auth-choice] button").first().click();
   await enterOn(page, "sign-up-email", email);
-  await enterOn(page, "sign-up-password", "secret1");
-  await enterOn(page, "sign-up-password-again", "secret1");
+  await enterOn(page, "sign-up-password", "plover5");
+  await enterOn(page, "sign-up-password-again", "plover5");
   // The thank-you dialog.
   await page.getByRole("dialog").waitFor({ timeout: 15000 });
   await page.keyboard.press("Escape");

@@ -264,7 +264,7 @@ async function mailedResetLink(backend, email) {
       headers: { "content-type": "application/json" },
       body: JSON.stringify(body),
     });
-  assert.equal((await post("register", { email, password: "secret1" })).status, 200);
+  assert.equal((await post("register", { email, password: "plover5" })).status, 200);
   assert.equal((await post("requestResetPass", { email })).status, 204);
   const deadline = Date.now() + 15000;
   for (;;) {

@@ -70,8 +70,8 @@ async function accountJourney({ browser, baseUrl, test, backend }) {
       await page.keyboard.press("Control+A");
       await page.keyboard.type(email);
       await page.keyboard.press("Enter");
-      await enterOn(page, "sign-up-password", "secret1");
-      await enterOn(page, "sign-up-password-again", "secret1");
+      await enterOn(page, "sign-up-password", "plover5");
+      await enterOn(page, "sign-up-password-again", "plover5");
       await closeInfo(page, "Thank you, you are now signed up.", "thank-you");
       // On with the first run, signed in: the welcome screens, then home.
       await throughWelcome(page, press);
@@ -90,9 +90,9 @@ async function accountJourney({ browser, baseUrl, test, backend }) {
     await test("login: sign out keeps the data, sign in again, change the password", async () => {
       await signOut(page);
       await openChoiceFromDrawer(page);
-      await signInFrom(page, email, "secret1");
+      await signInFrom(page, email, "plover5");
       await press(page.locator("[data-profile-password]"));
-      await enterOn(page, "change-password-old", "secret1");
+      await enterOn(page, "change-password-old", "plover5");
       await enterOn(page, "change-password-new", "secret2");
       await enterOn(page, "change-password-again", "secret2");
       await closeInfo(page, "Your password has been changed!", "password-changed");
@@ -104,7 +104,7 @@ async function accountJourney({ browser, baseUrl, test, backend }) {
       await openChoiceFromDrawer(page);
       await press(page.getByRole("button", { name: "Log in", exact: true }));
       await enterOn(page, "sign-in-email", email);
-      await enterOn(page, "sign-in-password", "secret1");
+      await enterOn(page, "sign-in-password", "plover5");
       await page.getByRole("dialog").getByText("password", { exact: false }).waitFor({ timeout: 15000 });
       await screen(page, "login", "wrong-password", "light");
       await page.keyboard.press("Escape");

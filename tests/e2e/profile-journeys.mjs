@@ -121,7 +121,7 @@ async function countdownRunsOut(page, theme, step) {
 
 async function removedOnServer(page, backend, email) {
   const answer = await page.request.post(`${backend.url}/api/v1/auth/login`, {
-    data: { email, password: "secret1" },
+    data: { email, password: "plover5" },
     failOnStatusCode: false,
   });
   return answer.status() === 404;
@@ -152,7 +152,7 @@ async function profileJourney({ browser, baseUrl, test, backend }) {
         await commitRemoval(page, name, "remove-confirm");
         await onAccountPage(page, "confirm-remove");
         await screen(page, "profile", "remove-password", name);
-        await enterOn(page, "confirm-remove", "secret1");
+        await enterOn(page, "confirm-remove", "plover5");
         await countdownRunsOut(page, name, "remove-countdown");
         await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
         await page.getByRole("dialog").waitFor({ timeout: 15000 });

@@ -78,7 +78,7 @@ async function serverMails({ baseUrl, test, backend }) {
     const reply = await fetch(`${baseUrl}/api/v1/auth/register`, {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ email, password: "secret1" }),
+      body: JSON.stringify({ email, password: "plover5" }),
     });
     assert.equal(reply.status, 200);
     const deadline = Date.now() + 10000;

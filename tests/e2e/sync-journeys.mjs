@@ -10,7 +10,7 @@ import { openAddForm, receiptJpeg, skipGuide, throughFirstRun } from "./edit-tra
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
 
-const password = "secret1";
+const password = "plover5";
 
 /**
  * The app asks public addresses whether the internet answers before a manual synchronization; this machine has no

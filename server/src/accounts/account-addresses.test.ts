@@ -4,7 +4,7 @@ import { outboxMails } from "../../testing/outbox";
 
 const world = new AccountServerHarness();
 const register = (email: string) =>
-  world.call("POST", "auth/register", { body: { email, password: "secret1" }, caller: `10.0.0.${email.length}` });
+  world.call("POST", "auth/register", { body: { email, password: "plover5" }, caller: `10.0.0.${email.length}` });
 
 describe("addresses that look alike", () => {
   it.each([
@@ -19,7 +19,7 @@ describe("addresses that look alike", () => {
     const refused = await register(lookalike);
     expect(refused).toMatchObject({ status: 400, body: { domain: "Auth", code: 2 } });
     // The look-alike signs in to the account it looks like.
-    const login = await world.login(lookalike, "secret1");
+    const login = await world.login(lookalike, "plover5");
     expect(login.body.user.email).toMatch(/^kate@/);
   });
 

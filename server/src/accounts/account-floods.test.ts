@@ -41,8 +41,8 @@ describe("floods of account requests", () => {
     await world.start({}, { overHttp: true });
     const { signInTriesPerCaller, signUpsPerCaller } = world.server.context.config.limits;
     const victims = Array.from({ length: 10 }, (_, i) => `victim${i}@example.com`);
-    for (const [i, email] of victims.entries()) await world.signUp(email, "secret1", `192.0.2.${i + 1}`);
-    await world.signUp("target@example.com", "secret1", "192.0.2.100");
+    for (const [i, email] of victims.entries()) await world.signUp(email, "plover5", `192.0.2.${i + 1}`);
+    await world.signUp("target@example.com", "plover5", "192.0.2.100");
     await world.signUp("bob@example.com", "secret2", bystander);
     const bobSignIn = async (caller: string) =>
       timed(async () => expect((await world.login("bob@example.com", "secret2", caller)).status).toBe(200));
@@ -63,7 +63,7 @@ describe("floods of account requests", () => {
     const byCaller = await inWaves(300, 25, (i) =>
       i % 3 === 2
         ? call("POST", "auth/register", {
-            body: { email: `new${i}@example.com`, password: "secret1" },
+            body: { email: `new${i}@example.com`, password: "plover5" },
             caller: flooder,
           })
         : world.login(i % 3 === 0 ? victims[i % 10] : `nobody${i}@example.com`, `wrong${i}`, flooder),
@@ -92,7 +92,7 @@ describe("floods of account requests", () => {
   it("answers an unknown address as late as a known one", async () => {
     await world.start({}, { overHttp: true });
     const known = Array.from({ length: 7 }, (_, i) => `known${i}@example.com`);
-    for (const [i, email] of known.entries()) await world.signUp(email, "secret1", `192.0.2.${i + 1}`);
+    for (const [i, email] of known.entries()) await world.signUp(email, "plover5", `192.0.2.${i + 1}`);
     const knownTimes: number[] = [];
     const unknownTimes: number[] = [];
     for (let i = 0; i < known.length; i++) {
@@ -136,7 +136,7 @@ describe("floods of mail", () => {
   it("mails one address a few times an hour, however many callers ask, and queues nothing past it", async () => {
     await world.start();
     const { mailsPerAddress } = world.server.context.config.limits;
-    const ann = await world.signUp("ann@example.com", "secret1", bystander);
+    const ann = await world.signUp("ann@example.com", "plover5", bystander);
     // Each kind of mail counts: the sign-up's confirmation, new links, a removal code, resets from 70 callers.
     expect(
       (await call("POST", "users/sendEmailConfirm", { token: ann.tokens.accessToken, caller: bystander })).status,
@@ -167,10 +167,10 @@ describe("floods of mail", () => {
 
   it("mails a few times an hour for one caller, whichever addresses it names, and changes nothing past it", async () => {
     await world.start({ limits: { mailsPerCaller: 4 } });
-    const ann = await world.signUp("ann@example.com", "secret1", bystander);
+    const ann = await world.signUp("ann@example.com", "plover5", bystander);
     const change = (i: number) =>
       call("POST", "auth/changeEmail", {
-        body: { newEmail: `target${i}@example.com`, password: "secret1" },
+        body: { newEmail: `target${i}@example.com`, password: "plover5" },
         token: ann.tokens.accessToken,
         caller: flooder,
       });

@@ -26,7 +26,7 @@ describe("e-mail confirmation", () => {
     expect((await confirm(annToken, ann.tokens.accessToken)).body).toMatchObject({ domain: "User", code: 2 });
 
     world.clock += 3 * 24 * 3600_000 + 1000;
-    const bobNow = (await world.login("bob@example.com", "secret1")).body.tokens.accessToken;
+    const bobNow = (await world.login("bob@example.com", "plover5")).body.tokens.accessToken;
     const late = await confirm(await confirmToken("bob@example.com"), bobNow);
     expect(late.body).toMatchObject({ domain: "User", code: 2 });
     expect((await confirm("no-such-token", bobNow)).status).toBe(400);
@@ -167,7 +167,7 @@ describe("profile removal", () => {
     expect(code).toMatch(/^\d{6}$/);
     // Another account cannot use it: Bob's unconfirmed address takes no code, only his own password.
     expect((await remove(code, bob.tokens.accessToken)).body).toMatchObject({ domain: "Auth", code: 1 });
-    expect((await world.login("bob@example.com", "secret1")).status).toBe(200);
+    expect((await world.login("bob@example.com", "plover5")).status).toBe(200);
 
     const wrong = code === "000000" ? "000001" : "000000";
     for (let i = 0; i < 5; i++) expect((await remove(wrong)).body).toMatchObject({ domain: "Global", code: 1 });
@@ -180,10 +180,10 @@ describe("profile removal", () => {
     expect(
       (await call("POST", "auth/refreshJwtToken", { body: { refreshToken: ann.tokens.refreshToken } })).body.code,
     ).toBe(4);
-    expect((await world.login("ann@example.com", "secret1")).status).toBe(404);
+    expect((await world.login("ann@example.com", "plover5")).status).toBe(404);
     // The address is free again.
     expect(
-      (await call("POST", "auth/register", { body: { email: "ann@example.com", password: "secret1" } })).status,
+      (await call("POST", "auth/register", { body: { email: "ann@example.com", password: "plover5" } })).status,
     ).toBe(200);
   });
 

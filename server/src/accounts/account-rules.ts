@@ -1,4 +1,5 @@
 import { ServerErrors } from "../http/remote-error-body";
+import { isCommonPassword } from "./common-passwords";
 
 /** The app's password rule: 6 to 20 Latin letters, digits and the symbols * ; % ) ( _ ] [ . , # @ ? ! $ & ^ + = - */
 const passwordPattern = /^[A-Za-z\d*;%)(_\][.,#@?!$&^+=-]{6,20}$/;
@@ -11,10 +12,11 @@ function passwordProblem(password: string): string | undefined {
   return "Password may only contain Latin letters, numbers, and the symbols * ; % ( ) _ [ ] . , # @ ? ! $ & ^ + = -";
 }
 
-/** Refuses a new password that breaks the rule with "Validation" 1. */
+/** Refuses a new password that breaks the rule with "Validation" 1, and one of the most common with "Validation" 4. */
 export function requireValidPassword(password: string): void {
   const problem = passwordProblem(password);
   if (problem !== undefined) throw ServerErrors.badRequest(problem);
+  if (isCommonPassword(password)) throw ServerErrors.commonPassword();
 }
 
 /**

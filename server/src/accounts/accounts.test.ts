@@ -68,7 +68,7 @@ describe("sign-up and sign-in", () => {
   it("refuses an e-mail that is taken, in any letter case, also when two sign-ups race", async () => {
     await start();
     const [first, second] = await Promise.all([
-      call("POST", "auth/register", { body: { email: "ann@example.com", password: "secret1" } }),
+      call("POST", "auth/register", { body: { email: "ann@example.com", password: "plover5" } }),
       call("POST", "auth/register", { body: { email: "ANN@example.com", password: "secret2" } }),
     ]);
     expect([first.status, second.status].sort()).toEqual([200, 400]);
@@ -78,7 +78,7 @@ describe("sign-up and sign-in", () => {
   });
 
   it.each([
-    ["6 allowed characters", "abc123", 200],
+    ["6 allowed characters", "kb7w2q", 200],
     ["20 characters with every symbol", "Aa1*;%)(_][.,#@?!$&^", 200],
     ["the last symbols", "+=-abc", 200],
     ["5 characters", "abc12", 400],
@@ -99,7 +99,7 @@ describe("sign-up and sign-in", () => {
     "refuses the address %s with Validation 1",
     async (email) => {
       await start();
-      const reply = await call("POST", "auth/register", { body: { email, password: "secret1" } });
+      const reply = await call("POST", "auth/register", { body: { email, password: "plover5" } });
       expect(reply.body).toMatchObject({ domain: "Validation", code: 1 });
     },
   );
@@ -107,7 +107,7 @@ describe("sign-up and sign-in", () => {
   it("refuses an app version below the lowest accepted with Auth 8 naming the required version", async () => {
     await start({ minAppVersion: "2.0.0" });
     const reply = await call("POST", "auth/register", {
-      body: { email: "ann@example.com", password: "secret1" },
+      body: { email: "ann@example.com", password: "plover5" },
       headers: { "app-version": "1.9.9+5" },
     });
     expect(reply.status).toBe(400);
@@ -133,7 +133,7 @@ describe("sessions", () => {
   it("ends the whole sign-in when an exchanged refresh token comes back after its new pair was used, and only that sign-in", async () => {
     await start();
     const phone = (await signUp("ann@example.com")).tokens;
-    const laptop = (await login("ann@example.com", "secret1")).body.tokens;
+    const laptop = (await login("ann@example.com", "plover5")).body.tokens;
     const next = (await call("POST", "auth/refreshJwtToken", { body: { refreshToken: phone.refreshToken } })).body;
     expect((await call("GET", "users/profile", { token: next.accessToken })).status).toBe(200);
 

@@ -93,7 +93,7 @@ describe("avatar area", () => {
     expect((await fetchPicture(annAddress)).statusCode).toBe(404);
     expect((await fetchPicture(second)).statusCode).toBe(200);
     // A later sign-in is told the picture too.
-    expect((await world.login("ann@example.com", "secret1")).body.user.avatarUrl).toBe(second);
+    expect((await world.login("ann@example.com", "plover5")).body.user.avatarUrl).toBe(second);
   });
 
   it("refuses uploads it should not keep", async () => {
@@ -174,7 +174,7 @@ describe("profile removal", () => {
     const bob = await world.signUp("bob@example.com");
     const annPicture: string = (await upload(ann.tokens.accessToken, greyPng(8, 8))).json().avatarUrl;
     const bobPicture: string = (await upload(bob.tokens.accessToken, greyPng(8, 8))).json().avatarUrl;
-    const otherDevice = (await world.login("ann@example.com", "secret1")).body.tokens;
+    const otherDevice = (await world.login("ann@example.com", "plover5")).body.tokens;
     for (const [who, id] of [
       ["ann", ann.user.id],
       ["bob", bob.user.id],
@@ -202,7 +202,7 @@ describe("profile removal", () => {
     expect(await leftOf(ann.user.id)).toEqual({ tokens: 2, families: 2, pushes: 1, codes: 1, avatars: 1 });
 
     const removal = await call("POST", "users/removeProfile", {
-      body: { code: null, password: "secret1" },
+      body: { code: null, password: "plover5" },
       token: ann.tokens.accessToken,
     });
     expect(removal.status).toBe(204);
@@ -228,8 +228,8 @@ describe("profile removal", () => {
       expect((await remove(body)).body).toMatchObject({ domain: "Auth", code: 1 });
     }
     expect((await call("GET", "users/profile", { token })).status).toBe(200);
-    expect((await remove({ code: null, password: "secret1" })).status).toBe(204);
-    expect((await world.login("ann@example.com", "secret1")).status).toBe(404);
+    expect((await remove({ code: null, password: "plover5" })).status).toBe(204);
+    expect((await world.login("ann@example.com", "plover5")).status).toBe(404);
   });
 
   it("counts wrong removal passwords like wrong sign-ins", async () => {
@@ -238,7 +238,7 @@ describe("profile removal", () => {
     const remove = (password: string) =>
       call("POST", "users/removeProfile", { body: { code: null, password }, token: ann.tokens.accessToken });
     for (let i = 0; i < 5; i++) expect((await remove("wrong1")).status).toBe(400);
-    const slowed = await remove("secret1");
+    const slowed = await remove("plover5");
     expect(slowed.status).toBe(429);
     expect((await call("GET", "users/profile", { token: ann.tokens.accessToken })).status).toBe(200);
   });
@@ -251,7 +251,7 @@ describe("profile removal", () => {
       body: { token: linkToken((await lastMailTo(world.server.context, "ann@example.com", "Confirm")).link!) },
       token,
     });
-    const byPassword = await call("POST", "users/removeProfile", { body: { code: null, password: "secret1" }, token });
+    const byPassword = await call("POST", "users/removeProfile", { body: { code: null, password: "plover5" }, token });
     expect(byPassword.body).toMatchObject({ domain: "Global", code: 1 });
     await call("GET", "users/sendRemoveCodeEmail", { token });
     const code = (await lastMailTo(world.server.context, "ann@example.com", "deletion")).link!;

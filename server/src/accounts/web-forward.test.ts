@@ -93,7 +93,7 @@ describe("the forward to the web version", () => {
       const signUp = await server.app.inject({
         method: "POST",
         url: "/api/v1/auth/register",
-        payload: { email: "ann@example.com", password: "secret1" },
+        payload: { email: "ann@example.com", password: "plover5" },
       });
       const token = signUp.json().tokens.accessToken;
       const params = await server.app.inject({

@@ -34,6 +34,14 @@ function slowDown(waitSec: number, description: string): RemoteFailure {
 export const ServerErrors = {
   badRequest: (description: string) =>
     new RemoteFailure(400, { domain: "Validation", code: 1, description, retry: false }),
+  /** A new password one of the most common, which a guesser tries first; told in the caller's language. */
+  commonPassword: () =>
+    new RemoteFailure(
+      400,
+      { domain: "Validation", code: 4, description: "The password is one of the most common", retry: false },
+      {},
+      "passwordTooCommonError",
+    ),
   bodyTooLarge: (description: string) =>
     new RemoteFailure(400, { domain: "Validation", code: 2, description, retry: false }),
   malformedJson: (description: string) =>

@@ -4,7 +4,10 @@ import { loginCatalogs } from "../../../src/l10n/login/login-catalogs";
 
 /** The app's own sign-in texts that the server answers with, by the key of the app's catalog. */
 export type AccountTextKey =
-  "profileChangeEmailErrorInvalidPassword" | "profileChangeEmailErrorEmailBusy" | "recoveryPassNotFoundEmail";
+  | "profileChangeEmailErrorInvalidPassword"
+  | "profileChangeEmailErrorEmailBusy"
+  | "recoveryPassNotFoundEmail"
+  | "passwordTooCommonError";
 
 /** The catalog names an "Accept-Language" value leads to, best first ("pt-BR,pt;q=0.9" gives pt_BR, pt). */
 function catalogNames(acceptLanguage: string | undefined): string[] {

@@ -272,7 +272,7 @@ describe("two devices editing one record", () => {
         const one = await SyncDevice.signUp(harness, `${order}-one@example.com`);
         const two = new SyncDevice(
           harness,
-          (await harness.login(`${order}-one@example.com`, "secret1")).body.tokens.accessToken,
+          (await harness.login(`${order}-one@example.com`, "plover5")).body.tokens.accessToken,
         );
         await one.sendOk(new ActionBuilder().record("Tag", "tag-1", base, t0).take());
         const sendA = () => one.sendOk(new ActionBuilder(100).update("Tag", "tag-1", a[0], a[1], a[2]).take());
@@ -299,7 +299,7 @@ describe("two devices editing one record", () => {
     ["Beta", "Alpha"],
   ])("a never-changed value (%s kept, %s later) only fills a field without one", async (first, second) => {
     const one = await SyncDevice.signUp(harness, "ann@example.com");
-    const two = new SyncDevice(harness, (await harness.login("ann@example.com", "secret1")).body.tokens.accessToken);
+    const two = new SyncDevice(harness, (await harness.login("ann@example.com", "plover5")).body.tokens.accessToken);
     await one.sendOk(new ActionBuilder().record("Tag", "tag-1", { ...base, name: first }, 0).take());
     await two.sendOk(new ActionBuilder(7).record("Tag", "tag-1", { ...base, name: second }, 0).take());
     expect((await two.fetchRecords()).get("Tag/tag-1")?.name).toBe(first);
@@ -328,7 +328,7 @@ describe("the positions a sent page takes", () => {
 
   it("names them in the answer, with those the device must fetch back because one of its changes lost", async () => {
     const one = await SyncDevice.signUp(harness, "ann@example.com");
-    const two = new SyncDevice(harness, (await harness.login("ann@example.com", "secret1")).body.tokens.accessToken);
+    const two = new SyncDevice(harness, (await harness.login("ann@example.com", "plover5")).body.tokens.accessToken);
     const first = await one.send(
       new ActionBuilder()
         .record("Tag", "kept", { ...base, name: "Kept" }, t0 + 50)

@@ -175,7 +175,7 @@ describe("removing a profile", () => {
     const annBase: string = (await annDevice.fetch("")).body.proxy.baseFileUrl;
     const removed = await harness.call("POST", "users/removeProfile", {
       token: ann.tokens.accessToken,
-      body: { code: null, password: "secret1" },
+      body: { code: null, password: "plover5" },
     });
     expect(removed.status).toBe(204);
 

@@ -12,7 +12,7 @@ async function twoDevices(changes: Parameters<AccountServerHarness["start"]>[0] 
   for (const type of ["Budget", "Aim"]) expect(syncRecordTypes.has(type), type).toBe(false);
   await harness.start(changes);
   const first = await SyncDevice.signUp(harness, "ann@example.com");
-  const login = await harness.login("ann@example.com", "secret1");
+  const login = await harness.login("ann@example.com", "plover5");
   expect(login.status).toBe(200);
   return { first, second: new SyncDevice(harness, login.body.tokens.accessToken) };
 }

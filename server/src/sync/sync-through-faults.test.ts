@@ -25,7 +25,7 @@ describe("synchronization behind the fault switchboard", () => {
     const signUp = await fetch(`${board.url}/api/v1/auth/register`, {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ email: "ann@example.com", password: "secret1" }),
+      body: JSON.stringify({ email: "ann@example.com", password: "plover5" }),
     });
     token = (await signUp.json()).tokens.accessToken;
   });

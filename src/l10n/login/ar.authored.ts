@@ -18,6 +18,7 @@ export const loginArAuthored = {
   loginSyncInBgPopupText: "تستغرق مزامنة البيانات وقتًا طويلًا. يمكنك متابعة المزامنة في الخلفية أو انتظار اكتمالها.",
   loginSyncInBgPopupTitle: "المزامنة جارية",
   menuProfileButtonLabelRegistration: "إنشاء حساب",
+  passwordTooCommonError: "كلمة المرور هذه من أكثر كلمات المرور شيوعًا ويسهل تخمينها. يرجى اختيار كلمة مرور أخرى.",
   profileChangeEmailErrorEmailBusy:
     "البريد الإلكتروني الذي أدخلته مستخدم بالفعل. إن كان بريدك، فاستخدمه لتسجيل الدخول إلى ملفك الشخصي.",
   profileChangeEmailErrorInvalidPassword: "كلمة المرور غير صحيحة. يرجى المحاولة مرة أخرى.",

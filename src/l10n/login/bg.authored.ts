@@ -19,6 +19,7 @@ export const loginBgAuthored = {
     "Синхронизирането на данните отнема дълго време. Можете да го продължите във фонов режим или да изчакате да приключи.",
   loginSyncInBgPopupTitle: "Синхронизирането е в процес",
   menuProfileButtonLabelRegistration: "Регистрация",
+  passwordTooCommonError: "Тази парола е сред най-често използваните и лесно се отгатва. Изберете друга.",
   profileChangeEmailErrorEmailBusy:
     "Въведеният имейл адрес вече се използва. Ако е вашият, използвайте го, за да влезете в профила си.",
   profileChangeEmailErrorInvalidPassword: "Грешна парола. Опитайте отново.",

@@ -18,6 +18,7 @@ export const loginCaAuthored = {
   loginSyncInBgPopupText: "La sincronització de dades triga molt. Podeu continuar-la en segon pla o esperar que acabi.",
   loginSyncInBgPopupTitle: "Sincronització en curs",
   menuProfileButtonLabelRegistration: "Registra't",
+  passwordTooCommonError: "Aquesta contrasenya és de les més habituals i és fàcil d'endevinar. Trieu-ne una altra.",
   profileChangeEmailErrorEmailBusy:
     "L'adreça electrònica que heu introduït ja s'està utilitzant. Si és la vostra, feu-la servir per iniciar la sessió al perfil.",
   profileChangeEmailErrorInvalidPassword: "Contrasenya incorrecta. Torneu-ho a provar.",

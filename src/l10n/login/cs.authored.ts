@@ -19,6 +19,7 @@ export const loginCsAuthored = {
     "Synchronizace dat trvá dlouho. Můžete ji nechat pokračovat na pozadí nebo počkat na její dokončení.",
   loginSyncInBgPopupTitle: "Probíhá synchronizace",
   menuProfileButtonLabelRegistration: "Zaregistrovat se",
+  passwordTooCommonError: "Toto heslo patří mezi nejběžnější a dá se snadno uhodnout. Zvolte jiné.",
   profileChangeEmailErrorEmailBusy:
     "Zadaná e-mailová adresa se už používá. Pokud je vaše, přihlaste se s ní ke svému profilu.",
   profileChangeEmailErrorInvalidPassword: "Nesprávné heslo. Zkuste to znovu.",

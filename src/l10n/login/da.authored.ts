@@ -19,6 +19,7 @@ export const loginDaAuthored = {
     "Datasynkroniseringen tager lang tid. Du kan fortsætte synkroniseringen i baggrunden eller vente, til den er færdig.",
   loginSyncInBgPopupTitle: "Synkronisering i gang",
   menuProfileButtonLabelRegistration: "Tilmeld dig",
+  passwordTooCommonError: "Denne adgangskode er blandt de mest almindelige og er let at gætte. Vælg en anden.",
   profileChangeEmailErrorEmailBusy:
     "Den indtastede e-mailadresse er allerede i brug. Hvis det er din e-mailadresse, så brug den til at logge ind på din profil.",
   profileChangeEmailErrorInvalidPassword: "Forkert adgangskode. Prøv igen.",

@@ -19,6 +19,8 @@ export const loginDeAuthored = {
     "Die Datensynchronisierung dauert lange. Sie können die Synchronisierung im Hintergrund fortsetzen oder warten, bis sie abgeschlossen ist.",
   loginSyncInBgPopupTitle: "Synchronisierung läuft",
   menuProfileButtonLabelRegistration: "Registrieren",
+  passwordTooCommonError:
+    "Dieses Passwort gehört zu den häufigsten und ist leicht zu erraten. Bitte wählen Sie ein anderes.",
   profileChangeEmailErrorEmailBusy:
     "Die eingegebene E-Mail-Adresse wird bereits verwendet. Wenn es Ihre E-Mail-Adresse ist, melden Sie sich damit bei Ihrem Profil an.",
   profileChangeEmailErrorInvalidPassword: "Falsches Passwort. Bitte versuchen Sie es erneut.",

@@ -19,6 +19,8 @@ export const loginElAuthored = {
     "Ο συγχρονισμός των δεδομένων διαρκεί πολύ. Μπορείτε να τον συνεχίσετε στο παρασκήνιο ή να περιμένετε να ολοκληρωθεί.",
   loginSyncInBgPopupTitle: "Συγχρονισμός σε εξέλιξη",
   menuProfileButtonLabelRegistration: "Εγγραφή",
+  passwordTooCommonError:
+    "Αυτός ο κωδικός πρόσβασης είναι από τους πιο συνηθισμένους και μαντεύεται εύκολα. Επιλέξτε έναν άλλο.",
   profileChangeEmailErrorEmailBusy:
     "Η διεύθυνση email που εισαγάγατε χρησιμοποιείται ήδη. Αν είναι δική σας, χρησιμοποιήστε τη για να συνδεθείτε στο προφίλ σας.",
   profileChangeEmailErrorInvalidPassword: "Λάθος κωδικός πρόσβασης. Δοκιμάστε ξανά.",

@@ -36,6 +36,7 @@ export const loginEn = {
     "Data synchronization takes a long time. You can continue synchronization in the background or wait for it to complete.",
   loginSyncInBgPopupTitle: "Synchronization in progress",
   menuProfileButtonLabelRegistration: "Sign up",
+  passwordTooCommonError: "This password is one of the most common and is easy to guess. Please choose another one.",
   profileChangeEmailErrorEmailBusy:
     "The email address you entered is already in use. If it is your email address, use it to sign in to your profile.",
   profileChangeEmailErrorInvalidPassword: "Incorrect password. Please try again.",

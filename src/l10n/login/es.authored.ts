@@ -19,6 +19,7 @@ export const loginEsAuthored = {
     "La sincronización de datos está tardando. Puedes continuarla en segundo plano o esperar a que termine.",
   loginSyncInBgPopupTitle: "Sincronización en curso",
   menuProfileButtonLabelRegistration: "Registrarse",
+  passwordTooCommonError: "Esta contraseña es de las más comunes y es fácil de adivinar. Elige otra.",
   profileChangeEmailErrorEmailBusy:
     "El correo electrónico introducido ya está en uso. Si es tuyo, úsalo para iniciar sesión en tu perfil.",
   profileChangeEmailErrorInvalidPassword: "Contraseña incorrecta. Inténtalo de nuevo.",

@@ -19,6 +19,8 @@ export const loginFaAuthored = {
     "همگام‌سازی داده‌ها طولانی شده است. می‌توانید همگام‌سازی را در پس‌زمینه ادامه دهید یا منتظر پایان آن بمانید.",
   loginSyncInBgPopupTitle: "همگام‌سازی در حال انجام است",
   menuProfileButtonLabelRegistration: "ثبت‌نام",
+  passwordTooCommonError:
+    "این گذرواژه از رایج‌ترین گذرواژه‌هاست و به‌آسانی حدس زده می‌شود. لطفاً گذرواژهٔ دیگری انتخاب کنید.",
   profileChangeEmailErrorEmailBusy:
     "نشانی ایمیلی که وارد کردید قبلاً استفاده شده است. اگر نشانی شماست، با آن وارد نمایهٔ خود شوید.",
   profileChangeEmailErrorInvalidPassword: "گذرواژه نادرست است. لطفاً دوباره تلاش کنید.",

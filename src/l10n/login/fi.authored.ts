@@ -19,6 +19,7 @@ export const loginFiAuthored = {
     "Tietojen synkronointi kestää kauan. Voit jatkaa synkronointia taustalla tai odottaa sen valmistumista.",
   loginSyncInBgPopupTitle: "Synkronointi käynnissä",
   menuProfileButtonLabelRegistration: "Rekisteröidy",
+  passwordTooCommonError: "Tämä salasana on yksi yleisimmistä, ja se on helppo arvata. Valitse toinen salasana.",
   profileChangeEmailErrorEmailBusy:
     "Antamasi sähköpostiosoite on jo käytössä. Jos se on sinun osoitteesi, kirjaudu sillä profiiliisi.",
   profileChangeEmailErrorInvalidPassword: "Väärä salasana. Yritä uudelleen.",

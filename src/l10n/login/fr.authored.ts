@@ -19,6 +19,8 @@ export const loginFrAuthored = {
     "La synchronisation des données prend du temps. Vous pouvez la poursuivre en arrière-plan ou attendre qu'elle se termine.",
   loginSyncInBgPopupTitle: "Synchronisation en cours",
   menuProfileButtonLabelRegistration: "S'inscrire",
+  passwordTooCommonError:
+    "Ce mot de passe fait partie des plus courants et se devine facilement. Veuillez en choisir un autre.",
   profileChangeEmailErrorEmailBusy:
     "L'adresse e-mail saisie est déjà utilisée. S'il s'agit de la vôtre, utilisez-la pour vous connecter à votre profil.",
   profileChangeEmailErrorInvalidPassword: "Mot de passe incorrect. Veuillez réessayer.",

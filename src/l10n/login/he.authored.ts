@@ -18,6 +18,7 @@ export const loginHeAuthored = {
   loginSyncInBgPopupText: "סנכרון הנתונים נמשך זמן רב. אפשר להמשיך את הסנכרון ברקע או להמתין לסיומו.",
   loginSyncInBgPopupTitle: "הסנכרון מתבצע",
   menuProfileButtonLabelRegistration: "הרשמה",
+  passwordTooCommonError: "סיסמה זו היא מהנפוצות ביותר וקל לנחש אותה. בחר סיסמה אחרת.",
   profileChangeEmailErrorEmailBusy: "כתובת האימייל שהזנת כבר בשימוש. אם היא שלך, השתמש בה כדי להתחבר לפרופיל.",
   profileChangeEmailErrorInvalidPassword: "סיסמה שגויה. נסה שוב.",
   profileConfirmExit: "לצאת מהפרופיל?",

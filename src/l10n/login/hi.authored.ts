@@ -1,4 +1,6 @@
 import type { CatalogData } from "../message";
 
 /** Hindi texts written for the keys the given module lacks. */
-export const loginHiAuthored = {} as const satisfies CatalogData;
+export const loginHiAuthored = {
+  passwordTooCommonError: "यह पासवर्ड सबसे आम पासवर्डों में से एक है और इसका अनुमान लगाना आसान है। कृपया कोई दूसरा पासवर्ड चुनें।",
+} as const satisfies CatalogData;

@@ -1,4 +1,6 @@
 import type { CatalogData } from "../message";
 
 /** Italian texts written for the keys the given module lacks. */
-export const loginItAuthored = {} as const satisfies CatalogData;
+export const loginItAuthored = {
+  passwordTooCommonError: "Questa password è tra le più comuni ed è facile da indovinare. Scegline un'altra.",
+} as const satisfies CatalogData;

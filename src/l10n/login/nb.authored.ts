@@ -1,4 +1,6 @@
 import type { CatalogData } from "../message";
 
 /** Norwegian Bokmål texts written for the keys the given module lacks. */
-export const loginNbAuthored = {} as const satisfies CatalogData;
+export const loginNbAuthored = {
+  passwordTooCommonError: "Dette passordet er blant de vanligste og er lett å gjette. Velg et annet.",
+} as const satisfies CatalogData;

@@ -19,6 +19,7 @@ export const loginSrAuthored = {
     "Sinhronizacija podataka traje dugo. Možete je nastaviti u pozadini ili sačekati da se završi.",
   loginSyncInBgPopupTitle: "Sinhronizacija je u toku",
   menuProfileButtonLabelRegistration: "Registracija",
+  passwordTooCommonError: "Ova lozinka je među najčešćim i lako se pogađa. Izaberite drugu.",
   profileChangeEmailErrorEmailBusy:
     "Uneta imejl adresa se već koristi. Ako je to vaša adresa, prijavite se njome na svoj profil.",
   profileChangeEmailErrorInvalidPassword: "Pogrešna lozinka. Pokušajte ponovo.",

@@ -19,6 +19,7 @@ export const loginSvAuthored = {
     "Synkroniseringen av data tar lång tid. Du kan fortsätta synkroniseringen i bakgrunden eller vänta tills den är klar.",
   loginSyncInBgPopupTitle: "Synkronisering pågår",
   menuProfileButtonLabelRegistration: "Registrera dig",
+  passwordTooCommonError: "Det här lösenordet är ett av de vanligaste och är lätt att gissa. Välj ett annat.",
   profileChangeEmailErrorEmailBusy:
     "E-postadressen du angav används redan. Om det är din adress kan du logga in på din profil med den.",
   profileChangeEmailErrorInvalidPassword: "Fel lösenord. Försök igen.",

@@ -18,6 +18,7 @@ export const loginThAuthored = {
   loginSyncInBgPopupText: "การซิงโครไนซ์ข้อมูลใช้เวลานาน คุณสามารถซิงโครไนซ์ต่อในเบื้องหลังหรือรอจนเสร็จ",
   loginSyncInBgPopupTitle: "กำลังซิงโครไนซ์",
   menuProfileButtonLabelRegistration: "ลงทะเบียน",
+  passwordTooCommonError: "รหัสผ่านนี้เป็นหนึ่งในรหัสผ่านที่ใช้กันมากที่สุดและเดาได้ง่าย โปรดเลือกรหัสผ่านอื่น",
   profileChangeEmailErrorEmailBusy: "ที่อยู่อีเมลที่ป้อนมีผู้ใช้แล้ว หากเป็นอีเมลของคุณ ให้ใช้อีเมลนั้นเข้าสู่ระบบโปรไฟล์",
   profileChangeEmailErrorInvalidPassword: "รหัสผ่านไม่ถูกต้อง โปรดลองอีกครั้ง",
   profileConfirmExit: "คุณต้องการออกจากโปรไฟล์หรือไม่?",

@@ -19,6 +19,8 @@ export const loginTrAuthored = {
     "Veri senkronizasyonu uzun sürüyor. Senkronizasyona arka planda devam edebilir veya tamamlanmasını bekleyebilirsiniz.",
   loginSyncInBgPopupTitle: "Senkronizasyon sürüyor",
   menuProfileButtonLabelRegistration: "Kaydol",
+  passwordTooCommonError:
+    "Bu şifre en yaygın şifrelerden biridir ve kolayca tahmin edilebilir. Lütfen başka bir şifre seçin.",
   profileChangeEmailErrorEmailBusy:
     "Girdiğiniz e-posta adresi zaten kullanılıyor. Adres sizinse profilinize onunla giriş yapın.",
   profileChangeEmailErrorInvalidPassword: "Şifre yanlış. Lütfen tekrar deneyin.",

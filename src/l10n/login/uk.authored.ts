@@ -19,6 +19,7 @@ export const loginUkAuthored = {
     "Синхронізація даних триває довго. Ви можете продовжити її у фоновому режимі або дочекатися завершення.",
   loginSyncInBgPopupTitle: "Триває синхронізація",
   menuProfileButtonLabelRegistration: "Зареєструватися",
+  passwordTooCommonError: "Цей пароль — один із найпоширеніших, його легко вгадати. Виберіть інший.",
   profileChangeEmailErrorEmailBusy:
     "Введена адреса вже використовується. Якщо це ваша адреса, увійдіть із нею у свій профіль.",
   profileChangeEmailErrorInvalidPassword: "Неправильний пароль. Спробуйте ще раз.",

@@ -19,6 +19,7 @@ export const loginViAuthored = {
     "Đồng bộ hóa dữ liệu mất nhiều thời gian. Bạn có thể tiếp tục đồng bộ hóa ở chế độ nền hoặc chờ đến khi hoàn tất.",
   loginSyncInBgPopupTitle: "Đang đồng bộ hóa",
   menuProfileButtonLabelRegistration: "Đăng ký",
+  passwordTooCommonError: "Mật khẩu này thuộc loại phổ biến nhất và dễ bị đoán ra. Vui lòng chọn mật khẩu khác.",
   profileChangeEmailErrorEmailBusy:
     "Địa chỉ email bạn nhập đã được sử dụng. Nếu đó là email của bạn, hãy dùng nó để đăng nhập vào hồ sơ.",
   profileChangeEmailErrorInvalidPassword: "Mật khẩu không đúng. Vui lòng thử lại.",

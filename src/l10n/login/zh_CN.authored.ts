@@ -18,6 +18,7 @@ export const loginZhCnAuthored = {
   loginSyncInBgPopupText: "数据同步耗时较长。您可以在后台继续同步，或等待同步完成。",
   loginSyncInBgPopupTitle: "正在同步",
   menuProfileButtonLabelRegistration: "注册",
+  passwordTooCommonError: "此密码是最常见的密码之一，很容易被猜到。请换一个密码。",
   profileChangeEmailErrorEmailBusy: "您输入的电子邮箱地址已被使用。如果这是您的邮箱，请用它登录您的个人资料。",
   profileChangeEmailErrorInvalidPassword: "密码错误。请重试。",
   profileConfirmExit: "要退出个人资料吗？",

@@ -18,6 +18,7 @@ export const loginZhTwAuthored = {
   loginSyncInBgPopupText: "資料同步需要較長時間。您可以在背景繼續同步，或等待同步完成。",
   loginSyncInBgPopupTitle: "正在同步",
   menuProfileButtonLabelRegistration: "註冊",
+  passwordTooCommonError: "此密碼是最常見的密碼之一，很容易被猜到。請換一個密碼。",
   profileChangeEmailErrorEmailBusy: "您輸入的電子郵件地址已被使用。若這是您的地址，請用它登入您的個人資料。",
   profileChangeEmailErrorInvalidPassword: "密碼錯誤。請再試一次。",
   profileConfirmExit: "要登出個人資料嗎？",

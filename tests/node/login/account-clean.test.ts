@@ -22,7 +22,7 @@ async function signedIn(w: AccountWorld) {
     logout: async () => void signOuts.push("Google"),
   });
   await signedUpSession(w, "cleaner@example.com");
-  const earlier = await w.login.services.authRemote.register({ email: "earlier@example.com", password: "secret1" });
+  const earlier = await w.login.services.authRemote.register({ email: "earlier@example.com", password: "plover5" });
   if (!earlier.isValue) throw new Error("no earlier account");
   await w.login.services.pendingRevocations?.add(earlier.value.tokens.refreshToken);
   const current = (await w.remote.secure.getValue(RemoteDataKeys.refreshToken)) ?? "";

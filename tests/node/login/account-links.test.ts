@@ -60,7 +60,7 @@ afterEach(async () => {
 });
 
 /** A session signed in (by the server's answer) with a new account. */
-async function registered(w: AccountWorld, email: string, password = "secret1"): Promise<UserSessionBloc> {
+async function registered(w: AccountWorld, email: string, password = "plover5"): Promise<UserSessionBloc> {
   const session = w.login.session();
   await reach(session, UserSessionSignOutSuccess);
   const answer = await w.login.services.authRemote.register({ email, password });
@@ -145,7 +145,7 @@ describe("e-mail confirmation through the mailed link", () => {
   it("a link opened while signed out waits for the sign-in of its account, and is dropped when another one signs in", async () => {
     world = await accountWorld();
     const session = await registered(world, "first@example.com");
-    await world.login.services.authRemote.register({ email: "second@example.com", password: "secret1" });
+    await world.login.services.authRemote.register({ email: "second@example.com", password: "plover5" });
     const bloc = new EmailConfirmBloc(world.login.services.profiles, session);
     await signOut(session);
     const key = await world.mailedToken("first@example.com", "Confirm your email address");
@@ -153,7 +153,7 @@ describe("e-mail confirmation through the mailed link", () => {
     await reach(bloc, EmailConfirmWaitAuthInProgress);
     const signIn = new SignInBloc(world.login.services.authRepository, session);
     signIn.add(new EmailEnteredSignInEvent("second@example.com"));
-    signIn.add(new FormSendSignInEvent("secret1"));
+    signIn.add(new FormSendSignInEvent("plover5"));
     await reach(session, UserSessionSignInSuccess);
     await reach(bloc, EmailConfirmInitial);
     expect(world.remote.board.seen(/users\/confirm$/)).toHaveLength(0);
@@ -164,7 +164,7 @@ describe("e-mail confirmation through the mailed link", () => {
     fresh.add(new EmailConfirmLinkHandled(key));
     await reach(fresh, EmailConfirmWaitAuthInProgress);
     signIn.add(new EmailEnteredSignInEvent("first@example.com"));
-    signIn.add(new FormSendSignInEvent("secret1"));
+    signIn.add(new FormSendSignInEvent("plover5"));
     await reach(fresh, EmailConfirmSuccess);
     await fresh.close();
   });
@@ -190,7 +190,7 @@ describe("an app version the server no longer accepts", () => {
     await reach(session, UserSessionSignOutSuccess);
     const signIn = new SignInBloc(world.login.services.authRepository, session);
     signIn.add(new EmailEnteredSignInEvent("any@example.com"));
-    signIn.add(new FormSendSignInEvent("secret1"));
+    signIn.add(new FormSendSignInEvent("plover5"));
     const failed = await reach(signIn, SignInFailedState);
     expect(failed.result.isAuthError(8)).toBe(true);
     bloc.add(new IncorrectVersionErrorSignInInterceptered(failed.result.error as never));
@@ -230,20 +230,20 @@ describe("a refusal past the server's limits", () => {
     [
       "too many sign-ups from one caller",
       { limits: { signUpsPerCaller: 2 } },
-      (auth) => auth.register(`new${Math.random()}@example.com`, "secret1"),
+      (auth) => auth.register(`new${Math.random()}@example.com`, "plover5"),
       "Auth",
       9,
     ],
     [
       "an address holding an invisible mark",
       {},
-      (auth) => auth.register("sl\u200Bow@example.com", "secret1"),
+      (auth) => auth.register("sl\u200Bow@example.com", "plover5"),
       "Validation",
       1,
     ],
   ])("%s is told with the general error text", async (_case, server, ask, domain, code) => {
     world = await accountWorld(server);
-    await world.login.services.authRemote.register({ email: "slow@example.com", password: "secret1" });
+    await world.login.services.authRemote.register({ email: "slow@example.com", password: "plover5" });
     const auth = world.login.services.authRepository;
     let last = await ask(auth);
     const refused = (result: Result<unknown>) =>

@@ -45,7 +45,7 @@ function errorOf(result: Result<unknown>): RemoteError {
 describe("account calls against the server", () => {
   it("signs up, stores the tokens, reads the typed profile and confirms the e-mail through the mailed link", async () => {
     const { world: w, auth, users, mails } = await accountWorld();
-    const signedUp = await auth.register({ email: "ann@example.com", password: "secret1" });
+    const signedUp = await auth.register({ email: "ann@example.com", password: "plover5" });
     const { user, tokens } = signedUp.asValue.value;
     expect(user).toMatchObject({ email: "ann@example.com", emailConfirmed: false, googleId: null });
     expect(user.created?.toUtc().toIso8601String()).toBe("2026-01-10T12:00:00.000Z");
@@ -66,12 +66,12 @@ describe("account calls against the server", () => {
 
   it("gives the account errors as remote errors: wrong password, unknown e-mail, taken e-mail, rule, slow-down", async () => {
     const { auth } = await accountWorld();
-    await auth.register({ email: "ann@example.com", password: "secret1" });
+    await auth.register({ email: "ann@example.com", password: "plover5" });
 
     const wrong = errorOf(await auth.login({ email: "ann@example.com", password: "wrong11" }));
     expect(wrong).toMatchObject({ domain: "Auth", code: AccountAuthCode.wrongPassword });
     expect(wrong.localizedMessage).toBe("Incorrect password. Please try again.");
-    const unknown = await auth.login({ email: "bob@example.com", password: "secret1" });
+    const unknown = await auth.login({ email: "bob@example.com", password: "plover5" });
     expect(unknown.asError.isNotFound).toBe(true);
     expect(errorOf(await auth.register({ email: "ANN@example.com", password: "secret2" })).code).toBe(
       AccountAuthCode.emailTaken,
@@ -79,7 +79,7 @@ describe("account calls against the server", () => {
     expect((await auth.register({ email: "bob@example.com", password: "short" })).asError.isValidationError).toBe(true);
 
     for (let i = 0; i < 4; i++) await auth.login({ email: "ann@example.com", password: "wrong11" });
-    const slowed = errorOf(await auth.login({ email: "ann@example.com", password: "secret1" }));
+    const slowed = errorOf(await auth.login({ email: "ann@example.com", password: "plover5" }));
     expect(slowed).toMatchObject({ domain: "Auth", code: AccountAuthCode.tooManyAttempts, retry: true });
     expect(slowed.localizedMessage).toBeNull();
     expect(slowed.data).toEqual({ retryAfterSeconds: 2 });
@@ -87,7 +87,7 @@ describe("account calls against the server", () => {
 
   it("recovers the password through the mailed link; the used link is Auth 4, an expired one Auth 5", async () => {
     const { world: w, auth, mails } = await accountWorld();
-    await auth.register({ email: "ann@example.com", password: "secret1" });
+    await auth.register({ email: "ann@example.com", password: "plover5" });
     expect((await auth.requestResetPass({ email: "ann@example.com" })).isValue).toBe(true);
     const token = linkToken((await lastMailTo(mails(), "ann@example.com", "Reset")).link!);
 
@@ -108,12 +108,12 @@ describe("account calls against the server", () => {
 
   it("changes the password at the lower-case address, changes the e-mail, and signs out for good", async () => {
     const { world: w, auth, users } = await accountWorld();
-    const { tokens } = (await auth.register({ email: "ann@example.com", password: "secret1" })).asValue.value;
+    const { tokens } = (await auth.register({ email: "ann@example.com", password: "plover5" })).asValue.value;
     await w.core.setToken(tokens.accessToken, tokens.refreshToken, Date.now() + 3600_000);
 
     const wrongOld = await auth.changePassword({ oldPassword: "wrong11", newPassword: "newpass1" });
     expect(wrongOld.asError.isAuthError(AccountAuthCode.wrongPassword)).toBe(true);
-    expect((await auth.changePassword({ oldPassword: "secret1", newPassword: "newpass1" })).isValue).toBe(true);
+    expect((await auth.changePassword({ oldPassword: "plover5", newPassword: "newpass1" })).isValue).toBe(true);
     expect(w.board.seen(/changepassword/).map((request) => request.path)).toEqual([
       "/api/v1/auth/changepassword",
       "/api/v1/auth/changepassword",
@@ -130,7 +130,7 @@ describe("account calls against the server", () => {
 
   it("removes the profile with the mailed code", async () => {
     const { world: w, auth, users, mails } = await accountWorld();
-    const { tokens } = (await auth.register({ email: "ann@example.com", password: "secret1" })).asValue.value;
+    const { tokens } = (await auth.register({ email: "ann@example.com", password: "plover5" })).asValue.value;
     await w.core.setToken(tokens.accessToken, tokens.refreshToken, Date.now() + 3600_000);
     await users.confirmEmail({ token: linkToken((await lastMailTo(mails(), "ann@example.com", "Confirm")).link!) });
     expect((await users.sendRemoveCodeEmail()).isValue).toBe(true);
@@ -140,12 +140,12 @@ describe("account calls against the server", () => {
       code: 1,
     });
     expect((await users.removeProfile({ code })).isValue).toBe(true);
-    expect((await auth.login({ email: "ann@example.com", password: "secret1" })).asError.isNotFound).toBe(true);
+    expect((await auth.login({ email: "ann@example.com", password: "plover5" })).asError.isNotFound).toBe(true);
   });
 
   it("hands the critical-version refusal over as Auth 8 with the required version", async () => {
     const { auth } = await accountWorld({ minAppVersion: "9.0.0" });
-    const refused = errorOf(await auth.login({ email: "ann@example.com", password: "secret1" }));
+    const refused = errorOf(await auth.login({ email: "ann@example.com", password: "plover5" }));
     expect(refused).toMatchObject({ domain: "Auth", code: 8, data: { requiredVersion: "9.0.0" } });
   });
 });
@@ -153,7 +153,7 @@ describe("account calls against the server", () => {
 describe("the session's token client", () => {
   it("authorizes the account calls with the tokens handed over, and reports the sign-in ended elsewhere once", async () => {
     const { world: w, auth, users } = await accountWorld();
-    const { tokens } = (await auth.register({ email: "ann@example.com", password: "secret1" })).asValue.value;
+    const { tokens } = (await auth.register({ email: "ann@example.com", password: "plover5" })).asValue.value;
     const client = new RemoteUserTokenClient(w.core);
     let ended = 0;
     client.setRefreshTokenCallbacks(() => ended++);

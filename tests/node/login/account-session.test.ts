@@ -42,7 +42,7 @@ async function signedOutSession(w: AccountWorld): Promise<UserSessionBloc> {
   return session;
 }
 
-async function signUp(w: AccountWorld, session: UserSessionBloc, email: string, password = "secret1") {
+async function signUp(w: AccountWorld, session: UserSessionBloc, email: string, password = "plover5") {
   const bloc = new SignUpBloc(w.login.services.authRepository, session);
   bloc.add(new EmailEnteredSignUpEvent(email));
   bloc.add(new PasswordEnteredSignUpEvent(password));
@@ -89,11 +89,11 @@ describe("sign-up, sign-in and sign-out against the server", () => {
 
   it.each([
     ["a wrong password", "known@example.com", "wrong12", "Auth", 1],
-    ["an unknown e-mail", "nobody@example.com", "secret1", "Global", 1],
+    ["an unknown e-mail", "nobody@example.com", "plover5", "Global", 1],
   ])("refuses %s and stays signed out", async (_name, email, password, domain, code) => {
     world = await accountWorld();
     const session = await signedOutSession(world);
-    await world.login.services.authRemote.register({ email: "known@example.com", password: "secret1" });
+    await world.login.services.authRemote.register({ email: "known@example.com", password: "plover5" });
     const outcome = await signIn(world, session, email, password);
     expect(outcome).toBeInstanceOf(SignInFailedState);
     expect((outcome as SignInFailedState).result.isError(domain, code)).toBe(true);
@@ -103,10 +103,10 @@ describe("sign-up, sign-in and sign-out against the server", () => {
   it("refuses an e-mail that is taken, and signs the owner in with the right password", async () => {
     world = await accountWorld();
     const session = await signedOutSession(world);
-    await world.login.services.authRemote.register({ email: "taken@example.com", password: "secret1" });
+    await world.login.services.authRemote.register({ email: "taken@example.com", password: "plover5" });
     const { outcome } = await signUp(world, session, "Taken@example.com");
     expect((outcome as SignUpFailedState).result.isAuthError(2)).toBe(true);
-    expect(await signIn(world, session, "taken@example.com", "secret1")).toBeInstanceOf(SignInSucceedState);
+    expect(await signIn(world, session, "taken@example.com", "plover5")).toBeInstanceOf(SignInSucceedState);
     await reach(session, UserSessionSignInSuccess);
   });
 

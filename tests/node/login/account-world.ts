@@ -89,8 +89,8 @@ export async function signedUpSession(w: AccountWorld, email: string): Promise<U
   await reach(session, UserSessionSignOutSuccess);
   const signUp = new SignUpBloc(w.login.services.authRepository, session);
   signUp.add(new EmailEnteredSignUpEvent(email));
-  signUp.add(new PasswordEnteredSignUpEvent("secret1"));
-  signUp.add(new RepeatPasswordEnteredSignUpEvent("secret1"));
+  signUp.add(new PasswordEnteredSignUpEvent("plover5"));
+  signUp.add(new RepeatPasswordEnteredSignUpEvent("plover5"));
   await reach(signUp, SignUpSucceedState);
   await reach(session, UserSessionSignInSuccess);
   return session;

@@ -52,7 +52,7 @@ afterEach(async () => {
 async function signedIn(w: AccountWorld, email: string, options: { confirmed?: boolean } = {}) {
   const session = w.login.session();
   await reach(session, UserSessionSignOutSuccess);
-  const answer = await w.login.services.authRemote.register({ email, password: "secret1" });
+  const answer = await w.login.services.authRemote.register({ email, password: "plover5" });
   const { user, tokens } = answer.asValue.value;
   session.add(
     new UserSessionSignedIn(user, tokens.accessToken, tokens.refreshToken, tokens.accessTokenExpiresIn, true),
@@ -80,7 +80,7 @@ function sendAndReach<S>(bloc: RemoveProfileBloc, event: RemoveProfileEvent, kin
 }
 
 async function canSignIn(w: AccountWorld, email: string): Promise<boolean> {
-  return (await w.login.services.authRemote.login({ email, password: "secret1" })).isValue;
+  return (await w.login.services.authRemote.login({ email, password: "plover5" })).isValue;
 }
 
 describe("profile removal against the server", () => {
@@ -129,7 +129,7 @@ describe("profile removal against the server", () => {
     }
     expect(await canSignIn(world, "bob@example.com")).toBe(true);
 
-    const proof = { code: null, password: "secret1" };
+    const proof = { code: null, password: "plover5" };
     await sendAndReach(bloc, new RemoveProfileAcceptDurationExpired(proof), RemoveProfileSuccess);
     await reach(session, UserSessionSignOutSuccess);
     expect(await canSignIn(world, "bob@example.com")).toBe(false);

@@ -19,7 +19,7 @@ describe("the account exchange on the wire", () => {
     world = await remoteWorld({ board });
     const auth = new AuthRemoteProvider(world.calls, world.core);
     const users = new UserRemoteProvider(world.calls);
-    const credentials = { email: "Wire@Example.com", password: "secret1" };
+    const credentials = { email: "Wire@Example.com", password: "plover5" };
 
     const signedUp = (await auth.register(credentials)).asValue.value;
     expect(signedUp.user.email).toBe("Wire@Example.com");
@@ -33,7 +33,7 @@ describe("the account exchange on the wire", () => {
     });
     const tokens = refreshed.asValue.value;
     await world.core.setToken(tokens.accessToken, tokens.refreshToken, Date.now() + 3600_000);
-    expect((await auth.changePassword({ oldPassword: "secret1", newPassword: "secret2" })).isValue).toBe(true);
+    expect((await auth.changePassword({ oldPassword: "plover5", newPassword: "secret2" })).isValue).toBe(true);
     expect((await auth.changeEmail({ newEmail: "other@example.com", password: "wrong12" })).isValue).toBe(false);
     expect((await auth.requestResetPass({ email: "wire@example.com" })).isValue).toBe(true);
     expect((await auth.verifyResetPassToken({ token: "made-up" })).isValue).toBe(false);

@@ -108,7 +108,7 @@ describe("the exchanges of the areas beside synchronization and accounts, on the
       (data) => data as { tokens: { accessToken: string } },
       {
         email: "push@example.com",
-        password: "secret1",
+        password: "plover5",
       },
     );
     await world.core.setToken(signedUp.asValue.value.tokens.accessToken, "refresh", Date.now() + 3600_000);

@@ -34,7 +34,7 @@ describe("a manual synchronization on a network that refuses every public addres
       "auth",
       "register",
       (data) => data as { user: { id: number }; tokens: { accessToken: string; refreshToken: string } },
-      { email: "manual@example.com", password: "secret1" },
+      { email: "manual@example.com", password: "plover5" },
     );
     const { user, tokens } = signed.asValue.value;
     await remote.core.setToken(tokens.accessToken, tokens.refreshToken, Date.now() + 3600_000);

@@ -66,7 +66,7 @@ describe("the synchronization exchange on the wire", () => {
       (data) => data as { tokens: { accessToken: string } },
       {
         email: "wire@example.com",
-        password: "secret1",
+        password: "plover5",
       },
     );
     await world.core.setToken(signedUp.asValue.value.tokens.accessToken, "refresh", Date.now() + 3600_000);

@@ -78,7 +78,7 @@ describe("photos through the real server", () => {
       (data) => data as { tokens: { accessToken: string } },
       {
         email: "photos@example.com",
-        password: "secret1",
+        password: "plover5",
       },
     );
     await world.core.setToken(signedUp.asValue.value.tokens.accessToken, "refresh", Date.now() + 3600_000);

@@ -20,7 +20,7 @@ async function signedInProvider(): Promise<{ provider: SyncRemoteProviderImpl; f
   world = await remoteWorld();
   const signedUp = await world.calls.postNN("auth", "register", (data) => data as { tokens: { accessToken: string } }, {
     email: "sync@example.com",
-    password: "secret1",
+    password: "plover5",
   });
   await world.core.setToken(signedUp.asValue.value.tokens.accessToken, "refresh", Date.now() + 3600_000);
   const files = new MemoryFileBytes();

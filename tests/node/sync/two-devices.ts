@@ -43,7 +43,7 @@ export function movingClock(): void {
   });
 }
 
-const password = "secret1";
+const password = "plover5";
 
 type BeforeSignIn = (world: EngineWorld) => Promise<void>;
 

@@ -64,7 +64,7 @@ async function fill(db: Pick<SqlRunner, "run">, version: number): Promise<void> 
   }
   await db.run(
     "INSERT INTO accounts (id, email, email_key, email_confirmed, password_hash, created_at) VALUES (7, ?, ?, 1, ?, ?)",
-    ["Ann@Example.com", "ann@example.com", await hashPassword("secret1"), secondsAgo(100)],
+    ["Ann@Example.com", "ann@example.com", await hashPassword("plover5"), secondsAgo(100)],
   );
   await db.run("INSERT INTO token_families VALUES ('f7', '7', ?, NULL)", [secondsAgo(50)]);
   // Before account ids had one type, rows of a removed account could stay behind (no one could reach them).
@@ -113,7 +113,7 @@ async function expectServed(config: ServerConfig, version: number): Promise<void
     return;
   }
   const signedIn = await apiCall(app, "POST", "auth/login", {
-    body: { email: "ann@example.com", password: "secret1" },
+    body: { email: "ann@example.com", password: "plover5" },
   });
   expect(signedIn.status).toBe(200);
   expect(signedIn.body.user).toMatchObject({ id: 7, email: "Ann@Example.com", emailConfirmed: true, fullName: null });
@@ -205,7 +205,7 @@ describe("server schema versions", () => {
   it("finds the accounts of an older database by the normal form of their addresses", async () => {
     const { config, files } = keptDatabase();
     const old = await openAt(config, files, 14);
-    const hash = await hashPassword("secret1");
+    const hash = await hashPassword("plover5");
     const insert =
       "INSERT INTO accounts (email, email_key, email_confirmed, password_hash, created_at) VALUES (?, ?, 0, ?, 1)";
     // Keys of the time: the address in lower case, decomposed letters and all.
@@ -221,7 +221,7 @@ describe("server schema versions", () => {
       ["jos\u00e9@example.com", "Jose\u0301@example.com"],
       ["BOB@example.com", "\uFF42ob@example.com"],
     ]) {
-      const signedIn = await apiCall(app, "POST", "auth/login", { body: { email: given, password: "secret1" } });
+      const signedIn = await apiCall(app, "POST", "auth/login", { body: { email: given, password: "plover5" } });
       expect(signedIn.body.user?.email, given).toBe(email);
     }
   });
@@ -252,7 +252,7 @@ describe("server schema versions", () => {
     closers.push(() => app.close());
     expect(await context.store.sql.all("SELECT bucket FROM rate_events")).toEqual([{ bucket: "support" }]);
     const signedIn = await apiCall(app, "POST", "auth/login", {
-      body: { email: "ann@example.com", password: "secret1" },
+      body: { email: "ann@example.com", password: "plover5" },
     });
     const token = signedIn.body.tokens.accessToken;
     const page = (count: number) => ({
