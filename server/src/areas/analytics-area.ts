@@ -29,8 +29,8 @@ function tooManyBatches(waitSec: number, description = "Too many analytics batch
 
 /**
  * "analytics": the app's events and crash reports, stored in tables of their own for the retention the server is
- * given (purged at the start and every hour), and never passed on. Nobody needs to be signed in, and a bearer token is
- * not looked at; the caller's address counts against its hourly limit and is not stored with the records. A caller
+ * given (purged at the start and every hour), and never passed on. Nobody needs to be signed in; a good bearer token
+ * names the account of every record. The caller's address counts against its limits and is not stored. A caller
  * this process knows to be past its limit is refused before its body is read, and only a few batches at a time take a
  * database connection, so a flood of them costs the synchronization nothing.
  */
