@@ -139,13 +139,3 @@ export async function runAnalyticsFloodBench(): Promise<{ results: BenchResult[]
   }
 }
 
-if (process.argv[1]?.endsWith("analytics-flood.bench.ts")) {
-  const { results, lines } = await runAnalyticsFloodBench();
-  for (const result of results) {
-    const ratio = result.subjectMs / result.baselineMs;
-    console.log(
-      `${result.name}: ${result.subjectMs.toFixed(1)} ms against ${result.baselineMs.toFixed(1)} ms, ${ratio.toFixed(2)}x (${result.goal})`,
-    );
-  }
-  console.log(lines.join("\n"));
-}

@@ -70,7 +70,16 @@ async function accountJourney({ browser, baseUrl, test, backend }) {
       await page.keyboard.press("Control+A");
       await page.keyboard.type(email);
       await page.keyboard.press("Enter");
-      await enterOn(page, "sign-up-password", "plover5");
+      // One of the most common passwords is refused with a text of its own; back to the first password for another.
+      await enterOn(page, "sign-up-password", "password1");
+      await enterOn(page, "sign-up-password-again", "password1");
+      await closeInfo(page, "one of the most common", "sign-up-common-password");
+      await press(accountPage(page, "sign-up-password-again").getByRole("button", { name: "Back", exact: true }));
+      await onAccountPage(page, "sign-up-password");
+      await accountPage(page, "sign-up-password").locator("input").first().focus();
+      await page.keyboard.press("Control+A");
+      await page.keyboard.type("plover5");
+      await page.keyboard.press("Enter");
       await enterOn(page, "sign-up-password-again", "plover5");
       await closeInfo(page, "Thank you, you are now signed up.", "thank-you");
       // On with the first run, signed in: the welcome screens, then home.
