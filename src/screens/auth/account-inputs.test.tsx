@@ -78,23 +78,23 @@ describe("the password block", () => {
 
   it("a repeat field says nothing for a prefix, tells a mismatch at once, and takes only the equal text", async () => {
     const onNext = vi.fn();
-    await show(<EnterPassContent firstPassword="plover5" autofocus onNext={onNext} />);
+    await show(<EnterPassContent firstPassword="secret1" autofocus onNext={onNext} />);
     await type("Password", "secr");
     expect(errorText()).toBe("");
     await type("Password", "secx");
     expect(errorText()).toBe("Passwords do not match");
-    await type("Password", "plover5");
+    await type("Password", "secret1");
     expect(errorText()).toBe("");
     fireEvent.click(next());
-    expect(onNext).toHaveBeenCalledWith("plover5");
+    expect(onNext).toHaveBeenCalledWith("secret1");
   });
 
   it("shows an initial password with Next off until the first edit, and the eye shows the text", async () => {
-    await show(<EnterPassContent initialPassword="plover5" autofocus={false} onNext={() => {}} />);
+    await show(<EnterPassContent initialPassword="secret1" autofocus={false} onNext={() => {}} />);
     const field = screen.getByLabelText("Password") as HTMLInputElement;
-    expect(field.value).toBe("plover5");
+    expect(field.value).toBe("secret1");
     expect(next().hasAttribute("disabled")).toBe(true);
-    await type("Password", "plover52");
+    await type("Password", "secret12");
     expect(next().hasAttribute("disabled")).toBe(false);
     expect(field.type).toBe("password");
     fireEvent.click(screen.getByRole("button", { name: "Show password" }));
