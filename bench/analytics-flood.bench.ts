@@ -138,4 +138,3 @@ export async function runAnalyticsFloodBench(): Promise<{ results: BenchResult[]
     fs.rmSync(folder, { recursive: true, force: true });
   }
 }
-
