@@ -117,7 +117,7 @@ async function secondDevice({ browser, baseUrl, test }) {
         await enterOn(pageB, "sign-in-email", email);
         if (way.offlineFirst) {
           await second.setOffline(true);
-          await enterOn(pageB, "sign-in-password", "secret1");
+          await enterOn(pageB, "sign-in-password", "plover5");
           const message = pageB.getByText("Network error. Please try again.");
           await message.waitFor({ timeout: 15000 });
           await screen(pageB, "second-device", "offline-sign-in", shot);
@@ -126,7 +126,7 @@ async function secondDevice({ browser, baseUrl, test }) {
           await message.waitFor({ state: "detached", timeout: 10000 });
           await second.setOffline(false);
         }
-        await enterOn(pageB, "sign-in-password", "secret1");
+        await enterOn(pageB, "sign-in-password", "plover5");
         // Home, or the welcome page the first run must not show.
         await pageB
           .locator('[data-screen="home"], section[data-route^="welcome"]:not([hidden])')
