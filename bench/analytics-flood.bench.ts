@@ -5,7 +5,7 @@ import os from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { buildServer } from "../server/src/build-server";
-import { type DatabaseConfig, testServerConfig } from "../server/src/config";
+import { type DatabaseConfig, serverConfigFromEnv, testServerConfig } from "../server/src/config";
 import { type BenchResult, percentile } from "./compare-timings";
 import { journalPages } from "./server-scaling.bench";
 
@@ -128,7 +128,10 @@ export async function runAnalyticsFloodBench(): Promise<{ results: BenchResult[]
       const [url, clusterFolder] = cluster.split(" ");
       try {
         const schema = { name: `bench_flood_${randomBytes(4).toString("hex")}`, dropOnClose: true };
-        row("PostgreSQL", await flooded({ kind: "postgres", url, poolSize: 10, schema }, path.join(folder, "pg")));
+        // The settings a deployment gets from its address alone: the default pool and time-outs.
+        const database = serverConfigFromEnv({ LEDGRIN_SERVER_DATABASE_URL: url }).database;
+        if (database.kind !== "postgres") throw new Error("a postgres:// address gives a PostgreSQL database");
+        row("PostgreSQL", await flooded({ ...database, schema }, path.join(folder, "pg")));
       } finally {
         execFileSync("bash", ["scripts/throwaway-postgres.sh", "stop", clusterFolder]);
       }
