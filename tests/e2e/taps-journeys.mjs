@@ -222,9 +222,9 @@ async function tapsJourney({ browser, baseUrl, test }) {
               );
               assert.match(await error.innerText(), /6/, "the short password's text names the 6 symbols");
               await check(signing, "sign-up-short-password", look);
-              await password.locator("input").first().fill("secret1");
+              await password.locator("input").first().fill("plover5");
               await next.click();
-              await enterOn(signing, "sign-up-password-again", "secret1");
+              await enterOn(signing, "sign-up-password-again", "plover5");
               const thanks = signing.getByRole("dialog");
               await thanks
                 .getByText(catalogText(look.catalog, "signUpPageSuccessConfirmTitle"))
