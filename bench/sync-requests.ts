@@ -14,7 +14,7 @@ export async function signUpAt(url: string, email: string): Promise<BenchUser> {
   const answer = await fetch(`${url}/api/v1/auth/register`, {
     method: "POST",
     headers: { "content-type": "application/json", "x-forwarded-for": `10.0.${email.length}.1` },
-    body: JSON.stringify({ email, password: "secret1" }),
+    body: JSON.stringify({ email, password: "plover5" }),
   });
   if (answer.status !== 200) throw new Error(`sign-up answered ${answer.status}: ${await answer.text()}`);
   const body = await answer.json();
