@@ -60,7 +60,9 @@ export function analyticsArea(app: FastifyInstance, context: ServerContext): voi
   });
 
   const { limiter, rules } = context.limits;
-  const gate = new WorkGate(concurrentBatches, waitingBatches);
+  // SQLite has one connection, which the synchronization's pages take in turn with the batches: one batch at a time.
+  const running = context.config.database.kind === "sqlite" ? 1 : concurrentBatches;
+  const gate = new WorkGate(running, waitingBatches);
   const claim = (request: FastifyRequest) => ({ rule: rules.analyticsBatches, subject: context.callerOf(request) });
   /** The signed-in account a batch comes with, when its bearer token is good; a bad one is no error here. */
   const accountOf = async (request: FastifyRequest) => {
@@ -82,20 +84,24 @@ export function analyticsArea(app: FastifyInstance, context: ServerContext): voi
       // Only a session says whose records they are: a text the caller wrote could name any account.
       const batch = account === undefined ? request.body : withUserId(request.body, String(account));
       const bytes = [...batch.events, ...batch.crashes].reduce((sum, record) => sum + recordBytes(record), 0);
+      const claims = [
+        claim(request),
+        { rule: rules.analyticsBytes, subject: context.callerOf(request), amount: bytes },
+      ];
       const taken = async () => {
-        // Counted in the database under the address's lock, as every server process counts them.
-        const wait = await limiter.take(claim(request), {
-          rule: rules.analyticsBytes,
-          subject: context.callerOf(request),
-          amount: bytes,
-        });
-        if (wait > 0) throw tooManyBatches(waitSeconds(wait));
-        const kept = await context.store.withTransaction(async (tx) => {
-          if (!(await tx.analytics.claimVolume(bytes, maxBytes))) return false;
+        const known = limiter.knownWait(claims);
+        if (known > 0) throw tooManyBatches(waitSeconds(known));
+        // Counted under the address's lock and kept in one transaction (one commit, one flush to the disk on SQLite),
+        // as every server process counts them.
+        const outcome = await context.store.withTransaction(async (tx) => {
+          const wait = await limiter.takeIn(tx, claims);
+          if (wait > 0) return { wait };
+          if (!(await tx.analytics.claimVolume(bytes, maxBytes))) return { full: true };
           await tx.analytics.add(batch, context.now());
-          return true;
+          return {};
         });
-        if (!kept) {
+        if (outcome.wait !== undefined) throw tooManyBatches(waitSeconds(outcome.wait));
+        if (outcome.full) {
           void purgeInBackground();
           throw tooManyBatches(busyWaitSec, "The analytics store is full");
         }
