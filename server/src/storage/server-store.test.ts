@@ -76,6 +76,37 @@ describe("the server's store", () => {
     await expect(later).resolves.toBeUndefined();
   });
 
+  it("reads a fetch's megabytes of records in slices, all of them in order, letting other work run between", async () => {
+    const db = await aStore();
+    const records = Array.from({ length: 40 }, (_, n) => {
+      const fieldsText = JSON.stringify({ note: { field: "note", value: `"${n} ${"x".repeat(50_000)}"`, date: n } });
+      return { entityType: "Tag", uid: `tag-${n}`, created: n, position: n + 1, complete: true, fieldsText, size: 0 };
+    });
+    const accountId = await db.withTransaction(async (tx) => {
+      const account = (await tx.accounts.insert("large@example.com", "h", 1))!;
+      const locked = await tx.sync.lockAccount(account.id);
+      const none = { records: new Map(), links: new Map() };
+      await tx.sync.savePage(account.id, records, [], { ...locked, position: records.length }, none);
+      return account.id;
+    });
+    // A ticker counts the turns other work got while the 2 MB were read.
+    let turns = 0;
+    let ticking = true;
+    const tick = () => {
+      turns += 1;
+      if (ticking) setImmediate(tick);
+    };
+    const read = await db.withTransaction(async ({ sync }) => {
+      setImmediate(tick);
+      const changed = await sync.changedRecords(accountId, 0, records.length);
+      ticking = false;
+      return changed;
+    }, "snapshot");
+    expect(read.map((record) => record.uid)).toEqual(records.map((record) => record.uid));
+    expect(read[39].fieldsText).toBe(records[39].fieldsText);
+    expect(turns).toBeGreaterThan(1);
+  });
+
   it("answers a broken unique key and goes on with the transaction", async () => {
     const db = await aStore();
     const ann = (await db.accounts.insert("ann@example.com", "h", 1))!;
@@ -157,6 +188,48 @@ describe.runIf(testDatabase().kind === "sqlite")("the server's SQLite file", () 
         }
       }
     } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it("reads a snapshot on a connection of its own: a write commits meanwhile, unseen by it, and it writes nothing", async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), "ledgrin-snapshot-"));
+    const { app, context } = await buildServer(testServerConfig({ dataDir: folder }));
+    try {
+      const db = context.store;
+      await db.accounts.insert("before@example.com", "h", 1);
+      const events: string[] = [];
+      let opened!: () => void;
+      const open = new Promise<void>((resolve) => {
+        opened = resolve;
+      });
+      let written!: () => void;
+      const write = new Promise<void>((resolve) => {
+        written = resolve;
+      });
+      const snapshot = db.withTransaction(async (tx) => {
+        const first = await tx.accounts.byEmail("before@example.com");
+        opened();
+        // The writer's commit, or (when it waits for this snapshot) a while.
+        await Promise.race([write, new Promise((resolve) => setTimeout(resolve, 300))]);
+        events.push("snapshot read again");
+        const later = await tx.accounts.byEmail("during@example.com");
+        await expect(tx.accounts.insert("inside@example.com", "h", 1)).rejects.toThrow(/readonly/);
+        return { first, later };
+      }, "snapshot");
+      await open;
+      await db.withTransaction(async (tx) => {
+        await tx.accounts.insert("during@example.com", "h", 1);
+      });
+      events.push("write committed");
+      written();
+      const { first, later } = await snapshot;
+      expect(events).toEqual(["write committed", "snapshot read again"]);
+      expect(first?.email).toBe("before@example.com");
+      expect(later).toBeUndefined();
+      expect(await emails(db)).toEqual(["before@example.com", "during@example.com"]);
+    } finally {
+      await app.close();
       fs.rmSync(folder, { recursive: true, force: true });
     }
   });

@@ -12,6 +12,12 @@ export interface SqlRunner {
   readonly dialect: SqlDialect;
   /** Every row the statement gives. */
   all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+  /**
+   * Every row the statement gives, read in slices of about a few hundred kilobytes by `sizeOf` (a row's bytes), between
+   * which the process serves other requests: a transaction that reads megabytes no longer holds the process for as
+   * long as the read takes. Only a transaction's runner slices; a statement that stands alone reads at once.
+   */
+  allInSlices<Row>(sql: string, params: readonly SqlValue[], sizeOf: (row: Row) => number): Promise<Row[]>;
   /** The first row the statement gives, or undefined. */
   get<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row | undefined>;
   /** Runs the statement and gives the number of rows it changed. */

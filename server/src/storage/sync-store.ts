@@ -179,16 +179,19 @@ const changedLinksSql = `SELECT ${linkColumns} FROM sync_links
 /**
  * Where a page after a position stops, found on the sizes alone: the first `count + 1` complete records and relations
  * that changed after it, in order, each with its number, the bytes up to it and the position before it; of those,
- * the first (two at most) that pass either bound.
+ * the first (two at most) that pass either bound. Each table gives its first `count + 1` on its index of positions
+ * before the two are merged: sorted together whole, every change after the position was read, so the pages of a
+ * first synchronization cost more the larger the account.
  */
 const pageStopSql = `SELECT position, n, total, previous FROM (
     SELECT position, ROW_NUMBER() OVER (ORDER BY position) AS n, SUM(bytes) OVER (ORDER BY position) AS total,
       LAG(position) OVER (ORDER BY position) AS previous
     FROM (SELECT position, bytes FROM (
-        SELECT position, size + CAST(? AS BIGINT) AS bytes FROM sync_records
-          WHERE account_id = ? AND position > ? AND complete = 1
+        SELECT position, bytes FROM (SELECT position, size + CAST(? AS BIGINT) AS bytes FROM sync_records
+          WHERE account_id = ? AND position > ? AND complete = 1 ORDER BY position LIMIT ?) AS records
         UNION ALL
-        SELECT position, CAST(? AS BIGINT) AS bytes FROM sync_links WHERE account_id = ? AND position > ?
+        SELECT position, bytes FROM (SELECT position, CAST(? AS BIGINT) AS bytes FROM sync_links
+          WHERE account_id = ? AND position > ? ORDER BY position LIMIT ?) AS links
       ) AS changed ORDER BY position LIMIT ?) AS firsts
   ) AS running
   WHERE total > ? OR n >= ? ORDER BY position LIMIT 2`;
@@ -409,14 +412,17 @@ export class SyncStore {
    * relations count alike, each at its bytes as served (`servedBytes`); the page holds at least one, however large.
    */
   async pageEnd(accountId: number, after: number, bound: PageBound): Promise<number | undefined> {
+    const firsts = bound.count + 1;
     const rows = await this.sql.all<PageStopRow>(pageStopSql, [
       servedRecordBytes,
       accountId,
       after,
+      firsts,
       servedLinkBytes,
       accountId,
       after,
-      bound.count + 1,
+      firsts,
+      firsts,
       bound.bytes,
       bound.count,
     ]);
@@ -427,9 +433,13 @@ export class SyncStore {
     return next === undefined ? undefined : first.position;
   }
 
-  /** The complete records that changed after the position and up to `through`, in the order they changed. */
+  /**
+   * The complete records that changed after the position and up to `through`, in the order they changed, read in
+   * slices (a page's are megabytes).
+   */
   changedRecords(accountId: number, after: number, through: number): Promise<ChangedSyncRecord[]> {
-    return this.sql.all<ChangedSyncRecord>(changedRecordsSql, [accountId, after, through]);
+    const sizeOf = (record: ChangedSyncRecord) => record.fieldsText.length + servedRecordBytes;
+    return this.sql.allInSlices<ChangedSyncRecord>(changedRecordsSql, [accountId, after, through], sizeOf);
   }
 
   /** The number of complete records per type. */
@@ -474,9 +484,10 @@ export class SyncStore {
     return new Map(rows.map((row) => [linkKeyText(row), linkOf(row)]));
   }
 
-  /** The relations that changed after the position and up to `through`, in the order they changed. */
+  /** The relations that changed after the position and up to `through`, in the order they changed, read in slices. */
   async changedLinks(accountId: number, after: number, through: number): Promise<StoredSyncLink[]> {
-    return (await this.sql.all<LinkRow>(changedLinksSql, [accountId, after, through])).map(linkOf);
+    const params = [accountId, after, through];
+    return (await this.sql.allInSlices<LinkRow>(changedLinksSql, params, () => servedLinkBytes)).map(linkOf);
   }
 
   async linkCount(accountId: number): Promise<number> {

@@ -101,6 +101,11 @@ class PostgresRunner implements MigrationRunner {
     return (await this.query<pg.QueryResultRow>(sql, params)).rows as Row[];
   }
 
+  /** The driver reads the rows as they arrive, between which the process serves other requests anyway. */
+  allInSlices<Row>(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
+    return this.all<Row>(sql, params);
+  }
+
   async get<Row>(sql: string, params: readonly SqlValue[] = []): Promise<Row | undefined> {
     return (await this.query<pg.QueryResultRow>(sql, params)).rows[0] as Row | undefined;
   }

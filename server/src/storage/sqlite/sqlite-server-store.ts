@@ -1,5 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
+import { setImmediate as nextTurn } from "node:timers/promises";
 import Database from "better-sqlite3";
 import type { FileStore } from "../files/file-store";
 import { type MigrationRunner, type MigrationTarget, migrate } from "../migrations/migrate";
@@ -49,6 +50,12 @@ function isDuplicate(error: unknown): boolean {
 type Bound = string | number | null | Buffer;
 const bound = (params: readonly SqlValue[]) => params as readonly Bound[];
 
+/**
+ * About how many bytes of rows a sliced read takes between two turns of the other requests: a fraction of a
+ * millisecond of reading.
+ */
+const sliceBytes = 256 * 1024;
+
 /** Statements on the connection, each compiled once and kept: a page's statements run thousands of times. */
 class StatementRunner implements MigrationRunner {
   readonly dialect = "sqlite" as const;
@@ -67,6 +74,21 @@ class StatementRunner implements MigrationRunner {
 
   async all<Row>(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
     return this.statement(sql).all(...bound(params)) as Row[];
+  }
+
+  /** Steps through the rows, and lets the process turn to other requests after each slice. */
+  async allInSlices<Row>(sql: string, params: readonly SqlValue[], sizeOf: (row: Row) => number): Promise<Row[]> {
+    const rows: Row[] = [];
+    let sliced = 0;
+    for (const row of this.statement(sql).iterate(...bound(params)) as IterableIterator<Row>) {
+      rows.push(row);
+      sliced += sizeOf(row);
+      if (sliced >= sliceBytes) {
+        sliced = 0;
+        await nextTurn();
+      }
+    }
+    return rows;
   }
 
   async get<Row>(sql: string, params: readonly SqlValue[] = []): Promise<Row | undefined> {
@@ -129,6 +151,11 @@ class StandaloneRunner implements SqlRunner {
     return this.when(() => this.connection.all<Row>(sql, params));
   }
 
+  /** At once: a transaction may take the connection at a turn. */
+  allInSlices<Row>(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
+    return this.all<Row>(sql, params);
+  }
+
   get<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row | undefined> {
     return this.when(() => this.connection.get<Row>(sql, params));
   }
@@ -150,30 +177,53 @@ class StandaloneRunner implements SqlRunner {
   }
 }
 
+/** A connection and the turns its transactions take on it. */
+interface Turns {
+  readonly connection: StatementRunner;
+  readonly gate: ConnectionGate;
+  /** A transaction's stores on the connection: the connection is one, so is that set of stores. */
+  readonly stores: StoreTransaction;
+}
+
+function turnsOn(connection: StatementRunner): Turns {
+  // Its locks are the turns transactions take anyway.
+  return { connection, gate: new ConnectionGate(), stores: { ...storesOver(connection), lock: async () => {} } };
+}
+
 /**
- * The server's SQLite file (or a database in memory) on one connection. Transactions take the connection in turn; a
- * statement outside them runs at once when the connection is free.
+ * The server's SQLite file (or a database in memory) on one connection that writes. Transactions take it in turn; a
+ * statement outside them runs at once when it is free. A file has a second, read-only connection for snapshots (a
+ * fetched page): in WAL its transaction reads the file as of its first statement while the writer goes on, so a
+ * large fetch, read in slices, no longer keeps other accounts' pages waiting for the one connection.
  */
 class SqliteDatabase implements EngineDatabase {
   readonly sql: SqlRunner;
-  private readonly gate = new ConnectionGate();
   private readonly scope = new TransactionScope();
-  private readonly transactionStores: StoreTransaction;
+  private readonly writes: Turns;
+  private reads: Turns | undefined;
 
   constructor(private readonly connection: StatementRunner) {
-    this.sql = new StandaloneRunner(connection, this.gate, this.scope);
-    // The connection is one, so is a transaction's set of stores; its locks are the turns transactions take anyway.
-    this.transactionStores = { ...storesOver(connection), lock: async () => {} };
+    this.writes = turnsOn(connection);
+    this.sql = new StandaloneRunner(connection, this.writes.gate, this.scope);
+  }
+
+  /** Opens the snapshots' connection on the file, once its layout is the last version. */
+  openReader(file: string): void {
+    const reader = new Database(file, { readonly: true });
+    reader.pragma("busy_timeout = 5000");
+    this.reads = turnsOn(new StatementRunner(reader));
   }
 
   async withTransaction<T>(work: (tx: StoreTransaction) => Promise<T>, kind: TransactionKind = "write"): Promise<T> {
     this.scope.assertOutside();
-    await this.gate.enter();
-    const db = this.connection.db;
+    const turns = kind === "snapshot" ? (this.reads ?? this.writes) : this.writes;
+    await turns.gate.enter();
+    const db = turns.connection.db;
     try {
+      // A deferred transaction's snapshot is taken at its first read, and holds to its end.
       db.exec(kind === "write" ? "BEGIN IMMEDIATE" : "BEGIN");
       try {
-        const result = await this.scope.run(() => work(this.transactionStores));
+        const result = await this.scope.run(() => work(turns.stores));
         db.exec("COMMIT");
         return result;
       } catch (error) {
@@ -181,7 +231,7 @@ class SqliteDatabase implements EngineDatabase {
         throw error;
       }
     } finally {
-      this.gate.leave();
+      turns.gate.leave();
     }
   }
 
@@ -211,7 +261,11 @@ class SqliteDatabase implements EngineDatabase {
   }
 
   async close(): Promise<void> {
-    await this.gate.enter();
+    if (this.reads !== undefined) {
+      await this.reads.gate.enter();
+      this.reads.connection.db.close();
+    }
+    await this.writes.gate.enter();
     this.connection.db.close();
   }
 }
@@ -223,11 +277,12 @@ export async function openSqliteStore(
   options: { readonly now: number; readonly upTo?: number; readonly steps?: readonly MigrationStep[] },
 ): Promise<ServerStore> {
   let db: Database.Database;
-  if (dataDir === ":memory:") {
+  const file = dataDir === ":memory:" ? undefined : path.join(dataDir, "server.db");
+  if (file === undefined) {
     db = new Database(":memory:");
   } else {
     fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-    db = new Database(path.join(dataDir, "server.db"));
+    db = new Database(file);
     db.pragma("journal_mode = WAL");
     // Each commit reaches the disk before it is answered: in WAL, NORMAL (the library's default for a file already in
     // WAL, so from the second start on) writes a commit without waiting for the disk, and a power cut may lose pages a
@@ -244,5 +299,11 @@ export async function openSqliteStore(
     throw error;
   }
   db.pragma("foreign_keys = ON");
+  try {
+    if (file !== undefined) database.openReader(file);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return serverStoreOver(database, version);
 }
