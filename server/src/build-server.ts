@@ -25,6 +25,7 @@ import { webForwardArea } from "./areas/web-forward-area";
 import { jsonBodyLimit, type ServerConfig } from "./config";
 import { apiPrefix } from "./http/api-prefix";
 import { isOlderVersion } from "./http/app-version";
+import { installBodyEncoding } from "./http/body-encoding";
 import { installErrorHandling } from "./http/error-handler";
 import { installJsonBody } from "./http/json-body";
 import { withRedactedRequests } from "./http/log-redaction";
@@ -53,6 +54,7 @@ export { apiPrefix } from "./http/api-prefix";
 const appHeaders = [
   "Authorization",
   "Content-Type",
+  "Content-Encoding",
   "Accept-Language",
   "Client-id",
   "Device",
@@ -249,9 +251,12 @@ async function buildOver(
   });
   installErrorHandling(app);
   installJsonBody(app, config.limits.jsonDepth);
+  installBodyEncoding(app);
   await app.register(cors, {
     origin: [...config.allowedOrigins],
     allowedHeaders: appHeaders,
+    // The codings the server takes in request bodies, which the app reads before it compresses one.
+    exposedHeaders: ["Accept-Encoding"],
     methods: ["GET", "POST", "PUT", "DELETE"],
     maxAge: 600,
   });

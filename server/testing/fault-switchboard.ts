@@ -1,5 +1,6 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
+import zlib from "node:zlib";
 import type { BuildServerOptions, BuiltServer } from "../src/build-server";
 import { buildServer } from "../src/build-server";
 import { type TestConfigChanges, testServerConfig } from "../src/config";
@@ -42,6 +43,17 @@ interface Rule {
   remaining: number;
 }
 
+/** A body as text, inflated first when it came compressed (a broken one as it came). */
+function inflatedText(bytes: Buffer, encoding: string | string[] | undefined): string {
+  try {
+    if (encoding === "gzip") return zlib.gunzipSync(bytes).toString("utf8");
+    if (encoding === "deflate") return zlib.inflateSync(bytes).toString("utf8");
+  } catch {
+    // Shown as it came.
+  }
+  return bytes.toString("utf8");
+}
+
 /** One request the switchboard saw. */
 export interface SeenRequest {
   /** The switchboard's address the request reached. */
@@ -49,9 +61,10 @@ export interface SeenRequest {
   readonly method: string;
   readonly path: string;
   readonly headers: http.IncomingHttpHeaders;
+  /** The body as text, inflated when it came compressed. */
   readonly body: string;
-  /** What the server answered, once it has (not a fault's own answer). */
-  answer?: { readonly status: number; readonly body: string };
+  /** What the server answered, once it has (not a fault's own answer); bodies as text, inflated when compressed. */
+  answer?: { readonly status: number; readonly body: string; readonly headers: Readonly<Record<string, string>> };
 }
 
 /**
@@ -211,7 +224,7 @@ export class FaultSwitchboard {
       method: request.method ?? "GET",
       path,
       headers: request.headers,
-      body: body.toString("utf8"),
+      body: inflatedText(body, request.headers["content-encoding"]),
     };
     this.requests.push(seen);
     const fault = this.takeFault(path, host);
@@ -250,7 +263,7 @@ export class FaultSwitchboard {
       return;
     }
     const { status, headers: answerHeaders, bytes } = answer;
-    seen.answer = { status, body: bytes.toString("utf8") };
+    seen.answer = { status, body: inflatedText(bytes, answerHeaders["content-encoding"]), headers: answerHeaders };
     if (fault?.kind === "cutBody") {
       response.writeHead(status, { ...answerHeaders, "content-length": String(bytes.length) });
       response.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => request.socket.destroy());

@@ -6,6 +6,7 @@ import type { BackendUrl } from "./backend-url";
 import { BlockDetector, type BlockDetectorConfig, defaultBlockDetectorConfig } from "./block-detector";
 import { ChangeApiUrlInterceptor } from "./change-api-url-interceptor";
 import type { ConnectionProvider, ConnectionProviderOptions } from "./connection-provider";
+import { BodyCompression } from "./http/body-compression";
 import type { Transport } from "./http/fetch-transport";
 import { HttpClient } from "./http/http-client";
 import { setHeader } from "./http/http-types";
@@ -214,6 +215,8 @@ export class RemoteBase {
     this.tokenInterceptor = new AccessTokenInterceptor(this, client);
     if (this.options.wait !== undefined) this.tokenInterceptor.wait = this.options.wait;
     client.interceptors.push(this.tokenInterceptor);
+    // Last, so that it compresses the body as it leaves, after every step that may change the request.
+    client.interceptors.push(new BodyCompression((options) => client.fetch(options)));
     const stored = await this.storage.accessToken();
     if (stored !== null) this.makeTokenCurrent(stored, await this.storage.tokenExpired());
     // A new run has no access token: with a refresh token kept, the first request refreshes before it goes.

@@ -44,6 +44,13 @@ export const ServerErrors = {
     ),
   bodyTooLarge: (description: string) =>
     new RemoteFailure(400, { domain: "Validation", code: 2, description, retry: false }),
+  /** A body in a coding the server does not take: the answer names those it does. */
+  unsupportedEncoding: (description: string, accepted: string) =>
+    new RemoteFailure(
+      415,
+      { domain: "Validation", code: 1, description, retry: false },
+      { "accept-encoding": accepted },
+    ),
   malformedJson: (description: string) =>
     new RemoteFailure(400, { domain: "Validation", code: 3, description, retry: false }),
   notFound: (description: string) => new RemoteFailure(404, { domain: "Global", code: 1, description, retry: false }),
