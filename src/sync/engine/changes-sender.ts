@@ -1,4 +1,5 @@
 import type { DomainLogger } from "../../foundation/log/domain-logger";
+import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import { RemoteError } from "../../remote/remote-error";
@@ -42,6 +43,17 @@ export interface ChangesSenderOptions<C extends SyncEngineContext> {
 
 type PageState = "success" | "inProgress" | "failed";
 
+/** A page on its way to the server: its actions, the usn it follows, when it left and its answer to come. */
+interface PageInFlight {
+  readonly actions: SyncActionList;
+  /** The last usn of the page before it (the last synced usn once every page before it is taken). */
+  readonly after: number;
+  readonly sentAt: DateTime;
+  /** Whether a page before it was still unanswered when it left: the server may have taken the two in either order. */
+  readonly overtaking: boolean;
+  readonly answer: Promise<Result<SyncPostOutputDto>>;
+}
+
 /**
  * One sending pass: where it started and, for its progress, how many actions it had to send and how many are left.
  * The journal is counted once per pass, not per page: a count walks every unsent row, so counting per page would make
@@ -51,9 +63,16 @@ interface SendRun {
   startUsn: number | null;
   total: number;
   left: number;
-  /** The page after the one in flight, read while the server answers: the actions above `after`. */
-  next: { readonly after: number; readonly actions: Promise<SyncActionList> } | null;
+  /** The pages sent and not yet taken, oldest first; each follows the one before it. */
+  readonly inFlight: PageInFlight[];
 }
+
+/**
+ * How many pages may be on their way at once. The server answers each page after a commit of its own, and an upload
+ * that waited for every answer before the next page left would wait on every round trip. Answers are taken in the
+ * pages' order, and the last synced usn moves only over a page whose every predecessor is taken.
+ */
+const pagesInFlight = 3;
 
 /** Twice the send time-out of one page. */
 const sendTimeLimit = new Duration({ seconds: 80 });
@@ -84,10 +103,12 @@ export class ChangesSender<C extends SyncEngineContext> {
       );
       return false;
     }
-    const run: SendRun = { startUsn: null, total: 0, left: 0, next: null };
+    const run: SendRun = { startUsn: null, total: 0, left: 0, inFlight: [] };
     let counter = safetyBound;
     for (;;) {
       const state = await core.safeExecute((context) => this.sendPage(context, forced, run));
+      // Answers still to come after the pass ended are not read: a failed step dropped them.
+      if (state !== "inProgress") run.inFlight.length = 0;
       if (state === "success") return true;
       if (state !== "inProgress") return false;
       if (counter === 0) {
@@ -98,20 +119,28 @@ export class ChangesSender<C extends SyncEngineContext> {
     }
   }
 
+  /**
+   * One locked step: sends pages until as many are in flight as may be, then takes the answer to the oldest. The
+   * answers to the pages behind a failed one are dropped: the server may have kept those pages all the same, and they
+   * are sent again later (the same page sent again changes nothing).
+   */
   private async sendPage(context: C, forced: boolean, run: SendRun): Promise<PageState> {
-    const { core, logs, journal } = this.options;
+    const { core, logs } = this.options;
     if (!(await core.checkIfSyncActive(context))) {
       await this.reportNotActive(context);
       return "failed";
     }
     const lastSyncedUsn = (await context.getData()).lastSyncedUsn ?? 0;
+    // Pages that no longer follow the last synced usn (the journal moved under them) are sent again from it.
+    if (run.inFlight.length > 0 && run.inFlight[0].after !== lastSyncedUsn) run.inFlight.length = 0;
     if (run.startUsn === null) {
       run.startUsn = (await context.getData()).lastCompleteSendChangesUsn ?? 0;
       await this.countPass(run, lastSyncedUsn);
       this.dispatchSendChangesProgress(run);
     }
-    const actions = await this.pageAbove(run, lastSyncedUsn);
-    if (actions.length === 0) {
+    await this.fill(context, forced, run, lastSyncedUsn);
+    let page = run.inFlight.shift();
+    if (page === undefined) {
       logs.log("No changes, skipping");
       await core.updateStateIfFailedOrResetFailedType(context, "send");
       run.startUsn = null;
@@ -120,24 +149,23 @@ export class ChangesSender<C extends SyncEngineContext> {
       await context.updateLastCompleteSendChangesUsn(lastSyncedUsn);
       return "success";
     }
-    logs.log(`Send changes to remote [${actions.length} items, prev usn ${lastSyncedUsn}]`);
-    const sentAt = DateTimeUtils.now();
-    const request = core.retryAtFirstSyncIfNeed(() => this.post(context, actions, forced));
-    // The next page is read meanwhile: the database is idle while the server answers. A row a save replaces after
-    // this read is sent in its older form first and in its newer one (with a higher usn) on a later page.
-    const after = actions[actions.length - 1].usn;
-    run.next = { after, actions: afterRequestLeft().then(() => journal.getNew(after)) };
-    run.next.actions.catch(() => undefined);
-    const result = await request;
+    let result = await page.answer;
+    if (page.overtaking && !result.isValue && result.isError("Synchronization", 4)) {
+      // It may have reached the server before a page it builds on: now that every page before it is taken, it goes
+      // again, and a refusal then is the server's own.
+      page = this.send(context, forced, page.actions, lastSyncedUsn, false);
+      result = await page.answer;
+    }
     if (result.isValue) {
       const usn = result.value.lastSynchronizedUsn;
       if (result.value.usns !== null) this.options.own.add(result.value.usns);
-      await updateLastSyncedUsn(context, usn, sentAt);
+      await updateLastSyncedUsn(context, usn, page.sentAt);
       await core.updateStateIfFailedOrResetFailedType(context, "send");
-      run.left = Math.max(0, run.left - actions.length);
+      run.left = Math.max(0, run.left - page.actions.length);
       this.dispatchSendChangesProgress(run);
       return "inProgress";
     }
+    run.inFlight.length = 0;
     if (result.isError("SynchronizationClient", SyncClientErrorCode.syncIsNotActive)) {
       logs.log("Sync is not active anymore.");
       return "failed";
@@ -146,15 +174,28 @@ export class ChangesSender<C extends SyncEngineContext> {
     return "failed";
   }
 
-  /** The unsent actions above the usn: the page read ahead when it starts there and holds any, else read now. */
-  private async pageAbove(run: SendRun, usn: number): Promise<SyncActionList> {
-    const next = run.next;
-    run.next = null;
-    if (next !== null && next.after === usn) {
-      const read = await next.actions.catch(() => null);
-      if (read !== null && read.length > 0) return read;
+  /**
+   * Reads and sends the pages after the last one in flight until as many are on their way as may be. Each is read
+   * once the page before it has left, so the journal's read never holds a request back.
+   */
+  private async fill(context: C, forced: boolean, run: SendRun, lastSyncedUsn: number): Promise<void> {
+    while (run.inFlight.length < pagesInFlight) {
+      const last = run.inFlight.at(-1);
+      const after = last === undefined ? lastSyncedUsn : last.actions[last.actions.length - 1].usn;
+      if (last !== undefined) await afterRequestLeft();
+      const actions = await this.options.journal.getNew(after);
+      if (actions.length === 0) return;
+      run.inFlight.push(this.send(context, forced, actions, after, last !== undefined));
     }
-    return this.options.journal.getNew(usn);
+  }
+
+  private send(context: C, forced: boolean, actions: SyncActionList, after: number, overtaking: boolean): PageInFlight {
+    this.options.logs.log(`Send changes to remote [${actions.length} items, prev usn ${after}]`);
+    const sentAt = DateTimeUtils.now();
+    const answer = this.core.retryAtFirstSyncIfNeed(() => this.post(context, actions, forced));
+    // Read only while the pass goes on: a failure before it drops it.
+    answer.catch(() => undefined);
+    return { actions, after, sentAt, overtaking, answer };
   }
 
   /** The request, limited in time; its answer is dropped when synchronization stopped while it was in flight. */

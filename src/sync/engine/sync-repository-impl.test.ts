@@ -51,17 +51,14 @@ describe("a run", () => {
     const counted: number[] = [];
     const progress: (number | null)[] = [];
     let world!: EngineWorld;
-    let answered = 0;
-    let pages = 0;
-    let emptySeen = false;
     const wrapJournal = (journal: EngineJournal): EngineJournal => ({
-      // The first read once every page is answered finds the journal empty and the share complete.
-      getNew: (usn) => {
-        if (pages > 0 && answered === pages && !emptySeen) {
-          emptySeen = true;
+      // The read that finds nothing above the last synced usn comes once every page is taken: the share is complete.
+      getNew: async (usn) => {
+        const page = await journal.getNew(usn);
+        if (page.length === 0 && usn === (await world.context.getData()).lastSyncedUsn) {
           progress.push(world.engine.syncStateInfo.dataInfo.sendChangesProgress);
         }
-        return journal.getNew(usn);
+        return page;
       },
       getCountNew: (usn) => {
         counted.push(usn);
@@ -76,24 +73,30 @@ describe("a run", () => {
     for (let i = 0; i < 200; i += 1) await world.repositories.tagRepository.save(Tag.create(`t${i}`), true);
     await world.settle();
     const total = (await world.rows()).length;
-    pages = Math.ceil(total / 300);
+    const pages = Math.ceil(total / 300);
     expect(pages).toBeGreaterThan(2);
     world.scripted.pages.set("", { syncToken: "a", done: true });
     const post = world.scripted.syncPost.bind(world.scripted);
     world.scripted.syncPost = async (input) => {
       progress.push(world.engine.syncStateInfo.dataInfo.sendChangesProgress);
-      const answer = await post(input);
-      answered += 1;
-      return answer;
+      return post(input);
     };
+
     await world.engine.synchronize();
     expect(world.scripted.posts).toHaveLength(pages);
     // The sending pass's two counts, then the fetched page's one check for unsent actions.
     expect(counted).toHaveLength(3);
-    // As each page goes out the share sent before it, and all of it once the journal is empty.
-    const expected = [...Array.from({ length: pages }, (_, page) => (page * 300) / total), 1];
-    expect(progress).toHaveLength(expected.length);
-    for (const [page, share] of progress.entries()) expect(share).toBeCloseTo(expected[page], 9);
+    // As each page goes out the share of the pages taken before it (whole pages, never falling), and all of it once
+    // the journal is empty.
+    expect(progress).toHaveLength(pages + 1);
+    expect(progress[0]).toBe(0);
+    expect(progress.at(-1)).toBe(1);
+    for (const [index, share] of progress.slice(0, -1).entries()) {
+      const taken = ((share ?? Number.NaN) * total) / 300;
+      expect(taken).toBeCloseTo(Math.round(taken), 9);
+      expect(share).toBeGreaterThanOrEqual(progress[Math.max(0, index - 1)] ?? 0);
+      expect(taken).toBeLessThanOrEqual(index);
+    }
   });
 
   it("writes at most two metadata keys, in one commit, per page it sends", async () => {
