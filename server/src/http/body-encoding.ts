@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { ServerErrors } from "./remote-error-body";
 
 /** The codings a request body may come in, named as the server announces them in every answer's `Accept-Encoding`. */
-export const acceptedBodyEncodings = "gzip, deflate";
+const acceptedBodyEncodings = "gzip, deflate";
 
 /** Smaller answers go out as they are: their header would outweigh what compressing saves. */
 const compressFrom = 1024;
