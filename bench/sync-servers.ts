@@ -1,16 +1,14 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
-import Database from "better-sqlite3";
+import { gunzipSync } from "node:zlib";
 
 /**
  * The servers of the synchronization benchmark, each in a thread of its own: a device never shares its thread with
  * the server it talks to, so neither the app's path nor its floor pays the server's work on the client's thread.
  */
 export type ServerRole =
-  | { readonly kind: "app"; readonly dataDir: string }
-  | { readonly kind: "plainUpload"; readonly databaseFile: string }
-  | { readonly kind: "plainFetch"; readonly databaseFile: string; readonly accountId: number };
+  { readonly kind: "app"; readonly dataDir: string } | { readonly kind: "plainBytes"; readonly answer: Uint8Array };
 
 export interface ServerThread {
   readonly url: string;
@@ -45,19 +43,23 @@ export async function startServerThread(role: ServerRole): Promise<ServerThread>
   };
 }
 
-/** A loopback HTTP server whose one route the caller gives; it answers JSON. */
-async function plainServer(route: (method: string, url: URL, body: string) => unknown) {
+/**
+ * A plain handler for bytes sent once: a POST's gzip body is inflated and parsed, and answered with how many actions
+ * its list holds; a GET is answered with the given gzip bytes as they are.
+ */
+async function plainBytesServer(answer: Uint8Array) {
   const server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on("data", (chunk: Buffer) => chunks.push(chunk));
     request.on("end", () => {
-      const answer = route(
-        request.method ?? "GET",
-        new URL(request.url ?? "/", "http://localhost"),
-        Buffer.concat(chunks).toString("utf8"),
-      );
+      if (request.method === "GET") {
+        response.writeHead(200, { "content-type": "application/json", "content-encoding": "gzip" });
+        response.end(answer);
+        return;
+      }
+      const body = JSON.parse(gunzipSync(Buffer.concat(chunks)).toString("utf8")) as { list: unknown[] };
       response.setHeader("content-type", "application/json");
-      response.end(JSON.stringify(answer));
+      response.end(JSON.stringify({ count: body.list.length }));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
@@ -80,112 +82,8 @@ async function appServer(dataDir: string) {
   return { port: Number(new URL(address).port), close: () => server.app.close() };
 }
 
-/**
- * A plain handler for the upload's pages: it parses each page and inserts its actions raw, one transaction a page
- * (the server's own database settings), and answers the page's last usn.
- */
-async function plainUploadServer(databaseFile: string) {
-  const target = new Database(databaseFile);
-  target.pragma("journal_mode = WAL");
-  target.exec(
-    'CREATE TABLE "received" ("usn" INTEGER, "entityUid" TEXT, "entityType" TEXT, "date" INTEGER, "type" TEXT, ' +
-      '"fieldName" TEXT, "fieldValue" TEXT)',
-  );
-  const insertTarget = target.prepare('INSERT INTO "received" VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const store = target.transaction((list: Record<string, unknown>[]) => {
-    for (const action of list) {
-      insertTarget.run(
-        action.usn as number,
-        action.entityUid as string,
-        action.entityType as string,
-        action.date as number,
-        action.type as string,
-        (action.fieldName as string | null) ?? null,
-        action.fieldValue === null ? null : JSON.stringify(action.fieldValue),
-      );
-    }
-  });
-  const server = await plainServer((_method, _url, body) => {
-    const page = JSON.parse(body) as { list: Record<string, unknown>[] };
-    store(page.list);
-    return { lastSynchronizedUsn: page.list[page.list.length - 1]?.usn ?? 0 };
-  });
-  return {
-    port: server.port,
-    async close() {
-      await server.close();
-      target.close();
-    },
-  };
-}
-
-/**
- * A plain handler for a first synchronization's pages: it reads the server's rows of the account between the two
- * positions asked for and answers them as the fetch's JSON.
- */
-async function plainFetchServer(databaseFile: string, accountId: number) {
-  const { valuesOf } = await import("../server/src/storage/record-fields-text");
-  const db = new Database(databaseFile, { readonly: true });
-  const records = db.prepare(
-    "SELECT entity_type, uid, created, fields FROM sync_records WHERE account_id = ? AND position > ? " +
-      "AND position <= ? AND complete = 1 ORDER BY position",
-  );
-  const links = db.prepare(
-    "SELECT entity_type, entity_uid, other_type, other_uid, is_removed, modified FROM sync_links " +
-      "WHERE account_id = ? AND position > ? AND position <= ? ORDER BY position",
-  );
-  const lastPosition = Number(
-    db
-      .prepare(
-        "SELECT MAX(position) FROM (SELECT position FROM sync_records WHERE account_id = ? AND complete = 1 " +
-          "UNION ALL SELECT position FROM sync_links WHERE account_id = ?)",
-      )
-      .pluck()
-      .get(accountId, accountId),
-  );
-  const iso = (ms: number) => new Date(ms).toISOString();
-  const server = await plainServer((_method, url) => {
-    const after = Number(url.searchParams.get("after"));
-    const through = Number(url.searchParams.get("through"));
-    const byType = new Map<string, Record<string, unknown>[]>();
-    for (const row of records.all(accountId, after, through) as Record<string, unknown>[]) {
-      // The row's fields read as the server keeps them (their values and the latest of their dates).
-      const { values, latest } = valuesOf(String(row.fields), Number(row.created));
-      const json: Record<string, unknown> = { uid: row.uid, created: iso(Number(row.created)), ...values };
-      json.modified = iso(latest);
-      const type = String(row.entity_type);
-      const list = byType.get(type);
-      if (list === undefined) byType.set(type, [json]);
-      else list.push(json);
-    }
-    const linkList = (links.all(accountId, after, through) as Record<string, unknown>[]).map((row) => ({
-      entityType: row.entity_type,
-      entityUid: row.entity_uid,
-      otherType: row.other_type,
-      otherUid: row.other_uid,
-      isRemoved: Number(row.is_removed) === 1,
-      modified: iso(Number(row.modified)),
-    }));
-    const entities = [...byType].map(([type, list]) => ({ type, list }));
-    if (linkList.length > 0) entities.push({ type: "link", list: linkList });
-    return { entities, syncToken: String(through), done: through === lastPosition };
-  });
-  return {
-    port: server.port,
-    async close() {
-      await server.close();
-      db.close();
-    },
-  };
-}
-
 async function runRole(role: ServerRole): Promise<void> {
-  const server =
-    role.kind === "app"
-      ? await appServer(role.dataDir)
-      : role.kind === "plainUpload"
-        ? await plainUploadServer(role.databaseFile)
-        : await plainFetchServer(role.databaseFile, role.accountId);
+  const server = role.kind === "app" ? await appServer(role.dataDir) : await plainBytesServer(role.answer);
   const port = parentPort;
   if (port === null) throw new Error("A server thread has no parent");
   port.once("message", () => {

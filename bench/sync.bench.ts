@@ -3,8 +3,8 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
+import { gzipSync } from "node:zlib";
 import Database from "better-sqlite3";
-import { testServerConfig } from "../server/src/config";
 import { journalRowKey } from "../src/foundation/local_store/journal-row-key";
 import { journalIndexStatements } from "../src/foundation/local_store/read-indexes";
 import { syncFileRecord, synchronizedRecords } from "../src/foundation/local_store/stored-records";
@@ -14,6 +14,7 @@ import { MemoryFileBytes } from "../src/platform/testing/memory-file-bytes";
 import { MemoryPreferenceStore } from "../src/platform/testing/memory-preference-store";
 import { MemorySecureKeyStore } from "../src/platform/testing/memory-secure-key-store";
 import { BackendUrl } from "../src/remote/backend-url";
+import { fetchTransport, type Transport } from "../src/remote/http/fetch-transport";
 import { RemoteBase } from "../src/remote/remote-base";
 import { RemoteCalls } from "../src/remote/remote-calls";
 import { RemoteDataStorage } from "../src/remote/remote-data-storage";
@@ -48,8 +49,36 @@ async function startServer() {
   };
 }
 
+/** What a device's requests carried on the wire, bodies as sent (compressed or not), and the JSON answers of fetches. */
+interface Wire {
+  sent: number;
+  received: number;
+  /** The JSON of each fetched page, as the device read it. */
+  readonly fetched: string[];
+}
+
+/** The transport of the app with what goes over it counted. */
+function countingTransport(wire: Wire): Transport {
+  return async (options) => {
+    const body = options.body;
+    if (body instanceof Uint8Array) wire.sent += body.byteLength;
+    else if (typeof body === "string") wire.sent += Buffer.byteLength(body);
+    else if (body !== undefined && body !== null) wire.sent += Buffer.byteLength(JSON.stringify(body));
+    const answer = await fetchTransport(options);
+    const length = Number(answer.headers.get("content-length") ?? Number.NaN);
+    const text = JSON.stringify(answer.data ?? null);
+    wire.received += Number.isNaN(length) ? Buffer.byteLength(text) : length;
+    if (options.method === "GET" && /\/sync$/.test(options.path)) wire.fetched.push(text);
+    return answer;
+  };
+}
+
 /** A device of the account: a client core signed in to the server, and the app's engine on a database of its own. */
-async function device(port: number, signIn: "register" | "login"): Promise<{ world: EngineWorld; userId: number }> {
+async function device(
+  port: number,
+  signIn: "register" | "login",
+): Promise<{ world: EngineWorld; userId: number; wire: Wire }> {
+  const wire: Wire = { sent: 0, received: 0, fetched: [] };
   const main = new BackendUrl("http", "127.0.0.1", port);
   const core = new RemoteBase({
     backendUrl: main,
@@ -68,6 +97,7 @@ async function device(port: number, signIn: "register" | "login"): Promise<{ wor
       reachabilityTimeoutMs: 5_000,
     },
     wait: async () => {},
+    transport: countingTransport(wire),
   });
   const calls = new RemoteCalls(core);
   const signed = await calls.postNN(
@@ -79,7 +109,10 @@ async function device(port: number, signIn: "register" | "login"): Promise<{ wor
   const { user, tokens } = signed.asValue.value;
   await core.setToken(tokens.accessToken, tokens.refreshToken, Date.now() + 24 * 3600_000);
   const remote = new SyncRemoteProviderImpl(calls, { folders: async () => [], files: new MemoryFileBytes() });
-  return { world: await EngineWorld.open({ remote }), userId: user.id };
+  // What signing in carried is no part of what is measured.
+  wire.sent = 0;
+  wire.received = 0;
+  return { world: await EngineWorld.open({ remote }), userId: user.id, wire };
 }
 
 /** Every row of the synchronized tables, in a fixed order. */
@@ -95,6 +128,18 @@ function tableRows(file: string): Record<string, SqlRow[]> {
   }
 }
 
+/** Inserts the rows of each table with one prepared statement per table. */
+function insertRows(db: Database.Database, rows: Record<string, readonly SqlRow[]>): void {
+  for (const [table, list] of Object.entries(rows)) {
+    if (list.length === 0) continue;
+    const columns = Object.keys(list[0]);
+    const insert = db.prepare(
+      `INSERT INTO "${table}" (${columns.map((c) => `"${c}"`).join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`,
+    );
+    for (const row of list) insert.run(Object.values(row));
+  }
+}
+
 /** The same rows written as a careful engineer would: one transaction, one prepared statement per table. */
 async function rawWrite(rows: Record<string, SqlRow[]>): Promise<number> {
   const empty = await TestProviderDatabase.open();
@@ -103,16 +148,7 @@ async function rawWrite(rows: Record<string, SqlRow[]>): Promise<number> {
     const db = new Database(file);
     try {
       const began = performance.now();
-      db.transaction(() => {
-        for (const [table, list] of Object.entries(rows)) {
-          if (list.length === 0) continue;
-          const columns = Object.keys(list[0]);
-          const insert = db.prepare(
-            `INSERT INTO "${table}" (${columns.map((c) => `"${c}"`).join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`,
-          );
-          for (const row of list) insert.run(Object.values(row));
-        }
-      })();
+      db.transaction(() => insertRows(db, rows))();
       const ms = performance.now() - began;
       const written = tableRows(file);
       for (const table of syncedTables)
@@ -285,92 +321,116 @@ function wireAction(row: JournalRowValues): Record<string, unknown> {
   return { usn, entityUid, entityType, date, type, fieldName, fieldValue: value, valueType };
 }
 
-/**
- * The upload's sending part done plainly: the device's journal read page by page (300 actions, usn order) with one
- * prepared statement, each page posted as JSON over loopback to a plain handler in a thread of its own, which parses
- * it and inserts its actions raw, one transaction a page.
- */
-async function rawUpload(journal: readonly JournalRowValues[]): Promise<number> {
-  const folder = await mkdtemp(path.join(tmpdir(), "ledgrin-bench-floor-"));
-  const source = new Database(path.join(folder, "device.db"));
+/** The server's tables an upload fills for its account: its records, their relations and its counter. */
+const serverTables = ["sync_records", "sync_links", "sync_accounts"] as const;
+
+/** The account's rows of the server's tables, every column, in a fixed order. */
+function serverRows(file: string, accountId: number): Record<string, SqlRow[]> {
+  const db = new Database(file, { readonly: true });
   try {
-    source.exec(`CREATE TABLE "sync_action" (${journalColumnList}, PRIMARY KEY ("primaryKey"))`);
-    source.exec('CREATE INDEX "usn" ON "sync_action" ("usn")');
-    const insertSource = source.prepare(
-      `INSERT INTO "sync_action" (${journalColumnList}) VALUES (${syncActionRowColumns.map(() => "?").join(", ")})`,
-    );
-    source.transaction(() => {
-      for (const row of journal) insertSource.run(row);
-    })();
-    const handler = await startServerThread({ kind: "plainUpload", databaseFile: path.join(folder, "server.db") });
-    try {
-      const pageSql = source.prepare(
-        `SELECT ${journalColumnList} FROM "sync_action" WHERE "usn" > ? ORDER BY "usn" LIMIT 300`,
-      );
-      const began = performance.now();
-      let last = -1;
-      for (;;) {
-        const rows = pageSql.raw().all(last) as JournalRowValues[];
-        if (rows.length === 0) break;
-        const answer = await fetch(`${handler.url}/sync`, {
-          method: "POST",
-          headers: { "content-type": "application/json" },
-          body: JSON.stringify({ list: rows.map(wireAction), force: false }),
-        });
-        last = ((await answer.json()) as { lastSynchronizedUsn: number }).lastSynchronizedUsn;
-      }
-      const ms = performance.now() - began;
-      await handler.close();
-      const target = new Database(path.join(folder, "server.db"), { readonly: true });
-      const stored = Number(target.prepare('SELECT COUNT(*) FROM "received"').pluck().get());
-      target.close();
-      if (stored !== journal.length) throw new Error(`The plain upload stored ${stored} of ${journal.length} actions`);
-      return ms;
-    } finally {
-      await handler.close();
-    }
+    const rows: Record<string, SqlRow[]> = {};
+    for (const table of serverTables)
+      rows[table] = db
+        .prepare(`SELECT * FROM "${table}" WHERE account_id = ? ORDER BY 1, 2, 3`)
+        .all(accountId) as SqlRow[];
+    return rows;
   } finally {
-    source.close();
-    await rm(folder, { recursive: true, force: true });
+    db.close();
   }
 }
 
 /**
- * The fetching part of a first synchronization done plainly: a plain handler over loopback, in a thread of its own
- * as the real server is, reads the server's rows
- * of the account page by page (as many records and relations a page as the server's pages hold) and answers them as
- * the fetch's JSON; the device fetches and parses every page. Gives the time and how many records and relations came.
+ * The rows the upload left on the server written raw, as a careful engineer would: the server's own tables and
+ * indexes on an empty file with the server's settings (WAL, a commit on the disk before it is done), one transaction,
+ * one prepared statement per table; what it wrote must equal what the server holds before it counts.
  */
-async function rawFetch(databaseFile: string, accountId: number, pageSize: number) {
-  const db = new Database(databaseFile, { readonly: true });
+async function rawServerWrite(serverFile: string, accountId: number): Promise<number> {
+  const rows = serverRows(serverFile, accountId);
+  const folder = await mkdtemp(path.join(tmpdir(), "ledgrin-bench-server-rows-"));
+  const file = path.join(folder, "server.db");
   try {
-    const positions = (
-      db
-        .prepare(
-          "SELECT position FROM sync_records WHERE account_id = ? AND complete = 1 UNION ALL " +
-            "SELECT position FROM sync_links WHERE account_id = ? ORDER BY position",
-        )
-        .pluck()
-        .all(accountId, accountId) as number[]
-    ).map(Number);
-    const handler = await startServerThread({ kind: "plainFetch", databaseFile, accountId });
+    const source = new Database(serverFile, { readonly: true });
+    const schema = source
+      .prepare("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY type DESC")
+      .pluck()
+      .all() as string[];
+    // The account the rows belong to, there before the upload.
+    const account = source.prepare("SELECT * FROM accounts WHERE id = ?").get(accountId) as SqlRow;
+    source.close();
+    const db = new Database(file);
     try {
+      db.pragma("journal_mode = WAL");
+      db.pragma("synchronous = FULL");
+      for (const statement of schema) db.exec(statement);
+      insertRows(db, { accounts: [account] });
       const began = performance.now();
-      let received = 0;
-      for (let start = 0; start < positions.length; start += pageSize) {
-        const after = start === 0 ? 0 : positions[start - 1];
-        const through = positions[Math.min(start + pageSize, positions.length) - 1];
-        const answer = await fetch(`${handler.url}/sync?after=${after}&through=${through}`);
-        const page = (await answer.json()) as { entities: { list: unknown[] }[] };
-        for (const list of page.entities) received += list.list.length;
-      }
-      return { ms: performance.now() - began, received };
+      db.transaction(() => insertRows(db, rows))();
+      const ms = performance.now() - began;
+      if (JSON.stringify(serverRows(file, accountId)) !== JSON.stringify(rows))
+        throw new Error("The server's rows written raw differ from the server's own");
+      return ms;
     } finally {
-      await handler.close();
+      db.close();
     }
   } finally {
-    db.close();
+    await rm(folder, { recursive: true, force: true });
   }
+}
+
+/** The level the app's bodies are compressed at (the runtime's `CompressionStream` default). */
+const bodyLevel = 6;
+
+/**
+ * The upload's bytes sent once: the whole journal as one JSON list, compressed beforehand, posted over loopback to a
+ * plain handler in a thread of its own, which inflates and parses it; it must count every action.
+ */
+async function sentOnce(journal: readonly JournalRowValues[]): Promise<number> {
+  const body = gzipSync(JSON.stringify({ list: journal.map(wireAction), force: false }), { level: bodyLevel });
+  const handler = await startServerThread({ kind: "plainBytes", answer: new Uint8Array() });
+  try {
+    const began = performance.now();
+    const answer = await fetch(`${handler.url}/sync`, {
+      method: "POST",
+      headers: { "content-type": "application/json", "content-encoding": "gzip" },
+      body,
+    });
+    const { count } = (await answer.json()) as { count: number };
+    const ms = performance.now() - began;
+    if (count !== journal.length) throw new Error(`The bytes sent once held ${count} of ${journal.length} actions`);
+    return ms;
+  } finally {
+    await handler.close();
+  }
+}
+
+/**
+ * The first synchronization's bytes sent once: every page the device fetched, compressed beforehand into one answer
+ * that a plain handler in a thread of its own gives over loopback; the device inflates and parses it, and it must hold
+ * every record and relation the device wrote.
+ */
+async function fetchedOnce(pages: readonly string[], records: number): Promise<number> {
+  const answer = gzipSync(`[${pages.join(",")}]`, { level: bodyLevel });
+  const handler = await startServerThread({ kind: "plainBytes", answer });
+  try {
+    const began = performance.now();
+    const fetched = (await (await fetch(`${handler.url}/sync`)).json()) as { entities: { list: unknown[] }[] }[];
+    const ms = performance.now() - began;
+    const held = fetched.flatMap((page) => page.entities).reduce((sum, list) => sum + list.list.length, 0);
+    if (held !== records) throw new Error(`The bytes fetched once held ${held} of ${records} rows`);
+    return ms;
+  } finally {
+    await handler.close();
+  }
+}
+
+/** The bytes of the upload's pages of 300 as plain JSON, as the app sent them before it compressed. */
+function plainPagesBytes(journal: readonly JournalRowValues[]): number {
+  const usn = syncActionRowColumns.indexOf("usn");
+  const byUsn = [...journal].sort((a, b) => Number(a[usn]) - Number(b[usn]));
+  let bytes = 0;
+  for (let start = 0; start < byUsn.length; start += 300)
+    bytes += Buffer.byteLength(JSON.stringify({ list: byUsn.slice(start, start + 300).map(wireAction), force: false }));
+  return bytes;
 }
 
 interface RoundResult {
@@ -378,15 +438,20 @@ interface RoundResult {
   readonly firstSyncMs: number;
   readonly uploadFloorMs: number;
   readonly firstSyncFloorMs: number;
+  /** What the upload sent and received on the wire, and what its pages held as plain JSON. */
+  readonly sentBytes: number;
+  readonly receivedBytes: number;
+  readonly plainBytes: number;
 }
 
 /**
  * One account's first synchronization through the real server: the first device journals its ledger and sends it
- * (upload), then an empty second device fetches and applies it (first synchronization); then their floors.
+ * (upload), then an empty second device fetches and applies it (first synchronization); then their floors: what each
+ * must write on the device and on the server written raw, and the bytes it moved sent once over loopback.
  */
 async function oneRound(operations: number): Promise<RoundResult> {
   const server = await startServer();
-  const { world: source, userId } = await device(server.port, "register");
+  const { world: source, userId, wire: sent } = await device(server.port, "register");
   try {
     await fillLedger(source.database.store, operations);
     const uploadBegan = performance.now();
@@ -395,7 +460,7 @@ async function oneRound(operations: number): Promise<RoundResult> {
     const uploadMs = performance.now() - uploadBegan;
     if ((await source.actions.getCountNew((await source.context.getData()).lastSyncedUsn ?? -1)) !== 0)
       throw new Error("The first device left actions unsent");
-    const { world: second } = await device(server.port, "login");
+    const { world: second, wire: fetched } = await device(server.port, "login");
     try {
       await second.engine.enable(userId);
       const firstSyncBegan = performance.now();
@@ -409,18 +474,19 @@ async function oneRound(operations: number): Promise<RoundResult> {
       sameRows(sourceRows, secondRows);
       const sentJournal = journalRows(sourceFile);
       const receivedJournal = journalRows(secondFile);
-      // The floors: what the Parts require written raw, and the same pages sent and fetched plainly.
+      const records = Object.values(secondRows).reduce((sum, list) => sum + list.length, 0);
       const sentJournalFloor = await rawJournalWrite(sentJournal, journalDigest(sourceFile));
       const receivedJournalFloor = await rawJournalWrite(receivedJournal, journalDigest(secondFile));
-      const fetched = await rawFetch(server.databaseFile, userId, testServerConfig({}).syncFetchPageSize);
-      const records = Object.values(secondRows).reduce((sum, list) => sum + list.length, 0);
-      if (fetched.received !== records)
-        throw new Error(`The plain fetch brought ${fetched.received} of ${records} rows`);
+      const serverFloor = await rawServerWrite(server.databaseFile, userId);
       return {
         uploadMs,
         firstSyncMs,
-        uploadFloorMs: sentJournalFloor.ms + (await rawUpload(sentJournal)),
-        firstSyncFloorMs: fetched.ms + (await rawWrite(secondRows)) + receivedJournalFloor.ms,
+        uploadFloorMs: sentJournalFloor.ms + serverFloor + (await sentOnce(sentJournal)),
+        firstSyncFloorMs:
+          (await fetchedOnce(fetched.fetched, records)) + (await rawWrite(secondRows)) + receivedJournalFloor.ms,
+        sentBytes: sent.sent,
+        receivedBytes: sent.received,
+        plainBytes: plainPagesBytes(sentJournal),
       };
     } finally {
       await second.close();
@@ -431,7 +497,9 @@ async function oneRound(operations: number): Promise<RoundResult> {
   }
 }
 
-/** An upload and a first synchronization of each ledger against their floors. */
+const megabytes = (bytes: number) => bytes / 1_000_000;
+
+/** An upload and a first synchronization of each ledger against their floors, and the upload's bytes. */
 export async function runSyncBench(): Promise<BenchResult[]> {
   const results: BenchResult[] = [];
   for (const operations of ledgers) {
@@ -441,16 +509,30 @@ export async function runSyncBench(): Promise<BenchResult[]> {
     const of = (pick: (round: RoundResult) => number) => median(measured.map(pick));
     results.push(
       {
-        name: `sync: upload of ${label} vs its floor (journal raw, the pages posted to a plain handler)`,
+        name: `sync: upload of ${label} vs its floor (journal and server rows raw, the bytes sent once)`,
         subjectMs: of((round) => round.uploadMs),
         baselineMs: of((round) => round.uploadFloorMs),
         goal: "<= 2x",
       },
       {
-        name: `sync: first sync of ${label} to an empty device vs its floor (pages fetched plainly, rows and journal raw)`,
+        name: `sync: first sync of ${label} to an empty device vs its floor (rows and journal raw, the bytes sent once)`,
         subjectMs: of((round) => round.firstSyncMs),
         baselineMs: of((round) => round.firstSyncFloorMs),
-        goal: "<= 1.5x",
+        goal: "<= 1.3x",
+      },
+      {
+        name: `sync: bytes sent by the upload of ${label} vs its pages as plain JSON`,
+        subjectMs: megabytes(of((round) => round.sentBytes)),
+        baselineMs: megabytes(of((round) => round.plainBytes)),
+        unit: "MB",
+        goal: "<= 0.4x",
+      },
+      {
+        name: `sync: bytes received during the upload of ${label} vs the bytes it sent`,
+        subjectMs: megabytes(of((round) => round.receivedBytes)),
+        baselineMs: megabytes(of((round) => round.sentBytes)),
+        unit: "MB",
+        goal: "<= 0.01x",
       },
     );
   }
@@ -460,6 +542,6 @@ export async function runSyncBench(): Promise<BenchResult[]> {
 if (process.argv[1]?.endsWith("sync.bench.ts")) {
   for (const result of await runSyncBench())
     console.log(
-      `${result.name}: ${result.subjectMs.toFixed(0)} ms, floor ${result.baselineMs.toFixed(0)} ms, ${(result.subjectMs / result.baselineMs).toFixed(2)}x (${result.goal})`,
+      `${result.name}: ${result.subjectMs.toFixed(2)} ${result.unit ?? "ms"}, floor ${result.baselineMs.toFixed(2)} ${result.unit ?? "ms"}, ${(result.subjectMs / result.baselineMs).toFixed(2)}x (${result.goal})`,
     );
 }
