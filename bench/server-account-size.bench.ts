@@ -89,6 +89,17 @@ async function fetchPage(url: string, token: string, syncToken: string) {
   return { syncToken: page.syncToken as string, done: page.done as boolean, records, ms };
 }
 
+/** Asks for the account's counts as a device validating its data does; how long the answer took. */
+async function statisticsMs(url: string, token: string): Promise<number> {
+  const started = performance.now();
+  const answer = await fetch(`${url}/api/v1/sync/statistics?syncToken=`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const text = await answer.text();
+  if (answer.status !== 200) throw new Error(`the statistics answered ${answer.status}: ${text}`);
+  return performance.now() - started;
+}
+
 /** The token past everything the account holds. */
 async function currentToken(url: string, token: string): Promise<string> {
   let syncToken = "";
@@ -141,12 +152,18 @@ async function onServer(database: DatabaseConfig, folder: string) {
     smallMs.push(a.ms);
     largeMs.push(b.ms);
   }
+  const statistics = { small: [] as number[], large: [] as number[] };
+  for (let round = 0; round < 12; round += 1) {
+    statistics.small.push(await statisticsMs(url, small.token));
+    statistics.large.push(await statisticsMs(url, large.token));
+  }
   await server.app.close();
   return {
     small: median(smallMs),
     large: median(largeMs),
     seedMs,
     fetch: { small: median(fetchMs.get(small)!), large: median(fetchMs.get(large)!) },
+    statistics: { small: median(statistics.small.slice(2)), large: median(statistics.large.slice(2)) },
   };
 }
 
@@ -161,9 +178,11 @@ export async function runServerAccountSizeBench(): Promise<{ results: BenchResul
       baselineMs: outcome.small,
       goal: "<= 1.2x",
     });
-    const { fetch } = outcome;
+    const { fetch, statistics } = outcome;
+    const against = ({ large, small }: { large: number; small: number }) =>
+      `${large.toFixed(2)} ms against ${small.toFixed(2)} ms, ${(large / small).toFixed(2)}x`;
     lines.push(
-      `server account size, ${store}: seeded in ${(outcome.seedMs / 1000).toFixed(1)} s; the fetch of each page's changes ${fetch.large.toFixed(2)} ms against ${fetch.small.toFixed(2)} ms, ${(fetch.large / fetch.small).toFixed(2)}x`,
+      `server account size, ${store}: seeded in ${(outcome.seedMs / 1000).toFixed(1)} s; the fetch of each page's changes ${against(fetch)}; the statistics ${against(statistics)}`,
     );
   };
   try {

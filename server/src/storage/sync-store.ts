@@ -82,6 +82,18 @@ export interface LockedAccount {
   readonly actionsCounted: string;
   /** Its records' fields and its relations, as they count against its quota. */
   readonly storedBytes: number;
+  /** How many complete records of each type it holds, as the text `{"type":count}`. */
+  readonly recordCounts: string;
+  /** How many relations it holds, removed ones included. */
+  readonly linkCount: number;
+}
+
+/** What an account holds, as its counter row keeps it. */
+export interface KeptCounts {
+  readonly position: number;
+  /** Complete records by type (a type it holds none of may be missing). */
+  readonly records: ReadonlyMap<string, number>;
+  readonly links: number;
 }
 
 /** One text per record key, for maps of a page's records. */
@@ -95,10 +107,12 @@ const ensureAccountSql =
 const accountSql = `SELECT position, file_secret AS "fileSecret" FROM sync_accounts WHERE account_id = ?`;
 const accountBySecretSql = `SELECT account_id AS "accountId" FROM sync_accounts WHERE file_secret = ?`;
 const setPositionSql = "UPDATE sync_accounts SET position = ? WHERE account_id = ?";
-const lockedAccountSql = `SELECT position, actions_counted AS "actionsCounted", stored_bytes AS "storedBytes"
+const lockedAccountSql = `SELECT position, actions_counted AS "actionsCounted", stored_bytes AS "storedBytes",
+  record_counts AS "recordCounts", link_count AS "linkCount" FROM sync_accounts WHERE account_id = ?`;
+const setPositionAndCountSql = `UPDATE sync_accounts SET position = ?, actions_counted = ?, stored_bytes = ?,
+  record_counts = ?, link_count = ? WHERE account_id = ?`;
+const keptCountsSql = `SELECT position, record_counts AS "recordCounts", link_count AS "linkCount"
   FROM sync_accounts WHERE account_id = ?`;
-const setPositionAndCountSql =
-  "UPDATE sync_accounts SET position = ?, actions_counted = ?, stored_bytes = ? WHERE account_id = ?";
 
 const recordColumns = `entity_type AS "entityType", uid, created, position, complete, fields, size`;
 const recordSql = `SELECT ${recordColumns} FROM sync_records WHERE account_id = ? AND entity_type = ? AND uid = ?`;
@@ -128,8 +142,6 @@ const setRecordPositionSql =
   "UPDATE sync_records SET position = ? WHERE account_id = ? AND entity_type = ? AND uid = ?";
 const changedRecordsSql = `SELECT entity_type AS "entityType", uid, created, position, fields AS "fieldsText"
   FROM sync_records WHERE account_id = ? AND position > ? AND position <= ? AND complete = 1 ORDER BY position`;
-const countRecordsSql = `SELECT entity_type AS "entityType", COUNT(*) AS count FROM sync_records
-  WHERE account_id = ? AND complete = 1 GROUP BY entity_type`;
 
 const linkColumns = `entity_type AS "entityType", entity_uid AS "entityUid", other_type AS "otherType",
   other_uid AS "otherUid", is_removed AS "isRemoved", modified, position`;
@@ -173,7 +185,8 @@ const savePageAtOnceSql = `WITH saved_records AS (
     DO UPDATE SET is_removed = excluded.is_removed, modified = excluded.modified, position = excluded.position
     RETURNING 1
   )
-  UPDATE sync_accounts SET position = ?, actions_counted = ?, stored_bytes = ? WHERE account_id = ?`;
+  UPDATE sync_accounts SET position = ?, actions_counted = ?, stored_bytes = ?, record_counts = ?, link_count = ?
+  WHERE account_id = ?`;
 const changedLinksSql = `SELECT ${linkColumns} FROM sync_links
   WHERE account_id = ? AND position > ? AND position <= ? ORDER BY position`;
 /**
@@ -195,7 +208,6 @@ const pageStopSql = `SELECT position, n, total, previous FROM (
       ) AS changed ORDER BY position LIMIT ?) AS firsts
   ) AS running
   WHERE total > ? OR n >= ? ORDER BY position LIMIT 2`;
-const countLinksSql = "SELECT COUNT(*) AS count FROM sync_links WHERE account_id = ?";
 
 const fileSql = "SELECT size FROM sync_files WHERE account_id = ? AND uid = ?";
 const fileUidSql = "SELECT uid FROM sync_files WHERE account_id = ? AND uid = ?";
@@ -239,6 +251,16 @@ interface PageStopRow {
 
 interface LinkRow extends Omit<StoredSyncLink, "isRemoved"> {
   readonly isRemoved: number;
+}
+
+/** The complete records by type of a counter row's `recordCounts` text. */
+export function recordCountsOf(text: string): Map<string, number> {
+  return new Map(Object.entries(JSON.parse(text) as Record<string, number>));
+}
+
+/** A counter row's `recordCounts` text of the counts. */
+export function recordCountsText(counts: ReadonlyMap<string, number>): string {
+  return JSON.stringify(Object.fromEntries(counts));
 }
 
 function recordOf(row: RecordRow): StoredSyncRecord {
@@ -339,7 +361,7 @@ export class SyncStore {
   /**
    * Stores a page's outcome: the records' rows whole (made when new: creation date, position, completeness, fields),
    * the relations whole, and the account's counter row as the page leaves it (its position, its actions counted, its
-   * stored bytes). `held` names the rows the page's transaction read before (by `recordKeyText` and `linkKeyText`):
+   * stored bytes, its counts). `held` names the rows the page's transaction read before (by `recordKeyText` and `linkKeyText`):
    * any other is made at once, without first looking for a row to update.
    */
   async savePage(
@@ -349,7 +371,7 @@ export class SyncStore {
     account: LockedAccount,
     held: { readonly records: ReadonlyMap<string, unknown>; readonly links: ReadonlyMap<string, unknown> },
   ): Promise<void> {
-    const { position, actionsCounted, storedBytes } = account;
+    const { position, actionsCounted, storedBytes, recordCounts, linkCount } = account;
     if (this.atOnce) {
       const recordRows = records.map((record) => ({
         entity_type: record.entityType,
@@ -377,6 +399,8 @@ export class SyncStore {
         position,
         actionsCounted,
         storedBytes,
+        recordCounts,
+        linkCount,
         accountId,
       ];
       await this.sql.run(savePageAtOnceSql, params);
@@ -398,7 +422,8 @@ export class SyncStore {
       const row = [accountId, entityType, entityUid, otherType, otherUid, isRemoved, modified, link.position];
       await this.sql.run(insertLinkSql, row);
     }
-    await this.sql.run(setPositionAndCountSql, [position, actionsCounted, storedBytes, accountId]);
+    const counter = [position, actionsCounted, storedBytes, recordCounts, linkCount, accountId];
+    await this.sql.run(setPositionAndCountSql, counter);
   }
 
   async setRecordPosition(accountId: number, entityType: string, uid: string, position: number): Promise<void> {
@@ -442,10 +467,12 @@ export class SyncStore {
     return this.sql.allInSlices<ChangedSyncRecord>(changedRecordsSql, [accountId, after, through], sizeOf);
   }
 
-  /** The number of complete records per type. */
-  async recordCounts(accountId: number): Promise<Map<string, number>> {
-    const rows = await this.sql.all<{ entityType: string; count: number }>(countRecordsSql, [accountId]);
-    return new Map(rows.map((row) => [row.entityType, row.count]));
+  /** Where the account's counter stands and what it holds, as the counter row keeps it (nothing when never used). */
+  async keptCounts(accountId: number): Promise<KeptCounts> {
+    type Row = { position: number; recordCounts: string; linkCount: number };
+    const row = await this.sql.get<Row>(keptCountsSql, [accountId]);
+    if (row === undefined) return { position: 0, records: new Map(), links: 0 };
+    return { position: row.position, records: recordCountsOf(row.recordCounts), links: row.linkCount };
   }
 
   async link(accountId: number, key: SyncLinkKey): Promise<StoredSyncLink | undefined> {
@@ -488,10 +515,6 @@ export class SyncStore {
   async changedLinks(accountId: number, after: number, through: number): Promise<StoredSyncLink[]> {
     const params = [accountId, after, through];
     return (await this.sql.allInSlices<LinkRow>(changedLinksSql, params, () => servedLinkBytes)).map(linkOf);
-  }
-
-  async linkCount(accountId: number): Promise<number> {
-    return (await this.sql.get<{ count: number }>(countLinksSql, [accountId]))?.count ?? 0;
   }
 
   async hasFile(accountId: number, uid: string): Promise<boolean> {

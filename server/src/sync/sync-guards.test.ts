@@ -192,4 +192,34 @@ describe("statistics", () => {
     await device.fetchAll();
     expect((await device.statistics()).body.isSynced).toBe(true);
   });
+
+  it("keep their counts through a page sent twice, edits, a relation removed and a record completed later", async () => {
+    const device = await SyncDevice.signUp(harness, "ann@example.com");
+    const counts = async () => {
+      const { entities } = (await device.statistics("")).body;
+      return Object.fromEntries(entities.map((entry: { type: string; count: number }) => [entry.type, entry.count]));
+    };
+    const builder = new ActionBuilder();
+    const first = builder
+      .record("Tag", "tag-1", tagFields("Food"), t0)
+      .link("Transaction", "tx-1", "Tag", "tag-1", t0)
+      .take();
+    await device.sendOk(first);
+    await device.sendOk(first);
+    expect(await counts()).toMatchObject({ Tag: 1, link: 1 });
+    await device.sendOk(
+      builder
+        .update("Tag", "tag-1", "name", "Groceries", t0 + 1)
+        .link("Transaction", "tx-1", "Tag", "tag-1", t0 + 1, true)
+        .add("Tag", "tag-2", t0)
+        .update("Tag", "tag-2", "name", "Rent", t0)
+        .take(),
+    );
+    // The removed relation still counts; the record without all its fields does not yet.
+    expect(await counts()).toMatchObject({ Tag: 1, link: 1 });
+    const { name: _name, ...rest } = tagFields("Rent");
+    for (const [field, value] of Object.entries(rest)) builder.update("Tag", "tag-2", field, value, t0);
+    await device.sendOk(builder.take());
+    expect(await counts()).toMatchObject({ Tag: 2, link: 1 });
+  });
 });

@@ -9,6 +9,8 @@ import { fieldsText, type StoredSyncField } from "../storage/record-fields-text"
 import type { ServerStore } from "../storage/server-store";
 import {
   linkKeyText,
+  recordCountsOf,
+  recordCountsText,
   recordKeyText,
   type SavedSyncRecord,
   type StoredSyncLink,
@@ -121,7 +123,14 @@ export class SyncService {
         );
       }
       const held = { records: stored, links: storedLinks };
-      const saved = { position: page.position, actionsCounted: counted.counted, storedBytes };
+      const counts = page.countsAfter(records, links, recordCountsOf(locked.recordCounts), locked.linkCount);
+      const saved = {
+        position: page.position,
+        actionsCounted: counted.counted,
+        storedBytes,
+        recordCounts: recordCountsText(counts.records),
+        linkCount: counts.links,
+      };
       await sync.savePage(accountId, records, links, saved, held);
       return {
         lastSynchronizedUsn: ordered[ordered.length - 1]?.usn ?? 0,
@@ -162,21 +171,19 @@ export class SyncService {
 
   /**
    * Counts of every record type (removed records included; a type a newer app added when the account holds any) and
-   * of the relations; whether the token is current.
+   * of the relations; whether the token is current. Read from the account's counter row, which each page keeps.
    */
   async statistics(accountId: number, token: string): Promise<SyncStatisticsJson> {
     const after = this.tokens.decode(accountId, token);
-    return this.store.withTransaction(async ({ sync }) => {
-      const current = await sync.position(accountId);
-      const counts = await sync.recordCounts(accountId);
-      return {
-        isSynced: after >= current,
-        entities: [
-          ...recordTypesInApplyOrder(counts.keys()).map((type) => ({ type, count: counts.get(type) ?? 0 })),
-          { type: linkTypeName, count: await sync.linkCount(accountId) },
-        ],
-      };
-    }, "snapshot");
+    const kept = await this.store.sync.keptCounts(accountId);
+    const counts = kept.records;
+    return {
+      isSynced: after >= kept.position,
+      entities: [
+        ...recordTypesInApplyOrder(counts.keys()).map((type) => ({ type, count: counts.get(type) ?? 0 })),
+        { type: linkTypeName, count: kept.links },
+      ],
+    };
   }
 
   /** The secret folder name the account's files are served under. */
@@ -316,6 +323,8 @@ class PageWork {
   private readonly changed = new Map<string, StoredSyncLink>();
   /** The relations the account held before the page. */
   private readonly heldLinks: ReadonlySet<string>;
+  /** The records that were complete before the page. */
+  private readonly completeBefore = new Set<string>();
 
   constructor(
     public position: number,
@@ -327,6 +336,7 @@ class PageWork {
       const { entityType, uid, created, complete, fields } = record;
       const before = { count: fields.size, bytes: fieldsBytes(fields), size: record.size };
       this.records.set(key, { key, entityType, uid, created, complete, fields: new Map(fields), before });
+      if (complete) this.completeBefore.add(key);
     }
     this.links = new Map(links);
     this.heldLinks = new Set(links.keys());
@@ -425,6 +435,26 @@ class PageWork {
       rows.push({ entityType, uid, created, complete, fieldsText: text, size: Buffer.byteLength(text), position });
     }
     return rows;
+  }
+
+  /**
+   * The account's counts once the page is kept: each record the page leaves complete that was not before (a record
+   * never turns incomplete again) counts for its type, each new relation for the relations.
+   */
+  countsAfter(
+    records: readonly SavedSyncRecord[],
+    links: readonly StoredSyncLink[],
+    before: ReadonlyMap<string, number>,
+    linksBefore: number,
+  ): { readonly records: Map<string, number>; readonly links: number } {
+    const counts = new Map(before);
+    for (const record of records) {
+      if (!record.complete || this.completeBefore.has(recordKeyText(record))) continue;
+      counts.set(record.entityType, (counts.get(record.entityType) ?? 0) + 1);
+    }
+    let newLinks = 0;
+    for (const link of links) if (!this.heldLinks.has(linkKeyText(link))) newLinks += 1;
+    return { records: counts, links: linksBefore + newLinks };
   }
 
   /** How much the page's rows grow what the account stores: its records' new sizes, its new relations. */

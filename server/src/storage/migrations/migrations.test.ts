@@ -169,6 +169,15 @@ async function expectServed(config: ServerConfig, version: number): Promise<void
   expect(await context.store.sql.all(`SELECT stored_bytes AS "storedBytes" FROM sync_accounts`)).toEqual([
     { storedBytes: record.size + storedLinkBytes },
   ]);
+  // And what it holds was counted into its counter row, where the statistics read it.
+  const counts = await apiCall(app, "GET", "sync/statistics?syncToken=", { token });
+  expect(counts.body.entities).toEqual(
+    expect.arrayContaining([
+      { type: "Tag", count: 1 },
+      { type: "link", count: 1 },
+    ]),
+  );
+  expect(await context.store.sync.keptCounts(7)).toMatchObject({ records: new Map([["Tag", 1]]), links: 1 });
   // Removing the account now removes every row of it: all of them refer to it.
   const tables = ["sync_accounts", "sync_records", "sync_links", "refresh_tokens", "push_subscriptions", "avatars"];
   await context.store.withTransaction((tx) => tx.accounts.remove(7));

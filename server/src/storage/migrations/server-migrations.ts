@@ -22,6 +22,7 @@ import { recordsByUidSuffix } from "./step-20-records-by-uid-suffix";
 import { recordSizes } from "./step-21-record-sizes";
 import { recordSizesByPosition } from "./step-22-record-sizes-by-position";
 import { analyticsBytes } from "./step-23-analytics-bytes";
+import { keptRecordCounts } from "./step-24-kept-record-counts";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -52,4 +53,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   recordSizes,
   recordSizesByPosition,
   analyticsBytes,
+  keptRecordCounts,
 ];
