@@ -129,6 +129,14 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
     await fetcher;
     await fetchOnce(0);
     expect([...sent].filter((uid) => !seen.has(uid))).toEqual([]);
+    // The counts the statistics keep in the counter row took every page of both, as a count over the rows does.
+    const statistics = await call(1, "GET", "sync/statistics?syncToken=", undefined, accessToken);
+    expect(statistics.body.entities).toEqual(
+      expect.arrayContaining([
+        { type: "Tag", count: sent.size },
+        { type: "link", count: 0 },
+      ]),
+    );
 
     // Every record has a position of its own, and each page's records lie in a block no other page's reach into: a
     // page's positions were all handed out before the next page's.

@@ -438,8 +438,9 @@ class PageWork {
   }
 
   /**
-   * The account's counts once the page is kept: each record the page leaves complete that was not before (a record
-   * never turns incomplete again) counts for its type, each new relation for the relations.
+   * The account's counts once the page is kept: each record the page leaves complete that was not before counts for
+   * its type (and one no longer complete stops counting, should the fields a type tracks ever grow), each new relation
+   * for the relations.
    */
   countsAfter(
     records: readonly SavedSyncRecord[],
@@ -449,8 +450,11 @@ class PageWork {
   ): { readonly records: Map<string, number>; readonly links: number } {
     const counts = new Map(before);
     for (const record of records) {
-      if (!record.complete || this.completeBefore.has(recordKeyText(record))) continue;
-      counts.set(record.entityType, (counts.get(record.entityType) ?? 0) + 1);
+      const change = Number(record.complete) - Number(this.completeBefore.has(recordKeyText(record)));
+      if (change === 0) continue;
+      const count = (counts.get(record.entityType) ?? 0) + change;
+      if (count > 0) counts.set(record.entityType, count);
+      else counts.delete(record.entityType);
     }
     let newLinks = 0;
     for (const link of links) if (!this.heldLinks.has(linkKeyText(link))) newLinks += 1;
