@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { fieldsOf, fieldsText, type StoredSyncField, valuesOf } from "./record-fields-text";
+import { fieldsOf, fieldsText, type StoredSyncField, valueMembersOf, valuesOf } from "./record-fields-text";
 
 const fieldMap = (...fields: StoredSyncField[]) => new Map(fields.map((field) => [field.field, field]));
 const d = 1_741_996_800_000;
@@ -54,5 +55,52 @@ describe("a record's fields in the text of its row", () => {
     ["the record's own date when no field is later", `[${d},{"a":1}]`, d + 100, d + 100],
   ])("gives the values and %s", (_case, text, since, latest) => {
     expect(valuesOf(text, since).latest).toBe(latest);
+  });
+});
+
+describe("a row's text walked instead of parsed", () => {
+  const jsonValue = fc.jsonValue().map((value) => JSON.stringify(value));
+  const fieldName = fc.oneof(fc.string({ maxLength: 8 }), fc.constantFrom("uid", "modified", 'a\\"b', "é\u0000"));
+  const fields = fc.uniqueArray(
+    fc.record({ field: fieldName, value: jsonValue, date: fc.oneof(fc.constant(d), fc.nat()) }),
+    { selector: (field) => field.field, maxLength: 8 },
+  );
+
+  it("reads every field and date as parsing does, and the values and latest date a fetched record serves", () => {
+    fc.assert(
+      fc.property(fields, fc.nat(), (list, since) => {
+        const text = fieldsText(fieldMap(...list));
+        const parsed = new Map<string, StoredSyncField>();
+        const layout = JSON.parse(text) as [number, Record<string, unknown>, Record<string, number>?];
+        for (const [field, value] of Object.entries(layout[1]))
+          parsed.set(field, { field, value: JSON.stringify(value), date: layout[2]?.[field] ?? layout[0] });
+        expect(fieldsOf(text)).toEqual(parsed);
+        const served = valueMembersOf(text, since, new Set(["uid"]));
+        const { values, latest } = valuesOf(text, since);
+        if (list.some(({ field }) => field === "uid" || /^[0-9]/.test(field))) {
+          if (list.some(({ field }) => field === "uid")) expect(served).toBeUndefined();
+          return;
+        }
+        expect(served?.latest).toBe(latest);
+        expect(JSON.parse(`{${served?.members}}`)).toEqual(values);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each([
+    ["the earlier layout", `{"name":[${d},"Caf\u00e9"]}`],
+    ["an array index as a name (an object orders those first)", `[${d},{"b":1,"7":2}]`],
+    ["a text with white space", `[${d}, {"a":1}]`],
+  ])("leaves %s to the parser", (_case, text) => {
+    expect(valueMembersOf(text, 0, new Set())).toBeUndefined();
+    expect(fieldsOf(text)).toEqual(
+      new Map(
+        Object.entries(valuesOf(text, 0).values).map(([field, value]) => [
+          field,
+          { field, value: JSON.stringify(value), date: d },
+        ]),
+      ),
+    );
   });
 });

@@ -1,5 +1,5 @@
 import type { FetchedPageJson } from "../../../src/foundation/wire/sync-wire";
-import { valuesOf } from "../storage/record-fields-text";
+import { valueMembersOf, valuesOf } from "../storage/record-fields-text";
 import type { ChangedSyncRecord, StoredSyncLink } from "../storage/sync-store";
 import { JsonPieces } from "./json-pieces";
 import { fileTypeName, linkTypeName, recordTypesInApplyOrder } from "./sync-record-types";
@@ -10,8 +10,24 @@ type FetchedEntities = FetchedPage["entities"][number];
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-/** A record in the JSON form of its row on a device; a file record names its stored file when there is one. */
-function recordJson(record: ChangedSyncRecord, filesHeld: ReadonlySet<string>): Record<string, unknown> {
+/** The names a record's answer gives itself: a field of the same name is left to the parsed path, which sets it over. */
+const ownNames = new Set(["uid", "created", "modified"]);
+const ownNamesOfFiles = new Set([...ownNames, "remotePath"]);
+
+/**
+ * A record in the JSON form of its row on a device, as text; a file record names its stored file when there is one.
+ * The row's values are written in as they are kept, without being parsed and written again.
+ */
+function recordJson(record: ChangedSyncRecord, filesHeld: ReadonlySet<string>): string {
+  const isFile = record.entityType === fileTypeName;
+  const kept = valueMembersOf(record.fieldsText, record.created, isFile ? ownNamesOfFiles : ownNames);
+  const remotePath = isFile ? (filesHeld.has(record.uid) ? record.uid : null) : undefined;
+  if (kept !== undefined) {
+    const head = `{"uid":${JSON.stringify(record.uid)},"created":"${iso(record.created)}","modified":"${iso(kept.latest)}"`;
+    const members = kept.members === "" ? "" : `,${kept.members}`;
+    const file = remotePath === undefined ? "" : `,"remotePath":${JSON.stringify(remotePath)}`;
+    return `${head}${members}${file}}`;
+  }
   const { values, latest } = valuesOf(record.fieldsText, record.created);
   const json: Record<string, unknown> = {
     uid: record.uid,
@@ -19,19 +35,19 @@ function recordJson(record: ChangedSyncRecord, filesHeld: ReadonlySet<string>): 
     modified: iso(latest),
   };
   Object.assign(json, values);
-  if (record.entityType === fileTypeName) json.remotePath = filesHeld.has(record.uid) ? record.uid : null;
-  return json;
+  if (remotePath !== undefined) json.remotePath = remotePath;
+  return JSON.stringify(json);
 }
 
-function linkJson(link: StoredSyncLink): Record<string, unknown> {
-  return {
+function linkJson(link: StoredSyncLink): string {
+  return JSON.stringify({
     entityType: link.entityType,
     entityUid: link.entityUid,
     otherType: link.otherType,
     otherUid: link.otherUid,
     isRemoved: link.isRemoved,
     modified: iso(link.modified),
-  };
+  });
 }
 
 /**
@@ -51,17 +67,13 @@ export async function fetchedPageJson(
   const out = new JsonPieces();
   out.write('{"entities":[');
   let first = true;
-  const list = async <T extends { position: number }>(
-    type: string,
-    items: readonly T[],
-    json: (item: T) => unknown,
-  ) => {
+  const list = async <T extends { position: number }>(type: string, items: readonly T[], json: (item: T) => string) => {
     if (items.length === 0) return;
     const head: Omit<FetchedEntities, "list" | "usns"> = { type };
     out.write(`${first ? "" : ","}${JSON.stringify(head).slice(0, -1)},"list":[`);
     first = false;
     for (const [index, item] of items.entries()) {
-      out.write(`${index === 0 ? "" : ","}${JSON.stringify(json(item))}`);
+      out.write(`${index === 0 ? "" : ","}${json(item)}`);
       if (out.isSliceFull) await out.turn();
     }
     const usns: FetchedEntities["usns"] = items.map((item) => item.position);
