@@ -93,13 +93,14 @@ export const tagFields = (name: string, extra: Record<string, unknown> = {}) => 
   ...extra,
 });
 
-/** A signed-in device of an account on the test server. */
+/** A signed-in device of an account on the test server; with `device`, it names itself as newer apps do. */
 export class SyncDevice {
   token = "";
 
   constructor(
     private readonly harness: AccountServerHarness,
     readonly accessToken: string,
+    readonly device?: string,
   ) {}
 
   static async signUp(harness: AccountServerHarness, email: string): Promise<SyncDevice> {
@@ -107,7 +108,8 @@ export class SyncDevice {
   }
 
   send(list: unknown, force = false): Promise<ApiAnswer> {
-    return this.harness.call("POST", "sync", { token: this.accessToken, body: { list, force } });
+    const named = this.device === undefined ? {} : { device: this.device };
+    return this.harness.call("POST", "sync", { token: this.accessToken, body: { list, force, ...named } });
   }
 
   async sendOk(list: unknown): Promise<number> {
@@ -117,7 +119,10 @@ export class SyncDevice {
   }
 
   fetch(syncToken = this.token): Promise<ApiAnswer> {
-    return this.harness.call("GET", `sync?syncToken=${encodeURIComponent(syncToken)}`, { token: this.accessToken });
+    const named = this.device === undefined ? "" : `&device=${this.device}`;
+    return this.harness.call("GET", `sync?syncToken=${encodeURIComponent(syncToken)}${named}`, {
+      token: this.accessToken,
+    });
   }
 
   /** Fetches pages until done, keeping the token; gives the pages. */

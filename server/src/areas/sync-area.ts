@@ -65,7 +65,9 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
           "actions dated past the server's time and a day were kept as dated then",
         );
       }
-      return sync.applyPage(accountId, page.actions);
+      // A page whose dates were moved is not as its device holds it: it is all sent back.
+      const device = page.clamped === 0 ? request.body.device : undefined;
+      return sync.applyPage(accountId, page.actions, device);
     },
   );
 
@@ -77,7 +79,8 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
     async (request, reply) => {
       const accountId = accountOf(request);
       const url = baseFileUrl(context, await sync.fileSecret(accountId));
-      const body = await sync.fetchPage(accountId, request.query.syncToken ?? "", url);
+      const { syncToken, device } = request.query;
+      const body = await sync.fetchPage(accountId, syncToken ?? "", url, device);
       return reply.type("application/json; charset=utf-8").send(body);
     },
   );

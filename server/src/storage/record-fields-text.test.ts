@@ -73,7 +73,11 @@ describe("a row's text walked instead of parsed", () => {
         const parsed = new Map<string, StoredSyncField>();
         const layout = JSON.parse(text) as [number, Record<string, unknown>, Record<string, number>?];
         for (const [field, value] of Object.entries(layout[1]))
-          parsed.set(field, { field, value: JSON.stringify(value), date: layout[2]?.[field] ?? layout[0] });
+          parsed.set(field, {
+            field,
+            value: JSON.stringify(value),
+            date: layout[2] !== undefined && Object.hasOwn(layout[2], field) ? layout[2][field] : layout[0],
+          });
         expect(fieldsOf(text)).toEqual(parsed);
         const served = valueMembersOf(text, since, new Set(["uid"]));
         const { values, latest } = valuesOf(text, since);

@@ -2,6 +2,16 @@ import { randomBytes } from "node:crypto";
 import { fieldsOf, type StoredSyncField } from "./record-fields-text";
 import { forUpdate, type SqlDialect, type SqlRunner, type SqlValue } from "./sql-runner";
 
+/**
+ * Which device's page last moved a record or relation (none when anything else did: a page that named no device, an
+ * upload, a change that lost), and the last position at which anything but that device moved it (0 for none). A fetch
+ * of that device passes the row over while that position lies within what the device fetched.
+ */
+export interface MovedBy {
+  readonly sender: string | null;
+  readonly foreignPosition: number;
+}
+
 /** The key of a record of an account. */
 export interface SyncRecordKey {
   readonly entityType: string;
@@ -12,7 +22,7 @@ export interface SyncRecordKey {
  * A record's row: its key, when it was made (Unix ms), where it last changed, whether every tracked field has a value,
  * and its fields with their size as stored (bytes).
  */
-export interface StoredSyncRecord extends SyncRecordKey {
+export interface StoredSyncRecord extends SyncRecordKey, MovedBy {
   readonly created: number;
   readonly position: number;
   readonly complete: boolean;
@@ -61,7 +71,7 @@ export interface SyncLinkKey {
   readonly otherUid: string;
 }
 
-export interface StoredSyncLink extends SyncLinkKey {
+export interface StoredSyncLink extends SyncLinkKey, MovedBy {
   readonly isRemoved: boolean;
   /** Unix ms. */
   readonly modified: number;
@@ -114,7 +124,8 @@ const setPositionAndCountSql = `UPDATE sync_accounts SET position = ?, actions_c
 const keptCountsSql = `SELECT position, record_counts AS "recordCounts", link_count AS "linkCount"
   FROM sync_accounts WHERE account_id = ?`;
 
-const recordColumns = `entity_type AS "entityType", uid, created, position, complete, fields, size`;
+const recordColumns = `entity_type AS "entityType", uid, created, position, complete, fields, size, sender,
+  foreign_position AS "foreignPosition"`;
 const recordSql = `SELECT ${recordColumns} FROM sync_records WHERE account_id = ? AND entity_type = ? AND uid = ?`;
 /**
  * SQLite finds a record by its account and the last characters of its uid (index `sync_records_key`), as it finds a
@@ -124,27 +135,32 @@ const recordSql = `SELECT ${recordColumns} FROM sync_records WHERE account_id = 
 const uidSuffix = "substr(uid, -8) = substr(?, -8)";
 const recordKeyBySuffix = `account_id = ? AND ${uidSuffix} AND entity_type = ? AND uid = ?`;
 const recordBySuffixSql = `SELECT ${recordColumns} FROM sync_records WHERE ${recordKeyBySuffix}`;
-const updateRecordSql = `UPDATE sync_records SET created = ?, position = ?, complete = ?, fields = ?, size = ?
-  WHERE ${recordKeyBySuffix}`;
+const updateRecordSql = `UPDATE sync_records SET created = ?, position = ?, complete = ?, fields = ?, size = ?,
+  sender = ?, foreign_position = ? WHERE ${recordKeyBySuffix}`;
 const insertRecordSql = `INSERT INTO sync_records
-  (account_id, entity_type, uid, created, position, complete, fields, size) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
-const setRecordPositionBySuffixSql = `UPDATE sync_records SET position = ? WHERE ${recordKeyBySuffix}`;
+  (account_id, entity_type, uid, created, position, complete, fields, size, sender, foreign_position)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+const setRecordPositionBySuffixSql = `UPDATE sync_records SET position = ?, sender = NULL WHERE ${recordKeyBySuffix}`;
 /**
  * The same for a page's records at once: the keys come as one JSON array of objects, each looked up on its own on the
  * key's index (a lateral subquery the planner cannot merge into a join: as a join it hashed every row of the account,
  * so a page cost more the larger the account).
  */
 const recordsAtOnceSql = `SELECT r.entity_type AS "entityType", r.uid, r.created, r.position, r.complete, r.fields,
-    r.size FROM json_to_recordset(?::json) AS k (entity_type text, uid text)
+    r.size, r.sender, r.foreign_position AS "foreignPosition" FROM json_to_recordset(?::json) AS k (entity_type text, uid text)
   CROSS JOIN LATERAL (SELECT * FROM sync_records
     WHERE account_id = ? AND entity_type = k.entity_type AND uid = k.uid LIMIT 1) AS r`;
 const setRecordPositionSql =
-  "UPDATE sync_records SET position = ? WHERE account_id = ? AND entity_type = ? AND uid = ?";
+  "UPDATE sync_records SET position = ?, sender = NULL WHERE account_id = ? AND entity_type = ? AND uid = ?";
+/** What a fetch that names a device passes over: what that device moved last, nothing else moving it since the token. */
+const notSentBack = "(sender IS NULL OR sender <> ? OR foreign_position > ?)";
 const changedRecordsSql = `SELECT entity_type AS "entityType", uid, created, position, fields AS "fieldsText"
-  FROM sync_records WHERE account_id = ? AND position > ? AND position <= ? AND complete = 1 ORDER BY position`;
+  FROM sync_records WHERE account_id = ? AND position > ? AND position <= ? AND complete = 1 AND ${notSentBack}
+  ORDER BY position`;
 
 const linkColumns = `entity_type AS "entityType", entity_uid AS "entityUid", other_type AS "otherType",
-  other_uid AS "otherUid", is_removed AS "isRemoved", modified, position`;
+  other_uid AS "otherUid", is_removed AS "isRemoved", modified, position, sender,
+  foreign_position AS "foreignPosition"`;
 const linkSql = `SELECT ${linkColumns} FROM sync_links
   WHERE account_id = ? AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?`;
 /**
@@ -156,39 +172,45 @@ const linkSql = `SELECT ${linkColumns} FROM sync_links
 const ownerSuffix = "substr(entity_uid, -8) = substr(?, -8)";
 const linkBySuffixSql = `SELECT ${linkColumns} FROM sync_links
   WHERE account_id = ? AND ${ownerSuffix} AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?`;
-const updateLinkSql = `UPDATE sync_links SET is_removed = ?, modified = ?, position = ?
-  WHERE account_id = ? AND ${ownerSuffix} AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?`;
-const insertLinkSql = `INSERT INTO sync_links
-  (account_id, entity_type, entity_uid, other_type, other_uid, is_removed, modified, position)
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
+const updateLinkSql = `UPDATE sync_links SET is_removed = ?, modified = ?, position = ?, sender = ?,
+  foreign_position = ? WHERE account_id = ? AND ${ownerSuffix} AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?`;
+const insertLinkSql = `INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type, other_uid,
+  is_removed, modified, position, sender, foreign_position) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 /** A page's relations at once, each looked up on its own on the key's index, as its records are. */
 const linksAtOnceSql = `SELECT l.entity_type AS "entityType", l.entity_uid AS "entityUid", l.other_type AS "otherType",
-    l.other_uid AS "otherUid", l.is_removed AS "isRemoved", l.modified, l.position
+    l.other_uid AS "otherUid", l.is_removed AS "isRemoved", l.modified, l.position, l.sender,
+    l.foreign_position AS "foreignPosition"
   FROM json_to_recordset(?::json) AS k (entity_type text, entity_uid text, other_type text, other_uid text)
   CROSS JOIN LATERAL (SELECT * FROM sync_links WHERE account_id = ? AND entity_type = k.entity_type
     AND entity_uid = k.entity_uid AND other_type = k.other_type AND other_uid = k.other_uid LIMIT 1) AS l`;
 /** A page's rows and the counter in one statement: each statement on PostgreSQL is a trip to the database. */
 const savePageAtOnceSql = `WITH saved_records AS (
-    INSERT INTO sync_records (account_id, entity_type, uid, created, position, complete, fields, size)
-    SELECT ?::bigint, r.entity_type, r.uid, r.created, r.position, r.complete, r.fields, r.size
-    FROM json_to_recordset(?::json)
-      AS r (entity_type text, uid text, created bigint, position bigint, complete integer, fields text, size bigint)
+    INSERT INTO sync_records
+      (account_id, entity_type, uid, created, position, complete, fields, size, sender, foreign_position)
+    SELECT ?::bigint, r.entity_type, r.uid, r.created, r.position, r.complete, r.fields, r.size, r.sender,
+      r.foreign_position
+    FROM json_to_recordset(?::json) AS r (entity_type text, uid text, created bigint, position bigint,
+      complete integer, fields text, size bigint, sender text, foreign_position bigint)
     ON CONFLICT (account_id, entity_type, uid) DO UPDATE SET created = excluded.created, position = excluded.position,
-      complete = excluded.complete, fields = excluded.fields, size = excluded.size
+      complete = excluded.complete, fields = excluded.fields, size = excluded.size, sender = excluded.sender,
+      foreign_position = excluded.foreign_position
     RETURNING 1
   ), saved_links AS (
-    INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type, other_uid, is_removed, modified, position)
-    SELECT ?::bigint, l.entity_type, l.entity_uid, l.other_type, l.other_uid, l.is_removed, l.modified, l.position
+    INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type, other_uid, is_removed, modified, position,
+      sender, foreign_position)
+    SELECT ?::bigint, l.entity_type, l.entity_uid, l.other_type, l.other_uid, l.is_removed, l.modified, l.position,
+      l.sender, l.foreign_position
     FROM json_to_recordset(?::json) AS l (entity_type text, entity_uid text, other_type text, other_uid text,
-      is_removed integer, modified bigint, position bigint)
+      is_removed integer, modified bigint, position bigint, sender text, foreign_position bigint)
     ON CONFLICT (account_id, entity_type, entity_uid, other_type, other_uid)
-    DO UPDATE SET is_removed = excluded.is_removed, modified = excluded.modified, position = excluded.position
+    DO UPDATE SET is_removed = excluded.is_removed, modified = excluded.modified, position = excluded.position,
+      sender = excluded.sender, foreign_position = excluded.foreign_position
     RETURNING 1
   )
   UPDATE sync_accounts SET position = ?, actions_counted = ?, stored_bytes = ?, record_counts = ?, link_count = ?
   WHERE account_id = ?`;
 const changedLinksSql = `SELECT ${linkColumns} FROM sync_links
-  WHERE account_id = ? AND position > ? AND position <= ? ORDER BY position`;
+  WHERE account_id = ? AND position > ? AND position <= ? AND ${notSentBack} ORDER BY position`;
 /**
  * Where a page after a position stops, found on the sizes alone: the first `count + 1` complete records and relations
  * that changed after it, in order, each with its number, the bytes up to it and the position before it; of those,
@@ -381,6 +403,8 @@ export class SyncStore {
         complete: record.complete ? 1 : 0,
         fields: record.fieldsText,
         size: record.size,
+        sender: record.sender,
+        foreign_position: record.foreignPosition,
       }));
       const linkRows = links.map((link) => ({
         entity_type: link.entityType,
@@ -390,6 +414,8 @@ export class SyncStore {
         is_removed: link.isRemoved ? 1 : 0,
         modified: link.modified,
         position: link.position,
+        sender: link.sender,
+        foreign_position: link.foreignPosition,
       }));
       const params = [
         accountId,
@@ -408,18 +434,26 @@ export class SyncStore {
     }
     for (const record of records) {
       const { entityType, uid, created, complete, fieldsText, size } = record;
-      const values = [created, record.position, complete ? 1 : 0, fieldsText, size];
+      const values = [
+        created,
+        record.position,
+        complete ? 1 : 0,
+        fieldsText,
+        size,
+        record.sender,
+        record.foreignPosition,
+      ];
       const update = [...values, accountId, uid, entityType, uid];
       if (held.records.has(recordKeyText(record)) && (await this.sql.run(updateRecordSql, update)) > 0) continue;
       await this.sql.run(insertRecordSql, [accountId, entityType, uid, ...values]);
     }
     for (const link of links) {
-      const { entityType, entityUid, otherType, otherUid, modified } = link;
+      const { entityType, entityUid, otherType, otherUid, modified, sender, foreignPosition } = link;
       const isRemoved = link.isRemoved ? 1 : 0;
       const key = [accountId, entityUid, entityType, entityUid, otherType, otherUid];
-      const update = [isRemoved, modified, link.position, ...key];
-      if (held.links.has(linkKeyText(link)) && (await this.sql.run(updateLinkSql, update)) > 0) continue;
-      const row = [accountId, entityType, entityUid, otherType, otherUid, isRemoved, modified, link.position];
+      const moved = [isRemoved, modified, link.position, sender, foreignPosition];
+      if (held.links.has(linkKeyText(link)) && (await this.sql.run(updateLinkSql, [...moved, ...key])) > 0) continue;
+      const row = [accountId, entityType, entityUid, otherType, otherUid, ...moved];
       await this.sql.run(insertLinkSql, row);
     }
     const counter = [position, actionsCounted, storedBytes, recordCounts, linkCount, accountId];
@@ -460,11 +494,12 @@ export class SyncStore {
 
   /**
    * The complete records that changed after the position and up to `through`, in the order they changed, read in
-   * slices (a page's are megabytes).
+   * slices (a page's are megabytes); with a device, but those it sent itself and nothing else moved after the position.
    */
-  changedRecords(accountId: number, after: number, through: number): Promise<ChangedSyncRecord[]> {
+  changedRecords(accountId: number, after: number, through: number, device?: string): Promise<ChangedSyncRecord[]> {
     const sizeOf = (record: ChangedSyncRecord) => record.fieldsText.length + servedRecordBytes;
-    return this.sql.allInSlices<ChangedSyncRecord>(changedRecordsSql, [accountId, after, through], sizeOf);
+    const params = [accountId, after, through, device ?? "", after];
+    return this.sql.allInSlices<ChangedSyncRecord>(changedRecordsSql, params, sizeOf);
   }
 
   /** Where the account's counter stands and what it holds, as the counter row keeps it (nothing when never used). */
@@ -511,9 +546,9 @@ export class SyncStore {
     return new Map(rows.map((row) => [linkKeyText(row), linkOf(row)]));
   }
 
-  /** The relations that changed after the position and up to `through`, in the order they changed, read in slices. */
-  async changedLinks(accountId: number, after: number, through: number): Promise<StoredSyncLink[]> {
-    const params = [accountId, after, through];
+  /** The relations that changed after the position and up to `through`, as `changedRecords` finds the records. */
+  async changedLinks(accountId: number, after: number, through: number, device?: string): Promise<StoredSyncLink[]> {
+    const params = [accountId, after, through, device ?? "", after];
     return (await this.sql.allInSlices<LinkRow>(changedLinksSql, params, () => servedLinkBytes)).map(linkOf);
   }
 

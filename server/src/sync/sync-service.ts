@@ -9,6 +9,7 @@ import { fieldsText, type StoredSyncField } from "../storage/record-fields-text"
 import type { ServerStore } from "../storage/server-store";
 import {
   linkKeyText,
+  type MovedBy,
   recordCountsOf,
   recordCountsText,
   recordKeyText,
@@ -30,8 +31,9 @@ import type { SyncTokens } from "./sync-token";
  * `from` to `to` are the page's (none when `to` is below `from`). The records and relations now at a position of
  * `refetch` hold something the page did not send (one of its changes lost to a kept value): the device must fetch
  * them; every other of the page's positions holds exactly what the page sent, on top of what the device had fetched.
+ * A page that named its device is told the creation dates of the records it named without creating them.
  */
-export type AppliedPage = Required<SentPageAnswer>;
+export type AppliedPage = Required<Omit<SentPageAnswer, "created">> & Pick<SentPageAnswer, "created">;
 
 /** How large the account's data may grow, and how fast. */
 export interface SyncLimits {
@@ -86,9 +88,11 @@ export class SyncService {
    * Applies one sent page, all of it or (on an error) nothing, and gives the highest usn in it (the device's actions up
    * to there are kept) and the positions it took. Sending the same page again changes nothing. A page that would grow
    * a record past its limits, the account's actions past a day's or its stored bytes past its quota, is refused whole
-   * ("Synchronization" 8, which the device holds over).
+   * ("Synchronization" 8, which the device holds over). With the device that sent it, what the page leaves as the
+   * device holds it is not sent back to that device's fetches: a record or relation whose change lost, or whose
+   * latest date is not one the page gave it (another device's later change of another field), is fetched back.
    */
-  applyPage(accountId: number, actions: readonly SentAction[]): Promise<AppliedPage> {
+  applyPage(accountId: number, actions: readonly SentAction[], device?: string): Promise<AppliedPage> {
     const ordered = [...actions].sort((a, b) => a.usn - b.usn);
     const keys = keysOf(ordered);
     return this.store.withTransaction(async ({ sync }) => {
@@ -106,7 +110,7 @@ export class SyncService {
       }
       const stored = await sync.records(accountId, keys.records);
       const storedLinks = await sync.links(accountId, keys.links);
-      const page = new PageWork(position, stored, storedLinks, this.limits);
+      const page = new PageWork(position, stored, storedLinks, this.limits, device ?? null);
       // Creations first, so a page's changes of a record it also creates find it whatever their order.
       for (const action of ordered) if (action.kind === "add") page.add(action);
       for (const action of ordered) {
@@ -132,10 +136,11 @@ export class SyncService {
         linkCount: counts.links,
       };
       await sync.savePage(accountId, records, links, saved, held);
-      return {
+      const answer = {
         lastSynchronizedUsn: ordered[ordered.length - 1]?.usn ?? 0,
         usns: { from: position + 1, to: page.position, refetch: page.refetchPositions() },
       };
+      return device === undefined ? answer : { ...answer, created: page.creationsNotSent() };
     });
   }
 
@@ -144,9 +149,10 @@ export class SyncService {
    * (types a newer app added after the app's own), all read in one snapshot: a page committing meanwhile is in it
    * whole or not at all. A page holds at most `fetchPageSize` of them and about `fetchPageBytes` (one larger record
    * alone); its token goes on where it stopped. The answer's JSON is written after the snapshot, in slices between
-   * which the process serves other requests.
+   * which the process serves other requests. With the fetching device, what that device sent itself and nothing
+   * else moved after the token is left out (the token goes past it all the same).
    */
-  async fetchPage(accountId: number, token: string, baseFileUrl: string): Promise<Buffer> {
+  async fetchPage(accountId: number, token: string, baseFileUrl: string, device?: string): Promise<Buffer> {
     const after = this.tokens.decode(accountId, token);
     const read = await this.store.withTransaction(async ({ sync }) => {
       const current = await sync.position(accountId);
@@ -154,10 +160,10 @@ export class SyncService {
       const bound = { count: this.limits.fetchPageSize, bytes: this.limits.fetchPageBytes };
       const end = await sync.pageEnd(accountId, after, bound);
       const through = end ?? Number.MAX_SAFE_INTEGER;
-      const records = await sync.changedRecords(accountId, after, through);
+      const records = await sync.changedRecords(accountId, after, through, device);
       const fileUids = records.filter((record) => record.entityType === fileTypeName).map((record) => record.uid);
       const held = await sync.filesHeld(accountId, fileUids);
-      const links = await sync.changedLinks(accountId, after, through);
+      const links = await sync.changedLinks(accountId, after, through, device);
       return { records, held, links, end, last: end ?? Math.max(after, current) };
     }, "snapshot");
     const { records, held, links, end, last } = read;
@@ -299,6 +305,19 @@ interface RecordState {
   readonly fields: Map<string, StoredSyncField>;
   /** How many fields it had, how large they were, and the size of their stored text, before the page. */
   readonly before: { readonly count: number; readonly bytes: number; readonly size: number };
+  /** Who moved it last before the page, and where it stood then (0 for a new record). */
+  readonly movedBefore: MovedBy & { readonly position: number };
+  /** The latest date the page's actions gave it (0 for none). */
+  pageLatest: number;
+  /** Whether the page holds its add. */
+  added: boolean;
+}
+
+/** A record's latest date as a fetch serves it: its creation's, or a later field's. */
+function latestDate(state: RecordState): number {
+  let latest = state.created;
+  for (const { date } of state.fields.values()) if (date > latest) latest = date;
+  return latest;
 }
 
 /** The size of a record's fields as they are kept: each name, value and date. */
@@ -321,8 +340,10 @@ class PageWork {
   private readonly lost = new Set<string>();
   private readonly links: Map<string, StoredSyncLink>;
   private readonly changed = new Map<string, StoredSyncLink>();
-  /** The relations the account held before the page. */
-  private readonly heldLinks: ReadonlySet<string>;
+  /** The relations the account held before the page, as they were. */
+  private readonly heldLinks: ReadonlyMap<string, StoredSyncLink>;
+  /** The date of the page's last action on each relation it names. */
+  private readonly linkDates = new Map<string, number>();
   /** The records that were complete before the page. */
   private readonly completeBefore = new Set<string>();
 
@@ -331,15 +352,30 @@ class PageWork {
     stored: ReadonlyMap<string, StoredSyncRecord>,
     links: ReadonlyMap<string, StoredSyncLink>,
     private readonly limits: Pick<SyncLimits, "recordFields" | "recordBytes">,
+    /** The device that sent the page, when it named itself. */
+    private readonly device: string | null,
   ) {
     for (const [key, record] of stored) {
-      const { entityType, uid, created, complete, fields } = record;
+      const { entityType, uid, created, complete, fields, sender, foreignPosition, position } = record;
       const before = { count: fields.size, bytes: fieldsBytes(fields), size: record.size };
-      this.records.set(key, { key, entityType, uid, created, complete, fields: new Map(fields), before });
+      const movedBefore = { sender, foreignPosition, position };
+      const state = { key, entityType, uid, created, complete, fields: new Map(fields), before, movedBefore };
+      this.records.set(key, { ...state, pageLatest: 0, added: false });
       if (complete) this.completeBefore.add(key);
     }
     this.links = new Map(links);
-    this.heldLinks = new Set(links.keys());
+    this.heldLinks = links;
+  }
+
+  /**
+   * Who a row the page moves to `position` is moved by: the page's device, when the row is left as that device holds
+   * it (`asSent`); the last position at which anything else moved it goes on from the row as it was.
+   */
+  private movedBy(before: (MovedBy & { readonly position: number }) | undefined, asSent: boolean): MovedBy {
+    if (this.device === null || !asSent) return { sender: null, foreignPosition: 0 };
+    if (before === undefined) return { sender: this.device, foreignPosition: 0 };
+    const foreignPosition = before.sender === this.device ? before.foreignPosition : before.position;
+    return { sender: this.device, foreignPosition };
   }
 
   private move(state: RecordState): void {
@@ -351,6 +387,7 @@ class PageWork {
     const { entityType, uid, date } = action;
     const key = recordKeyText({ entityType, uid });
     const existing = this.records.get(key);
+    if (existing !== undefined) existing.added = true;
     if (existing === undefined) {
       // A record the page makes has no field yet; its row is written once the page is through.
       const state: RecordState = {
@@ -361,6 +398,9 @@ class PageWork {
         complete: false,
         fields: new Map(),
         before: { count: 0, bytes: 0, size: 0 },
+        movedBefore: { sender: null, foreignPosition: 0, position: 0 },
+        pageLatest: date,
+        added: true,
       };
       this.records.set(key, state);
       this.move(state);
@@ -368,9 +408,14 @@ class PageWork {
     } else if (date < existing.created) {
       // Two devices made the same record (the default account, say): the earlier creation date stays.
       existing.created = date;
+      existing.pageLatest = Math.max(existing.pageLatest, date);
       this.move(existing);
     } else if (date > existing.created) {
+      // The device fetches the earlier creation date.
       this.lost.add(key);
+      this.move(existing);
+    } else {
+      existing.pageLatest = Math.max(existing.pageLatest, date);
     }
   }
 
@@ -380,6 +425,7 @@ class PageWork {
     const state = this.records.get(key);
     if (state === undefined) throw ServerErrors.syncEntityNotFound(entityType, uid);
     const kept = state.fields.get(field);
+    state.pageLatest = Math.max(state.pageLatest, date);
     const wins =
       kept === undefined || date > kept.date || (date === kept.date && date !== neverChanged && value > kept.value);
     if (wins) {
@@ -398,6 +444,7 @@ class PageWork {
     const text = linkKeyText(key);
     const isRemoved = action.kind === "unlink";
     const kept = this.links.get(text);
+    this.linkDates.set(text, action.date);
     // At the same date the removal wins.
     const wins =
       kept === undefined ||
@@ -407,7 +454,7 @@ class PageWork {
     if (wins) {
       if (kept !== undefined && kept.isRemoved === isRemoved && kept.modified === action.date) return;
       this.position += 1;
-      next = { ...key, isRemoved, modified: action.date, position: this.position };
+      next = { ...key, isRemoved, modified: action.date, position: this.position, sender: null, foreignPosition: 0 };
     } else if (kept.isRemoved !== isRemoved) {
       this.lost.add(text);
       this.position += 1;
@@ -431,8 +478,12 @@ class PageWork {
         state.complete = trackedFieldsOf(state.entityType).every((field) => state.fields.has(field));
       }
       const { entityType, uid, created, complete } = state;
+      // The device takes its record's latest date from what it sent: a later one it did not send is fetched back.
+      if (latestDate(state) > Math.max(created, state.pageLatest)) this.lost.add(key);
+      const by = this.movedBy(state.movedBefore, !this.lost.has(key));
       const text = fieldsText(state.fields);
-      rows.push({ entityType, uid, created, complete, fieldsText: text, size: Buffer.byteLength(text), position });
+      const size = Buffer.byteLength(text);
+      rows.push({ entityType, uid, created, complete, fieldsText: text, size, position, ...by });
     }
     return rows;
   }
@@ -487,7 +538,10 @@ class PageWork {
     }
   }
 
-  /** The positions at which the page leaves a record or relation one of whose changes lost. */
+  /**
+   * The positions at which the page leaves a record or relation one of whose changes lost (or whose latest date is
+   * not the page's), once `movedRecords` and `changedLinks` have run.
+   */
   refetchPositions(): number[] {
     const positions: number[] = [];
     for (const [key, { position }] of this.moved) if (this.lost.has(key)) positions.push(position);
@@ -495,8 +549,22 @@ class PageWork {
     return positions.sort((a, b) => a - b);
   }
 
+  /** The creation dates of the records the page named without their adds. */
+  creationsNotSent(): NonNullable<AppliedPage["created"]> {
+    const created: NonNullable<AppliedPage["created"]> = [];
+    for (const { added, entityType: type, uid, created: at } of this.records.values()) {
+      if (!added) created.push({ type, uid, created: at });
+    }
+    return created;
+  }
+
   /** The relations the page changed, as it leaves them. */
   changedLinks(): StoredSyncLink[] {
-    return [...this.changed.values()];
+    const links: StoredSyncLink[] = [];
+    for (const [text, link] of this.changed) {
+      if (link.modified !== this.linkDates.get(text)) this.lost.add(text);
+      links.push({ ...link, ...this.movedBy(this.heldLinks.get(text), !this.lost.has(text)) });
+    }
+    return links;
   }
 }

@@ -4,10 +4,14 @@ import { nonNullableDateToJson } from "../utils/json-converters";
 import type { JsonMap } from "./json-fields";
 import { RemovableSyncEntity } from "./removable-sync-entity";
 
-/** A record's creation and modification times in the form its row stores them. */
+/**
+ * A record's creation and modification times in the form its row stores them: without `created` the row keeps its
+ * own, and the modification is never taken before the creation (the server dates a record by its creation when no
+ * field is later).
+ */
 export interface RecordStamps {
   readonly uid: string;
-  readonly created: string;
+  readonly created: string | null;
   readonly modified: string;
 }
 
@@ -28,10 +32,14 @@ export function stampsOf(maps: readonly JsonMap[]): { stamps: RecordStamps[]; la
 
 /** The statement that gives the table's row of the record these times, writing nothing when it has them. */
 export function stampStatement(quotedTable: string, stamp: RecordStamps): SqlStatement {
+  // Stored times are texts of one fixed width, so their text order is their time order.
+  const created = "COALESCE(?, `created`)";
+  const modified = `MAX(${created}, ?)`;
+  const { uid } = stamp;
   return {
     sql:
-      `UPDATE ${quotedTable} SET \`created\` = ?, \`modified\` = ? ` +
-      "WHERE `uid` = ? AND (`created` IS NOT ? OR `modified` IS NOT ?)",
-    args: [stamp.created, stamp.modified, stamp.uid, stamp.created, stamp.modified],
+      `UPDATE ${quotedTable} SET \`modified\` = ${modified}, \`created\` = ${created} ` +
+      `WHERE \`uid\` = ? AND (\`created\` IS NOT ${created} OR \`modified\` IS NOT ${modified})`,
+    args: [stamp.created, stamp.modified, stamp.created, uid, stamp.created, stamp.created, stamp.modified],
   };
 }

@@ -33,8 +33,8 @@ export interface SyncableEntitySettings<T extends SyncableEntity> {
   readonly counter: () => Promise<number | null>;
   /** Whether an incoming record is written; every record is without one. */
   readonly filter?: (record: T) => boolean;
-  /** Gives stored rows received times and nothing else; without one such records are written whole. */
-  readonly restamper?: (stamps: readonly RecordStamps[]) => Promise<void>;
+  /** Gives stored rows received times and nothing else. */
+  readonly restamper: (stamps: readonly RecordStamps[]) => Promise<void>;
 }
 
 /**
@@ -51,10 +51,12 @@ interface SyncableEntitiesRepository {
   /** An unregistered name gives null. */
   getCount(typeName: string): Promise<number | null>;
   /**
-   * Received maps of records whose stored rows already hold their values: only their times are written (a type that
-   * cannot do that writes them whole). Gives the latest modification among them.
+   * Received maps of records whose stored rows already hold their values: only their times are written. Gives the
+   * latest modification among them.
    */
   restampEntities(typeName: string, maps: readonly JsonMap[]): Promise<DateTime | null>;
+  /** Gives stored rows of the type these times (the rest of each row stays); an unregistered name does nothing. */
+  restamp(typeName: string, stamps: readonly RecordStamps[]): Promise<void>;
 }
 
 type AnySettings = SyncableEntitySettings<SyncableEntity>;
@@ -158,17 +160,20 @@ export abstract class SyncableEntitiesRepositoryBase implements SyncableEntities
   }
 
   async restampEntities(typeName: string, maps: readonly JsonMap[]): Promise<DateTime | null> {
-    const restamper = this.settings.get(typeName)?.restamper;
     const { stamps, latest } = stampsOf(maps);
-    if (restamper === undefined) await this.updateEntities(typeName, maps);
-    else {
-      try {
-        await restamper(stamps);
-      } catch (error) {
-        throw SyncException.saveEntitiesFailed(typeName, error);
-      }
-    }
+    if (!this.settings.has(typeName)) throw SyncException.unregisteredType(typeName);
+    await this.restamp(typeName, stamps);
     return latest;
+  }
+
+  async restamp(typeName: string, stamps: readonly RecordStamps[]): Promise<void> {
+    const restamper = this.settings.get(typeName)?.restamper;
+    if (restamper === undefined || stamps.length === 0) return;
+    try {
+      await restamper(stamps);
+    } catch (error) {
+      throw SyncException.saveEntitiesFailed(typeName, error);
+    }
   }
 
   async getCount(typeName: string): Promise<number | null> {

@@ -39,12 +39,20 @@ const sentAction = Type.Object({
 export type SentActionJson = Static<typeof sentAction>;
 
 /**
+ * The running engine of a device, as it names itself (a random text drawn at each start): what a page that names it
+ * leaves on the server as the device holds it is not sent back to a fetch that names it. Newer apps send it; a page
+ * or fetch without it is served as before, everything included.
+ */
+const sendingDevice = Type.String({ pattern: "^[A-Za-z0-9_-]{16,64}$" });
+
+/**
  * POST /sync: one page of actions ("force" always travels from the app, as a JSON boolean). How many a page may hold
  * is checked after the schema: past it the device holds its page over.
  */
 export const sentPage = Type.Object({
   force: Type.Optional(Type.Boolean()),
   list: Type.Array(sentAction, { minItems: 1 }),
+  device: Type.Optional(sendingDevice),
 });
 export type SentPageJson = Static<typeof sentPage>;
 
@@ -55,18 +63,29 @@ const sentPageUsns = Type.Object({
   refetch: Type.Array(Type.Integer()),
 });
 
+/**
+ * The creation dates (Unix ms) the server holds for the records a page named without creating them:
+ * a device that named itself takes them for its rows, since the server does not send the page's records back to it.
+ */
+const heldCreations = Type.Array(Type.Object({ type: Type.String(), uid: Type.String(), created: Type.Integer() }));
+
 /** The answer to a sent page: its device's actions are kept up to `lastSynchronizedUsn`. */
 export const sentPageAnswer = Type.Object({
   lastSynchronizedUsn: Type.Integer(),
   // Added by newer servers; they only ever spare work, so a doubtful value counts as none.
   usns: sparing(sentPageUsns),
+  created: sparing(heldCreations),
 });
 export type SentPageAnswer = Static<typeof sentPageAnswer>;
 
-/** GET /sync and /sync/statistics: the stored sync token ("" or absent when none); "force" marks a manual run. */
+/**
+ * GET /sync and /sync/statistics: the stored sync token ("" or absent when none); "force" marks a manual run;
+ * "device" (a fetch only) the fetching engine, whose own changes are left out.
+ */
 export const syncTokenQuery = Type.Object({
   syncToken: Type.Optional(Type.String({ maxLength: 200 })),
   force: Type.Optional(oneOfTexts(["true", "false"])),
+  device: Type.Optional(sendingDevice),
 });
 export type SyncTokenQuery = Static<typeof syncTokenQuery>;
 

@@ -1,5 +1,6 @@
 import type { DomainLogger } from "../../foundation/log/domain-logger";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
+import type { RecordStamps } from "../../foundation/sync_records/record-stamps";
 import { SyncException } from "../../foundation/sync_records/sync-exception";
 import { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
@@ -44,6 +45,8 @@ export interface ChangesFetcherOptions<C extends SyncEngineContext> {
     updateEntities(typeName: string, maps: readonly JsonMap[]): Promise<readonly SyncableEntity[]>;
     /** Received records whose rows already hold their values: only their times are written. */
     restampEntities(typeName: string, maps: readonly JsonMap[]): Promise<DateTime | null>;
+    /** Gives stored rows of the type these times and nothing else. */
+    restamp(typeName: string, stamps: readonly RecordStamps[]): Promise<void>;
   };
   readonly links: {
     rewriteList(links: readonly SyncLink[]): Promise<readonly SyncLink[]>;
@@ -201,7 +204,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
   private request(token: string, forced: boolean): Promise<Result<SyncGetOutputDto>> {
     this.inFlightToken = token === "" ? null : token;
     const pending = this.options.core.retryAtFirstSyncIfNeed(() =>
-      this.options.remote.syncGet(new SyncGetInputDto(token, forced)),
+      this.options.remote.syncGet(new SyncGetInputDto(token, forced, this.options.own.device)),
     );
     return pending.finally(() => {
       if (this.inFlightToken === token) this.inFlightToken = null;
@@ -241,6 +244,20 @@ export class ChangesFetcher<C extends SyncEngineContext> {
     if (proxyUrl !== null) await updateBaseFileUrlIfChanged(context, proxyUrl, logs);
     let working = data.lastEntitiesModified;
     const now = await context.getNormalizedDateForAction();
+    const takeLatest = (latest: DateTime | null) => {
+      // An empty or fully filtered list has no latest time and leaves the working value as it is.
+      if (latest !== null && !latest.isAfter(now)) {
+        const next = latest.add(oneMillisecond);
+        if (working === null || next.isAfter(working)) working = next;
+      }
+    };
+    // What this engine's pages left on the server first: a fetch of its name does not bring it back.
+    const sent = await this.writeSentStamps();
+    if (sent === undefined) {
+      await core.updateStateInfoAndSaveFailedType(context, "get", "updateEntityError");
+      return "failed";
+    }
+    takeLatest(sent);
     const passOver = passesOverOwn(page, this.options.own);
     for (const list of page.entities) {
       if (page.proxy === null) await updateBaseFileUrlIfChanged(context, list.baseFileUrl, logs);
@@ -277,11 +294,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
         }
         latest = later(latestModified(records), passed);
       }
-      // An empty or fully filtered list has no latest time and leaves the working value as it is.
-      if (latest !== null && !latest.isAfter(now)) {
-        const next = latest.add(oneMillisecond);
-        if (working === null || next.isAfter(working)) working = next;
-      }
+      takeLatest(latest);
     }
     await context.updateSyncInfo(page.syncToken, normalizedNowFor((await context.getData()).serverDateOffset), working);
     await core.updateStateIfFailedOrResetFailedType(context, "get");
@@ -304,6 +317,26 @@ export class ChangesFetcher<C extends SyncEngineContext> {
       await this.options.logs.reportError(error, error instanceof Error ? error.stack : undefined, {
         reason: "sync_update_entities_failed",
       });
+    }
+  }
+
+  /**
+   * Gives the rows this engine's kept pages changed the times those pages left on the server; the latest of them (null
+   * for none), or undefined when they could not be written: the engine then takes a new name, so that the server
+   * sends those records back with their times.
+   */
+  private async writeSentStamps(): Promise<DateTime | null | undefined> {
+    const { own, registry, links } = this.options;
+    if (own.stamps.isEmpty) return null;
+    const sent = own.stamps.take();
+    try {
+      for (const [type, stamps] of sent.records) await registry.restamp(type, stamps);
+      if (sent.links.length > 0) await links.restamp(sent.links);
+      return sent.latest;
+    } catch (error) {
+      own.clear();
+      await this.reportUpdateFailure(error);
+      return undefined;
     }
   }
 

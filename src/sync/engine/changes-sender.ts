@@ -159,6 +159,8 @@ export class ChangesSender<C extends SyncEngineContext> {
     if (result.isValue) {
       const usn = result.value.lastSynchronizedUsn;
       if (result.value.usns !== null) this.options.own.add(result.value.usns);
+      // Without the creation dates the server did not name this engine: it sends the page's records back.
+      if (result.value.created !== null) this.options.own.stamps.add(page.actions, result.value.created);
       await updateLastSyncedUsn(context, usn, page.sentAt);
       await core.updateStateIfFailedOrResetFailedType(context, "send");
       run.left = Math.max(0, run.left - page.actions.length);
@@ -200,7 +202,8 @@ export class ChangesSender<C extends SyncEngineContext> {
 
   /** The request, limited in time; its answer is dropped when synchronization stopped while it was in flight. */
   private async post(context: C, actions: SyncActionList, forced: boolean): Promise<Result<SyncPostOutputDto>> {
-    const pending = withTimeLimit(this.options.remote.syncPost(new SyncPostInputDto(actions, forced)), sendTimeLimit);
+    const page = new SyncPostInputDto(actions, forced, this.options.own.device);
+    const pending = withTimeLimit(this.options.remote.syncPost(page), sendTimeLimit);
     if (!(await this.core.checkIfSyncActive(context))) {
       pending.catch(() => undefined);
       return new ErrorResult(syncClientError(SyncClientErrorCode.syncIsNotActive));

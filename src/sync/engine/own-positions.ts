@@ -1,14 +1,32 @@
 import type { SentPageUsns } from "../protocol/sync-usns";
+import { SentStamps } from "./sent-stamps";
+
+const nameAlphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
+
+/** A random name of 22 characters (132 bits), drawn anew for each run of the engine. */
+function newDeviceName(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(22)), (byte) => nameAlphabet[byte & 63]).join("");
+}
 
 /**
  * The server's positions this device's sends took in this run of the engine, less those whose record or relation the
  * server holds with something the device did not send: what stands at one of them is exactly what the device sent
  * on top of what it had fetched. Kept in memory only: after a restart every position counts as another device's.
+ * With them the name this run gives the server, which sends what its pages left as sent back to no fetch of that
+ * name, and the times those pages leave (`stamps`) that the next fetched page writes instead. Cleared, a new name is
+ * drawn: a fetch then gets back everything sent under the old one, with the server's times.
  */
 export class OwnPositions {
   /** Disjoint ranges [from, to], in the order they were added (pages take rising positions). */
   private readonly ranges: [number, number][] = [];
   private readonly refetch = new Set<number>();
+  private name = newDeviceName();
+  readonly stamps = new SentStamps();
+
+  /** The name this run's pages and fetches give the server. */
+  get device(): string {
+    return this.name;
+  }
 
   add(usns: SentPageUsns): void {
     if (usns.to < usns.from) return;
@@ -27,6 +45,8 @@ export class OwnPositions {
   clear(): void {
     this.ranges.length = 0;
     this.refetch.clear();
+    this.stamps.clear();
+    this.name = newDeviceName();
   }
 
   has(position: number): boolean {

@@ -10,16 +10,23 @@ import type { QueryValue } from "../../remote/query-parameters";
 import { dtoText } from "./dto-text";
 import { type FetchedPageUsns, fetchedPageUsnsOf } from "./sync-usns";
 
-/** The query of a change fetch: the stored sync token ("" when none) and whether the run is forced. */
+/**
+ * The query of a change fetch: the stored sync token ("" when none), whether the run is forced, and the engine's name
+ * (its own sends are then left out).
+ */
 export class SyncGetInputDto {
   constructor(
     readonly syncToken: string,
     readonly force: boolean = false,
+    readonly device: string | null = null,
   ) {}
 
-  /** "force" travels only when set, as the text "true". */
+  /** "force" travels only when set, as the text "true"; "device" only when given. */
   toJson(): SyncTokenQuery & Record<string, QueryValue> {
-    return this.force ? { syncToken: this.syncToken, force: "true" } : { syncToken: this.syncToken };
+    const query: SyncTokenQuery & Record<string, QueryValue> = this.force
+      ? { syncToken: this.syncToken, force: "true" }
+      : { syncToken: this.syncToken };
+    return this.device === null ? query : { ...query, device: this.device };
   }
 
   toString(): string {

@@ -1,19 +1,24 @@
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
-import { type SentPageJson, sentPageAnswer } from "../../foundation/wire/sync-wire";
+import { type SentPageAnswer, type SentPageJson, sentPageAnswer } from "../../foundation/wire/sync-wire";
 import { readWire } from "../../foundation/wire/wire-reader";
 import type { SyncAction } from "../sync-action";
 import { dtoText } from "./dto-text";
 import { type SentPageUsns, sentPageUsnsOf } from "./sync-usns";
 
-/** One page of journal actions to send; "force" always travels, as a JSON boolean. */
+/**
+ * One page of journal actions to send; "force" always travels, as a JSON boolean, and "device", the engine's name,
+ * when given.
+ */
 export class SyncPostInputDto {
   constructor(
     readonly list: readonly SyncAction[],
     readonly force: boolean = false,
+    readonly device: string | null = null,
   ) {}
 
   toJson(): SentPageJson {
-    return { list: this.list.map((action) => action.toJson()), force: this.force };
+    const page: SentPageJson = { list: this.list.map((action) => action.toJson()), force: this.force };
+    return this.device === null ? page : { ...page, device: this.device };
   }
 
   toString(): string {
@@ -21,22 +26,30 @@ export class SyncPostInputDto {
   }
 }
 
-/** The usn up to which the server accepted this device's actions, and the positions the page took when told. */
+/** The creation dates the server holds for records a page named without creating them. */
+export type HeldCreations = NonNullable<SentPageAnswer["created"]>;
+
+/**
+ * The usn up to which the server accepted this device's actions, the positions the page took, and the creation dates
+ * of the records it named without creating them, when told (null for an answer without them).
+ */
 export class SyncPostOutputDto {
   constructor(
     readonly lastSynchronizedUsn: number,
     readonly usns: SentPageUsns | null = null,
+    readonly created: HeldCreations | null = null,
   ) {}
 
   static fromJson(json: JsonMap): SyncPostOutputDto {
     const answer = readWire(sentPageAnswer, json);
-    return new SyncPostOutputDto(answer.lastSynchronizedUsn, sentPageUsnsOf(answer.usns));
+    return new SyncPostOutputDto(answer.lastSynchronizedUsn, sentPageUsnsOf(answer.usns), answer.created ?? null);
   }
 
   toJson(): Record<string, unknown> {
-    return this.usns === null
-      ? { lastSynchronizedUsn: this.lastSynchronizedUsn }
-      : { lastSynchronizedUsn: this.lastSynchronizedUsn, usns: this.usns };
+    const answer: Record<string, unknown> = { lastSynchronizedUsn: this.lastSynchronizedUsn };
+    if (this.usns !== null) answer.usns = this.usns;
+    if (this.created !== null) answer.created = this.created;
+    return answer;
   }
 
   toString(): string {

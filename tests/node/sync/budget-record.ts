@@ -5,7 +5,11 @@ import {
   type RemovableSyncEntityFields,
 } from "../../../src/foundation/sync_records/removable-sync-entity";
 import type { DateTime } from "../../../src/foundation/utils/date-time";
-import { nonNullableDateToJson } from "../../../src/foundation/utils/json-converters";
+import {
+  dateFromJson,
+  nonNullableDateFromJson,
+  nonNullableDateToJson,
+} from "../../../src/foundation/utils/json-converters";
 import type { EngineWorld } from "../../../src/sync/testing/engine-world";
 
 /** The type name of a record a newer app synchronizes and the server (and the app's own tables) do not know. */
@@ -78,6 +82,17 @@ export class BudgetStore {
       lister: async ({ minModified }) =>
         [...this.rows.values()].filter((row) => minModified == null || !row.modified.isBefore(minModified)),
       counter: async () => this.rows.size,
+      restamper: async (stamps) => {
+        for (const { uid, created, modified } of stamps) {
+          const row = this.rows.get(uid);
+          if (row === undefined) continue;
+          const at = dateFromJson(created) ?? row.created;
+          const latest = nonNullableDateFromJson(modified);
+          const { name, limit, isRemoved } = row;
+          const stamped = { uid, created: at, modified: latest.isBefore(at) ? at : latest, isRemoved, name, limit };
+          this.rows.set(uid, new Budget(stamped));
+        }
+      },
     });
   }
 

@@ -2,7 +2,14 @@ import fc from "fast-check";
 import { afterAll, afterEach, beforeAll, describe, it } from "vitest";
 import { FaultSwitchboard } from "../../../server/testing/fault-switchboard";
 import { ServerProcesses, testPostgresSchema } from "../../../server/testing/server-processes";
-import { closePlayedDevices, editsOfARun, expectFaultsChangeNothing, type PlaySetting } from "./convergence-play";
+import {
+  closePlayedDevices,
+  editsOfARun,
+  expectFaultsChangeNothing,
+  olderAppOn,
+  olderApps,
+  type PlaySetting,
+} from "./convergence-play";
 import { twoDevices } from "./two-devices";
 
 /** This file's share of the runs: "n/of" (the runs are spread over several files' processes to take less time). */
@@ -39,15 +46,15 @@ describe.runIf(onPostgres)("convergence of two devices served by two server proc
   });
 
   it(
-    "holds with each request sent to either process at random, one process dying mid-run now and then",
+    "holds with each request sent to either process at random, one process dying mid-run now and then, an older app on either device now and then",
     async () => {
       let run = 0;
       await fc.assert(
-        fc.asyncProperty(editsOfARun, crash, async (edits, crashing) => {
+        fc.asyncProperty(editsOfARun, crash, olderApps, async (edits, crashing, older) => {
           run += 1;
           const email = `shard${shard}-run${run}@example.com`;
           const faulty: PlaySetting = {
-            devices: () => twoDevices({ board, email }),
+            devices: () => twoDevices({ board, email, ...olderAppOn(older) }),
             beside: (step) => {
               if (crashing === null || step !== crashing.step % edits.length) return undefined;
               return (async () => {

@@ -8,7 +8,7 @@ import { saveTransferWithAccounts } from "../../../src/domain/saving/save-transf
 import { SyncFileRepository } from "../../../src/foundation/sync_records/sync-file-repository";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
 import { Duration } from "../../../src/foundation/utils/duration";
-import { type Device, type TwoDevices, twoDevices } from "./two-devices";
+import { type Device, olderApp, type TwoDevices, twoDevices } from "./two-devices";
 
 const photosOf = (device: Device) => new SyncFileRepository(device.world.files, device.world.engine, device.bytes);
 
@@ -55,6 +55,18 @@ const accountUids = ["wallet", "bank"] as const;
 
 /** A run's random edits of records, photos and transfers, with synchronizations among them. */
 export const editsOfARun: fc.Arbitrary<readonly Edit[]> = fc.array(edit, { minLength: 1, maxLength: 14 });
+
+/** Which device of a run is an older app, one that never names itself to the server and gets back what it sent. */
+export type OlderApp = "none" | "a" | "b";
+export const olderApps: fc.Arbitrary<OlderApp> = fc.constantFrom<OlderApp>("none", "none", "a", "b");
+
+/** The wrappers that make the chosen device an older app, for `twoDevices`. */
+export function olderAppOn(
+  older: OlderApp,
+): Pick<Parameters<typeof twoDevices>[0] & object, "wrappersOnA" | "wrappersOnB"> {
+  const wrapper = { remote: olderApp };
+  return older === "a" ? { wrappersOnA: wrapper } : older === "b" ? { wrappersOnB: wrapper } : {};
+}
 
 /** Where a run plays: the devices it is given, and what happens beside a step (a server process dying, say). */
 export interface PlaySetting {

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, it } from "vitest";
-import { closePlayedDevices, editsOfARun, expectFaultsChangeNothing } from "./convergence-play";
+import { closePlayedDevices, editsOfARun, expectFaultsChangeNothing, olderAppOn, olderApps } from "./convergence-play";
+import { twoDevices } from "./two-devices";
 
 afterEach(closePlayedDevices);
 
@@ -8,10 +9,12 @@ const runs = Number(process.env.SYNC_PROPERTY_RUNS ?? 10);
 
 describe("convergence of two devices", () => {
   it(
-    "holds for random edits of records, photos and transfers with random faults, and matches a fault-free run",
+    "holds for random edits of records, photos and transfers with random faults, an older app on either device now and then, and matches a fault-free run of this app",
     async () => {
       await fc.assert(
-        fc.asyncProperty(editsOfARun, (edits) => expectFaultsChangeNothing(edits)),
+        fc.asyncProperty(editsOfARun, olderApps, (edits, older) =>
+          expectFaultsChangeNothing(edits, { devices: () => twoDevices(olderAppOn(older)) }),
+        ),
         { numRuns: runs },
       );
       // A run plays its edits twice against a real server: several seconds each on a busy machine.

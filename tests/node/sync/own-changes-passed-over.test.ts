@@ -7,7 +7,7 @@ import { ValueResult } from "../../../src/remote/result";
 import { SyncEntitiesListDto, SyncGetOutputDto } from "../../../src/sync/protocol/sync-get-dtos";
 import { SyncPostOutputDto } from "../../../src/sync/protocol/sync-post-dtos";
 import type { SyncRemoteProvider } from "../../../src/sync/protocol/sync-remote-provider";
-import { type Device, type TwoDevices, twoDevices } from "./two-devices";
+import { type Device, olderApp, passedOn, type TwoDevices, twoDevices } from "./two-devices";
 
 let devices: TwoDevices | undefined;
 
@@ -17,16 +17,20 @@ afterEach(async () => {
   DateTimeUtils.resetClock();
 });
 
-/** The server as one that names no positions answers: the device fetches back what it sent and writes it again. */
-function withoutPositions(remote: SyncRemoteProvider): SyncRemoteProvider {
+/**
+ * The server as an older one answers, which takes no device's name and names no positions: the device fetches back
+ * what it sent and writes it again.
+ */
+function olderServer(remote: SyncRemoteProvider): SyncRemoteProvider {
+  const older = olderApp(remote);
   return {
-    ...remote,
+    ...older,
     syncPost: async (input) => {
-      const answer = await remote.syncPost(input);
+      const answer = await older.syncPost(input);
       return answer.isValue ? new ValueResult(new SyncPostOutputDto(answer.value.lastSynchronizedUsn)) : answer;
     },
     syncGet: async (input) => {
-      const answer = await remote.syncGet(input);
+      const answer = await older.syncGet(input);
       if (!answer.isValue) return answer;
       const page = answer.value;
       const lists = page.entities.map((list) => new SyncEntitiesListDto(list.type, list.list, list.baseFileUrl));
@@ -34,6 +38,17 @@ function withoutPositions(remote: SyncRemoteProvider): SyncRemoteProvider {
     },
   };
 }
+
+/**
+ * How the server answers device A: as an older one, as one that names positions but takes no device's name (so also
+ * as it answers an older app), or as this one.
+ */
+type ServerKind = "older" | "positions" | "named";
+const wrapperOf: Record<ServerKind, ((remote: SyncRemoteProvider) => SyncRemoteProvider) | undefined> = {
+  older: olderServer,
+  positions: olderApp,
+  named: undefined,
+};
 
 /** The same clock in every run: a fixed start, a millisecond further at every reading, set ahead when asked. */
 function fixedMovingClock(): { ahead: (hours: number) => void } {
@@ -64,11 +79,27 @@ async function journalOf({ world }: Device): Promise<unknown[]> {
 /**
  * Device A makes tags and links, B (its clock an hour ahead) makes a tag and renames one, and A fetches both. Then A
  * renames that tag too (its change, dated as B's, loses on the server) and another one and drops a link, while B
- * renames a third tag; then A synchronizes. Gives A's records, its journal and what its last run wrote whole.
+ * renames a third tag; then A synchronizes. Gives A's records, its journal, what its last run wrote whole, and the
+ * names of the tags its last run fetched.
  */
-async function run(positions: boolean) {
+async function run(server: ServerKind) {
   const clock = fixedMovingClock();
-  devices = await twoDevices({ wrappersOnA: positions ? {} : { remote: withoutPositions } });
+  const fetched: string[] = [];
+  const wrapper = wrapperOf[server];
+  const remote = (inner: SyncRemoteProvider): SyncRemoteProvider => {
+    const outer = wrapper?.(inner) ?? inner;
+    return {
+      ...passedOn(outer),
+      syncGet: async (input) => {
+        const answer = await outer.syncGet(input);
+        if (answer.isValue)
+          for (const list of answer.value.entities)
+            if (list.type === "Tag") fetched.push(...list.list.map((t) => String(t.name)));
+        return answer;
+      },
+    };
+  };
+  devices = await twoDevices({ wrappersOnA: { remote } });
   const { a, b } = devices;
   const tagsOnA = a.world.repositories.tagRepository;
   const tagsOnB = b.world.repositories.tagRepository;
@@ -97,23 +128,37 @@ async function run(positions: boolean) {
     for (const map of maps) written.push(`${typeName} ${String(map.name)}`);
     return update(typeName, maps);
   };
+  fetched.length = 0;
   await a.world.engine.synchronize();
   await a.world.settle();
-  const result = { dump: await a.world.dump(), journal: await journalOf(a), written: written.sort() };
+  const result = {
+    dump: await a.world.dump(),
+    journal: await journalOf(a),
+    written: written.sort(),
+    fetched: fetched.sort(),
+  };
   await devices.close();
   devices = undefined;
   return result;
 }
 
-describe("what a device sent itself, fetched back", () => {
-  it("is passed over, and leaves the records and the journal as writing it again would", async () => {
-    const rewritten = await run(false);
-    const passedOver = await run(true);
-    expect(passedOver.dump).toEqual(rewritten.dump);
-    expect(passedOver.journal).toEqual(rewritten.journal);
+describe("what a device sent itself", () => {
+  it("is not fetched back, or passed over when it is, and leaves the records and the journal as writing it again would", async () => {
+    const rewritten = await run("older");
+    const passedOver = await run("positions");
+    const named = await run("named");
+    for (const other of [passedOver, named]) {
+      expect(other.dump).toEqual(rewritten.dump);
+      expect(other.journal).toEqual(rewritten.journal);
+    }
     // Written whole only what A did not send as it stands: B's rename that won over A's, and B's rename of another.
-    expect(passedOver.written).toEqual(["Tag only b renames this", "Tag renamed on b, ahead"]);
-    expect(rewritten.written).toEqual(["Tag only a renames this", ...passedOver.written].sort());
+    const notAs = ["Tag only b renames this", "Tag renamed on b, ahead"];
+    expect(passedOver.written).toEqual(notAs);
+    expect(named.written).toEqual(notAs);
+    expect(rewritten.written).toEqual(["Tag only a renames this", ...notAs].sort());
+    // Named, A fetches only those: its own rename does not come back.
+    expect(named.fetched).toEqual(["only b renames this", "renamed on b, ahead"]);
+    expect(passedOver.fetched).toEqual(["only a renames this", ...named.fetched].sort());
     expect(passedOver.dump.Tag.map((item) => (item as { name: string }).name).sort()).toEqual([
       "made on b",
       "only a renames this",

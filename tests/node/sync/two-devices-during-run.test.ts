@@ -54,6 +54,10 @@ const wrappers: DeviceWrappers = {
       await during("apply");
       return registry.restampEntities(typeName, maps);
     },
+    restamp: async (typeName, stamps) => {
+      await during("apply");
+      return registry.restamp(typeName, stamps);
+    },
   }),
 };
 

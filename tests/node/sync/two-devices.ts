@@ -3,6 +3,8 @@ import type { FirstRunNames } from "../../../src/domain/repositories/sync/built-
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
 import { Duration } from "../../../src/foundation/utils/duration";
 import { MemoryFileBytes } from "../../../src/platform/testing/memory-file-bytes";
+import { SyncGetInputDto } from "../../../src/sync/protocol/sync-get-dtos";
+import { SyncPostInputDto } from "../../../src/sync/protocol/sync-post-dtos";
 import type { SyncRemoteProvider } from "../../../src/sync/protocol/sync-remote-provider";
 import { SyncRemoteProviderImpl } from "../../../src/sync/protocol/sync-remote-provider-impl";
 import { EngineWorld, type EngineWorldOptions } from "../../../src/sync/testing/engine-world";
@@ -46,6 +48,27 @@ export function movingClock(): void {
 const password = "plover5";
 
 type BeforeSignIn = (world: EngineWorld) => Promise<void>;
+
+/** Every call of the provider passed on to it (a class's methods do not spread). */
+export function passedOn(remote: SyncRemoteProvider): SyncRemoteProvider {
+  return {
+    syncGet: (input) => remote.syncGet(input),
+    syncPost: (input) => remote.syncPost(input),
+    timestamp: () => remote.timestamp(),
+    statistics: (input) => remote.statistics(input),
+    uploadFile: (input, path) => remote.uploadFile(input, path),
+    downloadFile: (address, path) => remote.downloadFile(address, path),
+  };
+}
+
+/** The device as an older app talks to the server: it never names itself, so it gets back what it sent. */
+export function olderApp(remote: SyncRemoteProvider): SyncRemoteProvider {
+  return {
+    ...passedOn(remote),
+    syncPost: (input) => remote.syncPost(new SyncPostInputDto(input.list, input.force)),
+    syncGet: (input) => remote.syncGet(new SyncGetInputDto(input.syncToken, input.force)),
+  };
+}
 
 /** Wrappers of what a device's engine talks to, to act at a chosen moment of its runs. */
 export interface DeviceWrappers {
@@ -105,6 +128,7 @@ export async function twoDevices({
   beforeSignInOnA,
   beforeSignInOnB,
   wrappersOnA,
+  wrappersOnB,
   firstRunNamesOnB,
   board,
   email = "two@example.com",
@@ -119,6 +143,7 @@ export async function twoDevices({
   beforeSignInOnA?: BeforeSignIn;
   beforeSignInOnB?: BeforeSignIn;
   wrappersOnA?: DeviceWrappers;
+  wrappersOnB?: DeviceWrappers;
   /** The names device B shows for its first run's records, in its language. */
   firstRunNamesOnB?: FirstRunNames;
   /** The app version each device states (an older and a newer app); the remote world's own otherwise. */
@@ -131,7 +156,7 @@ export async function twoDevices({
   const first = await remoteWorld({ board, core: versionOf(appVersions.a) });
   const a = await device(email, "a", first, "register", timeSync, beforeSignInOnA, wrappersOnA, undefined, shared);
   const onB = await remoteWorld({ board: first.board, core: versionOf(appVersions.b) });
-  const b = await device(email, "b", onB, "login", timeSync, beforeSignInOnB, {}, firstRunNamesOnB, shared);
+  const b = await device(email, "b", onB, "login", timeSync, beforeSignInOnB, wrappersOnB, firstRunNamesOnB, shared);
   const others: Device[] = [];
   const snapshot = async () =>
     JSON.stringify([await a.world.dump(), await b.world.dump(), await photoFiles(a), await photoFiles(b)]);

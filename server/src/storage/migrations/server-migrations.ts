@@ -23,6 +23,7 @@ import { recordSizes } from "./step-21-record-sizes";
 import { recordSizesByPosition } from "./step-22-record-sizes-by-position";
 import { analyticsBytes } from "./step-23-analytics-bytes";
 import { keptRecordCounts } from "./step-24-kept-record-counts";
+import { recordSenders } from "./step-25-record-senders";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -54,4 +55,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   recordSizesByPosition,
   analyticsBytes,
   keptRecordCounts,
+  recordSenders,
 ];

@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { AccountServerHarness } from "../../testing/account-server";
+import { ActionBuilder, SyncDevice, tagFields } from "../../testing/sync-device";
+
+const harness = new AccountServerHarness();
+const t0 = AccountServerHarness.startTime;
+
+/** Another sign-in of the account, naming itself as `device` (an older app when none). */
+async function signIn(device?: string): Promise<SyncDevice> {
+  const answer = await harness.login("ann@example.com", "plover5");
+  return new SyncDevice(harness, answer.body.tokens.accessToken, device);
+}
+
+/** The uids (or other uids, for relations) a fetch from the device's token brings, by type; the token moves on. */
+async function fetched(device: SyncDevice): Promise<Record<string, unknown[]>> {
+  const found: Record<string, unknown[]> = {};
+  for (const page of await device.fetchAll())
+    for (const { type, list } of page) found[type] = [...(found[type] ?? []), ...list.map((r) => r.uid ?? r.otherUid)];
+  return found;
+}
+
+describe("what a device sent, fetched by the same device", () => {
+  let mine: SyncDevice;
+  let other: SyncDevice;
+  beforeEach(async () => {
+    await harness.start({ syncFetchPageSize: 3 });
+    const first = await harness.signUp("ann@example.com");
+    mine = new SyncDevice(harness, first.tokens.accessToken, "mine-0123456789ab");
+    other = await signIn("other-0123456789a");
+    const pages = new ActionBuilder();
+    for (let i = 0; i < 4; i++) pages.record("Tag", `tag-${i}`, tagFields(`t${i}`), t0 + i);
+    await mine.sendOk(pages.take());
+    await mine.sendOk(pages.link("Transaction", "x1", "Tag", "tag-0", t0 + 10).take());
+  });
+
+  it("is left out, while the account's other devices and an older app get everything", async () => {
+    const everything = { Tag: ["tag-0", "tag-1", "tag-2", "tag-3"], link: ["tag-0"] };
+    expect(await fetched(mine)).toEqual({});
+    // The token went past it all: nothing comes later either.
+    expect((await mine.fetch()).body).toMatchObject({ entities: [], done: true });
+    expect(await fetched(other)).toEqual(everything);
+    expect(await fetched(await signIn())).toEqual(everything);
+    // A later engine of the same sign-in names itself anew, and gets everything.
+    expect(await fetched(new SyncDevice(harness, mine.accessToken, "mine-restarted-01"))).toEqual(everything);
+  });
+
+  it("comes back when anything else changed the record after the device's token, or holds a date it did not send", async () => {
+    await fetched(mine);
+    await fetched(other);
+    // Another device changes a record and the device changes it too before it fetched that: it gets it whole.
+    await other.sendOk(new ActionBuilder(50).update("Tag", "tag-1", "useCount", 7, t0 + 100).take());
+    await mine.sendOk(new ActionBuilder(60).update("Tag", "tag-1", "name", "mine", t0 + 200).take());
+    // The device changes another field of a record whose latest change, fetched already, is dated later.
+    await other.sendOk(new ActionBuilder(51).update("Tag", "tag-2", "name", "ahead", t0 + 900).take());
+    expect(await fetched(mine)).toEqual({ Tag: ["tag-1", "tag-2"] });
+    const later = await mine.send(new ActionBuilder(61).update("Tag", "tag-2", "useCount", 3, t0 + 300).take());
+    expect(later.body.usns.refetch).toEqual([later.body.usns.to]);
+    // A change that loses, and one dated past the server's time and a day, which the server keeps as dated then.
+    await mine.sendOk(new ActionBuilder(62).update("Tag", "tag-3", "name", "late", t0 - 100).take());
+    await mine.sendOk(new ActionBuilder(63).update("Tag", "tag-0", "name", "ahead", t0 + 3 * 86_400_000).take());
+    // A change made alone and kept as sent stays out.
+    await mine.sendOk(new ActionBuilder(64).update("Tag", "tag-1", "name", "again", t0 + 400).take());
+    const records = await mine.fetchRecords();
+    expect([...records.keys()].sort()).toEqual(["Tag/tag-0", "Tag/tag-2", "Tag/tag-3"]);
+    expect(records.get("Tag/tag-2")).toMatchObject({ name: "ahead", useCount: 3 });
+    expect(records.get("Tag/tag-3")).toMatchObject({ name: "t3" });
+    expect(await fetched(other)).toEqual({ Tag: ["tag-2", "tag-3", "tag-0", "tag-1"] });
+  });
+});

@@ -1,0 +1,95 @@
+import type { RecordStamps } from "../../foundation/sync_records/record-stamps";
+import { SyncLink } from "../../foundation/sync_records/sync-link";
+import { DateTime } from "../../foundation/utils/date-time";
+import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
+import type { HeldCreations } from "../protocol/sync-post-dtos";
+import type { SyncAction } from "../sync-action";
+
+/** A record's times as its sent pages leave them on the server, in milliseconds (its creation when a page made it). */
+interface SentTimes {
+  created: number | null;
+  modified: number;
+}
+
+const textOf = (ms: number) => nonNullableDateToJson(DateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true }));
+
+/**
+ * The times the records and relations of this engine's kept pages take on the server, which sends them back to no
+ * fetch of this engine: a record is dated by the latest date its pages gave it, never before its creation (its add's
+ * date, or the one the server told for a record a page named without its add), a relation by its last action's. Where the server dates one otherwise (a later change of another
+ * device), it fetches the record back, and the fetched row replaces these times. Kept in memory until a fetched page
+ * is applied, which writes them first.
+ */
+export class SentStamps {
+  private records = new Map<string, Map<string, SentTimes>>();
+  private links = new Map<string, SyncLink>();
+
+  /**
+   * A page the server kept, its actions in usn order, with the creation dates the server holds for the records it
+   * named without creating them (a row's own may be one a save wrote back from an older copy of its record).
+   */
+  add(actions: readonly SyncAction[], created: HeldCreations): void {
+    for (const action of actions) {
+      const ms = action.date.millisecondsSinceEpoch;
+      if (action.type === "link" || action.type === "unlink") {
+        const link = SyncLink.fromJson({
+          entityType: action.entityType,
+          entityUid: action.entityUid,
+          otherType: action.fieldName,
+          otherUid: action.fieldValue,
+          isRemoved: action.type === "unlink",
+          modified: textOf(ms),
+        });
+        this.links.set(`${link.entityType}\u0000${link.entityUid}\u0000${link.otherType}\u0000${link.otherUid}`, link);
+        continue;
+      }
+      const ofType = this.records.get(action.entityType) ?? new Map<string, SentTimes>();
+      this.records.set(action.entityType, ofType);
+      const times = ofType.get(action.entityUid);
+      if (times === undefined)
+        ofType.set(action.entityUid, { created: action.type === "add" ? ms : null, modified: ms });
+      else {
+        if (action.type === "add") times.created = ms;
+        times.modified = Math.max(times.modified, ms);
+      }
+    }
+    for (const { type, uid, created: at } of created) {
+      const times = this.records.get(type)?.get(uid);
+      if (times !== undefined) times.created = at;
+    }
+  }
+
+  /**
+   * Every record's times by type and every relation as its pages left it, and the latest modification among them
+   * (null for none); forgotten here.
+   */
+  take(): {
+    readonly records: Map<string, RecordStamps[]>;
+    readonly links: SyncLink[];
+    readonly latest: DateTime | null;
+  } {
+    const records = new Map<string, RecordStamps[]>();
+    let latest = -1;
+    for (const [type, ofType] of this.records) {
+      const stamps: RecordStamps[] = [];
+      for (const [uid, { created, modified }] of ofType) {
+        stamps.push({ uid, created: created === null ? null : textOf(created), modified: textOf(modified) });
+        latest = Math.max(latest, modified);
+      }
+      records.set(type, stamps);
+    }
+    const links = [...this.links.values()];
+    for (const link of links) latest = Math.max(latest, link.modified.millisecondsSinceEpoch);
+    this.clear();
+    return { records, links, latest: latest < 0 ? null : DateTime.fromMillisecondsSinceEpoch(latest, { isUtc: true }) };
+  }
+
+  get isEmpty(): boolean {
+    return this.records.size === 0 && this.links.size === 0;
+  }
+
+  clear(): void {
+    this.records = new Map();
+    this.links = new Map();
+  }
+}
