@@ -37,13 +37,32 @@ describe("the positions a device's sends took", () => {
     expect(positions.countIn(after, through)).toBe(count);
   });
 
-  it("forgets everything once positions come out of order, and when cleared", () => {
+  it("takes pages answered in another order than they were sent", () => {
     const positions = new OwnPositions();
+    for (const page of [pages[3], pages[1], pages[0], pages[2]]) positions.add(page);
+    expect([0, 1, 3, 6, 7, 11, 12].map((position) => positions.has(position))).toEqual([
+      false,
+      true,
+      false,
+      true,
+      false,
+      true,
+      false,
+    ]);
+    expect(positions.countIn(0, 12)).toBe(7);
+    positions.add({ from: 7, to: 9, refetch: [] });
+    expect(positions.countIn(0, 12)).toBe(10);
+  });
+
+  it("forgets its positions once two pages overlap, keeping its name; cleared, it takes a new name", () => {
+    const positions = new OwnPositions();
+    const name = positions.device;
     positions.add({ from: 10, to: 12, refetch: [] });
     positions.add({ from: 11, to: 13, refetch: [] });
-    expect([positions.has(10), positions.countIn(0, 100)]).toEqual([false, 0]);
+    expect([positions.has(10), positions.countIn(0, 100), positions.device]).toEqual([false, 0, name]);
     positions.add({ from: 20, to: 21, refetch: [] });
     positions.clear();
     expect(positions.has(20)).toBe(false);
+    expect(positions.device).not.toBe(name);
   });
 });

@@ -17,7 +17,7 @@ function newDeviceName(): string {
  * drawn: a fetch then gets back everything sent under the old one, with the server's times.
  */
 export class OwnPositions {
-  /** Disjoint ranges [from, to], in the order they were added (pages take rising positions). */
+  /** Disjoint ranges [from, to], in rising order. */
   private readonly ranges: [number, number][] = [];
   private readonly refetch = new Set<number>();
   private name = newDeviceName();
@@ -28,17 +28,30 @@ export class OwnPositions {
     return this.name;
   }
 
+  /**
+   * A kept page's positions. Pages in flight may be applied in another order than they were sent, so a range may come
+   * below one added before; a range that overlaps one (a server that numbers otherwise) makes every position
+   * doubtful, and they are all forgotten (the name and the stamps stay: they hold whatever the positions do).
+   */
   add(usns: SentPageUsns): void {
     if (usns.to < usns.from) return;
-    // Positions only rise; a range below the last one (a server that numbers otherwise) makes every position doubtful.
-    const previous = this.ranges[this.ranges.length - 1];
-    if (previous !== undefined && usns.from <= previous[1]) {
-      this.clear();
+    let at = this.ranges.length;
+    while (at > 0 && this.ranges[at - 1][0] > usns.from) at -= 1;
+    const before = this.ranges[at - 1];
+    const after = this.ranges[at];
+    if ((before !== undefined && before[1] >= usns.from) || (after !== undefined && after[0] <= usns.to)) {
+      this.ranges.length = 0;
+      this.refetch.clear();
       return;
     }
-    const last = this.ranges[this.ranges.length - 1];
-    if (last !== undefined && last[1] + 1 === usns.from) last[1] = usns.to;
-    else this.ranges.push([usns.from, usns.to]);
+    if (before !== undefined && before[1] + 1 === usns.from) {
+      before[1] = usns.to;
+      if (after !== undefined && usns.to + 1 === after[0]) {
+        before[1] = after[1];
+        this.ranges.splice(at, 1);
+      }
+    } else if (after !== undefined && usns.to + 1 === after[0]) after[0] = usns.from;
+    else this.ranges.splice(at, 0, [usns.from, usns.to]);
     for (const position of usns.refetch) if (position >= usns.from && position <= usns.to) this.refetch.add(position);
   }
 

@@ -40,4 +40,29 @@ describe("pages in flight against the server", () => {
       Array.from({ length: 250 }, (_, n) => `tag ${n}`).sort(),
     );
   });
+
+  it("that the server applies in another order than they were sent bring none of the device's own records back", async () => {
+    devices = await twoDevices();
+    const { a, b, board } = devices;
+    const tags = a.world.repositories.tagRepository;
+    // Pages of whole tags: each page stands alone, so a later one is applied before the first.
+    for (let n = 0; n < 180; n += 1) await tags.save(Tag.create(`tag ${n}`), true);
+    await a.world.settle();
+    board.fail({ kind: "delay", ms: 300 }, { path: /^\/api\/v1\/sync$/, times: 1 });
+    await a.world.engine.synchronize();
+    await a.world.engine.synchronize();
+    const seen = board.seen(/^\/api\/v1\/sync/);
+    const posts = seen.filter((request) => request.method === "POST");
+    expect(posts.every((request) => request.answer?.status === 200)).toBe(true);
+    const taken = posts.map((request) => JSON.parse(request.answer?.body ?? "{}").usns.from as number);
+    expect(taken).not.toEqual([...taken].sort((x, y) => x - y));
+    const fetched = seen.filter((request) => request.method === "GET" && request.answer?.status === 200);
+    expect(fetched.length).toBeGreaterThan(0);
+    for (const request of fetched) expect(JSON.parse(request.answer?.body ?? "{}").entities).toEqual([]);
+
+    await devices.settle();
+    const names = (await b.world.repositories.tagRepository.getList()).map((tag) => tag.name);
+    expect(names.filter((name) => name.startsWith("tag ")).length).toBe(180);
+    expect(await a.world.dump()).toEqual(await b.world.dump());
+  });
 });
