@@ -12,7 +12,10 @@ export interface LostPickResponse {
   readonly type: string | null;
 }
 
-/** The platform's camera and gallery pickers. */
+/**
+ * The platform's camera and gallery pickers. A pick whose chooser the platform would not open now (a browser opens one
+ * only shortly after the user's tap) fails with `ChooserBlocked`, so that it never waits for an answer that cannot come.
+ */
 export interface ImagePicking {
   /** One image from the camera (rear preferred) or the gallery; null when the user cancelled. */
   pickImage(source: "camera" | "gallery"): Promise<PickedFile | null>;

@@ -6,6 +6,7 @@
 import { type ReactNode, StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import "../../src/shell/theme/base.css";
+import { PermissionsAdapter } from "../../src/app/permissions/permissions-adapter";
 import { ProductRoutes } from "../../src/app/routes/route-names";
 import { SyncRepositoryStandIn } from "../../src/app/sync-repository-stand-in";
 import { LocalStore } from "../../src/foundation/local_store/local-store";
@@ -26,6 +27,7 @@ import { WebImageCodec } from "../../src/platform/web/web-image-codec";
 import { WebImagePicking } from "../../src/platform/web/web-image-picking";
 import { WebImageSharing } from "../../src/platform/web/web-image-sharing";
 import { WebPathService } from "../../src/platform/web/web-path-service";
+import { WebRuntimePermissions } from "../../src/platform/web/web-runtime-permissions";
 import { WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
 import { ImageViewerScreen, type ImageViewerScreenArgs } from "../../src/ui_kit/image_viewer/image-viewer-screen";
 import { appFile } from "../../src/ui_kit/image_viewer/save-image-adapter";
@@ -48,10 +50,12 @@ const provider = new SyncFileLocalProvider(
 );
 const records = new SyncFileRepository(provider, new SyncRepositoryStandIn(), files);
 const sharing = new WebImageSharing();
+const cameraPermission = new PermissionsAdapter(new WebRuntimePermissions());
 const services: PhotoServices = {
   picker: new ImagePicker(new WebImagePicking(), codec, logger),
+  // The app's own camera permission over the browser's, so that a camera allowed late shows what the app does then.
   permissions: {
-    getOrRequestCamera: async () => true,
+    getOrRequestCamera: () => cameraPermission.getOrRequestPermission(),
     getOrRequestGallery: async () => true,
     openAppSetting: async () => undefined,
   },

@@ -5,6 +5,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { AxeBuilder } from "@axe-core/playwright";
+import { answerCameraLate, untouchedPastTheAnswer } from "./late-camera-answer.mjs";
 import { settleAnimations } from "./screen-check.mjs";
 
 const galleryPage = "/tests/browser/photo-gallery.html";
@@ -126,6 +127,60 @@ async function photoJourney({ browser, baseUrl, test }) {
   }
 }
 
+/**
+ * The camera allowed long after the tap on "Take photo": the browser would no longer open its chooser, so the menu
+ * comes back with that row alone, whose tap opens it; dismissed, it leaves the row as it was.
+ */
+async function lateCameraJourney({ browser, baseUrl, test }) {
+  for (const theme of ["light", "dark"]) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      await answerCameraLate(context);
+      const page = await context.newPage();
+      const errors = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      const askForCamera = async () => {
+        await page.getByRole("button", { name: "Add photo" }).first().click();
+        await page.getByRole("button", { name: "Take photo" }).click();
+        const offer = page
+          .getByRole("dialog")
+          .filter({ has: page.getByRole("button", { name: "Take photo" }) })
+          .filter({ hasNot: page.getByRole("button", { name: "Add from gallery" }) });
+        await untouchedPastTheAnswer();
+        await offer.waitFor({ timeout: 15000 });
+        return offer;
+      };
+
+      await test(`photos (${theme}): a camera allowed late and its offer dismissed leaves the row as it was`, async () => {
+        await openGallery(page, baseUrl, theme);
+        const offer = await askForCamera();
+        await screenshot(page, `photos-camera-again-${theme}`);
+        await assertAccessible(page, `the camera offered again (${theme})`);
+        // A tap beside the dialog, on the barrier.
+        const box = await offer.boundingBox();
+        await page.mouse.click(box.x + box.width / 2, Math.max(4, box.y / 2));
+        await offer.waitFor({ state: "detached", timeout: 10000 });
+        await page.getByRole("button", { name: "Add photo" }).first().waitFor({ timeout: 10000 });
+        assert.equal(await page.locator("[data-photo]").count(), 0);
+        assert.deepEqual(await page.evaluate(() => window.ledgrinPhotos.stored()), []);
+      });
+
+      await test(`photos (${theme}): the tap on the camera offered again opens it and the photo is stored`, async () => {
+        const offer = await askForCamera();
+        const chooser = page.waitForEvent("filechooser", { timeout: 15000 });
+        await offer.getByRole("button", { name: "Take photo" }).click();
+        const fixture = await page.evaluate(() => window.ledgrinPhotos.rotatedFixture());
+        await (await chooser).setFiles({ name: "receipt.jpg", mimeType: "image/jpeg", buffer: Buffer.from(fixture) });
+        assert.deepEqual((await thumbnailLook(page)).size, [30, 40]);
+        assert.equal((await page.evaluate(() => window.ledgrinPhotos.stored())).length, 1);
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
 async function kitViewsJourney({ browser, baseUrl, test }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -167,4 +222,4 @@ async function kitViewsJourney({ browser, baseUrl, test }) {
   }
 }
 
-export const photoSuites = [photoJourney, kitViewsJourney];
+export const photoSuites = [photoJourney, lateCameraJourney, kitViewsJourney];

@@ -16,6 +16,7 @@ import {
   signUp,
   throughWelcome,
 } from "./account-steps.mjs";
+import { answerCameraLate, pastTheTapMs, untouchedPastTheAnswer } from "./late-camera-answer.mjs";
 import { lineStart } from "./page-checks.mjs";
 import { openSettings, entryText as pinEntryText, setPin, typeDigits } from "./pin-journeys.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
@@ -62,12 +63,10 @@ async function changeAvatar(page, baseUrl, theme) {
   await page.locator("[data-profile-avatar] button").click();
   await page.locator("[data-avatar-source]").first().waitFor({ timeout: 10000 });
   await screen(page, "profile", "avatar-source", theme);
+  const bytes = await generatedPicture(page);
   const chooser = page.waitForEvent("filechooser");
   await page.locator('[data-avatar-source="gallery"]').click();
-  const bytes = await generatedPicture(page);
-  await (await chooser).setFiles({ name: "picture.png", mimeType: "image/png", buffer: Buffer.from(bytes) });
-  await onAccountPage(page, "change-avatar");
-  await page.locator("[data-avatar-crop] img").waitFor({ state: "visible", timeout: 15000 });
+  await cropsThePicture(page, chooser, bytes);
   await page.locator("[data-avatar-mirror]").click();
   assert.equal(await page.locator("[data-avatar-mirror]").getAttribute("aria-pressed"), "true");
   await screen(page, "profile", "avatar-crop", theme);
@@ -100,6 +99,85 @@ async function changeAvatar(page, baseUrl, theme) {
   assert.ok(served.right[2] > 150 && served.right[0] < 80, `mirrored: blue right ${JSON.stringify(served)}`);
   await screen(page, "profile", "with-avatar", theme);
   return address;
+}
+
+/** Gives the chooser the generated picture's bytes and waits for the crop screen to show it. */
+async function cropsThePicture(page, chooser, bytes) {
+  await (await chooser).setFiles({ name: "picture.png", mimeType: "image/png", buffer: Buffer.from(bytes) });
+  await onAccountPage(page, "change-avatar");
+  await page.locator("[data-avatar-crop] img").waitFor({ state: "visible", timeout: 15000 });
+}
+
+/** Leaves the crop screen by its back button, without a new picture. */
+async function backFromCrop(page) {
+  await accountPage(page, "change-avatar").locator("header button").first().click();
+  await onAccountPage(page, "profile");
+  await accountPage(page, "change-avatar").waitFor({ state: "detached", timeout: 15000 });
+}
+
+/**
+ * The avatar's choosers open from the taps that ask for them, however slow what comes after: the crop screen's code
+ * arrives late, and the camera is allowed only once the browser's moment for a chooser after the tap has passed.
+ */
+async function profileAvatarChoosers({ browser, baseUrl, test }) {
+  for (const [theme, locale, name] of [
+    ["light", "en", "light"],
+    ["dark", "ar", "rtl-dark"],
+  ]) {
+    // No service worker: every request for the crop screen's code reaches the delay below.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      colorScheme: theme,
+      locale,
+      serviceWorkers: "block",
+    });
+    try {
+      await answerCameraLate(context);
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+
+      await test(`profile (${name}): the gallery opens at the tap while the crop screen's code is still on its way`, async () => {
+        await signUp(page, baseUrl, `ada-${name}-${Date.now()}@example.com`);
+        await profileByLink(page, baseUrl);
+        let delayed = 0;
+        await page.route(/\/assets\/change-avatar-screen-[^/]*\.js$/, async (route) => {
+          delayed += 1;
+          await new Promise((resolve) => setTimeout(resolve, pastTheTapMs));
+          await route.continue();
+        });
+        const bytes = await generatedPicture(page);
+        await page.locator("[data-profile-avatar] button").click();
+        const chooser = page.waitForEvent("filechooser", { timeout: 15000 });
+        await page.locator('[data-avatar-source="gallery"]').click();
+        await cropsThePicture(page, chooser, bytes);
+        assert.equal(delayed, 1, "the crop screen's code came late");
+        await backFromCrop(page);
+      });
+
+      await test(`profile (${name}): a camera allowed long after the tap offers its row again, whose tap opens it`, async () => {
+        const bytes = await generatedPicture(page);
+        await page.locator("[data-profile-avatar] button").click();
+        await page.locator('[data-avatar-source="camera"]').click();
+        await untouchedPastTheAnswer();
+        const offer = page
+          .getByRole("dialog")
+          .filter({ has: page.locator('[data-avatar-source="camera"]') })
+          .filter({ hasNot: page.locator('[data-avatar-source="gallery"]') });
+        await offer.waitFor({ timeout: 15000 });
+        await screen(page, "profile", "avatar-camera-again", name);
+        const chooser = page.waitForEvent("filechooser", { timeout: 15000 });
+        await offer.locator('[data-avatar-source="camera"]').click();
+        await cropsThePicture(page, chooser, bytes);
+        await backFromCrop(page);
+        assert.deepEqual(
+          errors.filter((error) => !/status of 4\d\d/.test(error)),
+          [],
+        );
+      });
+    } finally {
+      await context.close();
+    }
+  }
 }
 
 /** The confirmation dialog, then on to the next step. */
@@ -519,6 +597,7 @@ async function profileWithOutsideProvider({ browser, baseUrl, test, backend }) {
 
 export const profileSuites = [
   profileJourney,
+  profileAvatarChoosers,
   profileRemovalByCode,
   profileWebAccount,
   profileRemovalByOutsideSignIn,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ChooserBlocked } from "../../platform/chooser-blocked";
 import { pickedFile, ScriptedImagePicking } from "../../platform/testing/scripted-image-picking";
 import { RecordingLogger } from "../log/recording-logger";
 import { ImagePicker } from "./image-picker";
@@ -75,5 +76,65 @@ describe("ImagePicker", () => {
         information: ["result exception: gone", "file type: image"],
       },
     ]);
+  });
+
+  describe("a chooser the browser no longer opens", () => {
+    const picks = {
+      camera: (picker: ImagePicker, offer?: () => Promise<boolean>) => picker.takePhoto(offer),
+      gallery: (picker: ImagePicker, offer?: () => Promise<boolean>) => picker.pickFromGallery(1, offer),
+    };
+    const cancelled = { camera: null, gallery: [] };
+
+    it.each([
+      ["camera", "no offer", undefined],
+      ["gallery", "no offer", undefined],
+      ["camera", "a declined offer", false],
+      ["gallery", "a declined offer", false],
+    ] as const)("%s with %s: cancelled, not logged, opened once", async (source, _, answer) => {
+      const { picking, logger, picker } = setUp();
+      picking.answers.push(new ChooserBlocked(), photo("never"));
+      const offers: boolean[] = [];
+      const offer =
+        answer === undefined
+          ? undefined
+          : async () => {
+              offers.push(answer);
+              return answer;
+            };
+      expect(await picks[source](picker, offer)).toEqual({ ok: true, value: cancelled[source] });
+      expect(picking.calls).toHaveLength(1);
+      expect(offers).toEqual(answer === undefined ? [] : [answer]);
+      expect(logger.errors).toEqual([]);
+      expect(picker.isPicking()).toBe(false);
+    });
+
+    it.each(["camera", "gallery"] as const)(
+      "%s: each tap taken opens the chooser again, and the app is not busy while the offer waits",
+      async (source) => {
+        const { picking, picker } = setUp();
+        picking.answers.push(new ChooserBlocked(), new ChooserBlocked(), photo("taken.jpg", 6));
+        const busyWhileOffered: boolean[] = [];
+        const result = await picks[source](picker, async () => {
+          busyWhileOffered.push(picker.isPicking());
+          return true;
+        });
+        const assets = result.ok ? [result.value].flat() : [];
+        expect(assets.map((asset) => asset && [asset.name, asset.width, asset.height])).toEqual([
+          ["taken.jpg", 3000, 4000],
+        ]);
+        expect(picking.calls).toEqual(Array(3).fill(`pickImage(${source})`));
+        expect(busyWhileOffered).toEqual([false, false]);
+      },
+    );
+
+    it("an offer that fails ends the pick cancelled and is logged, never thrown", async () => {
+      const { picking, logger, picker } = setUp();
+      picking.answers.push(new ChooserBlocked());
+      const result = await picker.takePhoto(async () => {
+        throw new Error("dialog gone");
+      });
+      expect(result).toEqual({ ok: true, value: null });
+      expect(logger.errors.map((entry) => entry.reason)).toEqual(["Error while offering a tap for the chooser"]);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { ChooserBlocked } from "../../platform/chooser-blocked";
 import type { ImageCodec } from "../../platform/image-codec";
 import type { ImagePicking, PickedFile } from "../../platform/image-picking";
 import type { Logger } from "../log/logger";
@@ -7,6 +8,12 @@ import { type PickResult, pickError, pickValue } from "./pick-result";
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
+
+/**
+ * Offers the user a tap that opens the chooser once the tap that asked for it is too long ago for the browser to open
+ * one; answers whether the user gave it (false: the pick counts as cancelled).
+ */
+export type ChooserTapOffer = () => Promise<boolean>;
 
 /**
  * The app's image picking: the camera, the gallery and the images of a pick the system interrupted, as assets with
@@ -35,17 +42,23 @@ export class ImagePicker {
     return this.picking.hasBackCamera().catch(() => false);
   }
 
-  /** One photo from the camera; null when the user cancelled. Failures are answered, never thrown. */
-  async takePhoto(): Promise<PickResult<ImageAsset | null>> {
-    return this.whileBusy("Error while take a shot from camera", async () => {
+  /**
+   * One photo from the camera; null when the user cancelled, or when the camera could not open and `offerTap` (if
+   * any) was declined. Failures are answered, never thrown.
+   */
+  async takePhoto(offerTap?: ChooserTapOffer): Promise<PickResult<ImageAsset | null>> {
+    return this.whileBusy("Error while take a shot from camera", null, offerTap, async () => {
       const file = await this.picking.pickImage("camera");
       return file === null ? null : this.asset(file);
     });
   }
 
-  /** Up to `limit` images from the gallery, in the order picked; a limit below 2 opens the single-image picker. */
-  async pickFromGallery(limit: number): Promise<PickResult<ImageAsset[]>> {
-    return this.whileBusy("Error while picking image from gallery", async () => {
+  /**
+   * Up to `limit` images from the gallery, in the order picked; a limit below 2 opens the single-image picker. A
+   * chooser that could not open counts as cancelled unless the user takes `offerTap`.
+   */
+  async pickFromGallery(limit: number, offerTap?: ChooserTapOffer): Promise<PickResult<ImageAsset[]>> {
+    return this.whileBusy("Error while picking image from gallery", [], offerTap, async () => {
       if (limit < 2) {
         const file = await this.picking.pickImage("gallery");
         return file === null ? [] : [await this.asset(file)];
@@ -77,19 +90,50 @@ export class ImagePicker {
     return PickerImageAsset.fromPicked(file, this.codec);
   }
 
-  private async whileBusy<T>(reason: string, pick: () => Promise<T>): Promise<PickResult<T>> {
+  /**
+   * Runs the pick as busy. A chooser that could not open is no failure: each tap the user gives through the offer
+   * opens it again; without one the pick answers `cancelled`. The app is not busy while the offer waits for its tap.
+   */
+  private async whileBusy<T>(
+    reason: string,
+    cancelled: T,
+    offerTap: ChooserTapOffer | undefined,
+    pick: () => Promise<T>,
+  ): Promise<PickResult<T>> {
+    for (;;) {
+      const result = await this.busyWith(reason, pick);
+      if (!(result.ok === false && result.error instanceof ChooserBlocked)) return result;
+      if (offerTap === undefined || !(await this.tapGiven(offerTap))) return pickValue(cancelled);
+    }
+  }
+
+  /** An offer that fails counts as declined: the pick ends cancelled instead of throwing. */
+  private async tapGiven(offerTap: ChooserTapOffer): Promise<boolean> {
+    try {
+      return await offerTap();
+    } catch (error) {
+      await this.logQuietly(error, "Error while offering a tap for the chooser");
+      return false;
+    }
+  }
+
+  private async busyWith<T>(reason: string, pick: () => Promise<T>): Promise<PickResult<T>> {
     this.busy = true;
     try {
       return pickValue(await pick());
     } catch (error) {
-      try {
-        await this.logger?.error(error, stackOf(error), { reason });
-      } catch {
-        // A failing logger must not turn a failed pick into a thrown one.
-      }
+      if (!(error instanceof ChooserBlocked)) await this.logQuietly(error, reason);
       return pickError(error);
     } finally {
       this.busy = false;
+    }
+  }
+
+  private async logQuietly(error: unknown, reason: string): Promise<void> {
+    try {
+      await this.logger?.error(error, stackOf(error), { reason });
+    } catch {
+      // A failing logger must not turn a failed pick into a thrown one.
     }
   }
 }

@@ -1,7 +1,9 @@
 import type { BackupPlatform, ReceivedFiles } from "../backup-platform";
+import { ChooserBlocked } from "../chooser-blocked";
 import type { FileTree } from "../file-tree";
 import type { RawDeflater } from "../raw-deflater";
 import type { RawInflater } from "../raw-inflater";
+import { chooseFiles, chooserMayOpen } from "./file-chooser";
 import { downloadFile } from "./web-image-sharing";
 import { webRawDeflater } from "./web-raw-deflater";
 import { webRawInflater } from "./web-raw-inflater";
@@ -31,8 +33,9 @@ export class WebBackupPlatform implements BackupPlatform {
 
   async saveFile(content: Blob, fileName: string): Promise<"saved" | "cancelled"> {
     const picker = (this.host as unknown as SavePickerWindow).showSaveFilePicker;
-    if (typeof picker !== "function") {
-      downloadFile(new File([content], fileName, { type: "application/octet-stream" }));
+    // The save dialog too opens only shortly after the tap; past it the download still saves the file.
+    if (typeof picker !== "function" || !chooserMayOpen(this.host)) {
+      downloadFile(new File([content], fileName, { type: "application/octet-stream" }), this.host.document);
       return "saved";
     }
     let handle: FileSystemFileHandle;
@@ -56,20 +59,16 @@ export class WebBackupPlatform implements BackupPlatform {
     return "saved";
   }
 
-  pickFile(): Promise<File | undefined> {
-    const input = this.host.document.createElement("input");
-    input.type = "file";
-    input.accept = `.${this.extension},application/octet-stream,application/zip`;
-    input.hidden = true;
-    this.host.document.body.append(input);
-    return new Promise<File | undefined>((resolve) => {
-      const done = (file: File | undefined) => {
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener("change", () => done(input.files?.[0]), { once: true });
-      input.addEventListener("cancel", () => done(undefined), { once: true });
-      input.click();
-    });
+  /** The chosen file; none when the chooser was closed without one, or the tap was too long ago for it to open. */
+  async pickFile(): Promise<File | undefined> {
+    try {
+      const [file] = await chooseFiles(this.host, (input) => {
+        input.accept = `.${this.extension},application/octet-stream,application/zip`;
+      });
+      return file;
+    } catch (error) {
+      if (error instanceof ChooserBlocked) return undefined;
+      throw error;
+    }
   }
 }

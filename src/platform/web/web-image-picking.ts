@@ -1,4 +1,5 @@
 import type { ImagePicking, LostPickResponse, PickedFile } from "../image-picking";
+import { chooseFiles } from "./file-chooser";
 
 function picked(file: File): PickedFile {
   return { name: file.name, read: async () => file };
@@ -6,10 +7,11 @@ function picked(file: File): PickedFile {
 
 /**
  * The browser's file chooser for images; the camera is the same chooser asking for a capture, which phones answer
- * with their camera and desktops with a file. An open chooser that is closed without a file counts as cancelled.
+ * with their camera and desktops with a file. An open chooser that is closed without a file counts as cancelled; one
+ * the browser would not open, the tap being too long ago, fails the pick with `ChooserBlocked`.
  */
 export class WebImagePicking implements ImagePicking {
-  constructor(private readonly host: () => HTMLElement = () => document.body) {}
+  constructor(private readonly host: Window = window) {}
 
   async pickImage(source: "camera" | "gallery"): Promise<PickedFile | null> {
     const files = await this.choose({ capture: source === "camera", multiple: false });
@@ -30,23 +32,13 @@ export class WebImagePicking implements ImagePicking {
     return true;
   }
 
-  private choose(options: { capture: boolean; multiple: boolean }): Promise<PickedFile[]> {
-    const input = document.createElement("input");
-    input.type = "file";
-    input.accept = "image/*";
-    input.multiple = options.multiple;
-    if (options.capture) input.setAttribute("capture", "environment");
-    input.hidden = true;
-    input.dataset.imagePicker = options.capture ? "camera" : "gallery";
-    this.host().append(input);
-    return new Promise<PickedFile[]>((resolve) => {
-      const finish = (files: PickedFile[]) => {
-        input.remove();
-        resolve(files);
-      };
-      input.addEventListener("change", () => finish([...(input.files ?? [])].map(picked)), { once: true });
-      input.addEventListener("cancel", () => finish([]), { once: true });
-      input.click();
+  private async choose(options: { capture: boolean; multiple: boolean }): Promise<PickedFile[]> {
+    const files = await chooseFiles(this.host, (input) => {
+      input.accept = "image/*";
+      input.multiple = options.multiple;
+      if (options.capture) input.setAttribute("capture", "environment");
+      input.dataset.imagePicker = options.capture ? "camera" : "gallery";
     });
+    return files.map(picked);
   }
 }

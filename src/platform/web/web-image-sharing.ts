@@ -1,14 +1,14 @@
 import type { ImageSharing } from "../image-sharing";
 
 /** Hands the file to the browser's downloads. */
-export function downloadFile(file: File): void {
+export function downloadFile(file: File, page: Document = document): void {
   const url = URL.createObjectURL(file);
-  const link = document.createElement("a");
+  const link = page.createElement("a");
   link.href = url;
   link.download = file.name;
   link.rel = "noopener";
   link.hidden = true;
-  document.body.append(link);
+  page.body.append(link);
   link.click();
   link.remove();
   // The download has taken the file by the next turn; the address is released after a grace period.

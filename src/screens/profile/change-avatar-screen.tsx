@@ -4,6 +4,7 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
 import { logError, useLogging } from "../../foundation/log/logging";
+import type { ImageAsset } from "../../foundation/photos/image-asset";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import {
@@ -45,8 +46,14 @@ const passing = [
   ChangeAvatarSelectFailure,
 ];
 
-/** "/profile/changeAvatar": picks the image, lets the user place it in the circle and uploads it. */
-export function ProfileChangeAvatarScreen({ source }: { readonly source: AvatarSource }): ReactNode {
+/** "/profile/changeAvatar": prepares the picked image, lets the user place it in the circle and uploads it. */
+export function ProfileChangeAvatarScreen({
+  source,
+  asset,
+}: {
+  readonly source: AvatarSource;
+  readonly asset: ImageAsset;
+}): ReactNode {
   const { profiles } = useAccountServices();
   const session = useBloc(UserSessionBloc);
   const { paths, images, files } = usePhotoServices();
@@ -66,31 +73,25 @@ export function ProfileChangeAvatarScreen({ source }: { readonly source: AvatarS
         return bloc;
       }}
     >
-      <ChangeAvatarContent source={source} />
+      <ChangeAvatarContent asset={asset} />
     </BlocProvider>
   );
 }
 
-function ChangeAvatarContent({ source }: { readonly source: AvatarSource }): ReactNode {
+function ChangeAvatarContent({ asset }: { readonly asset: ImageAsset }): ReactNode {
   const texts = useLocalizations(LoginLocalizations);
   const bloc = useBloc(ChangeAvatarBloc);
   const shown = useShownState(bloc, passing);
   const { navigator } = useKitNavigation();
   const own = useOwnRoute();
   const dialogs = useDialogs();
-  const { picker } = usePhotoServices();
   const mounted = useMountedRef();
   const close = () => {
     if (mounted.current) closeOwnRoute(navigator, own);
   };
   useBlocChanges(bloc, (_previous, next) => {
-    if (next instanceof ChangeAvatarLoadSuccess) {
-      void (async () => {
-        const asset = await pick(picker, source);
-        if (asset === null) close();
-        else bloc.add(new ChangeAvatarSelected(asset));
-      })();
-    } else if (next instanceof ChangeAvatarSelectFailure) {
+    if (next instanceof ChangeAvatarLoadSuccess) bloc.add(new ChangeAvatarSelected(asset));
+    else if (next instanceof ChangeAvatarSelectFailure) {
       void dialogs.showInfo({ text: liveTexts(LoginLocalizations).changeAvatarSelectError }).then(close);
     } else if (next instanceof ChangeAvatarSaveSuccess || next instanceof ChangeAvatarCancelSuccess) close();
     else if (next instanceof ChangeAvatarSaveFailure) void dialogs.showRemoteError(next.error);
@@ -118,15 +119,6 @@ function ChangeAvatarContent({ source }: { readonly source: AvatarSource }): Rea
       </main>
     </CustomPopScope>
   );
-}
-
-async function pick(picker: ReturnType<typeof usePhotoServices>["picker"], source: AvatarSource) {
-  if (source === "camera") {
-    const taken = await picker.takePhoto();
-    return taken.ok ? taken.value : null;
-  }
-  const picked = await picker.pickFromGallery(1);
-  return picked.ok ? (picked.value[0] ?? null) : null;
 }
 
 /** The prepared picture as an address the crop view can show, for as long as the view is there. */

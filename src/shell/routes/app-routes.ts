@@ -126,7 +126,7 @@ export const appRoutes = {
   changeAvatar: defineRoute<ProfileChangeAvatarScreenArgs>()({
     name: LoginRoutes.changeAvatar,
     load: async () => (await import("../../screens/profile/change-avatar-screen")).ProfileChangeAvatarScreen,
-    props: (args) => ({ source: args.source }),
+    props: (args) => ({ source: args.source, asset: args.asset }),
     texts: [AppLaterLocalizations],
   }),
   // The product's pages.

@@ -16,40 +16,55 @@ export function AddPhotoButton({ onTap }: { readonly onTap: () => void }): React
   );
 }
 
-function AddPhotoMenu({ close }: { readonly close: (source: PhotoSource) => void }): ReactNode {
+const bothSources: readonly PhotoSource[] = [PhotoSource.camera, PhotoSource.gallery];
+
+function AddPhotoMenu({
+  sources,
+  close,
+}: {
+  readonly sources: readonly PhotoSource[];
+  readonly close: (source: PhotoSource) => void;
+}): ReactNode {
   const messages = useLocalizations(AppLocalizations);
+  const label = (source: PhotoSource) =>
+    source === PhotoSource.camera ? messages.addPhotoMenuTakePhoto : messages.addPhotoMenuPickFromGallery;
   return (
     <div className={styles.menu}>
-      <button type="button" className={styles.menuItem} onClick={() => close(PhotoSource.camera)}>
-        {messages.addPhotoMenuTakePhoto}
-      </button>
-      <button type="button" className={styles.menuItem} onClick={() => close(PhotoSource.gallery)}>
-        {messages.addPhotoMenuPickFromGallery}
-      </button>
+      {sources.map((source) => (
+        <button key={source} type="button" className={styles.menuItem} onClick={() => close(source)}>
+          {label(source)}
+        </button>
+      ))}
     </div>
   );
 }
 
-/** Asks where the photo comes from; undefined when the dialog is dismissed. */
-export function showAddPhotoMenu(dialogs: Dialogs, title: ShownText): Promise<PhotoSource | undefined> {
+/** Asks where the photo comes from (of the given sources, else both); undefined when the dialog is dismissed. */
+export function showAddPhotoMenu(
+  dialogs: Dialogs,
+  title: ShownText,
+  sources: readonly PhotoSource[] = bothSources,
+): Promise<PhotoSource | undefined> {
   return dialogs.open<PhotoSource>({
     barrierDismissible: true,
-    render: (close) => <AddPhotoDialog title={title} close={close} />,
+    render: (close) => <AddPhotoDialog title={title} sources={sources} close={close} />,
   });
 }
 
 function AddPhotoDialog({
   title: named,
+  sources,
   close,
 }: {
   readonly title: ShownText;
+  readonly sources: readonly PhotoSource[];
   readonly close: (source: PhotoSource) => void;
 }): ReactNode {
   const title = useShownText()(named);
   return (
     <section aria-label={title} style={{ padding: "20px 24px 12px" }}>
       <h2 style={{ margin: "0 0 12px", fontSize: 20, color: "var(--dialog-title-color, inherit)" }}>{title}</h2>
-      <AddPhotoMenu close={close} />
+      <AddPhotoMenu sources={sources} close={close} />
     </section>
   );
 }

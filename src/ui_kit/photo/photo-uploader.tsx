@@ -3,6 +3,7 @@ import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useLogging } from "../../foundation/log/logging";
+import type { ImagePicker } from "../../foundation/photos/image-picker";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import { ImagePickerLocalizations } from "../../l10n/image_picker/image-picker-localizations";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
@@ -29,6 +30,7 @@ import {
   type PhotoUploaderState,
   PhotoUploaderTakePhotoFailed,
   PhotoUploaderTakePhotoPressed,
+  type UploaderPicker,
 } from "./photo-uploader-bloc";
 
 export interface PhotoUploaderProps {
@@ -143,19 +145,33 @@ function UploaderSlots({ onChanged, openViewer, canAdd = () => true }: Omit<Phot
 }
 
 /**
+ * The pickers with a tap to offer when the chooser no longer opens (the camera's permission was answered long after
+ * the tap on the source): the menu again with the chosen source alone, whose tap opens it.
+ */
+function tapOfferingPicker(picker: ImagePicker, dialogs: Dialogs): UploaderPicker {
+  const offerTap = (source: PhotoSource) => async () =>
+    (await showAddPhotoMenu(dialogs, liveTexts(AppLocalizations).addPhotoMenuTitle, [source])) === source;
+  return {
+    takePhoto: () => picker.takePhoto(offerTap(PhotoSource.camera)),
+    pickFromGallery: (limit) => picker.pickFromGallery(limit, offerTap(PhotoSource.gallery)),
+  };
+}
+
+/**
  * The receipt-photo row of an operation form: up to three photos with remove buttons, and add buttons in the free
  * slots that take a photo or pick from the gallery.
  */
 export function PhotoUploader({ initialPhotos, ...props }: PhotoUploaderProps): ReactNode {
   const services = usePhotoServices();
   const logging = useLogging();
+  const dialogs = useDialogs();
   return (
     <BlocProvider
       type={PhotoUploaderBloc}
       lazy={false}
       create={() => {
         const bloc = new PhotoUploaderBloc(
-          services.picker,
+          tapOfferingPicker(services.picker, dialogs),
           services.permissions,
           services.store,
           services.records,
