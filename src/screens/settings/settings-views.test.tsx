@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import { LocalizationsProvider } from "../../l10n/localizations-provider";
+import { KitNavigationScope } from "../../ui_kit/navigation/kit-navigation";
 import { MenuSettingItem } from "../../ui_kit/settings/menu-setting-item";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { ThemeModeScope } from "../../ui_kit/theme/theme-mode-scope";
@@ -49,7 +50,9 @@ describe("ThemeChangerButton", () => {
         target={document.documentElement}
       >
         <LocalizationsProvider messages={harness.messages}>
-          <ThemeChangerButton iconAsset="assets/icons/color_theme.svg" />
+          <KitNavigationScope navigator={harness.navigator} backDispatcher={harness.backDispatcher}>
+            <ThemeChangerButton iconAsset="assets/icons/color_theme.svg" />
+          </KitNavigationScope>
         </LocalizationsProvider>
       </ThemeModeScope>,
     );

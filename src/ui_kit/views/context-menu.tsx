@@ -10,6 +10,7 @@ import {
   useRole,
 } from "@floating-ui/react";
 import { type KeyboardEvent, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useBackCloses } from "../pop/back-closes";
 import styles from "./small-views.module.css";
 
 export interface Point {
@@ -78,7 +79,12 @@ function ContextMenuView({ open, onDone }: { readonly open: OpenMenu; readonly o
     middleware: [offset(0), flip(), shift({ padding: 8 })],
   });
   useLayoutEffect(() => refs.setPositionReference(anchor), [refs, anchor]);
-  const { getFloatingProps } = useInteractions([useDismiss(context), useRole(context, { role: "menu" })]);
+  // Escape and the browser's back come through the back chain, which asks the menu first: they close it alone.
+  useBackCloses(() => onDone());
+  const { getFloatingProps } = useInteractions([
+    useDismiss(context, { escapeKey: false }),
+    useRole(context, { role: "menu" }),
+  ]);
   const onKeyDown = (event: KeyboardEvent, index: number) => {
     const step = event.key === "ArrowDown" ? 1 : event.key === "ArrowUp" ? -1 : 0;
     if (step === 0) return;

@@ -1,11 +1,17 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { listenForEscape } from "../../navigation/escape-back";
 import { createKitHarness } from "../testing/kit-harness";
 import { MenuExampleSelector } from "./menu-example-selector";
 
-afterEach(cleanup);
+/** The app's Escape, which goes through the back chain as its back button does; stopped after each test. */
+let stopEscape: () => void = () => undefined;
+afterEach(() => {
+  stopEscape();
+  cleanup();
+});
 
 type Separator = "system" | "dot" | "comma";
 const names: Record<Separator, string> = { system: "Default", dot: "Dot", comma: "Comma" };
@@ -13,6 +19,7 @@ const examples: Record<Separator, string> = { system: "0,1", dot: "0.1", comma: 
 
 async function renderSelector(value: Separator) {
   const harness = await createKitHarness();
+  stopEscape = listenForEscape(document, harness.backDispatcher);
   const onSelected = vi.fn();
   render(
     harness.wrap(
@@ -32,7 +39,7 @@ async function renderSelector(value: Separator) {
       />,
     ),
   );
-  return { onSelected, user: userEvent.setup() };
+  return { harness, onSelected, user: userEvent.setup() };
 }
 
 describe("MenuExampleSelector", () => {
@@ -71,5 +78,26 @@ describe("MenuExampleSelector", () => {
     expect(screen.queryByRole("menu")).toBeNull();
     expect(onSelected).not.toHaveBeenCalled();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it("takes the back action while open: Escape before the focus is in it, or the browser's back, closes it alone", async () => {
+    const { harness, user, onSelected } = await renderSelector("system");
+    void harness.navigator.pushNamed("/settingAdvancedScreen");
+    const opener = screen.getByRole("button", { name: "Separator: Default" });
+    for (const back of [
+      // A key that comes before the menu has taken the focus reaches the page.
+      () => fireEvent.keyDown(document.body, { key: "Escape" }),
+      () => harness.backDispatcher.dispatch(),
+    ]) {
+      await user.click(opener);
+      expect(screen.getByRole("menu")).toBeTruthy();
+      await act(async () => {
+        await back();
+      });
+      expect(screen.queryByRole("menu")).toBeNull();
+      expect(harness.navigator.stack.map((route) => route.name)).toEqual(["/", "/settingAdvancedScreen"]);
+    }
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(await harness.backDispatcher.dispatch()).toBe("popped");
   });
 });

@@ -12,6 +12,7 @@ import {
 } from "@floating-ui/react";
 import { type ReactNode, type RefObject, useId, useRef, useState } from "react";
 import { SvgIcon } from "../icons/svg-icon";
+import { useBackCloses } from "../pop/back-closes";
 import { textStyleCss } from "../theme/text-style";
 import { useLedgrinTheme } from "../theme/theme-mode-scope";
 import styles from "./menu-example-selector.module.css";
@@ -32,8 +33,8 @@ export interface MenuExampleSelectorProps<T> {
 
 /**
  * A settings row that opens a menu of its choices, each named and followed by an example of it; picking one reports
- * it. The menu is modal: a tap anywhere outside it, or Escape, closes it without a choice, and that tap reaches
- * nothing under it, so a second menu never opens over the first.
+ * it. The menu is modal: a tap anywhere outside it, Escape or the browser's back closes it without a choice, and that
+ * tap or key reaches nothing under it: no second menu opens over the first, and the page stays.
  */
 export function MenuExampleSelector<T>({
   title,
@@ -111,9 +112,11 @@ function ExampleMenu<T>({
     placement: "bottom-end",
     middleware: [offset(0), flip(), shift({ padding: 8 })],
   });
-  // Outside taps land on the barrier, which closes the menu itself; Escape is the dismissal's.
+  // Outside taps land on the barrier, which closes the menu itself; Escape and the browser's back come through the
+  // back chain, which asks the menu first.
+  useBackCloses(() => onClose());
   const { getFloatingProps } = useInteractions([
-    useDismiss(context, { outsidePress: false }),
+    useDismiss(context, { outsidePress: false, escapeKey: false }),
     useRole(context, { role: "menu" }),
   ]);
   const itemStyle = textStyleCss(theme.styles.popupMenuItemTextStyle);

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { accountIconsSet } from "../../domain/models/icons-set";
+import { listenForEscape } from "../../navigation/escape-back";
 import { AppBarRounded, appBarPreferredHeight, SizedTabBar, sizedTabBarHeight, typeTabs } from "../app_bars/app-bars";
 import { useBusyDialog } from "../dialogs/use-dialogs";
 import { ColumnWithGap } from "../layout/layout-helpers";
@@ -127,12 +128,19 @@ describe("context menu", () => {
     await userEvent.setup().click(items[2]);
     expect(await answer).toBe(0);
 
-    act(() => {
-      answer = show(["Edit"], { x: 0, y: 0 });
-    });
-    await act(async () => undefined);
-    await userEvent.setup().keyboard("{Escape}");
-    expect(await answer).toBeUndefined();
+    // Escape, as the app hears it: through the back chain, which the open menu takes.
+    const stopEscape = listenForEscape(document, kit.backDispatcher);
+    try {
+      act(() => {
+        answer = show(["Edit"], { x: 0, y: 0 });
+      });
+      await act(async () => undefined);
+      await userEvent.setup().keyboard("{Escape}");
+      expect(await answer).toBeUndefined();
+      expect(screen.queryByRole("menu")).toBeNull();
+    } finally {
+      stopEscape();
+    }
   });
 
   it("marks the current choice and opens on it, for the keyboard to move on from", async () => {
