@@ -4,7 +4,7 @@ import newDatabaseImage from "virtual:new-database-image";
 import { databaseFileName } from "./foundation/local_store/local-database";
 import { preloadAppChunks } from "./platform/web/app-chunk-hints";
 import { firstFramePainted } from "./platform/web/first-frame";
-import { registerWhenDatabaseQuiet } from "./platform/web/service-worker-registration";
+import { registerWhenDatabaseQuiet, registerWhileOnline } from "./platform/web/service-worker-registration";
 import { WebPathService } from "./platform/web/web-path-service";
 import { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
 import { WebTabLock } from "./platform/web/web-tab-lock";
@@ -71,11 +71,13 @@ void tabGuard.start().finally(letAppRun);
 
 // The worker caches the app for offline starts and receives files shared with the installed app.
 // It is registered once the page has loaded and the start's database work is done, so that caching the app for later
-// does not compete with this start. The entry listens for the page's load, which may come before the rest of the app
-// runs.
+// does not compete with this start, and while the browser is online. The entry listens for the page's load, which may
+// come before the rest of the app runs.
 window.addEventListener("load", () => {
+  const container = navigator.serviceWorker;
+  if (container === undefined) return;
   void registerWhenDatabaseQuiet(sqliteDriver, () => {
-    navigator.serviceWorker?.register("/service-worker.js", { type: "module" }).catch(() => undefined);
+    void registerWhileOnline(() => container.register("/service-worker.js", { type: "module" }), window);
   });
 });
 

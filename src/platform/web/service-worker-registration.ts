@@ -1,3 +1,5 @@
+import type { OnlineStatusTarget } from "./web-connectivity-source";
+
 /** How long the database must have had nothing to do before the service worker is registered. */
 export const databaseQuietMs = 500;
 /** The latest the service worker is registered after the page's load, however busy the database stays. */
@@ -29,4 +31,32 @@ export async function registerWhenDatabaseQuiet(
 ): Promise<void> {
   await database.whenQuiet(databaseQuietMs, registrationLatestMs);
   idle(register, 5000);
+}
+
+/**
+ * Registers the service worker while the browser is online. Offline, its script cannot be fetched: the attempt fails
+ * with the browser's error in the console, and no worker would cache the app for this visit's later offline starts.
+ * So an offline browser waits for the connection, and an attempt that fails because the connection went away meanwhile
+ * is made again once it is back. One that fails while online is the worker's own fault, left to the browser's report.
+ */
+export async function registerWhileOnline(register: () => Promise<unknown>, host: OnlineStatusTarget): Promise<void> {
+  for (;;) {
+    if (!host.navigator.onLine) await nextOnline(host);
+    try {
+      await register();
+      return;
+    } catch {
+      if (host.navigator.onLine) return;
+    }
+  }
+}
+
+function nextOnline(host: OnlineStatusTarget): Promise<void> {
+  return new Promise((resolve) => {
+    const online = () => {
+      host.removeEventListener("online", online);
+      resolve();
+    };
+    host.addEventListener("online", online);
+  });
 }
