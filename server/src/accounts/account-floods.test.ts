@@ -7,6 +7,7 @@ const call = world.call.bind(world);
 
 const flooder = "203.0.113.66";
 const bystander = "198.51.100.20";
+const quietBystander = "198.51.100.21";
 
 /** Runs the calls `width` at a time; their answers in order. */
 async function inWaves<T>(count: number, width: number, make: (index: number) => Promise<T>): Promise<T[]> {
@@ -36,7 +37,7 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 }
 
 describe("floods of account requests", () => {
-  it("slows a flood by caller and by address while another caller signs in on every try", async () => {
+  it("slows a flood by caller and by address while another caller's sign-ins take about as long as without it", async () => {
     await world.start({}, { overHttp: true });
     const { signInTriesPerCaller, signUpsPerCaller } = world.server.context.config.limits;
     const victims = Array.from({ length: 10 }, (_, i) => `victim${i}@example.com`);
@@ -45,6 +46,8 @@ describe("floods of account requests", () => {
     await world.signUp("bob@example.com", "secret2", bystander);
     const bobSignIn = async (caller: string) =>
       timed(async () => expect((await world.login("bob@example.com", "secret2", caller)).status).toBe(200));
+    const bobAlone: number[] = [];
+    for (let i = 0; i < 12; i++) bobAlone.push(await bobSignIn(quietBystander));
 
     // Bob signs in every 50 ms while the flood goes on (within his own caller's tries).
     const bobTimes: number[] = [];
@@ -82,9 +85,8 @@ describe("floods of account requests", () => {
     expect(made).toHaveLength(signUpsPerCaller);
     // The address's five free wrong passwords, then a wait that none of the many callers may skip.
     expect(statuses(byAddress)).toEqual({ 400: 5, 429: 195 });
-    // Bob signed in on every try, during the flood and after it. How long his sign-ins take beside it is the
-    // server-flood benchmark's row: a time measured here would depend on what else the machine runs.
-    expect(bobTimes.length).toBeGreaterThanOrEqual(10);
+    // Unslowed, the flood's hashes kept every hashing thread busy for seconds. (The time itself is a benchmark's.)
+    expect(percentile(bobTimes, 0.95)).toBeLessThan(4 * percentile(bobAlone, 0.95));
   });
 
   it("answers an unknown address as late as a known one", async () => {

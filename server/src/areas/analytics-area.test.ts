@@ -1,3 +1,5 @@
+import http from "node:http";
+import zlib from "node:zlib";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { shapeCrash, shapeEvent } from "../../../src/engagement/analytics/telemetry-shaping";
 import {
@@ -198,6 +200,49 @@ describe("analytics", () => {
     expect((await Promise.all(sent)).map((answer) => answer.status)).toEqual(Array(40).fill(200));
     expect(most).toBeLessThanOrEqual(2);
     expect(await context.store.analytics.events()).toHaveLength(40);
+  });
+
+  it("holds no turn for a caller still sending its body: another batch is taken meanwhile", async () => {
+    // One batch at a time, as on SQLite.
+    const { app } = await start({ analytics: { ...testServerConfig().analytics, concurrentBatches: 1 } });
+    const url = new URL(`${await app.listen({ host: "127.0.0.1", port: 0 })}${apiPrefix}/analytics/batch`);
+    const slowBody = Buffer.from(JSON.stringify(batch([event("slow")])));
+    const slow = http.request(url, {
+      method: "POST",
+      headers: { "content-type": "application/json", "content-length": slowBody.length },
+    });
+    const slowAnswer = new Promise<number>((resolve, reject) => {
+      slow.on("response", (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      });
+      slow.on("error", reject);
+    });
+    slow.write(slowBody.subarray(0, 40));
+    const meanwhile = await fetch(url, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(batch([event("quick")])),
+      signal: AbortSignal.timeout(5000),
+    });
+    expect(meanwhile.status).toBe(200);
+    slow.end(slowBody.subarray(40));
+    expect(await slowAnswer).toBe(200);
+  });
+
+  it("takes a batch sent in gzip, and refuses one that inflates past its bytes", async () => {
+    const { context } = await start({ analytics: { ...testServerConfig().analytics, batchBytes: 4096 } });
+    const gzipped = (body: TelemetryBatch) =>
+      server!.app.inject({
+        method: "POST",
+        url: `${apiPrefix}/analytics/batch`,
+        headers: { "content-type": "application/json", "content-encoding": "gzip" },
+        payload: zlib.gzipSync(JSON.stringify(body)),
+      });
+    expect((await gzipped(batch([event("e-1")]))).json()).toEqual({ accepted: 1 });
+    const large = await gzipped(batch([0, 1].map((i) => event(`e-${i + 2}`, { parameters: longParameters }))));
+    expect([large.statusCode, large.json().domain, large.json().code]).toEqual([400, "Validation", 2]);
+    expect((await context.store.analytics.events()).map((each) => each.recordId)).toEqual(["e-1"]);
   });
 
   it.each<[string, Partial<AnalyticsConfig>, () => TelemetryBatch, [number, string, number]]>([

@@ -120,6 +120,30 @@ describe("the server's store", () => {
     });
     expect(await emails(db)).toEqual(["bob@example.com", "cid@example.com"]);
   });
+
+  it("keeps an unflushed transaction's writes, and leaves every later write waiting for the disk as before", async () => {
+    const db = await aStore();
+    // The setting of each connection the pool hands out (several at once); SQLite's one connection (2 is FULL).
+    const settings = () =>
+      testDatabase().kind === "postgres"
+        ? Promise.all(
+            Array.from({ length: 3 }, () =>
+              db.sql.get<{ value: string }>("SELECT current_setting('synchronous_commit') AS value"),
+            ),
+          )
+        : Promise.all([db.sql.get<{ value: number }>("SELECT synchronous AS value FROM pragma_synchronous")]);
+    const before = await settings();
+    if (testDatabase().kind === "sqlite") expect(before).toEqual([{ value: 2 }]);
+    await db.withTransaction((tx) => tx.accounts.insert("unflushed@example.com", "h", 1), "unflushed");
+    await expect(
+      db.withTransaction(async (tx) => {
+        await tx.accounts.insert("undone@example.com", "h", 1);
+        throw new Error("broken");
+      }, "unflushed"),
+    ).rejects.toThrow("broken");
+    expect(await settings()).toEqual(before);
+    expect(await emails(db)).toEqual(["unflushed@example.com"]);
+  });
 });
 
 describe.runIf(testDatabase().kind === "postgres")("the server's PostgreSQL pool", () => {

@@ -47,9 +47,12 @@ export interface StoreTransaction extends Stores {
 
 /**
  * "write" transactions see what committed before each statement and may lock; a "snapshot" reads everything as of its
- * start and writes nothing (a fetched page: its records, relations and counter agree).
+ * start and writes nothing (a fetched page: its records, relations and counter agree). An "unflushed" write's commit
+ * is answered before it reaches the disk, for work not worth a flush of its own (analytics): a power cut, or on
+ * PostgreSQL a crash of the database, may lose the last of them, each whole or not at all; one is on the disk once any
+ * later write's commit is, and every other write still waits for the disk.
  */
-export type TransactionKind = "write" | "snapshot";
+export type TransactionKind = "write" | "snapshot" | "unflushed";
 
 /**
  * The server's database. Outside a transaction each store call stands alone; `withTransaction` runs work on one

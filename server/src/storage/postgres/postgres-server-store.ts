@@ -188,6 +188,17 @@ function describe(url: string): string {
   }
 }
 
+/**
+ * How each kind of transaction begins. An unflushed one does not wait at its commit for the log to reach the disk: a
+ * crash of the database loses at most its last such commits (the log writer flushes within a fraction of a second),
+ * each whole or not at all.
+ */
+const beginning: Readonly<Record<TransactionKind, string>> = {
+  write: "BEGIN",
+  snapshot: "BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY",
+  unflushed: "BEGIN; SET LOCAL synchronous_commit TO OFF",
+};
+
 class PostgresDatabase implements EngineDatabase {
   readonly sql: SqlRunner;
   private readonly scope = new TransactionScope();
@@ -223,7 +234,7 @@ class PostgresDatabase implements EngineDatabase {
       const { client, release } = await checkOut(this.pool);
       let broken = false;
       try {
-        await client.query(kind === "write" ? "BEGIN" : "BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY");
+        await client.query(beginning[kind]);
         const runner = new PostgresRunner(client, undefined);
         const tx: StoreTransaction = {
           ...storesOver(runner),

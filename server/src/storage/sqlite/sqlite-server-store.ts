@@ -219,9 +219,12 @@ class SqliteDatabase implements EngineDatabase {
     const turns = kind === "snapshot" ? (this.reads ?? this.writes) : this.writes;
     await turns.gate.enter();
     const db = turns.connection.db;
+    // In WAL, NORMAL writes the commit to the log without waiting for the disk; the next FULL commit's flush takes
+    // it along.
+    if (kind === "unflushed") db.pragma("synchronous = NORMAL");
     try {
       // A deferred transaction's snapshot is taken at its first read, and holds to its end.
-      db.exec(kind === "write" ? "BEGIN IMMEDIATE" : "BEGIN");
+      db.exec(kind === "snapshot" ? "BEGIN" : "BEGIN IMMEDIATE");
       try {
         const result = await this.scope.run(() => work(turns.stores));
         db.exec("COMMIT");
@@ -231,6 +234,7 @@ class SqliteDatabase implements EngineDatabase {
         throw error;
       }
     } finally {
+      if (kind === "unflushed") db.pragma("synchronous = FULL");
       turns.gate.leave();
     }
   }
