@@ -4,6 +4,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
+import { Worker } from "node:worker_threads";
 import { buildServer } from "../server/src/build-server";
 import { type DatabaseConfig, serverConfigFromEnv, testServerConfig } from "../server/src/config";
 import { type BenchResult, percentile } from "./compare-timings";
@@ -13,17 +14,25 @@ import { journalPages } from "./server-scaling.bench";
 const pages = Number(process.env.BENCH_ANALYTICS_FLOOD_PAGES ?? 40);
 /** The flood: waves of batches at once, half from callers of their own, half from one caller past its limit. */
 const wave = 200;
+/** The user's pages during the flood go on until it has sent this many waves at least. */
+const floodWaves = 3;
 
 const json = { "content-type": "application/json" };
 
-/** A crash batch as large as the app sends one (its 60,000 bytes), from a caller the app's proxy names. */
-function crashBatch(seed: number): string {
+/** Stands in a batch for what makes it new: a wave's number, the batch's place in it and random hex. */
+const seedMark = "@seed@";
+
+/**
+ * A crash batch as large as the app sends one (its 60,000 bytes), its ids and moments made new by `seedMark`; the
+ * flood's thread makes each batch of it.
+ */
+function crashBatch(): string {
   const crash = (n: number) => ({
-    id: `${seed}-${n}-${randomBytes(6).toString("hex")}`,
-    at: Date.UTC(2026, 5, 1) + seed,
+    id: `${seedMark}-${n}`,
+    at: Date.UTC(2026, 5, 1),
     fatal: n === 0,
     type: "TypeError",
-    message: `x is undefined (${seed})`,
+    message: `x is undefined (${seedMark})`,
     stack: "at render (home.ts:120:7)\n".repeat(40),
     reason: null,
     information: ["route: /home"],
@@ -34,16 +43,97 @@ function crashBatch(seed: number): string {
   return JSON.stringify({ app: { version: "1.0.0", store: "web" }, events: [], crashes: [0, 1, 2].map(crash) });
 }
 
+/** What the flood's thread was answered: how many batches it sent, and how many got each status. */
+interface FloodAnswers {
+  readonly statuses: Record<number, number>;
+  readonly sent: number;
+}
+
+/** The flood going on: whether its first batch was answered, the waves it has sent, and its end. */
+interface Flood {
+  readonly started: Promise<void>;
+  waves(): number;
+  stop(): Promise<FloodAnswers>;
+}
+
+/**
+ * The flood, from a thread of its own as from other machines (making and sending 200 bodies of 60,000 bytes at once
+ * would otherwise take the benchmark's own thread, which the server and the user share): waves of crash batches at
+ * once, half from callers of their own, half from one caller past its limit, until `stop`.
+ */
+function startFlood(url: string): Flood {
+  const flooder = `
+    const { parentPort, workerData } = require("node:worker_threads");
+    const { randomBytes } = require("node:crypto");
+    const { url, wave, template, seedMark } = workerData;
+    let flooding = true;
+    parentPort.on("message", () => { flooding = false; });
+    async function send(round, i) {
+      const caller = i % 2 === 0 ? "203.0.113.66" : "10." + (round & 255) + "." + (i >> 8) + "." + (i & 255);
+      const answer = await fetch(url + "/api/v1/analytics/batch", {
+        method: "POST",
+        headers: { "content-type": "application/json", "x-forwarded-for": caller },
+        body: template.replaceAll(seedMark, round + "-" + i + "-" + randomBytes(6).toString("hex")),
+      });
+      await answer.arrayBuffer();
+      if (round === 0 && i === 0) parentPort.postMessage({ started: true });
+      return answer.status;
+    }
+    (async () => {
+      const statuses = {};
+      let sent = 0;
+      for (let round = 0; flooding; round++) {
+        const answers = await Promise.all(Array.from({ length: wave }, (_, i) => send(round, i)));
+        for (const status of answers) statuses[status] = (statuses[status] ?? 0) + 1;
+        sent += answers.length;
+        parentPort.postMessage({ waves: round + 1 });
+      }
+      parentPort.postMessage({ statuses, sent });
+    })().catch((error) => parentPort.postMessage({ error: String(error) }));`;
+  const thread = new Worker(flooder, { eval: true, workerData: { url, wave, template: crashBatch(), seedMark } });
+  let waves = 0;
+  let started: () => void = () => {};
+  const ended = new Promise<FloodAnswers>((resolve, reject) => {
+    thread.on("message", (message: Partial<FloodAnswers> & { started?: true; waves?: number; error?: string }) => {
+      if (message.started) started();
+      else if (message.waves !== undefined) waves = message.waves;
+      else {
+        void thread.terminate();
+        if (message.error === undefined) resolve(message as FloodAnswers);
+        else reject(new Error(message.error));
+      }
+    });
+    thread.once("error", reject);
+  });
+  return {
+    started: Promise.race([new Promise<void>((resolve) => (started = resolve)), ended.then(() => undefined)]),
+    waves: () => waves,
+    stop: () => {
+      thread.postMessage("stop");
+      return ended;
+    },
+  };
+}
+
 async function post(url: string, route: string, body: string, headers: Record<string, string>): Promise<number> {
   const answer = await fetch(`${url}/api/v1/${route}`, { method: "POST", headers: { ...json, ...headers }, body });
   await answer.arrayBuffer();
   return answer.status;
 }
 
-/** A user's pages of 300 actions (transactions dated over three years), each timed from send to answer. */
-async function userPages(url: string, token: string, journal: readonly string[], count: number): Promise<number[]> {
+/**
+ * A user's pages of 300 actions (transactions dated over three years), each timed from send to answer: `count` of
+ * them, and more while `going` holds.
+ */
+async function userPages(
+  url: string,
+  token: string,
+  journal: readonly string[],
+  count: number,
+  going = () => false,
+): Promise<number[]> {
   const times: number[] = [];
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < count || going(); i++) {
     const started = performance.now();
     const status = await post(url, "sync", journal[i % journal.length], { authorization: `Bearer ${token}` });
     if (status !== 200) throw new Error(`a page answered ${status}`);
@@ -68,26 +158,12 @@ async function flooded(database: DatabaseConfig, folder: string) {
     const [before, during] = [journalPages(0), journalPages(1)];
     await userPages(url, token, before, 5);
     const alone = await userPages(url, token, before.slice(5), pages);
-    let flooding = true;
-    const statuses: Record<number, number> = {};
-    let sent = 0;
-    const flood = (async () => {
-      for (let round = 0; flooding; round++) {
-        const answers = await Promise.all(
-          Array.from({ length: wave }, (_, i) => {
-            const caller = i % 2 === 0 ? "203.0.113.66" : `10.${round & 255}.${i >> 8}.${i & 255}`;
-            return post(url, "analytics/batch", crashBatch(round * wave + i), { "x-forwarded-for": caller });
-          }),
-        );
-        for (const status of answers) statuses[status] = (statuses[status] ?? 0) + 1;
-        sent += answers.length;
-      }
-    })();
+    const flood = startFlood(url);
+    await flood.started;
     const floodStarted = performance.now();
-    const duringFlood = await userPages(url, token, during, pages);
+    const duringFlood = await userPages(url, token, during, pages, () => flood.waves() < floodWaves);
     const floodMs = performance.now() - floodStarted;
-    flooding = false;
-    await flood;
+    const { statuses, sent } = await flood.stop();
     return { alone, during: duringFlood, statuses, sent, floodMs };
   } finally {
     await server.app.close();
@@ -105,7 +181,7 @@ export async function runAnalyticsFloodBench(): Promise<{ results: BenchResult[]
   const lines: string[] = [];
   const row = (store: string, outcome: Awaited<ReturnType<typeof flooded>>) => {
     results.push({
-      name: `server on ${store}: another user's page of 300 actions (p95 of ${pages}) while ${outcome.sent} analytics batches flood it, against alone`,
+      name: `server on ${store}: another user's page of 300 actions (p95 of ${outcome.during.length}) while ${outcome.sent} analytics batches flood it, against alone`,
       subjectMs: percentile(outcome.during, 0.95),
       baselineMs: percentile(outcome.alone, 0.95),
       goal: "<= 1.5x",
