@@ -86,8 +86,32 @@ export async function choosePeriod(page, form, name) {
 }
 
 /**
+ * Turns a day dialog's calendar by its arrows, a month a click, until the page on show holds `day` (its `data-day`).
+ * Each arrow is named after the month it leads to, as the neighbouring page is, so this reads in every language and
+ * direction. The pages beside the one on show are in the document but inert: a day there cannot be tapped.
+ */
+async function showMonthOf(dialog, day) {
+  const [year, month] = day.split("-").map(Number);
+  for (let turns = 0; turns < 24; turns++) {
+    const shown = dialog.locator('section[aria-hidden="false"]');
+    const [index, first] = await Promise.all([
+      shown.getAttribute("data-page"),
+      shown.locator("[data-day]").first().getAttribute("data-day"),
+    ]);
+    const [shownYear, shownMonth] = first.split("-").map(Number);
+    const step = Math.sign(year * 12 + month - (shownYear * 12 + shownMonth));
+    if (step === 0) return;
+    const toward = dialog.locator(`section[data-page="${Number(index) + step}"]`);
+    await dialog.getByRole("button", { name: await toward.getAttribute("aria-label"), exact: true }).click();
+    await toward.and(dialog.locator('[aria-hidden="false"]')).waitFor({ timeout: 5000 });
+  }
+  throw new Error(`the calendar did not reach the month of ${day}`);
+}
+
+/**
  * Sets a reminder form's start to the page's local minute holding `at` (epoch ms): its day in the calendar, then its
- * time. A new form starts an hour from now, which late in the evening is already tomorrow, so the day is always chosen.
+ * time. A new form starts an hour from now, which late in the evening is already tomorrow, so the day is always chosen;
+ * on a month's last evening tomorrow is in the next month, where the calendar opens, so it is turned back first.
  */
 export async function setStartAt(page, form, at) {
   const { day, hour, minute } = await page.evaluate((moment) => {
@@ -100,6 +124,7 @@ export async function setStartAt(page, form, at) {
   }, at);
   await form.locator('[data-field="start-day"] button').click();
   const dialog = page.getByRole("dialog");
+  await showMonthOf(dialog, day);
   await dialog.locator(`[data-day="${day}"]`).click();
   await dialog.waitFor({ state: "detached", timeout: 5000 });
   await chooseTime(page, form, hour, minute);
