@@ -50,8 +50,10 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
   const futureMs = limits.syncFutureHours * 3_600_000;
   app.post<{ Body: SentPageJson }>(
     "/sync",
-    { ...signedIn, schema: { body: sentPage } },
+    // A page that does not fit the schema is one no server can keep either: refused as such, never to be retried.
+    { ...signedIn, schema: { body: sentPage }, attachValidation: true },
     async (request): Promise<SentPageAnswer> => {
+      if (request.validationError !== undefined) throw ServerErrors.syncIncorrectData(request.validationError.message);
       const accountId = accountOf(request);
       const rules: SentPageRules = {
         pageActions: limits.syncPageActions,

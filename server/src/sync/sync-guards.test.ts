@@ -51,7 +51,8 @@ describe("a hostile or broken page", () => {
     },
   ];
 
-  it.each(cases)("is refused whole with Validation 1: $name", async ({ list }) => {
+  // None of them can ever be kept: refused as data no server keeps, which the app does not send again at once.
+  it.each(cases)("is refused whole with Synchronization 1: $name", async ({ list }) => {
     // The valid creation ahead of the bad action must not be kept either.
     const page = Array.isArray(list) && list.length > 0 ? [good(), ...list] : list;
     const answer = await harness.call("POST", "sync", {
@@ -59,7 +60,7 @@ describe("a hostile or broken page", () => {
       body: list === undefined ? { force: false } : { list: page, force: false },
     });
     expect(answer.status).toBe(400);
-    expect(answer.body).toMatchObject({ domain: "Validation", code: 1 });
+    expect(answer.body).toMatchObject({ domain: "Synchronization", code: 1, retry: false });
     expect(await device.fetchRecords()).toEqual(new Map());
     expect((await device.statistics("")).body.isSynced).toBe(true);
   });

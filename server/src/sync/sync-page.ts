@@ -68,7 +68,8 @@ function fitsValueType(value: unknown, valueType: ValueType): boolean {
   }
 }
 
-const refusal = (index: number, why: string) => ServerErrors.badRequest(`list[${index}]: ${why}`);
+/** An action no server can keep: sending the page again changes nothing, so the device must not retry it. */
+const refusal = (index: number, why: string) => ServerErrors.syncIncorrectData(`list[${index}]: ${why}`);
 
 /**
  * Checks what the schema cannot (keys that depend on the action's kind, value kinds) and reads the page. A page past
@@ -96,7 +97,7 @@ export function readSentPage(body: SentPageJson, rules: SentPageRules): SentPage
 
 function readAction(action: SentActionJson, index: number, rules: SentPageRules): SentAction {
   if (!isStorableUid(action.entityUid)) {
-    throw ServerErrors.syncIncorrectData(`list[${index}]: a uid holds no control character`);
+    throw refusal(index, "a uid holds no control character");
   }
   const base = { usn: action.usn, entityType: action.entityType, uid: action.entityUid, date: action.date };
   const fieldName = action.fieldName ?? null;
@@ -128,7 +129,7 @@ function readAction(action: SentActionJson, index: number, rules: SentPageRules)
     throw refusal(index, "a link's fieldValue must be the other record's uid");
   }
   if (!isStorableUid(otherUid)) {
-    throw ServerErrors.syncIncorrectData(`list[${index}]: a uid holds no control character`);
+    throw refusal(index, "a uid holds no control character");
   }
   if (valueType !== null && valueType !== "string") throw refusal(index, "a link's valueType is string");
   return { kind: action.type, ...base, otherType: fieldName, otherUid };

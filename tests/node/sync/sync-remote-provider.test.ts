@@ -4,6 +4,7 @@ import { Duration } from "../../../src/foundation/utils/duration";
 import { MemoryFileBytes } from "../../../src/platform/testing/memory-file-bytes";
 import { RemoteError } from "../../../src/remote/remote-error";
 import type { ErrorResult, Result } from "../../../src/remote/result";
+import { isPermanentError, toSyncError } from "../../../src/sync/engine/sync-error-classification";
 import { SyncGetInputDto } from "../../../src/sync/protocol/sync-get-dtos";
 import { SyncPostInputDto } from "../../../src/sync/protocol/sync-post-dtos";
 import { SyncRemoteProviderImpl } from "../../../src/sync/protocol/sync-remote-provider-impl";
@@ -112,8 +113,9 @@ describe("the synchronization area over the client core", () => {
     const statistics = (await provider.statistics(new SyncStatisticsInputDto(page.syncToken))).asValue.value;
     expect(statistics.entities.at(-1)?.type).toBe("link");
     expect(statistics.entities.every((entry) => entry.count === 0)).toBe(true);
-    const refused = await provider.syncPost(new SyncPostInputDto([]));
-    expect((refused as ErrorResult).isValidationError).toBe(true);
+    // A page no server can keep: the engine records the failure and does not send it again at once.
+    const refused = (await provider.syncPost(new SyncPostInputDto([]))) as ErrorResult;
+    expect([toSyncError(refused), isPermanentError(refused)]).toEqual(["syncIncorrectData", true]);
   });
 
   it.each([
