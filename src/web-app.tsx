@@ -311,6 +311,11 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
     return startTelemetry({
       queues: { events: queues.queue("events"), crashes: queues.queue("crashes") },
       apiBaseUrl: `${config.backendUrl.apiUrl}v1/`,
+      // The token the client holds now, never refreshed for a batch: an expired one only leaves the batch unnamed.
+      accessToken: () =>
+        serviceRegistry.isRegistered(RemoteAccess)
+          ? (serviceRegistry.get(RemoteAccess).loaded?.core.currentAccessToken ?? null)
+          : null,
       app: { version: appVersion, store: config.store.name },
       connectivity,
       lifecycle,

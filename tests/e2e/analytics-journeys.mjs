@@ -1,7 +1,8 @@
 // Analytics and crash reports in Chromium: the screens a user opens and an error the page did not catch, the last of
 // them made while the device is offline, reach the project's server in one batch once it is back online; the server says it took them, and
-// the batch carries no token and no header of the app's own.
+// the batch carries no token and no header of the app's own; a signed-in user's batch goes with the session's token.
 import assert from "node:assert/strict";
+import { signUp } from "./account-steps.mjs";
 import { seedLedger } from "./home-journeys.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { launched } from "./shell-journeys.mjs";
@@ -92,6 +93,46 @@ async function reportsReachTheServer({ browser, baseUrl, test }) {
     });
   } finally {
     await context.close();
+  }
+
+  const signedIn = await browser.newContext({ viewport: phoneViewport });
+  try {
+    const batches = recordBatches(signedIn);
+    const page = await signedIn.newPage();
+    await test("analytics: a signed-in user's batch goes with the session's token, one made before the sign-up without", async () => {
+      const registered = page.waitForResponse((response) => response.url().endsWith("/auth/register"));
+      await signUp(page, baseUrl, `reports-${Date.now()}@example.com`);
+      const { tokens } = await (await registered).json();
+      // Going offline and back sends what is queued: first the visit's reports from before the sign-up and after it.
+      const sendQueued = async (what) => {
+        const before = batches.length;
+        await signedIn.setOffline(true);
+        await signedIn.setOffline(false);
+        await until(() => batches.slice(before).some((batch) => batch.status === 200), what, 30000);
+      };
+      await sendQueued("the first batch the server took");
+      await page.locator('header button[aria-label="Menu"]').click();
+      await page.locator("[data-drawer-menu]").getByRole("button", { name: "Settings" }).click();
+      await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
+      await sendQueued("the settings screen's batch");
+      const records = (batch) => [...batch.body.events, ...batch.body.crashes];
+      const taken = batches.filter((batch) => batch.status === 200);
+      for (const batch of taken) {
+        const named = records(batch).every((record) => record.userId !== "");
+        assert.equal(batch.headers.authorization, named ? `Bearer ${tokens.accessToken}` : undefined);
+      }
+      const settings = taken.find((batch) =>
+        batch.body.events.some((event) => event.parameters.screen_name === "/settings"),
+      );
+      assert.ok(settings, "the settings screen's view was sent");
+      assert.equal(settings.headers.authorization, `Bearer ${tokens.accessToken}`, "it went with the token");
+      assert.ok(
+        taken.some((batch) => records(batch).some((record) => record.userId === "")),
+        "the welcome's reports, made before the sign-up, went too",
+      );
+    });
+  } finally {
+    await signedIn.close();
   }
 }
 

@@ -26,6 +26,8 @@ export function startTelemetry(options: {
   readonly queues: OutboxOptions["queues"];
   /** The API's address ("…/api/v1/"). */
   readonly apiBaseUrl: string;
+  /** The signed-in session's access token, none when signed out. */
+  readonly accessToken: () => string | null;
   readonly app: TelemetryBatch["app"];
   readonly connectivity: ConnectivitySource;
   readonly lifecycle: AppLifecycleSource;
@@ -33,7 +35,7 @@ export function startTelemetry(options: {
 }): TelemetryRecorder {
   const outbox = new TelemetryOutbox({
     queues: options.queues,
-    send: telemetryUplink(options.apiBaseUrl),
+    send: telemetryUplink(options.apiBaseUrl, options.accessToken),
     app: options.app,
     connectivity: options.connectivity,
     lifecycle: options.lifecycle,

@@ -58,7 +58,7 @@ describe("telemetryUplink", () => {
     crashes: [],
   };
 
-  it("posts the batch alone to the analytics area, without sign-in or cookies", async () => {
+  it("posts the batch alone to the analytics area, without a token it is not given or cookies", async () => {
     endpoint = await FakeTelemetryEndpoint.start();
     expect(await telemetryUplink(endpoint.apiBaseUrl)(batch, false)).toEqual({ kind: "delivered" });
     const [request] = endpoint.requests;
@@ -67,6 +67,19 @@ describe("telemetryUplink", () => {
     expect(request.headers["content-type"]).toBe("application/json");
     expect(request.headers.authorization).toBeUndefined();
     expect(request.headers.cookie).toBeUndefined();
+  });
+
+  const named = (userId: string) => ({ ...batch.events[0], userId });
+  it.each([
+    ["every record names the user", [named("42"), named("42")], "a-token", "Bearer a-token"],
+    ["one record was made before the sign-in", [named("42"), named("")], "a-token", undefined],
+    ["the user is signed out", [named("42")], null, undefined],
+  ])("sends the session's token when %s only", async (_case, events, token, expected) => {
+    endpoint = await FakeTelemetryEndpoint.start();
+    const send = telemetryUplink(endpoint.apiBaseUrl, () => token);
+    expect(await send({ ...batch, events }, false)).toEqual({ kind: "delivered" });
+    expect(endpoint.requests[0].headers.authorization).toBe(expected);
+    expect(endpoint.requests[0].headers.cookie).toBeUndefined();
   });
 
   it("answers later for a page that is no answer of the server, and for a server that is not there", async () => {

@@ -53,19 +53,36 @@ export function batchOutcome(
 }
 
 /**
- * Sends batches to the "analytics" area below `apiBaseUrl` ("…/api/v1/"), with no sign-in and no header of the
- * app's own: what is sent is only the batch.
+ * Whether a batch goes with the session's token: when every record of it names a user. The server then names the
+ * signed-in account in each (a text alone could name anyone); records made before a sign-in name none and go without
+ * it, so that they are not put down to an account they were not made under. A change of user drops the records of
+ * the one before, so named records are the current user's.
  */
-export function telemetryUplink(apiBaseUrl: string, transport: Transport = fetchTransport): SendBatch {
+function signedInBatch(batch: TelemetryBatch): boolean {
+  const records = [...batch.events, ...batch.crashes];
+  return records.length > 0 && records.every((record) => record.userId !== "");
+}
+
+/**
+ * Sends batches to the "analytics" area below `apiBaseUrl` ("…/api/v1/"), with no header of the app's own but the
+ * signed-in session's access token (`accessToken`, none when signed out) for a batch of its user's records; an
+ * expired one is no failure there, only no name.
+ */
+export function telemetryUplink(
+  apiBaseUrl: string,
+  accessToken: () => string | null = () => null,
+  transport: Transport = fetchTransport,
+): SendBatch {
   return async (batch, keepalive) => {
     const sent = batch.events.length + batch.crashes.length;
+    const token = signedInBatch(batch) ? accessToken() : null;
     try {
       const answer = await transport({
         method: "POST",
         baseUrl: apiBaseUrl,
         path: telemetryBatchPath,
         query: [],
-        headers: {},
+        headers: token === null ? {} : { Authorization: `Bearer ${token}` },
         body: batch,
         timeoutMs: 20_000,
         responseType: "json",
