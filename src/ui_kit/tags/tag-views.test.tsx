@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { listenForEscape } from "../../navigation/escape-back";
 import { createKitHarness } from "../testing/kit-harness";
 import { TagDialogContent } from "./tag-dialog-content";
 import { type TagDialogInfo, TagDialogStatus } from "./tag-dialog-logic";
@@ -14,6 +15,7 @@ async function show(view: ReactNode) {
   const kit = await createKitHarness();
   render(kit.wrap(view));
   await act(async () => undefined);
+  return kit;
 }
 
 afterEach(cleanup);
@@ -56,6 +58,32 @@ describe("tag views", () => {
       expect(screen.getByRole("button", { name: "Tag a" })).toBeTruthy();
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it("the chip's menu closes alone on Escape and on the back action, and on a press outside it", async () => {
+    const onDelete = vi.fn();
+    const kit = await show(<TagItem tag={tag("a")} selected={false} onDelete={onDelete} onEdit={() => undefined} />);
+    void kit.navigator.pushNamed("/settingAdvancedScreen");
+    const stopEscape = listenForEscape(document, kit.backDispatcher);
+    try {
+      const chip = screen.getByRole("button", { name: "Tag a" });
+      for (const close of [
+        () => fireEvent.keyDown(screen.getByRole("menuitem", { name: "Delete" }), { key: "Escape" }),
+        () => kit.backDispatcher.dispatch(),
+        () => fireEvent.pointerDown(document.body),
+      ]) {
+        fireEvent.contextMenu(chip);
+        expect(document.activeElement).toBe(screen.getByRole("menuitem", { name: "Edit" }));
+        await act(async () => {
+          await close();
+        });
+        expect(screen.queryByRole("menu")).toBeNull();
+        expect(kit.navigator.stack.map((route) => route.name)).toEqual(["/", "/settingAdvancedScreen"]);
+      }
+      expect(onDelete).not.toHaveBeenCalled();
+    } finally {
+      stopEscape();
     }
   });
 

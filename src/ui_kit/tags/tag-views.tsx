@@ -3,6 +3,7 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { SvgIcon } from "../icons/svg-icon";
+import { useBackCloses } from "../pop/back-closes";
 import type { DialogTag } from "./tag-dialog-logic";
 import { usesTagGrid } from "./tag-dialog-logic";
 import styles from "./tags.module.css";
@@ -31,25 +32,7 @@ function TagItemBase(props: TagItemBaseProps): ReactNode {
   const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const opened = useRef(false);
-  const menu = useRef<HTMLDivElement>(null);
   useEffect(() => () => clearTimeout(timer.current), []);
-  useEffect(() => {
-    if (menuAt === null) return;
-    // A press anywhere else, or Escape, closes the menu without an action.
-    const outside = (event: Event) => {
-      if (!menu.current?.contains(event.target as Node)) setMenuAt(null);
-    };
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") setMenuAt(null);
-    };
-    document.addEventListener("pointerdown", outside);
-    document.addEventListener("keydown", onKey);
-    menu.current?.querySelector("button")?.focus();
-    return () => {
-      document.removeEventListener("pointerdown", outside);
-      document.removeEventListener("keydown", onKey);
-    };
-  }, [menuAt]);
 
   const openMenu = (x: number, y: number) => {
     if (props.onDelete === undefined) return;
@@ -96,21 +79,49 @@ function TagItemBase(props: TagItemBaseProps): ReactNode {
         )}
       </button>
       {menuAt === null ? null : (
-        <div
-          ref={menu}
-          className={styles.menu}
-          role="menu"
-          style={{ insetInlineStart: menuAt.x, insetBlockStart: menuAt.y }}
-        >
+        <ChipMenu at={menuAt} onClose={() => setMenuAt(null)}>
           <button type="button" role="menuitem" className={styles.menuItem} onClick={() => choose(props.onEdit)}>
             {app.editTag}
           </button>
           <button type="button" role="menuitem" className={styles.menuItem} onClick={() => choose(props.onDelete)}>
             {kit.buttonDelete}
           </button>
-        </div>
+        </ChipMenu>
       )}
     </>
+  );
+}
+
+/**
+ * The chip's long-press menu at a point, focused on its first item. A press anywhere else closes it without an
+ * action; so do Escape and the browser's back, which it takes from the back chain: they close the menu alone, never
+ * the dialog or page beneath as well.
+ */
+function ChipMenu({
+  at,
+  onClose,
+  children,
+}: {
+  readonly at: { readonly x: number; readonly y: number };
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  const menu = useRef<HTMLDivElement>(null);
+  useBackCloses(onClose);
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+  useEffect(() => {
+    const outside = (event: Event) => {
+      if (!menu.current?.contains(event.target as Node)) latestClose.current();
+    };
+    document.addEventListener("pointerdown", outside);
+    menu.current?.querySelector("button")?.focus();
+    return () => document.removeEventListener("pointerdown", outside);
+  }, []);
+  return (
+    <div ref={menu} className={styles.menu} role="menu" style={{ insetInlineStart: at.x, insetBlockStart: at.y }}>
+      {children}
+    </div>
   );
 }
 
