@@ -23,12 +23,14 @@ export class AppNavigator {
 
   /**
    * `generateRoute` sees every request before its route is made and may turn it into another (an unknown name into
-   * the home page); `knownRoutes` tells which names have a page (none by default).
+   * the home page); `knownRoutes` tells which names have a page (none by default); `preloadScreen` starts loading the
+   * code of a route's page (nothing by default).
    */
   constructor(
     initial: RouteRequest,
     private readonly generateRoute: (request: RouteRequest) => RouteRequest = (request) => request,
     private readonly knownRoutes: (name: string) => boolean = () => false,
+    private readonly preloadScreen: (name: string) => Promise<void> = async () => undefined,
   ) {
     this.entries = [{ route: this.makeRoute(initial), complete: () => {} }];
   }
@@ -49,6 +51,14 @@ export class AppNavigator {
   /** Whether the app has the page of `name`; views ask this to leave out a way to a screen not built yet. */
   hasRoute(name: string): boolean {
     return this.knownRoutes(name);
+  }
+
+  /**
+   * Loads the code of a route's page ahead of its first push, so that push waits for the page's own work only;
+   * settles once it is in, or failed (the push then loads it again).
+   */
+  preloadRoute(name: string): Promise<void> {
+    return this.preloadScreen(name);
   }
 
   /** The routes, bottom first; the same array until the stack changes. */

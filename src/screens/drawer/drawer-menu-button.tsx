@@ -7,8 +7,14 @@ import { SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { useLoadedOpener } from "../../ui_kit/dialogs/use-dialogs";
 import styles from "./drawer-menu-button.module.css";
 
-/** The drawer's code (its header, destinations and synchronization line) arrives with the first tap on the button. */
+/**
+ * The drawer's code (its header, destinations and synchronization line) arrives with the first tap on the button, or
+ * sooner while home is idle (`preloadDrawerMenu`).
+ */
 const drawerMenu = loadOnce(() => import("./drawer-menu"));
+
+/** Loads the drawer's code ahead of the first tap; settles once it is in (a failure is met again by the tap). */
+export const preloadDrawerMenu = (): Promise<unknown> => drawerMenu();
 
 /**
  * The app bar's menu button of a top-level screen, named for what it opens; with `attention` (synchronization failed

@@ -45,7 +45,7 @@ import { heldStartingBalanceOf } from "../held-starting-balance-of";
 import type { FirstScreenHint } from "../launch/first-screen-hint";
 import { AppNotify } from "../notifications/app-notify";
 import { navigationInterceptor } from "../routes/navigation-interceptor";
-import { isKnownRoute, type RouteTableContext } from "../routes/route-tables";
+import { isKnownRoute, preloadRoute, type RouteTableContext } from "../routes/route-tables";
 import { AppLifecycle } from "../scopes/app-lifecycle";
 import { InitialScope } from "../scopes/initial-scope";
 import { AfterLaunchWork } from "./after-launch-work";
@@ -96,6 +96,7 @@ function createNavigatorScope(snapshot: AppWorkingState, logger: Logger | undefi
     { name: firstRouteName(snapshot.user.isInitialized) },
     unknownRouteGuard(logger),
     isKnownRoute,
+    preloadRoute,
   );
   return { navigator, backDispatcher: new BackDispatcher(navigator) };
 }

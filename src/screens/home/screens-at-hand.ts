@@ -1,0 +1,65 @@
+import { useEffect } from "react";
+import { CoreRoutes, ProductRoutes } from "../../app/routes/route-names";
+import { whenIdle } from "../../foundation/utils/when-idle";
+import { useLocalizationsLoader } from "../../l10n/localizations-provider";
+import { useAppNavigator } from "../../navigation/navigator-scope";
+import { preloadDrawerMenu } from "../drawer/drawer-menu-button";
+import { loadPushFunctions } from "../push-functions-loader";
+
+/** The screens a tap on home opens, whose code is fetched and run before the first such tap. */
+const screensFromHome: readonly string[] = [
+  ProductRoutes.editTransaction,
+  ProductRoutes.transactions,
+  ProductRoutes.transactionDetail,
+  ProductRoutes.charts,
+  CoreRoutes.settings,
+];
+
+/**
+ * Runs the loads in order, each once the page is idle and the one before it has settled (failed or not), so each
+ * chunk is fetched and run in a quiet moment of its own; answers the canceller, which lets no further load start.
+ */
+export function loadOnePerIdle(
+  loads: readonly (() => Promise<unknown>)[],
+  idle: (run: () => void) => () => void = whenIdle,
+): () => void {
+  const waiting = [...loads];
+  let cancel: (() => void) | undefined;
+  let stopped = false;
+  const next = () => {
+    const load = waiting.shift();
+    if (load === undefined || stopped) return;
+    cancel = idle(() => {
+      load()
+        .catch(() => undefined)
+        .finally(next);
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancel?.();
+  };
+}
+
+/**
+ * Once home has its first numbers and the launch screen has gone (`shown`), brings in the code of what a tap on home
+ * opens: the drawer, home's pushes, the texts of the later screens and each screen home leads to, one piece each
+ * time the page is idle, so none of it competes with the first screen or with a tap. A first tap then waits for its
+ * screen's reads and drawing only, not for its chunks to be fetched and run. A failed load is left to the tap, which
+ * loads again.
+ */
+export function useScreensAtHand(shown: boolean): void {
+  const navigator = useAppNavigator();
+  const loadTexts = useLocalizationsLoader();
+  useEffect(() => {
+    if (!shown) return;
+    const pieces: (() => Promise<unknown>)[] = [
+      preloadDrawerMenu,
+      loadPushFunctions,
+      async () => loadTexts([(await import("../../l10n/main_later/app-later-localizations")).AppLaterLocalizations]),
+      ...screensFromHome.map((name) => () => navigator.preloadRoute(name)),
+    ];
+    return loadOnePerIdle(pieces);
+  }, [shown, navigator, loadTexts]);
+}
