@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { CoreRoutes, ProductRoutes } from "../../app/routes/route-names";
-import { whenIdle } from "../../foundation/utils/when-idle";
+import { whenUndisturbed } from "../../foundation/utils/when-undisturbed";
 import { useLocalizationsLoader } from "../../l10n/localizations-provider";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { preloadDrawerMenu } from "../drawer/drawer-menu-button";
@@ -16,12 +16,13 @@ const screensFromHome: readonly string[] = [
 ];
 
 /**
- * Runs the loads in order, each once the page is idle and the one before it has settled (failed or not), so each
- * chunk is fetched and run in a quiet moment of its own; answers the canceller, which lets no further load start.
+ * Runs the loads in order, each once the page is idle and the person has left it alone for a moment, and the one
+ * before it has settled (failed or not), so each chunk is fetched and run in a quiet moment of its own; answers the
+ * canceller, which lets no further load start.
  */
 export function loadOnePerIdle(
   loads: readonly (() => Promise<unknown>)[],
-  idle: (run: () => void) => () => void = whenIdle,
+  idle: (run: () => void) => () => void = whenUndisturbed,
 ): () => void {
   const waiting = [...loads];
   let cancel: (() => void) | undefined;
@@ -45,9 +46,9 @@ export function loadOnePerIdle(
 /**
  * Once home has its first numbers and the launch screen has gone (`shown`), brings in the code of what a tap on home
  * opens: the drawer, home's pushes, the texts of the later screens and each screen home leads to, one piece each
- * time the page is idle, so none of it competes with the first screen or with a tap. A first tap then waits for its
- * screen's reads and drawing only, not for its chunks to be fetched and run. A failed load is left to the tap, which
- * loads again.
+ * time the page is idle and the person's last tap or key is a moment old, so none of it competes with the first
+ * screen or with a tap. A first tap then waits for its screen's reads and drawing only, not for its chunks to be
+ * fetched and run. A failed load is left to the tap, which loads again.
  */
 export function useScreensAtHand(shown: boolean): void {
   const navigator = useAppNavigator();
