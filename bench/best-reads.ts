@@ -14,6 +14,11 @@ const bestIndexSql: readonly string[] = [
   "CREATE INDEX `best_transaction_by_date` ON `transaction` (`date`, `isRemoved`, `type`, `uid`, `created`, " +
     "`amountInDefaultCurrency`, `amountInAccountCurrency`, `amountInRealCurrency`, `accountCurrencyCode`, " +
     "`realCurrencyCode`)",
+  // A period's operations of one type in the list's order (day, then creation), with every column the list shows: the
+  // month's expenses read side by side from the index alone, newest first, without a sort.
+  "CREATE INDEX `best_transaction_list` ON `transaction` (`type`, `isRemoved`, `date`, `created`, `uid`, " +
+    "`amountInDefaultCurrency`, `amountInAccountCurrency`, `accountCurrencyCode`, `amountInRealCurrency`, " +
+    "`realCurrencyCode`, `comment`)",
   // An operation's amounts by its uid, for the balances that start from an account's links.
   "CREATE INDEX `best_transaction_amounts` ON `transaction` (`uid`, `isRemoved`, `type`, `amountInAccountCurrency`, " +
     "`amountInRealCurrency`, `amountInDefaultCurrency`)",
@@ -80,7 +85,7 @@ export const bestListSql =
   "`t`.`amountInAccountCurrency`, `t`.`accountCurrencyCode`, `t`.`amountInRealCurrency`, `t`.`realCurrencyCode`, " +
   "`t`.`comment`, `lc`.`otherUid` AS `categoryUid`, `la`.`otherUid` AS `accountUid`, " +
   `${tagUidsOf} AS \`tagUids\`, ${photoFlagOf} AS \`hasPhotos\` ` +
-  "FROM `transaction` `t` INDEXED BY `best_transaction_by_date` CROSS JOIN `sync_link` `la` " +
+  "FROM `transaction` `t` INDEXED BY `best_transaction_list` CROSS JOIN `sync_link` `la` " +
   "CROSS JOIN `account` `a` CROSS JOIN `sync_link` `lc` " +
   periodWhere +
   `AND ${accountLink}AND ${categoryLink}` +

@@ -1,9 +1,11 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import type { BrowserContext, Page } from "playwright-core";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
 
 export const benchRoot = fileURLToPath(new URL("..", import.meta.url));
 
@@ -23,6 +25,33 @@ export function findChromium(): string {
 
 /** A phone's viewport, as the app's browser tests use. */
 export const phoneViewport = { width: 390, height: 844 } as const;
+
+/**
+ * A Chromium of its own with an ordinary profile kept on disk (new and empty, in a temporary folder), as a person's
+ * browser keeps the app's file, at a phone's size; `close` ends it and removes the folder. A context of
+ * `browser.newContext()` is a private one, whose origin-private files Chromium keeps in the browser process's memory:
+ * there each call on a file's access handle is a round trip to that process (0.6-2.3 ms a 4 KB read or write, measured
+ * in a worker), where a profile on disk reads a page in about 3 µs and writes one in about 20 µs, so every page SQLite
+ * misses would cost a hundred times what it costs a user.
+ */
+export async function onDiskProfile(): Promise<{
+  readonly context: BrowserContext;
+  readonly close: () => Promise<void>;
+}> {
+  const folder = await mkdtemp(path.join(tmpdir(), "ledgrin-profile-"));
+  const context = await chromium.launchPersistentContext(folder, {
+    executablePath: findChromium(),
+    args: ["--no-sandbox"],
+    viewport: phoneViewport,
+  });
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      await rm(folder, { recursive: true, force: true });
+    },
+  };
+}
 
 const lastButton = (page: Page, route: string) => page.locator(`[data-route="${route}"] button`).last();
 

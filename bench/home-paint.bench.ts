@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { DefaultCategoriesBloc } from "../src/domain/blocs/application/default-categories-bloc";
 import { DefaultCategoriesAppStarted } from "../src/domain/blocs/application/default-categories-bloc-events";
 import { DefaultCategoriesStartSuccess } from "../src/domain/blocs/application/default-categories-bloc-states";
@@ -171,16 +171,29 @@ async function peakHeap<T>(
   }
 }
 
+/** A profile with the ledger in place and a page for home; `close` ends the profile. */
+interface HomeProfile {
+  readonly page: Page;
+  readonly session: CDPSession;
+  readonly close: () => Promise<void>;
+}
+
 /**
- * A new profile with the ledger put in place, and a page for home with the probe and a DevTools session; the page is
- * not opened yet. `close` ends the context.
+ * A new private profile with the ledger put in place, and a page for home with the probe and a DevTools session; the
+ * page is not opened yet.
  */
-export async function homeProfile(
-  browser: Browser,
+export async function homeProfile(browser: Browser, origin: string, ledger: string): Promise<HomeProfile> {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  return homeInProfile(context, origin, ledger, () => context.close());
+}
+
+/** As `homeProfile`, in a new profile made by the caller (`context`), which `closeProfile` ends. */
+export async function homeInProfile(
+  context: BrowserContext,
   origin: string,
   ledger: string,
-): Promise<{ readonly page: Page; readonly session: CDPSession; readonly close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: phoneViewport });
+  closeProfile: () => Promise<void>,
+): Promise<HomeProfile> {
   try {
     const importer = await context.newPage();
     await importer.goto(`${origin}/ledger-import/?file=${ledger}`);
@@ -192,9 +205,9 @@ export async function homeProfile(
     const page = await context.newPage();
     await page.addInitScript(homeProbe);
     const session = await context.newCDPSession(page);
-    return { page, session, close: () => context.close() };
+    return { page, session, close: closeProfile };
   } catch (error) {
-    await context.close();
+    await closeProfile();
     throw error;
   }
 }

@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { type Browser, chromium, type Locator, type Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { AmountInCurrency } from "../src/domain/currencies/amount";
 import { databaseVersion } from "../src/foundation/local_store/database-version";
 import { buildOperationDaySums } from "../src/foundation/local_store/operation-day-sum-build";
@@ -9,10 +9,10 @@ import { NodeSqliteDriver } from "../src/platform/node/node-sqlite-driver";
 import type { SqlRow, SqlStatement } from "../src/platform/sqlite-driver";
 import type { Period } from "../src/screens/charts/chart-period";
 import { bestListSql, openBestCopy } from "./best-reads";
-import { benchRoot, findChromium, viteBuild } from "./browser-helpers";
+import { benchRoot, onDiskProfile, viteBuild } from "./browser-helpers";
 import { candidateSql } from "./charts.bench";
 import { type BenchResult, median } from "./compare-timings";
-import { homeProfile, painted, settleMs, writeLedgerCopies } from "./home-paint.bench";
+import { homeInProfile, painted, settleMs, writeLedgerCopies } from "./home-paint.bench";
 import { homeBaselineIndexSql, homeBaselineSql } from "./home-paint-baseline/home-baseline-sql";
 import { accountUids, transactionCount } from "./ledger-fixture";
 import { serveFolder } from "./static-server";
@@ -237,11 +237,17 @@ const drawerShown = () => `document.querySelector("[data-drawer-menu]") !== null
 /** The first weekday of the app's locale in the benchmark (American English): Sunday. */
 const firstWeekday = 7;
 
-/** The charts' floor: the period's sums grouped from the day sums both files keep (see `writeInteractionLedgers`). */
-const chartsSql = (period: Period) => (): FloorStep => ({
-  writes: [],
-  read: { sql: candidateSql(period, firstWeekday)[2], args: [] },
-});
+/** The periods the journey's charts show. */
+const chartedPeriods: readonly Period[] = ["month", "week", "year"];
+
+/** The statements of the charts' floor by period: for a first use and for a repeat (see `fastestChartsSql`). */
+type ChartsFloorSql = ReadonlyMap<Period, { readonly first: string; readonly repeat: string }>;
+
+const chartsSql = (period: Period, repeat: boolean, floorSql: ChartsFloorSql) => (): FloorStep => {
+  const chosen = floorSql.get(period);
+  if (chosen === undefined) throw new Error(`no charts' floor statement by ${period}`);
+  return { writes: [], read: { sql: repeat ? chosen.repeat : chosen.first, args: [] } };
+};
 
 /** Taps, then waits until the page holds what `until` tests (a page expression). */
 function passage(target: (page: Page) => Locator, until: string): Passage {
@@ -297,12 +303,12 @@ const listName = "open the operations list";
  * The journey of one visit, in order: each interaction on its first use, then repeated. The list's first operation
  * (the newest of the month) is the detail's; a floor that reads nothing is one frame.
  */
-function journey(round: number): Step[] {
+function journey(round: number, chartsFloor: ChartsFloorSql): Step[] {
   const charts = (period: Period, tab: string, repeat: boolean): Interaction => ({
     name: `charts: ${tab}`,
     repeat,
     goalMs: 300,
-    floor: chartsSql(period),
+    floor: chartsSql(period, repeat, chartsFloor),
     target: (page) => chartsTab(page, tab),
     shown: chartsShow,
   });
@@ -318,7 +324,7 @@ function journey(round: number): Step[] {
     name: "open charts",
     repeat,
     goalMs: 300,
-    floor: chartsSql("month"),
+    floor: chartsSql("month", repeat, chartsFloor),
     target: (page) => drawerRow(page, "Charts"),
     shown: chartsShow,
   });
@@ -454,6 +460,36 @@ async function reopenFloor(floorPage: Page, url: string): Promise<void> {
   const ready = await floorPage.evaluate(() => document.body.dataset.ready);
   if (ready !== "true") throw new Error(`the floor page did not open its ledger: ${ready}`);
   await floorAnswer(floorPage, homeSumsRead(0));
+}
+
+/** A floor row's sums as text, whichever way the worker answered its integers. */
+const sumsText = (rows: readonly SqlRow[]) =>
+  JSON.stringify(rows.map((row) => [row.key, row.income, row.expense].map(String)));
+
+/**
+ * Of the charts' candidate statements for each period (the operations summed by period, or by day and then by period,
+ * or the kept day sums by period), the one the floor page answers fastest on a connection opened anew (a first use)
+ * and the one it answers fastest again (a repeat); every candidate must give the same sums.
+ */
+async function fastestChartsSql(floorPage: Page, url: string): Promise<ChartsFloorSql> {
+  const chosen = new Map<Period, { first: string; repeat: string }>();
+  for (const period of chartedPeriods) {
+    const first = { sql: "", ms: Number.POSITIVE_INFINITY };
+    const repeat = { sql: "", ms: Number.POSITIVE_INFINITY };
+    let sums: string | undefined;
+    for (const sql of candidateSql(period, firstWeekday)) {
+      await reopenFloor(floorPage, url);
+      for (const best of [first, repeat]) {
+        const answer = await floorAnswer(floorPage, { writes: [], read: { sql, args: [] } });
+        const text = sumsText(answer.rows);
+        if (sums !== undefined && text !== sums) throw new Error(`the charts' candidates by ${period} give other sums`);
+        sums = text;
+        if (answer.ms < best.ms) Object.assign(best, { sql, ms: answer.ms });
+      }
+    }
+    chosen.set(period, { first: first.sql, repeat: repeat.sql });
+  }
+  return chosen;
 }
 
 /** One round of the floor: every interaction's statements in the journey's order, with their answers. */
@@ -620,12 +656,24 @@ async function firstVisits(page: Page, url: string): Promise<void> {
   await session.detach();
 }
 
-async function interactionsProfile(browser: Browser, origin: string) {
-  const app = await homeProfile(browser, origin, "Ledgrin.db");
-  await app.page.context().grantPermissions(["notifications"]);
-  await app.page.addInitScript(tapProbe);
-  await app.session.detach();
-  return app;
+/** A profile on disk, as a person's browser has, with the ledger in place and a page for home. */
+async function ledgerProfile(origin: string, ledger: string) {
+  const profile = await onDiskProfile();
+  const home = await homeInProfile(profile.context, origin, ledger, profile.close);
+  await home.session.detach();
+  return home;
+}
+
+async function interactionsProfile(origin: string) {
+  const app = await ledgerProfile(origin, "Ledgrin.db");
+  try {
+    await app.page.context().grantPermissions(["notifications"]);
+    await app.page.addInitScript(tapProbe);
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
 }
 
 export interface InteractionsReport {
@@ -634,10 +682,10 @@ export interface InteractionsReport {
 }
 
 /**
- * In Chromium at a phone's size over the benchmark ledger (100,000 operations over three years), every tap of a
- * returning user's visit, first use and repeated, timed from the pointer-down to the end of the first frame that shows
- * its result, against its floor: the best statement for the same answer in the app's SQLite worker, on the baselines'
- * copy of the ledger, plus one frame. Each round the floor runs first, in the journey's order on a connection opened
+ * In Chromium at a phone's size, in a profile kept on disk as a person's browser keeps it, over the benchmark ledger
+ * (100,000 operations over three years), every tap of a returning user's visit, first use and repeated, timed from
+ * the pointer-down to the end of the first frame that shows its result, against its floor: the best statement for the
+ * same answer in the app's SQLite worker, on the baselines' copy of the ledger, plus one frame. Each round the floor runs first, in the journey's order on a connection opened
  * anew, and the app's frame counted is the first that shows the floor's answer. Medians over the rounds (each a visit
  * of its own, the page reloaded).
  */
@@ -652,30 +700,30 @@ export async function runInteractionsBench(): Promise<InteractionsReport> {
     { prefix: "/interactions-floor/", folder: path.join(benchRoot, "dist-bench-floor") },
     { prefix: "/bench-ledger/", folder: ledgerFolder },
   ]);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
+  const profiles: { close(): Promise<void> }[] = [];
   try {
-    const app = await interactionsProfile(browser, server.url);
-    const floor = await homeProfile(browser, server.url, floorFileName);
-    await floor.session.detach();
+    const app = await interactionsProfile(server.url);
+    profiles.push(app);
+    const floor = await ledgerProfile(server.url, floorFileName);
+    profiles.push(floor);
     const floorUrl = `${server.url}/interactions-floor/?file=${floorFileName}`;
     await firstVisits(app.page, `${server.url}/`);
+    const chartsFloor = await fastestChartsSql(floor.page, floorUrl);
     const tally = new Tally();
     for (let round = 0; round < rounds; round++) {
-      const steps = journey(round);
+      const steps = journey(round, chartsFloor);
       const answers = await floorRound(floor.page, floorUrl, steps);
       await appRound(app.page, steps, answers, tally);
     }
-    await app.close();
-    await floor.close();
-    return report(tally);
+    return report(tally, chartsFloor);
   } finally {
-    await browser.close();
+    for (const profile of profiles) await profile.close();
     await server.close();
     await rm(ledgerFolder, { recursive: true, force: true });
   }
 }
 
-function report(tally: Tally): InteractionsReport {
+function report(tally: Tally, chartsFloor: ChartsFloorSql): InteractionsReport {
   const scale = transactionCount.toLocaleString("en");
   const results: BenchResult[] = [...tally.app].map(([key, times]) => ({
     name: `tap over ${scale} operations: ${key}, vs its floor (best statement + one frame)`,
@@ -695,6 +743,12 @@ function report(tally: Tally): InteractionsReport {
     const verdict = longest > longTaskGoalMs ? `over ${longTaskGoalMs} ms` : "within the goal";
     return `${key}: ${tasks.length} long tasks in ${rounds} rounds, the longest ${longest.toFixed(0)} ms (${verdict})`;
   });
+  for (const [period, chosen] of chartsFloor) {
+    const numberOf = (sql: string) => candidateSql(period, firstWeekday).indexOf(sql) + 1;
+    lines.push(
+      `charts' floor by ${period}: candidate ${numberOf(chosen.first)} on first use, ${numberOf(chosen.repeat)} on repeat`,
+    );
+  }
   lines.push(
     `list scroll: late frames (over ${lateFrameMs} ms) ${tally.scrolls.map((run) => `${run.lateFrames} of ${run.frames}`).join(", ")}`,
   );
