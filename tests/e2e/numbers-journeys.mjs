@@ -103,7 +103,7 @@ async function cutOffAfterSave({ browser, baseUrl, test }) {
  * A tab that still runs the old build after an update: the server has the new build's files only, so every script
  * the tab had not loaded yet is gone (404). `whileOld` runs in that state; `untilReload` says whether the files come
  * back once the tab reloads (the new build answers) or stay gone (the new build fails too). Service workers are kept
- * out so that every request reaches the server.
+ * out so that every request reaches the server. The drawer has been opened once before, so its code is the tab's.
  */
 async function withOldBuild(browser, baseUrl, work) {
   const context = await browser.newContext({ viewport: phoneViewport, colorScheme: "light", serviceWorkers: "block" });
@@ -114,6 +114,7 @@ async function withOldBuild(browser, baseUrl, work) {
     page.on("requestfinished", (request) => loaded.add(request.url()));
     await throughFirstRun(page, baseUrl);
     await page.waitForTimeout(1000);
+    await openDrawer(page);
     let old = true;
     let reloads = 0;
     page.on("load", () => {
@@ -150,8 +151,19 @@ async function reloaded(page, reloads, before) {
   await page.locator('[data-screen="home"]').waitFor({ timeout: 30000 });
 }
 
-/** Opens the week's operations from home's app bar: a screen whose script home has not needed yet. */
-const openOperations = (page) => page.locator('header button:has([data-icon="assets/icons/bill.svg"])').click();
+async function openDrawer(page) {
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
+  await page.locator("[data-drawer-menu]").waitFor({ timeout: 15000 });
+}
+
+/**
+ * Opens the accounts from the drawer (opened first unless it is open): a screen whose script neither home nor the
+ * drawer loads ahead.
+ */
+async function openAccounts(page) {
+  if ((await page.locator("[data-drawer-menu]").count()) === 0) await openDrawer(page);
+  await page.locator("[data-drawer-menu]").getByRole("button", { name: "Accounts", exact: true }).click();
+}
 
 async function staleBuild({ browser, baseUrl, test }) {
   await test("numbers: a screen of the old build that is gone from the server reloads the tab into the new build", async () => {
@@ -161,11 +173,11 @@ async function staleBuild({ browser, baseUrl, test }) {
       page.on("request", (request) => {
         if (request.isNavigationRequest()) newBuildArrives();
       });
-      await openOperations(page);
+      await openAccounts(page);
       await reloaded(page, reloads, before);
       assert.equal(reloads() - before, 1, "exactly one reload into the new build");
-      await openOperations(page);
-      await page.locator('[data-screen="transactions"]').waitFor({ timeout: 15000 });
+      await openAccounts(page);
+      await page.locator('[data-screen="accounts"]').waitFor({ timeout: 15000 });
       await screen(page, "numbers", "after-new-build", "light");
       await page.goBack();
       await page.locator('[data-screen="home"]').waitFor({ timeout: 10000 });
@@ -178,10 +190,10 @@ async function staleBuild({ browser, baseUrl, test }) {
   await test("numbers: when the new build fails too, the screen says so in its place and Back leads home", async () => {
     await withOldBuild(browser, baseUrl, async ({ page, reloads }) => {
       const before = reloads();
-      await openOperations(page);
+      await openAccounts(page);
       await reloaded(page, reloads, before);
       // Still the old files only after the reload: the second failure within the minute is shown, not reloaded again.
-      await openOperations(page);
+      await openAccounts(page);
       const failure = page.getByRole("alert").filter({ hasText: "This screen could not be opened." });
       await failure.waitFor({ timeout: 30000 });
       await page.waitForTimeout(1000);
