@@ -6,13 +6,22 @@ import { useAppNavigator } from "../../navigation/navigator-scope";
 import { preloadDrawerMenu } from "../drawer/drawer-menu-button";
 import { loadPushFunctions } from "../push-functions-loader";
 
-/** The screens a tap on home opens, whose code is fetched and run before the first such tap. */
-const screensFromHome: readonly string[] = [
-  ProductRoutes.editTransaction,
-  ProductRoutes.transactions,
-  ProductRoutes.transactionDetail,
-  ProductRoutes.charts,
-  CoreRoutes.settings,
+/**
+ * The screens a tap on home opens, whose code is fetched and run before the first such tap, each with the code of the
+ * stores that its first save or read needs and the start does not load.
+ */
+const screensFromHome: readonly { readonly route: string; readonly stores: readonly (() => Promise<unknown>)[] }[] = [
+  { route: ProductRoutes.editTransaction, stores: [() => import("../../foundation/sync_records/sync-link-writes")] },
+  {
+    route: ProductRoutes.transactions,
+    stores: [() => import("../../domain/repositories/transaction/transaction-later-work")],
+  },
+  { route: ProductRoutes.transactionDetail, stores: [() => import("../../foundation/sync_records/sync-link-rows")] },
+  {
+    route: ProductRoutes.charts,
+    stores: [() => import("../../foundation/local_store/operation-day-sum-build")],
+  },
+  { route: CoreRoutes.settings, stores: [] },
 ];
 
 /**
@@ -45,10 +54,11 @@ export function loadOnePerIdle(
 
 /**
  * Once home has its first numbers and the launch screen has gone (`shown`), brings in the code of what a tap on home
- * opens: the drawer, home's pushes, the texts of the later screens and each screen home leads to, one piece each
- * time the page is idle and the person's last tap or key is a moment old, so none of it competes with the first
- * screen or with a tap. A first tap then waits for its screen's reads and drawing only, not for its chunks to be
- * fetched and run. A failed load is left to the tap, which loads again.
+ * opens: the drawer, home's pushes, the texts of the later screens and each screen home leads to with the stores'
+ * code its first save or read needs, one piece each time the page is idle and the person's last tap or key is a
+ * moment old, so none of it competes with the first screen or with a tap. A first tap then waits for its screen's
+ * reads and drawing only, not for its chunks to be fetched and run. A failed load is left to the tap, which loads
+ * again.
  */
 export function useScreensAtHand(shown: boolean): void {
   const navigator = useAppNavigator();
@@ -59,7 +69,7 @@ export function useScreensAtHand(shown: boolean): void {
       preloadDrawerMenu,
       loadPushFunctions,
       async () => loadTexts([(await import("../../l10n/main_later/app-later-localizations")).AppLaterLocalizations]),
-      ...screensFromHome.map((name) => () => navigator.preloadRoute(name)),
+      ...screensFromHome.flatMap(({ route, stores }) => [() => navigator.preloadRoute(route), ...stores]),
     ];
     return loadOnePerIdle(pieces);
   }, [shown, navigator, loadTexts]);
