@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { idleMomentsByHand } from "./testing/idle-moments-by-hand";
 
 type WhenUndisturbed = typeof import("./when-undisturbed").whenUndisturbed;
 
@@ -101,5 +102,51 @@ describe("work held until the page is idle and the person leaves it alone", () =
     expect(run).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(run).toHaveBeenCalledOnce();
+  });
+});
+
+describe("pieces of work, one per idle moment", () => {
+  it.each([
+    ["until a piece answers that nothing is left", [true, true, false], 3],
+    ["until a piece fails", [true, new Error("disk full"), true], 2],
+    ["until a piece throws before its promise", [true, "throws", true], 2],
+  ] as const)("runs one piece per idle moment, each after the one before settled, %s", async (_, answers, runs) => {
+    const { piecesWhenIdle } = await import("./when-undisturbed");
+    const scheduler = idleMomentsByHand();
+    let calls = 0;
+    piecesWhenIdle(() => {
+      const answer = answers[calls++];
+      if (answer === "throws") throw new Error("no piece");
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    }, scheduler.idle);
+    expect(calls).toBe(0);
+    for (let moment = 1; moment <= runs; moment++) {
+      expect(scheduler.pending()).toBe(1);
+      await scheduler.runIdle();
+      expect(calls).toBe(moment);
+    }
+    expect(scheduler.pending()).toBe(0);
+  });
+
+  it("starts no further piece once cancelled, whether waiting for an idle moment or for a piece", async () => {
+    const { piecesWhenIdle } = await import("./when-undisturbed");
+    const scheduler = idleMomentsByHand();
+    let finish: (more: boolean) => void = () => undefined;
+    let calls = 0;
+    const cancel = piecesWhenIdle(() => {
+      calls++;
+      return new Promise<boolean>((resolve) => {
+        finish = resolve;
+      });
+    }, scheduler.idle);
+    await scheduler.runIdle();
+    cancel();
+    finish(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(scheduler.pending()).toBe(0);
+    expect(calls).toBe(1);
+
+    piecesWhenIdle(async () => true, scheduler.idle)();
+    expect(scheduler.pending()).toBe(0);
   });
 });

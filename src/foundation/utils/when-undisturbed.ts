@@ -1,3 +1,5 @@
+import { whenIdle } from "./when-idle";
+
 /** The person's inputs that start something the page must answer at once. */
 const inputEvents = ["pointerdown", "keydown", "wheel", "touchstart"] as const;
 
@@ -32,13 +34,7 @@ export function whenUndisturbed(run: () => void, quietMs = 1000): () => void {
   let cancel: () => void = () => undefined;
   let cancelled = false;
   const idle = (then: () => void) => {
-    if (typeof requestIdleCallback === "function") {
-      const id = requestIdleCallback(then);
-      cancel = () => cancelIdleCallback(id);
-    } else {
-      const timer = setTimeout(then, quietMs);
-      cancel = () => clearTimeout(timer);
-    }
+    cancel = whenIdle(then, Number.POSITIVE_INFINITY, quietMs);
   };
   const attempt = () => {
     if (cancelled) return;
@@ -57,6 +53,34 @@ export function whenUndisturbed(run: () => void, quietMs = 1000): () => void {
   idle(attempt);
   return () => {
     cancelled = true;
+    cancel();
+  };
+}
+
+/**
+ * Runs `piece` one call per idle moment (`idle` answers its canceller; by default `whenUndisturbed`), each once the
+ * one before has settled, for as long as it answers that more is left; a failed piece ends the run. For work split
+ * so that no piece holds up a tap for long. Answers the canceller, which lets no further piece start.
+ */
+export function piecesWhenIdle(
+  piece: () => Promise<boolean>,
+  idle: (run: () => void) => () => void = whenUndisturbed,
+): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const next = () => {
+    cancel = idle(() => {
+      new Promise<boolean>((settle) => settle(piece())).then(
+        (more) => {
+          if (more && !stopped) next();
+        },
+        () => undefined,
+      );
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
     cancel();
   };
 }

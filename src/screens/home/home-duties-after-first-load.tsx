@@ -10,6 +10,8 @@ const loadHomeDuties = async () => (await import("./home-duties")).HomeDuties;
 interface HomeDutiesProps {
   /** Told whether synchronization needs the person (it failed, or wants a new sign-in), whenever that changes. */
   readonly onSyncAttention: (attention: boolean) => void;
+  /** Home's first numbers are there and the launch screen has gone. */
+  readonly shown: boolean;
 }
 
 type DutiesCode = { readonly component: ComponentType<HomeDutiesProps> } | { readonly failure: unknown };
@@ -25,10 +27,7 @@ type DutiesCode = { readonly component: ComponentType<HomeDutiesProps> } | { rea
  * holders anew (the screen's dialog queue, the notifications' permission holder) only for them to be released later.
  * A failed load is thrown where they would be, for the route's error view.
  */
-export function HomeDutiesAfterFirstLoad({
-  shown,
-  onSyncAttention,
-}: HomeDutiesProps & { readonly shown: boolean }): ReactNode {
+export function HomeDutiesAfterFirstLoad({ shown, onSyncAttention }: HomeDutiesProps): ReactNode {
   const [due, setDue] = useState(false);
   const [code, setCode] = useState<DutiesCode | null>(null);
   useEffect(() => {
@@ -54,5 +53,5 @@ export function HomeDutiesAfterFirstLoad({
   if (code === null) return null;
   if ("failure" in code) throw code.failure;
   const Duties = code.component;
-  return <Duties onSyncAttention={onSyncAttention} />;
+  return <Duties onSyncAttention={onSyncAttention} shown={shown} />;
 }

@@ -11,17 +11,26 @@ import { QueueActionsScope } from "../../ui_kit/pop/queue-actions-scope";
 import { IncorrectVersionAlertErrorScope } from "../auth/incorrect-version-alert-scope";
 import { SyncAlertHandler, SyncStateStatusDisplayWrapper } from "../sync_attention/sync-attention-views";
 import { HomeLoginScope } from "./home-login-scope";
+import { useScreensAtHand } from "./screens-at-hand";
 
 /**
  * What the home screen does beside showing its numbers: its notices and dialogs, one at a time through its queue (the
  * refused app version, a long absence of synchronization, the account's notices), the reminders' planning and the
  * standard reminder, the app links' and the rating's automatic offers; and, for the whole app, the account session's
- * start and the regular payments' catch-up of this start.
+ * start and the regular payments' catch-up of this start; and, once home is `shown`, the code of the screens a tap on
+ * home opens, loaded while the app is idle.
  */
-export function HomeDuties({ onSyncAttention }: { readonly onSyncAttention: (attention: boolean) => void }): ReactNode {
+export function HomeDuties({
+  onSyncAttention,
+  shown,
+}: {
+  readonly onSyncAttention: (attention: boolean) => void;
+  readonly shown: boolean;
+}): ReactNode {
   useSessionStart();
   return (
     <QueueActionsScope>
+      <ScreensAtHand shown={shown} />
       <SyncStateStatusDisplayWrapper
         builder={(status) => <SyncAttentionReport attention={status !== "ok"} onChange={onSyncAttention} />}
       />
@@ -52,6 +61,12 @@ function SyncAttentionReport({
   readonly onChange: (attention: boolean) => void;
 }): null {
   useEffect(() => onChange(attention), [attention, onChange]);
+  return null;
+}
+
+/** Loads the code of the screens a tap on home opens, in idle moments once home is `shown`. */
+function ScreensAtHand({ shown }: { readonly shown: boolean }): null {
+  useScreensAtHand(shown);
   return null;
 }
 

@@ -48,7 +48,6 @@ import { HomeDutiesAfterFirstLoad } from "./home-duties-after-first-load";
 import { HomeHeader } from "./home-header";
 import { homeReadAheadOver } from "./home-read-ahead";
 import styles from "./home-screen.module.css";
-import { useScreensAtHand } from "./screens-at-hand";
 
 /** The app's main screen, route "/": the period's expenses or income by category. */
 export function HomeScreen(): ReactNode {
@@ -101,9 +100,6 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
   const [width, setWidth] = useState(366);
   // Told by home's duties once their code is in: synchronization failed or needs a new sign-in.
   const [syncAttention, setSyncAttention] = useState(false);
-  // Home's first numbers are there and the launch screen has gone.
-  const shown = launched && !(state instanceof HomeInitial || state instanceof HomeLoadInProgress);
-  useScreensAtHand(shown);
 
   useEffect(() => {
     if (shownWeekday.current === firstWeekday) return;
@@ -255,7 +251,10 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
           </div>
         </div>
       )}
-      <HomeDutiesAfterFirstLoad shown={shown} onSyncAttention={setSyncAttention} />
+      <HomeDutiesAfterFirstLoad
+        shown={launched && !(state instanceof HomeInitial || state instanceof HomeLoadInProgress)}
+        onSyncAttention={setSyncAttention}
+      />
     </SeasonalBackdrop>
   );
 }

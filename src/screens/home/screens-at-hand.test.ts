@@ -1,29 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { idleMomentsByHand } from "../../foundation/utils/testing/idle-moments-by-hand";
 import { loadOnePerIdle } from "./screens-at-hand";
-
-/** An idle scheduler the test runs by hand: each call waits until `runIdle`. */
-function manualIdle() {
-  const waiting: (() => void)[] = [];
-  return {
-    idle: (run: () => void) => {
-      waiting.push(run);
-      return () => {
-        const index = waiting.indexOf(run);
-        if (index >= 0) waiting.splice(index, 1);
-      };
-    },
-    pending: () => waiting.length,
-    runIdle: async () => {
-      waiting.shift()?.();
-      // The load's promise and the `finally` that asks for the next idle moment.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    },
-  };
-}
 
 describe("loading the screens' code one piece per idle moment", () => {
   it("starts each load in an idle moment of its own, after the one before settled, a failure included", async () => {
-    const scheduler = manualIdle();
+    const scheduler = idleMomentsByHand();
     const started: string[] = [];
     const load =
       (name: string, fails = false) =>
@@ -42,7 +23,7 @@ describe("loading the screens' code one piece per idle moment", () => {
   });
 
   it("starts nothing more once cancelled, whether waiting for an idle moment or for a load", async () => {
-    const scheduler = manualIdle();
+    const scheduler = idleMomentsByHand();
     const started: string[] = [];
     let finish: () => void = () => undefined;
     const cancel = loadOnePerIdle(
@@ -64,7 +45,7 @@ describe("loading the screens' code one piece per idle moment", () => {
     expect(scheduler.pending()).toBe(0);
     expect(started).toEqual(["slow"]);
 
-    const before = manualIdle();
+    const before = idleMomentsByHand();
     loadOnePerIdle([async () => started.push("never")], before.idle)();
     expect(before.pending()).toBe(0);
   });

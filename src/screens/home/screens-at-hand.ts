@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { CoreRoutes, ProductRoutes } from "../../app/routes/route-names";
-import { whenUndisturbed } from "../../foundation/utils/when-undisturbed";
+import { piecesWhenIdle } from "../../foundation/utils/when-undisturbed";
 import { useLocalizationsLoader } from "../../l10n/localizations-provider";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { preloadDrawerMenu } from "../drawer/drawer-menu-button";
@@ -31,25 +31,18 @@ const screensFromHome: readonly { readonly route: string; readonly stores: reado
  */
 export function loadOnePerIdle(
   loads: readonly (() => Promise<unknown>)[],
-  idle: (run: () => void) => () => void = whenUndisturbed,
+  idle?: (run: () => void) => () => void,
 ): () => void {
   const waiting = [...loads];
-  let cancel: (() => void) | undefined;
-  let stopped = false;
-  const next = () => {
-    const load = waiting.shift();
-    if (load === undefined || stopped) return;
-    cancel = idle(() => {
-      load()
-        .catch(() => undefined)
-        .finally(next);
-    });
-  };
-  next();
-  return () => {
-    stopped = true;
-    cancel?.();
-  };
+  if (waiting.length === 0) return () => undefined;
+  return piecesWhenIdle(async () => {
+    try {
+      await waiting.shift()?.();
+    } catch {
+      // Left to the tap, which loads it again.
+    }
+    return waiting.length > 0;
+  }, idle);
 }
 
 /**
