@@ -33,16 +33,28 @@ interface ModuleFacts {
   readonly patterns: readonly RegExp[];
 }
 
+const resolved = new Map<string, string | undefined>();
+
 function resolveModule(from: string, specifier: string): string | undefined {
   if (!specifier.startsWith(".")) return undefined;
   const base = resolve(dirname(from), specifier);
+  if (resolved.has(base)) return resolved.get(base);
   const candidates = [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`];
-  return candidates.find((candidate) => existsSync(candidate) && statSync(candidate).isFile());
+  const target = candidates.find((candidate) => existsSync(candidate) && statSync(candidate).isFile());
+  resolved.set(base, target);
+  return target;
 }
 
+/** Each module parsed once per run: a survey of the start walks the same few hundred files for every catalog. */
+const parsed = new Map<string, ts.SourceFile>();
+
 function parse(file: string): ts.SourceFile {
+  const known = parsed.get(file);
+  if (known !== undefined) return known;
   const kind = file.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  return ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest, true, kind);
+  const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest, true, kind);
+  parsed.set(file, source);
+  return source;
 }
 
 /**
