@@ -11,16 +11,21 @@ import { seededRandom } from "./ledger-fixture";
 const clients = Number(process.env.BENCH_SERVER_CLIENTS ?? 200);
 const operations = Number(process.env.BENCH_SERVER_OPERATIONS ?? 200);
 const pageActions = 300;
+/** The devices of one account (against as many accounts of one device each), and the transactions each saves. */
+const accountDevices = 10;
+const deviceOperations = Number(process.env.BENCH_SERVER_DEVICE_OPERATIONS ?? 1000);
+/** A password no list of common ones names (sign-up refuses those). */
+const password = "plover5";
 
 /**
  * One device's journal of `operations` transactions saved as the app journals them (an add and one update per
  * tracked field, dated as they were entered over three years), cut into the JSON bodies of its pages.
  */
-export function journalPages(client: number): string[] {
+export function journalPages(client: number, count = operations): string[] {
   const random = seededRandom(client + 1);
   const actions: unknown[] = [];
   let usn = 1;
-  for (let n = 0; n < operations; n += 1) {
+  for (let n = 0; n < count; n += 1) {
     const uid = `c${client}-t${n}`;
     const { date, fields } = transactionFields(random, n);
     fields.push(["isRemoved", false, "bool"]);
@@ -53,15 +58,44 @@ async function signUp(url: string, email: string): Promise<string> {
   const answer = await fetch(`${url}/api/v1/auth/register`, {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email, password: "plover5" }),
+    body: JSON.stringify({ email, password }),
   });
   if (answer.status !== 200) throw new Error(`sign-up answered ${answer.status}: ${await answer.text()}`);
   return (await answer.json()).tokens.accessToken;
 }
 
+/** Signs an account's next device in, from an address of its own (the sign-in limits count by address). */
+async function signIn(url: string, email: string, device: number): Promise<string> {
+  const answer = await fetch(`${url}/api/v1/auth/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json", "x-forwarded-for": `10.1.${device}.1` },
+    body: JSON.stringify({ email, password }),
+  });
+  if (answer.status !== 200) throw new Error(`sign-in answered ${answer.status}: ${await answer.text()}`);
+  return (await answer.json()).tokens.accessToken;
+}
+
+/** A token per journal: each of an account of its own, or all of one account (its first device signs it up). */
+async function tokensFor(urls: readonly string[], count: number, prefix: string, oneAccount: boolean) {
+  const url = (n: number) => urls[n % urls.length];
+  if (!oneAccount)
+    return Promise.all(Array.from({ length: count }, (_, n) => signUp(url(n), `${prefix}${n}@example.com`)));
+  const email = `${prefix}@example.com`;
+  const first = await signUp(url(0), email);
+  // One after the other: sign-ins of one address at once wait for each other.
+  const others: string[] = [];
+  for (let n = 1; n < count; n += 1) others.push(await signIn(url(n), email, n));
+  return [first, ...others];
+}
+
 /** Every client sends its pages one after another (as a device does), all clients at once, spread over the servers. */
-async function load(urls: readonly string[], journals: readonly string[][], prefix: string): Promise<LoadResult> {
-  const tokens = await Promise.all(journals.map((_, n) => signUp(urls[n % urls.length], `${prefix}${n}@example.com`)));
+async function load(
+  urls: readonly string[],
+  journals: readonly string[][],
+  prefix: string,
+  oneAccount = false,
+): Promise<LoadResult> {
+  const tokens = await tokensFor(urls, journals.length, prefix, oneAccount);
   const pageMs: number[] = [];
   const start = performance.now();
   await Promise.all(
@@ -91,8 +125,16 @@ async function freshSchema(base: string, name: string): Promise<string> {
   return url.href;
 }
 
-/** Runs the load on `count` server processes over the database (none: the SQLite file of their data folder). */
-async function onServers(count: number, databaseUrl: string | undefined, journals: readonly string[][]) {
+/**
+ * Runs the load on `count` server processes over the database (none: the SQLite file of their data folder), the
+ * journals each a device of an account of its own or all devices of one account.
+ */
+async function onServers(
+  count: number,
+  databaseUrl: string | undefined,
+  journals: readonly string[][],
+  oneAccount = false,
+) {
   const processes = await ServerProcesses.start(count, databaseUrl ?? "");
   try {
     // A short load first, so that every process has compiled its hot paths before the timed one.
@@ -101,7 +143,7 @@ async function onServers(count: number, databaseUrl: string | undefined, journal
       journals.slice(0, 20).map((pages) => pages.slice(0, 2)),
       "warm",
     );
-    return await load(processes.urls, journals, "load");
+    return await load(processes.urls, journals, "load", oneAccount);
   } finally {
     await processes.close();
   }
@@ -128,6 +170,9 @@ export async function runServerScalingBench(): Promise<{ results: BenchResult[];
     const sqlite = await onServers(1, undefined, journals);
     const onePostgres = await onServers(1, await freshSchema(base, "bench_one"), journals);
     const twoPostgres = await onServers(2, await freshSchema(base, "bench_two"), journals);
+    const deviceJournals = Array.from({ length: accountDevices }, (_, n) => journalPages(n, deviceOperations));
+    const manyAccounts = await onServers(2, await freshSchema(base, "bench_accounts"), deviceJournals);
+    const oneAccount = await onServers(2, await freshSchema(base, "bench_account"), deviceJournals, true);
     const p95 = (result: LoadResult) => percentile(result.pageMs, 0.95);
     const label = `${clients} clients × ${operations} operations, pages of ${pageActions} actions`;
     const results: BenchResult[] = [
@@ -149,6 +194,12 @@ export async function runServerScalingBench(): Promise<{ results: BenchResult[];
         baselineMs: p95(onePostgres),
         goal: "<= 1.5x",
       },
+      {
+        name: `server: ${accountDevices} devices of one account against ${accountDevices} accounts of one device, ${deviceOperations} operations each, 2 processes on PostgreSQL (time for all)`,
+        subjectMs: oneAccount.ms,
+        baselineMs: manyAccounts.ms,
+        goal: "<= 1.25x (throughput >= 0.8x)",
+      },
     ];
     const rate = (result: LoadResult) =>
       `${ops(result).toFixed(0)} operations/s, p95 page ${p95(result).toFixed(0)} ms`;
@@ -157,6 +208,7 @@ export async function runServerScalingBench(): Promise<{ results: BenchResult[];
       `  1 process, SQLite:      ${rate(sqlite)}`,
       `  1 process, PostgreSQL:  ${rate(onePostgres)}; ${(ops(onePostgres) / ops(sqlite)).toFixed(2)}x SQLite (goal >= 0.7x)`,
       `  2 processes, PostgreSQL: ${rate(twoPostgres)}; ${(ops(twoPostgres) / ops(onePostgres)).toFixed(2)}x 1 process (goal >= 1.6x), p95 ${(p95(twoPostgres) / p95(onePostgres)).toFixed(2)}x (goal <= 1.5x)`,
+      `  ${accountDevices} devices of one account: ${(manyAccounts.ms / oneAccount.ms).toFixed(2)}x the throughput of ${accountDevices} accounts (goal >= 0.8x); p95 page ${p95(oneAccount).toFixed(0)} ms against ${p95(manyAccounts).toFixed(0)} ms`,
     ];
     return { results, lines };
   } finally {
