@@ -194,12 +194,13 @@ async function buildOver(
       sync.removeAccountData,
     ],
   });
-  const requireSession = async (request: FastifyRequest) => {
+  const bearerOf = (request: FastifyRequest): string => {
     const header = request.headers.authorization;
     const match = header === undefined ? null : /^Bearer (\S+)$/.exec(header);
     if (match === null) throw ServerErrors.unauthorized("Sign-in required");
-    return tokens.sessionOf(match[1]);
+    return match[1];
   };
+  const requireSession = (request: FastifyRequest) => tokens.sessionOf(bearerOf(request));
   const vapidKeys = vapidKeysIn(config.dataDir);
   const context: ServerContext = {
     config,
@@ -219,6 +220,7 @@ async function buildOver(
     callerOf: (request) => callerAddress(request, config.callerHeader),
     limits,
     requireSession,
+    requireSignedSession: (request) => tokens.signedSessionOf(bearerOf(request)),
     requireAccount: async (request) => (await requireSession(request)).accountId,
   };
 

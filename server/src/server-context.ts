@@ -46,4 +46,9 @@ export interface ServerContext {
   readonly requireAccount: (request: FastifyRequest) => Promise<number>;
   /** The same with the sign-in the token belongs to. */
   readonly requireSession: (request: FastifyRequest) => Promise<Session>;
+  /**
+   * The same without asking whether the sign-in has ended (only its token's signature and validity): the caller asks
+   * that itself, before it changes anything.
+   */
+  readonly requireSignedSession: (request: FastifyRequest) => Promise<Session>;
 }

@@ -13,6 +13,7 @@ import {
 import { syncUploadForm, type UploadFields, uploadFilePart } from "../../../src/foundation/wire/upload-forms";
 import { apiPrefix } from "../http/api-prefix";
 import { RemoteFailure, ServerErrors } from "../http/remote-error-body";
+import type { Session } from "../http/token-service";
 import type { ServerContext } from "../server-context";
 import type { ReceivedFile } from "../storage/files/file-store";
 import { readSentPage, type SentPageRules } from "../sync/sync-page";
@@ -44,6 +45,14 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
     return accountId;
   };
 
+  // A sent page asks whether its sign-in has ended in the statement that starts it; the token is checked here.
+  const signedSessions = new WeakMap<FastifyRequest, Session>();
+  const signedPage = {
+    onRequest: async (request: FastifyRequest) => {
+      signedSessions.set(request, await context.requireSignedSession(request));
+    },
+  };
+
   app.get("/sync/timestamp", signedIn, async (): Promise<SyncTimestampJson> => ({ timestamp: context.now() }));
 
   const { limits } = context.config;
@@ -51,10 +60,12 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
   app.post<{ Body: SentPageJson }>(
     "/sync",
     // A page that does not fit the schema is one no server can keep either: refused as such, never to be retried.
-    { ...signedIn, schema: { body: sentPage }, attachValidation: true },
+    { ...signedPage, schema: { body: sentPage }, attachValidation: true },
     async (request): Promise<SentPageAnswer> => {
       if (request.validationError !== undefined) throw ServerErrors.syncIncorrectData(request.validationError.message);
-      const accountId = accountOf(request);
+      const session = signedSessions.get(request);
+      if (session === undefined) throw ServerErrors.unauthorized("Sign-in required");
+      const { accountId, familyId } = session;
       const rules: SentPageRules = {
         pageActions: limits.syncPageActions,
         fieldBytes: limits.syncFieldBytes,
@@ -69,7 +80,7 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
       }
       // A page whose dates were moved is not as its device holds it: it is all sent back.
       const device = page.clamped === 0 ? request.body.device : undefined;
-      return sync.applyPage(accountId, page.actions, device);
+      return sync.applyPage(accountId, page.actions, device, familyId);
     },
   );
 

@@ -191,11 +191,21 @@ export class TokenService {
 
   /** The session of a valid access token; an expired, forged or malformed one, or one of an ended sign-in, is 401. */
   async sessionOf(accessToken: string): Promise<Session> {
-    const now = this.options.now();
-    const claims = this.verified.find(accessToken, Math.floor(now / 1000)) ?? (await this.verify(accessToken, now));
-    if (await this.store.refreshTokens.isFamilyRevoked(claims.familyId)) {
+    const session = await this.signedSessionOf(accessToken);
+    if (await this.store.refreshTokens.isFamilyRevoked(session.familyId)) {
       throw ServerErrors.unauthorized("The sign-in has ended");
     }
+    return session;
+  }
+
+  /**
+   * The session an access token names when its signature and validity hold (401 otherwise), without asking whether
+   * its sign-in has ended since: the caller must ask that itself, in the work it does anyway (a sent page asks in
+   * the statement that starts it, one trip to the database fewer).
+   */
+  async signedSessionOf(accessToken: string): Promise<Session> {
+    const now = this.options.now();
+    const claims = this.verified.find(accessToken, Math.floor(now / 1000)) ?? (await this.verify(accessToken, now));
     return { accountId: claims.accountId, familyId: claims.familyId };
   }
 

@@ -9,6 +9,11 @@ const slotsPerWindow = 24;
 
 type Slot = [start: number, amount: number];
 
+/** How long one slot of the rule's window lasts, ms. */
+export function slotMsOf(rule: Pick<SlottedRule, "windowMs">): number {
+  return rule.windowMs / slotsPerWindow;
+}
+
 /** The outcome of a count: 0 and the count with the amount in it, or the milliseconds until the amount would fit. */
 export type SlottedTake = { readonly wait: 0; readonly counted: string } | { readonly wait: number };
 
@@ -32,7 +37,7 @@ function slotsOf(text: string): Slot[] {
  * of the window early, never late.
  */
 export function takeFromSlots(text: string, now: number, amount: number, rule: SlottedRule): SlottedTake {
-  const slotMs = rule.windowMs / slotsPerWindow;
+  const slotMs = slotMsOf(rule);
   const kept = slotsOf(text).filter(([start]) => start > now - rule.windowMs);
   const total = kept.reduce((sum, [, counted]) => sum + counted, 0);
   if (total + amount > rule.limit) {

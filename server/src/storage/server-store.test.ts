@@ -85,9 +85,12 @@ describe("the server's store", () => {
     });
     const accountId = await db.withTransaction(async (tx) => {
       const account = (await tx.accounts.insert("large@example.com", "h", 1))!;
-      const locked = await tx.sync.lockAccount(account.id);
-      const none = { records: new Map(), links: new Map() };
-      await tx.sync.savePage(account.id, records, [], { ...locked, position: records.length }, none);
+      const start = await tx.sync.startPage(account.id, { records: [], links: [] }, undefined);
+      const count = { amount: 0, now: 0, slotMs: 1, windowMs: 1, limit: 0 };
+      const counts = { recordCounts: JSON.stringify({ Tag: records.length }), linkCount: 0 };
+      const countChanges = { records: new Map([["Tag", records.length]]), links: 0 };
+      const kept = { actionsCounted: "[]", count, grown: 0, quota: 0, counts, countChanges };
+      await tx.sync.savePage(account.id, start, records, [], { moves: records.length, ...kept });
       return account.id;
     });
     // A ticker counts the turns other work got while the 2 MB were read.

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { fieldsOf, type StoredSyncField } from "./record-fields-text";
 import { forUpdate, type SqlDialect, type SqlRunner, type SqlValue } from "./sql-runner";
+import { WriteConflict } from "./write-conflict";
 
 /**
  * Which device's page last moved a record or relation (none when anything else did: a page that named no device, an
@@ -106,6 +107,48 @@ export interface KeptCounts {
   readonly links: number;
 }
 
+/** What a sent page's transaction reads before it applies: its account's counter, and the rows its actions name. */
+export interface PageStart {
+  /** The counter as it stood (on PostgreSQL read without its lock, which the save takes). */
+  readonly account: LockedAccount;
+  /** The records of the page's keys the account holds, by `recordKeyText`, locked until the transaction ends. */
+  readonly records: Map<string, StoredSyncRecord>;
+  /** The same for its relations, by `linkKeyText`. */
+  readonly links: Map<string, StoredSyncLink>;
+  /** Whether the sign-in the page came with is still open (true when none was named). */
+  readonly signedIn: boolean;
+}
+
+/**
+ * How a page moves its account's counter: by `moves` positions (its rows carry their positions counted from 0, the
+ * counter's position before the save), its actions counted as `actionsCounted` (a slotted count's text, for a
+ * counter read under its lock) or `count` added at `now` (the database adds it to the count as it stands, within
+ * its `limit` over the window), its
+ * stored bytes grown by `grown` within `quota`, and its kept counts as `counts` (for a counter read under its lock)
+ * or moved by `countChanges` (added to the counts as they stand).
+ */
+export interface PageMoves {
+  readonly moves: number;
+  readonly actionsCounted: string;
+  readonly count: {
+    readonly amount: number;
+    readonly now: number;
+    readonly slotMs: number;
+    readonly windowMs: number;
+    readonly limit: number;
+  };
+  readonly grown: number;
+  readonly quota: number;
+  readonly counts: Pick<LockedAccount, "recordCounts" | "linkCount">;
+  readonly countChanges: CountChanges;
+}
+
+/** How a page moves the kept counts: complete records by type (less for those no longer complete), and relations. */
+export interface CountChanges {
+  readonly records: ReadonlyMap<string, number>;
+  readonly links: number;
+}
+
 /** One text per record key, for maps of a page's records. */
 export const recordKeyText = (key: SyncRecordKey): string => `${key.entityType}\u0000${key.uid}`;
 /** One text per relation key. */
@@ -183,32 +226,116 @@ const linksAtOnceSql = `SELECT l.entity_type AS "entityType", l.entity_uid AS "e
   FROM json_to_recordset(?::json) AS k (entity_type text, entity_uid text, other_type text, other_uid text)
   CROSS JOIN LATERAL (SELECT * FROM sync_links WHERE account_id = ? AND entity_type = k.entity_type
     AND entity_uid = k.entity_uid AND other_type = k.other_type AND other_uid = k.other_uid LIMIT 1) AS l`;
-/** A page's rows and the counter in one statement: each statement on PostgreSQL is a trip to the database. */
-const savePageAtOnceSql = `WITH saved_records AS (
+/**
+ * What a page starts from on PostgreSQL, in one statement (each is a trip to the database): the counter as it
+ * stands, whether the sign-in is open, and the page's records and relations, each looked up on its key's index and
+ * locked, in key order (so two pages never wait for each other's rows both ways). The counter's lock is the save's.
+ */
+const pageStartSql = `SELECT 'a' AS kind, NULL::text AS "entityType", NULL::text AS uid, NULL::bigint AS created,
+    position, NULL::integer AS complete, actions_counted AS fields, stored_bytes AS size, NULL::text AS sender,
+    NULL::bigint AS "foreignPosition", record_counts AS "otherType", NULL::text AS "otherUid",
+    link_count AS modified
+  FROM sync_accounts WHERE account_id = ?
+  UNION ALL
+  SELECT 's', NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL
+  FROM token_families WHERE family_id = ? AND revoked_at IS NULL
+  UNION ALL
+  SELECT 'r', r.entity_type, r.uid, r.created, r.position, r.complete, r.fields, r.size, r.sender, r.foreign_position,
+    NULL, NULL, NULL
+  FROM json_to_recordset(?::json) AS k (entity_type text, uid text)
+  CROSS JOIN LATERAL (SELECT * FROM sync_records
+    WHERE account_id = ? AND entity_type = k.entity_type AND uid = k.uid LIMIT 1 FOR UPDATE) AS r
+  UNION ALL
+  SELECT 'l', l.entity_type, l.entity_uid, NULL, l.position, l.is_removed, NULL, NULL, l.sender, l.foreign_position,
+    l.other_type, l.other_uid, l.modified
+  FROM json_to_recordset(?::json) AS k (entity_type text, entity_uid text, other_type text, other_uid text)
+  CROSS JOIN LATERAL (SELECT * FROM sync_links WHERE account_id = ? AND entity_type = k.entity_type
+    AND entity_uid = k.entity_uid AND other_type = k.other_type AND other_uid = k.other_uid LIMIT 1 FOR UPDATE) AS l`;
+
+/**
+ * A row of `pageStartSql`: the counter ("a", its counts in `otherType` and `modified`), an open sign-in ("s"), a
+ * record ("r") or a relation ("l").
+ */
+interface PageStartRow extends Omit<RecordRow, "complete"> {
+  readonly kind: "a" | "s" | "r" | "l";
+  readonly complete: number;
+  readonly otherType: string;
+  readonly otherUid: string;
+  readonly modified: number;
+}
+
+/**
+ * The slotted count of the account's actions with a page's added at its time, computed by the database on the count
+ * as it stands under the counter's lock (the app's own `takeFromSlots` in SQL: slots older than the window go, the
+ * amount joins the slot of its time).
+ */
+const countedSql = `(SELECT COALESCE(jsonb_agg(jsonb_build_array(s, a) ORDER BY s), '[]'::jsonb)::text FROM (
+    SELECT (e->>0)::bigint AS s, (e->>1)::bigint + CASE WHEN (e->>0)::bigint = ?::bigint THEN ?::bigint ELSE 0 END AS a
+    FROM jsonb_array_elements(sync_accounts.actions_counted::jsonb) AS e WHERE (e->>0)::bigint > ?::bigint
+    UNION ALL
+    SELECT ?::bigint, ?::bigint WHERE ?::bigint > 0 AND NOT EXISTS (
+      SELECT 1 FROM jsonb_array_elements(sync_accounts.actions_counted::jsonb) AS f WHERE (f->>0)::bigint = ?::bigint)
+  ) AS slots)`;
+
+/**
+ * The kept counts of complete records by type with a page's changes (a JSON object of type and change) added, in the
+ * database on the counts as they stand under the counter's lock; a type left at none goes.
+ */
+const recordCountsMovedSql = `(SELECT COALESCE(jsonb_object_agg(type, total), '{}'::jsonb)::text FROM (
+    SELECT type, SUM(count) AS total FROM (
+      SELECT key AS type, value::bigint AS count FROM jsonb_each_text(sync_accounts.record_counts::jsonb)
+      UNION ALL SELECT key, value::bigint FROM jsonb_each_text(?::jsonb)
+    ) AS counts GROUP BY type) AS totals WHERE total > 0)`;
+
+/**
+ * A page's rows and the counter in one statement on PostgreSQL: the counter moves first (its lock is taken here and
+ * held only until the commit that follows), its rows take their positions from where it stood, a record or relation
+ * new to the page is inserted (two pages that make the same one at once meet on its key, and the later is applied
+ * again) and the others, locked since the page started, are written over. A page that would grow the account past
+ * its quota moves nothing and gives no position.
+ */
+const pageSaveSql = `WITH counter AS (
+    UPDATE sync_accounts SET position = position + ?::bigint, actions_counted = ${countedSql},
+      stored_bytes = stored_bytes + ?::bigint, record_counts = ${recordCountsMovedSql}, link_count = link_count + ?::bigint
+    WHERE account_id = ? AND (?::bigint <= 0 OR stored_bytes + ?::bigint <= ?::bigint) AND (
+      SELECT COALESCE(SUM((e->>1)::bigint), 0) FROM jsonb_array_elements(sync_accounts.actions_counted::jsonb) AS e
+      WHERE (e->>0)::bigint > ?::bigint) + ?::bigint <= ?::bigint
+    RETURNING position - ?::bigint AS base
+  ), new_records AS (
     INSERT INTO sync_records
       (account_id, entity_type, uid, created, position, complete, fields, size, sender, foreign_position)
-    SELECT ?::bigint, r.entity_type, r.uid, r.created, r.position, r.complete, r.fields, r.size, r.sender,
+    SELECT ?::bigint, r.entity_type, r.uid, r.created, c.base + r.position, r.complete, r.fields, r.size, r.sender,
       r.foreign_position
     FROM json_to_recordset(?::json) AS r (entity_type text, uid text, created bigint, position bigint,
-      complete integer, fields text, size bigint, sender text, foreign_position bigint)
-    ON CONFLICT (account_id, entity_type, uid) DO UPDATE SET created = excluded.created, position = excluded.position,
-      complete = excluded.complete, fields = excluded.fields, size = excluded.size, sender = excluded.sender,
-      foreign_position = excluded.foreign_position
+      complete integer, fields text, size bigint, sender text, foreign_position bigint) CROSS JOIN counter AS c
     RETURNING 1
-  ), saved_links AS (
+  ), held_records AS (
+    UPDATE sync_records AS t SET created = r.created, position = c.base + r.position, complete = r.complete,
+      fields = r.fields, size = r.size, sender = r.sender, foreign_position = r.foreign_position
+    FROM json_to_recordset(?::json) AS r (entity_type text, uid text, created bigint, position bigint,
+      complete integer, fields text, size bigint, sender text, foreign_position bigint) CROSS JOIN counter AS c
+    WHERE t.account_id = ? AND t.entity_type = r.entity_type AND t.uid = r.uid
+    RETURNING 1
+  ), new_links AS (
     INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type, other_uid, is_removed, modified, position,
       sender, foreign_position)
-    SELECT ?::bigint, l.entity_type, l.entity_uid, l.other_type, l.other_uid, l.is_removed, l.modified, l.position,
-      l.sender, l.foreign_position
+    SELECT ?::bigint, l.entity_type, l.entity_uid, l.other_type, l.other_uid, l.is_removed, l.modified,
+      c.base + l.position, l.sender, l.foreign_position
     FROM json_to_recordset(?::json) AS l (entity_type text, entity_uid text, other_type text, other_uid text,
-      is_removed integer, modified bigint, position bigint, sender text, foreign_position bigint)
-    ON CONFLICT (account_id, entity_type, entity_uid, other_type, other_uid)
-    DO UPDATE SET is_removed = excluded.is_removed, modified = excluded.modified, position = excluded.position,
-      sender = excluded.sender, foreign_position = excluded.foreign_position
+      is_removed integer, modified bigint, position bigint, sender text, foreign_position bigint) CROSS JOIN counter AS c
+    RETURNING 1
+  ), held_links AS (
+    UPDATE sync_links AS t SET is_removed = l.is_removed, modified = l.modified, position = c.base + l.position,
+      sender = l.sender, foreign_position = l.foreign_position
+    FROM json_to_recordset(?::json) AS l (entity_type text, entity_uid text, other_type text, other_uid text,
+      is_removed integer, modified bigint, position bigint, sender text, foreign_position bigint) CROSS JOIN counter AS c
+    WHERE t.account_id = ? AND t.entity_type = l.entity_type AND t.entity_uid = l.entity_uid
+      AND t.other_type = l.other_type AND t.other_uid = l.other_uid
     RETURNING 1
   )
-  UPDATE sync_accounts SET position = ?, actions_counted = ?, stored_bytes = ?, record_counts = ?, link_count = ?
-  WHERE account_id = ?`;
+  SELECT (SELECT base FROM counter) AS base, (SELECT COUNT(*) FROM new_records) + (SELECT COUNT(*) FROM held_records)
+    + (SELECT COUNT(*) FROM new_links) + (SELECT COUNT(*) FROM held_links) AS saved`;
+
 const changedLinksSql = `SELECT ${linkColumns} FROM sync_links
   WHERE account_id = ? AND position > ? AND position <= ? AND ${notSentBack} ORDER BY position`;
 /**
@@ -230,6 +357,12 @@ const pageStopSql = `SELECT position, n, total, previous FROM (
       ) AS changed ORDER BY position LIMIT ?) AS firsts
   ) AS running
   WHERE total > ? OR n >= ? ORDER BY position LIMIT 2`;
+/** Whether a sign-in is open, as the token service judges it (a family it does not know is none). */
+const openFamilySql = "SELECT 1 AS open FROM token_families WHERE family_id = ? AND revoked_at IS NULL";
+const uniqueViolation = "23505";
+
+/** Texts in a fixed order whatever the locale (the order rows are locked in). */
+const compareTexts = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 const fileSql = "SELECT size FROM sync_files WHERE account_id = ? AND uid = ?";
 const fileUidSql = "SELECT uid FROM sync_files WHERE account_id = ? AND uid = ?";
@@ -381,62 +514,93 @@ export class SyncStore {
   }
 
   /**
+   * What a sent page starts from: the account's counter (made on first use), whether the sign-in `familyId` names is
+   * still open, and the records and relations of the keys that the account holds, locked until the transaction
+   * ends. On SQLite the counter is locked too (the transaction is the only writer); on PostgreSQL it is read as it
+   * stands, all in one statement, and locked by the save.
+   */
+  async startPage(
+    accountId: number,
+    keys: { readonly records: readonly SyncRecordKey[]; readonly links: readonly SyncLinkKey[] },
+    familyId: string | undefined,
+  ): Promise<PageStart> {
+    if (!this.atOnce) {
+      const account = await this.lockAccount(accountId);
+      const signedIn = familyId === undefined || (await this.sql.get(openFamilySql, [familyId])) !== undefined;
+      return {
+        account,
+        records: await this.records(accountId, keys.records),
+        links: await this.links(accountId, keys.links),
+        signedIn,
+      };
+    }
+    const recordKeys = [...keys.records]
+      .sort((a, b) => compareTexts(recordKeyText(a), recordKeyText(b)))
+      .map((key) => ({ entity_type: key.entityType, uid: key.uid }));
+    const linkKeys = [...keys.links]
+      .sort((a, b) => compareTexts(linkKeyText(a), linkKeyText(b)))
+      .map((key) => ({
+        entity_type: key.entityType,
+        entity_uid: key.entityUid,
+        other_type: key.otherType,
+        other_uid: key.otherUid,
+      }));
+    const params = [
+      accountId,
+      familyId ?? "",
+      JSON.stringify(recordKeys),
+      accountId,
+      JSON.stringify(linkKeys),
+      accountId,
+    ];
+    let rows = await this.sql.all<PageStartRow>(pageStartSql, params);
+    if (!rows.some((row) => row.kind === "a")) {
+      await this.sql.run(ensureAccountSql, [accountId, randomBytes(32).toString("base64url")]);
+      rows = await this.sql.all<PageStartRow>(pageStartSql, params);
+    }
+    let account: LockedAccount | undefined;
+    const records = new Map<string, StoredSyncRecord>();
+    const links = new Map<string, StoredSyncLink>();
+    for (const row of rows) {
+      if (row.kind === "a") {
+        const { position, fields: actionsCounted, size: storedBytes, otherType: recordCounts, modified } = row;
+        account = { position, actionsCounted, storedBytes, recordCounts, linkCount: modified };
+      } else if (row.kind === "r") {
+        records.set(recordKeyText(row), recordOf(row));
+      } else if (row.kind === "l") {
+        const { entityType, uid: entityUid, otherType, otherUid, modified, position, sender, foreignPosition } = row;
+        const link = { entityType, entityUid, otherType, otherUid, isRemoved: row.complete === 1, modified, position };
+        links.set(linkKeyText(link), { ...link, sender, foreignPosition });
+      }
+    }
+    const signedIn = familyId === undefined || rows.some((row) => row.kind === "s");
+    return { account: account!, records, links, signedIn };
+  }
+
+  /**
    * Stores a page's outcome: the records' rows whole (made when new: creation date, position, completeness, fields),
-   * the relations whole, and the account's counter row as the page leaves it (its position, its actions counted, its
-   * stored bytes, its counts). `held` names the rows the page's transaction read before (by `recordKeyText` and `linkKeyText`):
-   * any other is made at once, without first looking for a row to update.
+   * the relations whole, and the account's counter as the page moves it (`moves`). The rows carry their positions
+   * counted from the counter's position before the page, which this gives; none when the page would grow the
+   * account's bytes past the quota, and then nothing is stored. `start` is what the page started from: any row it
+   * did not hold is made at once, without first looking for a row to update.
    */
   async savePage(
     accountId: number,
+    start: PageStart,
     records: readonly SavedSyncRecord[],
     links: readonly StoredSyncLink[],
-    account: LockedAccount,
-    held: { readonly records: ReadonlyMap<string, unknown>; readonly links: ReadonlyMap<string, unknown> },
-  ): Promise<void> {
-    const { position, actionsCounted, storedBytes, recordCounts, linkCount } = account;
-    if (this.atOnce) {
-      const recordRows = records.map((record) => ({
-        entity_type: record.entityType,
-        uid: record.uid,
-        created: record.created,
-        position: record.position,
-        complete: record.complete ? 1 : 0,
-        fields: record.fieldsText,
-        size: record.size,
-        sender: record.sender,
-        foreign_position: record.foreignPosition,
-      }));
-      const linkRows = links.map((link) => ({
-        entity_type: link.entityType,
-        entity_uid: link.entityUid,
-        other_type: link.otherType,
-        other_uid: link.otherUid,
-        is_removed: link.isRemoved ? 1 : 0,
-        modified: link.modified,
-        position: link.position,
-        sender: link.sender,
-        foreign_position: link.foreignPosition,
-      }));
-      const params = [
-        accountId,
-        JSON.stringify(recordRows),
-        accountId,
-        JSON.stringify(linkRows),
-        position,
-        actionsCounted,
-        storedBytes,
-        recordCounts,
-        linkCount,
-        accountId,
-      ];
-      await this.sql.run(savePageAtOnceSql, params);
-      return;
-    }
+    moves: PageMoves,
+  ): Promise<number | undefined> {
+    const { grown, quota } = moves;
+    if (this.atOnce) return this.savePageAtOnce(accountId, start, records, links, moves);
+    const { account } = start;
+    if (grown > 0 && account.storedBytes + grown > quota) return undefined;
+    const base = account.position;
     for (const record of records) {
       const { entityType, uid, created, complete, fieldsText, size } = record;
       const values = [
         created,
-        record.position,
+        base + record.position,
         complete ? 1 : 0,
         fieldsText,
         size,
@@ -444,20 +608,84 @@ export class SyncStore {
         record.foreignPosition,
       ];
       const update = [...values, accountId, uid, entityType, uid];
-      if (held.records.has(recordKeyText(record)) && (await this.sql.run(updateRecordSql, update)) > 0) continue;
+      if (start.records.has(recordKeyText(record)) && (await this.sql.run(updateRecordSql, update)) > 0) continue;
       await this.sql.run(insertRecordSql, [accountId, entityType, uid, ...values]);
     }
     for (const link of links) {
       const { entityType, entityUid, otherType, otherUid, modified, sender, foreignPosition } = link;
       const isRemoved = link.isRemoved ? 1 : 0;
       const key = [accountId, entityUid, entityType, entityUid, otherType, otherUid];
-      const moved = [isRemoved, modified, link.position, sender, foreignPosition];
-      if (held.links.has(linkKeyText(link)) && (await this.sql.run(updateLinkSql, [...moved, ...key])) > 0) continue;
+      const moved = [isRemoved, modified, base + link.position, sender, foreignPosition];
+      if (start.links.has(linkKeyText(link)) && (await this.sql.run(updateLinkSql, [...moved, ...key])) > 0) continue;
       const row = [accountId, entityType, entityUid, otherType, otherUid, ...moved];
       await this.sql.run(insertLinkSql, row);
     }
-    const counter = [position, actionsCounted, storedBytes, recordCounts, linkCount, accountId];
-    await this.sql.run(setPositionAndCountSql, counter);
+    const { recordCounts, linkCount } = moves.counts;
+    const counter = [base + moves.moves, moves.actionsCounted, account.storedBytes + grown, recordCounts, linkCount];
+    await this.sql.run(setPositionAndCountSql, [...counter, accountId]);
+    return base;
+  }
+
+  private async savePageAtOnce(
+    accountId: number,
+    start: PageStart,
+    records: readonly SavedSyncRecord[],
+    links: readonly StoredSyncLink[],
+    moves: PageMoves,
+  ): Promise<number | undefined> {
+    const recordRow = (record: SavedSyncRecord) => ({
+      entity_type: record.entityType,
+      uid: record.uid,
+      created: record.created,
+      position: record.position,
+      complete: record.complete ? 1 : 0,
+      fields: record.fieldsText,
+      size: record.size,
+      sender: record.sender,
+      foreign_position: record.foreignPosition,
+    });
+    const linkRow = (link: StoredSyncLink) => ({
+      entity_type: link.entityType,
+      entity_uid: link.entityUid,
+      other_type: link.otherType,
+      other_uid: link.otherUid,
+      is_removed: link.isRemoved ? 1 : 0,
+      modified: link.modified,
+      position: link.position,
+      sender: link.sender,
+      foreign_position: link.foreignPosition,
+    });
+    const held = (record: SavedSyncRecord) => start.records.has(recordKeyText(record));
+    const heldLink = (link: StoredSyncLink) => start.links.has(linkKeyText(link));
+    const { amount, now, slotMs, windowMs } = moves.count;
+    const slot = Math.floor(now / slotMs) * slotMs;
+    const changes = moves.countChanges;
+    const params = [
+      moves.moves,
+      ...[slot, amount, now - windowMs, slot, amount, amount, slot],
+      moves.grown,
+      JSON.stringify(Object.fromEntries(changes.records)),
+      changes.links,
+      accountId,
+      ...[moves.grown, moves.grown, moves.quota, now - windowMs, amount, moves.count.limit, moves.moves],
+      accountId,
+      JSON.stringify(records.filter((record) => !held(record)).map(recordRow)),
+      JSON.stringify(records.filter(held).map(recordRow)),
+      accountId,
+      accountId,
+      JSON.stringify(links.filter((link) => !heldLink(link)).map(linkRow)),
+      JSON.stringify(links.filter(heldLink).map(linkRow)),
+      accountId,
+    ];
+    try {
+      const row = await this.sql.get<{ base: number | null }>(pageSaveSql, params);
+      return row?.base ?? undefined;
+    } catch (error) {
+      // Another page made one of the page's new rows since it started: it is applied again on what that one left.
+      if ((error as { code?: unknown }).code === uniqueViolation)
+        throw new WriteConflict("A new record was made meanwhile");
+      throw error;
+    }
   }
 
   async setRecordPosition(accountId: number, entityType: string, uid: string, position: number): Promise<void> {

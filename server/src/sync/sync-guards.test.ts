@@ -164,6 +164,24 @@ describe("accounts", () => {
   });
 });
 
+describe("a sign-in that has ended", () => {
+  beforeEach(() => harness.start());
+
+  it("sends no page, however well formed, and the account keeps nothing of it", async () => {
+    const signedUp = await harness.signUp("ann@example.com");
+    const ended = new SyncDevice(harness, signedUp.tokens.accessToken);
+    const other = new SyncDevice(harness, (await harness.login("ann@example.com", "plover5")).body.tokens.accessToken);
+    await ended.sendOk(new ActionBuilder().record("Tag", "tag-1", tagFields("Kept"), t0).take());
+    const logout = await harness.call("POST", "auth/logout", { body: { refreshToken: signedUp.tokens.refreshToken } });
+    expect(logout.status).toBe(204);
+    // Its access token is still signed and within its hour.
+    const answer = await ended.send(new ActionBuilder(10).update("Tag", "tag-1", "name", "After", t0 + 5).take());
+    expect(answer.status).toBe(401);
+    expect(answer.body).toMatchObject({ domain: "Auth", code: 3 });
+    expect((await other.fetchRecords()).get("Tag/tag-1")?.name).toBe("Kept");
+  });
+});
+
 describe("statistics", () => {
   beforeEach(() => harness.start());
 

@@ -3,11 +3,12 @@ import type { SentPageAnswer, SyncStatisticsJson } from "../../../src/foundation
 import type { AccountDataRemover } from "../accounts/account-service";
 import { ServerErrors } from "../http/remote-error-body";
 import { waitSeconds } from "../limits/rate-limiter";
-import { takeFromSlots } from "../limits/slotted-count";
+import { slotMsOf, takeFromSlots } from "../limits/slotted-count";
 import type { FileStore, ReceivedFile } from "../storage/files/file-store";
 import { fieldsText, type StoredSyncField } from "../storage/record-fields-text";
 import type { ServerStore } from "../storage/server-store";
 import {
+  type CountChanges,
   linkKeyText,
   type MovedBy,
   recordCountsOf,
@@ -92,25 +93,28 @@ export class SyncService {
    * device holds it is not sent back to that device's fetches: a record or relation whose change lost, or whose
    * latest date is not one the page gave it (another device's later change of another field), is fetched back.
    */
-  applyPage(accountId: number, actions: readonly SentAction[], device?: string): Promise<AppliedPage> {
+  applyPage(
+    accountId: number,
+    actions: readonly SentAction[],
+    device?: string,
+    familyId?: string,
+  ): Promise<AppliedPage> {
     const ordered = [...actions].sort((a, b) => a.usn - b.usn);
     const keys = keysOf(ordered);
     return this.store.withTransaction(async ({ sync }) => {
-      // The day's count and the stored bytes are in the counter's row, read under its lock and written with the page.
-      const locked = await sync.lockAccount(accountId);
-      const { position, actionsCounted } = locked;
+      // The day's count and the stored bytes are in the counter's row, written with the page.
+      const start = await sync.startPage(accountId, keys, familyId);
+      if (!start.signedIn) throw ServerErrors.unauthorized("The sign-in has ended");
+      const { account } = start;
       const limit = this.limits.actionsPerDay;
-      const counted = takeFromSlots(actionsCounted, this.now(), ordered.length, { limit, windowMs: dayMs });
-      if (!("counted" in counted)) {
-        throw ServerErrors.syncLimitReached(
-          429,
-          `An account sends at most ${limit} actions a day`,
-          waitSeconds(counted.wait),
-        );
-      }
-      const stored = await sync.records(accountId, keys.records);
-      const storedLinks = await sync.links(accountId, keys.links);
-      const page = new PageWork(position, stored, storedLinks, this.limits, device ?? null);
+      const now = this.now();
+      const rule = { limit, windowMs: dayMs };
+      const counted = takeFromSlots(account.actionsCounted, now, ordered.length, rule);
+      const dayRefusal = (wait: number) =>
+        ServerErrors.syncLimitReached(429, `An account sends at most ${limit} actions a day`, waitSeconds(wait));
+      if (!("counted" in counted)) throw dayRefusal(counted.wait);
+      // Positions are counted from 0 here: the save gives them from where the counter stands.
+      const page = new PageWork(0, start.records, start.links, this.limits, device ?? null);
       // Creations first, so a page's changes of a record it also creates find it whatever their order.
       for (const action of ordered) if (action.kind === "add") page.add(action);
       for (const action of ordered) {
@@ -119,26 +123,35 @@ export class SyncService {
       }
       const records = page.movedRecords();
       const links = page.changedLinks();
-      const storedBytes = locked.storedBytes + page.grownBytes(records, links);
-      if (storedBytes > this.limits.accountBytes && storedBytes > locked.storedBytes) {
-        throw ServerErrors.syncLimitReached(
-          413,
-          `An account keeps at most ${this.limits.accountBytes} bytes of records`,
-        );
-      }
-      const held = { records: stored, links: storedLinks };
-      const counts = page.countsAfter(records, links, recordCountsOf(locked.recordCounts), locked.linkCount);
-      const saved = {
-        position: page.position,
+      const grown = page.grownBytes(records, links);
+      const quotaRefusal = () =>
+        ServerErrors.syncLimitReached(413, `An account keeps at most ${this.limits.accountBytes} bytes of records`);
+      if (grown > 0 && account.storedBytes + grown > this.limits.accountBytes) throw quotaRefusal();
+      const countChanges = page.countChanges(records, links);
+      const counts = countsMoved(recordCountsOf(account.recordCounts), account.linkCount, countChanges);
+      const moves = {
+        moves: page.position,
         actionsCounted: counted.counted,
-        storedBytes,
-        recordCounts: recordCountsText(counts.records),
-        linkCount: counts.links,
+        count: { amount: ordered.length, now, slotMs: slotMsOf(rule), windowMs: dayMs, limit },
+        grown,
+        quota: this.limits.accountBytes,
+        counts: { recordCounts: recordCountsText(counts.records), linkCount: counts.links },
+        countChanges,
       };
-      await sync.savePage(accountId, records, links, saved, held);
+      const base = await sync.savePage(accountId, start, records, links, moves);
+      if (base === undefined) {
+        // Pages sent at once since the counter was read took the room: which limit they filled is read under its lock.
+        const locked = await sync.lockAccount(accountId);
+        const taken = takeFromSlots(locked.actionsCounted, this.now(), ordered.length, rule);
+        throw "counted" in taken ? quotaRefusal() : dayRefusal(taken.wait);
+      }
       const answer = {
         lastSynchronizedUsn: ordered[ordered.length - 1]?.usn ?? 0,
-        usns: { from: position + 1, to: page.position, refetch: page.refetchPositions() },
+        usns: {
+          from: base + 1,
+          to: base + page.position,
+          refetch: page.refetchPositions().map((offset) => base + offset),
+        },
       };
       return device === undefined ? answer : { ...answer, created: page.creationsNotSent() };
     });
@@ -320,6 +333,21 @@ function latestDate(state: RecordState): number {
   return latest;
 }
 
+/** The kept counts with a page's changes: a type left at none goes. */
+function countsMoved(
+  before: ReadonlyMap<string, number>,
+  linksBefore: number,
+  changes: CountChanges,
+): { readonly records: Map<string, number>; readonly links: number } {
+  const counts = new Map(before);
+  for (const [type, change] of changes.records) {
+    const count = (counts.get(type) ?? 0) + change;
+    if (count > 0) counts.set(type, count);
+    else counts.delete(type);
+  }
+  return { records: counts, links: linksBefore + changes.links };
+}
+
 /** The size of a record's fields as they are kept: each name, value and date. */
 function fieldsBytes(fields: ReadonlyMap<string, StoredSyncField>): number {
   let bytes = 0;
@@ -489,27 +517,19 @@ class PageWork {
   }
 
   /**
-   * The account's counts once the page is kept: each record the page leaves complete that was not before counts for
-   * its type (and one no longer complete stops counting, should the fields a type tracks ever grow), each new relation
-   * for the relations.
+   * How the page moves the account's counts: each record it leaves complete that was not before counts for its type
+   * (and one no longer complete stops counting, should the fields a type tracks ever grow), each new relation for the
+   * relations.
    */
-  countsAfter(
-    records: readonly SavedSyncRecord[],
-    links: readonly StoredSyncLink[],
-    before: ReadonlyMap<string, number>,
-    linksBefore: number,
-  ): { readonly records: Map<string, number>; readonly links: number } {
-    const counts = new Map(before);
+  countChanges(records: readonly SavedSyncRecord[], links: readonly StoredSyncLink[]): CountChanges {
+    const changes = new Map<string, number>();
     for (const record of records) {
       const change = Number(record.complete) - Number(this.completeBefore.has(recordKeyText(record)));
-      if (change === 0) continue;
-      const count = (counts.get(record.entityType) ?? 0) + change;
-      if (count > 0) counts.set(record.entityType, count);
-      else counts.delete(record.entityType);
+      if (change !== 0) changes.set(record.entityType, (changes.get(record.entityType) ?? 0) + change);
     }
     let newLinks = 0;
     for (const link of links) if (!this.heldLinks.has(linkKeyText(link))) newLinks += 1;
-    return { records: counts, links: linksBefore + newLinks };
+    return { records: changes, links: newLinks };
   }
 
   /** How much the page's rows grow what the account stores: its records' new sizes, its new relations. */

@@ -14,6 +14,7 @@ import {
 } from "../server-store";
 import type { SqlRunner, SqlValue } from "../sql-runner";
 import { TransactionScope } from "../transaction-scope";
+import { WriteConflict } from "../write-conflict";
 import { isConnectionFailure } from "./connection-failure";
 
 /** How long the server waits on the database before it gives a request up (503), and how it keeps connections. */
@@ -41,7 +42,10 @@ export interface PostgresConfig {
 }
 
 const uniqueViolation = "23505";
-/** Failures after which the whole transaction is tried again: the engine broke a deadlock, or two writes met. */
+/**
+ * Failures after which the whole transaction is tried again: the engine broke a deadlock, or two writes met (also a
+ * store's `WriteConflict`).
+ */
 const retried = new Set(["40001", "40P01"]);
 const attempts = 3;
 
@@ -252,7 +256,7 @@ class PostgresDatabase implements EngineDatabase {
           await client.query("ROLLBACK").catch(() => {
             broken = true;
           });
-        if (attempt < attempts && retried.has(codeOf(error) as string)) continue;
+        if (attempt < attempts && (error instanceof WriteConflict || retried.has(codeOf(error) as string))) continue;
         throw unavailableOr(error);
       } finally {
         release(broken);

@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { AccountServerHarness } from "../../testing/account-server";
+import { ActionBuilder, SyncDevice, tagFields } from "../../testing/sync-device";
+
+const harness = new AccountServerHarness();
+const t0 = AccountServerHarness.startTime;
+
+/** The account's devices, each a sign-in of its own. */
+async function devicesOf(count: number): Promise<SyncDevice[]> {
+  const first = await harness.signUp("ann@example.com");
+  const devices = [new SyncDevice(harness, first.tokens.accessToken)];
+  while (devices.length < count) {
+    const answer = await harness.login("ann@example.com", "plover5");
+    devices.push(new SyncDevice(harness, answer.body.tokens.accessToken));
+  }
+  return devices;
+}
+
+describe("pages of one account's devices sent at once", () => {
+  beforeEach(() => harness.start({ syncFetchPageSize: 1000 }));
+
+  it("each take positions of their own in one sequence, keep every change and count every action", async () => {
+    const devices = await devicesOf(6);
+    const pagesEach = 4;
+    const answers = await Promise.all(
+      devices.map(async (device, n) => {
+        const taken: { from: number; to: number }[] = [];
+        for (let page = 0; page < pagesEach; page++) {
+          const builder = new ActionBuilder(100 * page + 1);
+          builder.record("Tag", `tag-${n}-${page}`, tagFields(`t${n}.${page}`), t0 + page);
+          // Every page also changes one field of the record all devices share.
+          if (page === 0) builder.record("Tag", `shared-${n}`, tagFields("own"), t0);
+          else builder.update("Tag", "shared-0", `field${n}`, page, t0 + 100 * n + page);
+          const answer = await device.send(builder.take());
+          expect(answer.status, JSON.stringify(answer.body)).toBe(200);
+          taken.push(answer.body.usns);
+        }
+        return taken;
+      }),
+    );
+    const positions = answers
+      .flat()
+      .flatMap(({ from, to }) => Array.from({ length: to - from + 1 }, (_, i) => from + i));
+    // No position twice, none left out.
+    expect(new Set(positions).size).toBe(positions.length);
+    expect(Math.max(...positions)).toBe(positions.length);
+    const records = await devices[0].fetchRecords();
+    expect(records.size).toBe(devices.length * (pagesEach + 1));
+    const shared = records.get("Tag/shared-0");
+    for (let n = 1; n < devices.length; n++) expect(shared?.[`field${n}`]).toBe(pagesEach - 1);
+    const counter = await harness.server.context.store.sql.get<{ counted: string }>(
+      "SELECT actions_counted AS counted FROM sync_accounts",
+    );
+    const slots = JSON.parse(counter?.counted ?? "[]") as [number, number][];
+    const sent = devices.length * (5 + 5 + (pagesEach - 1) * 6);
+    expect(slots.reduce((sum, [, amount]) => sum + amount, 0)).toBe(sent);
+  });
+
+  it("that make the same record both keep it, whichever comes first", async () => {
+    const [one, two] = await devicesOf(2);
+    const [first, second] = await Promise.all([
+      one.send(new ActionBuilder().record("Tag", "same", { name: "one", useCount: 1 }, t0 + 5).take()),
+      two.send(new ActionBuilder().record("Tag", "same", { name: "two", lastUse: "x", isRemoved: false }, t0).take()),
+    ]);
+    expect([first.status, second.status]).toEqual([200, 200]);
+    const kept = (await one.fetchRecords()).get("Tag/same");
+    expect(kept).toMatchObject({ name: "one", useCount: 1, lastUse: "x", isRemoved: false });
+    expect(kept?.created).toBe(new Date(t0).toISOString());
+  });
+});
+
+describe("pages of one account's devices sent at once past its day's actions", () => {
+  beforeEach(() => harness.start({ limits: { syncActionsPerDay: 60 } }));
+
+  it("are taken only as far as the limit goes, the others refused as held over, and counted as taken", async () => {
+    const devices = await devicesOf(6);
+    // 25 actions a page (five tags of five): two pages fit in 60, a third does not.
+    const answers = await Promise.all(
+      devices.map((device, n) => {
+        const builder = new ActionBuilder();
+        for (let i = 0; i < 5; i++) builder.record("Tag", `tag-${n}-${i}`, tagFields(`t${i}`), t0);
+        return device.send(builder.take());
+      }),
+    );
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([200, 200, 429, 429, 429, 429]);
+    for (const answer of answers.filter((each) => each.status === 429))
+      expect(answer.body).toMatchObject({ domain: "Synchronization", code: 8 });
+    const counter = await harness.server.context.store.sql.get<{ counted: string }>(
+      "SELECT actions_counted AS counted FROM sync_accounts",
+    );
+    const slots = JSON.parse(counter?.counted ?? "[]") as [number, number][];
+    expect(slots.reduce((sum, [, amount]) => sum + amount, 0)).toBe(50);
+    expect((await devices[0].fetchRecords()).size).toBe(10);
+  });
+});
