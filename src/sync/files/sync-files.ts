@@ -225,6 +225,13 @@ export class SyncFiles<S> implements LogSource {
       if (result.isValue) {
         try {
           await this.moveInto(temporary, target.fullPath);
+          // Removed while it was on its way, when there was no file yet to delete with it: it is not kept (a removed
+          // record a screen asked for is downloaded as asked).
+          const current = await store.getByUid(file.uid);
+          if (current === undefined || (current.isRemoved && !file.isRemoved)) {
+            await this.deleteQuietly(target.fullPath);
+            continue;
+          }
           const saved = await store.saveFields(target.record.copyWithExist(true), ["exist", "localPath"]);
           batch.push(saved);
           if (batch.length === listenerBatchSize) {

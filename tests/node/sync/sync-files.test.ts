@@ -59,7 +59,7 @@ class ScriptedFileServer implements Pick<SyncRemoteProvider, "uploadFile" | "dow
   readonly downloads: string[] = [];
   uploadAnswers: Result<SyncUploadOutputDto>[] = [];
   downloadAnswers = new Map<string, Result<string>>();
-  onTransfer: () => void = () => {};
+  onTransfer: () => void | Promise<void> = () => {};
 
   async uploadFile(input: { uid: string }, localPath: string): Promise<Result<SyncUploadOutputDto>> {
     await readFile(localPath);
@@ -71,7 +71,7 @@ class ScriptedFileServer implements Pick<SyncRemoteProvider, "uploadFile" | "dow
   async downloadFile(address: string, localPath: string): Promise<Result<string>> {
     this.downloads.push(address);
     await writeFile(localPath, address);
-    this.onTransfer();
+    await this.onTransfer();
     return this.downloadAnswers.get(address) ?? new ValueResult(localPath);
   }
 }
@@ -236,6 +236,19 @@ describe("a file pass", () => {
     server.onTransfer = () => {};
     await files.sync();
     expect(server.downloads).toEqual([addressOf("down"), addressOf("down")]);
+  });
+
+  it("keeps no file of a download whose record was removed while it was on its way", async () => {
+    await remotePhoto("down");
+    await remotePhoto("kept", 1);
+    server.onTransfer = async () => {
+      const record = await store.getByUid("down");
+      if (record !== undefined && !record.isRemoved) await store.save(record.copyRemoved());
+    };
+    expect(await files.sync()).toBe(true);
+    expect(await readdir(photos)).toEqual(["kept.jpg"]);
+    expect(await store.getByUid("down")).toMatchObject({ isRemoved: true, exist: false });
+    expect(await readdir(temporary)).toEqual([]);
   });
 
   it("without a base file address and nothing to upload downloads nothing, empties the queue and keeps the state", async () => {
