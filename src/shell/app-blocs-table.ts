@@ -26,7 +26,6 @@ import type { SyncStateSource } from "../domain/regular_payments/sync-state-sour
 import type { UserProfileSource } from "../domain/regular_payments/user-profile-source";
 import type { AppRepositories } from "../domain/repositories/app-repositories";
 import type { Logger } from "../foundation/log/logger";
-import type { DateTime } from "../foundation/utils/date-time";
 import { type LocalizationBloc, LocalizationLocaleSetSuccessState } from "../l10n/localization-bloc";
 import type { AppWidgetPort } from "../platform/app-widget-port";
 import type { ConnectivitySource } from "../platform/connectivity-source";
@@ -36,7 +35,7 @@ import type { ScheduledAlertNotificationBloc } from "../reminders/standard/sched
 import type { StandardRemindingBloc } from "../reminders/standard/standard-reminding-bloc";
 import type { AnyAppBlocEntry } from "./app-blocs";
 import { appBloc, keyedAppBloc } from "./app-blocs";
-import { heldStartingBalanceOf } from "./held-starting-balance-of";
+import { type WelcomeSyncSource, welcomeAccountSyncOf } from "./held-starting-balance-of";
 
 export interface AppBlocTableSources {
   readonly repositories: AppRepositories;
@@ -65,13 +64,8 @@ export interface AppBlocTableSources {
    * repair waits for it. Without it, the repair begins in the task after the accounts are published.
    */
   readonly launchEnded?: () => Promise<unknown>;
-  /**
-   * The account's synchronization as the welcome pages see it: off ("disabled") without an account, and without a
-   * completion date while it has never completed. None where the app has no engine.
-   */
-  readonly accountSync?: {
-    readonly currentSyncState: { readonly state: string; readonly syncCompletedDate: DateTime | null };
-  };
+  /** The account's synchronization as the welcome pages see it. None where the app has no engine. */
+  readonly accountSync?: WelcomeSyncSource;
 }
 
 /**
@@ -154,13 +148,7 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AnyAppBlocE
           initialBloc: read(InitialBloc),
           logger,
           deviceLocaleName: sources.deviceLocaleName,
-          accountSync: accountSync && {
-            neverCompleted: () => {
-              const state = accountSync.currentSyncState;
-              return state.state !== "disabled" && state.syncCompletedDate === null;
-            },
-            startingBalance: heldStartingBalanceOf(r),
-          },
+          accountSync: accountSync && welcomeAccountSyncOf(accountSync, r),
         }),
     }),
     appBloc({

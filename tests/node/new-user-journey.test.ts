@@ -100,7 +100,10 @@ class MainUi {
       transactionRepository: r.transactionRepository,
       logger,
     });
-    this.routing = new InitialScopeRouting(this.initial, { replaceRoute: (name) => this.routes.push(name) });
+    this.routing = new InitialScopeRouting(this.initial, {
+      replaceRoute: (name) => this.routes.push(name),
+      openAlone: (name) => this.routes.push(`alone ${name}`),
+    });
     this.initial.add(new InitialStarted(isInitialized));
     this.payments = new RegularPaymentsBloc({
       initialBloc: firstRunGateOf(this.initial, InitialSuccess),

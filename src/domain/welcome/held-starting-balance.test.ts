@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { Duration } from "../../foundation/utils/duration";
 import type { InitialBloc } from "../blocs/application/initial-bloc";
 import { InitialStarted } from "../blocs/application/initial-bloc-events";
 import { InitialSuccess } from "../blocs/application/initial-bloc-states";
@@ -7,7 +9,7 @@ import { AppStateWorld, nextState, TableRates } from "../blocs/application/testi
 import { WelcomeBalanceChanged } from "../blocs/application/welcome-bloc-events";
 import { TransactionType } from "../models/transaction-type";
 import { account, day, transaction } from "../repositories/transaction/testing/finance-fixture";
-import { HeldStartingBalance, settleAfterCompletions } from "./held-starting-balance";
+import { HeldStartingBalance } from "./held-starting-balance";
 
 let world: AppStateWorld;
 let held: HeldStartingBalance;
@@ -29,103 +31,129 @@ afterEach(async () => {
 });
 
 async function bookedTypes(): Promise<string[]> {
-  const rows = await world.database.query('SELECT type FROM "transaction" ORDER BY uid');
+  const rows = await world.database.query('SELECT type FROM "transaction" ORDER BY type');
   return rows.map((row) => String(row.type));
 }
 
-/** The welcome pages' last step on a device whose account synchronization has `neverCompleted` as given. */
-async function welcomeBalance(amount: bigint, neverCompleted: boolean): Promise<void> {
+/** The fixture's main account, created 2025-01-01 09:00 UTC. */
+const mainCreated = DateTime.utc(2025, 1, 1, 9);
+
+/** The welcome pages' last step on a signed-in device, its account synchronization as given. */
+async function welcomeBalance(amount: bigint, neverCompleted: boolean, isOn = true): Promise<void> {
   const initial: InitialBloc = world.initialBloc();
   initial.add(new InitialStarted(false));
   const balance = world.balanceBloc(initial);
   const welcome = world.welcomeBloc({ initialBloc: initial, balanceBloc: balance }, () => "ru_RU", {
-    neverCompleted: () => neverCompleted,
+    isOn: () => isOn,
+    neverCompleted: () => isOn && neverCompleted,
+    normalizedNow: async () => DateTimeUtils.now(),
     startingBalance: held,
   });
   welcome.add(new WelcomeBalanceChanged(amount));
   await nextState(initial, InitialSuccess);
 }
 
-describe("a starting balance typed before the account's first synchronization", () => {
-  it("is held, not booked, while the first run still ends with the main account in place", async () => {
+const heldRow = () => world.repositories.stores.user.getHeldStartingBalance();
+
+describe("a starting balance typed on a signed-in device", () => {
+  it("is held, not booked, before the account's first synchronization, with the moment before its main account", async () => {
+    const before = DateTimeUtils.now();
     await welcomeBalance(150000n, true);
     expect(await bookedTypes()).toEqual([]);
-    expect((await world.accounts.getMain())?.currencyCode).toBe("RUB");
-    expect(await world.repositories.stores.user.getHeldStartingBalance()).toEqual({
-      currencyCode: "RUB",
-      amount: 150000n,
-    });
+    const main = await world.accounts.getMain();
+    expect(main?.currencyCode).toBe("RUB");
+    const kept = await heldRow();
+    expect(kept).toEqual({ currencyCode: "RUB", amount: 150000n, mainMadeAfter: expect.any(DateTime) });
+    const moment = kept?.mainMadeAfter?.millisecondsSinceEpoch ?? 0;
+    expect(moment).toBeGreaterThanOrEqual(before.millisecondsSinceEpoch);
+    expect(moment).toBeLessThanOrEqual(main?.created.millisecondsSinceEpoch ?? 0);
     expect((await world.users.getUser()).isInitialized).toBe(true);
   });
 
-  it("is booked at once where the account has synchronized before or there is none", async () => {
-    await welcomeBalance(150000n, false);
+  it.each([
+    ["the account has synchronized before", true],
+    ["the device has no account", false],
+  ])("is booked at once where %s", async (_name, isOn) => {
+    await welcomeBalance(150000n, false, isOn);
     expect(await bookedTypes()).toEqual(["Income"]);
-    expect(await world.repositories.stores.user.getHeldStartingBalance()).toBeNull();
+    expect(await heldRow()).toBeNull();
   });
 
   it("holds nothing for a zero balance", async () => {
     await welcomeBalance(0n, true);
-    expect(await world.repositories.stores.user.getHeldStartingBalance()).toBeNull();
+    expect(await heldRow()).toBeNull();
   });
+
+  it.each([
+    ["before", true],
+    ["after", false],
+  ])(
+    "is neither booked nor held on a main account that came with the account's data, %s its first synchronization",
+    async (_name, neverCompleted) => {
+      await world.settings.setDefaultCurrencyCode("RUB");
+      await world.fixture.accounts(account("main", { currency: "RUB" }));
+      await welcomeBalance(150000n, neverCompleted);
+      expect(await bookedTypes()).toEqual([]);
+      expect(await heldRow()).toBeNull();
+      expect((await world.users.getUser()).isInitialized).toBe(true);
+    },
+  );
 });
 
 describe("settling the held balance after a completed synchronization", () => {
+  /** The moment held with the balance, `ms` milliseconds before the main account's stamp (after it when negative). */
+  const momentBefore = (ms: number) => mainCreated.subtract(new Duration({ microseconds: Math.round(ms * 1000) }));
   it.each([
-    ["the account turned out new: booked on the main account", "RUB", false, ["Income"], 150000n],
-    ["operations came with the synchronization: dropped", "RUB", true, ["Expense"], 0n],
-    ["the account's main account is in another currency: dropped", "EUR", false, [], 0n],
-  ])("%s", async (_name, mainCurrency, operationCame, booked, mainBalance) => {
+    ["the main account is the one made here: booked", "RUB", momentBefore(20), false, ["Income"], 150000n],
+    // The server keeps creation times to the millisecond.
+    ["its stamp falls in the moment's millisecond: booked", "RUB", momentBefore(-0.7), false, ["Income"], 150000n],
+    [
+      "an expense booked here since does not keep it off the new account",
+      "RUB",
+      momentBefore(20),
+      true,
+      ["Expense", "Income"],
+      148000n,
+    ],
+    [
+      "the account's main account came, made a millisecond earlier, without any operation: dropped",
+      "RUB",
+      momentBefore(-1),
+      false,
+      [],
+      0n,
+    ],
+    [
+      "the account's main account came with its operations: dropped",
+      "RUB",
+      momentBefore(-86_400_000),
+      true,
+      ["Expense"],
+      -2000n,
+    ],
+    ["the account's main account is in another currency: dropped", "EUR", momentBefore(20), false, [], 0n],
+    ["a balance held by an older version, without the moment: dropped", "RUB", null, false, [], 0n],
+  ])("%s", async (_name, mainCurrency, mainMadeAfter, withExpense, booked, mainBalance) => {
     await world.settings.setDefaultCurrencyCode(mainCurrency);
     await world.fixture.accounts(account("main", { currency: mainCurrency }));
-    await held.hold({ currencyCode: "RUB", amount: 150000n });
-    if (operationCame) {
-      await world.fixture.transactions(transaction("a-1", TransactionType.Expense, -2000n, day(3, 1)));
+    await held.hold({ currencyCode: "RUB", amount: 150000n, mainMadeAfter });
+    if (withExpense) {
+      await world.fixture.transactions(transaction("a-1", TransactionType.Expense, 2000n, day(3, 1)));
       await world.fixture.operation("a-1", "main", null);
     }
     await held.settle();
     expect(await bookedTypes()).toEqual(booked);
-    expect(await world.repositories.stores.user.getHeldStartingBalance()).toBeNull();
-    if (mainBalance !== 0n) {
-      await world.accounts.recalculateBalance("main");
-      expect((await world.accounts.getBalanceByUid("main"))?.value).toBe(mainBalance);
-    }
+    expect(await heldRow()).toBeNull();
+    await world.accounts.recalculateBalance("main");
+    expect((await world.accounts.getBalanceByUid("main"))?.value ?? 0n).toBe(mainBalance);
   });
 
   it("books it once, however many settle at once or after", async () => {
     await world.settings.setDefaultCurrencyCode("RUB");
     await world.fixture.accounts(account("main", { currency: "RUB" }));
-    await held.hold({ currencyCode: "RUB", amount: 500n });
+    await held.hold({ currencyCode: "RUB", amount: 500n, mainMadeAfter: momentBefore(20) });
     await Promise.all([held.settle(), held.settle(), held.settle()]);
     await held.settle();
     expect(await bookedTypes()).toEqual(["Income"]);
-  });
-
-  it("runs only when a synchronization completes with a new date, not for the one already known", async () => {
-    const listeners: ((data: { syncCompletedDate: DateTime | null }) => void)[] = [];
-    const known = DateTime.utc(2026, 1, 1);
-    let settled = 0;
-    const stop = settleAfterCompletions(
-      {
-        settle: async () => {
-          settled += 1;
-        },
-      },
-      {
-        currentSyncState: { syncCompletedDate: known },
-        listenSyncState: (listener: (data: { syncCompletedDate: DateTime | null }) => void) => {
-          listeners.push(listener);
-          return () => listeners.splice(listeners.indexOf(listener), 1);
-        },
-      },
-      () => undefined,
-    );
-    for (const date of [known, null, DateTime.utc(2026, 1, 2), DateTime.utc(2026, 1, 2)]) {
-      for (const listener of listeners) listener({ syncCompletedDate: date });
-    }
-    await Promise.resolve();
-    expect(settled).toBe(1);
-    stop();
-    expect(listeners).toHaveLength(0);
   });
 });

@@ -1,13 +1,29 @@
 import type { SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../foundation/utils/date-time";
+import type { Account } from "../models/account";
 import type { AccountRepository } from "../repositories/account/account-repository";
 import { AccountRepositoryExtension, type CorrectionRates } from "../repositories/account/account-repository";
 import type { TransactionRepository } from "../repositories/transaction/transaction-repository";
 
-/** A starting balance typed on the welcome pages and not booked yet: its currency and its minor units. */
+/**
+ * A starting balance typed on the welcome pages and not booked yet: its currency, its minor units, and the moment
+ * just before the device made its main account for it, in the synchronized records' time (none in a balance held by
+ * an older version, which did not keep it).
+ */
 export interface StartingBalance {
   readonly currencyCode: string;
   readonly amount: bigint;
+  readonly mainMadeAfter: DateTime | null;
+}
+
+/**
+ * Whether the main account is the one this device made after `madeAfter`. Every device makes its main account under
+ * the same uid, and the server keeps the earliest creation of a record made twice, to the millisecond: after a
+ * completed synchronization, a main account created before this device made its own was made on another of the
+ * account's devices. (The device stamps its own in the same time base as the moment, never earlier.)
+ */
+function madeHere(main: Account, madeAfter: DateTime | null): boolean {
+  return madeAfter !== null && main.created.millisecondsSinceEpoch >= madeAfter.millisecondsSinceEpoch;
 }
 
 /** Where the device keeps the balance it holds (a local setting, never synchronized). */
@@ -30,8 +46,9 @@ export interface HeldStartingBalanceDependencies {
 /**
  * The starting balance of a signed-in device whose account has not synchronized once yet. Booked at once it would
  * reach the account's other devices as an adjustment of the balance they already keep; so it is held, and settled
- * after the first completed synchronization: booked on the main account when the account then holds no operation (a
- * new account), dropped when operations came with it (the balance is already the other devices' sum).
+ * after the first completed synchronization: booked on the main account when that account turned out to be the one
+ * this device made (the account is new), dropped when the account's own main account came with the synchronization
+ * (its balance is the other devices' sum, operations or none) or is in another currency.
  */
 export class HeldStartingBalance {
   private settling: Promise<void> = Promise.resolve();
@@ -54,10 +71,9 @@ export class HeldStartingBalance {
     const held = await d.store.read();
     if (held === null) return;
     const main = await d.accountRepository.getMain();
-    // Operations that came with the synchronization already make the account's balance; a main account in another
-    // currency belongs to the account's own setup, not to what was typed here.
-    const book =
-      main !== null && main.currencyCode === held.currencyCode && !(await d.transactionRepository.hasAnyTransaction());
+    // The device's own operations, booked since, do not make the account an old one: only its main account's origin
+    // tells.
+    const book = main !== null && main.currencyCode === held.currencyCode && madeHere(main, held.mainMadeAfter);
     if (book) {
       await AccountRepositoryExtension.correctAccount(
         d.accountRepository,
@@ -71,28 +87,4 @@ export class HeldStartingBalance {
     }
     await d.store.write(null);
   }
-}
-
-/** The synchronization engine's published state, as far as completions go. */
-export interface CompletedSynchronizations {
-  readonly currentSyncState: { readonly syncCompletedDate: DateTime | null };
-  listenSyncState(listener: (data: { readonly syncCompletedDate: DateTime | null }) => void): () => void;
-}
-
-/**
- * Settles the held balance after each synchronization that completes from now on (a new completion date); a balance
- * held while one was completing waits for the next. Returns the stop.
- */
-export function settleAfterCompletions(
-  held: Pick<HeldStartingBalance, "settle">,
-  syncs: CompletedSynchronizations,
-  onError: (error: unknown) => void,
-): () => void {
-  let last = syncs.currentSyncState.syncCompletedDate;
-  return syncs.listenSyncState((data) => {
-    const completed = data.syncCompletedDate;
-    if (completed === null || (last !== null && completed.equals(last))) return;
-    last = completed;
-    held.settle().catch(onError);
-  });
 }

@@ -14,13 +14,13 @@ import { InitialBloc, InitialBlocExtension } from "../../domain/blocs/applicatio
 import { InitialInProgress } from "../../domain/blocs/application/initial-bloc-states";
 import { firstRouteName } from "../../domain/blocs/application/initial-routes";
 import { TransactionLocalProvider } from "../../domain/repositories/transaction/transaction-local-provider";
-import { settleAfterCompletions } from "../../domain/welcome/held-starting-balance";
 import { AppLinks } from "../../engagement/app_links/app-links";
 import { AppRedirect } from "../../engagement/app_redirect/app-redirect";
 import { RateApp } from "../../engagement/rate_app/rate-app";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import type { Logger } from "../../foundation/log/logger";
+import { afterEachCompletion } from "../../foundation/sync_records/after-each-completion";
 import { whenIdle } from "../../foundation/utils/when-idle";
 import { useMaybeLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -364,16 +364,19 @@ function AppLogin({
     };
   });
   const repositories = useAppRepositories();
-  // A starting balance the welcome pages held for the account's first synchronization is settled once one completes.
-  useEffect(
-    () =>
-      settleAfterCompletions(heldStartingBalanceOf(repositories), wiring.sync, (error) => {
+  // After each completed synchronization: the welcome pages give way to a bookkeeping it brought, and a starting
+  // balance they held for the account's first synchronization is settled.
+  useEffect(() => {
+    const held = heldStartingBalanceOf(repositories);
+    return afterEachCompletion(wiring.sync, () => {
+      if (initialBloc.state instanceof InitialInProgress) InitialBlocExtension.synchronized(initialBloc);
+      held.settle().catch((error: unknown) => {
         void context.logger?.error(error, error instanceof Error ? error.stack : undefined, {
           reason: "held_starting_balance_failed",
         });
-      }),
-    [repositories, wiring.sync, context.logger],
-  );
+      });
+    });
+  }, [repositories, wiring.sync, initialBloc, context.logger]);
   const preferences = context.platform.preferences;
   return (
     <LoginScope

@@ -58,7 +58,10 @@ function mainUi(initialized: boolean) {
     }),
   );
   const routes: string[] = [firstRouteName(initialized)];
-  const routing = new InitialScopeRouting(initial, { replaceRoute: (name) => routes.push(name) });
+  const routing = new InitialScopeRouting(initial, {
+    replaceRoute: (name) => routes.push(name),
+    openAlone: (name) => routes.push(`alone ${name}`),
+  });
   accounts.add(new AppAccountsAppStarted());
   initial.add(new InitialStarted(initialized));
   categories.add(new DefaultCategoriesAppStarted());

@@ -24,6 +24,16 @@ export class InitialLoginCompleted extends InitialEvent {
   }
 }
 
+/**
+ * A synchronization of the signed-in account completed while the first run is under way: what it brought may be a
+ * bookkeeping set up on another device.
+ */
+export class InitialSynchronized extends InitialEvent {
+  override toString(): string {
+    return "InitialSynchronized{}";
+  }
+}
+
 /** The first run is over. */
 export class InitialCompleted extends InitialEvent {
   override toString(): string {

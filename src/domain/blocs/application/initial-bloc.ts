@@ -5,7 +5,13 @@ import { noDataVersion } from "../../repositories/syncable_settings/syncable-set
 import type { SyncableSettingsRepository } from "../../repositories/syncable_settings/syncable-settings-repository";
 import type { TransactionRepository } from "../../repositories/transaction/transaction-repository";
 import type { UserRepository } from "../../repositories/user/user-repository";
-import { InitialCompleted, type InitialEvent, InitialLoginCompleted, InitialStarted } from "./initial-bloc-events";
+import {
+  InitialCompleted,
+  type InitialEvent,
+  InitialLoginCompleted,
+  InitialStarted,
+  InitialSynchronized,
+} from "./initial-bloc-events";
 import {
   InitialInit,
   InitialInProgress,
@@ -52,6 +58,7 @@ export class InitialBloc extends Bloc<InitialEvent, InitialState> {
     this.upgrades = dependencies.upgrades ?? dataVersionUpgrades;
     this.onBlocEvent(InitialStarted, (event) => this.onStarted(event));
     this.onBlocEvent(InitialLoginCompleted, () => this.onLoginCompleted());
+    this.onBlocEvent(InitialSynchronized, () => this.onSynchronized());
     this.onBlocEvent(InitialCompleted, () => this.onCompleted());
   }
 
@@ -66,17 +73,37 @@ export class InitialBloc extends Bloc<InitialEvent, InitialState> {
   }
 
   private async *onLoginCompleted(): AsyncGenerator<InitialState> {
+    const initialized = await this.takeOverSetUpData();
+    yield new InitialInProgress(InitialProgressStep.settings, initialized);
+  }
+
+  /**
+   * While the welcome pages are open after a sign-in whose first synchronization did not bring the account's data
+   * (it failed, went on in the background, or was cut by a reload), a later synchronization that brings it ends the
+   * first run the same way the sign-in would have.
+   */
+  private async *onSynchronized(): AsyncGenerator<InitialState> {
+    const state = this.state;
+    if (!(state instanceof InitialInProgress) || state.step !== InitialProgressStep.settings || state.initialized)
+      return;
+    if (await this.takeOverSetUpData()) yield new InitialInProgress(InitialProgressStep.settings, true);
+  }
+
+  /**
+   * Marks the user initialized when the store already holds a bookkeeping: a default currency and a main account
+   * (even a removed one) or any transaction. Answers whether the user is initialized now.
+   */
+  private async takeOverSetUpData(): Promise<boolean> {
     const { userRepository, syncableSettingsRepository, accountRepository, transactionRepository } = this.dependencies;
     const settings = await syncableSettingsRepository.getSettings();
     let user = await userRepository.getUser();
     if (settings.defaultCurrencyCode !== null && !user.isInitialized) {
-      // The signed-in data already holds a bookkeeping: a main account (even a removed one) or any transaction.
       if ((await accountRepository.hasDefaultAccount()) || (await transactionRepository.hasAnyTransaction())) {
         user = await userRepository.setIsInitialized();
       }
     }
     if (user.isInitialized) await this.restoreDataVersion();
-    yield new InitialInProgress(InitialProgressStep.settings, user.isInitialized);
+    return user.isInitialized;
   }
 
   private async *onCompleted(): AsyncGenerator<InitialState> {
@@ -116,6 +143,11 @@ export const InitialBlocExtension = {
 
   loginCompleted(bloc: InitialBloc): void {
     bloc.add(new InitialLoginCompleted());
+  },
+
+  /** A synchronization of the signed-in account completed. */
+  synchronized(bloc: InitialBloc): void {
+    bloc.add(new InitialSynchronized());
   },
 
   /** The callback the sign-in choice calls when it is finished. */

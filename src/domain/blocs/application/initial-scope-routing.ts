@@ -4,30 +4,38 @@ import { InitialCompleted } from "./initial-bloc-events";
 import { InitialInProgress, InitialProgressStep, type InitialState } from "./initial-bloc-states";
 import { InitialRouteNames } from "./initial-routes";
 
-/** What the scope around the navigator does when the sign-in step is left. */
+/** What the scope around the navigator does when the first run moves on. */
 export interface InitialScopeAction {
   /** The first run ends right here: the user's data was already set up elsewhere. */
   readonly completeFirstRun: boolean;
   /** The route that replaces the current one. */
   readonly replaceRouteWith: string;
+  /** Every page under the current one goes too (the welcome pages left for home). */
+  readonly removeEveryRoute: boolean;
 }
 
 /**
- * The decision for one state change of the first-run holder. Only the change out of the sign-in step counts: a
- * user whose data already holds a bookkeeping finishes the first run and goes home, every other user goes to the
- * welcome pages. Every other change asks for nothing.
+ * The decision for one state change of the first-run holder. The change out of the sign-in step: a user whose data
+ * already holds a bookkeeping finishes the first run and goes home, every other user goes to the welcome pages. A
+ * user on the welcome pages whose data turns out to hold one later finishes the first run and goes home, the welcome
+ * pages gone. Every other change asks for nothing.
  */
 export function initialScopeAction(previous: InitialState, next: InitialState): InitialScopeAction | null {
-  if (!(previous instanceof InitialInProgress) || previous.step !== InitialProgressStep.login) return null;
-  if (!(next instanceof InitialInProgress)) return null;
-  return next.initialized
-    ? { completeFirstRun: true, replaceRouteWith: InitialRouteNames.home }
-    : { completeFirstRun: false, replaceRouteWith: InitialRouteNames.welcome };
+  if (!(previous instanceof InitialInProgress) || !(next instanceof InitialInProgress)) return null;
+  if (previous.step === InitialProgressStep.login) {
+    return next.initialized
+      ? { completeFirstRun: true, replaceRouteWith: InitialRouteNames.home, removeEveryRoute: false }
+      : { completeFirstRun: false, replaceRouteWith: InitialRouteNames.welcome, removeEveryRoute: false };
+  }
+  if (previous.initialized || !next.initialized) return null;
+  return { completeFirstRun: true, replaceRouteWith: InitialRouteNames.home, removeEveryRoute: true };
 }
 
 /** The part of the app's navigator the first-run scope uses. */
 export interface InitialScopeNavigator {
   replaceRoute(name: string): void;
+  /** Opens the route as the only one: back cannot return to what was under it. */
+  openAlone(name: string): void;
 }
 
 /** Watches the first-run holder and moves the navigator on when the sign-in step is left. */
@@ -52,6 +60,7 @@ export class InitialScopeRouting {
     this.previous = state;
     if (action === null) return;
     if (action.completeFirstRun) this.bloc.add(new InitialCompleted());
-    this.navigator.replaceRoute(action.replaceRouteWith);
+    if (action.removeEveryRoute) this.navigator.openAlone(action.replaceRouteWith);
+    else this.navigator.replaceRoute(action.replaceRouteWith);
   }
 }

@@ -1,6 +1,7 @@
 import { Bloc } from "../../../foundation/bloc/bloc";
 import type { Logger } from "../../../foundation/log/logger";
 import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
+import type { DateTime } from "../../../foundation/utils/date-time";
 import { Currencies } from "../../currencies/currencies";
 import type { AccountRepository } from "../../repositories/account/account-repository";
 import { AccountRepositoryExtension, type CorrectionRates } from "../../repositories/account/account-repository";
@@ -37,11 +38,18 @@ export interface WelcomeBlocDependencies {
   /** The device's locale name ("de_AT"), whose currency is offered when none was chosen. */
   readonly deviceLocaleName: () => string;
   /**
-   * A signed-in account's synchronization: while it has never completed, what the account keeps on its other devices
-   * is not known here, so the starting balance is held for it instead of booked. None on a device without one.
+   * A signed-in account's synchronization. Its data keeps the balance its devices made: a starting balance typed here
+   * is booked only on a main account made here, and while no synchronization has completed, what the account keeps
+   * on its other devices is not known yet, so the balance is held for it instead of booked. None on a device without
+   * one.
    */
   readonly accountSync?: {
+    /** Synchronization is on: the device is signed in to an account. */
+    readonly isOn: () => boolean;
+    /** On, and no synchronization of the account has completed yet. */
     readonly neverCompleted: () => boolean;
+    /** Now, in the synchronized records' time (the server's clock as last measured). */
+    readonly normalizedNow: () => Promise<DateTime>;
     readonly startingBalance: Pick<HeldStartingBalance, "hold">;
   };
 }
@@ -88,7 +96,10 @@ export class WelcomeBloc extends Bloc<WelcomeEvent, WelcomeState> {
   }
 
   private async createDefaultAccountAndSetBalance(code: string, amount: bigint): Promise<void> {
-    const { accountRepository, logger } = this.dependencies;
+    const { accountRepository, logger, accountSync } = this.dependencies;
+    const signedIn = accountSync?.isOn() === true;
+    // Taken before the main account is made, to tell it after the first synchronization from the account's own.
+    const madeAfter = signedIn && accountSync.neverCompleted() ? await accountSync.normalizedNow() : null;
     let main = await accountRepository.getMain();
     if (main === null) {
       const created = await accountRepository.createDefaultAccounts(code);
@@ -100,10 +111,13 @@ export class WelcomeBloc extends Bloc<WelcomeEvent, WelcomeState> {
         information: [`account currency: ${main.currencyCode}`, `expected: ${code}`],
       });
       return;
+    } else if (signedIn) {
+      // A main account already there on a signed-in device came with the account's data: its balance is what the
+      // account's devices booked, and a number typed here is no change of it.
+      return;
     }
-    const accountSync = this.dependencies.accountSync;
-    if (accountSync?.neverCompleted()) {
-      await accountSync.startingBalance.hold({ currencyCode: code, amount });
+    if (accountSync !== undefined && madeAfter !== null) {
+      await accountSync.startingBalance.hold({ currencyCode: code, amount, mainMadeAfter: madeAfter });
       return;
     }
     await AccountRepositoryExtension.correctAccount(

@@ -3,7 +3,7 @@ import {
   type KeyValueRow,
 } from "../../../foundation/local_store/key-value-local-provider-base";
 import type { ProviderBatch, ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
-import type { DateTime } from "../../../foundation/utils/date-time";
+import { DateTime } from "../../../foundation/utils/date-time";
 import { dateOnlyToJsonNN } from "../../../foundation/utils/json-converters";
 import type { SqlStatement } from "../../../platform/sqlite-driver";
 import type { LoginUserLocalProvider } from "../../login-user";
@@ -135,19 +135,31 @@ export class UserLocalProvider<Batch extends ProviderBatch = ProviderBatch>
 
   /**
    * The starting balance the welcome pages hold until the account's first synchronization (`HeldStartingBalance`):
-   * a row of its own, outside the user record, since only that piece reads it. Null when none is held.
+   * a row of its own, outside the user record, since only that piece reads it. "RUB 150000 1767225600000": the
+   * currency, the minor units and the moment before the main account was made, in milliseconds since the epoch (an
+   * older version wrote the first two only). Null when none is held.
    */
   async getHeldStartingBalance(): Promise<StartingBalance | null> {
     const rows = await this.query({ columns: ["value"], where: "key = ?", whereArgs: [heldStartingBalanceKey] });
     const text = rows[0]?.value;
-    const match = typeof text === "string" ? /^([A-Z]{3}) (-?\d+)$/.exec(text) : null;
-    return match === null ? null : { currencyCode: match[1], amount: BigInt(match[2]) };
+    const match = typeof text === "string" ? /^([A-Z]{3}) (-?\d+)(?: (\d+))?$/.exec(text) : null;
+    if (match === null) return null;
+    const madeAfter =
+      match[3] === undefined ? null : DateTime.fromMillisecondsSinceEpoch(Number(match[3]), { isUtc: true });
+    return { currencyCode: match[1], amount: BigInt(match[2]), mainMadeAfter: madeAfter };
   }
 
   async setHeldStartingBalance(balance: StartingBalance | null): Promise<void> {
+    const madeAfter = balance?.mainMadeAfter ?? null;
     await this.replaceKeyValue(
       heldStartingBalanceKey,
-      balance === null ? "" : `${balance.currencyCode} ${balance.amount.toString()}`,
+      balance === null
+        ? ""
+        : [
+            balance.currencyCode,
+            balance.amount.toString(),
+            ...(madeAfter === null ? [] : [madeAfter.millisecondsSinceEpoch]),
+          ].join(" "),
     );
   }
 
