@@ -28,6 +28,7 @@ import { AccountServices } from "../../login/account-services";
 import type { CountryCheck } from "../../login/blocs/external-login-bloc";
 import { LoginScope } from "../../login/login-scope";
 import { WebVersionRepository } from "../../login/repositories/web-version-repository";
+import { retryFirstSyncWhenOnline } from "../../login/sync/first-sync-when-online";
 import { AppNavigator } from "../../navigation/app-navigator";
 import { BackDispatcher } from "../../navigation/back-dispatcher";
 import { listenForEscape } from "../../navigation/escape-back";
@@ -377,6 +378,11 @@ function AppLogin({
       });
     });
   }, [repositories, wiring.sync, initialBloc, context.logger]);
+  const connectivity = context.platform.remote?.connectivity;
+  useEffect(
+    () => (connectivity === undefined ? undefined : retryFirstSyncWhenOnline(connectivity, wiring.sync)),
+    [connectivity, wiring.sync],
+  );
   const preferences = context.platform.preferences;
   return (
     <LoginScope
