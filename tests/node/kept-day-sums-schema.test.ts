@@ -6,7 +6,10 @@ import { appRestoredDatabase } from "../../src/backup/backup-settings";
 import { readyRestoredDatabase } from "../../src/backup/restored-database-check";
 import { databaseVersion } from "../../src/foundation/local_store/database-version";
 import { LocalStore } from "../../src/foundation/local_store/local-store";
-import { buildOperationDaySums } from "../../src/foundation/local_store/operation-day-sum-build";
+import {
+  buildOperationDaySums,
+  fillOperationDaySumsPiece,
+} from "../../src/foundation/local_store/operation-day-sum-build";
 import { operationDaySumTriggerNames } from "../../src/foundation/local_store/operation-day-sums";
 import { buildFixture } from "../../src/foundation/local_store/testing/old-version-fixtures";
 import { RecordingLogger } from "../../src/foundation/log/recording-logger";
@@ -65,6 +68,30 @@ describe("the kept day sums' table and triggers", () => {
     await reopened.dispose();
   });
 
+  it("filled piece by piece, keep a fill under way across an open and count the writes made meanwhile", async () => {
+    const directory = path.join(root, `case-${++folders}`);
+    const store = openStore(directory);
+    await store.invoke(async (db) => {
+      for (const sql of operationRows) await db.execute(sql);
+      // The first piece makes the triggers, the next fills the days before the only operation's.
+      expect(await fillOperationDaySumsPiece(db, 0)).toBe(true);
+      expect(await triggerNames(db)).toEqual([...operationDaySumTriggerNames].sort());
+      expect(await fillOperationDaySumsPiece(db, 0)).toBe(true);
+      expect(await db.query("SELECT `next` FROM `operation_day_sum_fill`")).toEqual([{ next: "2025-03-07" }]);
+    });
+    await store.dispose();
+    const reopened = openStore(directory);
+    await reopened.invoke(async (db) => {
+      expect(await db.query("SELECT `next` FROM `operation_day_sum_fill`")).toEqual([{ next: "2025-03-07" }]);
+      await db.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 800 WHERE `uid` = 't'");
+      expect(await fillOperationDaySumsPiece(db, 0)).toBe(false);
+      expect(await db.query("SELECT `next` FROM `operation_day_sum_fill`")).toEqual([]);
+      expect(await keptRows(db)).toEqual([{ ...kept[0], default_low: 800 }]);
+      expect(await fillOperationDaySumsPiece(db, 0)).toBe(false);
+    });
+    await reopened.dispose();
+  });
+
   it.each([
     [
       "a trigger another build wrote under the sums' name",
@@ -75,6 +102,7 @@ describe("the kept day sums' table and triggers", () => {
     ],
     ["one trigger of the set gone", ["DROP TRIGGER `operation_day_sum_account_delete`"]],
     ["one of the table's indexes gone", ["DROP INDEX `operation_day_sum_category_index`"]],
+    ["the fill's table gone", ["DROP TABLE `operation_day_sum_fill`"]],
   ])("are built again from the operations after %s", async (_name, change) => {
     const directory = path.join(root, `case-${++folders}`);
     const store = openStore(directory);

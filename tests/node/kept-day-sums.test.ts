@@ -13,7 +13,10 @@ import {
   transfer,
 } from "../../src/domain/repositories/transaction/testing/finance-fixture";
 import { repositorySourcesOver } from "../../src/domain/testing/test-repository-sources";
-import { buildOperationDaySums } from "../../src/foundation/local_store/operation-day-sum-build";
+import {
+  buildOperationDaySums,
+  fillOperationDaySumsPiece,
+} from "../../src/foundation/local_store/operation-day-sum-build";
 import { RecordingLogger } from "../../src/foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../src/foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../src/foundation/sync_records/testing/test-provider-database";
@@ -32,9 +35,9 @@ import type { Period } from "../../src/screens/charts/chart-period";
 /**
  * The kept day sums are derived data: after any run of the writes the app makes (saves, edits, moves between accounts
  * and categories, removals, erasures, transfers, accounts and categories removed and back, the default currency's
- * rewrite, synchronized records arriving before or after their links, restamps, rows a broken build wrote) they must
- * hold exactly what summing the operations from scratch gives, and the charts must show what the operations one by one
- * give.
+ * rewrite, synchronized records arriving before or after their links, restamps, rows a broken build wrote, odd stored
+ * days), whether they were kept from the start or filled piece by piece among those writes, they must hold exactly
+ * what summing the operations from scratch gives, and the charts must show what the operations one by one give.
  */
 
 const accountUids = ["eur", "usd", "gone"] as const;
@@ -86,7 +89,9 @@ type Write =
     }
   | { readonly kind: "account"; readonly uid: string; readonly removed: boolean; readonly erase: boolean }
   | { readonly kind: "category"; readonly uid: string; readonly removed: boolean }
-  | { readonly kind: "currency" };
+  | { readonly kind: "currency" }
+  /** One piece of the sums' fill, of about `operations` operations (the first piece starts the fill). */
+  | { readonly kind: "piece"; readonly operations: number };
 
 const amounts = fc.oneof(
   fc.bigInt({ min: 1n, max: 100_000n }),
@@ -146,6 +151,10 @@ const write: fc.Arbitrary<Write> = fc.oneof(
   }),
   fc.record({ kind: fc.constant("category" as const), uid: fc.constantFrom(...categoryUids), removed: fc.boolean() }),
   fc.record({ kind: fc.constant("currency" as const) }),
+  {
+    weight: 3,
+    arbitrary: fc.record({ kind: fc.constant("piece" as const), operations: fc.integer({ min: 0, max: 3 }) }),
+  },
 );
 
 /** A creation time; no two operations share one, as the list's order of equal days follows it. */
@@ -278,6 +287,9 @@ async function apply(step: Write): Promise<void> {
       return;
     case "category":
       await fixture.categories(category(step.uid, step.uid === "pay" ? "Income" : "Expense", step.removed));
+      return;
+    case "piece":
+      await database.invoke((db) => fillOperationDaySumsPiece(db, step.operations));
       return;
     case "currency": {
       const next = currency === "EUR" ? "USD" : "EUR";
@@ -424,12 +436,15 @@ describe("the kept day sums", () => {
       fc.asyncProperty(
         fc.array(write, { minLength: 1, maxLength: 30, size: "max" }),
         fc.boolean(),
-        async (writes, builtFirst) => {
+        fc.boolean(),
+        async (writes, builtFirst, finishByPieces) => {
           await openLedger();
           try {
-            // Kept from the first write on, or built over what the writes left.
+            // Kept from the first write on, or filled piece by piece among the writes (pieces are writes too), or
+            // built over what the writes left; the rest filled at once, as a chart's read does, or piece by piece.
             if (builtFirst) await database.invoke((db) => buildOperationDaySums(db));
             for (const step of writes) await apply(step);
+            if (finishByPieces) while (await database.invoke((db) => fillOperationDaySumsPiece(db, 1))) {}
             await database.invoke((db) => buildOperationDaySums(db));
             const { kept, summed } = await keptAndSummed();
             expect(kept).toEqual(summed);

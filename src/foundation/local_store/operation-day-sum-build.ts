@@ -1,10 +1,9 @@
-import type { SqliteConnection } from "../../platform/sqlite-driver";
+import type { SqliteConnection, SqlStatement } from "../../platform/sqlite-driver";
 import { accountAmountSql, notPlainSql } from "./not-plain-transaction";
 import {
-  dropTriggerStatements,
   operationDaySumsFound,
-  operationDaySumTableStatements,
   operationDaySumTriggerNames,
+  resetOperationDaySumStatements,
 } from "./operation-day-sums";
 
 /*
@@ -14,6 +13,7 @@ import {
  */
 
 const table = "`operation_day_sum`";
+const fill = "`operation_day_sum_fill`";
 const lowMask = "4294967295";
 
 /** The terms of a transaction row (`t` qualifies its columns: "NEW.", "OLD." or an alias with its dot) that counts. */
@@ -331,33 +331,119 @@ if (
   throw new Error("The kept sums' trigger names and their statements differ");
 }
 
-/** Every operation's shares summed from the operations themselves. */
-const fillSql =
-  `INSERT INTO ${table} ${columns} SELECT \`t\`.\`date\`, \`t\`.\`type\`, ${categoryKey("`lc`.")}, \`la\`.\`otherUid\`, COUNT(*), ` +
-  `SUM(\`t\`.\`amountInDefaultCurrency\` & ${lowMask}), SUM(\`t\`.\`amountInDefaultCurrency\` >> 32), ` +
-  `SUM(IFNULL(${accountAmountSql("`t`.")}, 0) & ${lowMask}), SUM(IFNULL(${accountAmountSql("`t`.")}, 0) >> 32), ` +
-  "MAX(`t`.`created`) FROM `transaction` `t` NOT INDEXED CROSS JOIN `sync_link` `la` CROSS JOIN `account` `a` " +
-  `CROSS JOIN \`sync_link\` \`lc\` WHERE ${countedTransaction("`t`.")} AND ${liveLink("`la`.", "`t`.", "Account")} ` +
-  `AND ${liveAccount("`a`.", "`la`.")} AND ${liveLink("`lc`.", "`t`.", "Category")} GROUP BY 1, 2, 3, 4`;
-
 /**
- * Fills the sums from the operations and makes the triggers that keep them, in one transaction; a file whose table
- * and triggers are this build's already is left as it is.
+ * Every operation's shares summed from the operations themselves, of all days or of the stored days from `from` up to
+ * `to` (to the last when none; compared as stored, the order of the date index), and only while the fill table still
+ * names `from` as the first day to fill. All days are read from the table itself, in the order it is stored; a piece
+ * reads its days from the date index.
  */
-export async function buildOperationDaySums(connection: SqliteConnection): Promise<void> {
+function fillSql(range?: { readonly from: string; readonly to: string | null }): SqlStatement {
+  const bounds = range === undefined ? "" : ` AND \`t\`.\`date\` >= ?${range.to === null ? "" : " AND `t`.`date` < ?"}`;
+  const args = range === undefined ? [] : [range.from, ...(range.to === null ? [] : [range.to]), range.from];
+  return {
+    sql:
+      `INSERT INTO ${table} ${columns} SELECT \`t\`.\`date\`, \`t\`.\`type\`, ${categoryKey("`lc`.")}, \`la\`.\`otherUid\`, ` +
+      `COUNT(*), SUM(\`t\`.\`amountInDefaultCurrency\` & ${lowMask}), SUM(\`t\`.\`amountInDefaultCurrency\` >> 32), ` +
+      `SUM(IFNULL(${accountAmountSql("`t`.")}, 0) & ${lowMask}), SUM(IFNULL(${accountAmountSql("`t`.")}, 0) >> 32), ` +
+      `MAX(\`t\`.\`created\`) FROM \`transaction\` \`t\`${range === undefined ? " NOT INDEXED" : ""} ` +
+      `CROSS JOIN \`sync_link\` \`la\` CROSS JOIN \`account\` \`a\` CROSS JOIN \`sync_link\` \`lc\` ` +
+      `WHERE ${countedTransaction("`t`.")}${bounds} AND ${liveLink("`la`.", "`t`.", "Account")} ` +
+      `AND ${liveAccount("`a`.", "`la`.")} AND ${liveLink("`lc`.", "`t`.", "Category")}` +
+      `${range === undefined ? "" : ` AND EXISTS (SELECT 1 FROM ${fill} WHERE \`next\` = ?)`} GROUP BY 1, 2, 3, 4`,
+    args,
+  };
+}
+
+/** The rows of the days from `from` up to `to` taken out, while the fill table still names `from`. */
+function clearSql(from: string, to: string | null): SqlStatement {
+  return {
+    sql:
+      `DELETE FROM ${table} WHERE \`day\` >= ?${to === null ? "" : " AND `day` < ?"} ` +
+      `AND EXISTS (SELECT 1 FROM ${fill} WHERE \`next\` = ?)`,
+    args: [from, ...(to === null ? [] : [to]), from],
+  };
+}
+
+type DaySumsState =
+  | { readonly state: "missing"; readonly found: Awaited<ReturnType<typeof operationDaySumsFound>> }
+  | { readonly state: "filling"; readonly next: string }
+  | { readonly state: "complete" };
+
+/** Whether the file's sums are missing (or another build's), being filled (from which day), or complete. */
+async function daySumsState(connection: SqliteConnection): Promise<DaySumsState> {
   const found = await operationDaySumsFound(connection);
-  if (found.table && found.triggers.length === triggers.size) {
+  if (found.layout && found.triggers.length === triggers.size) {
     const rows = await connection.query(
       `SELECT \`name\`, \`sql\` FROM \`sqlite_master\` WHERE \`type\` = 'trigger' AND \`name\` IN (${[...triggers.keys()].map(() => "?").join(", ")})`,
       [...triggers.keys()],
     );
-    if (rows.length === triggers.size && rows.every((row) => triggers.get(String(row.name)) === row.sql)) return;
+    if (rows.length === triggers.size && rows.every((row) => triggers.get(String(row.name)) === row.sql)) {
+      const [next] = await connection.query(`SELECT \`next\` FROM ${fill} LIMIT 1`);
+      return next === undefined ? { state: "complete" } : { state: "filling", next: String(next.next) };
+    }
   }
+  return { state: "missing", found };
+}
+
+/** This build's empty tables (the stale rows a build's own tables may hold go too) and the triggers. */
+function startStatements(found: Awaited<ReturnType<typeof operationDaySumsFound>>): SqlStatement[] {
+  return [...resetOperationDaySumStatements(found), ...[...triggers.values()].map((sql) => ({ sql }))];
+}
+
+/**
+ * Fills the sums that are not yet filled and makes the triggers that keep them, in one transaction; complete sums are
+ * left as they are.
+ */
+export async function buildOperationDaySums(connection: SqliteConnection): Promise<void> {
+  const found = await daySumsState(connection);
+  if (found.state === "complete") return;
+  if (found.state === "missing") {
+    await connection.batch([...startStatements(found.found), fillSql()]);
+    return;
+  }
+  // From the first day on, every row goes: the table is read whole, as for missing sums.
   await connection.batch([
-    ...dropTriggerStatements(found.triggers),
-    { sql: "DROP TABLE IF EXISTS `operation_day_sum`" },
-    ...operationDaySumTableStatements.map((sql) => ({ sql })),
-    { sql: fillSql },
-    ...[...triggers.values()].map((sql) => ({ sql })),
+    clearSql(found.next, null),
+    found.next === "" ? fillSql() : fillSql({ from: found.next, to: null }),
+    { sql: `DELETE FROM ${fill}` },
   ]);
+}
+
+/**
+ * The stored day that ends a piece of about `operations` operations from `from`, the piece holding whole days; none
+ * when the piece reaches the last day.
+ */
+async function pieceEnd(connection: SqliteConnection, from: string, operations: number): Promise<string | null> {
+  const [end] = await connection.query(
+    "SELECT `date` FROM `transaction` WHERE `date` >= ? ORDER BY `date` LIMIT 1 OFFSET ?",
+    [from, operations],
+  );
+  if (end === undefined) return null;
+  if (end.date !== from) return end.date as string;
+  // One day holds the whole piece: it ends with that day.
+  const [after] = await connection.query("SELECT MIN(`date`) AS `date` FROM `transaction` WHERE `date` > ?", [from]);
+  return (after?.date as string | null | undefined) ?? null;
+}
+
+/**
+ * One piece of the sums' fill, in one transaction of its own, for an idle moment: the first piece makes the triggers
+ * (the sums count from then on) and fills nothing; each next one fills the days of about `operations` operations.
+ * Answers whether any is left to fill.
+ */
+export async function fillOperationDaySumsPiece(connection: SqliteConnection, operations: number): Promise<boolean> {
+  const found = await daySumsState(connection);
+  if (found.state === "complete") return false;
+  if (found.state === "missing") {
+    await connection.batch([...startStatements(found.found), { sql: `INSERT INTO ${fill} (\`next\`) VALUES ('')` }]);
+    return true;
+  }
+  const to = await pieceEnd(connection, found.next, operations);
+  await connection.batch([
+    clearSql(found.next, to),
+    fillSql({ from: found.next, to }),
+    to === null
+      ? { sql: `DELETE FROM ${fill} WHERE \`next\` = ?`, args: [found.next] }
+      : { sql: `UPDATE ${fill} SET \`next\` = ? WHERE \`next\` = ?`, args: [to, found.next] },
+  ]);
+  return to !== null;
 }

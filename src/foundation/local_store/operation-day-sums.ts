@@ -15,18 +15,21 @@ import type { SqliteConnection, SqlStatement } from "../../platform/sqlite-drive
  * category link (a category link without a uid is kept under the integer 0, which no stored uid equals).
  *
  * SQLite's triggers keep the rows in step within the statement that writes a transaction, a link of one or an account,
- * whatever code writes it: an older build of the app that knows nothing of them still keeps them current. They exist
- * only while the rows are complete: a file opened without them (new, upgraded, restored, or written by a build whose
- * table, indexes or triggers read otherwise) gets the table empty and no triggers, and the first read that needs the sums fills it from
- * the operations and makes the triggers in one transaction (`buildOperationDaySums`).
+ * whatever code writes it: an older build of the app that knows nothing of them still keeps them current. A file
+ * opened without them (new, upgraded, restored, or written by a build whose tables, indexes or triggers read
+ * otherwise) gets the tables empty and no triggers: the sums are missing. They are filled from the operations a piece
+ * of days at a time while the app is idle (operation-day-sum-build.ts), or at once by the first read that needs them:
+ * the triggers are made first, so every write keeps every row from then on, and each piece replaces the rows of its
+ * days with the sums of their operations; the fill table names the first day not yet filled, and the sums are
+ * complete once it is empty.
  *
  * The app writes these tables with INSERT OR REPLACE, UPDATE and DELETE (with SQLite's recursive triggers off, as
  * always): a replace is met before it is made (the row it replaces is taken out, the new one put in). An INSERT OR
  * IGNORE or an upsert on them would count a row that is not written; the app has neither.
  */
 
-/** The kept sums' table. */
-export const operationDaySumTable = "operation_day_sum";
+/** The kept sums' table, and the one that holds how far their fill has come. */
+export const operationDaySumTables: readonly string[] = ["operation_day_sum", "operation_day_sum_fill"];
 
 /** The kept sums' table, as SQLite keeps its statement in the schema. */
 const operationDaySumTableSql =
@@ -59,11 +62,21 @@ const operationDaySumIndexes: ReadonlyMap<string, string> = new Map([
   ],
 ]);
 
-/** The kept sums' table and its indexes, empty. */
-export const operationDaySumTableStatements: readonly string[] = [
-  operationDaySumTableSql,
-  ...operationDaySumIndexes.values(),
-];
+/**
+ * The first stored day whose sums are not yet filled, in its one row while a fill is under way: the rows of every
+ * earlier day are complete, those of the later ones may hold what the triggers added meanwhile.
+ */
+const operationDaySumFillSql = "CREATE TABLE `operation_day_sum_fill` (`next` TEXT NOT NULL)";
+
+/** The kept sums' tables and indexes by name, as SQLite keeps their statements. */
+const operationDaySumLayout: ReadonlyMap<string, string> = new Map([
+  ["operation_day_sum", operationDaySumTableSql],
+  ...operationDaySumIndexes,
+  ["operation_day_sum_fill", operationDaySumFillSql],
+]);
+
+/** The kept sums' tables and indexes, empty. */
+export const operationDaySumTableStatements: readonly string[] = [...operationDaySumLayout.values()];
 
 /** The kept sums' triggers by name: operation-day-sum-build.ts makes them. */
 export const operationDaySumTriggerNames: readonly string[] = [
@@ -86,33 +99,57 @@ export const operationDaySumTriggerNames: readonly string[] = [
 
 const schemaSql =
   "SELECT `type`, `name`, CASE WHEN `type` <> 'trigger' THEN `sql` END AS `sql` FROM `sqlite_master` " +
-  "WHERE `name` = 'operation_day_sum' OR (`type` IN ('trigger', 'index') " +
-  "AND `name` LIKE 'operation_day_sum\\_%' ESCAPE '\\')";
+  "WHERE `name` = 'operation_day_sum' OR `name` LIKE 'operation_day_sum\\_%' ESCAPE '\\'";
 
-/** The sums' triggers found in the file, by name, and whether the table with its indexes is this build's. */
-export async function operationDaySumsFound(
-  connection: SqliteConnection,
-): Promise<{ readonly table: boolean; readonly triggers: readonly string[] }> {
+/**
+ * The sums' triggers found in the file, by name, its tables of their name, and whether those tables with their
+ * indexes are this build's.
+ */
+export async function operationDaySumsFound(connection: SqliteConnection): Promise<{
+  readonly layout: boolean;
+  readonly tables: readonly string[];
+  readonly triggers: readonly string[];
+}> {
   const rows = await connection.query(schemaSql);
-  const indexes = rows.filter((row) => row.type === "index");
+  const structures = rows.filter((row) => row.type === "table" || row.type === "index");
   return {
-    table:
-      rows.some((row) => row.type === "table" && row.sql === operationDaySumTableSql) &&
-      indexes.length === operationDaySumIndexes.size &&
-      indexes.every((row) => operationDaySumIndexes.get(String(row.name)) === row.sql),
+    layout:
+      structures.length === operationDaySumLayout.size &&
+      structures.every((row) => operationDaySumLayout.get(String(row.name)) === row.sql),
+    tables: rows.filter((row) => row.type === "table").map((row) => String(row.name)),
     triggers: rows.filter((row) => row.type === "trigger").map((row) => String(row.name)),
   };
 }
 
 /** Statements that drop the named triggers. */
-export function dropTriggerStatements(names: readonly string[]): SqlStatement[] {
+function dropTriggerStatements(names: readonly string[]): SqlStatement[] {
   return names.map((name) => ({ sql: `DROP TRIGGER IF EXISTS \`${name.replaceAll("`", "``")}\`` }));
 }
 
+/** Statements that drop the named tables, their indexes with them. */
+function dropTableStatements(names: readonly string[]): SqlStatement[] {
+  return names.map((name) => ({ sql: `DROP TABLE IF EXISTS \`${name.replaceAll("`", "``")}\`` }));
+}
+
 /**
- * Run at every open: a file with this build's table and either all of the sums' triggers or none keeps what it has
- * (the build compares the triggers' statements); any other gets the table empty and no triggers, so the sums count as
- * missing until they are built. One read when nothing is to be done.
+ * Statements that leave the file with this build's tables and indexes, empty, and none of the sums' triggers: the
+ * sums are missing.
+ */
+export function resetOperationDaySumStatements(found: {
+  readonly tables: readonly string[];
+  readonly triggers: readonly string[];
+}): SqlStatement[] {
+  return [
+    ...dropTriggerStatements(found.triggers),
+    ...dropTableStatements(found.tables),
+    ...operationDaySumTableStatements.map((sql) => ({ sql })),
+  ];
+}
+
+/**
+ * Run at every open: a file with this build's tables and indexes and either all of the sums' triggers or none keeps
+ * what it has (the build compares the triggers' statements); any other gets the tables empty and no triggers, so the
+ * sums count as missing until they are built. One read when nothing is to be done.
  */
 export async function prepareOperationDaySums(connection: SqliteConnection): Promise<void> {
   const found = await operationDaySumsFound(connection);
@@ -120,12 +157,8 @@ export async function prepareOperationDaySums(connection: SqliteConnection): Pro
   const allOrNone =
     found.triggers.length === 0 ||
     (found.triggers.length === expected.size && found.triggers.every((name) => expected.has(name)));
-  if (found.table && allOrNone) return;
-  await connection.batch([
-    ...dropTriggerStatements(found.triggers),
-    { sql: "DROP TABLE IF EXISTS `operation_day_sum`" },
-    ...operationDaySumTableStatements.map((sql) => ({ sql })),
-  ]);
+  if (found.layout && allOrNone) return;
+  await connection.batch(resetOperationDaySumStatements(found));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from "react";
+import { useAppRepositories } from "../../app/app-repositories-provider";
 import { LoginRoutes, SupportRoutes } from "../../app/routes/route-names";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { AppLinksScope } from "../../engagement/app_links/app-links-scope";
@@ -10,6 +11,7 @@ import { HomeReminderDuties } from "../../reminders/standard/home-reminder-dutie
 import { QueueActionsScope } from "../../ui_kit/pop/queue-actions-scope";
 import { IncorrectVersionAlertErrorScope } from "../auth/incorrect-version-alert-scope";
 import { SyncAlertHandler, SyncStateStatusDisplayWrapper } from "../sync_attention/sync-attention-views";
+import { useChartSumsAhead } from "./chart-sums-ahead";
 import { HomeLoginScope } from "./home-login-scope";
 import { useScreensAtHand } from "./screens-at-hand";
 
@@ -17,8 +19,8 @@ import { useScreensAtHand } from "./screens-at-hand";
  * What the home screen does beside showing its numbers: its notices and dialogs, one at a time through its queue (the
  * refused app version, a long absence of synchronization, the account's notices), the reminders' planning and the
  * standard reminder, the app links' and the rating's automatic offers; and, for the whole app, the account session's
- * start and the regular payments' catch-up of this start; and, once home is `shown`, the code of the screens a tap on
- * home opens, loaded while the app is idle.
+ * start, the regular payments' catch-up of this start and the charts' kept sums filled while the app is idle; and, once
+ * home is `shown`, the code of the screens a tap on home opens, loaded while the app is idle.
  */
 export function HomeDuties({
   onSyncAttention,
@@ -35,6 +37,7 @@ export function HomeDuties({
         builder={(status) => <SyncAttentionReport attention={status !== "ok"} onChange={onSyncAttention} />}
       />
       <RegularPaymentsCatchUp />
+      <ChartSumsAhead />
       <NotificationsScheduler>
         <HomeReminderDuties>
           <IncorrectVersionAlertErrorScope>
@@ -67,6 +70,12 @@ function SyncAttentionReport({
 /** Loads the code of the screens a tap on home opens, in idle moments once home is `shown`. */
 function ScreensAtHand({ shown }: { readonly shown: boolean }): null {
   useScreensAtHand(shown);
+  return null;
+}
+
+/** Fills the charts' kept sums the file lacks, a piece per idle moment. */
+function ChartSumsAhead(): null {
+  useChartSumsAhead(useAppRepositories().transactionRepository);
   return null;
 }
 

@@ -14,6 +14,8 @@ import { type ChartPeriodSumsFilter, TransactionLocalProvider } from "./transact
 
 let database: TestProviderDatabase;
 let statements: SqlStatement[];
+/** The statements of the batches the provider ran. */
+let batched: SqlStatement[];
 let provider: TransactionLocalProvider;
 /** A provider over a file where the kept day sums cannot be built: the charts then sum the operations. */
 let withoutKeptSums: TransactionLocalProvider;
@@ -21,6 +23,7 @@ let withoutKeptSums: TransactionLocalProvider;
 beforeEach(async () => {
   database = await TestProviderDatabase.open();
   statements = [];
+  batched = [];
   const recording: ProviderDatabase = {
     invoke: (action) =>
       database.invoke((db) =>
@@ -31,7 +34,10 @@ beforeEach(async () => {
             statements.push({ sql, args: args ?? [] });
             return db.query(sql, args);
           },
-          batch: (list) => db.batch(list),
+          batch: (list) => {
+            batched.push(...list);
+            return db.batch(list);
+          },
           close: () => db.close(),
         }),
       ),
@@ -200,6 +206,25 @@ describe("the plans of the hot reads", () => {
       ]);
     },
   );
+
+  it("a piece of the kept sums' fill reads its days from the date index and each link by its key", async () => {
+    // The first piece makes the triggers; the second fills.
+    expect(await provider.fillDaySumsPiece()).toBe(true);
+    batched.length = 0;
+    await provider.fillDaySumsPiece();
+    const fill = batched.find((statement) => statement.sql.startsWith("INSERT INTO `operation_day_sum`"));
+    if (fill === undefined) throw new Error("the piece filled nothing");
+    const rows = await database.query(`EXPLAIN QUERY PLAN ${fill.sql}`, fill.args);
+    const plan = rows.map((row) => String(row.detail));
+    expect(plan.filter((line) => / t /.test(line))).toEqual([
+      "SEARCH t USING COVERING INDEX transaction_by_date_index (date>?)",
+    ]);
+    expect(
+      plan.filter(
+        (line) => line.startsWith("SCAN") && !/^SCAN (CONSTANT|\(subquery|operation_day_sum_fill)/.test(line),
+      ),
+    ).toEqual([]);
+  });
 
   it.each(chartKinds)(
     "without kept sums, the %s's sums of all time read the table once and each link by its key",

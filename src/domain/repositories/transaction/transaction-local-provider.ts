@@ -29,6 +29,7 @@ import type {
 import type { TransactionType } from "../../models/transaction-type";
 import { BigNumberUtil } from "./big-number-util";
 import { dateRangeCondition } from "./date-range-condition";
+import { KeptDaySumsUpkeep } from "./kept-day-sums-upkeep";
 import type { SearchCommentResult } from "./search-comment-result";
 import {
   accountAmountSql,
@@ -242,25 +243,19 @@ export class TransactionLocalProvider<
     });
   });
 
-  private keptDaySums: Promise<boolean> | null = null;
+  private readonly daySums = new KeptDaySumsUpkeep(this.store);
+
+  /** Whether the kept day sums are there, built now when missing; false when they cannot be. */
+  private keepDaySums(): Promise<boolean> {
+    return this.daySums.keep();
+  }
 
   /**
-   * Builds the kept day sums once per store when the file lacks them (see operation-day-sums.ts); only opening a
-   * file takes them away again, and a store lives with one open file. A build that fails is reported by the database
-   * and tried again by the next read, which meanwhile sums the operations themselves.
+   * Fills one piece of the kept day sums the file lacks, for a moment nobody waits for; answers whether more is left.
+   * A chart read that comes first fills the rest at once.
    */
-  private keepDaySums(): Promise<boolean> {
-    this.keptDaySums ??= this.store
-      .invoke(async (db) => {
-        const { buildOperationDaySums } = await import("../../../foundation/local_store/operation-day-sum-build");
-        await buildOperationDaySums(db);
-        return true;
-      })
-      .catch(() => {
-        this.keptDaySums = null;
-        return false;
-      });
-    return this.keptDaySums;
+  fillDaySumsPiece(): Promise<boolean> {
+    return this.daySums.fillPiece();
   }
 
   hasByUid(uid: string, onlyNotRemoved: boolean): Promise<boolean> {

@@ -287,6 +287,14 @@ export class TransactionRepository {
   }
 
   /**
+   * Fills one piece of the charts' kept sums where the file lacks them (its first open, a restore, an upgrade), for a
+   * moment nobody waits for; answers whether more is left. The charts' first read fills whatever is left at once.
+   */
+  fillChartSumsPiece(): Promise<boolean> {
+    return this.provider.fillDaySumsPiece();
+  }
+
+  /**
    * Home's numbers: the period's sums per category and set of tags, in the order of each group's newest operation
    * (the list's order, newest first). One account's operations count in that account's currency, all accounts' in
    * the default currency. One grouped statement gives them; when an operation of the period and type (of any account)

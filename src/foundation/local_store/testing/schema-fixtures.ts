@@ -5,7 +5,7 @@ import path from "node:path";
 import { NodeSqliteDriver } from "../../../platform/node/node-sqlite-driver";
 import type { SqliteConnection, SqlRow } from "../../../platform/sqlite-driver";
 import { databaseVersion } from "../database-version";
-import { operationDaySumTable } from "../operation-day-sums";
+import { operationDaySumTables } from "../operation-day-sums";
 import { getCreateTablesSql } from "../table-list";
 
 /** One column as `PRAGMA table_info` describes it. */
@@ -38,8 +38,8 @@ export function appLayoutSection(name: string): string[] {
  */
 export async function tablesLayout(connection: SqliteConnection): Promise<string[]> {
   const lines: string[] = [];
-  // The kept sums' table is no part of the declared schema: every open makes it beside the declared tables.
-  for (const table of (await tableNames(connection)).filter((name) => name !== operationDaySumTable)) {
+  // The kept sums' tables are no part of the declared schema: every open makes them beside the declared tables.
+  for (const table of (await tableNames(connection)).filter((name) => !operationDaySumTables.includes(name))) {
     if (lines.length > 0) lines.push("");
     lines.push(table);
     for (const { name, type, pk } of await tableInfo(connection, table)) {
