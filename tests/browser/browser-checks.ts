@@ -4,7 +4,7 @@
  */
 
 import { databaseVersion } from "../../src/foundation/local_store/database-version";
-import { operationDaySumTables } from "../../src/foundation/local_store/operation-day-sums";
+import { operationDaySumTable } from "../../src/foundation/local_store/operation-day-sums";
 import { getCreateTablesSql } from "../../src/foundation/local_store/table-list";
 import { pinCodeChecksOver } from "../../src/pin_code/pin-code-checks";
 import { StoredPin } from "../../src/pin_code/stored-pin";
@@ -51,11 +51,11 @@ const checks = {
 
   /**
    * What a new database file of this build holds once the app has opened it: the upgrade ladder's version and the
-   * number of its tables, the declared ones and the charts' kept day sums' that every open makes beside them.
+   * number of its tables, the declared ones and the charts' kept day sums that every open makes beside them.
    */
   newFileLayout: () => ({
     version: databaseVersion,
-    tables: getCreateTablesSql().length + operationDaySumTables.length,
+    tables: getCreateTablesSql().length + [operationDaySumTable].length,
   }),
 
   /** Opens the file (it must exist) and reports its version, tables and the rows of the test's marker table. */

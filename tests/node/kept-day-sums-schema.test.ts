@@ -45,6 +45,15 @@ async function keptRows(connection: SqliteConnection) {
   return connection.query("SELECT `day`, `categoryUid`, `accountUid`, `count`, `default_low` FROM `operation_day_sum`");
 }
 
+/** Where the fill under way goes on from; none when no fill is. */
+async function fillFrom(connection: SqliteConnection): Promise<string | null> {
+  const table = await connection.query("SELECT 1 FROM `sqlite_master` WHERE `name` = 'operation_day_sum_fill'");
+  if (table.length === 0) return null;
+  const rows = await connection.query("SELECT `next` FROM `operation_day_sum_fill`");
+  expect(rows).toHaveLength(1);
+  return String(rows[0].next);
+}
+
 const kept = [{ day: "2025-03-07", categoryUid: "c", accountUid: "a", count: 1, default_low: 500 }];
 
 describe("the kept day sums' table and triggers", () => {
@@ -77,19 +86,64 @@ describe("the kept day sums' table and triggers", () => {
       expect(await fillOperationDaySumsPiece(db, 0)).toBe(true);
       expect(await triggerNames(db)).toEqual([...operationDaySumTriggerNames].sort());
       expect(await fillOperationDaySumsPiece(db, 0)).toBe(true);
-      expect(await db.query("SELECT `next` FROM `operation_day_sum_fill`")).toEqual([{ next: "2025-03-07" }]);
+      expect(await fillFrom(db)).toBe("2025-03-07");
     });
     await store.dispose();
     const reopened = openStore(directory);
     await reopened.invoke(async (db) => {
-      expect(await db.query("SELECT `next` FROM `operation_day_sum_fill`")).toEqual([{ next: "2025-03-07" }]);
+      expect(await fillFrom(db)).toBe("2025-03-07");
       await db.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 800 WHERE `uid` = 't'");
       expect(await fillOperationDaySumsPiece(db, 0)).toBe(false);
-      expect(await db.query("SELECT `next` FROM `operation_day_sum_fill`")).toEqual([]);
+      expect(await fillFrom(db)).toBeNull();
       expect(await keptRows(db)).toEqual([{ ...kept[0], default_low: 800 }]);
       expect(await fillOperationDaySumsPiece(db, 0)).toBe(false);
     });
     await reopened.dispose();
+  });
+
+  it("refuse a piece read before another connection's fill moved on", async () => {
+    const directory = path.join(root, `case-${++folders}`);
+    const store = openStore(directory);
+    await store.invoke(async (db) => {
+      for (const sql of operationRows) await db.execute(sql);
+      expect(await fillOperationDaySumsPiece(db, 0)).toBe(true);
+      // Another connection's piece lands between this piece's reads and its writes.
+      const racing: SqliteConnection = {
+        ...db,
+        query: async (sql, args) => {
+          const rows = await db.query(sql, args);
+          if (sql.includes("OFFSET")) await db.execute("UPDATE `operation_day_sum_fill` SET `next` = '2025-03-08'");
+          return rows;
+        },
+        batch: (list) => db.batch(list),
+      };
+      await expect(fillOperationDaySumsPiece(racing, 0)).rejects.toThrow(/NOT NULL/);
+      expect(await fillFrom(db)).toBe("2025-03-08");
+    });
+    await store.dispose();
+  });
+
+  it("look like another build's to the builds that knew no fill while one is under way, and like theirs after", async () => {
+    // What those builds read: the table of the sums' name and the triggers and indexes of their names, which were
+    // the two indexes of this build and its triggers.
+    const earlierBuildsRead =
+      "SELECT `type`, `name` FROM `sqlite_master` WHERE `name` = 'operation_day_sum' OR (`type` IN ('trigger', 'index') " +
+      "AND `name` LIKE 'operation_day_sum\\_%' ESCAPE '\\') ORDER BY `type`, `name`";
+    const indexes = async (db: SqliteConnection) =>
+      (await db.query(earlierBuildsRead)).filter((row) => row.type === "index").map((row) => row.name);
+    const theirs = ["operation_day_sum_category_index", "operation_day_sum_odd_day_index"];
+    const directory = path.join(root, `case-${++folders}`);
+    const store = openStore(directory);
+    await store.invoke(async (db) => {
+      for (const sql of operationRows) await db.execute(sql);
+      expect(await indexes(db)).toEqual(theirs);
+      expect(await fillOperationDaySumsPiece(db, 0)).toBe(true);
+      expect(await indexes(db)).not.toEqual(theirs);
+      while (await fillOperationDaySumsPiece(db, 0)) {}
+      expect(await indexes(db)).toEqual(theirs);
+      expect(await keptRows(db)).toEqual(kept);
+    });
+    await store.dispose();
   });
 
   it.each([
@@ -102,7 +156,7 @@ describe("the kept day sums' table and triggers", () => {
     ],
     ["one trigger of the set gone", ["DROP TRIGGER `operation_day_sum_account_delete`"]],
     ["one of the table's indexes gone", ["DROP INDEX `operation_day_sum_category_index`"]],
-    ["the fill's table gone", ["DROP TABLE `operation_day_sum_fill`"]],
+    ["a fill's table without its index", ["CREATE TABLE `operation_day_sum_fill` (`next` TEXT NOT NULL)"]],
   ])("are built again from the operations after %s", async (_name, change) => {
     const directory = path.join(root, `case-${++folders}`);
     const store = openStore(directory);

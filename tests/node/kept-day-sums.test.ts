@@ -36,8 +36,9 @@ import type { Period } from "../../src/screens/charts/chart-period";
  * The kept day sums are derived data: after any run of the writes the app makes (saves, edits, moves between accounts
  * and categories, removals, erasures, transfers, accounts and categories removed and back, the default currency's
  * rewrite, synchronized records arriving before or after their links, restamps, rows a broken build wrote, odd stored
- * days), whether they were kept from the start or filled piece by piece among those writes, they must hold exactly
- * what summing the operations from scratch gives, and the charts must show what the operations one by one give.
+ * days), whether they were kept from the start or filled piece by piece among those writes and reopenings of the
+ * file, they must hold exactly what summing the operations from scratch gives, and the charts must show what the
+ * operations one by one give.
  */
 
 const accountUids = ["eur", "usd", "gone"] as const;
@@ -91,7 +92,9 @@ type Write =
   | { readonly kind: "category"; readonly uid: string; readonly removed: boolean }
   | { readonly kind: "currency" }
   /** One piece of the sums' fill, of about `operations` operations (the first piece starts the fill). */
-  | { readonly kind: "piece"; readonly operations: number };
+  | { readonly kind: "piece"; readonly operations: number }
+  /** The file closed and opened again, as a reload or a restore that was put back leaves it. */
+  | { readonly kind: "reopen" };
 
 const amounts = fc.oneof(
   fc.bigInt({ min: 1n, max: 100_000n }),
@@ -155,6 +158,7 @@ const write: fc.Arbitrary<Write> = fc.oneof(
     weight: 3,
     arbitrary: fc.record({ kind: fc.constant("piece" as const), operations: fc.integer({ min: 0, max: 3 }) }),
   },
+  fc.record({ kind: fc.constant("reopen" as const) }),
 );
 
 /** A creation time; no two operations share one, as the list's order of equal days follows it. */
@@ -290,6 +294,10 @@ async function apply(step: Write): Promise<void> {
       return;
     case "piece":
       await database.invoke((db) => fillOperationDaySumsPiece(db, step.operations));
+      return;
+    case "reopen":
+      await database.store.disable();
+      await database.store.enable();
       return;
     case "currency": {
       const next = currency === "EUR" ? "USD" : "EUR";

@@ -6,7 +6,7 @@ import { NodeSqliteDriver } from "../../platform/node/node-sqlite-driver";
 import { RecordingLogger } from "../log/recording-logger";
 import { databaseVersion } from "./database-version";
 import { LocalStore } from "./local-store";
-import { operationDaySumTables } from "./operation-day-sums";
+import { operationDaySumTable } from "./operation-day-sums";
 import { getCreateTablesSql } from "./table-list";
 import { buildFixture } from "./testing/old-version-fixtures";
 import { columnTypes } from "./testing/schema-fixtures";
@@ -15,10 +15,10 @@ const root = mkdtempSync(path.join(tmpdir(), "ledgrin-local-store-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 let dirCounter = 0;
 
-/** The tables the table list makes, by name, and the kept sums' tables every open makes beside them. */
+/** The tables the table list makes, by name, and the kept sums' table every open makes beside them. */
 const appTables = [
   ...getCreateTablesSql().map((sql) => /^CREATE TABLE (?:IF NOT EXISTS )?`?(\w+)/.exec(sql)?.[1]),
-  ...operationDaySumTables,
+  operationDaySumTable,
 ].sort();
 const selectTables = "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name";
 const insertTag = "INSERT INTO tag (uid, name, created, modified, isRemoved) VALUES (?, ?, ?, ?, ?)";

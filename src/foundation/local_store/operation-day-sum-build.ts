@@ -1,6 +1,7 @@
 import type { SqliteConnection, SqlStatement } from "../../platform/sqlite-driver";
 import { accountAmountSql, notPlainSql } from "./not-plain-transaction";
 import {
+  operationDaySumFillStatements,
   operationDaySumsFound,
   operationDaySumTriggerNames,
   resetOperationDaySumStatements,
@@ -333,43 +334,54 @@ if (
 
 /**
  * Every operation's shares summed from the operations themselves, of all days or of the stored days from `from` up to
- * `to` (to the last when none; compared as stored, the order of the date index), and only while the fill table still
- * names `from` as the first day to fill. All days are read from the table itself, in the order it is stored; a piece
- * reads its days from the date index.
+ * `to` (to the last when none; compared as stored, the order of the date index). All days are read from the table
+ * itself, in the order it is stored; a piece reads its days from the date index.
  */
 function fillSql(range?: { readonly from: string; readonly to: string | null }): SqlStatement {
   const bounds = range === undefined ? "" : ` AND \`t\`.\`date\` >= ?${range.to === null ? "" : " AND `t`.`date` < ?"}`;
-  const args = range === undefined ? [] : [range.from, ...(range.to === null ? [] : [range.to]), range.from];
   return {
     sql:
       `INSERT INTO ${table} ${columns} SELECT \`t\`.\`date\`, \`t\`.\`type\`, ${categoryKey("`lc`.")}, \`la\`.\`otherUid\`, ` +
       `COUNT(*), SUM(\`t\`.\`amountInDefaultCurrency\` & ${lowMask}), SUM(\`t\`.\`amountInDefaultCurrency\` >> 32), ` +
       `SUM(IFNULL(${accountAmountSql("`t`.")}, 0) & ${lowMask}), SUM(IFNULL(${accountAmountSql("`t`.")}, 0) >> 32), ` +
       `MAX(\`t\`.\`created\`) FROM \`transaction\` \`t\`${range === undefined ? " NOT INDEXED" : ""} ` +
-      `CROSS JOIN \`sync_link\` \`la\` CROSS JOIN \`account\` \`a\` CROSS JOIN \`sync_link\` \`lc\` ` +
+      "CROSS JOIN `sync_link` `la` CROSS JOIN `account` `a` CROSS JOIN `sync_link` `lc` " +
       `WHERE ${countedTransaction("`t`.")}${bounds} AND ${liveLink("`la`.", "`t`.", "Account")} ` +
-      `AND ${liveAccount("`a`.", "`la`.")} AND ${liveLink("`lc`.", "`t`.", "Category")}` +
-      `${range === undefined ? "" : ` AND EXISTS (SELECT 1 FROM ${fill} WHERE \`next\` = ?)`} GROUP BY 1, 2, 3, 4`,
-    args,
+      `AND ${liveAccount("`a`.", "`la`.")} AND ${liveLink("`lc`.", "`t`.", "Category")} GROUP BY 1, 2, 3, 4`,
+    args: range === undefined ? [] : [range.from, ...(range.to === null ? [] : [range.to])],
   };
 }
 
-/** The rows of the days from `from` up to `to` taken out, while the fill table still names `from`. */
+/** The rows of the stored days from `from` up to `to` (to the last when none) taken out. */
 function clearSql(from: string, to: string | null): SqlStatement {
   return {
-    sql:
-      `DELETE FROM ${table} WHERE \`day\` >= ?${to === null ? "" : " AND `day` < ?"} ` +
-      `AND EXISTS (SELECT 1 FROM ${fill} WHERE \`next\` = ?)`,
-    args: [from, ...(to === null ? [] : [to]), from],
+    sql: `DELETE FROM ${table} WHERE \`day\` >= ?${to === null ? "" : " AND `day` < ?"}`,
+    args: [from, ...(to === null ? [] : [to])],
   };
 }
 
+/**
+ * Fails its batch unless the fill still starts at `next`, as read before the batch (a row without a value breaks the
+ * fill table's NOT NULL): a piece never fills from a day another connection's fill has moved past.
+ */
+function stillFromSql(next: string): SqlStatement {
+  return {
+    sql: `INSERT INTO ${fill} (\`next\`) SELECT NULL WHERE NOT EXISTS (SELECT 1 FROM ${fill} WHERE \`next\` = ?)`,
+    args: [next],
+  };
+}
+
+type Found = Awaited<ReturnType<typeof operationDaySumsFound>>;
+
 type DaySumsState =
-  | { readonly state: "missing"; readonly found: Awaited<ReturnType<typeof operationDaySumsFound>> }
+  | { readonly state: "missing"; readonly found: Found }
   | { readonly state: "filling"; readonly next: string }
   | { readonly state: "complete" };
 
-/** Whether the file's sums are missing (or another build's), being filled (from which day), or complete. */
+/**
+ * Whether the file's sums are missing (or another build's, or a fill's table without its row), being filled (from
+ * which day), or complete.
+ */
 async function daySumsState(connection: SqliteConnection): Promise<DaySumsState> {
   const found = await operationDaySumsFound(connection);
   if (found.layout && found.triggers.length === triggers.size) {
@@ -378,17 +390,20 @@ async function daySumsState(connection: SqliteConnection): Promise<DaySumsState>
       [...triggers.keys()],
     );
     if (rows.length === triggers.size && rows.every((row) => triggers.get(String(row.name)) === row.sql)) {
-      const [next] = await connection.query(`SELECT \`next\` FROM ${fill} LIMIT 1`);
-      return next === undefined ? { state: "complete" } : { state: "filling", next: String(next.next) };
+      if (!found.filling) return { state: "complete" };
+      const [next] = await connection.query(`SELECT \`next\` FROM ${fill}`);
+      if (next !== undefined) return { state: "filling", next: String(next.next) };
     }
   }
   return { state: "missing", found };
 }
 
-/** This build's empty tables (the stale rows a build's own tables may hold go too) and the triggers. */
-function startStatements(found: Awaited<ReturnType<typeof operationDaySumsFound>>): SqlStatement[] {
+/** This build's empty table (the stale rows a build's own table may hold go too) and the triggers. */
+function startStatements(found: Found): SqlStatement[] {
   return [...resetOperationDaySumStatements(found), ...[...triggers.values()].map((sql) => ({ sql }))];
 }
+
+const endFill: SqlStatement = { sql: `DROP TABLE ${fill}` };
 
 /**
  * Fills the sums that are not yet filled and makes the triggers that keep them, in one transaction; complete sums are
@@ -403,9 +418,10 @@ export async function buildOperationDaySums(connection: SqliteConnection): Promi
   }
   // From the first day on, every row goes: the table is read whole, as for missing sums.
   await connection.batch([
+    stillFromSql(found.next),
     clearSql(found.next, null),
     found.next === "" ? fillSql() : fillSql({ from: found.next, to: null }),
-    { sql: `DELETE FROM ${fill}` },
+    endFill,
   ]);
 }
 
@@ -427,23 +443,26 @@ async function pieceEnd(connection: SqliteConnection, from: string, operations: 
 
 /**
  * One piece of the sums' fill, in one transaction of its own, for an idle moment: the first piece makes the triggers
- * (the sums count from then on) and fills nothing; each next one fills the days of about `operations` operations.
- * Answers whether any is left to fill.
+ * (the sums count from then on) and the fill's table, and fills nothing; each next one fills the days of about
+ * `operations` operations, the last one ends the fill. Answers whether any is left to fill.
  */
 export async function fillOperationDaySumsPiece(connection: SqliteConnection, operations: number): Promise<boolean> {
   const found = await daySumsState(connection);
   if (found.state === "complete") return false;
   if (found.state === "missing") {
-    await connection.batch([...startStatements(found.found), { sql: `INSERT INTO ${fill} (\`next\`) VALUES ('')` }]);
+    await connection.batch([
+      ...startStatements(found.found),
+      ...operationDaySumFillStatements.map((sql) => ({ sql })),
+      { sql: `INSERT INTO ${fill} (\`next\`) VALUES ('')` },
+    ]);
     return true;
   }
   const to = await pieceEnd(connection, found.next, operations);
   await connection.batch([
+    stillFromSql(found.next),
     clearSql(found.next, to),
     fillSql({ from: found.next, to }),
-    to === null
-      ? { sql: `DELETE FROM ${fill} WHERE \`next\` = ?`, args: [found.next] }
-      : { sql: `UPDATE ${fill} SET \`next\` = ? WHERE \`next\` = ?`, args: [to, found.next] },
+    to === null ? endFill : { sql: `UPDATE ${fill} SET \`next\` = ?`, args: [to] },
   ]);
   return to !== null;
 }

@@ -1,4 +1,4 @@
-import type { SqliteConnection, SqlStatement } from "../../platform/sqlite-driver";
+import type { SqliteConnection, SqlRow, SqlStatement } from "../../platform/sqlite-driver";
 
 /**
  * The kept day sums of the operations: for every stored day, type, category and account, how many operations count
@@ -20,16 +20,19 @@ import type { SqliteConnection, SqlStatement } from "../../platform/sqlite-drive
  * otherwise) gets the tables empty and no triggers: the sums are missing. They are filled from the operations a piece
  * of days at a time while the app is idle (operation-day-sum-build.ts), or at once by the first read that needs them:
  * the triggers are made first, so every write keeps every row from then on, and each piece replaces the rows of its
- * days with the sums of their operations; the fill table names the first day not yet filled, and the sums are
- * complete once it is empty.
+ * days with the sums of their operations; while a fill is under way its table names the first day not yet filled,
+ * and the sums are complete once it is gone.
  *
  * The app writes these tables with INSERT OR REPLACE, UPDATE and DELETE (with SQLite's recursive triggers off, as
  * always): a replace is met before it is made (the row it replaces is taken out, the new one put in). An INSERT OR
  * IGNORE or an upsert on them would count a row that is not written; the app has neither.
  */
 
-/** The kept sums' table, and the one that holds how far their fill has come. */
-export const operationDaySumTables: readonly string[] = ["operation_day_sum", "operation_day_sum_fill"];
+/** The kept sums' table, which every open makes. */
+export const operationDaySumTable = "operation_day_sum";
+
+/** The kept sums' tables: theirs, and the one that holds how far a fill under way has come. */
+export const operationDaySumTables: readonly string[] = [operationDaySumTable, "operation_day_sum_fill"];
 
 /** The kept sums' table, as SQLite keeps its statement in the schema. */
 const operationDaySumTableSql =
@@ -62,21 +65,32 @@ const operationDaySumIndexes: ReadonlyMap<string, string> = new Map([
   ],
 ]);
 
-/**
- * The first stored day whose sums are not yet filled, in its one row while a fill is under way: the rows of every
- * earlier day are complete, those of the later ones may hold what the triggers added meanwhile.
- */
-const operationDaySumFillSql = "CREATE TABLE `operation_day_sum_fill` (`next` TEXT NOT NULL)";
-
-/** The kept sums' tables and indexes by name, as SQLite keeps their statements. */
+/** The kept sums' table and its indexes by name, as SQLite keeps their statements. */
 const operationDaySumLayout: ReadonlyMap<string, string> = new Map([
   ["operation_day_sum", operationDaySumTableSql],
   ...operationDaySumIndexes,
-  ["operation_day_sum_fill", operationDaySumFillSql],
 ]);
 
-/** The kept sums' tables and indexes, empty. */
+/** The kept sums' table and its indexes, empty. */
 export const operationDaySumTableStatements: readonly string[] = [...operationDaySumLayout.values()];
+
+/**
+ * The table that is there only while a fill is under way, and its one row: the first stored day whose sums are not
+ * yet filled (the rows of every earlier day are complete, those of the later ones may hold what the triggers added
+ * meanwhile). Its index keeps it to one row, and is the sign of a fill for the builds before the fill: they took an
+ * index of the sums' name they did not know for another build's, and so build the sums again themselves instead of
+ * reading a fill's first days as the whole.
+ */
+const operationDaySumFillLayout: ReadonlyMap<string, string> = new Map([
+  ["operation_day_sum_fill", "CREATE TABLE `operation_day_sum_fill` (`next` TEXT NOT NULL)"],
+  [
+    "operation_day_sum_fill_index",
+    "CREATE UNIQUE INDEX `operation_day_sum_fill_index` ON `operation_day_sum_fill` (`next` IS NOT NULL)",
+  ],
+]);
+
+/** The fill's table and its index, empty. */
+export const operationDaySumFillStatements: readonly string[] = [...operationDaySumFillLayout.values()];
 
 /** The kept sums' triggers by name: operation-day-sum-build.ts makes them. */
 export const operationDaySumTriggerNames: readonly string[] = [
@@ -101,21 +115,33 @@ const schemaSql =
   "SELECT `type`, `name`, CASE WHEN `type` <> 'trigger' THEN `sql` END AS `sql` FROM `sqlite_master` " +
   "WHERE `name` = 'operation_day_sum' OR `name` LIKE 'operation_day_sum\\_%' ESCAPE '\\'";
 
+/** Whether the structures found (`rows` of the schema) are exactly those of `layout`. */
+function sameLayout(rows: readonly SqlRow[], layout: ReadonlyMap<string, string>): boolean {
+  return rows.length === layout.size && rows.every((row) => layout.get(String(row.name)) === row.sql);
+}
+
 /**
- * The sums' triggers found in the file, by name, its tables of their name, and whether those tables with their
- * indexes are this build's.
+ * The sums' triggers found in the file, by name, its tables of their name, whether the sums' table with its indexes
+ * is this build's and the fill's table with its index either absent or this build's (`layout`), and whether a fill's
+ * table is there (`filling`).
  */
 export async function operationDaySumsFound(connection: SqliteConnection): Promise<{
   readonly layout: boolean;
+  readonly filling: boolean;
   readonly tables: readonly string[];
   readonly triggers: readonly string[];
 }> {
   const rows = await connection.query(schemaSql);
   const structures = rows.filter((row) => row.type === "table" || row.type === "index");
+  const ofFill = structures.filter((row) => operationDaySumFillLayout.has(String(row.name)));
   return {
     layout:
-      structures.length === operationDaySumLayout.size &&
-      structures.every((row) => operationDaySumLayout.get(String(row.name)) === row.sql),
+      sameLayout(
+        structures.filter((row) => !operationDaySumFillLayout.has(String(row.name))),
+        operationDaySumLayout,
+      ) &&
+      (ofFill.length === 0 || sameLayout(ofFill, operationDaySumFillLayout)),
+    filling: ofFill.length > 0,
     tables: rows.filter((row) => row.type === "table").map((row) => String(row.name)),
     triggers: rows.filter((row) => row.type === "trigger").map((row) => String(row.name)),
   };
@@ -132,8 +158,8 @@ function dropTableStatements(names: readonly string[]): SqlStatement[] {
 }
 
 /**
- * Statements that leave the file with this build's tables and indexes, empty, and none of the sums' triggers: the
- * sums are missing.
+ * Statements that leave the file with this build's table and indexes, empty, no fill's table and none of the sums'
+ * triggers: the sums are missing.
  */
 export function resetOperationDaySumStatements(found: {
   readonly tables: readonly string[];
