@@ -19,8 +19,8 @@ import { useScreensAtHand } from "./screens-at-hand";
  * What the home screen does beside showing its numbers: its notices and dialogs, one at a time through its queue (the
  * refused app version, a long absence of synchronization, the account's notices), the reminders' planning and the
  * standard reminder, the app links' and the rating's automatic offers; and, for the whole app, the account session's
- * start, the regular payments' catch-up of this start and the charts' kept sums filled while the app is idle; and, once
- * home is `shown`, the code of the screens a tap on home opens, loaded while the app is idle.
+ * start and the regular payments' catch-up of this start; and, once home is `shown`, the code of the screens a tap on
+ * home opens and the charts' kept sums the file lacks, both while the app is idle.
  */
 export function HomeDuties({
   onSyncAttention,
@@ -37,7 +37,7 @@ export function HomeDuties({
         builder={(status) => <SyncAttentionReport attention={status !== "ok"} onChange={onSyncAttention} />}
       />
       <RegularPaymentsCatchUp />
-      <ChartSumsAhead />
+      <ChartSumsAhead shown={shown} />
       <NotificationsScheduler>
         <HomeReminderDuties>
           <IncorrectVersionAlertErrorScope>
@@ -73,9 +73,9 @@ function ScreensAtHand({ shown }: { readonly shown: boolean }): null {
   return null;
 }
 
-/** Fills the charts' kept sums the file lacks, a piece per idle moment. */
-function ChartSumsAhead(): null {
-  useChartSumsAhead(useAppRepositories().transactionRepository);
+/** Fills the charts' kept sums the file lacks, a piece per idle moment once home is `shown`. */
+function ChartSumsAhead({ shown }: { readonly shown: boolean }): null {
+  useChartSumsAhead(useAppRepositories().transactionRepository, shown);
   return null;
 }
 

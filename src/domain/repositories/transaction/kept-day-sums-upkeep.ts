@@ -4,7 +4,7 @@ import type { ProviderDatabase } from "../../../foundation/local_store/local-pro
  * About how many operations one idle piece of the kept sums' fill reads: a few dozen milliseconds of the browser's
  * database worker, so a tap that comes meanwhile waits at most that long for its own reads.
  */
-const operationsPerPiece = 4000;
+const defaultOperationsPerPiece = 4000;
 
 const loadBuild = () => import("../../../foundation/local_store/operation-day-sum-build");
 
@@ -18,7 +18,10 @@ export class KeptDaySumsUpkeep {
   private complete = false;
   private last: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly store: Pick<ProviderDatabase, "invoke">) {}
+  constructor(
+    private readonly store: Pick<ProviderDatabase, "invoke">,
+    private readonly operationsPerPiece = defaultOperationsPerPiece,
+  ) {}
 
   /** Runs `work` after the work before it has settled. */
   private inTurn<T>(work: () => Promise<T>): Promise<T> {
@@ -46,7 +49,7 @@ export class KeptDaySumsUpkeep {
     return this.inTurn(async () => {
       if (this.complete) return false;
       const { fillOperationDaySumsPiece } = await loadBuild();
-      const more = await this.store.invoke((db) => fillOperationDaySumsPiece(db, operationsPerPiece));
+      const more = await this.store.invoke((db) => fillOperationDaySumsPiece(db, this.operationsPerPiece));
       this.complete = !more;
       return more;
     }).catch(() => false);
