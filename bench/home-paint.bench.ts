@@ -187,16 +187,20 @@ export async function homeProfile(browser: Browser, origin: string, ledger: stri
   return homeInProfile(context, origin, ledger, () => context.close());
 }
 
-/** As `homeProfile`, in a new profile made by the caller (`context`), which `closeProfile` ends. */
+/**
+ * As `homeProfile`, in a new profile made by the caller (`context`), which `closeProfile` ends; the ledger is put in
+ * place of the database `storedAs` names.
+ */
 export async function homeInProfile(
   context: BrowserContext,
   origin: string,
   ledger: string,
   closeProfile: () => Promise<void>,
+  storedAs = ledger,
 ): Promise<HomeProfile> {
   try {
     const importer = await context.newPage();
-    await importer.goto(`${origin}/ledger-import/?file=${ledger}`);
+    await importer.goto(`${origin}/ledger-import/?file=${ledger}&as=${storedAs}`);
     await importer.waitForSelector("body[data-imported]", { state: "attached", timeout: 60000 });
     const imported = await importer.evaluate(() => document.body.dataset.imported);
     if (imported !== "done") throw new Error(`the ledger was not imported: ${imported}`);

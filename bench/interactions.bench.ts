@@ -5,6 +5,7 @@ import type { Locator, Page } from "playwright-core";
 import { AmountInCurrency } from "../src/domain/currencies/amount";
 import { databaseVersion } from "../src/foundation/local_store/database-version";
 import { buildOperationDaySums } from "../src/foundation/local_store/operation-day-sum-build";
+import { dropOperationDaySumTriggers } from "../src/foundation/local_store/operation-day-sums";
 import { NodeSqliteDriver } from "../src/platform/node/node-sqlite-driver";
 import type { SqlRow, SqlStatement } from "../src/platform/sqlite-driver";
 import type { Period } from "../src/screens/charts/chart-period";
@@ -19,6 +20,10 @@ import { serveFolder } from "./static-server";
 
 const rounds = Number(process.env.BENCH_INTERACTION_ROUNDS ?? 6);
 const floorFileName = "Floor.db";
+/** The app's ledger as a restore or an upgrade leaves it: the charts' kept sums missing, to be filled again. */
+const unkeptFileName = "Unkept.db";
+/** Visits to the ledger without its kept sums, for each wait at home before the charts open. */
+const unkeptRounds = Number(process.env.BENCH_UNKEPT_ROUNDS ?? 4);
 /** The account the ledger's user adds operations to, and the category and amount each save of the journey takes. */
 const savedAccount = accountUids[0];
 const savedCategory = "c4";
@@ -628,6 +633,7 @@ async function writeInteractionLedgers(folder: string): Promise<void> {
   const source = await driver.open(path.join(folder, "Ledgrin.db"), { version: databaseVersion });
   const work = await mkdtemp(path.join(tmpdir(), "ledgrin-floor-"));
   try {
+    await source.execute("VACUUM INTO ?", [path.join(folder, unkeptFileName)]);
     await buildOperationDaySums(source);
     const best = await openBestCopy(source, work);
     try {
@@ -640,6 +646,82 @@ async function writeInteractionLedgers(folder: string): Promise<void> {
   } finally {
     await source.close();
     await rm(work, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Leaves the copy without the charts' kept sums, as a restore or an upgrade leaves a file: their table empty and no
+ * triggers.
+ */
+async function forgetKeptSums(folder: string): Promise<void> {
+  const unkept = await new NodeSqliteDriver().open(path.join(folder, unkeptFileName), { version: databaseVersion });
+  try {
+    await dropOperationDaySumTriggers(unkept);
+    await unkept.execute("DELETE FROM `operation_day_sum`");
+  } finally {
+    await unkept.close();
+  }
+}
+
+/** How long home is left before the charts open on a file whose kept sums are missing (ms, `BENCH_UNKEPT_WAITS`). */
+const unkeptWaits: readonly { readonly label: string; readonly ms: number }[] = (
+  process.env.BENCH_UNKEPT_WAITS ?? `${settleMs},0`
+)
+  .split(",")
+  .map(Number)
+  .map((ms) => ({ label: ms === 0 ? "at once after home" : `${ms / 1000} s after home`, ms }));
+
+/**
+ * The first chart of a visit to a file whose kept sums are missing: a profile that used the app (its code cached)
+ * gets the file without them, as a restore or an upgrade leaves it; home opens, is left `waitMs`, and the charts open.
+ */
+async function unkeptChartsTap(
+  origin: string,
+  waitMs: number,
+  interaction: Interaction,
+  floor: FloorAnswer,
+): Promise<TapTiming> {
+  const profile = await onDiskProfile();
+  try {
+    await profile.context.grantPermissions(["notifications"]);
+    const used = await homeInProfile(profile.context, origin, "Ledgrin.db", profile.close);
+    await used.session.detach();
+    await firstVisits(used.page, `${origin}/`);
+    await used.page.close();
+    const app = await homeInProfile(profile.context, origin, unkeptFileName, profile.close, "Ledgrin.db");
+    await app.page.addInitScript(tapProbe);
+    await app.page.goto(`${origin}/`);
+    await painted(app.session);
+    await app.page.waitForTimeout(waitMs);
+    await passage((page) => button(page, "Menu"), drawerShown()).passage(app.page);
+    return await timedTap(app.page, interaction, floor);
+  } finally {
+    await profile.close();
+  }
+}
+
+/** The first chart on a file without its kept sums, after each wait at home, against the charts' first-use floor. */
+async function unkeptCharts(
+  origin: string,
+  floorPage: Page,
+  floorUrl: string,
+  chartsFloor: ChartsFloorSql,
+  tally: Tally,
+): Promise<void> {
+  await reopenFloor(floorPage, floorUrl);
+  const floor = await floorAnswer(floorPage, chartsSql("month", false, chartsFloor)());
+  for (let round = 0; round < unkeptRounds; round++) {
+    for (const wait of unkeptWaits) {
+      const interaction: Interaction = {
+        name: `open charts on a file without the kept sums (restored or upgraded), ${wait.label}`,
+        repeat: false,
+        goalMs: 300,
+        floor: () => null,
+        target: (page) => drawerRow(page, "Charts"),
+        shown: chartsShow,
+      };
+      tally.add(interaction, await unkeptChartsTap(origin, wait.ms, interaction, floor), floor);
+    }
   }
 }
 
@@ -687,7 +769,8 @@ export interface InteractionsReport {
  * the pointer-down to the end of the first frame that shows its result, against its floor: the best statement for the
  * same answer in the app's SQLite worker, on the baselines' copy of the ledger, plus one frame. Each round the floor runs first, in the journey's order on a connection opened
  * anew, and the app's frame counted is the first that shows the floor's answer. Medians over the rounds (each a visit
- * of its own, the page reloaded).
+ * of its own, the page reloaded). Before the journeys, the first chart of visits to a copy of the ledger without its
+ * kept sums, as a restore or an upgrade leaves it, each after a wait at home (`BENCH_UNKEPT_WAITS`, ms).
  */
 export async function runInteractionsBench(): Promise<InteractionsReport> {
   viteBuild();
@@ -695,6 +778,7 @@ export async function runInteractionsBench(): Promise<InteractionsReport> {
   viteBuild("bench/interactions-floor-page/vite.config.ts");
   const ledgerFolder = await mkdtemp(path.join(tmpdir(), "ledgrin-interactions-"));
   await writeInteractionLedgers(ledgerFolder);
+  await forgetKeptSums(ledgerFolder);
   const server = await serveFolder(path.join(benchRoot, "dist"), [
     { prefix: "/ledger-import/", folder: path.join(benchRoot, "dist-bench-import") },
     { prefix: "/interactions-floor/", folder: path.join(benchRoot, "dist-bench-floor") },
@@ -710,6 +794,8 @@ export async function runInteractionsBench(): Promise<InteractionsReport> {
     await firstVisits(app.page, `${server.url}/`);
     const chartsFloor = await fastestChartsSql(floor.page, floorUrl);
     const tally = new Tally();
+    // Before the journeys, whose saves the floor's copy keeps.
+    await unkeptCharts(server.url, floor.page, floorUrl, chartsFloor, tally);
     for (let round = 0; round < rounds; round++) {
       const steps = journey(round, chartsFloor);
       const answers = await floorRound(floor.page, floorUrl, steps);
