@@ -827,7 +827,7 @@ function report(tally: Tally, chartsFloor: ChartsFloorSql): InteractionsReport {
   const lines = [...tally.longTasks].map(([key, tasks]) => {
     const longest = tasks.length === 0 ? 0 : Math.max(...tasks);
     const verdict = longest > longTaskGoalMs ? `over ${longTaskGoalMs} ms` : "within the goal";
-    return `${key}: ${tasks.length} long tasks in ${rounds} rounds, the longest ${longest.toFixed(0)} ms (${verdict})`;
+    return `${key}: ${tasks.length} long tasks in ${tally.app.get(key)?.length ?? 0} rounds, the longest ${longest.toFixed(0)} ms (${verdict})`;
   });
   for (const [period, chosen] of chartsFloor) {
     const numberOf = (sql: string) => candidateSql(period, firstWeekday).indexOf(sql) + 1;
