@@ -435,6 +435,9 @@ function plainPagesBytes(journal: readonly JournalRowValues[]): number {
 
 interface RoundResult {
   readonly uploadMs: number;
+  /** The upload's first part, switching synchronization on (the journal filled), and the journal written raw. */
+  readonly switchOnMs: number;
+  readonly journalFloorMs: number;
   readonly firstSyncMs: number;
   readonly uploadFloorMs: number;
   readonly firstSyncFloorMs: number;
@@ -456,6 +459,7 @@ async function oneRound(operations: number): Promise<RoundResult> {
     await fillLedger(source.database.store, operations);
     const uploadBegan = performance.now();
     await source.engine.enable(userId);
+    const switchOnMs = performance.now() - uploadBegan;
     await source.engine.synchronize();
     const uploadMs = performance.now() - uploadBegan;
     if ((await source.actions.getCountNew((await source.context.getData()).lastSyncedUsn ?? -1)) !== 0)
@@ -480,6 +484,8 @@ async function oneRound(operations: number): Promise<RoundResult> {
       const serverFloor = await rawServerWrite(server.databaseFile, userId);
       return {
         uploadMs,
+        switchOnMs,
+        journalFloorMs: sentJournalFloor.ms,
         firstSyncMs,
         uploadFloorMs: sentJournalFloor.ms + serverFloor + (await sentOnce(sentJournal)),
         firstSyncFloorMs:
@@ -513,6 +519,12 @@ export async function runSyncBench(): Promise<BenchResult[]> {
         subjectMs: of((round) => round.uploadMs),
         baselineMs: of((round) => round.uploadFloorMs),
         goal: "<= 2x",
+      },
+      {
+        name: `sync: switching synchronization on with ${label} (the upload's first part) vs its journal written raw`,
+        subjectMs: of((round) => round.switchOnMs),
+        baselineMs: of((round) => round.journalFloorMs),
+        goal: "<= 1.3x",
       },
       {
         name: `sync: first sync of ${label} to an empty device vs its floor (rows and journal raw, the bytes sent once)`,

@@ -106,19 +106,24 @@ export class SyncAction implements SyncActionFields {
     return row;
   }
 
-  /** The values of `toRow` in the order of `syncActionRowColumns`, made without the map, for writing many rows. */
+  /** The values of `toRow` in the order of `syncActionRowColumns`, made without the map. */
   toRowValues(): (string | number | null)[] {
-    return [
-      this.usn,
-      this.entityUid,
-      this.entityType,
-      this.date.millisecondsSinceEpoch,
-      this.type,
-      this.fieldName,
-      journalValueToText(this.fieldValue, this.valueType),
-      this.valueType,
-      this.primaryKey,
-    ];
+    const values: (string | number | null)[] = new Array(syncActionRowColumns.length);
+    this.writeRowValues(values, 0);
+    return values;
+  }
+
+  /** Writes the values of `toRowValues` into the list from `at`: many rows' arguments without a list per row. */
+  writeRowValues(into: (string | number | null)[], at: number): void {
+    into[at] = this.usn;
+    into[at + 1] = this.entityUid;
+    into[at + 2] = this.entityType;
+    into[at + 3] = this.date.millisecondsSinceEpoch;
+    into[at + 4] = this.type;
+    into[at + 5] = this.fieldName;
+    into[at + 6] = journalValueToText(this.fieldValue, this.valueType);
+    into[at + 7] = this.valueType;
+    into[at + 8] = this.primaryKey;
   }
 
   /** The journal row key: a newer change of the same field replaces the older row; links keep one row per target. */

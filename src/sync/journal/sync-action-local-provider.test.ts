@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { journalRowKey } from "../../foundation/local_store/journal-row-key";
 import { SyncLink } from "../../foundation/sync_records/sync-link";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../foundation/utils/date-time";
 import { SyncAction, type SyncActionFields } from "../sync-action";
+import { journalValueToText } from "./journal-value";
 import { journalRecordKey, SyncActionLocalProvider } from "./sync-action-local-provider";
 
 const t0 = 1_700_000_000_000;
@@ -62,13 +64,31 @@ describe("the change journal, table sync_action", () => {
   });
 
   it.each([1, 3, 63, 64, 65, 130])("writes %i rows at once, every one with its own values", async (count) => {
+    const values = [true, 2.5, [3, 1], null, "text"];
     const actions = Array.from({ length: count }, (_, index) =>
-      action(index + 1, { entityUid: `u${index % 7}`, fieldName: `f${index}`, fieldValue: index }),
+      index % 9 === 8
+        ? action(index + 1, { entityUid: `u${index % 7}`, type: "link", fieldName: "Tag", fieldValue: `t${index}` })
+        : action(index + 1, { entityUid: `u${index % 7}`, fieldName: `f${index}`, fieldValue: values[index % 5] }),
     );
     await journal.saveList(actions);
     const read = await journal.getNew(0, count + 1);
     expect(read.map((row) => [row.usn, row.entityUid, row.fieldName, row.fieldValue])).toEqual(
       actions.map((row) => [row.usn, row.entityUid, row.fieldName, row.fieldValue]),
+    );
+    // Every stored column, the key and the date among them, as each action alone names it.
+    const stored = await database.query("SELECT * FROM sync_action ORDER BY usn");
+    expect(stored).toEqual(
+      actions.map((row) => ({
+        primaryKey: journalRowKey(row),
+        usn: row.usn,
+        entityUid: row.entityUid,
+        entityType: "Transaction",
+        date: t0 + row.usn,
+        type: row.type,
+        fieldName: row.fieldName,
+        fieldValue: journalValueToText(row.fieldValue, row.valueType),
+        valueType: row.valueType,
+      })),
     );
   });
 

@@ -6,8 +6,14 @@ import {
 } from "../../foundation/local_store/local-provider-base";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { DateTime } from "../../foundation/utils/date-time";
-import type { SqlRow, SqlStatement, SqlValue } from "../../platform/sqlite-driver";
-import { type JournalledValue, SyncAction, type SyncActionType, storedFieldValue } from "../sync-action";
+import type { SqlRow, SqlStatement } from "../../platform/sqlite-driver";
+import {
+  type JournalledValue,
+  SyncAction,
+  type SyncActionType,
+  storedFieldValue,
+  syncActionRowColumns,
+} from "../sync-action";
 
 /** The most actions one page of the sending step reads. */
 const syncActionsPageSize = 300;
@@ -215,10 +221,9 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
     for (let start = 0; start < actions.length; ) {
       let size = rowsPerInsert;
       while (size > actions.length - start) size >>= 1;
-      const args: SqlValue[] = [];
-      for (let index = start; index < start + size; index++) {
-        for (const value of actions[index].toRowValues()) args.push(value);
-      }
+      const args: (string | number | null)[] = new Array(size * syncActionRowColumns.length);
+      for (let index = 0; index < size; index++)
+        actions[start + index].writeRowValues(args, index * syncActionRowColumns.length);
       statements.push({ sql: this.rowsSqlOf(actions[start], conflict, size), args });
       start += size;
     }
