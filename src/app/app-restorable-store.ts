@@ -1,4 +1,5 @@
 import type { Logger } from "../foundation/log/logger";
+import { SyncUtils } from "../foundation/sync_records/sync-utils";
 import type { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import type { PreferenceStore } from "../platform/preference-store";
@@ -17,20 +18,35 @@ export function restorableStateKey(id: string): string {
   return `${keyPrefix}state:${id}`;
 }
 
+/** The field of a saved state that holds its form's token. */
+const tokenField = "restorableToken";
+
 /**
  * The screen states saved so that a form lost with a closed tab can be reopened at the next start: each as JSON text
  * under its own key, with the list of saved ids beside them. A storage that refuses a write loses only the snapshot:
  * it is logged (by id, never by content) and the form goes on.
+ *
+ * Each state carries a token of the form that saved it, the same for all its saves until it is cleared. A browser
+ * ended at once keeps only the preference writes it had put on disk by then, so a form's state may outlive the
+ * clearing that followed its save; a save that stores the token in its own database commit (`currentToken`) lets the
+ * next start tell that the form was saved after all.
  */
 export class AppRestorableStore {
+  private readonly tokens = new Map<string, string>();
+
   constructor(
     private readonly preferences: PreferenceStore,
     private readonly logger?: Logger,
   ) {}
 
   save(id: string, data: Readonly<Record<string, unknown>>): void {
+    let token = this.tokens.get(id);
+    if (token === undefined) {
+      token = SyncUtils.generateUid();
+      this.tokens.set(id, token);
+    }
     try {
-      this.preferences.setString(restorableStateKey(id), JSON.stringify(data));
+      this.preferences.setString(restorableStateKey(id), JSON.stringify({ ...data, [tokenField]: token }));
       const ids = this.ids();
       if (!ids.includes(id)) this.preferences.setString(savedStatesIdsKey, JSON.stringify([...ids, id]));
     } catch (error) {
@@ -50,12 +66,18 @@ export class AppRestorableStore {
     }
   }
 
+  /** The token of the screen's form as its states carry it, or none before its first save. */
+  currentToken(id: string): string | undefined {
+    return this.tokens.get(id);
+  }
+
   /** The uid the last save of the screen was committing, or none. */
   committingUid(id: string): string | null {
     return this.preferences.getString(committingKey(id));
   }
 
   clear(id: string): void {
+    this.tokens.delete(id);
     try {
       this.preferences.remove(committingKey(id));
       this.preferences.remove(restorableStateKey(id));
@@ -74,7 +96,8 @@ export class AppRestorableStore {
       const text = this.preferences.getString(restorableStateKey(id));
       if (text === null) continue;
       try {
-        states.push({ id, data: JSON.parse(text) });
+        const { [tokenField]: token, ...data } = JSON.parse(text);
+        states.push(typeof token === "string" ? { id, data, token } : { id, data });
       } catch {
         // A half-written or foreign value: nothing to restore from.
       }
@@ -100,10 +123,14 @@ export class AppRestorableStore {
   }
 }
 
-/** One screen's state saved before the last exit: its id and its data as the screen encoded it. */
+/**
+ * One screen's state saved before the last exit: its id, its data as the screen encoded it and the token of the form
+ * that saved it (absent from a state saved before states carried one).
+ */
 export interface RestorableState {
   readonly id: string;
   readonly data: unknown;
+  readonly token?: string;
 }
 
 /** The id under which the edit-transaction form saves an unfinished edit. */

@@ -65,6 +65,11 @@ function killAll(child) {
   });
 }
 
+/** How long the form stays open before Add: longer than the browser takes to write a page's storage to disk. */
+const formSecondsMs = 8000;
+/** How long a form left unsaved takes at most to be reopened once home shows. */
+const reopenWaitMs = 5000;
+
 async function appPage(browser, baseUrl) {
   const context = browser.contexts()[0];
   await context.grantPermissions(["notifications"], { origin: baseUrl });
@@ -84,6 +89,9 @@ async function killedBrowser({ baseUrl, test }) {
       await skipGuide(page);
       await page.locator('[data-screen="editTransaction"] input[inputmode="decimal"]').first().fill("73.19");
       await page.locator('[data-screen="editTransaction"] [data-testid="category-grid"] button').first().click();
+      // A person takes a few seconds over the form: by then the browser has put the form's kept state on disk, while
+      // what the save changes in the browser's storage is still on its way there when the browser dies.
+      await page.waitForTimeout(formSecondsMs);
       await page.getByRole("button", { name: "Add", exact: true }).click();
       await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
       await page.getByTestId("category-sum").filter({ hasText: "73.19" }).first().waitFor({ timeout: 10000 });
@@ -97,6 +105,18 @@ async function killedBrowser({ baseUrl, test }) {
         const sum = page.getByTestId("category-sum").filter({ hasText: "73.19" }).first();
         await sum.waitFor({ timeout: 15000 });
         assert.match(await sum.textContent(), /73\.19/);
+        // The saved expense is not offered again as a form left unsaved, to be booked a second time.
+        await page.waitForFunction(() => !Object.keys(localStorage).some((key) => key.includes(".restorable:")), {
+          timeout: 15000,
+        });
+        const reopened = await page
+          .locator('[data-screen="editTransaction"]')
+          .waitFor({ timeout: reopenWaitMs })
+          .then(
+            () => true,
+            () => false,
+          );
+        assert.equal(reopened, false, "the saved form was reopened after the restart");
       } finally {
         await second.browser.close().catch(() => undefined);
         await killAll(second.child).catch(() => undefined);

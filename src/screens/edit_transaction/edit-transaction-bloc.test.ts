@@ -5,7 +5,11 @@ import { TransactionSaveWorld } from "../../domain/saving/testing/transaction-sa
 import { nextState } from "../../foundation/bloc/testing/next-state";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import { DateTime } from "../../foundation/utils/date-time";
-import { EditTransactionBloc, type EditTransactionBlocArgs } from "./edit-transaction-bloc";
+import {
+  EditTransactionBloc,
+  type EditTransactionBlocArgs,
+  type EditTransactionBlocDependencies,
+} from "./edit-transaction-bloc";
 import {
   EditTransactionCommentTyping,
   EditTransactionExitWithoutSavingPressed,
@@ -19,6 +23,7 @@ import {
   EditTransactionExitSuccess,
   EditTransactionInitial,
   EditTransactionInProgress,
+  EditTransactionSaveFailure,
   EditTransactionSaveSuccess,
   EditTransactionSaveVanished,
 } from "./edit-transaction-states";
@@ -33,7 +38,7 @@ afterEach(() => world.close());
 
 function blocFor(
   args: EditTransactionBlocArgs,
-  snapshot?: { clear(): void; markCommitting?(uid: string): void },
+  snapshot?: EditTransactionBlocDependencies["snapshot"],
 ): EditTransactionBloc {
   const r = world.repositories;
   return new EditTransactionBloc(
@@ -144,6 +149,26 @@ describe("EditTransactionBloc", () => {
     bloc.add(new EditTransactionSavePressed(values()));
     const uid = (await saved).transaction.uid;
     expect(events).toEqual([`committing ${uid}`, "snapshot dropped", "saved"]);
+  });
+
+  it("stores the form's token in the save's own commit, and none when the save does not commit", async () => {
+    const users = world.repositories.userRepository;
+    for (const [token, fails] of [
+      ["form-1", true],
+      ["form-2", false],
+    ] as const) {
+      const bloc = blocFor(
+        { transactionUid: null },
+        { clear: () => undefined, savedMark: () => users.stageSavedFormToken(token) },
+      );
+      await shown(bloc);
+      if (fails) vi.spyOn(world.repositories.syncLinkRepository, "storeLinks").mockRejectedValueOnce(new Error("full"));
+      const settled = nextState(bloc, fails ? EditTransactionSaveFailure : EditTransactionSaveSuccess);
+      bloc.add(new EditTransactionSavePressed(values()));
+      await settled;
+      expect(await users.savedFormToken()).toBe(fails ? null : token);
+      await bloc.close();
+    }
   });
 
   it("a failing write stores nothing, says so and gives the form back, which can still be left", async () => {

@@ -72,8 +72,11 @@ export interface EditTransactionBlocDependencies {
     removeFile(uid: string): Promise<void>;
   };
   readonly photoCopier: PhotoCopier;
-  /** The snapshot kept for a lost tab; it is dropped the moment a save commits. */
-  readonly snapshot?: { clear(): void; markCommitting?(uid: string): void };
+  /**
+   * The snapshot kept for a lost tab; it is dropped the moment a save commits. `savedMark` is the write, committed with
+   * the save, that tells a later start the snapshot's form was saved (none before the form kept a snapshot).
+   */
+  readonly snapshot?: { clear(): void; markCommitting?(uid: string): void; savedMark?(): AlongsideWrite | undefined };
   /** Precaches the category icons; not waited for. */
   readonly precacheIcons?: (assets: readonly string[]) => void;
   /** Images picked while the app was gone, stored as photo records; none or an error leaves the photos as they were. */
@@ -264,6 +267,7 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
       date: values.date,
     });
     d.snapshot?.markCommitting?.(record.uid);
+    const savedMark = d.snapshot?.savedMark?.();
     const saved = await saveEditedTransaction(d.save, {
       accountUid: values.accountUid,
       categoryUid: values.categoryUid,
@@ -274,10 +278,12 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
       previousDate: stored?.date ?? null,
       onCommitted: () => d.snapshot?.clear(),
       // The date the next new operation starts from is stored in the same commit.
-      alongside:
-        stored === null || !stored.date.equals(values.date)
+      alongside: [
+        ...(stored === null || !stored.date.equals(values.date)
           ? [d.userRepository.stageLastUsedTransactionDate(values.date)]
-          : [],
+          : []),
+        ...(savedMark === undefined ? [] : [savedMark]),
+      ],
     });
     yield new EditTransactionSaveSuccess(saved, values.tagChanged);
   }

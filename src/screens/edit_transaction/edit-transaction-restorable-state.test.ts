@@ -117,9 +117,10 @@ describe("AppRestorableStore with the edit-transaction snapshot", () => {
     const store = new AppRestorableStore(preferences);
     store.save(editTransactionRestorableId, full.toJson());
     expect(restorableStateKey(editTransactionRestorableId)).toBe("ru.zarvo.app.restorable:state:editTransactionScreen");
-    expect(JSON.parse(preferences.values.get("ru.zarvo.app.restorable:state:editTransactionScreen") ?? "")).toEqual(
-      full.toJson(),
-    );
+    expect(JSON.parse(preferences.values.get("ru.zarvo.app.restorable:state:editTransactionScreen") ?? "")).toEqual({
+      ...full.toJson(),
+      restorableToken: store.currentToken(editTransactionRestorableId),
+    });
     expect(preferences.values.get(savedStatesIdsKey)).toBe('["editTransactionScreen"]');
     store.save(editTransactionRestorableId, full.toJson());
     expect(preferences.values.get(savedStatesIdsKey)).toBe('["editTransactionScreen"]');

@@ -87,6 +87,10 @@ export function AppEditTransactionServices({ children }: { readonly children?: R
             : {
                 clear: () => restorable.clear(editTransactionRestorableId),
                 markCommitting: (uid) => restorable.markCommitting(editTransactionRestorableId, uid),
+                savedMark: () => {
+                  const token = restorable.currentToken(editTransactionRestorableId);
+                  return token === undefined ? undefined : r.userRepository.stageSavedFormToken(token);
+                },
               },
         precacheIcons: (assets) => void cache.precacheSvgPictureIfAbsent(assets).catch(() => undefined),
         logger,

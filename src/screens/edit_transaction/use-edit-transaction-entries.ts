@@ -50,11 +50,20 @@ export function useEditTransactionEntries(onResult: (result: TransactionScreenRe
         if (!checkRestorableData(states)) store.clear(editTransactionRestorableId);
         else {
           const committing = store.committingUid(editTransactionRestorableId);
-          // A form whose save committed before the tab went away is not brought back to be booked again.
-          const committed =
+          // A form whose save committed before the tab went away is not brought back to be booked again: its save
+          // noted the form's token in its own commit (a browser ended at once may have kept the form's state but
+          // not the clearing after the save, nor the uid noted before it).
+          const committed = Promise.all([
             committing === null
-              ? Promise.resolve(false)
-              : repositories.transactionRepository.hasByUid(committing, false).catch(() => false);
+              ? false
+              : repositories.transactionRepository.hasByUid(committing, false).catch(() => false),
+            saved.token === undefined
+              ? false
+              : repositories.userRepository.savedFormToken().then(
+                  (token) => token === saved.token,
+                  () => false,
+                ),
+          ]).then(([byUid, byToken]) => byUid || byToken);
           // A reader that cannot load leaves the snapshot in place for the next start.
           void Promise.all([
             committed,

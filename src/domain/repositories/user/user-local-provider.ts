@@ -17,6 +17,8 @@ import { User, type UserKey } from "./user";
 
 /** The table of the user settings. */
 const userTable = "user";
+/** The key of the token of the last form whose save committed (see AppRestorableStore). */
+const savedFormTokenKey = "savedFormToken";
 
 /** The row of a starting balance held for the first synchronization. */
 const heldStartingBalanceKey = "heldStartingBalance";
@@ -98,6 +100,17 @@ export class UserLocalProvider<Batch extends ProviderBatch = ProviderBatch>
 
   setLastUsedTransactionDate(date: DateTime): Promise<void> {
     return this.saveParam("lastUsedTransactionDate", dateOnlyToJsonNN(date));
+  }
+
+  /** The write of the token of the last form whose save committed, for the save to commit with its rows. */
+  savedFormTokenStatement(token: string): SqlStatement {
+    return this.keyValueStatement(savedFormTokenKey, token);
+  }
+
+  /** The token of the last form whose save committed, or none. */
+  async getSavedFormToken(): Promise<string | null> {
+    const value = this.keyValueToMap(await this.query())[savedFormTokenKey];
+    return typeof value === "string" ? value : null;
   }
 
   /** The write of `setLastUsedTransactionDate`, for a caller that commits it with other rows. */

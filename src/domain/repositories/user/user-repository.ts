@@ -153,6 +153,19 @@ export class UserRepository extends UserRepositoryBase<User, UserLocalProvider> 
     };
   }
 
+  /**
+   * Notes a form's token in the commit of its save, so that a start after a browser that ended before the form's kept
+   * state was cleared can tell that the form was saved (see AppRestorableStore).
+   */
+  stageSavedFormToken(token: string): AlongsideWrite {
+    return { statements: [this.localProvider.savedFormTokenStatement(token)] };
+  }
+
+  /** The token of the last form whose save committed, or none. */
+  savedFormToken(): Promise<string | null> {
+    return this.localProvider.getSavedFormToken();
+  }
+
   setMuteAds(flag: boolean): Promise<User> {
     return this.change({ muteAds: flag }, () => this.localProvider.setMuteAds(flag));
   }
