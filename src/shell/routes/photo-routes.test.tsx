@@ -45,7 +45,13 @@ async function showRoutes(files: MemoryFileBytes) {
   const view: ReactNode = harness.wrap(
     <NavigatorScope value={{ navigator, backDispatcher: harness.backDispatcher }}>
       <PhotoServicesScope services={services}>
-        <NavigatorView navigator={navigator} loading={null} buildRoute={(route) => buildRouteView(route, context)} />
+        <NavigatorView
+          navigator={navigator}
+          loading={null}
+          // The harness's first route stands for the page under these routes: home itself needs the app's scopes,
+          // and its page, once its code came, would fail the whole view, sooner or later than the route under test.
+          buildRoute={(route) => (route.name === "/" ? null : buildRouteView(route, context))}
+        />
       </PhotoServicesScope>
     </NavigatorScope>,
   );
