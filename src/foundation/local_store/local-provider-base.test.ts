@@ -116,6 +116,43 @@ describe("row writes", () => {
   });
 });
 
+describe("a record's save", () => {
+  const stored: RowMap = {
+    uid: "a",
+    created: "2026-01-01T10:00:00.000Z",
+    modified: "2026-01-02T10:00:00.000Z",
+    isRemoved: true,
+    name: "food",
+    useCount: 3,
+    lastUse: null,
+  };
+  const later = "2026-03-01T10:00:00.000Z";
+  const fullRow = () => database.query('SELECT * FROM "tag" ORDER BY uid');
+
+  it.each<[string, RowMap, RowMap]>([
+    ["changes nothing but the time: the row keeps its time", { modified: later }, stored],
+    ["changes a text", { modified: later, name: "fuel" }, { ...stored, modified: later, name: "fuel" }],
+    ["changes a number", { modified: later, useCount: 4 }, { ...stored, modified: later, useCount: 4 }],
+    ["changes a boolean", { modified: later, isRemoved: false }, { ...stored, modified: later, isRemoved: false }],
+    ["fills an empty column", { modified: later, lastUse: later }, { ...stored, modified: later, lastUse: later }],
+    ["empties a column", { modified: later, name: null }, { ...stored, modified: later, name: null }],
+  ])("that %s", async (_name, changes, expected) => {
+    await tags.writeStatements([tags.recordSaveStatement(stored)]);
+    await tags.writeStatements([tags.recordSaveStatement({ ...stored, ...changes })]);
+    const { isRemoved, ...rest } = expected;
+    expect(await fullRow()).toEqual([{ ...rest, isRemoved: isRemoved ? 1 : 0 }]);
+  });
+
+  it("inserts a row of a new uid beside the others and leaves theirs alone", async () => {
+    await tags.writeStatements([tags.recordSaveStatement(stored)]);
+    await tags.writeStatements([tags.recordSaveStatement({ ...stored, uid: "b", modified: later })]);
+    expect((await fullRow()).map((row) => [row.uid, row.modified])).toEqual([
+      ["a", stored.modified],
+      ["b", later],
+    ]);
+  });
+});
+
 describe("booleans", () => {
   it.each([
     ["insert", (row: TagRow) => tags.insert(row.toJson())],

@@ -105,6 +105,7 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
   protected readonly quotedTable: string;
   private readonly insertSqlByShape = new Map<string, string>();
   private readonly updateSqlByColumns = new Map<string, string>();
+  private readonly recordSaveSqlByShape = new Map<string, string>();
   /** The shape of the latest insert: rows of one list write share it, and comparing the names needs no new text. */
   private lastInsert: { columns: readonly string[]; conflictAlgorithm: ConflictAlgorithm; sql: string } | null = null;
 
@@ -201,6 +202,36 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
    */
   replaceStatement(row: RowMap): SqlStatement {
     return this.insertStatement(row, "replace");
+  }
+
+  /**
+   * The write of a record's row that a save makes: INSERT OR REPLACE, except that a stored row of the same uid that
+   * already holds every value of the row but `modified` stays as it is. A save that changes nothing is then no
+   * change: the row keeps the time of its last real change, which is the time every other device holds for it too,
+   * since only a change is journalled. The check and the write are one statement, so no write comes between them.
+   */
+  recordSaveStatement(row: RowMap): SqlStatement {
+    const columns = Object.keys(row);
+    const compared = columns.filter((column) => column !== "uid" && column !== "modified");
+    const args: SqlValue[] = [];
+    for (const column of columns) args.push(processVal(row[column]));
+    args.push(processVal(row.uid));
+    for (const column of compared) args.push(processVal(row[column]));
+    return { sql: this.recordSaveSql(columns, compared), args };
+  }
+
+  private recordSaveSql(columns: readonly string[], compared: readonly string[]): string {
+    const shape = columns.join(" ");
+    const known = this.recordSaveSqlByShape.get(shape);
+    if (known !== undefined) return known;
+    // Bound values are compared with the column's affinity, as they are stored, so a stored value reads as equal.
+    const held = compared.map((column) => ` AND ${quoteIdentifier(column)} IS ?`).join("");
+    const sql =
+      `INSERT OR REPLACE INTO ${this.quotedTable} (${columns.map(quoteIdentifier).join(", ")}) ` +
+      `SELECT ${columns.map(() => "?").join(", ")} ` +
+      `WHERE NOT EXISTS (SELECT 1 FROM ${this.quotedTable} WHERE "uid" = ?${held})`;
+    if (this.recordSaveSqlByShape.size < maxInsertShapes) this.recordSaveSqlByShape.set(shape, sql);
+    return sql;
   }
 
   /**

@@ -41,7 +41,10 @@ export class JournalledRepository<T extends StoredEntity> {
     return found === null || found.isRemoved ? null : found;
   }
 
-  /** Stores the record (its row replaced as a whole) with its journal in one transaction, then tells the observers. */
+  /**
+   * Stores the record (its row replaced as a whole, or left as it is when only its modification time would change)
+   * with its journal in one transaction, then tells the observers.
+   */
   async save(record: T, isNew: boolean): Promise<T> {
     await saveJournalled(this.sync, this.store, record, isNew);
     this.stored(record);
@@ -51,7 +54,7 @@ export class JournalledRepository<T extends StoredEntity> {
 
   /** `save` for a caller that commits the record's row and journal together with other rows; told once stored. */
   stageSave(record: T, isNew: boolean): AlongsideWrite {
-    return this.stageWrite(record, isNew, [this.store.replaceStatement(record.toJson())]);
+    return this.stageWrite(record, isNew, [this.store.recordSaveStatement(record.toJson())]);
   }
 
   /** `stageSave` with other statements storing the record (only some of its columns). */

@@ -12,7 +12,7 @@ interface StatementWriter {
 
 /** A store of one record type that also makes the statement writing a record's row. */
 interface RecordWriter extends StatementWriter {
-  replaceStatement(row: RowMap): SqlStatement;
+  recordSaveStatement(row: RowMap): SqlStatement;
 }
 
 /**
@@ -33,14 +33,14 @@ export function storeJournalled(
   );
 }
 
-/** Stores the record's row (insert or replace) with its journal in one transaction; gives the record. */
+/** Stores the record's row (a record's save, `recordSaveStatement`) with its journal in one transaction; gives the record. */
 export async function saveJournalled<T extends SyncableEntity & { toJson(): RowMap }>(
   sync: SyncRepository,
   store: RecordWriter,
   record: T,
   isNew: boolean,
 ): Promise<T> {
-  await storeJournalled(sync, store, [store.replaceStatement(record.toJson())], [{ record, isNew }]);
+  await storeJournalled(sync, store, [store.recordSaveStatement(record.toJson())], [{ record, isNew }]);
   return record;
 }
 

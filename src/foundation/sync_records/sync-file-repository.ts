@@ -59,7 +59,7 @@ export class SyncFileRepository {
   stageRemoveFile(file: SyncFile, onFileError: (error: unknown) => void): AlongsideWrite {
     const removed = file.copyRemoved();
     return {
-      statements: [this.provider.replaceStatement(removed.toJson())],
+      statements: [this.provider.recordSaveStatement(removed.toJson())],
       journal: [{ record: removed, isNew: false }],
       onStored: () => {
         const fullPath = removed.localFullPath;

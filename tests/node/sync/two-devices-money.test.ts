@@ -14,6 +14,7 @@ import { saveTransferWithAccounts } from "../../../src/domain/saving/save-transf
 import { nextState } from "../../../src/foundation/bloc/testing/next-state";
 import { DateTime } from "../../../src/foundation/utils/date-time";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
+import { Duration } from "../../../src/foundation/utils/duration";
 import { NodeConnectivitySource } from "../../../src/platform/node/node-connectivity-source";
 import { type Device, type TwoDevices, twoDevices } from "./two-devices";
 
@@ -68,6 +69,28 @@ describe("transfers on two devices of one account", () => {
         ["b-to-a", "card-b", "cash-a", 2_500n],
       ]);
     }
+    expect(await a.world.dump()).toEqual(await b.world.dump());
+  });
+
+  it("still agree after a transfer is saved again as it is, a second later", async () => {
+    let now = DateTimeUtils.now();
+    DateTimeUtils.setClock(() => now);
+    devices = await twoDevices();
+    const { a, b } = devices;
+    await a.world.repositories.accountRepository.save(account("cash"));
+    await a.world.repositories.accountRepository.save(account("card"));
+    const made = Transfer.create({ uid: "t", date: DateTimeUtils.now(), fromAmount: 900n, fromCurrencyCode: "EUR" });
+    await saveTransferWithAccounts(a.world.repositories, made, true, "cash", "card");
+    await devices.settle();
+    now = now.add(new Duration({ seconds: 1 }));
+    const found = await a.world.repositories.transferRepository.getWithAccounts("t");
+    if (found === null) throw new Error("The transfer was not stored");
+    // The edit form's record of a transfer whose values were left as they are.
+    const again = Transfer.createOrUpdate(found.transfer, found.transfer);
+    await saveTransferWithAccounts(a.world.repositories, again, false, "cash", "card");
+    now = now.add(new Duration({ seconds: 1 }));
+    await devices.settle();
+    expect(await balances(b, ["cash", "card"])).toEqual([-900n, 900n]);
     expect(await a.world.dump()).toEqual(await b.world.dump());
   });
 });

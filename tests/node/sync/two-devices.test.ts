@@ -86,6 +86,34 @@ describe("two devices of one account", () => {
   });
 });
 
+describe("two devices after a save that changes nothing", () => {
+  // Each save sets a field to the value it already holds; the clock moves between steps, so a new modification
+  // time on one device alone would show in the comparison.
+  it.each([
+    ["a rename to the same name", (tag: Tag) => ({ name: tag.name })],
+    ["the same use count", (tag: Tag) => ({ useCount: tag.useCount })],
+    ["removing a removed tag", (tag: Tag) => ({ isRemoved: tag.isRemoved })],
+  ] as const)("still hold the same rows after %s", async (name, sameValue) => {
+    const tick = steppedClock();
+    devices = await twoDevices();
+    const { a, b } = devices;
+    const tags = a.world.repositories.tagRepository;
+    const made = Tag.create("food");
+    await tags.save(name === "removing a removed tag" ? made.copyWith(made.created, { isRemoved: true }) : made, true);
+    await devices.settle();
+    const before = (await a.world.dump()).Tag;
+    tick();
+    const stored = (await tagOn(a, made.uid)) as Tag;
+    await tags.save(stored.copyWith(DateTimeUtils.now(), sameValue(stored)), false);
+    tick();
+    await devices.settle();
+    expect(await a.world.dump()).toEqual(await b.world.dump());
+    // Nothing changed, so the row keeps the time of its last change.
+    expect((await a.world.dump()).Tag).toEqual(before);
+    expect(await a.world.engine.hasUnsyncedChanges()).toBe(false);
+  });
+});
+
 describe("two devices through a failing server", () => {
   it("agree on links when one device moves a relation while the other adds another", async () => {
     const tick = steppedClock();

@@ -179,7 +179,7 @@ export class AccountRepository {
    */
   stageSave(account: Account, isNew: boolean): AlongsideWrite {
     return {
-      statements: [this.accounts.replaceStatement(account.toJson())],
+      statements: [this.accounts.recordSaveStatement(account.toJson())],
       journal: [{ record: account, isNew }],
       onStored: () => {
         this.cache.drop();

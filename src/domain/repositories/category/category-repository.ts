@@ -100,7 +100,7 @@ export class CategoryRepository {
 
   /** `save` for a caller that commits the category's row and journal together with other rows; cached once stored. */
   stageSave(category: Category, isNew: boolean): AlongsideWrite {
-    return this.stageWrite(category, isNew, [this.provider.replaceStatement(category.toJson())]);
+    return this.stageWrite(category, isNew, [this.provider.recordSaveStatement(category.toJson())]);
   }
 
   private stageWrite(category: Category, isNew: boolean, statements: readonly SqlStatement[]): AlongsideWrite {
@@ -124,7 +124,7 @@ export class CategoryRepository {
     await storeJournalled(
       this.sync,
       this.provider,
-      categories.map((category) => this.provider.replaceStatement(category.toJson())),
+      categories.map((category) => this.provider.recordSaveStatement(category.toJson())),
       categories.map((record) => ({ record, isNew })),
     );
     for (const category of categories) this.afterStore(category);
@@ -134,7 +134,7 @@ export class CategoryRepository {
   /** `saveList` for a caller that commits the rows and their journal together with other rows; cached once stored. */
   stageSaveList(categories: readonly Category[], isNew: boolean): AlongsideWrite {
     return {
-      statements: categories.map((category) => this.provider.replaceStatement(category.toJson())),
+      statements: categories.map((category) => this.provider.recordSaveStatement(category.toJson())),
       journal: categories.map((record) => ({ record, isNew })),
       onStored: () => {
         for (const category of categories) this.afterStore(category);
@@ -153,7 +153,7 @@ export class CategoryRepository {
       removed.uid,
       fallbackCategoryUid(removed.type),
       {
-        statements: [this.provider.replaceStatement(removed.toJson())],
+        statements: [this.provider.recordSaveStatement(removed.toJson())],
         journal: [{ record: removed, isNew: false }],
         onStored: () => this.afterStore(removed),
       },

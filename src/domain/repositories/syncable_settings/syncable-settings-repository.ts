@@ -114,7 +114,7 @@ export class SyncableSettingsRepository {
     const stored = await this.provider.getByKey(key);
     const entry = stored ? stored.copyWithValue(code) : SyncKeyValueEntry.settings(key, code);
     return {
-      statements: [this.provider.replaceStatement(entry.toJson())],
+      statements: [this.provider.recordSaveStatement(entry.toJson())],
       journal: [{ record: entry, isNew: stored === undefined }],
       onStored: () => {
         this.cached = null;

@@ -70,7 +70,7 @@ export class TransactionLaterWork {
     await storeJournalled(
       this.sync,
       this.provider,
-      written.map((record) => this.provider.replaceStatement(record.toJson())),
+      written.map((record) => this.provider.recordSaveStatement(record.toJson())),
       written.map((record) => ({ record, isNew: false })),
       { sync: false },
     );
@@ -88,7 +88,7 @@ export class TransactionLaterWork {
   ): Promise<AlongsideWrite & { readonly count: number }> {
     const changed = await this.rewrittenForDefaultCurrency(previous, next, rescale);
     return {
-      statements: changed.map((transaction) => this.provider.replaceStatement(transaction.toJson())),
+      statements: changed.map((transaction) => this.provider.recordSaveStatement(transaction.toJson())),
       journal: changed.map((record) => ({ record, isNew: false })),
       count: changed.length,
     };

@@ -242,7 +242,7 @@ export class TransactionRepository {
    */
   stageSave(transaction: Transaction, isNew: boolean, previousDate: DateTime | null = null): AlongsideWrite {
     return {
-      statements: [this.provider.replaceStatement(transaction.toJson())],
+      statements: [this.provider.recordSaveStatement(transaction.toJson())],
       journal: [{ record: transaction, isNew }],
       onStored: () => this.listeners.notifyListeners(transaction, previousDate),
     };
@@ -481,7 +481,7 @@ export class TransactionRepository {
       stored !== null && changesBalance(stored, transaction) ? await this.getAccountUid(transaction.uid) : null;
     const writes: AlongsideWrite[] = [
       {
-        statements: [this.provider.replaceStatement(transaction.toJson())],
+        statements: [this.provider.recordSaveStatement(transaction.toJson())],
         journal: [{ record: transaction, isNew: stored === null }],
       },
     ];

@@ -8,7 +8,7 @@ import type { TransferLocalProvider } from "./transfer-local-provider";
  * needs only the store, so it answers at once while the rest of the transfers' repository loads.
  */
 export function stagedTransferSave(
-  store: Pick<TransferLocalProvider, "replaceStatement">,
+  store: Pick<TransferLocalProvider, "recordSaveStatement">,
   transfer: Transfer,
   isNew: boolean,
 ): AlongsideWrite {
