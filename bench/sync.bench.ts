@@ -6,6 +6,7 @@ import { performance } from "node:perf_hooks";
 import { gzipSync } from "node:zlib";
 import Database from "better-sqlite3";
 import { journalRowKey } from "../src/foundation/local_store/journal-row-key";
+import { buildOperationDaySums } from "../src/foundation/local_store/operation-day-sum-build";
 import { journalIndexStatements } from "../src/foundation/local_store/read-indexes";
 import { syncFileRecord, synchronizedRecords } from "../src/foundation/local_store/stored-records";
 import { TestProviderDatabase } from "../src/foundation/sync_records/testing/test-provider-database";
@@ -439,6 +440,8 @@ interface RoundResult {
   readonly switchOnMs: number;
   readonly journalFloorMs: number;
   readonly firstSyncMs: number;
+  /** The same first synchronization to a device whose charts' sums are kept (home has been shown there). */
+  readonly keptSumsFirstSyncMs: number;
   readonly uploadFloorMs: number;
   readonly firstSyncFloorMs: number;
   /** What the upload sent and received on the wire, and what its pages held as plain JSON. */
@@ -470,6 +473,7 @@ async function oneRound(operations: number): Promise<RoundResult> {
       const firstSyncBegan = performance.now();
       await second.engine.synchronize();
       const firstSyncMs = performance.now() - firstSyncBegan;
+      const keptSumsFirstSyncMs = await firstSyncWithKeptSums(server.port, userId, second);
       const sourceFile = (await source.database.store.database).path;
       const sourceRows = tableRows(sourceFile);
       const secondFile = (await second.database.store.database).path;
@@ -487,6 +491,7 @@ async function oneRound(operations: number): Promise<RoundResult> {
         switchOnMs,
         journalFloorMs: sentJournalFloor.ms,
         firstSyncMs,
+        keptSumsFirstSyncMs,
         uploadFloorMs: sentJournalFloor.ms + serverFloor + (await sentOnce(sentJournal)),
         firstSyncFloorMs:
           (await fetchedOnce(fetched.fetched, records)) + (await rawWrite(secondRows)) + receivedJournalFloor.ms,
@@ -500,6 +505,41 @@ async function oneRound(operations: number): Promise<RoundResult> {
   } finally {
     await source.close();
     await server.close();
+  }
+}
+
+/** The charts' kept sums of a device, every row in key order. */
+async function keptSums(world: EngineWorld): Promise<string> {
+  await world.database.invoke((db) => buildOperationDaySums(db));
+  const rows = await world.database.query(
+    "SELECT * FROM `operation_day_sum` ORDER BY `day`, `type`, `categoryUid`, `accountUid`",
+  );
+  return JSON.stringify(rows, (_key, value) => (typeof value === "bigint" ? String(value) : value));
+}
+
+/**
+ * The first synchronization of another empty device of the account whose charts' sums are kept, as once home has
+ * been shown there (their triggers made, every write keeping them), before the synchronization: its time, its rows
+ * checked equal to the device synchronized without them, and its sums, once complete, equal to that device's built
+ * from its operations.
+ */
+async function firstSyncWithKeptSums(port: number, userId: number, plain: EngineWorld): Promise<number> {
+  const { world } = await device(port, "login");
+  try {
+    await world.engine.enable(userId);
+    await world.database.invoke((db) => buildOperationDaySums(db));
+    const began = performance.now();
+    await world.engine.synchronize();
+    const ms = performance.now() - began;
+    sameRows(
+      tableRows((await plain.database.store.database).path),
+      tableRows((await world.database.store.database).path),
+    );
+    if ((await keptSums(world)) !== (await keptSums(plain)))
+      throw new Error("The kept sums of the device that kept them differ from those built from its operations");
+    return ms;
+  } finally {
+    await world.close();
   }
 }
 
@@ -531,6 +571,12 @@ export async function runSyncBench(): Promise<BenchResult[]> {
         subjectMs: of((round) => round.firstSyncMs),
         baselineMs: of((round) => round.firstSyncFloorMs),
         goal: "<= 1.3x",
+      },
+      {
+        name: `sync: first sync of ${label} to an empty device whose charts' sums are kept vs one without them`,
+        subjectMs: of((round) => round.keptSumsFirstSyncMs),
+        baselineMs: of((round) => round.firstSyncMs),
+        goal: "<= 1.1x",
       },
       {
         name: `sync: bytes sent by the upload of ${label} vs its pages as plain JSON`,
