@@ -1,6 +1,7 @@
 import { AppStores } from "../domain/repositories/app-stores";
 import { LedgrinSyncableEntitiesRepository } from "../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { madeAlikeFieldsOf } from "../domain/repositories/sync/made-alike-records";
+import { keptSumsAsideForBulkLists } from "../domain/repositories/transaction/kept-sums-aside-for-bulk";
 import { LocalStore } from "../foundation/local_store/local-store";
 import type { Logger } from "../foundation/log/logger";
 import { ApplicationPathProvider } from "../foundation/photos/application-path-provider";
@@ -63,6 +64,8 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
   const config = remote?.remoteConfig;
   // Synchronization finds every synchronized record type here.
   const entities = new LedgrinSyncableEntitiesRepository(stores, files, database.logger);
+  // Long fetched lists are written with the charts' kept sums set aside, to be filled again after.
+  const writes = keptSumsAsideForBulkLists(entities, stores.syncLink, stores.transaction);
   const syncRemote: SyncRemoteProvider =
     remote === undefined
       ? offlineRemote
@@ -80,8 +83,8 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
     context,
     journal: actions,
     remote: syncRemote,
-    registry: entities,
-    links: stores.syncLink,
+    registry: writes.registry,
+    links: writes.links,
     resetFileRemotePaths: () => files.resetRemotePath(),
     remoteJournal: journal,
     isInternetAvailable: async () => (remote === undefined ? false : remote.isInternetAvailable()),

@@ -36,7 +36,7 @@ import type { Period } from "../../src/screens/charts/chart-period";
  * The kept day sums are derived data: after any run of the writes the app makes (saves, edits, moves between accounts
  * and categories, removals, erasures, transfers, accounts and categories removed and back, the default currency's
  * rewrite, synchronized records arriving before or after their links, restamps, rows a broken build wrote, odd stored
- * days), whether they were kept from the start or filled piece by piece among those writes and reopenings of the
+ * days, writes in bulk with the sums set aside), whether they were kept from the start or filled piece by piece among those writes and reopenings of the
  * file, they must hold exactly what summing the operations from scratch gives, and the charts must show what the
  * operations one by one give.
  */
@@ -94,7 +94,9 @@ type Write =
   /** One piece of the sums' fill, of about `operations` operations (the first piece starts the fill). */
   | { readonly kind: "piece"; readonly operations: number }
   /** The file closed and opened again, as a reload or a restore that was put back leaves it. */
-  | { readonly kind: "reopen" };
+  | { readonly kind: "reopen" }
+  /** Writes in bulk, as a large synchronized page: the sums set aside while they are written. */
+  | { readonly kind: "bulk"; readonly writes: readonly Write[] };
 
 const amounts = fc.oneof(
   fc.bigInt({ min: 1n, max: 100_000n }),
@@ -106,7 +108,7 @@ const type = fc.constantFrom<TransactionType>("Income", "Expense");
 const dayIndex = fc.integer({ min: 0, max: days.length - 1 });
 const otherType = fc.constantFrom<"Account" | "Category">("Account", "Category");
 
-const write: fc.Arbitrary<Write> = fc.oneof(
+const oneWrite: fc.Arbitrary<Write> = fc.oneof(
   {
     weight: 5,
     arbitrary: fc.record({
@@ -159,6 +161,18 @@ const write: fc.Arbitrary<Write> = fc.oneof(
     arbitrary: fc.record({ kind: fc.constant("piece" as const), operations: fc.integer({ min: 0, max: 3 }) }),
   },
   fc.record({ kind: fc.constant("reopen" as const) }),
+);
+
+const write: fc.Arbitrary<Write> = fc.oneof(
+  { weight: 12, arbitrary: oneWrite },
+  fc.record({
+    kind: fc.constant("bulk" as const),
+    // The fill's pieces and the file's opens wait for writes in bulk in the app.
+    writes: fc.array(
+      oneWrite.filter((step) => step.kind !== "piece" && step.kind !== "reopen"),
+      { minLength: 1, maxLength: 6 },
+    ),
+  }),
 );
 
 /** A creation time; no two operations share one, as the list's order of equal days follows it. */
@@ -299,6 +313,14 @@ async function apply(step: Write): Promise<void> {
       await database.store.disable();
       await database.store.enable();
       return;
+    case "bulk":
+      // The charts read the operations meanwhile, and the sums, filled again, after.
+      await repositories.stores.transaction.withDaySumsAside(async () => {
+        for (const each of step.writes) await apply(each);
+        expect(await chartsDiffer()).toEqual([]);
+      });
+      expect(await chartsDiffer()).toEqual([]);
+      return;
     case "currency": {
       const next = currency === "EUR" ? "USD" : "EUR";
       // A row that cannot be read refuses the whole rewrite, which then writes nothing.
@@ -436,6 +458,11 @@ async function chartsBothWays(countedDays: readonly unknown[]) {
     }
   }
   return differences;
+}
+
+/** Where the charts differ from the operations one by one, as the file stands. */
+async function chartsDiffer() {
+  return chartsBothWays((await keptAndSummed()).summed.map((row) => row.key[0]));
 }
 
 describe("the kept day sums", () => {

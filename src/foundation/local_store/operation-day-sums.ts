@@ -21,7 +21,8 @@ import type { SqliteConnection, SqlRow, SqlStatement } from "../../platform/sqli
  * of days at a time while the app is idle (operation-day-sum-build.ts), or at once by the first read that needs them:
  * the triggers are made first, so every write keeps every row from then on, and each piece replaces the rows of its
  * days with the sums of their operations; while a fill is under way its table names the first day not yet filled,
- * and the sums are complete once it is gone.
+ * and the sums are complete once it is gone. Writes too many for the triggers' cost (a large synchronized page) set
+ * them aside first (`setOperationDaySumsAside`), so they are missing again and filled after.
  *
  * The app writes these tables with INSERT OR REPLACE, UPDATE and DELETE (with SQLite's recursive triggers off, as
  * always): a replace is met before it is made (the row it replaces is taken out, the new one put in). An INSERT OR
@@ -194,4 +195,13 @@ export async function prepareOperationDaySums(connection: SqliteConnection): Pro
 export async function dropOperationDaySumTriggers(connection: SqliteConnection): Promise<void> {
   const found = await operationDaySumsFound(connection);
   if (found.triggers.length > 0) await connection.batch(dropTriggerStatements(found.triggers));
+}
+
+/**
+ * Leaves the sums missing (no triggers, the tables empty), for writes too many for the triggers to keep them at their
+ * cost: they are filled again afterwards from the operations. One read when they are missing already.
+ */
+export async function setOperationDaySumsAside(connection: SqliteConnection): Promise<void> {
+  const found = await operationDaySumsFound(connection);
+  if (found.triggers.length > 0 || found.filling) await connection.batch(resetOperationDaySumStatements(found));
 }

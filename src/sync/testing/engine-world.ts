@@ -4,6 +4,7 @@ import { AppStores } from "../../domain/repositories/app-stores";
 import type { FirstRunNames } from "../../domain/repositories/sync/built-in-records";
 import { LedgrinSyncableEntitiesRepository } from "../../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { madeAlikeFieldsOf } from "../../domain/repositories/sync/made-alike-records";
+import { keptSumsAsideForBulkLists } from "../../domain/repositories/transaction/kept-sums-aside-for-bulk";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import type { FurtherRecords } from "../../foundation/local_store/local-store";
 import type { Column, StoredRecord } from "../../foundation/local_store/stored-record";
@@ -107,13 +108,15 @@ export class EngineWorld {
       syncDelay: new Duration({ hours: 1 }),
       ...options.config,
     };
+    // As the app writes fetched pages: long lists with the charts' kept sums set aside.
+    const writes = keptSumsAsideForBulkLists(this.registry, this.stores.syncLink, this.stores.transaction);
     this.engine = new SyncRepositoryImpl<MutableDataContextImpl>({
       config,
       context: this.context,
       journal: options.wrapJournal?.(this.actions) ?? this.actions,
       remote,
-      registry: options.wrapRegistry?.(this.registry) ?? this.registry,
-      links: this.stores.syncLink,
+      registry: options.wrapRegistry?.(writes.registry) ?? writes.registry,
+      links: writes.links,
       resetFileRemotePaths: () => files.resetRemotePath(),
       remoteJournal: journal,
       isInternetAvailable: async () => true,

@@ -42,6 +42,15 @@ async function keptDays() {
   );
 }
 
+/** Whether the upkeep lets a read take the sums now. */
+const kept = () => upkeep.read(async (complete) => complete);
+
+/** The names of the kept sums' triggers in the file. */
+async function triggers() {
+  const rows = await database.query("SELECT `name` FROM `sqlite_master` WHERE `type` = 'trigger'");
+  return rows.map((row) => row.name);
+}
+
 const allDays = [
   { day: "2025-01-03", count: 1, amount: 100 },
   { day: "2025-02-05", count: 2, amount: 200 },
@@ -52,20 +61,20 @@ describe("the kept day sums' upkeep", () => {
   it("lets a chart's read that comes during a piece wait for it and fill the rest, and then does no more work", async () => {
     expect(await upkeep.fillPiece()).toBe(true);
     const piece = upkeep.fillPiece();
-    const read = upkeep.keep();
+    const read = kept();
     expect(await piece).toBe(true);
     expect(await read).toBe(true);
     expect(await keptDays()).toEqual(allDays);
     const before = invokes;
     expect(await upkeep.fillPiece()).toBe(false);
-    expect(await upkeep.keep()).toBe(true);
+    expect(await kept()).toBe(true);
     expect(invokes).toBe(before);
   });
 
   it("answers that a fill failed, so the read sums the operations, and fills at the next read", async () => {
     failNext = new Error("disk full");
-    expect(await upkeep.keep()).toBe(false);
-    expect(await upkeep.keep()).toBe(true);
+    expect(await kept()).toBe(false);
+    expect(await kept()).toBe(true);
     expect(await keptDays()).toEqual(allDays);
   });
 
@@ -75,5 +84,61 @@ describe("the kept day sums' upkeep", () => {
     expect(await upkeep.fillPiece()).toBe(false);
     while (await upkeep.fillPiece()) {}
     expect(await keptDays()).toEqual(allDays);
+  });
+
+  it.each([
+    ["complete", async () => void (await kept())],
+    ["half filled", async () => void ((await upkeep.fillPiece()) && (await upkeep.fillPiece()))],
+    ["missing", async () => {}],
+  ])(
+    "sets %s sums aside for writes in bulk: no trigger, no read or piece takes them, and they fill again after",
+    async (_state, before) => {
+      await before();
+      let heard = 0;
+      upkeep.whenMissingAgain(() => heard++);
+      let during: { triggers: unknown[]; kept: boolean; piece: boolean } | undefined;
+      const result = await upkeep.setAsideWhile(async () => {
+        await database.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 300 WHERE `uid` = 't0'");
+        during = { triggers: await triggers(), kept: await kept(), piece: await upkeep.fillPiece() };
+        expect(heard).toBe(0);
+        return "written";
+      });
+      expect(result).toBe("written");
+      expect(during).toEqual({ triggers: [], kept: false, piece: false });
+      expect(heard).toBe(1);
+      expect(await kept()).toBe(true);
+      expect(await keptDays()).toEqual([{ day: "2025-01-03", count: 1, amount: 300 }, ...allDays.slice(1)]);
+    },
+  );
+
+  it("sets the sums aside only once the read before it has ended, and a read after it waits for none of its work", async () => {
+    expect(await kept()).toBe(true);
+    let release = () => {};
+    const reading = upkeep.read(async (complete) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return { complete, rows: await keptDays() };
+    });
+    let setAside = false;
+    const bulk = upkeep.setAsideWhile(async () => {
+      setAside = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(setAside).toBe(false);
+    release();
+    expect(await reading).toEqual({ complete: true, rows: allDays });
+    await bulk;
+    expect(await triggers()).toEqual([]);
+  });
+
+  it("writes the bulk work with the triggers kept when setting the sums aside fails", async () => {
+    expect(await kept()).toBe(true);
+    failNext = new Error("disk full");
+    await upkeep.setAsideWhile(() =>
+      database.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 300 WHERE `uid` = 't0'"),
+    );
+    expect(await kept()).toBe(true);
+    expect(await keptDays()).toEqual([{ day: "2025-01-03", count: 1, amount: 300 }, ...allDays.slice(1)]);
   });
 });

@@ -1,4 +1,5 @@
 import type { ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
+import { setOperationDaySumsAside } from "../../../foundation/local_store/operation-day-sums";
 
 /**
  * About how many operations one idle piece of the kept sums' fill reads: a few dozen milliseconds of the browser's
@@ -10,13 +11,16 @@ const loadBuild = () => import("../../../foundation/local_store/operation-day-su
 
 /**
  * The kept day sums of one store (see operation-day-sums.ts): filled a piece at a time while the app is idle, or at
- * once by the first read that needs them, one piece or fill at a time. Once complete they stay so: only opening a file
- * takes them away again, and a store lives with one open file. A piece or fill that fails is reported by the database;
- * a read then sums the operations themselves and the next one tries again.
+ * once by the first read that needs them, one piece, fill or read at a time. Once complete they stay so until writes
+ * in bulk set them aside (`setAsideWhile`) or a file is opened again. A piece or fill that fails is reported by the
+ * database; a read then sums the operations themselves and the next one tries again.
  */
 export class KeptDaySumsUpkeep {
   private complete = false;
   private last: Promise<unknown> = Promise.resolve();
+  /** How many writes in bulk are under way with the sums set aside. */
+  private aside = 0;
+  private readonly missingAgain = new Set<() => void>();
 
   constructor(
     private readonly store: Pick<ProviderDatabase, "invoke">,
@@ -30,28 +34,70 @@ export class KeptDaySumsUpkeep {
     return next;
   }
 
-  /** Whether the sums are complete, filled now where they are not; false when they cannot be. */
-  keep(): Promise<boolean> {
-    if (this.complete) return Promise.resolve(true);
+  /**
+   * Runs `read` in turn, told whether the sums are complete (filled now where they are not) and stay so until it
+   * ends; not while writes in bulk have them set aside, nor when they cannot be filled: it then sums the operations.
+   */
+  read<T>(read: (kept: boolean) => Promise<T>): Promise<T> {
     return this.inTurn(async () => {
-      if (!this.complete) {
-        const { buildOperationDaySums } = await loadBuild();
-        await this.store.invoke((db) => buildOperationDaySums(db));
-        this.complete = true;
+      let kept = false;
+      if (this.aside === 0) {
+        try {
+          if (!this.complete) {
+            const { buildOperationDaySums } = await loadBuild();
+            await this.store.invoke((db) => buildOperationDaySums(db));
+            this.complete = true;
+          }
+          kept = true;
+        } catch {
+          // Reported by the database; the operations answer instead.
+        }
       }
-      return true;
-    }).catch(() => false);
+      return read(kept);
+    });
   }
 
-  /** Fills one piece of what is missing; answers whether more is left (none after a failure). */
+  /** Fills one piece of what is missing; answers whether more is left (none after a failure or while set aside). */
   fillPiece(): Promise<boolean> {
-    if (this.complete) return Promise.resolve(false);
+    if (this.complete || this.aside > 0) return Promise.resolve(false);
     return this.inTurn(async () => {
-      if (this.complete) return false;
+      if (this.complete || this.aside > 0) return false;
       const { fillOperationDaySumsPiece } = await loadBuild();
       const more = await this.store.invoke((db) => fillOperationDaySumsPiece(db, this.operationsPerPiece));
       this.complete = !more;
       return more;
     }).catch(() => false);
+  }
+
+  /**
+   * Runs `work`, writes too many for the triggers to keep the sums at their cost (a large synchronized page), with the
+   * sums set aside: once the reads and pieces before it are done they are left missing (no triggers), and no read
+   * takes them and no piece fills them until the last such work ends; then `whenMissingAgain`'s listeners hear it,
+   * so the fill starts again. Should setting them aside fail, the triggers keep them through the work as always.
+   */
+  async setAsideWhile<T>(work: () => Promise<T>): Promise<T> {
+    await this.inTurn(async () => {
+      this.aside++;
+      try {
+        await this.store.invoke((db) => setOperationDaySumsAside(db));
+        this.complete = false;
+      } catch {
+        // Reported by the database; the triggers are still there and keep the sums.
+      }
+    });
+    try {
+      return await work();
+    } finally {
+      this.aside--;
+      if (this.aside === 0) for (const listener of [...this.missingAgain]) listener();
+    }
+  }
+
+  /** Calls `listener` whenever writes in bulk have left the sums to be filled again; answers its remover. */
+  whenMissingAgain(listener: () => void): () => void {
+    this.missingAgain.add(listener);
+    return () => {
+      this.missingAgain.delete(listener);
+    };
   }
 }

@@ -162,11 +162,19 @@ export class TransactionLaterReads {
    * from the operations when they cannot be. Whether every row reads as stored is `hasNotPlainRowBy`'s question,
    * asked apart.
    */
-  async getChartPeriodSumsBy(
+  getChartPeriodSumsBy(
     filter: ChartPeriodSumsFilter,
     categoryUids: readonly string[],
   ): Promise<ChartPeriodSumRow[] | null> {
-    const kept = await this.keptSums(categoryUids);
+    return this.access.withDaySums((complete) => this.chartPeriodSums(filter, categoryUids, complete));
+  }
+
+  private async chartPeriodSums(
+    filter: ChartPeriodSumsFilter,
+    categoryUids: readonly string[],
+    complete: boolean,
+  ): Promise<ChartPeriodSumRow[] | null> {
+    const kept = await this.keptSums(categoryUids, complete);
     if (kept === "unknown categories") return null;
     const inner =
       kept !== null
@@ -203,11 +211,19 @@ export class TransactionLaterReads {
    * is one row however many operations and categories it holds. Whether the rows read as stored is asked apart
    * (`hasNotPlainRowBy`).
    */
-  async getChartPeriodTypeSumsBy(
+  getChartPeriodTypeSumsBy(
     filter: ChartPeriodSumsFilter,
     categoryUids: readonly string[],
   ): Promise<ChartPeriodTypeSumRow[] | null> {
-    const kept = await this.keptSums(categoryUids);
+    return this.access.withDaySums((complete) => this.chartPeriodTypeSums(filter, categoryUids, complete));
+  }
+
+  private async chartPeriodTypeSums(
+    filter: ChartPeriodSumsFilter,
+    categoryUids: readonly string[],
+    complete: boolean,
+  ): Promise<ChartPeriodTypeSumRow[] | null> {
+    const kept = await this.keptSums(categoryUids, complete);
     if (kept === "unknown categories") return null;
     let inner: { readonly sql: string; readonly args: readonly SqlArg[] };
     if (kept !== null) {
@@ -241,12 +257,15 @@ export class TransactionLaterReads {
   }
 
   /**
-   * Whether the charts read the kept day sums (built first when missing) and how their days read: null when they
-   * cannot be had (the charts sum the operations), "unknown categories" when they count a category not among
+   * Whether the charts read the kept day sums (`complete` when they can) and how their days read: null when they
+   * cannot (the charts sum the operations), "unknown categories" when they count a category not among
    * `categoryUids` (the charts then read the operations one by one, as the list places them).
    */
-  private async keptSums(categoryUids: readonly string[]): Promise<DayColumns | "unknown categories" | null> {
-    if (!(await this.access.keepDaySums())) return null;
+  private async keptSums(
+    categoryUids: readonly string[],
+    complete: boolean,
+  ): Promise<DayColumns | "unknown categories" | null> {
+    if (!complete) return null;
     const [facts] = await this.access.rawQuery(keptSumFactsSql, [JSON.stringify(categoryUids)]);
     if (facts === undefined || isOne(facts.unknown)) return "unknown categories";
     return isOne(facts.oddDays) ? testedDays : plainDays;

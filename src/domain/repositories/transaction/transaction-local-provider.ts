@@ -208,8 +208,11 @@ export interface TransactionSelectAccess {
   readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T, kind?: UnreadableRowKind): T[];
   /** A stored row as the store reads it. */
   fromMap(row: SqlRow): Transaction;
-  /** Whether the kept day sums are there, built now when missing; false when they cannot be. */
-  keepDaySums(): Promise<boolean>;
+  /**
+   * Runs `read` told whether the kept day sums are complete (built now when missing) and stay so while it runs; false
+   * when they cannot be had, or are set aside for writes in bulk: it then sums the operations.
+   */
+  withDaySums<T>(read: (kept: boolean) => Promise<T>): Promise<T>;
 }
 
 /**
@@ -239,16 +242,11 @@ export class TransactionLocalProvider<
       query: (options) => this.query(options),
       readRows: (rows, read, kind) => this.readRows(rows, read, kind),
       fromMap: (row) => this.fromMap(row),
-      keepDaySums: () => this.keepDaySums(),
+      withDaySums: (read) => this.daySums.read(read),
     });
   });
 
   private readonly daySums = new KeptDaySumsUpkeep(this.store);
-
-  /** Whether the kept day sums are there, built now when missing; false when they cannot be. */
-  private keepDaySums(): Promise<boolean> {
-    return this.daySums.keep();
-  }
 
   /**
    * Fills one piece of the kept day sums the file lacks, for a moment nobody waits for; answers whether more is left.
@@ -256,6 +254,19 @@ export class TransactionLocalProvider<
    */
   fillDaySumsPiece(): Promise<boolean> {
     return this.daySums.fillPiece();
+  }
+
+  /**
+   * Runs `work`, writes in bulk (a large synchronized page), with the kept day sums set aside: no trigger keeps them
+   * meanwhile, and they are filled again afterwards (see `whenDaySumsMissingAgain`).
+   */
+  withDaySumsAside<T>(work: () => Promise<T>): Promise<T> {
+    return this.daySums.setAsideWhile(work);
+  }
+
+  /** Calls `listener` whenever writes in bulk have left the kept day sums to be filled again; answers its remover. */
+  whenDaySumsMissingAgain(listener: () => void): () => void {
+    return this.daySums.whenMissingAgain(listener);
   }
 
   hasByUid(uid: string, onlyNotRemoved: boolean): Promise<boolean> {

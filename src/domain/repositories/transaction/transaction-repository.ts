@@ -294,6 +294,11 @@ export class TransactionRepository {
     return this.provider.fillDaySumsPiece();
   }
 
+  /** Calls `listener` whenever writes in bulk have left the charts' kept sums to be filled again; answers its remover. */
+  whenChartSumsMissingAgain(listener: () => void): () => void {
+    return this.provider.whenDaySumsMissingAgain(listener);
+  }
+
   /**
    * Home's numbers: the period's sums per category and set of tags, in the order of each group's newest operation
    * (the list's order, newest first). One account's operations count in that account's currency, all accounts' in
