@@ -2,11 +2,13 @@ import { spawn } from "node:child_process";
 import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import Database from "better-sqlite3";
 import { unzipSync, Zip, ZipDeflate } from "fflate";
 import { backupMarker } from "../src/backup/backup-archiver";
 import { BackupWorld } from "../src/backup/testing/backup-world";
 import { seedLedger } from "../src/backup/testing/ledger-fixture";
 import { readZipDirectory } from "../src/backup/zip-directory";
+import { currentTableColumns } from "../src/foundation/local_store/declared-schema";
 import { type BenchResult, compare } from "./compare-timings";
 
 const rounds = 5;
@@ -44,29 +46,44 @@ async function unzipAlone(archive: string, folder: string): Promise<void> {
 }
 
 /**
- * Header fields SQLite itself rewrites when the restored database is opened: the journal mode's read and write
- * versions (a file opened in write-ahead mode), the change counter, and the counter and library version that mark it.
+ * A database's records: every row of every table the app declares, in a fixed order. A restore changes no record but
+ * changes the file's bytes: its check drops what the app does not declare (the charts' kept sums among it, which the
+ * app's store makes again as it opens the file), and SQLite rewrites header fields when it opens the file.
  */
-const rewrittenOnOpen: ReadonlyArray<readonly [number, number]> = [
-  [18, 20],
-  [24, 28],
-  [92, 100],
-];
-
-function withoutOpenMarks(name: string, bytes: Buffer): Buffer {
-  if (!name.endsWith(".db")) return bytes;
-  const masked = Buffer.from(bytes);
-  for (const [from, to] of rewrittenOnOpen) masked.fill(0, from, to);
-  return masked;
+function recordsOf(file: string): string {
+  const db = new Database(file, { readonly: true });
+  try {
+    const tables = [...currentTableColumns().keys()].sort();
+    return JSON.stringify(
+      tables.map((table) => {
+        const select = db.prepare(`SELECT * FROM "${table}"`);
+        const order = select.columns().map((_column, index) => index + 1);
+        return [
+          table,
+          db
+            .prepare(`SELECT * FROM "${table}" ORDER BY ${order.join(", ")}`)
+            .safeIntegers()
+            .all(),
+        ];
+      }),
+      (_key, value) => (typeof value === "bigint" ? String(value) : value),
+    );
+  } finally {
+    db.close();
+  }
 }
 
-/** The restore must have put exactly the unzipped bytes in place, or the two times do not measure the same work. */
+/**
+ * The restore must have put exactly the unzipped records and files in place, or the two times do not measure the same
+ * work.
+ */
 async function sameFiles(restored: string, unzipped: string, names: readonly string[]): Promise<void> {
   for (const name of names) {
-    const [left, right] = await Promise.all([readFile(path.join(restored, name)), readFile(path.join(unzipped, name))]);
-    if (!withoutOpenMarks(name, left).equals(withoutOpenMarks(name, right))) {
-      throw new Error(`the restore and the plain unzip differ in ${name}`);
-    }
+    const [left, right] = [path.join(restored, name), path.join(unzipped, name)];
+    const same = name.endsWith(".db")
+      ? recordsOf(left) === recordsOf(right)
+      : (await readFile(left)).equals(await readFile(right));
+    if (!same) throw new Error(`the restore and the plain unzip differ in ${name}`);
   }
 }
 
