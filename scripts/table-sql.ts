@@ -1,9 +1,9 @@
 import { pathToFileURL } from "node:url";
-import { databaseVersion } from "../src/foundation/local_store/database-version";
 import { createTableSql } from "../src/foundation/local_store/stored-record";
 import { syncFileRecord, synchronizedRecords, syncLinkRecord } from "../src/foundation/local_store/stored-records";
 
-type DeclaredTable = Parameters<typeof createTableSql>[0];
+/** A declared table, with the version of the step that makes it when its declaration names one. */
+type DeclaredTable = Parameters<typeof createTableSql>[0] & { readonly since?: number };
 
 /** Every table the app declares, by its name. */
 const declaredTables: ReadonlyMap<string, DeclaredTable> = new Map(
@@ -46,18 +46,36 @@ export function declaredTable(table: string): DeclaredTable {
 }
 
 /**
+ * The version of the step that makes the table: the one given, or else the declaration's `since`. Read from the
+ * declaration rather than from `databaseVersion`, so the constant is named alike before and after the version is
+ * raised.
+ */
+export function stepVersionOf(record: DeclaredTable, given: number | undefined): number {
+  const version = given ?? record.since;
+  if (version === undefined) {
+    throw new Error(
+      `The table "${record.table}" names no version: give its declaration in stored-records.ts ` +
+        "`since: <the version of the step that makes it>`, or the version here: npm run table-sql -- <table> <version>",
+    );
+  }
+  return version;
+}
+
+/**
  * `npm run table-sql -- <table> [version]`: the statement of a declared table, for the upgrade step of `version`
- * (by default the next one) to hold in `upgrade-ladder-tables-sql.ts`.
+ * (by default the declaration's `since`) to hold in `upgrade-ladder-tables-sql.ts`, where every step's statements are.
  */
 function main(): void {
-  const [table, version = String(databaseVersion + 1)] = process.argv.slice(2);
-  if (table === undefined || !/^\d+$/.test(version)) {
+  const [table, version] = process.argv.slice(2);
+  if (table === undefined || (version !== undefined && !/^\d+$/.test(version))) {
     process.stderr.write("usage: npm run table-sql -- <table> [version]\n");
     process.exitCode = 1;
     return;
   }
   try {
-    process.stdout.write(tableStatementSource(declaredTable(table), Number(version)));
+    const record = declaredTable(table);
+    const given = version === undefined ? undefined : Number(version);
+    process.stdout.write(tableStatementSource(record, stepVersionOf(record, given)));
   } catch (error) {
     process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
     process.exitCode = 1;

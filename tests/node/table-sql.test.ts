@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { declaredTable, tableStatementSource } from "../../scripts/table-sql";
+import { declaredTable, stepVersionOf, tableStatementSource } from "../../scripts/table-sql";
 import { createTableSql } from "../../src/foundation/local_store/stored-record";
 import { syncFileRecord, synchronizedRecords, syncLinkRecord } from "../../src/foundation/local_store/stored-records";
 
@@ -24,7 +24,18 @@ describe("the statement of a declared table, printed for an upgrade step", () =>
     );
   });
 
+  it("names the constant by the declaration's own version unless given one, whatever the current version is", () => {
+    expect(stepVersionOf(declaredTable("tag"), undefined)).toBe(29);
+    expect(stepVersionOf(declaredTable("tag"), 40)).toBe(40);
+    // An older table's declaration names no version: the fix is named.
+    expect(() => stepVersionOf(declaredTable("account"), undefined)).toThrow(
+      'The table "account" names no version: give its declaration in stored-records.ts `since: <the version of the step that makes it>`',
+    );
+  });
+
   it("refuses a table that is not declared, naming the ones that are", () => {
-    expect(() => declaredTable("budget")).toThrow(/No table "budget" is declared; the declared ones: account, /);
+    expect(() => declaredTable("not_declared")).toThrow(
+      /No table "not_declared" is declared; the declared ones: account, /,
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
+import { declaredNewerAppTypes, newerAppTypes } from "../../testing/newer-app-types";
 import { ActionBuilder, SyncDevice, tagFields } from "../../testing/sync-device";
 import { syncRecordTypes } from "./sync-record-types";
 
@@ -7,9 +8,12 @@ const harness = new AccountServerHarness();
 const t0 = AccountServerHarness.startTime;
 const iso = (ms: number) => new Date(ms).toISOString();
 
-/** Two devices of one account: the server knows neither "Budget" nor "Aim", a newer app's record types. */
+/** A newer app's record types, which the server does not know. */
+const [newerType, otherNewerType] = newerAppTypes;
+
+/** Two devices of one account. */
 async function twoDevices(changes: Parameters<AccountServerHarness["start"]>[0] = {}) {
-  for (const type of ["Budget", "Aim"]) expect(syncRecordTypes.has(type), type).toBe(false);
+  expect(declaredNewerAppTypes(syncRecordTypes.keys())).toEqual([]);
   await harness.start(changes);
   const first = await SyncDevice.signUp(harness, "ann@example.com");
   const login = await harness.login("ann@example.com", "plover5");
@@ -25,31 +29,31 @@ describe("records of a type the server does not know", () => {
     const { first, second } = await twoDevices();
     await first.sendOk(
       new ActionBuilder()
-        .record("Budget", "budget-1", { name: "Food", limit: 400, isRemoved: false }, t0)
+        .record(newerType, "newer-1", { name: "Food", limit: 400, isRemoved: false }, t0)
         .record("Tag", "tag-1", tagFields("Groceries"), t0)
-        .record("Aim", "aim-1", { title: "Holiday", isRemoved: false }, t0 + 5)
-        .link("Budget", "budget-1", "Tag", "tag-1", t0)
+        .record(otherNewerType, "newer-2", { title: "Holiday", isRemoved: false }, t0 + 5)
+        .link(newerType, "newer-1", "Tag", "tag-1", t0)
         .take(),
     );
     const [page] = await second.fetchAll();
-    expect(page.map(({ type }) => type)).toEqual(["Tag", "Aim", "Budget", "link"]);
-    expect(page.find(({ type }) => type === "Budget")?.list).toEqual([
-      { uid: "budget-1", created: iso(t0), modified: iso(t0), name: "Food", limit: 400, isRemoved: false },
+    expect(page.map(({ type }) => type)).toEqual(["Tag", newerType, otherNewerType, "link"]);
+    expect(page.find(({ type }) => type === newerType)?.list).toEqual([
+      { uid: "newer-1", created: iso(t0), modified: iso(t0), name: "Food", limit: 400, isRemoved: false },
     ]);
     expect(page.find(({ type }) => type === "link")?.list).toEqual([
-      expect.objectContaining({ entityType: "Budget", entityUid: "budget-1", otherType: "Tag", otherUid: "tag-1" }),
+      expect.objectContaining({ entityType: newerType, entityUid: "newer-1", otherType: "Tag", otherUid: "tag-1" }),
     ]);
 
     // The other device's change comes back to the first; its counts name the types it holds.
-    await second.sendOk(new ActionBuilder(10).update("Budget", "budget-1", "limit", 450, t0 + 10).take());
+    await second.sendOk(new ActionBuilder(10).update(newerType, "newer-1", "limit", 450, t0 + 10).take());
     const records = await first.fetchRecords();
-    expect(records.get("Budget/budget-1")).toMatchObject({ limit: 450, name: "Food", modified: iso(t0 + 10) });
+    expect(records.get(`${newerType}/newer-1`)).toMatchObject({ limit: 450, name: "Food", modified: iso(t0 + 10) });
     const statistics = await first.statistics();
     expect(statistics.body.isSynced).toBe(true);
     expect(statistics.body.entities).toEqual([
       ...appTypes.map((type) => ({ type, count: type === "Tag" ? 1 : 0 })),
-      { type: "Aim", count: 1 },
-      { type: "Budget", count: 1 },
+      { type: newerType, count: 1 },
+      { type: otherNewerType, count: 1 },
       { type: "link", count: 1 },
     ]);
   });
@@ -57,13 +61,15 @@ describe("records of a type the server does not know", () => {
   it("are handed out only once they hold isRemoved, the field a device sends last of a record it makes", async () => {
     const { first, second } = await twoDevices();
     const builder = new ActionBuilder();
-    await first.sendOk(builder.add("Budget", "budget-1", t0).update("Budget", "budget-1", "name", "Food", t0).take());
-    await first.sendOk(builder.update("Budget", "budget-1", "limit", 400, t0).take());
+    await first.sendOk(builder.add(newerType, "newer-1", t0).update(newerType, "newer-1", "name", "Food", t0).take());
+    await first.sendOk(builder.update(newerType, "newer-1", "limit", 400, t0).take());
     expect(await second.fetchRecords()).toEqual(new Map());
-    expect((await second.statistics()).body.entities.map(({ type }: { type: string }) => type)).not.toContain("Budget");
-    await first.sendOk(builder.update("Budget", "budget-1", "isRemoved", false, t0).take());
-    expect((await second.fetchRecords()).get("Budget/budget-1")).toEqual({
-      uid: "budget-1",
+    expect((await second.statistics()).body.entities.map(({ type }: { type: string }) => type)).not.toContain(
+      newerType,
+    );
+    await first.sendOk(builder.update(newerType, "newer-1", "isRemoved", false, t0).take());
+    expect((await second.fetchRecords()).get(`${newerType}/newer-1`)).toEqual({
+      uid: "newer-1",
       created: iso(t0),
       modified: iso(t0),
       name: "Food",
@@ -78,7 +84,7 @@ describe("records of a type the server does not know", () => {
     const answer = await first.send(
       new ActionBuilder()
         .record("Tag", "tag-1", tagFields("Groceries"), t0)
-        .record("Budget", "budget-1", fields, t0)
+        .record(newerType, "newer-1", fields, t0)
         .take(),
     );
     expect(answer.status, JSON.stringify(answer.body)).toBe(413);

@@ -56,7 +56,11 @@ describe("getCreateTablesSql", () => {
 
   it("keeps the two tables whose statement tolerates an existing table", () => {
     const guarded = getCreateTablesSql().filter((sql) => sql.startsWith("CREATE TABLE IF NOT EXISTS"));
-    expect(guarded.map((sql) => sql.split(/\s+/)[5])).toEqual(["regular_payment_period", "tag"]);
+    expect(
+      guarded.map((sql) => sql.split(/\s+/)[5]),
+      "only the tables an upgrade step may meet already made tolerate one: a new table's own step makes it, so its " +
+        "declaration leaves `ifNotExists` out",
+    ).toEqual(["regular_payment_period", "tag"]);
   });
 
   it("writes the keyword table name in backticks and returns a new list on every call", () => {

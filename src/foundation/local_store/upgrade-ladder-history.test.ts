@@ -25,11 +25,11 @@ function importedFiles(file: string, read: Read): string[] {
 }
 
 /**
- * The imports of the ladder's modules (the ladder and all it reaches) that lead to the live schema: the declarations,
- * or a module the new file's statements come from. A step built from either changes whenever the schema does, and
- * files that a later step then extends get the column twice.
+ * The ladder's modules (the ladder and all it reaches short of the live schema), and their imports that lead to the
+ * live schema: the declarations, or a module the new file's statements come from. A step built from either changes
+ * whenever the schema does, and files that a later step then extends get the column twice.
  */
-function liveImportsOfTheLadder(read: Read): { readonly file: string; readonly target: string }[] {
+function walkTheLadder(read: Read): { readonly modules: string[]; readonly live: { file: string; target: string }[] } {
   const live = new Set([`${folder}/stored-records.ts`, ...importedFiles(tableList, read)]);
   const found: { file: string; target: string }[] = [];
   const seen = new Set<string>();
@@ -43,7 +43,19 @@ function liveImportsOfTheLadder(read: Read): { readonly file: string; readonly t
       else waiting.push(target);
     }
   }
-  return found;
+  return { modules: [...seen], live: found };
+}
+
+const liveImportsOfTheLadder = (read: Read) => walkTheLadder(read).live;
+
+/** The one module that holds the tables as the steps make them. */
+const stepTables = `${folder}/upgrade-ladder-tables-sql.ts`;
+
+/** Each ladder module but `stepTables` that writes a table's statement itself, with the fix. */
+function tableStatementsAway(read: Read): string[] {
+  return walkTheLadder(read)
+    .modules.filter((file) => file !== stepTables && /\bCREATE\s+TABLE\b/i.test(read(file) ?? ""))
+    .map((file) => `${file} writes a table's statement: move it to ${stepTables}, beside every step's tables`);
 }
 
 /** The tree on disk with `planted` files put in or over it. */
@@ -91,5 +103,15 @@ describe("the upgrade ladder's history", () => {
     ],
   ])("finds %s", (_, planted, faults) => {
     expect(liveImportsOfTheLadder(withPlanted(planted))).toEqual(faults);
+  });
+
+  it("keeps every table's statement in one module", () => {
+    expect(tableStatementsAway(fromDisk)).toEqual([]);
+    const planted = withPlanted({
+      [ladder]: `${ladderText}\nconst noteTableSqlV40 = "CREATE TABLE note (uid TEXT PRIMARY KEY)";\n`,
+    });
+    expect(tableStatementsAway(planted)).toEqual([
+      `${ladder} writes a table's statement: move it to ${stepTables}, beside every step's tables`,
+    ]);
   });
 });

@@ -4,10 +4,12 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { syncRecordTypes } from "../../../server/src/sync/sync-record-types";
 import { FaultSwitchboard } from "../../../server/testing/fault-switchboard";
+import { declaredNewerAppTypes, newerAppTypes } from "../../../server/testing/newer-app-types";
 import { Tag } from "../../../src/domain/models/tag";
+import { appLayoutSection } from "../../../src/foundation/local_store/testing/schema-fixtures";
 import { SyncUtils } from "../../../src/foundation/sync_records/sync-utils";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
-import { Budget, BudgetStore, budgetTypeName } from "./budget-record";
+import { NewerAppRecord, NewerAppRecordStore, newerAppTypeName } from "./newer-app-record";
 import { type Device, movingClock, type TwoDevices, twoDevices } from "./two-devices";
 
 let devices: TwoDevices | undefined;
@@ -20,9 +22,9 @@ afterEach(async () => {
   DateTimeUtils.resetClock();
 });
 
-function newBudget(name: string, limit: number): Budget {
+function newRecord(name: string, limit: number): NewerAppRecord {
   const now = DateTimeUtils.now();
-  return new Budget({ uid: SyncUtils.generateUid(), created: now, isRemoved: false, name, limit });
+  return new NewerAppRecord({ uid: SyncUtils.generateUid(), created: now, isRemoved: false, name, limit });
 }
 
 const reasons = (device: Device) => device.world.logger.errors.map((report) => report.reason);
@@ -34,19 +36,30 @@ async function expectInStep(device: Device): Promise<void> {
   expect(await device.world.engine.hasUnsyncedChanges()).toBe(false);
 }
 
+describe("the types the tests send as a newer app's", () => {
+  it("are declared by neither the app nor the server; one that is declared is named with its fix", () => {
+    const declared = [...appLayoutSection("synchronized types"), ...syncRecordTypes.keys()];
+    expect(declaredNewerAppTypes(declared)).toEqual([]);
+    // A feature that took one of the names.
+    expect(declaredNewerAppTypes([...declared, newerAppTypes[1]])).toEqual([
+      `"${newerAppTypes[1]}" is declared now, but the tests send it as a type only a newer app has: rename it in ` +
+        "newerAppTypes (server/testing/newer-app-types.ts) to a name no record takes",
+    ]);
+  });
+});
+
 describe("a newer app's record type the server does not know", () => {
   it("is kept by the server and reaches every device of that app, with its changes and its removal", async () => {
-    expect(syncRecordTypes.has(budgetTypeName)).toBe(false);
     movingClock();
     devices = await twoDevices();
     const { a, b } = devices;
-    const onA = new BudgetStore(a.world);
-    const onB = new BudgetStore(b.world);
-    const food = newBudget("Food", 400);
+    const onA = new NewerAppRecordStore(a.world);
+    const onB = new NewerAppRecordStore(b.world);
+    const food = newRecord("Food", 400);
     const tag = Tag.create("groceries");
     await onA.save(food, true);
     await a.world.repositories.tagRepository.save(tag, true);
-    await a.world.repositories.syncLinkRepository.link(budgetTypeName, food.uid, "Tag", tag.uid);
+    await a.world.repositories.syncLinkRepository.link(newerAppTypeName, food.uid, "Tag", tag.uid);
     await devices.settle();
 
     for (const device of [a, b]) await expectInStep(device);
@@ -58,7 +71,7 @@ describe("a newer app's record type the server does not know", () => {
     await onB.save(food.copyWith(DateTimeUtils.now(), { limit: 450 }), false);
     await devices.settle();
     expect(onA.get(food.uid)?.limit).toBe(450);
-    await onA.save((onA.get(food.uid) as Budget).copyWith(DateTimeUtils.now(), { isRemoved: true }), false);
+    await onA.save((onA.get(food.uid) as NewerAppRecord).copyWith(DateTimeUtils.now(), { isRemoved: true }), false);
     await devices.settle();
     expect(onB.get(food.uid)?.isRemoved).toBe(true);
     for (const device of [a, b]) await expectInStep(device);
@@ -66,7 +79,7 @@ describe("a newer app's record type the server does not know", () => {
 
     // A device of that app that signs in later gets the records from the server alone.
     const c = await devices.join("c");
-    const onC = new BudgetStore(c.world);
+    const onC = new NewerAppRecordStore(c.world);
     await c.world.engine.synchronize();
     await c.world.settle();
     await expectInStep(c);
@@ -85,13 +98,13 @@ describe("an older app under a server whose account holds a type the app does no
     cleanups.push(() => board.close());
     devices = await twoDevices({ board, appVersions: { a: "1.5.0+150", b: "1.4.0+140" } });
     const { a, b } = devices;
-    const onA = new BudgetStore(a.world);
+    const onA = new NewerAppRecordStore(a.world);
     const tag = Tag.create("before");
     await a.world.repositories.tagRepository.save(tag, true);
     await devices.settle();
     expect((await b.world.stores.tag.getAllList({})).map((row) => row.uid)).toContain(tag.uid);
 
-    await onA.save(newBudget("Food", 400), true);
+    await onA.save(newRecord("Food", 400), true);
     await a.world.engine.synchronize();
     await expectInStep(a);
     const tokenBefore = (await b.world.context.getData()).syncToken;

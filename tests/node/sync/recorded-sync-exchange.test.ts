@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { newerAppTypes } from "../../../server/testing/newer-app-types";
 import { DateTime } from "../../../src/foundation/utils/date-time";
 import { MemoryFileBytes } from "../../../src/platform/testing/memory-file-bytes";
 import { SyncGetInputDto } from "../../../src/sync/protocol/sync-get-dtos";
@@ -86,9 +87,9 @@ describe("the synchronization exchange on the wire", () => {
       update("Transaction", "tx-1", "comment", null),
       update("Transaction", "tx-1", "isRemoved", false),
       link("tx-1", "Tag", "tag-1"),
-      add("Budget", "budget-1"),
-      update("Budget", "budget-1", "months", [1, 2, 3]),
-      update("Budget", "budget-1", "isRemoved", false),
+      add(newerAppTypes[0], "newer-1"),
+      update(newerAppTypes[0], "newer-1", "months", [1, 2, 3]),
+      update(newerAppTypes[0], "newer-1", "isRemoved", false),
     ];
     expect((await provider.syncPost(new SyncPostInputDto(page))).asValue.value.lastSynchronizedUsn).toBe(13);
     const later = [update("Tag", "tag-1", "useCount", 4, t0 + 1000), link("tx-1", "Tag", "tag-1", true)];

@@ -1,3 +1,4 @@
+import { newerAppTypes } from "../../../server/testing/newer-app-types";
 import { type JsonMap, requireText } from "../../../src/foundation/sync_records/json-fields";
 import type { RowMap } from "../../../src/foundation/sync_records/mappable";
 import {
@@ -13,32 +14,33 @@ import {
 import type { EngineWorld } from "../../../src/sync/testing/engine-world";
 
 /** The type name of a record a newer app synchronizes and the server (and the app's own tables) do not know. */
-export const budgetTypeName = "Budget";
+export const newerAppTypeName = newerAppTypes[0];
 
-interface BudgetFields extends RemovableSyncEntityFields {
+interface NewerAppRecordFields extends RemovableSyncEntityFields {
   name: string;
   limit: number;
 }
 
 /** A record of a newer app: a spending limit with a name. */
-export class Budget extends RemovableSyncEntity {
+export class NewerAppRecord extends RemovableSyncEntity {
   readonly name: string;
   readonly limit: number;
 
-  constructor(fields: BudgetFields) {
+  constructor(fields: NewerAppRecordFields) {
     super(fields);
     this.name = fields.name;
     this.limit = fields.limit;
   }
 
-  static fromJson(json: JsonMap): Budget {
+  static fromJson(json: JsonMap): NewerAppRecord {
     const limit = json.limit;
-    if (typeof limit !== "number") throw new Error(`A budget's limit must be a number: ${JSON.stringify(json)}`);
-    return new Budget({ ...RemovableSyncEntity.readBaseJson(json), name: requireText(json, "name"), limit });
+    if (typeof limit !== "number")
+      throw new Error(`A newer app record's limit must be a number: ${JSON.stringify(json)}`);
+    return new NewerAppRecord({ ...RemovableSyncEntity.readBaseJson(json), name: requireText(json, "name"), limit });
   }
 
   get entityType(): string {
-    return budgetTypeName;
+    return newerAppTypeName;
   }
 
   toJson(): RowMap {
@@ -56,8 +58,11 @@ export class Budget extends RemovableSyncEntity {
     return ["name", "limit"];
   }
 
-  copyWith(modified: DateTime, changes: Partial<Pick<BudgetFields, "name" | "limit" | "isRemoved">>): Budget {
-    return new Budget({
+  copyWith(
+    modified: DateTime,
+    changes: Partial<Pick<NewerAppRecordFields, "name" | "limit" | "isRemoved">>,
+  ): NewerAppRecord {
+    return new NewerAppRecord({
       uid: this.uid,
       created: this.created,
       modified,
@@ -68,13 +73,13 @@ export class Budget extends RemovableSyncEntity {
   }
 }
 
-/** A newer app's store of budgets on one device: kept in memory, saved through the journal as the app's stores do. */
-export class BudgetStore {
-  private readonly rows = new Map<string, Budget>();
+/** A newer app's store of its records on one device: kept in memory, saved through the journal as the app's stores do. */
+export class NewerAppRecordStore {
+  private readonly rows = new Map<string, NewerAppRecord>();
 
   constructor(private readonly world: EngineWorld) {
-    world.registry.registerType<Budget>(budgetTypeName, {
-      reader: (json) => Budget.fromJson(json),
+    world.registry.registerType<NewerAppRecord>(newerAppTypeName, {
+      reader: (json) => NewerAppRecord.fromJson(json),
       writer: async (records) => {
         for (const record of records) this.rows.set(record.uid, record);
         return records;
@@ -90,18 +95,18 @@ export class BudgetStore {
           const latest = nonNullableDateFromJson(modified);
           const { name, limit, isRemoved } = row;
           const stamped = { uid, created: at, modified: latest.isBefore(at) ? at : latest, isRemoved, name, limit };
-          this.rows.set(uid, new Budget(stamped));
+          this.rows.set(uid, new NewerAppRecord(stamped));
         }
       },
     });
   }
 
-  async save(budget: Budget, isNew: boolean): Promise<void> {
-    this.rows.set(budget.uid, budget);
-    await this.world.engine.proceedEntity(budget, isNew);
+  async save(record: NewerAppRecord, isNew: boolean): Promise<void> {
+    this.rows.set(record.uid, record);
+    await this.world.engine.proceedEntity(record, isNew);
   }
 
-  get(uid: string): Budget | undefined {
+  get(uid: string): NewerAppRecord | undefined {
     return this.rows.get(uid);
   }
 }
