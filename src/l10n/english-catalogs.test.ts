@@ -27,8 +27,7 @@ import { uiKitEn } from "./ui_kit/en";
 
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-// name, catalog, key order (code-unit order unless listed); the golden layout text (`tests/node/app-layout.txt`)
-// counts each one's keys and the ones taking arguments.
+// name, catalog, key order (code-unit order unless listed); `npm run catalogs` counts each one's keys.
 const CATALOGS: [string, CatalogData, readonly string[] | "code units"][] = [
   ["main", mainEn, "code units"],
   ["main (later part)", mainLaterEn, "code units"],

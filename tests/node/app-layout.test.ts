@@ -11,21 +11,7 @@ import { RecordingLogger } from "../../src/foundation/log/recording-logger";
 import { SyncFileLocalProvider } from "../../src/foundation/sync_records/sync-file-local-provider";
 import { NodeLocalFileAccess } from "../../src/foundation/sync_records/testing/node-local-file-access";
 import { TestProviderDatabase } from "../../src/foundation/sync_records/testing/test-provider-database";
-import { CATALOG_PACKAGES } from "../../src/l10n/catalog-packages";
-import { messageArity } from "../../src/l10n/message";
 import type { SqliteConnection } from "../../src/platform/sqlite-driver";
-
-/** Each package's English keys, and how many of them compose a text from arguments. */
-async function englishCounts(): Promise<string[]> {
-  const lines: string[] = [];
-  for (const loader of CATALOG_PACKAGES) {
-    const english = (await loader.loadParts("en"))?.given ?? {};
-    const keys = Object.keys(english);
-    const composed = keys.filter((key) => messageArity(english[key] as never) > 0);
-    lines.push(`${loader.packageName} ${keys.length} keys, ${composed.length} take arguments`);
-  }
-  return lines;
-}
 
 /** A section of the golden text: its heading, then its lines. */
 const section = (heading: string, lines: readonly string[]) => [heading, "", ...lines].join("\n");
@@ -47,8 +33,8 @@ describe("the app's layout", () => {
     await folder.dispose();
   });
 
-  // What a new record changes beside its own files, in one text: `npx vitest run -u tests/node/app-layout.test.ts`
-  // writes it anew, and its diff is read like code.
+  // What a new record changes beside its own files, in one text: `npm run golden` writes it anew, and its diff is
+  // read like code. Texts stay out of it (`npm run catalogs` counts them), so a new text never rewrites it.
   it("stands as the golden layout text holds it", async () => {
     const files = new SyncFileLocalProvider(database, "sync_file", async () => "/photos", new NodeLocalFileAccess());
     const registry = new LedgrinSyncableEntitiesRepository(new AppStores(database, null), files, new RecordingLogger());
@@ -58,10 +44,6 @@ describe("the app's layout", () => {
         await tablesLayout(connection),
       ),
       section("## synchronized types: the record types synchronization walks, in its order", registry.types()),
-      section(
-        "## English catalogs: each message package's English keys, and how many of them take arguments",
-        await englishCounts(),
-      ),
     ].join("\n\n");
     await expect(`${text}\n`).toMatchFileSnapshot(appLayoutFile);
   });

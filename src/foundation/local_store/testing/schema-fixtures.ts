@@ -19,7 +19,7 @@ export interface ColumnInfo {
 
 /**
  * The golden layout text (`tests/node/app-layout.txt`): what the app stores and names, section by section, each
- * opened by "## <name>: <what it holds>". `tests/node/app-layout.test.ts` compares it and writes it anew with -u.
+ * opened by "## <name>: <what it holds>". `tests/node/app-layout.test.ts` compares it; `npm run golden` writes it anew.
  */
 export const appLayoutFile = path.join(import.meta.dirname, "../../../../tests/node/app-layout.txt");
 
