@@ -65,6 +65,8 @@ describe.each(byUnit(UNITS))("the %s texts", (_, unit) => {
   });
 });
 
+const thisFile = "src/l10n/authored-catalogs.test.ts";
+
 // Texts that stay as in English in every language: the product's name, brand and file-format names, currency codes.
 const SAME_EVERYWHERE = new Set([
   "Cashwren",
@@ -138,6 +140,47 @@ function scriptOf(locale: string): RegExp {
   return SCRIPTS[locale] ?? LATIN;
 }
 
+/** An authored text beside the English one of its key. */
+interface AuthoredText {
+  readonly key: string;
+  readonly text: string;
+  readonly english: string;
+}
+
+/** Each text written as in English where the locale has a word of its own, with the fix. */
+function sameAsEnglish(locale: string, authored: readonly AuthoredText[]): string[] {
+  return authored
+    .filter(({ text, english }) => text === english && !sameAsEnglishAllowed(locale, text))
+    .map(
+      ({ key, text }) =>
+        `${key}: "${text}" is the English text; translate it, or, where ${locale} writes the word as English does, ` +
+        `list it in SAME_IN_LOCALE.${locale} (a name or a code: SAME_EVERYWHERE) in ${thisFile}`,
+    );
+}
+
+/**
+ * Each text not written in the locale's letters, with the fix: the locales of SCRIPTS in theirs (Latin may stand
+ * beside them in names), every other locale in Latin letters, Serbian ("sr") too.
+ */
+function outsideScript(locale: string, authored: readonly AuthoredText[]): string[] {
+  const script = scriptOf(locale);
+  return authored
+    .filter(({ text }) => {
+      const letters = [...text].filter((character) => /\p{L}/u.test(character));
+      if (letters.length === 0 || SAME_EVERYWHERE.has(text)) return false;
+      if ((LATIN_IN_LOCALE[locale] ?? []).includes(text)) return false;
+      const outside = letters.filter((letter) => !script.test(letter) && !LATIN.test(letter) && !COMMON.test(letter));
+      return outside.length > 0 || (script !== LATIN && !letters.some((letter) => script.test(letter)));
+    })
+    .map(({ key, text }) =>
+      script === LATIN
+        ? `${key}: "${text}" is not in Latin letters, which ${locale} is written in here (every locale not in SCRIPTS, ` +
+          "Serbian among them): rewrite it in Latin letters"
+        : `${key}: "${text}" is not in the letters ${locale} is written in (${script.source}): rewrite it so, or, ` +
+          `for a text its users write in Latin, list it in LATIN_IN_LOCALE.${locale} in ${thisFile}`,
+    );
+}
+
 // Per concept, how an English text names it; a translated text about it must use one of the glossary's forms.
 const CONCEPTS: Readonly<Record<keyof LocaleGlossary["terms"], RegExp>> = {
   account: /\baccounts?\b(?! (?:with that )?email)/i,
@@ -171,26 +214,17 @@ const MISREADING: Readonly<Record<string, { readonly word: RegExp; readonly kept
 
 describe.each(byUnit(WITH_GLOSSARY))("the %s authored texts", (_, unit) => {
   const glossary = GLOSSARIES.get(unit.locale) as LocaleGlossary;
-  const authored = Object.entries(unit.authored).map(([key, message]) => {
+  const authored: AuthoredText[] = Object.entries(unit.authored).map(([key, message]) => {
     const english = literalText(unit.english[key] as Message);
     return { key, text: literalText(message), english };
   });
 
   it("differ from English unless the word is the same in the language", () => {
-    const same = authored.filter(({ text, english }) => text === english && !sameAsEnglishAllowed(unit.locale, text));
-    expect(same.map(({ key, text }) => `${key}: ${text}`)).toEqual([]);
+    expect(sameAsEnglish(unit.locale, authored)).toEqual([]);
   });
 
   it("are written in the locale's script", () => {
-    const script = scriptOf(unit.locale);
-    const foreign = authored.filter(({ text }) => {
-      const letters = [...text].filter((character) => /\p{L}/u.test(character));
-      if (letters.length === 0 || SAME_EVERYWHERE.has(text)) return false;
-      if ((LATIN_IN_LOCALE[unit.locale] ?? []).includes(text)) return false;
-      const outside = letters.filter((letter) => !script.test(letter) && !LATIN.test(letter) && !COMMON.test(letter));
-      return outside.length > 0 || (script !== LATIN && !letters.some((letter) => script.test(letter)));
-    });
-    expect(foreign.map(({ key, text }) => `${key}: ${text}`)).toEqual([]);
+    expect(outsideScript(unit.locale, authored)).toEqual([]);
   });
 
   it("name each concept with the glossary's words", () => {
@@ -204,7 +238,10 @@ describe.each(byUnit(WITH_GLOSSARY))("the %s authored texts", (_, unit) => {
         if (!pattern.test(english)) continue;
         const terms = glossary.terms[concept as keyof LocaleGlossary["terms"]];
         if (!terms.some((term) => lower.includes(term.toLocaleLowerCase(unit.locale.replace("_", "-"))))) {
-          missing.push(`${key} (${concept}): ${text}`);
+          missing.push(
+            `${key} (${concept}): "${text}" names the ${concept} in none of the words of ` +
+              `src/l10n/glossary/${unit.locale}.ts: use one (the given texts' words are listed there)`,
+          );
         }
       }
     }
@@ -217,13 +254,49 @@ describe.each(byUnit(WITH_GLOSSARY))("the %s authored texts", (_, unit) => {
       misreading === undefined
         ? []
         : authored.filter(({ key, text }) => misreading.word.test(text) && !misreading.keptBy.includes(key));
-    expect(offending.map(({ key, text }) => `${key}: ${text}`)).toEqual([]);
+    expect(
+      offending.map(({ key, text }) => `${key}: "${text}" uses a word that means something else there (MISREADING)`),
+    ).toEqual([]);
   });
 
   it("address the user as the given texts do", () => {
     const other = OTHER_ADDRESS[unit.locale];
     const offending = other === undefined ? [] : authored.filter(({ text }) => other.test(text));
-    expect(offending.map(({ key, text }) => `${key}: ${text}`)).toEqual([]);
+    expect(
+      offending.map(
+        ({ key, text }) => `${key}: "${text}" addresses the user otherwise than the given texts (${glossary.address})`,
+      ),
+    ).toEqual([]);
+  });
+});
+
+describe("the authored texts' rules, on planted texts", () => {
+  it.each([
+    [
+      "a text left in English",
+      sameAsEnglish("nl", [{ key: "cancel", text: "Cancel", english: "Cancel" }]),
+      `cancel: "Cancel" is the English text; translate it, or, where nl writes the word as English does, list it in ` +
+        `SAME_IN_LOCALE.nl (a name or a code: SAME_EVERYWHERE) in ${thisFile}`,
+    ],
+    [
+      "Serbian in Cyrillic letters",
+      outsideScript("sr", [{ key: "accounts", text: "Рачуни", english: "Accounts" }]),
+      'accounts: "Рачуни" is not in Latin letters, which sr is written in here (every locale not in SCRIPTS, Serbian ' +
+        "among them): rewrite it in Latin letters",
+    ],
+    [
+      "Russian in Latin letters",
+      outsideScript("ru", [{ key: "accounts", text: "Scheta", english: "Accounts" }]),
+      expect.stringContaining("list it in LATIN_IN_LOCALE.ru"),
+    ],
+  ])("name %s with the fix", (_, faults, fault) => {
+    expect(faults).toEqual([fault]);
+  });
+
+  it("let a word the language shares with English, a name and a text in the locale's letters pass", () => {
+    expect(sameAsEnglish("nl", [{ key: "week", text: "Week", english: "Week" }])).toEqual([]);
+    expect(outsideScript("sr", [{ key: "accounts", text: "Računi", english: "Accounts" }])).toEqual([]);
+    expect(outsideScript("ru", [{ key: "product", text: "Cashwren", english: "Cashwren" }])).toEqual([]);
   });
 });
 

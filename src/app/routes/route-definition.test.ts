@@ -66,7 +66,7 @@ describe("route definitions", () => {
 
   it("refuse a name defined twice", () => {
     const load = async () => () => null;
-    const twice = [1, 2].map(() => defineRoute()({ name: "/same", load, props: () => ({}) }));
+    const twice = [1, 2].map(() => defineRoute()({ name: "/same", load, props: () => ({}), texts: [] }));
     expect(() => new RouteTable(twice)).toThrow("Route defined twice: /same");
   });
 });

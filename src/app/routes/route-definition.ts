@@ -27,6 +27,8 @@ export interface RouteDefinition<A = undefined, R = unknown, N extends string = 
    * again when it is shown).
    */
   readonly preload?: () => Promise<void>;
+  /** The message classes the page waits for (see `defineRoute`'s `texts`). */
+  readonly texts?: readonly LoadableMessages[];
   /** Carries the result type only; never set. */
   readonly resultType?: R;
 }
@@ -42,9 +44,11 @@ interface RouteSpec<A, P extends object, N extends string> {
   readonly props: (args: A, context: RouteTableContext) => P;
   /**
    * The message classes the screen shows that the start does not load: the route shows once they are loaded (with its
-   * module, side by side), so the screen and the dialogs it opens read them at once.
+   * module, side by side), so the screen and the dialogs it opens read them at once. Required, so that no route
+   * forgets them: every route of `app-routes.ts` waits for at least `AppLaterLocalizations`; `[]` only for a screen
+   * whose texts all come with the start (the routes the app opens on).
    */
-  readonly texts?: readonly LoadableMessages[];
+  readonly texts: readonly LoadableMessages[];
 }
 
 const lazyScreens = new WeakMap<object, unknown>();
@@ -104,7 +108,7 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
 
 /**
  * Defines a route whose screen module is loaded on first show. Give the argument and result types explicitly:
- * `defineRoute<Args, Result>()({ name, load, props })`.
+ * `defineRoute<Args, Result>()({ name, load, props, texts })`.
  */
 export function defineRoute<A = undefined, R = unknown>() {
   return <N extends string, P extends object>(spec: RouteSpec<A, P, N>): RouteDefinition<A, R, N> => {
@@ -118,7 +122,7 @@ export function defineRoute<A = undefined, R = unknown>() {
     return {
       name: spec.name,
       page:
-        texts === undefined
+        texts.length === 0
           ? (args, context) => createElement(Screen, spec.props(args, context))
           : (args, context) => {
               // The module starts loading now rather than once the texts are in.
@@ -130,6 +134,7 @@ export function defineRoute<A = undefined, R = unknown>() {
               );
             },
       preload,
+      texts,
     };
   };
 }

@@ -24,6 +24,7 @@ function greetingRoute(name: string) {
       return Greeting;
     },
     props: (text) => ({ text }),
+    texts: [],
   });
   return { route, loads: () => loads };
 }

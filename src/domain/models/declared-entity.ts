@@ -18,7 +18,7 @@ import { Entity } from "./entity";
 import type { EntityType } from "./entity-type";
 
 /** A record of a declared type: the base record with its own columns' values as fields. */
-type DeclaredEntity<C extends readonly Column[]> = Entity &
+export type DeclaredEntity<C extends readonly Column[]> = Entity &
   StoredBase &
   Readonly<OwnFieldsOf<C>> & {
     /** A copy modified at `modified`, with the given own fields and removal mark changed. */

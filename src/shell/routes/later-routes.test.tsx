@@ -4,10 +4,21 @@ import { type ReactNode, Suspense, useEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { defineRoute, type RouteDefinition, RouteTable } from "../../app/routes/route-definition";
 import { CoreRoutes, LoginRoutes, PinCodeRoutes, ProductRoutes, SupportRoutes } from "../../app/routes/route-names";
+import { AppLaterLocalizations } from "../../l10n/main_later/app-later-localizations";
 import { appRoutes } from "./app-routes";
 import { startRoutes } from "./start-routes";
 
 const context = { webViewHosts: [], openOutside: () => {} };
+
+/** Each route that shows before the app's later texts are in, with the fix. */
+const routesWithoutLaterTexts = (routes: readonly RouteDefinition<never, unknown>[]) =>
+  routes
+    .filter((route) => !(route.texts ?? []).includes(AppLaterLocalizations))
+    .map(
+      (route) =>
+        `"${route.name}" shows before the app's later texts are in: give its definition in app-routes.ts ` +
+        "texts: [AppLaterLocalizations, …] (with the packages its screen shows beside them)",
+    );
 
 afterEach(cleanup);
 
@@ -21,7 +32,7 @@ function Note({ text }: { readonly text: string }): ReactNode {
 }
 
 const noteRoute = (name: string) =>
-  defineRoute<string>()({ name, load: async () => Note, props: (text) => ({ text }) }) as RouteDefinition<
+  defineRoute<string>()({ name, load: async () => Note, props: (text) => ({ text }), texts: [] }) as RouteDefinition<
     never,
     unknown
   >;
@@ -96,5 +107,14 @@ describe("the routes whose definitions load after the start", () => {
     const later = Object.values(appRoutes).map((route) => route.name as string);
     expect(new Set(named)).toEqual(new Set([...start, ...later]));
     expect(start.filter((name) => later.includes(name))).toEqual([]);
+  });
+
+  it("each wait for the app's later texts; one that does not is named with its fix", () => {
+    const later = Object.values(appRoutes) as RouteDefinition<never, unknown>[];
+    expect(routesWithoutLaterTexts(later)).toEqual([]);
+    expect(routesWithoutLaterTexts([...later, noteRoute("/planted")])).toEqual([
+      '"/planted" shows before the app\'s later texts are in: give its definition in app-routes.ts ' +
+        "texts: [AppLaterLocalizations, …] (with the packages its screen shows beside them)",
+    ]);
   });
 });

@@ -4,6 +4,9 @@ import { CoreRoutes, LoginRoutes } from "../../app/routes/route-names";
 /** The sign-in choice, shown by two names. */
 const loadAuthScreen = async () => (await import("../../screens/auth/auth-screen")).AuthScreen;
 
+/** The start's screens show only the texts that load with the start. */
+const startTexts = [] as const;
+
 /**
  * The routes the app opens on, which come with its code: home, and the sign-in choice ("auth" as the first-run step).
  * Every other route is in `app-routes.ts`, which loads after the start.
@@ -13,16 +16,19 @@ export const startRoutes = {
     name: LoginRoutes.auth,
     load: loadAuthScreen,
     props: () => ({ initial: false }),
+    texts: startTexts,
   }),
   initialAuth: defineRoute()({
     name: LoginRoutes.initialAuth,
     load: loadAuthScreen,
     props: () => ({ initial: true }),
+    texts: startTexts,
   }),
   home: defineRoute()({
     name: CoreRoutes.home,
     load: async () => (await import("../../screens/home/home-screen")).HomeScreen,
     props: () => ({}),
+    texts: startTexts,
   }),
 } as const;
 

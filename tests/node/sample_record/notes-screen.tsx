@@ -1,22 +1,25 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useAppRepositories } from "../../../src/app/app-repositories-provider";
+import type { DeclaredEntity } from "../../../src/domain/models/declared-entity";
 import styles from "../../../src/ui_kit/layout/screen-frame.module.css";
 import { noteRecord } from "./note-record";
 
-type Note = Awaited<ReturnType<ReturnType<typeof notesOf>["list"]>>[number];
+type Note = DeclaredEntity<typeof noteRecord.columns>;
 
-const notesOf = (repositories: ReturnType<typeof useAppRepositories>) => repositories.declaredRepository(noteRecord);
+/** The notes as the list shows them: the pinned first, then by text. A plain function, as every decision is. */
+function inShownOrder(notes: readonly Note[]): Note[] {
+  return [...notes].sort((x, y) => Number(y.pinned) - Number(x.pinned) || x.text.localeCompare(y.text));
+}
 
 /** The list screen of the notes: the pinned first, then by text; follows every stored change, synchronized ones too. */
 export function NotesScreen(): ReactNode {
-  const notes = notesOf(useAppRepositories());
+  const notes = useAppRepositories().declaredRepository(noteRecord);
   const [shown, setShown] = useState<readonly Note[] | null>(null);
   useEffect(() => {
     let mounted = true;
     const load = () =>
       void notes.list().then((found) => {
-        if (mounted)
-          setShown(found.sort((x, y) => Number(y.pinned) - Number(x.pinned) || x.text.localeCompare(y.text)));
+        if (mounted) setShown(inShownOrder(found));
       });
     const stop = notes.observe(load);
     load();
