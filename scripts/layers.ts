@@ -4,8 +4,8 @@ import { pathToFileURL } from "node:url";
 
 /**
  * The layers of the code, each with the folders it owns and the layers it may import. This table is the one place the
- * import rules are written; `findLayerFaults` checks every source file of `src/` and `server/` against it (run by the
- * unit tests), and a file the table does not place is a fault too.
+ * import rules are written; `findLayerFaults` checks every source file of `src/`, `server/`, `tests/`, `scripts/` and
+ * `bench/` against it (run by the unit tests), and a file the table does not place is a fault too.
  */
 export interface Layer {
   readonly name: string;
@@ -26,6 +26,9 @@ const belowTheCore = [
   "login",
   "navigation",
 ] as const;
+
+/** Every layer of the app's own code, `src/`. */
+const appLayers = [...belowTheCore, "ui_kit", "app", "features", "screens", "shell", "entry"] as const;
 
 export const layerTable: readonly Layer[] = [
   // The build's own files the code imports, and the declarations of the modules the build makes.
@@ -64,6 +67,14 @@ export const layerTable: readonly Layer[] = [
   },
   // The project's server, which shares with the app only the declarations its passage lists.
   { name: "server", owns: ["server"], mayImport: ["platform", "foundation", "domain", "l10n", "app", "features"] },
+  // The build's configuration, which takes its plugins from the scripts.
+  { name: "build", owns: ["vite.config.ts"], mayImport: ["scripts"] },
+  // The tools that build, count and draw the app: the build's plugins, the census of the texts, the layers' check.
+  { name: "scripts", owns: ["scripts"], mayImport: [...appLayers, "manifest", "bench"] },
+  // The benchmarks time the app and the server as they are, and may build with the app's plugins.
+  { name: "bench", owns: ["bench"], mayImport: [...appLayers, "manifest", "server", "scripts"] },
+  // The tests drive everything but the benchmarks, so that they run without a browser's measuring tools.
+  { name: "tests", owns: ["tests"], mayImport: [...appLayers, "manifest", "server", "scripts", "build"] },
 ];
 
 /**
@@ -129,17 +140,21 @@ const passages: readonly Passage[] = [
  */
 export const mutualFolders: readonly { readonly folders: readonly [string, string]; readonly why: string }[] = [
   {
+    folders: ["bench", "scripts"],
+    why: "the heap and coverage tools drive the benchmarks' pages, and a benchmark's page builds with the app's plugin",
+  },
+  {
     folders: ["src/foundation", "src/platform"],
     why: "the platform reports the browser's languages as the foundation's locale values",
   },
 ];
 
-/** A platform implementation is chosen only by the platform itself, the entry and tests. */
+/** A platform implementation is chosen only by the platform itself, the entry, tests and the tools that run the app. */
 const platformImplementations = ["src/platform/web", "src/platform/node", "src/platform/testing"];
-const implementationChoosers = ["platform", "entry"];
+const implementationChoosers = ["platform", "entry", "tests", "bench", "scripts"];
 
 /** The folders whose every file must belong to a layer. */
-const checkedFolders = ["src", "server"];
+const checkedFolders = ["src", "server", "tests", "scripts", "bench"];
 
 export interface LayerFault {
   readonly file: string;
@@ -198,7 +213,8 @@ export function findLayerFaults(files: Iterable<{ readonly file: string; readonl
       if (checked(file)) faults.push({ file, target: file, rule: "every file belongs to a layer" });
       continue;
     }
-    const test = isTestFile(file);
+    // A test of the app may reach past its layer's rules; the tests' own folder keeps to its own.
+    const test = isTestFile(file) && from.name !== "tests";
     for (const target of importsOf(file, text)) {
       const to = layerOf(target);
       if (to === undefined) {
@@ -221,11 +237,12 @@ export function findLayerFaults(files: Iterable<{ readonly file: string; readonl
         faults.push({ file, target, rule: "only the platform and the entry choose a platform implementation" });
       }
     }
-    // Tests of the lowest layers stay below the layers above too, so they run without them.
+    // Tests of the lowest layers stay below the app's layers above too, so they run without them (the tools aside).
     if (test && (from.name === "platform" || from.name === "foundation")) {
       for (const target of importsOf(file, text)) {
         const to = layerOf(target);
-        if (to !== undefined && to !== from && !from.mayImport.includes(to.name)) {
+        const above = to !== undefined && to !== from && (appLayers as readonly string[]).includes(to.name);
+        if (above && !from.mayImport.includes(to.name)) {
           faults.push({ file, target, rule: `${from.name} may not import ${to.name}` });
         }
       }
@@ -264,14 +281,15 @@ export function folderPairs(files: Iterable<{ readonly file: string; readonly te
   return pairs.sort((x, y) => x.folders.join().localeCompare(y.folders.join()));
 }
 
-/** The TypeScript sources under `src/` and `server/` of the repository at `root`, with repository-relative paths. */
+/** The TypeScript sources of the checked folders of the repository at `root`, with repository-relative paths. */
 export function sourceFiles(root: string): { file: string; text: string }[] {
   const files: { file: string; text: string }[] = [];
   const walk = (folder: string) => {
     for (const entry of readdirSync(path.join(root, folder), { withFileTypes: true })) {
       const relative = `${folder}/${entry.name}`;
-      if (entry.isDirectory()) walk(relative);
-      else if (/\.tsx?$/.test(entry.name))
+      if (entry.isDirectory()) {
+        if (entry.name !== "node_modules") walk(relative);
+      } else if (/\.tsx?$/.test(entry.name))
         files.push({ file: relative, text: readFileSync(path.join(root, relative), "utf8") });
     }
   };
@@ -279,8 +297,28 @@ export function sourceFiles(root: string): { file: string; text: string }[] {
   return files;
 }
 
-/** `tsx scripts/layers.ts` (`npm run layers`): the faults, then the folders that import each other. */
+/** The layer table as the map of the code (`docs/architecture.md`) shows it, one row per layer. */
+export function layerTableMarkdown(): string {
+  const rows = layerTable.map((layer) => {
+    const owns = layer.owns.map((place) => `\`${place}\``).join(", ");
+    const everyAppLayer = appLayers.every((name) => layer.mayImport.includes(name));
+    const named = everyAppLayer
+      ? ["every layer of `src/`", ...layer.mayImport.filter((name) => !(appLayers as readonly string[]).includes(name))]
+      : layer.mayImport;
+    return `| ${layer.name} | ${owns} | ${named.length === 0 ? "nothing" : named.join(", ")} |`;
+  });
+  return ["| layer | folders and files | may import |", "| --- | --- | --- |", ...rows].join("\n");
+}
+
+/**
+ * `tsx scripts/layers.ts` (`npm run layers`): the faults, then the folders that import each other; with `--table`, the
+ * table as the map shows it.
+ */
 function main(): void {
+  if (process.argv.includes("--table")) {
+    console.log(layerTableMarkdown());
+    return;
+  }
   const root = path.resolve(import.meta.dirname, "..");
   const files = sourceFiles(root);
   const faults = findLayerFaults(files);

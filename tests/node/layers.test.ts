@@ -22,6 +22,9 @@ const upwardFromEachFolder = layerTable.flatMap((layer) => {
     });
 });
 
+// A dynamic import, written so that this file's own text holds none (the check reads the tests' folder too).
+const lazyImport = `const load = () => ${"import"}("../../screens/home/home-screen");`;
+
 describe("layers", () => {
   const tree = sourceFiles(root);
 
@@ -36,7 +39,9 @@ describe("layers", () => {
   });
 
   it("plant an upward import in every folder of the tree", () => {
-    const top = (file: string) => (file.startsWith("server/") ? "server" : file.split("/").slice(0, 2).join("/"));
+    // The place of the table a file lies in: a layer's folder or file.
+    const places = layerTable.flatMap((layer) => layer.owns);
+    const top = (file: string) => places.find((place) => file === place || file.startsWith(`${place}/`)) ?? file;
     const planted = new Set(upwardFromEachFolder.map(([file]) => top(file)));
     const importers = tree.filter(({ file }) => !file.endsWith(".d.ts")).map(({ file }) => top(file));
     expect([...new Set(importers)].filter((folder) => !planted.has(folder))).toEqual([]);
@@ -107,12 +112,41 @@ describe("layers", () => {
       'import { AppBloc } from "../../app/app-bloc";',
       "foundation may not import app",
     ],
-    ["src/budgets/budget-list.ts", 'import { Bloc } from "../foundation/bloc/bloc";', "every file belongs to a layer"],
-    ["src/budget-helpers.ts", "export const none = 0;", "every file belongs to a layer"],
+    [
+      "src/unplaced/unplaced-list.ts",
+      'import { Bloc } from "../foundation/bloc/bloc";',
+      "every file belongs to a layer",
+    ],
+    ["src/unplaced-helpers.ts", "export const none = 0;", "every file belongs to a layer"],
+    [
+      "src/screens/home/home-screen.tsx",
+      'import config from "../../../vitest.config";',
+      "imports only files that belong to a layer",
+    ],
     [
       "src/screens/home/home-screen.tsx",
       'import { layerTable } from "../../../scripts/layers";',
-      "imports only files that belong to a layer",
+      "screens may not import scripts",
+    ],
+    [
+      "src/app/config/app-config.ts",
+      'import { twoDevices } from "../../../tests/node/sync/two-devices";',
+      "app may not import tests",
+    ],
+    [
+      "server/src/sync/sync-page.ts",
+      'import { ledger } from "../../../bench/ledger-fixture";',
+      "server may not import bench",
+    ],
+    [
+      "scripts/catalogs.ts",
+      'import { remoteWorld } from "../tests/node/remote/remote-world";',
+      "scripts may not import tests",
+    ],
+    [
+      "tests/node/app-layout.test.ts",
+      'import { ledger } from "../../bench/ledger-fixture";',
+      "tests may not import bench",
     ],
   ])("find the fault in %s: %s", (file, text, rule) => {
     expect(findLayerFaults([{ file, text }])).toEqual([{ file, target: expect.any(String), rule }]);
@@ -125,13 +159,17 @@ describe("layers", () => {
       { file: "src/ui_kit/buttons/buttons.tsx", text: 'import { useThemeMode } from "../theme/theme-mode-scope";' },
       { file: "src/backup/backup-screen.tsx", text: 'import { useDi } from "../app/startup/di-initializer";' },
       { file: "src/screens/home/home-duties.tsx", text: 'import { x } from "../../reminders/standard/x";' },
-      { file: "src/shell/routes/app-routes.ts", text: 'const load = () => import("../../screens/home/home-screen");' },
+      { file: "src/shell/routes/app-routes.ts", text: lazyImport },
       { file: "src/app/config/package-info.ts", text: 'import { version } from "../../../package.json";' },
       { file: "server/src/sync/x.ts", text: 'import { x } from "../../../src/foundation/local_store/stored-records";' },
       { file: "src/screens/home/home.test.tsx", text: 'import { Scripted } from "../../platform/testing/x";' },
       { file: "src/screens/home/home.test.tsx", text: 'import { mainApp } from "../../shell/root/main-app";' },
       { file: "src/web-app.tsx", text: 'import { WebPathService } from "./platform/web/web-path-service";' },
       { file: "scripts/loose.ts", text: 'import { x } from "../src/screens/home/x";' },
+      { file: "tests/node/x.test.ts", text: 'import { x } from "../../server/testing/account-server";' },
+      { file: "tests/browser/page.tsx", text: 'import { x } from "../../src/platform/web/web-path-service";' },
+      { file: "bench/x.bench.ts", text: 'import { x } from "../server/src/main";' },
+      { file: "vite.config.ts", text: 'import { x } from "./scripts/vite-start-files";' },
     ];
     expect(findLayerFaults(files)).toEqual([]);
   });
