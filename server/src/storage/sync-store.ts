@@ -287,12 +287,32 @@ const recordCountsMovedSql = `(SELECT COALESCE(jsonb_object_agg(type, total), '{
       UNION ALL SELECT key, value::bigint FROM jsonb_each_text(?::jsonb)
     ) AS counts GROUP BY type) AS totals WHERE total > 0)`;
 
+/** A page's rows of records as the save takes them, one JSON array of objects. */
+const sentRecordsSql = `SELECT ?::bigint, r.entity_type, r.uid, r.created, c.base + r.position, r.complete, r.fields,
+      r.size, r.sender, r.foreign_position
+    FROM json_to_recordset(?::json) AS r (entity_type text, uid text, created bigint, position bigint,
+      complete integer, fields text, size bigint, sender text, foreign_position bigint) CROSS JOIN counter AS c`;
+const insertRecordsSql = `INSERT INTO sync_records
+    (account_id, entity_type, uid, created, position, complete, fields, size, sender, foreign_position)
+    ${sentRecordsSql}`;
+/** The same for its relations. */
+const sentLinksSql = `SELECT ?::bigint, l.entity_type, l.entity_uid, l.other_type, l.other_uid, l.is_removed,
+      l.modified, c.base + l.position, l.sender, l.foreign_position
+    FROM json_to_recordset(?::json) AS l (entity_type text, entity_uid text, other_type text, other_uid text,
+      is_removed integer, modified bigint, position bigint, sender text, foreign_position bigint) CROSS JOIN counter AS c`;
+const insertLinksSql = `INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type, other_uid, is_removed,
+    modified, position, sender, foreign_position)
+    ${sentLinksSql}`;
+
 /**
  * A page's rows and the counter in one statement on PostgreSQL: the counter moves first (its lock is taken here and
  * held only until the commit that follows), its rows take their positions from where it stood, a record or relation
  * new to the page is inserted (two pages that make the same one at once meet on its key, and the later is applied
  * again) and the others, locked since the page started, are written over. A page that would grow the account past
  * its quota moves nothing and gives no position.
+ * The rows held are written over as inserts that meet their key: each is found on the key's index, one by one. As an
+ * update joined to the page's rows, the plan was the planner's to choose, and one made while the tables were small
+ * (kept by the connection for as long as it lives) read every row of the table for each page.
  */
 const pageSaveSql = `WITH counter AS (
     UPDATE sync_accounts SET position = position + ?::bigint, actions_counted = ${countedSql},
@@ -302,35 +322,22 @@ const pageSaveSql = `WITH counter AS (
       WHERE (e->>0)::bigint > ?::bigint) + ?::bigint <= ?::bigint
     RETURNING position - ?::bigint AS base
   ), new_records AS (
-    INSERT INTO sync_records
-      (account_id, entity_type, uid, created, position, complete, fields, size, sender, foreign_position)
-    SELECT ?::bigint, r.entity_type, r.uid, r.created, c.base + r.position, r.complete, r.fields, r.size, r.sender,
-      r.foreign_position
-    FROM json_to_recordset(?::json) AS r (entity_type text, uid text, created bigint, position bigint,
-      complete integer, fields text, size bigint, sender text, foreign_position bigint) CROSS JOIN counter AS c
+    ${insertRecordsSql}
     RETURNING 1
   ), held_records AS (
-    UPDATE sync_records AS t SET created = r.created, position = c.base + r.position, complete = r.complete,
-      fields = r.fields, size = r.size, sender = r.sender, foreign_position = r.foreign_position
-    FROM json_to_recordset(?::json) AS r (entity_type text, uid text, created bigint, position bigint,
-      complete integer, fields text, size bigint, sender text, foreign_position bigint) CROSS JOIN counter AS c
-    WHERE t.account_id = ? AND t.entity_type = r.entity_type AND t.uid = r.uid
+    ${insertRecordsSql}
+    ON CONFLICT (account_id, entity_type, uid) DO UPDATE SET created = excluded.created, position = excluded.position,
+      complete = excluded.complete, fields = excluded.fields, size = excluded.size, sender = excluded.sender,
+      foreign_position = excluded.foreign_position
     RETURNING 1
   ), new_links AS (
-    INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type, other_uid, is_removed, modified, position,
-      sender, foreign_position)
-    SELECT ?::bigint, l.entity_type, l.entity_uid, l.other_type, l.other_uid, l.is_removed, l.modified,
-      c.base + l.position, l.sender, l.foreign_position
-    FROM json_to_recordset(?::json) AS l (entity_type text, entity_uid text, other_type text, other_uid text,
-      is_removed integer, modified bigint, position bigint, sender text, foreign_position bigint) CROSS JOIN counter AS c
+    ${insertLinksSql}
     RETURNING 1
   ), held_links AS (
-    UPDATE sync_links AS t SET is_removed = l.is_removed, modified = l.modified, position = c.base + l.position,
-      sender = l.sender, foreign_position = l.foreign_position
-    FROM json_to_recordset(?::json) AS l (entity_type text, entity_uid text, other_type text, other_uid text,
-      is_removed integer, modified bigint, position bigint, sender text, foreign_position bigint) CROSS JOIN counter AS c
-    WHERE t.account_id = ? AND t.entity_type = l.entity_type AND t.entity_uid = l.entity_uid
-      AND t.other_type = l.other_type AND t.other_uid = l.other_uid
+    ${insertLinksSql}
+    ON CONFLICT (account_id, entity_type, entity_uid, other_type, other_uid) DO UPDATE SET
+      is_removed = excluded.is_removed, modified = excluded.modified, position = excluded.position,
+      sender = excluded.sender, foreign_position = excluded.foreign_position
     RETURNING 1
   )
   SELECT (SELECT base FROM counter) AS base, (SELECT COUNT(*) FROM new_records) + (SELECT COUNT(*) FROM held_records)
@@ -670,12 +677,12 @@ export class SyncStore {
       ...[moves.grown, moves.grown, moves.quota, now - windowMs, amount, moves.count.limit, moves.moves],
       accountId,
       JSON.stringify(records.filter((record) => !held(record)).map(recordRow)),
+      accountId,
       JSON.stringify(records.filter(held).map(recordRow)),
       accountId,
-      accountId,
       JSON.stringify(links.filter((link) => !heldLink(link)).map(linkRow)),
-      JSON.stringify(links.filter(heldLink).map(linkRow)),
       accountId,
+      JSON.stringify(links.filter(heldLink).map(linkRow)),
     ];
     try {
       const row = await this.sql.get<{ base: number | null }>(pageSaveSql, params);
