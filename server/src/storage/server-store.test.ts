@@ -90,7 +90,7 @@ describe("the server's store", () => {
       const counts = { recordCounts: JSON.stringify({ Tag: records.length }), linkCount: 0 };
       const countChanges = { records: new Map([["Tag", records.length]]), links: 0 };
       const kept = { actionsCounted: "[]", count, grown: 0, quota: 0, counts, countChanges };
-      await tx.sync.savePage(account.id, start, records, [], { moves: records.length, ...kept });
+      await tx.sync.savePage(account.id, { start, records, links: [], moves: { moves: records.length, ...kept } });
       return account.id;
     });
     // A ticker counts the turns other work got while the 2 MB were read.

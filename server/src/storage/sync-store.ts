@@ -127,7 +127,7 @@ export interface PageStart {
  * stored bytes grown by `grown` within `quota`, and its kept counts as `counts` (for a counter read under its lock)
  * or moved by `countChanges` (added to the counts as they stand).
  */
-export interface PageMoves {
+interface PageMoves {
   readonly moves: number;
   readonly actionsCounted: string;
   readonly count: {
@@ -141,6 +141,14 @@ export interface PageMoves {
   readonly quota: number;
   readonly counts: Pick<LockedAccount, "recordCounts" | "linkCount">;
   readonly countChanges: CountChanges;
+}
+
+/** A page's outcome to store: what it started from, its records' and relations' rows, and how it moves the counter. */
+export interface SavedPage {
+  readonly start: PageStart;
+  readonly records: readonly SavedSyncRecord[];
+  readonly links: readonly StoredSyncLink[];
+  readonly moves: PageMoves;
 }
 
 /** How a page moves the kept counts: complete records by type (less for those no longer complete), and relations. */
@@ -287,22 +295,20 @@ const recordCountsMovedSql = `(SELECT COALESCE(jsonb_object_agg(type, total), '{
       UNION ALL SELECT key, value::bigint FROM jsonb_each_text(?::jsonb)
     ) AS counts GROUP BY type) AS totals WHERE total > 0)`;
 
-/** A page's rows of records as the save takes them, one JSON array of objects. */
-const sentRecordsSql = `SELECT ?::bigint, r.entity_type, r.uid, r.created, c.base + r.position, r.complete, r.fields,
-      r.size, r.sender, r.foreign_position
-    FROM json_to_recordset(?::json) AS r (entity_type text, uid text, created bigint, position bigint,
-      complete integer, fields text, size bigint, sender text, foreign_position bigint) CROSS JOIN counter AS c`;
+/** Inserts a page's records, its rows as one JSON array of objects named as the store's own. */
 const insertRecordsSql = `INSERT INTO sync_records
     (account_id, entity_type, uid, created, position, complete, fields, size, sender, foreign_position)
-    ${sentRecordsSql}`;
+  SELECT ?::bigint, r."entityType", r.uid, r.created, c.base + r.position, r.complete::integer, r."fieldsText", r.size,
+    r.sender, r."foreignPosition"
+  FROM json_to_recordset(?::json) AS r ("entityType" text, uid text, created bigint, position bigint,
+    complete boolean, "fieldsText" text, size bigint, sender text, "foreignPosition" bigint) CROSS JOIN counter AS c`;
 /** The same for its relations. */
-const sentLinksSql = `SELECT ?::bigint, l.entity_type, l.entity_uid, l.other_type, l.other_uid, l.is_removed,
-      l.modified, c.base + l.position, l.sender, l.foreign_position
-    FROM json_to_recordset(?::json) AS l (entity_type text, entity_uid text, other_type text, other_uid text,
-      is_removed integer, modified bigint, position bigint, sender text, foreign_position bigint) CROSS JOIN counter AS c`;
 const insertLinksSql = `INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type, other_uid, is_removed,
     modified, position, sender, foreign_position)
-    ${sentLinksSql}`;
+  SELECT ?::bigint, l."entityType", l."entityUid", l."otherType", l."otherUid", l."isRemoved"::integer, l.modified,
+    c.base + l.position, l.sender, l."foreignPosition"
+  FROM json_to_recordset(?::json) AS l ("entityType" text, "entityUid" text, "otherType" text, "otherUid" text,
+    "isRemoved" boolean, modified bigint, position bigint, sender text, "foreignPosition" bigint) CROSS JOIN counter AS c`;
 
 /**
  * A page's rows and the counter in one statement on PostgreSQL: the counter moves first (its lock is taken here and
@@ -591,15 +597,10 @@ export class SyncStore {
    * account's bytes past the quota, and then nothing is stored. `start` is what the page started from: any row it
    * did not hold is made at once, without first looking for a row to update.
    */
-  async savePage(
-    accountId: number,
-    start: PageStart,
-    records: readonly SavedSyncRecord[],
-    links: readonly StoredSyncLink[],
-    moves: PageMoves,
-  ): Promise<number | undefined> {
+  async savePage(accountId: number, page: SavedPage): Promise<number | undefined> {
+    if (this.atOnce) return this.savePageAtOnce(accountId, page);
+    const { start, records, links, moves } = page;
     const { grown, quota } = moves;
-    if (this.atOnce) return this.savePageAtOnce(accountId, start, records, links, moves);
     const { account } = start;
     if (grown > 0 && account.storedBytes + grown > quota) return undefined;
     const base = account.position;
@@ -633,35 +634,8 @@ export class SyncStore {
     return base;
   }
 
-  private async savePageAtOnce(
-    accountId: number,
-    start: PageStart,
-    records: readonly SavedSyncRecord[],
-    links: readonly StoredSyncLink[],
-    moves: PageMoves,
-  ): Promise<number | undefined> {
-    const recordRow = (record: SavedSyncRecord) => ({
-      entity_type: record.entityType,
-      uid: record.uid,
-      created: record.created,
-      position: record.position,
-      complete: record.complete ? 1 : 0,
-      fields: record.fieldsText,
-      size: record.size,
-      sender: record.sender,
-      foreign_position: record.foreignPosition,
-    });
-    const linkRow = (link: StoredSyncLink) => ({
-      entity_type: link.entityType,
-      entity_uid: link.entityUid,
-      other_type: link.otherType,
-      other_uid: link.otherUid,
-      is_removed: link.isRemoved ? 1 : 0,
-      modified: link.modified,
-      position: link.position,
-      sender: link.sender,
-      foreign_position: link.foreignPosition,
-    });
+  private async savePageAtOnce(accountId: number, page: SavedPage): Promise<number | undefined> {
+    const { start, records, links, moves } = page;
     const held = (record: SavedSyncRecord) => start.records.has(recordKeyText(record));
     const heldLink = (link: StoredSyncLink) => start.links.has(linkKeyText(link));
     const { amount, now, slotMs, windowMs } = moves.count;
@@ -676,13 +650,13 @@ export class SyncStore {
       accountId,
       ...[moves.grown, moves.grown, moves.quota, now - windowMs, amount, moves.count.limit, moves.moves],
       accountId,
-      JSON.stringify(records.filter((record) => !held(record)).map(recordRow)),
+      JSON.stringify(records.filter((record) => !held(record))),
       accountId,
-      JSON.stringify(records.filter(held).map(recordRow)),
+      JSON.stringify(records.filter(held)),
       accountId,
-      JSON.stringify(links.filter((link) => !heldLink(link)).map(linkRow)),
+      JSON.stringify(links.filter((link) => !heldLink(link))),
       accountId,
-      JSON.stringify(links.filter(heldLink).map(linkRow)),
+      JSON.stringify(links.filter(heldLink)),
     ];
     try {
       const row = await this.sql.get<{ base: number | null }>(pageSaveSql, params);

@@ -14,7 +14,9 @@ const grownLinks = 40_000;
 describe.runIf(onPostgres)("a sent page on PostgreSQL", () => {
   it("reads no more rows of records and relations for an account of 20,000 records than for one of a few", async () => {
     // One connection, so that every page runs the statements that connection prepared.
-    const server = await harness.start({ database: { ...testDatabase(), poolSize: 1 } });
+    const database = testDatabase();
+    if (database.kind !== "postgres") throw new Error("a test of PostgreSQL");
+    const server = await harness.start({ database: { ...database, poolSize: 1 } });
     const { sql } = server.context.store;
     // The database's own analysis of the grown tables would have every kept statement planned again, hiding a plan
     // made while the tables were small (as for a process that started on a young database).

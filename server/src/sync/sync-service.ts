@@ -138,7 +138,7 @@ export class SyncService {
         counts: { recordCounts: recordCountsText(counts.records), linkCount: counts.links },
         countChanges,
       };
-      const base = await sync.savePage(accountId, start, records, links, moves);
+      const base = await sync.savePage(accountId, { start, records, links, moves });
       if (base === undefined) {
         // Pages sent at once since the counter was read took the room: which limit they filled is read under its lock.
         const locked = await sync.lockAccount(accountId);
