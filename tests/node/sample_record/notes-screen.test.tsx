@@ -3,6 +3,7 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppRepositoriesProvider, useAppRepositories } from "../../../src/app/app-repositories-provider";
+import { RouteTable } from "../../../src/app/routes/route-definition";
 import { declaredEntity } from "../../../src/domain/models/declared-entity";
 import type { AppRepositories, AppRepositorySources } from "../../../src/domain/repositories/app-repositories";
 import { AppStores } from "../../../src/domain/repositories/app-stores";
@@ -12,8 +13,14 @@ import { RecordingLogger } from "../../../src/foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../../src/foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../../src/foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../../src/foundation/utils/date-time";
+import { AppNavigator } from "../../../src/navigation/app-navigator";
+import { BackDispatcher } from "../../../src/navigation/back-dispatcher";
+import { NavigatorScope } from "../../../src/navigation/navigator-scope";
+import { NavigatorView } from "../../../src/navigation/navigator-view";
+import { createKitHarness } from "../../../src/ui_kit/testing/kit-harness";
 import { noteRecord } from "./note-record";
 import { noteSteps } from "./note-upgrade-steps";
+import { notesRoute } from "./notes-route";
 import { NotesScreen } from "./notes-screen";
 
 const Note = declaredEntity(noteRecord);
@@ -88,5 +95,47 @@ describe("the notes' list screen", () => {
       for (const listener of [...sync.entityListeners]) listener("SampleNote", [arrived]);
     });
     await waitFor(() => expect(rows()).toEqual(["from the other device (pinned)", "another one"]));
+  });
+
+  it("is reached by its route: a push of its name shows the list over the page below, and Back leaves it", async () => {
+    const table = new RouteTable([notesRoute]);
+    const navigator = new AppNavigator({ name: "/" }, undefined, (name) => table.has(name));
+    const harness = await createKitHarness();
+    const context = { webViewHosts: [], openOutside: () => {} };
+    render(
+      harness.wrap(
+        <AppRepositoriesProvider sources={sources}>
+          <Capture>
+            <NavigatorScope value={{ navigator, backDispatcher: new BackDispatcher(navigator) }}>
+              <NavigatorView
+                navigator={navigator}
+                loading={null}
+                buildRoute={(route) =>
+                  route === navigator.stack[0] ? (
+                    <p>the page below</p>
+                  ) : (
+                    table.build(route.name as string, route.args, context)
+                  )
+                }
+              />
+            </NavigatorScope>
+          </Capture>
+        </AppRepositoriesProvider>,
+      ),
+    );
+    expect(screen.queryByRole("main")).toBeNull();
+
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = navigator.pushNamed(notesRoute.name);
+    });
+    expect(await screen.findByText("No notes yet")).toBeTruthy();
+    await act(() => (shown as AppRepositories).declaredRepository(noteRecord).save(note("n5", "by its route"), true));
+    await waitFor(() => expect(rows()).toEqual(["by its route"]));
+
+    act(() => navigator.pop());
+    await closed;
+    await waitFor(() => expect(screen.queryByRole("main")).toBeNull());
+    expect(screen.getByText("the page below")).toBeTruthy();
   });
 });
