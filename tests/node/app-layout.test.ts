@@ -12,6 +12,7 @@ import { SyncFileLocalProvider } from "../../src/foundation/sync_records/sync-fi
 import { NodeLocalFileAccess } from "../../src/foundation/sync_records/testing/node-local-file-access";
 import { TestProviderDatabase } from "../../src/foundation/sync_records/testing/test-provider-database";
 import type { SqliteConnection } from "../../src/platform/sqlite-driver";
+import { goldenHint } from "./golden-hint";
 
 /** A section of the golden text: its heading, then its lines. */
 const section = (heading: string, lines: readonly string[]) => [heading, "", ...lines].join("\n");
@@ -45,6 +46,6 @@ describe("the app's layout", () => {
       ),
       section("## synchronized types: the record types synchronization walks, in its order", registry.types()),
     ].join("\n\n");
-    await expect(`${text}\n`).toMatchFileSnapshot(appLayoutFile);
+    await expect(`${text}\n`).toMatchFileSnapshot(appLayoutFile, goldenHint);
   });
 });

@@ -4,6 +4,7 @@ import { AuthRemoteProvider } from "../../../src/login/remote/auth-remote-provid
 import { UserRemoteProvider } from "../../../src/login/remote/user-remote-provider";
 import { refreshTokenOutputFromJson } from "../../../src/remote/refresh-token-remote-provider";
 import { objectReader } from "../../../src/remote/remote-operations";
+import { goldenHint } from "../golden-hint";
 import { exchangeText, type MaskedValue } from "../remote/recorded-exchange";
 import { type RemoteWorld, remoteWorld } from "../remote/remote-world";
 
@@ -51,6 +52,7 @@ describe("the account exchange on the wire", () => {
 
     await expect(exchangeText(world.board.seen(/\/(auth|users)\//), masks)).toMatchFileSnapshot(
       "fixtures/account-exchange.txt",
+      goldenHint,
     );
   });
 });

@@ -15,6 +15,7 @@ import { GeoIpRepository } from "../../../src/remote/geo_ip/geo-ip-repository";
 import { RemoteSettingsRemoteProvider } from "../../../src/remote/remote_settings/remote-settings-remote-provider";
 import { ServerRemoteConfigService } from "../../../src/remote/server-remote-config-service";
 import { TimestampRepository } from "../../../src/remote/timestamp/timestamp-repository";
+import { goldenHint } from "../golden-hint";
 import { exchangeText, type MaskedValue } from "./recorded-exchange";
 import { type RemoteWorld, remoteWorld } from "./remote-world";
 
@@ -156,6 +157,9 @@ describe("the exchanges of the areas beside synchronization and accounts, on the
 
     const areas =
       /\/(clientSettings|remoteConfig|innerAds|geoip|sync\/timestamp|rates|push|support|analytics|www|ping)\b/;
-    await expect(exchangeText(world.board.seen(areas), masks)).toMatchFileSnapshot("fixtures/service-exchange.txt");
+    await expect(exchangeText(world.board.seen(areas), masks)).toMatchFileSnapshot(
+      "fixtures/service-exchange.txt",
+      goldenHint,
+    );
   });
 });

@@ -8,6 +8,7 @@ import { SyncRemoteProviderImpl } from "../../../src/sync/protocol/sync-remote-p
 import { SyncStatisticsInputDto } from "../../../src/sync/protocol/sync-statistics-dtos";
 import { SyncUploadInputDto } from "../../../src/sync/protocol/sync-upload-dtos";
 import { SyncAction, type SyncActionFields } from "../../../src/sync/sync-action";
+import { goldenHint } from "../golden-hint";
 import { exchangeText, type MaskedValue } from "../remote/recorded-exchange";
 import { type RemoteWorld, remoteWorld } from "../remote/remote-world";
 
@@ -119,6 +120,9 @@ describe("the synchronization exchange on the wire", () => {
     expect((await provider.syncPost(new SyncPostInputDto([linkWithoutUid]))).isValue).toBe(false);
     await provider.syncGet(new SyncGetInputDto("made-up"));
 
-    await expect(exchangeText(world.board.seen(/\/sync/), masks)).toMatchFileSnapshot("fixtures/sync-exchange.txt");
+    await expect(exchangeText(world.board.seen(/\/sync/), masks)).toMatchFileSnapshot(
+      "fixtures/sync-exchange.txt",
+      goldenHint,
+    );
   });
 });
