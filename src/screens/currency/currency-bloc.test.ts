@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { BalanceEvent } from "../../domain/blocs/application/balance-bloc-events";
 import { Transaction } from "../../domain/models/transaction";
 import { AppRepositories } from "../../domain/repositories/app-repositories";
+import { bulkRowCount } from "../../domain/repositories/transaction/kept-day-sums-upkeep";
 import {
   category,
   day,
@@ -10,6 +11,7 @@ import {
 } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { nextState } from "../../foundation/bloc/testing/next-state";
+import { buildOperationDaySums } from "../../foundation/local_store/operation-day-sum-build";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
@@ -112,6 +114,27 @@ describe("changing the default currency", () => {
     expect(await repositories.syncableSettingsRepository.getDefaultCurrencyCode()).toBe("USD");
     expect(sync.calls.filter((call) => call.kind === "proceedEntity")).toEqual([]);
     expect(balanceEvents).toEqual([]);
+  });
+
+  it.each([
+    ["a few operations leaves the charts' sums to their triggers", 0, 15],
+    ["many operations sets the charts' sums aside, to be filled again", bulkRowCount, 0],
+  ])("rewriting %s", async (_name, more, triggers) => {
+    await database.invoke((db) => buildOperationDaySums(db));
+    await database.execute(
+      "WITH RECURSIVE `n`(`i`) AS (SELECT 1 UNION ALL SELECT `i` + 1 FROM `n` WHERE `i` < ?) " +
+        "INSERT INTO `transaction` (`uid`, `created`, `modified`, `type`, `amountInDefaultCurrency`, `date`, " +
+        "`comment`, `v`, `isRemoved`) SELECT 'many' || `i`, '2025-01-01T10:00:00.000000Z', " +
+        "'2025-01-01T10:00:00.000000Z', 'Expense', 100, '2025-03-07', '', 2, 0 FROM `n` WHERE ? > 0",
+      [more, more],
+    );
+    bloc.add(new CurrencyUpdated("JPY"));
+    expect((await nextState(bloc, CurrencyLoadSuccess)).defaultCurrencyCode).toBe("JPY");
+    const left = await database.query(
+      "SELECT 1 FROM `sqlite_master` WHERE `name` LIKE 'operation_day_sum_%' AND `type` = 'trigger'",
+    );
+    expect(left).toHaveLength(triggers);
+    expect((await storedAmounts()).transactions.lunch).toBe(11n);
   });
 
   it("refuses an unknown code and changes nothing", async () => {

@@ -26,7 +26,10 @@ export interface CurrencyBlocDependencies {
     SyncableSettingsRepository,
     "getDefaultCurrencyCode" | "stageDefaultCurrencyCode"
   >;
-  readonly transactionRepository: Pick<TransactionRepository, "stageRewriteForDefaultCurrency">;
+  readonly transactionRepository: Pick<
+    TransactionRepository,
+    "stageRewriteForDefaultCurrency" | "writeManyWithChartSumsAside"
+  >;
   readonly categoryRepository: Pick<CategoryRepository, "getList" | "stageSaveList">;
   /** Commits the rewritten amounts, the limits and the new setting as one transaction. */
   readonly syncLinkRepository: Pick<SyncLinkRepository, "storeLinks">;
@@ -101,7 +104,10 @@ export class CurrencyBloc extends Bloc<CurrencyEvent, CurrencyState> {
       );
     }
     writes.push(await syncableSettingsRepository.stageDefaultCurrencyCode(code));
-    await syncLinkRepository.storeLinks([], combineAlongside(writes));
+    const alongside = combineAlongside(writes);
+    await transactionRepository.writeManyWithChartSumsAside(transactions.count, () =>
+      syncLinkRepository.storeLinks([], alongside),
+    );
   }
 
   private async *onSettingsChanged(): AsyncGenerator<CurrencyState> {

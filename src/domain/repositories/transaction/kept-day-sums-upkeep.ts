@@ -7,6 +7,24 @@ import { setOperationDaySumsAside } from "../../../foundation/local_store/operat
  */
 const defaultOperationsPerPiece = 4000;
 
+/**
+ * Writes of at least this many transactions, accounts or links (a fetched list, the default currency's rewrite) are
+ * made with the kept sums set aside: the triggers would add up to several times the writing's own cost (a first
+ * synchronization of a large ledger pays seconds, the default currency's rewrite of one takes twice as long), while
+ * filling them again afterwards reads the ledger once, while the app is idle. Fewer rows, such as a later
+ * synchronization's usual few changes, are kept by the triggers at a small cost each.
+ */
+export const bulkRowCount = 2000;
+
+/** Runs `write`, of `length` rows, with the kept sums set aside when that is as many as `bulkRowCount`. */
+export function asideWhenBulk<T>(
+  length: number,
+  sums: { withDaySumsAside<R>(work: () => Promise<R>): Promise<R> },
+  write: () => Promise<T>,
+): Promise<T> {
+  return length >= bulkRowCount ? sums.withDaySumsAside(write) : write();
+}
+
 const loadBuild = () => import("../../../foundation/local_store/operation-day-sum-build");
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { SyncLink } from "../../../foundation/sync_records/sync-link";
-import { bulkListLength, keptSumsAsideForBulkLists } from "./kept-sums-aside-for-bulk";
+import { bulkRowCount } from "./kept-day-sums-upkeep";
+import { keptSumsAsideForBulkLists } from "./kept-sums-aside-for-bulk";
 
 /** The writes that reached the registry and the links, each with whether the sums were set aside for it. */
 function recorded() {
@@ -42,11 +43,11 @@ const many = (length: number) => Array.from({ length }, () => ({}));
 
 describe("fetched lists written with the kept sums set aside", () => {
   it.each([
-    ["Transaction", bulkListLength, true],
-    ["Account", bulkListLength, true],
-    ["Transaction", bulkListLength - 1, false],
-    ["Category", bulkListLength * 2, false],
-    ["Tag", bulkListLength * 2, false],
+    ["Transaction", bulkRowCount, true],
+    ["Account", bulkRowCount, true],
+    ["Transaction", bulkRowCount - 1, false],
+    ["Category", bulkRowCount * 2, false],
+    ["Tag", bulkRowCount * 2, false],
   ])("sets them aside for %s records, %i of them: %s", async (typeName, length, aside) => {
     const { writes, registry } = recorded();
     await registry.updateEntities(typeName, many(length));
@@ -54,8 +55,8 @@ describe("fetched lists written with the kept sums set aside", () => {
   });
 
   it.each([
-    [bulkListLength, true],
-    [bulkListLength - 1, false],
+    [bulkRowCount, true],
+    [bulkRowCount - 1, false],
   ])("sets them aside for %i links: %s", async (length, aside) => {
     const { writes, links } = recorded();
     const list = many(length) as unknown as SyncLink[];
@@ -65,9 +66,9 @@ describe("fetched lists written with the kept sums set aside", () => {
 
   it("passes restamps on as they are, whatever their length", async () => {
     const { writes, registry, links } = recorded();
-    await registry.restampEntities("Transaction", many(bulkListLength) as never);
-    await registry.restamp("Transaction", many(bulkListLength) as never);
-    await links.restamp(many(bulkListLength) as never);
+    await registry.restampEntities("Transaction", many(bulkRowCount) as never);
+    await registry.restamp("Transaction", many(bulkRowCount) as never);
+    await links.restamp(many(bulkRowCount) as never);
     expect(writes).toEqual(["restamp Transaction", "stamps Transaction", "restamp links"]);
   });
 });

@@ -4,15 +4,8 @@ import type { SyncLink } from "../../../foundation/sync_records/sync-link";
 import type { SyncableEntity } from "../../../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../../../foundation/utils/date-time";
 import { EntityType } from "../../models/entity-type";
+import { asideWhenBulk } from "./kept-day-sums-upkeep";
 import type { TransactionLocalProvider } from "./transaction-local-provider";
-
-/**
- * A list of fetched records or links at least this long is written with the charts' kept sums set aside: the
- * triggers would add several times the writing's own cost to every row (a first synchronization of a large ledger
- * pays seconds), while filling them again afterwards reads the ledger once, while the app is idle. Shorter lists,
- * a later synchronization's usual few changes, are kept by the triggers at a small cost per row.
- */
-export const bulkListLength = 2000;
 
 /** The record types whose rows the kept sums' triggers watch. */
 const summedTypes: ReadonlySet<string> = new Set([EntityType.Transaction, EntityType.Account]);
@@ -32,15 +25,14 @@ interface FetchedLinksWriter {
 
 /**
  * `registry` and `links` as synchronization writes through them, each long list of transactions, accounts or links
- * written with the kept sums set aside (see `bulkListLength`). Restamps write only times, which no trigger reads.
+ * written with the kept sums set aside (see `bulkRowCount`). Restamps write only times, which no trigger reads.
  */
 export function keptSumsAsideForBulkLists(
   registry: FetchedRecordsWriter,
   links: FetchedLinksWriter,
   sums: Pick<TransactionLocalProvider, "withDaySumsAside">,
 ): { readonly registry: FetchedRecordsWriter; readonly links: FetchedLinksWriter } {
-  const aside = <T>(length: number, write: () => Promise<T>) =>
-    length >= bulkListLength ? sums.withDaySumsAside(write) : write();
+  const aside = <T>(length: number, write: () => Promise<T>) => asideWhenBulk(length, sums, write);
   return {
     registry: {
       updateEntities: (typeName, maps) =>

@@ -23,6 +23,7 @@ import type {
   TransactionWithLinkedEntities,
 } from "../../models/transaction-read-models";
 import type { TransactionType } from "../../models/transaction-type";
+import { asideWhenBulk } from "./kept-day-sums-upkeep";
 import { RepositoryUpdateNotifier } from "./repository-update-notifier";
 import type { SearchCommentResult } from "./search-comment-result";
 import type {
@@ -292,6 +293,14 @@ export class TransactionRepository {
    */
   fillChartSumsPiece(): Promise<boolean> {
     return this.provider.fillDaySumsPiece();
+  }
+
+  /**
+   * Runs `write`, of `rows` transactions, with the charts' kept sums set aside when they are many (see
+   * kept-sums-aside-for-bulk.ts): filled again afterwards instead of kept row by row.
+   */
+  writeManyWithChartSumsAside<T>(rows: number, write: () => Promise<T>): Promise<T> {
+    return asideWhenBulk(rows, this.provider, write);
   }
 
   /** Calls `listener` whenever writes in bulk have left the charts' kept sums to be filled again; answers its remover. */
