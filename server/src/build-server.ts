@@ -45,7 +45,7 @@ import { openFileStore, openServerStore } from "./storage/open-server-store";
 import { ServerSettingsFiles } from "./storage/server-settings-files";
 import type { ServerStore } from "./storage/server-store";
 import { signingKeyIn } from "./storage/signing-key";
-import { SyncService } from "./sync/sync-service";
+import { type ServerBuild, SyncService } from "./sync/sync-service";
 import { SyncTokens } from "./sync/sync-token";
 
 export { apiPrefix } from "./http/api-prefix";
@@ -96,6 +96,11 @@ export interface BuildServerOptions {
   readonly pushAgent?: Agent;
   /** Areas added beside the built-in ones. */
   readonly areas?: readonly ServerArea[];
+  /**
+   * The build the server behaves as (this one unless a test asks for an earlier one, which also took and sent bodies
+   * plain only and named no codings).
+   */
+  readonly build?: ServerBuild;
 }
 
 const hourMs = 3_600_000;
@@ -152,16 +157,23 @@ async function buildOver(
   // Sync tokens are checked with a key of their own, made from the signing key.
   const syncTokenKey = createHmac("sha256", signingKey).update("sync tokens").digest();
   const limits = { limiter: new RateLimiter(store, now), rules: rateRules(config.limits, config.analytics) };
-  const sync = new SyncService(store, files, new SyncTokens(syncTokenKey), now, {
-    fetchPageSize: config.syncFetchPageSize,
-    fetchPageBytes: config.syncFetchPageBytes,
-    accountBytes: config.limits.syncAccountBytes,
-    recordFields: config.limits.syncRecordFields,
-    recordBytes: config.limits.syncRecordBytes,
-    actionsPerDay: config.limits.syncActionsPerDay,
-    fileQuota: { count: config.limits.fileQuotaCount, bytes: config.limits.fileQuotaBytes },
-    unnamedFileMs: config.limits.unnamedFileHours * hourMs,
-  });
+  const sync = new SyncService(
+    store,
+    files,
+    new SyncTokens(syncTokenKey),
+    now,
+    {
+      fetchPageSize: config.syncFetchPageSize,
+      fetchPageBytes: config.syncFetchPageBytes,
+      accountBytes: config.limits.syncAccountBytes,
+      recordFields: config.limits.syncRecordFields,
+      recordBytes: config.limits.syncRecordBytes,
+      actionsPerDay: config.limits.syncActionsPerDay,
+      fileQuota: { count: config.limits.fileQuotaCount, bytes: config.limits.fileQuotaBytes },
+      unnamedFileMs: config.limits.unnamedFileHours * hourMs,
+    },
+    options.build,
+  );
   const mailer = new Mailer(store.outbox, config.smtp, now);
   const metadata = new ProviderMetadata(now);
   const external = {
@@ -253,12 +265,13 @@ async function buildOver(
   });
   installErrorHandling(app);
   installJsonBody(app, config.limits.jsonDepth);
-  installBodyEncoding(app);
+  const earlier = options.build === "earlier";
+  if (!earlier) installBodyEncoding(app);
   await app.register(cors, {
     origin: [...config.allowedOrigins],
     allowedHeaders: appHeaders,
     // The codings the server takes in request bodies, which the app reads before it compresses one.
-    exposedHeaders: ["Accept-Encoding"],
+    exposedHeaders: earlier ? [] : ["Accept-Encoding"],
     methods: ["GET", "POST", "PUT", "DELETE"],
     maxAge: 600,
   });

@@ -29,6 +29,9 @@ export type Fault =
 const defaultBlockPage =
   "<html><head><title>Blocked</title></head><body><h1>Web page blocked</h1>Access to this site is restricted.</body></html>";
 
+/** The addresses a request may go to (one of them at random), chosen for it. */
+type Upstreams = (request: http.IncomingMessage) => readonly string[];
+
 interface UpstreamAnswer {
   readonly status: number;
   readonly headers: Record<string, string>;
@@ -93,7 +96,7 @@ export class FaultSwitchboard {
     private readonly proxies: readonly http.Server[],
     private built: BuiltServer | undefined,
     /** Where requests go: each to one of these, at random. */
-    private readonly upstreams: () => readonly string[],
+    private readonly upstreams: Upstreams,
     readonly port: number,
   ) {
     for (const proxy of proxies) {
@@ -158,16 +161,16 @@ export class FaultSwitchboard {
   }
 
   /**
-   * The switchboard in front of servers of other processes (their addresses as `upstreams` gives them at the time),
+   * The switchboard in front of servers of other processes (their addresses as `upstreams` gives them for the request),
    * as a load balancer: each request goes to one of them at random, a stopped one's requests get no answer.
    */
-  static inFrontOf(upstreams: () => readonly string[]): Promise<FaultSwitchboard> {
+  static inFrontOf(upstreams: Upstreams): Promise<FaultSwitchboard> {
     return FaultSwitchboard.listen(undefined, upstreams, []);
   }
 
   private static async listen(
     server: BuiltServer | undefined,
-    upstreams: () => readonly string[],
+    upstreams: Upstreams,
     extraHosts: readonly string[],
   ): Promise<FaultSwitchboard> {
     let board: FaultSwitchboard | undefined;
@@ -278,7 +281,7 @@ export class FaultSwitchboard {
     const headers = { ...request.headers, "content-length": String(body.length) };
     delete headers["transfer-encoding"];
     delete headers.connection;
-    const choices = this.upstreams();
+    const choices = this.upstreams(request);
     const upstream = choices[Math.floor(Math.random() * choices.length)];
     return new Promise((resolve, reject) => {
       const outgoing = http.request(`${upstream}${path}`, { method: request.method, headers }, (incoming) => {

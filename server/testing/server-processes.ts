@@ -61,12 +61,22 @@ export class ServerProcesses {
     private readonly ports: readonly number[],
     private readonly env: NodeJS.ProcessEnv,
     readonly dataDir: string,
+    /** The processes that behave as an earlier build (`earlier-build-main.ts`), by index. */
+    private readonly earlier: ReadonlySet<number>,
   ) {
     this.running = ports.map(() => undefined);
   }
 
-  /** Starts `count` processes on the database at once (they migrate it together, one after the other). */
-  static async start(count: number, databaseUrl: string, extraEnv: NodeJS.ProcessEnv = {}): Promise<ServerProcesses> {
+  /**
+   * Starts `count` processes on the database at once (they migrate it together, one after the other); those of
+   * `earlierBuilds` (indexes) behave as an earlier build.
+   */
+  static async start(
+    count: number,
+    databaseUrl: string,
+    extraEnv: NodeJS.ProcessEnv = {},
+    earlierBuilds: readonly number[] = [],
+  ): Promise<ServerProcesses> {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "ledgrin-processes-"));
     const ports = await Promise.all(Array.from({ length: count }, freePort));
     const env: NodeJS.ProcessEnv = {
@@ -81,7 +91,7 @@ export class ServerProcesses {
       LEDGRIN_SERVER_MAILS_PER_CALLER: "1000000",
       ...extraEnv,
     };
-    const processes = new ServerProcesses(ports, env, dataDir);
+    const processes = new ServerProcesses(ports, env, dataDir, new Set(earlierBuilds));
     try {
       await Promise.all(ports.map((_, index) => processes.launch(index)));
     } catch (error) {
@@ -97,7 +107,8 @@ export class ServerProcesses {
   }
 
   private async launch(index: number): Promise<void> {
-    const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
+    const entry = this.earlier.has(index) ? "server/testing/earlier-build-main.ts" : "server/src/main.ts";
+    const child = spawn(process.execPath, ["--import", "tsx", entry], {
       env: { ...this.env, LEDGRIN_SERVER_PORT: String(this.ports[index]) },
       stdio: ["ignore", "pipe", "pipe"],
     });

@@ -175,8 +175,13 @@ const setPositionAndCountSql = `UPDATE sync_accounts SET position = ?, actions_c
 const keptCountsSql = `SELECT position, record_counts AS "recordCounts", link_count AS "linkCount"
   FROM sync_accounts WHERE account_id = ?`;
 
-const recordColumns = `entity_type AS "entityType", uid, created, position, complete, fields, size, sender,
-  foreign_position AS "foreignPosition"`;
+/**
+ * A row names its sender only while it stands where the sender's page left it (`sent_position`): a build from before
+ * that column moves rows without writing it, and the device named then must fetch what it moved.
+ */
+const senderOf = (row: string) => `CASE WHEN ${row}sent_position = ${row}position THEN ${row}sender END`;
+const recordColumns = `entity_type AS "entityType", uid, created, position, complete, fields, size,
+  ${senderOf("")} AS sender, foreign_position AS "foreignPosition"`;
 const recordSql = `SELECT ${recordColumns} FROM sync_records WHERE account_id = ? AND entity_type = ? AND uid = ?`;
 /**
  * SQLite finds a record by its account and the last characters of its uid (index `sync_records_key`), as it finds a
@@ -187,10 +192,10 @@ const uidSuffix = "substr(uid, -8) = substr(?, -8)";
 const recordKeyBySuffix = `account_id = ? AND ${uidSuffix} AND entity_type = ? AND uid = ?`;
 const recordBySuffixSql = `SELECT ${recordColumns} FROM sync_records WHERE ${recordKeyBySuffix}`;
 const updateRecordSql = `UPDATE sync_records SET created = ?, position = ?, complete = ?, fields = ?, size = ?,
-  sender = ?, foreign_position = ? WHERE ${recordKeyBySuffix}`;
+  sender = ?, foreign_position = ?, sent_position = ? WHERE ${recordKeyBySuffix}`;
 const insertRecordSql = `INSERT INTO sync_records
-  (account_id, entity_type, uid, created, position, complete, fields, size, sender, foreign_position)
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+  (account_id, entity_type, uid, created, position, complete, fields, size, sender, foreign_position, sent_position)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 const setRecordPositionBySuffixSql = `UPDATE sync_records SET position = ?, sender = NULL WHERE ${recordKeyBySuffix}`;
 /**
  * The same for a page's records at once: the keys come as one JSON array of objects, each looked up on its own on the
@@ -198,19 +203,21 @@ const setRecordPositionBySuffixSql = `UPDATE sync_records SET position = ?, send
  * so a page cost more the larger the account).
  */
 const recordsAtOnceSql = `SELECT r.entity_type AS "entityType", r.uid, r.created, r.position, r.complete, r.fields,
-    r.size, r.sender, r.foreign_position AS "foreignPosition" FROM json_to_recordset(?::json) AS k (entity_type text, uid text)
+    r.size, ${senderOf("r.")} AS sender, r.foreign_position AS "foreignPosition"
+  FROM json_to_recordset(?::json) AS k (entity_type text, uid text)
   CROSS JOIN LATERAL (SELECT * FROM sync_records
     WHERE account_id = ? AND entity_type = k.entity_type AND uid = k.uid LIMIT 1) AS r`;
 const setRecordPositionSql =
   "UPDATE sync_records SET position = ?, sender = NULL WHERE account_id = ? AND entity_type = ? AND uid = ?";
 /** What a fetch that names a device passes over: what that device moved last, nothing else moving it since the token. */
-const notSentBack = "(sender IS NULL OR sender <> ? OR foreign_position > ?)";
+const notSentBack = `(sender IS NULL OR sender <> ? OR sent_position IS NULL OR sent_position <> position
+  OR foreign_position > ?)`;
 const changedRecordsSql = `SELECT entity_type AS "entityType", uid, created, position, fields AS "fieldsText"
   FROM sync_records WHERE account_id = ? AND position > ? AND position <= ? AND complete = 1 AND ${notSentBack}
   ORDER BY position`;
 
 const linkColumns = `entity_type AS "entityType", entity_uid AS "entityUid", other_type AS "otherType",
-  other_uid AS "otherUid", is_removed AS "isRemoved", modified, position, sender,
+  other_uid AS "otherUid", is_removed AS "isRemoved", modified, position, ${senderOf("")} AS sender,
   foreign_position AS "foreignPosition"`;
 const linkSql = `SELECT ${linkColumns} FROM sync_links
   WHERE account_id = ? AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?`;
@@ -224,12 +231,12 @@ const ownerSuffix = "substr(entity_uid, -8) = substr(?, -8)";
 const linkBySuffixSql = `SELECT ${linkColumns} FROM sync_links
   WHERE account_id = ? AND ${ownerSuffix} AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?`;
 const updateLinkSql = `UPDATE sync_links SET is_removed = ?, modified = ?, position = ?, sender = ?,
-  foreign_position = ? WHERE account_id = ? AND ${ownerSuffix} AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?`;
+  foreign_position = ?, sent_position = ? WHERE account_id = ? AND ${ownerSuffix} AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?`;
 const insertLinkSql = `INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type, other_uid,
-  is_removed, modified, position, sender, foreign_position) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+  is_removed, modified, position, sender, foreign_position, sent_position) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 /** A page's relations at once, each looked up on its own on the key's index, as its records are. */
 const linksAtOnceSql = `SELECT l.entity_type AS "entityType", l.entity_uid AS "entityUid", l.other_type AS "otherType",
-    l.other_uid AS "otherUid", l.is_removed AS "isRemoved", l.modified, l.position, l.sender,
+    l.other_uid AS "otherUid", l.is_removed AS "isRemoved", l.modified, l.position, ${senderOf("l.")} AS sender,
     l.foreign_position AS "foreignPosition"
   FROM json_to_recordset(?::json) AS k (entity_type text, entity_uid text, other_type text, other_uid text)
   CROSS JOIN LATERAL (SELECT * FROM sync_links WHERE account_id = ? AND entity_type = k.entity_type
@@ -248,14 +255,14 @@ const pageStartSql = `SELECT 'a' AS kind, NULL::text AS "entityType", NULL::text
   SELECT 's', NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL
   FROM token_families WHERE family_id = ? AND revoked_at IS NULL
   UNION ALL
-  SELECT 'r', r.entity_type, r.uid, r.created, r.position, r.complete, r.fields, r.size, r.sender, r.foreign_position,
-    NULL, NULL, NULL
+  SELECT 'r', r.entity_type, r.uid, r.created, r.position, r.complete, r.fields, r.size, ${senderOf("r.")},
+    r.foreign_position, NULL, NULL, NULL
   FROM json_to_recordset(?::json) AS k (entity_type text, uid text)
   CROSS JOIN LATERAL (SELECT * FROM sync_records
     WHERE account_id = ? AND entity_type = k.entity_type AND uid = k.uid LIMIT 1 FOR UPDATE) AS r
   UNION ALL
-  SELECT 'l', l.entity_type, l.entity_uid, NULL, l.position, l.is_removed, NULL, NULL, l.sender, l.foreign_position,
-    l.other_type, l.other_uid, l.modified
+  SELECT 'l', l.entity_type, l.entity_uid, NULL, l.position, l.is_removed, NULL, NULL, ${senderOf("l.")},
+    l.foreign_position, l.other_type, l.other_uid, l.modified
   FROM json_to_recordset(?::json) AS k (entity_type text, entity_uid text, other_type text, other_uid text)
   CROSS JOIN LATERAL (SELECT * FROM sync_links WHERE account_id = ? AND entity_type = k.entity_type
     AND entity_uid = k.entity_uid AND other_type = k.other_type AND other_uid = k.other_uid LIMIT 1 FOR UPDATE) AS l`;
@@ -297,16 +304,16 @@ const recordCountsMovedSql = `(SELECT COALESCE(jsonb_object_agg(type, total), '{
 
 /** Inserts a page's records, its rows as one JSON array of objects named as the store's own. */
 const insertRecordsSql = `INSERT INTO sync_records
-    (account_id, entity_type, uid, created, position, complete, fields, size, sender, foreign_position)
+    (account_id, entity_type, uid, created, position, complete, fields, size, sender, foreign_position, sent_position)
   SELECT ?::bigint, r."entityType", r.uid, r.created, c.base + r.position, r.complete::integer, r."fieldsText", r.size,
-    r.sender, r."foreignPosition"
+    r.sender, r."foreignPosition", c.base + r.position
   FROM json_to_recordset(?::json) AS r ("entityType" text, uid text, created bigint, position bigint,
     complete boolean, "fieldsText" text, size bigint, sender text, "foreignPosition" bigint) CROSS JOIN counter AS c`;
 /** The same for its relations. */
 const insertLinksSql = `INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type, other_uid, is_removed,
-    modified, position, sender, foreign_position)
+    modified, position, sender, foreign_position, sent_position)
   SELECT ?::bigint, l."entityType", l."entityUid", l."otherType", l."otherUid", l."isRemoved"::integer, l.modified,
-    c.base + l.position, l.sender, l."foreignPosition"
+    c.base + l.position, l.sender, l."foreignPosition", c.base + l.position
   FROM json_to_recordset(?::json) AS l ("entityType" text, "entityUid" text, "otherType" text, "otherUid" text,
     "isRemoved" boolean, modified bigint, position bigint, sender text, "foreignPosition" bigint) CROSS JOIN counter AS c`;
 
@@ -334,7 +341,7 @@ const pageSaveSql = `WITH counter AS (
     ${insertRecordsSql}
     ON CONFLICT (account_id, entity_type, uid) DO UPDATE SET created = excluded.created, position = excluded.position,
       complete = excluded.complete, fields = excluded.fields, size = excluded.size, sender = excluded.sender,
-      foreign_position = excluded.foreign_position
+      foreign_position = excluded.foreign_position, sent_position = excluded.sent_position
     RETURNING 1
   ), new_links AS (
     ${insertLinksSql}
@@ -343,7 +350,7 @@ const pageSaveSql = `WITH counter AS (
     ${insertLinksSql}
     ON CONFLICT (account_id, entity_type, entity_uid, other_type, other_uid) DO UPDATE SET
       is_removed = excluded.is_removed, modified = excluded.modified, position = excluded.position,
-      sender = excluded.sender, foreign_position = excluded.foreign_position
+      sender = excluded.sender, foreign_position = excluded.foreign_position, sent_position = excluded.sent_position
     RETURNING 1
   )
   SELECT (SELECT base FROM counter) AS base, (SELECT COUNT(*) FROM new_records) + (SELECT COUNT(*) FROM held_records)
@@ -403,6 +410,29 @@ const removeAccountSql = [
   "DELETE FROM sync_files WHERE account_id = ?",
   "DELETE FROM sync_accounts WHERE account_id = ?",
 ] as const;
+
+/** The columns that name who moved a row, and what a row made without them holds. */
+const senderColumns = ["sender", "foreign_position", "sent_position"] as const;
+const senderDefaults: readonly SqlValue[] = [null, 0, null];
+function senderStatementsOf(table: string, key: string): { readonly read: string; readonly write: string } {
+  return {
+    read: `SELECT ${senderColumns.join(", ")} FROM ${table} WHERE ${key}`,
+    write: `UPDATE ${table} SET ${senderColumns.map((column) => `${column} = ?`).join(", ")} WHERE ${key}`,
+  };
+}
+const senderStatements = {
+  records: senderStatementsOf("sync_records", "account_id = ? AND entity_type = ? AND uid = ?"),
+  links: senderStatementsOf(
+    "sync_links",
+    "account_id = ? AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?",
+  ),
+};
+
+/** The sender columns of a page's rows as stored, each row by its key's parameters; none for a row not kept. */
+export interface StoredSenders {
+  readonly records: readonly { readonly key: readonly SqlValue[]; readonly values: SqlValue[] | undefined }[];
+  readonly links: readonly { readonly key: readonly SqlValue[]; readonly values: SqlValue[] | undefined }[];
+}
 
 interface RecordRow extends Omit<StoredSyncRecord, "complete" | "fields"> {
   readonly complete: number;
@@ -606,14 +636,16 @@ export class SyncStore {
     const base = account.position;
     for (const record of records) {
       const { entityType, uid, created, complete, fieldsText, size } = record;
+      const position = base + record.position;
       const values = [
         created,
-        base + record.position,
+        position,
         complete ? 1 : 0,
         fieldsText,
         size,
         record.sender,
         record.foreignPosition,
+        position,
       ];
       const update = [...values, accountId, uid, entityType, uid];
       if (start.records.has(recordKeyText(record)) && (await this.sql.run(updateRecordSql, update)) > 0) continue;
@@ -623,7 +655,8 @@ export class SyncStore {
       const { entityType, entityUid, otherType, otherUid, modified, sender, foreignPosition } = link;
       const isRemoved = link.isRemoved ? 1 : 0;
       const key = [accountId, entityUid, entityType, entityUid, otherType, otherUid];
-      const moved = [isRemoved, modified, base + link.position, sender, foreignPosition];
+      const position = base + link.position;
+      const moved = [isRemoved, modified, position, sender, foreignPosition, position];
       if (start.links.has(linkKeyText(link)) && (await this.sql.run(updateLinkSql, [...moved, ...key])) > 0) continue;
       const row = [accountId, entityType, entityUid, otherType, otherUid, ...moved];
       await this.sql.run(insertLinkSql, row);
@@ -798,6 +831,43 @@ export class SyncStore {
 
   async saveFile(accountId: number, uid: string, size: number, now: number): Promise<void> {
     await this.sql.run(saveFileSql, [accountId, uid, size, now]);
+  }
+
+  /**
+   * What the columns that name who moved the page's rows hold, as stored (none for a row not kept yet): a stand-in
+   * for a build from before those columns, which never wrote them, puts them back after its save (`putBackSenders`).
+   */
+  async sendersAsStored(
+    accountId: number,
+    keys: { readonly records: readonly SyncRecordKey[]; readonly links: readonly SyncLinkKey[] },
+  ): Promise<StoredSenders> {
+    const records = keys.records.map((key) => [accountId, key.entityType, key.uid]);
+    const links = keys.links.map((key) => [accountId, key.entityType, key.entityUid, key.otherType, key.otherUid]);
+    return {
+      records: await this.sendersOf(senderStatements.records, records),
+      links: await this.sendersOf(senderStatements.links, links),
+    };
+  }
+
+  private async sendersOf(
+    statements: (typeof senderStatements)["records"],
+    keys: readonly SqlValue[][],
+  ): Promise<StoredSenders["records"]> {
+    const found = await this.sql.getEach<Record<string, SqlValue>>(statements.read, keys);
+    return keys.map((key, index) => {
+      const row = found[index];
+      return { key, values: row === undefined ? undefined : senderColumns.map((column) => row[column]) };
+    });
+  }
+
+  /** Writes back what `sendersAsStored` read; a row made since gets what a row made without them holds. */
+  async putBackSenders(stored: StoredSenders): Promise<void> {
+    for (const [statements, rows] of [
+      [senderStatements.records, stored.records],
+      [senderStatements.links, stored.links],
+    ] as const) {
+      for (const { key, values } of rows) await this.sql.run(statements.write, [...(values ?? senderDefaults), ...key]);
+    }
   }
 
   /** Deletes everything synchronized of the account (its records, relations, file rows and counter). */

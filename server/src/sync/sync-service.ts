@@ -36,6 +36,14 @@ import type { SyncTokens } from "./sync-token";
  */
 export type AppliedPage = Required<Omit<SentPageAnswer, "created">> & Pick<SentPageAnswer, "created">;
 
+/**
+ * Which build the service behaves as: this one, or (for a test that runs both on one database, as a rolling upgrade
+ * does) one from before devices named themselves. That one took no device's name, so it sent every device all it
+ * sent and named no creation dates; its writes left the columns that name a row's sender as they were; and it
+ * locked the account's counter before the page's rows.
+ */
+export type ServerBuild = "current" | "earlier";
+
 /** How large the account's data may grow, and how fast. */
 export interface SyncLimits {
   /** The most records and relations one fetched page holds. */
@@ -83,6 +91,7 @@ export class SyncService {
     private readonly tokens: SyncTokens,
     private readonly now: () => number,
     private readonly limits: SyncLimits,
+    private readonly build: ServerBuild = "current",
   ) {}
 
   /**
@@ -96,14 +105,18 @@ export class SyncService {
   applyPage(
     accountId: number,
     actions: readonly SentAction[],
-    device?: string,
+    sentBy?: string,
     familyId?: string,
   ): Promise<AppliedPage> {
     const ordered = [...actions].sort((a, b) => a.usn - b.usn);
     const keys = keysOf(ordered);
+    const earlier = this.build === "earlier";
+    const device = earlier ? undefined : sentBy;
     return this.store.withTransaction(async ({ sync }) => {
+      if (earlier) await sync.lockCounter(accountId);
       // The day's count and the stored bytes are in the counter's row, written with the page.
       const start = await sync.startPage(accountId, keys, familyId);
+      const sendersBefore = earlier ? await sync.sendersAsStored(accountId, keys) : undefined;
       if (!start.signedIn) throw ServerErrors.unauthorized("The sign-in has ended");
       const { account } = start;
       const limit = this.limits.actionsPerDay;
@@ -139,6 +152,7 @@ export class SyncService {
         countChanges,
       };
       const base = await sync.savePage(accountId, { start, records, links, moves });
+      if (sendersBefore !== undefined && base !== undefined) await sync.putBackSenders(sendersBefore);
       if (base === undefined) {
         // Pages sent at once since the counter was read took the room: which limit they filled is read under its lock.
         const locked = await sync.lockAccount(accountId);
@@ -165,8 +179,9 @@ export class SyncService {
    * which the process serves other requests. With the fetching device, what that device sent itself and nothing
    * else moved after the token is left out (the token goes past it all the same).
    */
-  async fetchPage(accountId: number, token: string, baseFileUrl: string, device?: string): Promise<Buffer> {
+  async fetchPage(accountId: number, token: string, baseFileUrl: string, fetchedBy?: string): Promise<Buffer> {
     const after = this.tokens.decode(accountId, token);
+    const device = this.build === "earlier" ? undefined : fetchedBy;
     const read = await this.store.withTransaction(async ({ sync }) => {
       const current = await sync.position(accountId);
       // The page's end is found on the sizes first, so that only the rows the page sends are read.

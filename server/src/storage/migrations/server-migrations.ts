@@ -24,6 +24,7 @@ import { recordSizesByPosition } from "./step-22-record-sizes-by-position";
 import { analyticsBytes } from "./step-23-analytics-bytes";
 import { keptRecordCounts } from "./step-24-kept-record-counts";
 import { recordSenders } from "./step-25-record-senders";
+import { senderPositions } from "./step-26-sender-positions";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -56,4 +57,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   analyticsBytes,
   keptRecordCounts,
   recordSenders,
+  senderPositions,
 ];
