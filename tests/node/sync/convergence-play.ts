@@ -33,28 +33,39 @@ const faults: readonly Fault[] = [
 ];
 
 const side = fc.constantFrom<0 | 1>(0, 1);
-const edit: fc.Arbitrary<Edit> = fc.oneof(
-  fc.record({ kind: fc.constant("create" as const), on: side, name: fc.string({ minLength: 1, maxLength: 6 }) }),
-  fc.record({ kind: fc.constant("rename" as const), on: side, tag: fc.nat(5), name: fc.string({ maxLength: 6 }) }),
-  fc.record({ kind: fc.constant("count" as const), on: side, tag: fc.nat(5), count: fc.nat(99) }),
-  fc.record({ kind: fc.constant("remove" as const), on: side, tag: fc.nat(5) }),
-  fc.record({ kind: fc.constant("photo" as const), on: side, size: fc.integer({ min: 1, max: 4096 }) }),
-  fc.record({ kind: fc.constant("unphoto" as const), on: side, photo: fc.nat(3) }),
-  fc.record({
-    kind: fc.constant("transfer" as const),
+const editsByKind: { readonly [K in Edit["kind"]]: fc.Arbitrary<Extract<Edit, { kind: K }>> } = {
+  create: fc.record({ kind: fc.constant("create"), on: side, name: fc.string({ minLength: 1, maxLength: 6 }) }),
+  rename: fc.record({ kind: fc.constant("rename"), on: side, tag: fc.nat(5), name: fc.string({ maxLength: 6 }) }),
+  count: fc.record({ kind: fc.constant("count"), on: side, tag: fc.nat(5), count: fc.nat(99) }),
+  remove: fc.record({ kind: fc.constant("remove"), on: side, tag: fc.nat(5) }),
+  photo: fc.record({ kind: fc.constant("photo"), on: side, size: fc.integer({ min: 1, max: 4096 }) }),
+  unphoto: fc.record({ kind: fc.constant("unphoto"), on: side, photo: fc.nat(3) }),
+  transfer: fc.record({
+    kind: fc.constant("transfer"),
     on: side,
     amount: fc.integer({ min: 1, max: 99_999 }),
     back: fc.boolean(),
   }),
-  fc.record({ kind: fc.constant("untransfer" as const), on: side, transfer: fc.nat(3) }),
-  fc.record({ kind: fc.constant("sync" as const), on: side, fault: fc.option(fc.constantFrom(...faults)) }),
-);
+  untransfer: fc.record({ kind: fc.constant("untransfer"), on: side, transfer: fc.nat(3) }),
+  sync: fc.record({ kind: fc.constant("sync"), on: side, fault: fc.option(fc.constantFrom(...faults)) }),
+};
 
 /** The two accounts transfers move money between, made on the first device before the edits. */
 const accountUids = ["wallet", "bank"] as const;
 
-/** A run's random edits of records, photos and transfers, with synchronizations among them. */
-export const editsOfARun: fc.Arbitrary<readonly Edit[]> = fc.array(edit, { minLength: 1, maxLength: 14 });
+/**
+ * A run's random edits of records, photos and transfers, with synchronizations among them: each kind of step as
+ * often as the others unless `weights` makes one more frequent (more synchronizations and changes of tags, say, so
+ * that a device more often changes what the other sent and fetches what the other changed).
+ */
+export function editsOfARun(
+  weights: Partial<Record<Edit["kind"], number>> = {},
+  size?: fc.SizeForArbitrary,
+): fc.Arbitrary<readonly Edit[]> {
+  const kinds = Object.entries(editsByKind) as [Edit["kind"], fc.Arbitrary<Edit>][];
+  const edit = fc.oneof(...kinds.map(([kind, arbitrary]) => ({ weight: weights[kind] ?? 1, arbitrary })));
+  return fc.array(edit, { minLength: 1, maxLength: 14, size });
+}
 
 /** Which device of a run is an older app, one that never names itself to the server and gets back what it sent. */
 export type OlderApp = "none" | "a" | "b";
@@ -73,6 +84,14 @@ export interface PlaySetting {
   readonly devices: () => Promise<TwoDevices>;
   /** Work started as the step begins, awaited before the devices settle at the end. */
   readonly beside?: (step: number) => Promise<void> | undefined;
+  /** How many tags the first device makes before the edits, which both devices hold once they settled; none unless set. */
+  readonly tagsFirst?: number;
+}
+
+/** A new tag, its uid fixed by order so the fault-free replay makes the same records. */
+function newTag(uid: string, name: string): Tag {
+  const when = DateTimeUtils.now();
+  return new Tag({ uid, created: when, isRemoved: false, name, useCount: 0, lastUse: when });
 }
 
 const inMemory: PlaySetting = { devices: () => twoDevices() };
@@ -154,13 +173,18 @@ async function play(
       }),
     );
   }
+  const uids: string[] = [];
+  let created = 0;
+  for (let made = 0; made < (setting.tagsFirst ?? 0); made++) {
+    const tag = newTag(`tag-${created++}`, `first ${made}`);
+    uids.push(tag.uid);
+    await devices.a.world.repositories.tagRepository.save(tag, true);
+  }
   await devices.settle();
   const pair = [devices.a, devices.b] as const;
-  const uids: string[] = [];
   const photoNames: string[] = [];
   let transfers = 0;
   const applied = new Set<number>();
-  let created = 0;
   for (const [index, step] of edits.entries()) {
     now = now.add(new Duration({ seconds: 1 }));
     const beside = setting.beside?.(index);
@@ -168,22 +192,17 @@ async function play(
     if (step.kind !== "sync" && only !== undefined && !only.has(index)) continue;
     const device = pair[step.on];
     const tags = device.world.repositories.tagRepository;
+    // The replay makes the edits the faulty run made, on the record as the device holds it: a synchronization the
+    // faults cut short may have left a record live there that the replay's device already holds removed.
     const target = async (index: number) => {
       const uid = uids[index % Math.max(uids.length, 1)];
-      return uid === undefined ? null : tags.getByUid(uid);
+      if (uid === undefined) return null;
+      if (only === undefined) return tags.getByUid(uid);
+      return ((await device.world.stores.tag.getAllList({})) as Tag[]).find((tag) => tag.uid === uid) ?? null;
     };
     switch (step.kind) {
       case "create": {
-        // Uids fixed by order so the fault-free replay makes the same records.
-        const when = DateTimeUtils.now();
-        const tag = new Tag({
-          uid: `tag-${created++}`,
-          created: when,
-          isRemoved: false,
-          name: step.name,
-          useCount: 0,
-          lastUse: when,
-        });
+        const tag = newTag(`tag-${created++}`, step.name);
         uids.push(tag.uid);
         await tags.save(tag, true);
         applied.add(index);
@@ -216,8 +235,8 @@ async function play(
       case "unphoto": {
         const name = photoNames[step.photo % Math.max(photoNames.length, 1)];
         const file = (await device.world.files.getAll()).find((record) => record.localPath === name);
-        if (file === undefined || file.isRemoved) break;
-        await photosOf(device).removeFile(file.uid);
+        if (file === undefined || (file.isRemoved && only === undefined)) break;
+        if (!file.isRemoved) await photosOf(device).removeFile(file.uid);
         applied.add(index);
         break;
       }
@@ -235,8 +254,14 @@ async function play(
       }
       case "untransfer": {
         const transferRepository = device.world.repositories.transferRepository;
-        const found = await transferRepository.getWithAccounts(`transfer-${step.transfer % Math.max(transfers, 1)}`);
-        if (found === null) break;
+        const uid = `transfer-${step.transfer % Math.max(transfers, 1)}`;
+        const found = await transferRepository.getWithAccounts(uid);
+        if (found === null) {
+          // Removed already on the replay's device: as the faulty run left it.
+          const held = (await device.world.stores.transfer.getAllList({})).some((transfer) => transfer.uid === uid);
+          if (only !== undefined && held) applied.add(index);
+          break;
+        }
         await saveTransferWithAccounts(
           device.world.repositories,
           found.transfer.copyRemoved(),

@@ -12,7 +12,7 @@ describe("convergence of two devices", () => {
     "holds for random edits of records, photos and transfers with random faults, an older app on either device now and then, and matches a fault-free run of this app",
     async () => {
       await fc.assert(
-        fc.asyncProperty(editsOfARun, olderApps, (edits, older) =>
+        fc.asyncProperty(editsOfARun(), olderApps, (edits, older) =>
           expectFaultsChangeNothing(edits, { devices: () => twoDevices(olderAppOn(older)) }),
         ),
         { numRuns: runs },
