@@ -6,13 +6,17 @@ import { virtualModule } from "./vite-virtual-module";
 
 /**
  * The bytes of a new database file as the SQLite worker makes it from `newDatabaseFile()`: the statements in one
- * transaction on a database in memory, then the version, with the same SQLite build and its default page size.
+ * transaction on a database in memory, then the version, with the same SQLite build and its default page size, its
+ * free space zeroed.
  */
 export async function buildNewDatabaseImage(): Promise<Uint8Array> {
   const sqlite3 = await sqlite3InitModule();
   const { version, statements } = newDatabaseFile();
   const db = new sqlite3.oo1.DB(":memory:");
   try {
+    // SQLite leaves the bytes of the schema's cells it moved while the tables were made in the pages' free space;
+    // zeroed, the image is 2-3 KB smaller once compressed, and reads the same.
+    db.exec("PRAGMA secure_delete = ON");
     db.exec("BEGIN");
     for (const sql of statements) db.exec(sql);
     db.exec("COMMIT");
