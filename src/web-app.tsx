@@ -364,7 +364,7 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
   // their own: adding the links that fetch a screen's modules is a long stretch of the browser's own work, which
   // would lengthen the start's task, during which the page answers nothing.
   const opensOnHome = firstScreen.opensOnHome(navigator.serviceWorker?.controller != null);
-  setTimeout(() => void (opensOnHome ? startRoutes.home : startRoutes.auth).preload?.(), 0);
+  setTimeout(() => void (opensOnHome ? startRoutes.home : startRoutes.initialAuth).preload?.(), 0);
   // A new profile's launch asks the server at once, and its sign-in choice waits for the answers, for the account
   // session's first answer (over the stored profile) and for the outside services the sign-in repository offers (asked through the account
   // areas' code). None of that code is in this chunk: it loads now too, each part in a task of its own, while the

@@ -3,18 +3,11 @@ import { LoginRoutes } from "../../app/routes/route-names";
 import type { AnyBloc, Kind } from "../../foundation/bloc/bloc";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import {
-  IncorrectVersionErrorBloc,
-  IncorrectVersionErrorSignInInterceptered,
-} from "../../login/blocs/incorrect-version-error-bloc";
 import { InitialAuthBloc, InitialAuthCompleted } from "../../login/blocs/initial-auth-bloc";
 import type { AppNavigator } from "../../navigation/app-navigator";
 import type { AppRoute } from "../../navigation/app-route";
-import { RemoteError } from "../../remote/remote-error";
-import type { ErrorResult } from "../../remote/result";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
-import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import styles from "./account-page.module.css";
 
 /** A page of the account screens: the rounded app bar with its title, then the body. */
@@ -47,22 +40,6 @@ export function AccountLoading(): ReactNode {
 
 /** Keeps only the routes up to the home route "/". */
 export const untilHome = (route: AppRoute) => route.name === LoginRoutes.home;
-
-/** The refused-version error of a sign-in screen's own result. */
-export function incorrectVersionOf(result: ErrorResult): RemoteError | null {
-  return result.error instanceof RemoteError && result.error.isAuthError(8) ? result.error : null;
-}
-
-/** How the account screens tell a failed request: a refused app version goes to its dialog, anything else is shown. */
-export function useAuthErrorHandler(): (result: ErrorResult) => Promise<void> {
-  const version = useBloc(IncorrectVersionErrorBloc);
-  const dialogs = useDialogs();
-  return async (result) => {
-    const refused = incorrectVersionOf(result);
-    if (refused !== null) version.add(new IncorrectVersionErrorSignInInterceptered(refused));
-    else await dialogs.showRemoteError(result);
-  };
-}
 
 /** After a sign-in by e-mail: the first synchronization, with every route above home taken away. */
 export function openSyncScreen(navigator: AppNavigator): void {

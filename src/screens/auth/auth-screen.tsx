@@ -32,8 +32,7 @@ import { ContainedButton, LoadingWidget, SvgIconButton } from "../../ui_kit/butt
 import { UITextButton } from "../../ui_kit/buttons/text-buttons";
 import { useBusyDialog, useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
-import { DrawerMenuButton } from "../drawer/drawer-menu-button";
-import { useAuthErrorHandler } from "./account-page";
+import { useAuthErrorHandler } from "./auth-error-handler";
 import styles from "./auth-screen.module.css";
 import { ExternalIcon, externalServiceNames } from "./external-icon";
 import { IncorrectVersionAlertErrorScope } from "./incorrect-version-alert-scope";
@@ -41,6 +40,11 @@ import { IncorrectVersionAlertErrorScope } from "./incorrect-version-alert-scope
 export interface AuthScreenProps {
   /** Shown as the first-run step ("auth"), with the way on without an account. */
   readonly initial: boolean;
+  /**
+   * The app bar's leading button where no back button is implied (the drawer's): the first-run step shows no app bar,
+   * so its page loads without the button's code.
+   */
+  readonly menuButton?: ReactNode;
 }
 
 /** How long after the retry offer is accepted the sign-in starts again. */
@@ -72,7 +76,7 @@ function ServiceButtons({
  * account. The buttons wait until the list of outside services is ready. An outside sign-in leaves for the service's
  * page; when the browser comes back to the app, this screen finishes it.
  */
-export function AuthScreen({ initial }: AuthScreenProps): ReactNode {
+export function AuthScreen({ initial, menuButton }: AuthScreenProps): ReactNode {
   const messages = useLocalizations(LoginLocalizations);
   const initialAuth = useBloc(InitialAuthBloc);
   const external = useBloc(ExternalLoginBloc);
@@ -132,7 +136,7 @@ export function AuthScreen({ initial }: AuthScreenProps): ReactNode {
           {!initial && (
             <AppBarRounded
               title={messages.authPageTitle}
-              leading={impliedBack ?? <DrawerMenuButton />}
+              leading={impliedBack ?? menuButton}
               actions={additional ?? undefined}
             />
           )}

@@ -10,7 +10,7 @@ import {
   IncorrectVersionHasError,
 } from "../../login/blocs/incorrect-version-error-bloc";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
-import { queueOrRun, useMaybeQueueActions } from "../../ui_kit/pop/queue-actions-scope";
+import { queueOrRun, useMaybeQueueActions } from "../../ui_kit/pop/queued-actions";
 
 /** How long after the refusal the dialog opens. */
 const incorrectVersionDialogDelayMs = 1000;

@@ -32,15 +32,9 @@ import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navig
 import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
 import { PopWithValueScope } from "../../ui_kit/pop/pop-scopes";
 import { EnterEmailContent, EnterPassContent } from "./account-inputs";
-import {
-  AccountLoading,
-  AccountPage,
-  incorrectVersionOf,
-  untilHome,
-  useAuthErrorHandler,
-  useShownState,
-} from "./account-page";
+import { AccountLoading, AccountPage, untilHome, useShownState } from "./account-page";
 import styles from "./account-page.module.css";
+import { incorrectVersionOf, useAuthErrorHandler } from "./auth-error-handler";
 
 /** "/profile/changeEmail": the current password first; the field is cleared whenever the address step returns. */
 export function ChangeEmailEnterPassScreen(): ReactNode {

@@ -36,16 +36,9 @@ import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navig
 import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
 import { CustomPopScope, PopDisabledScope } from "../../ui_kit/pop/pop-scopes";
 import { EnterEmailContent, EnterPassContent } from "./account-inputs";
-import {
-  AccountLoading,
-  AccountPage,
-  openSyncScreen,
-  untilHome,
-  useAuthErrorHandler,
-  useShownState,
-  useStartEvent,
-} from "./account-page";
+import { AccountLoading, AccountPage, openSyncScreen, untilHome, useShownState, useStartEvent } from "./account-page";
 import styles from "./account-page.module.css";
+import { useAuthErrorHandler } from "./auth-error-handler";
 import { IncorrectVersionAlertErrorScope } from "./incorrect-version-alert-scope";
 
 /** The arguments of the new-password screen: the token of the reset link. */

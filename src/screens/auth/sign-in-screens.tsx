@@ -16,14 +16,8 @@ import {
 } from "../../login/blocs/sign-in-bloc";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { EnterEmailContent, EnterPassContent } from "./account-inputs";
-import {
-  AccountLoading,
-  AccountPage,
-  openSyncScreen,
-  useAuthErrorHandler,
-  useShownState,
-  useStartEvent,
-} from "./account-page";
+import { AccountLoading, AccountPage, openSyncScreen, useShownState, useStartEvent } from "./account-page";
+import { useAuthErrorHandler } from "./auth-error-handler";
 
 const passing = [SignInFailedState, SignInSucceedState];
 

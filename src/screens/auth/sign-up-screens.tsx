@@ -19,14 +19,8 @@ import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navig
 import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
 import { CustomPopScope } from "../../ui_kit/pop/pop-scopes";
 import { EnterEmailContent, EnterPassContent } from "./account-inputs";
-import {
-  AccountLoading,
-  AccountPage,
-  openSyncScreen,
-  useAuthErrorHandler,
-  useShownState,
-  useStartEvent,
-} from "./account-page";
+import { AccountLoading, AccountPage, openSyncScreen, useShownState, useStartEvent } from "./account-page";
+import { useAuthErrorHandler } from "./auth-error-handler";
 
 const passing = [SignUpFailedState, SignUpSucceedState];
 

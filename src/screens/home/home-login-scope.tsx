@@ -13,7 +13,7 @@ import { useAccountServices } from "../../login/login-scope";
 import { untilCurrent } from "../../navigation/until-current";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
-import { queueOrRun, useMaybeQueueActions } from "../../ui_kit/pop/queue-actions-scope";
+import { queueOrRun, useMaybeQueueActions } from "../../ui_kit/pop/queued-actions";
 
 /** How long a notice waits for its turn in the home screen's queue. */
 const noticeDelayMs = 1000;

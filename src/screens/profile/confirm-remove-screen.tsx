@@ -24,7 +24,8 @@ import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navig
 import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
 import { EnterPassContent } from "../auth/account-inputs";
 import inputStyles from "../auth/account-inputs.module.css";
-import { AccountLoading, AccountPage, useAuthErrorHandler, useShownState } from "../auth/account-page";
+import { AccountLoading, AccountPage, useShownState } from "../auth/account-page";
+import { useAuthErrorHandler } from "../auth/auth-error-handler";
 import styles from "./remove-profile.module.css";
 import { showRemoveCanceled, useRemoveProfileCountdown } from "./remove-profile-dialogs";
 

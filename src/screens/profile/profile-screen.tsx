@@ -46,7 +46,7 @@ import { TextInputFormField } from "../../ui_kit/inputs/text-input-form-field";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { ProfileAvatar } from "../../ui_kit/photo/profile-avatar";
 import { TopLevelPopScope } from "../../ui_kit/pop/pop-scopes";
-import { useAuthErrorHandler } from "../auth/account-page";
+import { useAuthErrorHandler } from "../auth/auth-error-handler";
 import { ExternalIcon, externalServiceNames } from "../auth/external-icon";
 import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import { UnsyncedDataWrapper } from "../sync_attention/unsynced-data-wrapper";

@@ -19,7 +19,8 @@ import {
 import { SyncAttentionBloc } from "../../login/sync/sync-attention-bloc";
 import { ScriptedLoginSync, ScriptedSession, syncStateOf } from "../../login/testing/scripted-login-sync";
 import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-store";
-import { QueueActionsScope, useMaybeQueueActions } from "../../ui_kit/pop/queue-actions-scope";
+import { QueueActionsScope } from "../../ui_kit/pop/queue-actions-scope";
+import { useMaybeQueueActions } from "../../ui_kit/pop/queued-actions";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { SyncAlertHandler } from "./sync-attention-views";
 

@@ -14,7 +14,7 @@ import {
   SyncAttentionNetworkError,
   SyncAttentionOtherError,
 } from "../../login/sync/sync-attention-bloc";
-import { queueOrRun, useMaybeQueueActions } from "../../ui_kit/pop/queue-actions-scope";
+import { queueOrRun, useMaybeQueueActions } from "../../ui_kit/pop/queued-actions";
 import { useSyncAttentionDialogs } from "./sync-attention-dialogs";
 
 /** The state's kind as the analytics name it (class names do not survive the build's minifier). */

@@ -41,7 +41,8 @@ describe("unknown routes", () => {
   it("'auth' and '/auth' open the sign-in choice, only 'auth' as the first-run step", () => {
     const first = buildByRoute("auth", undefined, context) as ReactElement<{ initial: boolean }>;
     const normal = buildByRoute("/auth", undefined, context) as ReactElement<{ initial: boolean }>;
-    expect(first.type).toBe(normal.type);
+    // Two pages: "/auth" leads with the drawer's button, whose code the first-run step does not load.
+    expect(first.type).not.toBe(normal.type);
     expect([first.props.initial, normal.props.initial]).toEqual([true, false]);
   });
 });

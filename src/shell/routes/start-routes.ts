@@ -1,9 +1,6 @@
 import { defineRoute } from "../../app/routes/route-definition";
 import { CoreRoutes, LoginRoutes } from "../../app/routes/route-names";
 
-/** The sign-in choice, shown by two names. */
-const loadAuthScreen = async () => (await import("../../screens/auth/auth-screen")).AuthScreen;
-
 /** The start's screens show only the texts that load with the start. */
 const startTexts = [] as const;
 
@@ -12,15 +9,16 @@ const startTexts = [] as const;
  * Every other route is in `app-routes.ts`, which loads after the start.
  */
 export const startRoutes = {
+  // The sign-in choice, shown by two names: after the first run with the drawer's button, and as the first-run step.
   auth: defineRoute()({
     name: LoginRoutes.auth,
-    load: loadAuthScreen,
+    load: async () => (await import("../../screens/auth/auth-screen-with-drawer")).AuthScreenWithDrawer,
     props: () => ({ initial: false }),
     texts: startTexts,
   }),
   initialAuth: defineRoute()({
     name: LoginRoutes.initialAuth,
-    load: loadAuthScreen,
+    load: async () => (await import("../../screens/auth/auth-screen")).AuthScreen,
     props: () => ({ initial: true }),
     texts: startTexts,
   }),

@@ -1,0 +1,24 @@
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import {
+  IncorrectVersionErrorBloc,
+  IncorrectVersionErrorSignInInterceptered,
+} from "../../login/blocs/incorrect-version-error-bloc";
+import { RemoteError } from "../../remote/remote-error";
+import type { ErrorResult } from "../../remote/result";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
+
+/** The refused-version error of a sign-in screen's own result. */
+export function incorrectVersionOf(result: ErrorResult): RemoteError | null {
+  return result.error instanceof RemoteError && result.error.isAuthError(8) ? result.error : null;
+}
+
+/** How the account screens tell a failed request: a refused app version goes to its dialog, anything else is shown. */
+export function useAuthErrorHandler(): (result: ErrorResult) => Promise<void> {
+  const version = useBloc(IncorrectVersionErrorBloc);
+  const dialogs = useDialogs();
+  return async (result) => {
+    const refused = incorrectVersionOf(result);
+    if (refused !== null) version.add(new IncorrectVersionErrorSignInInterceptered(refused));
+    else await dialogs.showRemoteError(result);
+  };
+}
