@@ -112,6 +112,7 @@ const passages: readonly Passage[] = [
     targets: [
       "src/foundation/local_store/stored-records.ts",
       "src/foundation/wire/sync-wire.ts",
+      "src/foundation/wire/timestamp-wire.ts",
       "src/foundation/wire/account-wire.ts",
       "src/foundation/wire/push-wire.ts",
       "src/foundation/wire/support-wire.ts",

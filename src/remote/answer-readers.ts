@@ -2,7 +2,7 @@ import type { JsonMap } from "../foundation/sync_records/json-fields";
 import { countryAnswer } from "../foundation/wire/geoip-wire";
 import { rateAnswer, ratesListAnswer } from "../foundation/wire/rates-wire";
 import { clientSettings, remoteConfigAnswer } from "../foundation/wire/settings-wire";
-import { syncTimestamp } from "../foundation/wire/sync-wire";
+import { syncTimestamp } from "../foundation/wire/timestamp-wire";
 import { readWire } from "../foundation/wire/wire-reader";
 
 /**

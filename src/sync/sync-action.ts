@@ -4,8 +4,8 @@ import {
   readJournalRow,
   writeJournalRow,
 } from "../foundation/local_store/journal-row";
-import type { JournalActionType, JournalValueType } from "../foundation/local_store/journal-row-key";
 import { journalRowKey } from "../foundation/local_store/journal-row-key";
+import type { JournalActionType, JournalValueType } from "../foundation/local_store/journal-row-kinds";
 import { DateTime } from "../foundation/utils/date-time";
 import { journalValueFromText, journalValueToText, journalValueTypeOf } from "./journal/journal-value";
 

@@ -4,12 +4,12 @@ import {
   type SentPageAnswer,
   type SentPageJson,
   type SyncStatisticsJson,
-  type SyncTimestampJson,
   type SyncTokenQuery,
   sentPage,
   syncTokenQuery,
   type UploadAnswerJson,
 } from "../../../src/foundation/wire/sync-wire";
+import type { SyncTimestampJson } from "../../../src/foundation/wire/timestamp-wire";
 import { syncUploadForm, type UploadFields, uploadFilePart } from "../../../src/foundation/wire/upload-forms";
 import { apiPrefix } from "../http/api-prefix";
 import { RemoteFailure, ServerErrors } from "../http/remote-error-body";

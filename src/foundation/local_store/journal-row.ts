@@ -3,7 +3,7 @@ import {
   type JournalValueType,
   journalActionTypes,
   journalValueTypes,
-} from "./journal-row-key";
+} from "./journal-row-kinds";
 
 /** One synchronization journal entry in its stored form (the date in Unix milliseconds). */
 export interface JournalRow {

@@ -1,5 +1,5 @@
 import type { Static } from "@sinclair/typebox";
-import { journalActionTypes, journalValueTypes } from "../local_store/journal-row-key";
+import { journalActionTypes, journalValueTypes } from "../local_store/journal-row-kinds";
 import { anyObject, oneOfTexts, oneOfTextsOrNull, sparing, textOrNull } from "./wire-reader";
 import { controlCharacter, Type } from "./wire-types";
 
@@ -117,10 +117,6 @@ export const syncStatistics = Type.Object({
   entities: Type.Array(Type.Object({ type: Type.String(), count: Type.Integer() })),
 });
 export type SyncStatisticsJson = Static<typeof syncStatistics>;
-
-/** GET /sync/timestamp: the server's time, Unix milliseconds. */
-export const syncTimestamp = Type.Object({ timestamp: Type.Integer() });
-export type SyncTimestampJson = Static<typeof syncTimestamp>;
 
 /** POST /sync/upload: where the server stored a file, relative to the base file address. */
 export const uploadAnswer = Type.Object({ uid: Type.String(), remotePath: Type.String() });

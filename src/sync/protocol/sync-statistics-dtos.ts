@@ -1,5 +1,6 @@
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
-import { type SyncTokenQuery, syncStatistics, syncTimestamp } from "../../foundation/wire/sync-wire";
+import { type SyncTokenQuery, syncStatistics } from "../../foundation/wire/sync-wire";
+import { syncTimestamp } from "../../foundation/wire/timestamp-wire";
 import { readWire } from "../../foundation/wire/wire-reader";
 import type { QueryValue } from "../../remote/query-parameters";
 import { dtoText } from "./dto-text";

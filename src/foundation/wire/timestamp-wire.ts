@@ -1,0 +1,9 @@
+import type { Static } from "@sinclair/typebox";
+import { Type } from "./wire-types";
+
+// Apart from the rest of the synchronization area's declarations: the start asks the server's time, and its reader
+// needs only this one.
+
+/** GET /sync/timestamp: the server's time, Unix milliseconds. */
+export const syncTimestamp = Type.Object({ timestamp: Type.Integer() });
+export type SyncTimestampJson = Static<typeof syncTimestamp>;
