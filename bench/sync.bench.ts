@@ -10,6 +10,7 @@ import { buildOperationDaySums } from "../src/foundation/local_store/operation-d
 import { journalIndexStatements } from "../src/foundation/local_store/read-indexes";
 import { syncFileRecord, synchronizedRecords } from "../src/foundation/local_store/stored-records";
 import { TestProviderDatabase } from "../src/foundation/sync_records/testing/test-provider-database";
+import { appFilePragmas } from "../src/platform/node/node-sqlite-driver";
 import type { SqlRow } from "../src/platform/sqlite-driver";
 import { MemoryFileBytes } from "../src/platform/testing/memory-file-bytes";
 import { MemoryPreferenceStore } from "../src/platform/testing/memory-preference-store";
@@ -116,6 +117,17 @@ async function device(
   return { world: await EngineWorld.open({ remote }), userId: user.id, wire };
 }
 
+/**
+ * A floor's own connection on a device's file, with the settings the app opens its files with: the same durability
+ * (no sync at each commit, a checkpoint every 10,000 pages), so the floor neither pays a sync nor a checkpoint the
+ * app's own writes of the same rows would not.
+ */
+function openAsTheApp(file: string): Database.Database {
+  const db = new Database(file);
+  for (const pragma of appFilePragmas) db.pragma(pragma);
+  return db;
+}
+
 /** Every row of the synchronized tables, in a fixed order. */
 function tableRows(file: string): Record<string, SqlRow[]> {
   const db = new Database(file, { readonly: true });
@@ -138,28 +150,6 @@ function insertRows(db: Database.Database, rows: Record<string, readonly SqlRow[
       `INSERT INTO "${table}" (${columns.map((c) => `"${c}"`).join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`,
     );
     for (const row of list) insert.run(Object.values(row));
-  }
-}
-
-/** The same rows written as a careful engineer would: one transaction, one prepared statement per table. */
-async function rawWrite(rows: Record<string, SqlRow[]>): Promise<number> {
-  const empty = await TestProviderDatabase.open();
-  try {
-    const file = (await empty.store.database).path;
-    const db = new Database(file);
-    try {
-      const began = performance.now();
-      db.transaction(() => insertRows(db, rows))();
-      const ms = performance.now() - began;
-      const written = tableRows(file);
-      for (const table of syncedTables)
-        if (written[table].length !== rows[table].length) throw new Error(`Raw write of ${table} lost rows`);
-      return ms;
-    } finally {
-      db.close();
-    }
-  } finally {
-    await empty.close();
   }
 }
 
@@ -238,22 +228,46 @@ function withComputedKeys(rows: readonly JournalRowValues[]): JournalRowValues[]
   });
 }
 
-/** The ways tried of writing the journal raw: rows in the app's order or in key order, indexes kept or built after. */
+/**
+ * The ways tried of writing the journal raw: rows in the app's order or in key order, indexes kept or built after, a
+ * row per statement or as many as the app puts in one (64 rows of 9 values, within SQLite's 999 bound values).
+ */
 const journalWriteForms = [
-  { name: "written order, indexes kept", byKey: false, indexesAfter: false },
-  { name: "key order, indexes kept", byKey: true, indexesAfter: false },
-  { name: "written order, indexes built after", byKey: false, indexesAfter: true },
-  { name: "key order, indexes built after", byKey: true, indexesAfter: true },
+  { name: "written order, indexes kept", byKey: false, indexesAfter: false, rowsPerStatement: 1 },
+  { name: "key order, indexes kept", byKey: true, indexesAfter: false, rowsPerStatement: 1 },
+  { name: "written order, indexes built after", byKey: false, indexesAfter: true, rowsPerStatement: 1 },
+  { name: "key order, indexes built after", byKey: true, indexesAfter: true, rowsPerStatement: 1 },
+  {
+    name: "written order, indexes built after, 64 rows a statement",
+    byKey: false,
+    indexesAfter: true,
+    rowsPerStatement: 64,
+  },
+  {
+    name: "key order, indexes built after, 64 rows a statement",
+    byKey: true,
+    indexesAfter: true,
+    rowsPerStatement: 64,
+  },
 ] as const;
 
+/** An insert of that many journal rows. */
+function journalInsertSql(rows: number): string {
+  const values = `(${syncActionRowColumns.map(() => "?").join(", ")})`;
+  return `INSERT INTO "sync_action" (${journalColumnList}) VALUES ${Array.from({ length: rows }, () => values).join(", ")}`;
+}
+
 /**
- * The journal alone written as a careful engineer would: the app's table and indexes on an empty database, the same
- * rows with their keys computed beforehand, one prepared statement in one transaction. Every form above is timed and
- * the fastest kept; each form's table must hold exactly the rows the app wrote (count and digest) before it counts.
+ * The journal written as a careful engineer would: the app's table and indexes on an empty database, the same rows
+ * with their keys computed beforehand, one prepared statement in one transaction; with `records`, the records' and
+ * links' rows too, in the same file and transaction before the journal (one prepared statement per table), as a
+ * device holds them. Every form above is timed and the fastest kept; each form's tables must hold exactly the rows the
+ * app wrote (the journal's count and digest, the records' every row) before it counts.
  */
 async function rawJournalWrite(
   appRows: readonly JournalRowValues[],
   appJournal: JournalAnswer,
+  records?: Record<string, SqlRow[]>,
 ): Promise<{ ms: number; form: string }> {
   const written = withComputedKeys(appRows);
   const byKey = [...written].sort((a, b) => {
@@ -264,23 +278,29 @@ async function rawJournalWrite(
     }
     return 0;
   });
-  const insertSql = `INSERT INTO "sync_action" (${journalColumnList}) VALUES (${syncActionRowColumns.map(() => "?").join(", ")})`;
   let best: { ms: number; form: string } | undefined;
   for (const form of journalWriteForms) {
     const empty = await TestProviderDatabase.open();
     try {
       const file = (await empty.store.database).path;
-      const db = new Database(file);
+      const db = openAsTheApp(file);
       try {
         if (form.indexesAfter) for (const statement of journalIndexStatements.drop) db.exec(statement.sql);
         const rows = form.byKey ? byKey : written;
+        const per = form.rowsPerStatement;
         const began = performance.now();
         db.transaction(() => {
-          const insert = db.prepare(insertSql);
-          for (const row of rows) insert.run(row);
+          if (records !== undefined) insertRows(db, records);
+          const insert = db.prepare(journalInsertSql(1));
+          const insertMany = db.prepare(journalInsertSql(per));
+          let at = 0;
+          for (; per > 1 && at + per <= rows.length; at += per) insertMany.run(rows.slice(at, at + per).flat());
+          for (; at < rows.length; at += 1) insert.run(rows[at]);
           if (form.indexesAfter) for (const statement of journalIndexStatements.create) db.exec(statement.sql);
         })();
         const ms = performance.now() - began;
+        if (records !== undefined)
+          sameRows(records, tableRows(file), `the raw write (${form.name}) and the second device`);
         const raw = journalDigest(file);
         if (raw.schema !== appJournal.schema)
           throw new Error(`The raw journal's (${form.name}) table or indexes differ`);
@@ -300,11 +320,12 @@ async function rawJournalWrite(
   return best;
 }
 
-function sameRows(left: Record<string, SqlRow[]>, right: Record<string, SqlRow[]>): void {
+/** Fails unless both hold the same rows in every synchronized table; `whose` names the two in the failure. */
+function sameRows(left: Record<string, SqlRow[]>, right: Record<string, SqlRow[]>, whose: string): void {
   for (const table of syncedTables) {
     const a = JSON.stringify(left[table]);
     const b = JSON.stringify(right[table]);
-    if (a !== b) throw new Error(`The second device's ${table} rows differ from the source's`);
+    if (a !== b) throw new Error(`The ${table} rows of ${whose} differ`);
   }
 }
 
@@ -460,6 +481,9 @@ async function oneRound(operations: number): Promise<RoundResult> {
   const { world: source, userId, wire: sent } = await device(server.port, "register");
   try {
     await fillLedger(source.database.store, operations);
+    // The ledger was written long before the switch: the fill's write-ahead log is copied into the file first, so the
+    // switch is not charged the checkpoint of the fixture's own rows.
+    await source.database.store.invoke((db) => db.query("PRAGMA wal_checkpoint(TRUNCATE)"));
     const uploadBegan = performance.now();
     await source.engine.enable(userId);
     const switchOnMs = performance.now() - uploadBegan;
@@ -479,12 +503,12 @@ async function oneRound(operations: number): Promise<RoundResult> {
       const secondFile = (await second.database.store.database).path;
       const secondRows = tableRows(secondFile);
       if (sourceRows.transaction.length !== operations) throw new Error("The ledger is not the one asked for");
-      sameRows(sourceRows, secondRows);
+      sameRows(sourceRows, secondRows, "the second device and the source");
       const sentJournal = journalRows(sourceFile);
       const receivedJournal = journalRows(secondFile);
       const records = Object.values(secondRows).reduce((sum, list) => sum + list.length, 0);
       const sentJournalFloor = await rawJournalWrite(sentJournal, journalDigest(sourceFile));
-      const receivedJournalFloor = await rawJournalWrite(receivedJournal, journalDigest(secondFile));
+      const receivedFloor = await rawJournalWrite(receivedJournal, journalDigest(secondFile), secondRows);
       const serverFloor = await rawServerWrite(server.databaseFile, userId);
       return {
         uploadMs,
@@ -493,8 +517,7 @@ async function oneRound(operations: number): Promise<RoundResult> {
         firstSyncMs,
         keptSumsFirstSyncMs,
         uploadFloorMs: sentJournalFloor.ms + serverFloor + (await sentOnce(sentJournal)),
-        firstSyncFloorMs:
-          (await fetchedOnce(fetched.fetched, records)) + (await rawWrite(secondRows)) + receivedJournalFloor.ms,
+        firstSyncFloorMs: (await fetchedOnce(fetched.fetched, records)) + receivedFloor.ms,
         sentBytes: sent.sent,
         receivedBytes: sent.received,
         plainBytes: plainPagesBytes(sentJournal),
@@ -534,6 +557,7 @@ async function firstSyncWithKeptSums(port: number, userId: number, plain: Engine
     sameRows(
       tableRows((await plain.database.store.database).path),
       tableRows((await world.database.store.database).path),
+      "the devices synchronized with and without kept sums",
     );
     if ((await keptSums(world)) !== (await keptSums(plain)))
       throw new Error("The kept sums of the device that kept them differ from those built from its operations");

@@ -22,6 +22,13 @@ type Statement = Database.Statement<unknown[], unknown>;
 
 const statementCacheSize = 200;
 
+/** As the browser's files: a write-ahead log, synced at its checkpoints (see the web worker host). */
+export const appFilePragmas: readonly string[] = [
+  "journal_mode = WAL",
+  "synchronous = NORMAL",
+  "wal_autocheckpoint = 10000",
+];
+
 /** The files SQLite keeps beside a database; they belong to that file's old content. */
 const sideFileSuffixes = ["-wal", "-shm", "-journal"] as const;
 
@@ -132,10 +139,7 @@ export class NodeSqliteDriver implements SqliteDriver {
       await mkdir(path.dirname(filePath), { recursive: true });
       db = new Database(filePath);
       db.defaultSafeIntegers(true);
-      // As the browser's files: a write-ahead log, synced at its checkpoints (see the web worker host).
-      db.pragma("journal_mode = WAL");
-      db.pragma("synchronous = NORMAL");
-      db.pragma("wal_autocheckpoint = 10000");
+      for (const pragma of appFilePragmas) db.pragma(pragma);
     } catch (error) {
       closed();
       throw toSqliteError(error);
