@@ -94,6 +94,36 @@ describe("row writes", () => {
     ]);
   });
 
+  it.each([
+    ["replace", "the last"],
+    ["ignore", "the first"],
+  ] as const)("a long list written with %s keeps %s row of each key, whatever its shape", async (conflict, _kept) => {
+    await tags.insert({ uid: "u7", name: "stored", isRemoved: false, useCount: 9 });
+    // Runs of three shapes (the same columns in another order is another shape), and keys met again later in the list
+    // and within one run, so repeats fall within one statement and across statements.
+    const rows: RowMap[] = Array.from({ length: 700 }, (_, index): RowMap => {
+      const uid = `u${index % 450}`;
+      const name = `row ${index}`;
+      if (index >= 200 && index < 330) return { uid, name, isRemoved: index % 2 === 0 };
+      if (index >= 500) return { useCount: index, name, uid, isRemoved: false };
+      return { uid, name, isRemoved: true, useCount: index };
+    });
+    // A key the list holds nowhere else, twice in a row.
+    rows.splice(301, 0, { uid: "u300", name: "again at once", isRemoved: false });
+    await tags.insertRawList(rows, (row) => row, conflict);
+    const expected = new Map<string, RowMap>();
+    if (conflict === "ignore") expected.set("u7", { uid: "u7", name: "stored", isRemoved: 0, useCount: 9 });
+    for (const row of rows) {
+      if (conflict === "ignore" && expected.has(String(row.uid))) continue;
+      const stored = { uid: row.uid, name: row.name, isRemoved: row.isRemoved ? 1 : 0, useCount: row.useCount ?? null };
+      expected.set(String(row.uid), stored);
+    }
+    const byUid = [...expected.values()].sort((a, b) =>
+      String(a.uid).localeCompare(String(b.uid), "en", { numeric: false }),
+    );
+    expect(await storedRows()).toEqual(byUid.sort((a, b) => (String(a.uid) < String(b.uid) ? -1 : 1)));
+  });
+
   it("writes nothing of a list when one of its statements fails", async () => {
     const broken: Mappable = { toJson: () => ({ uid: "x", noSuchColumn: 1 }) };
     await expect(tags.replaceList([new TagRow("a", "first"), broken])).rejects.toThrow(/noSuchColumn/);

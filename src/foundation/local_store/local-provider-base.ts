@@ -82,6 +82,19 @@ function sameColumns(a: readonly string[], b: readonly string[]): boolean {
 /** The most insert texts a provider keeps; rows of other shapes get theirs made each time. */
 const maxInsertShapes = 32;
 
+/** The bound values one statement of many rows stays within: the lowest limit SQLite builds have. */
+const maxBoundValues = 999;
+
+/**
+ * The most rows one insert of a list writes for rows of that many columns: a power of two, so that a shape has at most
+ * a handful of texts (each prepared once), within the bound values' limit.
+ */
+function rowsPerInsertOf(columns: number): number {
+  let rows = 1;
+  while (rows * 2 * columns <= maxBoundValues) rows *= 2;
+  return rows;
+}
+
 const conflictClauses: Record<ConflictAlgorithm, string> = {
   replace: "INSERT OR REPLACE INTO",
   ignore: "INSERT OR IGNORE INTO",
@@ -270,13 +283,37 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
     conflictAlgorithm: ConflictAlgorithm,
   ): Promise<readonly T[]> {
     return this.batch(async (batch) => {
-      for (const item of items) {
-        const statement = this.insertStatement(toMap(item), conflictAlgorithm);
+      for (const statement of this.listInsertStatements(items.map(toMap), conflictAlgorithm))
         batch.rawInsert(statement.sql, statement.args);
-      }
       await batch.commit({ noResult: true });
       return items;
     });
+  }
+
+  /**
+   * The inserts of the rows in their order, rows of one shape that follow each other several to a statement: a list of
+   * thousands (a first synchronization's page, a restore) then costs a few hundred statements instead of a statement a
+   * row. Rows of one key within a statement replace (or keep) each other in order, as separate statements would.
+   */
+  private listInsertStatements(rows: readonly RowMap[], conflictAlgorithm: ConflictAlgorithm): SqlStatement[] {
+    const statements: SqlStatement[] = [];
+    for (let start = 0; start < rows.length; ) {
+      const columns = Object.keys(rows[start]);
+      let end = start + 1;
+      while (end < rows.length && sameColumns(columns, Object.keys(rows[end]))) end += 1;
+      let size = columns.length === 0 ? 1 : rowsPerInsertOf(columns.length);
+      for (; start < end; start += size) {
+        while (size > end - start) size >>= 1;
+        const args: SqlValue[] = new Array(size * columns.length);
+        for (let row = 0; row < size; row++) {
+          const map = rows[start + row];
+          const at = row * columns.length;
+          for (let column = 0; column < columns.length; column++) args[at + column] = processVal(map[columns[column]]);
+        }
+        statements.push({ sql: this.insertSqlOfRows(columns, conflictAlgorithm, size), args });
+      }
+    }
+    return statements;
   }
 
   /** UPDATE of the map's columns; the values are bound as they are. Returns the number of rows changed. */
@@ -351,20 +388,22 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
     if (last !== null && last.conflictAlgorithm === conflictAlgorithm && sameColumns(last.columns, columns)) {
       return last.sql;
     }
-    const sql = this.insertSqlOfShape(columns, conflictAlgorithm);
+    const sql = this.insertSqlOfRows(columns, conflictAlgorithm, 1);
     this.lastInsert = { columns, conflictAlgorithm, sql };
     return sql;
   }
 
-  private insertSqlOfShape(columns: readonly string[], conflictAlgorithm: ConflictAlgorithm): string {
-    const shape = `${conflictAlgorithm} ${columns.join(" ")}`;
+  /** The insert of `rows` rows of these columns (one row for none: DEFAULT VALUES), its text made once per shape. */
+  protected insertSqlOfRows(columns: readonly string[], conflictAlgorithm: ConflictAlgorithm, rows: number): string {
+    const shape = `${conflictAlgorithm} ${rows} ${columns.join(" ")}`;
     const known = this.insertSqlByShape.get(shape);
     if (known !== undefined) return known;
     const head = `${conflictClauses[conflictAlgorithm]} ${this.quotedTable}`;
+    const values = `(${columns.map(() => "?").join(", ")})`;
     const sql =
       columns.length === 0
         ? `${head} DEFAULT VALUES`
-        : `${head} (${columns.map(quoteIdentifier).join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
+        : `${head} (${columns.map(quoteIdentifier).join(", ")}) VALUES ${Array.from({ length: rows }, () => values).join(", ")}`;
     if (this.insertSqlByShape.size < maxInsertShapes) this.insertSqlByShape.set(shape, sql);
     return sql;
   }

@@ -81,8 +81,6 @@ function linkStateOf(link: SyncLink): SyncActionType {
  * state rather than a history. A newer change of the same key replaces the row and takes a new usn.
  */
 export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch> extends LocalProviderBase<Batch> {
-  private readonly rowsSql = new Map<string, string>();
-
   constructor(store: ProviderDatabase<Batch>) {
     super(store, "sync_action");
   }
@@ -224,24 +222,10 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
       const args: (string | number | null)[] = new Array(size * syncActionRowColumns.length);
       for (let index = 0; index < size; index++)
         actions[start + index].writeRowValues(args, index * syncActionRowColumns.length);
-      statements.push({ sql: this.rowsSqlOf(actions[start], conflict, size), args });
+      statements.push({ sql: this.insertSqlOfRows(syncActionRowColumns, conflict, size), args });
       start += size;
     }
     return statements;
-  }
-
-  /** The INSERT of `size` rows; every row has the same columns in the same order, so each text is made once. */
-  private rowsSqlOf(sample: SyncAction, conflict: "replace" | "ignore", size: number): string {
-    const key = `${conflict} ${size}`;
-    let sql = this.rowsSql.get(key);
-    if (sql === undefined) {
-      const single = this.insertStatement(sample.toRow(), conflict).sql;
-      const at = single.lastIndexOf(" VALUES ") + " VALUES ".length;
-      const tuple = single.slice(at);
-      sql = single.slice(0, at) + Array.from({ length: size }, () => tuple).join(", ");
-      this.rowsSql.set(key, sql);
-    }
-    return sql;
   }
 
   /**
