@@ -24,18 +24,18 @@ export type FetchResult =
 
 /** Journalling of what arrived from the server, so that it counts as synchronized. */
 export interface RemoteDataJournal<C> {
-  /** Gives the information lines of a report. */
+  /** Gives the information lines of a report, made when asked for. */
   updateActionsForEntitiesFromRemote(
     context: C,
     entityType: string,
     records: readonly SyncableEntity[],
     options: { markSynced: boolean },
-  ): Promise<string[]>;
+  ): Promise<() => string[]>;
   updateActionsForLinksFromRemote(
     context: C,
     links: readonly SyncLink[],
     options: { markSynced: boolean },
-  ): Promise<string[]>;
+  ): Promise<() => string[]>;
 }
 
 export interface ChangesFetcherOptions<C extends SyncEngineContext> {
@@ -381,7 +381,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
    * Runs a journalling step for received data and moves the last synced usn up to the new counter, so that what it
    * journalled is never sent back.
    */
-  private async updateActionForRemoteData(context: C, step: () => Promise<string[]>): Promise<void> {
+  private async updateActionForRemoteData(context: C, step: () => Promise<() => string[]>): Promise<void> {
     const before = await context.getData();
     const information = await step();
     const after = await context.getData();
@@ -401,7 +401,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
             `prevLastSynced: ${before.lastSyncedUsn}`,
             `prevUsn: ${before.usn}`,
             `newUsn: ${usn}`,
-            ...information,
+            ...information(),
           ],
         },
       );

@@ -198,7 +198,7 @@ describe("journalling what arrived from the server", () => {
     const added = (await world.rows()).filter((row) => row.usn > before.usn);
     expect(shown(added)).toEqual([[6, "update", "name", "from the server"]]);
     expect(added[0].date.equals(received)).toBe(true);
-    expect(lines).toEqual(["type: update sync entities", "count entities: 1", "uids: tag-1"]);
+    expect(lines?.()).toEqual(["type: update sync entities", "count entities: 1", "uids: tag-1"]);
   });
 
   it("gives an unknown record an add dated by its creation and every field, and a record equal to the journal nothing", async () => {

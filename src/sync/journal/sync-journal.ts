@@ -107,14 +107,15 @@ export class SyncJournal implements LogSource {
    * tracked field whose received value differs from the journalled one, dated with its modification time normalized;
    * an unknown one gets an "add" dated with its creation time and one "update" per tracked field dated with its
    * modification time as received. With `markSynced` the new rows count as synchronized (the last synced usn moves to
-   * the last of them in the same commit). Gives the information lines for the caller's report.
+   * the last of them in the same commit). Gives the information lines for the caller's report, made only when asked
+   * for: a report is rare, and the lines name every record.
    */
   async updateActionsForEntitiesFromRemote(
     context: MutableDataContext,
     entityType: string,
     records: readonly SyncableEntity[],
     options: FromRemoteOptions = {},
-  ): Promise<string[]> {
+  ): Promise<() => string[]> {
     const data = await context.getData();
     const journalled = await this.actions.getForEach(
       entityType,
@@ -143,7 +144,7 @@ export class SyncJournal implements LogSource {
     if (actions.length > 0 && latest !== null) {
       await this.internalSaveActions(context, actions, latest, options.markSynced ?? false);
     }
-    return [
+    return () => [
       "type: update sync entities",
       `count entities: ${records.length}`,
       `uids: ${records.map((record) => record.uid).join(", ")}`,
@@ -153,13 +154,13 @@ export class SyncJournal implements LogSource {
   /**
    * Links received from the server and stored: each relation whose journalled state differs (or that has none) gets a
    * "link" or "unlink" dated with the link's own time, oldest first; `markSynced` as for records. Gives the
-   * information lines for the caller's report.
+   * information lines for the caller's report, made only when asked for.
    */
   async updateActionsForLinksFromRemote(
     context: MutableDataContext,
     links: readonly SyncLink[],
     options: FromRemoteOptions = {},
-  ): Promise<string[]> {
+  ): Promise<() => string[]> {
     const sorted = [...links].sort((a, b) => a.modified.compareTo(b.modified));
     const needed = await this.actions.filterLinksNeededForNewAction(sorted);
     if (needed.length > 0) {
@@ -170,7 +171,7 @@ export class SyncJournal implements LogSource {
       const newest = needed.reduce((max, link) => later(max, link.modified), needed[0].modified);
       await this.internalSaveActions(context, actions, newest, options.markSynced ?? false);
     }
-    return [
+    return () => [
       "type: update links",
       `count links: ${links.length}`,
       `links: \n\t${links.map((link) => link.toString()).join("\n\t")}`,
