@@ -92,8 +92,14 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
     async (request, reply) => {
       const accountId = accountOf(request);
       const url = baseFileUrl(context, await sync.fileSecret(accountId));
-      const { syncToken, device } = request.query;
-      const body = await sync.fetchPage(accountId, syncToken ?? "", url, device);
+      const { syncToken, device, limit } = request.query;
+      const body = await sync.fetchPage(
+        accountId,
+        syncToken ?? "",
+        url,
+        device,
+        limit === undefined ? undefined : Number(limit),
+      );
       return reply.type("application/json; charset=utf-8").send(body);
     },
   );

@@ -94,6 +94,34 @@ describe("sending and fetching changes", () => {
     expect(seen.size).toBe(700 + 1 + 300);
   });
 
+  it("holds a page to the size the device asks for, never past its own, and refuses a size that is no count", async () => {
+    const builder = new ActionBuilder();
+    for (let i = 0; i < 700; i++) builder.record("Tag", `tag-${i}`, tagFields(`t${i}`), t0 + i);
+    const tags = builder.take();
+    for (let i = 0; i < tags.length; i += 300) await device.sendOk(tags.slice(i, i + 300));
+    const page = (token: string, limit: string) =>
+      harness.call("GET", `sync?syncToken=${encodeURIComponent(token)}&limit=${limit}`, {
+        token: device.accessToken,
+      });
+    const sizes: number[] = [];
+    const uids = new Set<unknown>();
+    let token = "";
+    // A small page, then one larger than the server's own: the server's bound holds.
+    for (const limit of ["150", "100000", "100000"]) {
+      const answer = await page(token, limit);
+      expect(answer.status, JSON.stringify(answer.body)).toBe(200);
+      const list = answer.body.entities.flatMap((entities: { list: { uid: unknown }[] }) => entities.list);
+      sizes.push(list.length);
+      for (const item of list) uids.add(item.uid);
+      token = answer.body.syncToken;
+      if (answer.body.done) break;
+    }
+    expect(sizes).toEqual([150, fetchPageSize, 700 - 150 - fetchPageSize]);
+    expect(uids.size).toBe(700);
+    for (const limit of ["0", "-5", "ten", "1.5", "1234567890"])
+      expect((await page("", limit)).status, limit).toBe(400);
+  });
+
   it("hands out a change made between two pages on a later page", async () => {
     const builder = new ActionBuilder();
     for (let i = 0; i < fetchPageSize + 10; i++) builder.record("Tag", `tag-${i}`, tagFields(`t${i}`), t0);

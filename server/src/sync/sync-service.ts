@@ -39,7 +39,7 @@ export type AppliedPage = Required<Omit<SentPageAnswer, "created">> & Pick<SentP
 /**
  * Which build the service behaves as: this one, or (for a test that runs both on one database, as a rolling upgrade
  * does) one from before devices named themselves. That one took no device's name, so it sent every device all it
- * sent and named no creation dates; its writes left the columns that name a row's sender as they were; and it
+ * sent and named no creation dates; it took no page size from a fetch, giving its own pages; its writes left the columns that name a row's sender as they were; and it
  * locked the account's counter before the page's rows.
  */
 export type ServerBuild = "current" | "earlier";
@@ -174,18 +174,26 @@ export class SyncService {
   /**
    * The records and relations changed after the token's position, grouped by type in the order devices apply them
    * (types a newer app added after the app's own), all read in one snapshot: a page committing meanwhile is in it
-   * whole or not at all. A page holds at most `fetchPageSize` of them and about `fetchPageBytes` (one larger record
-   * alone); its token goes on where it stopped. The answer's JSON is written after the snapshot, in slices between
+   * whole or not at all. A page holds at most `fetchPageSize` of them (or the fewer the device asked for) and about
+   * `fetchPageBytes` (one larger record alone); its token goes on where it stopped. The answer's JSON is written after the snapshot, in slices between
    * which the process serves other requests. With the fetching device, what that device sent itself and nothing
    * else moved after the token is left out (the token goes past it all the same).
    */
-  async fetchPage(accountId: number, token: string, baseFileUrl: string, fetchedBy?: string): Promise<Buffer> {
+  async fetchPage(
+    accountId: number,
+    token: string,
+    baseFileUrl: string,
+    fetchedBy?: string,
+    limit?: number,
+  ): Promise<Buffer> {
     const after = this.tokens.decode(accountId, token);
-    const device = this.build === "earlier" ? undefined : fetchedBy;
+    const earlier = this.build === "earlier";
+    const device = earlier ? undefined : fetchedBy;
     const read = await this.store.withTransaction(async ({ sync }) => {
       const current = await sync.position(accountId);
       // The page's end is found on the sizes first, so that only the rows the page sends are read.
-      const bound = { count: this.limits.fetchPageSize, bytes: this.limits.fetchPageBytes };
+      const count = Math.min((earlier ? undefined : limit) ?? Number.POSITIVE_INFINITY, this.limits.fetchPageSize);
+      const bound = { count, bytes: this.limits.fetchPageBytes };
       const end = await sync.pageEnd(accountId, after, bound);
       const through = end ?? Number.MAX_SAFE_INTEGER;
       const records = await sync.changedRecords(accountId, after, through, device);

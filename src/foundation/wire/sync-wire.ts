@@ -86,6 +86,9 @@ export const syncTokenQuery = Type.Object({
   syncToken: Type.Optional(Type.String({ maxLength: 200 })),
   force: Type.Optional(oneOfTexts(["true", "false"])),
   device: Type.Optional(sendingDevice),
+  // At most this many records and relations on the page (the server's own bound still holds): a device that applies
+  // a page while the next is on its way asks for a small first one, so it need not wait for a full page to begin.
+  limit: Type.Optional(Type.String({ pattern: "^[1-9][0-9]{0,8}$" })),
 });
 export type SyncTokenQuery = Static<typeof syncTokenQuery>;
 

@@ -82,6 +82,17 @@ function dropped(ahead: PageAhead | null): null {
   return null;
 }
 
+/**
+ * The first page of a fetch holds at most this many records and relations, each later one up to `pageGrowth` times as
+ * many as the one before (the server's own bound caps them). A page is applied while the next is on its way: a small
+ * first page lets the device begin applying at once instead of waiting for the server to read and send a full one,
+ * and pages that grow faster than the server falls behind keep the next one there before the device needs it.
+ */
+const firstPageLimit = 1000;
+const pageGrowth = 4;
+/** Where the growth stops: far past any page a server gives, within the count a server takes. */
+const largestPageLimit = 1_000_000;
+
 const linkTypeName = "link";
 const oneMillisecond = Duration.fromMilliseconds(1);
 const safetyBound = 100_000;
@@ -144,6 +155,12 @@ export class ChangesFetcher<C extends SyncEngineContext> {
     core.updateAndDispatchSyncStateInfo(SyncStateUpdate.syncInfoData(SyncDataInfoData.getEntities));
     // Held in an object: the step that applies a page puts the next one here.
     const next: { ahead: PageAhead | null } = { ahead: null };
+    let limit = firstPageLimit;
+    const request = (token: string) => {
+      const asked = this.request(token, forced, limit);
+      limit = Math.min(limit * pageGrowth, largestPageLimit);
+      return asked;
+    };
     try {
       let counter = safetyBound;
       for (;;) {
@@ -158,7 +175,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
         next.ahead = null;
         if (taken === null && pair.syncToken !== null && this.inFlightToken === pair.syncToken)
           return { kind: "skipped" };
-        const result = await (taken?.result ?? this.request(pair.syncToken ?? "", forced));
+        const result = await (taken?.result ?? request(pair.syncToken ?? ""));
         if (!result.isValue) return this.onFetchError(result);
         const page = result.value;
         // The journal's counter as the request left, for a page asked for ahead: after the page before was applied.
@@ -168,7 +185,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
           context.withJournal(async () => {
             const state = await this.applyPage(context, page, usnBefore, () => {
               if (page.done) return;
-              next.ahead = { token: page.syncToken, usnBefore: -1, result: this.request(page.syncToken, forced) };
+              next.ahead = { token: page.syncToken, usnBefore: -1, result: request(page.syncToken) };
             });
             return { state, usnAfter: (await context.getData()).usn };
           }),
@@ -201,10 +218,10 @@ export class ChangesFetcher<C extends SyncEngineContext> {
   }
 
   /** Asks for the page after the token; the token counts as in flight until the answer came. */
-  private request(token: string, forced: boolean): Promise<Result<SyncGetOutputDto>> {
+  private request(token: string, forced: boolean, limit: number): Promise<Result<SyncGetOutputDto>> {
     this.inFlightToken = token === "" ? null : token;
     const pending = this.options.core.retryAtFirstSyncIfNeed(() =>
-      this.options.remote.syncGet(new SyncGetInputDto(token, forced, this.options.own.device)),
+      this.options.remote.syncGet(new SyncGetInputDto(token, forced, this.options.own.device, limit)),
     );
     return pending.finally(() => {
       if (this.inFlightToken === token) this.inFlightToken = null;

@@ -47,6 +47,23 @@ describe("a run", () => {
     expect(await world.engine.hasUnsyncedChanges()).toBe(false);
   });
 
+  it("asks for a small first page and larger ones after, never past the count a server takes, small again next run", async () => {
+    const world = await open();
+    for (let page = 0; page < 20; page += 1)
+      world.scripted.pages.set(page === 0 ? "" : `p${page}`, { syncToken: `p${page + 1}`, done: page === 19 });
+    await world.engine.synchronize();
+    const limits = world.scripted.gets.map((get) => get.limit ?? Number.NaN);
+    expect(limits).toHaveLength(20);
+    expect(limits[0]).toBeLessThanOrEqual(1000);
+    expect(limits[3]).toBeGreaterThanOrEqual(10_000);
+    for (let at = 1; at < limits.length; at += 1) expect(limits[at]).toBeGreaterThanOrEqual(limits[at - 1]);
+    // The server takes at most nine digits.
+    expect(Math.max(...limits)).toBeLessThan(1_000_000_000);
+    world.scripted.gets.length = 0;
+    await world.engine.synchronize({ manual: true });
+    expect(world.scripted.gets[0].limit).toBe(limits[0]);
+  });
+
   it("counts the journal twice per sending pass however many pages it sends, and shows the share sent", async () => {
     const counted: number[] = [];
     const progress: (number | null)[] = [];

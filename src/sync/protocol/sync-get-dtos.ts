@@ -11,22 +11,26 @@ import { dtoText } from "./dto-text";
 import { type FetchedPageUsns, fetchedPageUsnsOf } from "./sync-usns";
 
 /**
- * The query of a change fetch: the stored sync token ("" when none), whether the run is forced, and the engine's name
- * (its own sends are then left out).
+ * The query of a change fetch: the stored sync token ("" when none), whether the run is forced, the engine's name
+ * (its own sends are then left out), and the most records and relations the page may hold (the server's own bound
+ * holds whatever is asked; an older server gives its own).
  */
 export class SyncGetInputDto {
   constructor(
     readonly syncToken: string,
     readonly force: boolean = false,
     readonly device: string | null = null,
+    readonly limit: number | null = null,
   ) {}
 
-  /** "force" travels only when set, as the text "true"; "device" only when given. */
+  /** "force" travels only when set, as the text "true"; "device" and "limit" only when given. */
   toJson(): SyncTokenQuery & Record<string, QueryValue> {
     const query: SyncTokenQuery & Record<string, QueryValue> = this.force
       ? { syncToken: this.syncToken, force: "true" }
       : { syncToken: this.syncToken };
-    return this.device === null ? query : { ...query, device: this.device };
+    if (this.device !== null) query.device = this.device;
+    if (this.limit !== null) query.limit = String(this.limit);
+    return query;
   }
 
   toString(): string {
