@@ -22,10 +22,16 @@ describe("pages of one account's devices sent at once", () => {
   it("each take positions of their own in one sequence, keep every change and count every action", async () => {
     const devices = await devicesOf(6);
     const pagesEach = 4;
+    // The first pages go at once; a device changes the shared record once the page that makes it was answered.
+    let sharedMade!: () => void;
+    const sharedExists = new Promise<void>((resolve) => {
+      sharedMade = resolve;
+    });
     const answers = await Promise.all(
       devices.map(async (device, n) => {
         const taken: { from: number; to: number }[] = [];
         for (let page = 0; page < pagesEach; page++) {
+          if (page === 1) await sharedExists;
           const builder = new ActionBuilder(100 * page + 1);
           builder.record("Tag", `tag-${n}-${page}`, tagFields(`t${n}.${page}`), t0 + page);
           // Every page also changes one field of the record all devices share.
@@ -34,6 +40,7 @@ describe("pages of one account's devices sent at once", () => {
           const answer = await device.send(builder.take());
           expect(answer.status, JSON.stringify(answer.body)).toBe(200);
           taken.push(answer.body.usns);
+          if (n === 0 && page === 0) sharedMade();
         }
         return taken;
       }),
