@@ -107,8 +107,10 @@ export class SyncDevice {
     return new SyncDevice(harness, (await harness.signUp(email)).tokens.accessToken);
   }
 
-  send(list: unknown, force = false): Promise<ApiAnswer> {
-    const named = this.device === undefined ? {} : { device: this.device };
+  /** Sends a page; a named device sends the token it holds with it, as newer apps do (`heldToken` to send another). */
+  send(list: unknown, force = false, heldToken: string | null = this.token): Promise<ApiAnswer> {
+    const held = heldToken === null ? {} : { syncToken: heldToken };
+    const named = this.device === undefined ? {} : { device: this.device, ...held };
     return this.harness.call("POST", "sync", { token: this.accessToken, body: { list, force, ...named } });
   }
 

@@ -80,7 +80,7 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
       }
       // A page whose dates were moved is not as its device holds it: it is all sent back.
       const device = page.clamped === 0 ? request.body.device : undefined;
-      return sync.applyPage(accountId, page.actions, device, familyId);
+      return sync.applyPage(accountId, page.actions, device, familyId, request.body.syncToken);
     },
   );
 

@@ -67,3 +67,37 @@ describe("what a device sent, fetched by the same device", () => {
     expect(await fetched(other)).toEqual({ Tag: ["tag-2", "tag-3", "tag-0", "tag-1"] });
   });
 });
+
+describe("another device's change of a record the device then changes before fetching it", () => {
+  it("reaches the device though its fetch's page ends past that change and before the device's own", async () => {
+    // Pages of two: a fetch's page can end between the other device's change and the device's own.
+    await harness.start({ syncFetchPageSize: 2 });
+    const first = await harness.signUp("ann@example.com");
+    const mine = new SyncDevice(harness, first.tokens.accessToken, "mine-0123456789ab");
+    const other = await signIn("other-0123456789a");
+    const setup = new ActionBuilder();
+    for (let i = 0; i < 3; i++) setup.record("Tag", `tag-${i}`, tagFields(`t${i}`), t0 + i);
+    await mine.sendOk(setup.take());
+    await fetched(mine);
+    await fetched(other);
+    // The other device changes tag-0 first, then two more records on the same page.
+    const theirs = new ActionBuilder(50).update("Tag", "tag-0", "useCount", 7, t0 + 100);
+    theirs.update("Tag", "tag-1", "name", "a", t0 + 100).update("Tag", "tag-2", "name", "b", t0 + 100);
+    await other.sendOk(theirs.take());
+    // The device, not having fetched that, changes another field of tag-0: the server keeps both changes.
+    await mine.sendOk(new ActionBuilder(60).update("Tag", "tag-0", "name", "mine", t0 + 200).take());
+    const records = await mine.fetchRecords();
+    expect(records.get("Tag/tag-0")).toMatchObject({ name: "mine", useCount: 7 });
+    expect([...records.keys()].sort()).toEqual(["Tag/tag-0", "Tag/tag-1", "Tag/tag-2"]);
+    // Once it has fetched the other device's changes, its own change of them is left out.
+    await mine.sendOk(new ActionBuilder(61).update("Tag", "tag-1", "name", "again", t0 + 300).take());
+    expect(await fetched(mine)).toEqual({});
+    // A page sent without the token it held (an app before the token travelled) gets such a record back.
+    await other.sendOk(new ActionBuilder(52).update("Tag", "tag-2", "useCount", 9, t0 + 400).take());
+    await fetched(mine);
+    expect(
+      (await mine.send(new ActionBuilder(62).update("Tag", "tag-2", "name", "x", t0 + 500).take(), false, null)).status,
+    ).toBe(200);
+    expect(await fetched(mine)).toEqual({ Tag: ["tag-2"] });
+  });
+});

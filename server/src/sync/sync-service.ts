@@ -100,14 +100,18 @@ export class SyncService {
    * a record past its limits, the account's actions past a day's or its stored bytes past its quota, is refused whole
    * ("Synchronization" 8, which the device holds over). With the device that sent it, what the page leaves as the
    * device holds it is not sent back to that device's fetches: a record or relation whose change lost, or whose
-   * latest date is not one the page gave it (another device's later change of another field), is fetched back.
+   * latest date is not one the page gave it (another device's later change of another field), is fetched back, and
+   * so is one that another device moved after `heldToken`, the token of what the device had fetched when it sent
+   * the page (none, or one not of this account: nothing fetched).
    */
   applyPage(
     accountId: number,
     actions: readonly SentAction[],
     sentBy?: string,
     familyId?: string,
+    heldToken?: string,
   ): Promise<AppliedPage> {
+    const held = this.heldPosition(accountId, heldToken);
     const ordered = [...actions].sort((a, b) => a.usn - b.usn);
     const keys = keysOf(ordered);
     const earlier = this.build === "earlier";
@@ -127,7 +131,7 @@ export class SyncService {
         ServerErrors.syncLimitReached(429, `An account sends at most ${limit} actions a day`, waitSeconds(wait));
       if (!("counted" in counted)) throw dayRefusal(counted.wait);
       // Positions are counted from 0 here: the save gives them from where the counter stands.
-      const page = new PageWork(0, start.records, start.links, this.limits, device ?? null);
+      const page = new PageWork(0, start.records, start.links, this.limits, device ?? null, held);
       // Creations first, so a page's changes of a record it also creates find it whatever their order.
       for (const action of ordered) if (action.kind === "add") page.add(action);
       for (const action of ordered) {
@@ -169,6 +173,16 @@ export class SyncService {
       };
       return device === undefined ? answer : { ...answer, created: page.creationsNotSent() };
     });
+  }
+
+  /** The position a sent page's token stands for; a token that is not this account's counts as nothing fetched. */
+  private heldPosition(accountId: number, token: string | undefined): number {
+    if (token === undefined) return 0;
+    try {
+      return this.tokens.decode(accountId, token);
+    } catch {
+      return 0;
+    }
   }
 
   /**
@@ -405,6 +419,8 @@ class PageWork {
     private readonly limits: Pick<SyncLimits, "recordFields" | "recordBytes">,
     /** The device that sent the page, when it named itself. */
     private readonly device: string | null,
+    /** The position up to which that device had fetched when it sent the page. */
+    private readonly held: number,
   ) {
     for (const [key, record] of stored) {
       const { entityType, uid, created, complete, fields, sender, foreignPosition, position } = record;
@@ -420,13 +436,17 @@ class PageWork {
 
   /**
    * Who a row the page moves to `position` is moved by: the page's device, when the row is left as that device holds
-   * it (`asSent`); the last position at which anything else moved it goes on from the row as it was.
+   * it (`asSent`); the last position at which anything else moved it goes on from the row as it was. A row another
+   * device (or an older app) moved last is held by the page's device only if it had fetched that move when it sent
+   * the page: a fetch's token passing that position later does not tell, since the page has moved the row past it.
    */
   private movedBy(before: (MovedBy & { readonly position: number }) | undefined, asSent: boolean): MovedBy {
-    if (this.device === null || !asSent) return { sender: null, foreignPosition: 0 };
+    const notSent = { sender: null, foreignPosition: 0 };
+    if (this.device === null || !asSent) return notSent;
     if (before === undefined) return { sender: this.device, foreignPosition: 0 };
-    const foreignPosition = before.sender === this.device ? before.foreignPosition : before.position;
-    return { sender: this.device, foreignPosition };
+    if (before.sender === this.device) return { sender: this.device, foreignPosition: before.foreignPosition };
+    if (before.position > this.held) return notSent;
+    return { sender: this.device, foreignPosition: before.position };
   }
 
   private move(state: RecordState): void {

@@ -53,6 +53,8 @@ export const sentPage = Type.Object({
   force: Type.Optional(Type.Boolean()),
   list: Type.Array(sentAction, { minItems: 1 }),
   device: Type.Optional(sendingDevice),
+  // The token of what the device had fetched when it sent the page: a row another device moved later is sent back.
+  syncToken: Type.Optional(Type.String({ maxLength: 200 })),
 });
 export type SentPageJson = Static<typeof sentPage>;
 

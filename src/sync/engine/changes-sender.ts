@@ -202,7 +202,8 @@ export class ChangesSender<C extends SyncEngineContext> {
 
   /** The request, limited in time; its answer is dropped when synchronization stopped while it was in flight. */
   private async post(context: C, actions: SyncActionList, forced: boolean): Promise<Result<SyncPostOutputDto>> {
-    const page = new SyncPostInputDto(actions, forced, this.options.own.device);
+    const { syncToken } = await context.getData();
+    const page = new SyncPostInputDto(actions, forced, this.options.own.device, syncToken);
     const pending = withTimeLimit(this.options.remote.syncPost(page), sendTimeLimit);
     if (!(await this.core.checkIfSyncActive(context))) {
       pending.catch(() => undefined);

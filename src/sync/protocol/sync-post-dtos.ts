@@ -7,18 +7,22 @@ import { type SentPageUsns, sentPageUsnsOf } from "./sync-usns";
 
 /**
  * One page of journal actions to send; "force" always travels, as a JSON boolean, and "device", the engine's name,
- * when given.
+ * when given, with "syncToken", the token of what the device had fetched then (none before its first fetch).
  */
 export class SyncPostInputDto {
   constructor(
     readonly list: readonly SyncAction[],
     readonly force: boolean = false,
     readonly device: string | null = null,
+    readonly syncToken: string | null = null,
   ) {}
 
   toJson(): SentPageJson {
     const page: SentPageJson = { list: this.list.map((action) => action.toJson()), force: this.force };
-    return this.device === null ? page : { ...page, device: this.device };
+    if (this.device === null) return page;
+    return this.syncToken === null
+      ? { ...page, device: this.device }
+      : { ...page, device: this.device, syncToken: this.syncToken };
   }
 
   toString(): string {

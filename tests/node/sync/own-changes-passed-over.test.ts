@@ -78,8 +78,8 @@ async function journalOf({ world }: Device): Promise<unknown[]> {
 
 /**
  * Device A makes tags and links, B (its clock an hour ahead) makes a tag and renames one, and A fetches both. Then A
- * renames that tag too (its change, dated as B's, loses on the server) and another one and drops a link, while B
- * renames a third tag; then A synchronizes. Gives A's records, its journal, what its last run wrote whole, and the
+ * renames that tag too (its change, dated as B's, loses on the server), another one and B's tag and drops a link,
+ * while B renames a third tag; then A synchronizes. Gives A's records, its journal, what its last run wrote whole, and the
  * names of the tags its last run fetched.
  */
 async function run(server: ServerKind) {
@@ -110,13 +110,15 @@ async function run(server: ServerKind) {
   // B's rename comes last: A, which fetches it, dates its own next changes no earlier, so at the same time, where
   // B's name (the one that sorts last) is kept.
   clock.ahead(1);
-  await tagsOnB.save(tag("from-b", "made on b"), true);
+  const fromB = tag("from-b", "made on b");
+  await tagsOnB.save(fromB, true);
   await tagsOnB.save(made[2].copyWith(DateTimeUtils.now(), { name: "renamed on b, ahead" }), false);
   clock.ahead(0);
   await devices.settle();
 
   await tagsOnA.save(made[2].copyWith(DateTimeUtils.now(), { name: "renamed on a, behind" }), false);
   await tagsOnA.save(made[3].copyWith(DateTimeUtils.now(), { name: "only a renames this" }), false);
+  await tagsOnA.save(fromB.copyWith(DateTimeUtils.now(), { name: "made on b, renamed on a" }), false);
   await a.world.repositories.syncLinkRepository.unlink("Transaction", "x1", "Tag", made[4].uid);
   await tagsOnB.save(made[5].copyWith(DateTimeUtils.now(), { name: "only b renames this" }), false);
   await b.world.engine.synchronize();
@@ -155,12 +157,13 @@ describe("what a device sent itself", () => {
     const notAs = ["Tag only b renames this", "Tag renamed on b, ahead"];
     expect(passedOver.written).toEqual(notAs);
     expect(named.written).toEqual(notAs);
-    expect(rewritten.written).toEqual(["Tag only a renames this", ...notAs].sort());
-    // Named, A fetches only those: its own rename does not come back.
+    const ownRenames = ["Tag made on b, renamed on a", "Tag only a renames this"];
+    expect(rewritten.written).toEqual([...ownRenames, ...notAs].sort());
+    // Named, A fetches only those: its own renames do not come back, that of B's tag (fetched before) neither.
     expect(named.fetched).toEqual(["only b renames this", "renamed on b, ahead"]);
-    expect(passedOver.fetched).toEqual(["only a renames this", ...named.fetched].sort());
+    expect(passedOver.fetched).toEqual(["made on b, renamed on a", "only a renames this", ...named.fetched].sort());
     expect(passedOver.dump.Tag.map((item) => (item as { name: string }).name).sort()).toEqual([
-      "made on b",
+      "made on b, renamed on a",
       "only a renames this",
       "only b renames this",
       "renamed on b, ahead",
