@@ -155,6 +155,53 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
     for (let n = 1; n < blocks.length; n += 1) expect(blocks[n][0]).toBeGreaterThan(blocks[n - 1][1]);
   });
 
+  it("applies pages of one account's devices sent to both at once each in a block of its own, a refused one alone", async () => {
+    const { id, accessToken } = await signUp();
+    const devices = 6;
+    const rounds = 5;
+    const outcomes = await Promise.all(
+      Array.from({ length: devices }, async (_, device) => {
+        const builder = new ActionBuilder(1);
+        const statuses: number[] = [];
+        for (let round = 0; round < rounds; round += 1) {
+          for (let n = 0; n < 5; n += 1) builder.record("Tag", `tag-${device}-${round}-${n}`, tagFields("t"), t0);
+          // One page of each round is refused whole: it changes a record the account never held.
+          if (device === round) builder.update("Tag", "nowhere", "name", "x", t0);
+          const list = builder.take();
+          const answer = await call(device % 2, "POST", "sync", { list }, accessToken);
+          statuses.push(answer.status);
+          if (answer.status !== 200) expect(answer.body).toMatchObject({ domain: "Synchronization", code: 4 });
+        }
+        return statuses;
+      }),
+    );
+    expect(outcomes).toEqual(
+      Array.from({ length: devices }, (_, device) =>
+        Array.from({ length: rounds }, (__, round) => (device === round ? 400 : 200)),
+      ),
+    );
+    const rows = await db.query("SELECT uid, position FROM sync_records WHERE account_id = $1", [id]);
+    const kept = rows.rows.map((row) => row.uid as string);
+    const taken = devices * rounds - rounds;
+    expect(kept.length).toBe(taken * 5);
+    expect(kept.filter((uid) => Number(uid.split("-")[1]) === Number(uid.split("-")[2]))).toEqual([]);
+    // Each page's 25 positions are a block of its own (its records at their last changes), none left out between.
+    const pages = new Map<string, number[]>();
+    for (const row of rows.rows) {
+      const page = row.uid.split("-").slice(0, 3).join("-");
+      pages.set(page, [...(pages.get(page) ?? []), Number(row.position)]);
+    }
+    const blocks = [...pages.values()]
+      .map((list) => [Math.min(...list), Math.max(...list)])
+      .sort((x, y) => x[0] - y[0]);
+    blocks.forEach(([first, last], n) => {
+      expect(first).toBeGreaterThan(25 * n);
+      expect(last).toBe(25 * n + 25);
+    });
+    const counter = await db.query("SELECT position FROM sync_accounts WHERE account_id = $1", [id]);
+    expect(Number(counter.rows[0].position)).toBe(taken * 25);
+  });
+
   it("counts wrong passwords, support messages and forward payloads at both: two processes behave as one", async () => {
     const account = await signUp();
     const email = `user${accounts}@example.com`;

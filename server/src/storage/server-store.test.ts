@@ -81,11 +81,11 @@ describe("the server's store", () => {
     const records = Array.from({ length: 40 }, (_, n) => {
       const fieldsText = JSON.stringify({ note: { field: "note", value: `"${n} ${"x".repeat(50_000)}"`, date: n } });
       const row = { entityType: "Tag", uid: `tag-${n}`, created: n, position: n + 1, complete: true, fieldsText };
-      return { ...row, size: 0, sender: null, foreignPosition: 0 };
+      return { ...row, size: 0, sender: null, foreignPosition: 0, foreignInGroup: false };
     });
     const accountId = await db.withTransaction(async (tx) => {
       const account = (await tx.accounts.insert("large@example.com", "h", 1))!;
-      const start = await tx.sync.startPage(account.id, { records: [], links: [] }, undefined);
+      const start = await tx.sync.startPage(account.id, { records: [], links: [] }, []);
       const count = { amount: 0, now: 0, slotMs: 1, windowMs: 1, limit: 0 };
       const counts = { recordCounts: JSON.stringify({ Tag: records.length }), linkCount: 0 };
       const countChanges = { records: new Map([["Tag", records.length]]), links: 0 };

@@ -20,6 +20,13 @@ export interface SqlRunner {
   allInSlices<Row>(sql: string, params: readonly SqlValue[], sizeOf: (row: Row) => number): Promise<Row[]>;
   /** The first row the statement gives, or undefined. */
   get<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row | undefined>;
+  /**
+   * As `get`, for a transaction's last statement: on PostgreSQL it goes to the database with the transaction's commit
+   * in one trip, so the locks it takes are held only while the database runs it and commits, not while the answer
+   * travels back and the process gets round to committing. Once it answered, the transaction is committed: nothing
+   * may follow it there (a failure of it rolls everything back, as any failure does).
+   */
+  getAsLast<Row>(sql: string, params: readonly SqlValue[]): Promise<Row | undefined>;
   /** Runs the statement and gives the number of rows it changed. */
   run(sql: string, params?: readonly SqlValue[]): Promise<number>;
   /**

@@ -31,8 +31,17 @@ export interface StoredSyncRecord extends SyncRecordKey, MovedBy {
   readonly size: number;
 }
 
+/**
+ * Whether a saved row's `foreignPosition` is counted, as its `position` is, from the counter's position before the
+ * save: it is a position an earlier page of the same save gave the row (pages saved together learn where the counter
+ * stands only when the save moves it).
+ */
+export interface ForeignInGroup {
+  readonly foreignInGroup: boolean;
+}
+
 /** A record's row as a page writes it: its fields as their stored text (`fieldsText`), of `size` bytes. */
-export interface SavedSyncRecord extends Omit<StoredSyncRecord, "fields"> {
+export interface SavedSyncRecord extends Omit<StoredSyncRecord, "fields">, ForeignInGroup {
   readonly fieldsText: string;
 }
 
@@ -79,6 +88,9 @@ export interface StoredSyncLink extends SyncLinkKey, MovedBy {
   readonly position: number;
 }
 
+/** A relation's row as a page writes it. */
+export interface SavedSyncLink extends StoredSyncLink, ForeignInGroup {}
+
 /** An uploaded file that no record names. */
 export interface UnnamedFile {
   readonly accountId: number;
@@ -107,7 +119,10 @@ export interface KeptCounts {
   readonly links: number;
 }
 
-/** What a sent page's transaction reads before it applies: its account's counter, and the rows its actions name. */
+/**
+ * What the sent pages of one transaction read before they apply: their account's counter, and the rows their actions
+ * name.
+ */
 export interface PageStart {
   /** The counter as it stood (on PostgreSQL read without its lock, which the save takes). */
   readonly account: LockedAccount;
@@ -115,8 +130,8 @@ export interface PageStart {
   readonly records: Map<string, StoredSyncRecord>;
   /** The same for its relations, by `linkKeyText`. */
   readonly links: Map<string, StoredSyncLink>;
-  /** Whether the sign-in the page came with is still open (true when none was named). */
-  readonly signedIn: boolean;
+  /** Which of the sign-ins the pages came with are still open. */
+  readonly openFamilies: ReadonlySet<string>;
 }
 
 /**
@@ -127,7 +142,7 @@ export interface PageStart {
  * stored bytes grown by `grown` within `quota`, and its kept counts as `counts` (for a counter read under its lock)
  * or moved by `countChanges` (added to the counts as they stand).
  */
-interface PageMoves {
+export interface PageMoves {
   readonly moves: number;
   readonly actionsCounted: string;
   readonly count: {
@@ -147,8 +162,13 @@ interface PageMoves {
 export interface SavedPage {
   readonly start: PageStart;
   readonly records: readonly SavedSyncRecord[];
-  readonly links: readonly StoredSyncLink[];
+  readonly links: readonly SavedSyncLink[];
   readonly moves: PageMoves;
+  /**
+   * Whether the save is its transaction's last statement (so on PostgreSQL it commits it); false for work that writes
+   * after it.
+   */
+  readonly last?: boolean;
 }
 
 /** How a page moves the kept counts: complete records by type (less for those no longer complete), and relations. */
@@ -252,8 +272,8 @@ const pageStartSql = `SELECT 'a' AS kind, NULL::text AS "entityType", NULL::text
     link_count AS modified
   FROM sync_accounts WHERE account_id = ?
   UNION ALL
-  SELECT 's', NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL
-  FROM token_families WHERE family_id = ? AND revoked_at IS NULL
+  SELECT 's', NULL, family_id, NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL, NULL
+  FROM token_families WHERE family_id = ANY(?::text[]) AND revoked_at IS NULL
   UNION ALL
   SELECT 'r', r.entity_type, r.uid, r.created, r.position, r.complete, r.fields, r.size, ${senderOf("r.")},
     r.foreign_position, NULL, NULL, NULL
@@ -268,8 +288,8 @@ const pageStartSql = `SELECT 'a' AS kind, NULL::text AS "entityType", NULL::text
     AND entity_uid = k.entity_uid AND other_type = k.other_type AND other_uid = k.other_uid LIMIT 1 FOR UPDATE) AS l`;
 
 /**
- * A row of `pageStartSql`: the counter ("a", its counts in `otherType` and `modified`), an open sign-in ("s"), a
- * record ("r") or a relation ("l").
+ * A row of `pageStartSql`: the counter ("a", its counts in `otherType` and `modified`), an open sign-in ("s", its id in
+ * `uid`), a record ("r") or a relation ("l").
  */
 interface PageStartRow extends Omit<RecordRow, "complete"> {
   readonly kind: "a" | "s" | "r" | "l";
@@ -306,16 +326,19 @@ const recordCountsMovedSql = `(SELECT COALESCE(jsonb_object_agg(type, total), '{
 const insertRecordsSql = `INSERT INTO sync_records
     (account_id, entity_type, uid, created, position, complete, fields, size, sender, foreign_position, sent_position)
   SELECT ?::bigint, r."entityType", r.uid, r.created, c.base + r.position, r.complete::integer, r."fieldsText", r.size,
-    r.sender, r."foreignPosition", c.base + r.position
+    r.sender, r."foreignPosition" + CASE WHEN r."foreignInGroup" THEN c.base ELSE 0 END, c.base + r.position
   FROM json_to_recordset(?::json) AS r ("entityType" text, uid text, created bigint, position bigint,
-    complete boolean, "fieldsText" text, size bigint, sender text, "foreignPosition" bigint) CROSS JOIN counter AS c`;
+    complete boolean, "fieldsText" text, size bigint, sender text, "foreignPosition" bigint, "foreignInGroup" boolean)
+    CROSS JOIN counter AS c`;
 /** The same for its relations. */
 const insertLinksSql = `INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type, other_uid, is_removed,
     modified, position, sender, foreign_position, sent_position)
   SELECT ?::bigint, l."entityType", l."entityUid", l."otherType", l."otherUid", l."isRemoved"::integer, l.modified,
-    c.base + l.position, l.sender, l."foreignPosition", c.base + l.position
+    c.base + l.position, l.sender, l."foreignPosition" + CASE WHEN l."foreignInGroup" THEN c.base ELSE 0 END,
+    c.base + l.position
   FROM json_to_recordset(?::json) AS l ("entityType" text, "entityUid" text, "otherType" text, "otherUid" text,
-    "isRemoved" boolean, modified bigint, position bigint, sender text, "foreignPosition" bigint) CROSS JOIN counter AS c`;
+    "isRemoved" boolean, modified bigint, position bigint, sender text, "foreignPosition" bigint,
+    "foreignInGroup" boolean) CROSS JOIN counter AS c`;
 
 /**
  * A page's rows and the counter in one statement on PostgreSQL: the counter moves first (its lock is taken here and
@@ -378,7 +401,7 @@ const pageStopSql = `SELECT position, n, total, previous FROM (
   ) AS running
   WHERE total > ? OR n >= ? ORDER BY position LIMIT 2`;
 /** Whether a sign-in is open, as the token service judges it (a family it does not know is none). */
-const openFamilySql = "SELECT 1 AS open FROM token_families WHERE family_id = ? AND revoked_at IS NULL";
+const openFamilySql = "SELECT family_id AS open FROM token_families WHERE family_id = ? AND revoked_at IS NULL";
 const uniqueViolation = "23505";
 
 /** Texts in a fixed order whatever the locale (the order rows are locked in). */
@@ -463,6 +486,11 @@ export function recordCountsText(counts: ReadonlyMap<string, number>): string {
 
 function recordOf(row: RecordRow): StoredSyncRecord {
   return { ...row, complete: row.complete === 1, fields: fieldsOf(row.fields) };
+}
+
+/** A saved row's foreign position as it is kept, once the counter's position before the save is known. */
+function foreignPositionOf(row: MovedBy & ForeignInGroup, base: number): number {
+  return row.foreignInGroup ? base + row.foreignPosition : row.foreignPosition;
 }
 
 function linkOf(row: LinkRow): StoredSyncLink {
@@ -565,16 +593,19 @@ export class SyncStore {
   async startPage(
     accountId: number,
     keys: { readonly records: readonly SyncRecordKey[]; readonly links: readonly SyncLinkKey[] },
-    familyId: string | undefined,
+    familyIds: readonly string[],
   ): Promise<PageStart> {
     if (!this.atOnce) {
       const account = await this.lockAccount(accountId);
-      const signedIn = familyId === undefined || (await this.sql.get(openFamilySql, [familyId])) !== undefined;
+      const open = await this.sql.getEach<{ open: string }>(
+        openFamilySql,
+        familyIds.map((id) => [id]),
+      );
       return {
         account,
         records: await this.records(accountId, keys.records),
         links: await this.links(accountId, keys.links),
-        signedIn,
+        openFamilies: new Set(open.filter((row) => row !== undefined).map((row) => row.open)),
       };
     }
     const recordKeys = [...keys.records]
@@ -588,14 +619,7 @@ export class SyncStore {
         other_type: key.otherType,
         other_uid: key.otherUid,
       }));
-    const params = [
-      accountId,
-      familyId ?? "",
-      JSON.stringify(recordKeys),
-      accountId,
-      JSON.stringify(linkKeys),
-      accountId,
-    ];
+    const params = [accountId, familyIds, JSON.stringify(recordKeys), accountId, JSON.stringify(linkKeys), accountId];
     let rows = await this.sql.all<PageStartRow>(pageStartSql, params);
     if (!rows.some((row) => row.kind === "a")) {
       await this.sql.run(ensureAccountSql, [accountId, randomBytes(32).toString("base64url")]);
@@ -616,16 +640,18 @@ export class SyncStore {
         links.set(linkKeyText(link), { ...link, sender, foreignPosition });
       }
     }
-    const signedIn = familyId === undefined || rows.some((row) => row.kind === "s");
-    return { account: account!, records, links, signedIn };
+    const openFamilies = new Set(rows.filter((row) => row.kind === "s").map((row) => row.uid));
+    return { account: account!, records, links, openFamilies };
   }
 
   /**
-   * Stores a page's outcome: the records' rows whole (made when new: creation date, position, completeness, fields),
-   * the relations whole, and the account's counter as the page moves it (`moves`). The rows carry their positions
-   * counted from the counter's position before the page, which this gives; none when the page would grow the
-   * account's bytes past the quota, and then nothing is stored. `start` is what the page started from: any row it
-   * did not hold is made at once, without first looking for a row to update.
+   * Stores the outcome of a transaction's pages: the records' rows whole (made when new: creation date, position,
+   * completeness, fields), the relations whole, and the account's counter as the pages move it (`moves`). The rows
+   * carry their positions counted from the counter's position before the save, which this gives; none when the pages
+   * would grow the account's bytes past the quota or its actions past the day's (judged on the counter under its
+   * lock), and then nothing is stored. `start` is what the pages started from: any row it did not hold is made at
+   * once, without first looking for a row to update. Unless `last` is false it is the transaction's last statement:
+   * on PostgreSQL it commits it, so the counter's lock is held only while the database writes the rows and commits.
    */
   async savePage(accountId: number, page: SavedPage): Promise<number | undefined> {
     if (this.atOnce) return this.savePageAtOnce(accountId, page);
@@ -644,7 +670,7 @@ export class SyncStore {
         fieldsText,
         size,
         record.sender,
-        record.foreignPosition,
+        foreignPositionOf(record, base),
         position,
       ];
       const update = [...values, accountId, uid, entityType, uid];
@@ -652,11 +678,11 @@ export class SyncStore {
       await this.sql.run(insertRecordSql, [accountId, entityType, uid, ...values]);
     }
     for (const link of links) {
-      const { entityType, entityUid, otherType, otherUid, modified, sender, foreignPosition } = link;
+      const { entityType, entityUid, otherType, otherUid, modified, sender } = link;
       const isRemoved = link.isRemoved ? 1 : 0;
       const key = [accountId, entityUid, entityType, entityUid, otherType, otherUid];
       const position = base + link.position;
-      const moved = [isRemoved, modified, position, sender, foreignPosition, position];
+      const moved = [isRemoved, modified, position, sender, foreignPositionOf(link, base), position];
       if (start.links.has(linkKeyText(link)) && (await this.sql.run(updateLinkSql, [...moved, ...key])) > 0) continue;
       const row = [accountId, entityType, entityUid, otherType, otherUid, ...moved];
       await this.sql.run(insertLinkSql, row);
@@ -670,7 +696,7 @@ export class SyncStore {
   private async savePageAtOnce(accountId: number, page: SavedPage): Promise<number | undefined> {
     const { start, records, links, moves } = page;
     const held = (record: SavedSyncRecord) => start.records.has(recordKeyText(record));
-    const heldLink = (link: StoredSyncLink) => start.links.has(linkKeyText(link));
+    const heldLink = (link: SavedSyncLink) => start.links.has(linkKeyText(link));
     const { amount, now, slotMs, windowMs } = moves.count;
     const slot = Math.floor(now / slotMs) * slotMs;
     const changes = moves.countChanges;
@@ -692,7 +718,11 @@ export class SyncStore {
       JSON.stringify(links.filter(heldLink)),
     ];
     try {
-      const row = await this.sql.get<{ base: number | null }>(pageSaveSql, params);
+      type Row = { base: number | null };
+      const row =
+        page.last === false
+          ? await this.sql.get<Row>(pageSaveSql, params)
+          : await this.sql.getAsLast<Row>(pageSaveSql, params);
       return row?.base ?? undefined;
     } catch (error) {
       // Another page made one of the page's new rows since it started: it is applied again on what that one left.

@@ -5,15 +5,21 @@ import { ServerErrors } from "../http/remote-error-body";
 import { waitSeconds } from "../limits/rate-limiter";
 import { slotMsOf, takeFromSlots } from "../limits/slotted-count";
 import type { FileStore, ReceivedFile } from "../storage/files/file-store";
+import { GroupCommit, type GroupOutcome } from "../storage/group-commit";
 import { fieldsText, type StoredSyncField } from "../storage/record-fields-text";
 import type { ServerStore } from "../storage/server-store";
 import {
   type CountChanges,
+  type ForeignInGroup,
+  type LockedAccount,
   linkKeyText,
   type MovedBy,
+  type PageMoves,
+  type PageStart,
   recordCountsOf,
   recordCountsText,
   recordKeyText,
+  type SavedSyncLink,
   type SavedSyncRecord,
   type StoredSyncLink,
   type StoredSyncRecord,
@@ -39,8 +45,9 @@ export type AppliedPage = Required<Omit<SentPageAnswer, "created">> & Pick<SentP
 /**
  * Which build the service behaves as: this one, or (for a test that runs both on one database, as a rolling upgrade
  * does) one from before devices named themselves. That one took no device's name, so it sent every device all it
- * sent and named no creation dates; it took no page size from a fetch, giving its own pages; its writes left the columns that name a row's sender as they were; and it
- * locked the account's counter before the page's rows.
+ * sent and named no creation dates; it took no page size from a fetch, giving its own pages; its writes left the
+ * columns that name a row's sender as they were; it locked the account's counter before the page's rows; and it
+ * applied each page in a transaction of its own.
  */
 export type ServerBuild = "current" | "earlier";
 
@@ -73,6 +80,50 @@ const neverChanged = 0;
 const dayMs = 24 * 3_600_000;
 
 /**
+ * The most pages of one account applied in one transaction: a device keeps a few pages on their way, so this is
+ * several devices' worth, and the transaction's save stays a statement of a few megabytes.
+ */
+const pagesPerGroup = 16;
+
+/** A sent page as it waits for its transaction: its actions, the device that named itself, its sign-in. */
+interface WaitingPage {
+  readonly actions: readonly SentAction[];
+  readonly device: string | undefined;
+  readonly familyId: string | undefined;
+  /** The position up to which its device had fetched when it sent the page. */
+  readonly held: number;
+}
+
+/** A page's outcome before the save: its answer once the save gives where the counter stood, or its refusal. */
+type PageOutcome = { readonly value: (base: number) => AppliedPage } | { readonly error: unknown };
+
+/** Pages merged in one transaction: each one's outcome, and the rows and counter moves of those taken. */
+interface MergedPages {
+  readonly outcomes: readonly PageOutcome[];
+  readonly records: readonly SavedSyncRecord[];
+  readonly links: readonly SavedSyncLink[];
+  readonly moves: PageMoves;
+}
+
+/** The outcome of a page refused before anything was saved (every page of its transaction was). */
+function refusedOnly(outcome: PageOutcome): GroupOutcome<AppliedPage> {
+  if ("error" in outcome) return outcome;
+  throw new Error("A page taken was left unsaved");
+}
+
+/**
+ * A row as an earlier page of the same transaction left it: its position (and, when `foreignInGroup`, its foreign
+ * position) counted from the counter's position before the save, which only the save learns.
+ */
+interface InGroup extends Partial<ForeignInGroup> {
+  readonly positionInGroup?: boolean;
+}
+type GroupRecord = StoredSyncRecord & InGroup;
+type GroupLink = StoredSyncLink & InGroup;
+/** Who moved a row last and where it stood, as a page starts from it. */
+type MovedBefore = MovedBy & InGroup & { readonly position: number };
+
+/**
  * Each account's synchronized data. Records are kept field by field, each field with the date of the change that set
  * it: changes of different fields of one record all stay, and of two changes of one field the newer wins (at the
  * same date, the one whose value's JSON text sorts last, so the outcome never depends on the order of arrival). A
@@ -92,7 +143,13 @@ export class SyncService {
     private readonly now: () => number,
     private readonly limits: SyncLimits,
     private readonly build: ServerBuild = "current",
-  ) {}
+  ) {
+    const perGroup = build === "earlier" ? 1 : pagesPerGroup;
+    this.pageGroups = new GroupCommit((accountId, pages) => this.applyPages(accountId, pages), perGroup);
+  }
+
+  /** The sent pages of each account waiting for a transaction. */
+  private readonly pageGroups: GroupCommit<number, WaitingPage, AppliedPage>;
 
   /**
    * Applies one sent page, all of it or (on an error) nothing, and gives the highest usn in it (the device's actions up
@@ -102,7 +159,8 @@ export class SyncService {
    * device holds it is not sent back to that device's fetches: a record or relation whose change lost, or whose
    * latest date is not one the page gave it (another device's later change of another field), is fetched back, and
    * so is one that another device moved after `heldToken`, the token of what the device had fetched when it sent
-   * the page (none, or one not of this account: nothing fetched).
+   * the page (none, or one not of this account: nothing fetched). Pages of the account that come while one of its transactions is under way in this process are applied together
+   * in the next, one after the other as if each had a transaction of its own (see `applyPages`).
    */
   applyPage(
     accountId: number,
@@ -111,68 +169,9 @@ export class SyncService {
     familyId?: string,
     heldToken?: string,
   ): Promise<AppliedPage> {
+    const device = this.build === "earlier" ? undefined : sentBy;
     const held = this.heldPosition(accountId, heldToken);
-    const ordered = [...actions].sort((a, b) => a.usn - b.usn);
-    const keys = keysOf(ordered);
-    const earlier = this.build === "earlier";
-    const device = earlier ? undefined : sentBy;
-    return this.store.withTransaction(async ({ sync }) => {
-      if (earlier) await sync.lockCounter(accountId);
-      // The day's count and the stored bytes are in the counter's row, written with the page.
-      const start = await sync.startPage(accountId, keys, familyId);
-      const sendersBefore = earlier ? await sync.sendersAsStored(accountId, keys) : undefined;
-      if (!start.signedIn) throw ServerErrors.unauthorized("The sign-in has ended");
-      const { account } = start;
-      const limit = this.limits.actionsPerDay;
-      const now = this.now();
-      const rule = { limit, windowMs: dayMs };
-      const counted = takeFromSlots(account.actionsCounted, now, ordered.length, rule);
-      const dayRefusal = (wait: number) =>
-        ServerErrors.syncLimitReached(429, `An account sends at most ${limit} actions a day`, waitSeconds(wait));
-      if (!("counted" in counted)) throw dayRefusal(counted.wait);
-      // Positions are counted from 0 here: the save gives them from where the counter stands.
-      const page = new PageWork(0, start.records, start.links, this.limits, device ?? null, held);
-      // Creations first, so a page's changes of a record it also creates find it whatever their order.
-      for (const action of ordered) if (action.kind === "add") page.add(action);
-      for (const action of ordered) {
-        if (action.kind === "update") page.update(action);
-        else if (action.kind === "link" || action.kind === "unlink") page.link(action);
-      }
-      const records = page.movedRecords();
-      const links = page.changedLinks();
-      const grown = page.grownBytes(records, links);
-      const quotaRefusal = () =>
-        ServerErrors.syncLimitReached(413, `An account keeps at most ${this.limits.accountBytes} bytes of records`);
-      if (grown > 0 && account.storedBytes + grown > this.limits.accountBytes) throw quotaRefusal();
-      const countChanges = page.countChanges(records, links);
-      const counts = countsMoved(recordCountsOf(account.recordCounts), account.linkCount, countChanges);
-      const moves = {
-        moves: page.position,
-        actionsCounted: counted.counted,
-        count: { amount: ordered.length, now, slotMs: slotMsOf(rule), windowMs: dayMs, limit },
-        grown,
-        quota: this.limits.accountBytes,
-        counts: { recordCounts: recordCountsText(counts.records), linkCount: counts.links },
-        countChanges,
-      };
-      const base = await sync.savePage(accountId, { start, records, links, moves });
-      if (sendersBefore !== undefined && base !== undefined) await sync.putBackSenders(sendersBefore);
-      if (base === undefined) {
-        // Pages sent at once since the counter was read took the room: which limit they filled is read under its lock.
-        const locked = await sync.lockAccount(accountId);
-        const taken = takeFromSlots(locked.actionsCounted, this.now(), ordered.length, rule);
-        throw "counted" in taken ? quotaRefusal() : dayRefusal(taken.wait);
-      }
-      const answer = {
-        lastSynchronizedUsn: ordered[ordered.length - 1]?.usn ?? 0,
-        usns: {
-          from: base + 1,
-          to: base + page.position,
-          refetch: page.refetchPositions().map((offset) => base + offset),
-        },
-      };
-      return device === undefined ? answer : { ...answer, created: page.creationsNotSent() };
-    });
+    return this.pageGroups.submit(accountId, { actions, device, familyId, held });
   }
 
   /** The position a sent page's token stands for; a token that is not this account's counts as nothing fetched. */
@@ -183,6 +182,143 @@ export class SyncService {
     } catch {
       return 0;
     }
+  }
+
+  /**
+   * Applies pages of one account in one transaction with one commit: each in turn on what the pages before it left,
+   * each with positions of its own following theirs, each refused alone (a refused page leaves nothing, and the pages
+   * after it apply as if it had not come). They read the rows they name together (locked, in key order) and save
+   * them together, so the counter's lock is held from that one save to the commit. When the transaction fails
+   * (the database lost, a crash) none of them is kept, and each is refused as such: its device sends it again.
+   */
+  private async applyPages(
+    accountId: number,
+    pages: readonly WaitingPage[],
+  ): Promise<readonly GroupOutcome<AppliedPage>[]> {
+    const ordered = pages.map((page) => {
+      const actions = [...page.actions].sort((a, b) => a.usn - b.usn);
+      return { ...page, actions, keys: keysOf(actions) };
+    });
+    const keys = keysOf(ordered.flatMap((page) => page.actions));
+    const families = [...new Set(pages.flatMap((page) => (page.familyId === undefined ? [] : [page.familyId])))];
+    const earlier = this.build === "earlier";
+    // Judged on the counter as read; when pages sent at once since then took the room, again on it under its lock.
+    for (const locking of [false, true]) {
+      const outcomes = await this.store.withTransaction(async ({ sync }) => {
+        if (earlier) await sync.lockCounter(accountId);
+        // The day's count and the stored bytes are in the counter's row, written with the pages.
+        const start = await sync.startPage(accountId, keys, families);
+        const sendersBefore = earlier ? await sync.sendersAsStored(accountId, keys) : undefined;
+        // Locked after the rows, as the save locks it: two transactions never wait for each other both ways.
+        const account = locking ? await sync.lockAccount(accountId) : start.account;
+        const merged = this.mergePages(start, account, ordered, this.now());
+        if (!merged.outcomes.some((outcome) => "value" in outcome)) return merged.outcomes.map(refusedOnly);
+        const { records, links, moves } = merged;
+        const last = sendersBefore === undefined;
+        const base = await sync.savePage(accountId, { start: { ...start, account }, records, links, moves, last });
+        // Nothing was saved.
+        if (base === undefined) return undefined;
+        if (sendersBefore !== undefined) await sync.putBackSenders(sendersBefore);
+        return merged.outcomes.map((outcome) => ("error" in outcome ? outcome : { value: outcome.value(base) }));
+      });
+      if (outcomes !== undefined) return outcomes;
+    }
+    throw new Error("Pages judged on the counter under its lock did not fit it");
+  }
+
+  /**
+   * The pages merged one after the other on the rows they start from and on the counter as `account` holds it: each
+   * page's outcome (its answer, once the save gives where the counter stood, or its refusal), and the rows and counter
+   * moves of the pages taken, each row as the last page that moved it leaves it.
+   */
+  private mergePages(
+    start: PageStart,
+    account: LockedAccount,
+    pages: readonly (WaitingPage & { readonly keys: PageKeys })[],
+    now: number,
+  ): MergedPages {
+    const limit = this.limits.actionsPerDay;
+    const rule = { limit, windowMs: dayMs };
+    const dayRefusal = (wait: number) =>
+      ServerErrors.syncLimitReached(429, `An account sends at most ${limit} actions a day`, waitSeconds(wait));
+    const quotaRefusal = () =>
+      ServerErrors.syncLimitReached(413, `An account keeps at most ${this.limits.accountBytes} bytes of records`);
+    const records = new Map<string, GroupRecord>(start.records);
+    const links = new Map<string, GroupLink>(start.links);
+    const savedRecords = new Map<string, SavedSyncRecord>();
+    const savedLinks = new Map<string, SavedSyncLink>();
+    let position = 0;
+    let actionsCounted = account.actionsCounted;
+    let storedBytes = account.storedBytes;
+    let counts = { records: recordCountsOf(account.recordCounts), links: account.linkCount };
+    let amount = 0;
+    let grownInAll = 0;
+    const countChanges = { records: new Map<string, number>(), links: 0 };
+    const outcomes: PageOutcome[] = [];
+    for (const { actions, device, familyId, keys, held } of pages) {
+      try {
+        if (familyId !== undefined && !start.openFamilies.has(familyId))
+          throw ServerErrors.unauthorized("The sign-in has ended");
+        const counted = takeFromSlots(actionsCounted, now, actions.length, rule);
+        if (!("counted" in counted)) throw dayRefusal(counted.wait);
+        // Positions are counted from the save's base: the pages before this one took those up to `position`.
+        const page = new PageWork(
+          position,
+          only(records, keys.records.map(recordKeyText)),
+          only(links, keys.links.map(linkKeyText)),
+          this.limits,
+          device ?? null,
+          held,
+        );
+        // Creations first, so a page's changes of a record it also creates find it whatever their order.
+        for (const action of actions) if (action.kind === "add") page.add(action);
+        for (const action of actions) {
+          if (action.kind === "update") page.update(action);
+          else if (action.kind === "link" || action.kind === "unlink") page.link(action);
+        }
+        const moved = page.movedRecords();
+        const changed = page.changedLinks();
+        const grown = page.grownBytes(moved, changed);
+        if (grown > 0 && storedBytes + grown > this.limits.accountBytes) throw quotaRefusal();
+        const changes = page.countChanges(moved, changed);
+        // Taken: what it leaves is what the next page starts from.
+        const from = position + 1;
+        const to = page.position;
+        const refetch = page.refetchPositions();
+        const lastSynchronizedUsn = actions[actions.length - 1]?.usn ?? 0;
+        const created = device === undefined ? undefined : page.creationsNotSent();
+        outcomes.push({
+          value: (base: number) => {
+            const usns = { from: base + from, to: base + to, refetch: refetch.map((offset) => base + offset) };
+            return created === undefined ? { lastSynchronizedUsn, usns } : { lastSynchronizedUsn, usns, created };
+          },
+        });
+        page.leaveIn(records, links);
+        for (const row of moved) savedRecords.set(recordKeyText(row), row);
+        for (const row of changed) savedLinks.set(linkKeyText(row), row);
+        position = to;
+        actionsCounted = counted.counted;
+        storedBytes += grown;
+        counts = countsMoved(counts.records, counts.links, changes);
+        amount += actions.length;
+        grownInAll += grown;
+        for (const [type, change] of changes.records)
+          countChanges.records.set(type, (countChanges.records.get(type) ?? 0) + change);
+        countChanges.links += changes.links;
+      } catch (error) {
+        outcomes.push({ error });
+      }
+    }
+    const moves: PageMoves = {
+      moves: position,
+      actionsCounted,
+      count: { amount, now, slotMs: slotMsOf(rule), windowMs: dayMs, limit },
+      grown: grownInAll,
+      quota: this.limits.accountBytes,
+      counts: { recordCounts: recordCountsText(counts.records), linkCount: counts.links },
+      countChanges,
+    };
+    return { outcomes, records: [...savedRecords.values()], links: [...savedLinks.values()], moves };
   }
 
   /**
@@ -320,7 +456,23 @@ export class SyncService {
 }
 
 /** The distinct records and relations a page's actions name. */
-function keysOf(actions: readonly SentAction[]): { records: SyncRecordKey[]; links: SyncLinkKey[] } {
+interface PageKeys {
+  readonly records: readonly SyncRecordKey[];
+  readonly links: readonly SyncLinkKey[];
+}
+
+/** The entries of the map under the keys it holds. */
+function only<Value>(map: ReadonlyMap<string, Value>, keys: readonly string[]): Map<string, Value> {
+  const found = new Map<string, Value>();
+  for (const key of keys) {
+    const value = map.get(key);
+    if (value !== undefined) found.set(key, value);
+  }
+  return found;
+}
+
+/** The keys a page's actions name, each once. */
+function keysOf(actions: readonly SentAction[]): PageKeys {
   const records = new Map<string, SyncRecordKey>();
   const links = new Map<string, SyncLinkKey>();
   for (const action of actions) {
@@ -356,7 +508,7 @@ interface RecordState {
   /** How many fields it had, how large they were, and the size of their stored text, before the page. */
   readonly before: { readonly count: number; readonly bytes: number; readonly size: number };
   /** Who moved it last before the page, and where it stood then (0 for a new record). */
-  readonly movedBefore: MovedBy & { readonly position: number };
+  readonly movedBefore: MovedBefore;
   /** The latest date the page's actions gave it (0 for none). */
   pageLatest: number;
   /** Whether the page holds its add. */
@@ -403,10 +555,14 @@ class PageWork {
   private readonly changedFields = new Set<string>();
   /** The records and relations one of whose changes lost to a kept value: their device must fetch them. */
   private readonly lost = new Set<string>();
-  private readonly links: Map<string, StoredSyncLink>;
-  private readonly changed = new Map<string, StoredSyncLink>();
+  private readonly links: Map<string, GroupLink>;
+  private readonly changed = new Map<string, GroupLink>();
   /** The relations the account held before the page, as they were. */
-  private readonly heldLinks: ReadonlyMap<string, StoredSyncLink>;
+  private readonly heldLinks: ReadonlyMap<string, GroupLink>;
+  /** The moved records as the page leaves them, once `movedRecords` has run. */
+  private readonly left = new Map<string, GroupRecord>();
+  /** The changed relations as the page leaves them, once `changedLinks` has run. */
+  private readonly leftLinks: SavedSyncLink[] = [];
   /** The date of the page's last action on each relation it names. */
   private readonly linkDates = new Map<string, number>();
   /** The records that were complete before the page. */
@@ -414,8 +570,8 @@ class PageWork {
 
   constructor(
     public position: number,
-    stored: ReadonlyMap<string, StoredSyncRecord>,
-    links: ReadonlyMap<string, StoredSyncLink>,
+    stored: ReadonlyMap<string, GroupRecord>,
+    links: ReadonlyMap<string, GroupLink>,
     private readonly limits: Pick<SyncLimits, "recordFields" | "recordBytes">,
     /** The device that sent the page, when it named itself. */
     private readonly device: string | null,
@@ -425,7 +581,8 @@ class PageWork {
     for (const [key, record] of stored) {
       const { entityType, uid, created, complete, fields, sender, foreignPosition, position } = record;
       const before = { count: fields.size, bytes: fieldsBytes(fields), size: record.size };
-      const movedBefore = { sender, foreignPosition, position };
+      const { positionInGroup, foreignInGroup } = record;
+      const movedBefore = { sender, foreignPosition, position, positionInGroup, foreignInGroup };
       const state = { key, entityType, uid, created, complete, fields: new Map(fields), before, movedBefore };
       this.records.set(key, { ...state, pageLatest: 0, added: false });
       if (complete) this.completeBefore.add(key);
@@ -439,14 +596,18 @@ class PageWork {
    * it (`asSent`); the last position at which anything else moved it goes on from the row as it was. A row another
    * device (or an older app) moved last is held by the page's device only if it had fetched that move when it sent
    * the page: a fetch's token passing that position later does not tell, since the page has moved the row past it.
+   * One an earlier page of the same transaction moved stands past anything the device had fetched.
    */
-  private movedBy(before: (MovedBy & { readonly position: number }) | undefined, asSent: boolean): MovedBy {
-    const notSent = { sender: null, foreignPosition: 0 };
-    if (this.device === null || !asSent) return notSent;
-    if (before === undefined) return { sender: this.device, foreignPosition: 0 };
-    if (before.sender === this.device) return { sender: this.device, foreignPosition: before.foreignPosition };
-    if (before.position > this.held) return notSent;
-    return { sender: this.device, foreignPosition: before.position };
+  private movedBy(before: MovedBefore | undefined, asSent: boolean): MovedBy & ForeignInGroup {
+    if (this.device === null || !asSent) return { sender: null, foreignPosition: 0, foreignInGroup: false };
+    if (before === undefined) return { sender: this.device, foreignPosition: 0, foreignInGroup: false };
+    if (before.sender === this.device) {
+      const { foreignPosition, foreignInGroup = false } = before;
+      return { sender: this.device, foreignPosition, foreignInGroup };
+    }
+    const notSent = { sender: null, foreignPosition: 0, foreignInGroup: false };
+    if (before.positionInGroup === true || before.position > this.held) return notSent;
+    return { sender: this.device, foreignPosition: before.position, foreignInGroup: false };
   }
 
   private move(state: RecordState): void {
@@ -555,8 +716,16 @@ class PageWork {
       const text = fieldsText(state.fields);
       const size = Buffer.byteLength(text);
       rows.push({ entityType, uid, created, complete, fieldsText: text, size, position, ...by });
+      const fields = state.fields;
+      this.left.set(key, { entityType, uid, created, complete, fields, size, position, ...by, positionInGroup: true });
     }
     return rows;
+  }
+
+  /** Leaves the page's moved records and changed relations in the maps the next page of its transaction starts from. */
+  leaveIn(records: Map<string, GroupRecord>, links: Map<string, GroupLink>): void {
+    for (const [key, record] of this.left) records.set(key, record);
+    for (const link of this.leftLinks) links.set(linkKeyText(link), { ...link, positionInGroup: true });
   }
 
   /**
@@ -564,7 +733,7 @@ class PageWork {
    * (and one no longer complete stops counting, should the fields a type tracks ever grow), each new relation for the
    * relations.
    */
-  countChanges(records: readonly SavedSyncRecord[], links: readonly StoredSyncLink[]): CountChanges {
+  countChanges(records: readonly SavedSyncRecord[], links: readonly SavedSyncLink[]): CountChanges {
     const changes = new Map<string, number>();
     for (const record of records) {
       const change = Number(record.complete) - Number(this.completeBefore.has(recordKeyText(record)));
@@ -576,7 +745,7 @@ class PageWork {
   }
 
   /** How much the page's rows grow what the account stores: its records' new sizes, its new relations. */
-  grownBytes(records: readonly SavedSyncRecord[], links: readonly StoredSyncLink[]): number {
+  grownBytes(records: readonly SavedSyncRecord[], links: readonly SavedSyncLink[]): number {
     let grown = 0;
     for (const record of records) grown += record.size - (this.records.get(recordKeyText(record))?.before.size ?? 0);
     for (const link of links) if (!this.heldLinks.has(linkKeyText(link))) grown += storedLinkBytes;
@@ -622,12 +791,15 @@ class PageWork {
   }
 
   /** The relations the page changed, as it leaves them. */
-  changedLinks(): StoredSyncLink[] {
-    const links: StoredSyncLink[] = [];
+  changedLinks(): SavedSyncLink[] {
+    const links: SavedSyncLink[] = [];
     for (const [text, link] of this.changed) {
       if (link.modified !== this.linkDates.get(text)) this.lost.add(text);
-      links.push({ ...link, ...this.movedBy(this.heldLinks.get(text), !this.lost.has(text)) });
+      const { entityType, entityUid, otherType, otherUid, isRemoved, modified, position } = link;
+      const by = this.movedBy(this.heldLinks.get(text), !this.lost.has(text));
+      links.push({ entityType, entityUid, otherType, otherUid, isRemoved, modified, position, ...by });
     }
+    this.leftLinks.splice(0, this.leftLinks.length, ...links);
     return links;
   }
 }

@@ -79,9 +79,23 @@ function codeOf(error: unknown): unknown {
   return (error as { code?: unknown }).code;
 }
 
+/** A parameter as a literal of the simple protocol (which takes several statements in one trip, and no parameters). */
+function literalOf(value: SqlValue): string {
+  if (value === null) return "NULL";
+  if (typeof value === "string") return pg.escapeLiteral(value);
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  // Only what the statements sent this way bind: texts and numbers.
+  throw new Error(`No literal for a parameter of type ${typeof value}`);
+}
+
+/** The statements each connection has prepared for `getAsLast` (a connection's are kept until it ends). */
+const preparedLasts = new WeakMap<pg.ClientBase, Set<string>>();
+
 /** Statements on the pool (each stands alone) or on one transaction's connection. */
 class PostgresRunner implements MigrationRunner {
   readonly dialect = "postgres" as const;
+  /** Whether a transaction's last statement committed it (`getAsLast`). */
+  committed = false;
 
   constructor(
     private readonly target: pg.Pool | pg.ClientBase,
@@ -94,6 +108,7 @@ class PostgresRunner implements MigrationRunner {
     params: readonly SqlValue[],
   ): Promise<pg.QueryResult<Row>> {
     this.scope?.assertOutside();
+    if (this.committed) throw new Error("The transaction was committed by its last statement");
     try {
       return await this.target.query<Row>({ ...prepared(sql), values: params as unknown[] });
     } catch (error) {
@@ -112,6 +127,36 @@ class PostgresRunner implements MigrationRunner {
 
   async get<Row>(sql: string, params: readonly SqlValue[] = []): Promise<Row | undefined> {
     return (await this.query<pg.QueryResultRow>(sql, params)).rows[0] as Row | undefined;
+  }
+
+  async getAsLast<Row>(sql: string, params: readonly SqlValue[]): Promise<Row | undefined> {
+    // Outside a transaction the statement commits by itself.
+    if (this.scope !== undefined) return this.get<Row>(sql, params);
+    if (this.committed) throw new Error("The transaction was committed by its last statement");
+    const client = this.target as pg.ClientBase;
+    const { name, text } = prepared(sql);
+    const last = `${name}_last`;
+    let results: pg.QueryResult<pg.QueryResultRow>[];
+    try {
+      // Prepared once per connection in a trip of its own (a prepared statement outlives a rollback), so the
+      // database plans it once, as it does the other statements.
+      let names = preparedLasts.get(client);
+      if (names === undefined) {
+        names = new Set();
+        preparedLasts.set(client, names);
+      }
+      if (!names.has(last)) {
+        await client.query(`PREPARE ${last} AS ${text}`);
+        names.add(last);
+      }
+      // Two statements in one message: the database commits as soon as the first is through, and stops at a failure.
+      const answer: unknown = await client.query(`EXECUTE ${last}(${params.map(literalOf).join(", ")});\nCOMMIT`);
+      results = answer as pg.QueryResult<pg.QueryResultRow>[];
+    } catch (error) {
+      throw unavailableOr(error);
+    }
+    this.committed = true;
+    return results[0].rows[0] as Row | undefined;
   }
 
   async getEach<Row>(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<(Row | undefined)[]> {
@@ -237,9 +282,9 @@ class PostgresDatabase implements EngineDatabase {
     for (let attempt = 1; ; attempt += 1) {
       const { client, release } = await checkOut(this.pool);
       let broken = false;
+      const runner = new PostgresRunner(client, undefined);
       try {
         await client.query(beginning[kind]);
-        const runner = new PostgresRunner(client, undefined);
         const tx: StoreTransaction = {
           ...storesOver(runner),
           lock: async (key) => {
@@ -247,16 +292,18 @@ class PostgresDatabase implements EngineDatabase {
           },
         };
         const result = await this.scope.run(() => work(tx));
-        await client.query("COMMIT");
+        if (!runner.committed) await client.query("COMMIT");
         return result;
       } catch (error) {
         // A connection that failed is left to end: the database rolls back what it had of the transaction.
         if (isConnectionFailure(error) || error instanceof DatabaseUnavailable) broken = true;
-        else
+        else if (!runner.committed)
           await client.query("ROLLBACK").catch(() => {
             broken = true;
           });
-        if (attempt < attempts && (error instanceof WriteConflict || retried.has(codeOf(error) as string))) continue;
+        // What its last statement committed is kept: the work is not run again on top of it.
+        const retry = !runner.committed && (error instanceof WriteConflict || retried.has(codeOf(error) as string));
+        if (attempt < attempts && retry) continue;
         throw unavailableOr(error);
       } finally {
         release(broken);

@@ -95,6 +95,11 @@ class StatementRunner implements MigrationRunner {
     return this.statement(sql).get(...bound(params)) as Row | undefined;
   }
 
+  /** The transaction commits as it ends, with no trip to make. */
+  getAsLast<Row>(sql: string, params: readonly SqlValue[]): Promise<Row | undefined> {
+    return this.get<Row>(sql, params);
+  }
+
   async getEach<Row>(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<(Row | undefined)[]> {
     const statement = this.statement(sql);
     return paramLists.map((params) => statement.get(...bound(params)) as Row | undefined);
@@ -158,6 +163,10 @@ class StandaloneRunner implements SqlRunner {
 
   get<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row | undefined> {
     return this.when(() => this.connection.get<Row>(sql, params));
+  }
+
+  getAsLast<Row>(sql: string, params: readonly SqlValue[]): Promise<Row | undefined> {
+    return this.get<Row>(sql, params);
   }
 
   getEach<Row>(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<(Row | undefined)[]> {

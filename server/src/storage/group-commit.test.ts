@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { GroupCommit, type GroupOutcome } from "./group-commit";
+
+/** A group runner whose groups each wait until the test lets them end, with the groups it was given. */
+function heldRunner() {
+  const groups: { key: string; items: readonly number[]; end(outcomes?: GroupOutcome<string>[] | Error): void }[] = [];
+  const run = (key: string, items: readonly number[]) =>
+    new Promise<readonly GroupOutcome<string>[]>((resolve, reject) => {
+      groups.push({
+        key,
+        items,
+        end: (outcomes) => {
+          if (outcomes instanceof Error) reject(outcomes);
+          else resolve(outcomes ?? items.map((item) => ({ value: `${key}:${item}` })));
+        },
+      });
+    });
+  return { groups, run };
+}
+
+const settled = <T>(promise: Promise<T>) =>
+  promise.then(
+    (value) => ({ value }),
+    (error: Error) => ({ error: error.message }),
+  );
+
+describe("a group commit", () => {
+  it("takes the items that come while a key's group runs as its next group, in order, up to its size", async () => {
+    const { groups, run } = heldRunner();
+    const commit = new GroupCommit(run, 3);
+    const answers = [1, 2, 3, 4, 5].map((item) => commit.submit("ann", item));
+    // Another key does not wait for this one's groups.
+    const other = commit.submit("bob", 9);
+    expect(groups.map((group) => [group.key, group.items])).toEqual([
+      ["ann", [1]],
+      ["bob", [9]],
+    ]);
+    groups[0].end();
+    await answers[0];
+    expect(groups.slice(2).map((group) => group.items)).toEqual([[2, 3, 4]]);
+    groups[2].end();
+    await answers[3];
+    expect(groups.slice(3).map((group) => group.items)).toEqual([[5]]);
+    groups[3].end();
+    groups[1].end();
+    expect(await Promise.all([...answers, other])).toEqual(["ann:1", "ann:2", "ann:3", "ann:4", "ann:5", "bob:9"]);
+    // Idle again: the next item goes at once, alone.
+    void commit.submit("ann", 6);
+    expect(groups.at(-1)?.items).toEqual([6]);
+  });
+
+  it("gives each item its own outcome, and every item of a group that failed the group's failure", async () => {
+    const { groups, run } = heldRunner();
+    const commit = new GroupCommit(run, 10);
+    const first = settled(commit.submit("ann", 1));
+    const grouped = [2, 3, 4].map((item) => settled(commit.submit("ann", item)));
+    const after = settled(commit.submit("ann", 5));
+    groups[0].end(new Error("connection lost"));
+    expect(await first).toEqual({ error: "connection lost" });
+    // The failure of the group before is not the next one's.
+    expect(groups[1].items).toEqual([2, 3, 4, 5]);
+    groups[1].end([{ value: "two" }, { error: new Error("refused") }, { value: "four" }, { value: "five" }]);
+    expect(await Promise.all([...grouped, after])).toEqual([
+      { value: "two" },
+      { error: "refused" },
+      { value: "four" },
+      { value: "five" },
+    ]);
+  });
+});
