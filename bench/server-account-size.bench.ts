@@ -6,7 +6,7 @@ import { performance } from "node:perf_hooks";
 import { type BuiltServer, buildServer } from "../server/src/build-server";
 import { type DatabaseConfig, serverConfigFromEnv, testServerConfig } from "../server/src/config";
 import { readSentPage } from "../server/src/sync/sync-page";
-import type { SentPageJson } from "../src/foundation/wire/sync-wire";
+import type { SentPageJson } from "../src/contract/sync-wire";
 import { type BenchResult, median } from "./compare-timings";
 import { firstSyncPages } from "./device-journal";
 import { sendTakenPage, signUpAt } from "./sync-requests";

@@ -16,6 +16,7 @@ export interface Layer {
 
 /** Every layer below the app's core, the kit and what is built on them. */
 const belowTheCore = [
+  "contract",
   "assets",
   "platform",
   "foundation",
@@ -31,23 +32,29 @@ const belowTheCore = [
 const appLayers = [...belowTheCore, "ui_kit", "app", "features", "screens", "shell", "entry"] as const;
 
 export const layerTable: readonly Layer[] = [
+  // What the app and the server must agree on, imported by both sides: the wire's declarations and their reader.
+  { name: "contract", owns: ["src/contract"], mayImport: [] },
   // The build's own files the code imports, and the declarations of the modules the build makes.
   { name: "assets", owns: ["src/assets", "src/virtual-modules.d.ts"], mayImport: [] },
   // The package's manifest, for its version.
   { name: "manifest", owns: ["package.json"], mayImport: [] },
-  { name: "platform", owns: ["src/platform"], mayImport: ["assets", "foundation"] },
-  { name: "foundation", owns: ["src/foundation"], mayImport: ["assets", "platform"] },
-  { name: "remote", owns: ["src/remote"], mayImport: ["assets", "platform", "foundation"] },
-  { name: "domain", owns: ["src/domain"], mayImport: ["assets", "platform", "foundation", "remote"] },
-  { name: "l10n", owns: ["src/l10n"], mayImport: ["assets", "platform", "foundation"] },
-  { name: "sync", owns: ["src/sync"], mayImport: ["assets", "platform", "foundation", "domain", "remote"] },
-  { name: "login", owns: ["src/login"], mayImport: ["assets", "platform", "foundation", "domain", "remote", "l10n"] },
+  { name: "platform", owns: ["src/platform"], mayImport: ["contract", "assets", "foundation"] },
+  { name: "foundation", owns: ["src/foundation"], mayImport: ["contract", "assets", "platform"] },
+  { name: "remote", owns: ["src/remote"], mayImport: ["contract", "assets", "platform", "foundation"] },
+  { name: "domain", owns: ["src/domain"], mayImport: ["contract", "assets", "platform", "foundation", "remote"] },
+  { name: "l10n", owns: ["src/l10n"], mayImport: ["contract", "assets", "platform", "foundation"] },
+  { name: "sync", owns: ["src/sync"], mayImport: ["contract", "assets", "platform", "foundation", "domain", "remote"] },
+  {
+    name: "login",
+    owns: ["src/login"],
+    mayImport: ["contract", "assets", "platform", "foundation", "domain", "remote", "l10n"],
+  },
   // The stack navigator and its views: below the kit, whose dialogs and pickers are routes of it.
-  { name: "navigation", owns: ["src/navigation"], mayImport: ["assets", "platform"] },
+  { name: "navigation", owns: ["src/navigation"], mayImport: ["contract", "assets", "platform"] },
   {
     name: "ui_kit",
     owns: ["src/ui_kit"],
-    mayImport: ["assets", "platform", "foundation", "remote", "domain", "l10n", "navigation"],
+    mayImport: ["contract", "assets", "platform", "foundation", "remote", "domain", "l10n", "navigation"],
   },
   // The app's core: configuration, the service registry and its tokens, the route names and definitions, the
   // repositories' provider, the launch's state and the services every feature reads.
@@ -66,7 +73,11 @@ export const layerTable: readonly Layer[] = [
     mayImport: [...belowTheCore, "ui_kit", "app", "features", "shell"],
   },
   // The project's server, which shares with the app only the declarations its passage lists.
-  { name: "server", owns: ["server"], mayImport: ["platform", "foundation", "domain", "l10n", "app", "features"] },
+  {
+    name: "server",
+    owns: ["server"],
+    mayImport: ["contract", "platform", "foundation", "domain", "l10n", "app", "features"],
+  },
   // The build's configuration, which takes its plugins from the scripts.
   { name: "build", owns: ["vite.config.ts"], mayImport: ["scripts"] },
   // The tools that build, count and draw the app: the build's plugins, the census of the texts, the layers' check.
@@ -111,18 +122,6 @@ const passages: readonly Passage[] = [
     // runner of one call at a time per key.
     targets: [
       "src/foundation/local_store/stored-records.ts",
-      "src/foundation/wire/sync-wire.ts",
-      "src/foundation/wire/timestamp-wire.ts",
-      "src/foundation/wire/account-wire.ts",
-      "src/foundation/wire/push-wire.ts",
-      "src/foundation/wire/support-wire.ts",
-      "src/foundation/wire/rates-wire.ts",
-      "src/foundation/wire/settings-wire.ts",
-      "src/foundation/wire/geoip-wire.ts",
-      "src/foundation/wire/upload-forms.ts",
-      "src/foundation/wire/probes-wire.ts",
-      "src/foundation/wire/error-wire.ts",
-      "src/foundation/wire/telemetry-wire.ts",
       "src/app/remote-config-defaults.ts",
       "src/domain/repositories/rates/rates-embedded-cache.ts",
       "src/l10n/catalog-loader.ts",

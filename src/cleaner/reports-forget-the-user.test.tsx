@@ -8,11 +8,11 @@ import { CloudCrashReportingAdapter } from "../app/startup/crash-reporting-adapt
 import { LocalLog } from "../app/startup/local-log";
 import { AppDataRestore, useAppDataRestore } from "../backup/app-data-restore";
 import { RestoreInfo } from "../backup/restore-info";
+import type { TelemetryBatch } from "../contract/telemetry-wire";
 import { DeferredTelemetry } from "../engagement/analytics/deferred-telemetry";
 import { TelemetryOutbox } from "../engagement/analytics/telemetry-outbox";
 import { TelemetryRecorder } from "../engagement/analytics/telemetry-recorder";
 import { Store } from "../foundation/modules/store";
-import type { TelemetryBatch } from "../foundation/wire/telemetry-wire";
 import { MemoryQueue } from "../platform/memory-queue";
 import { DataCleaner, useCleanHandler, useMaybeDataCleaner } from "./data-cleaner-scope";
 

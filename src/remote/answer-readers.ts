@@ -1,9 +1,9 @@
+import { countryAnswer } from "../contract/geoip-wire";
+import { rateAnswer, ratesListAnswer } from "../contract/rates-wire";
+import { clientSettings, remoteConfigAnswer } from "../contract/settings-wire";
+import { syncTimestamp } from "../contract/timestamp-wire";
+import { readWire } from "../contract/wire-reader";
 import type { JsonMap } from "../foundation/sync_records/json-fields";
-import { countryAnswer } from "../foundation/wire/geoip-wire";
-import { rateAnswer, ratesListAnswer } from "../foundation/wire/rates-wire";
-import { clientSettings, remoteConfigAnswer } from "../foundation/wire/settings-wire";
-import { syncTimestamp } from "../foundation/wire/timestamp-wire";
-import { readWire } from "../foundation/wire/wire-reader";
 
 /**
  * The readers of the answers to the calls the start's own services make (the country, the server's time, the remote

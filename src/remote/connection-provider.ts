@@ -1,5 +1,5 @@
+import { probes } from "../contract/probes-wire";
 import { SingleExecutionGuard } from "../foundation/utils/single-execution-guard";
-import { probes } from "../foundation/wire/probes-wire";
 import type { ConnectivitySource } from "../platform/connectivity-source";
 import type { BackendUrl } from "./backend-url";
 import type { HttpFailure } from "./http/http-types";

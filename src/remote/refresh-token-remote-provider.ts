@@ -1,5 +1,5 @@
-import { type RefreshTokenJson, type TokenPairJson, tokenPair } from "../foundation/wire/account-wire";
-import { readWire } from "../foundation/wire/wire-reader";
+import { type RefreshTokenJson, type TokenPairJson, tokenPair } from "../contract/account-wire";
+import { readWire } from "../contract/wire-reader";
 import type { HttpClient } from "./http/http-client";
 import type { RemoteBase } from "./remote-base";
 import { type JsonObject, objectReader, perform } from "./remote-operations";

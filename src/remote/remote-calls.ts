@@ -1,5 +1,5 @@
+import { uploadFilePart } from "../contract/upload-forms";
 import { loadPart } from "../foundation/utils/load-part";
-import { uploadFilePart } from "../foundation/wire/upload-forms";
 import { type AnswerReaders, answerReaders } from "./answer-readers";
 import type { HttpClient } from "./http/http-client";
 import { clientLoadFailure } from "./loaded-remote-calls";

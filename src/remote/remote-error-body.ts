@@ -1,5 +1,5 @@
-import { remoteErrorBody } from "../foundation/wire/error-wire";
-import { readWire } from "../foundation/wire/wire-reader";
+import { remoteErrorBody } from "../contract/error-wire";
+import { readWire } from "../contract/wire-reader";
 import { RemoteError } from "./remote-error";
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WireFormatError } from "../foundation/wire/wire-reader";
+import { WireFormatError } from "../contract/wire-reader";
 import { RemoteError } from "./remote-error";
 import { remoteErrorFromBody } from "./remote-error-body";
 import { ErrorResult, ValueResult } from "./result";

@@ -1,3 +1,4 @@
+import type { JournalActionType, JournalValueType } from "../contract/journal-row-kinds";
 import {
   type JournalRow,
   journalRowColumns,
@@ -5,7 +6,6 @@ import {
   writeJournalRow,
 } from "../foundation/local_store/journal-row";
 import { journalRowKey } from "../foundation/local_store/journal-row-key";
-import type { JournalActionType, JournalValueType } from "../foundation/local_store/journal-row-kinds";
 import { DateTime } from "../foundation/utils/date-time";
 import { journalValueFromText, journalValueToText, journalValueTypeOf } from "./journal/journal-value";
 

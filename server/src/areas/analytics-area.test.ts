@@ -1,13 +1,13 @@
 import http from "node:http";
 import zlib from "node:zlib";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { shapeCrash, shapeEvent } from "../../../src/engagement/analytics/telemetry-shaping";
 import {
   type CrashRecord,
   type EventRecord,
   type TelemetryBatch,
   telemetryLimits,
-} from "../../../src/foundation/wire/telemetry-wire";
+} from "../../../src/contract/telemetry-wire";
+import { shapeCrash, shapeEvent } from "../../../src/engagement/analytics/telemetry-shaping";
 import { apiPrefix, type BuiltServer, buildServer } from "../build-server";
 import { type AnalyticsConfig, type ServerConfig, testServerConfig } from "../config";
 

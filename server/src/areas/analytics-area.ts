@@ -4,7 +4,7 @@ import {
   type TelemetryBatch,
   telemetryBatch,
   telemetryBatchPath,
-} from "../../../src/foundation/wire/telemetry-wire";
+} from "../../../src/contract/telemetry-wire";
 import { RemoteFailure } from "../http/remote-error-body";
 import { wholeBody } from "../http/whole-body";
 import { waitSeconds } from "../limits/rate-limiter";

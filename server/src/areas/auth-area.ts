@@ -10,7 +10,7 @@ import {
   refreshTokenBody,
   resetPasswordBody,
   type SignedInJson,
-} from "../../../src/foundation/wire/account-wire";
+} from "../../../src/contract/account-wire";
 import type { ServerContext } from "../server-context";
 
 /** The account part of "auth": sign-up, sign-in, sign-out, recovery, e-mail and password change. */

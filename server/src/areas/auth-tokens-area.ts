@@ -1,6 +1,6 @@
 import type { Static } from "@sinclair/typebox";
 import type { FastifyInstance } from "fastify";
-import { refreshTokenBody, type TokenPairJson } from "../../../src/foundation/wire/account-wire";
+import { refreshTokenBody, type TokenPairJson } from "../../../src/contract/account-wire";
 import type { ServerContext } from "../server-context";
 
 /** The token part of "auth": exchanging a refresh token, and cancelling one. */

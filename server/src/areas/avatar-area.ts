@@ -1,7 +1,7 @@
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { AvatarAnswerJson } from "../../../src/foundation/wire/account-wire";
-import { uploadFilePart } from "../../../src/foundation/wire/upload-forms";
+import type { AvatarAnswerJson } from "../../../src/contract/account-wire";
+import { uploadFilePart } from "../../../src/contract/upload-forms";
 import { avatarMaxBytes } from "../accounts/avatar-image";
 import { ServerErrors } from "../http/remote-error-body";
 import type { ServerContext } from "../server-context";

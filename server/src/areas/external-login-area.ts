@@ -4,7 +4,7 @@ import {
   type ExternalProvidersJson,
   externalLoginBody,
   type SignedInJson,
-} from "../../../src/foundation/wire/account-wire";
+} from "../../../src/contract/account-wire";
 import type { ExternalLoginInput } from "../accounts/external-login/external-login-verifier";
 import type { ServerContext } from "../server-context";
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { CountryJson } from "../../../src/foundation/wire/geoip-wire";
+import type { CountryJson } from "../../../src/contract/geoip-wire";
 import { ServerErrors } from "../http/remote-error-body";
 import { isLoopback } from "../limits/caller-address";
 import type { ServerContext } from "../server-context";

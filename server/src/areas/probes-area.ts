@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { probes } from "../../../src/foundation/wire/probes-wire";
+import { probes } from "../../../src/contract/probes-wire";
 
 /** The light and the heavy probe the app uses to tell a blocked network from a broken server. */
 export function probesArea(app: FastifyInstance): void {

@@ -6,7 +6,7 @@ import {
   type SubscriptionJson,
   subscriptionBody,
   type VapidPublicKeyJson,
-} from "../../../src/foundation/wire/push-wire";
+} from "../../../src/contract/push-wire";
 import { ServerErrors } from "../http/remote-error-body";
 import { isAllowedPushEndpoint } from "../push/push-endpoint-policy";
 import type { ServerContext } from "../server-context";

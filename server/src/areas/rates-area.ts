@@ -6,7 +6,7 @@ import {
   type RatesListQuery,
   rateQuery,
   ratesListQuery,
-} from "../../../src/foundation/wire/rates-wire";
+} from "../../../src/contract/rates-wire";
 import { ServerErrors } from "../http/remote-error-body";
 import type { ServerContext } from "../server-context";
 

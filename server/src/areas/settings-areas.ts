@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import type { InnerAdsJson, RemoteConfigJson } from "../../../src/foundation/wire/settings-wire";
+import type { InnerAdsJson, RemoteConfigJson } from "../../../src/contract/settings-wire";
 import type { ServerContext } from "../server-context";
 
 /** The cross-promotion list this server serves: no promoted app. */

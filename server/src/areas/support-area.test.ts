@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { supportLimits } from "../../../src/foundation/wire/support-wire";
+import { supportLimits } from "../../../src/contract/support-wire";
 import { FaultSwitchboard } from "../../testing/fault-switchboard";
 import { httpCall } from "../../testing/http-call";
 import { apiPrefix, type BuiltServer, buildServer } from "../build-server";

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { type ContactJson, contactBody } from "../../../src/foundation/wire/support-wire";
+import { type ContactJson, contactBody } from "../../../src/contract/support-wire";
 import { ServerErrors } from "../http/remote-error-body";
 import type { ServerContext } from "../server-context";
 

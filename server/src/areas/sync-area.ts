@@ -8,9 +8,9 @@ import {
   sentPage,
   syncTokenQuery,
   type UploadAnswerJson,
-} from "../../../src/foundation/wire/sync-wire";
-import type { SyncTimestampJson } from "../../../src/foundation/wire/timestamp-wire";
-import { syncUploadForm, type UploadFields, uploadFilePart } from "../../../src/foundation/wire/upload-forms";
+} from "../../../src/contract/sync-wire";
+import type { SyncTimestampJson } from "../../../src/contract/timestamp-wire";
+import { syncUploadForm, type UploadFields, uploadFilePart } from "../../../src/contract/upload-forms";
 import { apiPrefix } from "../http/api-prefix";
 import { RemoteFailure, ServerErrors } from "../http/remote-error-body";
 import type { Session } from "../http/token-service";

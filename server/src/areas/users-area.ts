@@ -5,7 +5,7 @@ import {
   type RemoteUserJson,
   type RemoveProfileJson,
   removeProfileBody,
-} from "../../../src/foundation/wire/account-wire";
+} from "../../../src/contract/account-wire";
 import type { ServerContext } from "../server-context";
 import { externalLoginInputOf } from "./external-login-area";
 

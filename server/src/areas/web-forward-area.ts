@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import type { ForwardQueryJson } from "../../../src/foundation/wire/account-wire";
+import type { ForwardQueryJson } from "../../../src/contract/account-wire";
 import type { ServerContext } from "../server-context";
 
 /** Where each page of the web version lies in the app (the web version of the account is the app itself). */

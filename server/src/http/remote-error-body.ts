@@ -1,4 +1,4 @@
-import type { RemoteErrorJson } from "../../../src/foundation/wire/error-wire";
+import type { RemoteErrorJson } from "../../../src/contract/error-wire";
 import type { AccountTextKey } from "./request-texts";
 
 /** The error body every failed call answers with, as this server writes it: always saying whether to try again. */

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from "node:crypto";
 import { errors, jwtVerify, SignJWT } from "jose";
-import type { TokenPairJson } from "../../../src/foundation/wire/account-wire";
+import type { TokenPairJson } from "../../../src/contract/account-wire";
 import type { ServerStore } from "../storage/server-store";
 import { ServerErrors } from "./remote-error-body";
 import { type VerifiedClaims, VerifiedTokens } from "./verified-tokens";

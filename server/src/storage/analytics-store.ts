@@ -1,4 +1,4 @@
-import type { CrashRecord, EventRecord, TelemetryBatch } from "../../../src/foundation/wire/telemetry-wire";
+import type { CrashRecord, EventRecord, TelemetryBatch } from "../../../src/contract/telemetry-wire";
 import type { SqlRunner } from "./sql-runner";
 
 /** What the server adds to a record it keeps: when it arrived, and the app of its batch. */

@@ -3,7 +3,7 @@ import path from "node:path";
 import type { TSchema } from "@sinclair/typebox";
 import { Value } from "@sinclair/typebox/value";
 import { remoteConfigDefaults } from "../../../src/app/remote-config-defaults";
-import { type ClientSettingsJson, clientSettings } from "../../../src/foundation/wire/settings-wire";
+import { type ClientSettingsJson, clientSettings } from "../../../src/contract/settings-wire";
 
 export type RemoteConfigValues = Readonly<Record<string, boolean | number | string>>;
 

@@ -1,4 +1,4 @@
-import type { FetchedPageJson } from "../../../src/foundation/wire/sync-wire";
+import type { FetchedPageJson } from "../../../src/contract/sync-wire";
 import { valueMembersOf, valuesOf } from "../storage/record-fields-text";
 import type { ChangedSyncRecord, StoredSyncLink } from "../storage/sync-store";
 import { JsonPieces } from "./json-pieces";

@@ -1,4 +1,4 @@
-import { syncUploadForm } from "../../../src/foundation/wire/upload-forms";
+import { syncUploadForm } from "../../../src/contract/upload-forms";
 
 /**
  * What a stored file may be named: the record uid its upload gave (letters, digits, "-" and "_"); never a name a

@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
-import { syncUploadForm } from "../../../src/foundation/wire/upload-forms";
+import { syncUploadForm } from "../../../src/contract/upload-forms";
 import { AccountServerHarness } from "../../testing/account-server";
 import { multipartForm } from "../../testing/multipart";
 import { postWithPause } from "../../testing/paused-request";

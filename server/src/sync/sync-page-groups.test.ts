@@ -1,6 +1,6 @@
 import pg from "pg";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { SentPageJson } from "../../../src/foundation/wire/sync-wire";
+import type { SentPageJson } from "../../../src/contract/sync-wire";
 import { AccountServerHarness } from "../../testing/account-server";
 import { ActionBuilder, SyncDevice, tagFields, type WireAction } from "../../testing/sync-device";
 import { DatabaseUnavailable } from "../storage/database-unavailable";

@@ -1,4 +1,4 @@
-import { isStorableUid, type SentActionJson, type SentPageJson } from "../../../src/foundation/wire/sync-wire";
+import { isStorableUid, type SentActionJson, type SentPageJson } from "../../../src/contract/sync-wire";
 import { ServerErrors } from "../http/remote-error-body";
 import { isServerOwnedField, linkTypeName } from "./sync-record-types";
 

@@ -1,5 +1,5 @@
 import type { Readable } from "node:stream";
-import type { SentPageAnswer, SyncStatisticsJson } from "../../../src/foundation/wire/sync-wire";
+import type { SentPageAnswer, SyncStatisticsJson } from "../../../src/contract/sync-wire";
 import type { AccountDataRemover } from "../accounts/account-service";
 import { ServerErrors } from "../http/remote-error-body";
 import { waitSeconds } from "../limits/rate-limiter";

@@ -1,5 +1,5 @@
-import { innerAdsAnswer } from "../../foundation/wire/settings-wire";
-import { readWire } from "../../foundation/wire/wire-reader";
+import { innerAdsAnswer } from "../../contract/settings-wire";
+import { readWire } from "../../contract/wire-reader";
 import type { InnerAdsPackage } from "./inner-ads-package";
 
 /** The cross-promotion document in memory. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { TelemetryBatch } from "../../foundation/wire/telemetry-wire";
+import type { TelemetryBatch } from "../../contract/telemetry-wire";
 import type { ConnectivityResult, ConnectivitySource } from "../../platform/connectivity-source";
 import { MemoryQueue } from "../../platform/memory-queue";
 import type { PersistentQueue } from "../../platform/persistent-queue";

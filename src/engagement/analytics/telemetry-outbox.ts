@@ -3,7 +3,7 @@ import {
   type EventRecord,
   type TelemetryBatch,
   telemetryLimits,
-} from "../../foundation/wire/telemetry-wire";
+} from "../../contract/telemetry-wire";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import type { ConnectivitySource } from "../../platform/connectivity-source";
 import { MemoryQueue } from "../../platform/memory-queue";

@@ -1,4 +1,4 @@
-import type { CrashRecord, EventRecord } from "../../foundation/wire/telemetry-wire";
+import type { CrashRecord, EventRecord } from "../../contract/telemetry-wire";
 import type { CrashReportOptions, UiErrorDetails } from "../../platform/crash-reporting-service";
 import type { TelemetryCall, TelemetryCalls } from "./deferred-telemetry";
 

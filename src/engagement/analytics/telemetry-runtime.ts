@@ -1,4 +1,4 @@
-import type { TelemetryBatch } from "../../foundation/wire/telemetry-wire";
+import type { TelemetryBatch } from "../../contract/telemetry-wire";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import type { ConnectivitySource } from "../../platform/connectivity-source";
 import { type OutboxOptions, TelemetryOutbox } from "./telemetry-outbox";

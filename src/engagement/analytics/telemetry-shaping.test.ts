@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { telemetryLimits } from "../../foundation/wire/telemetry-wire";
+import { telemetryLimits } from "../../contract/telemetry-wire";
 import { shapeCrash, shapeEvent, withoutSecrets } from "./telemetry-shaping";
 
 const event = { id: "e-1", at: 1_700_000_000_000, name: "ads_shown", parameters: {}, userId: "", keys: {} };

@@ -5,8 +5,8 @@ import {
   keyNamePattern,
   telemetryLimits as limits,
   telemetryLatestTime,
-} from "../../foundation/wire/telemetry-wire";
-import { controlCharacter } from "../../foundation/wire/wire-types";
+} from "../../contract/telemetry-wire";
+import { controlCharacter } from "../../contract/wire-types";
 
 const eventName = new RegExp(eventNamePattern);
 const keyName = new RegExp(keyNamePattern);

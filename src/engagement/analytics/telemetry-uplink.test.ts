@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { TelemetryBatch } from "../../foundation/wire/telemetry-wire";
+import type { TelemetryBatch } from "../../contract/telemetry-wire";
 import { batchOutcome, telemetryUplink } from "./telemetry-uplink";
 import { FakeTelemetryEndpoint } from "./testing/fake-telemetry-endpoint";
 

@@ -1,5 +1,5 @@
-import { type TelemetryBatch, telemetryAnswer, telemetryBatchPath } from "../../foundation/wire/telemetry-wire";
-import { fitsWire } from "../../foundation/wire/wire-reader";
+import { type TelemetryBatch, telemetryAnswer, telemetryBatchPath } from "../../contract/telemetry-wire";
+import { fitsWire } from "../../contract/wire-reader";
 import { fetchTransport, type Transport } from "../../remote/http/fetch-transport";
 import { HttpFailure } from "../../remote/http/http-types";
 

@@ -1,4 +1,4 @@
-import type { ContactJson } from "../../foundation/wire/support-wire";
+import type { ContactJson } from "../../contract/support-wire";
 import type { RemoteBase } from "../../remote/remote-base";
 import { perform } from "../../remote/remote-operations";
 import type { Result } from "../../remote/result";

@@ -1,5 +1,5 @@
+import type { JournalActionType } from "../../contract/journal-row-kinds";
 import { sha1Hex } from "../utils/sha1-hex";
-import type { JournalActionType } from "./journal-row-kinds";
 
 /** The fields of a journal row that decide which earlier row a newer one replaces. */
 export interface JournalRowKeyFields {

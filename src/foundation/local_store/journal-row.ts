@@ -3,7 +3,7 @@ import {
   type JournalValueType,
   journalActionTypes,
   journalValueTypes,
-} from "./journal-row-kinds";
+} from "../../contract/journal-row-kinds";
 
 /** One synchronization journal entry in its stored form (the date in Unix milliseconds). */
 export interface JournalRow {

@@ -1,7 +1,7 @@
+import { integerOf } from "../../contract/whole-number";
 import type { Logger } from "../log/logger";
 import { amountToJson, nullableAmountToJson, optionalAmount, requireAmount } from "../sync_records/json-amounts";
 import {
-  integerOf,
   type JsonMap,
   lenientBool,
   optionalText,

@@ -1,4 +1,3 @@
-import { DateTime } from "../../foundation/utils/date-time";
 import {
   avatarAnswer,
   type ExternalLoginJson,
@@ -7,8 +6,9 @@ import {
   forwardParams,
   remoteUser,
   signedIn,
-} from "../../foundation/wire/account-wire";
-import { fitsWire, readWire } from "../../foundation/wire/wire-reader";
+} from "../../contract/account-wire";
+import { fitsWire, readWire } from "../../contract/wire-reader";
+import { DateTime } from "../../foundation/utils/date-time";
 import type { RefreshTokenOutputDto } from "../../remote/refresh-token-remote-provider";
 import type { JsonObject } from "../../remote/remote-operations";
 import type { ExternalProviderEndpoint } from "../external/external-provider-endpoints";

@@ -6,7 +6,7 @@ import type {
   LinkTokenJson,
   RefreshTokenJson,
   ResetPasswordJson,
-} from "../../foundation/wire/account-wire";
+} from "../../contract/account-wire";
 import type { RemoteBase } from "../../remote/remote-base";
 import type { RemoteCallsApi } from "../../remote/remote-calls";
 import type { Result } from "../../remote/result";

@@ -1,4 +1,4 @@
-import type { LinkTokenJson, RemoveProfileJson } from "../../foundation/wire/account-wire";
+import type { LinkTokenJson, RemoveProfileJson } from "../../contract/account-wire";
 import type { RemoteCallsApi } from "../../remote/remote-calls";
 import type { Result } from "../../remote/result";
 import {

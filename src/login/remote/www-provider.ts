@@ -1,4 +1,4 @@
-import type { ForwardQueryJson } from "../../foundation/wire/account-wire";
+import type { ForwardQueryJson } from "../../contract/account-wire";
 import type { BackendUrl } from "../../remote/backend-url";
 
 /** The server's addresses in use: the reserve one once the client has switched to it, else the main one. */

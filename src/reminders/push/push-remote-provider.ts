@@ -1,5 +1,5 @@
-import { type SubscriptionJson, vapidPublicKey } from "../../foundation/wire/push-wire";
-import { readWire } from "../../foundation/wire/wire-reader";
+import { type SubscriptionJson, vapidPublicKey } from "../../contract/push-wire";
+import { readWire } from "../../contract/wire-reader";
 import type { PushSubscriptionKeys } from "../../platform/push-messaging";
 import type { RemoteCalls } from "../../remote/remote-calls";
 import type { Result } from "../../remote/result";

@@ -1,4 +1,4 @@
-import type { ClientSettingsJson } from "../../foundation/wire/settings-wire";
+import type { ClientSettingsJson } from "../../contract/settings-wire";
 import type { RemoteCallsApi } from "../remote-calls";
 import type { Result } from "../result";
 import { addressKeys, type RemoteSettingsAddresses } from "./remote-settings";

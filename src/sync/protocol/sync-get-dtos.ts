@@ -1,11 +1,6 @@
+import { type FetchedEntitiesJson, fetchedEntities, fetchedPage, type SyncTokenQuery } from "../../contract/sync-wire";
+import { readWire } from "../../contract/wire-reader";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
-import {
-  type FetchedEntitiesJson,
-  fetchedEntities,
-  fetchedPage,
-  type SyncTokenQuery,
-} from "../../foundation/wire/sync-wire";
-import { readWire } from "../../foundation/wire/wire-reader";
 import type { QueryValue } from "../../remote/query-parameters";
 import { dtoText } from "./dto-text";
 import { type FetchedPageUsns, fetchedPageUsnsOf } from "./sync-usns";

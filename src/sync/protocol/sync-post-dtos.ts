@@ -1,6 +1,6 @@
+import { type SentPageAnswer, type SentPageJson, sentPageAnswer } from "../../contract/sync-wire";
+import { readWire } from "../../contract/wire-reader";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
-import { type SentPageAnswer, type SentPageJson, sentPageAnswer } from "../../foundation/wire/sync-wire";
-import { readWire } from "../../foundation/wire/wire-reader";
 import type { SyncAction } from "../sync-action";
 import { dtoText } from "./dto-text";
 import { type SentPageUsns, sentPageUsnsOf } from "./sync-usns";

@@ -1,7 +1,7 @@
+import { type SyncTokenQuery, syncStatistics } from "../../contract/sync-wire";
+import { syncTimestamp } from "../../contract/timestamp-wire";
+import { readWire } from "../../contract/wire-reader";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
-import { type SyncTokenQuery, syncStatistics } from "../../foundation/wire/sync-wire";
-import { syncTimestamp } from "../../foundation/wire/timestamp-wire";
-import { readWire } from "../../foundation/wire/wire-reader";
 import type { QueryValue } from "../../remote/query-parameters";
 import { dtoText } from "./dto-text";
 

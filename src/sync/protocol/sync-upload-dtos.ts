@@ -1,7 +1,7 @@
+import { uploadAnswer } from "../../contract/sync-wire";
+import type { syncUploadForm, UploadFields } from "../../contract/upload-forms";
+import { readWire } from "../../contract/wire-reader";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
-import { uploadAnswer } from "../../foundation/wire/sync-wire";
-import type { syncUploadForm, UploadFields } from "../../foundation/wire/upload-forms";
-import { readWire } from "../../foundation/wire/wire-reader";
 import { dtoText } from "./dto-text";
 
 /** The form fields of a file upload: only the file record's uid travels; `force` is always false and stays here. */

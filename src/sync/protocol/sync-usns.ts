@@ -1,4 +1,4 @@
-import type { FetchedPageJson, SentPageAnswer } from "../../foundation/wire/sync-wire";
+import type { FetchedPageJson, SentPageAnswer } from "../../contract/sync-wire";
 
 /**
  * The server's positions a sent page took: `from` to `to` (none when `to` is below `from`), and among them those

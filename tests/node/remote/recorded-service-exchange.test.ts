@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FaultSwitchboard } from "../../../server/testing/fault-switchboard";
 import { innerAdsDataFromRemote } from "../../../src/ads/inner/inner-ads-data";
+import type { TelemetryBatch } from "../../../src/contract/telemetry-wire";
 import { RateInputDto } from "../../../src/domain/repositories/rates/rate-input-dto";
 import { RatesListInputDto } from "../../../src/domain/repositories/rates/rates-list-input-dto";
 import { RatesRemoteProvider } from "../../../src/domain/repositories/rates/rates-remote-provider";
 import { telemetryUplink } from "../../../src/engagement/analytics/telemetry-uplink";
 import { SupportRemoteProvider } from "../../../src/engagement/support/support-remote-provider";
-import type { TelemetryBatch } from "../../../src/foundation/wire/telemetry-wire";
 import { AuthRemoteProvider } from "../../../src/login/remote/auth-remote-provider";
 import { WwwProvider } from "../../../src/login/remote/www-provider";
 import { MemoryPreferenceStore } from "../../../src/platform/testing/memory-preference-store";

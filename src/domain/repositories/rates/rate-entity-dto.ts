@@ -1,4 +1,4 @@
-import type { RateJson } from "../../../foundation/wire/rates-wire";
+import type { RateJson } from "../../../contract/rates-wire";
 import { doubleText } from "./double-text";
 
 /** One rate as the server sends it: `value` units of `to` for one unit of `from`. */

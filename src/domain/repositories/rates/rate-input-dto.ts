@@ -1,4 +1,4 @@
-import type { RateQuery } from "../../../foundation/wire/rates-wire";
+import type { RateQuery } from "../../../contract/rates-wire";
 
 /** The request for the rate of one pair. */
 export class RateInputDto {

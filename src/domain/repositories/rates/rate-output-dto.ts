@@ -1,4 +1,4 @@
-import type { RateJson } from "../../../foundation/wire/rates-wire";
+import type { RateJson } from "../../../contract/rates-wire";
 import { doubleText } from "./double-text";
 import { RateEntityDto } from "./rate-entity-dto";
 

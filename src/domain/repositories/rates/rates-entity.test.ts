@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { WireFormatError } from "../../../contract/wire-reader";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { Duration } from "../../../foundation/utils/duration";
 import { parseJsonLossless } from "../../../foundation/utils/json-lossless";
-import { WireFormatError } from "../../../foundation/wire/wire-reader";
 import { answerReaders } from "../../../remote/answer-readers";
 import type { JsonMap } from "../../../remote/remote-provider-core";
 import { RateEntityDto } from "./rate-entity-dto";

@@ -1,4 +1,4 @@
-import type { RatesListQuery } from "../../../foundation/wire/rates-wire";
+import type { RatesListQuery } from "../../../contract/rates-wire";
 
 /** The request for the rates from one currency to each of a list of currencies. */
 export class RatesListInputDto {

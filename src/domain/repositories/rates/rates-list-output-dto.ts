@@ -1,4 +1,4 @@
-import type { RatesListJson } from "../../../foundation/wire/rates-wire";
+import type { RatesListJson } from "../../../contract/rates-wire";
 import { RateEntityDto } from "./rate-entity-dto";
 
 /** The answer of a list request: one rate per pair the server knows. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WireFormatError } from "../../../foundation/wire/wire-reader";
+import { WireFormatError } from "../../../contract/wire-reader";
 import { RemoteError } from "../../../remote/remote-error";
 import { ErrorResult } from "../../../remote/result";
 import { RecordingRemoteProviderCore } from "../../../remote/testing/recording-remote-provider-core";

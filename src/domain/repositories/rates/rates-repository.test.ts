@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WireFormatError } from "../../../contract/wire-reader";
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { Duration } from "../../../foundation/utils/duration";
-import { WireFormatError } from "../../../foundation/wire/wire-reader";
 import { RemoteError } from "../../../remote/remote-error";
 import { RemoteProviderCoreStandIn } from "../../../remote/remote-provider-core-stand-in";
 import {

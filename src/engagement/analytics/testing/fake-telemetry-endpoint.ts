@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { TelemetryBatch } from "../../../foundation/wire/telemetry-wire";
+import type { TelemetryBatch } from "../../../contract/telemetry-wire";
 
 /** One answer the endpoint gives: a status, headers and a body (a function of the batch for the usual answer). */
 export interface ScriptedAnswer {

@@ -1,5 +1,5 @@
 import type { Static } from "@sinclair/typebox";
-import { journalActionTypes, journalValueTypes } from "../local_store/journal-row-kinds";
+import { journalActionTypes, journalValueTypes } from "./journal-row-kinds";
 import { anyObject, oneOfTexts, oneOfTextsOrNull, sparing, textOrNull } from "./wire-reader";
 import { controlCharacter, Type } from "./wire-types";
 

@@ -1,5 +1,5 @@
 import { Kind, type Static, type TSchema } from "@sinclair/typebox";
-import { integerOf } from "../sync_records/json-fields";
+import { integerOf } from "./whole-number";
 import { Type } from "./wire-types";
 
 /** A wire value of the wrong shape: the path to it, what it must be, and what came. */
