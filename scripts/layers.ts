@@ -76,7 +76,7 @@ export const layerTable: readonly Layer[] = [
   {
     name: "server",
     owns: ["server"],
-    mayImport: ["contract", "platform", "foundation", "domain", "l10n", "app", "features"],
+    mayImport: ["contract", "foundation", "l10n"],
   },
   // The build's configuration, which takes its plugins from the scripts.
   { name: "build", owns: ["vite.config.ts"], mayImport: ["scripts"] },
@@ -116,21 +116,15 @@ const passages: readonly Passage[] = [
   },
   {
     from: "server",
-    to: ["platform", "foundation", "domain", "l10n", "app", "features"],
-    // What both sides must agree on: the record types, the wires of the areas both speak, the analytics wire, the
-    // remote configuration's defaults, the embedded rates, the account mails' texts, the avatar's image check, and the
-    // runner of one call at a time per key.
+    to: ["foundation", "l10n"],
+    // What both sides must agree on that is not yet in the contract: the record types and the account mails' texts.
     targets: [
       "src/foundation/local_store/stored-records.ts",
-      "src/app/remote-config-defaults.ts",
-      "src/domain/repositories/rates/rates-embedded-cache.ts",
       "src/l10n/catalog-loader.ts",
       "src/l10n/login/en.ts",
       "src/l10n/login/login-catalogs.ts",
-      "src/platform/image-header.ts",
-      "src/foundation/utils/keyed-serial-runner.ts",
     ],
-    why: "the server shares with the app only the declarations both must agree on and a few self-contained helpers",
+    why: "the server shares with the app only the contract and the declarations both must agree on",
   },
 ];
 

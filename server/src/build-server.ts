@@ -2,7 +2,7 @@ import { createHmac } from "node:crypto";
 import type { Agent } from "node:https";
 import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from "fastify";
-import { RatesEmbeddedCache } from "../../src/domain/repositories/rates/rates-embedded-cache";
+import { ratesSnapshotDay, ratesSnapshotRates } from "../../src/contract/rates-snapshot";
 import { AccountService } from "./accounts/account-service";
 import { ExternalLoginVerifier } from "./accounts/external-login/external-login-verifier";
 import { ProviderMetadata } from "./accounts/external-login/provider-metadata";
@@ -107,10 +107,9 @@ const hourMs = 3_600_000;
 
 /** Seeds the rates of an empty database from the snapshot built into the app (once, whichever process starts first). */
 async function seedRates(store: ServerStore): Promise<void> {
-  const snapshot = RatesEmbeddedCache.builtIn;
   await store.withTransaction(async (tx) => {
     await tx.lock("seed-rates");
-    if (await tx.rates.isEmpty()) await tx.rates.saveDay(snapshot.date.toIso8601String().slice(0, 10), snapshot.rates);
+    if (await tx.rates.isEmpty()) await tx.rates.saveDay(ratesSnapshotDay(), new Map(ratesSnapshotRates));
   });
 }
 

@@ -1,9 +1,10 @@
+import type { RemoteConfigValue } from "../contract/remote-config-defaults";
+import { remoteConfigDefaults } from "../contract/remote-config-defaults";
 import type { Logger } from "../foundation/log/logger";
 import { Duration } from "../foundation/utils/duration";
 import { CloudServiceUnavailableError } from "../platform/cloud-service-unavailable";
-import type { RemoteConfigService, RemoteConfigValue } from "../platform/remote-config-service";
+import type { RemoteConfigService } from "../platform/remote-config-service";
 import type { LaunchRemoteConfig } from "./launch/launch-remote-config";
-import { remoteConfigDefaults } from "./remote-config-defaults";
 
 /** The reserve API hosts of one locale code. */
 export interface AddressesByLocale {

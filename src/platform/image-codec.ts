@@ -1,9 +1,4 @@
-/** An image's width and height in pixels. */
-export interface ImagePixelSize {
-  readonly width: number;
-  readonly height: number;
-}
-
+import type { ImagePixelSize } from "../contract/image-header";
 /** The platform's image decoder and JPEG encoder. */
 export interface ImageCodec {
   /** The size the image is shown at, its orientation flag applied; fails for data that is not an image. */

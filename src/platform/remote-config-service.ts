@@ -1,5 +1,4 @@
-/** A value kind the remote configuration holds. */
-export type RemoteConfigValue = string | number | boolean;
+import type { RemoteConfigValue } from "../contract/remote-config-defaults";
 
 /** The remote-configuration service: built-in defaults, replaced by fetched values once a fetch was activated. */
 export interface RemoteConfigService {

@@ -1,6 +1,7 @@
+import type { RemoteConfigValue } from "../contract/remote-config-defaults";
 import { CloudServiceUnavailableError } from "../platform/cloud-service-unavailable";
 import type { PreferenceStore } from "../platform/preference-store";
-import type { RemoteConfigService, RemoteConfigValue } from "../platform/remote-config-service";
+import type { RemoteConfigService } from "../platform/remote-config-service";
 import type { RemoteCalls } from "./remote-calls";
 
 const valuesKey = "remote_config.values";

@@ -9,6 +9,7 @@ import "../../src/shell/theme/base.css";
 import { PermissionsAdapter } from "../../src/app/permissions/permissions-adapter";
 import { ProductRoutes } from "../../src/app/routes/route-names";
 import { SyncRepositoryStandIn } from "../../src/app/sync-repository-stand-in";
+import { readImageHeader } from "../../src/contract/image-header";
 import { LocalStore } from "../../src/foundation/local_store/local-store";
 import { RecordingLogger } from "../../src/foundation/log/recording-logger";
 import { ApplicationPathProvider } from "../../src/foundation/photos/application-path-provider";
@@ -21,7 +22,6 @@ import { SyncFileLocalProvider } from "../../src/foundation/sync_records/sync-fi
 import { SyncFileRepository } from "../../src/foundation/sync_records/sync-file-repository";
 import type { AppNavigator } from "../../src/navigation/app-navigator";
 import { NavigatorView } from "../../src/navigation/navigator-view";
-import { readImageHeader } from "../../src/platform/image-header";
 import { WebFileBytes } from "../../src/platform/web/web-file-bytes";
 import { WebImageCodec } from "../../src/platform/web/web-image-codec";
 import { WebImagePicking } from "../../src/platform/web/web-image-picking";

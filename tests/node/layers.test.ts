@@ -95,7 +95,7 @@ describe("layers", () => {
     [
       "server/src/sync/sync-page.ts",
       'import { DateTime } from "../../../src/foundation/utils/date-time";',
-      "the server shares with the app only the declarations both must agree on and a few self-contained helpers",
+      "the server shares with the app only the contract and the declarations both must agree on",
     ],
     [
       "server/src/sync/sync-page.ts",

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { RemoteUserJson, SignedInJson } from "../../../src/contract/account-wire";
-import { KeyedSerialRunner } from "../../../src/foundation/utils/keyed-serial-runner";
+import { KeyedSerialRunner } from "../../../src/contract/keyed-serial-runner";
 import type { ServerConfig } from "../config";
 import { apiPrefix } from "../http/api-prefix";
 import { ServerErrors } from "../http/remote-error-body";

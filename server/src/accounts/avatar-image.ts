@@ -1,6 +1,6 @@
 import jpeg from "jpeg-js";
 import { PNG } from "pngjs";
-import { readImageHeader } from "../../../src/platform/image-header";
+import { readImageHeader } from "../../../src/contract/image-header";
 import { ServerErrors } from "../http/remote-error-body";
 
 /** The largest profile picture taken, in bytes; the app sends a cropped square far smaller. */

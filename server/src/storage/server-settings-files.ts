@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import type { TSchema } from "@sinclair/typebox";
 import { Value } from "@sinclair/typebox/value";
-import { remoteConfigDefaults } from "../../../src/app/remote-config-defaults";
+import { remoteConfigDefaults } from "../../../src/contract/remote-config-defaults";
 import { type ClientSettingsJson, clientSettings } from "../../../src/contract/settings-wire";
 
 export type RemoteConfigValues = Readonly<Record<string, boolean | number | string>>;

@@ -1,4 +1,4 @@
-import { KeyedSerialRunner } from "../../foundation/utils/keyed-serial-runner";
+import { KeyedSerialRunner } from "../../contract/keyed-serial-runner";
 
 const runner = new KeyedSerialRunner<object>();
 

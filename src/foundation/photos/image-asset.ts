@@ -1,5 +1,5 @@
+import { readImageHeader } from "../../contract/image-header";
 import type { ImageCodec } from "../../platform/image-codec";
-import { readImageHeader } from "../../platform/image-header";
 import type { PickedFile } from "../../platform/image-picking";
 import { compressorTarget, type IntImageSize } from "./image-size";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { readImageHeader, shownSize } from "../../contract/image-header";
 import { FileSystemError } from "../../platform/device-file-system";
-import { readImageHeader, shownSize } from "../../platform/image-header";
 import { MemoryFileBytes } from "../../platform/testing/memory-file-bytes";
 import { pickedFile } from "../../platform/testing/scripted-image-picking";
 import { WebPathService } from "../../platform/web/web-path-service";

@@ -1,6 +1,6 @@
+import { KeyedSerialRunner } from "../../contract/keyed-serial-runner";
 import type { DateTime } from "../utils/date-time";
 import { DateTimeUtils } from "../utils/date-time-utils";
-import { KeyedSerialRunner } from "../utils/keyed-serial-runner";
 import { TimeLimitExceededError, withTimeLimit } from "../utils/time-limit";
 import { commitAlongside } from "./journalled-store";
 import { SyncLink } from "./sync-link";

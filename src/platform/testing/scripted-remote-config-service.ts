@@ -1,4 +1,5 @@
-import type { RemoteConfigService, RemoteConfigValue } from "../remote-config-service";
+import type { RemoteConfigValue } from "../../contract/remote-config-defaults";
+import type { RemoteConfigService } from "../remote-config-service";
 
 /** Remote configuration for tests: `serverValues` become active on a fetch, `fetchError` makes fetches fail. */
 export class ScriptedRemoteConfigService implements RemoteConfigService {

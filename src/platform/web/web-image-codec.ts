@@ -1,5 +1,6 @@
-import type { ImageCodec, ImagePixelSize } from "../image-codec";
-import { isQuarterTurn, readImageHeader } from "../image-header";
+import type { ImagePixelSize } from "../../contract/image-header";
+import { isQuarterTurn, readImageHeader } from "../../contract/image-header";
+import type { ImageCodec } from "../image-codec";
 
 async function headerOrientation(image: Blob): Promise<number> {
   const header = readImageHeader(new Uint8Array(await image.slice(0, 256 * 1024).arrayBuffer()));

@@ -1,5 +1,6 @@
+import type { RemoteConfigValue } from "../../contract/remote-config-defaults";
 import { CloudServiceUnavailableError } from "../cloud-service-unavailable";
-import type { RemoteConfigService, RemoteConfigValue } from "../remote-config-service";
+import type { RemoteConfigService } from "../remote-config-service";
 
 /**
  * Remote configuration without the service: a fetch fails, so every key keeps its built-in default, as on a device

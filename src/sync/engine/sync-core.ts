@@ -1,10 +1,10 @@
+import { KeyedSerialRunner } from "../../contract/keyed-serial-runner";
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
 import type { SyncException } from "../../foundation/sync_records/sync-exception";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
-import { KeyedSerialRunner } from "../../foundation/utils/keyed-serial-runner";
 import { Throttle } from "../../foundation/utils/throttle";
 import { RemoteError } from "../../remote/remote-error";
 import type { ErrorResult, Result } from "../../remote/result";

@@ -1,7 +1,7 @@
+import { KeyedSerialRunner } from "../../contract/keyed-serial-runner";
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
 import { nameFromUid, type SyncFile } from "../../foundation/sync_records/sync-file";
-import { KeyedSerialRunner } from "../../foundation/utils/keyed-serial-runner";
 import type { FileBytes } from "../../platform/file-bytes";
 import { AuthErrorCode } from "../../remote/remote-error";
 import type { ErrorResult } from "../../remote/result";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from "vitest";
+import { KeyedSerialRunner } from "../../contract/keyed-serial-runner";
 import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { LedgrinSyncableEntitiesRepository } from "../../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { madeAlikeFieldsOf } from "../../domain/repositories/sync/made-alike-records";
@@ -13,7 +14,6 @@ import { RecordingSyncRepository } from "../../foundation/sync_records/testing/r
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import { KeyedSerialRunner } from "../../foundation/utils/keyed-serial-runner";
 import type { SqlStatement } from "../../platform/sqlite-driver";
 import { type MutableDataContext, MutableDataContextImpl } from "../data/data-context";
 import type { SyncData } from "../data/sync-data";

@@ -1,8 +1,8 @@
+import { KeyedSerialRunner } from "../../../contract/keyed-serial-runner";
 import type { CachedListStore } from "../../../foundation/local_store/cached-list-store";
 import { saveJournalled } from "../../../foundation/sync_records/journalled-store";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { AmountOutOfRangeError } from "../../../foundation/utils/amount-out-of-range-error";
-import { KeyedSerialRunner } from "../../../foundation/utils/keyed-serial-runner";
 import { Account } from "../../models/account";
 import { AccountBalance } from "../../models/account-balance";
 import { AccountWithBalance } from "../../models/account-with-balance";

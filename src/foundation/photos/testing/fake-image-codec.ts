@@ -1,5 +1,6 @@
-import type { ImageCodec, ImagePixelSize } from "../../../platform/image-codec";
-import { type ImageHeader, isQuarterTurn, readImageHeader, shownSize } from "../../../platform/image-header";
+import type { ImagePixelSize } from "../../../contract/image-header";
+import { type ImageHeader, isQuarterTurn, readImageHeader, shownSize } from "../../../contract/image-header";
+import type { ImageCodec } from "../../../platform/image-codec";
 import { jpegHeaderBytes } from "./exif-jpeg";
 
 export interface EncodeCall {

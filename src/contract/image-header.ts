@@ -1,7 +1,11 @@
-import type { ImagePixelSize as IntImageSize } from "./image-codec";
+/** An image's width and height in pixels. */
+export interface ImagePixelSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 /** What an image file's header says: its stored size and, for JPEG, the EXIF orientation (1 when none is given). */
-export interface ImageHeader extends IntImageSize {
+export interface ImageHeader extends ImagePixelSize {
   readonly orientation: number;
 }
 
@@ -13,7 +17,7 @@ export function isQuarterTurn(orientation: number): boolean {
 }
 
 /** The size an image is shown at once its orientation is applied. */
-export function shownSize(header: ImageHeader): IntImageSize {
+export function shownSize(header: ImageHeader): ImagePixelSize {
   return isQuarterTurn(header.orientation)
     ? { width: header.height, height: header.width }
     : { width: header.width, height: header.height };

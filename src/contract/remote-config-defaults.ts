@@ -1,4 +1,5 @@
-import type { RemoteConfigValue } from "../platform/remote-config-service";
+/** A value kind the remote configuration holds. */
+export type RemoteConfigValue = string | number | boolean;
 
 /**
  * The 24 keys with their built-in defaults, in force until fetched values are activated. Our server serves the same
