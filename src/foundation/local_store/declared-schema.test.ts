@@ -1,15 +1,33 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { databaseVersion } from "./database-version";
-import {
-  columnsDeclaredBy,
-  currentTableColumns,
-  declaredIndexes,
-  tablesOfVersion,
-  tablesWithoutSince,
-} from "./declared-schema";
+import { columnsDeclaredBy, currentTableColumns, declaredIndexes, tablesOfVersion } from "./declared-schema";
 import { LocalStore } from "./local-store";
+import { synchronizedRecords } from "./stored-records";
+import { type TableSpan, tableSpans } from "./table-spans";
 import { buildFixture, RecordingLogger } from "./testing/old-version-fixtures";
 import { currentSchema, nodeDriver, tableNames, temporaryFolder } from "./testing/schema-fixtures";
+
+interface Declared {
+  readonly table: string;
+  readonly since?: number;
+}
+
+/**
+ * Each declaration whose `since` is not the version the history first holds its table at, and each table the newest
+ * step makes whose declaration names no `since` (`npm run table-sql` names the step's statement by it), with the fix.
+ */
+function sinceFaults(records: readonly Declared[], spans: readonly TableSpan[], newest: number): string[] {
+  return records.flatMap(({ table, since }) => {
+    const made = spans.find((span) => span.name === table)?.since;
+    if (made === undefined || since === made) return [];
+    if (since === undefined) {
+      return made === newest
+        ? [`${table}: the newest step makes its table: give its declaration \`since: ${made}\``]
+        : [];
+    }
+    return [`${table}: \`since: ${since}\`, but the upgrade steps make its table at ${made}: give \`since: ${made}\``];
+  });
+}
 
 let folder: Awaited<ReturnType<typeof temporaryFolder>>;
 
@@ -36,8 +54,23 @@ describe("the schema the app declares", () => {
     },
   );
 
-  it("knows the version each current table first appeared in, so it stays known once a later version comes", () => {
-    expect(tablesWithoutSince()).toEqual([]);
+  it("has each declaration's `since` where the upgrade steps make its table", () => {
+    expect(sinceFaults(synchronizedRecords, tableSpans, databaseVersion)).toEqual([]);
+    const spans: TableSpan[] = [
+      { name: "category", since: 1 },
+      { name: "tag", since: 29 },
+      { name: "note", since: 32 },
+    ];
+    expect(
+      sinceFaults(
+        [{ table: "category" }, { table: "tag", since: 30 }, { table: "note" }, { table: "not_made_yet", since: 33 }],
+        spans,
+        32,
+      ),
+    ).toEqual([
+      "tag: `since: 30`, but the upgrade steps make its table at 29: give `since: 29`",
+      "note: the newest step makes its table: give its declaration `since: 32`",
+    ]);
   });
 
   it.each([0, -1, 1.5, databaseVersion + 1])("knows no tables of version %d", (version) => {

@@ -1,47 +1,7 @@
 import { databaseVersion } from "./database-version";
 import { readIndexStatements } from "./read-indexes";
-import { synchronizedRecords } from "./stored-records";
 import { getCreateTablesSql } from "./table-list";
-
-interface TableSpan {
-  readonly name: string;
-  readonly since: number;
-  readonly until?: number;
-}
-
-/**
- * When each table of an older schema version first appeared in the app's files, and when the ladder dropped it again
- * (`until`: the first version without it); a declaration that names its `since` gives its own. A file at version N
- * holds exactly the tables whose span covers N. The current version's tables are those a new file gets.
- */
-const olderTables: readonly TableSpan[] = [
-  { name: "user", since: 1 },
-  { name: "category", since: 1 },
-  { name: "transaction", since: 1 },
-  { name: "colors", since: 2 },
-  { name: "links", since: 3, until: 9 },
-  { name: "app_notifications_settings", since: 6 },
-  { name: "app_notifications_data", since: 6 },
-  { name: "reminding", since: 6 },
-  { name: "user_profile", since: 7 },
-  { name: "sync_action", since: 9 },
-  { name: "sync_data", since: 9 },
-  { name: "sync_link", since: 9 },
-  { name: "syncable_settings", since: 9 },
-  { name: "zv_remote_settings", since: 10 },
-  { name: "rates", since: 11 },
-  { name: "account", since: 14 },
-  { name: "account_balance", since: 14 },
-  { name: "transfer", since: 14 },
-  { name: "sync_file", since: 15 },
-];
-
-const tableSpans: readonly TableSpan[] = [
-  ...olderTables,
-  ...synchronizedRecords.flatMap((record) =>
-    record.since === undefined ? [] : [{ name: record.table, since: record.since }],
-  ),
-];
+import { tableSpans } from "./table-spans";
 
 /** The tables whose span covers `version`. */
 function spannedTables(version: number): Set<string> {
@@ -105,12 +65,6 @@ export function tablesOfVersion(version: number): ReadonlySet<string> | undefine
   if (!Number.isInteger(version) || version < 1 || version > databaseVersion) return undefined;
   if (version === databaseVersion) return new Set(currentTableColumns().keys());
   return spannedTables(version);
-}
-
-/** The tables of a new file that no span covers: a declaration added without its `since`. */
-export function tablesWithoutSince(): string[] {
-  const spanned = spannedTables(databaseVersion);
-  return [...currentTableColumns().keys()].filter((table) => !spanned.has(table));
 }
 
 /**

@@ -171,8 +171,8 @@ export interface StoredRecord<C extends readonly Column[], S extends string = st
   /** The type name synchronization, the journal and links know the record by; its model class takes it from here. */
   readonly syncType: S;
   /**
-   * The schema version whose upgrade step made the table, so the tables of every older version are known; a table
-   * older than the declarations is listed with the older tables instead.
+   * The schema version whose upgrade step makes the table (`npm run table-sql` names the step's statement by it); a
+   * table older than the declarations gives none. The tables of every version come from the steps themselves.
    */
   readonly since?: number;
 }

@@ -202,13 +202,8 @@ const steps: readonly UpgradeStep[] = [
   [31, ({ batch }) => batch.changeTable("sync_action", syncActionTableSqlV31, syncActionColumnsV31)],
 ];
 
-// A changed layout is a new step and a new `databaseVersion`: a ladder whose last step is not that version is refused
-// the moment it loads, so a file is never opened at a version that lags behind the steps that make its tables.
-if (steps[steps.length - 1][0] !== databaseVersion) {
-  throw new Error(
-    `The upgrade ladder ends at ${steps[steps.length - 1][0]}, not at the database version ${databaseVersion}`,
-  );
-}
+/** The version the ladder's last step brings a file to; `databaseVersion` is written from it by `npm run golden`. */
+export const ladderVersion = steps[steps.length - 1][0];
 
 async function reportFailure(error: unknown, oldVersion: number, target: number, logger: Logger): Promise<void> {
   const text = errorText(error);
@@ -234,13 +229,34 @@ export async function upgradeDatabase(
   logger: Logger,
   further: readonly UpgradeStep[] = [],
 ): Promise<void> {
-  const target = versionAfter(further);
+  // A changed layout is a new step and a new `databaseVersion`: a ladder that ends elsewhere is refused, so a file is
+  // never opened at a version that lags behind the steps that make its tables.
+  if (ladderVersion !== databaseVersion) {
+    throw new Error(
+      `The upgrade ladder ends at ${ladderVersion}, not at the database version ${databaseVersion}: ` +
+        "`npm run golden` writes database-version.ts from the ladder",
+    );
+  }
+  await climbLadder(connection, oldVersion, versionAfter(further), logger, further);
+}
+
+/**
+ * Runs the steps after `oldVersion` up to `target` (the app's, then `further` ones), as `upgradeDatabase` does for
+ * the whole ladder; the old-version fixtures climb with it to the versions past their hand-kept history.
+ */
+export async function climbLadder(
+  connection: SqliteConnection,
+  oldVersion: number,
+  target: number,
+  logger: Logger,
+  further: readonly UpgradeStep[] = [],
+): Promise<void> {
   const skipped: SkippedRow[] = [];
   const skip: SkipRow = (row) => skipped.push(row);
   const run: LadderRun = { connection, oldVersion, logger, skipped, skip, batch: new UpgradeBatch(connection) };
   try {
     for (const [version, step] of [...steps, ...further]) {
-      if (oldVersion < version) await step(run);
+      if (oldVersion < version && version <= target) await step(run);
     }
     await run.batch.commit();
     reportSkippedRows(run, target);

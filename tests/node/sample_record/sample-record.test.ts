@@ -46,6 +46,8 @@ async function folder(): Promise<string> {
   return made;
 }
 
+const appOnly: FurtherRecords = { records: [], steps: [] };
+
 /** The app's repositories over the database in `directory` with the release's notes, journalling to a recorder. */
 function openRelease(directory: string, release: FurtherRecords) {
   const database = new LocalStore(new NodeSqliteDriver(), async () => directory, new RecordingLogger(), release);
@@ -65,17 +67,19 @@ async function fileLayout(database: LocalStore): Promise<{ version: number; tabl
   });
 }
 
-/** The layout a file of the app's `version` climbs to with the release's records. */
-async function climbedLayout(version: number, release: FurtherRecords) {
+/**
+ * The layout a file of `version` climbs to with the release's records: one of the app's versions, or past them one
+ * of the notes' own, which the old-version fixtures write by their steps (`written`) as they write any older file.
+ */
+async function climbedLayout(version: number, release: FurtherRecords, written: FurtherRecords = appOnly) {
   const directory = await folder();
-  await buildFixture(path.join(directory, databaseFileName), version);
+  await buildFixture(path.join(directory, databaseFileName), version, [], written.steps);
   const climbed = openRelease(directory, release);
   const layout = await fileLayout(climbed.database);
   await climbed.database.dispose();
   return layout;
 }
 
-const appOnly: FurtherRecords = { records: [], steps: [] };
 const appTables = appLayoutSection("tables");
 const noteColumns = [
   "sample_note",
@@ -198,9 +202,11 @@ describe("a record declared beyond the app's own", () => {
     expect(await fileLayout(made.database)).toEqual(upgraded);
     await made.database.dispose();
     const appAlone = await climbedLayout(databaseVersion, appOnly);
-    expect(await climbedLayout(databaseVersion, laterRelease)).toEqual({
-      version: pinnedVersion,
-      tables: [...appAlone.tables, ...noteColumns, "  pinned INTEGER"],
-    });
+    for (const version of [databaseVersion, notesVersion]) {
+      expect(await climbedLayout(version, laterRelease, firstRelease)).toEqual({
+        version: pinnedVersion,
+        tables: [...appAlone.tables, ...noteColumns, "  pinned INTEGER"],
+      });
+    }
   });
 });

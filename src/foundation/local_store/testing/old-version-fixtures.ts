@@ -1,13 +1,15 @@
 import type { SqliteConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../../../platform/sqlite-driver";
 import type { ErrorReportOptions, Logger } from "../../log/logger";
 import { databaseVersion } from "../database-version";
-import { upgradeDatabase } from "../upgrade-ladder";
+import { climbLadder, type UpgradeStep, upgradeDatabase } from "../upgrade-ladder";
 import { nodeDriver } from "./schema-fixtures";
 
 /**
- * What the app's database files held at each older schema version, as the statements that first made each form. A
- * file at version N holds every entry up to N. These are the historical tables, written down on their own so that a
- * fault in the upgrade statements cannot hide in the fixtures.
+ * What the app's database files held at each older schema version up to `handWrittenThrough`, as the statements that
+ * first made each form; a file at version N holds every entry up to N. Written down by hand from the files those
+ * releases made, apart from the upgrade steps, so that a fault in the steps' statements cannot hide in the fixtures:
+ * this is the history's deliberate second witness, and it stays as it is. A later version's file is this history's
+ * last one climbed by the ladder's own steps, witnessed by the golden history (`tests/node/schema-history.txt`).
  */
 const schemaHistory: ReadonlyArray<readonly [number, readonly string[]]> = [
   [
@@ -110,22 +112,43 @@ const schemaHistory: ReadonlyArray<readonly [number, readonly string[]]> = [
   [30, ["ALTER TABLE reminding ADD time TEXT"]],
 ];
 
+/** The last version whose files `schemaHistory` writes down; every later one is climbed to by the ladder. */
+const handWrittenThrough = schemaHistory[schemaHistory.length - 1][0];
+
 /** A row statement of a fixture: SQL with placeholders and its values. */
 export type FixtureRow = readonly [string, ...SqlValue[]];
 
-/** Writes a file at `version` holding that version's tables, then runs the fixture's own statements on it. */
-export async function buildFixture(file: string, version: number, rows: readonly FixtureRow[] = []): Promise<void> {
+/**
+ * Writes a file at `version` holding that version's tables (past the app's own versions, by the `further` steps),
+ * then runs the fixture's own statements on it.
+ */
+export async function buildFixture(
+  file: string,
+  version: number,
+  rows: readonly FixtureRow[] = [],
+  further: readonly UpgradeStep[] = [],
+): Promise<void> {
   const connection = await nodeDriver.open(file, {
     version,
     onCreate: async (db) => {
       for (const [since, statements] of schemaHistory) {
-        if (since > version) break;
+        if (since > Math.min(version, handWrittenThrough)) break;
         for (const sql of statements) await db.execute(sql);
       }
+      if (version > handWrittenThrough) await climbQuietly(db, version, further);
       for (const [sql, ...args] of rows) await db.execute(sql, args);
     },
   });
   await connection.close();
+}
+
+/** Climbs a file of `handWrittenThrough` to `version`; the steps run on empty tables and must report nothing. */
+async function climbQuietly(db: SqliteConnection, version: number, further: readonly UpgradeStep[]): Promise<void> {
+  const logger = new RecordingLogger();
+  await climbLadder(db, handWrittenThrough, version, logger, further);
+  if (logger.calls.length > 0) {
+    throw new Error(`Climbing a fixture to version ${version} reported ${JSON.stringify(logger.calls)}`);
+  }
 }
 
 export type LoggerCall =
