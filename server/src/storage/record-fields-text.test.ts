@@ -93,6 +93,20 @@ describe("a row's text walked instead of parsed", () => {
   });
 
   it.each([
+    ["a backslash at its end", "a\\"],
+    ["an escaped quote after escaped backslashes", 'a\\\\"b'],
+    ["quotes only", '"""'],
+    ["backslashes and quotes in turn", '\\"\\\\"\\'],
+    ["a long text with a quote near its end", `${"x".repeat(70_000)}"\\`],
+  ])("finds the end of a value holding %s", (_case, value) => {
+    const text = fieldsText(
+      fieldMap({ field: 'q"\\', value: JSON.stringify(value), date: d }, { field: "b", value: "1", date: d }),
+    );
+    expect(fieldsOf(text).get('q"\\')?.value).toBe(JSON.stringify(value));
+    expect(JSON.parse(`{${valueMembersOf(text, 0, new Set())?.members}}`)).toEqual({ 'q"\\': value, b: 1 });
+  });
+
+  it.each([
     ["the earlier layout", `{"name":[${d},"Caf\u00e9"]}`],
     ["an array index as a name (an object orders those first)", `[${d},{"b":1,"7":2}]`],
     ["a text with white space", `[${d}, {"a":1}]`],

@@ -52,14 +52,21 @@ interface ScannedLayout {
 const quote = 34;
 const backslash = 92;
 
-/** The end (exclusive) of the JSON string that starts at `start`, or -1. */
+/**
+ * The end (exclusive) of the JSON string that starts at `start`, or -1. The quotes are found by `indexOf`, not by
+ * stepping through every character: a value near its 64 KiB cap is crossed at once. A quote ends the string unless
+ * an odd run of backslashes comes right before it.
+ */
 function stringEnd(text: string, start: number): number {
-  for (let at = start + 1; at < text.length; at += 1) {
-    const code = text.charCodeAt(at);
-    if (code === backslash) at += 1;
-    else if (code === quote) return at + 1;
+  let from = start + 1;
+  for (;;) {
+    const close = text.indexOf('"', from);
+    if (close < 0) return -1;
+    let before = close - 1;
+    while (before > start && text.charCodeAt(before) === backslash) before -= 1;
+    if ((close - 1 - before) % 2 === 0) return close + 1;
+    from = close + 1;
   }
-  return -1;
 }
 
 /** The end (exclusive) of the JSON value that starts at `start` (no white space in it), or -1. */

@@ -15,18 +15,24 @@ const ownNames = new Set(["uid", "created", "modified"]);
 const ownNamesOfFiles = new Set([...ownNames, "remotePath"]);
 
 /**
- * A record in the JSON form of its row on a device, as text; a file record names its stored file when there is one.
- * The row's values are written in as they are kept, without being parsed and written again.
+ * Writes a record in the JSON form of its row on a device; a file record names its stored file when there is one.
+ * The row's values are written in as they are kept, without being parsed and written again, and as a piece of their
+ * own: a large record's values go to the answer's bytes without first being copied into a text of the whole record.
  */
-function recordJson(record: ChangedSyncRecord, filesHeld: ReadonlySet<string>): string {
+function writeRecord(out: JsonPieces, record: ChangedSyncRecord, filesHeld: ReadonlySet<string>): void {
   const isFile = record.entityType === fileTypeName;
   const kept = valueMembersOf(record.fieldsText, record.created, isFile ? ownNamesOfFiles : ownNames);
   const remotePath = isFile ? (filesHeld.has(record.uid) ? record.uid : null) : undefined;
   if (kept !== undefined) {
-    const head = `{"uid":${JSON.stringify(record.uid)},"created":"${iso(record.created)}","modified":"${iso(kept.latest)}"`;
-    const members = kept.members === "" ? "" : `,${kept.members}`;
-    const file = remotePath === undefined ? "" : `,"remotePath":${JSON.stringify(remotePath)}`;
-    return `${head}${members}${file}}`;
+    out.write(
+      `{"uid":${JSON.stringify(record.uid)},"created":"${iso(record.created)}","modified":"${iso(kept.latest)}"`,
+    );
+    if (kept.members !== "") {
+      out.write(",");
+      out.write(kept.members);
+    }
+    out.write(remotePath === undefined ? "}" : `,"remotePath":${JSON.stringify(remotePath)}}`);
+    return;
   }
   const { values, latest } = valuesOf(record.fieldsText, record.created);
   const json: Record<string, unknown> = {
@@ -36,7 +42,7 @@ function recordJson(record: ChangedSyncRecord, filesHeld: ReadonlySet<string>): 
   };
   Object.assign(json, values);
   if (remotePath !== undefined) json.remotePath = remotePath;
-  return JSON.stringify(json);
+  out.write(JSON.stringify(json));
 }
 
 function linkJson(link: StoredSyncLink): string {
@@ -67,20 +73,21 @@ export async function fetchedPageJson(
   const out = new JsonPieces();
   out.write('{"entities":[');
   let first = true;
-  const list = async <T extends { position: number }>(type: string, items: readonly T[], json: (item: T) => string) => {
+  const list = async <T extends { position: number }>(type: string, items: readonly T[], write: (item: T) => void) => {
     if (items.length === 0) return;
     const head: Omit<FetchedEntities, "list" | "usns"> = { type };
     out.write(`${first ? "" : ","}${JSON.stringify(head).slice(0, -1)},"list":[`);
     first = false;
     for (const [index, item] of items.entries()) {
-      out.write(`${index === 0 ? "" : ","}${json(item)}`);
+      if (index > 0) out.write(",");
+      write(item);
       if (out.isSliceFull) await out.turn();
     }
     const usns: FetchedEntities["usns"] = items.map((item) => item.position);
     out.write(`],"usns":${JSON.stringify(usns)}}`);
   };
-  for (const [type, items] of byType) await list(type, items, (record) => recordJson(record, filesHeld));
-  await list(linkTypeName, links, linkJson);
+  for (const [type, items] of byType) await list(type, items, (record) => writeRecord(out, record, filesHeld));
+  await list(linkTypeName, links, (link) => out.write(linkJson(link)));
   out.write(`],${JSON.stringify(rest).slice(1)}`);
   return out.body();
 }
