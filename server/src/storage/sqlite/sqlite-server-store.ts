@@ -16,6 +16,7 @@ import {
 } from "../server-store";
 import type { SqlRunner, SqlValue } from "../sql-runner";
 import { TransactionScope } from "../transaction-scope";
+import { fallbackCheckpointPages, LogCheckpoints } from "./log-checkpoints";
 
 /** Hands the one connection to one transaction at a time, in the order they asked. */
 class ConnectionGate {
@@ -216,11 +217,18 @@ class SqliteDatabase implements EngineDatabase {
     this.sql = new StandaloneRunner(connection, this.writes.gate, this.scope);
   }
 
-  /** Opens the snapshots' connection on the file, once its layout is the last version. */
+  private checkpoints: LogCheckpoints | undefined;
+
+  /**
+   * Opens the snapshots' connection on the file, once its layout is the last version, and hands the log's
+   * checkpoints to a thread of their own.
+   */
   openReader(file: string): void {
     const reader = new Database(file, { readonly: true });
     reader.pragma("busy_timeout = 5000");
     this.reads = turnsOn(new StatementRunner(reader));
+    this.checkpoints = new LogCheckpoints(file);
+    this.connection.db.pragma(`wal_autocheckpoint = ${fallbackCheckpointPages}`);
   }
 
   async withTransaction<T>(work: (tx: StoreTransaction) => Promise<T>, kind: TransactionKind = "write"): Promise<T> {
@@ -274,6 +282,7 @@ class SqliteDatabase implements EngineDatabase {
   }
 
   async close(): Promise<void> {
+    await this.checkpoints?.stop();
     if (this.reads !== undefined) {
       await this.reads.gate.enter();
       this.reads.connection.db.close();
