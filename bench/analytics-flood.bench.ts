@@ -5,10 +5,10 @@ import os from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { Worker } from "node:worker_threads";
-import { buildServer } from "../server/src/build-server";
-import { type DatabaseConfig, serverConfigFromEnv, testServerConfig } from "../server/src/config";
+import { type DatabaseConfig, serverConfigFromEnv } from "../server/src/config";
 import { type BenchResult, percentile } from "./compare-timings";
 import { journalPages } from "./server-scaling.bench";
+import { startServerThread } from "./sync-servers";
 
 /** Pages the user whose time is taken sends, alone and during the flood. */
 const pages = Number(process.env.BENCH_ANALYTICS_FLOOD_PAGES ?? 40);
@@ -142,12 +142,16 @@ async function userPages(
   return times;
 }
 
-/** The user's page times alone, then while the flood goes on; the flood's answers by status. */
+/**
+ * The user's page times alone, then while the flood goes on; the flood's answers by status. The server has a thread
+ * of its own, as the flood has: the user's device does not share the server's thread, so the time taken is the
+ * server's, not that of a device waiting for its own turn behind the flood's work.
+ */
 async function flooded(database: DatabaseConfig, folder: string) {
   fs.mkdirSync(folder, { recursive: true });
-  const server = await buildServer(testServerConfig({ dataDir: folder, database }));
+  const server = await startServerThread({ kind: "app", dataDir: folder, database });
   try {
-    const url = await server.app.listen({ host: "127.0.0.1", port: 0 });
+    const { url } = server;
     const register = await fetch(`${url}/api/v1/auth/register`, {
       method: "POST",
       headers: json,
@@ -166,7 +170,7 @@ async function flooded(database: DatabaseConfig, folder: string) {
     const { statuses, sent } = await flood.stop();
     return { alone, during: duringFlood, statuses, sent, floodMs };
   } finally {
-    await server.app.close();
+    await server.close();
   }
 }
 

@@ -2,13 +2,15 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
 import { gunzipSync } from "node:zlib";
+import type { DatabaseConfig } from "../server/src/config";
 
 /**
  * The servers of the synchronization benchmark, each in a thread of its own: a device never shares its thread with
  * the server it talks to, so neither the app's path nor its floor pays the server's work on the client's thread.
  */
 export type ServerRole =
-  { readonly kind: "app"; readonly dataDir: string } | { readonly kind: "plainBytes"; readonly answer: Uint8Array };
+  | { readonly kind: "app"; readonly dataDir: string; readonly database?: DatabaseConfig }
+  | { readonly kind: "plainBytes"; readonly answer: Uint8Array };
 
 export interface ServerThread {
   readonly url: string;
@@ -73,17 +75,18 @@ async function plainBytesServer(answer: Uint8Array) {
   };
 }
 
-/** The project's own server on a file database in the given folder. */
-async function appServer(dataDir: string) {
+/** The project's own server on a file database in the given folder, or on the given database. */
+async function appServer(dataDir: string, database?: DatabaseConfig) {
   const { buildServer } = await import("../server/src/build-server");
   const { testServerConfig } = await import("../server/src/config");
-  const server = await buildServer(testServerConfig({ dataDir }));
+  const server = await buildServer(testServerConfig(database === undefined ? { dataDir } : { dataDir, database }));
   const address = await server.app.listen({ host: "127.0.0.1", port: 0 });
   return { port: Number(new URL(address).port), close: () => server.app.close() };
 }
 
 async function runRole(role: ServerRole): Promise<void> {
-  const server = role.kind === "app" ? await appServer(role.dataDir) : await plainBytesServer(role.answer);
+  const server =
+    role.kind === "app" ? await appServer(role.dataDir, role.database) : await plainBytesServer(role.answer);
   const port = parentPort;
   if (port === null) throw new Error("A server thread has no parent");
   port.once("message", () => {
