@@ -81,7 +81,7 @@ describe("the server's store", () => {
     const records = Array.from({ length: 40 }, (_, n) => {
       const fieldsText = JSON.stringify({ note: { field: "note", value: `"${n} ${"x".repeat(50_000)}"`, date: n } });
       const row = { entityType: "Tag", uid: `tag-${n}`, created: n, position: n + 1, complete: true, fieldsText };
-      return { ...row, size: 0, sender: null, foreignPosition: 0, foreignInGroup: false };
+      return { ...row, size: 0, sender: null, foreignPosition: 0 };
     });
     const accountId = await db.withTransaction(async (tx) => {
       const account = (await tx.accounts.insert("large@example.com", "h", 1))!;

@@ -31,17 +31,8 @@ export interface StoredSyncRecord extends SyncRecordKey, MovedBy {
   readonly size: number;
 }
 
-/**
- * Whether a saved row's `foreignPosition` is counted, as its `position` is, from the counter's position before the
- * save: it is a position an earlier page of the same save gave the row (pages saved together learn where the counter
- * stands only when the save moves it).
- */
-export interface ForeignInGroup {
-  readonly foreignInGroup: boolean;
-}
-
 /** A record's row as a page writes it: its fields as their stored text (`fieldsText`), of `size` bytes. */
-export interface SavedSyncRecord extends Omit<StoredSyncRecord, "fields">, ForeignInGroup {
+export interface SavedSyncRecord extends Omit<StoredSyncRecord, "fields"> {
   readonly fieldsText: string;
 }
 
@@ -87,9 +78,6 @@ export interface StoredSyncLink extends SyncLinkKey, MovedBy {
   readonly modified: number;
   readonly position: number;
 }
-
-/** A relation's row as a page writes it. */
-export interface SavedSyncLink extends StoredSyncLink, ForeignInGroup {}
 
 /** An uploaded file that no record names. */
 export interface UnnamedFile {
@@ -162,7 +150,7 @@ export interface PageMoves {
 export interface SavedPage {
   readonly start: PageStart;
   readonly records: readonly SavedSyncRecord[];
-  readonly links: readonly SavedSyncLink[];
+  readonly links: readonly StoredSyncLink[];
   readonly moves: PageMoves;
   /**
    * Whether the save is its transaction's last statement (so on PostgreSQL it commits it); false for work that writes
@@ -326,19 +314,17 @@ const recordCountsMovedSql = `(SELECT COALESCE(jsonb_object_agg(type, total), '{
 const insertRecordsSql = `INSERT INTO sync_records
     (account_id, entity_type, uid, created, position, complete, fields, size, sender, foreign_position, sent_position)
   SELECT ?::bigint, r."entityType", r.uid, r.created, c.base + r.position, r.complete::integer, r."fieldsText", r.size,
-    r.sender, r."foreignPosition" + CASE WHEN r."foreignInGroup" THEN c.base ELSE 0 END, c.base + r.position
+    r.sender, r."foreignPosition", c.base + r.position
   FROM json_to_recordset(?::json) AS r ("entityType" text, uid text, created bigint, position bigint,
-    complete boolean, "fieldsText" text, size bigint, sender text, "foreignPosition" bigint, "foreignInGroup" boolean)
-    CROSS JOIN counter AS c`;
+    complete boolean, "fieldsText" text, size bigint, sender text, "foreignPosition" bigint) CROSS JOIN counter AS c`;
 /** The same for its relations. */
 const insertLinksSql = `INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type, other_uid, is_removed,
     modified, position, sender, foreign_position, sent_position)
   SELECT ?::bigint, l."entityType", l."entityUid", l."otherType", l."otherUid", l."isRemoved"::integer, l.modified,
-    c.base + l.position, l.sender, l."foreignPosition" + CASE WHEN l."foreignInGroup" THEN c.base ELSE 0 END,
-    c.base + l.position
+    c.base + l.position, l.sender, l."foreignPosition", c.base + l.position
   FROM json_to_recordset(?::json) AS l ("entityType" text, "entityUid" text, "otherType" text, "otherUid" text,
-    "isRemoved" boolean, modified bigint, position bigint, sender text, "foreignPosition" bigint,
-    "foreignInGroup" boolean) CROSS JOIN counter AS c`;
+    "isRemoved" boolean, modified bigint, position bigint, sender text, "foreignPosition" bigint)
+    CROSS JOIN counter AS c`;
 
 /**
  * A page's rows and the counter in one statement on PostgreSQL: the counter moves first (its lock is taken here and
@@ -486,11 +472,6 @@ export function recordCountsText(counts: ReadonlyMap<string, number>): string {
 
 function recordOf(row: RecordRow): StoredSyncRecord {
   return { ...row, complete: row.complete === 1, fields: fieldsOf(row.fields) };
-}
-
-/** A saved row's foreign position as it is kept, once the counter's position before the save is known. */
-function foreignPositionOf(row: MovedBy & ForeignInGroup, base: number): number {
-  return row.foreignInGroup ? base + row.foreignPosition : row.foreignPosition;
 }
 
 function linkOf(row: LinkRow): StoredSyncLink {
@@ -670,7 +651,7 @@ export class SyncStore {
         fieldsText,
         size,
         record.sender,
-        foreignPositionOf(record, base),
+        record.foreignPosition,
         position,
       ];
       const update = [...values, accountId, uid, entityType, uid];
@@ -682,7 +663,7 @@ export class SyncStore {
       const isRemoved = link.isRemoved ? 1 : 0;
       const key = [accountId, entityUid, entityType, entityUid, otherType, otherUid];
       const position = base + link.position;
-      const moved = [isRemoved, modified, position, sender, foreignPositionOf(link, base), position];
+      const moved = [isRemoved, modified, position, sender, link.foreignPosition, position];
       if (start.links.has(linkKeyText(link)) && (await this.sql.run(updateLinkSql, [...moved, ...key])) > 0) continue;
       const row = [accountId, entityType, entityUid, otherType, otherUid, ...moved];
       await this.sql.run(insertLinkSql, row);
@@ -696,7 +677,7 @@ export class SyncStore {
   private async savePageAtOnce(accountId: number, page: SavedPage): Promise<number | undefined> {
     const { start, records, links, moves } = page;
     const held = (record: SavedSyncRecord) => start.records.has(recordKeyText(record));
-    const heldLink = (link: SavedSyncLink) => start.links.has(linkKeyText(link));
+    const heldLink = (link: StoredSyncLink) => start.links.has(linkKeyText(link));
     const { amount, now, slotMs, windowMs } = moves.count;
     const slot = Math.floor(now / slotMs) * slotMs;
     const changes = moves.countChanges;

@@ -10,7 +10,6 @@ import { fieldsText, type StoredSyncField } from "../storage/record-fields-text"
 import type { ServerStore } from "../storage/server-store";
 import {
   type CountChanges,
-  type ForeignInGroup,
   type LockedAccount,
   linkKeyText,
   type MovedBy,
@@ -19,7 +18,6 @@ import {
   recordCountsOf,
   recordCountsText,
   recordKeyText,
-  type SavedSyncLink,
   type SavedSyncRecord,
   type StoredSyncLink,
   type StoredSyncRecord,
@@ -101,7 +99,7 @@ type PageOutcome = { readonly value: (base: number) => AppliedPage } | { readonl
 interface MergedPages {
   readonly outcomes: readonly PageOutcome[];
   readonly records: readonly SavedSyncRecord[];
-  readonly links: readonly SavedSyncLink[];
+  readonly links: readonly StoredSyncLink[];
   readonly moves: PageMoves;
 }
 
@@ -112,10 +110,10 @@ function refusedOnly(outcome: PageOutcome): GroupOutcome<AppliedPage> {
 }
 
 /**
- * A row as an earlier page of the same transaction left it: its position (and, when `foreignInGroup`, its foreign
- * position) counted from the counter's position before the save, which only the save learns.
+ * A row as an earlier page of the same transaction left it: its position counted from the counter's position before
+ * the save, which only the save learns.
  */
-interface InGroup extends Partial<ForeignInGroup> {
+interface InGroup {
   readonly positionInGroup?: boolean;
 }
 type GroupRecord = StoredSyncRecord & InGroup;
@@ -246,7 +244,7 @@ export class SyncService {
     const records = new Map<string, GroupRecord>(start.records);
     const links = new Map<string, GroupLink>(start.links);
     const savedRecords = new Map<string, SavedSyncRecord>();
-    const savedLinks = new Map<string, SavedSyncLink>();
+    const savedLinks = new Map<string, StoredSyncLink>();
     let position = 0;
     let actionsCounted = account.actionsCounted;
     let storedBytes = account.storedBytes;
@@ -562,7 +560,7 @@ class PageWork {
   /** The moved records as the page leaves them, once `movedRecords` has run. */
   private readonly left = new Map<string, GroupRecord>();
   /** The changed relations as the page leaves them, once `changedLinks` has run. */
-  private readonly leftLinks: SavedSyncLink[] = [];
+  private readonly leftLinks: StoredSyncLink[] = [];
   /** The date of the page's last action on each relation it names. */
   private readonly linkDates = new Map<string, number>();
   /** The records that were complete before the page. */
@@ -581,8 +579,7 @@ class PageWork {
     for (const [key, record] of stored) {
       const { entityType, uid, created, complete, fields, sender, foreignPosition, position } = record;
       const before = { count: fields.size, bytes: fieldsBytes(fields), size: record.size };
-      const { positionInGroup, foreignInGroup } = record;
-      const movedBefore = { sender, foreignPosition, position, positionInGroup, foreignInGroup };
+      const movedBefore = { sender, foreignPosition, position, positionInGroup: record.positionInGroup };
       const state = { key, entityType, uid, created, complete, fields: new Map(fields), before, movedBefore };
       this.records.set(key, { ...state, pageLatest: 0, added: false });
       if (complete) this.completeBefore.add(key);
@@ -598,16 +595,13 @@ class PageWork {
    * the page: a fetch's token passing that position later does not tell, since the page has moved the row past it.
    * One an earlier page of the same transaction moved stands past anything the device had fetched.
    */
-  private movedBy(before: MovedBefore | undefined, asSent: boolean): MovedBy & ForeignInGroup {
-    if (this.device === null || !asSent) return { sender: null, foreignPosition: 0, foreignInGroup: false };
-    if (before === undefined) return { sender: this.device, foreignPosition: 0, foreignInGroup: false };
-    if (before.sender === this.device) {
-      const { foreignPosition, foreignInGroup = false } = before;
-      return { sender: this.device, foreignPosition, foreignInGroup };
-    }
-    const notSent = { sender: null, foreignPosition: 0, foreignInGroup: false };
+  private movedBy(before: MovedBefore | undefined, asSent: boolean): MovedBy {
+    const notSent = { sender: null, foreignPosition: 0 };
+    if (this.device === null || !asSent) return notSent;
+    if (before === undefined) return { sender: this.device, foreignPosition: 0 };
+    if (before.sender === this.device) return { sender: this.device, foreignPosition: before.foreignPosition };
     if (before.positionInGroup === true || before.position > this.held) return notSent;
-    return { sender: this.device, foreignPosition: before.position, foreignInGroup: false };
+    return { sender: this.device, foreignPosition: before.position };
   }
 
   private move(state: RecordState): void {
@@ -733,7 +727,7 @@ class PageWork {
    * (and one no longer complete stops counting, should the fields a type tracks ever grow), each new relation for the
    * relations.
    */
-  countChanges(records: readonly SavedSyncRecord[], links: readonly SavedSyncLink[]): CountChanges {
+  countChanges(records: readonly SavedSyncRecord[], links: readonly StoredSyncLink[]): CountChanges {
     const changes = new Map<string, number>();
     for (const record of records) {
       const change = Number(record.complete) - Number(this.completeBefore.has(recordKeyText(record)));
@@ -745,7 +739,7 @@ class PageWork {
   }
 
   /** How much the page's rows grow what the account stores: its records' new sizes, its new relations. */
-  grownBytes(records: readonly SavedSyncRecord[], links: readonly SavedSyncLink[]): number {
+  grownBytes(records: readonly SavedSyncRecord[], links: readonly StoredSyncLink[]): number {
     let grown = 0;
     for (const record of records) grown += record.size - (this.records.get(recordKeyText(record))?.before.size ?? 0);
     for (const link of links) if (!this.heldLinks.has(linkKeyText(link))) grown += storedLinkBytes;
@@ -791,8 +785,8 @@ class PageWork {
   }
 
   /** The relations the page changed, as it leaves them. */
-  changedLinks(): SavedSyncLink[] {
-    const links: SavedSyncLink[] = [];
+  changedLinks(): StoredSyncLink[] {
+    const links: StoredSyncLink[] = [];
     for (const [text, link] of this.changed) {
       if (link.modified !== this.linkDates.get(text)) this.lost.add(text);
       const { entityType, entityUid, otherType, otherUid, isRemoved, modified, position } = link;
