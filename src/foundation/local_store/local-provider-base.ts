@@ -272,6 +272,14 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
     return this.replaceRawList(items, (item) => this.defaultToMap(item));
   }
 
+  /** The statements `replaceList` runs, for a caller that commits them together with rows of other tables. */
+  replaceListStatements(items: readonly Mappable[]): SqlStatement[] {
+    return this.listInsertStatements(
+      items.map((item) => this.defaultToMap(item)),
+      "replace",
+    );
+  }
+
   replaceRawList<T>(items: readonly T[], toMap: (item: T) => RowMap): Promise<readonly T[]> {
     return this.insertRawList(items, toMap, "replace");
   }

@@ -1,4 +1,5 @@
-import type { SqlRow } from "../../platform/sqlite-driver";
+import type { SqlRow, SqlStatement } from "../../platform/sqlite-driver";
+import type { GatheredWrites } from "../local_store/gathered-writes";
 import {
   type ConditionOptions,
   LocalProviderBase,
@@ -107,18 +108,19 @@ export class SyncFileLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
     return this.selectCount(options);
   }
 
-  /**
-   * Stores received records with their presence on this device: a record whose file is at its local path is present,
-   * any other (no root, a path that leaves the root, no file) is absent. All checks finish before anything is
-   * written; a failed check writes nothing. A record removed elsewhere is stored as absent and its file here deleted
-   * once the rows are written (a file that cannot be deleted is left behind; nothing shows a removed record's file).
-   */
-  /** Gives stored rows the times received from the server (the rest of each row stays), in one transaction. */
-  restamp(stamps: readonly RecordStamps[]): Promise<void> {
-    return this.writeStatements(stamps.map((stamp) => stampStatement(this.quotedTable, stamp)));
+  /** The statements that give stored rows the times received from the server (the rest of each row stays). */
+  restampStatements(stamps: readonly RecordStamps[]): readonly SqlStatement[] {
+    return stamps.map((stamp) => stampStatement(this.quotedTable, stamp));
   }
 
-  async updateExistAndSaveList(files: readonly SyncFile[]): Promise<readonly SyncFile[]> {
+  /**
+   * Adds to `writes` the rows of received records with their presence on this device: a record whose file is at its
+   * local path is present, any other (no root, a path that leaves the root, no file) is absent. All checks finish
+   * before anything is added; a failed check adds nothing. A record removed elsewhere is stored as absent and its file
+   * here deleted once the rows are committed (a file that cannot be deleted is left behind; nothing shows a removed
+   * record's file).
+   */
+  async gatherExistAndSaveList(files: readonly SyncFile[], writes: GatheredWrites): Promise<readonly SyncFile[]> {
     const leftovers: string[] = [];
     const checked = await Promise.all(
       files.map(async (file) => {
@@ -129,9 +131,12 @@ export class SyncFileLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
         return exist === file.exist ? file : file.copyWithExist(exist);
       }),
     );
-    const saved = await this.replaceList(checked);
-    await Promise.all(leftovers.map((path) => this.files.delete(path).catch(() => undefined)));
-    return saved;
+    writes.add(this.replaceListStatements(checked));
+    if (leftovers.length > 0)
+      writes.afterCommit(async () => {
+        await Promise.all(leftovers.map((path) => this.files.delete(path).catch(() => undefined)));
+      });
+    return checked;
   }
 
   /** Forgets every server path, so that every file is uploaded again. */

@@ -2,6 +2,8 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GatheredWrites } from "../local_store/gathered-writes";
+import { commitGathered } from "../local_store/testing/commit-gathered";
 import { ArgumentError } from "../utils/argument-error";
 import { DateTime } from "../utils/date-time";
 import { DateTimeUtils } from "../utils/date-time-utils";
@@ -160,6 +162,13 @@ describe("file stores", () => {
   });
 
   const uidsOf = (records: SyncFile[]) => records.map((record) => record.uid);
+  /** The received records gathered with their presence and committed, as a fetched page stores them. */
+  const stored = async (received: readonly SyncFile[]) => {
+    const writes = new GatheredWrites();
+    const written = await provider.gatherExistAndSaveList(received, writes);
+    await commitGathered(database, writes);
+    return written;
+  };
 
   it("finds the files waiting for upload and for download", async () => {
     await provider.replaceList([
@@ -205,7 +214,7 @@ describe("file stores", () => {
     expect(await repository.getLinkedWith("t2", "Transaction", "Photo")).toEqual([]);
   });
 
-  it("updateExistAndSaveList records which files are on the device, never looking outside the root", async () => {
+  it("gatherExistAndSaveList records which files are on the device, never looking outside the root", async () => {
     await writeFile(path.join(photos, "here.jpg"), "x");
     await writeFile(path.join(folder, "outside.jpg"), "x");
     const received = [
@@ -215,7 +224,7 @@ describe("file stores", () => {
       file({ uid: "absolute", localPath: path.join(folder, "outside.jpg"), exist: true }),
     ];
     const rooted = await Promise.all(received.map((record) => provider.fromJson(record.toJson())));
-    const written = await provider.updateExistAndSaveList(rooted);
+    const written = await stored(rooted);
     expect(written.map((record) => [record.uid, record.exist])).toEqual([
       ["here", true],
       ["gone", false],
@@ -233,7 +242,7 @@ describe("file stores", () => {
     expect(files.touched.every((touched) => touched.startsWith(`${photos}/`))).toBe(true);
   });
 
-  it("updateExistAndSaveList deletes the file of a record removed elsewhere, after its row is written", async () => {
+  it("gatherExistAndSaveList deletes the file of a record removed elsewhere, once its row is committed", async () => {
     await writeFile(path.join(photos, "dropped.jpg"), "x");
     await writeFile(path.join(photos, "kept.jpg"), "y");
     const received = [
@@ -242,7 +251,11 @@ describe("file stores", () => {
       file({ uid: "never-here", localPath: "never-here.jpg", exist: false, isRemoved: true }),
     ];
     const rooted = await Promise.all(received.map((record) => provider.fromJson(record.toJson())));
-    const written = await provider.updateExistAndSaveList(rooted);
+    const writes = new GatheredWrites();
+    const written = await provider.gatherExistAndSaveList(rooted, writes);
+    // Until the rows are committed the record and its file are as they were.
+    expect(await readFile(path.join(photos, "dropped.jpg"), "utf8")).toBe("x");
+    await commitGathered(database, writes);
     expect(written.map((record) => [record.uid, record.exist, record.isRemoved])).toEqual([
       ["dropped", false, true],
       ["kept", true, false],

@@ -1,3 +1,4 @@
+import type { GatheredWrites } from "../local_store/gathered-writes";
 import { LocalProviderBase, type ProviderBatch, type ProviderDatabase } from "../local_store/local-provider-base";
 import type { DateTime } from "../utils/date-time";
 import { loadPart } from "../utils/load-part";
@@ -46,12 +47,18 @@ export class SyncLinkLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
     return this.replaceList(links);
   }
 
+  /** Adds the rows of the links to `writes`, each replacing the stored row of its relation. */
+  gatherRewriteList(links: readonly SyncLink[], writes: GatheredWrites): readonly SyncLink[] {
+    writes.add(this.replaceListStatements(links));
+    return links;
+  }
+
   /**
-   * Gives the stored relations of the links the links' times (the rest of each row stays), in one transaction;
-   * a relation that has that time already is not written.
+   * Adds to `writes` what gives the stored relations of the links the links' times (the rest of each row stays); a
+   * relation that has that time already is not written.
    */
-  restamp(links: readonly SyncLink[]): Promise<void> {
-    return withRows((rows) => rows.restamp(this, this.quotedTable, links));
+  gatherRestamp(links: readonly SyncLink[], writes: GatheredWrites): Promise<void> {
+    return withRows(async (rows) => writes.add(rows.restampStatements(this.quotedTable, links)));
   }
 
   /** Every link, live and removed, oldest change first; with `minModified` only those changed since then. */

@@ -1,3 +1,4 @@
+import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { LocalProviderBase, SqlArg } from "../local_store/local-provider-base";
 import type { DateTime } from "../utils/date-time";
 import { nonNullableDateToJson } from "../utils/json-converters";
@@ -46,7 +47,7 @@ function readLink(row: Parameters<typeof SyncLink.fromJson>[0]): SyncLink {
 }
 
 /** The link table as its reads and writes here use it. */
-type LinkTable = Pick<LocalProviderBase, "selectList" | "exist" | "writeStatements">;
+type LinkTable = Pick<LocalProviderBase, "selectList" | "exist">;
 
 /**
  * The reads and writes of the link table's rows that no start makes before its first screen (home reads no link):
@@ -87,20 +88,18 @@ export const SyncLinkRows = {
   },
 
   /**
-   * Gives the stored relations of the links the links' times (the rest of each row stays), in one transaction;
-   * a relation that has that time already is not written.
+   * The statements that give the stored relations of the links the links' times (the rest of each row stays); a
+   * relation that has that time already is not written.
    */
-  restamp(table: LinkTable, quotedTable: string, links: readonly SyncLink[]): Promise<void> {
-    return table.writeStatements(
-      links.map((link) => {
-        const modified = link.toJson().modified as string;
-        return {
-          sql:
-            `UPDATE ${quotedTable} SET \`modified\` = ? WHERE \`entityType\` = ? AND \`entityUid\` = ? ` +
-            "AND `otherType` = ? AND `otherUid` = ? AND `modified` IS NOT ?",
-          args: [modified, link.entityType, link.entityUid, link.otherType, link.otherUid, modified],
-        };
-      }),
-    );
+  restampStatements(quotedTable: string, links: readonly SyncLink[]): SqlStatement[] {
+    return links.map((link) => {
+      const modified = link.toJson().modified as string;
+      return {
+        sql:
+          `UPDATE ${quotedTable} SET \`modified\` = ? WHERE \`entityType\` = ? AND \`entityUid\` = ? ` +
+          "AND `otherType` = ? AND `otherUid` = ? AND `modified` IS NOT ?",
+        args: [modified, link.entityType, link.entityUid, link.otherType, link.otherUid, modified],
+      };
+    });
   },
 } as const;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GatheredWrites } from "../local_store/gathered-writes";
 import { DateTime } from "../utils/date-time";
 import { SyncLink } from "./sync-link";
 import { SyncLinkLocalProvider } from "./sync-link-local-provider";
@@ -168,18 +169,24 @@ describe("the link rows' reads and writes, whose code loads with the first of th
     return new fresh.SyncLinkLocalProvider(database);
   }
 
-  /** The same reads and writes, all asked at once; their answers as rows. */
+  /** The same reads and gathered writes, all asked at once; their answers as rows, then the writes committed. */
   async function allAtOnce(links: SyncLinkLocalProvider) {
     const rows = (list: readonly SyncLink[]) => list.map((item) => item.toJson());
+    const writes = new GatheredWrites();
     const answers = await Promise.all([
       links.getListForEntity("Transaction", "t1", "Tag", { onlyActive: false }).then(rows),
       links.hasLink("Transaction", "t2", "Tag"),
-      links.restamp([link("t1", "Tag", "g1", 30), link("t2", "Tag", "g2", 31)]),
+      links.gatherRestamp([link("t1", "Tag", "g1", 30), link("t2", "Tag", "g2", 31)], writes),
       links.getAll({ minModified: at(30) }).then(rows),
       links.getSingleLink("Transaction", "t1", "Tag").then((found) => found?.toJson()),
       links.getListForEntitiesByTypes("Transaction", ["t1", "t2"], ["Tag"]).then(rows),
     ]);
-    return { answers, stored: rows(await links.getAll()) };
+    await writes.commit((statements) => links.writeStatements(statements));
+    return {
+      answers,
+      stored: rows(await links.getAll()),
+      restamped: rows(await links.getAll({ minModified: at(30) })),
+    };
   }
 
   const stored = [link("t1", "Tag", "g1", 1), link("t1", "Tag", "g0", 2, true), link("t2", "Tag", "g2", 3, true)];
@@ -190,9 +197,10 @@ describe("the link rows' reads and writes, whose code loads with the first of th
     await provider.rewriteList(stored);
     const after = await allAtOnce(provider);
     expect(before).toEqual(after);
-    // The reads after the new times see them; the one before does not.
+    // Gathered times are written only with the commit: the reads before it do not see them, those after do.
     expect(before.answers[0]).toEqual([stored[0].toJson(), stored[1].toJson()]);
-    expect((before.answers[3] as { otherUid: string }[]).map((row) => row.otherUid)).toEqual(["g1", "g2"]);
+    expect(before.answers[3]).toEqual([]);
+    expect(before.restamped.map((row) => row.otherUid)).toEqual(["g1", "g2"]);
     expect(before.answers[1]).toBe(false);
   });
 

@@ -1,3 +1,4 @@
+import type { GatheredWrites } from "../local_store/gathered-writes";
 import { syncFileRecord } from "../local_store/stored-records";
 import { DomainLogger, type LogSource } from "../log/domain-logger";
 import type { Logger } from "../log/logger";
@@ -25,16 +26,16 @@ export interface ListOptions {
 export interface SyncableEntitySettings<T extends SyncableEntity> {
   /** Reads a record as the server sends it (the same map as its database row). */
   readonly reader: (json: JsonMap) => T | Promise<T>;
-  /** Stores the records (insert or replace) and gives them back as stored. */
-  readonly writer: (records: readonly T[]) => Promise<readonly T[]>;
+  /** Adds the records' rows (insert or replace) to `writes` and gives them back as they will be stored. */
+  readonly gather: (records: readonly T[], writes: GatheredWrites) => Promise<readonly T[]>;
   /** Every stored record, removed ones included; with `minModified` only those modified since. */
   readonly lister: (options: ListOptions) => Promise<readonly T[]>;
   /** The number of stored rows, removed ones included. */
   readonly counter: () => Promise<number | null>;
   /** Whether an incoming record is written; every record is without one. */
   readonly filter?: (record: T) => boolean;
-  /** Gives stored rows received times and nothing else. */
-  readonly restamper: (stamps: readonly RecordStamps[]) => Promise<void>;
+  /** Adds to `writes` what gives stored rows received times and nothing else. */
+  readonly restamper: (stamps: readonly RecordStamps[], writes: GatheredWrites) => Promise<void>;
 }
 
 /**
@@ -46,17 +47,27 @@ interface SyncableEntitiesRepository {
   types(): string[];
   /** An unregistered name gives an empty list. */
   getAll(typeName: string, options?: ListOptions): Promise<readonly SyncableEntity[]>;
-  /** Reads, filters and stores received maps; an unregistered name or a failed write throws `SyncException`. */
-  updateEntities(typeName: string, maps: readonly JsonMap[]): Promise<readonly SyncableEntity[]>;
+  /**
+   * Reads and filters received maps and adds the rows of those kept to `writes`; an unregistered name or a failure
+   * to make the rows throws `SyncException`.
+   */
+  gatherEntities(
+    typeName: string,
+    maps: readonly JsonMap[],
+    writes: GatheredWrites,
+  ): Promise<readonly SyncableEntity[]>;
   /** An unregistered name gives null. */
   getCount(typeName: string): Promise<number | null>;
   /**
-   * Received maps of records whose stored rows already hold their values: only their times are written. Gives the
-   * latest modification among them.
+   * Received maps of records whose stored rows already hold their values: only their times are added to `writes`.
+   * Gives the latest modification among them.
    */
-  restampEntities(typeName: string, maps: readonly JsonMap[]): Promise<DateTime | null>;
-  /** Gives stored rows of the type these times (the rest of each row stays); an unregistered name does nothing. */
-  restamp(typeName: string, stamps: readonly RecordStamps[]): Promise<void>;
+  gatherRestampEntities(typeName: string, maps: readonly JsonMap[], writes: GatheredWrites): Promise<DateTime | null>;
+  /**
+   * Adds to `writes` what gives stored rows of the type these times (the rest of each row stays); an unregistered
+   * name adds nothing.
+   */
+  gatherRestamp(typeName: string, stamps: readonly RecordStamps[], writes: GatheredWrites): Promise<void>;
 }
 
 type AnySettings = SyncableEntitySettings<SyncableEntity>;
@@ -91,11 +102,11 @@ export abstract class SyncableEntitiesRepositoryBase implements SyncableEntities
       const files = this.fileProvider;
       this.registerType<SyncFile>(syncFileTypeName, {
         reader: (json) => files.fromJson(json),
-        writer: (records) => files.updateExistAndSaveList(records),
+        gather: (records, writes) => files.gatherExistAndSaveList(records, writes),
         lister: (options) => files.getAll(options),
         counter: () => files.getCount(),
         filter: isStorableFile,
-        restamper: (stamps) => files.restamp(stamps),
+        restamper: async (stamps, writes) => writes.add(files.restampStatements(stamps)),
       });
     }
     return this.settingsMap;
@@ -112,7 +123,7 @@ export abstract class SyncableEntitiesRepositoryBase implements SyncableEntities
 
   /**
    * Registers a synchronized table's store, reached through `store` (which may make it on its first call): its
-   * reader, writer, lister, counter and restamper.
+   * reader, rows, lister, counter and restamper.
    */
   registerTypeByProvider<T extends SyncableEntity>(
     typeName: string,
@@ -120,10 +131,13 @@ export abstract class SyncableEntitiesRepositoryBase implements SyncableEntities
   ): void {
     this.registerType<T>(typeName, {
       reader: async (json) => (await store()).fromMap(json as Parameters<SyncableEntityLocalProvider<T>["fromMap"]>[0]),
-      writer: async (records) => (await store()).rewriteList(records),
+      gather: async (records, writes) => {
+        writes.add((await store()).rewriteListStatements(records));
+        return records;
+      },
       lister: async (options) => (await store()).getAllList(options),
       counter: async () => (await store()).getCount(),
-      restamper: async (stamps) => (await store()).restamp(stamps),
+      restamper: async (stamps, writes) => writes.add((await store()).restampStatements(stamps)),
     });
   }
 
@@ -140,7 +154,11 @@ export abstract class SyncableEntitiesRepositoryBase implements SyncableEntities
     return settings.lister(options);
   }
 
-  async updateEntities(typeName: string, maps: readonly JsonMap[]): Promise<readonly SyncableEntity[]> {
+  async gatherEntities(
+    typeName: string,
+    maps: readonly JsonMap[],
+    writes: GatheredWrites,
+  ): Promise<readonly SyncableEntity[]> {
     const settings = this.settings.get(typeName);
     if (settings === undefined) {
       this.logs.debug(`Unregistered entity type: ${typeName}`);
@@ -153,24 +171,28 @@ export abstract class SyncableEntitiesRepositoryBase implements SyncableEntities
       if (settings.filter === undefined || settings.filter(record)) kept.push(record);
     }
     try {
-      return await settings.writer(kept);
+      return await settings.gather(kept, writes);
     } catch (error) {
       throw SyncException.saveEntitiesFailed(typeName, error);
     }
   }
 
-  async restampEntities(typeName: string, maps: readonly JsonMap[]): Promise<DateTime | null> {
+  async gatherRestampEntities(
+    typeName: string,
+    maps: readonly JsonMap[],
+    writes: GatheredWrites,
+  ): Promise<DateTime | null> {
     const { stamps, latest } = stampsOf(maps);
     if (!this.settings.has(typeName)) throw SyncException.unregisteredType(typeName);
-    await this.restamp(typeName, stamps);
+    await this.gatherRestamp(typeName, stamps, writes);
     return latest;
   }
 
-  async restamp(typeName: string, stamps: readonly RecordStamps[]): Promise<void> {
+  async gatherRestamp(typeName: string, stamps: readonly RecordStamps[], writes: GatheredWrites): Promise<void> {
     const restamper = this.settings.get(typeName)?.restamper;
     if (restamper === undefined || stamps.length === 0) return;
     try {
-      await restamper(stamps);
+      await restamper(stamps, writes);
     } catch (error) {
       throw SyncException.saveEntitiesFailed(typeName, error);
     }

@@ -1,4 +1,4 @@
-import type { SqlRow } from "../../platform/sqlite-driver";
+import type { SqlRow, SqlStatement } from "../../platform/sqlite-driver";
 import {
   type ConditionOptions,
   LocalProviderBase,
@@ -15,10 +15,12 @@ import type { SyncableEntity } from "./syncable-entity";
 export interface SyncableEntityLocalProvider<T extends SyncableEntity> {
   fromMap(row: SqlRow): T;
   rewriteList(records: readonly T[]): Promise<readonly T[]>;
+  /** The statements `rewriteList` runs, for a caller that commits them with rows of other tables. */
+  rewriteListStatements(records: readonly T[]): readonly SqlStatement[];
   getAllList(options?: { minModified?: DateTime | null }): Promise<T[]>;
   getCount(options?: ConditionOptions): Promise<number>;
-  /** Gives stored rows received times and nothing else. */
-  restamp?(stamps: readonly RecordStamps[]): Promise<void>;
+  /** The statements that give stored rows received times and nothing else. */
+  restampStatements?(stamps: readonly RecordStamps[]): readonly SqlStatement[];
 }
 
 /**
@@ -71,14 +73,18 @@ export class SyncableEntityLocalProviderMixin<T extends SyncableEntity, Batch ex
     return record;
   }
 
-  /** Gives stored rows the times received from the server (the rest of each row stays), in one transaction. */
-  restamp(stamps: readonly RecordStamps[]): Promise<void> {
-    return this.writeStatements(stamps.map((stamp) => stampStatement(this.quotedTable, stamp)));
+  /** The statements that give stored rows the times received from the server (the rest of each row stays). */
+  restampStatements(stamps: readonly RecordStamps[]): readonly SqlStatement[] {
+    return stamps.map((stamp) => stampStatement(this.quotedTable, stamp));
   }
 
   /** Writes the records (received from the server, or a batch) in one transaction, replacing stored rows. */
   rewriteList(records: readonly T[]): Promise<readonly T[]> {
     return this.replaceList(records);
+  }
+
+  rewriteListStatements(records: readonly T[]): readonly SqlStatement[] {
+    return this.replaceListStatements(records);
   }
 
   /** Every record, removed ones included; with `minModified` only those modified since then. */

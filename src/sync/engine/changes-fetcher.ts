@@ -1,6 +1,7 @@
+import { GatheredWrites } from "../../foundation/local_store/gathered-writes";
 import type { DomainLogger } from "../../foundation/log/domain-logger";
+import type { FetchedLinksWriter, FetchedRecordsWriter } from "../../foundation/sync_records/fetched-writers";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
-import type { RecordStamps } from "../../foundation/sync_records/record-stamps";
 import { SyncException } from "../../foundation/sync_records/sync-exception";
 import { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
@@ -13,7 +14,7 @@ import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
 import { afterRequestLeft } from "./after-request-left";
 import type { OwnPositions } from "./own-positions";
 import type { SyncCore } from "./sync-core";
-import { normalizedNowFor, updateBaseFileUrlIfChanged, updateLastSyncedUsn } from "./sync-data-helpers";
+import { normalizedNowFor } from "./sync-data-helpers";
 import { SyncDataInfoData } from "./sync-data-info";
 import type { SyncEngineContext } from "./sync-engine-context";
 import { SyncStateUpdate } from "./sync-state-update";
@@ -22,36 +23,41 @@ import { SyncStateUpdate } from "./sync-state-update";
 export type FetchResult =
   { readonly kind: "succeed"; readonly done: boolean } | { readonly kind: "failed" | "skipped" };
 
-/** Journalling of what arrived from the server, so that it counts as synchronized. */
+/** What an applied page moves in the synchronization metadata besides the journal's counters. */
+interface FetchedPageMetadata {
+  readonly syncToken: string;
+  readonly syncDate: DateTime;
+  readonly lastEntitiesModified: DateTime | null;
+  /** Given only when the page names a new one. */
+  readonly baseFileUrl?: string;
+}
+
+/**
+ * The journalling of one fetched page, so that what arrived counts as synchronized: its actions are committed with the
+ * page's rows and metadata, in one transaction.
+ */
+export interface FetchedPageJournal {
+  entities(entityType: string, records: readonly SyncableEntity[]): Promise<void>;
+  links(links: readonly SyncLink[]): Promise<void>;
+  /** How many actions the page journals. */
+  readonly count: number;
+  /** The lines that name what the page journalled, for a report. */
+  information(): string[];
+  /** Commits the writes, the page's actions and the metadata after them as one transaction. */
+  commit(writes: GatheredWrites, metadata: FetchedPageMetadata): Promise<unknown>;
+}
+
+/** Journalling of what arrived from the server, a page at a time. */
 export interface RemoteDataJournal<C> {
-  /** Gives the information lines of a report, made when asked for. */
-  updateActionsForEntitiesFromRemote(
-    context: C,
-    entityType: string,
-    records: readonly SyncableEntity[],
-    options: { markSynced: boolean },
-  ): Promise<() => string[]>;
-  updateActionsForLinksFromRemote(
-    context: C,
-    links: readonly SyncLink[],
-    options: { markSynced: boolean },
-  ): Promise<() => string[]>;
+  /** Starts a page's journalling from the metadata as it stands. */
+  startPage(context: C): Promise<FetchedPageJournal>;
 }
 
 export interface ChangesFetcherOptions<C extends SyncEngineContext> {
   readonly core: SyncCore<C>;
   readonly remote: Pick<SyncRemoteProvider, "syncGet">;
-  readonly registry: {
-    updateEntities(typeName: string, maps: readonly JsonMap[]): Promise<readonly SyncableEntity[]>;
-    /** Received records whose rows already hold their values: only their times are written. */
-    restampEntities(typeName: string, maps: readonly JsonMap[]): Promise<DateTime | null>;
-    /** Gives stored rows of the type these times and nothing else. */
-    restamp(typeName: string, stamps: readonly RecordStamps[]): Promise<void>;
-  };
-  readonly links: {
-    rewriteList(links: readonly SyncLink[]): Promise<readonly SyncLink[]>;
-    restamp(links: readonly SyncLink[]): Promise<void>;
-  };
+  readonly registry: FetchedRecordsWriter;
+  readonly links: FetchedLinksWriter;
   /** The server's positions this device's own sends took. */
   readonly own: OwnPositions;
   readonly journal: RemoteDataJournal<C>;
@@ -242,6 +248,8 @@ export class ChangesFetcher<C extends SyncEngineContext> {
   /**
    * Applies the page when nothing was journalled since its request left. `accepted` runs once the page is taken, before
    * its rows are written: the next page may be asked for then, and the request goes out before the writing begins.
+   * The page's records, links, journal rows and new token are committed in one transaction: a page is stored whole or
+   * not at all, and a device stopped meanwhile fetches it again with the token it still holds.
    */
   private async applyPage(
     context: C,
@@ -249,7 +257,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
     usnBefore: number,
     accepted: () => void,
   ): Promise<PageState> {
-    const { core, logs } = this.options;
+    const { core, own } = this.options;
     if (!(await core.checkIfSyncActive(context))) return "failed";
     const data = await context.getData();
     // A change journalled while the request was in flight: drop the page, keep the token.
@@ -257,8 +265,31 @@ export class ChangesFetcher<C extends SyncEngineContext> {
     if ((await this.options.countActionsAbove(data.lastSyncedUsn ?? 0)) > 0) return "sendFirst";
     accepted();
     await afterRequestLeft();
-    const proxyUrl = page.proxy?.baseFileUrl ?? null;
-    if (proxyUrl !== null) await updateBaseFileUrlIfChanged(context, proxyUrl, logs);
+    const tookStamps = !own.stamps.isEmpty;
+    try {
+      const state = await this.gatherAndCommit(context, page, data);
+      if (state !== "inProgress" && tookStamps) own.clear();
+      return state;
+    } catch (error) {
+      // The stamps taken were not written: the engine takes a new name, so the server sends those records back.
+      if (tookStamps) own.clear();
+      throw error;
+    }
+  }
+
+  private async gatherAndCommit(
+    context: C,
+    page: SyncGetOutputDto,
+    data: Awaited<ReturnType<SyncEngineContext["getData"]>>,
+  ): Promise<PageState> {
+    const { core, logs } = this.options;
+    let baseFileUrl = data.baseFileUrl;
+    const takeBaseFileUrl = (url: string | null) => {
+      if (url === null || url === baseFileUrl) return;
+      logs.log(`baseFileUrl updated from <${baseFileUrl}> to <${url}>`);
+      baseFileUrl = url;
+    };
+    takeBaseFileUrl(page.proxy?.baseFileUrl ?? null);
     let working = data.lastEntitiesModified;
     const now = await context.getNormalizedDateForAction();
     const takeLatest = (latest: DateTime | null) => {
@@ -268,59 +299,77 @@ export class ChangesFetcher<C extends SyncEngineContext> {
         if (working === null || next.isAfter(working)) working = next;
       }
     };
+    const writes = new GatheredWrites();
+    const journal = await this.options.journal.startPage(context);
     // What this engine's pages left on the server first: a fetch of its name does not bring it back.
-    const sent = await this.writeSentStamps();
+    const sent = await this.gatherSentStamps(writes);
     if (sent === undefined) {
       await core.updateStateInfoAndSaveFailedType(context, "get", "updateEntityError");
       return "failed";
     }
     takeLatest(sent);
     const passOver = passesOverOwn(page, this.options.own);
+    // The listeners hear of what the page stored once it is committed.
+    const notices: (() => void)[] = [];
     for (const list of page.entities) {
-      if (page.proxy === null) await updateBaseFileUrlIfChanged(context, list.baseFileUrl, logs);
+      if (page.proxy === null) takeBaseFileUrl(list.baseFileUrl);
       // What stands at this device's own positions is what it sent: its rows only take the server's times, and the
       // journal already holds every value, so nothing is compared or journalled again.
       const { mine, others } = passOver ? splitOwn(list, this.options.own) : { mine: [], others: list.list };
       let latest: DateTime | null;
       if (list.type === linkTypeName) {
-        const links = await this.updateLinks(others);
-        const passed = links === null ? undefined : await this.restampLinks(mine);
+        const links = await this.gatherLinks(others, writes);
+        const passed = links === null ? undefined : await this.gatherRestampLinks(mine, writes);
         if (links === null || passed === undefined) {
           await core.updateStateInfoAndSaveFailedType(context, "get", "updateLinksException");
           return "failed";
         }
         if (links.length > 0) {
-          await this.updateActionForRemoteData(context, () =>
-            this.options.journal.updateActionsForLinksFromRemote(context, links, { markSynced: true }),
-          );
-          this.options.notifyLinks(links);
+          await journal.links(links);
+          notices.push(() => this.options.notifyLinks(links));
         }
         latest = later(latestModified(links), passed);
       } else {
-        const records = others.length === 0 ? [] : await this.updateEntities(list.type, others);
-        const passed = records === null ? undefined : await this.restampEntities(list.type, mine);
+        const records = others.length === 0 ? [] : await this.gatherEntities(list.type, others, writes);
+        const passed = records === null ? undefined : await this.gatherRestampEntities(list.type, mine, writes);
         if (records === null || passed === undefined) {
           await core.updateStateInfoAndSaveFailedType(context, "get", "updateEntityError");
           return "failed";
         }
         if (records.length > 0) {
-          await this.updateActionForRemoteData(context, () =>
-            this.options.journal.updateActionsForEntitiesFromRemote(context, list.type, records, { markSynced: true }),
-          );
-          this.options.notifyEntities(list.type, records);
+          await journal.entities(list.type, records);
+          notices.push(() => this.options.notifyEntities(list.type, records));
         }
         latest = later(latestModified(records), passed);
       }
       takeLatest(latest);
     }
-    await context.updateSyncInfo(page.syncToken, normalizedNowFor((await context.getData()).serverDateOffset), working);
+    const metadata = {
+      syncToken: page.syncToken,
+      syncDate: normalizedNowFor(data.serverDateOffset),
+      lastEntitiesModified: working,
+      ...(baseFileUrl !== data.baseFileUrl && baseFileUrl !== null ? { baseFileUrl } : {}),
+    };
+    try {
+      await journal.commit(writes, metadata);
+    } catch (error) {
+      await this.reportUpdateFailure(error);
+      await core.updateStateInfoAndSaveFailedType(context, "get", "updateEntityError");
+      return "failed";
+    }
+    if (journal.count > 0) await this.checkNothingUnsentTaken(data, journal);
+    for (const notice of notices) notice();
     await core.updateStateIfFailedOrResetFailedType(context, "get");
     return "inProgress";
   }
 
-  private async updateEntities(typeName: string, maps: readonly JsonMap[]): Promise<readonly SyncableEntity[] | null> {
+  private async gatherEntities(
+    typeName: string,
+    maps: readonly JsonMap[],
+    writes: GatheredWrites,
+  ): Promise<readonly SyncableEntity[] | null> {
     try {
-      return await this.options.registry.updateEntities(typeName, maps);
+      return await this.options.registry.gatherEntities(typeName, maps, writes);
     } catch (error) {
       await this.reportUpdateFailure(error);
       return null;
@@ -338,42 +387,47 @@ export class ChangesFetcher<C extends SyncEngineContext> {
   }
 
   /**
-   * Gives the rows this engine's kept pages changed the times those pages left on the server; the latest of them (null
-   * for none), or undefined when they could not be written: the engine then takes a new name, so that the server
-   * sends those records back with their times.
+   * Adds what gives the rows this engine's kept pages changed the times those pages left on the server; the latest of
+   * them (null for none), or undefined when they could not be gathered.
    */
-  private async writeSentStamps(): Promise<DateTime | null | undefined> {
+  private async gatherSentStamps(writes: GatheredWrites): Promise<DateTime | null | undefined> {
     const { own, registry, links } = this.options;
     if (own.stamps.isEmpty) return null;
     const sent = own.stamps.take();
     try {
-      for (const [type, stamps] of sent.records) await registry.restamp(type, stamps);
-      if (sent.links.length > 0) await links.restamp(sent.links);
+      for (const [type, stamps] of sent.records) await registry.gatherRestamp(type, stamps, writes);
+      if (sent.links.length > 0) await links.gatherRestamp(sent.links, writes);
       return sent.latest;
     } catch (error) {
-      own.clear();
       await this.reportUpdateFailure(error);
       return undefined;
     }
   }
 
-  /** The latest time among the passed-over records (null for none); undefined when their times were not stored. */
-  private async restampEntities(typeName: string, maps: readonly JsonMap[]): Promise<DateTime | null | undefined> {
+  /** The latest time among the passed-over records (null for none); undefined when their times were not gathered. */
+  private async gatherRestampEntities(
+    typeName: string,
+    maps: readonly JsonMap[],
+    writes: GatheredWrites,
+  ): Promise<DateTime | null | undefined> {
     if (maps.length === 0) return null;
     try {
-      return await this.options.registry.restampEntities(typeName, maps);
+      return await this.options.registry.gatherRestampEntities(typeName, maps, writes);
     } catch (error) {
       await this.reportUpdateFailure(error);
       return undefined;
     }
   }
 
-  /** The latest time among the passed-over links (null for none); undefined when their times were not stored. */
-  private async restampLinks(maps: readonly JsonMap[]): Promise<DateTime | null | undefined> {
+  /** The latest time among the passed-over links (null for none); undefined when their times were not gathered. */
+  private async gatherRestampLinks(
+    maps: readonly JsonMap[],
+    writes: GatheredWrites,
+  ): Promise<DateTime | null | undefined> {
     if (maps.length === 0) return null;
     try {
       const links = maps.map((map) => SyncLink.fromJson(map));
-      await this.options.links.restamp(links);
+      await this.options.links.gatherRestamp(links, writes);
       return latestModified(links);
     } catch (error) {
       await this.options.logs.reportError(error, error instanceof Error ? error.stack : undefined, {
@@ -383,9 +437,12 @@ export class ChangesFetcher<C extends SyncEngineContext> {
     }
   }
 
-  private async updateLinks(maps: readonly JsonMap[]): Promise<readonly SyncLink[] | null> {
+  private async gatherLinks(maps: readonly JsonMap[], writes: GatheredWrites): Promise<readonly SyncLink[] | null> {
     try {
-      return await this.options.links.rewriteList(maps.map((map) => SyncLink.fromJson(map)));
+      return this.options.links.gatherRewriteList(
+        maps.map((map) => SyncLink.fromJson(map)),
+        writes,
+      );
     } catch (error) {
       await this.options.logs.reportError(error, error instanceof Error ? error.stack : undefined, {
         reason: "sync_save_links_failed",
@@ -395,33 +452,28 @@ export class ChangesFetcher<C extends SyncEngineContext> {
   }
 
   /**
-   * Runs a journalling step for received data and moves the last synced usn up to the new counter, so that what it
-   * journalled is never sent back.
+   * After a committed page that journalled actions, which count as synchronized: a report should actions journalled
+   * before it have been unsent, since they will not be sent now.
    */
-  private async updateActionForRemoteData(context: C, step: () => Promise<() => string[]>): Promise<void> {
-    const before = await context.getData();
-    const information = await step();
-    const after = await context.getData();
-    const usn = after.usn;
-    if (usn === before.usn) return;
-    this.options.logs.log(`[u] USN -> ${usn}`);
-    // The journal marks what it wrote as synchronized in the same commit; anything else is marked here.
-    if (after.lastSyncedUsn !== usn) await updateLastSyncedUsn(context, usn);
-    if (before.lastSyncedUsn !== null && before.usn > before.lastSyncedUsn) {
-      await this.options.logs.reportError(
-        "Error! Some actions will not be sent to the server. Need investigation",
-        undefined,
-        {
-          reason: "sync_missed_proper_actions",
-          fatal: true,
-          information: [
-            `prevLastSynced: ${before.lastSyncedUsn}`,
-            `prevUsn: ${before.usn}`,
-            `newUsn: ${usn}`,
-            ...information(),
-          ],
-        },
-      );
-    }
+  private async checkNothingUnsentTaken(
+    before: { usn: number; lastSyncedUsn: number | null },
+    journal: FetchedPageJournal,
+  ) {
+    this.options.logs.log(`[u] USN -> ${before.usn + journal.count}`);
+    if (before.lastSyncedUsn === null || before.usn <= before.lastSyncedUsn) return;
+    await this.options.logs.reportError(
+      "Error! Some actions will not be sent to the server. Need investigation",
+      undefined,
+      {
+        reason: "sync_missed_proper_actions",
+        fatal: true,
+        information: [
+          `prevLastSynced: ${before.lastSyncedUsn}`,
+          `prevUsn: ${before.usn}`,
+          `newUsn: ${before.usn + journal.count}`,
+          ...journal.information(),
+        ],
+      },
+    );
   }
 }

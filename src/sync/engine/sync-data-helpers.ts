@@ -1,4 +1,3 @@
-import type { DomainLogger } from "../../foundation/log/domain-logger";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import type { Duration } from "../../foundation/utils/duration";
@@ -22,16 +21,4 @@ export async function updateLastSyncedUsn(
     ...(lowered ? { lastCompleteSendChangesUsn: usn } : {}),
     ...(lastSendChangesDate !== undefined ? { lastSendChangesDate } : {}),
   });
-}
-
-export async function updateBaseFileUrlIfChanged(
-  context: SyncEngineContext,
-  url: string | null,
-  logs: DomainLogger,
-): Promise<void> {
-  if (url === null) return;
-  const stored = (await context.getData()).baseFileUrl;
-  if (stored === url) return;
-  logs.log(`baseFileUrl updated from <${stored}> to <${url}>`);
-  await context.updateBaseFileUrl(url);
 }

@@ -31,8 +31,6 @@ export interface SyncEngineContext extends SyncCoreContext {
   updateLastSendChangesDate(date: DateTime): Promise<unknown>;
   /** The accepted usn with what moves along with it, written together. */
   updateSendInfo(info: SendInfo): Promise<unknown>;
-  updateSyncInfo(syncToken: string | null, syncDate: DateTime, lastEntitiesModified: DateTime | null): Promise<unknown>;
-  updateBaseFileUrl(url: string | null): Promise<unknown>;
   updateSyncCompletedDate(date: DateTime): Promise<unknown>;
   setDisabled(): Promise<unknown>;
   deleteAll(): Promise<unknown>;

@@ -8,6 +8,7 @@ import {
   transaction,
 } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { saveEditedTransaction, type TransactionSaveCollaborators } from "../../domain/saving/save-edited-transaction";
+import { GatheredWrites } from "../../foundation/local_store/gathered-writes";
 import type { RowMap } from "../../foundation/sync_records/mappable";
 import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
@@ -134,9 +135,11 @@ describe("a write journals against what the journal holds, whether it reads its 
       "another device's title arrived in between",
       async () => {
         const remote = food.copyWith(now, { title: "Remote" });
-        await world.context.withJournal(() =>
-          world.journal.updateActionsForEntitiesFromRemote(world.context, "Category", [remote], { markSynced: true }),
-        );
+        await world.context.withJournal(async () => {
+          const page = await world.journal.startPage(world.context);
+          await page.entities("Category", [remote]);
+          await page.commit(new GatheredWrites(), {});
+        });
       },
       "Food",
     ],

@@ -4,6 +4,7 @@ import {
   type ProviderBatch,
   type ProviderDatabase,
 } from "../../foundation/local_store/local-provider-base";
+import { journalIndexStatements } from "../../foundation/local_store/read-indexes";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { DateTime } from "../../foundation/utils/date-time";
 import type { SqlRow, SqlStatement } from "../../platform/sqlite-driver";
@@ -26,6 +27,9 @@ const argumentsPerAddQuery = 100;
  * powers of two, so each conflict kind has at most seven statement texts, each prepared once.
  */
 const rowsPerInsert = 64;
+
+/** See `replacingRowStatements`. */
+const bulkRows = 1000;
 
 /** Record uids bound per query of the link filter, well below SQLite's 999. */
 const uidsPerLinkQuery = 100;
@@ -226,6 +230,17 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
       start += size;
     }
     return statements;
+  }
+
+  /**
+   * As `rowStatements` with "replace", for many actions at once: when they are at least `bulkRows` and no fewer than
+   * the journal holds (a first synchronization's pages), the journal's indexes are dropped before them and built
+   * after them, which is faster than keeping them current row by row.
+   */
+  async replacingRowStatements(actions: readonly SyncAction[]): Promise<SqlStatement[]> {
+    const rows = this.rowStatements(actions, "replace");
+    if (actions.length < bulkRows || (await this.count()) > actions.length) return rows;
+    return [...journalIndexStatements.drop, ...rows, ...journalIndexStatements.create];
   }
 
   /**

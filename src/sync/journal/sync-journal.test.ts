@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { Tag } from "../../domain/models/tag";
+import { GatheredWrites } from "../../foundation/local_store/gathered-writes";
 import { SyncLink } from "../../foundation/sync_records/sync-link";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import type { MutableDataContext } from "../data/data-context";
 import type { SyncAction } from "../sync-action";
 import { eachJournalWorld, type JournalWorld } from "../testing/journal-world";
+import type { RemotePageJournal } from "./remote-page-journal";
 
 const created = DateTime.utc(2026, 3, 1, 9).toLocal();
 const later = DateTime.utc(2026, 3, 1, 10).toLocal();
@@ -184,27 +185,30 @@ describe("journalling what arrived from the server", () => {
   });
 
   const received = DateTime.utc(2026, 3, 2, 8).toLocal();
-  const inStep = <T>(step: (context: MutableDataContext) => Promise<T>) => world.engine.safeExecute(step);
+  /** Journals what arrived as one page committed with no rows of its own; gives the page's report lines. */
+  const journalPage = (fill: (page: RemotePageJournal) => Promise<void>) =>
+    world.engine.safeExecute(async (context) => {
+      const page = await world.journal.startPage(context);
+      await fill(page);
+      await page.commit(new GatheredWrites(), {});
+      return page.information();
+    });
 
   it("gives a known record an update only for the fields whose received value differs, dated as received", async () => {
     await world.repositories.tagRepository.save(tag(), true);
     await world.settle();
     const before = await world.context.getData();
-    const lines = await inStep((context) =>
-      world.journal.updateActionsForEntitiesFromRemote(context, "Tag", [
-        tag({ name: "from the server", modified: received }),
-      ]),
+    const lines = await journalPage((page) =>
+      page.entities("Tag", [tag({ name: "from the server", modified: received })]),
     );
     const added = (await world.rows()).filter((row) => row.usn > before.usn);
     expect(shown(added)).toEqual([[6, "update", "name", "from the server"]]);
     expect(added[0].date.equals(received)).toBe(true);
-    expect(lines?.()).toEqual(["type: update sync entities", "count entities: 1", "uids: tag-1"]);
+    expect(lines).toEqual(["type: update sync entities", "count entities: 1", "uids: tag-1"]);
   });
 
   it("gives an unknown record an add dated by its creation and every field, and a record equal to the journal nothing", async () => {
-    await inStep((context) =>
-      world.journal.updateActionsForEntitiesFromRemote(context, "Tag", [tag({ modified: received })]),
-    );
+    await journalPage((page) => page.entities("Tag", [tag({ modified: received })]));
     const rows = await world.rows();
     expect(shown(rows).map((row) => row.slice(0, 3))).toEqual([
       [1, "add", null],
@@ -214,9 +218,7 @@ describe("journalling what arrived from the server", () => {
       [5, "update", "isRemoved"],
     ]);
     expect(rows[0].date.equals(created)).toBe(true);
-    await inStep((context) =>
-      world.journal.updateActionsForEntitiesFromRemote(context, "Tag", [tag({ modified: received })]),
-    );
+    await journalPage((page) => page.entities("Tag", [tag({ modified: received })]));
     expect((await world.context.getData()).usn).toBe(5);
   });
 
@@ -227,7 +229,7 @@ describe("journalling what arrived from the server", () => {
       { length: 300 },
       (_, index) => new Tag({ ...tag({ name: `t${index}`, modified: received }), uid: `page-${index}` }),
     );
-    await inStep((context) => world.journal.updateActionsForEntitiesFromRemote(context, "Tag", page));
+    await journalPage((journal) => journal.entities("Tag", page));
     const rows = await world.rows();
     // The earlier record's five rows, then five a received record, numbered on.
     expect(rows.map((row) => row.usn)).toEqual(Array.from({ length: 5 + 300 * 5 }, (_, index) => index + 1));
@@ -253,9 +255,9 @@ describe("journalling what arrived from the server", () => {
         isRemoved: removed,
         modified: received,
       });
-    await inStep((context) => world.journal.updateActionsForLinksFromRemote(context, [link(false)]));
+    await journalPage((page) => page.links([link(false)]));
     expect((await world.context.getData()).usn).toBe(1);
-    await inStep((context) => world.journal.updateActionsForLinksFromRemote(context, [link(true)]));
+    await journalPage((page) => page.links([link(true)]));
     const rows = await world.rows();
     expect(shown(rows)).toEqual([
       [1, "link", "Tag", "tag-1"],

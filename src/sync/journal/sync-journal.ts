@@ -1,25 +1,17 @@
-import { journalIndexStatements } from "../../foundation/local_store/read-indexes";
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
-import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { JournalledChanges } from "../../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../../foundation/utils/date-time";
 import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { MutableDataContext } from "../data/data-context";
-import type { SyncData, SyncDataFields } from "../data/sync-data";
-import { SyncDateInfoExt } from "../data/sync-date-utils";
+import type { SyncData } from "../data/sync-data";
 import type { JournalledValue, SyncAction } from "../sync-action";
 import { ActionsGenerator } from "./actions-generator";
-import { actionsInfoChanges, later, modifiedActionsFrom, type NeverChangedField } from "./journal-actions";
+import { actionsInfoChanges, type NeverChangedField } from "./journal-actions";
 import { JournalPass } from "./journal-pass";
+import { RemotePageJournal } from "./remote-page-journal";
 import type { SyncActionLocalProvider } from "./sync-action-local-provider";
-
-/**
- * From this many rows, and no fewer than the journal holds, building the journal's indexes after the rows is faster than
- * keeping them current row by row.
- */
-const bulkRows = 1000;
 
 interface SyncJournalOptions {
   readonly generator?: ActionsGenerator;
@@ -42,12 +34,6 @@ export interface StagedJournal {
    * committed; none when the pass cannot tell.
    */
   readonly journalled: ReadonlyMap<string, readonly JournalledValue[]> | null;
-}
-
-/** How received data is journalled. */
-export interface FromRemoteOptions {
-  /** The new rows count as synchronized: the last synced usn moves with them, in the same commit. */
-  readonly markSynced?: boolean;
 }
 
 /**
@@ -102,80 +88,9 @@ export class SyncJournal implements LogSource {
     return { rows: pass.rowStatements(), data: pass.current, count: pass.count, journalled: pass.journalledRows() };
   }
 
-  /**
-   * Records received from the server and stored: a known record (one with an "add" action) gets an "update" for every
-   * tracked field whose received value differs from the journalled one, dated with its modification time normalized;
-   * an unknown one gets an "add" dated with its creation time and one "update" per tracked field dated with its
-   * modification time as received. With `markSynced` the new rows count as synchronized (the last synced usn moves to
-   * the last of them in the same commit). Gives the information lines for the caller's report, made only when asked
-   * for: a report is rare, and the lines name every record.
-   */
-  async updateActionsForEntitiesFromRemote(
-    context: MutableDataContext,
-    entityType: string,
-    records: readonly SyncableEntity[],
-    options: FromRemoteOptions = {},
-  ): Promise<() => string[]> {
-    const data = await context.getData();
-    const journalled = await this.actions.getForEach(
-      entityType,
-      records.map((record) => record.uid),
-    );
-    const actions: SyncAction[] = [];
-    let latest: DateTime | null = null;
-    for (const record of records) {
-      const usn = data.usn + actions.length;
-      const rows = journalled.get(record.uid) ?? [];
-      let made: SyncAction[];
-      let recordDate: DateTime;
-      if (rows.some((row) => row.type === "add")) {
-        const date = SyncDateInfoExt.normalizeDate(data, record.modified);
-        made = modifiedActionsFrom(this.generator, rows, usn, data, record, date);
-        if (made.length === 0) continue;
-        recordDate = made[made.length - 1].date;
-      } else {
-        const add = this.generator.createAddByExisted(usn, data, record);
-        made = [add, ...this.generator.createUpdateByEntity(add.usn, data, record, record.modified)];
-        recordDate = later(add.date, record.modified);
-      }
-      actions.push(...made);
-      latest = later(latest, recordDate);
-    }
-    if (actions.length > 0 && latest !== null) {
-      await this.internalSaveActions(context, actions, latest, options.markSynced ?? false);
-    }
-    return () => [
-      "type: update sync entities",
-      `count entities: ${records.length}`,
-      `uids: ${records.map((record) => record.uid).join(", ")}`,
-    ];
-  }
-
-  /**
-   * Links received from the server and stored: each relation whose journalled state differs (or that has none) gets a
-   * "link" or "unlink" dated with the link's own time, oldest first; `markSynced` as for records. Gives the
-   * information lines for the caller's report, made only when asked for.
-   */
-  async updateActionsForLinksFromRemote(
-    context: MutableDataContext,
-    links: readonly SyncLink[],
-    options: FromRemoteOptions = {},
-  ): Promise<() => string[]> {
-    const sorted = [...links].sort((a, b) => a.modified.compareTo(b.modified));
-    const needed = await this.actions.filterLinksNeededForNewAction(sorted);
-    if (needed.length > 0) {
-      const data = await context.getData();
-      const actions = needed.map((link, index) =>
-        this.generator.createByLink(data.usn + index, data, link, { manualDate: link.modified }),
-      );
-      const newest = needed.reduce((max, link) => later(max, link.modified), needed[0].modified);
-      await this.internalSaveActions(context, actions, newest, options.markSynced ?? false);
-    }
-    return () => [
-      "type: update links",
-      `count links: ${links.length}`,
-      `links: \n\t${links.map((link) => link.toString()).join("\n\t")}`,
-    ];
+  /** Starts the journalling of a page that arrived from the server, from the metadata as it stands. */
+  async startPage(context: MutableDataContext): Promise<RemotePageJournal> {
+    return new RemotePageJournal(await context.getData(), context, this.generator, this.actions);
   }
 
   /** Stores a record's actions; its modification date is normalized here unless told it already is. */
@@ -194,34 +109,14 @@ export class SyncJournal implements LogSource {
     return this.internalSaveActions(context, actions, lastModified);
   }
 
-  /**
-   * The rows (replacing those of the same key) and the new counter and dates, in one transaction; marked as
-   * synchronized, also the last synced usn (and the base of the send progress when it lay above it).
-   */
-  private internalSaveActions(
-    context: MutableDataContext,
-    actions: readonly SyncAction[],
-    lastModified: DateTime,
-    markSynced = false,
-  ) {
+  /** The rows (replacing those of the same key) and the new counter and dates, in one transaction. */
+  private internalSaveActions(context: MutableDataContext, actions: readonly SyncAction[], lastModified: DateTime) {
     const last = actions[actions.length - 1];
     this.logs.verbose(`Save ${actions.length} actions, lastModified: ${lastModified}`);
     return context.updateData(async (current, writer) => {
-      const changes: { -readonly [K in keyof SyncDataFields]?: SyncDataFields[K] } = actionsInfoChanges(
-        current,
-        last,
-        lastModified,
-      );
-      if (markSynced) {
-        changes.lastSyncedUsn = last.usn;
-        if (last.usn < (current.lastCompleteSendChangesUsn ?? 0)) changes.lastCompleteSendChangesUsn = last.usn;
-      }
-      // A first synchronization's pages bring more rows than the journal holds: its indexes are built after them.
-      const indexesAfter = actions.length >= bulkRows && (await this.actions.count()) <= actions.length;
+      const changes = actionsInfoChanges(current, last, lastModified);
       await this.actions.writeStatements([
-        ...(indexesAfter ? journalIndexStatements.drop : []),
-        ...this.actions.rowStatements(actions, "replace"),
-        ...(indexesAfter ? journalIndexStatements.create : []),
+        ...(await this.actions.replacingRowStatements(actions)),
         ...writer.statementsFor(changes),
       ]);
       return current.copyWith(changes);

@@ -55,6 +55,8 @@ export interface EngineWorldOptions {
   readonly firstRunNames?: FirstRunNames;
   /** Records declared beyond the app's own: their tables are made, stored, journalled and synchronized too. */
   readonly further?: FurtherRecords;
+  /** The device's database files to start from (a copy is opened), as `TestProviderDatabase.copyFiles` left them. */
+  readonly filesFrom?: string;
 }
 
 /**
@@ -173,7 +175,7 @@ export class EngineWorld {
 
   static async open(options: EngineWorldOptions & { enabledFor?: number } = {}): Promise<EngineWorld> {
     const world = new EngineWorld(
-      await TestProviderDatabase.open({ further: options.further }),
+      await TestProviderDatabase.open({ further: options.further, filesFrom: options.filesFrom }),
       options.remote ?? new ScriptedSyncRemote(),
       options,
     );

@@ -1,6 +1,7 @@
 import { newerAppTypes } from "../../../server/testing/newer-app-types";
 import { type JsonMap, requireText } from "../../../src/foundation/sync_records/json-fields";
 import type { RowMap } from "../../../src/foundation/sync_records/mappable";
+import type { RecordStamps } from "../../../src/foundation/sync_records/record-stamps";
 import {
   RemovableSyncEntity,
   type RemovableSyncEntityFields,
@@ -80,25 +81,30 @@ export class NewerAppRecordStore {
   constructor(private readonly world: EngineWorld) {
     world.registry.registerType<NewerAppRecord>(newerAppTypeName, {
       reader: (json) => NewerAppRecord.fromJson(json),
-      writer: async (records) => {
-        for (const record of records) this.rows.set(record.uid, record);
+      gather: async (records, writes) => {
+        writes.afterCommit(async () => {
+          for (const record of records) this.rows.set(record.uid, record);
+        });
         return records;
       },
       lister: async ({ minModified }) =>
         [...this.rows.values()].filter((row) => minModified == null || !row.modified.isBefore(minModified)),
       counter: async () => this.rows.size,
-      restamper: async (stamps) => {
-        for (const { uid, created, modified } of stamps) {
-          const row = this.rows.get(uid);
-          if (row === undefined) continue;
-          const at = dateFromJson(created) ?? row.created;
-          const latest = nonNullableDateFromJson(modified);
-          const { name, limit, isRemoved } = row;
-          const stamped = { uid, created: at, modified: latest.isBefore(at) ? at : latest, isRemoved, name, limit };
-          this.rows.set(uid, new NewerAppRecord(stamped));
-        }
-      },
+      restamper: async (stamps, writes) => writes.afterCommit(async () => this.restamp(stamps)),
     });
+  }
+
+  /** Gives the stored rows these times, as a table's store does once a page is committed. */
+  private restamp(stamps: readonly RecordStamps[]): void {
+    for (const { uid, created, modified } of stamps) {
+      const row = this.rows.get(uid);
+      if (row === undefined) continue;
+      const at = dateFromJson(created) ?? row.created;
+      const latest = nonNullableDateFromJson(modified);
+      const { name, limit, isRemoved } = row;
+      const stamped = { uid, created: at, modified: latest.isBefore(at) ? at : latest, isRemoved, name, limit };
+      this.rows.set(uid, new NewerAppRecord(stamped));
+    }
   }
 
   async save(record: NewerAppRecord, isNew: boolean): Promise<void> {

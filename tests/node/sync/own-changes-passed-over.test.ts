@@ -125,10 +125,10 @@ async function run(server: ServerKind) {
 
   const written: string[] = [];
   const registry = a.world.registry;
-  const update = registry.updateEntities.bind(registry);
-  registry.updateEntities = async (typeName, maps) => {
+  const gather = registry.gatherEntities.bind(registry);
+  registry.gatherEntities = async (typeName, maps, writes) => {
     for (const map of maps) written.push(`${typeName} ${String(map.name)}`);
-    return update(typeName, maps);
+    return gather(typeName, maps, writes);
   };
   fetched.length = 0;
   await a.world.engine.synchronize();

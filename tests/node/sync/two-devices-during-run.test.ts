@@ -46,17 +46,17 @@ const wrappers: DeviceWrappers = {
   }),
   // The change is made just before the fetched records are written over the device's own, inside the applying step.
   registry: (registry) => ({
-    updateEntities: async (typeName, maps) => {
+    gatherEntities: async (typeName, maps, writes) => {
       await during("apply");
-      return registry.updateEntities(typeName, maps);
+      return registry.gatherEntities(typeName, maps, writes);
     },
-    restampEntities: async (typeName, maps) => {
+    gatherRestampEntities: async (typeName, maps, writes) => {
       await during("apply");
-      return registry.restampEntities(typeName, maps);
+      return registry.gatherRestampEntities(typeName, maps, writes);
     },
-    restamp: async (typeName, stamps) => {
+    gatherRestamp: async (typeName, stamps, writes) => {
       await during("apply");
-      return registry.restamp(typeName, stamps);
+      return registry.gatherRestamp(typeName, stamps, writes);
     },
   }),
 };

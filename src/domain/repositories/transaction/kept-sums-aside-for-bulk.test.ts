@@ -1,47 +1,52 @@
 import { describe, expect, it } from "vitest";
+import { GatheredWrites } from "../../../foundation/local_store/gathered-writes";
 import type { SyncLink } from "../../../foundation/sync_records/sync-link";
 import { bulkRowCount } from "./kept-day-sums-upkeep";
 import { keptSumsAsideForBulkLists } from "./kept-sums-aside-for-bulk";
 
-/** The writes that reached the registry and the links, each with whether the sums were set aside for it. */
+/**
+ * The lists gathered through the registry and the links, and the commit of what they gathered: each noted with
+ * whether the sums were set aside when it happened.
+ */
 function recorded() {
-  const writes: string[] = [];
-  let aside = false;
+  const notes: string[] = [];
+  let aside = 0;
   const sums = {
     async withDaySumsAside<T>(work: () => Promise<T>): Promise<T> {
-      aside = true;
+      aside += 1;
       try {
         return await work();
       } finally {
-        aside = false;
+        aside -= 1;
       }
     },
   };
-  const note = (what: string) => writes.push(`${what}${aside ? " aside" : ""}`);
+  const note = (what: string) => notes.push(`${what}${aside > 0 ? ` aside ${aside}` : ""}`);
   const registry = {
-    updateEntities: async (typeName: string, maps: readonly unknown[]) => {
+    gatherEntities: async (typeName: string, maps: readonly unknown[]) => {
       note(`${typeName} ${maps.length}`);
       return [];
     },
-    restampEntities: async (typeName: string) => {
+    gatherRestampEntities: async (typeName: string) => {
       note(`restamp ${typeName}`);
       return null;
     },
-    restamp: async (typeName: string) => void note(`stamps ${typeName}`),
+    gatherRestamp: async (typeName: string) => void note(`stamps ${typeName}`),
   };
   const links = {
-    rewriteList: async (list: readonly SyncLink[]) => {
+    gatherRewriteList: (list: readonly SyncLink[]) => {
       note(`links ${list.length}`);
       return list;
     },
-    restamp: async () => void note("restamp links"),
+    gatherRestamp: async () => void note("restamp links"),
   };
-  return { writes, ...keptSumsAsideForBulkLists(registry, links, sums) };
+  const commit = (writes: GatheredWrites) => writes.commit(async () => void note("commit"));
+  return { notes, commit, ...keptSumsAsideForBulkLists(registry, links, sums) };
 }
 
 const many = (length: number) => Array.from({ length }, () => ({}));
 
-describe("fetched lists written with the kept sums set aside", () => {
+describe("fetched lists committed with the kept sums set aside", () => {
   it.each([
     ["Transaction", bulkRowCount, true],
     ["Account", bulkRowCount, true],
@@ -49,26 +54,37 @@ describe("fetched lists written with the kept sums set aside", () => {
     ["Category", bulkRowCount * 2, false],
     ["Tag", bulkRowCount * 2, false],
   ])("sets them aside for %s records, %i of them: %s", async (typeName, length, aside) => {
-    const { writes, registry } = recorded();
-    await registry.updateEntities(typeName, many(length));
-    expect(writes).toEqual([`${typeName} ${length}${aside ? " aside" : ""}`]);
+    const { notes, registry, commit } = recorded();
+    const writes = new GatheredWrites();
+    await registry.gatherEntities(typeName, many(length), writes);
+    await commit(writes);
+    expect(notes).toEqual([`${typeName} ${length}`, aside ? "commit aside 1" : "commit"]);
   });
 
   it.each([
     [bulkRowCount, true],
     [bulkRowCount - 1, false],
   ])("sets them aside for %i links: %s", async (length, aside) => {
-    const { writes, links } = recorded();
+    const { notes, links, commit } = recorded();
+    const writes = new GatheredWrites();
     const list = many(length) as unknown as SyncLink[];
-    expect(await links.rewriteList(list)).toBe(list);
-    expect(writes).toEqual([`links ${length}${aside ? " aside" : ""}`]);
+    expect(links.gatherRewriteList(list, writes)).toBe(list);
+    await commit(writes);
+    expect(notes).toEqual([`links ${length}`, aside ? "commit aside 1" : "commit"]);
   });
 
-  it("passes restamps on as they are, whatever their length", async () => {
-    const { writes, registry, links } = recorded();
-    await registry.restampEntities("Transaction", many(bulkRowCount) as never);
-    await registry.restamp("Transaction", many(bulkRowCount) as never);
-    await links.restamp(many(bulkRowCount) as never);
-    expect(writes).toEqual(["restamp Transaction", "stamps Transaction", "restamp links"]);
+  it("sets them aside once for a commit of several long lists, and not for restamps of any length", async () => {
+    const { notes, registry, links, commit } = recorded();
+    const writes = new GatheredWrites();
+    await registry.gatherRestampEntities("Transaction", many(bulkRowCount) as never, writes);
+    await registry.gatherRestamp("Transaction", many(bulkRowCount) as never, writes);
+    await links.gatherRestamp(many(bulkRowCount) as never, writes);
+    await commit(writes);
+    expect(notes.at(-1)).toBe("commit");
+    const long = new GatheredWrites();
+    await registry.gatherEntities("Transaction", many(bulkRowCount), long);
+    links.gatherRewriteList(many(bulkRowCount) as unknown as SyncLink[], long);
+    await commit(long);
+    expect(notes.at(-1)).toBe("commit aside 1");
   });
 });

@@ -1,50 +1,42 @@
-import type { JsonMap } from "../../../foundation/sync_records/json-fields";
-import type { RecordStamps } from "../../../foundation/sync_records/record-stamps";
-import type { SyncLink } from "../../../foundation/sync_records/sync-link";
-import type { SyncableEntity } from "../../../foundation/sync_records/syncable-entity";
-import type { DateTime } from "../../../foundation/utils/date-time";
+import type { CommitSetting, GatheredWrites } from "../../../foundation/local_store/gathered-writes";
+import type { FetchedLinksWriter, FetchedRecordsWriter } from "../../../foundation/sync_records/fetched-writers";
 import { EntityType } from "../../models/entity-type";
-import { asideWhenBulk } from "./kept-day-sums-upkeep";
+import { bulkRowCount } from "./kept-day-sums-upkeep";
 import type { TransactionLocalProvider } from "./transaction-local-provider";
 
 /** The record types whose rows the kept sums' triggers watch. */
 const summedTypes: ReadonlySet<string> = new Set([EntityType.Transaction, EntityType.Account]);
 
-/** Where synchronization writes fetched records. */
-interface FetchedRecordsWriter {
-  updateEntities(typeName: string, maps: readonly JsonMap[]): Promise<readonly SyncableEntity[]>;
-  restampEntities(typeName: string, maps: readonly JsonMap[]): Promise<DateTime | null>;
-  restamp(typeName: string, stamps: readonly RecordStamps[]): Promise<void>;
-}
-
-/** Where synchronization writes fetched links. */
-interface FetchedLinksWriter {
-  rewriteList(links: readonly SyncLink[]): Promise<readonly SyncLink[]>;
-  restamp(links: readonly SyncLink[]): Promise<void>;
-}
-
 /**
- * `registry` and `links` as synchronization writes through them, each long list of transactions, accounts or links
- * written with the kept sums set aside (see `bulkRowCount`). Restamps write only times, which no trigger reads.
+ * `registry` and `links` as synchronization gathers its writes through them: writes holding a long list of
+ * transactions, accounts or links (see `bulkRowCount`) are committed with the kept sums set aside. Restamps write
+ * only times, which no trigger reads.
  */
 export function keptSumsAsideForBulkLists(
   registry: FetchedRecordsWriter,
   links: FetchedLinksWriter,
   sums: Pick<TransactionLocalProvider, "withDaySumsAside">,
 ): { readonly registry: FetchedRecordsWriter; readonly links: FetchedLinksWriter } {
-  const aside = <T>(length: number, write: () => Promise<T>) => asideWhenBulk(length, sums, write);
+  // One setting for every list, so that a commit with several long lists sets the sums aside once.
+  const aside: CommitSetting = (commit) => sums.withDaySumsAside(commit);
+  const asideWhenBulk = (length: number, writes: GatheredWrites) => {
+    if (length >= bulkRowCount) writes.commitIn(aside);
+  };
   return {
     registry: {
-      updateEntities: (typeName, maps) =>
-        summedTypes.has(typeName)
-          ? aside(maps.length, () => registry.updateEntities(typeName, maps))
-          : registry.updateEntities(typeName, maps),
-      restampEntities: (typeName, maps) => registry.restampEntities(typeName, maps),
-      restamp: (typeName, stamps) => registry.restamp(typeName, stamps),
+      gatherEntities: (typeName, maps, writes) => {
+        if (summedTypes.has(typeName)) asideWhenBulk(maps.length, writes);
+        return registry.gatherEntities(typeName, maps, writes);
+      },
+      gatherRestampEntities: (typeName, maps, writes) => registry.gatherRestampEntities(typeName, maps, writes),
+      gatherRestamp: (typeName, stamps, writes) => registry.gatherRestamp(typeName, stamps, writes),
     },
     links: {
-      rewriteList: (list) => aside(list.length, () => links.rewriteList(list)),
-      restamp: (list) => links.restamp(list),
+      gatherRewriteList: (list, writes) => {
+        asideWhenBulk(list.length, writes);
+        return links.gatherRewriteList(list, writes);
+      },
+      gatherRestamp: (list, writes) => links.gatherRestamp(list, writes),
     },
   };
 }

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { copyFile, cp, mkdtemp, readdir, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { NodeSqliteDriver } from "../../../platform/node/node-sqlite-driver";
@@ -26,17 +26,31 @@ export class TestProviderDatabase implements ProviderDatabase<LocalBatch> {
 
   /**
    * With `fromVersion`, the database starts as a file of that older schema version (with the rows given); with
-   * `further`, it holds those records' tables too.
+   * `filesFrom`, as the files `copyFiles` left in that folder; with `further`, it holds those records' tables too.
    */
   static async open(
-    options: { fromVersion?: number; rows?: readonly FixtureRow[]; further?: FurtherRecords } = {},
+    options: { fromVersion?: number; rows?: readonly FixtureRow[]; filesFrom?: string; further?: FurtherRecords } = {},
   ): Promise<TestProviderDatabase> {
     const directory = await mkdtemp(path.join(tmpdir(), "ledgrin-store-"));
+    if (options.filesFrom !== undefined) await cp(options.filesFrom, directory, { recursive: true });
     if (options.fromVersion !== undefined) {
       await buildFixture(path.join(directory, databaseFileName), options.fromVersion, options.rows);
     }
     const store = new LocalStore(new NodeSqliteDriver(), async () => directory, new RecordingLogger(), options.further);
     return new TestProviderDatabase(store, directory);
+  }
+
+  /**
+   * Copies the database's files as they are on disk at this moment (the file and its write-ahead log) into a new
+   * folder, which it answers: what a device whose app was stopped now would open again. Called between transactions.
+   */
+  async copyFiles(): Promise<string> {
+    const copy = await mkdtemp(path.join(tmpdir(), "ledgrin-stopped-"));
+    for (const name of await readdir(this.directory)) {
+      if (name === databaseFileName || name === `${databaseFileName}-wal`)
+        await copyFile(path.join(this.directory, name), path.join(copy, name));
+    }
+    return copy;
   }
 
   get writes(): WriteLog {
