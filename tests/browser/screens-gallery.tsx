@@ -1,6 +1,7 @@
 // The screens' views with a month of fixture operations, for the browser tests only (built into dist-e2e/, never into
 // the app): `?view=home` shows the home header and category sums, `?view=operations` the operations list with its
-// search, `?view=charts` the charts screen over three years of operations, `?view=sync` the first-synchronization
+// search, `?view=charts` the charts screen over three years of operations (`&sums=filling`: with the kept sums being
+// filled until the page calls `window.chartSumsFilled()`), `?view=sync` the first-synchronization
 // screen over a first synchronization that never ends and a sign-in still under way; `?theme=dark` shows the dark
 // theme and `?lang=ar` a right-to-left language.
 import "../../src/shell/theme/base.css";
@@ -117,8 +118,14 @@ function OperationsView(): ReactNode {
 
 function ChartsView(): ReactNode {
   const create = useCallback(() => {
-    const bloc = new ChartsBloc(chartsDependencies());
-    bloc.add(new ChartsShown(1));
+    let filled: Promise<void> | null = null;
+    if (params.get("sums") === "filling") {
+      filled = new Promise<void>((resolve) => {
+        (window as unknown as { chartSumsFilled: () => void }).chartSumsFilled = resolve;
+      });
+    }
+    const bloc = new ChartsBloc(chartsDependencies(filled));
+    bloc.add(new ChartsShown(1, window.innerWidth));
     return bloc;
   }, []);
   return (

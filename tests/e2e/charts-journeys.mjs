@@ -1,9 +1,10 @@
 // The charts screen in Chromium at a phone's size over three years of fixture operations (light, dark and Arabic): the
 // common chart by months, switching period kinds, scrolling back through more than a thousand day columns with only
 // the visible ones in the page, selecting a column with a touch and with the arrow keys, its bubble and its categories
-// under the chart, and the stacked chart of expenses; then, in the app, a new user's month of one income and one small
-// expense, whose every bar a touch selects with its bubble over it. Each step is checked with axe-core and saved as
-// test-results/screens/charts-<step>-<theme>.png.
+// under the chart, the stacked chart of expenses, and the chart of a file whose kept sums are being filled (the
+// columns in view at once, the older ones loading until they come in where the user scrolled); then, in the app, a
+// new user's month of one income and one small expense, whose every bar a touch selects with its bubble over it. Each
+// step is checked with axe-core and saved as test-results/screens/charts-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { throughWelcome } from "./settings-journeys.mjs";
@@ -163,6 +164,52 @@ async function chartsJourney({ browser, baseUrl, test }) {
         await page.getByTestId("chart-tooltip").waitFor({ timeout: 5000 });
         await page.waitForTimeout(350);
         await shot("stacked");
+        assert.deepEqual(errors, []);
+      });
+
+      await test(`charts (${name}): while the kept sums are filled the columns in view show at once, the older ones load, and they come in where the user scrolled`, async () => {
+        await page.goto(`${baseUrl}${galleryPage}?view=charts&sums=filling&theme=${theme}&lang=${lang}`);
+        await page.waitForSelector("[data-gallery-ready]", { timeout: 20000 });
+        await columnsShown(page, 36);
+        const cell = (index) => page.locator(`[data-testid=chart-cell][data-index="${index}"] svg`);
+        const loading = () =>
+          page
+            .locator("[data-testid=chart-cell] svg[aria-busy=true]")
+            .evaluateAll((svgs) =>
+              svgs.map((svg) => Number(svg.closest("[data-testid=chart-cell]")?.getAttribute("data-index"))),
+            );
+        // Every column in view (six of 66 px) is summed, with its bars; those beside the view are loading.
+        assert.equal(await cell(0).getAttribute("aria-busy"), "false");
+        assert.equal(await cell(5).getAttribute("aria-busy"), "false");
+        assert.ok((await barCentre(page, 0, 0)).height > 0, "the newest column has its income bar");
+        assert.ok((await loading()).every((index) => index >= 6));
+        // The wheel scrolls back to older columns, still loading.
+        const box = await row(page).boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(lang === "ar" ? 8 * 66 : -8 * 66, 0);
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid=chart-cell][data-index="10"] svg')?.getAttribute("aria-busy") ===
+            "true",
+          null,
+          { timeout: 5000 },
+        );
+        if (lang === "en") assert.equal(await cell(10).getAttribute("aria-label"), "Mar: loading");
+        assert.equal(await cell(10).locator("[data-bar]").count(), 0, "no bars to touch while loading");
+        await page.waitForTimeout(300);
+        await shot("loading");
+        const scrolled = await row(page).evaluate((element) => Math.abs(element.scrollLeft));
+        await page.evaluate(() => window.chartSumsFilled());
+        await page.waitForFunction(
+          () => document.querySelectorAll("[data-testid=chart-cell] svg[aria-busy=true]").length === 0,
+          null,
+          {
+            timeout: 10000,
+          },
+        );
+        assert.equal(await row(page).evaluate((element) => Math.abs(element.scrollLeft)), scrolled, "the scroll stays");
+        assert.ok((await barCentre(page, 10, 1)).height > 0, "March 2024 has its expense bar");
+        await shot("loaded");
         assert.deepEqual(errors, []);
       });
     } finally {

@@ -405,6 +405,11 @@ function startStatements(found: Found): SqlStatement[] {
 
 const endFill: SqlStatement = { sql: `DROP TABLE ${fill}` };
 
+/** Whether the file's sums are complete: this build's tables and triggers, and no fill under way. */
+export async function operationDaySumsComplete(connection: SqliteConnection): Promise<boolean> {
+  return (await daySumsState(connection)).state === "complete";
+}
+
 /**
  * Fills the sums that are not yet filled and makes the triggers that keep them, in one transaction; complete sums are
  * left as they are.

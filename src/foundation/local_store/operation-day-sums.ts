@@ -18,7 +18,7 @@ import type { SqliteConnection, SqlRow, SqlStatement } from "../../platform/sqli
  * whatever code writes it: an older build of the app that knows nothing of them still keeps them current. A file
  * opened without them (new, upgraded, restored, or written by a build whose tables, indexes or triggers read
  * otherwise) gets the tables empty and no triggers: the sums are missing. They are filled from the operations a piece
- * of days at a time while the app is idle (operation-day-sum-build.ts), or at once by the first read that needs them:
+ * of days at a time while the app is idle (operation-day-sum-build.ts), or at once by the first read of all time that needs them:
  * the triggers are made first, so every write keeps every row from then on, and each piece replaces the rows of its
  * days with the sums of their operations; while a fill is under way its table names the first day not yet filled,
  * and the sums are complete once it is gone. Writes too many for the triggers' cost (a large synchronized page) set

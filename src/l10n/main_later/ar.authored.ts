@@ -57,6 +57,7 @@ export const mainLaterArAuthored = {
   categoryTransactionTypeExpense: "النفقات",
   categoryTransactionTypeIncome: "الدخل",
   categoryTypeNotDefinedValidationError: "اختر نوع الفئة",
+  chartColumnLoading: "جارٍ التحميل",
   chartLegendExpense: "النفقات",
   chartLegendIncome: "الدخل",
   chartLegendLoss: "الخسارة",

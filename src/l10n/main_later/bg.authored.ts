@@ -60,6 +60,7 @@ export const mainLaterBgAuthored = {
   categoryTransactionTypeExpense: "Разходи",
   categoryTransactionTypeIncome: "Приходи",
   categoryTypeNotDefinedValidationError: "Изберете вида на категорията",
+  chartColumnLoading: "зарежда се",
   chartLegendExpense: "разходи",
   chartLegendIncome: "приходи",
   chartLegendLoss: "загуба",

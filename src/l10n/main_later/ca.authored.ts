@@ -57,6 +57,7 @@ export const mainLaterCaAuthored = {
   categoryTransactionTypeExpense: "Despeses",
   categoryTransactionTypeIncome: "Ingressos",
   categoryTypeNotDefinedValidationError: "Trieu el tipus de categoria",
+  chartColumnLoading: "s’està carregant",
   chartLegendExpense: "despeses",
   chartLegendIncome: "ingressos",
   chartLegendLoss: "pèrdua",

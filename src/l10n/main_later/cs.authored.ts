@@ -60,6 +60,7 @@ export const mainLaterCsAuthored = {
   categoryTransactionTypeExpense: "Výdaje",
   categoryTransactionTypeIncome: "Příjmy",
   categoryTypeNotDefinedValidationError: "Vyberte typ kategorie",
+  chartColumnLoading: "načítá se",
   chartLegendExpense: "výdaje",
   chartLegendIncome: "příjmy",
   chartLegendLoss: "ztráta",

@@ -60,6 +60,7 @@ export const mainLaterDaAuthored = {
   categoryTransactionTypeExpense: "Udgifter",
   categoryTransactionTypeIncome: "Indtægter",
   categoryTypeNotDefinedValidationError: "Vælg kategoritype",
+  chartColumnLoading: "indlæser",
   chartLegendExpense: "udgifter",
   chartLegendIncome: "indtægter",
   chartLegendLoss: "tab",

@@ -61,6 +61,7 @@ export const mainLaterDeAuthored = {
   categoryTransactionTypeExpense: "Ausgaben",
   categoryTransactionTypeIncome: "Einnahmen",
   categoryTypeNotDefinedValidationError: "Wählen Sie den Kategorietyp",
+  chartColumnLoading: "wird geladen",
   chartLegendExpense: "Ausgaben",
   chartLegendIncome: "Einnahmen",
   chartLegendLoss: "Verlust",

@@ -61,6 +61,7 @@ export const mainLaterElAuthored = {
   categoryTransactionTypeExpense: "Έξοδα",
   categoryTransactionTypeIncome: "Έσοδα",
   categoryTypeNotDefinedValidationError: "Επιλέξτε τον τύπο κατηγορίας",
+  chartColumnLoading: "φόρτωση",
   chartLegendExpense: "έξοδα",
   chartLegendIncome: "έσοδα",
   chartLegendLoss: "ζημία",

@@ -106,6 +106,7 @@ export const mainLaterEn = {
   categoryTransactionTypeExpense: "Expenses",
   categoryTransactionTypeIncome: "Income",
   categoryTypeNotDefinedValidationError: "Choose the category type",
+  chartColumnLoading: "loading",
   chartLegendExpense: "expenses",
   chartLegendIncome: "income",
   chartLegendLoss: "loss",

@@ -58,6 +58,7 @@ export const mainLaterEsAuthored = {
   categoryTransactionTypeExpense: "Gastos",
   categoryTransactionTypeIncome: "Ingresos",
   categoryTypeNotDefinedValidationError: "Elige el tipo de categoría",
+  chartColumnLoading: "cargando",
   chartLegendExpense: "gastos",
   chartLegendIncome: "ingresos",
   chartLegendLoss: "pérdida",

@@ -56,6 +56,7 @@ export const mainLaterFaAuthored = {
   categoryTransactionTypeExpense: "هزینه‌ها",
   categoryTransactionTypeIncome: "درآمد",
   categoryTypeNotDefinedValidationError: "نوع دسته را انتخاب کنید",
+  chartColumnLoading: "در حال بارگذاری",
   chartLegendExpense: "هزینه‌ها",
   chartLegendIncome: "درآمد",
   chartLegendLoss: "زیان",

@@ -60,6 +60,7 @@ export const mainLaterFiAuthored = {
   categoryTransactionTypeExpense: "Kulut",
   categoryTransactionTypeIncome: "Tulot",
   categoryTypeNotDefinedValidationError: "Valitse luokan tyyppi",
+  chartColumnLoading: "ladataan",
   chartLegendExpense: "kulut",
   chartLegendIncome: "tulot",
   chartLegendLoss: "tappio",

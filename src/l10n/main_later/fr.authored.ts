@@ -57,6 +57,7 @@ export const mainLaterFrAuthored = {
   categoryTransactionTypeExpense: "Dépenses",
   categoryTransactionTypeIncome: "Revenus",
   categoryTypeNotDefinedValidationError: "Choisissez le type de catégorie",
+  chartColumnLoading: "chargement",
   chartLegendExpense: "dépenses",
   chartLegendIncome: "revenus",
   chartLegendLoss: "perte",

@@ -59,6 +59,7 @@ export const mainLaterHeAuthored = {
   categoryTransactionTypeExpense: "הוצאות",
   categoryTransactionTypeIncome: "הכנסות",
   categoryTypeNotDefinedValidationError: "בחר את סוג הקטגוריה",
+  chartColumnLoading: "בטעינה",
   chartLegendExpense: "הוצאות",
   chartLegendIncome: "הכנסות",
   chartLegendLoss: "הפסד",

@@ -56,6 +56,7 @@ export const mainLaterHiAuthored = {
   categoryTransactionTypeExpense: "खर्चे",
   categoryTransactionTypeIncome: "आय",
   categoryTypeNotDefinedValidationError: "श्रेणी का प्रकार चुनें",
+  chartColumnLoading: "लोड हो रहा है",
   chartLegendExpense: "खर्चे",
   chartLegendIncome: "आय",
   chartLegendLoss: "घाटा",

@@ -60,6 +60,7 @@ export const mainLaterHrAuthored = {
   categoryTransactionTypeExpense: "Troškovi",
   categoryTransactionTypeIncome: "Prihod",
   categoryTypeNotDefinedValidationError: "Odaberite vrstu kategorije",
+  chartColumnLoading: "učitava se",
   chartLegendExpense: "troškovi",
   chartLegendIncome: "prihod",
   chartLegendLoss: "gubitak",

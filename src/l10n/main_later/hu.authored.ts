@@ -59,6 +59,7 @@ export const mainLaterHuAuthored = {
   categoryTransactionTypeExpense: "Kiadások",
   categoryTransactionTypeIncome: "Bevétel",
   categoryTypeNotDefinedValidationError: "Válassza ki a kategória típusát",
+  chartColumnLoading: "betöltés",
   chartLegendExpense: "kiadások",
   chartLegendIncome: "bevétel",
   chartLegendLoss: "veszteség",

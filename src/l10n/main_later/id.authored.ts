@@ -59,6 +59,7 @@ export const mainLaterIdAuthored = {
   categoryTransactionTypeExpense: "Pengeluaran",
   categoryTransactionTypeIncome: "Pemasukan",
   categoryTypeNotDefinedValidationError: "Pilih jenis kategori",
+  chartColumnLoading: "memuat",
   chartLegendExpense: "pengeluaran",
   chartLegendIncome: "pemasukan",
   chartLegendLoss: "rugi",

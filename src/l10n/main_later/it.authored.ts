@@ -60,6 +60,7 @@ export const mainLaterItAuthored = {
   categoryTransactionTypeExpense: "Spese",
   categoryTransactionTypeIncome: "Entrate",
   categoryTypeNotDefinedValidationError: "Scegli il tipo di categoria",
+  chartColumnLoading: "caricamento",
   chartLegendExpense: "spese",
   chartLegendIncome: "entrate",
   chartLegendLoss: "perdita",

@@ -56,6 +56,7 @@ export const mainLaterJaAuthored = {
   categoryTransactionTypeExpense: "支出",
   categoryTransactionTypeIncome: "収入",
   categoryTypeNotDefinedValidationError: "カテゴリーの種類を選択してください",
+  chartColumnLoading: "読み込み中",
   chartLegendExpense: "支出",
   chartLegendIncome: "収入",
   chartLegendLoss: "損失",

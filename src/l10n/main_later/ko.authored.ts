@@ -56,6 +56,7 @@ export const mainLaterKoAuthored = {
   categoryTransactionTypeExpense: "지출",
   categoryTransactionTypeIncome: "수입",
   categoryTypeNotDefinedValidationError: "카테고리 유형을 선택하세요",
+  chartColumnLoading: "불러오는 중",
   chartLegendExpense: "지출",
   chartLegendIncome: "수입",
   chartLegendLoss: "손실",

@@ -59,6 +59,7 @@ export const mainLaterMsAuthored = {
   categoryTransactionTypeExpense: "Perbelanjaan",
   categoryTransactionTypeIncome: "Pendapatan",
   categoryTypeNotDefinedValidationError: "Pilih jenis kategori",
+  chartColumnLoading: "memuatkan",
   chartLegendExpense: "perbelanjaan",
   chartLegendIncome: "pendapatan",
   chartLegendLoss: "rugi",

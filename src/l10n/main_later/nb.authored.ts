@@ -57,6 +57,7 @@ export const mainLaterNbAuthored = {
   categoryTransactionTypeExpense: "Utgifter",
   categoryTransactionTypeIncome: "Inntekter",
   categoryTypeNotDefinedValidationError: "Velg kategoritype",
+  chartColumnLoading: "laster inn",
   chartLegendExpense: "utgifter",
   chartLegendIncome: "inntekter",
   chartLegendLoss: "tap",

@@ -39,6 +39,7 @@ export const mainLaterNlAuthored = {
   categoryNameEmptyValidationError: "Voer een naam voor de categorie in",
   categoryServiceCanNotEdit: "Dit is een systeemcategorie en kan niet worden bewerkt.",
   categoryTypeNotDefinedValidationError: "Kies het type categorie",
+  chartColumnLoading: "laden",
   chartsTabCommon: "Algemeen",
   colorPickerScreenTitle: "Kleur selecteren",
   continueQuestion: "Doorgaan?",

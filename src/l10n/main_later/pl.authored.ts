@@ -40,6 +40,7 @@ export const mainLaterPlAuthored = {
   categoryNameEmptyValidationError: "Wpisz nazwę kategorii",
   categoryServiceCanNotEdit: "To kategoria systemowa i nie można jej edytować.",
   categoryTypeNotDefinedValidationError: "Wybierz typ kategorii",
+  chartColumnLoading: "wczytywanie",
   chartsTabCommon: "Ogólne",
   colorPickerScreenTitle: "Wybierz kolor",
   continueQuestion: "Kontynuować?",

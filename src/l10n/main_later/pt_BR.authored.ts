@@ -39,6 +39,7 @@ export const mainLaterPtBrAuthored = {
   categoryNameEmptyValidationError: "Digite o nome da categoria",
   categoryServiceCanNotEdit: "Esta é uma categoria de serviço e não pode ser editada.",
   categoryTypeNotDefinedValidationError: "Escolha o tipo de categoria",
+  chartColumnLoading: "carregando",
   chartsTabCommon: "Geral",
   colorPickerScreenTitle: "Selecionar cor",
   continueQuestion: "Continuar?",

@@ -36,6 +36,7 @@ export const mainLaterRoAuthored = {
   categoryNameEmptyValidationError: "Introduceți numele categoriei",
   categoryServiceCanNotEdit: "Aceasta este o categorie de serviciu și nu poate fi editată.",
   categoryTypeNotDefinedValidationError: "Alegeți tipul categoriei",
+  chartColumnLoading: "se încarcă",
   chartsTabCommon: "General",
   continueQuestion: "Continuați?",
   createCategoryAlertCheckFieldsText: "Toate câmpurile sunt obligatorii.",

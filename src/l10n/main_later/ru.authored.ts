@@ -45,6 +45,7 @@ export const mainLaterRuAuthored = {
   categoryNameEmptyValidationError: "Введите название категории",
   categoryServiceCanNotEdit: "Это служебная категория, ее нельзя изменить.",
   categoryTypeNotDefinedValidationError: "Выберите тип категории",
+  chartColumnLoading: "загрузка",
   chartsTabCommon: "Общие",
   colorPickerScreenTitle: "Выбор цвета",
   continueQuestion: "Продолжить?",

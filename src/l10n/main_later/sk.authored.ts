@@ -55,6 +55,7 @@ export const mainLaterSkAuthored = {
   categoryTransactionTypeExpense: "Výdavky",
   categoryTransactionTypeIncome: "Príjmy",
   categoryTypeNotDefinedValidationError: "Vyberte typ kategórie",
+  chartColumnLoading: "načítava sa",
   chartLegendExpense: "výdavky",
   chartLegendIncome: "príjmy",
   chartLegendLoss: "strata",

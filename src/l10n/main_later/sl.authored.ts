@@ -51,6 +51,7 @@ export const mainLaterSlAuthored = {
   categoryTransactionTypeExpense: "Odhodki",
   categoryTransactionTypeIncome: "Prihodki",
   categoryTypeNotDefinedValidationError: "Izberite vrsto kategorije",
+  chartColumnLoading: "nalaganje",
   chartLegendLoss: "izguba",
   chartsScreenTitle: "Grafi",
   chartsTabCommon: "Splošno",

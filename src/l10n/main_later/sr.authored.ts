@@ -48,6 +48,7 @@ export const mainLaterSrAuthored = {
   categoryTransactionTypeExpense: "Troškovi",
   categoryTransactionTypeIncome: "Prihodi",
   categoryTypeNotDefinedValidationError: "Izaberite tip kategorije",
+  chartColumnLoading: "učitava se",
   chartLegendExpense: "troškovi",
   chartLegendIncome: "prihodi",
   chartLegendLoss: "gubitak",

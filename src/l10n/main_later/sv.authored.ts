@@ -53,6 +53,7 @@ export const mainLaterSvAuthored = {
   categoryTransactionTypeExpense: "Utgifter",
   categoryTransactionTypeIncome: "Intäkter",
   categoryTypeNotDefinedValidationError: "Välj kategorityp",
+  chartColumnLoading: "läser in",
   chartLegendExpense: "utgifter",
   chartLegendIncome: "intäkter",
   chartLegendLoss: "förlust",

@@ -51,6 +51,7 @@ export const mainLaterThAuthored = {
   categoryTransactionTypeExpense: "รายจ่าย",
   categoryTransactionTypeIncome: "รายรับ",
   categoryTypeNotDefinedValidationError: "เลือกประเภทของหมวดหมู่",
+  chartColumnLoading: "กำลังโหลด",
   chartLegendExpense: "รายจ่าย",
   chartLegendIncome: "รายรับ",
   chartLegendLoss: "ขาดทุน",

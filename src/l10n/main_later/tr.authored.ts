@@ -3,6 +3,7 @@ import type { CatalogData } from "../message";
 /** Turkish texts of this package that the given catalog lacks, written for the app. */
 export const mainLaterTrAuthored = {
   _exportUnknownCurrency: "İşlemler dışa aktarılamıyor: $code para birimi bilinmiyor.",
+  chartColumnLoading: "yükleniyor",
   continueQuestion: "Devam edilsin mi?",
   editTransactionVanishedText: "Bu işlem bu arada silindi. Yeni bir işlem olarak kaydedilsin mi?",
   recalculateAmountButton: "Yeniden hesapla",

@@ -3,6 +3,7 @@ import type { CatalogData } from "../message";
 /** Ukrainian texts of this package that the given catalog lacks, written for the app. */
 export const mainLaterUkAuthored = {
   _exportUnknownCurrency: "Не вдалося експортувати операції: валюта $code невідома.",
+  chartColumnLoading: "завантаження",
   continueQuestion: "Продовжити?",
   editTransactionVanishedText: "Тим часом цю транзакцію було видалено. Зберегти її як нову транзакцію?",
   recalculateAmountButton: "Перерахувати",

@@ -3,6 +3,7 @@ import type { CatalogData } from "../message";
 /** Vietnamese texts of this package that the given catalog lacks, written for the app. */
 export const mainLaterViAuthored = {
   _exportUnknownCurrency: "Không thể xuất các giao dịch: đơn vị tiền tệ $code không xác định.",
+  chartColumnLoading: "đang tải",
   continueQuestion: "Tiếp tục?",
   editTransactionVanishedText: "Giao dịch này đã bị xóa trong lúc đó. Lưu thành giao dịch mới?",
   recalculateAmountButton: "Tính lại",

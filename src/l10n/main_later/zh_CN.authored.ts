@@ -3,6 +3,7 @@ import type { CatalogData } from "../message";
 /** Simplified Chinese texts of this package that the given catalog lacks, written for the app. */
 export const mainLaterZhCnAuthored = {
   _exportUnknownCurrency: "无法导出交易：货币 $code 未知。",
+  chartColumnLoading: "加载中",
   continueQuestion: "要继续吗？",
   editTransactionVanishedText: "该交易在此期间已被删除。要将其另存为新交易吗？",
   recalculateAmountButton: "重新计算",

@@ -3,6 +3,7 @@ import type { CatalogData } from "../message";
 /** Traditional Chinese texts of this package that the given catalog lacks, written for the app. */
 export const mainLaterZhTwAuthored = {
   _exportUnknownCurrency: "無法匯出交易：貨幣 $code 不明。",
+  chartColumnLoading: "載入中",
   continueQuestion: "要繼續嗎？",
   editTransactionVanishedText: "這筆交易在此期間已被刪除。要將它另存為新交易嗎？",
   recalculateAmountButton: "重新計算",

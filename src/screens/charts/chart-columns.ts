@@ -58,12 +58,18 @@ export interface ColumnBuildOptions<E extends ChartAmount = ChartEntry> {
   readonly now: DateTime;
   /** One column over exactly this range (an in-place rebuild); otherwise columns back to the oldest operation. */
   readonly explicitRange?: DateRange | null;
+  /**
+   * Without an explicit range, the columns reach back to this date's period too: an operation older than those
+   * given, whose columns are summed later (they are built empty).
+   */
+  readonly reachBackTo?: DateTime | null;
 }
 
 /**
  * The columns newest first, summed in one pass over the operations: index 0 is the period holding `now` (or the explicit
  * range); without an explicit range the columns reach back to the oldest operation's period, empty periods in between
- * included, and there are at least `minColumns`. Operations dated at or after the newest column's end are skipped.
+ * included (and back to `reachBackTo`'s period), and there are at least `minColumns`. Operations dated at or after the
+ * newest column's end are skipped.
  */
 export function buildColumns<C, E extends ChartAmount>(
   options: ColumnBuildOptions<E>,
@@ -86,7 +92,11 @@ export function buildColumns<C, E extends ChartAmount>(
     while (entry.date.isBefore(range.start)) close();
     accumulator.add(entry);
   }
-  if (explicit === null) close();
+  if (explicit === null) {
+    const oldest = options.reachBackTo ?? null;
+    while (oldest?.isBefore(range.start)) close();
+    close();
+  }
   const minColumns = explicit === null ? options.minColumns : 1;
   while (columns.length < minColumns) close();
   return columns;

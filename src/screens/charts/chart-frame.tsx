@@ -80,6 +80,7 @@ export function ChartFrame<C>({
             periodController={controller}
             tooltips={tooltips}
             ariaLabel={messages.chartsScreenTitle}
+            loadingLabel={messages.chartColumnLoading}
             onSelected={onSelected}
           />
         )}

@@ -7,14 +7,20 @@ import type { Period } from "./chart-period";
 
 export abstract class ChartsEvent extends Equatable {}
 
-/** The screen opened: always by months; weeks start on `firstWeekday` (1 Monday .. 7 Sunday). */
+/**
+ * The screen opened: always by months; weeks start on `firstWeekday` (1 Monday .. 7 Sunday); `viewWidth` (px, none
+ * when not known) tells how many columns are in view.
+ */
 export class ChartsShown extends ChartsEvent {
   readonly period: Period = "month";
-  constructor(readonly firstWeekday: number) {
+  constructor(
+    readonly firstWeekday: number,
+    readonly viewWidth: number | null = null,
+  ) {
     super();
   }
   override get props(): readonly unknown[] {
-    return [this.period, this.firstWeekday];
+    return [this.period, this.firstWeekday, this.viewWidth];
   }
 }
 
@@ -79,3 +85,13 @@ export class ChartTransactionsChanged extends ChartsEvent {
 
 /** The default currency changed: every sum is read again in the new one. */
 export class ChartsDefaultCurrencyChanged extends ChartsEvent {}
+
+/** The kept sums the load `load` waited for are filled (or could not be): every column is read from them. */
+export class ChartsSumsFilled extends ChartsEvent {
+  constructor(readonly load: number) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.load];
+  }
+}

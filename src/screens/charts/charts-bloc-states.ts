@@ -30,6 +30,23 @@ interface LoadedFields {
   readonly accounts: readonly Account[] | null;
   readonly allAccounts: readonly Account[];
   readonly sumRounding: boolean;
+  /**
+   * The index of the first column whose sums are still being read (it and every older one are shown empty, as
+   * loading); none when every column is summed.
+   */
+  readonly loadingFrom: number | null;
+}
+
+/** A loaded state's fields, with `loadingFrom` as given. */
+export function fieldsOf(state: LoadedFields, loadingFrom: number | null): LoadedFields {
+  return {
+    period: state.period,
+    defaultCurrencyCode: state.defaultCurrencyCode,
+    accounts: state.accounts,
+    allAccounts: state.allAccounts,
+    sumRounding: state.sumRounding,
+    loadingFrom,
+  };
 }
 
 /** What both loaded charts hold besides their columns: the load's inputs and the selection. */
@@ -39,6 +56,7 @@ abstract class ChartsLoaded extends ChartsState implements ChartsSelection, Load
   readonly accounts: readonly Account[] | null;
   readonly allAccounts: readonly Account[];
   readonly sumRounding: boolean;
+  readonly loadingFrom: number | null;
   readonly selectedRange: DateRange | null;
   readonly selectedTransactions: readonly TransactionWithTagging[] | null;
   readonly selectedType: TransactionType | null;
@@ -50,6 +68,7 @@ abstract class ChartsLoaded extends ChartsState implements ChartsSelection, Load
     this.accounts = fields.accounts;
     this.allAccounts = fields.allAccounts;
     this.sumRounding = fields.sumRounding;
+    this.loadingFrom = fields.loadingFrom;
     this.selectedRange = selection.selectedRange;
     this.selectedTransactions = selection.selectedTransactions;
     this.selectedType = selection.selectedType;
@@ -75,6 +94,7 @@ export class ChartsCommonLoadSuccess extends ChartsLoaded {
       this.selectedType,
       this.defaultCurrencyCode,
       this.sumRounding,
+      this.loadingFrom,
     ];
   }
 
@@ -82,9 +102,12 @@ export class ChartsCommonLoadSuccess extends ChartsLoaded {
     return new ChartsCommonLoadSuccess(this, this.chartData, selection);
   }
 
-  /** A copy, emitted again after a column was replaced in place. */
-  copyWith(chartData: CommonChartData[] = this.chartData): ChartsCommonLoadSuccess {
-    return new ChartsCommonLoadSuccess(this, chartData, this);
+  /** A copy, emitted again after columns were replaced in place. */
+  copyWith(
+    chartData: CommonChartData[] = this.chartData,
+    loadingFrom: number | null = this.loadingFrom,
+  ): ChartsCommonLoadSuccess {
+    return new ChartsCommonLoadSuccess(fieldsOf(this, loadingFrom), chartData, this);
   }
 }
 
@@ -111,6 +134,7 @@ export class ChartsTransactionsByCategoryLoadSuccess extends ChartsLoaded {
       this.selectedRange,
       this.defaultCurrencyCode,
       this.sumRounding,
+      this.loadingFrom,
     ];
   }
 
@@ -121,8 +145,15 @@ export class ChartsTransactionsByCategoryLoadSuccess extends ChartsLoaded {
   copyWith(
     categories: readonly Category[] = this.categories,
     chartData: TransactionsByCategoryChartData[] = this.chartData,
+    loadingFrom: number | null = this.loadingFrom,
   ): ChartsTransactionsByCategoryLoadSuccess {
-    return new ChartsTransactionsByCategoryLoadSuccess(this, this.type, chartData, categories, this);
+    return new ChartsTransactionsByCategoryLoadSuccess(
+      fieldsOf(this, loadingFrom),
+      this.type,
+      chartData,
+      categories,
+      this,
+    );
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nextState, recordStates, settle } from "../../domain/blocs/application/testing/app-state-world";
+import { bulkRowCount } from "../../domain/repositories/transaction/kept-day-sums-upkeep";
 import {
   account,
   category,
@@ -8,6 +9,7 @@ import {
   transaction,
 } from "../../domain/repositories/transaction/testing/finance-fixture";
 import type { Kind } from "../../foundation/bloc/bloc";
+import { fillOperationDaySumsPiece } from "../../foundation/local_store/operation-day-sum-build";
 import { expectedRowReports, recordedRowReports } from "../../foundation/local_store/testing/unreadable-row-reports";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
@@ -65,6 +67,8 @@ beforeEach(async () => {
     { transaction: op("f2", "Expense", 30n, oct(9)), account: "eur2", category: "food" },
     { transaction: op("f3", "Expense", 1n, DateTime.local(2024, 1, 4)), account: "eur", category: "food" },
   );
+  // As the app's file has them once home was idle; the loads of a file without them have their own tests.
+  await world.app.transactions.fillChartSums();
 });
 
 afterEach(async () => {
@@ -313,6 +317,100 @@ describe("ChartsBloc on years of operations", () => {
     expect(list).toHaveBeenCalled();
     expect(summed).toEqual(listed);
   });
+});
+
+/** The chart of `type` by `period` the screen `width` px wide opens with. */
+async function loadChart(holder: ChartsBloc, type: "Expense" | null, period: "month" | "week", width: number | null) {
+  const kind: Kind<ChartsLoadSuccess> =
+    type === null ? ChartsCommonLoadSuccess : ChartsTransactionsByCategoryLoadSuccess;
+  let state: ChartsLoadSuccess = await common(holder, new ChartsShown(1, width));
+  if (type !== null) state = await after(holder, new ChartsTypeChanged(type), kind);
+  if (period !== "month") state = await after(holder, new ChartsPeriodChanged(period), kind);
+  return state;
+}
+
+describe("ChartsBloc on a file without kept sums", () => {
+  /**
+   * The kept sums set aside (missing, as a restore or an upgrade leaves them), then filled by small pieces until the
+   * fill has reached `filledTo` (a stored day): the days before it are summed, the later ones not yet.
+   */
+  async function unkeptUpTo(filledTo: string): Promise<void> {
+    await world.app.transactions.writeManyWithChartSumsAside(bulkRowCount, async () => undefined);
+    await world.app.database.invoke(async (db) => {
+      while (await fillOperationDaySumsPiece(db, 10)) {
+        const [fill] = await db.query("SELECT `next` FROM `operation_day_sum_fill`");
+        if (fill !== undefined && String(fill.next) >= filledTo) return;
+      }
+      throw new Error(`the fill ended before ${filledTo}`);
+    });
+  }
+
+  /** The chart of `type` by `period` as the operations give it one by one. */
+  async function fromOperations(type: "Expense" | null, period: "month" | "week"): Promise<unknown[]> {
+    const spies = [
+      vi.spyOn(world.app.transactions, "getPeriodSumsBy").mockResolvedValue(null),
+      vi.spyOn(world.app.transactions, "getPeriodTypeSumsBy").mockResolvedValue(null),
+      vi.spyOn(world.app.transactions, "hasChartSums").mockResolvedValue(true),
+    ];
+    const state = await loadChart(bloc(), type, period, null);
+    for (const spy of spies) spy.mockRestore();
+    return columnsShown(state);
+  }
+
+  /** A loaded chart's columns as shown, for either chart. */
+  function columnsShown(state: ChartsState): unknown[] {
+    const value = shown(state);
+    return Array.isArray(value) ? value : (value as { columns: unknown[] }).columns;
+  }
+
+  it.each([
+    // 390 px: six common columns in view (June to November), nine by category (the nine weeks to 24 November).
+    ["the common chart by months", null, "month", 6, "2024-08-01", ["2024-06-10", "2024-10-15"]],
+    ["expenses by category by weeks", "Expense", "week", 9, "2024-10-01", ["2024-09-25", "2024-11-12"]],
+  ] as const)(
+    "%s: the columns in view at once, the older ones loading, then all of them in place, right through a fill under way and writes meanwhile",
+    async (_name, type, period, inView, filledTo, dates) => {
+      await threeYears();
+      const before = await fromOperations(type, period);
+      await unkeptUpTo(filledTo);
+      const fill = world.app.transactions.fillChartSums.bind(world.app.transactions);
+      let release = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      vi.spyOn(world.app.transactions, "fillChartSums").mockImplementation(async () => {
+        await released;
+        return fill();
+      });
+      const holder = bloc();
+      const kind: Kind<ChartsLoadSuccess> =
+        type === null ? ChartsCommonLoadSuccess : ChartsTransactionsByCategoryLoadSuccess;
+      const first = await loadChart(holder, type, period, 390);
+      expect(first.loadingFrom).toBe(inView);
+      expect(first.chartData).toHaveLength(before.length);
+      expect(columnsShown(first).slice(0, inView)).toEqual(before.slice(0, inView));
+
+      // Writes while the fill is under way: an older column's, and one on each side of the day the fill has reached.
+      const [summedDay, unsummedDay] = dates.map((text) => DateTime.parse(`${text}T10:00:00`));
+      await world.operations(
+        { transaction: op("w1", "Expense", 7_000n, DateTime.local(2023, 3, 15, 10)), account: "eur", category: "food" },
+        { transaction: op("w2", "Expense", 8_000n, summedDay), account: "eur2", category: "taxi" },
+        { transaction: op("w3", "Expense", 9_000n, unsummedDay), account: "eur", category: "rent" },
+      );
+      const edited = nextState(holder, kind);
+      await world.app.transactions.save(op("w3", "Expense", 9_500n, unsummedDay));
+      const afterEdit = await edited;
+      expect(afterEdit.loadingFrom).toBe(inView);
+
+      const summed = nextState(holder, kind);
+      release();
+      const all = await summed;
+      expect(all.loadingFrom).toBeNull();
+      expect(all.chartData).toBe(first.chartData);
+      expect(columnsShown(all)).toEqual(await fromOperations(type, period));
+      expect(columnsShown(all)).not.toEqual(before);
+    },
+  );
 });
 
 describe("ChartsBloc loads", () => {

@@ -13,7 +13,7 @@ import {
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
 import type { UserRepository } from "../../domain/repositories/user/user-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
-import type { DateRange } from "../../foundation/utils/date-range";
+import { DateRange } from "../../foundation/utils/date-range";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import {
@@ -26,7 +26,7 @@ import {
   commonAccumulator,
 } from "./chart-columns";
 import type { CommonChartData, TransactionsByCategoryChartData } from "./chart-data";
-import type { Period } from "./chart-period";
+import { chartRangeAround, type Period, previousChartRange } from "./chart-period";
 import {
   ChartsAccountsChanged,
   ChartsDefaultCurrencyChanged,
@@ -34,6 +34,7 @@ import {
   ChartsPeriodChanged,
   ChartsSelected,
   ChartsShown,
+  ChartsSumsFilled,
   ChartsTypeChanged,
   ChartTransactionsChanged,
 } from "./charts-bloc-events";
@@ -44,7 +45,9 @@ import {
   type ChartsLoadSuccess,
   type ChartsState,
   ChartsTransactionsByCategoryLoadSuccess,
+  fieldsOf,
 } from "./charts-bloc-states";
+import { commonColumnWidth, stackedColumnWidth } from "./column-chart-geometry";
 
 export interface ChartsBlocDependencies {
   readonly transactionRepository: Pick<
@@ -53,6 +56,9 @@ export interface ChartsBlocDependencies {
     | "getPeriodSumsBy"
     | "getPeriodTypeSumsBy"
     | "getListWithLinkedEntitiesBy"
+    | "getOldestChartDate"
+    | "hasChartSums"
+    | "fillChartSums"
     | "addListener"
     | "removeListener"
   >;
@@ -64,18 +70,29 @@ export interface ChartsBlocDependencies {
 
 const commonMinColumns = 5;
 const byCategoryMinColumns = 6;
+/** The columns summed first on a file without kept sums when the screen's width is not known. */
+const defaultColumnsFirst = 6;
 
 /**
  * The charts screen's columns for a period kind, a chart type and an account selection, newest first, and the
  * operations of a tapped column. A load sums the selection's operations per column in one statement (or reads them
  * once and sums them in one pass); a saved or removed operation anywhere in the app rebuilds only the columns of its
  * old and new date, in place, one query each.
+ *
+ * On a file whose kept sums are not complete yet (restored, upgraded, or just synchronized in bulk), a sum of all time
+ * would read every operation: the columns in view are summed first from their own period's operations and shown
+ * with the older ones loading, while the kept sums are filled a piece at a time; then every column is read from them
+ * and replaced in place, the scroll and the selection kept.
  */
 export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
   private firstWeekday = 1;
   private period: Period = "month";
   private type: TransactionType | null = null;
   private accounts: readonly Account[] | null = null;
+  /** How wide the screen is (px), which tells how many columns are in view; none when not known. */
+  private viewWidth: number | null = null;
+  /** Counts the loads, so the end of a fill started for an earlier one is ignored. */
+  private loads = 0;
   private readonly stopCurrencyWatch: () => void;
   private readonly onTransactionChanged = (transaction: Transaction, previousDate: DateTime | null) => {
     const moved = previousDate !== null && !previousDate.equals(transaction.date) ? previousDate : null;
@@ -87,6 +104,7 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     d.transactionRepository.addListener(this.onTransactionChanged);
     this.onBlocEvent(ChartsShown, (event) => {
       this.firstWeekday = event.firstWeekday;
+      this.viewWidth = event.viewWidth;
       this.type = null;
       this.period = event.period;
       return this.load();
@@ -109,6 +127,7 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     this.onBlocEvent(ChartsSelected, (event) => this.onSelected(event));
     this.onBlocEvent(ChartTransactionsChanged, (event) => this.onTransactionsChanged(event));
     this.onBlocEvent(ChartsDefaultCurrencyChanged, () => this.load());
+    this.onBlocEvent(ChartsSumsFilled, (event) => this.onSumsFilled(event));
     this.stopCurrencyWatch = watchDefaultCurrency(
       d.syncableSettingsRepository,
       () => {
@@ -129,47 +148,127 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
 
   private async *load(): AsyncGenerator<ChartsState> {
     yield new ChartsLoadInProgress();
+    const load = ++this.loads;
     const type = this.type;
-    const fields = async () => ({
+    const inView = (await this.d.transactionRepository.hasChartSums()) ? null : this.columnsInView(type);
+    const fields = async (loadingFrom: number | null) => ({
       period: this.period,
       defaultCurrencyCode: await this.d.syncableSettingsRepository.getDefaultCurrencyCode(),
       accounts: this.accounts,
       allAccounts: await this.d.accountRepository.getAccounts(),
       sumRounding: (await this.d.userRepository.getUser()).sumRounding,
+      loadingFrom,
     });
+    const newest = inView === null ? null : await this.newestColumns(type, inView);
+    const loadingFrom = newest?.loadingFrom ?? null;
     if (type === null) {
+      const columns = newest?.common ?? (await this.commonColumns(commonMinColumns, null));
+      yield new ChartsCommonLoadSuccess(await fields(loadingFrom), columns);
+    } else {
+      const categories = newest?.categories ?? new Map<string, Category>();
+      const columns = newest?.byCategory ?? (await this.categoryColumns(categories, byCategoryMinColumns, type, null));
+      yield new ChartsTransactionsByCategoryLoadSuccess(await fields(loadingFrom), type, columns, [
+        ...categories.values(),
+      ]);
+    }
+    // Once the chart is shown: the fill's pieces would hold up its reads in the database's worker.
+    if (newest !== null) void this.fillThenSum(load);
+  }
+
+  /** How many of the newest columns of the chart of `type` the screen shows at once (those partly in view too). */
+  private columnsInView(type: TransactionType | null): number {
+    if (this.viewWidth === null) return defaultColumnsFirst;
+    return Math.ceil(this.viewWidth / (type === null ? commonColumnWidth : stackedColumnWidth));
+  }
+
+  /**
+   * The newest `count` columns summed from their own period, and the older ones back to the oldest operation's
+   * period empty, to be summed once the kept sums are filled (`loadingFrom`, when there are any).
+   */
+  private async newestColumns(type: TransactionType | null, count: number) {
+    const newestColumn = chartRangeAround(this.period, DateTimeUtils.now(), this.firstWeekday);
+    let oldestInView = newestColumn;
+    for (let column = 1; column < count; column++) {
+      oldestInView = previousChartRange(this.period, oldestInView, this.firstWeekday);
+    }
+    const reachBackTo = await this.d.transactionRepository.getOldestChartDate({
+      accountUids: this.accountUids(),
+      type,
+      accountCurrency: NullableAccountListExtension.singleCurrencyCode(this.accounts) !== null,
+    });
+    const newest: NewestRead = { range: new DateRange(oldestInView.start, newestColumn.end), reachBackTo };
+    const loadingFrom = (columns: readonly unknown[]) => (columns.length > count ? count : null);
+    if (type === null) {
+      const common = await this.commonColumns(commonMinColumns, null, newest);
+      return { common, loadingFrom: loadingFrom(common) };
+    }
+    const categories = new Map<string, Category>();
+    const byCategory = await this.categoryColumns(categories, byCategoryMinColumns, type, null, newest);
+    return { byCategory, categories, loadingFrom: loadingFrom(byCategory) };
+  }
+
+  /**
+   * Fills the kept sums, and then has every column of load `load` summed: from them, or from the operations when they
+   * could not be filled.
+   */
+  private async fillThenSum(load: number): Promise<void> {
+    await this.d.transactionRepository.fillChartSums().catch(() => false);
+    this.add(new ChartsSumsFilled(load));
+  }
+
+  /**
+   * Every column of the chart shown summed again, now that the kept sums are filled: in place when the columns are
+   * the same periods (the scroll and the selection stay), else as a new chart.
+   */
+  private async *onSumsFilled(event: ChartsSumsFilled): AsyncGenerator<ChartsState> {
+    const state = this.state;
+    if (event.load !== this.loads || !isLoaded(state)) return;
+    if (state instanceof ChartsCommonLoadSuccess) {
       const columns = await this.commonColumns(commonMinColumns, null);
-      yield new ChartsCommonLoadSuccess(await fields(), columns);
+      yield samePeriods(state.chartData, columns)
+        ? state.copyWith(replaceAll(state.chartData, columns), null)
+        : new ChartsCommonLoadSuccess(fieldsOf(state, null), columns);
       return;
     }
     const categories = new Map<string, Category>();
-    const columns = await this.categoryColumns(categories, byCategoryMinColumns, type, null);
-    yield new ChartsTransactionsByCategoryLoadSuccess(await fields(), type, columns, [...categories.values()]);
+    const columns = await this.categoryColumns(categories, byCategoryMinColumns, state.type, null);
+    yield samePeriods(state.chartData, columns)
+      ? state.copyWith([...categories.values()], replaceAll(state.chartData, columns), null)
+      : new ChartsTransactionsByCategoryLoadSuccess(fieldsOf(state, null), state.type, columns, [
+          ...categories.values(),
+        ]);
   }
 
   /**
-   * The common columns of the selection (within `range` when given): income and expense summed per column and type in
-   * one statement, or, when some stored row needs it, read one by one.
+   * The common columns of the selection (one column over `range` when given, or with `reachBackTo` the newest
+   * columns within `range`, see `NewestRead`): income and expense summed per column and type in one statement, or,
+   * when some stored row needs it, read one by one.
    */
-  private async commonColumns(minColumns: number, range: DateRange | null): Promise<CommonChartData[]> {
-    const read = this.reading(null, range);
+  private async commonColumns(
+    minColumns: number,
+    range: DateRange | null,
+    newest?: NewestRead,
+  ): Promise<CommonChartData[]> {
+    const read = this.reading(null, newest?.range ?? range);
     const entries = (await this.d.transactionRepository.getPeriodTypeSumsBy(read.filter)) ?? (await read.oneByOne());
-    return this.build(commonAccumulator(), entries, minColumns, range, read.currencyCode);
+    return this.build(commonAccumulator(), entries, minColumns, range, read.currencyCode, newest);
   }
 
   /**
-   * The columns of one type by category (within `range` when given): summed per column and category in one
-   * statement, or, when some stored row needs it, read one by one; every category met is added to `categories`.
+   * The columns of one type by category (over `range` or `newest` as `commonColumns` reads them): summed per column
+   * and category in one statement, or, when some stored row needs it, read one by one; every category met is added to
+   * `categories`.
    */
   private async categoryColumns(
     categories: Map<string, Category>,
     minColumns: number,
     type: TransactionType,
     range: DateRange | null,
+    newest?: NewestRead,
   ): Promise<TransactionsByCategoryChartData[]> {
-    const read = this.reading(type, range);
+    const read = this.reading(type, newest?.range ?? range);
     const entries = (await this.d.transactionRepository.getPeriodSumsBy(read.filter)) ?? (await read.oneByOne());
-    return this.build(byCategoryAccumulator(categories), entries, minColumns, range, read.currencyCode);
+    return this.build(byCategoryAccumulator(categories), entries, minColumns, range, read.currencyCode, newest);
   }
 
   /** The selection's filter, its operations one by one (newest first) and the currency its columns count in. */
@@ -209,6 +308,7 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     minColumns: number,
     range: DateRange | null,
     currencyCode: () => Promise<string>,
+    newest?: NewestRead,
   ): Promise<C[]> {
     return buildColumns(
       {
@@ -219,6 +319,7 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
         minColumns,
         now: DateTimeUtils.now(),
         explicitRange: range,
+        reachBackTo: newest?.reachBackTo,
       },
       accumulator,
     );
@@ -262,7 +363,8 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     const indexes = new Set<number>();
     for (const date of dates) {
       const index = state.chartData.findIndex((column: { range: DateRange }) => column.range.contains(date));
-      if (index >= 0) indexes.add(index);
+      // A column still loading is read with all the others once the kept sums are filled.
+      if (index >= 0 && (state.loadingFrom === null || index < state.loadingFrom)) indexes.add(index);
     }
     let next: ChartsLoadSuccess;
     if (selected instanceof ChartsCommonLoadSuccess) {
@@ -282,6 +384,26 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     yield new ChartsLoadInProgress();
     yield next;
   }
+}
+
+/**
+ * A read of the newest columns only: the operations of `range` (the columns in view) summed, the columns reaching
+ * back to `reachBackTo`'s period (the oldest operation's), the older ones empty until they are read.
+ */
+interface NewestRead {
+  readonly range: DateRange;
+  readonly reachBackTo: DateTime | null;
+}
+
+/** Whether two column lists cover the same periods, in the same order. */
+function samePeriods(shown: readonly { range: DateRange }[], read: readonly { range: DateRange }[]): boolean {
+  return shown.length === read.length && shown.every((column, index) => column.range.equals(read[index].range));
+}
+
+/** `columns` with every item replaced by `by`'s, in place (the chart keeps its scroll and selection over it). */
+function replaceAll<C>(columns: C[], by: readonly C[]): C[] {
+  columns.splice(0, columns.length, ...by);
+  return columns;
 }
 
 function isLoaded(state: ChartsState): state is ChartsLoadSuccess {

@@ -68,7 +68,7 @@ export function ChartsScreen(): ReactNode {
         accountRepository: repositories.accountRepository,
         userRepository: repositories.userRepository,
       }),
-    () => new ChartsShown(firstWeekday),
+    () => new ChartsShown(firstWeekday, window.innerWidth),
     [repositories, firstWeekday],
   );
   return (
@@ -91,6 +91,7 @@ export function ChartsScreenContent({ firstWeekday }: { readonly firstWeekday: n
           <CommonChart
             period={state.period}
             columns={state.chartData}
+            loadingFrom={state.loadingFrom}
             tooltips={tooltips}
             updateToken={state}
             onSelected={(type, range) => bloc.add(new ChartsSelected(type === null ? null : range, type))}
@@ -104,6 +105,7 @@ export function ChartsScreenContent({ firstWeekday }: { readonly firstWeekday: n
           <TransactionsByCategoryChart
             period={state.period}
             columns={state.chartData}
+            loadingFrom={state.loadingFrom}
             categories={state.categories}
             tooltips={tooltips}
             updateToken={state}
@@ -202,15 +204,18 @@ function AccountsButton({ state }: { readonly state: ChartsLoadSuccess }): React
 }
 
 /**
- * The chart is built again for a new data set (another column list), never for a selection applied to the same list,
- * and never for a load in progress, so the previous chart stays until the next one is there.
+ * The chart is built again for a new data set (another column list, or columns that were loading summed into it),
+ * never for a selection applied to the same list, and never for a load in progress, so the previous chart stays until
+ * the next one is there.
  */
 export function rebuildsChart(previous: ChartsState, next: ChartsState): boolean {
   const bothCommon = previous instanceof ChartsCommonLoadSuccess && next instanceof ChartsCommonLoadSuccess;
   const bothByCategory =
     previous instanceof ChartsTransactionsByCategoryLoadSuccess &&
     next instanceof ChartsTransactionsByCategoryLoadSuccess;
-  if (bothCommon || bothByCategory) return previous.chartData !== next.chartData;
+  if (bothCommon || bothByCategory) {
+    return previous.chartData !== next.chartData || previous.loadingFrom !== next.loadingFrom;
+  }
   return !(next instanceof ChartsLoadInProgress);
 }
 

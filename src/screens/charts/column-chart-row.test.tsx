@@ -51,27 +51,38 @@ interface Shown {
   readonly onSelected: ReturnType<typeof vi.fn>;
   readonly periodController: ChartPeriodController;
   readonly tooltips: TooltipsController;
-  readonly rerender: (columns: readonly CommonChartData[], period?: Period, token?: unknown) => void;
+  readonly rerender: (
+    columns: readonly CommonChartData[],
+    period?: Period,
+    token?: unknown,
+    loadingFrom?: number | null,
+  ) => void;
 }
 
-function show(columns: readonly CommonChartData[], width = 390): Shown {
+function show(columns: readonly CommonChartData[], width = 390, loadingFrom: number | null = null): Shown {
   const onSelected = vi.fn();
   const periodController = new ChartPeriodController();
   const tooltips = new TooltipsController();
-  const view = (shown: readonly CommonChartData[], period: Period = "day", token: unknown = null) => (
+  const view = (
+    shown: readonly CommonChartData[],
+    period: Period = "day",
+    token: unknown = null,
+    loading: number | null = loadingFrom,
+  ) => (
     <HideTooltips controller={tooltips}>
       <p data-testid="outside">outside</p>
       <div data-disable-pointer-handle="">
         <ColumnChartRow
           width={width}
           period={period}
-          model={commonChartModel(shown, names)}
+          model={commonChartModel(shown, names, loading)}
           updateToken={token}
           label={(range) => String(range.start.day)}
           periodController={periodController}
           tooltips={tooltips}
           onSelected={onSelected}
           ariaLabel="Charts"
+          loadingLabel="loading"
         />
       </div>
     </HideTooltips>
@@ -82,8 +93,8 @@ function show(columns: readonly CommonChartData[], width = 390): Shown {
     onSelected,
     periodController,
     tooltips,
-    rerender: (next, period, token) => {
-      result.rerender(view(next, period, token));
+    rerender: (next, period, token, loading) => {
+      result.rerender(view(next, period, token, loading));
       act(() => vi.runOnlyPendingTimers());
     },
   };
@@ -234,6 +245,43 @@ describe("ColumnChartRow", () => {
     expect(document.querySelectorAll("rect[data-selected=true]")).toHaveLength(0);
     expect(screen.getByTestId("chart-row").scrollLeft).toBe(0);
   });
+
+  it("draws the columns still loading without bars, names them so, and keeps scroll and selection when they come in", () => {
+    const columns = dayColumns(30, (index) => (index < 6 ? [100n, 50n] : [0n, 0n]));
+    const { rerender, onSelected } = show(columns, 390, 6);
+    const cell = (index: number) => document.querySelector(`[data-testid="chart-cell"][data-index="${index}"] svg`);
+    expect([cell(5)?.getAttribute("aria-busy"), cell(6)?.getAttribute("aria-busy")]).toEqual(["false", "true"]);
+    expect(cell(6)?.getAttribute("aria-label")).toBe("24: loading");
+    expect(cell(6)?.querySelectorAll("rect[fill]").length).toBe(2);
+    scrollTo(3 * commonColumnWidth);
+    touch(7, 0);
+    expect(onSelected).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(600));
+    touch(4, 0);
+    expect(onSelected).toHaveBeenLastCalledWith(4, 0);
+    // The arrow key towards the older columns finds no bar among those loading.
+    act(() => {
+      fireEvent.keyDown(screen.getByTestId("chart-row"), { key: "ArrowLeft" });
+    });
+    act(() => {
+      fireEvent.keyDown(screen.getByTestId("chart-row"), { key: "ArrowLeft" });
+    });
+    expect(onSelected).toHaveBeenLastCalledWith(5, 0);
+    act(() => {
+      fireEvent.keyDown(screen.getByTestId("chart-row"), { key: "ArrowLeft" });
+    });
+    expect(onSelected).toHaveBeenCalledTimes(2);
+
+    // Summed into the same list: bars where the loading blocks were, the scroll and the selection kept.
+    columns.splice(6, 24, ...dayColumns(30, () => [70n, 20n]).slice(6));
+    rerender(columns, "day", "summed", null);
+    expect([cell(6)?.getAttribute("aria-busy"), cell(6)?.getAttribute("aria-label")]).toEqual([
+      "false",
+      "24: income €0.70, expenses €0.20, profit €0.50",
+    ]);
+    expect(document.querySelectorAll("rect[data-selected=true]")).toHaveLength(1);
+    expect(Math.abs(screen.getByTestId("chart-row").scrollLeft)).toBe(3 * commonColumnWidth);
+  });
 });
 
 describe("chart rules", () => {
@@ -278,6 +326,7 @@ describe("chart rules", () => {
       accounts: null,
       allAccounts: [],
       sumRounding: false,
+      loadingFrom: null,
     };
     const list = dayColumns(5);
     const common = new ChartsCommonLoadSuccess(fields, list);
@@ -293,6 +342,8 @@ describe("chart rules", () => {
       [common, new ChartsCommonLoadSuccess(fields, dayColumns(5)), true],
       [common, progress, false],
       [progress, common.copyWith(), true],
+      // The older columns summed into the same list once the kept sums are filled.
+      [common.copyWith(list, 2), common.copyWith(list, null), true],
       [common, byCategory, true],
       [
         byCategory,

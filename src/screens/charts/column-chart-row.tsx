@@ -53,6 +53,8 @@ const overscan = 3;
 const selectionThrottleMs = 500;
 const rescaleDebounceMs = 100;
 const barAnimationMs = 150;
+/** How high (percent of the chart) the pale block stands where a column still loading will show its bars. */
+const loadingBarHeight = 30;
 
 /** What one kind of column chart tells the scrolling row about its columns. */
 export interface ColumnChartModel<C> {
@@ -70,6 +72,8 @@ export interface ColumnChartModel<C> {
   tooltip(column: C, bar: number, largest: bigint): { readonly percent: number; readonly text: string };
   /** What the column's bars say, for assistive technologies. */
   describe(column: C): string;
+  /** The index of the first column still loading (it and the older ones are drawn as loading); none when all are in. */
+  readonly loadingFrom?: number | null;
 }
 
 export interface ColumnChartRowProps<C> {
@@ -83,6 +87,8 @@ export interface ColumnChartRowProps<C> {
   readonly tooltips: TooltipsController;
   readonly onSelected: (column: number, bar: number) => void;
   readonly ariaLabel: string;
+  /** What a column still loading says, for assistive technologies. */
+  readonly loadingLabel: string;
 }
 
 /** The scroll offset from the trailing edge: the row runs against the reading direction, so 0 is the newest column. */
@@ -94,7 +100,8 @@ function offsetOf(element: HTMLElement | null): number {
  * The horizontally scrolling row of equal column cells, newest at the trailing edge; only the cells in view (and a few
  * beside them) are in the page. Bars are scaled to the largest amount in view, rescaled 100 ms after scrolling stops;
  * a touch on a bar selects it (at most once per 500 ms), dims the others and shows its amount in a bubble; the arrow
- * keys move the selection. The visible columns' period goes to the label under the chart.
+ * keys move the selection. The visible columns' period goes to the label under the chart. Columns still loading are
+ * drawn as such, with no bars to touch.
  */
 export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
   const { width, period, model, periodController, tooltips } = props;
@@ -127,6 +134,7 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
   const latest = useRef(props);
   latest.current = props;
   const ranges = useMemo(() => columns.map((column) => model.rangeOf(column)), [columns, model]);
+  const loadingFrom = model.loadingFrom ?? count;
 
   const calcLargest = useCallback(
     (offset: number) => {
@@ -264,6 +272,7 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
   const cells: ReactNode[] = [];
   for (let index = from; index <= to; index++) {
     const column = columns[index];
+    const loading = index >= loadingFrom;
     cells.push(
       <ColumnCell
         key={`${period}-${index}`}
@@ -272,11 +281,12 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
         width={cellWidth}
         start={place.start}
         tickX={place.tickX}
-        bars={model.bars(column, largest)}
+        bars={loading ? noBars : model.bars(column, largest)}
+        loadingWidth={loading ? model.groupWidth : null}
         selection={selection}
         animate={animate}
         title={props.label(ranges[index])}
-        description={model.describe(column)}
+        description={loading ? props.loadingLabel : model.describe(column)}
         tooltips={tooltips}
         register={(tooltip) => {
           if (tooltip === null) cellTooltips.current.delete(index);
@@ -310,6 +320,8 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
   );
 }
 
+const noBars: readonly CellBar[] = [];
+
 function nonEmpty(bar: CellBar): boolean {
   return barTop(bar) > 0;
 }
@@ -321,6 +333,8 @@ interface ColumnCellProps {
   readonly start: number;
   readonly tickX: number;
   readonly bars: readonly CellBar[];
+  /** The width of the bar group a column still loading shows in its place; none for a column summed. */
+  readonly loadingWidth: number | null;
   readonly selection: ColumnSelection | null;
   readonly animate: boolean;
   readonly title: string;
@@ -350,6 +364,7 @@ function ColumnCell(props: ColumnCellProps): ReactNode {
     props.onTouch(index, bars, { x: event.clientX - rect.left - start, y: event.clientY - rect.top });
   };
   const lines = props.title.split("\n");
+  const titleX = start + (props.loadingWidth ?? barsWidth(bars)) / 2;
   const transition = props.animate ? `y ${barAnimationMs}ms linear, height ${barAnimationMs}ms linear` : "none";
   return (
     <div
@@ -366,8 +381,21 @@ function ColumnCell(props: ColumnCellProps): ReactNode {
         onPointerDown={onPointerDown}
         role="img"
         aria-label={`${lines.join(" ")}: ${props.description}`}
+        aria-busy={props.loadingWidth !== null}
+        data-loading={props.loadingWidth !== null}
       >
         <g transform={`translate(${start} 0)`}>
+          {props.loadingWidth !== null && (
+            <rect
+              className={styles.loadingBar}
+              x={0}
+              width={props.loadingWidth}
+              y={yOf(loadingBarHeight)}
+              height={loadingBarHeight * pxPerPercent}
+              rx={3}
+              fill={argbCss(chartGridColor)}
+            />
+          )}
           {bars.map((bar, barIndex) => {
             const lit = selection === null || (selection.column === index && selection.bar === barIndex);
             return (
@@ -398,18 +426,9 @@ function ColumnCell(props: ColumnCellProps): ReactNode {
           fill={argbCss(chartGridColor)}
         />
         <line x1={0} x2={width} y1={zeroLineY} y2={zeroLineY} stroke={argbCss(chartGridColor)} strokeWidth={0.5} />
-        <text
-          x={start + barsWidth(bars) / 2}
-          y={plotBottomY + titleGap + titleFontSize}
-          className={styles.cellTitle}
-          textAnchor="middle"
-        >
+        <text x={titleX} y={plotBottomY + titleGap + titleFontSize} className={styles.cellTitle} textAnchor="middle">
           {lines.map((line, lineIndex) => (
-            <tspan
-              key={`line-${lineIndex.toString()}`}
-              x={start + barsWidth(bars) / 2}
-              dy={lineIndex === 0 ? 0 : titleFontSize + 2}
-            >
+            <tspan key={`line-${lineIndex.toString()}`} x={titleX} dy={lineIndex === 0 ? 0 : titleFontSize + 2}>
               {line}
             </tspan>
           ))}

@@ -37,8 +37,10 @@ export interface CommonBarNames {
 export const commonChartModel = (
   columns: readonly CommonChartData[],
   names: CommonBarNames,
+  loadingFrom: number | null = null,
 ): ColumnChartModel<CommonChartData> => ({
   columns,
+  loadingFrom,
   defaultWidth: commonColumnWidth,
   groupWidth: 3 * commonBarWidth + 2 * commonBarSpace,
   rangeOf: (column) => column.range,
@@ -78,11 +80,13 @@ const stackedChartModel = (
   columns: readonly TransactionsByCategoryChartData[],
   categories: readonly Category[],
   titleOf: (category: Category) => string,
+  loadingFrom: number | null,
 ): ColumnChartModel<TransactionsByCategoryChartData> => {
   const colors = new Map(categories.map((category) => [category.uid, category.color]));
   const titles = new Map(categories.map((category) => [category.uid, titleOf(category)]));
   return {
     columns,
+    loadingFrom,
     defaultWidth: stackedColumnWidth,
     groupWidth: stackedBarWidth,
     rangeOf: (column) => column.range,
@@ -123,12 +127,15 @@ export function commonBarType(bar: number): TransactionType | null {
 export function CommonChart({
   period,
   columns,
+  loadingFrom,
   onSelected,
   tooltips,
   updateToken,
 }: {
   readonly period: Period;
   readonly columns: readonly CommonChartData[];
+  /** The first column still loading; none when all are summed. */
+  readonly loadingFrom: number | null;
   readonly onSelected: (type: TransactionType | null, range: DateRange | null) => void;
   readonly tooltips: TooltipsController;
   readonly updateToken?: unknown;
@@ -136,13 +143,17 @@ export function CommonChart({
   const messages = useLocalizations(AppLocalizations);
   const model = useMemo(
     () =>
-      commonChartModel(columns, {
-        income: messages.chartLegendIncome,
-        expense: messages.chartLegendExpense,
-        profit: messages.chartLegendProfit,
-        loss: messages.chartLegendLoss,
-      }),
-    [columns, messages],
+      commonChartModel(
+        columns,
+        {
+          income: messages.chartLegendIncome,
+          expense: messages.chartLegendExpense,
+          profit: messages.chartLegendProfit,
+          loss: messages.chartLegendLoss,
+        },
+        loadingFrom,
+      ),
+    [columns, messages, loadingFrom],
   );
   return (
     <ChartFrame
@@ -170,6 +181,7 @@ export function CommonChart({
 export function TransactionsByCategoryChart({
   period,
   columns,
+  loadingFrom,
   categories,
   onSelected,
   tooltips,
@@ -177,6 +189,8 @@ export function TransactionsByCategoryChart({
 }: {
   readonly period: Period;
   readonly columns: readonly TransactionsByCategoryChartData[];
+  /** The first column still loading; none when all are summed. */
+  readonly loadingFrom: number | null;
   readonly categories: readonly Category[];
   readonly onSelected: (range: DateRange) => void;
   readonly tooltips: TooltipsController;
@@ -184,8 +198,8 @@ export function TransactionsByCategoryChart({
 }): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const model = useMemo(
-    () => stackedChartModel(columns, categories, (category) => messages.getCategoryTitle(category)),
-    [columns, categories, messages],
+    () => stackedChartModel(columns, categories, (category) => messages.getCategoryTitle(category), loadingFrom),
+    [columns, categories, messages, loadingFrom],
   );
   return (
     <ChartFrame

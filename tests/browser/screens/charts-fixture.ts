@@ -1,6 +1,7 @@
 // Three years of operations for the charts gallery, up to the end of January 2025: an expense every day (food, transport
 // or fun in turn), a salary on the 5th of each month; amounts vary so that some months end in a loss. The charts'
-// state holder reads them through an in-memory stand-in of its repositories.
+// state holder reads them through an in-memory stand-in of its repositories, whose kept sums are complete, or being
+// filled until the page calls `window.chartSumsFilled()`.
 import type { Category } from "../../../src/domain/models/category";
 import type { Transaction } from "../../../src/domain/models/transaction";
 import {
@@ -60,14 +61,28 @@ function matches(operation: Operation, range: DateRange | null | undefined, type
   return type === null || type === undefined || operation.transaction.type === type;
 }
 
-/** The charts' repositories over the fixture, newest first as the database gives them. */
-export function chartsDependencies(): ChartsBlocDependencies {
+/**
+ * The charts' repositories over the fixture, newest first as the database gives them; with `filling`, the kept sums
+ * are being filled until `filled` resolves.
+ */
+export function chartsDependencies(filled: Promise<void> | null = null): ChartsBlocDependencies {
   const listeners = new ChangeNotifier();
+  let complete = filled === null;
+  const fill = filled?.then(() => {
+    complete = true;
+  });
   return {
     transactionRepository: {
       // The list below is the charts' other way in, and enough for the gallery.
       getPeriodSumsBy: async () => null,
       getPeriodTypeSumsBy: async () => null,
+      hasChartSums: async () => complete,
+      fillChartSums: async () => {
+        await fill;
+        return true;
+      },
+      getOldestChartDate: async (filter) =>
+        chartOperations.findLast((operation) => matches(operation, null, filter.type))?.transaction.date ?? null,
       getListBy: async (filter = {}) =>
         chartOperations
           .filter((operation) => matches(operation, filter.dateRange, filter.type))

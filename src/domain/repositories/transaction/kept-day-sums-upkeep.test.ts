@@ -71,6 +71,40 @@ describe("the kept day sums' upkeep", () => {
     expect(invokes).toBe(before);
   });
 
+  it.each([
+    ["missing", async () => {}],
+    ["half filled", async () => void ((await upkeep.fillPiece()) && (await upkeep.fillPiece()))],
+  ])(
+    "tells a period's read that %s sums are not there without filling them, and one after the fill that they are",
+    async (_state, leave) => {
+      await leave();
+      const filled = await keptDays();
+      const periodRead = () => upkeep.read(async (complete) => complete, false);
+      expect([await periodRead(), await upkeep.isComplete()]).toEqual([false, false]);
+      expect(await keptDays()).toEqual(filled);
+      expect(await upkeep.fillAll()).toBe(true);
+      expect(await keptDays()).toEqual(allDays);
+      expect([await periodRead(), await upkeep.isComplete()]).toEqual([true, true]);
+    },
+  );
+
+  it("fills a piece at a time, so a read that comes during the fill takes its turn between two pieces", async () => {
+    const fill = upkeep.fillAll();
+    // After the first piece (the triggers, no days yet), before the second.
+    const seen = await upkeep.read(async (complete) => ({ complete, rows: await keptDays() }), false);
+    expect(seen).toEqual({ complete: false, rows: [] });
+    expect(await fill).toBe(true);
+    expect(await keptDays()).toEqual(allDays);
+  });
+
+  it("answers that a fill of all of them failed, and leaves the next one to go on", async () => {
+    expect(await upkeep.fillPiece()).toBe(true);
+    failNext = new Error("disk full");
+    expect(await upkeep.fillAll()).toBe(false);
+    expect(await upkeep.fillAll()).toBe(true);
+    expect(await keptDays()).toEqual(allDays);
+  });
+
   it("answers that a fill failed, so the read sums the operations, and fills at the next read", async () => {
     failNext = new Error("disk full");
     expect(await kept()).toBe(false);

@@ -28,8 +28,8 @@ export function asideWhenBulk<T>(
 const loadBuild = () => import("../../../foundation/local_store/operation-day-sum-build");
 
 /**
- * The kept day sums of one store (see operation-day-sums.ts): filled a piece at a time while the app is idle, or at
- * once by the first read that needs them, one piece, fill or read at a time. Once complete they stay so until writes
+ * The kept day sums of one store (see operation-day-sums.ts): filled a piece at a time while the app is idle or a
+ * chart waits for them, or at once by the first read of all time that needs them, one piece, fill or read at a time. Once complete they stay so until writes
  * in bulk set them aside (`setAsideWhile`) or a file is opened again. A piece or fill that fails is reported by the
  * database; a read then sums the operations themselves and the next one tries again.
  */
@@ -53,26 +53,49 @@ export class KeptDaySumsUpkeep {
   }
 
   /**
-   * Runs `read` in turn, told whether the sums are complete (filled now where they are not) and stay so until it
-   * ends; not while writes in bulk have them set aside, nor when they cannot be filled: it then sums the operations.
+   * Runs `read` in turn, told whether the sums are complete and stay so until it ends; not while writes in bulk have
+   * them set aside, nor when they cannot be filled: it then sums the operations. Where they are not complete yet,
+   * `fill` fills them first (what a read of all time wants: the operations of all of it cost more than the fill);
+   * without it the read sums the operations (a short period's read, which must not wait for the whole fill).
    */
-  read<T>(read: (kept: boolean) => Promise<T>): Promise<T> {
-    return this.inTurn(async () => {
-      let kept = false;
-      if (this.aside === 0) {
-        try {
-          if (!this.complete) {
-            const { buildOperationDaySums } = await loadBuild();
-            await this.store.invoke((db) => buildOperationDaySums(db));
-            this.complete = true;
-          }
-          kept = true;
-        } catch {
-          // Reported by the database; the operations answer instead.
+  read<T>(read: (kept: boolean) => Promise<T>, fill = true): Promise<T> {
+    return this.inTurn(async () => read(await this.completeNow(fill)));
+  }
+
+  /** Whether the sums are complete (filled first when `fill`), in turn; false while set aside or after a failure. */
+  private async completeNow(fill: boolean): Promise<boolean> {
+    if (this.aside > 0) return false;
+    try {
+      if (!this.complete) {
+        const build = await loadBuild();
+        if (fill) {
+          await this.store.invoke((db) => build.buildOperationDaySums(db));
+          this.complete = true;
+        } else {
+          this.complete = await this.store.invoke((db) => build.operationDaySumsComplete(db));
         }
       }
-      return read(kept);
-    });
+      return this.complete;
+    } catch {
+      // Reported by the database; the operations answer instead.
+      return false;
+    }
+  }
+
+  /** Whether the sums are complete now, in turn (a look, no fill). */
+  isComplete(): Promise<boolean> {
+    return this.inTurn(() => this.completeNow(false));
+  }
+
+  /**
+   * Fills what is missing a piece at a time, each in its turn, so reads that come meanwhile wait at most a piece;
+   * answers whether the sums are complete at the end (not after a failure, nor while writes in bulk set them aside).
+   */
+  async fillAll(): Promise<boolean> {
+    while (await this.fillPiece()) {
+      // The next piece.
+    }
+    return this.isComplete();
   }
 
   /** Fills one piece of what is missing; answers whether more is left (none after a failure or while set aside). */

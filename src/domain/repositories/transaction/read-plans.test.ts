@@ -253,6 +253,20 @@ describe("the plans of the hot reads", () => {
   );
 
   it.each([
+    ["of all accounts", { accountCurrency: false }],
+    ["of some accounts and one type", { accountCurrency: true, accountUids: ["A", "B"], type: "Expense" }],
+  ] as const)(
+    "the oldest operation's day %s walks the date index from its start, sorting nothing",
+    async (_, filter) => {
+      const plan = await planOf(() => provider.getChartOldestDay(filter));
+      expect(plan[0]).toMatch(/^SCAN t USING (COVERING )?INDEX transaction_by_date_index$/);
+      expect(
+        plan.filter((line) => line.includes("TEMP B-TREE") || (/ (la|lc) /.test(line) && line.startsWith("SCAN"))),
+      ).toEqual([]);
+    },
+  );
+
+  it.each([
     ["of all time", { accountCurrency: false }],
     ["of one type and period in the accounts' currency", { accountCurrency: true, type: "Expense", dateRange: march }],
   ] as const)(

@@ -124,6 +124,15 @@ function periodOf(filter: ChartPeriodSumsFilter, days: DayColumns): { readonly s
  * nothing). The linked uids are walked one distinct uid at a time through the link index (a few thousand steps
  * however many operations there are), and only a uid outside the list is looked at more closely.
  */
+/**
+ * Whether a chart read fills the kept day sums first where they are not complete: a read of all time costs more from
+ * the operations than the fill; a period's read (its columns in view, one column again after a save) costs a fraction
+ * of it and must not wait for the whole fill.
+ */
+function fillsDaySums(filter: ChartPeriodSumsFilter): boolean {
+  return filter.dateRange == null;
+}
+
 const categoryLinkOutsideSql =
   "WITH RECURSIVE `linked`(`uid`) AS (" +
   "SELECT MIN(`otherUid`) FROM `sync_link` " +
@@ -158,15 +167,19 @@ export class TransactionLaterReads {
    * The exact sums of the operations that pass the filters (with a category) per chart column,
    * type and category, in the list's order (newest column first, then by each group's newest operation): in the
    * accounts' currency when `accountCurrency` is set, else in the default currency; none when an operation counted
-   * names a category that is not one of `categoryUids`. They come from the kept day sums, built first when missing;
-   * from the operations when they cannot be. Whether every row reads as stored is `hasNotPlainRowBy`'s question,
+   * names a category that is not one of `categoryUids`. They come from the kept day sums, built first when missing
+   * for a read of all time (a period's read sums its operations until they are complete); from the operations when
+   * they cannot be. Whether every row reads as stored is `hasNotPlainRowBy`'s question,
    * asked apart.
    */
   getChartPeriodSumsBy(
     filter: ChartPeriodSumsFilter,
     categoryUids: readonly string[],
   ): Promise<ChartPeriodSumRow[] | null> {
-    return this.access.withDaySums((complete) => this.chartPeriodSums(filter, categoryUids, complete));
+    return this.access.withDaySums(
+      (complete) => this.chartPeriodSums(filter, categoryUids, complete),
+      fillsDaySums(filter),
+    );
   }
 
   private async chartPeriodSums(
@@ -215,7 +228,10 @@ export class TransactionLaterReads {
     filter: ChartPeriodSumsFilter,
     categoryUids: readonly string[],
   ): Promise<ChartPeriodTypeSumRow[] | null> {
-    return this.access.withDaySums((complete) => this.chartPeriodTypeSums(filter, categoryUids, complete));
+    return this.access.withDaySums(
+      (complete) => this.chartPeriodTypeSums(filter, categoryUids, complete),
+      fillsDaySums(filter),
+    );
   }
 
   private async chartPeriodTypeSums(

@@ -20,6 +20,7 @@ import {
 import type { TransactionType } from "../../models/transaction-type";
 import type {
   ChartPeriodSumsFilter,
+  ChartSumsFilter,
   TransactionListFilter,
   TransactionLocalProvider,
 } from "./transaction-local-provider";
@@ -179,6 +180,12 @@ export class TransactionLaterWork {
     }
     // Sums of days that are not plain are dated on their own instant, which the stored text's order need not follow.
     return rows.every((row) => row.plainDays) ? sums : sums.sort((a, b) => b.date.compareTo(a.date));
+  }
+
+  /** See `TransactionRepository.getOldestChartDate`. */
+  async getOldestChartDate(filter: ChartSumsFilter): Promise<DateTime | null> {
+    const day = await this.provider.getChartOldestDay(filter);
+    return day === null ? null : new StoredDates().read(day);
   }
 
   /** The balance corrections (transactions without a category) of the accounts with their account. */

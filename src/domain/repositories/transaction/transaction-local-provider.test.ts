@@ -155,6 +155,17 @@ describe("filtered lists and sums", () => {
     expect(await provider.getSumAmountInAccountCurrencyBy(sumFilter)).toBe(accountSum);
   });
 
+  it.each([
+    ["all of them", { accountCurrency: false }, "2025-03-01"],
+    // The older correction (t9, no category) does not count.
+    ["the incomes", { accountCurrency: false, type: "Income" }, "2025-03-20"],
+    ["account B's (its correction t11 is older)", { accountCurrency: true, accountUids: ["B"] }, "2025-03-20"],
+    ["a removed account's", { accountCurrency: true, accountUids: ["R"] }, null],
+    ["account A's expenses", { accountCurrency: true, accountUids: ["A"], type: "Expense" }, "2025-03-01"],
+  ] as const)("gives the stored day of the oldest of %s that the charts count", async (_name, filter, oldest) => {
+    expect(await provider.getChartOldestDay(filter)).toBe(oldest);
+  });
+
   it("reads the category and account uids of each row and sorts by the default amount on request", async () => {
     const list = await provider.getListBy({ sortType: "amount" });
     expect(list.map((item) => `${item.transaction.uid}:${item.categoryUid}:${item.accountUid}`)).toEqual([

@@ -36,6 +36,7 @@ import {
   chartAmountSql,
   type OrderSql,
   orderByNewest,
+  orderByOldestDay,
   placeholders,
 } from "./transaction-sql-fragments";
 import type { ListRowColumns, TransactionWithLinkedUids } from "./transaction-with-linked-uids";
@@ -209,10 +210,11 @@ export interface TransactionSelectAccess {
   /** A stored row as the store reads it. */
   fromMap(row: SqlRow): Transaction;
   /**
-   * Runs `read` told whether the kept day sums are complete (built now when missing) and stay so while it runs; false
-   * when they cannot be had, or are set aside for writes in bulk: it then sums the operations.
+   * Runs `read` told whether the kept day sums are complete (built now when missing, if `fill`) and stay so while it
+   * runs; false when they cannot be had, are not complete and not to be filled, or are set aside for writes in bulk:
+   * it then sums the operations.
    */
-  withDaySums<T>(read: (kept: boolean) => Promise<T>): Promise<T>;
+  withDaySums<T>(read: (kept: boolean) => Promise<T>, fill: boolean): Promise<T>;
 }
 
 /**
@@ -242,7 +244,7 @@ export class TransactionLocalProvider<
       query: (options) => this.query(options),
       readRows: (rows, read, kind) => this.readRows(rows, read, kind),
       fromMap: (row) => this.fromMap(row),
-      withDaySums: (read) => this.daySums.read(read),
+      withDaySums: (read, fill) => this.daySums.read(read, fill),
     });
   });
 
@@ -250,10 +252,23 @@ export class TransactionLocalProvider<
 
   /**
    * Fills one piece of the kept day sums the file lacks, for a moment nobody waits for; answers whether more is left.
-   * A chart read that comes first fills the rest at once.
+   * A chart read of all time that comes first fills the rest at once.
    */
   fillDaySumsPiece(): Promise<boolean> {
     return this.daySums.fillPiece();
+  }
+
+  /** Whether the kept day sums are complete now (a look at the file's schema; nothing is filled). */
+  hasDaySums(): Promise<boolean> {
+    return this.daySums.isComplete();
+  }
+
+  /**
+   * Fills whatever the kept day sums lack a piece at a time, reads taking their turns between pieces; answers whether
+   * they are complete at the end.
+   */
+  fillDaySums(): Promise<boolean> {
+    return this.daySums.fillAll();
   }
 
   /**
@@ -337,6 +352,22 @@ export class TransactionLocalProvider<
     categoryUids: readonly string[],
   ): Promise<ChartPeriodTypeSumRow[] | null> {
     return this.later().then((reads) => reads.getChartPeriodTypeSumsBy(filter, categoryUids));
+  }
+
+  /**
+   * The stored day of the oldest operation (with a category) that passes the filters, as stored; none without any.
+   * The date index is walked from its start, so it costs a few rows however large the ledger.
+   */
+  async getChartOldestDay(filter: ChartSumsFilter): Promise<string | null> {
+    const { sql, args } = this.buildRawSql("`t`.`date` AS `d`", null, {
+      accountUids: filter.accountUids,
+      dateRange: filter.dateRange,
+      type: filter.type,
+      orderSql: orderByOldestDay,
+      limit: 1,
+    });
+    const [row] = await this.rawQuery(sql, args);
+    return row === undefined ? null : String(row.d);
   }
 
   /**
@@ -662,6 +693,7 @@ export class TransactionLocalProvider<
     // account links and finding each transaction by its uid. A list of uids finds each by its key.
     const fromTransactions =
       options.dateRange != null ||
+      options.orderSql === orderByOldestDay ||
       options.groupByDay === true ||
       options.groupByDayAndType === true ||
       options.transactionUidsJson != null;

@@ -29,6 +29,7 @@ import type { SearchCommentResult } from "./search-comment-result";
 import type {
   AccountCurrencySumFilter,
   ChartPeriodSumsFilter,
+  ChartSumsFilter,
   TransactionListFilter,
   TransactionLocalProvider,
 } from "./transaction-local-provider";
@@ -288,8 +289,29 @@ export class TransactionRepository {
   }
 
   /**
+   * The date of the oldest operation that `getListBy` would list with the same filters (as stored, so a day with a
+   * time of day or a zone offset may place otherwise); none without any, or when its stored date cannot be read.
+   */
+  getOldestChartDate(filter: ChartSumsFilter): Promise<DateTime | null> {
+    return this.later().then((work) => work.getOldestChartDate(filter));
+  }
+
+  /** Whether the charts' kept sums are complete, so a chart of all time reads at once (a look; nothing is filled). */
+  hasChartSums(): Promise<boolean> {
+    return this.provider.hasDaySums();
+  }
+
+  /**
+   * Fills whatever the charts' kept sums lack, a piece at a time with other reads between pieces; answers whether they
+   * are complete at the end (not when writes in bulk set them aside meanwhile, nor after a failure).
+   */
+  fillChartSums(): Promise<boolean> {
+    return this.provider.fillDaySums();
+  }
+
+  /**
    * Fills one piece of the charts' kept sums where the file lacks them (its first open, a restore, an upgrade), for a
-   * moment nobody waits for; answers whether more is left. The charts' first read fills whatever is left at once.
+   * moment nobody waits for; answers whether more is left. A chart read of all time fills whatever is left at once.
    */
   fillChartSumsPiece(): Promise<boolean> {
     return this.provider.fillDaySumsPiece();

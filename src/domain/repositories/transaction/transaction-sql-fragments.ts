@@ -4,7 +4,9 @@ export const orderByAmount = "`t_displayAmount` DESC";
 export const orderByDate = "`t`.`date` DESC, `t`.`created` DESC";
 /** Home's groups in the list's order of their newest operation. */
 export const orderByNewest = "`newest` DESC";
-export type OrderSql = typeof orderByAmount | typeof orderByDate | typeof orderByNewest;
+/** The oldest stored day first. */
+export const orderByOldestDay = "`t`.`date`";
+export type OrderSql = typeof orderByAmount | typeof orderByDate | typeof orderByNewest | typeof orderByOldestDay;
 
 /** The amount in the account's currency: the account amount, else the entered one, else the default-currency one. */
 export const accountAmountSql =
