@@ -28,6 +28,9 @@ class BatchRecorder implements SqliteConnection {
   query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.inner.query(sql, args);
   }
+  queryValues(sql: string, args?: readonly SqlValue[]): Promise<SqlValue[][]> {
+    return this.inner.queryValues(sql, args);
+  }
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     this.batches.push([...statements]);
     await this.inner.batch(statements);

@@ -230,6 +230,45 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
     },
   },
   {
+    name: "a read as lists of values gives each row's values in column order, typed as a named read, on a file and an image",
+    async run(driver, dir) {
+      const file = driver.join(dir, "values.db");
+      const db = await openItems(driver, file);
+      await db.execute("INSERT INTO items (name, amount, ratio, data) VALUES (?, ?, ?, ?), (?, ?, ?, ?)", [
+        "small",
+        -7,
+        0.5,
+        new Uint8Array([9, 8]),
+        "large",
+        9223372036854775807n,
+        null,
+        null,
+      ]);
+      // Two columns of one name both stay; the same statement read both ways keeps each form.
+      const sql = "SELECT name AS x, amount AS x, ratio, data, id FROM items WHERE id >= ? ORDER BY id";
+      const expected = [
+        ["small", -7, 0.5, new Uint8Array([9, 8]), 1],
+        ["large", 9223372036854775807n, null, null, 2],
+      ];
+      await db.close();
+      const image = await driver.openImage(await driver.readDatabaseBytes(file));
+      const again = await driver.open(file, { version: 1 });
+      for (const [whose, connection] of [
+        ["the file", again],
+        ["the image", image],
+      ] as const) {
+        const values = await connection.queryValues(sql, [1]);
+        same(values, expected, `${whose}: the rows' values`);
+        check(values[0]?.[3] instanceof Uint8Array, `${whose}: bytes come back as bytes`);
+        same(await connection.query(sql, [2]), [{ x: 9223372036854775807n, ratio: null, data: null, id: 2 }], whose);
+        same(await connection.queryValues(sql, [2]), [expected[1]], `${whose}: after a named read`);
+        same(await connection.queryValues(sql, [3]), [], `${whose}: no rows`);
+      }
+      await image.close();
+      await again.close();
+    },
+  },
+  {
     name: "a batch runs all of its statements or none",
     async run(driver, dir) {
       const db = await openItems(driver, driver.join(dir, "batch.db"));

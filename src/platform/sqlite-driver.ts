@@ -28,6 +28,11 @@ export interface SqliteConnection {
   execute(sql: string, args?: readonly SqlValue[]): Promise<SqlRunResult>;
   query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
   /**
+   * As `query`, each row the list of its values in the statement's column order: a long read makes no object per row
+   * (a named object costs more than its values).
+   */
+  queryValues(sql: string, args?: readonly SqlValue[]): Promise<SqlValue[][]>;
+  /**
    * Runs the statements in order as one unit: all of them or none. Inside an open transaction (the create and upgrade
    * callbacks) the batch is part of that transaction.
    */

@@ -150,6 +150,12 @@ export class LocalProviderBase<Batch extends ProviderBatch = ProviderBatch> {
     return this.invoke((db) => db.query(sql, bound));
   }
 
+  /** As `rawQuery`, each row the list of its values in the statement's column order. */
+  rawQueryValues(sql: string, args?: readonly SqlArg[]): Promise<SqlValue[][]> {
+    const bound = this.processArgs(args);
+    return this.invoke((db) => db.queryValues(sql, bound));
+  }
+
   async exist(where: string, options: { whereArgs?: readonly SqlArg[] } = {}): Promise<boolean> {
     const rows = await this.rawQuery(`SELECT 1 FROM ${this.quotedTable} WHERE ${where} LIMIT 1`, options.whereArgs);
     return rows.length > 0;

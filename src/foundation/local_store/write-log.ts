@@ -130,6 +130,11 @@ class WatchedConnection implements SqliteConnection {
     return this.connection.query(sql, args);
   }
 
+  queryValues(sql: string, args?: readonly SqlValue[]): Promise<SqlValue[][]> {
+    this.log.noteStatement(sql);
+    return this.connection.queryValues(sql, args);
+  }
+
   batch(statements: readonly SqlStatement[]): Promise<void> {
     for (const statement of statements) this.log.noteStatement(statement.sql);
     return this.connection.batch(statements);

@@ -15,7 +15,7 @@ import {
   type SqlValue,
 } from "../sqlite-driver";
 import { NodeSqliteImageThread } from "./node-sqlite-image";
-import { bindArgs, normaliseRow, toSqliteError } from "./node-sqlite-values";
+import { bindArgs, normaliseRow, normaliseValues, toSqliteError } from "./node-sqlite-values";
 
 type Db = Database.Database;
 type Statement = Database.Statement<unknown[], unknown>;
@@ -87,12 +87,35 @@ class NodeSqliteConnection implements SqliteConnection {
     }
   }
 
+  queryValuesSync(sql: string, args?: readonly SqlValue[]): SqlValue[][] {
+    try {
+      const statement = this.prepare(sql);
+      if (!statement.reader) {
+        statement.run(bindArgs(args));
+        return [];
+      }
+      // The mode belongs to the cached statement, which `querySync` reads as named rows.
+      statement.raw(true);
+      try {
+        return (statement.all(bindArgs(args)) as unknown[][]).map(normaliseValues);
+      } finally {
+        statement.raw(false);
+      }
+    } catch (error) {
+      throw toSqliteError(error);
+    }
+  }
+
   async execute(sql: string, args?: readonly SqlValue[]): Promise<SqlRunResult> {
     return this.runSync(sql, args);
   }
 
   async query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.querySync(sql, args);
+  }
+
+  async queryValues(sql: string, args?: readonly SqlValue[]): Promise<SqlValue[][]> {
+    return this.queryValuesSync(sql, args);
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {

@@ -8,11 +8,16 @@ import {
   type SqlStatement,
   type SqlValue,
 } from "../sqlite-driver";
-import { normaliseRow } from "./node-sqlite-values";
+import { normaliseRow, normaliseValues } from "./node-sqlite-values";
 
 type ImageRequest =
   | { readonly op: "open"; readonly image: number; readonly bytes: Uint8Array }
-  | { readonly op: "run" | "all"; readonly image: number; readonly sql: string; readonly args: readonly SqlValue[] }
+  | {
+      readonly op: "run" | "all" | "values";
+      readonly image: number;
+      readonly sql: string;
+      readonly args: readonly SqlValue[];
+    }
   | { readonly op: "batch"; readonly image: number; readonly statements: readonly SqlStatement[] }
   | { readonly op: "close"; readonly image: number };
 
@@ -39,9 +44,9 @@ const image = (id) => {
   if (!db) throw Object.assign(new Error("The database connection is closed"), { code: "SQLITE_MISUSE" });
   return db;
 };
-const run = (db, sql, args) => {
+const run = (db, sql, args, raw = false) => {
   const statement = db.prepare(sql);
-  if (statement.reader) return statement.all(...bind(args));
+  if (statement.reader) return statement.raw(raw).all(...bind(args));
   const info = statement.run(...bind(args));
   return { changes: Number(info.changes), lastInsertRowId: info.lastInsertRowid };
 };
@@ -59,8 +64,9 @@ const handle = (request) => {
       }
       return null;
     }
-    case "all": {
-      const answer = run(image(request.image), request.sql, request.args);
+    case "all":
+    case "values": {
+      const answer = run(image(request.image), request.sql, request.args, request.op === "values");
       return Array.isArray(answer) ? answer : [];
     }
     case "run": {
@@ -210,6 +216,12 @@ class NodeSqliteImage implements SqliteConnection {
     this.use();
     const rows = (await this.thread.request({ op: "all", image: this.image, sql, args })) as Record<string, unknown>[];
     return rows.map(normaliseRow);
+  }
+
+  async queryValues(sql: string, args: readonly SqlValue[] = []): Promise<SqlValue[][]> {
+    this.use();
+    const rows = (await this.thread.request({ op: "values", image: this.image, sql, args })) as unknown[][];
+    return rows.map(normaliseValues);
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {

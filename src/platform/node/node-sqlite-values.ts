@@ -27,18 +27,22 @@ export function bindArgs(args: readonly SqlValue[] | undefined): readonly unknow
 const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
 const minSafe = BigInt(Number.MIN_SAFE_INTEGER);
 
+/** A value as the driver gives it: integers `number` while they are safe, bytes as a `Uint8Array` of their own. */
+function normaliseValue(value: unknown): SqlValue {
+  if (typeof value === "bigint") return value <= maxSafe && value >= minSafe ? Number(value) : value;
+  if (Buffer.isBuffer(value)) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength).slice();
+  return value as SqlValue;
+}
+
 /** Integers stay `number` while they are safe; only values beyond 2^53 come back as `bigint`. */
 export function normaliseRow(raw: Record<string, unknown>): SqlRow {
   const row: SqlRow = {};
-  for (const key of Object.keys(raw)) {
-    const value = raw[key];
-    if (typeof value === "bigint") {
-      row[key] = value <= maxSafe && value >= minSafe ? Number(value) : value;
-    } else if (Buffer.isBuffer(value)) {
-      row[key] = new Uint8Array(value.buffer, value.byteOffset, value.byteLength).slice();
-    } else {
-      row[key] = value as SqlValue;
-    }
-  }
+  for (const key of Object.keys(raw)) row[key] = normaliseValue(raw[key]);
   return row;
+}
+
+/** A row read as its list of values, normalised as `normaliseRow` does, in place. */
+export function normaliseValues(raw: unknown[]): SqlValue[] {
+  for (let index = 0; index < raw.length; index++) raw[index] = normaliseValue(raw[index]);
+  return raw as SqlValue[];
 }

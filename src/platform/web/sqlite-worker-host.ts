@@ -86,24 +86,12 @@ class OpenFile {
     return statement;
   }
 
-  /** Runs one statement to its end; collects the rows when `rows` is given. */
-  private step(sql: string, args: readonly SqlValue[] | undefined, rows?: SqlRow[]): void {
+  /** Runs one statement to its end; `take` reads each row from the statement standing on it, when given. */
+  private step(sql: string, args: readonly SqlValue[] | undefined, take?: (row: PreparedStatement) => void): void {
     const statement = this.prepare(sql);
     try {
       if (args && args.length > 0) statement.bind(args as SqlValue[]);
-      // The column names are copied out of SQLite once a run, after its first row: a row read as an object copies
-      // every name again, most of a wide row's cost. Not once a statement: a schema change makes the first step
-      // prepare it again, with the columns the table has now.
-      let names: string[] | undefined;
-      const values: SqlValue[] = [];
-      while (statement.step()) {
-        if (!rows) continue;
-        names ??= statement.getColumnNames([]);
-        statement.get(values);
-        const row: SqlRow = {};
-        for (let i = 0; i < names.length; i++) row[names[i] as string] = values[i] as SqlValue;
-        rows.push(row);
-      }
+      while (statement.step()) take?.(statement);
     } finally {
       // A failed step already threw its error; resetting repeats its code, which would only hide the first report.
       statement.resetNoThrow(true);
@@ -122,7 +110,24 @@ class OpenFile {
 
   query(sql: string, args?: readonly SqlValue[]): SqlRow[] {
     const rows: SqlRow[] = [];
-    this.step(sql, args, rows);
+    // The column names are copied out of SQLite once a run, after its first row: a row read as an object copies
+    // every name again, most of a wide row's cost. Not once a statement: a schema change makes the first step
+    // prepare it again, with the columns the table has now.
+    let names: string[] | undefined;
+    const values: SqlValue[] = [];
+    this.step(sql, args, (statement) => {
+      names ??= statement.getColumnNames([]);
+      statement.get(values);
+      const row: SqlRow = {};
+      for (let i = 0; i < names.length; i++) row[names[i] as string] = values[i] as SqlValue;
+      rows.push(row);
+    });
+    return rows;
+  }
+
+  queryValues(sql: string, args?: readonly SqlValue[]): SqlValue[][] {
+    const rows: SqlValue[][] = [];
+    this.step(sql, args, (statement) => rows.push(statement.get([]) as SqlValue[]));
     return rows;
   }
 
@@ -538,6 +543,8 @@ export class SqliteWorkerHost {
         return { result: this.file(request.connection).execute(sqlite3, request.sql, request.args) };
       case "query":
         return { result: this.file(request.connection).query(request.sql, request.args) };
+      case "queryValues":
+        return { result: this.file(request.connection).queryValues(request.sql, request.args) };
       case "batch":
         this.file(request.connection).batch(sqlite3, request.statements);
         return { result: null };

@@ -30,6 +30,12 @@ export type SqliteWorkerRequest =
   | { readonly op: "create"; readonly path: string; readonly version: number; readonly statements: readonly string[] }
   | { readonly op: "execute"; readonly connection: number; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly op: "query"; readonly connection: number; readonly sql: string; readonly args: readonly SqlValue[] }
+  | {
+      readonly op: "queryValues";
+      readonly connection: number;
+      readonly sql: string;
+      readonly args: readonly SqlValue[];
+    }
   | { readonly op: "batch"; readonly connection: number; readonly statements: readonly SqlStatement[] }
   | { readonly op: "inTransaction"; readonly connection: number }
   | { readonly op: "close"; readonly connection: number }
@@ -61,6 +67,7 @@ export interface SqliteWorkerResults {
   create: boolean;
   execute: SqlRunResult;
   query: SqlRow[];
+  queryValues: SqlValue[][];
   batch: null;
   inTransaction: boolean;
   close: null;

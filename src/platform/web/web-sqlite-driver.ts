@@ -171,6 +171,11 @@ class WebSqliteConnection implements SqliteConnection {
     return this.client.request({ op: "query", connection: this.id, sql, args });
   }
 
+  async queryValues(sql: string, args: readonly SqlValue[] = []): Promise<SqlValue[][]> {
+    this.open();
+    return this.client.request({ op: "queryValues", connection: this.id, sql, args });
+  }
+
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     this.open();
     if (statements.length === 0) return;

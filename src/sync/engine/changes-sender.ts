@@ -20,8 +20,8 @@ type SyncActionList = ConstructorParameters<typeof SyncPostInputDto>[0];
 
 /** The journal queries the sending step needs. */
 export interface SendJournal {
-  /** Actions above the usn, by usn ascending, at most one page. */
-  getNew(usn: number): Promise<SyncActionList>;
+  /** Actions above the usn, by usn ascending, at most one page, as they are sent. */
+  getNewToSend(usn: number): Promise<SyncActionList>;
   getCountNew(usn: number): Promise<number>;
   getMaxUsn(): Promise<number>;
   /** Adds `delta` to every usn at or above `startUsn`. */
@@ -185,7 +185,7 @@ export class ChangesSender<C extends SyncEngineContext> {
       const last = run.inFlight.at(-1);
       const after = last === undefined ? lastSyncedUsn : last.actions[last.actions.length - 1].usn;
       if (last !== undefined) await afterRequestLeft();
-      const actions = await this.options.journal.getNew(after);
+      const actions = await this.options.journal.getNewToSend(after);
       if (actions.length === 0) return;
       run.inFlight.push(this.send(context, forced, actions, after, last !== undefined));
     }

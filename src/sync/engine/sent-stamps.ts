@@ -1,9 +1,9 @@
+import type { JournalRow } from "../../foundation/local_store/journal-row";
 import type { RecordStamps } from "../../foundation/sync_records/record-stamps";
 import { SyncLink } from "../../foundation/sync_records/sync-link";
 import { DateTime } from "../../foundation/utils/date-time";
 import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import type { HeldCreations } from "../protocol/sync-post-dtos";
-import type { SyncAction } from "../sync-action";
 
 /** A record's times as its sent pages leave them on the server, in milliseconds (its creation when a page made it). */
 interface SentTimes {
@@ -28,9 +28,9 @@ export class SentStamps {
    * A page the server kept, its actions in usn order, with the creation dates the server holds for the records it
    * named without creating them (a row's own may be one a save wrote back from an older copy of its record).
    */
-  add(actions: readonly SyncAction[], created: HeldCreations): void {
+  add(actions: readonly JournalRow[], created: HeldCreations): void {
     for (const action of actions) {
-      const ms = action.date.millisecondsSinceEpoch;
+      const ms = action.date;
       if (action.type === "link" || action.type === "unlink") {
         const link = SyncLink.fromJson({
           entityType: action.entityType,

@@ -70,8 +70,8 @@ describe("a run", () => {
     let world!: EngineWorld;
     const wrapJournal = (journal: EngineJournal): EngineJournal => ({
       // The read that finds nothing above the last synced usn comes once every page is taken: the share is complete.
-      getNew: async (usn) => {
-        const page = await journal.getNew(usn);
+      getNewToSend: async (usn) => {
+        const page = await journal.getNewToSend(usn);
         if (page.length === 0 && usn === (await world.context.getData()).lastSyncedUsn) {
           progress.push(world.engine.syncStateInfo.dataInfo.sendChangesProgress);
         }
@@ -199,8 +199,8 @@ describe("a run", () => {
     let world!: EngineWorld;
     let changed = false;
     const wrapJournal = (journal: EngineJournal): EngineJournal => ({
-      getNew: async (usn) => {
-        const found = await journal.getNew(usn);
+      getNewToSend: async (usn) => {
+        const found = await journal.getNewToSend(usn);
         // The send step has just found nothing more: a change made now falls between sending and fetching.
         if (found.length === 0 && !changed) {
           changed = true;
@@ -380,7 +380,7 @@ describe("whether unsent data exists", () => {
     const world = await open({
       wrapJournal: (journal) => ({
         ...journal,
-        getNew: (usn) => journal.getNew(usn),
+        getNewToSend: (usn) => journal.getNewToSend(usn),
         getCountNew: (usn) => journal.getCountNew(usn),
         increaseUsn: (start, delta) => journal.increaseUsn(start, delta),
         getAddUsn: (uid, type) => journal.getAddUsn(uid, type),

@@ -35,6 +35,7 @@ function countCommits(world: JournalWorld): { readonly count: number } {
       action({
         path: db.path,
         query: (sql, args) => db.query(sql, args),
+        queryValues: (sql, args) => db.queryValues(sql, args),
         execute: (sql, args) => {
           if (!/^\s*(SELECT|PRAGMA)\b/i.test(sql)) counter.count += 1;
           return db.execute(sql, args);

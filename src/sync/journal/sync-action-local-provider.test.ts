@@ -118,6 +118,19 @@ describe("the change journal, table sync_action", () => {
     const [row] = await database.query("SELECT fieldValue, valueType FROM sync_action");
     expect(row).toEqual({ fieldValue: text, valueType });
     expect((await journal.getNew(0))[0].fieldValue).toEqual(value);
+    // As a page sends it: the action's own wire form, the value typed, the date in milliseconds.
+    expect(await journal.getNewToSend(0)).toEqual([action(1, { fieldValue: value }).toJson()]);
+  });
+
+  it.each([
+    ["an unknown kind", "type", "'move'"],
+    ["a value type it does not know", "valueType", "'text'"],
+    ["a record without a uid", "entityUid", "NULL"],
+  ])("refuses to send a row with %s, as reading it as an action does", async (_name, column, stored) => {
+    await journal.saveList([action(1), action(2, { fieldName: "amount" })]);
+    await database.invoke((db) => db.execute(`UPDATE sync_action SET ${column} = ${stored} WHERE usn = 2`));
+    await expect(journal.getNew(0)).rejects.toThrow(column);
+    await expect(journal.getNewToSend(0)).rejects.toThrow(column);
   });
 
   it("pages the actions above a usn by usn, counts them, and gives the highest usn (0 when empty)", async () => {
@@ -125,6 +138,7 @@ describe("the change journal, table sync_action", () => {
     const actions = Array.from({ length: 7 }, (_, index) => action(10 - index, { fieldName: `f${index}` }));
     await journal.saveList(actions);
     expect((await journal.getNew(5, 3)).map((row) => row.usn)).toEqual([6, 7, 8]);
+    expect(await journal.getNewToSend(5, 3)).toEqual((await journal.getNew(5, 3)).map((row) => row.toJson()));
     expect(await journal.getCountNew(5)).toBe(5);
     expect(await journal.getMaxUsn()).toBe(10);
     await journal.increaseUsn(8, 100);

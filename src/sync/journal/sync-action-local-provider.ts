@@ -1,4 +1,9 @@
-import { journalRowColumns, readJournalRowValue } from "../../foundation/local_store/journal-row";
+import {
+  type JournalRow,
+  journalRowColumns,
+  readJournalRow,
+  readJournalRowValue,
+} from "../../foundation/local_store/journal-row";
 import {
   LocalProviderBase,
   type ProviderBatch,
@@ -7,7 +12,7 @@ import {
 import { journalIndexStatements } from "../../foundation/local_store/read-indexes";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { DateTime } from "../../foundation/utils/date-time";
-import type { SqlRow, SqlStatement } from "../../platform/sqlite-driver";
+import type { SqlRow, SqlStatement, SqlValue } from "../../platform/sqlite-driver";
 import {
   type JournalledValue,
   SyncAction,
@@ -57,6 +62,16 @@ const linkRowsHead =
   "SELECT `entityUid`, `entityType`, `fieldName`, `fieldValue`, `type` FROM `sync_action` " +
   "WHERE `type` IN ('link', 'unlink') AND `entityUid` IN (";
 
+/**
+ * A row of `getNewSql` read as its values, as it is sent: the stored text of its value read back in its value type.
+ * Fails on a mistyped row, as reading an action does.
+ */
+function sentRowOf(values: readonly SqlValue[]): JournalRow {
+  const [usn, entityUid, entityType, date, type, fieldName, fieldValue, valueType] = values;
+  const row = readJournalRow({ usn, entityUid, entityType, date, type, fieldName, fieldValue, valueType });
+  return { ...row, fieldValue: storedFieldValue(row.fieldValue, row.valueType) };
+}
+
 function placeholders(count: number): string {
   return Array.from({ length: count }, () => "?").join(", ");
 }
@@ -97,6 +112,15 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
   async getNew(usn: number, limit = syncActionsPageSize): Promise<SyncAction[]> {
     const rows = await this.rawQuery(getNewSql, [usn, limit]);
     return rows.map((row) => this.fromMap(row));
+  }
+
+  /**
+   * `getNew`'s actions as a page sends them (the date in Unix milliseconds): read as lists of values, with no action
+   * or date object made per row, since a first upload reads every row of the journal this way.
+   */
+  async getNewToSend(usn: number, limit = syncActionsPageSize): Promise<JournalRow[]> {
+    const rows = await this.rawQueryValues(getNewSql, [usn, limit]);
+    return rows.map(sentRowOf);
   }
 
   async getCountNew(usn: number): Promise<number> {

@@ -25,7 +25,7 @@ describe("the wire forms of synchronization", () => {
   });
 
   it("sends a page of actions with the forced flag always as a JSON boolean, and logs only the list", () => {
-    const json = new SyncPostInputDto([action]).toJson();
+    const json = new SyncPostInputDto([action.toJson()]).toJson();
     expect(json.force).toBe(false);
     expect(json.list).toEqual([
       {

@@ -1,24 +1,25 @@
 import { type SentPageAnswer, type SentPageJson, sentPageAnswer } from "../../contract/sync-wire";
 import { readWire } from "../../contract/wire-reader";
+import type { JournalRow } from "../../foundation/local_store/journal-row";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
-import type { SyncAction } from "../sync-action";
 import { dtoText } from "./dto-text";
 import { type SentPageUsns, sentPageUsnsOf } from "./sync-usns";
 
 /**
- * One page of journal actions to send; "force" always travels, as a JSON boolean, and "device", the engine's name,
- * when given, with "syncToken", the token of what the device had fetched then (none before its first fetch).
+ * One page of journal actions to send, each as it travels (an action's `toJson`); "force" always travels, as a JSON
+ * boolean, and "device", the engine's name, when given, with "syncToken", the token of what the device had fetched
+ * then (none before its first fetch).
  */
 export class SyncPostInputDto {
   constructor(
-    readonly list: readonly SyncAction[],
+    readonly list: readonly JournalRow[],
     readonly force: boolean = false,
     readonly device: string | null = null,
     readonly syncToken: string | null = null,
   ) {}
 
   toJson(): SentPageJson {
-    const page: SentPageJson = { list: this.list.map((action) => action.toJson()), force: this.force };
+    const page: SentPageJson = { list: [...this.list], force: this.force };
     if (this.device === null) return page;
     return this.syncToken === null
       ? { ...page, device: this.device }

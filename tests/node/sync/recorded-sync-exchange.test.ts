@@ -92,9 +92,21 @@ describe("the synchronization exchange on the wire", () => {
       update(newerAppTypes[0], "newer-1", "months", [1, 2, 3]),
       update(newerAppTypes[0], "newer-1", "isRemoved", false),
     ];
-    expect((await provider.syncPost(new SyncPostInputDto(page))).asValue.value.lastSynchronizedUsn).toBe(13);
+    expect(
+      (await provider.syncPost(new SyncPostInputDto(page.map((action) => action.toJson())))).asValue.value
+        .lastSynchronizedUsn,
+    ).toBe(13);
     const later = [update("Tag", "tag-1", "useCount", 4, t0 + 1000), link("tx-1", "Tag", "tag-1", true)];
-    expect((await provider.syncPost(new SyncPostInputDto(later, true))).isValue).toBe(true);
+    expect(
+      (
+        await provider.syncPost(
+          new SyncPostInputDto(
+            later.map((action) => action.toJson()),
+            true,
+          ),
+        )
+      ).isValue,
+    ).toBe(true);
     const fetched = (await provider.syncGet(new SyncGetInputDto(first.syncToken))).asValue.value;
     expect(fetched.done).toBe(true);
     await provider.syncGet(new SyncGetInputDto(fetched.syncToken, true));
@@ -114,10 +126,10 @@ describe("the synchronization exchange on the wire", () => {
     ];
     for (const fields of wrong) {
       const refused = new SyncAction({ ...add("Tag", "tag-2"), ...fields });
-      expect((await provider.syncPost(new SyncPostInputDto([refused]))).isValue).toBe(false);
+      expect((await provider.syncPost(new SyncPostInputDto([refused.toJson()]))).isValue).toBe(false);
     }
     const linkWithoutUid = new SyncAction({ ...link("tx-1", "Tag", "tag-1"), fieldValue: 7 });
-    expect((await provider.syncPost(new SyncPostInputDto([linkWithoutUid]))).isValue).toBe(false);
+    expect((await provider.syncPost(new SyncPostInputDto([linkWithoutUid.toJson()]))).isValue).toBe(false);
     await provider.syncGet(new SyncGetInputDto("made-up"));
 
     await expect(exchangeText(world.board.seen(/\/sync/), masks)).toMatchFileSnapshot(

@@ -65,7 +65,7 @@ describe("the synchronization area over the client core", () => {
       fieldValue: null,
       valueType: null,
     });
-    const result = await provider.syncPost(new SyncPostInputDto([sent]));
+    const result = await provider.syncPost(new SyncPostInputDto([sent.toJson()]));
     expect(result.asValue.value.lastSynchronizedUsn).toBe(3);
     const [request] = world.board.seen(/\/sync$/);
     expect(request?.method).toBe("POST");

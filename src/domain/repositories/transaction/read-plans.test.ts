@@ -34,6 +34,10 @@ beforeEach(async () => {
             statements.push({ sql, args: args ?? [] });
             return db.query(sql, args);
           },
+          queryValues: (sql, args) => {
+            statements.push({ sql, args: args ?? [] });
+            return db.queryValues(sql, args);
+          },
           batch: (list) => {
             batched.push(...list);
             return db.batch(list);

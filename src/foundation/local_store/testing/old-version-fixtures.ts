@@ -192,6 +192,10 @@ export class RecordingConnection implements SqliteConnection {
     return this.inner.query(sql, args);
   }
 
+  queryValues(sql: string, args?: readonly SqlValue[]): Promise<SqlValue[][]> {
+    return this.inner.queryValues(sql, args);
+  }
+
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     this.batches.push([...statements]);
     if (this.failBatchWith !== undefined) throw this.failBatchWith;
