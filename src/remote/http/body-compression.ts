@@ -7,6 +7,7 @@ import {
   setHeader,
 } from "./http-types";
 import type { Interceptor } from "./interceptor";
+import { streamBytes } from "./stream-bytes";
 
 /** Smaller bodies go as they are: compressing them saves less than its header and its time cost. */
 const compressFrom = 1024;
@@ -20,9 +21,20 @@ function isJsonBody(body: unknown): boolean {
   return !(body instanceof FormData || body instanceof Blob || body instanceof Uint8Array);
 }
 
+/**
+ * The text's bytes written to the encoder in one piece and its pieces read as they come: a Blob's stream piped
+ * through it and a Response to collect them cost the thread more than the encoding does (a first upload compresses
+ * hundreds of bodies).
+ */
 async function gzipped(text: string): Promise<Uint8Array> {
-  const stream = new Blob([text]).stream().pipeThrough(new CompressionStream("gzip"));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
+  const encoder = new CompressionStream("gzip");
+  const writer = encoder.writable.getWriter();
+  const written = writer.write(new TextEncoder().encode(text)).then(() => writer.close());
+  // A failed write fails the reading too; it is awaited below, after the reading.
+  written.catch(() => undefined);
+  const bytes = await streamBytes(encoder.readable);
+  await written;
+  return bytes;
 }
 
 /** Whether an answer names gzip among the codings its server takes in request bodies. */

@@ -6,6 +6,7 @@ import {
   requestUrl,
   SocketError,
 } from "./http-types";
+import { streamBytes } from "./stream-bytes";
 
 /** Performs one exchange; an answer outside 2xx fails with a `badResponse` failure that carries it. */
 export type Transport = (options: RequestOptions) => Promise<HttpResponse>;
@@ -49,26 +50,7 @@ async function readBytes(response: Response, limit: number | undefined): Promise
   const declared = Number(response.headers.get("content-length") ?? Number.NaN);
   if (limit !== undefined && declared > limit) throw new RangeError(`The answer has ${declared} bytes, over ${limit}`);
   if (response.body === null) return new Uint8Array(0);
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (limit !== undefined && size > limit) {
-      await reader.cancel();
-      throw new RangeError(`The answer is over ${limit} bytes`);
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
+  return streamBytes(response.body, limit, "The answer");
 }
 
 /** JSON answers give their value (none when empty); other answers their text, malformed bytes replaced. */

@@ -29,6 +29,17 @@ const page = {
 };
 const small = { list: page.list.slice(0, 1), force: false };
 
+/** A uid of 180 characters drawn from a fixed sequence (the high bits of a linear congruence): the same every run, hardly compressible. */
+function randomUid(seed: number): string {
+  let state = seed + 1;
+  let uid = "";
+  for (let at = 0; at < 180; at++) {
+    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+    uid += "abcdefghijklmnopqrstuvwxyz0123456789"[(state >> 16) % 36];
+  }
+  return uid;
+}
+
 /**
  * A server of another kind: an older one, which names no coding and takes a compressed body for broken JSON, or one
  * that names gzip and refuses compressed bodies with 415 all the same (a proxy in front, say).
@@ -74,6 +85,23 @@ describe("compressed request bodies", () => {
     const [plain, compressed] = world.board.seen(/\/sync$/);
     expect(compressed.body).toBe(plain.body);
     expect(Number(compressed.headers["content-length"])).toBeLessThan(plain.body.length / 4);
+  });
+
+  it("arrive whole when they compress into many pieces", async () => {
+    world = await remoteWorld();
+    await signIn(world);
+    // Uids that hardly compress: the encoder gives such a body in several pieces (of 16 KiB in Node), which must travel
+    // in their order.
+    const large = {
+      list: Array.from({ length: 300 }, (_, n) => ({ ...page.list[0], usn: n + 1, entityUid: randomUid(n) })),
+      force: false,
+    };
+    await send(world, small);
+    expect((await send(world, large)).asValue.value.lastSynchronizedUsn).toBe(300);
+    const [, compressed] = world.board.seen(/\/sync$/);
+    expect(compressed.headers["content-encoding"]).toBe("gzip");
+    expect(Number(compressed.headers["content-length"])).toBeGreaterThan(2 * 16_384);
+    expect(compressed.body).toBe(JSON.stringify(large));
   });
 
   it("go plain to an older server, and again plain when a compressed one is refused for its coding", async () => {
