@@ -121,7 +121,10 @@ async function timedOpen(context: BrowserContext, page: Page, open: () => Promis
   return { ms, uncoveredMs, fetched };
 }
 
-/** A new profile opening the page in a browser process that has run before, to its first screen. */
+/**
+ * A new profile opening the page in a browser process that has run before, to its first screen. A private context
+ * serves: a new profile's start writes its new file in one piece and reads back only a few of its pages.
+ */
 async function newUserStart(browser: Browser, url: string, screen: Screen): Promise<StartRun> {
   const context = await newContext(browser);
   try {
@@ -135,19 +138,20 @@ async function newUserStart(browser: Browser, url: string, screen: Screen): Prom
 /**
  * A returning user: a first visit (the page's first run and its service worker installed), time for its caches to
  * settle, a visit again (the browser keeps a script's compiled code from its second run on, so a user's later visits
- * start from it), then the timed reload to the returning user's first screen, in the same browser process.
+ * start from it), then the timed reload to the returning user's first screen, in the same browser process. The
+ * profile is one on disk, as a returning user's is: in a private context every read of a stored file is a round trip
+ * to the browser process (see `onDiskProfile`), which would charge the app's reads of its stored file a hundred times
+ * what they cost a user, and the blank page, which reads a few pages, next to nothing.
  */
-async function returningUserStart(browser: Browser, url: string, firstVisit: FirstVisit, screen: Screen) {
-  const context = await newContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await firstVisit(page);
-    await visitAgain(page, screen);
-    return await timedOpen(context, page, () => page.reload(), screen);
-  } finally {
-    await context.close();
-  }
+function returningUserStart(url: string, firstVisit: FirstVisit, screen: Screen): Promise<StartRun> {
+  return onNewProfile((folder) =>
+    inBrowserProcess(folder, async (context, page) => {
+      await page.goto(url);
+      await firstVisit(page);
+      await visitAgain(page, screen);
+      return timedOpen(context, page, () => page.reload(), screen);
+    }),
+  );
 }
 
 async function visitAgain(page: Page, screen: Screen): Promise<void> {
@@ -244,8 +248,8 @@ export async function runStartBench(): Promise<StartBenchReport> {
       const steps = [
         async () => runs.appNew.push(await newUserStart(browser, appUrl, "firstRun")),
         async () => runs.blankNew.push(await newUserStart(browser, blankUrl, "blank")),
-        async () => runs.appBack.push(await returningUserStart(browser, appUrl, appFirstVisit, "home")),
-        async () => runs.blankBack.push(await returningUserStart(browser, blankUrl, blankFirstVisit, "blank")),
+        async () => runs.appBack.push(await returningUserStart(appUrl, appFirstVisit, "home")),
+        async () => runs.blankBack.push(await returningUserStart(blankUrl, blankFirstVisit, "blank")),
       ];
       if (round < coldRounds) {
         steps.push(
