@@ -9,10 +9,13 @@ import { InitialBloc } from "../src/domain/blocs/application/initial-bloc";
 import { InitialStarted } from "../src/domain/blocs/application/initial-bloc-events";
 import { AppRepositories } from "../src/domain/repositories/app-repositories";
 import { repositorySourcesOver } from "../src/domain/testing/test-repository-sources";
+import { databaseVersion } from "../src/foundation/local_store/database-version";
+import { buildOperationDaySums } from "../src/foundation/local_store/operation-day-sum-build";
 import { RecordingLogger } from "../src/foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../src/foundation/sync_records/testing/recording-sync-repository";
 import { DateTime } from "../src/foundation/utils/date-time";
 import { waitForState } from "../src/foundation/utils/wait-for-state";
+import { NodeSqliteDriver } from "../src/platform/node/node-sqlite-driver";
 import { benchRoot, findChromium, phoneViewport, viteBuild } from "./browser-helpers";
 import { type BenchResult, median } from "./compare-timings";
 import { baselineFilePath, homeBaselineIndexSql } from "./home-paint-baseline/home-baseline-sql";
@@ -66,6 +69,20 @@ export async function writeLedgerCopies(
     await file.direct.execute("VACUUM INTO ?", [path.join(folder, baselineFileName)]);
   } finally {
     await file.close();
+  }
+}
+
+/**
+ * Fills the charts' kept day sums of the app's copy of the ledger, as the app's first visit to a file leaves them: a
+ * reload then opens the file as a returning user's is every day, not in the middle of the fill a file gets once, with
+ * the pieces' writes still in its log.
+ */
+async function keepChartSums(file: string): Promise<void> {
+  const connection = await new NodeSqliteDriver().open(file, { version: databaseVersion });
+  try {
+    await buildOperationDaySums(connection);
+  } finally {
+    await connection.close();
   }
 }
 
@@ -257,6 +274,7 @@ export async function runHomePaintBench(): Promise<BenchResult[]> {
   viteBuild("bench/home-paint-baseline/vite.config.ts");
   const ledgerFolder = await mkdtemp(path.join(tmpdir(), "ledgrin-home-paint-"));
   await writeLedgerCopies(ledgerFolder);
+  await keepChartSums(path.join(ledgerFolder, "Ledgrin.db"));
   const server = await serveHomePages(ledgerFolder);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox"] });
   try {
