@@ -10,8 +10,11 @@ import { type BenchResult, percentile } from "./compare-timings";
 import { journalPages } from "./server-scaling.bench";
 import { startServerThread } from "./sync-servers";
 
-/** Pages the user whose time is taken sends, alone and during the flood. */
-const pages = Number(process.env.BENCH_ANALYTICS_FLOOD_PAGES ?? 40);
+/**
+ * Pages the user whose time is taken sends, alone and during the flood: enough that the 95th percentile alone is not
+ * the second slowest of a few dozen pages, which moved by half from run to run.
+ */
+const pages = Number(process.env.BENCH_ANALYTICS_FLOOD_PAGES ?? 200);
 /** The flood: waves of batches at once, half from callers of their own, half from one caller past its limit. */
 const wave = 200;
 /** The user's pages during the flood go on until it has sent this many waves at least. */
@@ -122,20 +125,36 @@ async function post(url: string, route: string, body: string, headers: Record<st
 }
 
 /**
- * A user's pages of 300 actions (transactions dated over three years), each timed from send to answer: `count` of
- * them, and more while `going` holds.
+ * Pages of 300 actions of new records (transactions dated over three years), as many as are asked, none sent before:
+ * the journals of devices `first`, `first + 1` and on, one after the other.
+ */
+function newRecordPages(first: number): (n: number) => string {
+  const journals = [journalPages(first)];
+  const size = journals[0].length;
+  return (n) => {
+    const device = Math.floor(n / size);
+    journals[device] ??= journalPages(first + device);
+    return journals[device][n % size];
+  };
+}
+
+/**
+ * A user's pages from the `from`th of `page` on, each timed from send to answer: `count` of them, and more while
+ * `going` holds.
  */
 async function userPages(
   url: string,
   token: string,
-  journal: readonly string[],
+  page: (n: number) => string,
+  from: number,
   count: number,
   going = () => false,
 ): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < count || going(); i++) {
+    const body = page(from + i);
     const started = performance.now();
-    const status = await post(url, "sync", journal[i % journal.length], { authorization: `Bearer ${token}` });
+    const status = await post(url, "sync", body, { authorization: `Bearer ${token}` });
     if (status !== 200) throw new Error(`a page answered ${status}`);
     times.push(performance.now() - started);
   }
@@ -158,14 +177,14 @@ async function flooded(database: DatabaseConfig, folder: string) {
       body: JSON.stringify({ email: "user@example.com", password: "Wren-cash-7" }),
     });
     const token = (await register.json()).tokens.accessToken as string;
-    // Pages of two devices: one to warm up and measure alone, the other during the flood (new records each page).
-    const [before, during] = [journalPages(0), journalPages(1)];
-    await userPages(url, token, before, 5);
-    const alone = await userPages(url, token, before.slice(5), pages);
+    // New records each page: one set to warm up and measure alone, another during the flood.
+    const [before, during] = [newRecordPages(0), newRecordPages(100_000)];
+    await userPages(url, token, before, 0, 5);
+    const alone = await userPages(url, token, before, 5, pages);
     const flood = startFlood(url);
     await flood.started;
     const floodStarted = performance.now();
-    const duringFlood = await userPages(url, token, during, pages, () => flood.waves() < floodWaves);
+    const duringFlood = await userPages(url, token, during, 0, pages, () => flood.waves() < floodWaves);
     const floodMs = performance.now() - floodStarted;
     const { statuses, sent } = await flood.stop();
     return { alone, during: duringFlood, statuses, sent, floodMs };
