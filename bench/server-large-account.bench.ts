@@ -9,8 +9,11 @@ import { type BenchUser, sendPageTo, signUpAt } from "./sync-requests";
 /** The largest account: records near every cap of one (two values near a field's 64 KiB), until its quota is full. */
 const fieldChars = 63_000;
 const recordsPerPage = 7;
-/** Another user's pages, timed alone and while a new device of the largest account fetches it. */
-const otherPages = Number(process.env.BENCH_LARGE_OTHER_PAGES ?? 80);
+/**
+ * Another user's pages, timed alone and while a new device of the largest account fetches it: enough to go on for
+ * most of the fetch (80 took its first fifth) and to make the 95th percentile more than a handful of pages.
+ */
+const otherPages = Number(process.env.BENCH_LARGE_OTHER_PAGES ?? 240);
 
 /** A page of records near every cap, as a device of that account sends it. */
 function largePage(page: number): string {
