@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Tag } from "../../domain/models/tag";
 import { RemoteError } from "../../remote/remote-error";
 import { ErrorResult, type Result } from "../../remote/result";
+import { SyncClientErrorCode, syncClientError } from "../protocol/sync-error-codes";
 import type { SyncPostInputDto, SyncPostOutputDto } from "../protocol/sync-post-dtos";
 import { EngineWorld } from "../testing/engine-world";
+import { pagesInFlight } from "./changes-sender";
 
 const worlds: EngineWorld[] = [];
 
@@ -11,13 +13,19 @@ afterEach(async () => {
   for (const world of worlds.splice(0)) await world.close();
 });
 
-/** A device with 250 tags journalled (five pages of 300), whose server answers only when told. */
+/** Pages of 300 journalled: two more than may be in flight at once. */
+const pages = pagesInFlight + 2;
+
+/** A device with tags journalled over `pages` pages of 300, whose server answers only when told. */
 async function deviceWithPages() {
   const world = await EngineWorld.open({ enabledFor: 7, config: { actionsPageSize: 300 } });
   worlds.push(world);
-  for (let i = 0; i < 250; i += 1) await world.repositories.tagRepository.save(Tag.create(`t${i}`), true);
-  await world.settle();
-  expect(Math.ceil((await world.rows()).length / 300)).toBe(5);
+  // Ten tags make far fewer than 300 actions: the count of pages cannot pass the one asked for.
+  for (let made = 0; Math.ceil((await world.rows()).length / 300) < pages; made += 10) {
+    for (let i = made; i < made + 10; i += 1) await world.repositories.tagRepository.save(Tag.create(`t${i}`), true);
+    await world.settle();
+  }
+  expect(Math.ceil((await world.rows()).length / 300)).toBe(pages);
   world.scripted.pages.set("", { syncToken: "a", done: true });
   const held: { input: SyncPostInputDto; answered: boolean; answer: (result?: Result<SyncPostOutputDto>) => void }[] =
     [];
@@ -58,25 +66,25 @@ async function deviceWithPages() {
 const settleTasks = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe("pages in flight", () => {
-  it("are three at most, and the last synced usn moves over a page only once every page before it is taken", async () => {
+  it("are a few at most, and the last synced usn moves over a page only once every page before it is taken", async () => {
     const { world, held, arrived, lastSynced, lastUsnOf, takeAll } = await deviceWithPages();
     const run = world.engine.synchronize();
-    await arrived(3);
+    await arrived(pagesInFlight);
     await settleTasks();
-    expect(held).toHaveLength(3);
+    expect(held).toHaveLength(pagesInFlight);
     // Each page follows the one before it.
-    expect(held[1].input.list[0].usn).toBeGreaterThan(lastUsnOf(0) ?? 0);
-    expect(held[2].input.list[0].usn).toBeGreaterThan(lastUsnOf(1) ?? 0);
+    for (let index = 1; index < pagesInFlight; index++)
+      expect(held[index].input.list[0].usn).toBe((lastUsnOf(index - 1) ?? 0) + 1);
     held[1].answer();
     await settleTasks();
     expect(await lastSynced()).toBe(0);
-    expect(held).toHaveLength(3);
+    expect(held).toHaveLength(pagesInFlight);
     held[0].answer();
-    await arrived(4);
+    await arrived(pagesInFlight + 1);
     await settleTasks();
-    // The second page's answer was in already.
+    // The second page's answer was in already: two places were free.
     expect(await lastSynced()).toBe(lastUsnOf(1));
-    expect(held).toHaveLength(5);
+    expect(held).toHaveLength(pagesInFlight + 2);
     await takeAll(run);
     expect(await world.engine.hasUnsyncedChanges()).toBe(false);
   });
@@ -84,7 +92,7 @@ describe("pages in flight", () => {
   it("lose nothing when one fails: what was taken before it stays taken, and everything after it goes again", async () => {
     const { world, held, arrived, lastSynced, lastUsnOf, takeAll } = await deviceWithPages();
     const run = world.engine.synchronize();
-    await arrived(3);
+    await arrived(pagesInFlight);
     held[0].answer();
     held[2].answer();
     held[1].answer(new ErrorResult(new RemoteError({ domain: "Synchronization", code: 3 })));
@@ -105,7 +113,7 @@ describe("pages in flight", () => {
     const { world, held, arrived, lastSynced, lastUsnOf, takeAll } = await deviceWithPages();
     const usns = (await world.rows()).map((row) => row.usn);
     const run = world.engine.synchronize();
-    await arrived(3);
+    await arrived(pagesInFlight);
     const second = held[1].input.list[0];
     held[1].answer(
       new ErrorResult(
@@ -117,15 +125,54 @@ describe("pages in flight", () => {
       ),
     );
     held[0].answer();
-    await arrived(5);
+    await arrived(pagesInFlight + 2);
     await settleTasks();
-    // Once the first page was taken a fourth went out, and the refused page again; the third waits behind it.
-    expect(held[3].input.list[0].usn).toBeGreaterThan(lastUsnOf(2) ?? 0);
-    expect(held[4].input.list).toEqual(held[1].input.list);
+    // Once the first page was taken the next one went out, and the refused page again; those after it wait behind it.
+    expect(held[pagesInFlight].input.list[0].usn).toBe((lastUsnOf(pagesInFlight - 1) ?? 0) + 1);
+    expect(held[pagesInFlight + 1].input.list).toEqual(held[1].input.list);
     expect(await lastSynced()).toBe(lastUsnOf(0));
     await takeAll(run);
     expect(world.logger.errors.map((error) => error.reason)).not.toContain("sync_entity_not_found");
     expect((await world.rows()).map((row) => row.usn)).toEqual(usns);
     expect(await world.engine.hasUnsyncedChanges()).toBe(false);
+  });
+
+  it("lose nothing when the first never answers: the pages behind it count only once it went again", async () => {
+    const { world, held, arrived, lastSynced, lastUsnOf, takeAll } = await deviceWithPages();
+    const run = world.engine.synchronize();
+    await arrived(pagesInFlight);
+    for (const page of held.slice(1)) page.answer();
+    await settleTasks();
+    // Answered behind a page still out: nothing counts yet, and no further page goes out.
+    expect(await lastSynced()).toBe(0);
+    expect(held).toHaveLength(pagesInFlight);
+    // Its time is up: the client's time-out, as the send's time limit gives it. A first synchronization sends it again.
+    held[0].answer(new ErrorResult(syncClientError(SyncClientErrorCode.clientTimeout)));
+    await arrived(pagesInFlight + 1);
+    await settleTasks();
+    expect(held[pagesInFlight].input.list).toEqual(held[0].input.list);
+    expect(await lastSynced()).toBe(0);
+    await takeAll(run);
+    // The pages behind it counted with their first answers: only the first page went twice.
+    const sent = held.flatMap((page) => page.input.list.map((action) => action.usn));
+    expect(sent.length - new Set(sent).size).toBe(held[0].input.list.length);
+    expect(held[pagesInFlight + 1].input.list[0].usn).toBe((lastUsnOf(pagesInFlight - 1) ?? 0) + 1);
+    const journalled = new Set((await world.rows()).map((row) => row.usn));
+    expect(new Set(world.scripted.accepted.map((action) => action.usn))).toEqual(journalled);
+    expect(await world.engine.hasUnsyncedChanges()).toBe(false);
+  });
+
+  it("are sent once by two runs asked at once: the second waits for the first and finds nothing left", async () => {
+    const { world, held, arrived, takeAll } = await deviceWithPages();
+    const first = world.engine.synchronize();
+    await arrived(pagesInFlight);
+    const second = world.engine.synchronize();
+    await settleTasks();
+    expect(held).toHaveLength(pagesInFlight);
+    await takeAll(Promise.all([first, second]));
+    const sent = held.flatMap((page) => page.input.list.map((action) => action.usn));
+    expect(sent).toHaveLength(new Set(sent).size);
+    expect(new Set(sent)).toEqual(new Set((await world.rows()).map((row) => row.usn)));
+    expect(held).toHaveLength(pages);
   });
 });

@@ -68,11 +68,13 @@ interface SendRun {
 }
 
 /**
- * How many pages may be on their way at once. The server answers each page after a commit of its own, and an upload
- * that waited for every answer before the next page left would wait on every round trip. Answers are taken in the
- * pages' order, and the last synced usn moves only over a page whose every predecessor is taken.
+ * How many pages may be on their way at once. The server answers each page after a commit, and an upload that waited
+ * for every answer before the next page left would wait on every round trip; while pages are out, the next is read and
+ * compressed. Pages that reach the server together go in one of its commits. Five leave one of a browser's six
+ * connections to a server free for other calls. Answers are taken in the pages' order, and the last synced usn moves
+ * only over a page whose every predecessor is taken.
  */
-const pagesInFlight = 3;
+export const pagesInFlight = 5;
 
 /** Twice the send time-out of one page. */
 const sendTimeLimit = new Duration({ seconds: 80 });
