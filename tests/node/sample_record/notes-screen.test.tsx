@@ -8,11 +8,14 @@ import { declaredEntity } from "../../../src/domain/models/declared-entity";
 import type { AppRepositories, AppRepositorySources } from "../../../src/domain/repositories/app-repositories";
 import { AppStores } from "../../../src/domain/repositories/app-stores";
 import { repositorySourcesOver } from "../../../src/domain/testing/test-repository-sources";
+import { localeFromLanguageTag } from "../../../src/foundation/l10n/locale";
 import { synchronizedRecords } from "../../../src/foundation/local_store/stored-records";
 import { RecordingLogger } from "../../../src/foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../../src/foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../../src/foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../../src/foundation/utils/date-time";
+import { LoadedLocalizations } from "../../../src/l10n/loaded-localizations";
+import { LocalizationsProvider } from "../../../src/l10n/localizations-provider";
 import { AppNavigator } from "../../../src/navigation/app-navigator";
 import { BackDispatcher } from "../../../src/navigation/back-dispatcher";
 import { NavigatorScope } from "../../../src/navigation/navigator-scope";
@@ -22,6 +25,7 @@ import { noteRecord } from "./note-record";
 import { noteSteps } from "./note-upgrade-steps";
 import { notesRoute } from "./notes-route";
 import { NotesScreen } from "./notes-screen";
+import { NotesLocalizations } from "./texts/notes-localizations";
 
 const Note = declaredEntity(noteRecord);
 const created = DateTime.utc(2026, 3, 1, 9);
@@ -52,14 +56,23 @@ function Capture({ children }: { readonly children: ReactNode }): ReactNode {
   return children;
 }
 
+/** The message packages loaded for `tag` as the app loads them: `start` at once, the others when a route asks. */
+async function texts(tag: string, start: boolean): Promise<LoadedLocalizations> {
+  const loaded = new LoadedLocalizations(start ? [NotesLocalizations.delegate] : []);
+  await loaded.setLocale(localeFromLanguageTag(tag));
+  return loaded;
+}
+
 /** Shows the screen under the app's repositories provider; gives the repositories the screen reads. */
 async function show(): Promise<AppRepositories> {
   render(
-    <AppRepositoriesProvider sources={sources}>
-      <Capture>
-        <NotesScreen />
-      </Capture>
-    </AppRepositoriesProvider>,
+    <LocalizationsProvider source={await texts("en", true)}>
+      <AppRepositoriesProvider sources={sources}>
+        <Capture>
+          <NotesScreen />
+        </Capture>
+      </AppRepositoriesProvider>
+    </LocalizationsProvider>,
   );
   await waitFor(() => expect(screen.getByRole("main").getAttribute("aria-busy")).toBe("false"));
   return shown as AppRepositories;
@@ -97,45 +110,59 @@ describe("the notes' list screen", () => {
     await waitFor(() => expect(rows()).toEqual(["from the other device (pinned)", "another one"]));
   });
 
-  it("is reached by its route: a push of its name shows the list over the page below, and Back leaves it", async () => {
-    const table = new RouteTable([notesRoute]);
-    const navigator = new AppNavigator({ name: "/" }, undefined, (name) => table.has(name));
-    const harness = await createKitHarness();
-    const context = { webViewHosts: [], openOutside: () => {} };
-    render(
-      harness.wrap(
-        <AppRepositoriesProvider sources={sources}>
-          <Capture>
-            <NavigatorScope value={{ navigator, backDispatcher: new BackDispatcher(navigator) }}>
-              <NavigatorView
-                navigator={navigator}
-                loading={null}
-                buildRoute={(route) =>
-                  route === navigator.stack[0] ? (
-                    <p>the page below</p>
-                  ) : (
-                    table.build(route.name as string, route.args, context)
-                  )
-                }
-              />
-            </NavigatorScope>
-          </Capture>
-        </AppRepositoriesProvider>,
-      ),
-    );
-    expect(screen.queryByRole("main")).toBeNull();
+  it.each([
+    ["en", "No notes yet", "by its route (pinned)"],
+    ["de", "Noch keine Notizen", "by its route (angeheftet)"],
+    ["ar", "لا توجد ملاحظات بعد", "by its route (مثبتة)"],
+  ])(
+    "is reached by its route in %s: a push of its name loads its texts and shows the list over the page below, and Back leaves it",
+    async (tag, none, pinned) => {
+      const table = new RouteTable([notesRoute]);
+      const navigator = new AppNavigator({ name: "/" }, undefined, (name) => table.has(name));
+      const harness = await createKitHarness({ locale: tag });
+      const context = { webViewHosts: [], openOutside: () => {} };
+      // Nothing loads the notes' texts before the route asks for them.
+      const loaded = await texts(tag, false);
+      expect(loaded.current()).toEqual([]);
+      render(
+        harness.wrap(
+          <LocalizationsProvider source={loaded}>
+            <AppRepositoriesProvider sources={sources}>
+              <Capture>
+                <NavigatorScope value={{ navigator, backDispatcher: new BackDispatcher(navigator) }}>
+                  <NavigatorView
+                    navigator={navigator}
+                    loading={null}
+                    buildRoute={(route) =>
+                      route === navigator.stack[0] ? (
+                        <p>the page below</p>
+                      ) : (
+                        table.build(route.name as string, route.args, context)
+                      )
+                    }
+                  />
+                </NavigatorScope>
+              </Capture>
+            </AppRepositoriesProvider>
+          </LocalizationsProvider>,
+        ),
+      );
+      expect(screen.queryByRole("main")).toBeNull();
 
-    let closed: Promise<unknown> = Promise.resolve();
-    act(() => {
-      closed = navigator.pushNamed(notesRoute.name);
-    });
-    expect(await screen.findByText("No notes yet")).toBeTruthy();
-    await act(() => (shown as AppRepositories).declaredRepository(noteRecord).save(note("n5", "by its route"), true));
-    await waitFor(() => expect(rows()).toEqual(["by its route"]));
+      let closed: Promise<unknown> = Promise.resolve();
+      act(() => {
+        closed = navigator.pushNamed(notesRoute.name);
+      });
+      expect(await screen.findByText(none)).toBeTruthy();
+      await act(() =>
+        (shown as AppRepositories).declaredRepository(noteRecord).save(note("n5", "by its route", true), true),
+      );
+      await waitFor(() => expect(rows()).toEqual([pinned]));
 
-    act(() => navigator.pop());
-    await closed;
-    await waitFor(() => expect(screen.queryByRole("main")).toBeNull());
-    expect(screen.getByText("the page below")).toBeTruthy();
-  });
+      act(() => navigator.pop());
+      await closed;
+      await waitFor(() => expect(screen.queryByRole("main")).toBeNull());
+      expect(screen.getByText("the page below")).toBeTruthy();
+    },
+  );
 });

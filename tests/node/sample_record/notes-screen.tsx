@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useAppRepositories } from "../../../src/app/app-repositories-provider";
 import type { DeclaredEntity } from "../../../src/domain/models/declared-entity";
+import { useLocalizations } from "../../../src/l10n/localizations-provider";
 import styles from "../../../src/ui_kit/layout/screen-frame.module.css";
 import { noteRecord } from "./note-record";
+import { NotesLocalizations } from "./texts/notes-localizations";
 
 type Note = DeclaredEntity<typeof noteRecord.columns>;
 
@@ -13,6 +15,7 @@ function inShownOrder(notes: readonly Note[]): Note[] {
 
 /** The list screen of the notes: the pinned first, then by text; follows every stored change, synchronized ones too. */
 export function NotesScreen(): ReactNode {
+  const messages = useLocalizations(NotesLocalizations);
   const notes = useAppRepositories().declaredRepository(noteRecord);
   const [shown, setShown] = useState<readonly Note[] | null>(null);
   useEffect(() => {
@@ -30,15 +33,12 @@ export function NotesScreen(): ReactNode {
   }, [notes]);
   return (
     <main className={styles.screen} aria-busy={shown === null}>
-      <h1>Notes</h1>
-      {shown?.length === 0 && <p>No notes yet</p>}
+      <h1>{messages.notesTitle}</h1>
+      {shown?.length === 0 && <p>{messages.notesEmpty}</p>}
       {shown !== null && shown.length > 0 && (
-        <ul aria-label="Notes">
+        <ul aria-label={messages.notesTitle}>
           {shown.map((note) => (
-            <li key={note.uid}>
-              {note.text}
-              {note.pinned && <span> (pinned)</span>}
-            </li>
+            <li key={note.uid}>{note.pinned ? messages.notePinned(note.text) : note.text}</li>
           ))}
         </ul>
       )}
