@@ -29,6 +29,21 @@ function sinceFaults(records: readonly Declared[], spans: readonly TableSpan[], 
   });
 }
 
+/**
+ * Each table the upgrade steps leave in a current file that a new file would not get, because no declaration the app
+ * lists makes it, with the fix.
+ */
+function undeclaredFaults(spans: readonly TableSpan[], declared: ReadonlySet<string>): string[] {
+  return spans
+    .filter((span) => span.until === undefined && !declared.has(span.name))
+    .map(
+      (span) =>
+        `${span.name}: the upgrade steps make its table at ${span.since}, but no declaration the app lists makes it ` +
+        "in a new file: add its storedRecord to synchronizedRecords in stored-records.ts (a table keyed by its own " +
+        "columns: to table-list.ts)",
+    );
+}
+
 let folder: Awaited<ReturnType<typeof temporaryFolder>>;
 
 beforeAll(async () => {
@@ -70,6 +85,19 @@ describe("the schema the app declares", () => {
     ).toEqual([
       "tag: `since: 30`, but the upgrade steps make its table at 29: give `since: 29`",
       "note: the newest step makes its table: give its declaration `since: 32`",
+    ]);
+  });
+
+  it("lists a declaration for every table the upgrade steps leave in a current file", () => {
+    expect(undeclaredFaults(tableSpans, new Set(currentTableColumns().keys()))).toEqual([]);
+    const spans: TableSpan[] = [
+      { name: "category", since: 1 },
+      { name: "dropped_long_ago", since: 3, until: 5 },
+      { name: "note", since: 32 },
+    ];
+    expect(undeclaredFaults(spans, new Set(["category"]))).toEqual([
+      "note: the upgrade steps make its table at 32, but no declaration the app lists makes it in a new file: add its " +
+        "storedRecord to synchronizedRecords in stored-records.ts (a table keyed by its own columns: to table-list.ts)",
     ]);
   });
 

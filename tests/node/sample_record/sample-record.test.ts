@@ -146,6 +146,13 @@ describe("a record declared beyond the app's own", () => {
     expect(await rows(onB)).toEqual(await rows(onA));
     expect((await rows(onB)).map((row) => row.text)).toEqual(["call the bank"]);
     expect(heardOnB).toEqual(["call the bank"]);
+    // Through the server's own HTTP: A's page was taken by its synchronization area, B's fetch came from its storage.
+    const exchanges = devices.board.seen(/^\/api\/v1\/sync(?:\?|$)/);
+    const carries = (body: string | undefined) => body?.includes('"SampleNote"') === true;
+    expect(
+      exchanges.some(({ method, body, answer }) => method === "POST" && carries(body) && answer?.status === 200),
+    ).toBe(true);
+    expect(exchanges.some(({ method, answer }) => method === "GET" && carries(answer?.body))).toBe(true);
 
     const changed = (await onB.get("n1"))?.copyWith(DateTimeUtils.now(), { text: "call the bank at 9" });
     await onB.save(changed as typeof note, false);
