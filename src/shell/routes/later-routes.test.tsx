@@ -20,6 +20,29 @@ const routesWithoutLaterTexts = (routes: readonly RouteDefinition<never, unknown
         "texts: [AppLaterLocalizations, …] (with the packages its screen shows beside them)",
     );
 
+/**
+ * Each route name of `route-names.ts` no definition has, each definition whose name is not there, and each name the
+ * start and the later routes both define, with the fix.
+ */
+function routeNameFaults(named: readonly string[], start: readonly string[], later: readonly string[]): string[] {
+  const defined = new Set([...start, ...later]);
+  return [
+    ...named
+      .filter((name) => !defined.has(name))
+      .map(
+        (name) =>
+          `"${name}" is a name of route-names.ts that no route defines: add its definition to appRoutes in ` +
+          "src/shell/routes/app-routes.ts (a route the app opens on: to start-routes.ts)",
+      ),
+    ...[...defined]
+      .filter((name) => !named.includes(name))
+      .map((name) => `"${name}" is defined but not named: add its name to src/app/routes/route-names.ts`),
+    ...start
+      .filter((name) => later.includes(name))
+      .map((name) => `"${name}" is defined twice: keep it in start-routes.ts or in app-routes.ts, not both`),
+  ];
+}
+
 afterEach(cleanup);
 
 let noteMounts = 0;
@@ -105,8 +128,13 @@ describe("the routes whose definitions load after the start", () => {
     );
     const start = Object.values(startRoutes).map((route) => route.name as string);
     const later = Object.values(appRoutes).map((route) => route.name as string);
-    expect(new Set(named)).toEqual(new Set([...start, ...later]));
-    expect(start.filter((name) => later.includes(name))).toEqual([]);
+    expect(routeNameFaults(named, start, later)).toEqual([]);
+    expect(routeNameFaults(["/", "/a", "/b", "/c"], ["/", "/c"], ["/a", "/c", "/d"])).toEqual([
+      '"/b" is a name of route-names.ts that no route defines: add its definition to appRoutes in ' +
+        "src/shell/routes/app-routes.ts (a route the app opens on: to start-routes.ts)",
+      '"/d" is defined but not named: add its name to src/app/routes/route-names.ts',
+      '"/c" is defined twice: keep it in start-routes.ts or in app-routes.ts, not both',
+    ]);
   });
 
   it("each wait for the app's later texts; one that does not is named with its fix", () => {
