@@ -83,6 +83,8 @@ export interface SeenRequest {
 interface InProcessOptions {
   readonly now?: () => number;
   readonly logger?: BuildServerOptions["logger"];
+  /** Areas the server serves beside its own. */
+  readonly areas?: BuildServerOptions["areas"];
 }
 
 export class FaultSwitchboard {
@@ -126,7 +128,7 @@ export class FaultSwitchboard {
    */
   static async start(
     config: TestConfigChanges = {},
-    options: { now?: () => number; extraHosts?: readonly string[]; logger?: BuildServerOptions["logger"] } = {},
+    options: InProcessOptions & { extraHosts?: readonly string[] } = {},
   ): Promise<FaultSwitchboard> {
     const board: FaultSwitchboard = await FaultSwitchboard.listen(
       undefined,
@@ -143,7 +145,11 @@ export class FaultSwitchboard {
   }
 
   private async startInProcess(changes: TestConfigChanges, options: InProcessOptions): Promise<void> {
-    this.built = await buildServer(testServerConfig(changes), { now: options.now, logger: options.logger });
+    this.built = await buildServer(testServerConfig(changes), {
+      now: options.now,
+      logger: options.logger,
+      areas: options.areas,
+    });
     this.inProcess = { url: await this.built.app.listen({ host: "127.0.0.1", port: 0 }), changes, options };
   }
 

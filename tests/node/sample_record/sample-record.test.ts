@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { syncRecordTypes } from "../../../server/src/sync/sync-record-types";
+import { FaultSwitchboard } from "../../../server/testing/fault-switchboard";
 import { declaredEntity } from "../../../src/domain/models/declared-entity";
 import type { EntityType } from "../../../src/domain/models/entity-type";
 import { AppRepositories } from "../../../src/domain/repositories/app-repositories";
@@ -20,9 +21,12 @@ import { RecordingSyncRepository } from "../../../src/foundation/sync_records/te
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
 import { NodeSqliteDriver } from "../../../src/platform/node/node-sqlite-driver";
 import { EngineWorld } from "../../../src/sync/testing/engine-world";
-import { movingClock, type TwoDevices, twoDevices } from "../sync/two-devices";
+import { remoteWorld } from "../remote/remote-world";
+import { type Device, movingClock, type TwoDevices, twoDevices } from "../sync/two-devices";
 import { firstNoteRecord, noteRecord } from "./note-record";
 import { firstNoteSteps, noteSteps, notesVersion, pinnedVersion } from "./note-upgrade-steps";
+import { notesArea } from "./notes-area";
+import { NotesRemoteProvider } from "./notes-remote-provider";
 
 // A record the app does not have, declared and given to the app's database and stores as a record of its own is:
 // nothing else of the app is written for it.
@@ -167,6 +171,38 @@ describe("a record declared beyond the app's own", () => {
       expect(await device.world.engine.hasUnsyncedChanges()).toBe(false);
     }
     expect(await a.world.dump()).toEqual(await b.world.dump());
+  });
+
+  it("is counted by a server area of its own, which the app reads through the area's wire", async () => {
+    movingClock();
+    const board = await FaultSwitchboard.start({}, { areas: [notesArea] });
+    cleanups.push(() => board.close());
+    devices = await twoDevices({ board, further: firstRelease });
+    const { a, b } = devices;
+    const counted = async ({ remote, world }: Device) => {
+      const { syncToken } = await world.context.getData();
+      return (await new NotesRemoteProvider(remote.calls).count(syncToken ?? "")).asValue.value;
+    };
+    const Note = declaredEntity(firstNoteRecord);
+    await a.world.repositories
+      .declaredRepository(firstNoteRecord)
+      .save(new Note({ uid: "n1", created: DateTimeUtils.now(), isRemoved: false, text: "call the bank" }), true);
+    await a.world.settle();
+    await a.world.engine.synchronize();
+    // Kept once A's page is in; B has not fetched it yet.
+    expect(await counted(b)).toEqual({ count: 1, isSynced: false });
+    await devices.settle();
+    expect(await counted(b)).toEqual({ count: 1, isSynced: true });
+
+    // Nobody signed in: refused as the server refuses any signed-in request, and a token of another kind is refused.
+    const stranger = await remoteWorld({ board });
+    const refused = await new NotesRemoteProvider(stranger.calls).count("");
+    expect(refused.isValue ? "answered" : refused.asError.isError("Auth")).toBe(true);
+    // The request's schema is the server's check: a token longer than the wire allows is refused before the area.
+    expect((await new NotesRemoteProvider(b.remote.calls).count("x".repeat(201))).isValue).toBe(false);
+    expect(board.seen(/^\/api\/v1\/sampleNotes\/count/).map(({ answer }) => answer?.status)).toEqual([
+      200, 200, 401, 400,
+    ]);
   });
 
   it("gains a column in a later release by a step of its own, and the rows written before keep their values", async () => {
