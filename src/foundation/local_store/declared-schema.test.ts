@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { databaseVersion } from "./database-version";
 import { columnsDeclaredBy, currentTableColumns, declaredIndexes, tablesOfVersion } from "./declared-schema";
 import { LocalStore } from "./local-store";
+import { createTableSql } from "./stored-record";
 import { synchronizedRecords } from "./stored-records";
 import { type TableSpan, tableSpans } from "./table-spans";
 import { buildFixture, RecordingLogger } from "./testing/old-version-fixtures";
@@ -41,6 +42,22 @@ function undeclaredFaults(spans: readonly TableSpan[], declared: ReadonlySet<str
         `${span.name}: the upgrade steps make its table at ${span.since}, but no declaration the app lists makes it ` +
         "in a new file: add its storedRecord to synchronizedRecords in stored-records.ts (a table keyed by its own " +
         "columns: to table-list.ts)",
+    );
+}
+
+/**
+ * Each table the newest step makes otherwise than its declaration makes it in a new file (a statement written by
+ * hand, or pasted before the declaration changed), with the fix. SQLite keeps a table's statement without its
+ * "IF NOT EXISTS".
+ */
+function newestStepFaults(made: ReadonlyMap<string, string>, declared: ReadonlyMap<string, string>): string[] {
+  return [...declared]
+    .map(([table, sql]) => [table, sql.replace(" IF NOT EXISTS", "")] as const)
+    .filter(([table, sql]) => made.has(table) && made.get(table) !== sql)
+    .map(
+      ([table, sql]) =>
+        `${table}: the newest step makes it as "${made.get(table)}", but its declaration as "${sql}": paste what ` +
+        `npm run table-sql -- ${table} prints into upgrade-ladder-tables-sql.ts`,
     );
 }
 
@@ -98,6 +115,38 @@ describe("the schema the app declares", () => {
     expect(undeclaredFaults(spans, new Set(["category"]))).toEqual([
       "note: the upgrade steps make its table at 32, but no declaration the app lists makes it in a new file: add its " +
         "storedRecord to synchronizedRecords in stored-records.ts (a table keyed by its own columns: to table-list.ts)",
+    ]);
+  });
+
+  it("has the newest step make its table as the declaration makes it in a new file", async () => {
+    const newest = synchronizedRecords.filter((record) => record.since === databaseVersion);
+    const file = folder.file("newest-step.db");
+    await buildFixture(file, databaseVersion);
+    const connection = await nodeDriver.open(file, { version: 0 });
+    try {
+      const rows = await connection.query("SELECT name, sql FROM sqlite_master WHERE type = 'table'");
+      const made = new Map(rows.map((row) => [String(row.name), String(row.sql)]));
+      const declared = new Map(newest.map((record) => [record.table, createTableSql(record)]));
+      expect(newestStepFaults(made, declared)).toEqual([]);
+    } finally {
+      await connection.close();
+    }
+    const planted = new Map([
+      ["note", "CREATE TABLE note (uid TEXT PRIMARY KEY, text TEXT)"],
+      ["tag", "CREATE TABLE tag (uid TEXT PRIMARY KEY)"],
+    ]);
+    expect(
+      newestStepFaults(
+        planted,
+        new Map([
+          ["note", "CREATE TABLE note (uid TEXT PRIMARY KEY, text TEXT, pinned INTEGER)"],
+          ["tag", "CREATE TABLE IF NOT EXISTS tag (uid TEXT PRIMARY KEY)"],
+        ]),
+      ),
+    ).toEqual([
+      'note: the newest step makes it as "CREATE TABLE note (uid TEXT PRIMARY KEY, text TEXT)", but its declaration ' +
+        'as "CREATE TABLE note (uid TEXT PRIMARY KEY, text TEXT, pinned INTEGER)": paste what npm run table-sql -- ' +
+        "note prints into upgrade-ladder-tables-sql.ts",
     ]);
   });
 
