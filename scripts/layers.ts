@@ -76,7 +76,7 @@ export const layerTable: readonly Layer[] = [
   {
     name: "server",
     owns: ["server"],
-    mayImport: ["contract", "foundation", "l10n"],
+    mayImport: ["contract", "l10n"],
   },
   // The build's configuration, which takes its plugins from the scripts.
   { name: "build", owns: ["vite.config.ts"], mayImport: ["scripts"] },
@@ -116,14 +116,9 @@ const passages: readonly Passage[] = [
   },
   {
     from: "server",
-    to: ["foundation", "l10n"],
-    // What both sides must agree on that is not yet in the contract: the record types and the account mails' texts.
-    targets: [
-      "src/foundation/local_store/stored-records.ts",
-      "src/l10n/catalog-loader.ts",
-      "src/l10n/login/en.ts",
-      "src/l10n/login/login-catalogs.ts",
-    ],
+    to: ["l10n"],
+    // What both sides must agree on that is not yet in the contract: the account mails' texts.
+    targets: ["src/l10n/catalog-loader.ts", "src/l10n/login/en.ts", "src/l10n/login/login-catalogs.ts"],
     why: "the server shares with the app only the contract and the declarations both must agree on",
   },
 ];

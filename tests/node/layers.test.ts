@@ -95,6 +95,11 @@ describe("layers", () => {
     [
       "server/src/sync/sync-page.ts",
       'import { DateTime } from "../../../src/foundation/utils/date-time";',
+      "server may not import foundation",
+    ],
+    [
+      "server/src/http/request-texts.ts",
+      'import { Message } from "../../../src/l10n/message";',
       "the server shares with the app only the contract and the declarations both must agree on",
     ],
     [
@@ -161,7 +166,8 @@ describe("layers", () => {
       { file: "src/screens/home/home-duties.tsx", text: 'import { x } from "../../reminders/standard/x";' },
       { file: "src/shell/routes/app-routes.ts", text: lazyImport },
       { file: "src/app/config/package-info.ts", text: 'import { version } from "../../../package.json";' },
-      { file: "server/src/sync/x.ts", text: 'import { x } from "../../../src/foundation/local_store/stored-records";' },
+      { file: "server/src/sync/x.ts", text: 'import { x } from "../../../src/contract/synchronized-types";' },
+      { file: "server/src/http/x.ts", text: 'import { x } from "../../../src/l10n/login/en";' },
       { file: "src/screens/home/home.test.tsx", text: 'import { Scripted } from "../../platform/testing/x";' },
       { file: "src/screens/home/home.test.tsx", text: 'import { mainApp } from "../../shell/root/main-app";' },
       { file: "src/web-app.tsx", text: 'import { WebPathService } from "./platform/web/web-path-service";' },

@@ -1,8 +1,15 @@
 import type { FetchedPageJson } from "../../../src/contract/sync-wire";
+import {
+  fileRemotePathKey,
+  type LinkKey,
+  linkKeys,
+  linkTypeName,
+  serverWrittenKeys,
+} from "../../../src/contract/synchronized-types";
 import { valueMembersOf, valuesOf } from "../storage/record-fields-text";
 import type { ChangedSyncRecord, StoredSyncLink } from "../storage/sync-store";
 import { JsonPieces } from "./json-pieces";
-import { fileTypeName, linkTypeName, recordTypesInApplyOrder } from "./sync-record-types";
+import { fileTypeName, recordTypesInApplyOrder } from "./sync-record-types";
 
 /** A page of changes as this server writes it: the declared answer with every part, the newer ones included. */
 type FetchedPage = Required<FetchedPageJson>;
@@ -11,8 +18,20 @@ type FetchedEntities = FetchedPage["entities"][number];
 const iso = (ms: number) => new Date(ms).toISOString();
 
 /** The names a record's answer gives itself: a field of the same name is left to the parsed path, which sets it over. */
-const ownNames = new Set(["uid", "created", "modified"]);
-const ownNamesOfFiles = new Set([...ownNames, "remotePath"]);
+const ownNames: ReadonlySet<string> = new Set(serverWrittenKeys);
+const ownNamesOfFiles: ReadonlySet<string> = new Set([...ownNames, fileRemotePathKey]);
+
+/** The value of each key the server writes into a record it sends, given the time of the record's latest change. */
+const serverWritten: {
+  readonly [K in (typeof serverWrittenKeys)[number]]: (record: ChangedSyncRecord, latest: number) => string;
+} = {
+  uid: (record) => record.uid,
+  created: (record) => iso(record.created),
+  modified: (_record, latest) => iso(latest),
+};
+
+/** Each of those keys as the text that opens its member. */
+const serverWrittenHeads = serverWrittenKeys.map((key) => [key, `${JSON.stringify(key)}:`] as const);
 
 /**
  * Writes a record in the JSON form of its row on a device; a file record names its stored file when there is one.
@@ -24,36 +43,40 @@ function writeRecord(out: JsonPieces, record: ChangedSyncRecord, filesHeld: Read
   const kept = valueMembersOf(record.fieldsText, record.created, isFile ? ownNamesOfFiles : ownNames);
   const remotePath = isFile ? (filesHeld.has(record.uid) ? record.uid : null) : undefined;
   if (kept !== undefined) {
-    out.write(
-      `{"uid":${JSON.stringify(record.uid)},"created":"${iso(record.created)}","modified":"${iso(kept.latest)}"`,
-    );
+    let head = "{";
+    for (const [key, opening] of serverWrittenHeads) {
+      head += `${head === "{" ? "" : ","}${opening}${JSON.stringify(serverWritten[key](record, kept.latest))}`;
+    }
+    out.write(head);
     if (kept.members !== "") {
       out.write(",");
       out.write(kept.members);
     }
-    out.write(remotePath === undefined ? "}" : `,"remotePath":${JSON.stringify(remotePath)}}`);
+    out.write(remotePath === undefined ? "}" : `,${JSON.stringify(fileRemotePathKey)}:${JSON.stringify(remotePath)}}`);
     return;
   }
   const { values, latest } = valuesOf(record.fieldsText, record.created);
-  const json: Record<string, unknown> = {
-    uid: record.uid,
-    created: iso(record.created),
-    modified: iso(latest),
-  };
+  const json: Record<string, unknown> = {};
+  for (const key of serverWrittenKeys) json[key] = serverWritten[key](record, latest);
   Object.assign(json, values);
-  if (remotePath !== undefined) json.remotePath = remotePath;
+  if (remotePath !== undefined) json[fileRemotePathKey] = remotePath;
   out.write(JSON.stringify(json));
 }
 
+/** The value of each key of a relation's JSON. */
+const linkValue: { readonly [K in LinkKey]: (link: StoredSyncLink) => unknown } = {
+  entityType: (link) => link.entityType,
+  entityUid: (link) => link.entityUid,
+  otherType: (link) => link.otherType,
+  otherUid: (link) => link.otherUid,
+  isRemoved: (link) => link.isRemoved,
+  modified: (link) => iso(link.modified),
+};
+
 function linkJson(link: StoredSyncLink): string {
-  return JSON.stringify({
-    entityType: link.entityType,
-    entityUid: link.entityUid,
-    otherType: link.otherType,
-    otherUid: link.otherUid,
-    isRemoved: link.isRemoved,
-    modified: iso(link.modified),
-  });
+  const json: Record<string, unknown> = {};
+  for (const key of linkKeys) json[key] = linkValue[key](link);
+  return JSON.stringify(json);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { isStorableUid, type SentActionJson, type SentPageJson } from "../../../src/contract/sync-wire";
+import { linkTypeName } from "../../../src/contract/synchronized-types";
 import { ServerErrors } from "../http/remote-error-body";
-import { isServerOwnedField, linkTypeName } from "./sync-record-types";
+import { isServerOwnedField } from "./sync-record-types";
 
 /** What a sent page may hold, and how late its actions may be dated. */
 export interface SentPageRules {

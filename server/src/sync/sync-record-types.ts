@@ -1,10 +1,14 @@
-import { syncFileRecord, synchronizedRecords } from "../../../src/foundation/local_store/stored-records";
-
-/** The type name of relation records in fetched pages and statistics. */
-export const linkTypeName = "link";
+import {
+  fileFieldsNoDeviceSends,
+  linkTypeName,
+  removedKey,
+  serverWrittenKeys,
+  syncFileType,
+  synchronizedTypes,
+} from "../../../src/contract/synchronized-types";
 
 /** The record type that carries uploaded files. */
-export const fileTypeName = syncFileRecord.syncType;
+export const fileTypeName = syncFileType.syncType;
 
 /**
  * The record types the app synchronizes, in the order a device applies them, with the fields it tracks one by one
@@ -12,11 +16,11 @@ export const fileTypeName = syncFileRecord.syncType;
  * otherwise), so a record whose creation arrives in two pages waits for the second.
  */
 export const syncRecordTypes: ReadonlyMap<string, readonly string[]> = new Map(
-  [...synchronizedRecords, syncFileRecord].map((record) => [record.syncType, [...record.synchronized, "isRemoved"]]),
+  [...synchronizedTypes, syncFileType].map((type) => [type.syncType, [...type.synchronized, removedKey]]),
 );
 
 /** What a record of a type the server does not know needs: "isRemoved", the field a device sends last of a new one. */
-const unknownTypeTracked: readonly string[] = ["isRemoved"];
+const unknownTypeTracked: readonly string[] = [removedKey];
 
 /** The fields a record of the type needs before it is handed out. */
 export function trackedFieldsOf(entityType: string): readonly string[] {
@@ -34,6 +38,6 @@ export function recordTypesInApplyOrder(held: Iterable<string>): string[] {
 
 /** Keys of a record's JSON that the server itself writes; no device may set them as fields. */
 export function isServerOwnedField(entityType: string, fieldName: string): boolean {
-  if (fieldName === "uid" || fieldName === "created" || fieldName === "modified") return true;
-  return entityType === fileTypeName && (fieldName === "remotePath" || fieldName === "exist");
+  if ((serverWrittenKeys as readonly string[]).includes(fieldName)) return true;
+  return entityType === syncFileType.syncType && fileFieldsNoDeviceSends.includes(fieldName);
 }

@@ -1,5 +1,6 @@
 import type { Readable } from "node:stream";
 import type { SentPageAnswer, SyncStatisticsJson } from "../../../src/contract/sync-wire";
+import { linkTypeName } from "../../../src/contract/synchronized-types";
 import type { AccountDataRemover } from "../accounts/account-service";
 import { ServerErrors } from "../http/remote-error-body";
 import { waitSeconds } from "../limits/rate-limiter";
@@ -28,7 +29,7 @@ import {
 import { fetchedPageJson } from "./fetched-page-json";
 import { storedFileNamePattern, syncFileKey, syncFolderOf } from "./sync-file-storage";
 import type { SentAction } from "./sync-page";
-import { fileTypeName, linkTypeName, recordTypesInApplyOrder, trackedFieldsOf } from "./sync-record-types";
+import { fileTypeName, recordTypesInApplyOrder, trackedFieldsOf } from "./sync-record-types";
 import type { SyncTokens } from "./sync-token";
 
 /**

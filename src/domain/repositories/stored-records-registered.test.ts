@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { syncFileType, synchronizedTypes } from "../../contract/synchronized-types";
 import { column, createTableSql, storedRecord, textColumn } from "../../foundation/local_store/stored-record";
 import * as declarations from "../../foundation/local_store/stored-records";
 import { getCreateTablesSql } from "../../foundation/local_store/table-list";
@@ -10,6 +11,7 @@ import { tag } from "./transaction/testing/finance-fixture";
 interface Declared {
   readonly table: string;
   readonly syncType?: string;
+  readonly synchronized?: readonly string[];
 }
 
 function isDeclaration(value: unknown): value is Declared & Parameters<typeof createTableSql>[0] {
@@ -23,7 +25,14 @@ function missingRegistrations(declared: readonly unknown[], stores: AppStores): 
   const missing: string[] = [];
   for (const record of declared.filter(isDeclaration)) {
     if (!statements.includes(createTableSql(record))) missing.push(`${record.table}: not in the table list`);
-    if (record.syncType === undefined || record.syncType === syncFileTypeName) continue;
+    if (record.syncType === undefined) continue;
+    const shared = [...synchronizedTypes, syncFileType].find(({ syncType }) => syncType === record.syncType);
+    if (shared?.synchronized !== record.synchronized) {
+      missing.push(
+        `${record.table}: its type is not the one src/contract/synchronized-types.ts declares for the server`,
+      );
+    }
+    if (record.syncType === syncFileTypeName) continue;
     if (!synchronized.includes(record)) missing.push(`${record.table}: not among the synchronized records`);
     try {
       stores.synchronizedStore(record.table);
@@ -61,9 +70,18 @@ describe("every declared stored record", () => {
     });
     expect(missingRegistrations([unlisted], stores)).toEqual([
       "unlisted: not in the table list",
+      "unlisted: its type is not the one src/contract/synchronized-types.ts declares for the server",
       "unlisted: not among the synchronized records",
       "unlisted: no store",
     ]);
+  });
+});
+
+describe("the synchronized records", () => {
+  it("are walked in the order of the types the server knows", () => {
+    expect(declarations.synchronizedRecords.map(({ syncType }) => syncType)).toEqual(
+      synchronizedTypes.map(({ syncType }) => syncType),
+    );
   });
 });
 

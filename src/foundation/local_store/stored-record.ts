@@ -1,3 +1,4 @@
+import type { RecordBaseKey } from "../../contract/synchronized-types";
 import { integerOf } from "../../contract/whole-number";
 import type { Logger } from "../log/logger";
 import { amountToJson, nullableAmountToJson, optionalAmount, requireAmount } from "../sync_records/json-amounts";
@@ -123,8 +124,8 @@ export interface OwnColumn<K extends string, T> {
   readonly codec: ColumnCodec<T>;
 }
 
-/** The columns every synchronized record has, read and written by its base class. */
-type BaseColumnName = "uid" | "created" | "modified" | "isRemoved";
+/** The columns every synchronized record has (the keys its JSON begins with), read and written by its base class. */
+type BaseColumnName = RecordBaseKey;
 
 const baseTypes: Readonly<Record<BaseColumnName, string>> = {
   uid: "TEXT PRIMARY KEY",

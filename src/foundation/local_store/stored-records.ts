@@ -1,4 +1,17 @@
 import {
+  accountType,
+  categoryType,
+  colorType,
+  linkKeys,
+  regularPaymentPeriodType,
+  remindingType,
+  settingsEntryType,
+  syncFileType,
+  tagType,
+  transactionType,
+  transferType,
+} from "../../contract/synchronized-types";
+import {
   amountColumn,
   boolColumn,
   column,
@@ -21,6 +34,7 @@ import {
 
 /** Table "account": the user's accounts. */
 export const accountRecord = storedRecord({
+  ...accountType,
   table: "account",
   quoted: true,
   columns: [
@@ -36,13 +50,12 @@ export const accountRecord = storedRecord({
     "isRemoved",
     column("position", integerColumnOr(-1)),
   ],
-  synchronized: ["title", "icon", "color", "currencyCode", "ignoreInBalance", "isActive", "position"],
   unreadableName: "account",
-  syncType: "Account",
 });
 
 /** Table "transaction": incomes, expenses and balance corrections; the type is refined where its members live. */
 export const transactionRecord = storedRecord({
+  ...transactionType,
   table: "transaction",
   quoted: true,
   columns: [
@@ -72,23 +85,12 @@ export const transactionRecord = storedRecord({
     "comment",
     "v",
   ],
-  synchronized: [
-    "type",
-    "amountInDefaultCurrency",
-    "realCurrencyCode",
-    "amountInRealCurrency",
-    "date",
-    "comment",
-    "accountCurrencyCode",
-    "amountInAccountCurrency",
-    "v",
-  ],
   unreadableName: "transaction",
-  syncType: "Transaction",
 });
 
 /** Table "transfer": money moved between two accounts. */
 export const transferRecord = storedRecord({
+  ...transferType,
   table: "transfer",
   quoted: true,
   columns: [
@@ -103,13 +105,12 @@ export const transferRecord = storedRecord({
     column("comment", textColumnOr("")),
     "isRemoved",
   ],
-  synchronized: ["fromAmount", "fromCurrencyCode", "toAmount", "toCurrencyCode", "date", "comment"],
   unreadableName: "transfer",
-  syncType: "Transfer",
 });
 
 /** Table "category": income and expense categories; the type is refined where its members live. */
 export const categoryRecord = storedRecord({
+  ...categoryType,
   table: "category",
   columns: [
     "uid",
@@ -126,9 +127,7 @@ export const categoryRecord = storedRecord({
     column("position", integerColumnOr(-1)),
   ],
   jsonOrder: ["title", "type", "icon", "color", "lastUse", "useCount", "position", "limitAmount"],
-  synchronized: ["title", "type", "icon", "color", "lastUse", "useCount", "limitAmount", "position"],
   unreadableName: "category",
-  syncType: "Category",
 });
 
 /**
@@ -136,6 +135,7 @@ export const categoryRecord = storedRecord({
  * stored as text and read as the domain's values where those live.
  */
 export const remindingRecord = storedRecord({
+  ...remindingType,
   table: "reminding",
   columns: [
     "uid",
@@ -169,26 +169,12 @@ export const remindingRecord = storedRecord({
     "standardUid",
     "addAutomatically",
   ],
-  synchronized: [
-    "title",
-    "text",
-    "period",
-    "transactionType",
-    "startDate",
-    "time",
-    "enabled",
-    "standardUid",
-    "amount",
-    "remindingType",
-    "endDate",
-    "addAutomatically",
-  ],
   unreadableName: "reminding",
-  syncType: "Reminding",
 });
 
 /** Table "colors": the colours the user picked, keyed by the colour's value. */
 export const colorRecord = storedRecord({
+  ...colorType,
   table: "colors",
   columns: [
     "uid",
@@ -199,22 +185,20 @@ export const colorRecord = storedRecord({
     column("lastUsed", declaredAs("INTEGER", timeColumn)),
     "isRemoved",
   ],
-  synchronized: ["color", "lastUsed"],
   unreadableName: "color",
-  syncType: "EntryColor",
 });
 
 /** Table "syncable_settings": the synchronized settings, keyed by the setting's name; the value kind is refined above. */
 export const syncableSettingsRecord = storedRecord({
+  ...settingsEntryType,
   table: "syncable_settings",
   columns: ["uid", "created", "modified", column("value", optionalTextColumn), column("type", textColumn), "isRemoved"],
-  synchronized: ["value", "type"],
   unreadableName: "settingsEntry",
-  syncType: "SettingsEntry",
 });
 
 /** Table "regular_payment_period": the periods a regular payment reminder adds transactions for. */
 export const regularPaymentPeriodRecord = storedRecord({
+  ...regularPaymentPeriodType,
   table: "regular_payment_period",
   ifNotExists: true,
   columns: [
@@ -226,14 +210,13 @@ export const regularPaymentPeriodRecord = storedRecord({
     column("endDate", optionalTimeColumn),
     column("lastTransactionDate", optionalTimeColumn),
   ],
-  synchronized: ["startDate", "endDate", "lastTransactionDate"],
   unreadableName: "regularPaymentPeriod",
-  syncType: "RegularPaymentPeriod",
   since: 26,
 });
 
 /** Table "tag": the user's labels on transactions. */
 export const tagRecord = storedRecord({
+  ...tagType,
   table: "tag",
   ifNotExists: true,
   columns: [
@@ -245,14 +228,13 @@ export const tagRecord = storedRecord({
     column("useCount", integerColumn),
     column("lastUse", timeColumn),
   ],
-  synchronized: ["name", "useCount", "lastUse"],
   unreadableName: "tag",
-  syncType: "Tag",
   since: 29,
 });
 
 /** Table "sync_file": the photos and other files synchronization copies; each file's root folder is not stored. */
 export const syncFileRecord = storedRecord({
+  ...syncFileType,
   table: "sync_file",
   quoted: true,
   columns: [
@@ -266,9 +248,7 @@ export const syncFileRecord = storedRecord({
     "isRemoved",
   ],
   jsonOrder: ["remotePath", "localPath", "fileType", "exist"],
-  synchronized: ["fileType", "localPath"],
   unreadableName: "file",
-  syncType: "file",
 });
 
 /**
@@ -287,7 +267,7 @@ export const syncLinkRecord = keyedRecord({
     column("isRemoved", boolColumn),
   ],
   key: ["entityType", "entityUid", "otherType", "otherUid"],
-  jsonOrder: ["entityType", "entityUid", "otherType", "otherUid", "isRemoved", "modified"],
+  jsonOrder: linkKeys,
 });
 
 /** The records the app synchronizes, in the order synchronization walks them (the files come after them). */

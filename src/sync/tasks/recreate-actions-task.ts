@@ -1,10 +1,10 @@
+import { linkTypeName } from "../../contract/synchronized-types";
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../../foundation/utils/date-time";
 import type { SyncAction } from "../sync-action";
-import { linkTypeName } from "./remote-validator";
 import { TaskRunner } from "./task-runner";
 
 /** What a rebuild reads of the metadata: the usn counter and the normalization of dates. */

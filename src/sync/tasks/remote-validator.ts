@@ -1,3 +1,4 @@
+import { linkTypeName } from "../../contract/synchronized-types";
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
 import type { DateTime } from "../../foundation/utils/date-time";
@@ -8,9 +9,6 @@ import { isSyncError, SyncServerErrorCode } from "../protocol/sync-error-codes";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
 import { SyncEntityStatistic, SyncStatisticsInputDto } from "../protocol/sync-statistics-dtos";
 import { TaskRunner } from "./task-runner";
-
-/** The type name of link records in statistics and journal rebuilds. */
-export const linkTypeName = "link";
 
 export interface RemoteValidatorOptions {
   readonly remote: Pick<SyncRemoteProvider, "statistics">;
