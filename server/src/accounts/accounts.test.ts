@@ -1,8 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { loginDeAuthored } from "../../../src/l10n/login/de.authored";
-import { loginEn } from "../../../src/l10n/login/en";
-import { loginJa } from "../../../src/l10n/login/ja";
-import { loginPtBr } from "../../../src/l10n/login/pt_BR";
+import { accountTexts, englishAccountTexts } from "../../../src/contract/account-texts";
 import { AccountServerHarness } from "../../testing/account-server";
 import { lastMailTo, outboxMails } from "../../testing/outbox";
 
@@ -49,11 +46,11 @@ describe("sign-up and sign-in", () => {
   });
 
   it.each([
-    ["de-DE", loginDeAuthored.profileChangeEmailErrorInvalidPassword],
-    ["pt-BR,pt;q=0.9", loginPtBr.profileChangeEmailErrorInvalidPassword],
-    ["ja-JP", loginJa.profileChangeEmailErrorInvalidPassword],
-    ["tlh", loginEn.profileChangeEmailErrorInvalidPassword],
-    [undefined, loginEn.profileChangeEmailErrorInvalidPassword],
+    ["de-DE", accountTexts.de.profileChangeEmailErrorInvalidPassword],
+    ["pt-BR,pt;q=0.9", accountTexts.pt_BR.profileChangeEmailErrorInvalidPassword],
+    ["ja-JP", accountTexts.ja.profileChangeEmailErrorInvalidPassword],
+    ["tlh", englishAccountTexts.profileChangeEmailErrorInvalidPassword],
+    [undefined, englishAccountTexts.profileChangeEmailErrorInvalidPassword],
   ])("tells a wrong password in the app's own text for Accept-Language %s", async (language, text) => {
     await start();
     await signUp("ann@example.com", "Secret-1");

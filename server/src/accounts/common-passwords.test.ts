@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { loginDeAuthored } from "../../../src/l10n/login/de.authored";
-import { loginEn } from "../../../src/l10n/login/en";
+import { accountTexts, englishAccountTexts } from "../../../src/contract/account-texts";
 import { AccountServerHarness } from "../../testing/account-server";
 import { lastMailTo, linkToken } from "../../testing/outbox";
 import { isCommonPassword } from "./common-passwords";
@@ -36,7 +35,7 @@ describe("the most common passwords", () => {
         body: { email: "ann@example.com", password },
         headers: { "accept-language": "de-DE" },
       });
-      expect(refused(answer)).toEqual([400, "Validation", 4, loginDeAuthored.passwordTooCommonError]);
+      expect(refused(answer)).toEqual([400, "Validation", 4, accountTexts.de.passwordTooCommonError]);
       expect(await context.store.accounts.byEmail("ann@example.com")).toBeUndefined();
     },
   );
@@ -48,13 +47,13 @@ describe("the most common passwords", () => {
       body: { oldPassword: "plover5", newPassword: "password" },
       token: tokens.accessToken,
     });
-    expect(refused(changed)).toEqual([400, "Validation", 4, loginEn.passwordTooCommonError]);
+    expect(refused(changed)).toEqual([400, "Validation", 4, englishAccountTexts.passwordTooCommonError]);
     expect((await world.call("POST", "auth/requestResetPass", { body: { email: "ann@example.com" } })).status).toBe(
       204,
     );
     const token = linkToken((await lastMailTo(context, "ann@example.com", "password")).link!);
     const reset = await world.call("POST", "auth/resetPassAndLogin", { body: { newPassword: "111111", token } });
-    expect(refused(reset)).toEqual([400, "Validation", 4, loginEn.passwordTooCommonError]);
+    expect(refused(reset)).toEqual([400, "Validation", 4, englishAccountTexts.passwordTooCommonError]);
     expect((await world.login("ann@example.com", "plover5")).status).toBe(200);
     // The link stays usable for a better password.
     const better = await world.call("POST", "auth/resetPassAndLogin", { body: { newPassword: "Wren-cash-7", token } });

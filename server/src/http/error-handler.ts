@@ -34,7 +34,7 @@ export function installErrorHandling(app: FastifyInstance): void {
     const body =
       failure.textKey === undefined
         ? failure.body
-        : { ...failure.body, localizedMessage: await accountText(failure.textKey, language) };
+        : { ...failure.body, localizedMessage: accountText(failure.textKey, language) };
     return reply.status(failure.statusCode).headers(failure.headers).type("application/json").send(body);
   });
   app.setNotFoundHandler((request, reply) => {

@@ -1,5 +1,5 @@
+import type { AccountTextKey } from "../../../src/contract/account-texts";
 import type { RemoteErrorJson } from "../../../src/contract/error-wire";
-import type { AccountTextKey } from "./request-texts";
 
 /** The error body every failed call answers with, as this server writes it: always saying whether to try again. */
 export type RemoteErrorBody = RemoteErrorJson & { readonly retry: boolean };

@@ -1,13 +1,4 @@
-import { mergeCatalogParts } from "../../../src/l10n/catalog-loader";
-import { loginEn } from "../../../src/l10n/login/en";
-import { loginCatalogs } from "../../../src/l10n/login/login-catalogs";
-
-/** The app's own sign-in texts that the server answers with, by the key of the app's catalog. */
-export type AccountTextKey =
-  | "profileChangeEmailErrorInvalidPassword"
-  | "profileChangeEmailErrorEmailBusy"
-  | "recoveryPassNotFoundEmail"
-  | "passwordTooCommonError";
+import { type AccountTextKey, accountTexts, englishAccountTexts } from "../../../src/contract/account-texts";
 
 /** The catalog names an "Accept-Language" value leads to, best first ("pt-BR,pt;q=0.9" gives pt_BR, pt). */
 function catalogNames(acceptLanguage: string | undefined): string[] {
@@ -16,18 +7,17 @@ function catalogNames(acceptLanguage: string | undefined): string[] {
   if (parts.length === 0) return [];
   const language = parts[0].toLowerCase();
   const names = parts.length > 1 ? [`${language}_${parts[parts.length - 1].toUpperCase()}`, language] : [language];
-  return names.filter((name) => loginCatalogs.hasUnit(name));
+  return names.filter((name) => Object.hasOwn(accountTexts, name));
 }
 
 /**
- * The text in the caller's language, from the same catalogs the app shows (so a message the app displays as the
- * server sent it reads as the app's own); English when the language has no catalog.
+ * The text in the caller's language, from the texts the app's own catalogs give (so a message the app displays as the
+ * server sent it reads as the app's own); English when the language has none.
  */
-export async function accountText(key: AccountTextKey, acceptLanguage: string | undefined): Promise<string> {
+export function accountText(key: AccountTextKey, acceptLanguage: string | undefined): string {
   for (const name of catalogNames(acceptLanguage)) {
-    const parts = await loginCatalogs.loadParts(name);
-    const message = parts === undefined ? undefined : mergeCatalogParts(parts)[key];
-    if (typeof message === "string") return message;
+    const message = accountTexts[name][key];
+    if (message !== undefined) return message;
   }
-  return loginEn[key];
+  return englishAccountTexts[key];
 }
