@@ -72,11 +72,11 @@ export const layerTable: readonly Layer[] = [
     owns: ["src/main.tsx", "src/web-app.tsx"],
     mayImport: [...belowTheCore, "ui_kit", "app", "features", "shell"],
   },
-  // The project's server, which shares with the app only the declarations its passage lists.
+  // The project's server, which shares with the app only the contract; its tests keep to that row too.
   {
     name: "server",
     owns: ["server"],
-    mayImport: ["contract", "l10n"],
+    mayImport: ["contract"],
   },
   // The build's configuration, which takes its plugins from the scripts.
   { name: "build", owns: ["vite.config.ts"], mayImport: ["scripts"] },
@@ -113,13 +113,6 @@ const passages: readonly Passage[] = [
     to: ["screens"],
     importers: ["src/shell/routes"],
     why: "the shell reaches screens only through its route definitions",
-  },
-  {
-    from: "server",
-    to: ["l10n"],
-    // What both sides must agree on that is not yet in the contract: the account mails' texts.
-    targets: ["src/l10n/catalog-loader.ts", "src/l10n/login/en.ts", "src/l10n/login/login-catalogs.ts"],
-    why: "the server shares with the app only the contract and the declarations both must agree on",
   },
 ];
 
@@ -202,8 +195,10 @@ export function findLayerFaults(files: Iterable<{ readonly file: string; readonl
       if (checked(file)) faults.push({ file, target: file, rule: "every file belongs to a layer" });
       continue;
     }
-    // A test of the app may reach past its layer's rules; the tests' own folder keeps to its own.
-    const test = isTestFile(file) && from.name !== "tests";
+    // A test of the app may reach past its layer's rules; the tests' own folder keeps to its own, and so do the
+    // server's tests, so that the server and its suite stand on the contract alone (a test that holds the app's side
+    // against the server lives in the tests' folder).
+    const test = isTestFile(file) && from.name !== "tests" && from.name !== "server";
     for (const target of importsOf(file, text)) {
       const to = layerOf(target);
       if (to === undefined) {

@@ -100,7 +100,17 @@ describe("layers", () => {
     [
       "server/src/http/request-texts.ts",
       'import { Message } from "../../../src/l10n/message";',
-      "the server shares with the app only the contract and the declarations both must agree on",
+      "server may not import l10n",
+    ],
+    [
+      "server/src/sync/sync-limits.test.ts",
+      'import { isPermanentError } from "../../../src/sync/engine/sync-error-classification";',
+      "server may not import sync",
+    ],
+    [
+      "server/testing/sync-device.ts",
+      'import { appLayoutSection } from "../../src/foundation/local_store/testing/schema-fixtures";',
+      "server may not import foundation",
     ],
     [
       "server/src/sync/sync-page.ts",
@@ -167,7 +177,6 @@ describe("layers", () => {
       { file: "src/shell/routes/app-routes.ts", text: lazyImport },
       { file: "src/app/config/package-info.ts", text: 'import { version } from "../../../package.json";' },
       { file: "server/src/sync/x.ts", text: 'import { x } from "../../../src/contract/synchronized-types";' },
-      { file: "server/src/http/x.ts", text: 'import { x } from "../../../src/l10n/login/en";' },
       { file: "src/screens/home/home.test.tsx", text: 'import { Scripted } from "../../platform/testing/x";' },
       { file: "src/screens/home/home.test.tsx", text: 'import { mainApp } from "../../shell/root/main-app";' },
       { file: "src/web-app.tsx", text: 'import { WebPathService } from "./platform/web/web-path-service";' },

@@ -7,7 +7,7 @@ import {
   type TelemetryBatch,
   telemetryLimits,
 } from "../../../src/contract/telemetry-wire";
-import { shapeCrash, shapeEvent } from "../../../src/engagement/analytics/telemetry-shaping";
+import { batch, crash, event } from "../../testing/telemetry-records";
 import { apiPrefix, type BuiltServer, buildServer } from "../build-server";
 import { type AnalyticsConfig, type ServerConfig, testServerConfig } from "../config";
 
@@ -36,39 +36,8 @@ async function send(body: unknown, options: { headers?: Record<string, string>; 
   return { status: reply.statusCode, headers: reply.headers, body: reply.body === "" ? undefined : reply.json() };
 }
 
-const event = (id: string, changes: Partial<EventRecord> = {}): EventRecord => ({
-  id,
-  at: Date.UTC(2027, 0, 10, 11),
-  name: "screen_view",
-  parameters: { screen_name: "/settings", attempt: 2 },
-  userId: "42",
-  keys: { store: "ruStore", locale: "de" },
-  ...changes,
-});
-
-const crash = (id: string, changes: Partial<CrashRecord> = {}): CrashRecord => ({
-  id,
-  at: Date.UTC(2027, 0, 10, 11, 30),
-  fatal: true,
-  type: "TypeError",
-  message: "x is undefined",
-  stack: "at home (home.ts:1)",
-  reason: null,
-  information: ["route: /"],
-  breadcrumbs: ["2027-01-10T11:29:59.000Z [DB] opened"],
-  userId: "",
-  keys: { cpu_arch: "cpu x86_64 x64" },
-  ...changes,
-});
-
 /** About 2,400 bytes of parameters, each within its cap. */
 const longParameters = Object.fromEntries(Array.from({ length: 5 }, (_, i) => [`long${i}`, "x".repeat(480)]));
-
-const batch = (events: EventRecord[], crashes: CrashRecord[] = []): TelemetryBatch => ({
-  app: { version: "0.1.0", store: "ruStore" },
-  events,
-  crashes,
-});
 
 describe("analytics", () => {
   it("keeps events and crash reports with the app and the time they arrived, each record once", async () => {
@@ -112,27 +81,6 @@ describe("analytics", () => {
     const answer = await send(body);
     expect([answer.status, answer.body?.domain, answer.body?.code]).toEqual([400, "Validation", 1]);
     expect(await context.store.analytics.events()).toEqual([]);
-  });
-
-  it("takes whatever the app shapes, however hostile what it was given", async () => {
-    // The records' caps are the question here; the app sends no batch past its bytes.
-    const { context } = await start({ analytics: { ...testServerConfig().analytics, batchBytes: 1024 ** 2 } });
-    const long = "ü😀".repeat(20_000);
-    const parameters = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`p${i}`, i % 2 ? long : i]));
-    const events = [shapeEvent({ ...event("e-1"), parameters, keys: { locale: long }, userId: long })!];
-    const crashes = [
-      shapeCrash({
-        ...crash("c-1"),
-        type: long,
-        message: long,
-        stack: long,
-        reason: long,
-        information: Array(50).fill(long),
-        breadcrumbs: Array(100).fill(long),
-      })!,
-    ];
-    expect((await send(batch(events, crashes))).status).toBe(200);
-    expect(await context.store.analytics.crashes()).toHaveLength(1);
   });
 
   it("takes a limited number of batches from one address in an hour, then asks it to wait", async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { appLayoutSection } from "../../../src/foundation/local_store/testing/schema-fixtures";
+import { linkTypeName, syncFileType, synchronizedTypes } from "../../../src/contract/synchronized-types";
 import { AccountServerHarness } from "../../testing/account-server";
 import { ActionBuilder, SyncDevice, tagFields } from "../../testing/sync-device";
 
@@ -76,8 +76,8 @@ describe("sending and fetching changes", () => {
 
     const pages = await device.fetchAll();
     expect(pages.length).toBe(3);
-    // The app's synchronized types in its registry's order (the golden layout text), then the relations.
-    const order = [...appLayoutSection("synchronized types"), "link"];
+    // The synchronized types both sides know, in their order, then the relations.
+    const order = [...[...synchronizedTypes, syncFileType].map(({ syncType }) => syncType), linkTypeName];
     const seen = new Set<string>();
     for (const page of pages) {
       expect(page.reduce((sum, list) => sum + list.list.length, 0)).toBeLessThanOrEqual(fetchPageSize);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { appLayoutSection } from "../../../src/foundation/local_store/testing/schema-fixtures";
+import { linkTypeName, syncFileType, synchronizedTypes } from "../../../src/contract/synchronized-types";
 import { AccountServerHarness } from "../../testing/account-server";
 import { ActionBuilder, SyncDevice, tagFields, type WireAction } from "../../testing/sync-device";
 
@@ -190,8 +190,11 @@ describe("statistics", () => {
     const empty = await device.statistics("");
     expect(empty.body).toEqual({
       isSynced: true,
-      // The app's synchronized types in its registry's order (the golden layout text), then the relations.
-      entities: [...appLayoutSection("synchronized types"), "link"].map((type) => ({ type, count: 0 })),
+      // The synchronized types both sides know, in their order, then the relations.
+      entities: [...[...synchronizedTypes, syncFileType].map(({ syncType }) => syncType), linkTypeName].map((type) => ({
+        type,
+        count: 0,
+      })),
     });
     await device.sendOk(
       new ActionBuilder()

@@ -1,8 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { remoteErrorFromBody } from "../../../src/remote/remote-error-body";
-import { ErrorResult } from "../../../src/remote/result";
-import { isPermanentError } from "../../../src/sync/engine/sync-error-classification";
-import { isNeedToHoldOverSync } from "../../../src/sync/protocol/sync-error-codes";
 import { AccountServerHarness } from "../../testing/account-server";
 import type { ApiAnswer } from "../../testing/api-call";
 import { ActionBuilder, SyncDevice, tagFields } from "../../testing/sync-device";
@@ -13,14 +9,13 @@ const dayMs = 24 * 3600_000;
 /** Tests that move the clock by days keep their sign-in that long. */
 const longSignIn = { accessTokenLifetimeSec: 7 * 24 * 3600 };
 
-/** The answer refuses the page as the device's engine holds over: it keeps the page and sends it again later. */
+/**
+ * The answer refuses the page with the error a device's engine holds over for: it keeps the page and sends it again
+ * later (the engine's reading of it is tested beside the engine, and end to end in tests/node/sync/).
+ */
 function expectHeldOver(answer: ApiAnswer, status: number): void {
   expect(answer.status, JSON.stringify(answer.body)).toBe(status);
-  expect(answer.body).toMatchObject({ domain: "Synchronization", code: 8 });
-  const error = remoteErrorFromBody(answer.body);
-  expect(isNeedToHoldOverSync(error)).toBe(true);
-  // Not a failure to retry at once, nor one that ends the synchronization: it is suspended a while.
-  expect(isPermanentError(new ErrorResult(error))).toBe(true);
+  expect(answer.body).toMatchObject({ domain: "Synchronization", code: 8, retry: true });
 }
 
 async function startDevice(changes: Parameters<AccountServerHarness["start"]>[0] = {}) {
