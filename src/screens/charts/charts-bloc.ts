@@ -91,6 +91,8 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
   private accounts: readonly Account[] | null = null;
   /** How wide the screen is (px), which tells how many columns are in view; none when not known. */
   private viewWidth: number | null = null;
+  /** Whether the last load found the kept sums complete. */
+  private sumsFound = false;
   /** Counts the loads, so the end of a fill started for an earlier one is ignored. */
   private loads = 0;
   private readonly stopCurrencyWatch: () => void;
@@ -150,7 +152,18 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     yield new ChartsLoadInProgress();
     const load = ++this.loads;
     const type = this.type;
-    const inView = (await this.d.transactionRepository.hasChartSums()) ? null : this.columnsInView(type);
+    const oldestOf = () =>
+      this.d.transactionRepository.getOldestChartDate({
+        accountUids: this.accountUids(),
+        type,
+        accountCurrency: NullableAccountListExtension.singleCurrencyCode(this.accounts) !== null,
+      });
+    // Until the kept sums were found complete, the oldest day is asked beside the look at them: each brings in code
+    // of its own, and the day costs a few rows where the chart of all time does not need it.
+    const early = this.sumsFound ? null : oldestOf();
+    early?.catch(() => undefined);
+    this.sumsFound = await this.d.transactionRepository.hasChartSums();
+    const inView = this.sumsFound ? null : this.columnsInView(type);
     const fields = async (loadingFrom: number | null) => ({
       period: this.period,
       defaultCurrencyCode: await this.d.syncableSettingsRepository.getDefaultCurrencyCode(),
@@ -159,7 +172,7 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
       sumRounding: (await this.d.userRepository.getUser()).sumRounding,
       loadingFrom,
     });
-    const newest = inView === null ? null : await this.newestColumns(type, inView);
+    const newest = inView === null ? null : await this.newestColumns(type, inView, await (early ?? oldestOf()));
     const loadingFrom = newest?.loadingFrom ?? null;
     if (type === null) {
       const columns = newest?.common ?? (await this.commonColumns(commonMinColumns, null));
@@ -182,20 +195,15 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
   }
 
   /**
-   * The newest `count` columns summed from their own period, and the older ones back to the oldest operation's
-   * period empty, to be summed once the kept sums are filled (`loadingFrom`, when there are any).
+   * The newest `count` columns summed from their own period, and the older ones back to `reachBackTo`'s period (the
+   * oldest operation's) empty, to be summed once the kept sums are filled (`loadingFrom`, when there are any).
    */
-  private async newestColumns(type: TransactionType | null, count: number) {
+  private async newestColumns(type: TransactionType | null, count: number, reachBackTo: DateTime | null) {
     const newestColumn = chartRangeAround(this.period, DateTimeUtils.now(), this.firstWeekday);
     let oldestInView = newestColumn;
     for (let column = 1; column < count; column++) {
       oldestInView = previousChartRange(this.period, oldestInView, this.firstWeekday);
     }
-    const reachBackTo = await this.d.transactionRepository.getOldestChartDate({
-      accountUids: this.accountUids(),
-      type,
-      accountCurrency: NullableAccountListExtension.singleCurrencyCode(this.accounts) !== null,
-    });
     const newest: NewestRead = { range: new DateRange(oldestInView.start, newestColumn.end), reachBackTo };
     const loadingFrom = (columns: readonly unknown[]) => (columns.length > count ? count : null);
     if (type === null) {
