@@ -1,8 +1,9 @@
+import { AuthCode } from "../contract/error-codes";
 import type { Logger } from "../foundation/log/logger";
 import { getHtmlErrorType, tryAsHtmlString } from "./html-string-error";
 import type { HttpFailure, HttpResponse } from "./http/http-types";
 import type { Interceptor } from "./http/interceptor";
-import { AuthErrorCode, type RemoteError, RemoteErrorDomain } from "./remote-error";
+import { type RemoteError, RemoteErrorDomain } from "./remote-error";
 
 /**
  * Hears a 400 "Auth" 8 answer (the app version is no longer accepted) and reports HTML error pages. The error body's
@@ -20,7 +21,7 @@ export class ErrorInterceptor implements Interceptor {
       const { remoteErrorFromBody } = await import("./remote-error-body");
       try {
         const error = remoteErrorFromBody(body);
-        if (error.code === AuthErrorCode.incorrectVersion && error.domain === RemoteErrorDomain.auth) {
+        if (error.code === AuthCode.incorrectVersion && error.domain === RemoteErrorDomain.auth) {
           this.onIncorrectVersion(error);
         }
       } catch (readError) {

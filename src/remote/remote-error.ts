@@ -93,13 +93,6 @@ export const RemoteErrorDomain = {
   validation: "Validation",
 } as const;
 
-/** Codes of the "Auth" domain the app acts on. */
-export const AuthErrorCode = {
-  unauthorized: 3,
-  /** The app version is no longer accepted. */
-  incorrectVersion: 8,
-} as const;
-
 /** Codes of the "Internal" domain made on this side. */
 export const InternalErrorCode = {
   /** A success answer without the body the call needs. */

@@ -1,4 +1,15 @@
 import type { AccountTextKey } from "../../../src/contract/account-texts";
+import {
+  AuthCode,
+  ErrorDomain,
+  ExternalLoginCode,
+  GlobalCode,
+  InternalCode,
+  RateCode,
+  SyncCode,
+  UserCode,
+  ValidationCode,
+} from "../../../src/contract/error-codes";
 import type { RemoteErrorJson } from "../../../src/contract/error-wire";
 
 /** The error body every failed call answers with, as this server writes it: always saying whether to try again. */
@@ -25,7 +36,13 @@ const databaseRetrySeconds = 5;
 function slowDown(waitSec: number, description: string): RemoteFailure {
   return new RemoteFailure(
     429,
-    { domain: "Auth", code: 9, description, retry: true, data: { retryAfterSeconds: waitSec } },
+    {
+      domain: ErrorDomain.auth,
+      code: AuthCode.tooManyAttempts,
+      description,
+      retry: true,
+      data: { retryAfterSeconds: waitSec },
+    },
     { "retry-after": String(waitSec) },
   );
 }
@@ -33,41 +50,83 @@ function slowDown(waitSec: number, description: string): RemoteFailure {
 /** The errors this server answers with, by domain and code (server/README.md lists them). */
 export const ServerErrors = {
   badRequest: (description: string) =>
-    new RemoteFailure(400, { domain: "Validation", code: 1, description, retry: false }),
+    new RemoteFailure(400, {
+      domain: ErrorDomain.validation,
+      code: ValidationCode.badRequest,
+      description,
+      retry: false,
+    }),
   /** A new password one of the most common, which a guesser tries first; told in the caller's language. */
   commonPassword: () =>
     new RemoteFailure(
       400,
-      { domain: "Validation", code: 4, description: "The password is one of the most common", retry: false },
+      {
+        domain: ErrorDomain.validation,
+        code: ValidationCode.commonPassword,
+        description: "The password is one of the most common",
+        retry: false,
+      },
       {},
       "passwordTooCommonError",
     ),
   bodyTooLarge: (description: string) =>
-    new RemoteFailure(400, { domain: "Validation", code: 2, description, retry: false }),
+    new RemoteFailure(400, {
+      domain: ErrorDomain.validation,
+      code: ValidationCode.bodyTooLarge,
+      description,
+      retry: false,
+    }),
   /** A body in a coding the server does not take: the answer names those it does. */
   unsupportedEncoding: (description: string, accepted: string) =>
     new RemoteFailure(
       415,
-      { domain: "Validation", code: 1, description, retry: false },
+      { domain: ErrorDomain.validation, code: ValidationCode.badRequest, description, retry: false },
       { "accept-encoding": accepted },
     ),
   malformedJson: (description: string) =>
-    new RemoteFailure(400, { domain: "Validation", code: 3, description, retry: false }),
-  notFound: (description: string) => new RemoteFailure(404, { domain: "Global", code: 1, description, retry: false }),
-  unauthorized: (description: string) => new RemoteFailure(401, { domain: "Auth", code: 3, description, retry: false }),
+    new RemoteFailure(400, {
+      domain: ErrorDomain.validation,
+      code: ValidationCode.malformedJson,
+      description,
+      retry: false,
+    }),
+  notFound: (description: string) =>
+    new RemoteFailure(404, { domain: ErrorDomain.global, code: GlobalCode.notFound, description, retry: false }),
+  unauthorized: (description: string) =>
+    new RemoteFailure(401, { domain: ErrorDomain.auth, code: AuthCode.unauthorized, description, retry: false }),
   unknownRefreshToken: () =>
-    new RemoteFailure(400, { domain: "Auth", code: 4, description: "Unknown refresh token", retry: false }),
+    new RemoteFailure(400, {
+      domain: ErrorDomain.auth,
+      code: AuthCode.unknownRefreshToken,
+      description: "Unknown refresh token",
+      retry: false,
+    }),
   revokedRefreshToken: () =>
-    new RemoteFailure(400, { domain: "Auth", code: 5, description: "Refresh token was revoked", retry: false }),
+    new RemoteFailure(400, {
+      domain: ErrorDomain.auth,
+      code: AuthCode.revokedRefreshToken,
+      description: "Refresh token was revoked",
+      retry: false,
+    }),
   expiredRefreshToken: () =>
-    new RemoteFailure(400, { domain: "Auth", code: 6, description: "Refresh token has expired", retry: false }),
+    new RemoteFailure(400, {
+      domain: ErrorDomain.auth,
+      code: AuthCode.refreshTokenRefused,
+      description: "Refresh token has expired",
+      retry: false,
+    }),
   /** Sign-out with a refresh token the server no longer accepts. */
   refreshTokenRefused: () =>
-    new RemoteFailure(400, { domain: "Auth", code: 6, description: "Refresh token is not accepted", retry: false }),
+    new RemoteFailure(400, {
+      domain: ErrorDomain.auth,
+      code: AuthCode.refreshTokenRefused,
+      description: "Refresh token is not accepted",
+      retry: false,
+    }),
   appVersionRefused: (minimum: string) =>
     new RemoteFailure(400, {
-      domain: "Auth",
-      code: 8,
+      domain: ErrorDomain.auth,
+      code: AuthCode.incorrectVersion,
       description: `App version is no longer accepted; the lowest accepted is ${minimum}`,
       retry: false,
       data: { requiredVersion: minimum },
@@ -75,23 +134,43 @@ export const ServerErrors = {
   wrongPassword: () =>
     new RemoteFailure(
       400,
-      { domain: "Auth", code: 1, description: "Wrong password", retry: false },
+      { domain: ErrorDomain.auth, code: AuthCode.wrongPassword, description: "Wrong password", retry: false },
       {},
       "profileChangeEmailErrorInvalidPassword",
     ),
   emailTaken: () =>
     new RemoteFailure(
       400,
-      { domain: "Auth", code: 2, description: "The e-mail address belongs to another account", retry: false },
+      {
+        domain: ErrorDomain.auth,
+        code: AuthCode.emailTaken,
+        description: "The e-mail address belongs to another account",
+        retry: false,
+      },
       {},
       "profileChangeEmailErrorEmailBusy",
     ),
   resetLinkUsed: () =>
-    new RemoteFailure(400, { domain: "Auth", code: 4, description: "Reset link was already used", retry: false }),
+    new RemoteFailure(400, {
+      domain: ErrorDomain.auth,
+      code: AuthCode.resetLinkUsed,
+      description: "Reset link was already used",
+      retry: false,
+    }),
   resetLinkExpired: () =>
-    new RemoteFailure(400, { domain: "Auth", code: 5, description: "Reset link has expired", retry: false }),
+    new RemoteFailure(400, {
+      domain: ErrorDomain.auth,
+      code: AuthCode.resetLinkExpired,
+      description: "Reset link has expired",
+      retry: false,
+    }),
   unknownResetLink: () =>
-    new RemoteFailure(404, { domain: "Global", code: 1, description: "Unknown reset link", retry: false }),
+    new RemoteFailure(404, {
+      domain: ErrorDomain.global,
+      code: GlobalCode.notFound,
+      description: "Unknown reset link",
+      retry: false,
+    }),
   /** Sign-in or a password check with too many wrong passwords lately: the caller waits, then may try again. */
   tooManyAttempts: (waitSec: number) => slowDown(waitSec, `Too many wrong passwords; try again in ${waitSec} s`),
   /** A request of the account areas past a limit (tries, sign-ups, mails): nothing was done; wait, then ask again. */
@@ -99,45 +178,70 @@ export const ServerErrors = {
   noAccount: () =>
     new RemoteFailure(
       404,
-      { domain: "Global", code: 1, description: "No account with this e-mail address", retry: false },
+      {
+        domain: ErrorDomain.global,
+        code: GlobalCode.notFound,
+        description: "No account with this e-mail address",
+        retry: false,
+      },
       {},
       "recoveryPassNotFoundEmail",
     ),
   confirmLinkInvalid: () =>
     new RemoteFailure(400, {
-      domain: "User",
-      code: 2,
+      domain: ErrorDomain.user,
+      code: UserCode.confirmLinkInvalid,
       description: "Confirmation link is unknown, used or expired",
       retry: false,
     }),
   removeCodeInvalid: () =>
     new RemoteFailure(400, {
-      domain: "Global",
-      code: 1,
+      domain: ErrorDomain.global,
+      code: GlobalCode.notFound,
       description: "Removal code is wrong or expired",
       retry: false,
     }),
   /** An outside sign-in whose credential did not stand the server's checks (signature, issuer, audience, expiry...). */
   externalLoginRefused: (description: string) =>
-    new RemoteFailure(400, { domain: "Auth", code: 10, description, retry: false }),
+    new RemoteFailure(400, {
+      domain: ErrorDomain.auth,
+      code: AuthCode.externalLoginRefused,
+      description,
+      retry: false,
+    }),
   /** The outside service did not answer the server's check: the app offers to try again. */
   externalProviderUnavailable: (description: string) =>
-    new RemoteFailure(400, { domain: "ExternalLogin", code: 4, description, retry: true }),
+    new RemoteFailure(400, {
+      domain: ErrorDomain.externalLogin,
+      code: ExternalLoginCode.providerUnavailable,
+      description,
+      retry: true,
+    }),
   noRate: (from: string, to: string) =>
-    new RemoteFailure(404, { domain: "Rate", code: 1, description: `No rate for ${from} -> ${to}`, retry: false }),
+    new RemoteFailure(404, {
+      domain: ErrorDomain.rate,
+      code: RateCode.noRate,
+      description: `No rate for ${from} -> ${to}`,
+      retry: false,
+    }),
   tooManyRequests: (description: string) =>
-    new RemoteFailure(429, { domain: "Global", code: 2, description, retry: true }),
+    new RemoteFailure(429, { domain: ErrorDomain.global, code: GlobalCode.tooManyRequests, description, retry: true }),
   /**
    * A sent page that no server can ever keep (a uid with a control character): the device must not send it again as
    * it is, so the error is one its engine never retries.
    */
   syncIncorrectData: (description: string) =>
-    new RemoteFailure(400, { domain: "Synchronization", code: 1, description, retry: false }),
+    new RemoteFailure(400, {
+      domain: ErrorDomain.synchronization,
+      code: SyncCode.incorrectData,
+      description,
+      retry: false,
+    }),
   /** A sent change of a record the server does not hold: the device sends the record's creation again. */
   syncEntityNotFound: (entityType: string, uid: string) =>
     new RemoteFailure(400, {
-      domain: "Synchronization",
-      code: 4,
+      domain: ErrorDomain.synchronization,
+      code: SyncCode.entityNotFound,
       description: `No ${entityType} ${uid} on the server`,
       retry: false,
       data: { errorEntityUid: uid, errorEntityType: entityType },
@@ -149,7 +253,7 @@ export const ServerErrors = {
   syncLimitReached: (statusCode: 413 | 429, description: string, waitSec?: number) =>
     new RemoteFailure(
       statusCode,
-      { domain: "Synchronization", code: 8, description, retry: true },
+      { domain: ErrorDomain.synchronization, code: SyncCode.temporarilyImpossible, description, retry: true },
       waitSec === undefined ? {} : { "retry-after": String(waitSec) },
     ),
   /**
@@ -159,8 +263,19 @@ export const ServerErrors = {
   databaseUnavailable: () =>
     new RemoteFailure(
       503,
-      { domain: "Internal", code: 2, description: "The database is unavailable; try again", retry: true },
+      {
+        domain: ErrorDomain.internal,
+        code: InternalCode.databaseUnavailable,
+        description: "The database is unavailable; try again",
+        retry: true,
+      },
       { "retry-after": String(databaseRetrySeconds) },
     ),
-  internal: () => new RemoteFailure(500, { domain: "Internal", code: 3, description: "Internal error", retry: true }),
+  internal: () =>
+    new RemoteFailure(500, {
+      domain: ErrorDomain.internal,
+      code: InternalCode.internal,
+      description: "Internal error",
+      retry: true,
+    }),
 } as const;

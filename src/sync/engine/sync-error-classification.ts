@@ -1,17 +1,18 @@
+import { AuthCode, ErrorDomain, InternalCode, SyncCode } from "../../contract/error-codes";
 import { RemoteError } from "../../remote/remote-error";
 import type { ErrorResult } from "../../remote/result";
 import type { SyncError } from "./sync-state";
 
 /** The server's synchronization codes, in the order of their errors. */
 const serverErrors: Readonly<Record<number, SyncError>> = {
-  1: "syncIncorrectData",
-  2: "syncBlocked",
-  3: "syncNotSaved",
-  4: "syncEntityNotFound",
-  5: "syncFieldNotFound",
-  6: "syncEmptyFile",
-  7: "syncInternalSyncError",
-  8: "syncTemporarilyImpossible",
+  [SyncCode.incorrectData]: "syncIncorrectData",
+  [SyncCode.blocked]: "syncBlocked",
+  [SyncCode.notSaved]: "syncNotSaved",
+  [SyncCode.entityNotFound]: "syncEntityNotFound",
+  [SyncCode.fieldNotFound]: "syncFieldNotFound",
+  [SyncCode.emptyFile]: "syncEmptyFile",
+  [SyncCode.internalSyncError]: "syncInternalSyncError",
+  [SyncCode.temporarilyImpossible]: "syncTemporarilyImpossible",
 };
 
 /** The engine's own codes: a request out of time, a step that found synchronization inactive. */
@@ -26,22 +27,28 @@ export function toSyncError(result: ErrorResult): SyncError {
   const error = remoteErrorOf(result);
   if (error === null) return "unknown";
   switch (error.domain) {
-    case "Synchronization":
+    case ErrorDomain.synchronization:
       return serverErrors[error.code] ?? "unknown";
     case "SynchronizationClient":
       return clientErrors[error.code] ?? "unknown";
-    case "Auth":
-      return error.code === 8 ? "authIncorrectCriticalVersion" : "authError";
+    case ErrorDomain.auth:
+      return error.code === AuthCode.incorrectVersion ? "authIncorrectCriticalVersion" : "authError";
     case "Network":
       return "networkError";
-    case "Internal":
-      return error.code === 2 ? "temporaryServerError" : "internalError";
+    case ErrorDomain.internal:
+      return error.code === InternalCode.databaseUnavailable ? "temporaryServerError" : "internalError";
     default:
       return "unknown";
   }
 }
 
-const permanentServerCodes: ReadonlySet<number> = new Set([1, 3, 4, 5, 8]);
+const permanentServerCodes: ReadonlySet<number> = new Set([
+  SyncCode.incorrectData,
+  SyncCode.notSaved,
+  SyncCode.entityNotFound,
+  SyncCode.fieldNotFound,
+  SyncCode.temporarilyImpossible,
+]);
 
 /**
  * A failure that retrying at once will not mend: any "Auth" error, synchronization no longer active, or the server's
@@ -50,7 +57,7 @@ const permanentServerCodes: ReadonlySet<number> = new Set([1, 3, 4, 5, 8]);
 export function isPermanentError(result: ErrorResult): boolean {
   const error = remoteErrorOf(result);
   if (error === null) return false;
-  if (error.domain === "Auth") return true;
+  if (error.domain === ErrorDomain.auth) return true;
   if (error.isError("SynchronizationClient", 2)) return true;
-  return error.domain === "Synchronization" && permanentServerCodes.has(error.code);
+  return error.domain === ErrorDomain.synchronization && permanentServerCodes.has(error.code);
 }

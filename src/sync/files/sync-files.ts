@@ -1,9 +1,9 @@
+import { AuthCode } from "../../contract/error-codes";
 import { KeyedSerialRunner } from "../../contract/keyed-serial-runner";
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
 import { nameFromUid, type SyncFile } from "../../foundation/sync_records/sync-file";
 import type { FileBytes } from "../../platform/file-bytes";
-import { AuthErrorCode } from "../../remote/remote-error";
 import type { ErrorResult } from "../../remote/result";
 import { isNeedToHoldOverSync, isNetworkRelated, isSyncError } from "../protocol/sync-error-codes";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
@@ -152,7 +152,7 @@ export class SyncFiles<S> implements LogSource {
       } else if (progress !== "failed") {
         progress = "nonFatalError";
       }
-      if (failure.isAuthError(AuthErrorCode.unauthorized)) break;
+      if (failure.isAuthError(AuthCode.unauthorized)) break;
     }
     if (progress === "ok" || (progress === "pending" && unhandledSkips === 0)) {
       await host.clearFailure("uploadFiles");
@@ -255,7 +255,7 @@ export class SyncFiles<S> implements LogSource {
       } else if (progress !== "failed") {
         progress = "nonFatalError";
       }
-      if (failure.isAuthError(AuthErrorCode.unauthorized)) {
+      if (failure.isAuthError(AuthCode.unauthorized)) {
         this.queue.clear();
         break;
       }

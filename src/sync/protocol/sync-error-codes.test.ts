@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { SyncCode } from "../../contract/error-codes";
 import { RemoteError } from "../../remote/remote-error";
 import { ErrorResult } from "../../remote/result";
 import { TransportError } from "../../remote/transport-error";
@@ -8,7 +9,6 @@ import {
   isNetworkRelated,
   isSyncError,
   SyncErrorDomain,
-  SyncServerErrorCode,
 } from "./sync-error-codes";
 
 const remote = (domain: string, code: number) => new ErrorResult(new RemoteError({ domain, code }));
@@ -29,7 +29,7 @@ describe("the classes of synchronization failures", () => {
   });
 
   it("tells the server's codes from the engine's own", () => {
-    const notFound = remote(SyncErrorDomain.server, SyncServerErrorCode.entityNotFound);
+    const notFound = remote(SyncErrorDomain.server, SyncCode.entityNotFound);
     expect(isSyncError(notFound, 4)).toBe(true);
     expect(isSyncError(remote("Synchronization", 4), 8)).toBe(false);
     expect(isSyncError(remote("SynchronizationClient", 4))).toBe(false);

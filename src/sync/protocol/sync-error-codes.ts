@@ -1,23 +1,11 @@
+import { ErrorDomain, SyncCode } from "../../contract/error-codes";
 import { RemoteError, RemoteErrorDomain } from "../../remote/remote-error";
 import type { ErrorResult } from "../../remote/result";
 
-/** The error domains of synchronization: the server's codes, and the engine's own. */
+/** The error domains of synchronization: the server's codes (`SyncCode`), and the engine's own. */
 export const SyncErrorDomain = {
-  server: "Synchronization",
+  server: ErrorDomain.synchronization,
   client: "SynchronizationClient",
-} as const;
-
-/** The server's synchronization error codes. */
-export const SyncServerErrorCode = {
-  incorrectData: 1,
-  blocked: 2,
-  notSaved: 3,
-  /** Carries "errorEntityUid" and "errorEntityType" in the error's data. */
-  entityNotFound: 4,
-  fieldNotFound: 5,
-  emptyFile: 6,
-  internalSyncError: 7,
-  temporarilyImpossible: 8,
 } as const;
 
 /** The engine's own error codes. */
@@ -60,7 +48,7 @@ export function isNetworkRelated(result: ErrorResult | RemoteError): boolean {
 export function isNeedToHoldOverSync(result: ErrorResult | RemoteError): boolean {
   return (
     isNetworkRelated(result) ||
-    isSyncError(result, SyncServerErrorCode.blocked) ||
-    isSyncError(result, SyncServerErrorCode.temporarilyImpossible)
+    isSyncError(result, SyncCode.blocked) ||
+    isSyncError(result, SyncCode.temporarilyImpossible)
   );
 }

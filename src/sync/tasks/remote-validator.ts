@@ -1,3 +1,4 @@
+import { SyncCode } from "../../contract/error-codes";
 import { linkTypeName } from "../../contract/synchronized-types";
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
@@ -5,7 +6,7 @@ import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import type { Duration } from "../../foundation/utils/duration";
 import type { ErrorResult } from "../../remote/result";
-import { isSyncError, SyncServerErrorCode } from "../protocol/sync-error-codes";
+import { isSyncError } from "../protocol/sync-error-codes";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
 import { SyncEntityStatistic, SyncStatisticsInputDto } from "../protocol/sync-statistics-dtos";
 import { TaskRunner } from "./task-runner";
@@ -68,9 +69,7 @@ export class RemoteValidator extends TaskRunner<ValidationParameters, void> impl
 
   private async reportStatisticsFailure(result: ErrorResult): Promise<void> {
     const passing =
-      result.isNetworkError ||
-      result.isTemporaryServerError ||
-      isSyncError(result, SyncServerErrorCode.temporarilyImpossible);
+      result.isNetworkError || result.isTemporaryServerError || isSyncError(result, SyncCode.temporarilyImpossible);
     if (passing) return;
     await this.logs.reportError("Cannot get sync statistic from remote.", undefined, {
       reason: "cannot_get_sync_statistic",

@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FaultSwitchboard } from "../../../server/testing/fault-switchboard";
 import { lastMailTo, linkToken } from "../../../server/testing/outbox";
+import { AuthCode } from "../../../src/contract/error-codes";
 import { DateTime } from "../../../src/foundation/utils/date-time";
-import {
-  AccountAuthCode,
-  isUnauthorizedWithRefreshToken,
-  isUserError,
-} from "../../../src/login/remote/account-error-codes";
+import { isUnauthorizedWithRefreshToken, isUserError } from "../../../src/login/remote/account-error-codes";
 import { AuthRemoteProvider } from "../../../src/login/remote/auth-remote-provider";
 import { RemoteUserTokenClient } from "../../../src/login/remote/remote-user-token-client";
 import { UserRemoteProvider } from "../../../src/login/remote/user-remote-provider";
@@ -69,18 +66,18 @@ describe("account calls against the server", () => {
     await auth.register({ email: "ann@example.com", password: "plover5" });
 
     const wrong = errorOf(await auth.login({ email: "ann@example.com", password: "wrong11" }));
-    expect(wrong).toMatchObject({ domain: "Auth", code: AccountAuthCode.wrongPassword });
+    expect(wrong).toMatchObject({ domain: "Auth", code: AuthCode.wrongPassword });
     expect(wrong.localizedMessage).toBe("Incorrect password. Please try again.");
     const unknown = await auth.login({ email: "bob@example.com", password: "plover5" });
     expect(unknown.asError.isNotFound).toBe(true);
     expect(errorOf(await auth.register({ email: "ANN@example.com", password: "secret2" })).code).toBe(
-      AccountAuthCode.emailTaken,
+      AuthCode.emailTaken,
     );
     expect((await auth.register({ email: "bob@example.com", password: "short" })).asError.isValidationError).toBe(true);
 
     for (let i = 0; i < 4; i++) await auth.login({ email: "ann@example.com", password: "wrong11" });
     const slowed = errorOf(await auth.login({ email: "ann@example.com", password: "plover5" }));
-    expect(slowed).toMatchObject({ domain: "Auth", code: AccountAuthCode.tooManyAttempts, retry: true });
+    expect(slowed).toMatchObject({ domain: "Auth", code: AuthCode.tooManyAttempts, retry: true });
     expect(slowed.localizedMessage).toBeNull();
     expect(slowed.data).toEqual({ retryAfterSeconds: 2 });
   });
@@ -97,13 +94,13 @@ describe("account calls against the server", () => {
     const reset = await auth.resetPassAndLogin({ newPassword: "newpass1", token });
     expect(reset.asValue.value.user.emailConfirmed).toBe(true);
     expect((await auth.login({ email: "ann@example.com", password: "newpass1" })).isValue).toBe(true);
-    expect((await auth.verifyResetPassToken({ token })).asError.isAuthError(AccountAuthCode.resetLinkUsed)).toBe(true);
+    expect((await auth.verifyResetPassToken({ token })).asError.isAuthError(AuthCode.resetLinkUsed)).toBe(true);
 
     await auth.requestResetPass({ email: "ann@example.com" });
     const late = linkToken((await lastMailTo(mails(), "ann@example.com", "Reset")).link!);
     clock += 3600_000;
     const expired = await auth.resetPassAndLogin({ newPassword: "third123", token: late });
-    expect(expired.asError.isAuthError(AccountAuthCode.resetLinkExpired)).toBe(true);
+    expect(expired.asError.isAuthError(AuthCode.resetLinkExpired)).toBe(true);
   });
 
   it("changes the password at the lower-case address, changes the e-mail, and signs out for good", async () => {
@@ -112,7 +109,7 @@ describe("account calls against the server", () => {
     await w.core.setToken(tokens.accessToken, tokens.refreshToken, Date.now() + 3600_000);
 
     const wrongOld = await auth.changePassword({ oldPassword: "wrong11", newPassword: "newpass1" });
-    expect(wrongOld.asError.isAuthError(AccountAuthCode.wrongPassword)).toBe(true);
+    expect(wrongOld.asError.isAuthError(AuthCode.wrongPassword)).toBe(true);
     expect((await auth.changePassword({ oldPassword: "plover5", newPassword: "newpass1" })).isValue).toBe(true);
     expect(w.board.seen(/changepassword/).map((request) => request.path)).toEqual([
       "/api/v1/auth/changepassword",
