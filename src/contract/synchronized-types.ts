@@ -22,7 +22,8 @@ export interface SynchronizedType<S extends string = string, F extends string = 
   readonly synchronized: readonly F[];
 }
 
-function synchronizedType<const S extends string, const F extends string>(
+/** One type's declaration, its name and fields kept as literals so that a stored declaration spreading it is checked. */
+export function synchronizedType<const S extends string, const F extends string>(
   type: SynchronizedType<S, F>,
 ): SynchronizedType<S, F> {
   return type;

@@ -3,6 +3,7 @@ import { syncFileType, synchronizedTypes } from "../../contract/synchronized-typ
 import { column, createTableSql, storedRecord, textColumn } from "../../foundation/local_store/stored-record";
 import * as declarations from "../../foundation/local_store/stored-records";
 import { getCreateTablesSql } from "../../foundation/local_store/table-list";
+import { declaredTypeFaults } from "../../foundation/local_store/testing/declared-type-faults";
 import { syncFileTypeName } from "../../foundation/sync_records/syncable-entities-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { AppStores } from "./app-stores";
@@ -26,12 +27,7 @@ function missingRegistrations(declared: readonly unknown[], stores: AppStores): 
   for (const record of declared.filter(isDeclaration)) {
     if (!statements.includes(createTableSql(record))) missing.push(`${record.table}: not in the table list`);
     if (record.syncType === undefined) continue;
-    const shared = [...synchronizedTypes, syncFileType].find(({ syncType }) => syncType === record.syncType);
-    if (shared?.synchronized !== record.synchronized) {
-      missing.push(
-        `${record.table}: its type is not the one src/contract/synchronized-types.ts declares for the server`,
-      );
-    }
+    missing.push(...declaredTypeFaults([record], [...synchronizedTypes, syncFileType], contractTypesFile));
     if (record.syncType === syncFileTypeName) continue;
     if (!synchronized.includes(record)) missing.push(`${record.table}: not among the synchronized records`);
     try {
@@ -42,6 +38,8 @@ function missingRegistrations(declared: readonly unknown[], stores: AppStores): 
   }
   return missing;
 }
+
+const contractTypesFile = "src/contract/synchronized-types.ts";
 
 let database: TestProviderDatabase;
 let stores: AppStores;
@@ -70,7 +68,8 @@ describe("every declared stored record", () => {
     });
     expect(missingRegistrations([unlisted], stores)).toEqual([
       "unlisted: not in the table list",
-      "unlisted: its type is not the one src/contract/synchronized-types.ts declares for the server",
+      "unlisted: its type is not the one src/contract/synchronized-types.ts declares for the server: declare it there " +
+        "with synchronizedType({ syncType, synchronized }) and begin the declaration with that type spread in",
       "unlisted: not among the synchronized records",
       "unlisted: no store",
     ]);

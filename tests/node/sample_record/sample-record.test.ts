@@ -4,6 +4,7 @@ import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { syncRecordTypes } from "../../../server/src/sync/sync-record-types";
 import { FaultSwitchboard } from "../../../server/testing/fault-switchboard";
+import { synchronizedTypes } from "../../../src/contract/synchronized-types";
 import { declaredEntity } from "../../../src/domain/models/declared-entity";
 import type { EntityType } from "../../../src/domain/models/entity-type";
 import { AppRepositories } from "../../../src/domain/repositories/app-repositories";
@@ -14,6 +15,7 @@ import { databaseFileName } from "../../../src/foundation/local_store/local-data
 import { type FurtherRecords, LocalStore } from "../../../src/foundation/local_store/local-store";
 import type { Column, StoredRecord } from "../../../src/foundation/local_store/stored-record";
 import { synchronizedRecords } from "../../../src/foundation/local_store/stored-records";
+import { declaredTypeFaults } from "../../../src/foundation/local_store/testing/declared-type-faults";
 import { buildFixture } from "../../../src/foundation/local_store/testing/old-version-fixtures";
 import { appLayoutSection, tablesLayout } from "../../../src/foundation/local_store/testing/schema-fixtures";
 import { RecordingLogger } from "../../../src/foundation/log/recording-logger";
@@ -24,6 +26,7 @@ import { EngineWorld } from "../../../src/sync/testing/engine-world";
 import { remoteWorld } from "../remote/remote-world";
 import { type Device, movingClock, type TwoDevices, twoDevices } from "../sync/two-devices";
 import { firstNoteRecord, noteRecord } from "./note-record";
+import { firstNoteType, noteType } from "./note-type";
 import { firstNoteSteps, noteSteps, notesVersion, pinnedVersion } from "./note-upgrade-steps";
 import { notesArea } from "./notes-area";
 import { NotesRemoteProvider } from "./notes-remote-provider";
@@ -95,6 +98,25 @@ const noteColumns = [
 ];
 
 describe("a record declared beyond the app's own", () => {
+  it("takes its type from the contract's declaration, and one writing its own name or fields is told so", () => {
+    const typesFile = "tests/node/sample_record/note-type.ts";
+    const released = [
+      { record: firstNoteRecord, type: firstNoteType },
+      { record: noteRecord, type: noteType },
+    ];
+    for (const { record, type } of released) {
+      expect(declaredTypeFaults([record], [...synchronizedTypes, type], typesFile)).toEqual([]);
+    }
+    // The later release's declaration against the first release's type, and one writing the fields again by hand.
+    const fieldsByHand = { ...noteRecord, synchronized: ["text", "pinned"] };
+    const told =
+      "sample_note: its type is not the one tests/node/sample_record/note-type.ts declares for the server: declare " +
+      "it there with synchronizedType({ syncType, synchronized }) and begin the declaration with that type spread in";
+    expect(declaredTypeFaults([noteRecord], [...synchronizedTypes, firstNoteType], typesFile)).toEqual([told]);
+    expect(declaredTypeFaults([fieldsByHand], [...synchronizedTypes, noteType], typesFile)).toEqual([told]);
+    expect(declaredTypeFaults([noteRecord], synchronizedTypes, typesFile)).toEqual([told]);
+  });
+
   it("gets its table after the app's in a new file, and by its step in a file of the app's version or older", async () => {
     const made = openRelease(await folder(), firstRelease);
     expect(await fileLayout(made.database)).toEqual({ version: notesVersion, tables: [...appTables, ...noteColumns] });

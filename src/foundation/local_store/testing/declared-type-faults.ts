@@ -1,0 +1,32 @@
+import type { SynchronizedType } from "../../../contract/synchronized-types";
+
+/** What a stored declaration says of its synchronized type. */
+interface DeclaredType {
+  readonly table: string;
+  readonly syncType?: string;
+  readonly synchronized?: readonly string[];
+}
+
+/**
+ * The declarations whose type is not one of `types` spread in as it stands (its own name or field list written again
+ * goes unseen by the server, which reads the contract's), one line each naming the fix; `declaredIn` is where the
+ * types are declared.
+ */
+export function declaredTypeFaults(
+  records: readonly DeclaredType[],
+  types: readonly SynchronizedType[],
+  declaredIn: string,
+): string[] {
+  const faults: string[] = [];
+  for (const record of records) {
+    if (record.syncType === undefined) continue;
+    const shared = types.find(({ syncType }) => syncType === record.syncType);
+    if (shared === undefined || shared.synchronized !== record.synchronized) {
+      faults.push(
+        `${record.table}: its type is not the one ${declaredIn} declares for the server: declare it there with ` +
+          `synchronizedType({ syncType, synchronized }) and begin the declaration with that type spread in`,
+      );
+    }
+  }
+  return faults;
+}
