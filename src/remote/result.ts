@@ -1,3 +1,4 @@
+import { AuthCode } from "../contract/error-codes";
 import { InternalErrorCode, RemoteError, RemoteErrorDomain } from "./remote-error";
 import { TransportError } from "./transport-error";
 
@@ -60,7 +61,7 @@ export class ErrorResult {
 
   /** Not signed in: an "Auth" 3 error, or HTTP 401 from the transport. */
   get isUnauthorized(): boolean {
-    if (this.error instanceof RemoteError) return this.error.isAuthError(3);
+    if (this.error instanceof RemoteError) return this.error.isAuthError(AuthCode.unauthorized);
     return statusOf(this.error) === 401;
   }
 

@@ -1,3 +1,4 @@
+import { AuthCode } from "../../contract/error-codes";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { RemoteError } from "../../remote/remote-error";
@@ -6,7 +7,7 @@ import { loginHolderKeys } from "./login-holder-keys";
 
 /** The version the server asks for, when its refusal names one as text. */
 export function getRequiredVersion(error: RemoteError | null | undefined): string | null {
-  if (error === null || error === undefined || !error.isAuthError(8)) return null;
+  if (error === null || error === undefined || !error.isAuthError(AuthCode.incorrectVersion)) return null;
   const required = error.data?.requiredVersion;
   return typeof required === "string" ? required : null;
 }

@@ -1,3 +1,4 @@
+import { AuthCode } from "../../contract/error-codes";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { Logger } from "../../foundation/log/logger";
@@ -242,7 +243,7 @@ export class RemoveProfileBloc extends Bloc<RemoveProfileEvent, RemoveProfileSta
       return;
     }
     this.log(`Remove request error: ${result.error}`);
-    if (result.error instanceof RemoteError && result.error.isAuthError(3)) {
+    if (result.error instanceof RemoteError && result.error.isAuthError(AuthCode.unauthorized)) {
       void this.logger?.error(result.error, result.stackTrace, { reason: "remove_profile_unauthorized" });
     }
     yield new RemoveProfileFailure(result);

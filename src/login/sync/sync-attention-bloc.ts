@@ -1,3 +1,4 @@
+import { AuthCode } from "../../contract/error-codes";
 import { Bloc, type Unsubscribe } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { Logger } from "../../foundation/log/logger";
@@ -193,7 +194,8 @@ export class SyncAttentionBloc extends Bloc<SyncAttentionEvent, SyncAttentionSta
     const data = await this.attentionData();
     const { syncError, errorData } = failed;
     const fields: FailureFields = { state: failed.state, syncError, errorData };
-    const refusedSignIn = errorData instanceof RemoteError && errorData.isAuthError(3) && syncError === "authError";
+    const refusedSignIn =
+      errorData instanceof RemoteError && errorData.isAuthError(AuthCode.unauthorized) && syncError === "authError";
     if (refusedSignIn && data.lastSyncDate !== null) return new SyncAttentionAuthError(fields, data);
     if (syncError === "authIncorrectCriticalVersion") return new SyncAttentionCriticalVersionError(fields, data);
     if (syncError === "networkError") {

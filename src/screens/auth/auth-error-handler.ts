@@ -1,3 +1,4 @@
+import { AuthCode } from "../../contract/error-codes";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import {
   IncorrectVersionErrorBloc,
@@ -9,7 +10,9 @@ import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 
 /** The refused-version error of a sign-in screen's own result. */
 export function incorrectVersionOf(result: ErrorResult): RemoteError | null {
-  return result.error instanceof RemoteError && result.error.isAuthError(8) ? result.error : null;
+  return result.error instanceof RemoteError && result.error.isAuthError(AuthCode.incorrectVersion)
+    ? result.error
+    : null;
 }
 
 /** How the account screens tell a failed request: a refused app version goes to its dialog, anything else is shown. */

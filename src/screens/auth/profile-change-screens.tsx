@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { LoginRoutes } from "../../app/routes/route-names";
+import { AuthCode } from "../../contract/error-codes";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
@@ -84,12 +85,12 @@ function ChangeEmailEnterMailScreen({ password, email }: { readonly password: st
       const error = next.error.error;
       if (!(error instanceof RemoteError))
         void dialogs.showInfo({ text: liveTexts(LoginLocalizations).profileChangeEmailErrorUnknown });
-      else if (error.isAuthError(1)) {
+      else if (error.isAuthError(AuthCode.wrongPassword)) {
         void (async () => {
           await dialogs.showInfo({ text: liveTexts(LoginLocalizations).profileChangeEmailErrorInvalidPassword });
           if (mounted.current) closeOwnRoute(navigator, own, typed);
         })();
-      } else if (error.isAuthError(2))
+      } else if (error.isAuthError(AuthCode.emailTaken))
         void dialogs.showInfo({ text: liveTexts(LoginLocalizations).profileChangeEmailErrorEmailBusy });
       else void showError(next.error);
     }

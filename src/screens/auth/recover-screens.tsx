@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { LoginRoutes } from "../../app/routes/route-names";
+import { AuthCode } from "../../contract/error-codes";
 import { AppLinksScope } from "../../engagement/app_links/app-links-scope";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
@@ -210,8 +211,8 @@ function RecoveryPassEnterAgainScreen({ password }: { readonly password: string 
 
 /** The text that explains a failed reset link. */
 export function recoveryErrorText(result: ErrorResult, messages: LoginLocalizations, kit: ZarvoLocalizations): string {
-  if (result.isAuthError(5)) return messages.recoveryPassExpireToken;
-  if (result.isAuthError(4)) return messages.recoveryPassTokenAlreadyUsed;
+  if (result.isAuthError(AuthCode.resetLinkExpired)) return messages.recoveryPassExpireToken;
+  if (result.isAuthError(AuthCode.resetLinkUsed)) return messages.recoveryPassTokenAlreadyUsed;
   const own = result.error instanceof RemoteError ? result.error.localizedMessage : null;
   return own !== null && own !== undefined && own !== "" ? own : kit.remoteUnknownError;
 }
@@ -222,7 +223,7 @@ export function RecoverPassErrorScreen({ result }: RecoverPassErrorScreenArgs): 
   const kit = useLocalizations(ZarvoLocalizations);
   const { navigator } = useKitNavigation();
   const leave = useLeaveRecovery();
-  const expired = result.isAuthError(5);
+  const expired = result.isAuthError(AuthCode.resetLinkExpired);
   return (
     <CustomPopScope onPop={leave}>
       <AccountPage title={messages.recoverPageTitle} name="recover-error">

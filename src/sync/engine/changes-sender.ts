@@ -1,3 +1,4 @@
+import { AuthCode, ErrorDomain, SyncCode } from "../../contract/error-codes";
 import type { DomainLogger } from "../../foundation/log/domain-logger";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
@@ -152,7 +153,7 @@ export class ChangesSender<C extends SyncEngineContext> {
       return "success";
     }
     let result = await page.answer;
-    if (page.overtaking && !result.isValue && result.isError("Synchronization", 4)) {
+    if (page.overtaking && !result.isValue && result.isError(ErrorDomain.synchronization, SyncCode.entityNotFound)) {
       // It may have reached the server before a page it builds on: now that every page before it is taken, it goes
       // again, and a refusal then is the server's own.
       page = this.send(context, forced, page.actions, lastSyncedUsn, false);
@@ -249,7 +250,7 @@ export class ChangesSender<C extends SyncEngineContext> {
   private async onSendChangesError(context: C, result: ErrorResult): Promise<void> {
     const { core, logs } = this.options;
     const error = result.error;
-    if (result.isError("Synchronization", 4) && error instanceof RemoteError) {
+    if (result.isError(ErrorDomain.synchronization, SyncCode.entityNotFound) && error instanceof RemoteError) {
       const uid = error.data?.errorEntityUid;
       const type = error.data?.errorEntityType;
       if (typeof uid === "string" && typeof type === "string") {
@@ -262,7 +263,7 @@ export class ChangesSender<C extends SyncEngineContext> {
       await core.reportIfLongNoSync(context, error, "sync_send_changes_error_debug");
       return;
     }
-    if (!result.isError("Auth", 8)) {
+    if (!result.isError(ErrorDomain.auth, AuthCode.incorrectVersion)) {
       const message =
         error instanceof RemoteError
           ? `Sync post ${error.domain} error #${error.code}: ${error}`

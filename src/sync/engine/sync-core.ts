@@ -1,3 +1,4 @@
+import { AuthCode, ErrorDomain, SyncCode } from "../../contract/error-codes";
 import { KeyedSerialRunner } from "../../contract/keyed-serial-runner";
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
@@ -286,8 +287,10 @@ export class SyncCore<C extends SyncCoreContext = SyncCoreContext> implements Lo
 
   /** After a failed send or fetch: an outdated app stops synchronization until it is disabled; "try later" for 60 s. */
   checkIfNeedSuspend(result: ErrorResult): void {
-    if (!this.syncSuspendedPermanently && result.isError("Auth", 8)) this.suspendSyncPermanently();
-    if (result.isError("Synchronization", 8)) this.suspendSyncTemporarilyFor(new Duration({ seconds: 60 }));
+    if (!this.syncSuspendedPermanently && result.isError(ErrorDomain.auth, AuthCode.incorrectVersion))
+      this.suspendSyncPermanently();
+    if (result.isError(ErrorDomain.synchronization, SyncCode.temporarilyImpossible))
+      this.suspendSyncTemporarilyFor(new Duration({ seconds: 60 }));
   }
 
   suspendSyncPermanently(): void {
