@@ -39,7 +39,7 @@ function missingRegistrations(declared: readonly unknown[], stores: AppStores): 
   return missing;
 }
 
-const contractTypesFile = "src/contract/synchronized-types.ts";
+const contractTypesFile = "synchronizedTypes of src/contract/synchronized-types.ts";
 
 let database: TestProviderDatabase;
 let stores: AppStores;
@@ -68,8 +68,8 @@ describe("every declared stored record", () => {
     });
     expect(missingRegistrations([unlisted], stores)).toEqual([
       "unlisted: not in the table list",
-      "unlisted: its type is not the one src/contract/synchronized-types.ts declares for the server: declare it there " +
-        "with synchronizedType({ syncType, synchronized }) and begin the declaration with that type spread in",
+      'unlisted: no type named "Unlisted" in synchronizedTypes of src/contract/synchronized-types.ts: add its ' +
+        "synchronizedType({ syncType, synchronized }) there and begin the declaration with it spread in",
       "unlisted: not among the synchronized records",
       "unlisted: no store",
     ]);

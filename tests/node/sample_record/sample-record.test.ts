@@ -107,14 +107,18 @@ describe("a record declared beyond the app's own", () => {
     for (const { record, type } of released) {
       expect(declaredTypeFaults([record], [...synchronizedTypes, type], typesFile)).toEqual([]);
     }
-    // The later release's declaration against the first release's type, and one writing the fields again by hand.
+    // The later release's declaration against the first release's type, one writing the fields again by hand, and
+    // one whose type is declared nowhere.
     const fieldsByHand = { ...noteRecord, synchronized: ["text", "pinned"] };
-    const told =
-      "sample_note: its type is not the one tests/node/sample_record/note-type.ts declares for the server: declare " +
-      "it there with synchronizedType({ syncType, synchronized }) and begin the declaration with that type spread in";
-    expect(declaredTypeFaults([noteRecord], [...synchronizedTypes, firstNoteType], typesFile)).toEqual([told]);
-    expect(declaredTypeFaults([fieldsByHand], [...synchronizedTypes, noteType], typesFile)).toEqual([told]);
-    expect(declaredTypeFaults([noteRecord], synchronizedTypes, typesFile)).toEqual([told]);
+    const ownFields =
+      "sample_note: its tracked fields are not its type's in tests/node/sample_record/note-type.ts: begin the " +
+      "declaration with that type spread in, and write no syncType or synchronized of its own after it";
+    expect(declaredTypeFaults([noteRecord], [...synchronizedTypes, firstNoteType], typesFile)).toEqual([ownFields]);
+    expect(declaredTypeFaults([fieldsByHand], [...synchronizedTypes, noteType], typesFile)).toEqual([ownFields]);
+    expect(declaredTypeFaults([noteRecord], synchronizedTypes, typesFile)).toEqual([
+      'sample_note: no type named "SampleNote" in tests/node/sample_record/note-type.ts: add its ' +
+        "synchronizedType({ syncType, synchronized }) there and begin the declaration with it spread in",
+    ]);
   });
 
   it("gets its table after the app's in a new file, and by its step in a file of the app's version or older", async () => {
