@@ -124,22 +124,6 @@ const checks = {
     return count;
   },
 
-  /**
-   * Writes a row on a connection kept open, and answers whether the file's own bytes (its export, which leaves the
-   * write-ahead log out) hold it right after the write and once the worker has had nothing to do for `pauseMs`.
-   */
-  async writeInFileBytes(path: string, pauseMs: number): Promise<{ atOnce: boolean; afterPause: boolean }> {
-    const db = await driver.open(path, { version: 1 });
-    try {
-      await db.batch([{ sql: markerTable }, { sql: "INSERT INTO e2e_marker (value) VALUES (?)", args: ["logged"] }]);
-      const atOnce = await markerInFileBytes(path);
-      await new Promise((resolve) => setTimeout(resolve, pauseMs));
-      return { atOnce, afterPause: await markerInFileBytes(path) };
-    } finally {
-      await db.close();
-    }
-  },
-
   /** Every database file of the worker's pool, by name (the app's tab must be closed: the pool is one tab's). */
   databases: (): Promise<string[]> => driver.listDatabases("/"),
 
@@ -154,18 +138,6 @@ const checks = {
     }
   },
 };
-
-/** Whether the stored file's own bytes hold the marker table with its row "logged". */
-async function markerInFileBytes(path: string): Promise<boolean> {
-  const image = await driver.openImage(await driver.readDatabaseBytes(path));
-  try {
-    const tables = await image.query("SELECT name FROM sqlite_master WHERE name = 'e2e_marker'");
-    if (tables.length === 0) return false;
-    return (await image.query("SELECT value FROM e2e_marker WHERE value = 'logged'")).length > 0;
-  } finally {
-    await image.close();
-  }
-}
 
 /** The handle of a file in the origin-private file system, walking (and with `create` making) its folders. */
 async function opfsFileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {

@@ -198,12 +198,6 @@ async function persistence({ browser, baseUrl, test }) {
       assert.deepEqual(probe, { exists: true, version: 1, tables: ["e2e_marker"], markers: ["before reload"] });
     });
 
-    await test("web driver: once the worker has had a moment with nothing to do, the file itself holds the last write", async () => {
-      // The write goes to the file's log first; the next open would have to read the whole log again.
-      const held = await page.evaluate(() => window.ledgrinChecks.writeInFileBytes("/persistence/logged.db", 3000));
-      assert.deepEqual(held, { atOnce: false, afterPause: true });
-    });
-
     await test("web driver: a second tab gets SQLITE_BUSY and the files stay intact", async () => {
       const second = await context.newPage();
       const errors = collectPageErrors(second);

@@ -66,8 +66,6 @@ function isHandleConflict(error: unknown): boolean {
 
 class OpenFile {
   private readonly statements = new Map<string, PreparedStatement>();
-  /** Whether a statement that may write has run since the log was last copied into the file. */
-  private wrote = false;
 
   constructor(
     readonly path: string,
@@ -101,7 +99,6 @@ class OpenFile {
   }
 
   execute(sqlite3: Sqlite3, sql: string, args?: readonly SqlValue[]): SqlRunResult {
-    this.wrote = true;
     this.step(sql, args);
     const rowId = sqlite3.capi.sqlite3_last_insert_rowid(this.db);
     return {
@@ -135,7 +132,6 @@ class OpenFile {
   }
 
   batch(sqlite3: Sqlite3, statements: readonly SqlStatement[]): void {
-    this.wrote = true;
     this.step("SAVEPOINT ledgrin_batch", undefined);
     try {
       for (const statement of statements) this.step(statement.sql, statement.args);
@@ -153,17 +149,6 @@ class OpenFile {
 
   inTransaction(sqlite3: Sqlite3): boolean {
     return sqlite3.capi.sqlite3_get_autocommit(this.db) === 0;
-  }
-
-  /**
-   * Copies the write-ahead log into the file and empties it, when the file was written since the last time and no
-   * transaction is open (a file kept with a rollback journal has no log: nothing happens).
-   */
-  emptyLog(sqlite3: Sqlite3): void {
-    if (!this.wrote || this.path === imagePath || this.inTransaction(sqlite3)) return;
-    const [outcome] = this.query("PRAGMA main.wal_checkpoint(TRUNCATE)");
-    // A log it could not copy whole is tried again at the next pause.
-    this.wrote = Number(outcome?.busy ?? 0) !== 0;
   }
 
   close(): void {
@@ -489,24 +474,6 @@ export class SqliteWorkerHost {
     this.files.clear();
     if (this.pool && !this.pool.isPaused()) this.pool.pauseVfs();
     this.released = true;
-  }
-
-  /**
-   * The page has asked nothing for a while: each open file written since gets its write-ahead log copied into it and
-   * emptied, both synced. A commit is synced only at a checkpoint, which comes every 10,000 pages: until then a crash of
-   * the system may take every save since the last one. And every open reads the whole log first, frame by frame, to
-   * know which pages it holds: a log left to grow towards that size would be read again at each start.
-   */
-  idle(): void {
-    const sqlite3 = this.sqlite3;
-    if (sqlite3 === undefined || !this.holdsFiles()) return;
-    for (const file of this.files.values()) {
-      try {
-        file.emptyLog(sqlite3);
-      } catch {
-        // Left for the next pause; the log stays as it was, and the file with it.
-      }
-    }
   }
 
   async handle(request: SqliteWorkerRequest): Promise<{ result: unknown; transfer?: Transferable[] }> {

@@ -1,11 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { SqliteWorkerEnvelope, SqliteWorkerRequest, SqliteWorkerResponse } from "./sqlite-worker-protocol";
-import {
-  answerSqliteRequests,
-  type SqliteRequestHandler,
-  type SqliteWorkerScope,
-  sqliteIdleAfterMs,
-} from "./sqlite-worker-queue";
+import { answerSqliteRequests, type SqliteRequestHandler, type SqliteWorkerScope } from "./sqlite-worker-queue";
 
 class FakeScope implements SqliteWorkerScope {
   onmessage: ((event: MessageEvent<SqliteWorkerEnvelope>) => void) | null = null;
@@ -90,83 +85,5 @@ describe("the SQLite worker's request queue", () => {
     expect((await scope.answered(2))[1]).toEqual({ id: 2, ok: true, result: "exists" });
     // The load at the start, the one the first request tried again, and the one that worked.
     expect(loadHandler).toHaveBeenCalledTimes(3);
-  });
-
-  describe("the upkeep after a pause", () => {
-    afterEach(() => {
-      vi.useRealTimers();
-    });
-
-    /** A handler that records its requests and its upkeep in one list, each request held until `release`d. */
-    function heldHandler(handled: string[]) {
-      const holds: Array<() => void> = [];
-      const handler: SqliteRequestHandler = {
-        ...recordingHandler(handled),
-        handle: async (request) => {
-          await new Promise<void>((done) => holds.push(done));
-          handled.push(request.op);
-          return { result: request.op };
-        },
-        idle: () => {
-          handled.push("idle");
-        },
-      };
-      // The request under way goes on: it is let go once the queue has handed it over.
-      const release = async () => {
-        await vi.advanceTimersByTimeAsync(0);
-        holds.shift()?.();
-      };
-      return { handler, release };
-    }
-
-    it("runs once the queue has been empty for the whole pause, once a pause, and never while a request is under way", async () => {
-      vi.useFakeTimers();
-      const scope = new FakeScope();
-      const handled: string[] = [];
-      const { handler, release } = heldHandler(handled);
-      answerSqliteRequests(scope, async () => handler);
-      scope.send(1, { op: "claim" });
-      scope.send(2, exists);
-      await release();
-      // A request still waiting, and one that takes longer than the pause, hold the upkeep off.
-      await vi.advanceTimersByTimeAsync(sqliteIdleAfterMs * 3);
-      expect(handled).toEqual(["claim"]);
-      await release();
-      await vi.advanceTimersByTimeAsync(sqliteIdleAfterMs - 1);
-      // A request within the pause starts it again.
-      scope.send(3, exists);
-      await release();
-      await vi.advanceTimersByTimeAsync(sqliteIdleAfterMs - 1);
-      expect(handled).toEqual(["claim", "exists", "exists"]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(handled).toEqual(["claim", "exists", "exists", "idle"]);
-      await vi.advanceTimersByTimeAsync(sqliteIdleAfterMs * 5);
-      expect(handled).toEqual(["claim", "exists", "exists", "idle"]);
-      scope.send(4, exists);
-      await release();
-      await vi.advanceTimersByTimeAsync(sqliteIdleAfterMs);
-      expect(handled).toEqual(["claim", "exists", "exists", "idle", "exists", "idle"]);
-      expect(scope.answers.map((answer) => answer.id)).toEqual([1, 2, 3, 4]);
-    });
-
-    it("answers the requests that come after an upkeep that failed, and tries the upkeep again after the next pause", async () => {
-      vi.useFakeTimers();
-      const scope = new FakeScope();
-      const handled: string[] = [];
-      const idle = vi.fn(() => {
-        throw new Error("the log could not be copied");
-      });
-      answerSqliteRequests(scope, async () => ({ ...recordingHandler(handled), idle }));
-      scope.send(1, exists);
-      await vi.advanceTimersByTimeAsync(sqliteIdleAfterMs);
-      expect(idle).toHaveBeenCalledTimes(1);
-      scope.send(2, exists);
-      await vi.advanceTimersByTimeAsync(sqliteIdleAfterMs);
-      expect(scope.answers).toEqual([
-        { id: 1, ok: true, result: "exists" },
-        { id: 2, ok: true, result: "exists" },
-      ]);
-      expect(idle).toHaveBeenCalledTimes(2);
-    });
   });
 });

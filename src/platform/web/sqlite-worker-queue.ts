@@ -17,37 +17,20 @@ export interface SqliteRequestHandler {
   load(): Promise<unknown>;
   handle(request: SqliteWorkerRequest): Promise<{ result: unknown; transfer?: Transferable[] }>;
   failure(error: unknown): SqliteWorkerFailure;
-  /** Upkeep for when the page has asked nothing for a while; a request that comes meanwhile waits for it. */
-  idle?(): void;
 }
-
-/** How long the queue stays empty before the handler's upkeep runs: longer than the pauses inside one user action. */
-export const sqliteIdleAfterMs = 1000;
 
 /**
  * Takes the page's requests at once and answers them strictly one at a time in arrival order, each once the handler's
  * code has loaded. The code starts loading now, and SQLite with it (that touches no files); a failed load answers the
- * waiting request with its failure and is tried again by the next one. Once every request is answered and none has
- * come for `idleAfterMs`, the handler's `idle` runs, once for each such pause.
+ * waiting request with its failure and is tried again by the next one.
  */
-export function answerSqliteRequests(
-  scope: SqliteWorkerScope,
-  loadHandler: () => Promise<SqliteRequestHandler>,
-  idleAfterMs = sqliteIdleAfterMs,
-): void {
+export function answerSqliteRequests(scope: SqliteWorkerScope, loadHandler: () => Promise<SqliteRequestHandler>): void {
   let loading: Promise<SqliteRequestHandler> | undefined;
-  let loaded: SqliteRequestHandler | undefined;
   const handler = () => {
-    loading ??= loadHandler().then(
-      (current) => {
-        loaded = current;
-        return current;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
+    loading ??= loadHandler().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
     return loading;
   };
   // A failure here is met again, and answered, by the first request.
@@ -56,22 +39,8 @@ export function answerSqliteRequests(
     .catch(() => undefined);
 
   let queue: Promise<void> = Promise.resolve();
-  let waiting = 0;
-  let idleTimer: ReturnType<typeof setTimeout> | undefined;
-  const upkeep = () => {
-    queue = queue.then(() => {
-      try {
-        // A handler that never loaded has nothing to keep.
-        loaded?.idle?.();
-      } catch {
-        // The upkeep answers nobody; it is tried again after the next pause.
-      }
-    });
-  };
   scope.onmessage = (event) => {
     const { id, request } = event.data;
-    clearTimeout(idleTimer);
-    waiting++;
     queue = queue.then(async () => {
       let current: SqliteRequestHandler;
       try {
@@ -90,9 +59,6 @@ export function answerSqliteRequests(
       } catch (error) {
         scope.postMessage({ id, ok: false, error: current.failure(error) });
       }
-    });
-    queue = queue.finally(() => {
-      if (--waiting === 0) idleTimer = setTimeout(upkeep, idleAfterMs);
     });
   };
 }
