@@ -7,6 +7,7 @@ import {
 } from "../foundation/local_store/journal-row";
 import { journalRowKey } from "../foundation/local_store/journal-row-key";
 import { DateTime } from "../foundation/utils/date-time";
+import type { JournalRowChunks } from "./journal/journal-row-chunks";
 import { journalValueFromText, journalValueToText, journalValueTypeOf } from "./journal/journal-value";
 
 export type SyncActionType = JournalActionType;
@@ -34,6 +35,43 @@ export function storedFieldValue(fieldValue: unknown, valueType: SyncValueType |
   return typeof fieldValue === "string" && valueType !== null
     ? journalValueFromText(fieldValue, valueType)
     : fieldValue;
+}
+
+/** A journal row's values in the order of `syncActionRowColumns`, many rows one after another in one list. */
+export type JournalRowValues = (string | number | null)[];
+
+/** The value type a new action names: none without a field name, else the value's own. */
+function newValueType(fieldName: string | null, fieldValue: unknown): SyncValueType | null {
+  return fieldName === null ? null : journalValueTypeOf(fieldValue);
+}
+
+/**
+ * Adds the row of the action `SyncAction.create` would make of these fields, with no action made: a first enabling
+ * writes every record's rows this way.
+ */
+export function collectNewRow(
+  rows: JournalRowChunks,
+  fields: Omit<SyncActionFields, "date" | "valueType"> & { readonly date: number },
+): void {
+  const valueType = newValueType(fields.fieldName, fields.fieldValue);
+  const fieldValue = storedFieldValue(fields.fieldValue, valueType);
+  const at = rows.reserve();
+  const into = rows.last;
+  into[at] = fields.usn;
+  into[at + 1] = fields.entityUid;
+  into[at + 2] = fields.entityType;
+  into[at + 3] = fields.date;
+  into[at + 4] = fields.type;
+  into[at + 5] = fields.fieldName;
+  into[at + 6] = journalValueToText(fieldValue, valueType);
+  into[at + 7] = valueType;
+  into[at + 8] = journalRowKey({
+    type: fields.type,
+    entityType: fields.entityType,
+    entityUid: fields.entityUid,
+    fieldName: fields.fieldName,
+    fieldValue,
+  });
 }
 
 /** One journalled change: a record added, one field updated, or a link made or removed. */
@@ -64,11 +102,7 @@ export class SyncAction implements SyncActionFields {
    */
   static create(fields: Omit<SyncActionFields, "valueType"> & { valueType?: SyncValueType | null }): SyncAction {
     const valueType =
-      fields.valueType !== undefined
-        ? fields.valueType
-        : fields.fieldName === null
-          ? null
-          : journalValueTypeOf(fields.fieldValue);
+      fields.valueType !== undefined ? fields.valueType : newValueType(fields.fieldName, fields.fieldValue);
     const fieldValue = storedFieldValue(fields.fieldValue, valueType);
     return new SyncAction({
       usn: fields.usn,
@@ -114,7 +148,7 @@ export class SyncAction implements SyncActionFields {
   }
 
   /** Writes the values of `toRowValues` into the list from `at`: many rows' arguments without a list per row. */
-  writeRowValues(into: (string | number | null)[], at: number): void {
+  writeRowValues(into: JournalRowValues, at: number): void {
     into[at] = this.usn;
     into[at + 1] = this.entityUid;
     into[at + 2] = this.entityType;

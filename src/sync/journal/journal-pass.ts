@@ -4,7 +4,7 @@ import type { DateTime } from "../../foundation/utils/date-time";
 import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { SyncData } from "../data/sync-data";
 import { SyncDateInfoExt } from "../data/sync-date-utils";
-import { type JournalledValue, SyncAction, storedFieldValue } from "../sync-action";
+import { collectNewRow, type JournalledValue, SyncAction, storedFieldValue } from "../sync-action";
 import type { ActionsGenerator } from "./actions-generator";
 import {
   actionsInfoChanges,
@@ -13,6 +13,7 @@ import {
   type NeverChangedField,
   neverChangedDate,
 } from "./journal-actions";
+import { JournalRowChunks } from "./journal-row-chunks";
 import { journalValueToText } from "./journal-value";
 import { journalRecordKey, type SyncActionLocalProvider } from "./sync-action-local-provider";
 
@@ -22,8 +23,8 @@ import { journalRecordKey, type SyncActionLocalProvider } from "./sync-action-lo
  * metadata together in one transaction (with its own rows, for a save).
  */
 export class JournalPass {
-  /** The actions to write, in order, each run of one conflict kind as one list. */
-  private readonly runs: { readonly conflict: "replace" | "ignore"; readonly actions: SyncAction[] }[] = [];
+  /** The rows to write, in order, each run of one conflict kind collected as its statements' arguments. */
+  private readonly runs: { readonly conflict: "replace" | "ignore"; readonly rows: JournalRowChunks }[] = [];
   /** The "add" and "update" rows each record has, as the pass left them; filled only for the records it looked at. */
   private readonly journalled = new Map<string, JournalledValue[]>();
   private actionCount = 0;
@@ -52,7 +53,7 @@ export class JournalPass {
 
   /** The statements that write the rows the pass collected, in their order. */
   rowStatements(): readonly SqlStatement[] {
-    return this.runs.flatMap((run) => this.actions.rowStatements(run.actions, run.conflict));
+    return this.runs.flatMap((run) => this.actions.collectedRowStatements(run.rows, run.conflict));
   }
 
   changeData(changes: Partial<SyncData>): void {
@@ -113,6 +114,62 @@ export class JournalPass {
     this.store(adds, "ignore", SyncDateInfoExt.normalizeDate(this.data, last.modified));
   }
 
+  /**
+   * The first journalling of records of which the journal holds no row (a first enabling over an empty journal): the
+   * rows `addExisted` and then `modified` of each record write, written straight from each record's fields. No action
+   * is made and no record's rows are kept for a later comparison, since nothing in the pass reads them back; so a
+   * record passed here is not passed to the pass again.
+   */
+  firstRecords(records: readonly SyncableEntity[]): void {
+    if (records.length === 0) return;
+    const data = this.data;
+    let { usn, lastModifiedDate, lastEntitiesModified } = data;
+    const adds = this.runOf("ignore");
+    let lastAdd = neverChangedDate;
+    for (const { uid, entityType, created } of records) {
+      lastAdd = SyncDateInfoExt.normalizeDate(data, created);
+      usn += 1;
+      collectNewRow(adds, {
+        usn,
+        entityUid: uid,
+        entityType,
+        date: lastAdd.millisecondsSinceEpoch,
+        type: "add",
+        fieldName: null,
+        fieldValue: null,
+      });
+    }
+    lastModifiedDate = later(lastModifiedDate, lastAdd);
+    const newest = records[records.length - 1].modified;
+    lastEntitiesModified = later(lastEntitiesModified, SyncDateInfoExt.normalizeDate(data, newest));
+    const updates = this.runOf("replace");
+    for (const record of records) {
+      const date = SyncDateInfoExt.normalizeDate(data, record.modified);
+      const neverChanged = this.neverChanged(record);
+      const json = record.toJson();
+      let lastDate: DateTime | null = null;
+      for (const fieldName of record.fields4Sync()) {
+        const fieldValue = fieldName in json ? json[fieldName] : null;
+        lastDate = neverChanged?.(fieldName, fieldValue) ? neverChangedDate : date;
+        usn += 1;
+        collectNewRow(updates, {
+          usn,
+          entityUid: record.uid,
+          entityType: record.entityType,
+          date: lastDate.millisecondsSinceEpoch,
+          type: "update",
+          fieldName,
+          fieldValue,
+        });
+      }
+      if (lastDate === null) continue;
+      lastModifiedDate = later(lastModifiedDate, lastDate);
+      lastEntitiesModified = later(lastEntitiesModified, date);
+    }
+    this.actionCount += usn - data.usn;
+    this.data = data.copyWith({ usn, lastModifiedDate, lastEntitiesModified });
+  }
+
   /** The changed tracked fields of the record, dated with its modification time (or as never changed). */
   modified(record: SyncableEntity): void {
     this.changedFields(record, SyncDateInfoExt.normalizeDate(this.data, record.modified));
@@ -168,18 +225,48 @@ export class JournalPass {
    */
   links(links: readonly SyncLink[]): void {
     if (links.length === 0) return;
-    const made = links.map((link, index) =>
-      this.generator.createByLink(this.data.usn + index, this.data, link, { manualDate: link.modified }),
-    );
-    this.store(made, "replace", links[links.length - 1].modified);
+    // The rows of `createByLink`'s actions, written with no action made: a first enabling journals every link.
+    const rows = this.runOf("replace");
+    const data = this.data;
+    let usn = data.usn;
+    for (const link of links) {
+      usn += 1;
+      collectNewRow(rows, {
+        usn,
+        entityUid: link.entityUid,
+        entityType: link.entityType,
+        date: link.modified.millisecondsSinceEpoch,
+        type: link.isRemoved ? "unlink" : "link",
+        fieldName: link.otherType,
+        fieldValue: link.otherUid,
+      });
+    }
+    const newest = links[links.length - 1].modified;
+    this.actionCount += links.length;
+    this.data = data.copyWith({
+      usn,
+      lastModifiedDate: later(data.lastModifiedDate, newest),
+      lastEntitiesModified: later(data.lastEntitiesModified, newest),
+    });
   }
 
   private store(made: readonly SyncAction[], conflict: "replace" | "ignore", lastModified: DateTime): void {
-    const last = this.runs[this.runs.length - 1];
-    if (last?.conflict === conflict) last.actions.push(...made);
-    else this.runs.push({ conflict, actions: [...made] });
+    const rows = this.runOf(conflict);
+    for (const action of made) {
+      const at = rows.reserve();
+      action.writeRowValues(rows.last, at);
+    }
     this.actionCount += made.length;
     this.data = this.data.copyWith(actionsInfoChanges(this.data, made[made.length - 1], lastModified));
+  }
+
+  /** The rows being collected with that conflict kind: the last run's when it has that kind. */
+  private runOf(conflict: "replace" | "ignore"): JournalRowChunks {
+    const last = this.runs[this.runs.length - 1];
+    if (last?.conflict === conflict) return last.rows;
+    const run = { conflict, rows: new JournalRowChunks() };
+    this.runs.push(run);
+    return run.rows;
   }
 
   private rowsOf(entityType: string, uid: string): JournalledValue[] {

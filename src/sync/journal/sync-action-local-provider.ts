@@ -20,18 +20,13 @@ import {
   storedFieldValue,
   syncActionRowColumns,
 } from "../sync-action";
+import { type JournalRowChunks, rowsPerInsert } from "./journal-row-chunks";
 
 /** The most actions one page of the sending step reads. */
 const syncActionsPageSize = 300;
 
 /** Arguments bound per membership query (its uids and entity types), well below SQLite's 999. */
 const argumentsPerAddQuery = 100;
-
-/**
- * The most rows one journal INSERT writes: 64 rows of 9 values stay below SQLite's 999 bound values. Rows go in chunks of
- * powers of two, so each conflict kind has at most seven statement texts, each prepared once.
- */
-const rowsPerInsert = 64;
 
 /** See `replacingRowStatements`. */
 const bulkRows = 1000;
@@ -254,6 +249,11 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
       start += size;
     }
     return statements;
+  }
+
+  /** As `rowStatements`, for rows whose values are collected already. */
+  collectedRowStatements(rows: JournalRowChunks, conflict: "replace" | "ignore"): SqlStatement[] {
+    return rows.statements((size) => this.insertSqlOfRows(syncActionRowColumns, conflict, size));
   }
 
   /**

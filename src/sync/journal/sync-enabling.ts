@@ -115,7 +115,12 @@ export class SyncEnabling implements LogSource {
       for (let start = 0; start < records.length; start += recordsPerPage) {
         const page = records.slice(start, start + recordsPerPage);
         pages.push(async (pass) => {
-          if (!empty) await pass.loadRowsOf(page);
+          if (empty) {
+            // No record has rows yet, and none is journalled twice: its rows are written straight from its fields.
+            pass.firstRecords(page);
+            return;
+          }
+          await pass.loadRowsOf(page);
           pass.addExisted(page);
           for (const record of page) pass.modified(record);
         });
