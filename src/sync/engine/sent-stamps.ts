@@ -14,6 +14,19 @@ interface SentTimes {
 const textOf = (ms: number) => nonNullableDateToJson(DateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true }));
 
 /**
+ * The relation a sent "link" or "unlink" row names, dated with the row's time. A first upload sends every relation, so
+ * the link is made from the row's texts as they are; a row without them fails as reading a link without them does.
+ */
+function sentLink(action: JournalRow): SyncLink {
+  const { entityType, entityUid, fieldName: otherType, fieldValue: otherUid } = action;
+  const isRemoved = action.type === "unlink";
+  if (typeof otherType !== "string" || typeof otherUid !== "string")
+    return SyncLink.fromJson({ entityType, entityUid, otherType, otherUid, isRemoved, modified: textOf(action.date) });
+  const modified = DateTime.fromMillisecondsSinceEpoch(action.date, { isUtc: true });
+  return new SyncLink({ entityType, entityUid, otherType, otherUid, isRemoved, modified });
+}
+
+/**
  * The times the records and relations of this engine's kept pages take on the server, which sends them back to no
  * fetch of this engine: a record is dated by the latest date its pages gave it, never before its creation (its add's
  * date, or the one the server told for a record a page named without its add), a relation by its last action's. Where the server dates one otherwise (a later change of another
@@ -32,14 +45,7 @@ export class SentStamps {
     for (const action of actions) {
       const ms = action.date;
       if (action.type === "link" || action.type === "unlink") {
-        const link = SyncLink.fromJson({
-          entityType: action.entityType,
-          entityUid: action.entityUid,
-          otherType: action.fieldName,
-          otherUid: action.fieldValue,
-          isRemoved: action.type === "unlink",
-          modified: textOf(ms),
-        });
+        const link = sentLink(action);
         this.links.set(`${link.entityType}\u0000${link.entityUid}\u0000${link.otherType}\u0000${link.otherUid}`, link);
         continue;
       }

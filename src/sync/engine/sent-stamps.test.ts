@@ -1,0 +1,76 @@
+import { describe, expect, it } from "vitest";
+import type { JournalRow } from "../../foundation/local_store/journal-row";
+import { SyncLink } from "../../foundation/sync_records/sync-link";
+import { DateTime } from "../../foundation/utils/date-time";
+import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
+import { SentStamps } from "./sent-stamps";
+
+const ms = (day: number, hour = 9) => DateTime.utc(2025, 3, day, hour).millisecondsSinceEpoch;
+const text = (at: number) => nonNullableDateToJson(DateTime.fromMillisecondsSinceEpoch(at, { isUtc: true }));
+
+function row(fields: Partial<JournalRow> & Pick<JournalRow, "type" | "entityUid" | "date">): JournalRow {
+  return { usn: 1, entityType: "Transaction", fieldName: null, fieldValue: null, valueType: null, ...fields };
+}
+
+describe("the times an engine's kept pages leave on the server", () => {
+  it("date each record by its latest row, never before its creation, and each relation by its last row", () => {
+    const stamps = new SentStamps();
+    stamps.add(
+      [
+        row({ type: "add", entityUid: "t1", date: ms(2) }),
+        row({
+          type: "update",
+          entityUid: "t1",
+          date: ms(5),
+          fieldName: "comment",
+          fieldValue: "café",
+          valueType: "string",
+        }),
+        row({ type: "update", entityUid: "t2", date: ms(4), fieldName: "v", fieldValue: 2, valueType: "int" }),
+        row({ type: "link", entityUid: "t1", date: ms(3), fieldName: "Tag", fieldValue: "خصم", valueType: "string" }),
+        row({ type: "unlink", entityUid: "t1", date: ms(6), fieldName: "Tag", fieldValue: "خصم", valueType: "string" }),
+        row({
+          type: "link",
+          entityUid: "t2",
+          date: ms(1),
+          fieldName: "Category",
+          fieldValue: "rent",
+          valueType: "string",
+        }),
+      ],
+      [{ type: "Transaction", uid: "t2", created: ms(1) }],
+    );
+    stamps.add([row({ type: "update", entityUid: "t1", date: ms(3), fieldName: "v", fieldValue: 1 })], []);
+    const taken = stamps.take();
+    expect(taken.records.get("Transaction")).toEqual([
+      { uid: "t1", created: text(ms(2)), modified: text(ms(5)) },
+      { uid: "t2", created: text(ms(1)), modified: text(ms(4)) },
+    ]);
+    // As a link read from its row's texts holds it: the relation, its state and its time.
+    const read = (otherType: string, otherUid: string, at: number, isRemoved: boolean) =>
+      SyncLink.fromJson({
+        entityType: "Transaction",
+        entityUid: otherType === "Tag" ? "t1" : "t2",
+        otherType,
+        otherUid,
+        modified: text(at),
+        isRemoved,
+      }).toJson();
+    expect(taken.links.map((link) => link.toJson())).toEqual([
+      read("Tag", "خصم", ms(6), true),
+      read("Category", "rent", ms(1), false),
+    ]);
+    expect(taken.latest?.millisecondsSinceEpoch).toBe(ms(6));
+    expect(stamps.isEmpty).toBe(true);
+  });
+
+  it("refuse a relation row without its role or target, as reading such a link does", () => {
+    const stamps = new SentStamps();
+    for (const fields of [
+      { fieldName: null, fieldValue: "rent" },
+      { fieldName: "Category", fieldValue: 7 },
+    ]) {
+      expect(() => stamps.add([row({ type: "link", entityUid: "t1", date: ms(1), ...fields })], [])).toThrow(TypeError);
+    }
+  });
+});
