@@ -38,22 +38,28 @@ function fail(key: string, expected: string, value: unknown): never {
   throw new JournalRowFormatError(`Journal row "${key}" must be ${expected}, got ${shown}`);
 }
 
-function readInteger(map: Readonly<Record<string, unknown>>, key: string): number {
-  const value = map[key];
+function readInteger(value: unknown, key: string): number {
   if (typeof value === "bigint") return Number(value);
   if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
   return fail(key, "a number", value);
 }
 
-function readText(map: Readonly<Record<string, unknown>>, key: string): string {
-  const value = map[key];
+function readText(value: unknown, key: string): string {
   return typeof value === "string" ? value : fail(key, "a text", value);
 }
 
-function readOneOf<T extends string>(map: Readonly<Record<string, unknown>>, key: string, members: readonly T[]): T {
-  const value = map[key];
+function readOneOf<T extends string>(value: unknown, key: string, members: readonly T[]): T {
   if (typeof value === "string" && (members as readonly string[]).includes(value)) return value as T;
   return fail(key, `one of ${members.join(", ")}`, value);
+}
+
+function readFieldName(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === "string" ? value : fail("fieldName", "a text or absent", value);
+}
+
+function readValueType(value: unknown): JournalValueType | null {
+  return value === null || value === undefined ? null : readOneOf(value, "valueType", journalValueTypes);
 }
 
 /** The part of a journal entry that says what it changed: its kind, and the field with its value as stored. */
@@ -61,31 +67,43 @@ export type JournalRowValue = Pick<JournalRow, "type" | "fieldName" | "fieldValu
 
 /** Reads what a journal entry changed from its JSON or row map; fails on a mistyped kind, field or value type. */
 export function readJournalRowValue(map: Readonly<Record<string, unknown>>): JournalRowValue {
-  const fieldName = map.fieldName;
-  if (fieldName !== null && fieldName !== undefined && typeof fieldName !== "string") {
-    fail("fieldName", "a text or absent", fieldName);
-  }
-  const valueType = map.valueType;
+  const fieldName = readFieldName(map.fieldName);
+  const type = readOneOf(map.type, "type", journalActionTypes);
+  const valueType = readValueType(map.valueType);
   return {
-    type: readOneOf(map, "type", journalActionTypes),
-    fieldName: fieldName ?? null,
+    type,
+    fieldName,
     fieldValue: map.fieldValue ?? null,
-    valueType: valueType === null || valueType === undefined ? null : readOneOf(map, "valueType", journalValueTypes),
+    valueType,
   };
 }
 
 /** Reads a journal entry from its JSON or row map; fails when a required value is missing or has the wrong type. */
 export function readJournalRow(map: Readonly<Record<string, unknown>>): JournalRow {
-  const value = readJournalRowValue(map);
+  const { usn, entityUid, entityType, date, type, fieldName, fieldValue, valueType } = map;
+  return journalRowOf([usn, entityUid, entityType, date, type, fieldName, fieldValue, valueType]);
+}
+
+/**
+ * `readJournalRow` of a row read as its values in the order of `journalRowColumns`, with no map made; `value` gives
+ * the field value from the stored one (as it is by default).
+ */
+export function journalRowOf(
+  values: readonly unknown[],
+  value: (stored: unknown, valueType: JournalValueType | null) => unknown = (stored) => stored,
+): JournalRow {
+  const fieldName = readFieldName(values[5]);
+  const type = readOneOf(values[4], "type", journalActionTypes);
+  const valueType = readValueType(values[7]);
   return {
-    usn: readInteger(map, "usn"),
-    entityUid: readText(map, "entityUid"),
-    entityType: readText(map, "entityType"),
-    date: readInteger(map, "date"),
-    type: value.type,
-    fieldName: value.fieldName,
-    fieldValue: value.fieldValue,
-    valueType: value.valueType,
+    usn: readInteger(values[0], "usn"),
+    entityUid: readText(values[1], "entityUid"),
+    entityType: readText(values[2], "entityType"),
+    date: readInteger(values[3], "date"),
+    type,
+    fieldName,
+    fieldValue: value(values[6] ?? null, valueType),
+    valueType,
   };
 }
 

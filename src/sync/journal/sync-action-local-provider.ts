@@ -1,7 +1,7 @@
 import {
   type JournalRow,
   journalRowColumns,
-  readJournalRow,
+  journalRowOf,
   readJournalRowValue,
 } from "../../foundation/local_store/journal-row";
 import {
@@ -62,9 +62,7 @@ const linkRowsHead =
  * Fails on a mistyped row, as reading an action does.
  */
 function sentRowOf(values: readonly SqlValue[]): JournalRow {
-  const [usn, entityUid, entityType, date, type, fieldName, fieldValue, valueType] = values;
-  const row = readJournalRow({ usn, entityUid, entityType, date, type, fieldName, fieldValue, valueType });
-  return { ...row, fieldValue: storedFieldValue(row.fieldValue, row.valueType) };
+  return journalRowOf(values, storedFieldValue);
 }
 
 function placeholders(count: number): string {
