@@ -18,13 +18,9 @@ import {
   PageViewIndicator,
   SimpleShimmer,
 } from "../../src/ui_kit/animated/animated-views";
-import {
-  AppBarRounded,
-  AppBarWithExpenseIncomeTabs,
-  BlurOverlay,
-  ScaffoldWithUnderAppBarBottom,
-  ScreenBodyPlate,
-} from "../../src/ui_kit/app_bars/app-bars";
+import { AppBarRounded } from "../../src/ui_kit/app_bars/app-bars";
+import { BlurOverlay, ScaffoldWithUnderAppBarBottom, ScreenBodyPlate } from "../../src/ui_kit/app_bars/screen-scaffold";
+import { AppBarWithExpenseIncomeTabs } from "../../src/ui_kit/app_bars/tab-bars";
 import { ContainedButton, LoadingWidget, SvgIconButton } from "../../src/ui_kit/buttons/buttons";
 import { ArrowButton, CircleIconButton } from "../../src/ui_kit/buttons/round-buttons";
 import { DialogTextButton, UITextButton } from "../../src/ui_kit/buttons/text-buttons";

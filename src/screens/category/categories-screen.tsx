@@ -10,7 +10,7 @@ import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
-import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
+import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/tab-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { TopLevelPopScope } from "../../ui_kit/pop/pop-scopes";

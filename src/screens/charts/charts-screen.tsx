@@ -14,12 +14,9 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { useAccountMultiSelectorDialog } from "../../ui_kit/account_selector/account-multi-selector-dialog";
-import {
-  AppBarRounded,
-  ScaffoldWithUnderAppBarBottom,
-  ScreenBodyPlate,
-  SizedTabBar,
-} from "../../ui_kit/app_bars/app-bars";
+import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
+import { ScaffoldWithUnderAppBarBottom, ScreenBodyPlate } from "../../ui_kit/app_bars/screen-scaffold";
+import { SizedTabBar } from "../../ui_kit/app_bars/tab-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { CalendarTabBar } from "../../ui_kit/range_selector/calendar-tab-bar";
 import { DrawerMenuButton } from "../drawer/drawer-menu-button";

@@ -13,7 +13,7 @@ import { logInfo, useLogging } from "../../foundation/log/logging";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
-import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
+import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/tab-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";

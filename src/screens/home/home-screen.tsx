@@ -22,7 +22,7 @@ import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
-import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
+import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/tab-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { SeasonalBackdrop } from "../../ui_kit/views/seasonal-backdrop";
 import { AppBarAccountAmount } from "../app_bar_balance/app-bar-balance-views";

@@ -18,7 +18,7 @@ import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
-import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/app-bars";
+import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/tab-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { AppBarSearchField, SearchOpenButton } from "../../ui_kit/inputs/app-bar-search";
 import { TextController, useControllerText } from "../../ui_kit/inputs/text-controller";

@@ -1,6 +1,6 @@
 import { Bloc, type Unsubscribe } from "../../../foundation/bloc/bloc";
 import type { Locale } from "../../../foundation/l10n/locale";
-import { Currencies } from "../../currencies/currencies";
+import { changeSeparator } from "../../currencies/amount-separator";
 import type { AmountSeparatorType } from "../../models/amount-separator-type";
 import type { UserRepository } from "../../repositories/user/user-repository";
 import {
@@ -37,7 +37,7 @@ export class AmountSeparatorBloc extends Bloc<AmountSeparatorEvent, AmountSepara
 
   constructor(private readonly dependencies: AmountSeparatorBlocDependencies) {
     super(new AmountSeparatorInitial());
-    this.changeSeparator = dependencies.changeSeparator ?? Currencies.changeSeparator;
+    this.changeSeparator = dependencies.changeSeparator ?? changeSeparator;
     this.onBlocEvent(AmountSeparatorInitialized, () => this.onInitialized());
     this.onBlocEvent(AmountSeparatorTypeChanged, (event) => this.onTypeChanged(event));
     this.onBlocEvent(AmountSeparatorLocaleChanged, () => this.onLocaleChanged());
