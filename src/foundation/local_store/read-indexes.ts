@@ -105,6 +105,25 @@ export const journalIndexStatements: {
   create: readIndexes.filter((index) => index.name.startsWith("sync_action_")).map((index) => ({ sql: index.sql })),
 };
 
+/**
+ * The read indexes of the operations and links as statements that drop them and make them again, for a device that
+ * fills those tables from nothing over many commits (a first synchronization's pages): each commit would otherwise
+ * write most of them again (a page's operations fall on every date and comment, its links on every record), where
+ * building them once at the end is one sort each. Should the device stop between the two, its next open makes them.
+ */
+export const filledTableIndexStatements: {
+  readonly drop: readonly SqlStatement[];
+  readonly create: readonly SqlStatement[];
+} = (() => {
+  const filled = readIndexes.filter(
+    (index) => index.name.startsWith("transaction_") || index.name.startsWith("sync_link_"),
+  );
+  return {
+    drop: filled.map((index) => ({ sql: `DROP INDEX IF EXISTS \`${index.name}\`` })),
+    create: filled.map((index) => ({ sql: index.sql })),
+  };
+})();
+
 /** The statements that make every read index, as a new file gets them. */
 export function readIndexStatements(): string[] {
   return readIndexes.map((index) => index.sql);

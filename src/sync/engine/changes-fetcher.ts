@@ -51,6 +51,11 @@ export interface FetchedPageJournal {
 export interface RemoteDataJournal<C> {
   /** Starts a page's journalling from the metadata as it stands. */
   startPage(context: C): Promise<FetchedPageJournal>;
+  /**
+   * Runs a fetch. Its `morePages`, called when a page is committed and the server has more, lets the pages that follow
+   * be written as a bulk fill when the device was empty (its read indexes made once, at the end).
+   */
+  fetching<T>(work: (morePages: () => Promise<void>) => Promise<T>): Promise<T>;
 }
 
 export interface ChangesFetcherOptions<C extends SyncEngineContext> {
@@ -154,7 +159,12 @@ export class ChangesFetcher<C extends SyncEngineContext> {
 
   constructor(private readonly options: ChangesFetcherOptions<C>) {}
 
-  async getUpdatedEntities(forced: boolean): Promise<FetchResult> {
+  /** Fetches and applies the server's pages until it says it has no more. */
+  getUpdatedEntities(forced: boolean): Promise<FetchResult> {
+    return this.options.journal.fetching((morePages) => this.fetchPages(forced, morePages));
+  }
+
+  private async fetchPages(forced: boolean, morePages: () => Promise<void>): Promise<FetchResult> {
     const { core, logs } = this.options;
     logs.log(`Get changes [forced: ${forced}]`);
     if (core.checkIsSyncSuspendedOrPaused()) return { kind: "skipped" };
@@ -197,6 +207,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
           }),
         );
         const state = outcome?.state ?? null;
+        if (state === "inProgress" && !page.done) await morePages();
         const asked = next.ahead as PageAhead | null;
         if (asked !== null && outcome !== null && state === "inProgress") asked.usnBefore = outcome.usnAfter;
         else next.ahead = dropped(asked);

@@ -61,6 +61,43 @@ function serve(world: EngineWorld): void {
   for (const [token, page] of pages) world.scripted.pages.set(token, page);
 }
 
+/** The read indexes of the operations and links a device's file holds. */
+async function readIndexNames(world: EngineWorld): Promise<string[]> {
+  const rows = await world.database.query(
+    "SELECT `name` FROM `sqlite_master` WHERE `type` = 'index' AND `tbl_name` IN ('transaction', 'sync_link') " +
+      "AND `name` NOT LIKE 'sqlite_autoindex_%' ORDER BY `name`",
+  );
+  return rows.map((row) => String(row.name));
+}
+
+/** The first page alone, as the last. */
+const onePage: ReadonlyMap<string, ScriptedPage> = new Map([["", { ...(pages.get("") as ScriptedPage), done: true }]]);
+
+/** A ledger of the device's own, just more operations than a first page brings. */
+const ownOperationsSql =
+  "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2001) " +
+  "INSERT INTO `transaction` (`uid`, `created`, `modified`, `type`, `amountInDefaultCurrency`, " +
+  "`accountCurrencyCode`, `amountInAccountCurrency`, `date`, `v`, `isRemoved`) " +
+  "SELECT 'own-' || i, '2026-03-01T09:00:00.000000Z', '2026-03-01T09:00:00.000000Z', 'Expense', 100, 'EUR', " +
+  "100, '2026-03-01', 2, 0 FROM n";
+
+/** The device's read indexes as they stand before each transaction the run writes. */
+async function indexesAtEachCommit(device: EngineWorld, run: () => Promise<unknown>): Promise<string[][]> {
+  const database = device.database;
+  const seen: string[][] = [];
+  const invokeBatch = database.invokeBatch.bind(database);
+  database.invokeBatch = async (action) => {
+    seen.push(await readIndexNames(device));
+    return invokeBatch(action);
+  };
+  try {
+    await run();
+  } finally {
+    database.invokeBatch = invokeBatch;
+  }
+  return seen;
+}
+
 /** What a device holds that a fetch changes: its records and links, its journal and its token. */
 async function held(world: EngineWorld) {
   const journal = (await world.rows()).map((row) => [row.usn, row.entityUid, row.type, row.fieldName, row.fieldValue]);
@@ -99,6 +136,8 @@ describe("a fetched page", () => {
     const tokens: (string | null)[] = [];
     for (const copy of copies) {
       const restarted = await open({ filesFrom: copy });
+      // A device stopped while its read indexes were set aside for the fetch gets them again as it opens.
+      expect(await readIndexNames(restarted)).toEqual(await readIndexNames(reference));
       const found = await held(restarted);
       tokens.push(found.token);
       const tags = found.dump.Tag.length;
@@ -116,6 +155,24 @@ describe("a fetched page", () => {
     // Stopped before the first page, between the pages and after the last.
     expect(new Set(tokens)).toEqual(new Set([null, "a", "b"]));
   });
+
+  it.each([
+    { fetch: "two pages into an empty device", served: pages, ownLedger: false, setAside: true, token: "b" },
+    { fetch: "one page", served: onePage, ownLedger: false, setAside: false, token: "a" },
+    { fetch: "two pages into a device with a ledger", served: pages, ownLedger: true, setAside: false, token: "b" },
+  ])(
+    "after the first is written without the read indexes, made again at the end, in a fetch of $fetch: $setAside",
+    async ({ served, ownLedger, setAside, token }) => {
+      const device = await open({ enabledFor: 7 });
+      for (const [asked, page] of served) device.scripted.pages.set(asked, page);
+      if (ownLedger) await device.database.execute(ownOperationsSql);
+      const all = await readIndexNames(device);
+      const seen = await indexesAtEachCommit(device, () => device.engine.synchronize());
+      expect(seen.some((names) => names.length < all.length)).toBe(setAside);
+      expect(await readIndexNames(device)).toEqual(all);
+      expect((await held(device)).token).toBe(token);
+    },
+  );
 
   it("that cannot be committed leaves nothing of itself, keeps the token, records the failure and is fetched again", async () => {
     const device = await open({ enabledFor: 7 });

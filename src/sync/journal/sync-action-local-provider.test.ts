@@ -274,6 +274,29 @@ describe("the change journal, table sync_action", () => {
     expect(dates).toEqual([1, 5, 6]);
     expect(await journal.clampDates(0, DateTime.fromMillisecondsSinceEpoch(t0 + 100))).toBe(0);
   });
+
+  const indexNames = async () =>
+    (
+      await database.query(
+        "SELECT `name` FROM `sqlite_master` WHERE `type` = 'index' AND `tbl_name` IN ('transaction', 'sync_link') " +
+          "AND `name` NOT LIKE 'sqlite_autoindex_%' ORDER BY 1",
+      )
+    ).map((row) => String(row.name));
+
+  it("sets the operations' and links' read indexes aside once more pages come, and makes them again when it fails", async () => {
+    const all = await indexNames();
+    let during: string[] = [];
+    const failing = journal.withFilledTableIndexesDeferred(async (morePages) => {
+      await morePages();
+      await morePages();
+      during = await indexNames();
+      throw new Error("page refused");
+    });
+    await expect(failing).rejects.toThrow("page refused");
+    expect(during).toEqual([]);
+    expect(all).toHaveLength(8);
+    expect(await indexNames()).toEqual(all);
+  });
 });
 
 describe("the journal's hot reads", () => {

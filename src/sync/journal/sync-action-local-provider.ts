@@ -9,7 +9,7 @@ import {
   type ProviderBatch,
   type ProviderDatabase,
 } from "../../foundation/local_store/local-provider-base";
-import { journalIndexStatements } from "../../foundation/local_store/read-indexes";
+import { filledTableIndexStatements, journalIndexStatements } from "../../foundation/local_store/read-indexes";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { DateTime } from "../../foundation/utils/date-time";
 import type { SqlRow, SqlStatement, SqlValue } from "../../platform/sqlite-driver";
@@ -27,6 +27,14 @@ const syncActionsPageSize = 300;
 
 /** Arguments bound per membership query (its uids and entity types), well below SQLite's 999. */
 const argumentsPerAddQuery = 100;
+
+/**
+ * The most operations a device may hold for `withFilledTableIndexesDeferred` to drop their read indexes: about what a
+ * fetch's first page brings, so that only a device filled from nothing does.
+ */
+const largestFilledFromNothing = 2000;
+
+const smallLedgerSql = "SELECT COUNT(*) AS count FROM (SELECT 1 FROM `transaction` LIMIT ?)";
 
 /** See `replacingRowStatements`. */
 const bulkRows = 1000;
@@ -227,6 +235,33 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
     } finally {
       // A cache left large costs only memory: the work's own outcome counts.
       await this.writeStatements([{ sql: `PRAGMA cache_size = ${before}` }]).catch(() => undefined);
+    }
+  }
+
+  /**
+   * Runs a fetch of pages. Once `morePages` is called (a page is committed and the server has more) on a device that
+   * holds no more operations than a first page brings, the read indexes of the operations and links are dropped, and
+   * made again when the work ends, however it ends: a new device's first synchronization then writes them once instead
+   * of most of them again at every page (see `filledTableIndexStatements`). A device with a ledger of its own keeps
+   * them, since making them again would cost it more than the pages.
+   */
+  async withFilledTableIndexesDeferred<T>(work: (morePages: () => Promise<void>) => Promise<T>): Promise<T> {
+    let dropped = false;
+    let asked = false;
+    const morePages = async () => {
+      if (asked) return;
+      asked = true;
+      const rows = await this.rawQuery(smallLedgerSql, [largestFilledFromNothing + 1]);
+      if (integerOf(rows[0]?.count) > largestFilledFromNothing) return;
+      await this.writeStatements(filledTableIndexStatements.drop);
+      dropped = true;
+    };
+    try {
+      // Indexes that could not be set aside stay: the pages are written with them, as any other.
+      return await work(() => morePages().catch(() => undefined));
+    } finally {
+      // Should this fail, the next open of the file makes them.
+      if (dropped) await this.writeStatements(filledTableIndexStatements.create).catch(() => undefined);
     }
   }
 

@@ -93,6 +93,11 @@ export class SyncJournal implements LogSource {
     return new RemotePageJournal(await context.getData(), context, this.generator, this.actions);
   }
 
+  /** See `SyncActionLocalProvider.withFilledTableIndexesDeferred`. */
+  fetching<T>(work: (morePages: () => Promise<void>) => Promise<T>): Promise<T> {
+    return this.actions.withFilledTableIndexesDeferred(work);
+  }
+
   /** Stores a record's actions; its modification date is normalized here unless told it already is. */
   async saveEntityActions(
     context: MutableDataContext,
