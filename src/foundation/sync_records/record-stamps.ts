@@ -30,16 +30,19 @@ export function stampsOf(maps: readonly JsonMap[]): { stamps: RecordStamps[]; la
   return { stamps, latest };
 }
 
-/** The statement that gives the table's row of the record these times, writing nothing when it has them. */
-export function stampStatement(quotedTable: string, stamp: RecordStamps): SqlStatement {
+/**
+ * The statements that give the table's rows of the records these times, each writing nothing when its row has them.
+ * They share one text, so the connection finds its prepared statement without reading a new text per record.
+ */
+export function stampStatements(quotedTable: string, stamps: readonly RecordStamps[]): SqlStatement[] {
   // Stored times are texts of one fixed width, so their text order is their time order.
   const created = "COALESCE(?, `created`)";
   const modified = `MAX(${created}, ?)`;
-  const { uid } = stamp;
-  return {
-    sql:
-      `UPDATE ${quotedTable} SET \`modified\` = ${modified}, \`created\` = ${created} ` +
-      `WHERE \`uid\` = ? AND (\`created\` IS NOT ${created} OR \`modified\` IS NOT ${modified})`,
-    args: [stamp.created, stamp.modified, stamp.created, uid, stamp.created, stamp.created, stamp.modified],
-  };
+  const sql =
+    `UPDATE ${quotedTable} SET \`modified\` = ${modified}, \`created\` = ${created} ` +
+    `WHERE \`uid\` = ? AND (\`created\` IS NOT ${created} OR \`modified\` IS NOT ${modified})`;
+  return stamps.map((stamp) => ({
+    sql,
+    args: [stamp.created, stamp.modified, stamp.created, stamp.uid, stamp.created, stamp.created, stamp.modified],
+  }));
 }

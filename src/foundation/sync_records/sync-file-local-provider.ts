@@ -12,7 +12,7 @@ import {
 import type { DateTime } from "../utils/date-time";
 import { nonNullableDateToJson } from "../utils/json-converters";
 import type { LocalFileAccess } from "./local-file-access";
-import { type RecordStamps, stampStatement } from "./record-stamps";
+import { type RecordStamps, stampStatements } from "./record-stamps";
 import { SyncFile } from "./sync-file";
 
 /** The absolute path of a file kind's root folder, or none for an unknown kind. */
@@ -110,7 +110,7 @@ export class SyncFileLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
 
   /** The statements that give stored rows the times received from the server (the rest of each row stays). */
   restampStatements(stamps: readonly RecordStamps[]): readonly SqlStatement[] {
-    return stamps.map((stamp) => stampStatement(this.quotedTable, stamp));
+    return stampStatements(this.quotedTable, stamps);
   }
 
   /**

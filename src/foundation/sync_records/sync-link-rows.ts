@@ -92,14 +92,13 @@ export const SyncLinkRows = {
    * relation that has that time already is not written.
    */
   restampStatements(quotedTable: string, links: readonly SyncLink[]): SqlStatement[] {
+    // One text for every link: the connection finds its prepared statement without reading a new text per link.
+    const sql =
+      `UPDATE ${quotedTable} SET \`modified\` = ? WHERE \`entityType\` = ? AND \`entityUid\` = ? ` +
+      "AND `otherType` = ? AND `otherUid` = ? AND `modified` IS NOT ?";
     return links.map((link) => {
-      const modified = link.toJson().modified as string;
-      return {
-        sql:
-          `UPDATE ${quotedTable} SET \`modified\` = ? WHERE \`entityType\` = ? AND \`entityUid\` = ? ` +
-          "AND `otherType` = ? AND `otherUid` = ? AND `modified` IS NOT ?",
-        args: [modified, link.entityType, link.entityUid, link.otherType, link.otherUid, modified],
-      };
+      const modified = nonNullableDateToJson(link.modified);
+      return { sql, args: [modified, link.entityType, link.entityUid, link.otherType, link.otherUid, modified] };
     });
   },
 } as const;

@@ -8,7 +8,7 @@ import {
 import { readRowsSkippingUnreadable, type UnreadableRowReporting } from "../local_store/unreadable-rows";
 import type { DateTime } from "../utils/date-time";
 import { nonNullableDateToJson } from "../utils/json-converters";
-import { type RecordStamps, stampStatement } from "./record-stamps";
+import { type RecordStamps, stampStatements } from "./record-stamps";
 import type { SyncableEntity } from "./syncable-entity";
 
 /** The engine's view of a synchronized table's provider. */
@@ -75,7 +75,7 @@ export class SyncableEntityLocalProviderMixin<T extends SyncableEntity, Batch ex
 
   /** The statements that give stored rows the times received from the server (the rest of each row stays). */
   restampStatements(stamps: readonly RecordStamps[]): readonly SqlStatement[] {
-    return stamps.map((stamp) => stampStatement(this.quotedTable, stamp));
+    return stampStatements(this.quotedTable, stamps);
   }
 
   /** Writes the records (received from the server, or a batch) in one transaction, replacing stored rows. */
