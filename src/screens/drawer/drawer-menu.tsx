@@ -23,8 +23,10 @@ import { useNavigatorScope } from "../../navigation/navigator-scope";
 import { dialogRoute } from "../../ui_kit/dialogs/dialog-route-content";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { ChristmasDecorationsBuilder } from "../../ui_kit/views/seasonal-backdrop";
+import { useScreenCodeLoads } from "../home/screens-from-home";
 import { useSyncAttentionDialogs } from "../sync_attention/sync-attention-dialogs";
 import { SyncStateStatusDisplayWrapper } from "../sync_attention/sync-attention-views";
+import { openWhenCodeIn, useDestinationsAtHand } from "./destinations-at-hand";
 import styles from "./drawer.module.css";
 import { DrawerMenuSyncInfo } from "./drawer-menu-sync-info";
 import { DrawerMenuTop } from "./drawer-menu-top";
@@ -190,7 +192,9 @@ export function openDrawerMenu(navigator: AppNavigator): Promise<unknown> {
 
 /**
  * The side drawer of the top-level screens: the header, the destinations (each replaces the current top-level
- * screen, so they never stack) and, for a signed-in user, the synchronization line.
+ * screen, so they never stack) and, for a signed-in user, the synchronization line. Once drawn, it brings in the code
+ * of the screens home leads to among its destinations; a destination tapped while its code is still on its way opens
+ * once it is in (for a moment at most), so that its screen shows whole rather than after its loading view.
  */
 function DrawerMenu({
   onClose,
@@ -241,14 +245,23 @@ function DrawerMenuBody({
       gates ?? { isEnabled: (feature) => config.isEnabled(feature), isKnownRoute: (name) => navigator.hasRoute(name) },
       decorated ? menuIcons.christmas : menuIcons.main,
     );
+  const codeLoads = useScreenCodeLoads();
+  useDestinationsAtHand(
+    destinations(false).map((destination) => destination.route),
+    codeLoads,
+  );
   useEffect(() => {
     document.querySelector<HTMLElement>("[data-drawer-menu] li button")?.focus();
   }, []);
   const go = (route: string, args?: RemindingScreenArgs) => {
     onClose();
-    if (!isShownDestination({ title: "", icon: "", route, args }, navigator.current)) {
-      void AdsNavigator.of(navigator).pushReplacementNamed(route, args);
-    }
+    if (isShownDestination({ title: "", icon: "", route, args }, navigator.current)) return;
+    const beneath = navigator.current;
+    void openWhenCodeIn(
+      Promise.allSettled(codeLoads(route).map((load) => load())),
+      () => void AdsNavigator.of(navigator).pushReplacementNamed(route, args),
+      () => navigator.current === beneath,
+    );
   };
   return (
     <>
