@@ -22,7 +22,7 @@ const rounds = Number(process.env.BENCH_INTERACTION_ROUNDS ?? 6);
 const floorFileName = "Floor.db";
 /** The app's ledger as a restore or an upgrade leaves it: the charts' kept sums missing, to be filled again. */
 const unkeptFileName = "Unkept.db";
-/** Visits to the ledger without its kept sums, for each wait at home before the charts open. */
+/** Visits of each kind for the first chart of a visit (see `firstCharts`). */
 const unkeptRounds = Number(process.env.BENCH_UNKEPT_ROUNDS ?? 4);
 /** The account the ledger's user adds operations to, and the category and amount each save of the journey takes. */
 const savedAccount = accountUids[0];
@@ -672,11 +672,13 @@ const unkeptWaits: readonly { readonly label: string; readonly ms: number }[] = 
   .map((ms) => ({ label: ms === 0 ? "at once after home" : `${ms / 1000} s after home`, ms }));
 
 /**
- * The first chart of a visit to a file whose kept sums are missing: a profile that used the app (its code cached)
- * gets the file without them, as a restore or an upgrade leaves it; home opens, is left `waitMs`, and the charts open.
+ * The first chart of a visit, tapped `waitMs` after home: a profile that used the app (its code cached) gets the
+ * ledger file `ledger` (the kept one, or one without its kept sums, as a restore or an upgrade leaves it); home opens,
+ * is left `waitMs`, the drawer opens and the charts are tapped.
  */
-async function unkeptChartsTap(
+async function firstChartsTap(
   origin: string,
+  ledger: string,
   waitMs: number,
   interaction: Interaction,
   floor: FloorAnswer,
@@ -688,7 +690,7 @@ async function unkeptChartsTap(
     await used.session.detach();
     await firstVisits(used.page, `${origin}/`);
     await used.page.close();
-    const app = await homeInProfile(profile.context, origin, unkeptFileName, profile.close, "Ledgrin.db");
+    const app = await homeInProfile(profile.context, origin, ledger, profile.close, "Ledgrin.db");
     await app.page.addInitScript(tapProbe);
     await app.page.goto(`${origin}/`);
     await painted(app.session);
@@ -700,8 +702,11 @@ async function unkeptChartsTap(
   }
 }
 
-/** The first chart on a file without its kept sums, after each wait at home, against the charts' first-use floor. */
-async function unkeptCharts(
+/**
+ * The first chart of a visit, against the charts' first-use floor: on the kept ledger tapped at once after home (the
+ * charts' code has had no quiet moment to come in ahead), and on a file without its kept sums after each wait at home.
+ */
+async function firstCharts(
   origin: string,
   floorPage: Page,
   floorUrl: string,
@@ -710,17 +715,25 @@ async function unkeptCharts(
 ): Promise<void> {
   await reopenFloor(floorPage, floorUrl);
   const floor = await floorAnswer(floorPage, chartsSql("month", false, chartsFloor)());
+  const visits = [
+    { ledger: "Ledgrin.db", label: "at once after home", ms: 0 },
+    ...unkeptWaits.map((wait) => ({
+      ledger: unkeptFileName,
+      label: `on a file without the kept sums (restored or upgraded), ${wait.label}`,
+      ms: wait.ms,
+    })),
+  ];
   for (let round = 0; round < unkeptRounds; round++) {
-    for (const wait of unkeptWaits) {
+    for (const visit of visits) {
       const interaction: Interaction = {
-        name: `open charts on a file without the kept sums (restored or upgraded), ${wait.label}`,
+        name: `open charts ${visit.label}`,
         repeat: false,
         goalMs: 300,
         floor: () => null,
         target: (page) => drawerRow(page, "Charts"),
         shown: chartsShow,
       };
-      tally.add(interaction, await unkeptChartsTap(origin, wait.ms, interaction, floor), floor);
+      tally.add(interaction, await firstChartsTap(origin, visit.ledger, visit.ms, interaction, floor), floor);
     }
   }
 }
@@ -769,8 +782,9 @@ export interface InteractionsReport {
  * the pointer-down to the end of the first frame that shows its result, against its floor: the best statement for the
  * same answer in the app's SQLite worker, on the baselines' copy of the ledger, plus one frame. Each round the floor runs first, in the journey's order on a connection opened
  * anew, and the app's frame counted is the first that shows the floor's answer. Medians over the rounds (each a visit
- * of its own, the page reloaded). Before the journeys, the first chart of visits to a copy of the ledger without its
- * kept sums, as a restore or an upgrade leaves it, each after a wait at home (`BENCH_UNKEPT_WAITS`, ms).
+ * of its own, the page reloaded). Before the journeys, the first chart of visits (`BENCH_UNKEPT_ROUNDS` of each): to
+ * the ledger tapped at once after home, and to a copy without its kept sums, as a restore or an upgrade leaves it,
+ * each after a wait at home (`BENCH_UNKEPT_WAITS`, ms).
  */
 export async function runInteractionsBench(): Promise<InteractionsReport> {
   viteBuild();
@@ -795,7 +809,7 @@ export async function runInteractionsBench(): Promise<InteractionsReport> {
     const chartsFloor = await fastestChartsSql(floor.page, floorUrl);
     const tally = new Tally();
     // Before the journeys, whose saves the floor's copy keeps.
-    await unkeptCharts(server.url, floor.page, floorUrl, chartsFloor, tally);
+    await firstCharts(server.url, floor.page, floorUrl, chartsFloor, tally);
     for (let round = 0; round < rounds; round++) {
       const steps = journey(round, chartsFloor);
       const answers = await floorRound(floor.page, floorUrl, steps);
