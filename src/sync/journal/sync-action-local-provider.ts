@@ -260,8 +260,11 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
       // Indexes that could not be set aside stay: the pages are written with them, as any other.
       return await work(() => morePages().catch(() => undefined));
     } finally {
-      // Should this fail, the next open of the file makes them.
-      if (dropped) await this.writeStatements(filledTableIndexStatements.create).catch(() => undefined);
+      // One index a transaction, so that a save asked meanwhile waits for one sort, not for all of them; an index that
+      // could not be made is made at the next open of the file.
+      if (dropped)
+        for (const statement of filledTableIndexStatements.create)
+          await this.writeStatements([statement]).catch(() => undefined);
     }
   }
 
