@@ -12,6 +12,7 @@ import {
 import type { SyncTimestampJson } from "../../../src/contract/timestamp-wire";
 import { syncUploadForm, type UploadFields, uploadFilePart } from "../../../src/contract/upload-forms";
 import { apiPrefix } from "../http/api-prefix";
+import { PiecewiseAnswer } from "../http/body-encoding";
 import { RemoteFailure, ServerErrors } from "../http/remote-error-body";
 import type { Session } from "../http/token-service";
 import type { ServerContext } from "../server-context";
@@ -85,7 +86,8 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
   );
 
   // "force" (a manual synchronization) is accepted; the server answers every fetch at once anyway.
-  // The page's JSON (a `FetchedPageJson`) comes written, in pieces: a page of large records is megabytes.
+  // The page's JSON (a `FetchedPageJson`) comes written, in pieces, compressed as they come: a page of large records
+  // is megabytes.
   app.get<{ Querystring: SyncTokenQuery }>(
     "/sync",
     { ...signedIn, schema: { querystring: syncTokenQuery } },
@@ -93,14 +95,21 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
       const accountId = accountOf(request);
       const url = baseFileUrl(context, await sync.fileSecret(accountId));
       const { syncToken, device, limit } = request.query;
-      const body = await sync.fetchPage(
-        accountId,
-        syncToken ?? "",
-        url,
-        device,
-        limit === undefined ? undefined : Number(limit),
-      );
-      return reply.type("application/json; charset=utf-8").send(body);
+      const answer = PiecewiseAnswer.to(request);
+      try {
+        await sync.fetchPage(
+          answer,
+          accountId,
+          syncToken ?? "",
+          url,
+          device,
+          limit === undefined ? undefined : Number(limit),
+        );
+      } catch (error) {
+        answer.discard();
+        throw error;
+      }
+      return reply.type("application/json; charset=utf-8").send(await answer.end());
     },
   );
 

@@ -1,10 +1,11 @@
 import zlib from "node:zlib";
+import type { FastifyRequest } from "fastify";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
 import { ActionBuilder, SyncDevice, tagFields } from "../../testing/sync-device";
 import { apiPrefix } from "../build-server";
 import { jsonBodyLimit } from "../config";
-import { acceptsGzip } from "./body-encoding";
+import { acceptsGzip, PiecewiseAnswer } from "./body-encoding";
 
 const harness = new AccountServerHarness();
 const t0 = AccountServerHarness.startTime;
@@ -109,6 +110,19 @@ describe("compressed bodies", () => {
     expect(compressed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
     expect(zlib.gunzipSync(compressed.rawPayload).toString("utf8")).toBe(plain.body);
     for (const answer of [plain, compressed]) expect(answer.headers["accept-encoding"]).toBe("gzip, deflate");
+    // A page of large records is compressed as it is written, to the bytes of the whole compressed at once at the
+    // answer hook's level.
+    const builder = new ActionBuilder(100);
+    for (let n = 0; n < 12; n += 1) {
+      builder.record("Tag", `large-${n}`, tagFields(`Trip ${n}`, { note: `${n} travel notes `.repeat(2_000) }), t0);
+    }
+    expect((await post(JSON.stringify({ list: builder.list, force: false }), {})).statusCode).toBe(200);
+    const largePlain = await fetch({});
+    const largeCompressed = await fetch({ "accept-encoding": "gzip" });
+    expect(largePlain.rawPayload.length).toBeGreaterThan(12 * 30_000);
+    expect(largeCompressed.rawPayload.equals(zlib.gzipSync(largePlain.rawPayload, { level: 3 }))).toBe(true);
+    expect(largeCompressed.headers.vary).toBe(compressed.headers.vary);
+    expect(largeCompressed.headers["content-encoding"]).toBe("gzip");
     // A small answer goes out as it is.
     const time = await harness.server.app.inject({
       method: "GET",
@@ -117,6 +131,44 @@ describe("compressed bodies", () => {
     });
     expect(time.headers["content-encoding"]).toBeUndefined();
     expect(time.headers["accept-encoding"]).toBe("gzip, deflate");
+  });
+});
+
+describe("PiecewiseAnswer", () => {
+  const request = (method: string, acceptEncoding: string, compressing = true) =>
+    ({
+      method,
+      headers: { "accept-encoding": acceptEncoding },
+      server: { hasDecorator: (name: string) => compressing && name === "compressesAnswers" },
+    }) as unknown as FastifyRequest;
+  /** JSON-like bytes that compress, of about `bytes`. */
+  const text = (bytes: number, seed: number) =>
+    Buffer.from(`{"note":"${`${seed} travel notes, receipts kept `.repeat(bytes / 30 + 1)}"}`.slice(0, bytes));
+  const pieces: [string, Buffer[]][] = [
+    ["one piece of megabytes", [text(3_000_000, 1)]],
+    ["thousands of small pieces", Array.from({ length: 5_000 }, (_, n) => text(40 + (n % 7), n))],
+    ["small pieces, then large ones", [text(300, 1), text(700, 2), text(200_000, 3), text(5, 4), text(130_000, 5)]],
+    ["pieces that reach the size to compress exactly", [text(1000, 1), text(24, 2)]],
+    ["an empty piece among others", [text(2000, 1), Buffer.alloc(0), text(2000, 2)]],
+  ];
+
+  it.each(pieces)("compresses %s to the bytes of the whole compressed at once", async (_name, written) => {
+    const answer = PiecewiseAnswer.to(request("GET", "gzip, deflate, br"));
+    for (const piece of written) answer.write(piece);
+    // The answer hook's level: what the answer's bytes were before they were compressed as they came.
+    expect((await answer.end()).equals(zlib.gzipSync(Buffer.concat(written), { level: 3 }))).toBe(true);
+  });
+
+  it.each([
+    ["a caller that does not take gzip", request("GET", "deflate, br"), 5_000],
+    ["a server without the answer hook (an earlier build)", request("GET", "gzip", false), 5_000],
+    ["a request for the headers alone", request("HEAD", "gzip"), 5_000],
+    ["an answer too small to compress", request("GET", "gzip"), 1_023],
+  ])("leaves %s to the answer hook, joined and as written", async (_name, asked, bytes) => {
+    const written = [text(bytes - 500, 1), text(500, 2)];
+    const answer = PiecewiseAnswer.to(asked);
+    for (const piece of written) answer.write(piece);
+    expect((await answer.end()).equals(Buffer.concat(written))).toBe(true);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Transform, type TransformCallback } from "node:stream";
 import { promisify } from "node:util";
 import zlib from "node:zlib";
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { ServerErrors } from "./remote-error-body";
 
 /** The codings a request body may come in, named as the server announces them in every answer's `Accept-Encoding`. */
@@ -17,6 +17,17 @@ const compressFrom = 1024;
 const answerLevel = 3;
 
 const gzip = promisify(zlib.gzip);
+
+/** The answers compressed as they were written (`PiecewiseAnswer`), for the answer hook to name their coding. */
+const compressedAnswers = new WeakSet<Buffer>();
+/** What a server that compresses answers is decorated with (a build without the answer hook sends them as written). */
+const compressesAnswers = "compressesAnswers";
+
+/** Answers that may come out otherwise by the request's `Accept-Encoding` say so, for caches between. */
+function varyOnEncoding(reply: FastifyReply): void {
+  const vary = reply.getHeader("vary");
+  reply.header("vary", vary === undefined ? "accept-encoding" : `${String(vary)}, accept-encoding`);
+}
 
 function inflaterFor(encoding: string): zlib.Gunzip | zlib.Inflate | undefined {
   if (encoding === "gzip" || encoding === "x-gzip") return zlib.createGunzip();
@@ -98,17 +109,87 @@ function inflated(request: FastifyRequest, payload: NodeJS.ReadableStream): Node
  * so that a client knows it may compress; an answer of 1 KiB or more goes out in gzip to a client that takes it.
  */
 export function installBodyEncoding(app: FastifyInstance): void {
+  app.decorate(compressesAnswers, true);
   app.addHook("preParsing", async (request, _reply, payload) => inflated(request, payload));
   app.addHook("onSend", async (request, reply, payload) => {
     reply.header("accept-encoding", acceptedBodyEncodings);
     if (typeof payload !== "string" && !Buffer.isBuffer(payload)) return payload;
+    if (Buffer.isBuffer(payload) && compressedAnswers.has(payload)) {
+      varyOnEncoding(reply);
+      reply.header("content-encoding", "gzip");
+      return payload;
+    }
     if (Buffer.byteLength(payload) < compressFrom || reply.hasHeader("content-encoding")) return payload;
     if (request.method === "HEAD" || reply.statusCode === 204 || reply.statusCode === 304) return payload;
-    const vary = reply.getHeader("vary");
-    reply.header("vary", vary === undefined ? "accept-encoding" : `${String(vary)}, accept-encoding`);
+    varyOnEncoding(reply);
     if (!acceptsGzip(request.headers["accept-encoding"])) return payload;
     reply.header("content-encoding", "gzip");
     reply.removeHeader("content-length");
     return gzip(payload, { level: answerLevel });
   });
+}
+
+/**
+ * An answer's bytes as a route writes them, piece by piece, going out as the answer hook would send the whole: a
+ * request that takes gzip gets them compressed as they come (at the hook's level, the same bytes as compressing the
+ * whole at once), so a large answer is never joined into one buffer before compression, and each piece is let go
+ * once compressed. Until the answer is large enough to be compressed its pieces are held; one that stays smaller
+ * is left to the hook.
+ */
+export class PiecewiseAnswer {
+  private held: Buffer[] = [];
+  private heldBytes = 0;
+  private compressor: zlib.Gzip | undefined;
+  private readonly compressed: Buffer[] = [];
+  private failure: Error | undefined;
+
+  private constructor(private readonly takesGzip: boolean) {}
+
+  /**
+   * The answer to the request: compressed when it asks for gzip and the server compresses answers (a request for
+   * the headers alone never is).
+   */
+  static to(request: FastifyRequest): PiecewiseAnswer {
+    const compressing = request.server.hasDecorator(compressesAnswers) && request.method !== "HEAD";
+    return new PiecewiseAnswer(compressing && acceptsGzip(request.headers["accept-encoding"]));
+  }
+
+  write(piece: Buffer): void {
+    if (this.compressor !== undefined) {
+      this.compressor.write(piece);
+      return;
+    }
+    this.held.push(piece);
+    this.heldBytes += piece.length;
+    if (!this.takesGzip || this.heldBytes < compressFrom) return;
+    const compressor = zlib.createGzip({ level: answerLevel });
+    compressor.on("data", (chunk: Buffer) => this.compressed.push(chunk));
+    compressor.on("error", (error: Error) => {
+      this.failure = error;
+    });
+    this.compressor = compressor;
+    for (const held of this.held) compressor.write(held);
+    this.held = [];
+  }
+
+  /** The answer's bytes, which the answer hook sends on as they are, naming their coding when compressed here. */
+  async end(): Promise<Buffer> {
+    const compressor = this.compressor;
+    if (compressor === undefined) return Buffer.concat(this.held);
+    await new Promise<void>((resolve, reject) => {
+      compressor.once("end", resolve);
+      compressor.once("error", reject);
+      if (this.failure !== undefined) reject(this.failure);
+      compressor.end();
+    });
+    const bytes = Buffer.concat(this.compressed);
+    compressedAnswers.add(bytes);
+    return bytes;
+  }
+
+  /** Lets go of what was written, for an answer that will not be sent. */
+  discard(): void {
+    this.compressor?.destroy();
+    this.held = [];
+  }
 }

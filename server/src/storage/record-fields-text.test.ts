@@ -59,8 +59,14 @@ describe("a record's fields in the text of its row", () => {
 });
 
 describe("a row's text walked instead of parsed", () => {
-  const jsonValue = fc.jsonValue().map((value) => JSON.stringify(value));
-  const fieldName = fc.oneof(fc.string({ maxLength: 8 }), fc.constantFrom("uid", "modified", 'a\\"b', "é\u0000"));
+  // Texts of any characters too: the served values are cut from the row's UTF-8 bytes.
+  const anyText = fc.string({ unit: "binary", maxLength: 12 });
+  const jsonValue = fc.oneof(fc.jsonValue(), anyText).map((value) => JSON.stringify(value));
+  const fieldName = fc.oneof(
+    fc.string({ maxLength: 8 }),
+    anyText,
+    fc.constantFrom("uid", "modified", 'a\\"b', "é\u0000"),
+  );
   const fields = fc.uniqueArray(
     fc.record({ field: fieldName, value: jsonValue, date: fc.oneof(fc.constant(d), fc.nat()) }),
     { selector: (field) => field.field, maxLength: 8 },
@@ -79,14 +85,14 @@ describe("a row's text walked instead of parsed", () => {
             date: layout[2] !== undefined && Object.hasOwn(layout[2], field) ? layout[2][field] : layout[0],
           });
         expect(fieldsOf(text)).toEqual(parsed);
-        const served = valueMembersOf(text, since, new Set(["uid"]));
+        const served = valueMembersOf(Buffer.from(text, "utf8"), since, new Set(["uid"]));
         const { values, latest } = valuesOf(text, since);
         if (list.some(({ field }) => field === "uid" || /^[0-9]/.test(field))) {
           if (list.some(({ field }) => field === "uid")) expect(served).toBeUndefined();
           return;
         }
         expect(served?.latest).toBe(latest);
-        expect(JSON.parse(`{${served?.members}}`)).toEqual(values);
+        expect(JSON.parse(`{${served?.members.toString("utf8")}}`)).toEqual(values);
       }),
       { numRuns: 300 },
     );
@@ -103,7 +109,8 @@ describe("a row's text walked instead of parsed", () => {
       fieldMap({ field: 'q"\\', value: JSON.stringify(value), date: d }, { field: "b", value: "1", date: d }),
     );
     expect(fieldsOf(text).get('q"\\')?.value).toBe(JSON.stringify(value));
-    expect(JSON.parse(`{${valueMembersOf(text, 0, new Set())?.members}}`)).toEqual({ 'q"\\': value, b: 1 });
+    const members = valueMembersOf(Buffer.from(text, "utf8"), 0, new Set())?.members.toString("utf8");
+    expect(JSON.parse(`{${members}}`)).toEqual({ 'q"\\': value, b: 1 });
   });
 
   it.each([
@@ -111,7 +118,7 @@ describe("a row's text walked instead of parsed", () => {
     ["an array index as a name (an object orders those first)", `[${d},{"b":1,"7":2}]`],
     ["a text with white space", `[${d}, {"a":1}]`],
   ])("leaves %s to the parser", (_case, text) => {
-    expect(valueMembersOf(text, 0, new Set())).toBeUndefined();
+    expect(valueMembersOf(Buffer.from(text, "utf8"), 0, new Set())).toBeUndefined();
     expect(fieldsOf(text)).toEqual(
       new Map(
         Object.entries(valuesOf(text, 0).values).map(([field, value]) => [

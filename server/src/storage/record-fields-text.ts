@@ -206,16 +206,18 @@ export function valuesOf(text: string, since: number): { values: Record<string, 
 }
 
 /**
- * The fields' values as the members of a JSON object (the text between its braces, "" for none), and the latest of
- * their dates (`since` when none is later); undefined when a field bears one of the `reserved` names or the text is
- * not of the short layout, for the caller to read the values parsed.
+ * The fields' values as the members of a JSON object (the bytes between its braces, none for no field), from the
+ * UTF-8 bytes of a row's text, and the latest of their dates (`since` when none is later); undefined when a field
+ * bears one of the `reserved` names or the text is not of the short layout, for the caller to read the values parsed.
+ * The bytes are walked as a text of one character per byte: the layout's marks are ASCII, which no byte of a longer
+ * character is, so its positions are the bytes' and the members are cut from the bytes as they are.
  */
 export function valueMembersOf(
-  text: string,
+  bytes: Buffer,
   since: number,
   reserved: ReadonlySet<string>,
-): { members: string; latest: number } | undefined {
-  const scanned = scanLayout(text);
+): { members: Buffer; latest: number } | undefined {
+  const scanned = scanLayout(bytes.toString("latin1"));
   if (scanned === undefined) return undefined;
   const { common, names, dates, valuesStart, valuesEnd } = scanned;
   let latest = since;
@@ -224,5 +226,5 @@ export function valueMembersOf(
     const date = dates?.get(name) ?? common;
     if (date > latest) latest = date;
   }
-  return { members: text.slice(valuesStart + 1, valuesEnd - 1), latest };
+  return { members: bytes.subarray(valuesStart + 1, valuesEnd - 1), latest };
 }

@@ -76,10 +76,12 @@ describe("the server's store", () => {
     await expect(later).resolves.toBeUndefined();
   });
 
-  it("reads a fetch's megabytes of records in slices, all of them in order, letting other work run between", async () => {
+  it("reads a fetch's megabytes of records in slices, as their bytes, all in order, letting other work run between", async () => {
     const db = await aStore();
     const records = Array.from({ length: 40 }, (_, n) => {
-      const fieldsText = JSON.stringify({ note: { field: "note", value: `"${n} ${"x".repeat(50_000)}"`, date: n } });
+      // Characters of two, three and four bytes too: the texts come back as their bytes.
+      const value = `"${n} ${"x".repeat(50_000)} é € 🧾"`;
+      const fieldsText = JSON.stringify({ note: { field: "note", value, date: n } });
       const row = { entityType: "Tag", uid: `tag-${n}`, created: n, position: n + 1, complete: true, fieldsText };
       return { ...row, size: 0, sender: null, foreignPosition: 0 };
     });
@@ -107,7 +109,9 @@ describe("the server's store", () => {
       return changed;
     }, "snapshot");
     expect(read.map((record) => record.uid)).toEqual(records.map((record) => record.uid));
-    expect(read[39].fieldsText).toBe(records[39].fieldsText);
+    for (const [index, record] of read.entries()) {
+      expect(record.fieldsBytes.equals(Buffer.from(records[index].fieldsText, "utf8"))).toBe(true);
+    }
     expect(turns).toBeGreaterThan(1);
   });
 

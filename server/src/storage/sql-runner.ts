@@ -43,6 +43,15 @@ export interface SqlRunner {
   runUnlessDuplicate(sql: string, params?: readonly SqlValue[]): Promise<number | undefined>;
 }
 
+/**
+ * A text column read as its UTF-8 bytes (a Buffer), for texts of megabytes that should not become strings the process
+ * keeps: SQLite gives a blob as bytes, and the PostgreSQL runner gives every varchar as bytes (the server's tables
+ * keep no varchar column, so a varchar is only ever this cast).
+ */
+export function textAsBytes(dialect: SqlDialect, column: string): string {
+  return dialect === "postgres" ? `${column}::varchar` : `CAST(${column} AS BLOB)`;
+}
+
 /** What a locking read adds to a SELECT: a row lock until the transaction ends where the engine has row locks. */
 export function forUpdate(runner: SqlRunner): string {
   return runner.dialect === "postgres" ? " FOR UPDATE" : "";

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { fieldsOf, type StoredSyncField } from "./record-fields-text";
-import { forUpdate, type SqlDialect, type SqlRunner, type SqlValue } from "./sql-runner";
+import { forUpdate, type SqlDialect, type SqlRunner, type SqlValue, textAsBytes } from "./sql-runner";
 import { WriteConflict } from "./write-conflict";
 
 /**
@@ -37,15 +37,16 @@ export interface SavedSyncRecord extends Omit<StoredSyncRecord, "fields"> {
 }
 
 /**
- * A complete record that changed after a position, as its row holds it: its fields' text is read into values only
- * when the page is written, after its transaction.
+ * A complete record that changed after a position, as its row holds it: its fields' text, as its UTF-8 bytes, is
+ * read into values only when the page is written, after its transaction. A page's records are megabytes: kept as
+ * strings until then, every collection of the young heap copied them, and they filled the old one.
  */
 export interface ChangedSyncRecord {
   readonly entityType: string;
   readonly uid: string;
   readonly created: number;
   readonly position: number;
-  readonly fieldsText: string;
+  readonly fieldsBytes: Buffer;
 }
 
 /** How large a fetched page may be: its records and relations, and their bytes together (`servedBytes`). */
@@ -220,9 +221,11 @@ const setRecordPositionSql =
 /** What a fetch that names a device passes over: what that device moved last, nothing else moving it since the token. */
 const notSentBack = `(sender IS NULL OR sender <> ? OR sent_position IS NULL OR sent_position <> position
   OR foreign_position > ?)`;
-const changedRecordsSql = `SELECT entity_type AS "entityType", uid, created, position, fields AS "fieldsText"
+const changedRecordsSql = (dialect: SqlDialect) => `SELECT entity_type AS "entityType", uid, created, position,
+  ${textAsBytes(dialect, "fields")} AS "fieldsBytes"
   FROM sync_records WHERE account_id = ? AND position > ? AND position <= ? AND complete = 1 AND ${notSentBack}
   ORDER BY position`;
+const changedRecordsSqlOf = { sqlite: changedRecordsSql("sqlite"), postgres: changedRecordsSql("postgres") };
 
 const linkColumns = `entity_type AS "entityType", entity_uid AS "entityUid", other_type AS "otherType",
   other_uid AS "otherUid", is_removed AS "isRemoved", modified, position, ${senderOf("")} AS sender,
@@ -750,9 +753,9 @@ export class SyncStore {
    * slices (a page's are megabytes); with a device, but those it sent itself and nothing else moved after the position.
    */
   changedRecords(accountId: number, after: number, through: number, device?: string): Promise<ChangedSyncRecord[]> {
-    const sizeOf = (record: ChangedSyncRecord) => record.fieldsText.length + servedRecordBytes;
+    const sizeOf = (record: ChangedSyncRecord) => record.fieldsBytes.length + servedRecordBytes;
     const params = [accountId, after, through, device ?? "", after];
-    return this.sql.allInSlices<ChangedSyncRecord>(changedRecordsSql, params, sizeOf);
+    return this.sql.allInSlices<ChangedSyncRecord>(changedRecordsSqlOf[this.sql.dialect], params, sizeOf);
   }
 
   /** Where the account's counter stands and what it holds, as the counter row keeps it (nothing when never used). */

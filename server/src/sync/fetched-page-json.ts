@@ -8,7 +8,7 @@ import {
 } from "../../../src/contract/synchronized-types";
 import { valueMembersOf, valuesOf } from "../storage/record-fields-text";
 import type { ChangedSyncRecord, StoredSyncLink } from "../storage/sync-store";
-import { JsonPieces } from "./json-pieces";
+import { type BytesOut, JsonPieces } from "./json-pieces";
 import { fileTypeName, recordTypesInApplyOrder } from "./sync-record-types";
 
 /** A page of changes as this server writes it: the declared answer with every part, the newer ones included. */
@@ -35,12 +35,12 @@ const serverWrittenHeads = serverWrittenKeys.map((key) => [key, `${JSON.stringif
 
 /**
  * Writes a record in the JSON form of its row on a device; a file record names its stored file when there is one.
- * The row's values are written in as they are kept, without being parsed and written again, and as a piece of their
- * own: a large record's values go to the answer's bytes without first being copied into a text of the whole record.
+ * The row's values are written in as the bytes it keeps, without being parsed and written again, and as a piece of
+ * their own: a large record's values go to the answer without being copied at all.
  */
 function writeRecord(out: JsonPieces, record: ChangedSyncRecord, filesHeld: ReadonlySet<string>): void {
   const isFile = record.entityType === fileTypeName;
-  const kept = valueMembersOf(record.fieldsText, record.created, isFile ? ownNamesOfFiles : ownNames);
+  const kept = valueMembersOf(record.fieldsBytes, record.created, isFile ? ownNamesOfFiles : ownNames);
   const remotePath = isFile ? (filesHeld.has(record.uid) ? record.uid : null) : undefined;
   if (kept !== undefined) {
     let head = "{";
@@ -48,14 +48,14 @@ function writeRecord(out: JsonPieces, record: ChangedSyncRecord, filesHeld: Read
       head += `${head === "{" ? "" : ","}${opening}${JSON.stringify(serverWritten[key](record, kept.latest))}`;
     }
     out.write(head);
-    if (kept.members !== "") {
+    if (kept.members.length > 0) {
       out.write(",");
       out.write(kept.members);
     }
     out.write(remotePath === undefined ? "}" : `,${JSON.stringify(fileRemotePathKey)}:${JSON.stringify(remotePath)}}`);
     return;
   }
-  const { values, latest } = valuesOf(record.fieldsText, record.created);
+  const { values, latest } = valuesOf(record.fieldsBytes.toString("utf8"), record.created);
   const json: Record<string, unknown> = {};
   for (const key of serverWrittenKeys) json[key] = serverWritten[key](record, latest);
   Object.assign(json, values);
@@ -82,18 +82,20 @@ function linkJson(link: StoredSyncLink): string {
 /**
  * A fetched page's answer (a `FetchedPageJson`) from the rows its snapshot read: the records grouped by type in the
  * order devices apply them (types a newer app added after the app's own), each list in the order of the changes, the
- * relations last, then `rest`. Written record by record in pieces (`JsonPieces`), between which other requests run.
+ * relations last, then `rest`. Written record by record in pieces (`JsonPieces`) into `into`, between which other
+ * requests run.
  */
-export async function fetchedPageJson(
+export async function writeFetchedPage(
+  into: BytesOut,
   records: readonly ChangedSyncRecord[],
   filesHeld: ReadonlySet<string>,
   links: readonly StoredSyncLink[],
   rest: Omit<FetchedPage, "entities">,
-): Promise<Buffer> {
+): Promise<void> {
   const byType = new Map<string, ChangedSyncRecord[]>();
   for (const type of recordTypesInApplyOrder(records.map((record) => record.entityType))) byType.set(type, []);
   for (const record of records) byType.get(record.entityType)?.push(record);
-  const out = new JsonPieces();
+  const out = new JsonPieces(into);
   out.write('{"entities":[');
   let first = true;
   const list = async <T extends { position: number }>(type: string, items: readonly T[], write: (item: T) => void) => {
@@ -112,5 +114,5 @@ export async function fetchedPageJson(
   for (const [type, items] of byType) await list(type, items, (record) => writeRecord(out, record, filesHeld));
   await list(linkTypeName, links, (link) => out.write(linkJson(link)));
   out.write(`],${JSON.stringify(rest).slice(1)}`);
-  return out.body();
+  out.end();
 }

@@ -26,7 +26,8 @@ import {
   type SyncRecordKey,
   storedLinkBytes,
 } from "../storage/sync-store";
-import { fetchedPageJson } from "./fetched-page-json";
+import { writeFetchedPage } from "./fetched-page-json";
+import type { BytesOut } from "./json-pieces";
 import { storedFileNamePattern, syncFileKey, syncFolderOf } from "./sync-file-storage";
 import type { SentAction } from "./sync-page";
 import { fileTypeName, recordTypesInApplyOrder, trackedFieldsOf } from "./sync-record-types";
@@ -324,17 +325,18 @@ export class SyncService {
    * The records and relations changed after the token's position, grouped by type in the order devices apply them
    * (types a newer app added after the app's own), all read in one snapshot: a page committing meanwhile is in it
    * whole or not at all. A page holds at most `fetchPageSize` of them (or the fewer the device asked for) and about
-   * `fetchPageBytes` (one larger record alone); its token goes on where it stopped. The answer's JSON is written after the snapshot, in slices between
-   * which the process serves other requests. With the fetching device, what that device sent itself and nothing
+   * `fetchPageBytes` (one larger record alone); its token goes on where it stopped. The answer's JSON is written into
+   * `into` after the snapshot, in slices between which the process serves other requests. With the fetching device, what that device sent itself and nothing
    * else moved after the token is left out (the token goes past it all the same).
    */
   async fetchPage(
+    into: BytesOut,
     accountId: number,
     token: string,
     baseFileUrl: string,
     fetchedBy?: string,
     limit?: number,
-  ): Promise<Buffer> {
+  ): Promise<void> {
     const after = this.tokens.decode(accountId, token);
     const earlier = this.build === "earlier";
     const device = earlier ? undefined : fetchedBy;
@@ -352,7 +354,7 @@ export class SyncService {
       return { records, held, links, end, last: end ?? Math.max(after, current) };
     }, "snapshot");
     const { records, held, links, end, last } = read;
-    return fetchedPageJson(records, held, links, {
+    await writeFetchedPage(into, records, held, links, {
       syncToken: this.tokens.encode(accountId, last),
       proxy: { baseFileUrl },
       done: end === undefined,

@@ -51,12 +51,20 @@ const attempts = 3;
 
 const int8 = 20;
 const numeric = 1700;
-/** Integers of any width come back as numbers (every id, date and position the server keeps fits one). */
+const varchar = 1043;
+const asNumber = (text: string) => Number(text);
+/** The driver's text is let go at once: a page's megabytes of them kept as strings were copied by every collection. */
+const asBytes = (text: string) => Buffer.from(text, "utf8");
+/**
+ * Integers of any width come back as numbers (every id, date and position the server keeps fits one); a varchar
+ * comes back as its bytes (`textAsBytes`).
+ */
 const types: pg.CustomTypesConfig = {
-  getTypeParser: ((oid: number, format?: "text" | "binary") =>
-    oid === int8 || oid === numeric
-      ? (text: string) => Number(text)
-      : pg.types.getTypeParser(oid, format ?? "text")) as pg.CustomTypesConfig["getTypeParser"],
+  getTypeParser: ((oid: number, format?: "text" | "binary") => {
+    if (oid === int8 || oid === numeric) return asNumber;
+    if (oid === varchar) return asBytes;
+    return pg.types.getTypeParser(oid, format ?? "text");
+  }) as pg.CustomTypesConfig["getTypeParser"],
 };
 
 const numberedTexts = new Map<string, { readonly name: string; readonly text: string }>();
