@@ -548,8 +548,6 @@ export class SqliteWorkerHost {
       case "batch":
         this.file(request.connection).batch(sqlite3, request.statements);
         return { result: null };
-      case "inTransaction":
-        return { result: this.file(request.connection).inTransaction(sqlite3) };
       case "close": {
         this.failedImages.delete(request.connection);
         const file = this.files.get(request.connection);

@@ -37,7 +37,6 @@ export type SqliteWorkerRequest =
       readonly args: readonly SqlValue[];
     }
   | { readonly op: "batch"; readonly connection: number; readonly statements: readonly SqlStatement[] }
-  | { readonly op: "inTransaction"; readonly connection: number }
   | { readonly op: "close"; readonly connection: number }
   | { readonly op: "delete"; readonly path: string }
   | { readonly op: "exists"; readonly path: string }
@@ -69,7 +68,6 @@ export interface SqliteWorkerResults {
   query: SqlRow[];
   queryValues: SqlValue[][];
   batch: null;
-  inTransaction: boolean;
   close: null;
   delete: null;
   exists: boolean;

@@ -182,11 +182,6 @@ class WebSqliteConnection implements SqliteConnection {
     await this.client.request({ op: "batch", connection: this.id, statements });
   }
 
-  async inTransaction(): Promise<boolean> {
-    this.open();
-    return this.client.request({ op: "inTransaction", connection: this.id });
-  }
-
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
@@ -277,61 +272,23 @@ export class WebSqliteDriver implements SqliteDriver {
       // The worker read the version with the open: nothing has written the file since.
       const stored = opened.version ?? Number((await connection.query("PRAGMA user_version"))[0]?.user_version ?? 0);
       if (stored < options.version) {
+        const setup = await import("./sqlite-file-setup");
         // SQLite's new file has no pages yet; version 0 with pages is some other file, brought up in its own place.
-        if (stored === 0 && (opened.pages ?? (await WebSqliteDriver.pageCount(connection))) === 0) {
-          await this.createInDraft(opened.connection, path, options);
+        if (stored === 0 && (opened.pages ?? (await setup.pageCount(connection))) === 0) {
+          const draftNumber = this.nextMemoryDatabase--;
+          await this.client.request({ op: "draft", connection: draftNumber, like: opened.connection });
+          await setup.createInDraft(
+            new WebSqliteConnection(this.client, draftNumber, path),
+            () => this.client.request({ op: "fill", connection: opened.connection, draft: draftNumber }),
+            options,
+          );
         } else {
-          await WebSqliteDriver.bringToVersion(connection, stored, options);
+          await setup.bringToVersion(connection, stored, options);
         }
       }
       return connection;
     } catch (error) {
       await connection.close().catch(() => undefined);
-      throw error;
-    }
-  }
-
-  /** Creates or upgrades the file in place, in one exclusive transaction. */
-  private static async bringToVersion(
-    connection: WebSqliteConnection,
-    stored: number,
-    options: SqliteOpenOptions,
-  ): Promise<void> {
-    await connection.execute("BEGIN EXCLUSIVE");
-    try {
-      if (stored === 0) await options.onCreate?.(connection, options.version);
-      else await options.onUpgrade?.(connection, stored, options.version);
-      // The version is a constant integer of ours, never outside input.
-      await connection.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
-      await connection.execute("COMMIT");
-    } catch (error) {
-      if (await connection.inTransaction().catch(() => false)) await connection.execute("ROLLBACK");
-      throw error;
-    }
-  }
-
-  private static async pageCount(connection: SqliteConnection): Promise<number> {
-    return Number((await connection.query("PRAGMA page_count"))[0]?.page_count);
-  }
-
-  /**
-   * Makes a new file's first contents in the worker's memory and writes them into the file in one piece: SQLite would
-   * write each page of a new schema to the browser's file system one call at a time, and journal them first. A failure
-   * leaves the file empty, made again by the next open.
-   */
-  private async createInDraft(file: number, path: string, options: SqliteOpenOptions): Promise<void> {
-    const draftNumber = this.nextMemoryDatabase--;
-    await this.client.request({ op: "draft", connection: draftNumber, like: file });
-    const draft = new WebSqliteConnection(this.client, draftNumber, path);
-    try {
-      await draft.execute("BEGIN");
-      await options.onCreate?.(draft, options.version);
-      // The version is a constant integer of ours, never outside input.
-      await draft.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
-      await draft.execute("COMMIT");
-      await this.client.request({ op: "fill", connection: file, draft: draftNumber });
-    } catch (error) {
-      await draft.close().catch(() => undefined);
       throw error;
     }
   }
