@@ -114,6 +114,16 @@ describe("a row's text walked instead of parsed", () => {
   });
 
   it.each([
+    ["the short layout", `[${d},{"__proto__":{"x":1},"b":2}]`],
+    ["the earlier layout", `{"__proto__":[${d},{"x":1}],"b":[${d},2]}`],
+  ])("reads a field named __proto__ in %s as a field", (_case, text) => {
+    const { values } = valuesOf(text, 0);
+    expect(Object.keys(values)).toEqual(["__proto__", "b"]);
+    expect(Object.getOwnPropertyDescriptor(values, "__proto__")?.value).toEqual({ x: 1 });
+    expect(fieldsOf(text).get("__proto__")?.value).toBe('{"x":1}');
+  });
+
+  it.each([
     ["the earlier layout", `{"name":[${d},"Caf\u00e9"]}`],
     ["an array index as a name (an object orders those first)", `[${d},{"b":1,"7":2}]`],
     ["a text with white space", `[${d}, {"a":1}]`],

@@ -196,7 +196,8 @@ export function fieldsOf(text: string): Map<string, StoredSyncField> {
 
 /** The fields' values by name, and the latest of their dates (`since` when none is later). */
 export function valuesOf(text: string, since: number): { values: Record<string, unknown>; latest: number } {
-  const values: Record<string, unknown> = {};
+  // Without a prototype, a field named "__proto__" is a field like any other instead of replacing the prototype.
+  const values: Record<string, unknown> = Object.create(null);
   let latest = since;
   eachParsedField(text, (field, value, date) => {
     values[field] = value;

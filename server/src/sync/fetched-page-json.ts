@@ -56,7 +56,8 @@ function writeRecord(out: JsonPieces, record: ChangedSyncRecord, filesHeld: Read
     return;
   }
   const { values, latest } = valuesOf(record.fieldsBytes.toString("utf8"), record.created);
-  const json: Record<string, unknown> = {};
+  // Without a prototype, so that copying a field named "__proto__" copies it instead of replacing the prototype.
+  const json: Record<string, unknown> = Object.create(null);
   for (const key of serverWrittenKeys) json[key] = serverWritten[key](record, latest);
   Object.assign(json, values);
   if (remotePath !== undefined) json[fileRemotePathKey] = remotePath;
