@@ -94,8 +94,10 @@ async function seed(): Promise<LedgerSeed> {
     };
     const sums: Record<string, number> = {};
     let count = 0;
-    // Every day of the month so far: a meal; every third day a ride; every fifth an outing.
-    for (let day = 1; day <= now.day; day++) {
+    // Every day of the month so far, and at least its first five: a meal; every third day a ride; every fifth an
+    // outing. Early in a month the first days lie partly ahead, so that the month still holds every category and
+    // more than one day.
+    for (let day = 1; day <= Math.max(now.day, 5); day++) {
       const date = DateTime.local(now.year, now.month, day);
       const plan: [number, number, string][] = [[0, 450 + day * 25, day === 1 ? "Lunch with Ana" : "Groceries"]];
       if (day % 3 === 0) plan.push([1, 1200 + day * 10, "Taxi home"]);

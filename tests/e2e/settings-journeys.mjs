@@ -165,11 +165,12 @@ async function drawerAndSettings({ browser, baseUrl, test }) {
         const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7));
         return new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric" }).format(start);
       });
-      // The range strip keeps its neighbouring weeks beside the shown one, out of view.
+      // The range strip keeps its neighbouring weeks beside the shown one, out of view. A week that starts in
+      // another year than today's is written with its years, joined by a hyphen instead of a dash.
       const week = await page.evaluate(
         () =>
           [...document.querySelectorAll('[data-screen="home"] *')]
-            .filter((element) => element.children.length === 0 && / – /.test(element.textContent ?? ""))
+            .filter((element) => element.children.length === 0 && / [–-] /.test(element.textContent ?? ""))
             .find((element) => {
               const box = element.getBoundingClientRect();
               return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;

@@ -84,10 +84,12 @@ function SelectMonth({ start }: { start: DateTime }): ReactNode {
                   const month = k + 1;
                   const name = messages.getMonthByNumber(month);
                   if (!isMonthSelectable(current.year, month, now)) {
+                    // A month still ahead is shown but cannot be chosen: a disabled button says so to assistive
+                    // technology, and its faded text is then not held to the contrast of readable text.
                     return (
-                      <span key={month} className={styles.futureMonth}>
+                      <button key={month} type="button" disabled className={styles.futureMonth}>
                         {name}
-                      </span>
+                      </button>
                     );
                   }
                   return (
