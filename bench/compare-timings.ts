@@ -29,9 +29,28 @@ export function median(values: number[]): number {
 }
 
 /**
- * Runs `prepare` untimed and `body` timed, alternating subject and baseline so that drift hits both alike; the first
- * round warms up.
+ * Runs `prepare` untimed before each body and the bodies timed one after another in every round, so that drift hits
+ * all alike; the first round warms up. Gives each body's median, in the bodies' order.
  */
+export async function medianTimes(
+  rounds: number,
+  prepare: () => Promise<void>,
+  bodies: ReadonlyArray<() => Promise<void>>,
+): Promise<number[]> {
+  const times = bodies.map((): number[] => []);
+  for (let round = 0; round < rounds + 1; round += 1) {
+    for (const [index, body] of bodies.entries()) {
+      await prepare();
+      const start = performance.now();
+      await body();
+      const elapsed = performance.now() - start;
+      if (round > 0) times[index].push(elapsed);
+    }
+  }
+  return times.map(median);
+}
+
+/** The medians of the app's way (subject) and the best direct way (baseline), alternating them. */
 export async function compare(
   name: string,
   rounds: number,
@@ -39,19 +58,6 @@ export async function compare(
   subject: () => Promise<void>,
   baseline: () => Promise<void>,
 ): Promise<BenchResult> {
-  const subjectTimes: number[] = [];
-  const baselineTimes: number[] = [];
-  for (let round = 0; round < rounds + 1; round += 1) {
-    for (const [body, times] of [
-      [subject, subjectTimes],
-      [baseline, baselineTimes],
-    ] as const) {
-      await prepare();
-      const start = performance.now();
-      await body();
-      const elapsed = performance.now() - start;
-      if (round > 0) times.push(elapsed);
-    }
-  }
-  return { name, subjectMs: median(subjectTimes), baselineMs: median(baselineTimes) };
+  const [subjectMs, baselineMs] = await medianTimes(rounds, prepare, [subject, baseline]);
+  return { name, subjectMs, baselineMs };
 }

@@ -27,7 +27,7 @@ import {
 } from "../src/screens/edit_transaction/edit-transaction-states";
 import { SyncDataLocalProvider } from "../src/sync/data/sync-data-local-provider";
 import { EngineWorld } from "../src/sync/testing/engine-world";
-import { type BenchResult, compare } from "./compare-timings";
+import { type BenchResult, compare, medianTimes } from "./compare-timings";
 import { JournalRecorder, JournalReplay } from "./journal-replay";
 import { fillLedger } from "./ledger-fixture";
 import { savedDate, saveNewOperation } from "./new-transaction-fixture";
@@ -233,49 +233,66 @@ async function journalAbove(device: Device, usn: number): Promise<string> {
 const maxUsnSql = `SELECT MAX("usn") AS count FROM "sync_action"`;
 
 /**
- * What the journal itself costs a save: the save signed out plus its journal rows and metadata, written as the
- * signed-in save wrote them, in the save's transaction, against the same save signed out. Each round a recording
- * signed-in device saves the round's transactions first (untimed); the floor device then saves the same ones and the
- * signed-out device too. Both answers are compared: the floor device ends with the very journal the recorder wrote,
- * and holds the same records as the signed-out one.
+ * A signed-in save against its floor: the save signed out plus its journal rows and metadata, written as the
+ * signed-in save wrote them, in the save's transaction; and that floor against the same save signed out, which is
+ * what the journal itself costs. Each round a recording signed-in device saves the round's transactions first
+ * (untimed); a signed-in device, the floor device and the signed-out device then save the same ones, one after
+ * another. Both answers are compared: the floor device ends with the very journal the recorder wrote, the signed-in
+ * one with the same rows, and all hold the same records.
  */
-async function floorRow(): Promise<BenchResult> {
+async function floorRows(): Promise<BenchResult[]> {
   const recorder = await recording();
   const floor = await journalFloor(recorder.recorder);
+  const inDevice = await signedIn();
   const out = await signedOut();
   try {
-    // Both journalled the same ledger when they were switched on (dated each at its own moment).
+    // All journalled the same ledger when they were switched on (dated each at its own moment).
     const enabled = await countOf(recorder, maxUsnSql);
-    if ((await countOf(floor, maxUsnSql)) !== enabled) throw new Error("The floor device journalled another ledger");
+    for (const device of [floor, inDevice])
+      if ((await countOf(device, maxUsnSql)) !== enabled) throw new Error("A device journalled another ledger");
     let round: string[] | null = null;
-    const result = await compare(
-      `save one transaction with 3 links and 2 tags (${ledgerOperations.toLocaleString("en")}-operation ledger), its journal written raw vs signed out`,
+    const saveRound = (device: Device) => async () => {
+      for (const uid of round ?? []) await saveOne(device, uid);
+      await device.repositories.accountRepository.whenIdle();
+    };
+    const [signedInMs, floorMs, outMs] = await medianTimes(
       rounds,
-      // Runs before each of the two timed bodies: the recorder saves a round's transactions once, before the floor.
+      // Runs before each timed body: the recorder saves a round's transactions once, before the others.
       async () => {
         if (round !== null) return;
         round = Array.from({ length: savesPerRound }, () => randomUUID());
-        for (const uid of round) await saveOne(recorder, uid);
-        await recorder.repositories.accountRepository.whenIdle();
+        await saveRound(recorder)();
       },
-      async () => {
-        for (const uid of round ?? []) await saveOne(floor, uid);
-        await floor.repositories.accountRepository.whenIdle();
-      },
-      async () => {
-        for (const uid of round ?? []) await saveOne(out, uid);
-        await out.repositories.accountRepository.whenIdle();
-        round = null;
-      },
+      [
+        saveRound(inDevice),
+        saveRound(floor),
+        async () => {
+          await saveRound(out)();
+          round = null;
+        },
+      ],
     );
     await sameSaves(floor, out, { journalled: false });
+    await sameSaves(inDevice, out);
     if ((await journalAbove(floor, enabled)) !== (await journalAbove(recorder, enabled)))
       throw new Error("The floor device's journal is not the one the signed-in device wrote");
-    return { ...result, subjectMs: result.subjectMs / savesPerRound, baselineMs: result.baselineMs / savesPerRound };
+    const ledger = `${ledgerOperations.toLocaleString("en")}-operation ledger`;
+    return [
+      {
+        name: `save one transaction with 3 links and 2 tags (${ledger}), signed in vs its floor (signed out plus its journal written raw)`,
+        subjectMs: signedInMs / savesPerRound,
+        baselineMs: floorMs / savesPerRound,
+        goal: "<= 1.3x",
+      },
+      {
+        name: `save one transaction with 3 links and 2 tags (${ledger}), its journal written raw vs signed out`,
+        subjectMs: floorMs / savesPerRound,
+        baselineMs: outMs / savesPerRound,
+        goal: "none",
+      },
+    ];
   } finally {
-    await recorder.close();
-    await floor.close();
-    await out.close();
+    for (const device of [recorder, floor, inDevice, out]) await device.close();
   }
 }
 
@@ -320,7 +337,6 @@ export async function runSaveSignedInBench(): Promise<BenchResult[]> {
       unit: "pages",
     };
     await sameSaves(inDevice, outDevice);
-    const floor = await floorRow();
     return [
       {
         ...save,
@@ -330,7 +346,7 @@ export async function runSaveSignedInBench(): Promise<BenchResult[]> {
       },
       { ...form, goal: "<= 1.3x" },
       pages,
-      { ...floor, goal: "none" },
+      ...(await floorRows()),
     ];
   } finally {
     await inDevice.close();
