@@ -34,7 +34,7 @@ import { useBusyDialog, useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { useAuthErrorHandler } from "./auth-error-handler";
 import styles from "./auth-screen.module.css";
-import { ExternalIcon, externalServiceNames } from "./external-icon";
+import { AdditionalServices, ServiceButtons } from "./external-service-buttons";
 import { IncorrectVersionAlertErrorScope } from "./incorrect-version-alert-scope";
 
 export interface AuthScreenProps {
@@ -49,27 +49,6 @@ export interface AuthScreenProps {
 
 /** How long after the retry offer is accepted the sign-in starts again. */
 const retryDelayMs = 100;
-
-/** The marks of the outside services, one button each, named by the service. */
-function ServiceButtons({
-  types,
-  onPick,
-}: {
-  readonly types: readonly ExternalLoginType[];
-  readonly onPick: (type: ExternalLoginType) => void;
-}): ReactNode {
-  return types.map((type) => (
-    <button
-      key={type}
-      type="button"
-      className={styles.service}
-      aria-label={externalServiceNames[type]}
-      onClick={() => onPick(type)}
-    >
-      <ExternalIcon type={type} />
-    </button>
-  ));
-}
 
 /**
  * The sign-in choice: sign up or log in with e-mail, an outside service, or on the first run going on without an
@@ -187,54 +166,6 @@ export function AuthScreen({ initial, menuButton }: AuthScreenProps): ReactNode 
         </main>
       </AppLinksScope>
     </IncorrectVersionAlertErrorScope>
-  );
-}
-
-/**
- * The panel of the services offered apart: the screen stays underneath and a tap anywhere closes it; a card in the
- * top end corner holds them. With exactly one, a tap anywhere on the card starts it.
- */
-function AdditionalServices({
-  caption,
-  types,
-  onPick,
-  onClose,
-}: {
-  readonly caption: string;
-  readonly types: readonly ExternalLoginType[];
-  readonly onPick: (type: ExternalLoginType) => void;
-  readonly onClose: () => void;
-}): ReactNode {
-  const card = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    card.current?.querySelector("button")?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [onClose]);
-  const single = types.length === 1 ? types[0] : null;
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the dimmed backdrop only closes the panel; Escape does too
-    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes the panel (listened to on the window)
-    <div className={styles.panelBackdrop} onClick={onClose}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the card's own button takes the keyboard */}
-      <div
-        ref={card}
-        className={styles.panelCard}
-        onClick={(event) => {
-          event.stopPropagation();
-          if (single !== null) onPick(single);
-          else onClose();
-        }}
-      >
-        <p className={styles.caption}>{caption}</p>
-        <div className={styles.row}>
-          <ServiceButtons types={types} onPick={onPick} />
-        </div>
-      </div>
-    </div>
   );
 }
 
