@@ -9,6 +9,7 @@ const zoneSensitiveTests = [
   "src/ui_kit/range_selector/**/*.test.ts",
   "src/screens/charts/**/*.test.ts",
   "src/reminders/**/*.test.ts",
+  "src/engagement/rate_app/rate-app-conditions.test.ts",
 ];
 
 // The server's suite runs a second time on PostgreSQL when a database is given (`bash .ci/run` starts one of its own);

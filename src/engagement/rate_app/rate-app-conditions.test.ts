@@ -71,6 +71,29 @@ describe("isAutoShowDue", () => {
       true,
     ],
     ["no intervals, never a third", null, { autoShowsCount: 2, lastAutoShown: first }, later(10_000 * hour), false],
+    // Calendar days, also where one of them is an hour short (the clock goes forward on 29 March 2026 in the
+    // daylight-saving zone these tests also run in).
+    [
+      "no intervals, the first launch on the day of the clock change",
+      null,
+      { firstLaunch: new Date(2026, 2, 29, 10, 0) },
+      new Date(2026, 2, 30, 0, 30),
+      true,
+    ],
+    [
+      "no intervals, second five days later across the clock change",
+      null,
+      { autoShowsCount: 1, lastAutoShown: new Date(2026, 2, 25, 20, 0) },
+      new Date(2026, 2, 30, 0, 0),
+      true,
+    ],
+    [
+      "no intervals, second four days later across the clock change",
+      null,
+      { autoShowsCount: 1, lastAutoShown: new Date(2026, 2, 25, 20, 0) },
+      new Date(2026, 2, 29, 23, 59),
+      false,
+    ],
   ])("%s", (_case, intervals, changes, now, due) => {
     expect(isAutoShowDue(standardRateAppConditions(intervals), record(changes), now)).toBe(due);
   });

@@ -16,10 +16,13 @@ export function standardRateAppConditions(minIntervals: readonly number[] | null
 
 const hourMs = 3_600_000;
 
-/** Whole local calendar days from the day of `date` to today. */
+/**
+ * Whole local calendar days from the day of `date` to today. The two midnights lie a whole number of days apart give
+ * or take the hour a daylight-saving change adds or takes, so the count is rounded, not cut.
+ */
 function daysFrom(date: Date, now: Date): number {
   const startOf = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
-  return Math.trunc((startOf(now) - startOf(date)) / 86_400_000);
+  return Math.round((startOf(now) - startOf(date)) / 86_400_000);
 }
 
 /** What the rules read of the stored counters. */
