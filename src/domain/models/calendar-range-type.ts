@@ -1,4 +1,5 @@
 import type { DateRange } from "../../foundation/utils/date-range";
+import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { EnumNames, enumMembers, type MemberOf } from "./enum-names";
 
@@ -19,7 +20,9 @@ export const CalendarRangeTypeUtils = {
   byRange(range: DateRange | null | undefined, firstWeekday: number): CalendarRangeType {
     if (range == null) return "period";
     const { start, end } = range;
-    if (end.difference(start).inDays < 2) return "day";
+    // Whole days as the clock counts them: a range over a day an hour short is no shorter for it.
+    const clockSpan = DateTime.fromFields(true, end.fields).difference(DateTime.fromFields(true, start.fields));
+    if (clockSpan.inDays < 2) return "day";
     const same = (a: typeof start, b: typeof start) => a.isAtSameMomentAs(b);
     if (
       same(start, DateTimeUtils.firstDayOfWeek(start, firstWeekday)) &&

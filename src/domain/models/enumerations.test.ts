@@ -180,6 +180,9 @@ describe("classifying a date range", () => {
     ["Monday to Monday, weeks from Sunday", d(2025, 3, 3), d(2025, 3, 10), sunday, "period"],
     ["Sunday to Sunday, weeks from Sunday", d(2025, 3, 2), d(2025, 3, 9), sunday, "week"],
     ["the week of the clock change", d(2025, 3, 24), d(2025, 3, 31), monday, "week"],
+    // Two calendar days are no day where one of them is an hour short (the clock goes forward on 30 March in the
+    // daylight-saving zone these tests also run in).
+    ["29 to 31 March, across the clock change", d(2025, 3, 29), d(2025, 3, 31), monday, "period"],
     ["the 2nd to the 2nd of the next month", d(2025, 2, 2), d(2025, 3, 2), monday, "period"],
   ])("%s is %s", (_name, start, end, firstWeekday, expected) => {
     expect(CalendarRangeTypeUtils.byRange(new DateRange(start, end), firstWeekday)).toBe(expected);
