@@ -385,10 +385,21 @@ async function profileWebAccount({ browser, baseUrl, test, backend }) {
   }
 }
 
-/** Goes to the test provider's page, answers it, and comes back to the app. */
+/** Goes to the test provider's page, answers it, and comes back to the app; the way there is one trip. */
 async function throughProvider(page, backend, start, decision) {
-  await start();
-  await page.waitForURL((url) => url.href.startsWith(backend.openId), { timeout: 20000 });
+  const trips = [];
+  const onRequest = (request) => {
+    if (request.isNavigationRequest() && request.url().startsWith(backend.openId)) trips.push(request.url());
+  };
+  page.on("request", onRequest);
+  try {
+    await start();
+    await page.waitForURL((url) => url.href.startsWith(backend.openId), { timeout: 20000 });
+  } finally {
+    page.off("request", onRequest);
+  }
+  // A second trip for the same tap replaces the first on its way, which then ends as aborted.
+  assert.equal(trips.length, 1, "the trips to the service's page for one tap");
   await page.getByRole("button", { name: decision }).click();
   await page.waitForURL((url) => !url.href.startsWith(backend.openId), { timeout: 20000 });
   await launched(page);
