@@ -22,12 +22,13 @@ import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import { jpegHeaderBytes } from "../../foundation/photos/testing/exif-jpeg";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
+import type { DeviceRegionSettings } from "../../platform/device-region-settings";
 import type { MemoryFileBytes } from "../../platform/testing/memory-file-bytes";
 import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-store";
 import { MemorySecureKeyStore } from "../../platform/testing/memory-secure-key-store";
 import { pickedFile, type ScriptedImagePicking } from "../../platform/testing/scripted-image-picking";
 import type { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runtime-permissions";
-import { WebDeviceRegionSettings, WebRegionResolverChannel } from "../../platform/web/web-region-signals";
+import { WebRegionResolverChannel } from "../../platform/web/web-region-signals";
 import { GeoIpRepository } from "../../remote/geo_ip/geo-ip-repository";
 import { RegionResolverModule } from "../../remote/region/region-resolver-module";
 import type { RemoteCalls } from "../../remote/remote-calls";
@@ -70,11 +71,17 @@ describe("DI", () => {
   });
 
   it.each([
-    ["en-US", true],
-    ["de-DE", false],
+    ["en-US", "America/Chicago", true],
+    ["de-DE", "Europe/Berlin", false],
   ])(
-    "makes a new US-region detector for each request, over the region resolver's channel (%s)",
-    async (tag, isInUs) => {
+    "makes a new US-region detector for each request, over the region resolver's channel (%s, %s)",
+    async (tag, zone, isInUs) => {
+      // The device's locale and zone are the test's own, not those of the machine that runs it.
+      const settings: DeviceRegionSettings = {
+        deviceLocaleName: async () => tag.replace("-", "_"),
+        platformLanguageTag: () => tag,
+        timeZone: async () => zone,
+      };
       const registry = new ServiceRegistry();
       const made = context();
       const resolver = new WebRegionResolverChannel("region");
@@ -83,7 +90,7 @@ describe("DI", () => {
           ...made,
           platform: {
             ...made.platform,
-            region: { resolver, settings: new WebDeviceRegionSettings({ languages: [tag], language: tag }) },
+            region: { resolver, settings },
           },
         },
         registerAppServices,
@@ -92,7 +99,7 @@ describe("DI", () => {
       const geoIp = new GeoIpRepository({} as RemoteCalls);
       const first = registry.getWithParam(ServiceTokens.usRegionDetector, geoIp);
       expect(registry.getWithParam(ServiceTokens.usRegionDetector, geoIp)).not.toBe(first);
-      // The detector's code loads with the evaluation; the locale alone decides here (no address, no telephony).
+      // The detector's code loads with the evaluation; the locale and the zone decide here (no address, no telephony).
       expect(await first.evaluate()).toBe(isInUs);
       const debug = await registry.getAsync(ServiceTokens.usRegionDetector, geoIp, "USRegionDetector_debug");
       expect(await debug.evaluate()).toBe(isInUs);
