@@ -77,7 +77,7 @@ export async function writeLedgerCopies(
  * reload then opens the file as a returning user's is every day, not in the middle of the fill a file gets once, with
  * the pieces' writes still in its log.
  */
-async function keepChartSums(file: string): Promise<void> {
+export async function keepChartSums(file: string): Promise<void> {
   const connection = await new NodeSqliteDriver().open(file, { version: databaseVersion });
   try {
     await buildOperationDaySums(connection);
@@ -155,6 +155,8 @@ interface PaintRun {
   /** The peak main-thread JS heap (MB) of each visit, from its navigation until home is painted and settled. */
   readonly firstVisitHeap: number;
   readonly reloadHeap: number;
+  /** The same for a visit again in a new tab of the profile, its code from the service worker's cache. */
+  readonly returningHeap: number;
   readonly rows: string[];
 }
 
@@ -164,11 +166,13 @@ export const settleMs = 3000;
 /**
  * The peak of the page's main-thread JS heap (MB) while `visit` runs and for `settleMs` after it, sampled between the
  * page's tasks through the DevTools protocol; garbage the page has not yet collected counts, as it does for a device.
+ * `startMb` is the heap before the visit began.
  */
 async function peakHeap<T>(
   session: CDPSession,
   visit: () => Promise<T>,
-): Promise<{ readonly result: T; readonly mb: number }> {
+): Promise<{ readonly result: T; readonly mb: number; readonly startMb: number }> {
+  const startMb = (await session.send("Runtime.getHeapUsage")).usedSize / 1024 / 1024;
   let peak = 0;
   let watching = true;
   const sampling = (async () => {
@@ -181,7 +185,7 @@ async function peakHeap<T>(
   try {
     const result = await visit();
     await new Promise((resolve) => setTimeout(resolve, settleMs));
-    return { result, mb: peak / 1024 / 1024 };
+    return { result, mb: peak / 1024 / 1024, startMb };
   } finally {
     watching = false;
     await sampling;
@@ -233,7 +237,37 @@ export async function homeInProfile(
   }
 }
 
-/** A new profile: the ledger put in place, the page opened to home painted, then reloaded to home painted again. */
+/**
+ * A visit again of a profile whose page `used` has been to home: in a new tab, the used one closed first, as a person
+ * opens the app again; its code comes from the service worker's cache, with the compiled code saved for it. A reload
+ * would not do for the heap: the tab's process still holds the page before's heap, which V8 frees at its next full
+ * collection, and none came within the watch (the reload's heap began at the page before's peak). The new tab's
+ * process starts as a first visit's does; a tab that began with more than a blank page's heap fails the run.
+ */
+async function returningVisitHeap(used: Page, url: string, blankMb: number): Promise<number> {
+  const context = used.context();
+  await used.close();
+  const page = await context.newPage();
+  await page.addInitScript(homeProbe);
+  const session = await context.newCDPSession(page);
+  try {
+    const again = await peakHeap(session, async () => {
+      await page.goto(url);
+      return painted(session);
+    });
+    if (again.startMb > blankMb + 0.5) {
+      throw new Error(`the new tab began with ${again.startMb.toFixed(2)} MB of heap, not a blank page's`);
+    }
+    return again.mb;
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
+ * A new profile: the ledger put in place, the page opened to home painted, then reloaded to home painted again, then
+ * opened again in a new tab.
+ */
 async function paintRun(browser: Browser, origin: string, ledger: string, url: string): Promise<PaintRun> {
   const { page, session, close } = await homeProfile(browser, origin, ledger);
   try {
@@ -247,7 +281,15 @@ async function paintRun(browser: Browser, origin: string, ledger: string, url: s
       return painted(session);
     });
     await session.detach();
-    return { firstVisit: first.result, reload: again.result, firstVisitHeap: first.mb, reloadHeap: again.mb, rows };
+    const returningHeap = await returningVisitHeap(page, url, first.startMb);
+    return {
+      firstVisit: first.result,
+      reload: again.result,
+      firstVisitHeap: first.mb,
+      reloadHeap: again.mb,
+      returningHeap,
+      rows,
+    };
   } finally {
     await close();
   }
@@ -266,7 +308,9 @@ export function serveHomePages(ledgerFolder: string): ReturnType<typeof serveFol
  * In Chromium, the time from opening home to its painted doughnut and category list over the benchmark ledger with
  * the month shown, on a first visit and on a reload, against a page of the same React and SQLite worker that runs the
  * best statement for the same numbers on the same ledger (with the best indexes) and draws them: medians over new
- * profiles, the two pages interleaved. The rows both draw are compared first.
+ * profiles, the two pages interleaved. The rows both draw are compared first. Beside the times, the peak main-thread
+ * heap of each visit: the first, the reload (the tab's, which still holds the page before's) and a visit again in a
+ * new tab.
  */
 export async function runHomePaintBench(): Promise<BenchResult[]> {
   viteBuild();
@@ -316,11 +360,18 @@ export async function runHomePaintBench(): Promise<BenchResult[]> {
         goal: "<= 2x",
       },
       {
-        name: `peak main-thread JS heap, home over ${scale} operations, reload, vs the best query's page`,
+        name: `peak main-thread JS heap, home over ${scale} operations, visit again in a new tab (code from the service worker's cache), vs the best query's page`,
+        subjectMs: median(app.map((run) => run.returningHeap)),
+        baselineMs: median(baseline.map((run) => run.returningHeap)),
+        unit: "MB",
+        goal: "<= 2x",
+      },
+      {
+        name: `peak main-thread JS heap of the tab, home over ${scale} operations, reload (the page before's heap, not yet collected, counted)`,
         subjectMs: median(app.map((run) => run.reloadHeap)),
         baselineMs: median(baseline.map((run) => run.reloadHeap)),
         unit: "MB",
-        goal: "<= 2x",
+        goal: "none (the rows above are the goals)",
       },
     ];
   } finally {

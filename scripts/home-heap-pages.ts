@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { type Browser, chromium } from "playwright-core";
 import { findChromium, viteBuild } from "../bench/browser-helpers";
-import { baselineFileName, serveHomePages, writeLedgerCopies } from "../bench/home-paint.bench";
+import { baselineFileName, keepChartSums, serveHomePages, writeLedgerCopies } from "../bench/home-paint.bench";
 
 /** A page the home heap rows open: its name, the ledger copy it reads and its address. */
 export interface HomeHeapPage {
@@ -29,6 +29,7 @@ export async function withHomeHeapPages(
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-sandbox", ...browserArgs] });
   try {
     await writeLedgerCopies(ledgerFolder);
+    await keepChartSums(path.join(ledgerFolder, "Ledgrin.db"));
     await look(browser, server.url, [
       { name: "app", ledger: "Ledgrin.db", url: `${server.url}/` },
       { name: "baseline", ledger: baselineFileName, url: `${server.url}/home-baseline/` },
