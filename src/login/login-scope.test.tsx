@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AnyBloc, Kind } from "../foundation/bloc/bloc";
 import { useBloc } from "../foundation/bloc/react/use-bloc";
 import { useCreatedBloc } from "../foundation/bloc/react/use-created-bloc";
@@ -14,6 +14,13 @@ import { LoginWorld } from "./testing/login-world";
 import { ScriptedLoginSync } from "./testing/scripted-login-sync";
 
 let world: LoginWorld;
+
+// The session's work is a part the app loads on first use. Loaded here once, so that a wait below times the session's
+// start and not the part's first load (seconds on a loaded machine), and so that a start let through too early shows
+// within the hold's wait.
+beforeAll(async () => {
+  await import("./blocs/user-session-work");
+});
 
 beforeEach(async () => {
   world = await LoginWorld.open();
