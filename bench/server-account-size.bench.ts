@@ -45,8 +45,10 @@ function timedPageBodies(actions: readonly Action[], from: number): string[] {
     const end = transactionStart(actions, from + (page + 1) * transactionsPerPage);
     const list = actions.slice(start, end);
     const usn = list[list.length - 1].usn + 1;
+    // Dated after the account's last change, as a device's edit is: it wins, and rewrites the account's fields.
     const edit = {
       ...account,
+      date: account.date + page + 1,
       usn,
       type: "update",
       fieldName: "title",
@@ -68,11 +70,15 @@ async function seed(server: BuiltServer, accountId: number, actions: readonly Ac
   }
 }
 
-/** Sends a page of the timed ones: what the page took (the positions differ by account, their number not). */
+/**
+ * Sends a page of the timed ones: its answer as both accounts must give it (the positions differ by account, so they
+ * are counted from the page's first: how many it took, which of them its device must fetch back), and what it took.
+ */
 async function sendPage(url: string, token: string, body: string): Promise<{ answer: unknown; ms: number }> {
   const { text, ms } = await sendTakenPage(url, token, body);
-  const { lastSynchronizedUsn, usns } = JSON.parse(text);
-  return { answer: { lastSynchronizedUsn, took: usns.to - usns.from }, ms };
+  const { usns, ...rest } = JSON.parse(text);
+  const refetch = (usns.refetch as number[]).map((position) => position - usns.from);
+  return { answer: { ...rest, took: usns.to - usns.from, refetch }, ms };
 }
 
 /** Fetches from the token as a device does and gives the next token, whether more follow, and how long it took. */
