@@ -17,6 +17,7 @@ import {
 import type { SqlRunner, SqlValue } from "../sql-runner";
 import { TransactionScope } from "../transaction-scope";
 import { fallbackCheckpointPages, LogCheckpoints } from "./log-checkpoints";
+import { LogFlushes } from "./log-flushes";
 
 /** Hands the one connection to one transaction at a time, in the order they asked. */
 class ConnectionGate {
@@ -132,7 +133,10 @@ class StatementRunner implements MigrationRunner {
   }
 }
 
-/** Statements that stand alone: each waits while a transaction holds the connection, and is refused inside one. */
+/**
+ * Statements that stand alone: each waits while a transaction holds the connection, and is refused inside one. Its
+ * answer waits, as a transaction's does, until every commit it may have read is on the disk.
+ */
 class StandaloneRunner implements SqlRunner {
   readonly dialect = "sqlite" as const;
 
@@ -140,10 +144,18 @@ class StandaloneRunner implements SqlRunner {
     private readonly connection: StatementRunner,
     private readonly gate: ConnectionGate,
     private readonly scope: TransactionScope,
+    private readonly flushes: () => LogFlushes | undefined,
   ) {}
 
   private async when<T>(work: () => Promise<T>): Promise<T> {
     this.scope.assertOutside();
+    const result = await this.turn(work);
+    const flushes = this.flushes();
+    if (flushes !== undefined && !flushes.isCaughtUp) await flushes.onDisk();
+    return result;
+  }
+
+  private async turn<T>(work: () => Promise<T>): Promise<T> {
     if (!this.gate.isHeld) return work();
     await this.gate.enter();
     try {
@@ -204,7 +216,10 @@ function turnsOn(connection: StatementRunner): Turns {
  * The server's SQLite file (or a database in memory) on one connection that writes. Transactions take it in turn; a
  * statement outside them runs at once when it is free. A file has a second, read-only connection for snapshots (a
  * fetched page): in WAL its transaction reads the file as of its first statement while the writer goes on, so a
- * large fetch, read in slices, no longer keeps other accounts' pages waiting for the one connection.
+ * large fetch, read in slices, no longer keeps other accounts' pages waiting for the one connection. A write
+ * transaction on a file commits to the log without waiting for the disk and is answered once a shared flush has
+ * brought its commit there (`LogFlushes`); the connection meanwhile serves the next one. Nothing is answered before
+ * what it read is on the disk either: a snapshot or a statement that may have read a commit waits for its flush.
  */
 class SqliteDatabase implements EngineDatabase {
   readonly sql: SqlRunner;
@@ -214,10 +229,11 @@ class SqliteDatabase implements EngineDatabase {
 
   constructor(private readonly connection: StatementRunner) {
     this.writes = turnsOn(connection);
-    this.sql = new StandaloneRunner(connection, this.writes.gate, this.scope);
+    this.sql = new StandaloneRunner(connection, this.writes.gate, this.scope, () => this.flushes);
   }
 
   private checkpoints: LogCheckpoints | undefined;
+  private flushes: LogFlushes | undefined;
 
   /**
    * Opens the snapshots' connection on the file, once its layout is the last version, and hands the log's
@@ -229,31 +245,40 @@ class SqliteDatabase implements EngineDatabase {
     this.reads = turnsOn(new StatementRunner(reader));
     this.checkpoints = new LogCheckpoints(file);
     this.connection.db.pragma(`wal_autocheckpoint = ${fallbackCheckpointPages}`);
+    this.flushes = LogFlushes.ofFile(file);
   }
 
   async withTransaction<T>(work: (tx: StoreTransaction) => Promise<T>, kind: TransactionKind = "write"): Promise<T> {
     this.scope.assertOutside();
     const turns = kind === "snapshot" ? (this.reads ?? this.writes) : this.writes;
+    const flushes = this.flushes;
     await turns.gate.enter();
     const db = turns.connection.db;
-    // In WAL, NORMAL writes the commit to the log without waiting for the disk; the next FULL commit's flush takes
-    // it along.
-    if (kind === "unflushed") db.pragma("synchronous = NORMAL");
+    // In WAL, NORMAL writes the commit to the log without waiting for the disk: an unflushed write's is taken along by
+    // a later flush, a write's by the flush it waits for below.
+    const toLog = kind === "unflushed" || (kind === "write" && flushes !== undefined);
+    if (toLog) db.pragma("synchronous = NORMAL");
+    let result: T;
+    let commit: number | undefined;
     try {
       // A deferred transaction's snapshot is taken at its first read, and holds to its end.
       db.exec(kind === "snapshot" ? "BEGIN" : "BEGIN IMMEDIATE");
       try {
-        const result = await this.scope.run(() => work(turns.stores));
+        result = await this.scope.run(() => work(turns.stores));
         db.exec("COMMIT");
-        return result;
+        if (kind === "write") commit = flushes?.committed();
       } catch (error) {
         if (db.inTransaction) db.exec("ROLLBACK");
         throw error;
       }
     } finally {
-      if (kind === "unflushed") db.pragma("synchronous = FULL");
+      if (toLog) db.pragma("synchronous = FULL");
       turns.gate.leave();
     }
+    // A snapshot may have read any commit made so far.
+    if (kind === "snapshot" && flushes !== undefined && !flushes.isCaughtUp) await flushes.onDisk();
+    if (commit !== undefined) await flushes?.onDisk(commit);
+    return result;
   }
 
   /**
@@ -282,6 +307,7 @@ class SqliteDatabase implements EngineDatabase {
   }
 
   async close(): Promise<void> {
+    await this.flushes?.stop();
     await this.checkpoints?.stop();
     if (this.reads !== undefined) {
       await this.reads.gate.enter();

@@ -1,0 +1,109 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { testServerConfig } from "../../config";
+import { FolderFileStore } from "../files/folder-file-store";
+import { openServerStore } from "../open-server-store";
+import { LogFlushThread } from "./log-flush-thread";
+import { LogFlushes } from "./log-flushes";
+
+/** A flush of the log that ends when the test says so. */
+interface HeldFlush {
+  readonly done: () => void;
+  readonly fail: (error: Error) => void;
+}
+
+/** Flushes that each wait for the test, in the order they were asked for. */
+function heldFlushes(): { readonly flushes: HeldFlush[]; readonly flush: () => Promise<void> } {
+  const flushes: HeldFlush[] = [];
+  const flush = () =>
+    new Promise<void>((resolve, reject) => {
+      flushes.push({ done: resolve, fail: reject });
+    });
+  return { flushes, flush };
+}
+
+/** Whether the promise has settled once every pending turn ran. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  return done;
+}
+
+describe("the log's flushes", () => {
+  it("answer a commit only after a flush begun after it, and the commits made during a flush share the next", async () => {
+    const { flushes, flush } = heldFlushes();
+    const log = new LogFlushes(flush);
+    const first = log.onDisk(log.committed());
+    await vi.waitFor(() => expect(flushes).toHaveLength(1));
+    // Written while the first flush runs: that flush may not hold them.
+    const second = log.onDisk(log.committed());
+    const third = log.onDisk(log.committed());
+    flushes[0].done();
+    await first;
+    expect(await settled(second)).toBe(false);
+    expect(flushes).toHaveLength(2);
+    flushes[1].done();
+    await Promise.all([second, third]);
+    expect(flushes).toHaveLength(2);
+    expect(log.isCaughtUp).toBe(true);
+    // Nothing left to flush: no flush is asked for.
+    await log.onDisk();
+    expect(flushes).toHaveLength(2);
+  });
+
+  it("fail the commits a failed flush was to hold, and the next commit gets a flush of its own", async () => {
+    const { flushes, flush } = heldFlushes();
+    const log = new LogFlushes(flush);
+    const lost = log.onDisk(log.committed());
+    await vi.waitFor(() => expect(flushes).toHaveLength(1));
+    flushes[0].fail(new Error("no disk"));
+    await expect(lost).rejects.toThrow("no disk");
+    expect(log.isCaughtUp).toBe(false);
+    const next = log.onDisk(log.committed());
+    await vi.waitFor(() => expect(flushes).toHaveLength(2));
+    flushes[1].done();
+    await next;
+    expect(log.isCaughtUp).toBe(true);
+  });
+});
+
+describe("the server's SQLite file", () => {
+  const closers: (() => Promise<void> | void)[] = [];
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    for (const close of closers.splice(0).reverse()) await close();
+  });
+
+  it("answers a write, and a read that may have seen it, only once the write's commit is flushed", async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), "ledgrin-flushes-"));
+    closers.push(() => fs.rmSync(folder, { recursive: true, force: true }));
+    const config = testServerConfig({ dataDir: folder, database: { kind: "sqlite" } });
+    const store = await openServerStore(config, FolderFileStore.open(folder), { now: 1 });
+    closers.push(() => store.close());
+    const { flushes, flush } = heldFlushes();
+    const real = LogFlushThread.prototype.flush;
+    vi.spyOn(LogFlushThread.prototype, "flush").mockImplementation(async function (this: LogFlushThread) {
+      await flush();
+      return real.call(this);
+    });
+    const write = store.withTransaction((tx) => tx.accounts.insert("held@example.com", "h", 1));
+    await vi.waitFor(() => expect(flushes).toHaveLength(1));
+    const read = store.accounts.byEmail("held@example.com");
+    const snapshot = store.withTransaction((tx) => tx.accounts.byEmail("held@example.com"), "snapshot");
+    expect(await settled(write)).toBe(false);
+    expect(await settled(read)).toBe(false);
+    expect(await settled(snapshot)).toBe(false);
+    flushes[0].done();
+    const written = await write;
+    expect(await read).toEqual(written);
+    expect(await snapshot).toEqual(written);
+    // A statement on its own still waits for the disk at its commit (2 is FULL).
+    expect(await store.sql.get("PRAGMA synchronous")).toEqual({ synchronous: 2 });
+  });
+});

@@ -1,0 +1,74 @@
+import { LogFlushThread } from "./log-flush-thread";
+
+/**
+ * The flushes of a SQLite file's write-ahead log to the disk, made away from the process's thread and shared. A commit written to
+ * the log without waiting for the disk is numbered here, and whoever must not answer before it is on the disk waits
+ * for the first flush that begins after it: the commits made while a flush runs wait for the next one, one flush for
+ * them all, as a database's group commit does. The process's thread never waits for the disk meanwhile, so the next
+ * request is read and applied while the last one's commit is flushed; a commit that waited for the disk itself held
+ * that thread for a millisecond or more each time (a first upload sends hundreds of pages).
+ */
+export class LogFlushes {
+  /** How many commits were written to the log. */
+  private written = 0;
+  /** How many of them are on the disk. */
+  private flushed = 0;
+  private running: Promise<void> | undefined;
+
+  constructor(
+    /** Flushes everything written to the log so far to the disk. */
+    private readonly flushLog: () => Promise<void>,
+    private readonly end: () => Promise<void> = async () => {},
+  ) {}
+
+  /** Waits for every commit written so far to be on the disk, and ends the flushes. */
+  async stop(): Promise<void> {
+    await this.onDisk().catch(() => undefined);
+    await this.end();
+  }
+
+  /** The log of a SQLite file, flushed by a thread of its own; `stop` ends that thread. */
+  static ofFile(file: string): LogFlushes {
+    const thread = new LogFlushThread(`${file}-wal`);
+    return new LogFlushes(
+      () => thread.flush(),
+      () => thread.stop(),
+    );
+  }
+
+  /** Notes a commit just written to the log, and gives the number to wait for. */
+  committed(): number {
+    this.written += 1;
+    return this.written;
+  }
+
+  /** Whether every commit written so far is on the disk. */
+  get isCaughtUp(): boolean {
+    return this.flushed >= this.written;
+  }
+
+  /** Waits until the commit numbered `commit` (every one so far, without it) is on the disk; a failed flush fails it. */
+  async onDisk(commit = this.written): Promise<void> {
+    while (this.flushed < commit) {
+      this.running ??= this.flush();
+      await this.running;
+    }
+  }
+
+  private flush(): Promise<void> {
+    let through = 0;
+    // Begun on a later turn, so that it is the one under way before it can end (even when the flush fails at once).
+    return Promise.resolve()
+      .then(() => {
+        // Only what was written before the flush began is sure to be in it.
+        through = this.written;
+        return this.flushLog();
+      })
+      .then(() => {
+        this.flushed = Math.max(this.flushed, through);
+      })
+      .finally(() => {
+        this.running = undefined;
+      });
+  }
+}
