@@ -257,10 +257,23 @@ function journalInsertSql(rows: number): string {
   return `INSERT INTO "sync_action" (${journalColumnList}) VALUES ${Array.from({ length: rows }, () => values).join(", ")}`;
 }
 
+/** The rows in the order of the journal's unique key. */
+function inKeyOrder(rows: readonly JournalRowValues[]): JournalRowValues[] {
+  return [...rows].sort((a, b) => {
+    for (const column of journalUniqueKey) {
+      const left = String(a[column]);
+      const right = String(b[column]);
+      if (left !== right) return left < right ? -1 : 1;
+    }
+    return 0;
+  });
+}
+
 /**
  * The journal written as a careful engineer would: the app's table and indexes on an empty database, the same rows
- * with their keys computed beforehand, one prepared statement in one transaction; with `records`, the records' and
- * links' rows too, in the same file and transaction before the journal (one prepared statement per table), as a
+ * with their keys computed (a row is not written without its key, so its digest is part of the writing: timed, and
+ * for the forms in key order the sort too), one prepared statement in one transaction; with `records`, the records'
+ * and links' rows too, in the same file and transaction before the journal (one prepared statement per table), as a
  * device holds them. Every form above is timed and the fastest kept; each form's tables must hold exactly the rows the
  * app wrote (the journal's count and digest, the records' every row) before it counts.
  */
@@ -269,15 +282,6 @@ async function rawJournalWrite(
   appJournal: JournalAnswer,
   records?: Record<string, SqlRow[]>,
 ): Promise<{ ms: number; form: string }> {
-  const written = withComputedKeys(appRows);
-  const byKey = [...written].sort((a, b) => {
-    for (const column of journalUniqueKey) {
-      const left = String(a[column]);
-      const right = String(b[column]);
-      if (left !== right) return left < right ? -1 : 1;
-    }
-    return 0;
-  });
   let best: { ms: number; form: string } | undefined;
   for (const form of journalWriteForms) {
     const empty = await TestProviderDatabase.open();
@@ -286,9 +290,10 @@ async function rawJournalWrite(
       const db = openAsTheApp(file);
       try {
         if (form.indexesAfter) for (const statement of journalIndexStatements.drop) db.exec(statement.sql);
-        const rows = form.byKey ? byKey : written;
         const per = form.rowsPerStatement;
         const began = performance.now();
+        const written = withComputedKeys(appRows);
+        const rows = form.byKey ? inKeyOrder(written) : written;
         db.transaction(() => {
           if (records !== undefined) insertRows(db, records);
           const insert = db.prepare(journalInsertSql(1));
