@@ -16,7 +16,7 @@ import { MemoryFileBytes } from "../src/platform/testing/memory-file-bytes";
 import { MemoryPreferenceStore } from "../src/platform/testing/memory-preference-store";
 import { MemorySecureKeyStore } from "../src/platform/testing/memory-secure-key-store";
 import { BackendUrl } from "../src/remote/backend-url";
-import { fetchTransport, type Transport } from "../src/remote/http/fetch-transport";
+import type { Transport } from "../src/remote/http/fetch-transport";
 import { RemoteBase } from "../src/remote/remote-base";
 import { RemoteCalls } from "../src/remote/remote-calls";
 import { RemoteDataStorage } from "../src/remote/remote-data-storage";
@@ -26,6 +26,7 @@ import { syncActionRowColumns } from "../src/sync/sync-action";
 import { EngineWorld } from "../src/sync/testing/engine-world";
 import { type BenchResult, median } from "./compare-timings";
 import { fillLedger, transactionCount } from "./ledger-fixture";
+import { nativeHttpTransport } from "./native-http-transport";
 import { startServerThread } from "./sync-servers";
 
 const rounds = Number(process.env.BENCH_SYNC_ROUNDS ?? 1);
@@ -59,14 +60,18 @@ interface Wire {
   readonly fetched: string[];
 }
 
-/** The transport of the app with what goes over it counted. */
+/**
+ * The device's exchanges with what goes over them counted, over a network stack that, as a browser's, does not run
+ * on the device's thread (`nativeHttpTransport`).
+ */
 function countingTransport(wire: Wire): Transport {
+  const transport = nativeHttpTransport();
   return async (options) => {
     const body = options.body;
     if (body instanceof Uint8Array) wire.sent += body.byteLength;
     else if (typeof body === "string") wire.sent += Buffer.byteLength(body);
     else if (body !== undefined && body !== null) wire.sent += Buffer.byteLength(JSON.stringify(body));
-    const answer = await fetchTransport(options);
+    const answer = await transport(options);
     const length = Number(answer.headers.get("content-length") ?? Number.NaN);
     const text = JSON.stringify(answer.data ?? null);
     wire.received += Number.isNaN(length) ? Buffer.byteLength(text) : length;
@@ -404,6 +409,16 @@ async function rawServerWrite(serverFile: string, accountId: number): Promise<nu
   }
 }
 
+/** A floor's one exchange with a plain handler, over the network stack the devices use: its JSON answer. */
+async function onceOver(
+  url: string,
+  request: { method: "GET" | "POST"; headers?: Record<string, string>; body?: Uint8Array },
+): Promise<unknown> {
+  const { method, headers = {}, body } = request;
+  const options = { method, baseUrl: url, path: "/sync", query: [], headers, body, timeoutMs: 0, extra: {} };
+  return (await nativeHttpTransport()({ ...options, responseType: "json" })).data;
+}
+
 /** The level the app's bodies are compressed at (the runtime's `CompressionStream` default). */
 const bodyLevel = 6;
 
@@ -416,12 +431,8 @@ async function sentOnce(journal: readonly JournalRowValues[]): Promise<number> {
   const handler = await startServerThread({ kind: "plainBytes", answer: new Uint8Array() });
   try {
     const began = performance.now();
-    const answer = await fetch(`${handler.url}/sync`, {
-      method: "POST",
-      headers: { "content-type": "application/json", "content-encoding": "gzip" },
-      body,
-    });
-    const { count } = (await answer.json()) as { count: number };
+    const headers = { "content-type": "application/json", "content-encoding": "gzip" };
+    const { count } = (await onceOver(handler.url, { method: "POST", headers, body })) as { count: number };
     const ms = performance.now() - began;
     if (count !== journal.length) throw new Error(`The bytes sent once held ${count} of ${journal.length} actions`);
     return ms;
@@ -440,7 +451,7 @@ async function fetchedOnce(pages: readonly string[], records: number): Promise<n
   const handler = await startServerThread({ kind: "plainBytes", answer });
   try {
     const began = performance.now();
-    const fetched = (await (await fetch(`${handler.url}/sync`)).json()) as { entities: { list: unknown[] }[] }[];
+    const fetched = (await onceOver(handler.url, { method: "GET" })) as { entities: { list: unknown[] }[] }[];
     const ms = performance.now() - began;
     const held = fetched.flatMap((page) => page.entities).reduce((sum, list) => sum + list.list.length, 0);
     if (held !== records) throw new Error(`The bytes fetched once held ${held} of ${records} rows`);

@@ -54,7 +54,7 @@ async function readBytes(response: Response, limit: number | undefined): Promise
 }
 
 /** JSON answers give their value (none when empty); other answers their text, malformed bytes replaced. */
-function decode(bytes: Uint8Array, contentType: string | null, options: RequestOptions): unknown {
+export function decodeAnswer(bytes: Uint8Array, contentType: string | null, options: RequestOptions): unknown {
   if (options.responseType === "bytes") return bytes;
   const text = new TextDecoder("utf-8", { fatal: false }).decode(bytes);
   if (options.responseType === "json" && contentType !== null && /[/+]json\b/i.test(contentType)) {
@@ -115,7 +115,11 @@ export const fetchTransport: Transport = async (options) => {
     }
     let data: unknown;
     try {
-      data = decode(await readBytes(answer, options.maxResponseBytes), answer.headers.get("content-type"), options);
+      data = decodeAnswer(
+        await readBytes(answer, options.maxResponseBytes),
+        answer.headers.get("content-type"),
+        options,
+      );
     } catch (error) {
       throw fail(error);
     }
