@@ -9,6 +9,7 @@ import { LocalStore } from "../../src/foundation/local_store/local-store";
 import {
   buildOperationDaySums,
   fillOperationDaySumsPiece,
+  operationDaySumsKept,
 } from "../../src/foundation/local_store/operation-day-sum-build";
 import { operationDaySumTriggerNames } from "../../src/foundation/local_store/operation-day-sums";
 import { buildFixture } from "../../src/foundation/local_store/testing/old-version-fixtures";
@@ -34,6 +35,16 @@ const operationRows = [
     "VALUES ('Transaction', 't', 'Account', 'a', 0), ('Transaction', 't', 'Category', 'c', 0)",
 ];
 
+/** A second operation, two days after the first, so that a fill takes two pieces. */
+const laterRows = [
+  "INSERT INTO `transaction` (`uid`, `created`, `modified`, `type`, `amountInDefaultCurrency`, " +
+    "`amountInAccountCurrency`, `accountCurrencyCode`, `date`, `comment`, `v`, `isRemoved`) " +
+    "VALUES ('u', '2025-01-02T10:00:00.000000Z', '2025-01-02T10:00:00.000000Z', 'Expense', 40, 40, 'EUR', " +
+    "'2025-03-09', '', 2, 0)",
+  "INSERT INTO `sync_link` (`entityType`, `entityUid`, `otherType`, `otherUid`, `isRemoved`) " +
+    "VALUES ('Transaction', 'u', 'Account', 'a', 0), ('Transaction', 'u', 'Category', 'c', 0)",
+];
+
 async function triggerNames(connection: SqliteConnection): Promise<string[]> {
   const rows = await connection.query(
     "SELECT `name` FROM `sqlite_master` WHERE `type` = 'trigger' AND `tbl_name` IN ('transaction', 'sync_link', 'account') ORDER BY `name`",
@@ -45,16 +56,17 @@ async function keptRows(connection: SqliteConnection) {
   return connection.query("SELECT `day`, `categoryUid`, `accountUid`, `count`, `default_low` FROM `operation_day_sum`");
 }
 
-/** Where the fill under way goes on from; none when no fill is. */
+/** From which day on the fill under way has filled the sums; none when no fill is. */
 async function fillFrom(connection: SqliteConnection): Promise<string | null> {
-  const table = await connection.query("SELECT 1 FROM `sqlite_master` WHERE `name` = 'operation_day_sum_fill'");
+  const table = await connection.query("SELECT 1 FROM `sqlite_master` WHERE `name` = 'operation_day_sum_kept_from'");
   if (table.length === 0) return null;
-  const rows = await connection.query("SELECT `next` FROM `operation_day_sum_fill`");
+  const rows = await connection.query("SELECT `day` FROM `operation_day_sum_kept_from`");
   expect(rows).toHaveLength(1);
-  return String(rows[0].next);
+  return String(rows[0].day);
 }
 
 const kept = [{ day: "2025-03-07", categoryUid: "c", accountUid: "a", count: 1, default_low: 500 }];
+const keptLater = { day: "2025-03-09", categoryUid: "c", accountUid: "a", count: 1, default_low: 40 };
 
 describe("the kept day sums' table and triggers", () => {
   it("are missing in a new file until built, then kept from write to write and across opens", async () => {
@@ -77,25 +89,32 @@ describe("the kept day sums' table and triggers", () => {
     await reopened.dispose();
   });
 
-  it("filled piece by piece, keep a fill under way across an open and count the writes made meanwhile", async () => {
+  it("filled piece by piece, newest days first, keep a fill under way across an open and count the writes made meanwhile", async () => {
     const directory = path.join(root, `case-${++folders}`);
     const store = openStore(directory);
     await store.invoke(async (db) => {
-      for (const sql of operationRows) await db.execute(sql);
-      // The first piece makes the triggers, the next fills the days before the only operation's.
+      for (const sql of [...operationRows, ...laterRows]) await db.execute(sql);
+      // The first piece makes the triggers and fills the newest day.
       expect(await fillOperationDaySumsPiece(db, 0)).toBe(true);
       expect(await triggerNames(db)).toEqual([...operationDaySumTriggerNames].sort());
-      expect(await fillOperationDaySumsPiece(db, 0)).toBe(true);
-      expect(await fillFrom(db)).toBe("2025-03-07");
+      expect(await fillFrom(db)).toBe("2025-03-09");
+      expect(await operationDaySumsKept(db)).toEqual({ from: "2025-03-09" });
+      expect(await keptRows(db)).toEqual([keptLater]);
     });
     await store.dispose();
     const reopened = openStore(directory);
     await reopened.invoke(async (db) => {
-      expect(await fillFrom(db)).toBe("2025-03-07");
+      expect(await fillFrom(db)).toBe("2025-03-09");
+      // One write on a day not yet filled, one on a filled day.
       await db.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 800 WHERE `uid` = 't'");
+      await db.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 60 WHERE `uid` = 'u'");
       expect(await fillOperationDaySumsPiece(db, 0)).toBe(false);
       expect(await fillFrom(db)).toBeNull();
-      expect(await keptRows(db)).toEqual([{ ...kept[0], default_low: 800 }]);
+      expect(await operationDaySumsKept(db)).toBe("all");
+      expect(await keptRows(db)).toEqual([
+        { ...kept[0], default_low: 800 },
+        { ...keptLater, default_low: 60 },
+      ]);
       expect(await fillOperationDaySumsPiece(db, 0)).toBe(false);
     });
     await reopened.dispose();
@@ -105,14 +124,14 @@ describe("the kept day sums' table and triggers", () => {
     const directory = path.join(root, `case-${++folders}`);
     const store = openStore(directory);
     await store.invoke(async (db) => {
-      for (const sql of operationRows) await db.execute(sql);
+      for (const sql of [...operationRows, ...laterRows]) await db.execute(sql);
       expect(await fillOperationDaySumsPiece(db, 0)).toBe(true);
       // Another connection's piece lands between this piece's reads and its writes.
       const racing: SqliteConnection = {
         ...db,
         query: async (sql, args) => {
           const rows = await db.query(sql, args);
-          if (sql.includes("OFFSET")) await db.execute("UPDATE `operation_day_sum_fill` SET `next` = '2025-03-08'");
+          if (sql.includes("OFFSET")) await db.execute("UPDATE `operation_day_sum_kept_from` SET `day` = '2025-03-08'");
           return rows;
         },
         batch: (list) => db.batch(list),
@@ -122,6 +141,52 @@ describe("the kept day sums' table and triggers", () => {
     });
     await store.dispose();
   });
+
+  it.each([
+    ["opened again", true],
+    ["on the same connection", false],
+  ])(
+    "start again from the newest day, and end right, on a file whose fill went oldest first and stopped halfway, %s",
+    async (_how, reopen) => {
+      const directory = path.join(root, `case-${++folders}`);
+      const store = openStore(directory);
+      // As the builds that filled the oldest days first leave a fill halfway: their table names the first day not
+      // yet filled, the earlier days' rows are complete, the later ones hold only what the triggers added.
+      const halfway = async (db: SqliteConnection) => {
+        for (const sql of [...operationRows, ...laterRows]) await db.execute(sql);
+        await buildOperationDaySums(db);
+        await db.execute("DELETE FROM `operation_day_sum` WHERE `day` >= '2025-03-08'");
+        await db.execute("CREATE TABLE `operation_day_sum_fill` (`next` TEXT NOT NULL)");
+        await db.execute(
+          "CREATE UNIQUE INDEX `operation_day_sum_fill_index` ON `operation_day_sum_fill` (`next` IS NOT NULL)",
+        );
+        await db.execute("INSERT INTO `operation_day_sum_fill` (`next`) VALUES ('2025-03-08')");
+        // A write on a day the fill had not reached: its row holds only the change.
+        await db.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 70 WHERE `uid` = 'u'");
+        expect(await keptRows(db)).toEqual([kept[0], { ...keptLater, count: 0, default_low: 30 }]);
+      };
+      const finish = async (db: SqliteConnection) => {
+        // Nothing of the other order's progress is taken for this one's: the newest day is not kept yet.
+        expect(await operationDaySumsKept(db)).toBe("none");
+        expect(await fillOperationDaySumsPiece(db, 0)).toBe(true);
+        expect(await operationDaySumsKept(db)).toEqual({ from: "2025-03-09" });
+        expect(await keptRows(db)).toEqual([{ ...keptLater, default_low: 70 }]);
+        while (await fillOperationDaySumsPiece(db, 0)) {}
+        expect(await keptRows(db)).toEqual([kept[0], { ...keptLater, default_low: 70 }]);
+        const left = await db.query("SELECT `name` FROM `sqlite_master` WHERE `name` LIKE 'operation_day_sum_fill%'");
+        expect(left).toEqual([]);
+      };
+      await store.invoke(async (db) => {
+        await halfway(db);
+        if (!reopen) await finish(db);
+      });
+      await store.dispose();
+      if (!reopen) return;
+      const reopened = openStore(directory);
+      await reopened.invoke(finish);
+      await reopened.dispose();
+    },
+  );
 
   it("look like another build's to the builds that knew no fill while one is under way, and like theirs after", async () => {
     // What those builds read: the table of the sums' name and the triggers and indexes of their names, which were
@@ -135,13 +200,13 @@ describe("the kept day sums' table and triggers", () => {
     const directory = path.join(root, `case-${++folders}`);
     const store = openStore(directory);
     await store.invoke(async (db) => {
-      for (const sql of operationRows) await db.execute(sql);
+      for (const sql of [...operationRows, ...laterRows]) await db.execute(sql);
       expect(await indexes(db)).toEqual(theirs);
       expect(await fillOperationDaySumsPiece(db, 0)).toBe(true);
       expect(await indexes(db)).not.toEqual(theirs);
       while (await fillOperationDaySumsPiece(db, 0)) {}
       expect(await indexes(db)).toEqual(theirs);
-      expect(await keptRows(db)).toEqual(kept);
+      expect(await keptRows(db)).toEqual([...kept, keptLater]);
     });
     await store.dispose();
   });
@@ -156,7 +221,11 @@ describe("the kept day sums' table and triggers", () => {
     ],
     ["one trigger of the set gone", ["DROP TRIGGER `operation_day_sum_account_delete`"]],
     ["one of the table's indexes gone", ["DROP INDEX `operation_day_sum_category_index`"]],
-    ["a fill's table without its index", ["CREATE TABLE `operation_day_sum_fill` (`next` TEXT NOT NULL)"]],
+    ["a fill's table without its index", ["CREATE TABLE `operation_day_sum_kept_from` (`day` TEXT NOT NULL)"]],
+    [
+      "a finished fill's table of the builds that filled the oldest days first",
+      ["CREATE TABLE `operation_day_sum_fill` (`next` TEXT NOT NULL)"],
+    ],
   ])("are built again from the operations after %s", async (_name, change) => {
     const directory = path.join(root, `case-${++folders}`);
     const store = openStore(directory);

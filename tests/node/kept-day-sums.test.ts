@@ -20,6 +20,7 @@ import {
 import { RecordingLogger } from "../../src/foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../src/foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../src/foundation/sync_records/testing/test-provider-database";
+import type { DateRange } from "../../src/foundation/utils/date-range";
 import { DateTime } from "../../src/foundation/utils/date-time";
 import { DateTimeUtils } from "../../src/foundation/utils/date-time-utils";
 import {
@@ -30,7 +31,7 @@ import {
   chartEntriesOf,
   commonAccumulator,
 } from "../../src/screens/charts/chart-columns";
-import type { Period } from "../../src/screens/charts/chart-period";
+import { chartRangeAround, type Period } from "../../src/screens/charts/chart-period";
 
 /**
  * The kept day sums are derived data: after any run of the writes the app makes (saves, edits, moves between accounts
@@ -308,6 +309,13 @@ async function apply(step: Write): Promise<void> {
       return;
     case "piece":
       await database.invoke((db) => fillOperationDaySumsPiece(db, step.operations));
+      // A fill under way: the columns' reads take the days it has kept and sum the others' operations.
+      expect(
+        await chartsBothWays(
+          (await keptAndSummed()).summed.map((row) => row.key[0]),
+          true,
+        ),
+      ).toEqual([]);
       return;
     case "reopen":
       await database.store.disable();
@@ -379,13 +387,15 @@ const filters: readonly {
 ];
 const periods: readonly Period[] = ["year", "month", "week", "day"];
 
+/** The chart's columns of `entries`: back to the oldest, or the one column of `range` when given. */
 function columnsOf<C, E extends ChartAmount>(
   period: Period,
   entries: readonly E[],
   accumulator: ColumnAccumulator<C, E>,
+  range: DateRange | null = null,
 ) {
   return buildColumns(
-    { period, firstWeekday: 1, operations: entries, currencyCode: "EUR", minColumns: 1, now },
+    { period, firstWeekday: 1, operations: entries, currencyCode: "EUR", minColumns: 1, now, explicitRange: range },
     accumulator,
   );
 }
@@ -393,9 +403,11 @@ function columnsOf<C, E extends ChartAmount>(
 /**
  * Each chart, from the kept sums and from the operations one by one; the kept read may decline only for a row it
  * cannot count as stored: a broken one, one of a removed category, a day that is no date, and, for the chart by
- * category, a counted day that is not a plain calendar day (`countedDays`).
+ * category, a counted day that is not a plain calendar day (`countedDays`). Of all time, or, `byColumn`, of one
+ * column's period around each day, as the charts read the columns in view while a fill is under way (such a read
+ * fills nothing).
  */
-async function chartsBothWays(countedDays: readonly unknown[]) {
+async function chartsBothWays(countedDays: readonly unknown[], byColumn = false) {
   const transactions = repositories.transactionRepository;
   const broken =
     (await database.query("SELECT 1 FROM `transaction` WHERE `amountInDefaultCurrency` = 'lots'")).length > 0;
@@ -414,34 +426,43 @@ async function chartsBothWays(countedDays: readonly unknown[]) {
   const noDate = countedDays.includes("2025-02-30");
   const oddDay = countedDays.some((text) => !/^\d{4}-\d{2}-\d{2}$/.test(String(text)) || text === "2025-02-30");
   const differences: string[] = [];
+  const reads = periods.flatMap((period): { period: Period; range: DateRange | null }[] =>
+    byColumn ? days.map((day) => ({ period, range: chartRangeAround(period, day, 1) })) : [{ period, range: null }],
+  );
   for (const filter of filters) {
-    const list = async (typeOf: TransactionType | null) =>
-      chartEntriesOf(
-        await transactions.getListBy({ accountUids: filter.accountUids, sortType: "date", type: typeOf }),
-        filter.accountCurrency ? (item) => item.accountAmount.value : (item) => item.amountInDefaultCurrency,
-      );
-    for (const period of periods) {
-      const chartFilter = { ...filter, period, firstWeekday: 1 };
+    for (const { period, range } of reads) {
+      const list = async (typeOf: TransactionType | null) =>
+        chartEntriesOf(
+          await transactions.getListBy({
+            accountUids: filter.accountUids,
+            sortType: "date",
+            type: typeOf,
+            dateRange: range,
+          }),
+          filter.accountCurrency ? (item) => item.accountAmount.value : (item) => item.amountInDefaultCurrency,
+        );
+      const read = range === null ? period : `${period} ${range}`;
+      const chartFilter = { ...filter, period, firstWeekday: 1, dateRange: range };
       const common = await transactions.getPeriodTypeSumsBy(chartFilter);
       // The sums decline (and the charts read the operations one by one) only for a row they cannot count as stored.
       const declinable = broken || removedCategory || noDate || (filter.accountCurrency && withoutAccountAmount);
       if (common === null) {
-        if (!declinable) differences.push(`${period} ${JSON.stringify(filter)}: the common chart's sums declined`);
+        if (!declinable) differences.push(`${read} ${JSON.stringify(filter)}: the common chart's sums declined`);
       } else {
-        const fromSums = columnsOf(period, common, commonAccumulator());
-        const oneByOne = columnsOf(period, await list(null), commonAccumulator());
+        const fromSums = columnsOf(period, common, commonAccumulator(), range);
+        const oneByOne = columnsOf(period, await list(null), commonAccumulator(), range);
         if (JSON.stringify(fromSums.map(String)) !== JSON.stringify(oneByOne.map(String)))
-          differences.push(`${period} ${JSON.stringify(filter)}: ${fromSums.map(String)} <> ${oneByOne.map(String)}`);
+          differences.push(`${read} ${JSON.stringify(filter)}: ${fromSums.map(String)} <> ${oneByOne.map(String)}`);
       }
       const byCategory = await transactions.getPeriodSumsBy({ ...chartFilter, type: "Expense" });
       if (byCategory === null) {
         if (!declinable && !oddDay)
-          differences.push(`${period} ${JSON.stringify(filter)}: the chart by category's sums declined`);
+          differences.push(`${read} ${JSON.stringify(filter)}: the chart by category's sums declined`);
       } else {
         const seenSums = new Map<string, Category>();
         const seenList = new Map<string, Category>();
-        const fromSums = columnsOf(period, byCategory, byCategoryAccumulator(seenSums));
-        const oneByOne = columnsOf(period, await list("Expense"), byCategoryAccumulator(seenList));
+        const fromSums = columnsOf(period, byCategory, byCategoryAccumulator(seenSums), range);
+        const oneByOne = columnsOf(period, await list("Expense"), byCategoryAccumulator(seenList), range);
         const shown = (columns: typeof fromSums, seen: Map<string, Category>) =>
           JSON.stringify({
             columns: columns.map((column) => [
@@ -452,7 +473,7 @@ async function chartsBothWays(countedDays: readonly unknown[]) {
           });
         if (shown(fromSums, seenSums) !== shown(oneByOne, seenList))
           differences.push(
-            `${period} by category ${JSON.stringify(filter)}: ${shown(fromSums, seenSums)} <> ${shown(oneByOne, seenList)}`,
+            `${read} by category ${JSON.stringify(filter)}: ${shown(fromSums, seenSums)} <> ${shown(oneByOne, seenList)}`,
           );
       }
     }

@@ -1,6 +1,7 @@
 import type { SqliteConnection, SqlStatement } from "../../platform/sqlite-driver";
 import { accountAmountSql, notPlainSql } from "./not-plain-transaction";
 import {
+  type KeptDays,
   operationDaySumFillStatements,
   operationDaySumsFound,
   operationDaySumTriggerNames,
@@ -14,7 +15,7 @@ import {
  */
 
 const table = "`operation_day_sum`";
-const fill = "`operation_day_sum_fill`";
+const keptFrom = "`operation_day_sum_kept_from`";
 const lowMask = "4294967295";
 
 /** The terms of a transaction row (`t` qualifies its columns: "NEW.", "OLD." or an alias with its dot) that counts. */
@@ -333,41 +334,65 @@ if (
 }
 
 /**
- * Every operation's shares summed from the operations themselves, of all days or of the stored days from `from` up to
- * `to` (to the last when none; compared as stored, the order of the date index). All days are read from the table
- * itself, in the order it is stored; a piece reads its days from the date index.
+ * Stored days from `from` (the first when none) up to `to`, not included (to the last when none), compared as stored:
+ * the order of the date index.
  */
-function fillSql(range?: { readonly from: string; readonly to: string | null }): SqlStatement {
-  const bounds = range === undefined ? "" : ` AND \`t\`.\`date\` >= ?${range.to === null ? "" : " AND `t`.`date` < ?"}`;
+interface Days {
+  readonly from: string | null;
+  readonly to: string | null;
+}
+
+const allDays: Days = { from: null, to: null };
+
+/** The terms that keep `column` within `days`, each after " AND ", and their values. */
+function daysTerms(column: string, days: Days): { readonly sql: string; readonly args: string[] } {
+  const terms: string[] = [];
+  const args: string[] = [];
+  if (days.from !== null) {
+    terms.push(` AND ${column} >= ?`);
+    args.push(days.from);
+  }
+  if (days.to !== null) {
+    terms.push(` AND ${column} < ?`);
+    args.push(days.to);
+  }
+  return { sql: terms.join(""), args };
+}
+
+/**
+ * Every operation's shares of the stored days `days` summed from the operations themselves. All days are read from
+ * the table itself, in the order it is stored; fewer from the date index.
+ */
+function fillSql(days: Days): SqlStatement {
+  const whole = days.from === null && days.to === null;
+  const bounds = daysTerms("`t`.`date`", days);
   return {
     sql:
       `INSERT INTO ${table} ${columns} SELECT \`t\`.\`date\`, \`t\`.\`type\`, ${categoryKey("`lc`.")}, \`la\`.\`otherUid\`, ` +
       `COUNT(*), SUM(\`t\`.\`amountInDefaultCurrency\` & ${lowMask}), SUM(\`t\`.\`amountInDefaultCurrency\` >> 32), ` +
       `SUM(IFNULL(${accountAmountSql("`t`.")}, 0) & ${lowMask}), SUM(IFNULL(${accountAmountSql("`t`.")}, 0) >> 32), ` +
-      `MAX(\`t\`.\`created\`) FROM \`transaction\` \`t\`${range === undefined ? " NOT INDEXED" : ""} ` +
+      `MAX(\`t\`.\`created\`) FROM \`transaction\` \`t\`${whole ? " NOT INDEXED" : ""} ` +
       "CROSS JOIN `sync_link` `la` CROSS JOIN `account` `a` CROSS JOIN `sync_link` `lc` " +
-      `WHERE ${countedTransaction("`t`.")}${bounds} AND ${liveLink("`la`.", "`t`.", "Account")} ` +
+      `WHERE ${countedTransaction("`t`.")}${bounds.sql} AND ${liveLink("`la`.", "`t`.", "Account")} ` +
       `AND ${liveAccount("`a`.", "`la`.")} AND ${liveLink("`lc`.", "`t`.", "Category")} GROUP BY 1, 2, 3, 4`,
-    args: range === undefined ? [] : [range.from, ...(range.to === null ? [] : [range.to])],
+    args: bounds.args,
   };
 }
 
-/** The rows of the stored days from `from` up to `to` (to the last when none) taken out. */
-function clearSql(from: string, to: string | null): SqlStatement {
-  return {
-    sql: `DELETE FROM ${table} WHERE \`day\` >= ?${to === null ? "" : " AND `day` < ?"}`,
-    args: [from, ...(to === null ? [] : [to])],
-  };
+/** The rows of the stored days `days` taken out. */
+function clearSql(days: Days): SqlStatement {
+  const bounds = daysTerms("`day`", days);
+  return { sql: `DELETE FROM ${table} WHERE 1${bounds.sql}`, args: bounds.args };
 }
 
 /**
- * Fails its batch unless the fill still starts at `next`, as read before the batch (a row without a value breaks the
- * fill table's NOT NULL): a piece never fills from a day another connection's fill has moved past.
+ * Fails its batch unless the fill is still kept from `day`, as read before the batch (a row without a value breaks
+ * the fill table's NOT NULL): a piece never fills days another connection's fill has moved past.
  */
-function stillFromSql(next: string): SqlStatement {
+function stillKeptFromSql(day: string): SqlStatement {
   return {
-    sql: `INSERT INTO ${fill} (\`next\`) SELECT NULL WHERE NOT EXISTS (SELECT 1 FROM ${fill} WHERE \`next\` = ?)`,
-    args: [next],
+    sql: `INSERT INTO ${keptFrom} (\`day\`) SELECT NULL WHERE NOT EXISTS (SELECT 1 FROM ${keptFrom} WHERE \`day\` = ?)`,
+    args: [day],
   };
 }
 
@@ -375,12 +400,12 @@ type Found = Awaited<ReturnType<typeof operationDaySumsFound>>;
 
 type DaySumsState =
   | { readonly state: "missing"; readonly found: Found }
-  | { readonly state: "filling"; readonly next: string }
+  | { readonly state: "filling"; readonly keptFrom: string }
   | { readonly state: "complete" };
 
 /**
- * Whether the file's sums are missing (or another build's, or a fill's table without its row), being filled (from
- * which day), or complete.
+ * Whether the file's sums are missing (or another build's, or a fill's table without its row), being filled (kept
+ * from which day on), or complete.
  */
 async function daySumsState(connection: SqliteConnection): Promise<DaySumsState> {
   const found = await operationDaySumsFound(connection);
@@ -391,8 +416,8 @@ async function daySumsState(connection: SqliteConnection): Promise<DaySumsState>
     );
     if (rows.length === triggers.size && rows.every((row) => triggers.get(String(row.name)) === row.sql)) {
       if (!found.filling) return { state: "complete" };
-      const [next] = await connection.query(`SELECT \`next\` FROM ${fill}`);
-      if (next !== undefined) return { state: "filling", next: String(next.next) };
+      const [row] = await connection.query(`SELECT \`day\` FROM ${keptFrom}`);
+      if (row !== undefined) return { state: "filling", keptFrom: String(row.day) };
     }
   }
   return { state: "missing", found };
@@ -403,11 +428,13 @@ function startStatements(found: Found): SqlStatement[] {
   return [...resetOperationDaySumStatements(found), ...[...triggers.values()].map((sql) => ({ sql }))];
 }
 
-const endFill: SqlStatement = { sql: `DROP TABLE ${fill}` };
+const endFill: SqlStatement = { sql: `DROP TABLE ${keptFrom}` };
 
-/** Whether the file's sums are complete: this build's tables and triggers, and no fill under way. */
-export async function operationDaySumsComplete(connection: SqliteConnection): Promise<boolean> {
-  return (await daySumsState(connection)).state === "complete";
+/** Which stored days' kept rows are complete now (see `KeptDays`). */
+export async function operationDaySumsKept(connection: SqliteConnection): Promise<KeptDays> {
+  const found = await daySumsState(connection);
+  if (found.state === "complete") return "all";
+  return found.state === "filling" ? { from: found.keptFrom } : "none";
 }
 
 /**
@@ -418,56 +445,56 @@ export async function buildOperationDaySums(connection: SqliteConnection): Promi
   const found = await daySumsState(connection);
   if (found.state === "complete") return;
   if (found.state === "missing") {
-    await connection.batch([...startStatements(found.found), fillSql()]);
+    await connection.batch([...startStatements(found.found), fillSql(allDays)]);
     return;
   }
-  // From the first day on, every row goes: the table is read whole, as for missing sums.
-  await connection.batch([
-    stillFromSql(found.next),
-    clearSql(found.next, null),
-    found.next === "" ? fillSql() : fillSql({ from: found.next, to: null }),
-    endFill,
-  ]);
+  const before: Days = { from: null, to: found.keptFrom };
+  await connection.batch([stillKeptFromSql(found.keptFrom), clearSql(before), fillSql(before), endFill]);
 }
 
 /**
- * The stored day that ends a piece of about `operations` operations from `from`, the piece holding whole days; none
- * when the piece reaches the last day.
+ * The stored day that starts a piece of about `operations` operations that ends before `to` (with the last day when
+ * none), the piece holding whole days; none when the piece reaches the first day.
  */
-async function pieceEnd(connection: SqliteConnection, from: string, operations: number): Promise<string | null> {
-  const [end] = await connection.query(
-    "SELECT `date` FROM `transaction` WHERE `date` >= ? ORDER BY `date` LIMIT 1 OFFSET ?",
-    [from, operations],
+async function pieceStart(connection: SqliteConnection, to: string | null, operations: number): Promise<string | null> {
+  const [start] = await connection.query(
+    `SELECT \`date\` FROM \`transaction\`${to === null ? "" : " WHERE `date` < ?"} ORDER BY \`date\` DESC LIMIT 1 OFFSET ?`,
+    [...(to === null ? [] : [to]), Math.max(operations - 1, 0)],
   );
-  if (end === undefined) return null;
-  if (end.date !== from) return end.date as string;
-  // One day holds the whole piece: it ends with that day.
-  const [after] = await connection.query("SELECT MIN(`date`) AS `date` FROM `transaction` WHERE `date` > ?", [from]);
-  return (after?.date as string | null | undefined) ?? null;
+  if (start === undefined) return null;
+  const [earlier] = await connection.query("SELECT 1 FROM `transaction` WHERE `date` < ? LIMIT 1", [start.date]);
+  return earlier === undefined ? null : String(start.date);
 }
 
 /**
- * One piece of the sums' fill, in one transaction of its own, for an idle moment: the first piece makes the triggers
- * (the sums count from then on) and the fill's table, and fills nothing; each next one fills the days of about
- * `operations` operations, the last one ends the fill. Answers whether any is left to fill.
+ * One piece of the sums' fill, in one transaction of its own, for an idle moment: the days of about `operations`
+ * operations, the newest days not yet filled (the first piece makes the triggers and the fill's table; the one that
+ * reaches the first day ends the fill). Answers whether any is left to fill.
  */
 export async function fillOperationDaySumsPiece(connection: SqliteConnection, operations: number): Promise<boolean> {
   const found = await daySumsState(connection);
   if (found.state === "complete") return false;
+  const to = found.state === "filling" ? found.keptFrom : null;
+  const from = await pieceStart(connection, to, operations);
+  const days: Days = { from, to };
   if (found.state === "missing") {
     await connection.batch([
       ...startStatements(found.found),
-      ...operationDaySumFillStatements.map((sql) => ({ sql })),
-      { sql: `INSERT INTO ${fill} (\`next\`) VALUES ('')` },
+      fillSql(days),
+      ...(from === null
+        ? []
+        : [
+            ...operationDaySumFillStatements.map((sql) => ({ sql })),
+            { sql: `INSERT INTO ${keptFrom} (\`day\`) VALUES (?)`, args: [from] },
+          ]),
     ]);
-    return true;
+  } else {
+    await connection.batch([
+      stillKeptFromSql(found.keptFrom),
+      clearSql(days),
+      fillSql(days),
+      from === null ? endFill : { sql: `UPDATE ${keptFrom} SET \`day\` = ?`, args: [from] },
+    ]);
   }
-  const to = await pieceEnd(connection, found.next, operations);
-  await connection.batch([
-    stillFromSql(found.next),
-    clearSql(found.next, to),
-    fillSql({ from: found.next, to }),
-    to === null ? endFill : { sql: `UPDATE ${fill} SET \`next\` = ?`, args: [to] },
-  ]);
-  return to !== null;
+  return from !== null;
 }

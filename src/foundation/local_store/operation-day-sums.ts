@@ -18,11 +18,13 @@ import type { SqliteConnection, SqlRow, SqlStatement } from "../../platform/sqli
  * whatever code writes it: an older build of the app that knows nothing of them still keeps them current. A file
  * opened without them (new, upgraded, restored, or written by a build whose tables, indexes or triggers read
  * otherwise) gets the tables empty and no triggers: the sums are missing. They are filled from the operations a piece
- * of days at a time while the app is idle (operation-day-sum-build.ts), or at once by the first read of all time that needs them:
- * the triggers are made first, so every write keeps every row from then on, and each piece replaces the rows of its
- * days with the sums of their operations; while a fill is under way its table names the first day not yet filled,
- * and the sums are complete once it is gone. Writes too many for the triggers' cost (a large synchronized page) set
- * them aside first (`setOperationDaySumsAside`), so they are missing again and filled after.
+ * of days at a time while the app is idle (operation-day-sum-build.ts), newest days first (those a chart shows
+ * first), or at once by the first read of all time that needs them: the first piece makes the triggers, so every
+ * write keeps every row from then on, and each piece replaces the rows of its days with the sums of their operations;
+ * while a fill is under way its table names the oldest day filled (every later day is complete too, a read of a
+ * period after it may take the kept rows), and the sums are complete once it is gone. Writes too many for the
+ * triggers' cost (a large synchronized page) set them aside first (`setOperationDaySumsAside`), so they are missing
+ * again and filled after.
  *
  * The app writes these tables with INSERT OR REPLACE, UPDATE and DELETE (with SQLite's recursive triggers off, as
  * always): a replace is met before it is made (the row it replaces is taken out, the new one put in). An INSERT OR
@@ -33,7 +35,7 @@ import type { SqliteConnection, SqlRow, SqlStatement } from "../../platform/sqli
 export const operationDaySumTable = "operation_day_sum";
 
 /** The kept sums' tables: theirs, and the one that holds how far a fill under way has come. */
-export const operationDaySumTables: readonly string[] = [operationDaySumTable, "operation_day_sum_fill"];
+export const operationDaySumTables: readonly string[] = [operationDaySumTable, "operation_day_sum_kept_from"];
 
 /** The kept sums' table, as SQLite keeps its statement in the schema. */
 const operationDaySumTableSql =
@@ -76,22 +78,33 @@ const operationDaySumLayout: ReadonlyMap<string, string> = new Map([
 export const operationDaySumTableStatements: readonly string[] = [...operationDaySumLayout.values()];
 
 /**
- * The table that is there only while a fill is under way, and its one row: the first stored day whose sums are not
- * yet filled (the rows of every earlier day are complete, those of the later ones may hold what the triggers added
- * meanwhile). Its index keeps it to one row, and is the sign of a fill for the builds before the fill: they took an
- * index of the sums' name they did not know for another build's, and so build the sums again themselves instead of
- * reading a fill's first days as the whole.
+ * The table that is there only while a fill is under way, and its one row: the oldest stored day whose sums are
+ * filled (the rows of that day and every later one are complete, those of the earlier ones may hold only what the
+ * triggers added meanwhile). Its index keeps it to one row, and is the sign of a fill for the builds before the fill:
+ * they took an index of the sums' name they did not know for another build's, and so build the sums again themselves
+ * instead of reading a fill's days as the whole.
+ *
+ * Builds that filled the oldest days first named their table `operation_day_sum_fill`, whose row meant the reverse
+ * (every day before it complete). Each build takes the other's table for a structure it does not know, and so the
+ * sums for missing: a file goes from one build to the other only by starting its fill again, never by reading one
+ * order's progress as the other's.
  */
 const operationDaySumFillLayout: ReadonlyMap<string, string> = new Map([
-  ["operation_day_sum_fill", "CREATE TABLE `operation_day_sum_fill` (`next` TEXT NOT NULL)"],
+  ["operation_day_sum_kept_from", "CREATE TABLE `operation_day_sum_kept_from` (`day` TEXT NOT NULL)"],
   [
-    "operation_day_sum_fill_index",
-    "CREATE UNIQUE INDEX `operation_day_sum_fill_index` ON `operation_day_sum_fill` (`next` IS NOT NULL)",
+    "operation_day_sum_kept_from_index",
+    "CREATE UNIQUE INDEX `operation_day_sum_kept_from_index` ON `operation_day_sum_kept_from` (`day` IS NOT NULL)",
   ],
 ]);
 
 /** The fill's table and its index, empty. */
 export const operationDaySumFillStatements: readonly string[] = [...operationDaySumFillLayout.values()];
+
+/**
+ * Which stored days' kept rows are complete: all of them, none, or those from a stored day on (compared as stored, the
+ * date index's order), while a fill is under way; a read of days among them may take the kept rows.
+ */
+export type KeptDays = "all" | "none" | { readonly from: string };
 
 /** The kept sums' triggers by name: operation-day-sum-build.ts makes them. */
 export const operationDaySumTriggerNames: readonly string[] = [

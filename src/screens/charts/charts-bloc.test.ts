@@ -331,17 +331,18 @@ async function loadChart(holder: ChartsBloc, type: "Expense" | null, period: "mo
 
 describe("ChartsBloc on a file without kept sums", () => {
   /**
-   * The kept sums set aside (missing, as a restore or an upgrade leaves them), then filled by small pieces until the
-   * fill has reached `filledTo` (a stored day): the days before it are summed, the later ones not yet.
+   * The kept sums set aside (missing, as a restore or an upgrade leaves them), then filled by small pieces, newest
+   * days first, until the fill has reached `filledFrom` (a stored day): the days from it on are summed, the earlier
+   * ones not yet.
    */
-  async function unkeptUpTo(filledTo: string): Promise<void> {
+  async function unkeptDownTo(filledFrom: string): Promise<void> {
     await world.app.transactions.writeManyWithChartSumsAside(bulkRowCount, async () => undefined);
     await world.app.database.invoke(async (db) => {
       while (await fillOperationDaySumsPiece(db, 10)) {
-        const [fill] = await db.query("SELECT `next` FROM `operation_day_sum_fill`");
-        if (fill !== undefined && String(fill.next) >= filledTo) return;
+        const [fill] = await db.query("SELECT `day` FROM `operation_day_sum_kept_from`");
+        if (fill !== undefined && String(fill.day) <= filledFrom) return;
       }
-      throw new Error(`the fill ended before ${filledTo}`);
+      throw new Error(`the fill ended before ${filledFrom}`);
     });
   }
 
@@ -365,14 +366,14 @@ describe("ChartsBloc on a file without kept sums", () => {
 
   it.each([
     // 390 px: six common columns in view (June to November), nine by category (the nine weeks to 24 November).
-    ["the common chart by months", null, "month", 6, "2024-08-01", ["2024-06-10", "2024-10-15"]],
-    ["expenses by category by weeks", "Expense", "week", 9, "2024-10-01", ["2024-09-25", "2024-11-12"]],
+    ["the common chart by months", null, "month", 6, "2024-08-01", ["2024-10-15", "2024-06-10"]],
+    ["expenses by category by weeks", "Expense", "week", 9, "2024-10-01", ["2024-11-12", "2024-09-25"]],
   ] as const)(
     "%s: the columns in view at once, the older ones loading, then all of them in place, right through a fill under way and writes meanwhile",
-    async (_name, type, period, inView, filledTo, dates) => {
+    async (_name, type, period, inView, filledFrom, dates) => {
       await threeYears();
       const before = await fromOperations(type, period);
-      await unkeptUpTo(filledTo);
+      await unkeptDownTo(filledFrom);
       const fill = world.app.transactions.fillChartSums.bind(world.app.transactions);
       let release = () => {};
       const released = new Promise<void>((resolve) => {

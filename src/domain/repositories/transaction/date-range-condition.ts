@@ -1,4 +1,5 @@
 import type { DateRange } from "../../../foundation/utils/date-range";
+import type { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { nonNullableTransactionDateToJson } from "../../models/transaction-date";
 import type { SqlCondition } from "./local-provider-mixin";
@@ -16,18 +17,32 @@ import type { SqlCondition } from "./local-provider-mixin";
  * bound leaves out the bare text of the day before, which is that day's midnight and never in the period.
  */
 export function dateRangeCondition(column: "`t`.`date`" | "`day`", range: DateRange): SqlCondition {
-  const end = DateTimeUtils.isSameDay(range.start, range.end) ? DateTimeUtils.startOfNextDay(range.start) : range.end;
-  const start = nonNullableTransactionDateToJson(range.start);
-  const endText = nonNullableTransactionDateToJson(end);
+  const end = rangeEnd(range);
+  const bounds = dateRangeTextBounds(range);
   return {
     sql:
       ` AND ${column} > ? AND ${column} < ?` +
       ` AND datetime(${column}) BETWEEN datetime(?) AND datetime(?, '-1 second')`,
     args: [
-      nonNullableTransactionDateToJson(DateTimeUtils.addDays(range.start, -1)),
-      nonNullableTransactionDateToJson(DateTimeUtils.addDays(end, 1)),
-      start,
-      endText,
+      bounds.after,
+      bounds.before,
+      nonNullableTransactionDateToJson(range.start),
+      nonNullableTransactionDateToJson(end),
     ],
+  };
+}
+
+function rangeEnd(range: DateRange): DateTime {
+  return DateTimeUtils.isSameDay(range.start, range.end) ? DateTimeUtils.startOfNextDay(range.start) : range.end;
+}
+
+/**
+ * The stored texts `dateRangeCondition` keeps a column strictly between: every stored day the range may hold sorts
+ * after `after` and before `before`.
+ */
+export function dateRangeTextBounds(range: DateRange): { readonly after: string; readonly before: string } {
+  return {
+    after: nonNullableTransactionDateToJson(DateTimeUtils.addDays(range.start, -1)),
+    before: nonNullableTransactionDateToJson(DateTimeUtils.addDays(rangeEnd(range), 1)),
   };
 }

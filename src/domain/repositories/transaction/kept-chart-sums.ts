@@ -21,11 +21,13 @@ export const keptSumFactsSql =
 /**
  * The charts' day sums read from the kept day sums (see operation-day-sums.ts) rather than from the operations: a row
  * per stored day and type (and category), the columns an enclosing statement groups into chart columns, as the
- * operations' own day sums give them (`d`, `type`, `categoryUid`, `lastCreated`, `part_low`, `part_high`).
+ * operations' own day sums give them (`d`, `type`, `categoryUid`, `lastCreated`, `part_low`, `part_high`); of the
+ * stored days from `fromDay` on when given (compared as stored).
  */
 export function keptDaySumsSql(
   filter: ChartSumsFilter,
   byCategory: boolean,
+  fromDay: string | null = null,
 ): { readonly sql: string; readonly args: SqlArg[] } {
   const part = filter.accountCurrency ? "account" : "default";
   let where = "";
@@ -42,6 +44,10 @@ export function keptDaySumsSql(
     const range = dateRangeCondition("`day`", filter.dateRange);
     where += range.sql;
     args.push(...range.args);
+  }
+  if (fromDay !== null) {
+    where += " AND `day` >= ?";
+    args.push(fromDay);
   }
   const groups = byCategory ? "`day`, `type`, `categoryUid`" : "`day`, `type`";
   return {

@@ -42,8 +42,8 @@ async function keptDays() {
   );
 }
 
-/** Whether the upkeep lets a read take the sums now. */
-const kept = () => upkeep.read(async (complete) => complete);
+/** Whether the upkeep lets a read of all time take the sums now. */
+const kept = () => upkeep.read(async (days) => days === "all");
 
 /** The names of the kept sums' triggers in the file. */
 async function triggers() {
@@ -72,27 +72,38 @@ describe("the kept day sums' upkeep", () => {
   });
 
   it.each([
-    ["missing", async () => {}],
-    ["half filled", async () => void ((await upkeep.fillPiece()) && (await upkeep.fillPiece()))],
+    ["missing", async () => {}, "none", []],
+    [
+      "filled from the newest day",
+      async () => void (await upkeep.fillPiece()),
+      { from: "2025-03-09" },
+      allDays.slice(2),
+    ],
+    [
+      "filled from the newest two days",
+      async () => void ((await upkeep.fillPiece()) && (await upkeep.fillPiece())),
+      { from: "2025-02-05" },
+      allDays.slice(1),
+    ],
   ])(
-    "tells a period's read that %s sums are not there without filling them, and one after the fill that they are",
-    async (_state, leave) => {
+    "tells a period's read which days of %s sums are kept without filling any more, and after the fill that all are",
+    async (_state, leave, told, filled) => {
       await leave();
-      const filled = await keptDays();
-      const periodRead = () => upkeep.read(async (complete) => complete, false);
-      expect([await periodRead(), await upkeep.isComplete()]).toEqual([false, false]);
+      expect(await keptDays()).toEqual(filled);
+      const periodRead = () => upkeep.read(async (days) => days, false);
+      expect([await periodRead(), await upkeep.isComplete()]).toEqual([told, false]);
       expect(await keptDays()).toEqual(filled);
       expect(await upkeep.fillAll()).toBe(true);
       expect(await keptDays()).toEqual(allDays);
-      expect([await periodRead(), await upkeep.isComplete()]).toEqual([true, true]);
+      expect([await periodRead(), await upkeep.isComplete()]).toEqual(["all", true]);
     },
   );
 
-  it("fills a piece at a time, so a read that comes during the fill takes its turn between two pieces", async () => {
+  it("fills a piece at a time, newest days first, so a read that comes during the fill takes its turn between two pieces", async () => {
     const fill = upkeep.fillAll();
-    // After the first piece (the triggers, no days yet), before the second.
-    const seen = await upkeep.read(async (complete) => ({ complete, rows: await keptDays() }), false);
-    expect(seen).toEqual({ complete: false, rows: [] });
+    // After the first piece (the triggers and the newest day), before the second.
+    const seen = await upkeep.read(async (days) => ({ days, rows: await keptDays() }), false);
+    expect(seen).toEqual({ days: { from: "2025-03-09" }, rows: allDays.slice(2) });
     expect(await fill).toBe(true);
     expect(await keptDays()).toEqual(allDays);
   });
@@ -148,11 +159,11 @@ describe("the kept day sums' upkeep", () => {
   it("sets the sums aside only once the read before it has ended, and a read after it waits for none of its work", async () => {
     expect(await kept()).toBe(true);
     let release = () => {};
-    const reading = upkeep.read(async (complete) => {
+    const reading = upkeep.read(async (days) => {
       await new Promise<void>((resolve) => {
         release = resolve;
       });
-      return { complete, rows: await keptDays() };
+      return { complete: days === "all", rows: await keptDays() };
     });
     let setAside = false;
     const bulk = upkeep.setAsideWhile(async () => {

@@ -1,5 +1,5 @@
 import type { ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
-import { setOperationDaySumsAside } from "../../../foundation/local_store/operation-day-sums";
+import { type KeptDays, setOperationDaySumsAside } from "../../../foundation/local_store/operation-day-sums";
 
 /**
  * About how many operations one idle piece of the kept sums' fill reads: a few dozen milliseconds of the browser's
@@ -28,10 +28,11 @@ export function asideWhenBulk<T>(
 const loadBuild = () => import("../../../foundation/local_store/operation-day-sum-build");
 
 /**
- * The kept day sums of one store (see operation-day-sums.ts): filled a piece at a time while the app is idle or a
- * chart waits for them, or at once by the first read of all time that needs them, one piece, fill or read at a time. Once complete they stay so until writes
- * in bulk set them aside (`setAsideWhile`) or a file is opened again. A piece or fill that fails is reported by the
- * database; a read then sums the operations themselves and the next one tries again.
+ * The kept day sums of one store (see operation-day-sums.ts): filled a piece at a time, newest days first, while the
+ * app is idle or a chart waits for them, or at once by the first read of all time that needs them, one piece, fill or
+ * read at a time. Once complete they stay so until writes in bulk set them aside (`setAsideWhile`) or a file is
+ * opened again. A piece or fill that fails is reported by the database; a read then sums the operations themselves
+ * and the next one tries again.
  */
 export class KeptDaySumsUpkeep {
   private complete = false;
@@ -53,38 +54,42 @@ export class KeptDaySumsUpkeep {
   }
 
   /**
-   * Runs `read` in turn, told whether the sums are complete and stay so until it ends; not while writes in bulk have
-   * them set aside, nor when they cannot be filled: it then sums the operations. Where they are not complete yet,
+   * Runs `read` in turn, told which days' kept rows are complete and stay so until it ends; none while writes in bulk
+   * have them set aside, nor when they cannot be filled: it then sums the operations. Where they are not complete yet,
    * `fill` fills them first (what a read of all time wants: the operations of all of it cost more than the fill);
-   * without it the read sums the operations (a short period's read, which must not wait for the whole fill).
+   * without it the read takes the days a fill under way has kept and sums the operations of the others (a short
+   * period's read, which must not wait for the whole fill).
    */
-  read<T>(read: (kept: boolean) => Promise<T>, fill = true): Promise<T> {
-    return this.inTurn(async () => read(await this.completeNow(fill)));
+  read<T>(read: (kept: KeptDays) => Promise<T>, fill = true): Promise<T> {
+    return this.inTurn(async () => read(await this.keptNow(fill)));
   }
 
-  /** Whether the sums are complete (filled first when `fill`), in turn; false while set aside or after a failure. */
-  private async completeNow(fill: boolean): Promise<boolean> {
-    if (this.aside > 0) return false;
+  /**
+   * Which days' kept rows are complete (all of them, filled first, when `fill`), in turn; none while set aside or
+   * after a failure.
+   */
+  private async keptNow(fill: boolean): Promise<KeptDays> {
+    if (this.aside > 0) return "none";
+    if (this.complete) return "all";
     try {
-      if (!this.complete) {
-        const build = await loadBuild();
-        if (fill) {
-          await this.store.invoke((db) => build.buildOperationDaySums(db));
-          this.complete = true;
-        } else {
-          this.complete = await this.store.invoke((db) => build.operationDaySumsComplete(db));
-        }
+      const build = await loadBuild();
+      if (fill) {
+        await this.store.invoke((db) => build.buildOperationDaySums(db));
+        this.complete = true;
+        return "all";
       }
-      return this.complete;
+      const kept = await this.store.invoke((db) => build.operationDaySumsKept(db));
+      this.complete = kept === "all";
+      return kept;
     } catch {
       // Reported by the database; the operations answer instead.
-      return false;
+      return "none";
     }
   }
 
   /** Whether the sums are complete now, in turn (a look, no fill). */
   isComplete(): Promise<boolean> {
-    return this.inTurn(() => this.completeNow(false));
+    return this.inTurn(async () => (await this.keptNow(false)) === "all");
   }
 
   /**

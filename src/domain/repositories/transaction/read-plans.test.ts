@@ -3,7 +3,8 @@ import type { ProviderDatabase } from "../../../foundation/local_store/local-pro
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { DateRange } from "../../../foundation/utils/date-range";
 import type { SqlStatement } from "../../../platform/sqlite-driver";
-import { day } from "./testing/finance-fixture";
+import { KeptDaySumsUpkeep } from "./kept-day-sums-upkeep";
+import { account, category, day, FinanceFixture, transaction } from "./testing/finance-fixture";
 import { type ChartPeriodSumsFilter, TransactionLocalProvider } from "./transaction-local-provider";
 
 /**
@@ -17,6 +18,8 @@ let statements: SqlStatement[];
 /** The statements of the batches the provider ran. */
 let batched: SqlStatement[];
 let provider: TransactionLocalProvider;
+/** The file as the providers see it, every statement recorded. */
+let recording: ProviderDatabase;
 /** A provider over a file where the kept day sums cannot be built: the charts then sum the operations. */
 let withoutKeptSums: TransactionLocalProvider;
 
@@ -24,7 +27,7 @@ beforeEach(async () => {
   database = await TestProviderDatabase.open();
   statements = [];
   batched = [];
-  const recording: ProviderDatabase = {
+  recording = {
     invoke: (action) =>
       database.invoke((db) =>
         action({
@@ -211,24 +214,53 @@ describe("the plans of the hot reads", () => {
     },
   );
 
+  /** Three operations on three days of March, and an upkeep whose pieces fill one operation's days each. */
+  async function filledByDays(): Promise<KeptDaySumsUpkeep> {
+    const fixture = new FinanceFixture(database);
+    await fixture.accounts(account("A"));
+    await fixture.categories(category("food", "Expense"));
+    for (const [index, date] of [day(3, 2), day(3, 9), day(3, 16)].entries()) {
+      await fixture.transactions(transaction(`t${index}`, "Expense", 100n, date));
+      await fixture.operation(`t${index}`, "A", "food");
+    }
+    return new KeptDaySumsUpkeep(recording, 1);
+  }
+
   it("a piece of the kept sums' fill reads its days from the date index and each link by its key", async () => {
-    // The first piece makes the triggers; the second fills.
-    expect(await provider.fillDaySumsPiece()).toBe(true);
+    const upkeep = await filledByDays();
+    // The first piece makes the triggers and fills the newest day; the second fills the day before it.
+    expect(await upkeep.fillPiece()).toBe(true);
     batched.length = 0;
-    await provider.fillDaySumsPiece();
+    expect(await upkeep.fillPiece()).toBe(true);
     const fill = batched.find((statement) => statement.sql.startsWith("INSERT INTO `operation_day_sum`"));
     if (fill === undefined) throw new Error("the piece filled nothing");
     const rows = await database.query(`EXPLAIN QUERY PLAN ${fill.sql}`, fill.args);
     const plan = rows.map((row) => String(row.detail));
     expect(plan.filter((line) => / t /.test(line))).toEqual([
-      "SEARCH t USING COVERING INDEX transaction_by_date_index (date>?)",
+      "SEARCH t USING COVERING INDEX transaction_by_date_index (date>? AND date<?)",
     ]);
     expect(
       plan.filter(
-        (line) => line.startsWith("SCAN") && !/^SCAN (CONSTANT|\(subquery|operation_day_sum_fill)/.test(line),
+        (line) => line.startsWith("SCAN") && !/^SCAN (CONSTANT|\(subquery|operation_day_sum_kept_from)/.test(line),
       ),
     ).toEqual([]);
   });
+
+  it.each(chartKinds)(
+    "on a fill under way, the %s's sums of one column read the days it has kept by their key and the others' operations from the date index",
+    async (_, read) => {
+      const upkeep = await filledByDays();
+      expect(await upkeep.fillPiece()).toBe(true);
+      const plan = await planOf(() => read(provider, oneColumn), true);
+      expect(plan.filter((line) => /operation_day_sum/.test(line))).toEqual([
+        "SEARCH operation_day_sum USING PRIMARY KEY (day>? AND day<?)",
+      ]);
+      expect(plan.filter((line) => / t /.test(line))).toEqual([
+        "SEARCH t USING COVERING INDEX transaction_by_date_index (date>? AND date<?)",
+      ]);
+      expect(plan.filter((line) => line.startsWith("SCAN") && !/^SCAN (\(subquery|json_each)/.test(line))).toEqual([]);
+    },
+  );
 
   it.each(chartKinds)(
     "without kept sums, the %s's sums of all time read the table once and each link by its key",

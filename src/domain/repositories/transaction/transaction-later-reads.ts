@@ -1,5 +1,5 @@
 import type { SqlArg } from "../../../foundation/local_store/local-provider-base";
-import { plainDaySql } from "../../../foundation/local_store/operation-day-sums";
+import { type KeptDays, plainDaySql } from "../../../foundation/local_store/operation-day-sums";
 import { ownColumnsReader } from "../../../foundation/local_store/stored-record";
 import { requireText } from "../../../foundation/sync_records/json-fields";
 import { ArgumentError } from "../../../foundation/utils/argument-error";
@@ -13,6 +13,7 @@ import { nonNullableTransactionDateToJson } from "../../models/transaction-date"
 import { TransactionWithAccountUid, TransactionWithCategoryAndAccountUids } from "../../models/transaction-read-models";
 import type { TransactionType } from "../../models/transaction-type";
 import { BigNumberUtil } from "./big-number-util";
+import { dateRangeTextBounds } from "./date-range-condition";
 import { keptDaySumsSql, keptSumFactsSql } from "./kept-chart-sums";
 import { LocalProviderMixin } from "./local-provider-mixin";
 import { SearchCommentResult } from "./search-comment-result";
@@ -98,6 +99,15 @@ const testedDays: DayColumns = {
 const plainDays: DayColumns = { periodOf: (plainSql) => plainSql, plain: "1" };
 
 /**
+ * The kept rows a chart read takes: of every day it reads (`from` null) or of the stored days from `from` on, and how
+ * the days it groups read.
+ */
+interface KeptSource {
+  readonly from: string | null;
+  readonly days: DayColumns;
+}
+
+/**
  * The first day of the chart column that holds the stored day `d`, as the column's range starts (weeks from the
  * first weekday, bound); a day that is not plain stays its own text, read as an instant by the caller.
  */
@@ -168,37 +178,33 @@ export class TransactionLaterReads {
    * type and category, in the list's order (newest column first, then by each group's newest operation): in the
    * accounts' currency when `accountCurrency` is set, else in the default currency; none when an operation counted
    * names a category that is not one of `categoryUids`. They come from the kept day sums, built first when missing
-   * for a read of all time (a period's read sums its operations until they are complete); from the operations when
-   * they cannot be. Whether every row reads as stored is `hasNotPlainRowBy`'s question,
-   * asked apart.
+   * for a read of all time (a period's read takes the days a fill under way has kept and sums the operations of the
+   * others); from the operations when they cannot be. Whether every row reads as stored is `hasNotPlainRowBy`'s
+   * question, asked apart.
    */
   getChartPeriodSumsBy(
     filter: ChartPeriodSumsFilter,
     categoryUids: readonly string[],
   ): Promise<ChartPeriodSumRow[] | null> {
-    return this.access.withDaySums(
-      (complete) => this.chartPeriodSums(filter, categoryUids, complete),
-      fillsDaySums(filter),
-    );
+    return this.access.withDaySums((kept) => this.chartPeriodSums(filter, categoryUids, kept), fillsDaySums(filter));
   }
 
   private async chartPeriodSums(
     filter: ChartPeriodSumsFilter,
     categoryUids: readonly string[],
-    complete: boolean,
+    kept: KeptDays,
   ): Promise<ChartPeriodSumRow[] | null> {
-    const kept = await this.keptSums(categoryUids, complete);
-    if (kept === "unknown categories") return null;
-    const inner =
-      kept !== null
-        ? keptDaySumsSql(filter, true)
-        : this.access.selectSql(
-            "`t`.`date` AS `d`, `t`.`type` AS `type`, `lc`.`otherUid` AS `categoryUid`, " +
-              `MAX(\`t\`.\`created\`) AS \`lastCreated\`, ${BigNumberUtil.selectSplitParts(chartAmountSql(filter))}`,
-            null,
-            { ...this.periodSumsOptions(filter), groupByDay: true },
-          );
-    const days = kept ?? testedDays;
+    const source = await this.keptSums(filter, categoryUids, kept);
+    if (source === "unknown categories") return null;
+    const inner = this.daySums(filter, source, true, (storedDayBefore) =>
+      this.access.selectSql(
+        "`t`.`date` AS `d`, `t`.`type` AS `type`, `lc`.`otherUid` AS `categoryUid`, " +
+          `MAX(\`t\`.\`created\`) AS \`lastCreated\`, ${BigNumberUtil.selectSplitParts(chartAmountSql(filter))}`,
+        null,
+        { ...this.periodSumsOptions(filter), groupByDay: true, storedDayBefore },
+      ),
+    );
+    const days = source?.days ?? testedDays;
     const period = periodOf(filter, days);
     const rows = await this.access.rawQuery(
       `SELECT ${period.sql} AS \`period\`, \`type\`, \`categoryUid\`, ${days.plain} AS \`plain\`, ` +
@@ -229,7 +235,7 @@ export class TransactionLaterReads {
     categoryUids: readonly string[],
   ): Promise<ChartPeriodTypeSumRow[] | null> {
     return this.access.withDaySums(
-      (complete) => this.chartPeriodTypeSums(filter, categoryUids, complete),
+      (kept) => this.chartPeriodTypeSums(filter, categoryUids, kept),
       fillsDaySums(filter),
     );
   }
@@ -237,22 +243,21 @@ export class TransactionLaterReads {
   private async chartPeriodTypeSums(
     filter: ChartPeriodSumsFilter,
     categoryUids: readonly string[],
-    complete: boolean,
+    kept: KeptDays,
   ): Promise<ChartPeriodTypeSumRow[] | null> {
-    const kept = await this.keptSums(categoryUids, complete);
-    if (kept === "unknown categories") return null;
-    let inner: { readonly sql: string; readonly args: readonly SqlArg[] };
-    if (kept !== null) {
-      inner = keptDaySumsSql(filter, false);
-    } else {
-      if (await this.hasCategoryLinkOutside(categoryUids)) return null;
-      inner = this.access.selectSql(
+    const source = await this.keptSums(filter, categoryUids, kept);
+    if (source === "unknown categories") return null;
+    // Summed from the operations, some days count every category: any outside the list is asked of them first.
+    const fromOperations = source === null || source.from !== null;
+    if (fromOperations && (await this.hasCategoryLinkOutside(categoryUids))) return null;
+    const inner = this.daySums(filter, source, false, (storedDayBefore) =>
+      this.access.selectSql(
         `\`t\`.\`date\` AS \`d\`, \`t\`.\`type\` AS \`type\`, ${BigNumberUtil.selectSplitParts(chartAmountSql(filter))}`,
         null,
-        { ...this.periodSumsOptions(filter), groupByDayAndType: true },
-      );
-    }
-    const days = kept ?? testedDays;
+        { ...this.periodSumsOptions(filter), groupByDayAndType: true, storedDayBefore },
+      ),
+    );
+    const days = source?.days ?? testedDays;
     const period = periodOf(filter, days);
     // One row per column with both types' sums: half the rows a row per type would take.
     const rows = await this.access.rawQuery(
@@ -273,18 +278,46 @@ export class TransactionLaterReads {
   }
 
   /**
-   * Whether the charts read the kept day sums (`complete` when they can) and how their days read: null when they
-   * cannot (the charts sum the operations), "unknown categories" when they count a category not among
-   * `categoryUids` (the charts then read the operations one by one, as the list places them).
+   * Where the filter's day sums come from, given which days' kept rows are complete (`kept`): null when from the
+   * operations alone; else the kept rows, of every day the filter reads (`from` null) or of the stored days from
+   * `from` on, the earlier ones summed from their operations, with how their days read; "unknown categories" when
+   * the kept rows count a category not among `categoryUids` (the charts then read the operations one by one, as the
+   * list places them).
    */
   private async keptSums(
+    filter: ChartPeriodSumsFilter,
     categoryUids: readonly string[],
-    complete: boolean,
-  ): Promise<DayColumns | "unknown categories" | null> {
-    if (!complete) return null;
+    kept: KeptDays,
+  ): Promise<KeptSource | "unknown categories" | null> {
+    if (kept === "none") return null;
+    let from = kept === "all" ? null : kept.from;
+    if (from !== null && filter.dateRange != null) {
+      const bounds = dateRangeTextBounds(filter.dateRange);
+      // Every day the range may hold is kept, or none is.
+      if (bounds.after >= from) from = null;
+      else if (bounds.before <= from) return null;
+    }
     const [facts] = await this.access.rawQuery(keptSumFactsSql, [JSON.stringify(categoryUids)]);
     if (facts === undefined || isOne(facts.unknown)) return "unknown categories";
-    return isOne(facts.oddDays) ? testedDays : plainDays;
+    // The operations' own days are tested one by one.
+    return { from, days: from === null && !isOne(facts.oddDays) ? plainDays : testedDays };
+  }
+
+  /**
+   * The filter's day sums from `source` (see `keptSums`): the kept rows, the operations' own (`fromOperations`, of
+   * the stored days before a text when given), or both, each stored day from one of them.
+   */
+  private daySums(
+    filter: ChartPeriodSumsFilter,
+    source: KeptSource | null,
+    byCategory: boolean,
+    fromOperations: (storedDayBefore: string | null) => { readonly sql: string; readonly args: readonly SqlArg[] },
+  ): { readonly sql: string; readonly args: readonly SqlArg[] } {
+    if (source === null) return fromOperations(null);
+    if (source.from === null) return keptDaySumsSql(filter, byCategory);
+    const kept = keptDaySumsSql(filter, byCategory, source.from);
+    const summed = fromOperations(source.from);
+    return { sql: `${kept.sql} UNION ALL ${summed.sql}`, args: [...kept.args, ...summed.args] };
   }
 
   /**

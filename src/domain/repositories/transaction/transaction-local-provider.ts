@@ -9,6 +9,7 @@ import {
   notPlainTransactionIndexTerm,
   notPlainTransactionSql,
 } from "../../../foundation/local_store/not-plain-transaction";
+import type { KeptDays } from "../../../foundation/local_store/operation-day-sums";
 import { unreadableKindOf } from "../../../foundation/local_store/stored-record";
 import { readRowsSkippingUnreadable, type UnreadableRowKind } from "../../../foundation/local_store/unreadable-rows";
 import type { Logger } from "../../../foundation/log/logger";
@@ -144,6 +145,8 @@ export interface RawSqlOptions {
   type?: TransactionType | null;
   /** Read every operation from the table itself rather than from an index (a read of every row). */
   wholeTable?: boolean;
+  /** Only the operations whose stored day sorts before this text (compared as stored, the date index's order). */
+  storedDayBefore?: string | null;
 }
 
 export interface BuiltSql {
@@ -210,11 +213,10 @@ export interface TransactionSelectAccess {
   /** A stored row as the store reads it. */
   fromMap(row: SqlRow): Transaction;
   /**
-   * Runs `read` told whether the kept day sums are complete (built now when missing, if `fill`) and stay so while it
-   * runs; false when they cannot be had, are not complete and not to be filled, or are set aside for writes in bulk:
-   * it then sums the operations.
+   * Runs `read` told which days' kept day sums are complete (all of them, built now when missing, if `fill`) and stay
+   * so while it runs; none when they cannot be had, or are set aside for writes in bulk: it then sums the operations.
    */
-  withDaySums<T>(read: (kept: boolean) => Promise<T>, fill: boolean): Promise<T>;
+  withDaySums<T>(read: (kept: KeptDays) => Promise<T>, fill: boolean): Promise<T>;
 }
 
 /**
@@ -685,6 +687,10 @@ export class TransactionLocalProvider<
       const range = dateRangeCondition("`t`.`date`", options.dateRange);
       where += range.sql;
       args.push(...range.args);
+    }
+    if (options.storedDayBefore != null) {
+      where += " AND `t`.`date` < ?";
+      args.push(options.storedDayBefore);
     }
 
     // With a period the date index finds the period's rows and each link is looked up by its key; without statistics
