@@ -80,7 +80,7 @@ describe("the server's SQLite file", () => {
     for (const close of closers.splice(0).reverse()) await close();
   });
 
-  it("answers a write, and a read that may have seen it, only once the write's commit is flushed", async () => {
+  it("answers a write, and a read or a refusal that may have seen it, only once the write's commit is flushed", async () => {
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), "ledgrin-flushes-"));
     closers.push(() => fs.rmSync(folder, { recursive: true, force: true }));
     const config = testServerConfig({ dataDir: folder, database: { kind: "sqlite" } });
@@ -96,13 +96,19 @@ describe("the server's SQLite file", () => {
     await vi.waitFor(() => expect(flushes).toHaveLength(1));
     const read = store.accounts.byEmail("held@example.com");
     const snapshot = store.withTransaction((tx) => tx.accounts.byEmail("held@example.com"), "snapshot");
+    // A refusal judged on the write it read.
+    const refused = store.withTransaction(async (tx) => {
+      if ((await tx.accounts.byEmail("held@example.com")) !== undefined) throw new Error("taken");
+    });
     expect(await settled(write)).toBe(false);
     expect(await settled(read)).toBe(false);
     expect(await settled(snapshot)).toBe(false);
+    expect(await settled(refused)).toBe(false);
     flushes[0].done();
     const written = await write;
     expect(await read).toEqual(written);
     expect(await snapshot).toEqual(written);
+    await expect(refused).rejects.toThrow("taken");
     // A statement on its own still waits for the disk at its commit (2 is FULL).
     expect(await store.sql.get("PRAGMA synchronous")).toEqual({ synchronous: 2 });
   });

@@ -258,27 +258,31 @@ class SqliteDatabase implements EngineDatabase {
     // a later flush, a write's by the flush it waits for below.
     const toLog = kind === "unflushed" || (kind === "write" && flushes !== undefined);
     if (toLog) db.pragma("synchronous = NORMAL");
-    let result: T;
-    let commit: number | undefined;
+    let outcome: { readonly result: T; readonly commit?: number } | { readonly failure: unknown };
     try {
       // A deferred transaction's snapshot is taken at its first read, and holds to its end.
       db.exec(kind === "snapshot" ? "BEGIN" : "BEGIN IMMEDIATE");
       try {
-        result = await this.scope.run(() => work(turns.stores));
+        const result = await this.scope.run(() => work(turns.stores));
         db.exec("COMMIT");
-        if (kind === "write") commit = flushes?.committed();
+        outcome = { result, commit: kind === "write" ? flushes?.committed() : undefined };
       } catch (error) {
         if (db.inTransaction) db.exec("ROLLBACK");
-        throw error;
+        outcome = { failure: error };
       }
     } finally {
       if (toLog) db.pragma("synchronous = FULL");
       turns.gate.leave();
     }
+    if ("failure" in outcome) {
+      // Its refusal may rest on a commit it read.
+      if (flushes !== undefined && !flushes.isCaughtUp) await flushes.onDisk().catch(() => undefined);
+      throw outcome.failure;
+    }
     // A snapshot may have read any commit made so far.
     if (kind === "snapshot" && flushes !== undefined && !flushes.isCaughtUp) await flushes.onDisk();
-    if (commit !== undefined) await flushes?.onDisk(commit);
-    return result;
+    if (outcome.commit !== undefined) await flushes?.onDisk(outcome.commit);
+    return outcome.result;
   }
 
   /**
