@@ -25,6 +25,7 @@ import { analyticsBytes } from "./step-23-analytics-bytes";
 import { keptRecordCounts } from "./step-24-kept-record-counts";
 import { recordSenders } from "./step-25-record-senders";
 import { senderPositions } from "./step-26-sender-positions";
+import { positionsForPositionReads } from "./step-27-positions-for-position-reads";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -58,4 +59,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   keptRecordCounts,
   recordSenders,
   senderPositions,
+  positionsForPositionReads,
 ];
