@@ -102,11 +102,11 @@ async function onServer(databaseUrl: string) {
   try {
     const [url] = processes.urls;
     const pages = firstSyncPages(1, otherPages * 23);
-    // Warm the process up, then time the other user alone.
-    await otherUser(url, "warm@example.com", pages.slice(0, 10), () => true);
-    const alone = await otherUser(url, "alone@example.com", pages, () => true);
     const large = await signUpAt(url, "large@example.com");
     const kept = await fillToQuota(url, large);
+    // Warm the process up, then time the other user alone on the same database the fetch reads, then during it.
+    await otherUser(url, "warm@example.com", pages.slice(0, 10), () => true);
+    const alone = await otherUser(url, "alone@example.com", pages, () => true);
     let fetching = true;
     const began = performance.now();
     const synchronization = firstSynchronization(url, large).finally(() => {
