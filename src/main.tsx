@@ -18,6 +18,8 @@ const lockAnswerWaitMs = 50;
 // A new profile's worker fetches the image of a new database file meanwhile.
 const sqliteDriver = new WebSqliteDriver();
 sqliteDriver.start(newDatabaseImage);
+// The open behind the claim asks the reads the last start began with, which come answered with it.
+sqliteDriver.readStartAhead(() => window.localStorage);
 // A page the app's service worker controls takes a second copy of SQLite's code from its cache, and its files hold a
 // database, whose open and first reads then find their code compiled. A new profile's first start fetches the code
 // from the network, where a second copy would compete with the first for it.

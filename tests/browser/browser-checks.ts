@@ -10,12 +10,13 @@ import { pinCodeChecksOver } from "../../src/pin_code/pin-code-checks";
 import { StoredPin } from "../../src/pin_code/stored-pin";
 import { FileSystemError } from "../../src/platform/device-file-system";
 import { persistentQueueContract } from "../../src/platform/persistent-queue-contract";
-import { SqliteError } from "../../src/platform/sqlite-driver";
+import { type SqliteConnection, SqliteError } from "../../src/platform/sqlite-driver";
 import { sqliteDriverContract } from "../../src/platform/sqlite-driver-contract";
+import type { SqliteWorkerResponse } from "../../src/platform/web/sqlite-worker-protocol";
 import { WebDeviceFileSystem } from "../../src/platform/web/web-device-file-system";
 import { WebPersistentQueues } from "../../src/platform/web/web-persistent-queues";
 import { WebSecureKeyStore } from "../../src/platform/web/web-secure-key-store";
-import { WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
+import { type SqliteWorkerPort, WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
 
 export type CheckOutcome = { readonly ok: true } | { readonly ok: false; readonly error: string };
 
@@ -113,6 +114,62 @@ const checks = {
     }),
 
   /**
+   * A start's reads come answered after the open behind the next start's claim: a driver keeps the reads its start
+   * asked once the database pauses, and the next driver's open brings their answers after its own, equal to what the file holds,
+   * without asking the worker for them; a write lets go of them. A new file, which has nothing to read, brings none.
+   */
+  startReadsAhead: (path: string, newPath: string): Promise<CheckOutcome> =>
+    outcome(async () => {
+      await checks.addMarker(path, "first");
+      await driver.releaseFiles();
+      const kept = new Map<string, string>();
+      const storage = {
+        getItem: (key: string) => kept.get(key) ?? null,
+        setItem: (key: string, value: string) => void kept.set(key, value),
+      };
+      const reads = async (db: SqliteConnection) =>
+        JSON.stringify([
+          await db.query("SELECT value FROM e2e_marker ORDER BY rowid"),
+          await db.queryValues("SELECT count(*) FROM e2e_marker WHERE value = ?", ["first"]),
+        ]);
+      const start = async (file: string) => {
+        const seen = { asked: 0, readsWithOpen: 0 };
+        const started = new WebSqliteDriver(() => countedWorker(seen));
+        started.readStartAhead(() => storage);
+        check(await started.claimFiles(file), "the driver takes the files up");
+        return { started, seen, db: await started.open(file, { version: 1 }) };
+      };
+
+      const first = await start(path);
+      const truth = await reads(first.db);
+      await first.started.whenQuiet(200, 5000);
+      await first.started.releaseFiles();
+      check(kept.size === 1, "the first start's reads are kept");
+
+      const next = await start(path);
+      const asked = next.seen.asked;
+      const ahead = await reads(next.db);
+      check(next.seen.readsWithOpen === 2, `both reads came after the open: ${next.seen.readsWithOpen}`);
+      check(ahead === truth, `the answers read ahead are the file's: ${ahead} against ${truth}`);
+      check(next.seen.asked === asked, "the worker was asked nothing for them");
+      await next.db.execute("INSERT INTO e2e_marker (value) VALUES (?)", ["first"]);
+      const written = await reads(next.db);
+      check(
+        written === '[[{"value":"first"},{"value":"first"}],[[2]]]',
+        `after a write they are read anew: ${written}`,
+      );
+      await next.db.close();
+      await next.started.releaseFiles();
+
+      const fresh = await start(newPath);
+      await fresh.db.query("SELECT 1");
+      check(fresh.seen.readsWithOpen === 0, `a new file's open brings no reads: ${fresh.seen.readsWithOpen}`);
+      await fresh.db.close();
+      await fresh.started.releaseFiles();
+      check(await driver.claimFiles(), "the first driver takes the files up again");
+    }),
+
+  /**
    * How many slots the worker's pool of file handles has made: each slot is a file in the pool's folder of the
    * origin-private file system (the worker's pool directory, then SQLite's ".opaque").
    */
@@ -138,6 +195,33 @@ const checks = {
     }
   },
 };
+
+/**
+ * The driver's worker, counting the requests posted to it and the answers it sends to none of them, the reads asked
+ * with an open (`seen`).
+ */
+function countedWorker(seen: { asked: number; readsWithOpen: number }): SqliteWorkerPort {
+  const posted = new Set<number>();
+  const worker = new Worker(new URL("../../src/platform/web/sqlite-worker.ts", import.meta.url), {
+    type: "module",
+    name: "ledgrin-sqlite",
+  });
+  const port: SqliteWorkerPort = {
+    onmessage: null,
+    onerror: null,
+    postMessage(message, transfer) {
+      seen.asked++;
+      posted.add(message.id);
+      worker.postMessage(message, transfer ?? []);
+    },
+  };
+  worker.onmessage = (event: MessageEvent<SqliteWorkerResponse>) => {
+    if (!posted.has(event.data.id)) seen.readsWithOpen++;
+    port.onmessage?.(event);
+  };
+  worker.onerror = (event) => port.onerror?.(event);
+  return port;
+}
 
 /** The handle of a file in the origin-private file system, walking (and with `create` making) its folders. */
 async function opfsFileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {

@@ -241,6 +241,14 @@ async function handOver({ browser, baseUrl, test }) {
       });
       assert.deepEqual(errors, []);
     });
+    await test("web driver: a start's reads come answered with the next start's open, equal to the file's, until a write", async () => {
+      const outcome = await page.evaluate(
+        ([path, newPath]) => window.ledgrinChecks.startReadsAhead(path, newPath),
+        ["/hand-over/reads.db", "/hand-over/new.db"],
+      );
+      assert.deepEqual(outcome, { ok: true });
+      assert.deepEqual(errors, []);
+    });
   });
 }
 

@@ -6,7 +6,12 @@ import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolU
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../sqlite-driver";
 import { fetchNewFileImage, isNewFileImage } from "./new-file-image";
 import { warmUpSqlite } from "./sqlite-warm-up";
-import type { SqliteWorkerFailure, SqliteWorkerRequest } from "./sqlite-worker-protocol";
+import type {
+  SqliteRead,
+  SqliteWorkerFailure,
+  SqliteWorkerRequest,
+  SqliteWorkerResponse,
+} from "./sqlite-worker-protocol";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -396,6 +401,21 @@ export class SqliteWorkerHost {
     }
   }
 
+  /** Runs reads one after another, each answered under its id with its rows or its own failure. */
+  private *read(connection: number, reads: readonly (SqliteRead & { id: number })[]): Iterable<SqliteWorkerResponse> {
+    for (const read of reads) {
+      let response: SqliteWorkerResponse;
+      try {
+        const file = this.file(connection);
+        const result = read.values ? file.queryValues(read.sql, read.args) : file.query(read.sql, read.args);
+        response = { id: read.id, ok: true, result };
+      } catch (error) {
+        response = { id: read.id, ok: false, error: this.failure(error) };
+      }
+      yield response;
+    }
+  }
+
   private holdsFiles(): boolean {
     return this.pool !== undefined && !this.pool.isPaused() && !this.released;
   }
@@ -476,7 +496,11 @@ export class SqliteWorkerHost {
     this.released = true;
   }
 
-  async handle(request: SqliteWorkerRequest): Promise<{ result: unknown; transfer?: Transferable[] }> {
+  async handle(request: SqliteWorkerRequest): Promise<{
+    result: unknown;
+    transfer?: Transferable[];
+    following?: () => Iterable<SqliteWorkerResponse>;
+  }> {
     if (request.op === "release") {
       this.release();
       return { result: null };
@@ -514,7 +538,14 @@ export class SqliteWorkerHost {
     switch (request.op) {
       case "open": {
         const connection = await this.openFile(pool, request.path);
-        return { result: { connection, ...this.storedLayout(connection) } };
+        const layout = this.storedLayout(connection);
+        // A new file has nothing to read yet, and its first contents are still to be made.
+        const reads = request.reads ?? [];
+        if (reads.length === 0 || (layout.pages ?? 0) === 0) return { result: { connection, ...layout } };
+        return {
+          result: { connection, ...layout, readAhead: true },
+          following: () => this.read(connection, reads),
+        };
       }
       case "openImage":
         try {

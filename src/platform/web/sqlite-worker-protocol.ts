@@ -10,9 +10,15 @@ export const sqliteWarmUpWorkerName = "ledgrin-sqlite-warm-up";
 export type SqliteWorkerRequest =
   /**
    * With `held`, only while this worker holds the files: otherwise (the claim ahead of it found them busy) it fails at
-   * once instead of trying to take them up itself.
+   * once instead of trying to take them up itself. With `reads`, when the file has pages, the worker runs them right
+   * after its answer to the open, and answers each as if it had been asked on its own under its `id`.
    */
-  | { readonly op: "open"; readonly path: string; readonly held?: boolean }
+  | {
+      readonly op: "open";
+      readonly path: string;
+      readonly held?: boolean;
+      readonly reads?: readonly (SqliteRead & { readonly id: number })[];
+    }
   /** `connection` is the page's own number for the image, below zero so that it never meets a file's. */
   | { readonly op: "openImage"; readonly connection: number; readonly bytes: Uint8Array }
   /**
@@ -58,7 +64,13 @@ export interface SqliteWorkerResults {
    * The connection, with the schema version stored in the file (`PRAGMA user_version`) and its number of pages (none in
    * a new file); neither when they could not be read.
    */
-  open: { readonly connection: number; readonly version?: number; readonly pages?: number };
+  open: {
+    readonly connection: number;
+    readonly version?: number;
+    readonly pages?: number;
+    /** Whether the reads asked with the open follow its answer (not when the file had no pages). */
+    readonly readAhead?: boolean;
+  };
   openImage: null;
   draft: null;
   fill: null;
@@ -80,6 +92,13 @@ export interface SqliteWorkerResults {
 }
 
 export type SqliteWorkerOp = SqliteWorkerRequest["op"];
+
+/** A read asked with an open: its statement and values, and whether its rows come as lists of values. */
+export interface SqliteRead {
+  readonly values: boolean;
+  readonly sql: string;
+  readonly args: readonly (string | number | null)[];
+}
 
 export interface SqliteWorkerEnvelope {
   readonly id: number;

@@ -7,6 +7,8 @@ class FakeScope implements SqliteWorkerScope {
   readonly answers: SqliteWorkerResponse[] = [];
 
   postMessage(message: SqliteWorkerResponse): void {
+    // As the browser's copy refuses what it cannot clone.
+    if (message.ok && message.result === "not clonable") throw new Error("could not be cloned");
     this.answers.push(message);
   }
 
@@ -85,5 +87,32 @@ describe("the SQLite worker's request queue", () => {
     expect((await scope.answered(2))[1]).toEqual({ id: 2, ok: true, result: "exists" });
     // The load at the start, the one the first request tried again, and the one that worked.
     expect(loadHandler).toHaveBeenCalledTimes(3);
+  });
+
+  it("posts the answers a request brought along after its own and before the next request's, a failure for one it cannot post", async () => {
+    const scope = new FakeScope();
+    answerSqliteRequests(scope, async () => ({
+      ...recordingHandler([]),
+      handle: async (request) =>
+        request.op === "open"
+          ? {
+              result: "open",
+              following: () => [
+                { id: 10, ok: true, result: [[1]] },
+                { id: 11, ok: true, result: "not clonable" },
+                { id: 12, ok: true, result: [[3]] },
+              ],
+            }
+          : { result: request.op },
+    }));
+    scope.send(1, { op: "open", path: "/documents/L.db" });
+    scope.send(2, exists);
+    expect(await scope.answered(5)).toEqual([
+      { id: 1, ok: true, result: "open" },
+      { id: 10, ok: true, result: [[1]] },
+      { id: 11, ok: false, error: { message: "handler: could not be cloned" } },
+      { id: 12, ok: true, result: [[3]] },
+      { id: 2, ok: true, result: "exists" },
+    ]);
   });
 });

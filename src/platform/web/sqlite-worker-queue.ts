@@ -15,7 +15,12 @@ export interface SqliteWorkerScope {
 export interface SqliteRequestHandler {
   /** Loads SQLite itself, ahead of the first request. */
   load(): Promise<unknown>;
-  handle(request: SqliteWorkerRequest): Promise<{ result: unknown; transfer?: Transferable[] }>;
+  /** `following` gives the answers a request brought along, posted after its own, each as soon as it is ready. */
+  handle(request: SqliteWorkerRequest): Promise<{
+    result: unknown;
+    transfer?: Transferable[];
+    following?: () => Iterable<SqliteWorkerResponse>;
+  }>;
   failure(error: unknown): SqliteWorkerFailure;
 }
 
@@ -38,6 +43,15 @@ export function answerSqliteRequests(scope: SqliteWorkerScope, loadHandler: () =
     .then((loaded) => loaded.load())
     .catch(() => undefined);
 
+  /** Posts an answer; one that cannot be posted is answered with that failure, so that nothing waits for it. */
+  const post = (current: SqliteRequestHandler, response: SqliteWorkerResponse) => {
+    try {
+      scope.postMessage(response);
+    } catch (error) {
+      scope.postMessage({ id: response.id, ok: false, error: current.failure(error) });
+    }
+  };
+
   let queue: Promise<void> = Promise.resolve();
   scope.onmessage = (event) => {
     const { id, request } = event.data;
@@ -54,8 +68,9 @@ export function answerSqliteRequests(scope: SqliteWorkerScope, loadHandler: () =
         return;
       }
       try {
-        const { result, transfer } = await current.handle(request);
+        const { result, transfer, following } = await current.handle(request);
         scope.postMessage({ id, ok: true, result }, transfer);
+        if (following) for (const response of following()) post(current, response);
       } catch (error) {
         scope.postMessage({ id, ok: false, error: current.failure(error) });
       }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SqliteError } from "../sqlite-driver";
+import { type SqliteConnection, SqliteError } from "../sqlite-driver";
 import type { SqliteWorkerEnvelope, SqliteWorkerResponse } from "./sqlite-worker-protocol";
 import { type SqliteWorkerPort, WebSqliteDriver } from "./web-sqlite-driver";
 
@@ -397,6 +397,7 @@ describe("WebSqliteDriver's new file made ahead of its first open", () => {
       name: "made it: the open finds it current and creates nothing",
       creates: "made" as const,
       claimVersion: 0,
+      pages: 0,
       ops: ["claim", "open", "create /documents/L.db at 3"],
       created: [],
     },
@@ -404,6 +405,7 @@ describe("WebSqliteDriver's new file made ahead of its first open", () => {
       name: "left a file with pages: the open brings it up from the claim's version",
       creates: "left" as const,
       claimVersion: 2,
+      pages: 1,
       ops: ["claim", "open", "create /documents/L.db at 3", "execute 1", "execute 1", "execute 1"],
       created: [],
     },
@@ -412,6 +414,7 @@ describe("WebSqliteDriver's new file made ahead of its first open", () => {
       name: "failed: the open closes that connection and opens the file anew",
       creates: "fail" as const,
       claimVersion: 0,
+      pages: 0,
       ops: [
         "claim",
         "open",
@@ -425,10 +428,20 @@ describe("WebSqliteDriver's new file made ahead of its first open", () => {
       ],
       created: [],
     },
+    {
+      // A file with pages is left as it is: its open does not wait for the worker to say so.
+      name: "fails to make a file that has pages: the open takes it as it is",
+      creates: "fail" as const,
+      claimVersion: 3,
+      pages: 1,
+      ops: ["claim", "open", "create /documents/L.db at 3"],
+      created: [],
+    },
   ])("when the worker $name", async (scenario) => {
     const worker = new AnsweringWorker();
     worker.creates = scenario.creates;
     worker.claimVersion = scenario.claimVersion;
+    worker.pages = scenario.pages;
     const driver = new WebSqliteDriver(() => worker);
     const claim = driver.claimFiles("/documents/L.db");
     driver.prepareNewFile(newFile);
@@ -442,5 +455,259 @@ describe("WebSqliteDriver's new file made ahead of its first open", () => {
     expect(db.path).toBe("/documents/L.db");
     expect(created).toEqual(scenario.created);
     expect(worker.ops).toEqual(scenario.ops);
+  });
+});
+
+/** Local storage in memory. */
+class MemoryStorage {
+  readonly values = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+}
+
+/**
+ * A worker stand-in whose reads answer with their own request's id (`[{ id }]`, `[[id]]`) and which answers the reads
+ * asked with the held open after the open, as `[{ ahead: n }]`, `[["ahead", n]]` (n their place), so that a test sees
+ * where an answer came from; a read of `failingSql` fails. With `holdReadsAhead`, those answers wait for `sendReadsAhead`.
+ */
+class ReadsWorker extends AnsweringWorker {
+  failingSql = "SELECT broken";
+  holdReadsAhead = false;
+  /** Whether the held open fails (as when the claim did not get the files). */
+  failHeldOpen = false;
+  private readonly failure = { message: "no such table: broken", code: "SQLITE_ERROR", resultCode: 1 };
+  private readonly heldAnswers: SqliteWorkerResponse[] = [];
+
+  override postMessage(message: SqliteWorkerEnvelope): void {
+    const { id, request } = message;
+    if (request.op === "open" && request.held === true && this.failHeldOpen) {
+      this.received.push(message);
+      queueMicrotask(() => this.answer({ id, ok: false, error: { message: "not opened with the claim" } }));
+      return;
+    }
+    if (request.op === "open" && request.held === true && request.reads !== undefined && this.pages > 0) {
+      this.received.push(message);
+      const answers = request.reads.map(
+        (read, n): SqliteWorkerResponse =>
+          read.sql === this.failingSql
+            ? { id: read.id, ok: false, error: this.failure }
+            : { id: read.id, ok: true, result: read.values ? [["ahead", n]] : [{ ahead: n }] },
+      );
+      queueMicrotask(() => {
+        this.answer({ id, ok: true, result: { connection: 1, version: 1, pages: 1, readAhead: true } });
+        this.heldAnswers.push(...answers);
+        if (!this.holdReadsAhead) this.sendReadsAhead();
+      });
+      return;
+    }
+    if ((request.op !== "query" && request.op !== "queryValues") || request.sql.startsWith("PRAGMA")) {
+      super.postMessage(message);
+      return;
+    }
+    this.received.push(message);
+    queueMicrotask(() => {
+      if (request.sql === this.failingSql) this.answer({ id, ok: false, error: this.failure });
+      else this.answer({ id, ok: true, result: request.op === "query" ? [{ id }] : [[id]] });
+    });
+  }
+
+  sendReadsAhead(): void {
+    for (const answer of this.heldAnswers.splice(0)) this.answer(answer);
+  }
+
+  /** The reads asked with the held open, as "op sql args". */
+  get readsAhead(): string[] {
+    const open = this.received.find(({ request }) => request.op === "open" && request.held === true)?.request;
+    const reads = open?.op === "open" ? (open.reads ?? []) : [];
+    return reads.map((read) => `${read.values ? "queryValues" : "query"} ${read.sql} ${JSON.stringify(read.args)}`);
+  }
+}
+
+describe("WebSqliteDriver's start reads asked ahead", () => {
+  const path = "/documents/L.db";
+  const user = { values: false, sql: "SELECT * FROM user", args: [] };
+  const sums = { values: true, sql: "SELECT sum(a) FROM t WHERE d >= ?", args: ["2026-12-01"] };
+
+  /**
+   * A driver started as the app's page starts it (the claim's open, the new file made ahead), on a storage that keeps
+   * what `storage` holds, and the file's connection once `beforeOpen` has run.
+   */
+  async function startedWith(
+    storage: MemoryStorage,
+    worker = new ReadsWorker(),
+    beforeOpen: (driver: WebSqliteDriver) => unknown = () => undefined,
+  ) {
+    worker.creates = "left";
+    const driver = new WebSqliteDriver(() => worker);
+    driver.readStartAhead(() => storage);
+    const claim = driver.claimFiles(path);
+    driver.prepareNewFile({ version: 1, statements: [] });
+    await beforeOpen(driver);
+    await claim;
+    const connection = await driver.open(path, { version: 1 });
+    return { worker, driver, connection };
+  }
+
+  function keeping(...reads: unknown[]): MemoryStorage {
+    const storage = new MemoryStorage();
+    storage.setItem("sqlite_start_reads", JSON.stringify(reads));
+    return storage;
+  }
+
+  it("asks the last start's reads with the claim's open, and the same reads take their answers without asking again", async () => {
+    const { worker, connection } = await startedWith(keeping(user, sums, user));
+    expect(worker.ops).toEqual(["claim", "open", `create ${path} at 1`]);
+    expect(worker.readsAhead).toEqual([
+      "query SELECT * FROM user []",
+      'queryValues SELECT sum(a) FROM t WHERE d >= ? ["2026-12-01"]',
+      "query SELECT * FROM user []",
+    ]);
+    // Out of their kept order, and a read asked twice takes its answers in turn.
+    expect(await connection.queryValues(sums.sql, sums.args)).toEqual([["ahead", 1]]);
+    expect(await connection.query(user.sql)).toEqual([{ ahead: 0 }]);
+    expect(await connection.query(user.sql)).toEqual([{ ahead: 2 }]);
+    expect(worker.received).toHaveLength(3);
+    // A third one was not read ahead.
+    expect(await connection.query(user.sql)).toEqual([{ id: worker.received[3]?.id }]);
+  });
+
+  it("gives a read asked before its answer read ahead came that answer once it comes", async () => {
+    const worker = new ReadsWorker();
+    worker.holdReadsAhead = true;
+    const { connection } = await startedWith(keeping(user), worker);
+    const read = connection.query(user.sql);
+    await Promise.resolve();
+    expect(worker.received).toHaveLength(3);
+    worker.sendReadsAhead();
+    expect(await read).toEqual([{ ahead: 0 }]);
+  });
+
+  it("stops waiting for reads ahead that will not come: a new file's, or after a failed open", async () => {
+    const newFile = new ReadsWorker();
+    newFile.pages = 0;
+    const started = await startedWith(keeping(user), newFile);
+    expect(await started.connection.query(user.sql)).toEqual([{ id: newFile.received.at(-1)?.id }]);
+    /** How long the driver takes to be quiet for 10 ms: well under its latest when it waits for nothing. */
+    const quietAfter = async (waiting: WebSqliteDriver) => {
+      const before = performance.now();
+      await waiting.whenQuiet(10, 1000);
+      return performance.now() - before;
+    };
+    expect(await quietAfter(started.driver)).toBeLessThan(500);
+
+    const failing = new ReadsWorker();
+    failing.failHeldOpen = true;
+    const driver = new WebSqliteDriver(() => failing);
+    driver.readStartAhead(() => keeping(user));
+    await driver.claimFiles(path);
+    await Promise.resolve();
+    expect(await quietAfter(driver)).toBeLessThan(500);
+  });
+
+  it("passes on a read's failure read ahead as the read's own", async () => {
+    const { connection } = await startedWith(keeping({ values: false, sql: "SELECT broken", args: [] }));
+    const failure = await connection.query("SELECT broken").catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SqliteError);
+    expect(failure).toMatchObject({ code: "SQLITE_ERROR", message: "no such table: broken" });
+  });
+
+  it.each([
+    ["other values", (db: SqliteConnection) => db.queryValues(sums.sql, ["2026-11-01"]), 1],
+    ["rows as objects instead of lists", (db: SqliteConnection) => db.query(sums.sql, sums.args), 1],
+    [
+      "a write asked before it",
+      async (db: SqliteConnection) => {
+        await db.execute("UPDATE t SET a = 1");
+        return db.queryValues(sums.sql, sums.args);
+      },
+      2,
+    ],
+    [
+      "a batch asked before it",
+      async (db: SqliteConnection) => {
+        await db.batch([{ sql: "DELETE FROM t" }]);
+        return db.queryValues(sums.sql, sums.args);
+      },
+      2,
+    ],
+    [
+      "a statement not known to only read asked before it",
+      async (db: SqliteConnection) => {
+        await db.query("PRAGMA user_version = 3");
+        return db.queryValues(sums.sql, sums.args);
+      },
+      2,
+    ],
+  ] as const)("asks the worker again for a read with %s", async (_name, read, posted) => {
+    const { worker, connection } = await startedWith(keeping(sums));
+    const before = worker.received.length;
+    const answer = await read(connection);
+    expect(worker.received).toHaveLength(before + posted);
+    const last = worker.received.at(-1);
+    expect(answer).toEqual(last?.request.op === "query" ? [{ id: last.id }] : [[last?.id]]);
+  });
+
+  it.each([
+    ["the pool's questions", true, (driver: WebSqliteDriver) => driver.listDatabases("/documents")],
+    ["another file deleted", false, (driver: WebSqliteDriver) => driver.deleteDatabase("/documents/other.db")],
+    [
+      "another file replaced",
+      false,
+      (driver: WebSqliteDriver) => driver.replaceDatabaseBytes("/documents/other.db", new Uint8Array(1)),
+    ],
+  ] as const)("with %s asked while the file opens, answers from them: %s", async (_name, answered, asked) => {
+    const { worker, connection } = await startedWith(keeping(sums), new ReadsWorker(), asked);
+    const before = worker.received.length;
+    const answer = await connection.queryValues(sums.sql, sums.args);
+    expect(answer).toEqual(answered ? [["ahead", 0]] : [[worker.received.at(-1)?.id]]);
+    expect(worker.received).toHaveLength(answered ? before : before + 1);
+  });
+
+  it("answers another connection from the worker", async () => {
+    const { worker, driver } = await startedWith(keeping(user));
+    const other = await driver.open("/documents/other.db", { version: 1 });
+    expect(await other.query(user.sql)).toEqual([{ id: worker.received.at(-1)?.id }]);
+  });
+
+  it("keeps this start's reads up to its first change of the file, for the next start to ask", async () => {
+    const storage = keeping(user);
+    const { connection } = await startedWith(storage);
+    await connection.query(user.sql);
+    await connection.queryValues(sums.sql, sums.args);
+    // Values that are no text or number are not kept.
+    await connection.query("SELECT * FROM blobs WHERE b = ?", [new Uint8Array([1])]);
+    await connection.execute("INSERT INTO t VALUES (1)");
+    await connection.query("SELECT * FROM after_the_write");
+    const next = await startedWith(storage);
+    expect(next.worker.readsAhead).toEqual([
+      "query SELECT * FROM user []",
+      'queryValues SELECT sum(a) FROM t WHERE d >= ? ["2026-12-01"]',
+    ]);
+  });
+
+  it("lets them go at the database's first pause, and keeps the reads before it", async () => {
+    const storage = keeping(user, sums);
+    const { worker, connection } = await startedWith(storage);
+    expect(await connection.query(user.sql)).toEqual([{ ahead: 0 }]);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(await connection.queryValues(sums.sql, sums.args)).toEqual([[worker.received.at(-1)?.id]]);
+    expect(JSON.parse(storage.getItem("sqlite_start_reads") ?? "")).toEqual([user]);
+  });
+
+  it.each([
+    ["no list", "{}"],
+    ["not JSON", "[{"],
+    ["a statement that writes", JSON.stringify([{ values: false, sql: "DELETE FROM t", args: [] }])],
+    ["values of another kind", JSON.stringify([{ values: false, sql: "SELECT 1", args: [{}] }])],
+  ])("asks nothing ahead from a record with %s", async (_name, kept) => {
+    const storage = new MemoryStorage();
+    storage.setItem("sqlite_start_reads", kept);
+    const { worker } = await startedWith(storage);
+    const open = worker.received.find(({ request }) => request.op === "open")?.request;
+    expect(open).toEqual({ op: "open", path, held: true });
   });
 });

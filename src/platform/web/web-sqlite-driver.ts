@@ -12,12 +12,14 @@ import {
 } from "../sqlite-driver";
 import {
   type SqliteWorkerEnvelope,
+  type SqliteWorkerFailure,
   type SqliteWorkerOp,
   type SqliteWorkerRequest,
   type SqliteWorkerResponse,
   type SqliteWorkerResults,
   sqliteWarmUpWorkerName,
 } from "./sqlite-worker-protocol";
+import { StartReadsAhead, type StartReadsStorage, startReadsLatestMs, startReadsQuietMs } from "./start-reads-ahead";
 import { joinWebPath } from "./web-path";
 
 /** What a new database file holds: made by `statements`, run in order, at schema version `version`. */
@@ -53,10 +55,11 @@ function startSqliteWarmUp(): void {
 }
 
 /** A connection the worker opened, with the file's stored schema version and pages when they were read with the open. */
-interface OpenedFile {
-  readonly connection: number;
-  readonly version?: number;
-  readonly pages?: number;
+type OpenedFile = SqliteWorkerResults["open"];
+
+/** The error a failure that crossed the worker boundary stands for. */
+function failureError({ message, code, resultCode }: SqliteWorkerFailure): Error {
+  return code ? new SqliteError(message, code, resultCode) : new Error(message);
 }
 
 interface Pending {
@@ -73,6 +76,8 @@ class SqliteWorkerClient {
   private failure?: Error;
   /** When the last request was sent or answered (`performance.now()`). */
   private lastActivity = performance.now();
+  /** The start's reads asked ahead, which answer the same reads asked again. */
+  readsAhead?: StartReadsAhead;
 
   constructor(private readonly startWorker: () => SqliteWorkerPort) {}
 
@@ -117,12 +122,8 @@ class SqliteWorkerClient {
     if (!pending) return;
     this.pending.delete(response.id);
     this.lastActivity = performance.now();
-    if (response.ok) {
-      pending.resolve(response.result);
-    } else {
-      const { message, code, resultCode } = response.error;
-      pending.reject(code ? new SqliteError(message, code, resultCode) : new Error(message));
-    }
+    if (response.ok) pending.resolve(response.result);
+    else pending.reject(failureError(response.error));
   }
 
   private failAll(error: Error): void {
@@ -136,14 +137,31 @@ class SqliteWorkerClient {
     request: Extract<SqliteWorkerRequest, { op: Op }>,
     transfer?: Transferable[],
   ): Promise<SqliteWorkerResults[Op]> {
+    const ahead = this.readsAhead?.answerFor(request);
+    if (ahead !== undefined) return ahead as Promise<SqliteWorkerResults[Op]>;
     if (this.failure) return Promise.reject(this.failure);
     const port = this.port();
     const id = this.nextId++;
     this.lastActivity = performance.now();
-    return new Promise<SqliteWorkerResults[Op]>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      port.postMessage({ id, request }, transfer);
-    });
+    const answer = this.expect(id);
+    port.postMessage({ id, request }, transfer);
+    return answer as Promise<SqliteWorkerResults[Op]>;
+  }
+
+  /** A new id, for an answer the worker sends along with another's (see `expect`). */
+  newId(): number {
+    return this.nextId++;
+  }
+
+  /** The answer that will come under `id`. */
+  expect(id: number): Promise<unknown> {
+    if (this.failure) return Promise.reject(this.failure);
+    return new Promise((resolve, reject) => this.pending.set(id, { resolve, reject }));
+  }
+
+  /** Stops waiting for the answers under `ids`, which will not come. */
+  forget(ids: readonly number[]): void {
+    for (const id of ids) this.pending.delete(id);
   }
 }
 
@@ -204,6 +222,8 @@ export class WebSqliteDriver implements SqliteDriver {
    * asking again (the version check, creation and upgrade still run in `open`; a failed early open is made again there).
    */
   private early?: { readonly path: string; readonly opening: Promise<OpenedFile> };
+  /** Where the start's reads are kept for the next start, which asks them with its open (see `readStartAhead`). */
+  private startReads?: () => StartReadsStorage;
   /** The number of the next image or draft: those count down from -1, the worker's files up from 1. */
   private nextMemoryDatabase = -1;
   /** The files this page has open and those held alone (the worker refuses to replace an open one itself). */
@@ -369,9 +389,7 @@ export class WebSqliteDriver implements SqliteDriver {
     const early = openPath !== undefined && this.early === undefined;
     const claiming = this.client.request({ op: "claim" });
     if (early) {
-      const opening = this.client.request({ op: "open", path: openPath, held: true });
-      opening.catch(() => undefined);
-      this.early = { path: openPath, opening };
+      this.early = { path: openPath, opening: this.openAfterClaim(openPath) };
     }
     try {
       await claiming;
@@ -397,6 +415,8 @@ export class WebSqliteDriver implements SqliteDriver {
     // answer on.
     const making = this.client.request({ op: "create", path: early.path, version, statements });
     const opening = early.opening.then(async (opened): Promise<OpenedFile> => {
+      // A file with pages is left as it is: its open need not wait to be told so, behind the start's reads ahead.
+      if ((opened.pages ?? 0) > 0) return opened;
       try {
         return (await making) ? { connection: opened.connection, version } : opened;
       } catch (error) {
@@ -407,6 +427,52 @@ export class WebSqliteDriver implements SqliteDriver {
     making.catch(() => undefined);
     opening.catch(() => undefined);
     this.early = { path: early.path, opening };
+  }
+
+  /**
+   * Has the first claim's open ask the reads the last start asked first, whose answers then follow the open's, and
+   * the same reads the page asks on that file answered from them while nothing may have changed the file since (see
+   * `StartReadsAhead`); this start's reads are kept in `storage` for the next. Asked before the claim.
+   */
+  readStartAhead(storage: () => StartReadsStorage): void {
+    this.startReads = storage;
+  }
+
+  /** The open behind the claim, with the start's reads asked ahead the first time. */
+  private openAfterClaim(path: string): Promise<OpenedFile> {
+    const keeping = this.startReads;
+    this.startReads = undefined;
+    if (keeping === undefined) {
+      const opening = this.client.request({ op: "open", path, held: true });
+      opening.catch(() => undefined);
+      return opening;
+    }
+    const client = this.client;
+    const ahead = new StartReadsAhead(keeping, path);
+    const kept = ahead.kept();
+    const reads = kept.map((read) => ({ ...read, id: client.newId() }));
+    const ids = reads.map((read) => read.id);
+    const answers = ids.map((id) => client.expect(id));
+    for (const answer of answers) answer.catch(() => undefined);
+    const opening = client.request({ op: "open", path, held: true, ...(reads.length > 0 && { reads }) });
+    // Set once the open is asked: every request after it may tell that the file changed since the reads ran.
+    client.readsAhead = ahead;
+    opening.then(
+      (opened) => {
+        if (opened.readAhead === true) {
+          ahead.opened(opened.connection, kept, answers);
+        } else {
+          client.forget(ids);
+          ahead.opened(opened.connection, [], []);
+        }
+        void client.whenQuiet(startReadsQuietMs, startReadsLatestMs).then(() => ahead.end());
+      },
+      () => {
+        client.forget(ids);
+        ahead.end();
+      },
+    );
+    return opening;
   }
 
   /**
