@@ -210,8 +210,11 @@ function journalDigest(file: string): JournalAnswer {
   }
 }
 
-/** The journal rows again with each key computed from the row's own fields, as the app computes it. */
-function withComputedKeys(rows: readonly JournalRowValues[]): JournalRowValues[] {
+/**
+ * Writes each row's key, computed from the row's own fields as the app computes it, into the row itself (a floor's
+ * row is made once, with its key, as the app makes its own), and gives the rows.
+ */
+function withComputedKeys(rows: JournalRowValues[]): JournalRowValues[] {
   const column = (name: (typeof syncActionRowColumns)[number]) => syncActionRowColumns.indexOf(name);
   const [type, entityType, entityUid, fieldName, fieldValue] = [
     column("type"),
@@ -220,17 +223,16 @@ function withComputedKeys(rows: readonly JournalRowValues[]): JournalRowValues[]
     column("fieldName"),
     column("fieldValue"),
   ];
-  return rows.map((row) => {
-    const copy = row.slice();
-    copy[journalKeyIndex] = journalRowKey({
+  for (const row of rows) {
+    row[journalKeyIndex] = journalRowKey({
       type: row[type] as Parameters<typeof journalRowKey>[0]["type"],
       entityType: row[entityType] as string,
       entityUid: row[entityUid] as string,
       fieldName: row[fieldName] as string | null,
       fieldValue: row[fieldValue],
     });
-    return copy;
-  });
+  }
+  return rows;
 }
 
 /**
@@ -283,7 +285,7 @@ function inKeyOrder(rows: readonly JournalRowValues[]): JournalRowValues[] {
  * app wrote (the journal's count and digest, the records' every row) before it counts.
  */
 async function rawJournalWrite(
-  appRows: readonly JournalRowValues[],
+  appRows: JournalRowValues[],
   appJournal: JournalAnswer,
   records?: Record<string, SqlRow[]>,
 ): Promise<{ ms: number; form: string }> {
