@@ -1,4 +1,4 @@
-import { seededRandom } from "./ledger-fixture";
+import { seededRandom, seededUuid } from "./ledger-fixture";
 
 const pageActions = 300;
 const t0 = Date.UTC(2023, 0, 1);
@@ -23,15 +23,6 @@ export function transactionFields(random: () => number, n: number): { date: numb
     ["v", 1, "int"],
   ];
   return { date, fields };
-}
-
-/** A version 4 UUID drawn from the generator, in the 36-character form the app gives every new record. */
-function uuidOf(random: () => number): string {
-  const hex = Array.from({ length: 32 }, () => Math.floor(random() * 16).toString(16));
-  hex[12] = "4";
-  hex[16] = "89ab"[Math.floor(random() * 4)];
-  const text = hex.join("");
-  return `${text.slice(0, 8)}-${text.slice(8, 12)}-${text.slice(12, 16)}-${text.slice(16, 20)}-${text.slice(20)}`;
 }
 
 /**
@@ -63,7 +54,7 @@ export function firstSyncPages(device: number, transactions: number): string[] {
       valueType: "string",
     });
 
-  const account = uuidOf(random);
+  const account = seededUuid(random);
   record("Account", account, t0, [
     ["title", "Current account", "string"],
     ["icon", "bank", "string"],
@@ -75,7 +66,7 @@ export function firstSyncPages(device: number, transactions: number): string[] {
   ]);
   const titles = ["Groceries", "Rent", "Transport", "Eating out", "Health", "Clothes", "Gifts", "Salary"];
   const categories = titles.map((title, position) => {
-    const uid = uuidOf(random);
+    const uid = seededUuid(random);
     record("Category", uid, t0, [
       ["title", title, "string"],
       ["type", title === "Salary" ? 1 : 0, "int"],
@@ -89,7 +80,7 @@ export function firstSyncPages(device: number, transactions: number): string[] {
     return uid;
   });
   for (let n = 0; n < transactions; n += 1) {
-    const uid = uuidOf(random);
+    const uid = seededUuid(random);
     const { date, fields } = transactionFields(random, n);
     record("Transaction", uid, date, fields);
     link(uid, date, "Account", account);

@@ -32,6 +32,22 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
+/** A version 4 UUID drawn from the generator, in the 36-character form the app gives every new record. */
+export function seededUuid(random: () => number): string {
+  const hex = Array.from({ length: 32 }, () => Math.floor(random() * 16).toString(16));
+  hex[12] = "4";
+  hex[16] = "89ab"[Math.floor(random() * 4)];
+  const text = hex.join("");
+  return `${text.slice(0, 8)}-${text.slice(8, 12)}-${text.slice(12, 16)}-${text.slice(16, 20)}-${text.slice(20)}`;
+}
+
+/**
+ * How the fixture names its operations, transfers and photos: short names in the order they were entered ("t0",
+ * "t1", ...), which a reader of the rows can follow, or random UUIDs as the app gives every new record, whose order
+ * says nothing of when a record was entered (what a device's indexes led by the uid meet).
+ */
+export type FixtureUids = "short" | "random";
+
 /** A fixture day: the day `offset` days after 1 January 2023, as stored. */
 function dayText(offset: number): string {
   return new Date(Date.UTC(2023, 0, 1) + offset * 86_400_000).toISOString().slice(0, 10);
@@ -43,8 +59,11 @@ function dayText(offset: number): string {
  * lie scattered over the whole file as in a real ledger; every seventh one tagged (every 21st with two tags), every
  * fiftieth with a photo, and 1,000 transfers between the accounts on random days.
  */
-function fixtureStatements(transactions: number): SqlStatement[] {
+function fixtureStatements(transactions: number, uids: FixtureUids): SqlStatement[] {
   const random = seededRandom(20_230_101);
+  // Drawn apart from the dates, so that both forms hold the same days.
+  const uidRandom = seededRandom(20_230_102);
+  const uidOf = (short: string) => (uids === "short" ? short : seededUuid(uidRandom));
   const statements: SqlStatement[] = [];
   const created = "2023-01-01T00:00:00.000000Z";
   for (let index = 0; index < accountCount; index += 1) {
@@ -91,7 +110,7 @@ function fixtureStatements(transactions: number): SqlStatement[] {
     "INSERT INTO `sync_link` (`entityType`, `entityUid`, `otherType`, `otherUid`, `isRemoved`, `modified`) " +
     "VALUES (?, ?, ?, ?, 0, ?)";
   for (let index = 0; index < transactions; index += 1) {
-    const uid = `t${index}`;
+    const uid = uidOf(`t${index}`);
     const day = dayText(Math.floor(random() * dayCount));
     const categoryIndex = (index * 7) % categoryCount;
     // Distinct creation times, so the list's order (date, then creation, newest first) has no ties.
@@ -118,10 +137,11 @@ function fixtureStatements(transactions: number): SqlStatement[] {
       statements.push({ sql: link, args: ["Transaction", uid, "Tag", `g${index % tagCount}`, created] });
     if (index % 21 === 0)
       statements.push({ sql: link, args: ["Transaction", uid, "Tag", `g${(index + 3) % tagCount}`, created] });
-    if (index % 50 === 0) statements.push({ sql: link, args: ["Transaction", uid, "Photo", `p${index}`, created] });
+    if (index % 50 === 0)
+      statements.push({ sql: link, args: ["Transaction", uid, "Photo", uidOf(`p${index}`), created] });
   }
   for (let index = 0; index < transferCount; index += 1) {
-    const uid = `r${index}`;
+    const uid = uidOf(`r${index}`);
     const day = dayText(Math.floor(random() * dayCount));
     statements.push({
       sql:
@@ -149,9 +169,16 @@ export interface LedgerFile {
   close(): Promise<void>;
 }
 
-/** Writes the fixture's rows through the app's store (in batches of 20,000 statements); fewer operations on request. */
-export async function fillLedger(store: Pick<LocalStore, "invoke">, transactions = transactionCount): Promise<void> {
-  const statements = fixtureStatements(transactions);
+/**
+ * Writes the fixture's rows through the app's store (in batches of 20,000 statements); fewer operations, or random
+ * uids, on request.
+ */
+export async function fillLedger(
+  store: Pick<LocalStore, "invoke">,
+  transactions = transactionCount,
+  uids: FixtureUids = "short",
+): Promise<void> {
+  const statements = fixtureStatements(transactions, uids);
   for (let start = 0; start < statements.length; start += 20_000) {
     await store.invoke((db) => db.batch(statements.slice(start, start + 20_000)));
   }

@@ -498,7 +498,9 @@ async function oneRound(operations: number): Promise<RoundResult> {
   const server = await startServer();
   const { world: source, userId, wire: sent } = await device(server.port, "register");
   try {
-    await fillLedger(source.database.store, operations);
+    // Random uids, as the app gives its records: a fetched page's rows then fall all over every index a uid leads,
+    // as on a real device, where names in entry order kept each page to a narrow stretch of them.
+    await fillLedger(source.database.store, operations, "random");
     // The ledger was written long before the switch: the fill's write-ahead log is copied into the file first, so the
     // switch is not charged the checkpoint of the fixture's own rows.
     await source.database.store.invoke((db) => db.query("PRAGMA wal_checkpoint(TRUNCATE)"));
