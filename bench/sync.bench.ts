@@ -164,8 +164,8 @@ type JournalRowValues = (string | number | null)[];
 const journalColumnList = syncActionRowColumns.map((column) => `"${column}"`).join(", ");
 const journalKeyIndex = syncActionRowColumns.indexOf("primaryKey");
 
-/** The columns of the journal's unique key, in its order: the record, then the digest. */
-const journalUniqueKey = (["entityUid", "entityType", "type", "primaryKey"] as const).map((name) =>
+/** The columns of the journal's unique key, in its order: the kind, the record, then the digest. */
+const journalUniqueKey = (["type", "entityUid", "entityType", "primaryKey"] as const).map((name) =>
   syncActionRowColumns.indexOf(name),
 );
 

@@ -37,7 +37,7 @@ import { notPlainTransactionIndexCondition } from "./not-plain-transaction";
  *   is sent, the count of what is left, the highest usn), which otherwise walks every journal row per page.
  *
  * One record's journal rows (read at every save of a record while synchronization is on, and for the "add" look-ups
- * and relation states) are found through the journal's own unique key, which leads with the record.
+ * and relation states) are found through the journal's own unique key, which leads with the kind and then the record.
  */
 const readIndexes: readonly { readonly name: string; readonly sql: string }[] = [
   {

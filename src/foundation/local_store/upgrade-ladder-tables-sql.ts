@@ -117,7 +117,19 @@ export function syncActionTableSqlV31(tableName: string): string {
   );
 }
 
-/** The journal's columns, each kept under its name through the rebuild of version 31. */
+/**
+ * The journal in write order, its digest key unique per kind and record (the unique index leads with the kind, then
+ * the record).
+ */
+export function syncActionTableSqlV32(tableName: string): string {
+  return (
+    `CREATE TABLE \`${tableName}\` (\`primaryKey\` TEXT NOT NULL, \`usn\` INTEGER, \`entityUid\` TEXT, ` +
+    "`entityType` TEXT, `date` INTEGER, `type` TEXT, `fieldName` TEXT, `fieldValue` TEXT, `valueType` TEXT, " +
+    "UNIQUE (`type`, `entityUid`, `entityType`, `primaryKey`))"
+  );
+}
+
+/** The journal's columns, each kept under its name through the rebuilds of versions 31 and 32. */
 export const syncActionColumnsV31: ReadonlyArray<readonly [string, string]> = [
   "primaryKey",
   "usn",

@@ -557,51 +557,54 @@ describe("upgrade ladder from old files", () => {
     expect(recorded?.batches).toHaveLength(1);
   });
 
-  it("keeps every row of a version-30 journal as it was, its key still deciding which row a newer action replaces", async () => {
-    const insert = "INSERT INTO sync_action VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)";
-    const row = (usn: number, uid: string | null, type: string, field: string | null, value: string | null) => [
-      sha1Hex(`${type}Transaction${uid}${field ?? "null"}${type === "link" || type === "unlink" ? value : ""}`),
-      usn,
-      uid,
-      "Transaction",
-      1_700_000_000_000 + usn,
-      type,
-      field,
-      value,
-      value === null ? null : "string",
-    ];
-    const journal = [
-      row(1, "t1", "add", null, null),
-      row(2, "t1", "update", "comment", "lunch"),
-      row(3, "t2", "add", null, null),
-      row(4, "t1", "link", "Tag", "g1"),
-      row(5, "t1", "unlink", "Tag", "g1"),
-      // An old file's row no build writes any more; it goes on as it was.
-      row(6, null, "add", null, null),
-    ];
-    const { connection } = await upgradeFixture(
-      30,
-      journal.map((values) => [insert, ...values] as FixtureRow),
-    );
-    await expectCurrentSchema(connection);
-    const columns = ["primaryKey", "usn", "entityUid", "entityType", "date", "type", "fieldName", "fieldValue"];
-    const kept = await connection.query("SELECT * FROM `sync_action` ORDER BY `usn`");
-    expect(kept.map((stored) => [...columns, "valueType"].map((column) => stored[column]))).toEqual(journal);
+  it.each([30, 31])(
+    "keeps every row of a version-%i journal as it was, its key still deciding which row a newer action replaces",
+    async (version) => {
+      const insert = "INSERT INTO sync_action VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)";
+      const row = (usn: number, uid: string | null, type: string, field: string | null, value: string | null) => [
+        sha1Hex(`${type}Transaction${uid}${field ?? "null"}${type === "link" || type === "unlink" ? value : ""}`),
+        usn,
+        uid,
+        "Transaction",
+        1_700_000_000_000 + usn,
+        type,
+        field,
+        value,
+        value === null ? null : "string",
+      ];
+      const journal = [
+        row(1, "t1", "add", null, null),
+        row(2, "t1", "update", "comment", "lunch"),
+        row(3, "t2", "add", null, null),
+        row(4, "t1", "link", "Tag", "g1"),
+        row(5, "t1", "unlink", "Tag", "g1"),
+        // An old file's row no build writes any more; it goes on as it was.
+        row(6, null, "add", null, null),
+      ];
+      const { connection } = await upgradeFixture(
+        version,
+        journal.map((values) => [insert, ...values] as FixtureRow),
+      );
+      await expectCurrentSchema(connection);
+      const columns = ["primaryKey", "usn", "entityUid", "entityType", "date", "type", "fieldName", "fieldValue"];
+      const kept = await connection.query("SELECT * FROM `sync_action` ORDER BY `usn`");
+      expect(kept.map((stored) => [...columns, "valueType"].map((column) => stored[column]))).toEqual(journal);
 
-    // A newer change of the comment replaces its row; the link and the unlink of one relation stay two rows.
-    const newer = row(7, "t1", "update", "comment", "dinner");
-    await connection.execute(`INSERT OR REPLACE INTO sync_action VALUES (${newer.map(() => "?").join(", ")})`, newer);
-    const after = await connection.query("SELECT `usn`, `fieldValue` FROM `sync_action` ORDER BY `usn`");
-    expect(after).toEqual([
-      { usn: 1, fieldValue: null },
-      { usn: 3, fieldValue: null },
-      { usn: 4, fieldValue: "g1" },
-      { usn: 5, fieldValue: "g1" },
-      { usn: 6, fieldValue: null },
-      { usn: 7, fieldValue: "dinner" },
-    ]);
-    await expect(connection.execute(insert, row(8, "t2", "add", null, null))).rejects.toThrow(/UNIQUE/);
-  });
+      // A newer change of the comment replaces its row; the link and the unlink of one relation stay two rows.
+      const newer = row(7, "t1", "update", "comment", "dinner");
+      await connection.execute(`INSERT OR REPLACE INTO sync_action VALUES (${newer.map(() => "?").join(", ")})`, newer);
+      const after = await connection.query("SELECT `usn`, `fieldValue` FROM `sync_action` ORDER BY `usn`");
+      expect(after).toEqual([
+        { usn: 1, fieldValue: null },
+        { usn: 3, fieldValue: null },
+        { usn: 4, fieldValue: "g1" },
+        { usn: 5, fieldValue: "g1" },
+        { usn: 6, fieldValue: null },
+        { usn: 7, fieldValue: "dinner" },
+      ]);
+      await expect(connection.execute(insert, row(8, "t2", "add", null, null))).rejects.toThrow(/UNIQUE/);
+    },
+  );
 
   it.each([1, 8, 15, 23, 26, databaseVersion - 1])(
     "gives a version-%i file the tables and column types of a new file",

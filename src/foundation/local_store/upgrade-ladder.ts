@@ -47,6 +47,7 @@ import {
   remoteSettingsTableSqlV10,
   syncActionColumnsV31,
   syncActionTableSqlV31,
+  syncActionTableSqlV32,
   syncFileTableSqlV15,
   tagTableSqlV29,
   transactionTableSqlV4,
@@ -200,6 +201,7 @@ const steps: readonly UpgradeStep[] = [
   [29, ({ batch }) => batch.add(tagTableSqlV29)],
   [30, ({ batch }) => batch.addAll([remindingAddTimeSql, remindingSplitStartDateSql])],
   [31, ({ batch }) => batch.changeTable("sync_action", syncActionTableSqlV31, syncActionColumnsV31)],
+  [32, ({ batch }) => batch.changeTable("sync_action", syncActionTableSqlV32, syncActionColumnsV31)],
 ];
 
 /** The version the ladder's last step brings a file to; `databaseVersion` is written from it by `npm run golden`. */

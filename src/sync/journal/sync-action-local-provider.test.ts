@@ -319,23 +319,29 @@ describe("the journal's hot reads", () => {
     ],
     [
       "one record's rows at a save",
-      "SELECT * FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND +`type` IN ('add', 'update') ORDER BY `usn`",
+      "SELECT * FROM `sync_action` WHERE `type` IN ('add', 'update') AND `entityUid` = ? AND `entityType` = ? ORDER BY `usn`",
       ["u", "Tag"],
-      "sqlite_autoindex_sync_action_1",
+      "sqlite_autoindex_sync_action_1 (type=? AND entityUid=? AND entityType=?)",
     ],
     [
       "the compared rows of a page of records",
-      "SELECT `entityUid`, `type`, `fieldName`, `fieldValue`, `valueType` FROM `sync_action` WHERE `entityUid` IN (?, ?) " +
-        "AND `entityType` = ? AND +`type` IN ('add', 'update') ORDER BY `usn`",
+      "SELECT `entityUid`, `type`, `fieldName`, `fieldValue`, `valueType` FROM `sync_action` WHERE `type` IN ('add', 'update') " +
+        "AND `entityUid` IN (?, ?) AND `entityType` IN (?) ORDER BY `usn`",
       ["u", "v", "Tag"],
-      "sqlite_autoindex_sync_action_1",
+      "sqlite_autoindex_sync_action_1 (type=? AND entityUid=? AND entityType=?)",
     ],
     [
       "the relation rows of a page of records",
       "SELECT `entityUid`, `entityType`, `fieldName`, `fieldValue`, `type` FROM `sync_action` " +
         "WHERE `type` IN ('link', 'unlink') AND `entityUid` IN (?, ?) ORDER BY `usn` DESC",
       ["u", "v"],
-      "sqlite_autoindex_sync_action_1",
+      "sqlite_autoindex_sync_action_1 (type=? AND entityUid=?)",
+    ],
+    [
+      "a record's add",
+      "SELECT `usn` FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` = 'add' LIMIT 1",
+      ["u", "Tag"],
+      "sqlite_autoindex_sync_action_1 (type=? AND entityUid=? AND entityType=?)",
     ],
   ])("reads %s through an index, not the whole journal", async (_name, sql, args, index) => {
     const plan = await planOf(sql, args);

@@ -51,16 +51,15 @@ const maxUsnSql = "SELECT MAX(`usn`) AS usn FROM `sync_action`";
 const increaseUsnSql = "UPDATE `sync_action` SET `usn` = `usn` + ? WHERE `usn` >= ?";
 const addUsnSql =
   "SELECT `usn` FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` = 'add' LIMIT 1";
-// The kinds are a filter on the key's index entries (`+`), not a second list to seek by: seeking every record and kind
-// pair measured two to three times slower than seeking the records and passing over their relation rows.
+// The key's index leads with the kind: a record's rows are sought once per kind.
 const forEntitySql =
-  "SELECT * FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND +`type` IN ('add', 'update') ORDER BY `usn`";
+  "SELECT * FROM `sync_action` WHERE `type` IN ('add', 'update') AND `entityUid` = ? AND `entityType` = ? ORDER BY `usn`";
 const clampDatesSql = "UPDATE `sync_action` SET `date` = ? WHERE `usn` > ? AND `date` > ?";
 const valuesOfEachHead =
   "SELECT `entityUid`, `entityType`, `type`, `fieldName`, `fieldValue`, `valueType` FROM `sync_action` " +
-  "WHERE `entityUid` IN (";
+  "WHERE `type` IN ('add', 'update') AND `entityUid` IN (";
 const valuesOfEachMiddle = ") AND `entityType` IN (";
-const valuesOfEachTail = ") AND +`type` IN ('add', 'update') ORDER BY `usn`";
+const valuesOfEachTail = ") ORDER BY `usn`";
 const linkRowsHead =
   "SELECT `entityUid`, `entityType`, `fieldName`, `fieldValue`, `type` FROM `sync_action` " +
   "WHERE `type` IN ('link', 'unlink') AND `entityUid` IN (";
