@@ -55,6 +55,8 @@ export const sentPage = Type.Object({
   device: Type.Optional(sendingDevice),
   // The token of what the device had fetched when it sent the page: a row another device moved later is sent back.
   syncToken: Type.Optional(Type.String({ maxLength: 200 })),
+  // The device reads the creation dates of the records the page names without creating them as `createdBefore`.
+  briefCreations: Type.Optional(Type.Boolean()),
 });
 export type SentPageJson = Static<typeof sentPage>;
 
@@ -77,6 +79,8 @@ export const sentPageAnswer = Type.Object({
   // Added by newer servers; they only ever spare work, so a doubtful value counts as none.
   usns: sparing(sentPageUsns),
   created: sparing(heldCreations),
+  // What `created` tells, to a device that asked for it briefly: see `createdBefore` in sent-page-creations.ts.
+  createdBefore: sparing(Type.Array(Type.Integer())),
 });
 export type SentPageAnswer = Static<typeof sentPageAnswer>;
 

@@ -81,7 +81,8 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
       }
       // A page whose dates were moved is not as its device holds it: it is all sent back.
       const device = page.clamped === 0 ? request.body.device : undefined;
-      return sync.applyPage(accountId, page.actions, device, familyId, request.body.syncToken);
+      const { syncToken, briefCreations } = request.body;
+      return sync.applyPage(accountId, page.actions, device, familyId, syncToken, briefCreations === true);
     },
   );
 

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { creationsOf, recordsNamedWithoutAdd } from "../../../src/contract/sent-page-creations";
+import type { SentActionJson } from "../../../src/contract/sync-wire";
 import { AccountServerHarness } from "../../testing/account-server";
 import { ActionBuilder, SyncDevice, tagFields } from "../../testing/sync-device";
 
@@ -65,6 +67,48 @@ describe("what a device sent, fetched by the same device", () => {
     expect(records.get("Tag/tag-2")).toMatchObject({ name: "ahead", useCount: 3 });
     expect(records.get("Tag/tag-3")).toMatchObject({ name: "t3" });
     expect(await fetched(other)).toEqual({ Tag: ["tag-2", "tag-3", "tag-0", "tag-1"] });
+  });
+});
+
+describe("the creation dates of the records a page changes without making them", () => {
+  it("are told by place to a device that asks for them briefly, by uid to one that does not, to an older app not at all", async () => {
+    await harness.start();
+    const first = await harness.signUp("ann@example.com");
+    const mine = new SyncDevice(harness, first.tokens.accessToken, "mine-0123456789ab");
+    const setup = new ActionBuilder();
+    for (let i = 0; i < 4; i++) setup.record("Tag", `tag-${i}`, tagFields(`t${i}`), t0 + i);
+    await mine.sendOk(setup.take());
+    const page = new ActionBuilder(100)
+      .update("Tag", "tag-2", "name", "c", t0 + 52)
+      // Dated before the record was made.
+      .update("Tag", "tag-3", "name", "d", t0)
+      .record("Tag", "tag-9", tagFields("made by the page"), t0 + 9)
+      .update("Tag", "tag-0", "useCount", 1, t0 + 70)
+      .update("Tag", "tag-0", "name", "a", t0 + 20)
+      // Changed when it was made.
+      .update("Tag", "tag-1", "name", "b", t0 + 1)
+      .take();
+    const answerTo = async (device: SyncDevice, brief: boolean) => {
+      const named = device.device === undefined ? {} : { device: device.device, syncToken: device.token };
+      const body = { list: page, force: false, ...named, ...(brief ? { briefCreations: true } : {}) };
+      const answer = await harness.call("POST", "sync", { token: first.tokens.accessToken, body });
+      expect(answer.status, JSON.stringify(answer.body)).toBe(200);
+      return answer.body;
+    };
+    const brief = await answerTo(mine, true);
+    // In the order the page first names them; the zero of the last (made at its latest date) left out.
+    expect(brief.createdBefore).toEqual([50, -3, 70]);
+    expect(brief).not.toHaveProperty("created");
+    // The same page again changes nothing, and is told the same dates by uid.
+    const byUid = await answerTo(mine, false);
+    expect(byUid).not.toHaveProperty("createdBefore");
+    const byKey = (list: { uid: string }[]) => [...list].sort((a, b) => a.uid.localeCompare(b.uid));
+    const told = [0, 1, 2, 3].map((i) => ({ type: "Tag", uid: `tag-${i}`, created: t0 + i }));
+    expect(byKey(byUid.created)).toEqual(told);
+    const sent = page as SentActionJson[];
+    expect(byKey(creationsOf(recordsNamedWithoutAdd(sent), brief.createdBefore) ?? [])).toEqual(told);
+    const older = await answerTo(new SyncDevice(harness, first.tokens.accessToken), true);
+    expect(Object.keys(older).sort()).toEqual(["lastSynchronizedUsn", "usns"]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Readable } from "node:stream";
+import { createdBeforeOf, recordsNamedWithoutAdd } from "../../../src/contract/sent-page-creations";
 import type { SentPageAnswer, SyncStatisticsJson } from "../../../src/contract/sync-wire";
 import { linkTypeName } from "../../../src/contract/synchronized-types";
 import type { AccountDataRemover } from "../accounts/account-service";
@@ -38,9 +39,11 @@ import type { SyncTokens } from "./sync-token";
  * `from` to `to` are the page's (none when `to` is below `from`). The records and relations now at a position of
  * `refetch` hold something the page did not send (one of its changes lost to a kept value): the device must fetch
  * them; every other of the page's positions holds exactly what the page sent, on top of what the device had fetched.
- * A page that named its device is told the creation dates of the records it named without creating them.
+ * A page that named its device is told the creation dates of the records it named without creating them: by uid
+ * (`created`), or by place when the page asked for them briefly (`createdBefore`).
  */
-export type AppliedPage = Required<Omit<SentPageAnswer, "created">> & Pick<SentPageAnswer, "created">;
+export type AppliedPage = Required<Omit<SentPageAnswer, "created" | "createdBefore">> &
+  Pick<SentPageAnswer, "created" | "createdBefore">;
 
 /**
  * Which build the service behaves as: this one, or (for a test that runs both on one database, as a rolling upgrade
@@ -92,6 +95,8 @@ interface WaitingPage {
   readonly familyId: string | undefined;
   /** The position up to which its device had fetched when it sent the page. */
   readonly held: number;
+  /** Whether its device reads the creation dates it is told by place (`createdBefore`). */
+  readonly briefCreations: boolean;
 }
 
 /** A page's outcome before the save: its answer once the save gives where the counter stood, or its refusal. */
@@ -159,8 +164,10 @@ export class SyncService {
    * device holds it is not sent back to that device's fetches: a record or relation whose change lost, or whose
    * latest date is not one the page gave it (another device's later change of another field), is fetched back, and
    * so is one that another device moved after `heldToken`, the token of what the device had fetched when it sent
-   * the page (none, or one not of this account: nothing fetched). Pages of the account that come while one of its transactions is under way in this process are applied together
-   * in the next, one after the other as if each had a transaction of its own (see `applyPages`).
+   * the page (none, or one not of this account: nothing fetched). The creation dates of the records the page named
+   * without creating them are told by uid, or by place when `briefCreations`. Pages of the account that come while
+   * one of its transactions is under way in this process are applied together in the next, one after the other as if
+   * each had a transaction of its own (see `applyPages`).
    */
   applyPage(
     accountId: number,
@@ -168,10 +175,11 @@ export class SyncService {
     sentBy?: string,
     familyId?: string,
     heldToken?: string,
+    briefCreations = false,
   ): Promise<AppliedPage> {
     const device = this.build === "earlier" ? undefined : sentBy;
     const held = this.heldPosition(accountId, heldToken);
-    return this.pageGroups.submit(accountId, { actions, device, familyId, held });
+    return this.pageGroups.submit(accountId, { actions, device, familyId, held, briefCreations });
   }
 
   /** The position a sent page's token stands for; a token that is not this account's counts as nothing fetched. */
@@ -255,7 +263,7 @@ export class SyncService {
     let grownInAll = 0;
     const countChanges = { records: new Map<string, number>(), links: 0 };
     const outcomes: PageOutcome[] = [];
-    for (const { actions, device, familyId, keys, held } of pages) {
+    for (const { actions, device, familyId, keys, held, briefCreations } of pages) {
       try {
         if (familyId !== undefined && !start.openFamilies.has(familyId))
           throw ServerErrors.unauthorized("The sign-in has ended");
@@ -286,11 +294,11 @@ export class SyncService {
         const to = page.position;
         const refetch = page.refetchPositions();
         const lastSynchronizedUsn = actions[actions.length - 1]?.usn ?? 0;
-        const created = device === undefined ? undefined : page.creationsNotSent();
+        const creations = device === undefined ? {} : page.creationsNotSent(briefCreations ? actions : undefined);
         outcomes.push({
           value: (base: number) => {
             const usns = { from: base + from, to: base + to, refetch: refetch.map((offset) => base + offset) };
-            return created === undefined ? { lastSynchronizedUsn, usns } : { lastSynchronizedUsn, usns, created };
+            return { lastSynchronizedUsn, usns, ...creations };
           },
         });
         page.leaveIn(records, links);
@@ -778,13 +786,29 @@ class PageWork {
     return positions.sort((a, b) => a - b);
   }
 
-  /** The creation dates of the records the page named without their adds. */
-  creationsNotSent(): NonNullable<AppliedPage["created"]> {
+  /**
+   * The creation dates of the records the page named without their adds: by uid, or, given the page's actions, by
+   * place among them (the briefer answer, which the device reads from its own page).
+   */
+  creationsNotSent(
+    actions?: readonly SentAction[],
+  ): Pick<AppliedPage, "created"> | Required<Pick<AppliedPage, "createdBefore">> {
+    if (actions !== undefined) {
+      const named = recordsNamedWithoutAdd(
+        actions.map(({ usn, kind, entityType, uid, date }) => ({ usn, type: kind, entityType, entityUid: uid, date })),
+      );
+      const createdOf = (record: { entityType: string; uid: string }) => {
+        const state = this.records.get(recordKeyText(record));
+        if (state === undefined) throw new Error(`${record.entityType} ${record.uid} is not among the page's records`);
+        return state.created;
+      };
+      return { createdBefore: createdBeforeOf(named, createdOf) };
+    }
     const created: NonNullable<AppliedPage["created"]> = [];
     for (const { added, entityType: type, uid, created: at } of this.records.values()) {
       if (!added) created.push({ type, uid, created: at });
     }
-    return created;
+    return { created };
   }
 
   /** The relations the page changed, as it leaves them. */

@@ -162,8 +162,11 @@ export class ChangesSender<C extends SyncEngineContext> {
     if (result.isValue) {
       const usn = result.value.lastSynchronizedUsn;
       if (result.value.usns !== null) this.options.own.add(result.value.usns);
-      // Without the creation dates the server did not name this engine: it sends the page's records back.
-      if (result.value.created !== null) this.options.own.stamps.add(page.actions, result.value.created);
+      // Without the creation dates the server did not name this engine: it sends the page's records back. Dates that
+      // cannot be the page's leave its records' times unknown: a new name has the server send everything back.
+      const created = result.value.creationsFor(page.actions);
+      if (created === "doubtful") this.options.own.clear();
+      else if (created !== null) this.options.own.stamps.add(page.actions, created);
       await updateLastSyncedUsn(context, usn, page.sentAt);
       await core.updateStateIfFailedOrResetFailedType(context, "send");
       run.left = Math.max(0, run.left - page.actions.length);

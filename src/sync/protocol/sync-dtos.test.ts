@@ -43,6 +43,52 @@ describe("the wire forms of synchronization", () => {
     expect(String(new SyncPostInputDto([]))).toBe("SyncPostInputDto{list: []}");
   });
 
+  it("asks for the creation dates by place whenever the page names its device, unless told not to", () => {
+    const row = action.toJson();
+    expect(new SyncPostInputDto([row], false, "device-0123456789ab", "t").toJson()).toMatchObject({
+      device: "device-0123456789ab",
+      syncToken: "t",
+      briefCreations: true,
+    });
+    expect(new SyncPostInputDto([row], false, "device-0123456789ab", null, false).toJson()).toEqual({
+      list: [row],
+      force: false,
+      device: "device-0123456789ab",
+    });
+    expect(new SyncPostInputDto([row]).toJson()).not.toHaveProperty("briefCreations");
+  });
+
+  describe("the creation dates a send answer tells for the page's records", () => {
+    const changed = (usn: number, uid: string, at: number) =>
+      new SyncAction({
+        ...action.toJson(),
+        usn,
+        entityUid: uid,
+        date: DateTime.fromMillisecondsSinceEpoch(at),
+      }).toJson();
+    const page = [changed(1, "t-1", 5_000), changed(2, "t-2", 9_000), changed(3, "t-1", 7_000)];
+    it.each([
+      [
+        "by uid",
+        { created: [{ type: "Transaction", uid: "t-2", created: 1 }] },
+        [{ type: "Transaction", uid: "t-2", created: 1 }],
+      ],
+      [
+        "by place",
+        { createdBefore: [2_000] },
+        [
+          { type: "Transaction", uid: "t-1", created: 5_000 },
+          { type: "Transaction", uid: "t-2", created: 9_000 },
+        ],
+      ],
+      ["by place, for more records than the page names", { createdBefore: [0, 0, 0] }, "doubtful"],
+      ["by place, in a list that is not whole numbers", { createdBefore: [0.5] }, null],
+      ["not at all", {}, null],
+    ])("%s", (_name, told, creations) => {
+      expect(SyncPostOutputDto.fromJson({ lastSynchronizedUsn: 3, ...told }).creationsFor(page)).toEqual(creations);
+    });
+  });
+
   it("puts only the uid of an upload on the wire", () => {
     expect(new SyncUploadInputDto("f-1").toJson()).toEqual({ uid: "f-1" });
   });

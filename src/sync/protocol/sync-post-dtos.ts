@@ -1,3 +1,4 @@
+import { creationsOf, recordsNamedWithoutAdd } from "../../contract/sent-page-creations";
 import { type SentPageAnswer, type SentPageJson, sentPageAnswer } from "../../contract/sync-wire";
 import { readWire } from "../../contract/wire-reader";
 import type { JournalRow } from "../../foundation/local_store/journal-row";
@@ -8,7 +9,7 @@ import { type SentPageUsns, sentPageUsnsOf } from "./sync-usns";
 /**
  * One page of journal actions to send, each as it travels (an action's `toJson`); "force" always travels, as a JSON
  * boolean, and "device", the engine's name, when given, with "syncToken", the token of what the device had fetched
- * then (none before its first fetch).
+ * then (none before its first fetch), and "briefCreations" when the creation dates it is told are to come by place.
  */
 export class SyncPostInputDto {
   constructor(
@@ -16,14 +17,16 @@ export class SyncPostInputDto {
     readonly force: boolean = false,
     readonly device: string | null = null,
     readonly syncToken: string | null = null,
+    readonly briefCreations: boolean = device !== null,
   ) {}
 
   toJson(): SentPageJson {
     const page: SentPageJson = { list: [...this.list], force: this.force };
     if (this.device === null) return page;
-    return this.syncToken === null
-      ? { ...page, device: this.device }
-      : { ...page, device: this.device, syncToken: this.syncToken };
+    const named: SentPageJson = { ...page, device: this.device };
+    if (this.syncToken !== null) named.syncToken = this.syncToken;
+    if (this.briefCreations) named.briefCreations = true;
+    return named;
   }
 
   toString(): string {
@@ -36,24 +39,38 @@ export type HeldCreations = NonNullable<SentPageAnswer["created"]>;
 
 /**
  * The usn up to which the server accepted this device's actions, the positions the page took, and the creation dates
- * of the records it named without creating them, when told (null for an answer without them).
+ * of the records it named without creating them, when told: by uid (`created`), or by place among them
+ * (`createdBefore`, see sent-page-creations.ts); null for an answer without them.
  */
 export class SyncPostOutputDto {
   constructor(
     readonly lastSynchronizedUsn: number,
     readonly usns: SentPageUsns | null = null,
     readonly created: HeldCreations | null = null,
+    readonly createdBefore: readonly number[] | null = null,
   ) {}
 
   static fromJson(json: JsonMap): SyncPostOutputDto {
     const answer = readWire(sentPageAnswer, json);
-    return new SyncPostOutputDto(answer.lastSynchronizedUsn, sentPageUsnsOf(answer.usns), answer.created ?? null);
+    const { lastSynchronizedUsn, usns, created, createdBefore } = answer;
+    return new SyncPostOutputDto(lastSynchronizedUsn, sentPageUsnsOf(usns), created ?? null, createdBefore ?? null);
+  }
+
+  /**
+   * The creation dates told for the records of the page sent (its actions in usn order): null when none were told,
+   * "doubtful" when those told by place cannot be that page's.
+   */
+  creationsFor(actions: readonly JournalRow[]): HeldCreations | null | "doubtful" {
+    if (this.created !== null) return this.created;
+    if (this.createdBefore === null) return null;
+    return creationsOf(recordsNamedWithoutAdd(actions), this.createdBefore) ?? "doubtful";
   }
 
   toJson(): Record<string, unknown> {
     const answer: Record<string, unknown> = { lastSynchronizedUsn: this.lastSynchronizedUsn };
     if (this.usns !== null) answer.usns = this.usns;
     if (this.created !== null) answer.created = this.created;
+    if (this.createdBefore !== null) answer.createdBefore = this.createdBefore;
     return answer;
   }
 

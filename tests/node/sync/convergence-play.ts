@@ -8,7 +8,7 @@ import { saveTransferWithAccounts } from "../../../src/domain/saving/save-transf
 import { SyncFileRepository } from "../../../src/foundation/sync_records/sync-file-repository";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
 import { Duration } from "../../../src/foundation/utils/duration";
-import { type Device, olderApp, type TwoDevices, twoDevices } from "./two-devices";
+import { creationsByUid, type Device, olderApp, type TwoDevices, twoDevices } from "./two-devices";
 
 const photosOf = (device: Device) => new SyncFileRepository(device.world.files, device.world.engine, device.bytes);
 
@@ -67,16 +67,29 @@ export function editsOfARun(
   return fc.array(edit, { minLength: 1, maxLength: 14, size });
 }
 
-/** Which device of a run is an older app, one that never names itself to the server and gets back what it sent. */
-export type OlderApp = "none" | "a" | "b";
-export const olderApps: fc.Arbitrary<OlderApp> = fc.constantFrom<OlderApp>("none", "none", "a", "b");
+/**
+ * Which device of a run is an older app, and which: one that never names itself to the server and gets back what it
+ * sent, or one that names itself and is told creation dates by uid. In half the runs neither device is.
+ */
+export type OlderApp = "none" | `${"unnamed" | "byUid"} on ${"a" | "b"}`;
+export const olderApps: fc.Arbitrary<OlderApp> = fc.constantFrom<OlderApp>(
+  "none",
+  "none",
+  "none",
+  "none",
+  "unnamed on a",
+  "unnamed on b",
+  "byUid on a",
+  "byUid on b",
+);
 
 /** The wrappers that make the chosen device an older app, for `twoDevices`. */
 export function olderAppOn(
   older: OlderApp,
 ): Pick<Parameters<typeof twoDevices>[0] & object, "wrappersOnA" | "wrappersOnB"> {
-  const wrapper = { remote: olderApp };
-  return older === "a" ? { wrappersOnA: wrapper } : older === "b" ? { wrappersOnB: wrapper } : {};
+  if (older === "none") return {};
+  const wrapper = { remote: older.startsWith("unnamed") ? olderApp : creationsByUid };
+  return older.endsWith("on a") ? { wrappersOnA: wrapper } : { wrappersOnB: wrapper };
 }
 
 /** Where a run plays: the devices it is given, and what happens beside a step (a server process dying, say). */

@@ -7,7 +7,7 @@ import { ValueResult } from "../../../src/remote/result";
 import { SyncEntitiesListDto, SyncGetOutputDto } from "../../../src/sync/protocol/sync-get-dtos";
 import { SyncPostOutputDto } from "../../../src/sync/protocol/sync-post-dtos";
 import type { SyncRemoteProvider } from "../../../src/sync/protocol/sync-remote-provider";
-import { type Device, olderApp, passedOn, type TwoDevices, twoDevices } from "./two-devices";
+import { creationsByUid, type Device, olderApp, passedOn, type TwoDevices, twoDevices } from "./two-devices";
 
 let devices: TwoDevices | undefined;
 
@@ -39,14 +39,31 @@ function olderServer(remote: SyncRemoteProvider): SyncRemoteProvider {
   };
 }
 
+/** The server as one whose creation dates by place are more than the page's records: they cannot be taken. */
+function doubtfulCreations(remote: SyncRemoteProvider): SyncRemoteProvider {
+  return {
+    ...passedOn(remote),
+    syncPost: async (input) => {
+      const answer = await remote.syncPost(input);
+      if (!answer.isValue) return answer;
+      const { lastSynchronizedUsn, usns, createdBefore } = answer.value;
+      const longer = [...(createdBefore ?? []), ...input.list.map(() => 0), 0];
+      return new ValueResult(new SyncPostOutputDto(lastSynchronizedUsn, usns, null, longer));
+    },
+  };
+}
+
 /**
  * How the server answers device A: as an older one, as one that names positions but takes no device's name (so also
- * as it answers an older app), or as this one.
+ * as it answers an older app), as one that tells creation dates by uid, as one whose dates by place are doubtful, or
+ * as this one.
  */
-type ServerKind = "older" | "positions" | "named";
+type ServerKind = "older" | "positions" | "byUid" | "doubtful" | "named";
 const wrapperOf: Record<ServerKind, ((remote: SyncRemoteProvider) => SyncRemoteProvider) | undefined> = {
   older: olderServer,
   positions: olderApp,
+  byUid: creationsByUid,
+  doubtful: doubtfulCreations,
   named: undefined,
 };
 
@@ -148,11 +165,19 @@ describe("what a device sent itself", () => {
   it("is not fetched back, or passed over when it is, and leaves the records and the journal as writing it again would", async () => {
     const rewritten = await run("older");
     const passedOver = await run("positions");
+    const byUid = await run("byUid");
+    const doubtful = await run("doubtful");
     const named = await run("named");
-    for (const other of [passedOver, named]) {
+    for (const other of [passedOver, byUid, doubtful, named]) {
       expect(other.dump).toEqual(rewritten.dump);
       expect(other.journal).toEqual(rewritten.journal);
     }
+    // Told the creation dates by uid, A passes over the same records; told dates it cannot take, it takes a new name
+    // and gets back everything it sent.
+    expect(byUid.fetched).toEqual(named.fetched);
+    expect(byUid.written).toEqual(named.written);
+    expect(doubtful.fetched).toEqual(passedOver.fetched);
+    expect(doubtful.written).toEqual(rewritten.written);
     // Written whole only what A did not send as it stands: B's rename that won over A's, and B's rename of another.
     const notAs = ["Tag only b renames this", "Tag renamed on b, ahead"];
     expect(passedOver.written).toEqual(notAs);

@@ -70,6 +70,18 @@ export function olderApp(remote: SyncRemoteProvider): SyncRemoteProvider {
   };
 }
 
+/**
+ * The device as an app that names itself but does not ask for creation dates by place: the server tells them by uid
+ * (as a server from before it told them by place answers every app).
+ */
+export function creationsByUid(remote: SyncRemoteProvider): SyncRemoteProvider {
+  return {
+    ...passedOn(remote),
+    syncPost: (input) =>
+      remote.syncPost(new SyncPostInputDto(input.list, input.force, input.device, input.syncToken, false)),
+  };
+}
+
 /** Wrappers of what a device's engine talks to, to act at a chosen moment of its runs. */
 export interface DeviceWrappers {
   readonly remote?: (remote: SyncRemoteProvider) => SyncRemoteProvider;
