@@ -2,11 +2,13 @@
 // the app): `?view=home` shows the home header and category sums, `?view=operations` the operations list with its
 // search, `?view=charts` the charts screen over three years of operations (`&sums=filling`: with the kept sums being
 // filled until the page calls `window.chartSumsFilled()`), `?view=sync` the first-synchronization
-// screen over a first synchronization that never ends and a sign-in still under way; `?theme=dark` shows the dark
-// theme and `?lang=ar` a right-to-left language.
+// screen over a first synchronization that never ends and a sign-in still under way, `?view=busy-day` a busy day's
+// operations list on a page of its own, where a tapped operation opens a page over it whose Back returns to the list;
+// `?theme=dark` shows the dark theme and `?lang=ar` a right-to-left language.
 import "../../src/shell/theme/base.css";
 import { type ReactNode, useCallback, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { ProductRoutes } from "../../src/app/routes/route-names";
 import { LinkedEntitiesListExtensions } from "../../src/domain/models/transaction-read-models";
 import { BlocProvider } from "../../src/foundation/bloc/react/bloc-provider";
 import { localeFromLanguageTag } from "../../src/foundation/l10n/locale";
@@ -17,6 +19,7 @@ import { AppLocalizations } from "../../src/l10n/main/app-localizations";
 import { UserSessionSyncInProgress } from "../../src/login/blocs/user-session-bloc";
 import { ScriptedLoginSync, ScriptedSession, syncStateOf } from "../../src/login/testing/scripted-login-sync";
 import { NavigatorScope } from "../../src/navigation/navigator-scope";
+import { NavigatorView } from "../../src/navigation/navigator-view";
 import { SyncScreenFrame } from "../../src/screens/auth/sync-screen";
 import { ChartsBloc } from "../../src/screens/charts/charts-bloc";
 import { ChartsShown } from "../../src/screens/charts/charts-bloc-events";
@@ -28,7 +31,7 @@ import { searchOperations } from "../../src/screens/operations/operations-search
 import { TransactionsList } from "../../src/screens/operations/transactions-list";
 import { createKitHarness } from "../../src/ui_kit/testing/kit-harness";
 import { chartsDependencies, chartsNow } from "./screens/charts-fixture";
-import { january, monthListRows, monthOperations } from "./screens/month-fixture";
+import { busyDayListRows, january, monthListRows, monthOperations } from "./screens/month-fixture";
 
 const params = new URLSearchParams(location.search);
 const mode = params.get("theme") === "dark" ? "dark" : "light";
@@ -116,6 +119,43 @@ function OperationsView(): ReactNode {
   );
 }
 
+/** The busy day's list on the navigator's first page; a tapped row opens a page that names it, over the list. */
+function BusyDayView(): ReactNode {
+  const navigator = harness.navigator;
+  return (
+    <NavigatorView
+      navigator={navigator}
+      loading={null}
+      buildRoute={(route): ReactNode =>
+        route.name === ProductRoutes.transactionDetail ? (
+          <main style={frame}>
+            <button type="button" onClick={() => navigator.pop()} style={{ alignSelf: "start", padding: 12 }}>
+              Back
+            </button>
+            <h1 style={{ fontSize: 20, marginInline: 16 }}>Opened {String(route.args)}</h1>
+          </main>
+        ) : (
+          <main style={frame} data-gallery-ready="true">
+            <h1 style={{ fontSize: 20, marginInline: 16 }}>January 9, 2025</h1>
+            <TransactionsList
+              operations={busyDayListRows}
+              selectedTagUids={null}
+              listCurrencyCode="EUR"
+              onSelect={(row) => void navigator.pushNamed(ProductRoutes.transactionDetail, row.uid)}
+              showAccount={false}
+              alwaysDateHeaders={false}
+              byAmount={false}
+              compact={false}
+              narrow
+              onTagTap={() => {}}
+            />
+          </main>
+        )
+      }
+    />
+  );
+}
+
 function ChartsView(): ReactNode {
   const create = useCallback(() => {
     let filled: Promise<void> | null = null;
@@ -164,6 +204,7 @@ function SyncView(): ReactNode {
 const views: Record<string, () => ReactNode> = {
   home: HomeView,
   operations: OperationsView,
+  "busy-day": BusyDayView,
   charts: ChartsView,
   sync: SyncView,
 };

@@ -1,5 +1,6 @@
 // The screens' views over a month of fixture operations in Chromium at a phone's size, light and dark: the home
-// header's doughnut and the category sums, the operations list grouped by day and its search; the first-synchronization
+// header's doughnut and the category sums, the operations list grouped by day and its search, a busy day's list on the
+// way back from an operation's page (at its top and scrolled down); the first-synchronization
 // screen over a synchronization that takes long (light, dark, right to left). Each step is checked with axe-core and
 // saved as test-results/screens/screens-<step>-<theme>.png.
 import assert from "node:assert/strict";
@@ -10,6 +11,76 @@ const galleryPage = "/tests/browser/screens-gallery.html";
 
 function screen(page, step, theme) {
   return saveAndCheckScreen(page, `screens-${step}-${theme}`);
+}
+
+/**
+ * The operation drawn at each of a few heights of the busy day's list (its page's, whatever lies over it), from the
+ * top down: a page function.
+ */
+function drawnRows() {
+  const list = document.querySelector('[data-route="/"] [data-testid="operations-list"]');
+  const box = list.getBoundingClientRect();
+  return [30, 150, 300, 450, 600]
+    .filter((y) => y < box.height)
+    .map((y) => {
+      const row = document
+        .elementsFromPoint(box.left + box.width / 2, box.top + y)
+        .map((element) => element.closest('[data-testid="operation"]'))
+        .find((element) => element !== null);
+      return row?.dataset.uid ?? null;
+    });
+}
+
+/** Records `drawnRows` at each of the next `frames` frames in which the list's page is shown: a page function. */
+function recordShownFrames([source, frames]) {
+  const drawn = new Function(`return (${source})();`);
+  window.drawnFrames = [];
+  const frame = () => {
+    if (!document.querySelector('[data-route="/"]').hidden) window.drawnFrames.push(drawn());
+    if (window.drawnFrames.length < frames) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * A busy day's list, at its top and scrolled down: a tap opens the row under it; Back brings the list back drawing the
+ * same rows from its first frame on (none missing, none moved), and the same tap opens the same row again.
+ */
+async function busyDayBack(page, baseUrl, theme) {
+  await page.goto(`${baseUrl}${galleryPage}?view=busy-day&theme=${theme}`);
+  await page.waitForSelector("[data-gallery-ready]", { timeout: 20000 });
+  const box = await page.getByTestId("operations-list").boundingBox();
+  const x = box.x + box.width / 2;
+  for (const [wheel, tapAt] of [
+    [0, 30],
+    [1500, 300],
+  ]) {
+    await page.mouse.move(x, box.y + box.height / 2);
+    if (wheel > 0) {
+      await page.mouse.wheel(0, wheel);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="operations-list"]').scrollTop > 1000,
+        undefined,
+        { timeout: 5000 },
+      );
+      await page.waitForTimeout(300);
+    }
+    const before = await page.evaluate(drawnRows);
+    const tapped = before[[30, 150, 300, 450, 600].indexOf(tapAt)];
+    assert.notEqual(tapped, null, `a row at ${tapAt} px of the list`);
+    for (const open of ["first", "again"]) {
+      await page.mouse.click(x, box.y + tapAt);
+      await page.getByRole("heading", { name: `Opened ${tapped}` }).waitFor({ timeout: 5000 });
+      await page.evaluate(recordShownFrames, [drawnRows.toString(), 20]);
+      await page.getByRole("button", { name: "Back", exact: true }).click();
+      await page.waitForFunction(() => window.drawnFrames.length >= 20, undefined, { timeout: 5000 });
+      const frames = await page.evaluate(() => window.drawnFrames);
+      for (const [index, drawn] of frames.entries()) {
+        assert.deepEqual(drawn, before, `${open} way back, scrolled ${wheel} px: frame ${index} draws other rows`);
+      }
+      await page.getByTestId("route-closing-shield").waitFor({ state: "detached", timeout: 5000 });
+    }
+  }
 }
 
 async function monthOfOperations({ browser, baseUrl, test }) {
@@ -50,6 +121,12 @@ async function monthOfOperations({ browser, baseUrl, test }) {
         assert.equal(await page.getByTestId("operation").getAttribute("data-uid"), "f2");
         assert.deepEqual(await page.getByTestId("operations-date").allTextContents(), ["January 14, 2025"]);
         await screen(page, "operations-search", theme);
+        assert.deepEqual(errors, []);
+      });
+
+      await test(`screens (${theme}): back from an operation's page, a busy day's list draws the rows it drew and a tap opens the row under it`, async () => {
+        await busyDayBack(page, baseUrl, theme);
+        await screen(page, "operations-busy-day-back", theme);
         assert.deepEqual(errors, []);
       });
     } finally {

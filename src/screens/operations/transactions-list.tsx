@@ -5,6 +5,7 @@ import type { DateTime } from "../../foundation/utils/date-time";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { CategoryCircleIcon } from "../../ui_kit/views/circle-icons";
+import { hiddenListMeasures } from "../../ui_kit/views/hidden-list-measures";
 import { groupOperations } from "./operation-groups";
 import { rowAmounts } from "./row-amounts";
 import styles from "./transactions-list.module.css";
@@ -63,6 +64,8 @@ export function TransactionsList(props: TransactionsListProps): ReactNode {
     estimateSize: (index) => (rows[index].kind === "date" ? 34 : props.compact ? 48 : 68),
     getItemKey: (index) => rows[index].key,
     overscan: 6,
+    // The list's page is hidden while an operation's detail covers it.
+    ...hiddenListMeasures,
   });
   if (rows.length === 0) return null;
   return (

@@ -58,3 +58,16 @@ export const monthOperations: readonly TransactionWithLinkedEntities[] = [
 export const monthListRows = monthOperations.map((item) =>
   listRow(item.transaction, item.category, item.account, { tags: item.tags, hasPhotos: item.hasPhotos }),
 );
+
+/**
+ * A busy day: 60 expenses of 9 January 2025, newest first, more than a phone's screen holds (so the list draws only
+ * some of them); every fifth with a comment, every seventh tagged, so the rows differ in height.
+ */
+export const busyDayListRows = Array.from({ length: 60 }, (_, index) => {
+  const at = DateTime.local(2025, 1, 9, 20, 59 - index);
+  const record = transaction(`d${index}`, "Expense", BigInt(100 * (index + 1)), at, {
+    comment: index % 5 === 0 ? `Errand ${index}` : "",
+    created: at,
+  });
+  return listRow(record, [food, transport, fun][index % 3], main, { tags: index % 7 === 0 ? [trip] : [] });
+});
