@@ -139,6 +139,20 @@ export const unusedMembers: readonly UnusedMembers[] = [
   },
 ];
 
+/**
+ * The pool VFS's install first makes a file in the origin's root, opens and closes a handle on it and deletes it, to
+ * refuse a browser whose handles answer asynchronously. A file made is checked against the origin's quota, and in a
+ * browser just started that check waits until the origin's usage is counted, every entry of the service worker's
+ * caches opened: tens of milliseconds with the app's files, on every returning start of a browser. The worker makes
+ * the same check itself where the pool's folder is not there yet (`checkSyncAccessHandles`): a pool that exists was
+ * made by an install that passed it. The probe's statements go; the function still answers that the check passed.
+ */
+const poolProbe = {
+  name: "the pool VFS's check for synchronous handles",
+  declares: "apiVersionCheck",
+  marker: '".opfs-sahpool-sync-check-"',
+} as const;
+
 /** What the worker calls: the trim fails rather than ship a script without it. */
 const keptMarkers = ["sqlite3.oo1 = {", "sqlite3.vfs = vfs", "sqlite3.installOpfsSAHPoolVfs = async function"];
 
@@ -493,6 +507,32 @@ function unusedLibraryFunctions(
   };
 }
 
+/** The cut of `poolProbe`: the statements of its one arrow function before its closing `return true`. */
+function poolProbeCut(program: AstNode, code: string): Range {
+  const found: AstNode[] = [];
+  walk(program, [], (node) => {
+    if (node.type === "VariableDeclarator" && isIdentifier(node.id, poolProbe.declares)) found.push(node);
+  });
+  const probe = found.length === 1 ? (found[0]?.init as AstNode | undefined) : undefined;
+  const statements = ((probe?.body as AstNode | undefined)?.body ?? []) as AstNode[];
+  const last = statements[statements.length - 1];
+  const first = statements[0];
+  if (
+    probe?.type !== "ArrowFunctionExpression" ||
+    first === undefined ||
+    last === undefined ||
+    code.slice(last.start, last.end) !== "return true;"
+  ) {
+    throw glueError(`${found.length} ${poolProbe.declares} declared, not one arrow function ending in "return true"`);
+  }
+  const cut: Range = [first.start, last.start];
+  const text = code.slice(...cut);
+  if (![poolProbe.marker, "getFileHandle", "createSyncAccessHandle"].every((part) => text.includes(part))) {
+    throw glueError(`${poolProbe.declares} no longer holds ${poolProbe.name}`);
+  }
+  return cut;
+}
+
 function glueError(message: string): Error {
   return new Error(
     `SQLite's JavaScript is not what the build's trim of it expects (${message}). Check what changed in ` +
@@ -501,8 +541,8 @@ function glueError(message: string): Error {
 }
 
 /**
- * The glue without the parts in `unusedParts`, the blocks in `unusedBlocks`, Emscripten's copies of the exports and the
- * functions of the C API nothing names. Each cut is replaced by as many line breaks as it held, so the lines that stay
+ * The glue without the parts in `unusedParts`, the blocks in `unusedBlocks`, the pool's probe (`poolProbe`),
+ * Emscripten's copies of the exports and the functions of the C API nothing names. Each cut is replaced by as many line breaks as it held, so the lines that stay
  * keep their numbers. Throws when the text no longer has exactly the shape this expects, or when code that stays still
  * reads what a cut part sets.
  */
@@ -551,6 +591,7 @@ export function trimSqliteGlueReport(code: string): { code: string; unusedFuncti
     if (!kept) throw glueError(`"${marker}" was cut`);
   }
 
+  cuts.push(poolProbeCut(program, code));
   cuts.push(...unusedMemberCuts(program, code, cuts));
   checkMembersUnnamed(program, cuts);
   const unusedFunctions = unusedLibraryFunctions(program, code, cuts);

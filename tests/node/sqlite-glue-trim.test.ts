@@ -239,6 +239,49 @@ describe("the trim of SQLite's JavaScript", () => {
     for (const text of kept) expect(trimSqliteGlue(changed)).toContain(text);
   });
 
+  it("leaves out the pool VFS's probe file: its install goes straight to the pool's folder", async () => {
+    /** What each install does to the origin's root, stopped at the first look for the pool's folder. */
+    const rootCalls = async (api: Sqlite3Api, name: string) => {
+      const calls: string[] = [];
+      const root = {
+        async getFileHandle(file: string, options?: { create?: boolean }) {
+          calls.push(`getFileHandle ${file.replace(/-\w+$/, "-…")} ${options?.create === true}`);
+          return { createSyncAccessHandle: async () => ({ close: () => undefined }) };
+        },
+        async removeEntry(file: string) {
+          calls.push(`removeEntry ${file.replace(/-\w+$/, "-…")}`);
+        },
+        async getDirectoryHandle(folder: string) {
+          calls.push(`getDirectoryHandle ${folder}`);
+          throw new DOMException("stopped here", "NotAllowedError");
+        },
+      };
+      class Handle {}
+      vi.stubGlobal("FileSystemHandle", Handle);
+      vi.stubGlobal("FileSystemDirectoryHandle", Handle);
+      vi.stubGlobal(
+        "FileSystemFileHandle",
+        class extends Handle {
+          createSyncAccessHandle() {}
+        },
+      );
+      vi.stubGlobal("navigator", { storage: { getDirectory: async () => root } });
+      try {
+        const installed = api.installOpfsSAHPoolVfs({ name, directory: ".glue-test", preserveOnInitFailure: true });
+        await expect(installed).rejects.toThrow("stopped here");
+      } finally {
+        vi.unstubAllGlobals();
+      }
+      return calls;
+    };
+    expect(await rootCalls(original, "glue-probe-original")).toEqual([
+      "getFileHandle .opfs-sahpool-sync-check-… true",
+      "removeEntry .opfs-sahpool-sync-check-…",
+      "getDirectoryHandle .glue-test",
+    ]);
+    expect(await rootCalls(trimmed, "glue-probe-trimmed")).toEqual(["getDirectoryHandle .glue-test"]);
+  });
+
   it("keeps the pool VFS's code: out of a browser it stops at the same check", async () => {
     const options = { directory: ".glue-test", initialCapacity: 3 };
     const [before, after] = await Promise.allSettled([
@@ -317,6 +360,25 @@ describe("the trim fails on a text it does not expect", () => {
           code.replace("sqlite3.initWorker1API = function", "sqlite3.initWorkerLater = function"),
         ),
       /"sqlite3.installOpfsSAHPoolVfs = async function" was cut/,
+    ],
+    [
+      "the pool's probe no longer ends by answering that it passed",
+      (code: string) => code.replace(/(opfs-sahpool:", "it has an async [^\n]*\n\t*)return true;/, "$1return !close;"),
+      /1 apiVersionCheck declared, not one arrow function ending in "return true"/,
+    ],
+    [
+      "the pool's probe is no longer where expected",
+      (code: string) => code.replace("const apiVersionCheck = async", "const apiCheck = async"),
+      /0 apiVersionCheck declared/,
+    ],
+    [
+      "the pool's probe checks something else",
+      (code: string) =>
+        code.replace(
+          "createSyncAccessHandle()).close();\n\t\t\t\tawait close;",
+          "getFile()).size;\n\t\t\t\tawait close;",
+        ),
+      /apiVersionCheck no longer holds the pool VFS's check/,
     ],
     [
       "the pool VFS is no longer set where expected",

@@ -12,6 +12,7 @@ import type {
   SqliteWorkerRequest,
   SqliteWorkerResponse,
 } from "./sqlite-worker-protocol";
+import { checkSyncAccessHandles } from "./sync-access-check";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -174,8 +175,13 @@ export class SqliteWorkerHost {
   private released = false;
 
   private loading?: Promise<Sqlite3>;
-  /** The look for a pool of stored files, which must come before this worker's pool makes one. */
-  private lookingForPool?: Promise<unknown>;
+  /**
+   * Whether the origin holds the pool's folder (undefined when the look failed otherwise), looked for once and before
+   * this worker's pool makes the folder.
+   */
+  private poolFound?: Promise<boolean | undefined>;
+  /** Set once the image of a new file has been asked for. */
+  private imageAsked = false;
   /** The build's image of a new file, on its way when no pool of stored files was found; taken by one `create`. */
   private newFileImage?: Promise<Uint8Array | undefined>;
 
@@ -184,6 +190,8 @@ export class SqliteWorkerHost {
    * files. A failed load is tried again by the next request.
    */
   load(): Promise<Sqlite3> {
+    // The look for stored files touches none: it runs beside the load, ahead of the pool it decides about.
+    void this.lookForPool();
     this.loading ??= sqlite3InitModule().catch((error: unknown) => {
       this.loading = undefined;
       throw error;
@@ -196,16 +204,21 @@ export class SqliteWorkerHost {
    * start: the fetch overlaps the loading of SQLite. Asked before the first claim; later asks change nothing.
    */
   private expectNewFileImage(url: string): void {
-    if (this.lookingForPool !== undefined || this.pool !== undefined) return;
-    const looking = navigator.storage
+    if (this.imageAsked || this.pool !== undefined) return;
+    this.imageAsked = true;
+    // A look that failed is taken for stored files: an image must never be written over a file.
+    this.newFileImage = this.lookForPool().then((found) => (found === false ? fetchNewFileImage(url) : undefined));
+  }
+
+  private lookForPool(): Promise<boolean | undefined> {
+    this.poolFound ??= navigator.storage
       .getDirectory()
       .then((root) => root.getDirectoryHandle(poolDirectory))
       .then(
         () => true,
-        (error: unknown) => !(error instanceof DOMException && error.name === "NotFoundError"),
+        (error: unknown) => (error instanceof DOMException && error.name === "NotFoundError" ? false : undefined),
       );
-    this.lookingForPool = looking;
-    this.newFileImage = looking.then((stored) => (stored ? undefined : fetchNewFileImage(url)));
+    return this.poolFound;
   }
 
   /** The new file's image when it has come or comes within a short wait; undefined otherwise. Taken once. */
@@ -220,8 +233,11 @@ export class SqliteWorkerHost {
     if (this.sqlite3 && this.pool && !this.pool.isPaused()) return { sqlite3: this.sqlite3, pool: this.pool };
     const sqlite3 = this.sqlite3 ?? (await this.load());
     this.sqlite3 = sqlite3;
-    // The pool makes its folder as it is installed: the look for stored files must have seen the folder before.
-    if (this.pool === undefined) await this.lookingForPool;
+    // The pool makes its folder as it is installed: the look for stored files must have seen the folder before. A
+    // pool that is there was made by an install that had passed the check of the browser's handles.
+    if (this.pool === undefined && (await this.lookForPool()) !== true) {
+      await checkSyncAccessHandles(await navigator.storage.getDirectory());
+    }
     for (let attempt = 1; ; attempt++) {
       try {
         if (this.pool) {
