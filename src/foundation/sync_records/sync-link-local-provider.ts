@@ -1,4 +1,5 @@
 import type { GatheredWrites } from "../local_store/gathered-writes";
+import { inKeyOrder, keyPartSeparator } from "../local_store/in-key-order";
 import { LocalProviderBase, type ProviderBatch, type ProviderDatabase } from "../local_store/local-provider-base";
 import type { DateTime } from "../utils/date-time";
 import { loadPart } from "../utils/load-part";
@@ -13,6 +14,11 @@ export interface LinkConditions {
   /** Only live links; true unless given. */
   onlyActive?: boolean;
   limit?: number;
+}
+
+/** A link's relation as the table's key orders it, for `inKeyOrder`. */
+function relationKeyOf(link: SyncLink): string {
+  return [link.entityType, link.entityUid, link.otherType, link.otherUid].join(keyPartSeparator);
 }
 
 type Rows = typeof import("./sync-link-rows")["SyncLinkRows"];
@@ -47,9 +53,12 @@ export class SyncLinkLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
     return this.replaceList(links);
   }
 
-  /** Adds the rows of the links to `writes`, each replacing the stored row of its relation. */
+  /**
+   * Adds the rows of the links to `writes`, each replacing the stored row of its relation, in the order of the
+   * relations' key (see `inKeyOrder`).
+   */
   gatherRewriteList(links: readonly SyncLink[], writes: GatheredWrites): readonly SyncLink[] {
-    writes.add(this.replaceListStatements(links));
+    writes.add(this.replaceListStatements(inKeyOrder(links, relationKeyOf)));
     return links;
   }
 

@@ -1,4 +1,5 @@
 import type { SqlRow, SqlStatement } from "../../platform/sqlite-driver";
+import { inKeyOrder } from "../local_store/in-key-order";
 import {
   type ConditionOptions,
   LocalProviderBase,
@@ -15,7 +16,10 @@ import type { SyncableEntity } from "./syncable-entity";
 export interface SyncableEntityLocalProvider<T extends SyncableEntity> {
   fromMap(row: SqlRow): T;
   rewriteList(records: readonly T[]): Promise<readonly T[]>;
-  /** The statements `rewriteList` runs, for a caller that commits them with rows of other tables. */
+  /**
+   * Statements that store what `rewriteList` stores (the rows in uid order), for a caller that commits them with rows
+   * of other tables.
+   */
   rewriteListStatements(records: readonly T[]): readonly SqlStatement[];
   getAllList(options?: { minModified?: DateTime | null }): Promise<T[]>;
   getCount(options?: ConditionOptions): Promise<number>;
@@ -83,8 +87,9 @@ export class SyncableEntityLocalProviderMixin<T extends SyncableEntity, Batch ex
     return this.replaceList(records);
   }
 
+  /** The rows in uid order: a fetched page's records come in any order (see `inKeyOrder`). */
   rewriteListStatements(records: readonly T[]): readonly SqlStatement[] {
-    return this.replaceListStatements(records);
+    return this.replaceListStatements(inKeyOrder(records, (record) => record.uid));
   }
 
   /** Every record, removed ones included; with `minModified` only those modified since then. */

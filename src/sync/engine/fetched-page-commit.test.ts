@@ -200,4 +200,46 @@ describe("a fetched page", () => {
     expect(await held(device)).toEqual(await held(reference));
     expect(device.engine.syncStateInfo.state).toBe("ok");
   });
+
+  it("goes into each table in the order of its key, its journal numbered in the page's order, the later of one record winning", async () => {
+    // Uids in no order, as the app's random ones come; a record twice in its list (changed again), the later last.
+    const order = [7, 2, 9, 0, 5, 3, 8, 1, 6, 4];
+    const again = tag(5).copyWith(at(20), { name: "renamed" });
+    const device = await open({ enabledFor: 7 });
+    device.scripted.pages.set("", {
+      entities: [
+        { type: "Tag", list: [...order.map((index) => tag(index).toJson()), again.toJson()] },
+        { type: "link", list: [...order].reverse().map((index) => link(index).toJson()) },
+      ],
+      syncToken: "a",
+      done: true,
+    });
+    await device.engine.synchronize();
+
+    const inRowidOrder = (sql: string) => device.database.query(`${sql} ORDER BY rowid`);
+    const tags = await inRowidOrder("SELECT `uid`, `name` FROM `tag`");
+    expect(tags.map((row) => row.uid)).toEqual(order.map((index) => `tag-${index}`).sort());
+    expect(tags.find((row) => row.uid === "tag-5")?.name).toBe("renamed");
+    const links = await inRowidOrder("SELECT `entityUid`, `otherUid` FROM `sync_link`");
+    expect(links.map((row) => row.entityUid)).toEqual(order.map((index) => `tx-${index}`).sort());
+    const journal = await inRowidOrder(
+      "SELECT `type`, `entityUid`, `fieldName`, `fieldValue`, `usn` FROM `sync_action`",
+    );
+    const keys = journal.map((row) => `${row.type} ${row.entityUid}`);
+    expect(keys).toEqual([...keys].sort());
+    // The usns follow the page: the list's first record took the first ones, the links came after the tags, and the
+    // record received again holds its later values under usns above every other tag's.
+    const usnOf = (type: string, uid: string, fieldName: string | null = null) =>
+      Number(journal.find((row) => row.type === type && row.entityUid === uid && row.fieldName === fieldName)?.usn);
+    expect(usnOf("add", "tag-7")).toBe(Math.min(...journal.map((row) => Number(row.usn))));
+    expect(journal.find((row) => row.entityUid === "tag-5" && row.fieldName === "name")?.fieldValue).toBe("renamed");
+    const usns = (which: (row: (typeof journal)[number]) => boolean) =>
+      journal.filter(which).map((row) => Number(row.usn));
+    const otherTags = usns((row) => row.type !== "link" && row.entityUid !== "tag-5");
+    expect(Math.min(...usns((row) => row.entityUid === "tag-5"))).toBeGreaterThan(Math.max(...otherTags));
+    expect(Math.min(...usns((row) => row.type === "link"))).toBeGreaterThan(
+      Math.max(...usns((row) => row.type !== "link")),
+    );
+    expect(await device.engine.hasUnsyncedChanges()).toBe(false);
+  });
 });

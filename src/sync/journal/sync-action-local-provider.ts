@@ -1,3 +1,4 @@
+import { inKeyOrder, keyPartSeparator } from "../../foundation/local_store/in-key-order";
 import {
   type JournalRow,
   journalRowColumns,
@@ -80,6 +81,14 @@ function integerOf(value: unknown): number {
   if (typeof value === "bigint") return Number(value);
   if (typeof value === "number") return value;
   return 0;
+}
+
+/**
+ * An action's place in the journal's unique key, for `inKeyOrder`: its kind, then its record. The digest that ends the
+ * key is left out: the rows of one record and kind lie side by side in the index whatever their order.
+ */
+function journalKeyOf(action: SyncAction): string {
+  return `${action.type}${keyPartSeparator}${action.entityUid}${keyPartSeparator}${action.entityType}`;
 }
 
 /** The key of one record among records of several types. */
@@ -292,12 +301,14 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
   }
 
   /**
-   * As `rowStatements` with "replace", for many actions at once: when they are at least `bulkRows` and no fewer than
-   * the journal holds (a first synchronization's pages), the journal's indexes are dropped before them and built
-   * after them, which is faster than keeping them current row by row.
+   * As `rowStatements` with "replace", for many actions at once (a fetched page's): the rows go in the order of the
+   * journal's unique key (see `inKeyOrder`), each keeping its usn, the later of two of one key still replacing the
+   * earlier. When they are at least `bulkRows` and no fewer than the journal holds (a first synchronization's pages),
+   * the journal's indexes are dropped before them and built after them, which is faster than keeping them current row
+   * by row.
    */
   async replacingRowStatements(actions: readonly SyncAction[]): Promise<SqlStatement[]> {
-    const rows = this.rowStatements(actions, "replace");
+    const rows = this.rowStatements(inKeyOrder(actions, journalKeyOf), "replace");
     if (actions.length < bulkRows || (await this.count()) > actions.length) return rows;
     return [...journalIndexStatements.drop, ...rows, ...journalIndexStatements.create];
   }
