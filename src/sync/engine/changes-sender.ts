@@ -71,11 +71,14 @@ interface SendRun {
 /**
  * How many pages may be on their way at once. The server answers each page after a commit, and an upload that waited
  * for every answer before the next page left would wait on every round trip; while pages are out, the next is read and
- * compressed. Pages that reach the server together go in one of its commits. Five leave one of a browser's six
- * connections to a server free for other calls. Answers are taken in the pages' order, and the last synced usn moves
- * only over a page whose every predecessor is taken.
+ * compressed. Pages that reach the server together go in one of its commits. Twelve keep the server applying pages
+ * while the disk brings earlier ones to the log, and while answers cross a long round trip: a browser sends six at
+ * once over separate connections and the rest the moment one is free (over HTTP/2 all of them at once), so a page
+ * that waited on the device leaves already read and compressed; a call of another kind meanwhile waits about as long
+ * as one page's answer. Answers are taken in the pages' order, and the last synced usn moves only over a page whose
+ * every predecessor is taken.
  */
-export const pagesInFlight = 5;
+export const pagesInFlight = 12;
 
 /** Twice the send time-out of one page. */
 const sendTimeLimit = new Duration({ seconds: 80 });
