@@ -750,11 +750,18 @@ export class SyncStore {
 
   /**
    * The complete records that changed after the position and up to `through`, in the order they changed, read in
-   * slices (a page's are megabytes); with a device, but those it sent itself and nothing else moved after the position.
+   * slices (a page's are megabytes); with a device, but those it sent itself and nothing else moved after `fetched`,
+   * the position its token stands for (the position, unless the fetch passed over stretches before it).
    */
-  changedRecords(accountId: number, after: number, through: number, device?: string): Promise<ChangedSyncRecord[]> {
+  changedRecords(
+    accountId: number,
+    after: number,
+    through: number,
+    device?: string,
+    fetched = after,
+  ): Promise<ChangedSyncRecord[]> {
     const sizeOf = (record: ChangedSyncRecord) => record.fieldsBytes.length + servedRecordBytes;
-    const params = [accountId, after, through, device ?? "", after];
+    const params = [accountId, after, through, device ?? "", fetched];
     return this.sql.allInSlices<ChangedSyncRecord>(changedRecordsSqlOf[this.sql.dialect], params, sizeOf);
   }
 
@@ -803,8 +810,15 @@ export class SyncStore {
   }
 
   /** The relations that changed after the position and up to `through`, as `changedRecords` finds the records. */
-  async changedLinks(accountId: number, after: number, through: number, device?: string): Promise<StoredSyncLink[]> {
-    const params = [accountId, after, through, device ?? "", after];
+  /** The relations that changed after the position and up to `through`, left out as `changedRecords` leaves out. */
+  async changedLinks(
+    accountId: number,
+    after: number,
+    through: number,
+    device?: string,
+    fetched = after,
+  ): Promise<StoredSyncLink[]> {
+    const params = [accountId, after, through, device ?? "", fetched];
     return (await this.sql.allInSlices<LinkRow>(changedLinksSql, params, () => servedLinkBytes)).map(linkOf);
   }
 

@@ -70,6 +70,60 @@ describe("what a device sent, fetched by the same device", () => {
   });
 });
 
+describe("a fetch over stretches that hold only what the device sent itself", () => {
+  /** A page of tags made at once by the device, from the usn given. */
+  const tags = (from: number, count: number, usn: number) => {
+    const page = new ActionBuilder(usn);
+    for (let i = from; i < from + count; i++) page.record("Tag", `tag-${i}`, tagFields(`t${i}`), t0 + i);
+    return page.take();
+  };
+
+  it("passes over them in one answer, sixteen pages' worth at most, its token past them", async () => {
+    // Pages of two: 20 of the device's tags fill ten pages, 40 twenty.
+    await harness.start({ syncFetchPageSize: 2 });
+    const first = await harness.signUp("ann@example.com");
+    const mine = new SyncDevice(harness, first.tokens.accessToken, "mine-0123456789ab");
+    await mine.sendOk(tags(0, 20, 1));
+    const once = await mine.fetch();
+    expect(once.body).toMatchObject({ entities: [], done: true });
+    mine.token = once.body.syncToken;
+    await mine.sendOk(tags(20, 40, 200));
+    const passed = await mine.fetch();
+    expect(passed.body).toMatchObject({ entities: [], done: false });
+    mine.token = passed.body.syncToken;
+    expect((await mine.fetch()).body).toMatchObject({ entities: [], done: true });
+    // Another device gets every tag; the positions of the second forty tell where sixteen pages of two end.
+    const other = new SyncDevice(harness, first.tokens.accessToken, "other-0123456789a");
+    const positions = (await other.fetchAll())
+      .flat()
+      .flatMap((list) => (list as Record<string, unknown>).usns as number[]);
+    expect(positions).toHaveLength(60);
+    const later = positions.filter((position) => position > once.body.usns.through).sort((a, b) => a - b);
+    expect(passed.body.usns).toEqual({ after: once.body.usns.through, through: later[31] });
+  });
+
+  it("still sends what another device moved after the token, where the device changed it again past those stretches", async () => {
+    await harness.start({ syncFetchPageSize: 2 });
+    const first = await harness.signUp("ann@example.com");
+    const mine = new SyncDevice(harness, first.tokens.accessToken, "mine-0123456789ab");
+    const other = new SyncDevice(harness, first.tokens.accessToken, "other-0123456789a");
+    await mine.sendOk(tags(0, 10, 1));
+    await other.fetchAll();
+    await other.sendOk(new ActionBuilder(500).update("Tag", "tag-0", "name", "by other", t0 + 100).take());
+    await mine.fetchAll();
+    // Sent with the token past the other device's change: the record is left as the device holds it, the other
+    // device's move of it standing before the device's later tags.
+    await mine.sendOk(tags(10, 10, 100));
+    await mine.sendOk(new ActionBuilder(300).update("Tag", "tag-0", "useCount", 4, t0 + 200).take());
+    // From a token before that move, the record comes, and nothing the device sent alone.
+    const fromStart = await mine.fetch("");
+    expect(fromStart.body.done).toBe(true);
+    expect(fromStart.body.entities.flatMap((list: { list: { uid: string }[] }) => list.list.map((r) => r.uid))).toEqual(
+      ["tag-0"],
+    );
+  });
+});
+
 describe("the creation dates of the records a page changes without making them", () => {
   it("are told by place to a device that asks for them briefly, by uid to one that does not, to an older app not at all", async () => {
     await harness.start();

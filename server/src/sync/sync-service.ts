@@ -74,6 +74,13 @@ export interface SyncLimits {
   readonly unnamedFileMs: number;
 }
 
+/**
+ * The most stretches of a page's size one fetch that names its device passes over while they hold nothing but what
+ * that device sent itself: the device would fetch an empty page for each (after an upload of 100,000 operations
+ * some thirty, a round trip and a commit of the device apiece). Bounded so that one answer's snapshot stays short.
+ */
+const passedOverStretches = 16;
+
 /** How many unnamed files one step of a sweep removes before it looks again. */
 const sweepBatch = 200;
 
@@ -334,8 +341,9 @@ export class SyncService {
    * (types a newer app added after the app's own), all read in one snapshot: a page committing meanwhile is in it
    * whole or not at all. A page holds at most `fetchPageSize` of them (or the fewer the device asked for) and about
    * `fetchPageBytes` (one larger record alone); its token goes on where it stopped. The answer's JSON is written into
-   * `into` after the snapshot, in slices between which the process serves other requests. With the fetching device, what that device sent itself and nothing
-   * else moved after the token is left out (the token goes past it all the same).
+   * `into` after the snapshot, in slices between which the process serves other requests. With the fetching device,
+   * what that device sent itself and nothing else moved after the token is left out (the token goes past it all the
+   * same), and a page left with nothing goes on over the next stretch (`passedOverStretches` at most).
    */
   async fetchPage(
     into: BytesOut,
@@ -353,13 +361,20 @@ export class SyncService {
       // The page's end is found on the sizes first, so that only the rows the page sends are read.
       const count = Math.min((earlier ? undefined : limit) ?? Number.POSITIVE_INFINITY, this.limits.fetchPageSize);
       const bound = { count, bytes: this.limits.fetchPageBytes };
-      const end = await sync.pageEnd(accountId, after, bound);
-      const through = end ?? Number.MAX_SAFE_INTEGER;
-      const records = await sync.changedRecords(accountId, after, through, device);
-      const fileUids = records.filter((record) => record.entityType === fileTypeName).map((record) => record.uid);
-      const held = await sync.filesHeld(accountId, fileUids);
-      const links = await sync.changedLinks(accountId, after, through, device);
-      return { records, held, links, end, last: end ?? Math.max(after, current) };
+      for (let from = after, stretch = 1; ; stretch++) {
+        const end = await sync.pageEnd(accountId, from, bound);
+        const through = end ?? Number.MAX_SAFE_INTEGER;
+        const records = await sync.changedRecords(accountId, from, through, device, after);
+        const links = await sync.changedLinks(accountId, from, through, device, after);
+        const passedOver = device !== undefined && records.length === 0 && links.length === 0;
+        if (passedOver && end !== undefined && stretch < passedOverStretches) {
+          from = end;
+          continue;
+        }
+        const fileUids = records.filter((record) => record.entityType === fileTypeName).map((record) => record.uid);
+        const held = await sync.filesHeld(accountId, fileUids);
+        return { records, held, links, end, last: end ?? Math.max(from, current) };
+      }
     }, "snapshot");
     const { records, held, links, end, last } = read;
     await writeFetchedPage(into, records, held, links, {
