@@ -12,7 +12,6 @@ import { useMaybeFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { LocalizationBloc } from "../../l10n/localization-bloc";
 import { AppBlocs } from "../app-blocs";
 import { type AppBlocTableSources, appBlocTable } from "../app-blocs-table";
-import { MountInNextTask } from "../root/mount-in-next-task";
 import { LaunchRoot } from "./launch-root";
 
 /** What the first screen's preload may read ahead with. */
@@ -119,10 +118,10 @@ function RepositoryLaunch({
             })
           }
         >
-          {/* The app-wide holders are made and started in a task of their own, before the scopes that read them. */}
-          <MountInNextTask>
-            <RemoteConfigScope config={launch.remoteConfig}>{renderMain(snapshot)}</RemoteConfigScope>
-          </MountInNextTask>
+          {/* The holders and the scopes that read them mount in the snapshot's own render: the main page is built
+              while the database still answers home's reads. Behind a task of their own, they waited for the
+              answers already queued for the page, and home's first render for them. */}
+          <RemoteConfigScope config={launch.remoteConfig}>{renderMain(snapshot)}</RemoteConfigScope>
         </AppBlocs>
       )}
     />
