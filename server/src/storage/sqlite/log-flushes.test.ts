@@ -24,6 +24,11 @@ function heldFlushes(): { readonly flushes: HeldFlush[]; readonly flush: () => P
   return { flushes, flush };
 }
 
+/** Lets every pending promise callback run, and nothing else: the event loop does not turn meanwhile. */
+async function microtasks(): Promise<void> {
+  for (let n = 0; n < 50; n += 1) await Promise.resolve();
+}
+
 /** Whether the promise has settled once every pending turn ran. */
 async function settled(promise: Promise<unknown>): Promise<boolean> {
   let done = false;
@@ -70,6 +75,61 @@ describe("the log's flushes", () => {
     flushes[1].done();
     await next;
     expect(log.isCaughtUp).toBe(true);
+  });
+
+  it("learn at the next commit that a flush has ended, before the event loop comes round to the thread's answer", async () => {
+    const asked: (() => void)[] = [];
+    // The thread's answers as they wait on its port: taken when they are collected, or at a turn of the event loop.
+    const arrived: (() => void)[] = [];
+    const collect = () => {
+      for (const answer of arrived.splice(0)) answer();
+    };
+    const log = new LogFlushes(
+      () => new Promise<void>((resolve) => asked.push(resolve)),
+      async () => {},
+      collect,
+    );
+    let firstOnDisk = false;
+    void log.onDisk(log.committed()).then(() => (firstOnDisk = true));
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    arrived.push(asked[0]);
+    setTimeout(collect, 0);
+    // The next page commits before this thread's event loop turns.
+    const second = log.onDisk(log.committed());
+    await microtasks();
+    expect(firstOnDisk).toBe(true);
+    // Its own flush is under way already.
+    expect(asked).toHaveLength(2);
+    asked[1]();
+    await second;
+    expect(log.isCaughtUp).toBe(true);
+  });
+});
+
+describe("the log's flush thread", () => {
+  const closers: (() => Promise<void> | void)[] = [];
+  afterEach(async () => {
+    for (const close of closers.splice(0).reverse()) await close();
+  });
+
+  it("hands over the end of a flush it made without a turn of the event loop, when asked", async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), "ledgrin-flush-thread-"));
+    closers.push(() => fs.rmSync(folder, { recursive: true, force: true }));
+    const log = path.join(folder, "server.db-wal");
+    fs.writeFileSync(log, "commits");
+    const thread = new LogFlushThread(log);
+    closers.push(() => thread.stop());
+    let flushed = false;
+    void thread.flush().then(() => (flushed = true));
+    // This thread only sleeps and collects meanwhile: its event loop never turns.
+    const pause = new Int32Array(new SharedArrayBuffer(4));
+    const until = Date.now() + 20_000;
+    while (!flushed && Date.now() < until) {
+      Atomics.wait(pause, 0, 0, 5);
+      thread.collect();
+      await microtasks();
+    }
+    expect(flushed).toBe(true);
   });
 });
 

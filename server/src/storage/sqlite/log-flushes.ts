@@ -19,6 +19,8 @@ export class LogFlushes {
     /** Flushes everything written to the log so far to the disk. */
     private readonly flushLog: () => Promise<void>,
     private readonly end: () => Promise<void> = async () => {},
+    /** Takes the ends of flushes already made whose news has not reached this thread yet. */
+    private readonly collect: () => void = () => {},
   ) {}
 
   /** Waits for every commit written so far to be on the disk, and ends the flushes. */
@@ -33,22 +35,30 @@ export class LogFlushes {
     return new LogFlushes(
       () => thread.flush(),
       () => thread.stop(),
+      () => thread.collect(),
     );
   }
 
-  /** Notes a commit just written to the log, and gives the number to wait for. */
+  /**
+   * Notes a commit just written to the log, and gives the number to wait for. The flushes ended meanwhile are taken
+   * here: under a stream of commits their waiters are answered, and the next flush begun, at the next commit, not once
+   * the event loop comes round to the thread's answer behind every request that came meanwhile.
+   */
   committed(): number {
     this.written += 1;
+    if (this.running !== undefined) this.collect();
     return this.written;
   }
 
-  /** Whether every commit written so far is on the disk. */
+  /** Whether every commit written so far is on the disk (as far as the flushes ended so far tell). */
   get isCaughtUp(): boolean {
+    if (this.flushed < this.written && this.running !== undefined) this.collect();
     return this.flushed >= this.written;
   }
 
   /** Waits until the commit numbered `commit` (every one so far, without it) is on the disk; a failed flush fails it. */
   async onDisk(commit = this.written): Promise<void> {
+    if (this.flushed < commit && this.running !== undefined) this.collect();
     while (this.flushed < commit) {
       this.running ??= this.flush();
       await this.running;
