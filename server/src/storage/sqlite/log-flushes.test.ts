@@ -140,7 +140,8 @@ describe("the server's SQLite file", () => {
     for (const close of closers.splice(0).reverse()) await close();
   });
 
-  it("answers a write, and a read or a refusal that may have seen it, only once the write's commit is flushed", async () => {
+  /** A store on a file of its own whose flushes each wait for the test. */
+  async function storeWithHeldFlushes() {
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), "ledgrin-flushes-"));
     closers.push(() => fs.rmSync(folder, { recursive: true, force: true }));
     const config = testServerConfig({ dataDir: folder, database: { kind: "sqlite" } });
@@ -152,24 +153,45 @@ describe("the server's SQLite file", () => {
       await flush();
       return real.call(this);
     });
+    return { store, flushes };
+  }
+
+  it("answers a write, and a read or a refusal that may have seen it, only once the write's commit is flushed", async () => {
+    const { store, flushes } = await storeWithHeldFlushes();
     const write = store.withTransaction((tx) => tx.accounts.insert("held@example.com", "h", 1));
     await vi.waitFor(() => expect(flushes).toHaveLength(1));
     const read = store.accounts.byEmail("held@example.com");
     const snapshot = store.withTransaction((tx) => tx.accounts.byEmail("held@example.com"), "snapshot");
-    // A refusal judged on the write it read.
+    // Refusals judged on the write they read: a transaction's, and a statement's on its own.
     const refused = store.withTransaction(async (tx) => {
       if ((await tx.accounts.byEmail("held@example.com")) !== undefined) throw new Error("taken");
     });
+    const refusedAlone = store.sql.run(
+      "INSERT INTO accounts (email, email_key, email_confirmed, password_hash, created_at) VALUES (?, ?, 0, 'h', 1)",
+      ["held@example.com", "held@example.com"],
+    );
     expect(await settled(write)).toBe(false);
     expect(await settled(read)).toBe(false);
     expect(await settled(snapshot)).toBe(false);
     expect(await settled(refused)).toBe(false);
+    expect(await settled(refusedAlone)).toBe(false);
     flushes[0].done();
     const written = await write;
     expect(await read).toEqual(written);
     expect(await snapshot).toEqual(written);
     await expect(refused).rejects.toThrow("taken");
-    // A statement on its own still waits for the disk at its commit (2 is FULL).
+    await expect(refusedAlone).rejects.toThrow("UNIQUE");
+    // The connection's own setting stays FULL (2) between them.
+    expect(await store.sql.get("PRAGMA synchronous")).toEqual({ synchronous: 2 });
+  });
+
+  it("answers a statement on its own that writes once the flush thread has brought its commit to the disk", async () => {
+    const { store, flushes } = await storeWithHeldFlushes();
+    const inserted = store.accounts.insert("alone@example.com", "h", 1);
+    await vi.waitFor(() => expect(flushes).toHaveLength(1));
+    expect(await settled(inserted)).toBe(false);
+    flushes[0].done();
+    expect((await inserted)?.email).toBe("alone@example.com");
     expect(await store.sql.get("PRAGMA synchronous")).toEqual({ synchronous: 2 });
   });
 });

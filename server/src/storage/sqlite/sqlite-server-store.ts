@@ -135,7 +135,9 @@ class StatementRunner implements MigrationRunner {
 
 /**
  * Statements that stand alone: each waits while a transaction holds the connection, and is refused inside one. Its
- * answer waits, as a transaction's does, until every commit it may have read is on the disk.
+ * answer waits, as a transaction's does, until every commit it may have read is on the disk. On a file a statement
+ * that writes commits to the log without waiting for the disk, as a write transaction does, and is answered once a
+ * flush has brought it there: the process's thread never waits for the disk itself, nor behind the flush thread's.
  */
 class StandaloneRunner implements SqlRunner {
   readonly dialect = "sqlite" as const;
@@ -147,11 +149,32 @@ class StandaloneRunner implements SqlRunner {
     private readonly flushes: () => LogFlushes | undefined,
   ) {}
 
-  private async when<T>(work: () => Promise<T>): Promise<T> {
+  private async when<T>(sql: string, work: () => Promise<T>): Promise<T> {
     this.scope.assertOutside();
-    const result = await this.turn(work);
     const flushes = this.flushes();
-    if (flushes !== undefined && !flushes.isCaughtUp) await flushes.onDisk();
+    const writes = flushes !== undefined && !this.connection.statement(sql).readonly;
+    let commit: number | undefined;
+    const result = await this.turn(() => {
+      if (!writes) return work();
+      const { db } = this.connection;
+      db.pragma("synchronous = NORMAL");
+      // The statement runs, and commits, within the call: the setting is back before anything else runs.
+      let done: Promise<T>;
+      try {
+        done = work();
+      } finally {
+        db.pragma("synchronous = FULL");
+      }
+      return done.then((result) => {
+        commit = flushes.committed();
+        return result;
+      });
+    }).catch(async (error: unknown) => {
+      // A refusal may rest on a commit it read.
+      if (flushes !== undefined && !flushes.isCaughtUp) await flushes.onDisk(commit).catch(() => undefined);
+      throw error;
+    });
+    if (flushes !== undefined && !flushes.isCaughtUp) await flushes.onDisk(commit);
     return result;
   }
 
@@ -166,7 +189,7 @@ class StandaloneRunner implements SqlRunner {
   }
 
   all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
-    return this.when(() => this.connection.all<Row>(sql, params));
+    return this.when(sql, () => this.connection.all<Row>(sql, params));
   }
 
   /** At once: a transaction may take the connection at a turn. */
@@ -175,7 +198,7 @@ class StandaloneRunner implements SqlRunner {
   }
 
   get<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row | undefined> {
-    return this.when(() => this.connection.get<Row>(sql, params));
+    return this.when(sql, () => this.connection.get<Row>(sql, params));
   }
 
   getAsLast<Row>(sql: string, params: readonly SqlValue[]): Promise<Row | undefined> {
@@ -183,19 +206,19 @@ class StandaloneRunner implements SqlRunner {
   }
 
   getEach<Row>(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<(Row | undefined)[]> {
-    return this.when(() => this.connection.getEach<Row>(sql, paramLists));
+    return this.when(sql, () => this.connection.getEach<Row>(sql, paramLists));
   }
 
   run(sql: string, params?: readonly SqlValue[]): Promise<number> {
-    return this.when(() => this.connection.run(sql, params));
+    return this.when(sql, () => this.connection.run(sql, params));
   }
 
   runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<number> {
-    return this.when(() => this.connection.runEach(sql, paramLists));
+    return this.when(sql, () => this.connection.runEach(sql, paramLists));
   }
 
   runUnlessDuplicate(sql: string, params?: readonly SqlValue[]): Promise<number | undefined> {
-    return this.when(() => this.connection.runUnlessDuplicate(sql, params));
+    return this.when(sql, () => this.connection.runUnlessDuplicate(sql, params));
   }
 }
 
