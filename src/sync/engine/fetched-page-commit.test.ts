@@ -81,13 +81,21 @@ const ownOperationsSql =
   "SELECT 'own-' || i, '2026-03-01T09:00:00.000000Z', '2026-03-01T09:00:00.000000Z', 'Expense', 100, 'EUR', " +
   "100, '2026-03-01', 2, 0 FROM n";
 
-/** The device's read indexes as they stand before each transaction the run writes. */
-async function indexesAtEachCommit(device: EngineWorld, run: () => Promise<unknown>): Promise<string[][]> {
+/** How many pages the device's write-ahead log gathers before they are copied into the file. */
+async function checkpointBound(world: EngineWorld): Promise<number> {
+  return Number((await world.database.query("PRAGMA wal_autocheckpoint"))[0]?.wal_autocheckpoint);
+}
+
+/** The device's read indexes and its log's bound as they stand before each transaction the run writes. */
+async function indexesAtEachCommit(
+  device: EngineWorld,
+  run: () => Promise<unknown>,
+): Promise<{ names: string[]; bound: number }[]> {
   const database = device.database;
-  const seen: string[][] = [];
+  const seen: { names: string[]; bound: number }[] = [];
   const invokeBatch = database.invokeBatch.bind(database);
   database.invokeBatch = async (action) => {
-    seen.push(await readIndexNames(device));
+    seen.push({ names: await readIndexNames(device), bound: await checkpointBound(device) });
     return invokeBatch(action);
   };
   try {
@@ -167,9 +175,14 @@ describe("a fetched page", () => {
       for (const [asked, page] of served) device.scripted.pages.set(asked, page);
       if (ownLedger) await device.database.execute(ownOperationsSql);
       const all = await readIndexNames(device);
+      const bound = await checkpointBound(device);
       const seen = await indexesAtEachCommit(device, () => device.engine.synchronize());
-      expect(seen.some((names) => names.length < all.length)).toBe(setAside);
+      expect(seen.some(({ names }) => names.length < all.length)).toBe(setAside);
       expect(await readIndexNames(device)).toEqual(all);
+      // The log's bound is raised while the indexes are set aside, and put back when they are made again.
+      expect(seen.some((at) => at.bound > bound)).toBe(setAside);
+      expect(seen.every((at) => at.bound === bound || at.names.length < all.length)).toBe(true);
+      expect(await checkpointBound(device)).toBe(bound);
       expect((await held(device)).token).toBe(token);
     },
   );

@@ -282,20 +282,27 @@ describe("the change journal, table sync_action", () => {
           "AND `name` NOT LIKE 'sqlite_autoindex_%' ORDER BY 1",
       )
     ).map((row) => String(row.name));
+  const checkpointBound = async () =>
+    Number((await database.query("PRAGMA wal_autocheckpoint"))[0]?.wal_autocheckpoint);
 
   it("sets the operations' and links' read indexes aside once more pages come, and makes them again when it fails", async () => {
     const all = await indexNames();
+    const bound = await checkpointBound();
     let during: string[] = [];
+    let boundDuring = 0;
     const failing = journal.withFilledTableIndexesDeferred(async (morePages) => {
       await morePages();
       await morePages();
       during = await indexNames();
+      boundDuring = await checkpointBound();
       throw new Error("page refused");
     });
     await expect(failing).rejects.toThrow("page refused");
     expect(during).toEqual([]);
     expect(all).toHaveLength(8);
     expect(await indexNames()).toEqual(all);
+    // The log gathers more pages before it is copied into the file while the pages fill the device, and no more after.
+    expect([bound, boundDuring, await checkpointBound()]).toEqual([10_000, 40_000, 10_000]);
   });
 });
 
