@@ -7,7 +7,7 @@ import { gzipSync } from "node:zlib";
 import Database from "better-sqlite3";
 import { journalRowKey } from "../src/foundation/local_store/journal-row-key";
 import { buildOperationDaySums } from "../src/foundation/local_store/operation-day-sum-build";
-import { journalIndexStatements } from "../src/foundation/local_store/read-indexes";
+import { filledTableIndexStatements, journalIndexStatements } from "../src/foundation/local_store/read-indexes";
 import { syncFileRecord, synchronizedRecords } from "../src/foundation/local_store/stored-records";
 import { TestProviderDatabase } from "../src/foundation/sync_records/testing/test-provider-database";
 import { appFilePragmas } from "../src/platform/node/node-sqlite-driver";
@@ -237,7 +237,8 @@ function withComputedKeys(rows: JournalRowValues[]): JournalRowValues[] {
 
 /**
  * The ways tried of writing the journal raw: rows in the app's order or in key order, indexes kept or built after, a
- * row per statement or as many as the app puts in one (64 rows of 9 values, within SQLite's 999 bound values).
+ * row per statement or as many as the app puts in one (64 rows of 9 values, within SQLite's 999 bound values). With
+ * the records' rows, also with the operations' and links' read indexes built after them, as a new device's fetch does.
  */
 const journalWriteForms = [
   { name: "written order, indexes kept", byKey: false, indexesAfter: false, rowsPerStatement: 1 },
@@ -255,6 +256,20 @@ const journalWriteForms = [
     byKey: true,
     indexesAfter: true,
     rowsPerStatement: 64,
+  },
+  {
+    name: "key order, every index built after",
+    byKey: true,
+    indexesAfter: true,
+    rowsPerStatement: 1,
+    readIndexesAfter: true,
+  },
+  {
+    name: "key order, every index built after, 64 rows a statement",
+    byKey: true,
+    indexesAfter: true,
+    rowsPerStatement: 64,
+    readIndexesAfter: true,
   },
 ] as const;
 
@@ -280,8 +295,8 @@ function inKeyOrder(rows: readonly JournalRowValues[]): JournalRowValues[] {
  * The journal written as a careful engineer would: the app's table and indexes on an empty database, the same rows
  * with their keys computed (a row is not written without its key, so its digest is part of the writing: timed, and
  * for the forms in key order the sort too), one prepared statement in one transaction; with `records`, the records'
- * and links' rows too, in the same file and transaction before the journal (one prepared statement per table), as a
- * device holds them. Every form above is timed and the fastest kept; each form's tables must hold exactly the rows the
+ * and links' rows too, in the same file and transaction before the journal (one prepared statement per table, each
+ * table's rows in its key's order, as read), as a device holds them. Every form above is timed and the fastest kept; each form's tables must hold exactly the rows the
  * app wrote (the journal's count and digest, the records' every row) before it counts.
  */
 async function rawJournalWrite(
@@ -291,12 +306,15 @@ async function rawJournalWrite(
 ): Promise<{ ms: number; form: string }> {
   let best: { ms: number; form: string } | undefined;
   for (const form of journalWriteForms) {
+    const readIndexesAfter = "readIndexesAfter" in form && form.readIndexesAfter;
+    if (readIndexesAfter && records === undefined) continue;
     const empty = await TestProviderDatabase.open();
     try {
       const file = (await empty.store.database).path;
       const db = openAsTheApp(file);
       try {
         if (form.indexesAfter) for (const statement of journalIndexStatements.drop) db.exec(statement.sql);
+        if (readIndexesAfter) for (const statement of filledTableIndexStatements.drop) db.exec(statement.sql);
         const per = form.rowsPerStatement;
         const began = performance.now();
         const written = withComputedKeys(appRows);
@@ -309,6 +327,7 @@ async function rawJournalWrite(
           for (; per > 1 && at + per <= rows.length; at += per) insertMany.run(rows.slice(at, at + per).flat());
           for (; at < rows.length; at += 1) insert.run(rows[at]);
           if (form.indexesAfter) for (const statement of journalIndexStatements.create) db.exec(statement.sql);
+          if (readIndexesAfter) for (const statement of filledTableIndexStatements.create) db.exec(statement.sql);
         })();
         const ms = performance.now() - began;
         if (records !== undefined)
