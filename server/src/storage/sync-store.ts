@@ -809,7 +809,6 @@ export class SyncStore {
     return new Map(rows.map((row) => [linkKeyText(row), linkOf(row)]));
   }
 
-  /** The relations that changed after the position and up to `through`, as `changedRecords` finds the records. */
   /** The relations that changed after the position and up to `through`, left out as `changedRecords` leaves out. */
   async changedLinks(
     accountId: number,
