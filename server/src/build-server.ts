@@ -101,6 +101,8 @@ export interface BuildServerOptions {
    * plain only and named no codings).
    */
   readonly build?: ServerBuild;
+  /** False for a benchmark's baseline on the SQLite file: its commits are answered before they are on the disk. */
+  readonly commitsOnDisk?: boolean;
 }
 
 const hourMs = 3_600_000;
@@ -123,7 +125,11 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
   let store: ServerStore;
   try {
     await files.removeLeftovers();
-    store = await openServerStore(config, files, { now: now(), log: (message) => console.error(message) });
+    store = await openServerStore(config, files, {
+      now: now(),
+      log: (message) => console.error(message),
+      commitsOnDisk: options.commitsOnDisk,
+    });
   } catch (error) {
     await files.close();
     throw error;

@@ -14,6 +14,11 @@ export interface OpenOptions {
   /** The ladder to climb; the server's own unless a test gives another. */
   readonly steps?: readonly MigrationStep[];
   readonly log?: (message: string) => void;
+  /**
+   * Whether a commit to the SQLite file is answered only once it is on the disk, as the server's always are: false
+   * makes a benchmark's baseline, the same work on a server that answers its commits once written to the log.
+   */
+  readonly commitsOnDisk?: boolean;
 }
 
 /** The configured database: the SQLite file of the data folder, or PostgreSQL; brought to the last version. */

@@ -141,11 +141,11 @@ describe("the server's SQLite file", () => {
   });
 
   /** A store on a file of its own whose flushes each wait for the test. */
-  async function storeWithHeldFlushes() {
+  async function storeWithHeldFlushes(commitsOnDisk?: boolean) {
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), "ledgrin-flushes-"));
     closers.push(() => fs.rmSync(folder, { recursive: true, force: true }));
     const config = testServerConfig({ dataDir: folder, database: { kind: "sqlite" } });
-    const store = await openServerStore(config, FolderFileStore.open(folder), { now: 1 });
+    const store = await openServerStore(config, FolderFileStore.open(folder), { now: 1, commitsOnDisk });
     closers.push(() => store.close());
     const { flushes, flush } = heldFlushes();
     const real = LogFlushThread.prototype.flush;
@@ -193,5 +193,21 @@ describe("the server's SQLite file", () => {
     flushes[0].done();
     expect((await inserted)?.email).toBe("alone@example.com");
     expect(await store.sql.get("PRAGMA synchronous")).toEqual({ synchronous: 2 });
+  });
+
+  it("answers every write at once on a file opened not to wait for the disk, its setting never set back", async () => {
+    // A benchmark's baseline: the same work as the server's, with no commit waiting for a flush.
+    const { store, flushes } = await storeWithHeldFlushes(false);
+    const written = store.withTransaction((tx) => tx.accounts.insert("written@example.com", "h", 1));
+    const alone = store.accounts.insert("alone@example.com", "h", 1);
+    const unflushed = store.withTransaction((tx) => tx.accounts.insert("unflushed@example.com", "h", 1), "unflushed");
+    expect(await Promise.all([written, alone, unflushed].map(settled))).toEqual([true, true, true]);
+    const read = store.withTransaction((tx) => tx.accounts.byEmail("written@example.com"), "snapshot");
+    expect(await settled(read)).toBe(true);
+    expect(flushes).toHaveLength(0);
+    expect(await read).toEqual(await written);
+    expect([(await alone)?.email, (await unflushed)?.email]).toEqual(["alone@example.com", "unflushed@example.com"]);
+    // NORMAL (1) after each kind of write, not FULL.
+    expect(await store.sql.get("PRAGMA synchronous")).toEqual({ synchronous: 1 });
   });
 });

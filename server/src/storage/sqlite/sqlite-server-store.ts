@@ -260,15 +260,15 @@ class SqliteDatabase implements EngineDatabase {
 
   /**
    * Opens the snapshots' connection on the file, once its layout is the last version, and hands the log's
-   * checkpoints to a thread of their own.
+   * checkpoints to a thread of their own, and its flushes to another (unless the commits are not to wait for them).
    */
-  openReader(file: string): void {
+  openReader(file: string, commitsOnDisk: boolean): void {
     const reader = new Database(file, { readonly: true });
     reader.pragma("busy_timeout = 5000");
     this.reads = turnsOn(new StatementRunner(reader));
     this.checkpoints = new LogCheckpoints(file);
     this.connection.db.pragma(`wal_autocheckpoint = ${fallbackCheckpointPages}`);
-    this.flushes = LogFlushes.ofFile(file);
+    if (commitsOnDisk) this.flushes = LogFlushes.ofFile(file);
   }
 
   async withTransaction<T>(work: (tx: StoreTransaction) => Promise<T>, kind: TransactionKind = "write"): Promise<T> {
@@ -279,7 +279,7 @@ class SqliteDatabase implements EngineDatabase {
     const db = turns.connection.db;
     // In WAL, NORMAL writes the commit to the log without waiting for the disk: an unflushed write's is taken along by
     // a later flush, a write's by the flush it waits for below.
-    const toLog = kind === "unflushed" || (kind === "write" && flushes !== undefined);
+    const toLog = flushes !== undefined && kind !== "snapshot";
     if (toLog) db.pragma("synchronous = NORMAL");
     let outcome: { readonly result: T; readonly commit?: number } | { readonly failure: unknown };
     try {
@@ -349,8 +349,14 @@ class SqliteDatabase implements EngineDatabase {
 export async function openSqliteStore(
   dataDir: string,
   files: FileStore,
-  options: { readonly now: number; readonly upTo?: number; readonly steps?: readonly MigrationStep[] },
+  options: {
+    readonly now: number;
+    readonly upTo?: number;
+    readonly steps?: readonly MigrationStep[];
+    readonly commitsOnDisk?: boolean;
+  },
 ): Promise<ServerStore> {
+  const commitsOnDisk = options.commitsOnDisk ?? true;
   let db: Database.Database;
   const file = dataDir === ":memory:" ? undefined : path.join(dataDir, "server.db");
   if (file === undefined) {
@@ -361,8 +367,8 @@ export async function openSqliteStore(
     db.pragma("journal_mode = WAL");
     // Each commit reaches the disk before it is answered: in WAL, NORMAL (the library's default for a file already in
     // WAL, so from the second start on) writes a commit without waiting for the disk, and a power cut may lose pages a
-    // device was told are kept.
-    db.pragma("synchronous = FULL");
+    // device was told are kept. Only a benchmark's baseline keeps NORMAL, and answers its commits once written.
+    db.pragma(commitsOnDisk ? "synchronous = FULL" : "synchronous = NORMAL");
     db.pragma("busy_timeout = 5000");
   }
   const database = new SqliteDatabase(new StatementRunner(db));
@@ -375,7 +381,7 @@ export async function openSqliteStore(
   }
   db.pragma("foreign_keys = ON");
   try {
-    if (file !== undefined) database.openReader(file);
+    if (file !== undefined) database.openReader(file, commitsOnDisk);
   } catch (error) {
     db.close();
     throw error;
