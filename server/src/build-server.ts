@@ -170,6 +170,7 @@ async function buildOver(
     {
       fetchPageSize: config.syncFetchPageSize,
       fetchPageBytes: config.syncFetchPageBytes,
+      askedFetchPage: { count: config.syncAskedFetchPageSize, bytes: config.syncAskedFetchPageBytes },
       accountBytes: config.limits.syncAccountBytes,
       recordFields: config.limits.syncRecordFields,
       recordBytes: config.limits.syncRecordBytes,

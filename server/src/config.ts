@@ -60,10 +60,13 @@ export interface ServerConfig {
   readonly pushEndpoints: PushEndpointPolicy;
   /** The outside sign-in services this server verifies; the app offers only these. */
   readonly externalProviders: readonly ExternalProviderConfig[];
-  /** The most records and relations one fetched page of synchronization holds. */
+  /** The most records and relations one fetched page of synchronization holds for a device that asks for no size. */
   readonly syncFetchPageSize: number;
-  /** About the most bytes one fetched page holds (a record larger than that goes alone). */
+  /** About the most bytes such a page holds (a record larger than that goes alone). */
   readonly syncFetchPageBytes: number;
+  /** The most records and relations, and about the most bytes, of a page a device asks for by its size. */
+  readonly syncAskedFetchPageSize: number;
+  readonly syncAskedFetchPageBytes: number;
   /** How long analytics events and crash reports are kept, and how many of each at most (the oldest go first). */
   readonly analytics: AnalyticsConfig;
   /** How much one caller or one account may ask of the server. */
@@ -167,10 +170,15 @@ const defaults: ServerConfig = {
   pushEndpoints: { hosts: knownPushServiceHosts },
   externalProviders: [],
   // Every page costs a device a request and a commit: a first synchronization of a large ledger wants few of them.
-  syncFetchPageSize: 10_000,
   // A device parses and applies a page whole: a few megabytes is 10,000 of the app's records, and some seconds of
-  // download on a slow line.
+  // download on a slow line. Apps that ask for no size (every build before the sizes) get the pages they always got.
+  syncFetchPageSize: 10_000,
   syncFetchPageBytes: 4 * 1024 * 1024,
+  // An app that asks for its page's size grows it only while its pages come quickly, so larger pages go only over a
+  // line that carries them well inside a request's time limit: each page's commit on a new device writes most of
+  // its journal's key index again, and half as many pages write it half as often.
+  syncAskedFetchPageSize: 20_000,
+  syncAskedFetchPageBytes: 8 * 1024 * 1024,
   // A busy app sends a batch every half minute at most.
   analytics: {
     retentionDays: 90,
@@ -413,6 +421,8 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     externalProviders: externalProvidersFromEnv(env),
     syncFetchPageSize: defaults.syncFetchPageSize,
     syncFetchPageBytes: defaults.syncFetchPageBytes,
+    syncAskedFetchPageSize: defaults.syncAskedFetchPageSize,
+    syncAskedFetchPageBytes: defaults.syncAskedFetchPageBytes,
     analytics: analyticsFromEnv(env, database),
     limits: limitsFromEnv(env),
   };

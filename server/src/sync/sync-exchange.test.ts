@@ -7,11 +7,13 @@ const harness = new AccountServerHarness();
 const t0 = AccountServerHarness.startTime;
 /** Small pages, so that a few hundred records already span several. */
 const fetchPageSize = 500;
+/** The bound of a page a device asks for by its size, unlike the one for a device that asks for none. */
+const askedFetchPageSize = 300;
 
 describe("sending and fetching changes", () => {
   let device: SyncDevice;
   beforeEach(async () => {
-    await harness.start({ syncFetchPageSize: fetchPageSize });
+    await harness.start({ syncFetchPageSize: fetchPageSize, syncAskedFetchPageSize: askedFetchPageSize });
     device = await SyncDevice.signUp(harness, "ann@example.com");
   });
 
@@ -94,7 +96,7 @@ describe("sending and fetching changes", () => {
     expect(seen.size).toBe(700 + 1 + 300);
   });
 
-  it("holds a page to the size the device asks for, never past its own, and refuses a size that is no count", async () => {
+  it("holds a page to the size the device asks for, never past its own for asked pages, and refuses a size that is no count", async () => {
     const builder = new ActionBuilder();
     for (let i = 0; i < 700; i++) builder.record("Tag", `tag-${i}`, tagFields(`t${i}`), t0 + i);
     const tags = builder.take();
@@ -106,7 +108,7 @@ describe("sending and fetching changes", () => {
     const sizes: number[] = [];
     const uids = new Set<unknown>();
     let token = "";
-    // A small page, then one larger than the server's own: the server's bound holds.
+    // A small page, then ones larger than the server's own: the server's bound for asked pages holds.
     for (const limit of ["150", "100000", "100000"]) {
       const answer = await page(token, limit);
       expect(answer.status, JSON.stringify(answer.body)).toBe(200);
@@ -116,8 +118,11 @@ describe("sending and fetching changes", () => {
       token = answer.body.syncToken;
       if (answer.body.done) break;
     }
-    expect(sizes).toEqual([150, fetchPageSize, 700 - 150 - fetchPageSize]);
+    expect(sizes).toEqual([150, askedFetchPageSize, 700 - 150 - askedFetchPageSize]);
     expect(uids.size).toBe(700);
+    // A device that asks for no size (an app from before the sizes) gets the pages it always got.
+    const unasked = await device.fetch("");
+    expect(unasked.body.entities.flatMap((entities: { list: unknown[] }) => entities.list)).toHaveLength(fetchPageSize);
     for (const limit of ["0", "-5", "ten", "1.5", "1234567890"])
       expect((await page("", limit)).status, limit).toBe(400);
   });

@@ -15,6 +15,7 @@ import {
   type LockedAccount,
   linkKeyText,
   type MovedBy,
+  type PageBound,
   type PageMoves,
   type PageStart,
   recordCountsOf,
@@ -56,10 +57,12 @@ export type ServerBuild = "current" | "earlier";
 
 /** How large the account's data may grow, and how fast. */
 export interface SyncLimits {
-  /** The most records and relations one fetched page holds. */
+  /** The most records and relations one fetched page holds for a device that asks for no size. */
   readonly fetchPageSize: number;
-  /** About the most bytes of one fetched page (a record larger than that goes alone). */
+  /** About the most bytes of such a page (a record larger than that goes alone). */
   readonly fetchPageBytes: number;
+  /** The bound of a page whose device asks for a size (the fewer it asks for, if fewer). */
+  readonly askedFetchPage: PageBound;
   /** The most bytes an account keeps: its records' fields, and a fixed share for each relation. */
   readonly accountBytes: number;
   /** The most fields of one record. */
@@ -339,8 +342,9 @@ export class SyncService {
   /**
    * The records and relations changed after the token's position, grouped by type in the order devices apply them
    * (types a newer app added after the app's own), all read in one snapshot: a page committing meanwhile is in it
-   * whole or not at all. A page holds at most `fetchPageSize` of them (or the fewer the device asked for) and about
-   * `fetchPageBytes` (one larger record alone); its token goes on where it stopped. The answer's JSON is written into
+   * whole or not at all. A page holds at most `fetchPageSize` of them and about `fetchPageBytes` (one larger record
+   * alone), or, for a device that asks for a size, that many within `askedFetchPage`; its token goes on where it
+   * stopped. The answer's JSON is written into
    * `into` after the snapshot, in slices between which the process serves other requests. With the fetching device,
    * what that device sent itself and nothing else moved after the token is left out (the token goes past it all the
    * same), and a page left with nothing goes on over the next stretch (`passedOverStretches` at most).
@@ -359,8 +363,11 @@ export class SyncService {
     const read = await this.store.withTransaction(async ({ sync }) => {
       const current = await sync.position(accountId);
       // The page's end is found on the sizes first, so that only the rows the page sends are read.
-      const count = Math.min((earlier ? undefined : limit) ?? Number.POSITIVE_INFINITY, this.limits.fetchPageSize);
-      const bound = { count, bytes: this.limits.fetchPageBytes };
+      const asked = this.limits.askedFetchPage;
+      const bound =
+        earlier || limit === undefined
+          ? { count: this.limits.fetchPageSize, bytes: this.limits.fetchPageBytes }
+          : { count: Math.min(limit, asked.count), bytes: asked.bytes };
       for (let from = after, stretch = 1; ; stretch++) {
         const end = await sync.pageEnd(accountId, from, bound);
         const through = end ?? Number.MAX_SAFE_INTEGER;

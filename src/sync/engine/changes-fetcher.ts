@@ -6,6 +6,7 @@ import { SyncException } from "../../foundation/sync_records/sync-exception";
 import { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import type { ErrorResult, Result } from "../../remote/result";
 import { isNeedToHoldOverSync } from "../protocol/sync-error-codes";
@@ -94,13 +95,17 @@ function dropped(ahead: PageAhead | null): null {
 }
 
 /**
- * The first page of a fetch holds at most this many records and relations, each later one up to `pageGrowth` times as
- * many as the one before (the server's own bound caps them). A page is applied while the next is on its way: a small
- * first page lets the device begin applying at once instead of waiting for the server to read and send a full one,
- * and pages that grow faster than the server falls behind keep the next one there before the device needs it.
+ * The first page of a fetch holds at most this many records and relations. The next is asked `pageGrowth` times as
+ * large while the one before came within `quickPageMs`, and as large as the one before otherwise (the server's own
+ * bound caps them all). A page is applied while the next is on its way: a small first page lets the device begin
+ * applying at once instead of waiting for the server to read and send a full one, and pages that grow faster than
+ * the server falls behind keep the next one there before the device needs it. A page four times as large as one that
+ * came that quickly is expected within four times as long, well inside a request's time limit: on a slow line the
+ * pages stop growing before one takes longer than the limit allows (such a page would fail each time it is asked).
  */
 const firstPageLimit = 1000;
 const pageGrowth = 4;
+const quickPageMs = 2000;
 /** Where the growth stops: far past any page a server gives, within the count a server takes. */
 const largestPageLimit = 1_000_000;
 
@@ -172,10 +177,13 @@ export class ChangesFetcher<C extends SyncEngineContext> {
     // Held in an object: the step that applies a page puts the next one here.
     const next: { ahead: PageAhead | null } = { ahead: null };
     let limit = firstPageLimit;
-    const request = (token: string) => {
-      const asked = this.request(token, forced, limit);
-      limit = Math.min(limit * pageGrowth, largestPageLimit);
-      return asked;
+    const request = async (token: string) => {
+      const asked = limit;
+      const began = DateTimeUtils.now().millisecondsSinceEpoch;
+      const result = await this.request(token, forced, asked);
+      const quick = DateTimeUtils.now().millisecondsSinceEpoch - began <= quickPageMs;
+      if (quick) limit = Math.min(asked * pageGrowth, largestPageLimit);
+      return result;
     };
     try {
       let counter = safetyBound;

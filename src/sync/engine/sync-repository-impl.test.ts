@@ -64,6 +64,21 @@ describe("a run", () => {
     expect(world.scripted.gets[0].limit).toBe(limits[0]);
   });
 
+  it("asks for larger pages only while the one before came quickly, and grows again once they do", async () => {
+    const world = await open();
+    for (let page = 0; page < 7; page += 1)
+      world.scripted.pages.set(page === 0 ? "" : `p${page}`, { syncToken: `p${page + 1}`, done: page === 6 });
+    // How long each answer takes: the third and fourth come slowly, as over a slow line.
+    const answerMs = [10, 10, 3000, 2500, 10, 10, 10];
+    let now = Date.UTC(2026, 4, 1);
+    DateTimeUtils.setClock(() => DateTime.fromMillisecondsSinceEpoch(now));
+    world.scripted.onGet = () => {
+      now += answerMs[world.scripted.gets.length - 1];
+    };
+    await world.engine.synchronize();
+    expect(world.scripted.gets.map((get) => get.limit)).toEqual([1000, 4000, 16_000, 16_000, 16_000, 64_000, 256_000]);
+  });
+
   it("counts the journal twice per sending pass however many pages it sends, and shows the share sent", async () => {
     const counted: number[] = [];
     const progress: (number | null)[] = [];
