@@ -40,8 +40,8 @@ const homeProbe = `
 
 /**
  * The benchmark ledger (100,000 transactions over three years) as the app's file, ready for home: a default currency,
- * the first run done, the month as the home period, and the dates moved so that the last day is today; `settle` sets
- * what else a benchmark's user has chosen. The baseline's copy is the same file with the indexes its read wants, and
+ * the first run done, the month as the home period, the dates moved so that the last day is today, and the accounts'
+ * balances stored; `settle` sets what else a benchmark's user has chosen. The baseline's copy is the same file with the indexes its read wants, and
  * ANALYZE.
  */
 export async function writeLedgerCopies(
@@ -63,6 +63,8 @@ export async function writeLedgerCopies(
     const last = Date.UTC(2023, 0, 1) + (dayCount - 1) * 86_400_000;
     const shift = Math.round((Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) - last) / 86_400_000);
     await file.direct.execute("UPDATE `transaction` SET `date` = date(`date`, ? || ' days')", [String(shift)]);
+    // Every start counts the balances and stores those it finds wrong or missing: a ledger this old has them.
+    await repositories.accountRepository.recalculateAll();
     await file.direct.execute("VACUUM INTO ?", [path.join(folder, "Ledgrin.db")]);
     for (const sql of homeBaselineIndexSql) await file.direct.execute(sql);
     await file.direct.execute("ANALYZE");

@@ -11,7 +11,11 @@ import {
   fillOperationDaySumsPiece,
   operationDaySumsKept,
 } from "../../src/foundation/local_store/operation-day-sum-build";
-import { operationDaySumTriggerNames } from "../../src/foundation/local_store/operation-day-sums";
+import {
+  operationDaySumTriggerNames,
+  setOperationDaySumsAside,
+} from "../../src/foundation/local_store/operation-day-sums";
+import { useEarlierDaySumTriggers } from "../../src/foundation/local_store/testing/earlier-day-sum-triggers";
 import { buildFixture } from "../../src/foundation/local_store/testing/old-version-fixtures";
 import { RecordingLogger } from "../../src/foundation/log/recording-logger";
 import { NodeSqliteDriver } from "../../src/platform/node/node-sqlite-driver";
@@ -47,7 +51,8 @@ const laterRows = [
 
 async function triggerNames(connection: SqliteConnection): Promise<string[]> {
   const rows = await connection.query(
-    "SELECT `name` FROM `sqlite_master` WHERE `type` = 'trigger' AND `tbl_name` IN ('transaction', 'sync_link', 'account') ORDER BY `name`",
+    "SELECT `name` FROM `sqlite_master` WHERE `type` = 'trigger' AND `tbl_name` IN ('transaction', 'sync_link', 'account', 'operation_day_sum_change') " +
+      "ORDER BY `name`",
   );
   return rows.map((row) => String(row.name));
 }
@@ -63,6 +68,29 @@ async function fillFrom(connection: SqliteConnection): Promise<string | null> {
   const rows = await connection.query("SELECT `day` FROM `operation_day_sum_kept_from`");
   expect(rows).toHaveLength(1);
   return String(rows[0].day);
+}
+
+/** Every column of the kept rows, in the key's order. */
+const allKeptRows =
+  "SELECT `day`, `categoryUid`, `accountUid`, `count`, `default_low`, `lastCreated` FROM `operation_day_sum` " +
+  "ORDER BY `day`, `type`, `categoryUid`, `accountUid`";
+
+async function triggerStatements(connection: SqliteConnection): Promise<string[]> {
+  const rows = await connection.query("SELECT `sql` FROM `sqlite_master` WHERE `type` = 'trigger' ORDER BY `name`");
+  return rows.map((row) => String(row.sql));
+}
+
+/** The triggers' statements a new file gets once its sums are built. */
+async function newFileTriggerStatements(): Promise<string[]> {
+  const store = openStore(path.join(root, `case-${++folders}`));
+  try {
+    return await store.invoke(async (db) => {
+      await buildOperationDaySums(db);
+      return triggerStatements(db);
+    });
+  } finally {
+    await store.dispose();
+  }
 }
 
 const kept = [{ day: "2025-03-07", categoryUid: "c", accountUid: "a", count: 1, default_low: 500 }];
@@ -246,6 +274,58 @@ describe("the kept day sums' table and triggers", () => {
     });
     await reopened.dispose();
   });
+
+  it.each([
+    ["complete", false],
+    ["halfway through a fill", true],
+  ])(
+    "kept by the earlier builds' triggers, %s, keep their rows under this build's triggers and sum as a new file's",
+    async (_how, halfway) => {
+      const directory = path.join(root, `case-${++folders}`);
+      const store = openStore(directory);
+      await store.invoke(async (db) => {
+        for (const sql of [...operationRows, ...laterRows]) await db.execute(sql);
+        if (halfway) expect(await fillOperationDaySumsPiece(db, 0)).toBe(true);
+        else await buildOperationDaySums(db);
+        await useEarlierDaySumTriggers(db);
+        // Kept by the earlier triggers: an edit, and a second operation on the first one's day.
+        await db.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 800 WHERE `uid` = 'u'");
+        await db.execute(
+          "INSERT INTO `transaction` (`uid`, `created`, `modified`, `type`, `amountInDefaultCurrency`, " +
+            "`amountInAccountCurrency`, `accountCurrencyCode`, `date`, `comment`, `v`, `isRemoved`) " +
+            "VALUES ('w', '2025-01-03T10:00:00.000000Z', '2025-01-03T10:00:00.000000Z', 'Expense', 9, 9, 'EUR', " +
+            "'2025-03-09', '', 2, 0)",
+        );
+        await db.execute(
+          "INSERT INTO `sync_link` (`entityType`, `entityUid`, `otherType`, `otherUid`, `isRemoved`) " +
+            "VALUES ('Transaction', 'w', 'Account', 'a', 0), ('Transaction', 'w', 'Category', 'c', 0)",
+        );
+      });
+      await store.dispose();
+      const upgraded = openStore(directory);
+      await upgraded.invoke(async (db) => {
+        // Not filled again: what was kept stays kept.
+        expect(await operationDaySumsKept(db)).toEqual(halfway ? { from: "2025-03-09" } : "all");
+        expect(await triggerStatements(db)).toEqual(await newFileTriggerStatements());
+        // Kept by this build's triggers: the newest operation of a day goes, a link moves, an operation goes.
+        await db.execute("DELETE FROM `transaction` WHERE `uid` = 'w'");
+        await db.execute(
+          "UPDATE `sync_link` SET `otherUid` = 'd' WHERE `entityUid` = 'u' AND `otherType` = 'Category'",
+        );
+        await db.execute("UPDATE `transaction` SET `isRemoved` = 1 WHERE `uid` = 't'");
+        while (await fillOperationDaySumsPiece(db, 0)) {}
+        const kept = await db.query(allKeptRows);
+        expect(kept).toEqual([
+          { ...keptLater, categoryUid: "d", default_low: 800, lastCreated: "2025-01-02T10:00:00.000000Z" },
+        ]);
+        // The same as the sums filled from the operations anew.
+        await setOperationDaySumsAside(db);
+        await buildOperationDaySums(db);
+        expect(await db.query(allKeptRows)).toEqual(kept);
+      });
+      await upgraded.dispose();
+    },
+  );
 
   it("leave a restored file with neither, so it builds them from its own operations", async () => {
     const directory = path.join(root, `case-${++folders}`);

@@ -5,7 +5,7 @@
  */
 
 /** A row the list would not read as stored; `q` qualifies each column ("`t`.", "NEW." or nothing). */
-export function notPlainSql(q: string): string {
+function notPlainSql(q: string): string {
   return (
     `typeof(${q}\`date\`) <> 'text' OR ${q}\`type\` NOT IN ('Income', 'Expense') ` +
     `OR typeof(${q}\`amountInDefaultCurrency\`) <> 'integer' OR typeof(${q}\`created\`) <> 'text' ` +
@@ -20,10 +20,42 @@ export function notPlainSql(q: string): string {
 }
 
 /** The amount in the account's currency as a transaction reads it: the entered one when entered in that currency. */
-export function accountAmountSql(q: string): string {
+function accountAmountSql(q: string): string {
   return (
     `CASE WHEN ${q}\`accountCurrencyCode\` IS NULL OR ${q}\`accountCurrencyCode\` = ${q}\`realCurrencyCode\` ` +
     `THEN ${q}\`amountInRealCurrency\` ELSE ${q}\`amountInAccountCurrency\` END`
+  );
+}
+
+/**
+ * The same test the other way round, 1 for a row the list reads as stored and 0 for any other (never NULL), in
+ * short text: `q` qualifies each column without quotes ("NEW.", "t."). The kept sums' triggers repeat it for each row
+ * they see, and SQLite reads every trigger's text from the file at each open.
+ */
+export function plainRowSql(q: string): string {
+  const is = (column: string, type: string) => `typeof(${q}${column}) = '${type}'`;
+  const isOrNull = (column: string, type: string) => `typeof(${q}${column}) IN ('${type}', 'null')`;
+  const terms = [
+    is("date", "text"),
+    `IFNULL(${q}type IN ('Income', 'Expense'), 0)`,
+    is("amountInDefaultCurrency", "integer"),
+    is("created", "text"),
+    is("modified", "text"),
+    isOrNull("amountInRealCurrency", "integer"),
+    isOrNull("amountInAccountCurrency", "integer"),
+    isOrNull("realCurrencyCode", "text"),
+    isOrNull("accountCurrencyCode", "text"),
+    isOrNull("comment", "text"),
+    isOrNull("v", "integer"),
+  ];
+  return `(${terms.join(" AND ")})`;
+}
+
+/** The amount in the account's currency, as `accountAmountSql` reads it, in short text (`q` as for `plainRowSql`). */
+export function rowAccountAmountSql(q: string): string {
+  return (
+    `IIF(${q}accountCurrencyCode IS NULL OR ${q}accountCurrencyCode = ${q}realCurrencyCode, ` +
+    `${q}amountInRealCurrency, ${q}amountInAccountCurrency)`
   );
 }
 

@@ -1,47 +1,57 @@
-import type { SqliteConnection, SqlStatement } from "../../platform/sqlite-driver";
-import { accountAmountSql, notPlainSql } from "./not-plain-transaction";
+import type { SqliteConnection, SqlRow, SqlStatement } from "../../platform/sqlite-driver";
+import { sha1Hex } from "../utils/sha1-hex";
+import { plainRowSql, rowAccountAmountSql } from "./not-plain-transaction";
 import {
   type KeptDays,
+  operationDaySumChangeView,
+  operationDaySumChangeViewSql,
   operationDaySumFillStatements,
   operationDaySumsFound,
   operationDaySumTriggerNames,
   resetOperationDaySumStatements,
+  transactionShareColumns,
 } from "./operation-day-sums";
 
 /*
  * The kept day sums' filling and the triggers that keep them (see operation-day-sums.ts), loaded with the first read
- * that needs the sums. Each trigger takes a changed row's shares out of their rows and puts the new ones in, every
- * share one operation counted once for one pair of its account and category links.
+ * that needs the sums. Each trigger of the transactions, links and accounts hands the shares a changed row takes out
+ * of their rows and puts in (every share one operation counted once for one pair of its account and category links,
+ * given as the transaction's own columns) to one trigger of the changes' view, which tests once whether the
+ * transaction counts and moves the share's row.
+ *
+ * The statements name columns and aliases without quotes (none is a keyword; the transactions' table is): SQLite keeps
+ * the triggers' text in the file's schema and reads all of it at each open, before the first statement runs.
  */
 
 const table = "`operation_day_sum`";
 const keptFrom = "`operation_day_sum_kept_from`";
+const transactions = "`transaction`";
 const lowMask = "4294967295";
 
 /** The terms of a transaction row (`t` qualifies its columns: "NEW.", "OLD." or an alias with its dot) that counts. */
 function countedTransaction(t: string): string {
-  return `${t}\`isRemoved\` = 0 AND IFNULL(NOT (${notPlainSql(t)}), 0)`;
+  return `${t}isRemoved = 0 AND ${plainRowSql(t)}`;
 }
 
 /** `link` as a live link of the transaction `t` to a record of `otherType`. */
 function liveLink(link: string, t: string, otherType: "Account" | "Category"): string {
   return (
-    `${link}\`entityType\` = 'Transaction' AND ${link}\`entityUid\` = ${t}\`uid\` ` +
-    `AND ${link}\`otherType\` = '${otherType}' AND ${link}\`isRemoved\` = 0`
+    `${link}entityType = 'Transaction' AND ${link}entityUid = ${t}uid ` +
+    `AND ${link}otherType = '${otherType}' AND ${link}isRemoved = 0`
   );
 }
 
 /** `a` as the account, not removed, the account link `link` names. */
 function liveAccount(a: string, link: string): string {
-  return `${a}\`uid\` = ${link}\`otherUid\` AND ${a}\`isRemoved\` = 0`;
+  return `${a}uid = ${link}otherUid AND ${a}isRemoved = 0`;
 }
 
 /** The category key of the category link `link`. */
 function categoryKey(link: string): string {
-  return `IFNULL(${link}\`otherUid\`, 0)`;
+  return `IFNULL(${link}otherUid, 0)`;
 }
 
-/** Where each part of a counted operation comes from: a qualifier per part, the tables joined and their terms. */
+/** Where each part of an operation comes from: a qualifier per part, the tables joined and their terms. */
 interface Parts {
   readonly t: string;
   readonly la: string;
@@ -52,148 +62,114 @@ interface Parts {
 }
 
 const columns =
-  "(`day`, `type`, `categoryUid`, `accountUid`, `count`, `default_low`, `default_high`, `account_low`, " +
-  "`account_high`, `lastCreated`)";
+  "(day, type, categoryUid, accountUid, count, default_low, default_high, account_low, account_high, lastCreated)";
 
-/** The rows one transaction, link or account adds (`sign` 1) or takes out (-1), each one operation's share. */
+/**
+ * Hands the shares one transaction, link or account adds (`sign` 1) or takes out (-1) to the changes' view, one row
+ * each, whether its transaction counts or not: the view's trigger tests that.
+ */
 function sharesSql(sign: 1 | -1, parts: Parts): string {
-  const amount = `${parts.t}\`amountInDefaultCurrency\``;
-  const inAccount = `IFNULL(${accountAmountSql(parts.t)}, 0)`;
-  const signed = (value: string) => (sign === 1 ? value : `-(${value})`);
   const terms = [
     parts.where,
-    countedTransaction(parts.t),
     liveLink(parts.la, parts.t, "Account"),
     liveAccount(parts.a, parts.la),
     liveLink(parts.lc, parts.t, "Category"),
   ].filter((term) => term !== undefined);
+  const transactionColumns = transactionShareColumns.map((column) => `${parts.t}${column}`);
   return (
-    `SELECT ${parts.t}\`date\`, ${parts.t}\`type\`, ${categoryKey(parts.lc)}, ${parts.la}\`otherUid\`, ${sign}, ` +
-    `${signed(`${amount} & ${lowMask}`)}, ${signed(`${amount} >> 32`)}, ` +
-    `${signed(`${inAccount} & ${lowMask}`)}, ${signed(`${inAccount} >> 32`)}, ${parts.t}\`created\` ` +
-    `FROM ${parts.from} WHERE ${terms.join(" AND ")}`
+    `INSERT INTO ${operationDaySumChangeView} SELECT ${sign}, ${parts.la}otherUid, ${categoryKey(parts.lc)}, ` +
+    `${transactionColumns.join(", ")} FROM ${parts.from} WHERE ${terms.join(" AND ")}`
   );
-}
-
-/** Adds the shares into their rows; the newest creation time grows only with shares added. */
-function upsertSql(sign: 1 | -1, parts: Parts): string {
-  const sum = (name: string) => `\`${name}\` = \`${name}\` + excluded.\`${name}\``;
-  return (
-    `INSERT INTO ${table} ${columns} ${sharesSql(sign, parts)} ` +
-    "ON CONFLICT (`day`, `type`, `categoryUid`, `accountUid`) DO UPDATE SET " +
-    `${["count", "default_low", "default_high", "account_low", "account_high"].map(sum).join(", ")}, ` +
-    "`lastCreated` = CASE WHEN excluded.`count` > 0 AND excluded.`lastCreated` > `lastCreated` " +
-    "THEN excluded.`lastCreated` ELSE `lastCreated` END"
-  );
-}
-
-/** Which rows shares were taken out of: their day, type and newest creation time, maybe their account or category. */
-interface Removed {
-  readonly day: string;
-  readonly type: string;
-  readonly created: string;
-  /** The transaction whose shares went: the newest creation time is found again without it. */
-  readonly uid: string;
-  readonly accountUid?: string;
-  readonly categoryKey?: string;
-  /** Only when this holds (the removed row counted). */
-  readonly when?: string;
 }
 
 /**
- * After shares were taken out: rows that count nothing any more go, and a row whose newest operation went finds its
- * newest creation time again among the day's operations that still count there.
+ * The changes' view's trigger: a share of a transaction that counts moves its row (the table's key is its one
+ * uniqueness constraint; the newest creation time grows only with shares added). After a share taken out, the row
+ * goes if it counts nothing any more, and finds its newest creation time again among its operations that still count
+ * (the transaction the share was of left out: a trigger before the write still finds it stored as it was).
  */
-function afterRemovalSql(removed: Removed): string[] {
-  const row = (name: string) => `${table}.\`${name}\``;
-  const scope = [
-    `\`day\` = ${removed.day}`,
-    `\`type\` = ${removed.type}`,
-    ...(removed.accountUid === undefined ? [] : [`\`accountUid\` = ${removed.accountUid}`]),
-    ...(removed.categoryKey === undefined ? [] : [`\`categoryUid\` = ${removed.categoryKey}`]),
-    ...(removed.when === undefined ? [] : [removed.when]),
-  ].join(" AND ");
+function changeTrigger(): Trigger {
+  const amount = "NEW.amountInDefaultCurrency";
+  const inAccount = `IFNULL(${rowAccountAmountSql("NEW.")}, 0)`;
+  const sum = (name: string) => `${name} = ${name} + excluded.${name}`;
+  const ofShare =
+    "day = NEW.date AND type = NEW.type AND categoryUid = NEW.categoryUid AND accountUid = NEW.accountUid";
+  const row = (name: string) => `${table}.${name}`;
   const newest =
-    "SELECT `t`.`created` FROM `transaction` `t` CROSS JOIN `sync_link` `la` CROSS JOIN `account` `a` " +
-    `CROSS JOIN \`sync_link\` \`lc\` WHERE \`t\`.\`date\` = ${row("day")} AND \`t\`.\`type\` = ${row("type")} ` +
-    `AND \`t\`.\`uid\` IS NOT ${removed.uid} AND ${countedTransaction("`t`.")} ` +
-    `AND ${liveLink("`la`.", "`t`.", "Account")} AND \`la\`.\`otherUid\` = ${row("accountUid")} ` +
-    `AND ${liveAccount("`a`.", "`la`.")} AND ${liveLink("`lc`.", "`t`.", "Category")} ` +
-    `AND ${categoryKey("`lc`.")} = ${row("categoryUid")} ORDER BY \`t\`.\`created\` DESC LIMIT 1`;
+    `SELECT t.created FROM ${transactions} t CROSS JOIN sync_link la CROSS JOIN account a ` +
+    `CROSS JOIN sync_link lc WHERE t.date = ${row("day")} AND t.type = ${row("type")} ` +
+    `AND t.uid IS NOT NEW.uid AND ${countedTransaction("t.")} ` +
+    `AND ${liveLink("la.", "t.", "Account")} AND la.otherUid = ${row("accountUid")} ` +
+    `AND ${liveAccount("a.", "la.")} AND ${liveLink("lc.", "t.", "Category")} ` +
+    `AND ${categoryKey("lc.")} = ${row("categoryUid")} ORDER BY t.created DESC LIMIT 1`;
   return [
-    `DELETE FROM ${table} WHERE ${scope} AND \`count\` = 0`,
-    `UPDATE ${table} SET \`lastCreated\` = IFNULL((${newest}), \`lastCreated\`) ` +
-      `WHERE ${scope} AND \`lastCreated\` = ${removed.created}`,
+    "change_insert",
+    `INSTEAD OF INSERT ON ${operationDaySumChangeView} WHEN ${countedTransaction("NEW.")}`,
+    [
+      `INSERT INTO ${table} ${columns} VALUES (NEW.date, NEW.type, NEW.categoryUid, NEW.accountUid, NEW.sign, ` +
+        `NEW.sign * (${amount} & ${lowMask}), NEW.sign * (${amount} >> 32), ` +
+        `NEW.sign * (${inAccount} & ${lowMask}), NEW.sign * (${inAccount} >> 32), NEW.created) ON CONFLICT DO UPDATE SET ` +
+        `${["count", "default_low", "default_high", "account_low", "account_high"].map(sum).join(", ")}, ` +
+        "lastCreated = IIF(excluded.count > 0 AND excluded.lastCreated > lastCreated, excluded.lastCreated, lastCreated)",
+      `DELETE FROM ${table} WHERE NEW.sign < 0 AND ${ofShare} AND count = 0`,
+      `UPDATE ${table} SET lastCreated = IFNULL((${newest}), lastCreated) ` +
+        `WHERE NEW.sign < 0 AND ${ofShare} AND lastCreated = NEW.created`,
+    ],
   ];
 }
 
-const linkAndAccount = "`sync_link` `la` CROSS JOIN `account` `a`";
+const linkAndAccount = "sync_link la CROSS JOIN account a";
 
 /** A transaction row's shares (`r` its qualifier) when the row itself is given. */
 function transactionParts(r: string, from?: string, where?: string): Parts {
   return {
     t: r,
-    la: "`la`.",
-    a: "`a`.",
-    lc: "`lc`.",
-    from: `${from === undefined ? "" : `${from} CROSS JOIN `}${linkAndAccount} CROSS JOIN \`sync_link\` \`lc\``,
+    la: "la.",
+    a: "a.",
+    lc: "lc.",
+    from: `${from === undefined ? "" : `${from} CROSS JOIN `}${linkAndAccount} CROSS JOIN sync_link lc`,
     where,
   };
 }
 
 /** The liveness of a record row as 0 or 1. */
 function live(r: string): string {
-  return `IFNULL(${r}\`isRemoved\` = 0, 0)`;
+  return `IFNULL(${r}isRemoved = 0, 0)`;
 }
 
 /** The columns of a transaction that decide its shares are the same in `a` and `b`. */
 function sameShares(a: string, b: string): string {
-  const same = (column: string) => `${a}\`${column}\` IS ${b}\`${column}\``;
+  const same = (column: string) => `${a}${column} IS ${b}${column}`;
   return (
     `${["uid", "date", "type", "isRemoved", "created", "amountInDefaultCurrency"].map(same).join(" AND ")} ` +
-    `AND (${accountAmountSql(a)}) IS (${accountAmountSql(b)}) ` +
-    `AND IFNULL(NOT (${notPlainSql(a)}), 0) = IFNULL(NOT (${notPlainSql(b)}), 0)`
+    `AND ${rowAccountAmountSql(a)} IS ${rowAccountAmountSql(b)} AND ${plainRowSql(a)} = ${plainRowSql(b)}`
   );
 }
 
 function transactionTriggers(): Trigger[] {
-  const stored = "`o`.";
-  const storedRow = { from: "`transaction` `o`", where: "`o`.`uid` = NEW.`uid`" };
-  const removedStored: Removed = {
-    day: "(SELECT `date` FROM `transaction` WHERE `uid` = NEW.`uid`)",
-    type: "(SELECT `type` FROM `transaction` WHERE `uid` = NEW.`uid`)",
-    created: "(SELECT `created` FROM `transaction` WHERE `uid` = NEW.`uid`)",
-    uid: "NEW.`uid`",
-  };
-  const removedOld: Removed = { day: "OLD.`date`", type: "OLD.`type`", created: "OLD.`created`", uid: "OLD.`uid`" };
   return [
     [
       "transaction_insert",
       // A new transaction only adds its shares; a replace is the next trigger's.
-      "BEFORE INSERT ON `transaction` WHEN NOT EXISTS (SELECT 1 FROM `transaction` `o` WHERE `o`.`uid` = NEW.`uid`)",
-      [upsertSql(1, transactionParts("NEW."))],
+      `BEFORE INSERT ON ${transactions} WHEN NOT EXISTS (SELECT 1 FROM ${transactions} o WHERE o.uid = NEW.uid)`,
+      [sharesSql(1, transactionParts("NEW."))],
     ],
     [
       "transaction_replace",
       // A transaction replacing one alike in every column the sums read costs one look.
-      "BEFORE INSERT ON `transaction` WHEN EXISTS (SELECT 1 FROM `transaction` `o` " +
-        `WHERE \`o\`.\`uid\` = NEW.\`uid\` AND NOT (${sameShares(stored, "NEW.")}))`,
+      `BEFORE INSERT ON ${transactions} WHEN EXISTS (SELECT 1 FROM ${transactions} o ` +
+        `WHERE o.uid = NEW.uid AND NOT (${sameShares("o.", "NEW.")}))`,
       [
-        upsertSql(-1, transactionParts(stored, storedRow.from, storedRow.where)),
-        ...afterRemovalSql(removedStored),
-        upsertSql(1, transactionParts("NEW.")),
+        sharesSql(-1, transactionParts("o.", `${transactions} o`, "o.uid = NEW.uid")),
+        sharesSql(1, transactionParts("NEW.")),
       ],
     ],
     [
       "transaction_update",
-      `AFTER UPDATE ON \`transaction\` WHEN NOT (${sameShares("OLD.", "NEW.")})`,
-      [upsertSql(-1, transactionParts("OLD.")), ...afterRemovalSql(removedOld), upsertSql(1, transactionParts("NEW."))],
+      `AFTER UPDATE ON ${transactions} WHEN NOT (${sameShares("OLD.", "NEW.")})`,
+      [sharesSql(-1, transactionParts("OLD.")), sharesSql(1, transactionParts("NEW."))],
     ],
-    [
-      "transaction_delete",
-      "AFTER DELETE ON `transaction`",
-      [upsertSql(-1, transactionParts("OLD.")), ...afterRemovalSql(removedOld)],
-    ],
+    ["transaction_delete", `AFTER DELETE ON ${transactions}`, [sharesSql(-1, transactionParts("OLD."))]],
   ];
 }
 
@@ -202,79 +178,55 @@ function linkParts(otherType: "Account" | "Category", r: string, from?: string, 
   const joined = (tables: string) => `${from === undefined ? "" : `${from} CROSS JOIN `}${tables}`;
   return otherType === "Account"
     ? {
-        t: "`t`.",
+        t: "t.",
         la: r,
-        a: "`a`.",
-        lc: "`lc`.",
-        from: joined("`transaction` `t` CROSS JOIN `account` `a` CROSS JOIN `sync_link` `lc`"),
+        a: "a.",
+        lc: "lc.",
+        from: joined(`${transactions} t CROSS JOIN account a CROSS JOIN sync_link lc`),
         where,
       }
     : {
-        t: "`t`.",
-        la: "`la`.",
-        a: "`a`.",
+        t: "t.",
+        la: "la.",
+        a: "a.",
         lc: r,
-        from: joined(`\`transaction\` \`t\` CROSS JOIN ${linkAndAccount}`),
+        from: joined(`${transactions} t CROSS JOIN ${linkAndAccount}`),
         where,
       };
-}
-
-/** The rows a link's shares were taken out of, found from its transaction as it is stored. */
-function removedByLink(otherType: "Account" | "Category", r: string, when?: string): Removed {
-  const ofTransaction = (column: string) =>
-    `(SELECT \`${column}\` FROM \`transaction\` WHERE \`uid\` = ${r}\`entityUid\`)`;
-  return {
-    day: ofTransaction("date"),
-    type: ofTransaction("type"),
-    created: ofTransaction("created"),
-    uid: `${r}\`entityUid\``,
-    ...(otherType === "Account" ? { accountUid: `${r}\`otherUid\`` } : { categoryKey: categoryKey(r) }),
-    when,
-  };
 }
 
 type Trigger = readonly [name: string, head: string, body: readonly string[]];
 
 function linkTriggers(otherType: "Account" | "Category"): Trigger[] {
   const kind = otherType.toLowerCase();
-  const isKind = (r: string) => `${r}\`entityType\` = 'Transaction' AND ${r}\`otherType\` = '${otherType}'`;
-  const sameKey = ["entityType", "entityUid", "otherType", "otherUid"]
-    .map((column) => `\`o\`.\`${column}\` = NEW.\`${column}\``)
-    .join(" AND ");
-  const storedLive = `EXISTS (SELECT 1 FROM \`sync_link\` \`o\` WHERE ${sameKey} AND \`o\`.\`isRemoved\` = 0)`;
-  const keyChanged = ["entityType", "entityUid", "otherType", "otherUid"]
-    .map((column) => `OLD.\`${column}\` IS NOT NEW.\`${column}\``)
-    .join(" OR ");
+  const isKind = (r: string) => `${r}entityType = 'Transaction' AND ${r}otherType = '${otherType}'`;
+  const keyColumns = ["entityType", "entityUid", "otherType", "otherUid"];
+  const sameKey = keyColumns.map((column) => `o.${column} = NEW.${column}`).join(" AND ");
+  const storedLive = `EXISTS (SELECT 1 FROM sync_link o WHERE ${sameKey} AND o.isRemoved = 0)`;
+  const keyChanged = keyColumns.map((column) => `OLD.${column} IS NOT NEW.${column}`).join(" OR ");
   return [
     [
       `${kind}_link_insert`,
       // A live link that is new, or replaces its removed self, adds its shares.
-      `BEFORE INSERT ON \`sync_link\` WHEN ${isKind("NEW.")} AND ${live("NEW.")} = 1 AND NOT ${storedLive}`,
-      [upsertSql(1, linkParts(otherType, "NEW."))],
+      `BEFORE INSERT ON sync_link WHEN ${isKind("NEW.")} AND ${live("NEW.")} = 1 AND NOT ${storedLive}`,
+      [sharesSql(1, linkParts(otherType, "NEW."))],
     ],
     [
       `${kind}_link_insert_removed`,
       // A removed link replacing its live self takes its shares out.
-      `BEFORE INSERT ON \`sync_link\` WHEN ${isKind("NEW.")} AND ${live("NEW.")} = 0 AND ${storedLive}`,
-      [
-        upsertSql(-1, linkParts(otherType, "`o`.", "`sync_link` `o`", sameKey)),
-        ...afterRemovalSql(removedByLink(otherType, "NEW.")),
-      ],
+      `BEFORE INSERT ON sync_link WHEN ${isKind("NEW.")} AND ${live("NEW.")} = 0 AND ${storedLive}`,
+      [sharesSql(-1, linkParts(otherType, "o.", "sync_link o", sameKey))],
     ],
     [
       `${kind}_link_update`,
-      "AFTER UPDATE OF `entityType`, `entityUid`, `otherType`, `otherUid`, `isRemoved` ON `sync_link` " +
+      "AFTER UPDATE OF entityType, entityUid, otherType, otherUid, isRemoved ON sync_link " +
         `WHEN (${isKind("OLD.")} OR ${isKind("NEW.")}) AND (${live("OLD.")} <> ${live("NEW.")} OR ${keyChanged})`,
-      [
-        upsertSql(-1, linkParts(otherType, "OLD.")),
-        ...afterRemovalSql(removedByLink(otherType, "OLD.", `${isKind("OLD.")} AND ${live("OLD.")} = 1`)),
-        upsertSql(1, linkParts(otherType, "NEW.")),
-      ],
+      [sharesSql(-1, linkParts(otherType, "OLD.")), sharesSql(1, linkParts(otherType, "NEW."))],
     ],
     [
       `${kind}_link_delete`,
-      `AFTER DELETE ON \`sync_link\` WHEN ${isKind("OLD.")} AND ${live("OLD.")} = 1`,
-      [upsertSql(-1, linkParts(otherType, "OLD.")), ...afterRemovalSql(removedByLink(otherType, "OLD."))],
+      `AFTER DELETE ON sync_link WHEN ${isKind("OLD.")} AND ${live("OLD.")} = 1`,
+      [sharesSql(-1, linkParts(otherType, "OLD."))],
     ],
   ];
 }
@@ -282,48 +234,49 @@ function linkTriggers(otherType: "Account" | "Category"): Trigger[] {
 /** The shares of every operation of the account `r` names, when it is not removed. */
 function accountParts(r: string): Parts {
   return {
-    t: "`t`.",
-    la: "`la`.",
+    t: "t.",
+    la: "la.",
     a: r,
-    lc: "`lc`.",
-    from: "`sync_link` `la` CROSS JOIN `transaction` `t` CROSS JOIN `sync_link` `lc`",
+    lc: "lc.",
+    from: `sync_link la CROSS JOIN ${transactions} t CROSS JOIN sync_link lc`,
   };
 }
 
 function accountTriggers(): Trigger[] {
-  const storedLive = "EXISTS (SELECT 1 FROM `account` WHERE `uid` = NEW.`uid` AND `isRemoved` = 0)";
-  const dropAccount = (r: string) => `DELETE FROM ${table} WHERE \`accountUid\` = ${r}\`uid\` AND ${live(r)} = 0`;
+  const storedLive = "EXISTS (SELECT 1 FROM account WHERE uid = NEW.uid AND isRemoved = 0)";
+  const dropAccount = (r: string) => `DELETE FROM ${table} WHERE accountUid = ${r}uid AND ${live(r)} = 0`;
   return [
     [
       "account_insert",
       // Only a change of the removal flag changes what counts: an account saved again as it was costs one look.
-      `BEFORE INSERT ON \`account\` WHEN ${live("NEW.")} <> ${storedLive}`,
-      [dropAccount("NEW."), upsertSql(1, accountParts("NEW."))],
+      `BEFORE INSERT ON account WHEN ${live("NEW.")} <> ${storedLive}`,
+      [dropAccount("NEW."), sharesSql(1, accountParts("NEW."))],
     ],
     [
       "account_update",
-      `AFTER UPDATE OF \`uid\`, \`isRemoved\` ON \`account\` WHEN OLD.\`uid\` IS NOT NEW.\`uid\` OR ${live("OLD.")} <> ${live("NEW.")}`,
-      [
-        `DELETE FROM ${table} WHERE \`accountUid\` = OLD.\`uid\` AND ${live("OLD.")} = 1`,
-        upsertSql(1, accountParts("NEW.")),
-      ],
+      `AFTER UPDATE OF uid, isRemoved ON account WHEN OLD.uid IS NOT NEW.uid OR ${live("OLD.")} <> ${live("NEW.")}`,
+      [`DELETE FROM ${table} WHERE accountUid = OLD.uid AND ${live("OLD.")} = 1`, sharesSql(1, accountParts("NEW."))],
     ],
     [
       "account_delete",
-      `AFTER DELETE ON \`account\` WHEN ${live("OLD.")} = 1`,
-      [`DELETE FROM ${table} WHERE \`accountUid\` = OLD.\`uid\``],
+      `AFTER DELETE ON account WHEN ${live("OLD.")} = 1`,
+      [`DELETE FROM ${table} WHERE accountUid = OLD.uid`],
     ],
   ];
 }
 
 /** Every trigger by name, with its statement as SQLite keeps it in the schema. */
 const triggers: ReadonlyMap<string, string> = new Map(
-  [...transactionTriggers(), ...linkTriggers("Account"), ...linkTriggers("Category"), ...accountTriggers()].map(
-    ([name, head, body]) => [
-      `operation_day_sum_${name}`,
-      `CREATE TRIGGER \`operation_day_sum_${name}\` ${head} BEGIN ${body.map((sql) => `${sql}; `).join("")}END`,
-    ],
-  ),
+  [
+    changeTrigger(),
+    ...transactionTriggers(),
+    ...linkTriggers("Account"),
+    ...linkTriggers("Category"),
+    ...accountTriggers(),
+  ].map(([name, head, body]) => [
+    `operation_day_sum_${name}`,
+    `CREATE TRIGGER \`operation_day_sum_${name}\` ${head} BEGIN ${body.map((sql) => `${sql}; `).join("")}END`,
+  ]),
 );
 
 if (
@@ -365,16 +318,16 @@ function daysTerms(column: string, days: Days): { readonly sql: string; readonly
  */
 function fillSql(days: Days): SqlStatement {
   const whole = days.from === null && days.to === null;
-  const bounds = daysTerms("`t`.`date`", days);
+  const bounds = daysTerms("t.date", days);
+  const inAccount = `IFNULL(${rowAccountAmountSql("t.")}, 0)`;
   return {
     sql:
-      `INSERT INTO ${table} ${columns} SELECT \`t\`.\`date\`, \`t\`.\`type\`, ${categoryKey("`lc`.")}, \`la\`.\`otherUid\`, ` +
-      `COUNT(*), SUM(\`t\`.\`amountInDefaultCurrency\` & ${lowMask}), SUM(\`t\`.\`amountInDefaultCurrency\` >> 32), ` +
-      `SUM(IFNULL(${accountAmountSql("`t`.")}, 0) & ${lowMask}), SUM(IFNULL(${accountAmountSql("`t`.")}, 0) >> 32), ` +
-      `MAX(\`t\`.\`created\`) FROM \`transaction\` \`t\`${whole ? " NOT INDEXED" : ""} ` +
-      "CROSS JOIN `sync_link` `la` CROSS JOIN `account` `a` CROSS JOIN `sync_link` `lc` " +
-      `WHERE ${countedTransaction("`t`.")}${bounds.sql} AND ${liveLink("`la`.", "`t`.", "Account")} ` +
-      `AND ${liveAccount("`a`.", "`la`.")} AND ${liveLink("`lc`.", "`t`.", "Category")} GROUP BY 1, 2, 3, 4`,
+      `INSERT INTO ${table} ${columns} SELECT t.date, t.type, ${categoryKey("lc.")}, la.otherUid, COUNT(*), ` +
+      `SUM(t.amountInDefaultCurrency & ${lowMask}), SUM(t.amountInDefaultCurrency >> 32), ` +
+      `SUM(${inAccount} & ${lowMask}), SUM(${inAccount} >> 32), MAX(t.created) ` +
+      `FROM ${transactions} t${whole ? " NOT INDEXED" : ""} CROSS JOIN ${linkAndAccount} CROSS JOIN sync_link lc ` +
+      `WHERE ${countedTransaction("t.")}${bounds.sql} AND ${liveLink("la.", "t.", "Account")} ` +
+      `AND ${liveAccount("a.", "la.")} AND ${liveLink("lc.", "t.", "Category")} GROUP BY 1, 2, 3, 4`,
     args: bounds.args,
   };
 }
@@ -404,28 +357,61 @@ type DaySumsState =
   | { readonly state: "complete" };
 
 /**
+ * The digest (`triggersDigest`) of the triggers the builds before the changes' view made, each of which moved the
+ * rows itself: they counted exactly as these do, in longer text.
+ */
+const earlierTriggersDigest = "a0990ce252012a053a32fc93fb7768d4aa7569b3";
+
+/** A digest of trigger statements, in the order of their names. */
+function triggersDigest(rows: readonly SqlRow[]): string {
+  const ordered = [...rows].sort((a, b) => String(a.name).localeCompare(String(b.name)));
+  return sha1Hex(ordered.map((row) => `${String(row.name)}\n${String(row.sql)}`).join("\n"));
+}
+
+/** The changes' view and the triggers, made. */
+const triggerStatements: readonly SqlStatement[] = [operationDaySumChangeViewSql, ...triggers.values()].map((sql) => ({
+  sql,
+}));
+
+/**
+ * Whether the sums' triggers found (`found`) are this build's. Those of the builds before the changes' view, which
+ * meant the same, are replaced by this build's in one transaction, the rows kept: a file upgraded from them does not
+ * fill its sums again.
+ */
+async function ownTriggers(connection: SqliteConnection, found: Found): Promise<boolean> {
+  const rows = await connection.query(
+    `SELECT \`name\`, \`sql\` FROM \`sqlite_master\` WHERE \`type\` = 'trigger' AND \`name\` IN (${found.triggers.map(() => "?").join(", ")})`,
+    [...found.triggers],
+  );
+  if (found.view && rows.length === triggers.size && rows.every((row) => triggers.get(String(row.name)) === row.sql)) {
+    return true;
+  }
+  if (rows.length === 0 || triggersDigest(rows) !== earlierTriggersDigest) return false;
+  await connection.batch([
+    ...rows.map((row) => ({ sql: `DROP TRIGGER \`${String(row.name)}\`` })),
+    ...found.views.map((name) => ({ sql: `DROP VIEW \`${name}\`` })),
+    ...triggerStatements,
+  ]);
+  return true;
+}
+
+/**
  * Whether the file's sums are missing (or another build's, or a fill's table without its row), being filled (kept
  * from which day on), or complete.
  */
 async function daySumsState(connection: SqliteConnection): Promise<DaySumsState> {
   const found = await operationDaySumsFound(connection);
-  if (found.layout && found.triggers.length === triggers.size) {
-    const rows = await connection.query(
-      `SELECT \`name\`, \`sql\` FROM \`sqlite_master\` WHERE \`type\` = 'trigger' AND \`name\` IN (${[...triggers.keys()].map(() => "?").join(", ")})`,
-      [...triggers.keys()],
-    );
-    if (rows.length === triggers.size && rows.every((row) => triggers.get(String(row.name)) === row.sql)) {
-      if (!found.filling) return { state: "complete" };
-      const [row] = await connection.query(`SELECT \`day\` FROM ${keptFrom}`);
-      if (row !== undefined) return { state: "filling", keptFrom: String(row.day) };
-    }
+  if (found.layout && found.triggers.length > 0 && (await ownTriggers(connection, found))) {
+    if (!found.filling) return { state: "complete" };
+    const [row] = await connection.query(`SELECT \`day\` FROM ${keptFrom}`);
+    if (row !== undefined) return { state: "filling", keptFrom: String(row.day) };
   }
   return { state: "missing", found };
 }
 
-/** This build's empty table (the stale rows a build's own table may hold go too) and the triggers. */
+/** This build's empty table (the stale rows a build's own table may hold go too), the changes' view and the triggers. */
 function startStatements(found: Found): SqlStatement[] {
-  return [...resetOperationDaySumStatements(found), ...[...triggers.values()].map((sql) => ({ sql }))];
+  return [...resetOperationDaySumStatements(found), ...triggerStatements];
 }
 
 const endFill: SqlStatement = { sql: `DROP TABLE ${keptFrom}` };

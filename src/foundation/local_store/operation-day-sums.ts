@@ -106,8 +106,8 @@ export const operationDaySumFillStatements: readonly string[] = [...operationDay
  */
 export type KeptDays = "all" | "none" | { readonly from: string };
 
-/** The kept sums' triggers by name: operation-day-sum-build.ts makes them. */
-export const operationDaySumTriggerNames: readonly string[] = [
+/** The triggers' names of the builds before the changes' view: each kept the sums on its own. */
+const earlierTriggerNames: readonly string[] = [
   "transaction_insert",
   "transaction_replace",
   "transaction_update",
@@ -125,6 +125,43 @@ export const operationDaySumTriggerNames: readonly string[] = [
   "account_delete",
 ].map((name) => `operation_day_sum_${name}`);
 
+/**
+ * The kept sums' triggers by name: operation-day-sum-build.ts makes them. The first is the changes' view's, to which
+ * the others, named as the builds' before the view, hand the shares they move.
+ */
+export const operationDaySumTriggerNames: readonly string[] = [
+  "operation_day_sum_change_insert",
+  ...earlierTriggerNames,
+];
+
+/** The view the triggers hand each share to: its sign, account and category key, and its transaction's columns. */
+export const operationDaySumChangeView = "operation_day_sum_change";
+
+/** The columns of a transaction its shares are handed with: all that decide whether and how much it counts. */
+export const transactionShareColumns: readonly string[] = [
+  "uid",
+  "date",
+  "type",
+  "isRemoved",
+  "created",
+  "modified",
+  "amountInDefaultCurrency",
+  "amountInRealCurrency",
+  "amountInAccountCurrency",
+  "realCurrencyCode",
+  "accountCurrencyCode",
+  "comment",
+  "v",
+];
+
+/** The changes' view's columns: a share's sign, account and category key, and its transaction's columns. */
+const shareColumns: readonly string[] = ["sign", "accountUid", "categoryUid", ...transactionShareColumns];
+
+/** The changes' view, which holds no row and reads no table: only its trigger acts on what is written to it. */
+export const operationDaySumChangeViewSql =
+  `CREATE VIEW ${operationDaySumChangeView} (${shareColumns.join(", ")}) AS ` +
+  `SELECT ${shareColumns.map(() => "NULL").join(", ")} WHERE 0`;
+
 const schemaSql =
   "SELECT `type`, `name`, CASE WHEN `type` <> 'trigger' THEN `sql` END AS `sql` FROM `sqlite_master` " +
   "WHERE `name` = 'operation_day_sum' OR `name` LIKE 'operation_day_sum\\_%' ESCAPE '\\'";
@@ -135,19 +172,22 @@ function sameLayout(rows: readonly SqlRow[], layout: ReadonlyMap<string, string>
 }
 
 /**
- * The sums' triggers found in the file, by name, its tables of their name, whether the sums' table with its indexes
- * is this build's and the fill's table with its index either absent or this build's (`layout`), and whether a fill's
- * table is there (`filling`).
+ * The sums' triggers found in the file, by name, its tables and views of their name, whether the sums' table with its
+ * indexes is this build's and the fill's table with its index either absent or this build's (`layout`), whether the
+ * changes' view is this build's (`view`), and whether a fill's table is there (`filling`).
  */
 export async function operationDaySumsFound(connection: SqliteConnection): Promise<{
   readonly layout: boolean;
+  readonly view: boolean;
   readonly filling: boolean;
   readonly tables: readonly string[];
+  readonly views: readonly string[];
   readonly triggers: readonly string[];
 }> {
   const rows = await connection.query(schemaSql);
   const structures = rows.filter((row) => row.type === "table" || row.type === "index");
   const ofFill = structures.filter((row) => operationDaySumFillLayout.has(String(row.name)));
+  const views = rows.filter((row) => row.type === "view");
   return {
     layout:
       sameLayout(
@@ -155,8 +195,10 @@ export async function operationDaySumsFound(connection: SqliteConnection): Promi
         operationDaySumLayout,
       ) &&
       (ofFill.length === 0 || sameLayout(ofFill, operationDaySumFillLayout)),
+    view: sameLayout(views, new Map([[operationDaySumChangeView, operationDaySumChangeViewSql]])),
     filling: ofFill.length > 0,
     tables: rows.filter((row) => row.type === "table").map((row) => String(row.name)),
+    views: views.map((row) => String(row.name)),
     triggers: rows.filter((row) => row.type === "trigger").map((row) => String(row.name)),
   };
 }
@@ -164,6 +206,11 @@ export async function operationDaySumsFound(connection: SqliteConnection): Promi
 /** Statements that drop the named triggers. */
 function dropTriggerStatements(names: readonly string[]): SqlStatement[] {
   return names.map((name) => ({ sql: `DROP TRIGGER IF EXISTS \`${name.replaceAll("`", "``")}\`` }));
+}
+
+/** Statements that drop the named views. */
+function dropViewStatements(names: readonly string[]): SqlStatement[] {
+  return names.map((name) => ({ sql: `DROP VIEW IF EXISTS \`${name.replaceAll("`", "``")}\`` }));
 }
 
 /** Statements that drop the named tables, their indexes with them. */
@@ -177,27 +224,37 @@ function dropTableStatements(names: readonly string[]): SqlStatement[] {
  */
 export function resetOperationDaySumStatements(found: {
   readonly tables: readonly string[];
+  readonly views: readonly string[];
   readonly triggers: readonly string[];
 }): SqlStatement[] {
   return [
     ...dropTriggerStatements(found.triggers),
+    ...dropViewStatements(found.views),
     ...dropTableStatements(found.tables),
     ...operationDaySumTableStatements.map((sql) => ({ sql })),
   ];
 }
 
+/** Whether `found` names exactly the triggers of `names`. */
+function sameNames(found: readonly string[], names: readonly string[]): boolean {
+  const expected = new Set(names);
+  return found.length === expected.size && found.every((name) => expected.has(name));
+}
+
 /**
- * Run at every open: a file with this build's tables and indexes and either all of the sums' triggers or none keeps
- * what it has (the build compares the triggers' statements); any other gets the tables empty and no triggers, so the
- * sums count as missing until they are built. One read when nothing is to be done.
+ * Run at every open: a file with this build's tables and indexes and either none of the sums' triggers, or all of
+ * them with the changes' view they write to, or all of the builds' before the view (which keep the sums without it,
+ * until the build replaces them) keeps what it has (the build compares the triggers' statements); any other gets the
+ * tables empty and no triggers, so the sums count as missing until they are built. One read when nothing is to be
+ * done.
  */
 export async function prepareOperationDaySums(connection: SqliteConnection): Promise<void> {
   const found = await operationDaySumsFound(connection);
-  const expected = new Set(operationDaySumTriggerNames);
-  const allOrNone =
+  const triggersKept =
     found.triggers.length === 0 ||
-    (found.triggers.length === expected.size && found.triggers.every((name) => expected.has(name)));
-  if (found.layout && allOrNone) return;
+    (found.view && sameNames(found.triggers, operationDaySumTriggerNames)) ||
+    sameNames(found.triggers, earlierTriggerNames);
+  if (found.layout && triggersKept) return;
   await connection.batch(resetOperationDaySumStatements(found));
 }
 

@@ -12,6 +12,7 @@ import {
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { nextState } from "../../foundation/bloc/testing/next-state";
 import { buildOperationDaySums } from "../../foundation/local_store/operation-day-sum-build";
+import { operationDaySumTriggerNames } from "../../foundation/local_store/operation-day-sums";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
@@ -117,7 +118,7 @@ describe("changing the default currency", () => {
   });
 
   it.each([
-    ["a few operations leaves the charts' sums to their triggers", 0, 15],
+    ["a few operations leaves the charts' sums to their triggers", 0, operationDaySumTriggerNames.length],
     ["many operations sets the charts' sums aside, to be filled again", bulkRowCount, 0],
   ])("rewriting %s", async (_name, more, triggers) => {
     await database.invoke((db) => buildOperationDaySums(db));
