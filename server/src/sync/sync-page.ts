@@ -100,13 +100,14 @@ function readAction(action: SentActionJson, index: number, rules: SentPageRules)
   if (!isStorableUid(action.entityUid)) {
     throw refusal(index, "a uid holds no control character");
   }
-  const base = { usn: action.usn, entityType: action.entityType, uid: action.entityUid, date: action.date };
+  // Each kind's object is written out whole: a literal spread into another took a fifth of reading a page.
+  const { usn, entityType, entityUid: uid, date } = action;
   const fieldName = action.fieldName ?? null;
   const valueType = action.valueType ?? null;
   if (action.entityType === linkTypeName) throw refusal(index, `"${linkTypeName}" is no record type`);
   if (action.type === "add") {
     if (fieldName !== null || valueType !== null) throw refusal(index, "an add carries no field");
-    return { kind: "add", ...base };
+    return { kind: "add", usn, entityType, uid, date };
   }
   if (fieldName === null || !namePattern.test(fieldName)) throw refusal(index, "fieldName must be a name");
   if (action.type === "update") {
@@ -123,7 +124,7 @@ function readAction(action: SentActionJson, index: number, rules: SentPageRules)
         `list[${index}]: a field's value holds at most ${rules.fieldBytes} bytes`,
       );
     }
-    return { kind: "update", ...base, field: fieldName, value: text };
+    return { kind: "update", usn, entityType, uid, date, field: fieldName, value: text };
   }
   const otherUid = action.fieldValue;
   if (typeof otherUid !== "string" || otherUid.length === 0 || otherUid.length > 200) {
@@ -133,5 +134,5 @@ function readAction(action: SentActionJson, index: number, rules: SentPageRules)
     throw refusal(index, "a uid holds no control character");
   }
   if (valueType !== null && valueType !== "string") throw refusal(index, "a link's valueType is string");
-  return { kind: action.type, ...base, otherType: fieldName, otherUid };
+  return { kind: action.type, usn, entityType, uid, date, otherType: fieldName, otherUid };
 }

@@ -217,7 +217,7 @@ export class SyncService {
       const actions = [...page.actions].sort((a, b) => a.usn - b.usn);
       return { ...page, actions, keys: keysOf(actions) };
     });
-    const keys = keysOf(ordered.flatMap((page) => page.actions));
+    const keys = ordered.length === 1 ? ordered[0].keys : keysTogether(ordered.map((page) => page.keys));
     const families = [...new Set(pages.flatMap((page) => (page.familyId === undefined ? [] : [page.familyId])))];
     const earlier = this.build === "earlier";
     // Judged on the counter as read; when pages sent at once since then took the room, again on it under its lock.
@@ -282,17 +282,22 @@ export class SyncService {
         // Positions are counted from the save's base: the pages before this one took those up to `position`.
         const page = new PageWork(
           position,
-          only(records, keys.records.map(recordKeyText)),
-          only(links, keys.links.map(linkKeyText)),
+          only(records, keys.recordTexts),
+          only(links, keys.linkTexts),
           this.limits,
           device ?? null,
           held,
         );
         // Creations first, so a page's changes of a record it also creates find it whatever their order.
-        for (const action of actions) if (action.kind === "add") page.add(action);
-        for (const action of actions) {
-          if (action.kind === "update") page.update(action);
-          else if (action.kind === "link" || action.kind === "unlink") page.link(action);
+        const texts = keys.actionTexts;
+        for (let index = 0; index < actions.length; index++) {
+          const action = actions[index];
+          if (action.kind === "add") page.add(action, texts[index]);
+        }
+        for (let index = 0; index < actions.length; index++) {
+          const action = actions[index];
+          if (action.kind === "update") page.update(action, texts[index]);
+          else if (action.kind !== "add") page.link(action, texts[index]);
         }
         const moved = page.movedRecords();
         const changed = page.changedLinks();
@@ -312,8 +317,8 @@ export class SyncService {
           },
         });
         page.leaveIn(records, links);
-        for (const row of moved) savedRecords.set(recordKeyText(row), row);
-        for (const row of changed) savedLinks.set(linkKeyText(row), row);
+        for (const [key, row] of moved) savedRecords.set(key, row);
+        for (const [key, row] of changed) savedLinks.set(key, row);
         position = to;
         actionsCounted = counted.counted;
         storedBytes += grown;
@@ -486,10 +491,14 @@ export class SyncService {
   };
 }
 
-/** The distinct records and relations a page's actions name. */
+/** The distinct records and relations a page's actions name, with their `recordKeyText` and `linkKeyText`. */
 interface PageKeys {
   readonly records: readonly SyncRecordKey[];
+  readonly recordTexts: readonly string[];
   readonly links: readonly SyncLinkKey[];
+  readonly linkTexts: readonly string[];
+  /** The key text of each of the page's actions, in the actions' order (none for keys of several pages). */
+  readonly actionTexts: readonly string[];
 }
 
 /** The entries of the map under the keys it holds. */
@@ -502,20 +511,55 @@ function only<Value>(map: ReadonlyMap<string, Value>, keys: readonly string[]): 
   return found;
 }
 
-/** The keys a page's actions name, each once. */
+/** The keys a page's actions name, each once, and each action's key text. */
 function keysOf(actions: readonly SentAction[]): PageKeys {
   const records = new Map<string, SyncRecordKey>();
   const links = new Map<string, SyncLinkKey>();
+  const actionTexts: string[] = [];
+  let previous: { readonly entityType: string; readonly uid: string; readonly text: string } | undefined;
   for (const action of actions) {
     if (action.kind === "add" || action.kind === "update") {
-      const key = { entityType: action.entityType, uid: action.uid };
-      records.set(recordKeyText(key), key);
+      const { entityType, uid } = action;
+      // A record's fields come one after another: its text is made once for them all.
+      if (previous === undefined || previous.uid !== uid || previous.entityType !== entityType) {
+        const key = { entityType, uid };
+        previous = { entityType, uid, text: recordKeyText(key) };
+        if (!records.has(previous.text)) records.set(previous.text, key);
+      }
+      actionTexts.push(previous.text);
     } else {
       const key = linkKeyOf(action);
-      links.set(linkKeyText(key), key);
+      const text = linkKeyText(key);
+      actionTexts.push(text);
+      if (!links.has(text)) links.set(text, key);
     }
   }
-  return { records: [...records.values()], links: [...links.values()] };
+  return keysFrom(records, links, actionTexts);
+}
+
+/** The keys several pages name, each once, in the order the pages first name them. */
+function keysTogether(pages: readonly PageKeys[]): PageKeys {
+  const records = new Map<string, SyncRecordKey>();
+  const links = new Map<string, SyncLinkKey>();
+  for (const keys of pages) {
+    for (const [index, key] of keys.records.entries()) records.set(keys.recordTexts[index], key);
+    for (const [index, key] of keys.links.entries()) links.set(keys.linkTexts[index], key);
+  }
+  return keysFrom(records, links, []);
+}
+
+function keysFrom(
+  records: ReadonlyMap<string, SyncRecordKey>,
+  links: ReadonlyMap<string, SyncLinkKey>,
+  actionTexts: readonly string[],
+): PageKeys {
+  return {
+    records: [...records.values()],
+    recordTexts: [...records.keys()],
+    links: [...links.values()],
+    linkTexts: [...links.keys()],
+    actionTexts,
+  };
 }
 
 function linkKeyOf(action: Extract<SentAction, { kind: "link" | "unlink" }>): SyncLinkKey {
@@ -544,6 +588,37 @@ interface RecordState {
   pageLatest: number;
   /** Whether the page holds its add. */
   added: boolean;
+}
+
+/** What a row moved by anything but a device's page as that device holds it names as its mover. */
+const notSent: MovedBy = { sender: null, foreignPosition: 0 };
+
+/**
+ * A relation's row at `position`, moved `by`, written out whole: rows made by spreading one into another were most
+ * of a page's merge.
+ */
+function linkRow(
+  link: SyncLinkKey & { readonly isRemoved: boolean; readonly modified: number },
+  position: number,
+  by: MovedBy,
+  positionInGroup?: true,
+): GroupLink {
+  const { entityType, entityUid, otherType, otherUid, isRemoved, modified } = link;
+  const { sender, foreignPosition } = by;
+  if (positionInGroup === undefined)
+    return { entityType, entityUid, otherType, otherUid, isRemoved, modified, position, sender, foreignPosition };
+  return {
+    entityType,
+    entityUid,
+    otherType,
+    otherUid,
+    isRemoved,
+    modified,
+    position,
+    sender,
+    foreignPosition,
+    positionInGroup,
+  };
 }
 
 /** A record's latest date as a fetch serves it: its creation's, or a later field's. */
@@ -593,7 +668,7 @@ class PageWork {
   /** The moved records as the page leaves them, once `movedRecords` has run. */
   private readonly left = new Map<string, GroupRecord>();
   /** The changed relations as the page leaves them, once `changedLinks` has run. */
-  private readonly leftLinks: StoredSyncLink[] = [];
+  private leftLinks: ReadonlyMap<string, StoredSyncLink> = new Map();
   /** The date of the page's last action on each relation it names. */
   private readonly linkDates = new Map<string, number>();
   /** The records that were complete before the page. */
@@ -613,8 +688,20 @@ class PageWork {
       const { entityType, uid, created, complete, fields, sender, foreignPosition, position } = record;
       const before = { count: fields.size, bytes: fieldsBytes(fields), size: record.size };
       const movedBefore = { sender, foreignPosition, position, positionInGroup: record.positionInGroup };
-      const state = { key, entityType, uid, created, complete, fields: new Map(fields), before, movedBefore };
-      this.records.set(key, { ...state, pageLatest: 0, added: false });
+      // Written out whole, as every row of the merge is: an object spread into a literal cost most of a page's merge.
+      const copy = new Map(fields);
+      this.records.set(key, {
+        key,
+        entityType,
+        uid,
+        created,
+        complete,
+        fields: copy,
+        before,
+        movedBefore,
+        pageLatest: 0,
+        added: false,
+      });
       if (complete) this.completeBefore.add(key);
     }
     this.links = new Map(links);
@@ -629,7 +716,6 @@ class PageWork {
    * One an earlier page of the same transaction moved stands past anything the device had fetched.
    */
   private movedBy(before: MovedBefore | undefined, asSent: boolean): MovedBy {
-    const notSent = { sender: null, foreignPosition: 0 };
     if (this.device === null || !asSent) return notSent;
     if (before === undefined) return { sender: this.device, foreignPosition: 0 };
     if (before.sender === this.device) return { sender: this.device, foreignPosition: before.foreignPosition };
@@ -642,9 +728,9 @@ class PageWork {
     this.moved.set(state.key, { state, position: this.position });
   }
 
-  add(action: Extract<SentAction, { kind: "add" }>): void {
+  /** `key` is the record's `recordKeyText`, as for `update`; a relation's `linkKeyText` for `link`. */
+  add(action: Extract<SentAction, { kind: "add" }>, key: string): void {
     const { entityType, uid, date } = action;
-    const key = recordKeyText({ entityType, uid });
     const existing = this.records.get(key);
     if (existing !== undefined) existing.added = true;
     if (existing === undefined) {
@@ -678,9 +764,8 @@ class PageWork {
     }
   }
 
-  update(action: Extract<SentAction, { kind: "update" }>): void {
+  update(action: Extract<SentAction, { kind: "update" }>, key: string): void {
     const { entityType, uid, field, value, date } = action;
-    const key = recordKeyText({ entityType, uid });
     const state = this.records.get(key);
     if (state === undefined) throw ServerErrors.syncEntityNotFound(entityType, uid);
     const kept = state.fields.get(field);
@@ -698,9 +783,7 @@ class PageWork {
     }
   }
 
-  link(action: Extract<SentAction, { kind: "link" | "unlink" }>): void {
-    const key = linkKeyOf(action);
-    const text = linkKeyText(key);
+  link(action: Extract<SentAction, { kind: "link" | "unlink" }>, text: string): void {
     const isRemoved = action.kind === "unlink";
     const kept = this.links.get(text);
     this.linkDates.set(text, action.date);
@@ -713,11 +796,13 @@ class PageWork {
     if (wins) {
       if (kept !== undefined && kept.isRemoved === isRemoved && kept.modified === action.date) return;
       this.position += 1;
-      next = { ...key, isRemoved, modified: action.date, position: this.position, sender: null, foreignPosition: 0 };
+      const { entityType, uid: entityUid, otherType, otherUid, date: modified } = action;
+      const state = { entityType, entityUid, otherType, otherUid, isRemoved, modified };
+      next = linkRow(state, this.position, notSent);
     } else if (kept.isRemoved !== isRemoved) {
       this.lost.add(text);
       this.position += 1;
-      next = { ...kept, position: this.position };
+      next = linkRow(kept, this.position, kept);
     } else {
       return;
     }
@@ -729,8 +814,8 @@ class PageWork {
    * The moved records' rows (fields, position, creation date, completeness), one each. A record the page grows past
    * a limit refuses the page; one kept larger from before may still change as long as it does not grow.
    */
-  movedRecords(): SavedSyncRecord[] {
-    const rows: SavedSyncRecord[] = [];
+  movedRecords(): Map<string, SavedSyncRecord> {
+    const rows = new Map<string, SavedSyncRecord>();
     for (const [key, { state, position }] of this.moved) {
       if (this.changedFields.has(key)) {
         this.checkSize(state);
@@ -742,9 +827,23 @@ class PageWork {
       const by = this.movedBy(state.movedBefore, !this.lost.has(key));
       const text = fieldsText(state.fields);
       const size = Buffer.byteLength(text);
-      rows.push({ entityType, uid, created, complete, fieldsText: text, size, position, ...by });
+      const { sender, foreignPosition } = by;
+      rows.set(key, { entityType, uid, created, complete, fieldsText: text, size, position, sender, foreignPosition });
       const fields = state.fields;
-      this.left.set(key, { entityType, uid, created, complete, fields, size, position, ...by, positionInGroup: true });
+      const positionInGroup = true;
+      const left = {
+        entityType,
+        uid,
+        created,
+        complete,
+        fields,
+        size,
+        position,
+        sender,
+        foreignPosition,
+        positionInGroup,
+      };
+      this.left.set(key, left);
     }
     return rows;
   }
@@ -752,7 +851,7 @@ class PageWork {
   /** Leaves the page's moved records and changed relations in the maps the next page of its transaction starts from. */
   leaveIn(records: Map<string, GroupRecord>, links: Map<string, GroupLink>): void {
     for (const [key, record] of this.left) records.set(key, record);
-    for (const link of this.leftLinks) links.set(linkKeyText(link), { ...link, positionInGroup: true });
+    for (const [key, link] of this.leftLinks) links.set(key, linkRow(link, link.position, link, true));
   }
 
   /**
@@ -760,22 +859,25 @@ class PageWork {
    * (and one no longer complete stops counting, should the fields a type tracks ever grow), each new relation for the
    * relations.
    */
-  countChanges(records: readonly SavedSyncRecord[], links: readonly StoredSyncLink[]): CountChanges {
+  countChanges(
+    records: ReadonlyMap<string, SavedSyncRecord>,
+    links: ReadonlyMap<string, StoredSyncLink>,
+  ): CountChanges {
     const changes = new Map<string, number>();
-    for (const record of records) {
-      const change = Number(record.complete) - Number(this.completeBefore.has(recordKeyText(record)));
+    for (const [key, record] of records) {
+      const change = Number(record.complete) - Number(this.completeBefore.has(key));
       if (change !== 0) changes.set(record.entityType, (changes.get(record.entityType) ?? 0) + change);
     }
     let newLinks = 0;
-    for (const link of links) if (!this.heldLinks.has(linkKeyText(link))) newLinks += 1;
+    for (const key of links.keys()) if (!this.heldLinks.has(key)) newLinks += 1;
     return { records: changes, links: newLinks };
   }
 
   /** How much the page's rows grow what the account stores: its records' new sizes, its new relations. */
-  grownBytes(records: readonly SavedSyncRecord[], links: readonly StoredSyncLink[]): number {
+  grownBytes(records: ReadonlyMap<string, SavedSyncRecord>, links: ReadonlyMap<string, StoredSyncLink>): number {
     let grown = 0;
-    for (const record of records) grown += record.size - (this.records.get(recordKeyText(record))?.before.size ?? 0);
-    for (const link of links) if (!this.heldLinks.has(linkKeyText(link))) grown += storedLinkBytes;
+    for (const [key, record] of records) grown += record.size - (this.records.get(key)?.before.size ?? 0);
+    for (const key of links.keys()) if (!this.heldLinks.has(key)) grown += storedLinkBytes;
     return grown;
   }
 
@@ -834,15 +936,14 @@ class PageWork {
   }
 
   /** The relations the page changed, as it leaves them. */
-  changedLinks(): StoredSyncLink[] {
-    const links: StoredSyncLink[] = [];
+  changedLinks(): Map<string, StoredSyncLink> {
+    const links = new Map<string, StoredSyncLink>();
     for (const [text, link] of this.changed) {
       if (link.modified !== this.linkDates.get(text)) this.lost.add(text);
-      const { entityType, entityUid, otherType, otherUid, isRemoved, modified, position } = link;
       const by = this.movedBy(this.heldLinks.get(text), !this.lost.has(text));
-      links.push({ entityType, entityUid, otherType, otherUid, isRemoved, modified, position, ...by });
+      links.set(text, linkRow(link, link.position, by));
     }
-    this.leftLinks.splice(0, this.leftLinks.length, ...links);
+    this.leftLinks = links;
     return links;
   }
 }
