@@ -200,6 +200,30 @@ const recordSql = `SELECT ${recordColumns} FROM sync_records WHERE account_id = 
 const uidSuffix = "substr(uid, -8) = substr(?, -8)";
 const recordKeyBySuffix = `account_id = ? AND ${uidSuffix} AND entity_type = ? AND uid = ?`;
 const recordBySuffixSql = `SELECT ${recordColumns} FROM sync_records WHERE ${recordKeyBySuffix}`;
+/**
+ * The most keys one SQLite look-up of a page's rows takes: each key is a row of values, so a page's keys are one or
+ * two statements where a statement per key cost more than finding the rows.
+ */
+const keysPerLookUp = 64;
+/** `count` rows of `width` placeholders each, for a VALUES list. */
+const valueRows = (width: number, count: number) =>
+  Array.from({ length: count }, () => `(${Array.from({ length: width }, () => "?").join(", ")})`).join(", ");
+/** Each count's statement text, made once. */
+function byCount(make: (count: number) => string): (count: number) => string {
+  const texts: string[] = [];
+  return (count) => {
+    texts[count] ??= make(count);
+    return texts[count];
+  };
+}
+/** Records of up to `keysPerLookUp` keys on SQLite, each key looked up on its own on the key's index. */
+const recordsBySuffixSql = byCount(
+  (count) => `WITH k (entity_type, uid) AS (VALUES ${valueRows(2, count)})
+  SELECT r.entity_type AS "entityType", r.uid, r.created, r.position, r.complete, r.fields, r.size,
+    ${senderOf("r.")} AS sender, r.foreign_position AS "foreignPosition"
+  FROM k CROSS JOIN sync_records AS r
+  WHERE r.account_id = ? AND substr(r.uid, -8) = substr(k.uid, -8) AND r.entity_type = k.entity_type AND r.uid = k.uid`,
+);
 const updateRecordSql = `UPDATE sync_records SET created = ?, position = ?, complete = ?, fields = ?, size = ?,
   sender = ?, foreign_position = ?, sent_position = ? WHERE ${recordKeyBySuffix}`;
 const insertRecordSql = `INSERT INTO sync_records
@@ -227,9 +251,10 @@ const changedRecordsSql = (dialect: SqlDialect) => `SELECT entity_type AS "entit
   ORDER BY position`;
 const changedRecordsSqlOf = { sqlite: changedRecordsSql("sqlite"), postgres: changedRecordsSql("postgres") };
 
-const linkColumns = `entity_type AS "entityType", entity_uid AS "entityUid", other_type AS "otherType",
-  other_uid AS "otherUid", is_removed AS "isRemoved", modified, position, ${senderOf("")} AS sender,
-  foreign_position AS "foreignPosition"`;
+const linkColumnsOf = (row: string) => `${row}entity_type AS "entityType", ${row}entity_uid AS "entityUid",
+  ${row}other_type AS "otherType", ${row}other_uid AS "otherUid", ${row}is_removed AS "isRemoved", ${row}modified,
+  ${row}position, ${senderOf(row)} AS sender, ${row}foreign_position AS "foreignPosition"`;
+const linkColumns = linkColumnsOf("");
 const linkSql = `SELECT ${linkColumns} FROM sync_links
   WHERE account_id = ? AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?`;
 /**
@@ -245,6 +270,13 @@ const updateLinkSql = `UPDATE sync_links SET is_removed = ?, modified = ?, posit
   foreign_position = ?, sent_position = ? WHERE account_id = ? AND ${ownerSuffix} AND entity_type = ? AND entity_uid = ? AND other_type = ? AND other_uid = ?`;
 const insertLinkSql = `INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type, other_uid,
   is_removed, modified, position, sender, foreign_position, sent_position) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+/** Relations of up to `keysPerLookUp` keys on SQLite, as `recordsBySuffixSql` finds records. */
+const linksBySuffixSql = byCount(
+  (count) => `WITH k (entity_type, entity_uid, other_type, other_uid) AS (VALUES ${valueRows(4, count)})
+  SELECT ${linkColumnsOf("l.")} FROM k CROSS JOIN sync_links AS l
+  WHERE l.account_id = ? AND substr(l.entity_uid, -8) = substr(k.entity_uid, -8) AND l.entity_type = k.entity_type
+    AND l.entity_uid = k.entity_uid AND l.other_type = k.other_type AND l.other_uid = k.other_uid`,
+);
 /** A page's relations at once, each looked up on its own on the key's index, as its records are. */
 const linksAtOnceSql = `SELECT l.entity_type AS "entityType", l.entity_uid AS "entityUid", l.other_type AS "otherType",
     l.other_uid AS "otherUid", l.is_removed AS "isRemoved", l.modified, l.position, ${senderOf("l.")} AS sender,
@@ -473,12 +505,17 @@ export function recordCountsText(counts: ReadonlyMap<string, number>): string {
   return JSON.stringify(Object.fromEntries(counts));
 }
 
+// Rows are written out whole, not spread from the rows read: a spread into a literal costs several times as much.
 function recordOf(row: RecordRow): StoredSyncRecord {
-  return { ...row, complete: row.complete === 1, fields: fieldsOf(row.fields) };
+  const { entityType, uid, created, position, size, sender, foreignPosition } = row;
+  const complete = row.complete === 1;
+  return { entityType, uid, created, position, complete, fields: fieldsOf(row.fields), size, sender, foreignPosition };
 }
 
 function linkOf(row: LinkRow): StoredSyncLink {
-  return { ...row, isRemoved: row.isRemoved === 1 };
+  const { entityType, entityUid, otherType, otherUid, modified, position, sender, foreignPosition } = row;
+  const isRemoved = row.isRemoved === 1;
+  return { entityType, entityUid, otherType, otherUid, isRemoved, modified, position, sender, foreignPosition };
 }
 
 /**
@@ -559,11 +596,9 @@ export class SyncStore {
       const json = JSON.stringify(keys.map((key) => ({ entity_type: key.entityType, uid: key.uid })));
       rows = await this.sql.all<RecordRow>(recordsAtOnceSql, [json, accountId]);
     } else {
-      const found = await this.sql.getEach<RecordRow>(
-        recordBySuffixSql,
-        keys.map((key) => this.recordParams(accountId, key.entityType, key.uid)),
+      rows = await this.inChunks<RecordRow, SyncRecordKey>(keys, accountId, recordsBySuffixSql, (key, params) =>
+        params.push(key.entityType, key.uid),
       );
-      rows = found.filter((row) => row !== undefined);
     }
     return new Map(rows.map((row) => [recordKeyText(row), recordOf(row)]));
   }
@@ -800,13 +835,29 @@ export class SyncStore {
       );
       rows = await this.sql.all<LinkRow>(linksAtOnceSql, [json, accountId]);
     } else {
-      const found = await this.sql.getEach<LinkRow>(
-        linkBySuffixSql,
-        keys.map((key) => this.linkParams(accountId, key)),
+      rows = await this.inChunks<LinkRow, SyncLinkKey>(keys, accountId, linksBySuffixSql, (key, params) =>
+        params.push(key.entityType, key.entityUid, key.otherType, key.otherUid),
       );
-      rows = found.filter((row) => row !== undefined);
     }
     return new Map(rows.map((row) => [linkKeyText(row), linkOf(row)]));
+  }
+
+  /** The rows of the keys, looked up `keysPerLookUp` at a time by the statement for that many (SQLite). */
+  private async inChunks<Row, Key>(
+    keys: readonly Key[],
+    accountId: number,
+    statement: (count: number) => string,
+    paramsOf: (key: Key, params: SqlValue[]) => void,
+  ): Promise<Row[]> {
+    const rows: Row[] = [];
+    for (let from = 0; from < keys.length; from += keysPerLookUp) {
+      const chunk = keys.slice(from, from + keysPerLookUp);
+      const params: SqlValue[] = [];
+      for (const key of chunk) paramsOf(key, params);
+      params.push(accountId);
+      rows.push(...(await this.sql.all<Row>(statement(chunk.length), params)));
+    }
+    return rows;
   }
 
   /** The relations that changed after the position and up to `through`, left out as `changedRecords` leaves out. */

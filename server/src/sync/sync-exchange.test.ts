@@ -207,6 +207,36 @@ describe("sending and fetching changes", () => {
     expect((await device.statistics()).body.entities).toContainEqual({ type: "link", count: 3 });
   });
 
+  it("finds each record and relation a page names among those held, however many it names", async () => {
+    // More of each than one look-up of the store takes, some of whose uids a statement's text would not hold as such.
+    const odd = ['q"uote', "back\\slash", "emoji-\u{1F600}", "x", "same-end-1234", "other-1234"];
+    const uids = [...odd, ...Array.from({ length: 150 }, (_, i) => `tag-${i}`)];
+    const builder = new ActionBuilder();
+    for (const uid of uids) builder.record("Tag", uid, tagFields(`was ${uid}`), t0);
+    for (const uid of uids) builder.link("Transaction", uid, "Tag", uid, t0);
+    const made = builder.take();
+    for (let i = 0; i < made.length; i += 300) await device.sendOk(made.slice(i, i + 300));
+    for (const uid of uids) {
+      builder.update("Tag", uid, "name", `now ${uid}`, t0 + 10).link("Transaction", uid, "Tag", uid, t0 + 10, true);
+    }
+    await device.sendOk(builder.take());
+
+    const lists = (await device.fetchAll()).flat();
+    const listed = (type: string) => lists.filter((list) => list.type === type).flatMap((list) => list.list);
+    const sorted = (pairs: unknown[][]) => pairs.map((pair) => JSON.stringify(pair)).sort();
+    expect(sorted(listed("Tag").map((tag) => [tag.uid, tag.name]))).toEqual(
+      sorted(uids.map((uid) => [uid, `now ${uid}`])),
+    );
+    const links = listed(linkTypeName).map((link) => [link.entityUid, link.otherUid, link.isRemoved]);
+    expect(sorted(links)).toEqual(sorted(uids.map((uid) => [uid, uid, true])));
+    expect((await device.statistics()).body.entities).toEqual(
+      expect.arrayContaining([
+        { type: "Tag", count: uids.length },
+        { type: linkTypeName, count: uids.length },
+      ]),
+    );
+  });
+
   it("answers the server time to a signed-in caller", async () => {
     harness.clock = t0 + 1234;
     const answer = await harness.call("GET", "sync/timestamp", { token: device.accessToken });
