@@ -29,9 +29,16 @@ function varyOnEncoding(reply: FastifyReply): void {
   reply.header("vary", vary === undefined ? "accept-encoding" : `${String(vary)}, accept-encoding`);
 }
 
+/**
+ * How many inflated bytes the inflater hands on at a time: a sent page inflates to tens of kilobytes, each piece a
+ * turn through the streams, where zlib's own 16 KiB made the pieces' handling cost more than the inflating.
+ */
+const inflatedPieceBytes = 64 * 1024;
+
 function inflaterFor(encoding: string): zlib.Gunzip | zlib.Inflate | undefined {
-  if (encoding === "gzip" || encoding === "x-gzip") return zlib.createGunzip();
-  if (encoding === "deflate") return zlib.createInflate();
+  const options = { chunkSize: inflatedPieceBytes };
+  if (encoding === "gzip" || encoding === "x-gzip") return zlib.createGunzip(options);
+  if (encoding === "deflate") return zlib.createInflate(options);
   return undefined;
 }
 

@@ -74,6 +74,14 @@ class StatementRunner implements MigrationRunner {
     return statement;
   }
 
+  /**
+   * Runs a statement that steers the connection (a transaction's start or end, a setting) from its one prepared
+   * form: each transaction makes four, which parsed again every time cost more than some of the transactions' work.
+   */
+  steer(sql: string): void {
+    this.statement(sql).run();
+  }
+
   async all<Row>(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
     return this.statement(sql).all(...bound(params)) as Row[];
   }
@@ -156,14 +164,13 @@ class StandaloneRunner implements SqlRunner {
     let commit: number | undefined;
     const result = await this.turn(() => {
       if (!writes) return work();
-      const { db } = this.connection;
-      db.pragma("synchronous = NORMAL");
+      this.connection.steer("PRAGMA synchronous = NORMAL");
       // The statement runs, and commits, within the call: the setting is back before anything else runs.
       let done: Promise<T>;
       try {
         done = work();
       } finally {
-        db.pragma("synchronous = FULL");
+        this.connection.steer("PRAGMA synchronous = FULL");
       }
       return done.then((result) => {
         commit = flushes.committed();
@@ -276,25 +283,26 @@ class SqliteDatabase implements EngineDatabase {
     const turns = kind === "snapshot" ? (this.reads ?? this.writes) : this.writes;
     const flushes = this.flushes;
     await turns.gate.enter();
-    const db = turns.connection.db;
+    const connection = turns.connection;
+    const db = connection.db;
     // In WAL, NORMAL writes the commit to the log without waiting for the disk: an unflushed write's is taken along by
     // a later flush, a write's by the flush it waits for below.
     const toLog = flushes !== undefined && kind !== "snapshot";
-    if (toLog) db.pragma("synchronous = NORMAL");
+    if (toLog) connection.steer("PRAGMA synchronous = NORMAL");
     let outcome: { readonly result: T; readonly commit?: number } | { readonly failure: unknown };
     try {
       // A deferred transaction's snapshot is taken at its first read, and holds to its end.
-      db.exec(kind === "snapshot" ? "BEGIN" : "BEGIN IMMEDIATE");
+      connection.steer(kind === "snapshot" ? "BEGIN" : "BEGIN IMMEDIATE");
       try {
         const result = await this.scope.run(() => work(turns.stores));
-        db.exec("COMMIT");
+        connection.steer("COMMIT");
         outcome = { result, commit: kind === "write" ? flushes?.committed() : undefined };
       } catch (error) {
-        if (db.inTransaction) db.exec("ROLLBACK");
+        if (db.inTransaction) connection.steer("ROLLBACK");
         outcome = { failure: error };
       }
     } finally {
-      if (toLog) db.pragma("synchronous = FULL");
+      if (toLog) connection.steer("PRAGMA synchronous = FULL");
       turns.gate.leave();
     }
     if ("failure" in outcome) {
