@@ -1,11 +1,12 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { servedFile } from "./static-server";
 
 export const benchRoot = fileURLToPath(new URL("..", import.meta.url));
 
@@ -91,36 +92,43 @@ export async function throughFirstRun(page: Page): Promise<void> {
  * WebAssembly left out (the same megabyte for the app and the blank page, cached for good after the first visit).
  * What the service worker fetches to cache for later is no file the page waits for, and is left out; a file the
  * service worker answers from its cache counts, since the page still reads it.
+ *
+ * Only the addresses are recorded while the page starts; each one's size is that of the file `serveFolder` sends for
+ * it from `folder` (the service worker's cached copy is the same file), taken once recording stops. Reading every
+ * response's body from the browser as it comes would be a round trip to the page's or the worker's thread per file
+ * while they start, which the timed start would carry: about thirty for the app, three for the blank page.
  */
 export class FetchedBytes {
-  private readonly sizes = new Map<string, Promise<number>>();
+  private readonly paths = new Set<string>();
   private recording = false;
 
-  constructor(context: BrowserContext) {
+  constructor(
+    context: BrowserContext,
+    private readonly folder: string,
+  ) {
     context.on("requestfinished", (request) => {
       if (!this.recording || request.serviceWorker() !== null) return;
       const url = new URL(request.url());
       if (!url.protocol.startsWith("http") || url.pathname.endsWith(".wasm")) return;
-      if (this.sizes.has(url.pathname)) return;
-      this.sizes.set(
-        url.pathname,
-        request.response().then(async (response) => {
-          const body = response === null ? Buffer.alloc(0) : await response.body().catch(() => Buffer.alloc(0));
-          return gzipSync(body, { level: 6 }).length;
-        }),
-      );
+      this.paths.add(url.pathname);
     });
   }
 
   start(): void {
-    this.sizes.clear();
+    this.paths.clear();
     this.recording = true;
   }
 
   /** Stops recording and gives what was fetched: the number of files, their kilobytes and the largest ones. */
   async stop(): Promise<FetchedFiles> {
     this.recording = false;
-    const sizes = await Promise.all([...this.sizes].map(async ([file, size]) => [file, await size] as const));
+    const sizes = await Promise.all(
+      [...this.paths].map(async (urlPath) => {
+        const file = servedFile(this.folder, urlPath);
+        const body = file === undefined ? Buffer.alloc(0) : await readFile(file);
+        return [urlPath, gzipSync(body, { level: 6 }).length] as const;
+      }),
+    );
     return {
       files: sizes.length,
       kilobytes: sizes.reduce((sum, [, size]) => sum + size, 0) / 1024,

@@ -110,9 +110,21 @@ const blankFirstVisit: FirstVisit = async (page) => {
   await serviceWorkerActive(page);
 };
 
+/** A page to start: its address and the folder served there, whose files' sizes are the bytes it fetches. */
+interface Site {
+  readonly url: string;
+  readonly folder: string;
+}
+
 /** Opens the page and times it to its screen, recording what it fetches until then. */
-async function timedOpen(context: BrowserContext, page: Page, open: () => Promise<unknown>, screen: Screen) {
-  const bytes = new FetchedBytes(context);
+async function timedOpen(
+  context: BrowserContext,
+  page: Page,
+  site: Site,
+  open: () => Promise<unknown>,
+  screen: Screen,
+) {
+  const bytes = new FetchedBytes(context, site.folder);
   bytes.start();
   await open();
   const ms = await reached(page, screen);
@@ -125,11 +137,11 @@ async function timedOpen(context: BrowserContext, page: Page, open: () => Promis
  * A new profile opening the page in a browser process that has run before, to its first screen. A private context
  * serves: a new profile's start writes its new file in one piece and reads back only a few of its pages.
  */
-async function newUserStart(browser: Browser, url: string, screen: Screen): Promise<StartRun> {
+async function newUserStart(browser: Browser, site: Site, screen: Screen): Promise<StartRun> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
-    return await timedOpen(context, page, () => page.goto(url), screen);
+    return await timedOpen(context, page, site, () => page.goto(site.url), screen);
   } finally {
     await context.close();
   }
@@ -143,13 +155,13 @@ async function newUserStart(browser: Browser, url: string, screen: Screen): Prom
  * to the browser process (see `onDiskProfile`), which would charge the app's reads of its stored file a hundred times
  * what they cost a user, and the blank page, which reads a few pages, next to nothing.
  */
-function returningUserStart(url: string, firstVisit: FirstVisit, screen: Screen): Promise<StartRun> {
+function returningUserStart(site: Site, firstVisit: FirstVisit, screen: Screen): Promise<StartRun> {
   return onNewProfile((folder) =>
     inBrowserProcess(folder, async (context, page) => {
-      await page.goto(url);
+      await page.goto(site.url);
       await firstVisit(page);
       await visitAgain(page, screen);
-      return timedOpen(context, page, () => page.reload(), screen);
+      return timedOpen(context, page, site, () => page.reload(), screen);
     }),
   );
 }
@@ -193,9 +205,9 @@ async function onNewProfile<T>(use: (folder: string) => Promise<T>): Promise<T> 
 }
 
 /** A new profile in a browser process just started (as after a reboot), opening the page to its first screen. */
-function coldNewUserStart(url: string, screen: Screen): Promise<StartRun> {
+function coldNewUserStart(site: Site, screen: Screen): Promise<StartRun> {
   return onNewProfile((folder) =>
-    inBrowserProcess(folder, (context, page) => timedOpen(context, page, () => page.goto(url), screen)),
+    inBrowserProcess(folder, (context, page) => timedOpen(context, page, site, () => page.goto(site.url), screen)),
   );
 }
 
@@ -203,14 +215,16 @@ function coldNewUserStart(url: string, screen: Screen): Promise<StartRun> {
  * A returning user whose browser was just started (after a reboot, the morning's first visit): the first visit and
  * the visit again in one browser process on the profile, then that process ended and the timed open in a new one.
  */
-function coldReturningUserStart(url: string, firstVisit: FirstVisit, screen: Screen): Promise<StartRun> {
+function coldReturningUserStart(site: Site, firstVisit: FirstVisit, screen: Screen): Promise<StartRun> {
   return onNewProfile(async (folder) => {
     await inBrowserProcess(folder, async (_, page) => {
-      await page.goto(url);
+      await page.goto(site.url);
       await firstVisit(page);
       await visitAgain(page, screen);
     });
-    return inBrowserProcess(folder, (context, page) => timedOpen(context, page, () => page.goto(url), screen));
+    return inBrowserProcess(folder, (context, page) =>
+      timedOpen(context, page, site, () => page.goto(site.url), screen),
+    );
   });
 }
 
@@ -230,8 +244,8 @@ export async function runStartBench(): Promise<StartBenchReport> {
   viteBuild("bench/blank-page/vite.config.ts");
   const app = await serveFolder(appDist);
   const blank = await serveFolder(blankDist);
-  const appUrl = `${app.url}/`;
-  const blankUrl = `${blank.url}/`;
+  const appSite: Site = { url: `${app.url}/`, folder: appDist };
+  const blankSite: Site = { url: `${blank.url}/`, folder: blankDist };
   const browser = await chromium.launch({ executablePath: findChromium(), args: browserArgs });
   try {
     const runs = {
@@ -246,17 +260,17 @@ export async function runStartBench(): Promise<StartBenchReport> {
     };
     for (let round = 0; round < rounds; round++) {
       const steps = [
-        async () => runs.appNew.push(await newUserStart(browser, appUrl, "firstRun")),
-        async () => runs.blankNew.push(await newUserStart(browser, blankUrl, "blank")),
-        async () => runs.appBack.push(await returningUserStart(appUrl, appFirstVisit, "home")),
-        async () => runs.blankBack.push(await returningUserStart(blankUrl, blankFirstVisit, "blank")),
+        async () => runs.appNew.push(await newUserStart(browser, appSite, "firstRun")),
+        async () => runs.blankNew.push(await newUserStart(browser, blankSite, "blank")),
+        async () => runs.appBack.push(await returningUserStart(appSite, appFirstVisit, "home")),
+        async () => runs.blankBack.push(await returningUserStart(blankSite, blankFirstVisit, "blank")),
       ];
       if (round < coldRounds) {
         steps.push(
-          async () => runs.appNewCold.push(await coldNewUserStart(appUrl, "firstRun")),
-          async () => runs.blankNewCold.push(await coldNewUserStart(blankUrl, "blank")),
-          async () => runs.appBackCold.push(await coldReturningUserStart(appUrl, appFirstVisit, "home")),
-          async () => runs.blankBackCold.push(await coldReturningUserStart(blankUrl, blankFirstVisit, "blank")),
+          async () => runs.appNewCold.push(await coldNewUserStart(appSite, "firstRun")),
+          async () => runs.blankNewCold.push(await coldNewUserStart(blankSite, "blank")),
+          async () => runs.appBackCold.push(await coldReturningUserStart(appSite, appFirstVisit, "home")),
+          async () => runs.blankBackCold.push(await coldReturningUserStart(blankSite, blankFirstVisit, "blank")),
         );
       }
       if (round % 2 === 1) steps.reverse();

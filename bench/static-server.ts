@@ -22,6 +22,23 @@ export interface FolderMount {
   readonly folder: string;
 }
 
+/**
+ * The file `serveFolder` sends for an address's path: the file it names in the folder (or in the mount whose prefix it
+ * starts with), index.html for a path that names no file, as an app's routes do; undefined for an API address, which
+ * gets an empty 503.
+ */
+export function servedFile(folder: string, urlPath: string, mounts: readonly FolderMount[] = []): string | undefined {
+  let filePath = decodeURIComponent(urlPath);
+  if (filePath.startsWith("/api/")) return undefined;
+  const mount = mounts.find((candidate) => filePath.startsWith(candidate.prefix));
+  const root = path.resolve(mount?.folder ?? folder);
+  if (mount !== undefined) filePath = filePath.slice(mount.prefix.length - 1);
+  const file = path.join(root, path.normalize(filePath));
+  if (!file.startsWith(root) || !statSync(file, { throwIfNoEntry: false })?.isFile())
+    return path.join(root, "index.html");
+  return file;
+}
+
 /** The files a production server sends compressed. */
 const compressible = new Set([".html", ".js", ".mjs", ".css", ".svg", ".wasm", ".webmanifest", ".txt"]);
 
@@ -37,19 +54,12 @@ export async function serveFolder(
   options: { readonly compress?: boolean } = {},
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const server: Server = createServer((request, response) => {
-    let urlPath = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+    const file = servedFile(folder, new URL(request.url ?? "/", "http://localhost").pathname, mounts);
     // No backend stands behind a served folder: its calls fail at once, as with a server that is down.
-    if (urlPath.startsWith("/api/")) {
+    if (file === undefined) {
       response.statusCode = 503;
       response.end();
       return;
-    }
-    const mount = mounts.find((candidate) => urlPath.startsWith(candidate.prefix));
-    const root = path.resolve(mount?.folder ?? folder);
-    if (mount !== undefined) urlPath = urlPath.slice(mount.prefix.length - 1);
-    let file = path.join(root, path.normalize(urlPath));
-    if (!file.startsWith(root) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      file = path.join(root, "index.html");
     }
     response.setHeader("Content-Type", contentTypes[path.extname(file)] ?? "application/octet-stream");
     response.setHeader(
