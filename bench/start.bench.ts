@@ -21,15 +21,23 @@ const rounds = 10;
 const coldRounds = 6;
 const browserArgs = ["--no-sandbox"];
 
+/** The console line the screens' probe writes as it marks a screen. */
+const screenMarkedLine = "start benchmark: screen marked";
+
 /**
  * Marks (ms after navigation start) the moments a page reaches its first usable screen: the app's first-run choice
  * with its buttons enabled (`firstRun`), the app's home with its content in place of the loading spinner (`home`),
  * each once the launch is ready and the launch screen starts its fixed 500 ms hide, and the blank page's line
- * (`blank`). The same screens with the launch screen gone are `firstRunUncovered` and `homeUncovered`.
+ * (`blank`). The same screens with the launch screen gone are `firstRunUncovered` and `homeUncovered`. Each mark is
+ * told on the console too.
  */
 const screenProbe = `
   window.__screens = {};
-  const mark = (name) => { if (window.__screens[name] === undefined) window.__screens[name] = performance.now(); };
+  const mark = (name) => {
+    if (window.__screens[name] !== undefined) return;
+    window.__screens[name] = performance.now();
+    console.debug("${screenMarkedLine} " + name);
+  };
   new MutationObserver(() => {
     const state = document.querySelector("[data-launch-state]")?.getAttribute("data-launch-state");
     if (state === "AppReadySuccess" || state === "AppLoadSuccess") mark("hiding");
@@ -64,6 +72,17 @@ async function reached(page: Page, screen: Screen): Promise<number> {
   );
 }
 
+/**
+ * Resolves once the page marks `screen`, asked before the page opens. It listens for the probe's console line instead
+ * of asking the page: a question over the DevTools protocol runs on the page's main thread, and the first one in a
+ * page compiles Playwright's own script there (10-25 ms), in the middle of the app's start, while the blank page's
+ * main thread is idle, waiting for its database.
+ */
+function screenMarked(page: Page, screen: Screen): Promise<unknown> {
+  const line = `${screenMarkedLine} ${screen}`;
+  return page.waitForEvent("console", { predicate: (message) => message.text() === line, timeout: 30000 });
+}
+
 async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: phoneViewport });
   await context.addInitScript(screenProbe);
@@ -81,8 +100,7 @@ interface StartRun {
 const uncovered: Partial<Record<Screen, Screen>> = { firstRun: "firstRunUncovered", home: "homeUncovered" };
 
 async function reachedUncovered(page: Page, screen: Screen): Promise<number> {
-  const gone = uncovered[screen];
-  return gone === undefined ? reached(page, screen) : reached(page, gone);
+  return reached(page, uncovered[screen] ?? screen);
 }
 
 /** Waits until the page's service worker is installed and active (the app's install caches hundreds of files). */
@@ -124,11 +142,16 @@ async function timedOpen(
   open: () => Promise<unknown>,
   screen: Screen,
 ) {
+  const marked = screenMarked(page, screen);
+  const uncoveredMarked = screenMarked(page, uncovered[screen] ?? screen);
+  // Awaited below once the screen is marked; a start that fails before must not leave it to fail unheard.
+  uncoveredMarked.catch(() => undefined);
   const bytes = new FetchedBytes(context, site.folder);
   bytes.start();
-  await open();
-  const ms = await reached(page, screen);
+  await Promise.all([open(), marked]);
   const fetched = await bytes.stop();
+  await uncoveredMarked;
+  const ms = await reached(page, screen);
   const uncoveredMs = await reachedUncovered(page, screen);
   return { ms, uncoveredMs, fetched };
 }
