@@ -27,7 +27,7 @@ export interface PreferredLocales {
 }
 
 /** The supported locale that best matches the device's preferred locales, read at this moment. */
-function findSystemLocale(supported: readonly Locale[], preferred: PreferredLocales): Locale {
+export function findSystemLocale(supported: readonly Locale[], preferred: PreferredLocales): Locale {
   return basicLocaleListResolution(preferred.current(), supported);
 }
 
