@@ -19,6 +19,7 @@ import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import { TimeOfDay } from "../../foundation/utils/time-of-day";
+import type { SqlStatement } from "../../platform/sqlite-driver";
 import { SyncData } from "../data/sync-data";
 import { ActionsGenerator } from "./actions-generator";
 import { JournalPass } from "./journal-pass";
@@ -94,6 +95,23 @@ afterEach(async () => {
   await database.close();
 });
 
+/** The rows the statements write, each as its nine values, in the order they are written. */
+function rowsOf(statements: readonly SqlStatement[]): unknown[][] {
+  return statements.flatMap((statement) => {
+    const args = statement.args ?? [];
+    return Array.from({ length: args.length / 9 }, (_, index) => args.slice(index * 9, index * 9 + 9));
+  });
+}
+
+const byUsn = (a: readonly unknown[], b: readonly unknown[]) => Number(a[0]) - Number(b[0]);
+
+/** Each row's place in the journal's unique key before its digest: kind, record uid, record type. */
+const keyOf = (row: readonly unknown[]) => `${row[4]}\u0000${row[1]}\u0000${row[2]}`;
+
+/** Whether the rows come in the order of the journal's key. */
+const inKeyOrder = (rows: readonly unknown[][]) =>
+  rows.every((row, index) => index === 0 || keyOf(rows[index - 1]) <= keyOf(row));
+
 function passOver(data: SyncData): JournalPass {
   return new JournalPass(data, new ActionsGenerator(), new SyncActionLocalProvider(database), (record) =>
     madeAlikeFieldsOf(record),
@@ -101,7 +119,7 @@ function passOver(data: SyncData): JournalPass {
 }
 
 describe("a pass's first journalling of records and links", () => {
-  it("writes the rows and metadata that adding each record and then journalling its fields write, row for row", async () => {
+  it("writes the rows and metadata that adding each record and then journalling its fields write, in key order", async () => {
     DateTimeUtils.setClock(() => at(2026, 1, 1));
     const records = variedLedger();
     for (const data of [storedData(), SyncData.empty]) {
@@ -111,18 +129,20 @@ describe("a pass's first journalling of records and links", () => {
         for (const record of page) general.modified(record);
         const first = passOver(data);
         first.firstRecords(page);
-        expect(first.rowStatements()).toEqual(general.rowStatements());
+        // Every row with the usn and values the general way gives it; only the order of writing differs.
+        const written = rowsOf(first.rowStatements());
+        expect([...written].sort(byUsn)).toEqual(rowsOf(general.rowStatements()));
+        expect(inKeyOrder(written)).toBe(true);
         expect(first.current.toJson()).toEqual(general.current.toJson());
         expect(first.count).toBe(general.count);
       }
     }
-    // The fixture holds what the comparison is for: never-changed fields, a stamped now, values of every type.
+    // The fixture holds what the comparison is for: never-changed fields, a stamped now, values of every type, and
+    // records whose usn order is not their key's.
     const whole = passOver(storedData());
     whole.firstRecords(records);
-    const rows = whole.rowStatements().flatMap((statement) => {
-      const args = statement.args ?? [];
-      return Array.from({ length: args.length / 9 }, (_, index) => args.slice(index * 9, index * 9 + 9));
-    });
+    const rows = rowsOf(whole.rowStatements());
+    expect(inKeyOrder([...rows].sort(byUsn))).toBe(false);
     const dates = new Set(rows.map((row) => row[3]));
     expect(dates.has(0)).toBe(true);
     expect(dates.has(at(2026, 1, 1, 10).millisecondsSinceEpoch)).toBe(true);
@@ -155,7 +175,11 @@ describe("a pass's first journalling of records and links", () => {
         generator.createByLink(data.usn + index, data, item, { manualDate: item.modified }),
       );
       const provider = new SyncActionLocalProvider(database);
-      expect(pass.rowStatements()).toEqual(provider.rowStatements(actions, "replace"));
+      const written = rowsOf(pass.rowStatements());
+      const generated = rowsOf(provider.rowStatements(actions, "replace"));
+      expect([...written].sort(byUsn)).toEqual(generated);
+      expect(inKeyOrder(written)).toBe(true);
+      expect(inKeyOrder(generated)).toBe(false);
       expect(pass.rowStatements().map((statement) => (statement.args ?? []).length / 9)).toEqual([64, 64, 16, 4, 2]);
       expect(pass.current.usn).toBe(data.usn + 150);
       expect(pass.current.lastModifiedDate?.equals(at(2025, 7, 1))).toBe(true);

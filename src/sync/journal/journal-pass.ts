@@ -1,3 +1,4 @@
+import { inKeyOrder, keyPartSeparator } from "../../foundation/local_store/in-key-order";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../../foundation/utils/date-time";
@@ -118,42 +119,55 @@ export class JournalPass {
    * The first journalling of records of which the journal holds no row (a first enabling over an empty journal): the
    * rows `addExisted` and then `modified` of each record write, written straight from each record's fields. No action
    * is made and no record's rows are kept for a later comparison, since nothing in the pass reads them back; so a
-   * record passed here is not passed to the pass again.
+   * record passed here is not passed to the pass again. Each row keeps the usn the records' order gives it (every
+   * "add", then every record's fields), but the rows are collected in the order of the journal's key (see
+   * `inKeyOrder`): the records' uids are random, and rows in usn order would fall all over the key's index.
    */
   firstRecords(records: readonly SyncableEntity[]): void {
     if (records.length === 0) return;
     const data = this.data;
-    let { usn, lastModifiedDate, lastEntitiesModified } = data;
+    let { lastModifiedDate, lastEntitiesModified } = data;
+    const order = inKeyOrder(
+      records.map((_record, index) => index),
+      (index) => `${records[index].uid}${keyPartSeparator}${records[index].entityType}`,
+    );
     const adds = this.runOf("ignore");
-    let lastAdd = neverChangedDate;
-    for (const { uid, entityType, created } of records) {
-      lastAdd = SyncDateInfoExt.normalizeDate(data, created);
-      usn += 1;
+    for (const index of order) {
+      const { uid, entityType, created } = records[index];
       collectNewRow(adds, {
-        usn,
+        usn: data.usn + 1 + index,
         entityUid: uid,
         entityType,
-        date: lastAdd.millisecondsSinceEpoch,
+        date: SyncDateInfoExt.normalizeDate(data, created).millisecondsSinceEpoch,
         type: "add",
         fieldName: null,
         fieldValue: null,
       });
     }
-    lastModifiedDate = later(lastModifiedDate, lastAdd);
-    const newest = records[records.length - 1].modified;
-    lastEntitiesModified = later(lastEntitiesModified, SyncDateInfoExt.normalizeDate(data, newest));
+    const newest = records[records.length - 1];
+    lastModifiedDate = later(lastModifiedDate, SyncDateInfoExt.normalizeDate(data, newest.created));
+    lastEntitiesModified = later(lastEntitiesModified, SyncDateInfoExt.normalizeDate(data, newest.modified));
+    // The usn of each record's first field: the fields follow every "add", record after record in the page's order.
+    const fields = records.map((record) => record.fields4Sync());
+    const firstFieldUsn: number[] = new Array(records.length);
+    let usn = data.usn + records.length;
+    for (let index = 0; index < records.length; index++) {
+      firstFieldUsn[index] = usn + 1;
+      usn += fields[index].length;
+    }
     const updates = this.runOf("replace");
-    for (const record of records) {
+    for (const index of order) {
+      const record = records[index];
       const date = SyncDateInfoExt.normalizeDate(data, record.modified);
       const neverChanged = this.neverChanged(record);
       const json = record.toJson();
+      let fieldUsn = firstFieldUsn[index];
       let lastDate: DateTime | null = null;
-      for (const fieldName of record.fields4Sync()) {
+      for (const fieldName of fields[index]) {
         const fieldValue = fieldName in json ? json[fieldName] : null;
         lastDate = neverChanged?.(fieldName, fieldValue) ? neverChangedDate : date;
-        usn += 1;
         collectNewRow(updates, {
-          usn,
+          usn: fieldUsn++,
           entityUid: record.uid,
           entityType: record.entityType,
           date: lastDate.millisecondsSinceEpoch,
@@ -221,18 +235,25 @@ export class JournalPass {
   /**
    * One "link" or "unlink" per link, replacing the row of the same relation and state, each dated with the link's own
    * time as records are dated with theirs: a relation changed long ago does not beat a newer change of it made on
-   * another device meanwhile.
+   * another device meanwhile. The rows are numbered in the links' order and collected in the journal key's order, as
+   * `firstRecords` collects its rows; of two rows of one relation and state the later still replaces the earlier.
    */
   links(links: readonly SyncLink[]): void {
     if (links.length === 0) return;
     // The rows of `createByLink`'s actions, written with no action made: a first enabling journals every link.
     const rows = this.runOf("replace");
     const data = this.data;
-    let usn = data.usn;
-    for (const link of links) {
-      usn += 1;
+    const order = inKeyOrder(
+      links.map((_link, index) => index),
+      (index) => {
+        const { isRemoved, entityUid, entityType } = links[index];
+        return `${isRemoved ? "unlink" : "link"}${keyPartSeparator}${entityUid}${keyPartSeparator}${entityType}`;
+      },
+    );
+    for (const index of order) {
+      const link = links[index];
       collectNewRow(rows, {
-        usn,
+        usn: data.usn + 1 + index,
         entityUid: link.entityUid,
         entityType: link.entityType,
         date: link.modified.millisecondsSinceEpoch,
@@ -244,7 +265,7 @@ export class JournalPass {
     const newest = links[links.length - 1].modified;
     this.actionCount += links.length;
     this.data = data.copyWith({
-      usn,
+      usn: data.usn + links.length,
       lastModifiedDate: later(data.lastModifiedDate, newest),
       lastEntitiesModified: later(data.lastEntitiesModified, newest),
     });

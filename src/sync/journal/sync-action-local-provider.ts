@@ -38,13 +38,14 @@ const largestFilledFromNothing = 2000;
 const smallLedgerSql = "SELECT COUNT(*) AS count FROM (SELECT 1 FROM `transaction` LIMIT ?)";
 
 /**
- * How many pages the write-ahead log gathers before SQLite copies them into the file while
- * `withFilledTableIndexesDeferred` fills a device from nothing. Each page's commit writes most of the journal's key
- * index again (random uids fall all over it), so with the file's usual bound every commit was followed by a copy of
- * all its pages; copied every few commits, the pages the commits share are copied once. The log then grows to this
- * and one page's commit more (about 250 MB for a ledger of 100,000 operations, whose file reaches about 470 MB).
+ * How many pages the write-ahead log gathers before SQLite copies them into the file during a bulk fill of the journal
+ * by many commits (`raiseCheckpointBound`: a device filled from nothing by a fetch, a first enabling of a large
+ * ledger). Each commit writes most of the journal's key index again (random uids fall all over it), so with the
+ * file's usual bound every commit was followed by a copy of all its pages; copied every few commits, the pages the
+ * commits share are copied once. The log then grows to this and one commit more (about 250 MB for a ledger of
+ * 100,000 operations, whose file reaches about 470 MB).
  */
-const filledFromNothingCheckpointPages = 40_000;
+const bulkCheckpointPages = 40_000;
 
 /** See `replacingRowStatements`. */
 const bulkRows = 1000;
@@ -260,7 +261,7 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
    * holds no more operations than a first page brings, the read indexes of the operations and links are dropped, and
    * made again when the work ends, however it ends: a new device's first synchronization then writes them once instead
    * of most of them again at every page (see `filledTableIndexStatements`), and the write-ahead log gathers up to
-   * `filledFromNothingCheckpointPages` before it is copied into the file, its usual bound put back before the indexes
+   * `bulkCheckpointPages` before it is copied into the file, its usual bound put back before the indexes
    * are made. A device with a ledger of its own keeps both, since making the indexes again would cost it more than the
    * pages.
    */
@@ -276,25 +277,36 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
       if (integerOf(rows[0]?.count) > largestFilledFromNothing) return;
       await this.writeStatements(filledTableIndexStatements.drop);
       dropped = true;
-      const bound = integerOf((await this.rawQuery("PRAGMA wal_autocheckpoint"))[0]?.wal_autocheckpoint);
-      if (bound > 0 && bound < filledFromNothingCheckpointPages) {
-        await this.writeStatements([{ sql: `PRAGMA wal_autocheckpoint = ${filledFromNothingCheckpointPages}` }]);
-        checkpointPages = bound;
-      }
+      checkpointPages = await this.raiseCheckpointBound();
     };
     try {
       // Indexes that could not be set aside stay: the pages are written with them, as any other.
       return await work(() => morePages().catch(() => undefined));
     } finally {
       // The usual bound first: the commits that make the indexes again copy the log into the file.
-      if (checkpointPages !== null)
-        await this.writeStatements([{ sql: `PRAGMA wal_autocheckpoint = ${checkpointPages}` }]).catch(() => undefined);
+      if (checkpointPages !== null) await this.putCheckpointBoundBack(checkpointPages).catch(() => undefined);
       // One index a transaction, so that a save asked meanwhile waits for one sort, not for all of them; an index that
       // could not be made is made at the next open of the file.
       if (dropped)
         for (const statement of filledTableIndexStatements.create)
           await this.writeStatements([statement]).catch(() => undefined);
     }
+  }
+
+  /**
+   * Lets the write-ahead log gather `bulkCheckpointPages` before SQLite copies it into the file, when its bound is
+   * lower: the bound it had, for `putCheckpointBoundBack`, or null when it was left as it was.
+   */
+  async raiseCheckpointBound(): Promise<number | null> {
+    const bound = integerOf((await this.rawQuery("PRAGMA wal_autocheckpoint"))[0]?.wal_autocheckpoint);
+    if (bound <= 0 || bound >= bulkCheckpointPages) return null;
+    await this.writeStatements([{ sql: `PRAGMA wal_autocheckpoint = ${bulkCheckpointPages}` }]);
+    return bound;
+  }
+
+  /** Puts back the bound `raiseCheckpointBound` gave: the next commit over it copies the log into the file. */
+  async putCheckpointBoundBack(bound: number): Promise<void> {
+    await this.writeStatements([{ sql: `PRAGMA wal_autocheckpoint = ${Math.trunc(bound)}` }]);
   }
 
   /**

@@ -1,10 +1,21 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Category } from "../../domain/models/category";
 import { Tag } from "../../domain/models/tag";
+import {
+  account,
+  category,
+  FinanceFixture,
+  tag as financeTag,
+  link,
+  transaction,
+  transfer,
+} from "../../domain/repositories/transaction/testing/finance-fixture";
 import { buildStartingCategories } from "../../domain/welcome/starting-categories";
+import { photoRecord } from "../../foundation/sync_records/testing/photo-record";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
+import { SyncData } from "../data/sync-data";
 import { JournalWorld } from "../testing/journal-world";
 import { neverChangedDate } from "./journal-actions";
 
@@ -32,6 +43,16 @@ async function existingData(): Promise<void> {
   await links.link("Transaction", "tx-1", "Tag", "t-a");
   await links.unlink("Transaction", "tx-1", "Tag", "t-b");
   await world.settle();
+}
+
+/** Makes every journal row of the record fail to be written, as a full disk would. */
+async function refuseRowsOf(of: JournalWorld, uid: string): Promise<void> {
+  await of.database.store.invoke((db) =>
+    db.execute(
+      `CREATE TRIGGER \`refuse_${uid}\` BEFORE INSERT ON \`sync_action\` WHEN NEW.\`entityUid\` = '${uid}' ` +
+        "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    ),
+  );
 }
 
 /** The names of the journal's indexes the file holds. */
@@ -216,12 +237,7 @@ describe("enabling synchronization", () => {
       world = await JournalWorld.open({ enablingPages: { records: 1_000, links: 5_000 } });
       await bigLedger(world);
       // The newest record lies in the last page of records: its first row fails, and so does that page.
-      await world.database.store.invoke((db) =>
-        db.execute(
-          "CREATE TRIGGER `refuse_last` BEFORE INSERT ON `sync_action` WHEN NEW.`entityUid` = 't-last' " +
-            "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-        ),
-      );
+      await refuseRowsOf(world, "t-last");
       await world.enabling.enable(5);
       expect(world.engine.failures).toHaveLength(1);
       expect((await world.context.getData()).isSyncEnabled).toBe(false);
@@ -237,7 +253,7 @@ describe("enabling synchronization", () => {
       // The first page wrote its rows before the journal's indexes; they are back for the pages kept.
       expect(await journalIndexes()).toEqual(allJournalIndexes);
 
-      await world.database.store.invoke((db) => db.execute("DROP TRIGGER `refuse_last`"));
+      await world.database.store.invoke((db) => db.execute("DROP TRIGGER `refuse_t-last`"));
       await world.enabling.enable(5);
       expect((await world.context.getData()).isSyncEnabled).toBe(true);
       expect(await contents(world)).toEqual(await contents(whole));
@@ -440,6 +456,122 @@ describe("the records every device makes alike at its first run", () => {
     await rename(6, "");
     const back = await mainRows();
     expect(back.map((row) => [row.fieldName, row.fieldValue, row.date.equals(day(6))])).toEqual([["title", "", true]]);
+  });
+});
+
+describe("a first enabling over an empty journal", () => {
+  const dated = (index: number) => DateTime.utc(2023 + (index % 3), 1 + (index % 12), 1 + (index % 28), 9);
+
+  /**
+   * Accounts, categories and tags (one of each removed), photos, transfers and operations over three years, their
+   * uids in no order of their changes, some removed, with their links and an unlink; "op-newest" changed last.
+   */
+  async function variedLedger(into: JournalWorld): Promise<void> {
+    const fixture = new FinanceFixture(into.database);
+    await fixture.accounts(account("wallet"), account("bank"), account("old", { isRemoved: true, isActive: false }));
+    await fixture.categories(category("food", "Expense"), category("pay", "Income"), category("gone", "Expense", true));
+    await fixture.tags(financeTag("trip"), financeTag("café ☕"), financeTag("old-tag", true, 3));
+    await fixture.insert("sync_file", [photoRecord("p-2"), photoRecord("p-1", { exist: false })]);
+    for (let index = 0; index < 30; index++) {
+      const uid = index === 29 ? "op-newest" : `op-${(index * 37) % 101}`;
+      const modified = index === 29 ? DateTime.utc(2026, 1, 1) : dated(index).add(new Duration({ days: index }));
+      await fixture.transactions(
+        transaction(uid, index % 4 === 0 ? "Income" : "Expense", BigInt(index) * 1_001n, dated(index), {
+          created: dated(index),
+          modified,
+          isRemoved: index % 9 === 4,
+          comment: index % 3 === 0 ? "" : `note ${index}`,
+        }),
+      );
+      await fixture.operation(uid, index % 2 === 0 ? "wallet" : "bank", index % 4 === 0 ? "pay" : "food", [
+        ...(index % 5 === 0 ? ["trip"] : []),
+      ]);
+    }
+    for (let index = 0; index < 6; index++) {
+      const uid = `move-${(index * 5) % 7}`;
+      await fixture.transfers(transfer(uid, BigInt(index + 1) * 500n, { modified: dated(index + 40) }));
+      await fixture.transferLinks(uid, "wallet", "bank");
+    }
+    await fixture.saveLinks(link("Transaction", "op-37", "Tag", "café ☕", true));
+  }
+
+  /** The journal's every column, lowest usn first, without the rows of `except`. */
+  async function journalTable(of: JournalWorld, except = ""): Promise<unknown[]> {
+    return of.database.query("SELECT * FROM `sync_action` WHERE `entityUid` != ? ORDER BY `usn`", [except]);
+  }
+
+  const pages = { records: 20, links: 40 };
+
+  it("writes every row and usn that comparing each record with the journal writes", async () => {
+    world = await JournalWorld.open({ enablingPages: pages });
+    await variedLedger(world);
+    const compared = await JournalWorld.open({ enablingPages: pages });
+    try {
+      await variedLedger(compared);
+      // A row of a record the ledger does not hold: that first enabling compares every record with the journal.
+      await compared.actions.saveList([
+        compared.journal.generator.createUpdate(0, SyncData.empty, "ghost", "Tag", "name", "ghost", day(1)),
+      ]);
+      await world.enabling.enable(5);
+      await compared.enabling.enable(5);
+      const rows = await journalTable(world);
+      expect(rows).toEqual(await journalTable(compared, "ghost"));
+      // 47 records over three pages, 67 links over two: every record's add and fields, every relation.
+      expect(new Set(rows.map((row) => (row as { entityUid: string }).entityUid)).size).toBe(47);
+      expect(rows.filter((row) => (row as { type: string }).type === "unlink")).toHaveLength(1);
+      expect((await world.context.getData()).toJson()).toEqual((await compared.context.getData()).toJson());
+    } finally {
+      await compared.close();
+    }
+  });
+
+  it("lets the log gather its commits before the last, for which the file's bound is back, after a failure too", async () => {
+    const bound = async (of: JournalWorld) =>
+      Number((await of.database.store.invoke((db) => db.query("PRAGMA wal_autocheckpoint")))[0].wal_autocheckpoint);
+    /** The log's bound each commit of journal rows was written with. */
+    const boundsWhileWriting = (of: JournalWorld) => {
+      const bounds: number[] = [];
+      const write = of.actions.writeStatements.bind(of.actions);
+      of.actions.writeStatements = async (statements) => {
+        if (statements.some((statement) => statement.sql.includes(`INTO "sync_action"`))) bounds.push(await bound(of));
+        return write(statements);
+      };
+      return bounds;
+    };
+    world = await JournalWorld.open({ enablingPages: pages });
+    await variedLedger(world);
+    const usual = await bound(world);
+    expect(usual).toBeLessThan(40_000);
+    const bounds = boundsWhileWriting(world);
+    await world.enabling.enable(5);
+    // Records by 20 (the last 7 with the 20 before), links by 40: four commits.
+    expect(bounds).toEqual([40_000, 40_000, 40_000, usual]);
+    expect(await bound(world)).toBe(usual);
+
+    const failing = await JournalWorld.open({ enablingPages: pages });
+    try {
+      await variedLedger(failing);
+      await refuseRowsOf(failing, "op-newest");
+      const failingBounds = boundsWhileWriting(failing);
+      await failing.enabling.enable(5);
+      expect(failing.engine.failures).toHaveLength(1);
+      expect(failingBounds).toEqual([40_000, 40_000]);
+      expect(await bound(failing)).toBe(usual);
+    } finally {
+      await failing.close();
+    }
+  });
+
+  it("stores a last page of less than half a page with the page before: cut short there, neither stays", async () => {
+    world = await JournalWorld.open({ enablingPages: pages });
+    await variedLedger(world);
+    await refuseRowsOf(world, "op-newest");
+    await world.enabling.enable(5);
+    expect(world.engine.failures).toHaveLength(1);
+    // Pages of 20, 20 and 7 records: the last two shared their commit, so only the first page's records stayed.
+    const kept = new Set((await journalTable(world)).map((row) => (row as { entityUid: string }).entityUid));
+    expect(kept.size).toBe(20);
+    expect(kept.has("op-newest")).toBe(false);
   });
 });
 

@@ -7,10 +7,11 @@ import type { DateTime } from "../../foundation/utils/date-time";
 import type { MutableDataContext } from "../data/data-context";
 import { type SyncData, syncDataChanges } from "../data/sync-data";
 import { SyncDateUtils } from "../data/sync-date-utils";
+import { enablingPages } from "./enabling-pages";
 import { JournalPass } from "./journal-pass";
 import type { SyncJournal } from "./sync-journal";
 
-/** How many records, and how many links, a first enabling journals per transaction. */
+/** How many records, and how many links, a first enabling journals per page (see `enablingPages`). */
 export interface EnablingPageSizes {
   readonly records: number;
   readonly links: number;
@@ -112,29 +113,42 @@ export class SyncEnabling implements LogSource {
       else this.logs.log(`Found ${records.length} syncable entities. Creating add and update actions...`);
       const pages: ((pass: JournalPass) => Promise<void>)[] = [];
       const { records: recordsPerPage, links: linksPerPage } = this.pageSizes;
-      for (let start = 0; start < records.length; start += recordsPerPage) {
-        const page = records.slice(start, start + recordsPerPage);
+      for (const group of enablingPages(records, recordsPerPage)) {
         pages.push(async (pass) => {
-          if (empty) {
-            // No record has rows yet, and none is journalled twice: its rows are written straight from its fields.
-            pass.firstRecords(page);
-            return;
+          for (const page of group) {
+            if (empty) {
+              // No record has rows yet, and none is journalled twice: its rows are written straight from its fields.
+              pass.firstRecords(page);
+              continue;
+            }
+            await pass.loadRowsOf(page);
+            pass.addExisted(page);
+            for (const record of page) pass.modified(record);
           }
-          await pass.loadRowsOf(page);
-          pass.addExisted(page);
-          for (const record of page) pass.modified(record);
         });
       }
       if (links.length > 0) this.logs.log(`Create actions for ${links.length} links`);
-      for (let start = 0; start < links.length; start += linksPerPage) {
-        const page = links.slice(start, start + linksPerPage);
-        pages.push(async (pass) => pass.links(page));
+      for (const group of enablingPages(links, linksPerPage)) {
+        pages.push(async (pass) => {
+          for (const page of group) pass.links(page);
+        });
       }
       if (pages.length === 0) pages.push(async () => undefined);
-      await this.journal.actions.withPageCacheOf(bulkPageCacheKiB, async () => {
+      const actions = this.journal.actions;
+      await actions.withPageCacheOf(bulkPageCacheKiB, async () => {
+        // Filling an empty journal by several commits, the log gathers a few of them before it is copied into the
+        // file; the usual bound is back for the last one, whose commit then copies it within the enabling.
+        let checkpointBound = empty && pages.length > 1 ? await actions.raiseCheckpointBound() : null;
+        const boundBack = async () => {
+          if (checkpointBound === null) return;
+          const bound = checkpointBound;
+          checkpointBound = null;
+          await actions.putCheckpointBoundBack(bound);
+        };
         try {
           for (const [index, page] of pages.entries()) {
             const last = index === pages.length - 1;
+            if (last) await boundBack();
             await this.passUpdate(context, page, {
               dropIndexes: empty && index === 0,
               makeIndexes: last,
@@ -142,8 +156,9 @@ export class SyncEnabling implements LogSource {
             });
           }
         } catch (error) {
+          await boundBack().catch(() => undefined);
           // A page failed after the first dropped the indexes: the committed pages are read through them again.
-          if (empty) await this.journal.actions.writeStatements(journalIndexStatements.create).catch(() => undefined);
+          if (empty) await actions.writeStatements(journalIndexStatements.create).catch(() => undefined);
           throw error;
         }
       });
