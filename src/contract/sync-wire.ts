@@ -57,6 +57,8 @@ export const sentPage = Type.Object({
   syncToken: Type.Optional(Type.String({ maxLength: 200 })),
   // The device reads the creation dates of the records the page names without creating them as `createdBefore`.
   briefCreations: Type.Optional(Type.Boolean()),
+  // The device reads the answer in its terse form (`terseSentPageAnswer`), which a page told those dates is given.
+  terseAnswer: Type.Optional(Type.Boolean()),
 });
 export type SentPageJson = Static<typeof sentPage>;
 
@@ -83,6 +85,20 @@ export const sentPageAnswer = Type.Object({
   createdBefore: sparing(Type.Array(Type.Integer())),
 });
 export type SentPageAnswer = Static<typeof sentPageAnswer>;
+
+/**
+ * The answer to a sent page that asked for it tersely and is told its creation dates by place: only what its device
+ * cannot tell from the page (see terse-page-answer.ts). The page was kept whole, so up to its highest usn; it took
+ * `took` positions from `from` (none when left out), of which those at the places `refetch` (0 for `from`) must be
+ * fetched back; `createdBefore` is the full answer's. Empty lists are left out.
+ */
+export const terseSentPageAnswer = Type.Object({
+  from: Type.Integer(),
+  took: Type.Optional(Type.Integer()),
+  refetch: Type.Optional(Type.Array(Type.Integer())),
+  createdBefore: Type.Optional(Type.Array(Type.Integer())),
+});
+export type TerseSentPageAnswer = Static<typeof terseSentPageAnswer>;
 
 /**
  * GET /sync and /sync/statistics: the stored sync token ("" or absent when none); "force" marks a manual run;

@@ -7,8 +7,10 @@ import {
   type SyncTokenQuery,
   sentPage,
   syncTokenQuery,
+  type TerseSentPageAnswer,
   type UploadAnswerJson,
 } from "../../../src/contract/sync-wire";
+import { terseAnswerOf } from "../../../src/contract/terse-page-answer";
 import type { SyncTimestampJson } from "../../../src/contract/timestamp-wire";
 import { syncUploadForm, type UploadFields, uploadFilePart } from "../../../src/contract/upload-forms";
 import { apiPrefix } from "../http/api-prefix";
@@ -62,7 +64,7 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
     "/sync",
     // A page that does not fit the schema is one no server can keep either: refused as such, never to be retried.
     { ...signedPage, schema: { body: sentPage }, attachValidation: true },
-    async (request): Promise<SentPageAnswer> => {
+    async (request): Promise<SentPageAnswer | TerseSentPageAnswer> => {
       if (request.validationError !== undefined) throw ServerErrors.syncIncorrectData(request.validationError.message);
       const session = signedSessions.get(request);
       if (session === undefined) throw ServerErrors.unauthorized("Sign-in required");
@@ -81,8 +83,16 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
       }
       // A page whose dates were moved is not as its device holds it: it is all sent back.
       const device = page.clamped === 0 ? request.body.device : undefined;
-      const { syncToken, briefCreations } = request.body;
-      return sync.applyPage(accountId, page.actions, device, familyId, syncToken, briefCreations === true);
+      const { syncToken, briefCreations, terseAnswer } = request.body;
+      const applied = await sync.applyPage(
+        accountId,
+        page.actions,
+        device,
+        familyId,
+        syncToken,
+        briefCreations === true,
+      );
+      return (terseAnswer === true ? terseAnswerOf(applied) : undefined) ?? applied;
     },
   );
 

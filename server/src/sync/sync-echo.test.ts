@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { creationsOf, recordsNamedWithoutAdd } from "../../../src/contract/sent-page-creations";
 import type { SentActionJson } from "../../../src/contract/sync-wire";
+import { readTerseAnswer } from "../../../src/contract/terse-page-answer";
 import { AccountServerHarness } from "../../testing/account-server";
 import { ActionBuilder, SyncDevice, tagFields } from "../../testing/sync-device";
 
@@ -8,8 +9,8 @@ const harness = new AccountServerHarness();
 const t0 = AccountServerHarness.startTime;
 
 /** Another sign-in of the account, naming itself as `device` (an older app when none). */
-async function signIn(device?: string): Promise<SyncDevice> {
-  const answer = await harness.login("ann@example.com", "plover5");
+async function signIn(device?: string, email = "ann@example.com"): Promise<SyncDevice> {
+  const answer = await harness.login(email, "plover5");
   return new SyncDevice(harness, answer.body.tokens.accessToken, device);
 }
 
@@ -163,6 +164,78 @@ describe("the creation dates of the records a page changes without making them",
     expect(byKey(creationsOf(recordsNamedWithoutAdd(sent), brief.createdBefore) ?? [])).toEqual(told);
     const older = await answerTo(new SyncDevice(harness, first.tokens.accessToken), true);
     expect(Object.keys(older).sort()).toEqual(["lastSynchronizedUsn", "usns"]);
+  });
+});
+
+describe("the terse answer to a sent page", () => {
+  /**
+   * On a new account of `email`: a device sends three tags, another renames one later (so that the device's rename of
+   * it in the page loses, and the device must fetch it back), and the device sends a page that changes two of them
+   * and makes a fourth. Gives the page, its answer, a way to send more, and the positions another fetch finds.
+   */
+  async function sentPage(email: string, flags: object) {
+    const first = await harness.signUp(email);
+    const token = first.tokens.accessToken;
+    const mine = new SyncDevice(harness, token, "mine-0123456789ab");
+    const other = await signIn("other-0123456789a", email);
+    const setup = new ActionBuilder();
+    for (let i = 0; i < 3; i++) setup.record("Tag", `tag-${i}`, tagFields(`t${i}`), t0 + i);
+    await mine.sendOk(setup.take());
+    await other.sendOk(new ActionBuilder(50).update("Tag", "tag-1", "name", "later", t0 + 90).take());
+    await mine.fetchAll();
+    const page = new ActionBuilder(100)
+      .update("Tag", "tag-0", "name", "a", t0 + 40)
+      .update("Tag", "tag-1", "name", "b", t0 + 60)
+      .update("Tag", "tag-1", "useCount", 2, t0 + 61)
+      .record("Tag", "tag-5", tagFields("made by the page"), t0 + 5)
+      .take();
+    const asMine = { device: mine.device, syncToken: mine.token };
+    const send = async (list: unknown, named: object, flagsNow: object) => {
+      const body = { list, force: false, ...named, ...flagsNow };
+      const answer = await harness.call("POST", "sync", { token, body });
+      expect(answer.status, JSON.stringify(answer.body)).toBe(200);
+      return answer.body;
+    };
+    const answer = await send(page, asMine, flags);
+    const tags = (await other.fetchAll()).flat().filter((list) => list.type === "Tag") as unknown as {
+      list: { uid?: unknown }[];
+      usns: number[];
+    }[];
+    const positionOf = new Map(
+      tags.flatMap(({ list, usns }) => list.map((record, index) => [record.uid, usns[index]] as const)),
+    );
+    return { page, answer, asMine, send, positionOf };
+  }
+
+  it("gives a page that names its device and asks for dates by place what the full answer gives, without what the device knows", async () => {
+    await harness.start();
+    const brief = { briefCreations: true };
+    const full = await sentPage("ann@example.com", brief);
+    const terse = await sentPage("bob@example.com", { ...brief, terseAnswer: true });
+    expect(Object.keys(full.answer).sort()).toEqual(["createdBefore", "lastSynchronizedUsn", "usns"]);
+    expect(Object.keys(terse.answer).sort()).toEqual(["createdBefore", "from", "refetch", "took"]);
+    const highest = Math.max(...terse.page.map((action) => action.usn));
+    expect(readTerseAnswer(terse.answer, highest)).toEqual(full.answer);
+    // The page's last change is the new tag's; the place to fetch back is where another fetch finds tag-1.
+    const { from, took, refetch } = terse.answer;
+    expect(terse.positionOf.get("tag-5")).toBe(from + took - 1);
+    expect(refetch).toEqual([(terse.positionOf.get("tag-1") ?? 0) - from]);
+  });
+
+  it("gives any other page that asks for it the full answer", async () => {
+    await harness.start();
+    const { page, asMine, send } = await sentPage("ann@example.com", {});
+    const full = ["lastSynchronizedUsn", "usns"];
+    const keysOf = async (list: unknown, named: object, flags: object) =>
+      Object.keys(await send(list, named, flags)).sort();
+    const terse = { briefCreations: true, terseAnswer: true };
+    // Asking for the dates by uid.
+    expect(await keysOf(page, asMine, { terseAnswer: true })).toEqual(["created", ...full]);
+    // Naming no device: told no dates.
+    expect(await keysOf(page, {}, terse)).toEqual(full);
+    // Dated past the server's time and a day, the page's dates are moved: not as its device holds it, all sent back.
+    const ahead = new ActionBuilder(200).update("Tag", "tag-2", "name", "ahead", t0 + 10 * 24 * 3_600_000).take();
+    expect(await keysOf(ahead, asMine, terse)).toEqual(full);
   });
 });
 

@@ -43,19 +43,79 @@ describe("the wire forms of synchronization", () => {
     expect(String(new SyncPostInputDto([]))).toBe("SyncPostInputDto{list: []}");
   });
 
-  it("asks for the creation dates by place whenever the page names its device, unless told not to", () => {
+  it("asks for the creation dates by place and a terse answer whenever the page names its device, unless told not to", () => {
     const row = action.toJson();
-    expect(new SyncPostInputDto([row], false, "device-0123456789ab", "t").toJson()).toMatchObject({
-      device: "device-0123456789ab",
-      syncToken: "t",
-      briefCreations: true,
-    });
-    expect(new SyncPostInputDto([row], false, "device-0123456789ab", null, false).toJson()).toEqual({
+    const device = "device-0123456789ab";
+    expect(new SyncPostInputDto([row], false, device, "t").toJson()).toEqual({
       list: [row],
       force: false,
-      device: "device-0123456789ab",
+      device,
+      syncToken: "t",
+      briefCreations: true,
+      terseAnswer: true,
     });
-    expect(new SyncPostInputDto([row]).toJson()).not.toHaveProperty("briefCreations");
+    const told = (page: SyncPostInputDto) => {
+      const { briefCreations, terseAnswer } = page.toJson();
+      return { briefCreations, terseAnswer, asks: page.terseAnswer };
+    };
+    expect(told(new SyncPostInputDto([row], false, device, null, true, false))).toEqual({
+      briefCreations: true,
+      terseAnswer: undefined,
+      asks: false,
+    });
+    // A terse answer tells creation dates by place only: without those, none is asked for.
+    expect(told(new SyncPostInputDto([row], false, device, null, false, true))).toEqual({
+      briefCreations: undefined,
+      terseAnswer: undefined,
+      asks: false,
+    });
+    expect(told(new SyncPostInputDto([row], false, null, null, true, true))).toEqual({
+      briefCreations: undefined,
+      terseAnswer: undefined,
+      asks: false,
+    });
+  });
+
+  describe("the answer to a page that asked for the terse form", () => {
+    const at = (usn: number) => ({ ...action.toJson(), usn });
+    // Out of usn order: the answer is kept up to the highest, wherever it stands.
+    const sent = new SyncPostInputDto([at(5), at(9), at(7)], false, "device-0123456789ab", "t");
+    const read = (json: Record<string, unknown>, page = sent) => {
+      const answer = SyncPostOutputDto.fromJson(json, page);
+      return { usn: answer.lastSynchronizedUsn, usns: answer.usns, dates: answer.createdBefore };
+    };
+    it.each([
+      [
+        "in the terse form, up to the page's highest usn",
+        { from: 12, took: 4, refetch: [3] },
+        { usn: 9, usns: { from: 12, to: 15, refetch: [15] }, dates: [] },
+      ],
+      [
+        "in the terse form with creation dates by place",
+        { from: 12, took: 4, createdBefore: [-2] },
+        { usn: 9, usns: { from: 12, to: 15, refetch: [] }, dates: [-2] },
+      ],
+      [
+        "in full, as a server from before the terse form gives it",
+        { lastSynchronizedUsn: 9, usns: { from: 12, to: 15, refetch: [] }, createdBefore: [1] },
+        { usn: 9, usns: { from: 12, to: 15, refetch: [] }, dates: [1] },
+      ],
+      [
+        "in full without creation dates, as an older server gives it",
+        { lastSynchronizedUsn: 9 },
+        { usn: 9, usns: null, dates: null },
+      ],
+    ])("reads it %s", (_name, json, answer) => {
+      expect(read(json)).toEqual(answer);
+    });
+
+    it.each([
+      ["a terse answer to a page that did not ask for it", { from: 12, took: 4 }, new SyncPostInputDto([at(5)])],
+      ["a terse answer whose places lie past the positions taken", { from: 12, took: 4, refetch: [4] }, sent],
+      ["an answer that is neither form", {}, sent],
+    ])("refuses %s", (_name, json, page) => {
+      expect(() => read(json, page)).toThrow(TypeError);
+    });
   });
 
   describe("the creation dates a send answer tells for the page's records", () => {

@@ -1,5 +1,6 @@
 import { creationsOf, recordsNamedWithoutAdd } from "../../contract/sent-page-creations";
 import { type SentPageAnswer, type SentPageJson, sentPageAnswer } from "../../contract/sync-wire";
+import { readTerseAnswer } from "../../contract/terse-page-answer";
 import { readWire } from "../../contract/wire-reader";
 import type { JournalRow } from "../../foundation/local_store/journal-row";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
@@ -9,16 +10,23 @@ import { type SentPageUsns, sentPageUsnsOf } from "./sync-usns";
 /**
  * One page of journal actions to send, each as it travels (an action's `toJson`); "force" always travels, as a JSON
  * boolean, and "device", the engine's name, when given, with "syncToken", the token of what the device had fetched
- * then (none before its first fetch), and "briefCreations" when the creation dates it is told are to come by place.
+ * then (none before its first fetch), "briefCreations" when the creation dates it is told are to come by place, and
+ * with it "terseAnswer" when the answer may come in its terse form.
  */
 export class SyncPostInputDto {
+  /** Whether the page asks for its answer in the terse form (only with its creation dates by place). */
+  readonly terseAnswer: boolean;
+
   constructor(
     readonly list: readonly JournalRow[],
     readonly force: boolean = false,
     readonly device: string | null = null,
     readonly syncToken: string | null = null,
     readonly briefCreations: boolean = device !== null,
-  ) {}
+    terseAnswer: boolean = briefCreations,
+  ) {
+    this.terseAnswer = device !== null && briefCreations && terseAnswer;
+  }
 
   toJson(): SentPageJson {
     const page: SentPageJson = { list: [...this.list], force: this.force };
@@ -26,12 +34,20 @@ export class SyncPostInputDto {
     const named: SentPageJson = { ...page, device: this.device };
     if (this.syncToken !== null) named.syncToken = this.syncToken;
     if (this.briefCreations) named.briefCreations = true;
+    if (this.terseAnswer) named.terseAnswer = true;
     return named;
   }
 
   toString(): string {
     return dtoText("SyncPostInputDto", [["list", this.list]]);
   }
+}
+
+/** The highest usn among a page's actions (0 for none). */
+function highestUsnOf(list: readonly JournalRow[]): number {
+  let highest = 0;
+  for (const action of list) highest = Math.max(highest, action.usn);
+  return highest;
 }
 
 /** The creation dates the server holds for records a page named without creating them. */
@@ -50,8 +66,15 @@ export class SyncPostOutputDto {
     readonly createdBefore: readonly number[] | null = null,
   ) {}
 
-  static fromJson(json: JsonMap): SyncPostOutputDto {
-    const answer = readWire(sentPageAnswer, json);
+  /**
+   * The answer to `sent`, when given: a page that asked for the terse form reads it when it came (the full answer has
+   * `lastSynchronizedUsn`, which a server from before the terse form always gives), taking the page's highest usn.
+   */
+  static fromJson(json: JsonMap, sent?: SyncPostInputDto): SyncPostOutputDto {
+    const answer =
+      sent?.terseAnswer === true && json.lastSynchronizedUsn === undefined
+        ? readTerseAnswer(json, highestUsnOf(sent.list))
+        : readWire(sentPageAnswer, json);
     const { lastSynchronizedUsn, usns, created, createdBefore } = answer;
     return new SyncPostOutputDto(lastSynchronizedUsn, sentPageUsnsOf(usns), created ?? null, createdBefore ?? null);
   }

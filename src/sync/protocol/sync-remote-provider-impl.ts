@@ -34,7 +34,8 @@ export class SyncRemoteProviderImpl implements SyncRemoteProvider {
   }
 
   syncPost(input: SyncPostInputDto): Promise<Result<SyncPostOutputDto>> {
-    return this.calls.postNN(syncAreaPath, "", objectReader(SyncPostOutputDto.fromJson), input.toJson(), sendTimeoutMs);
+    const reader = objectReader((json) => SyncPostOutputDto.fromJson(json, input));
+    return this.calls.postNN(syncAreaPath, "", reader, input.toJson(), sendTimeoutMs);
   }
 
   timestamp(): Promise<Result<SyncTimestampOutputDto>> {

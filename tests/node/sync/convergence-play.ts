@@ -8,7 +8,7 @@ import { saveTransferWithAccounts } from "../../../src/domain/saving/save-transf
 import { SyncFileRepository } from "../../../src/foundation/sync_records/sync-file-repository";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
 import { Duration } from "../../../src/foundation/utils/duration";
-import { creationsByUid, type Device, olderApp, type TwoDevices, twoDevices } from "./two-devices";
+import { creationsByUid, type Device, fullAnswers, olderApp, type TwoDevices, twoDevices } from "./two-devices";
 
 const photosOf = (device: Device) => new SyncFileRepository(device.world.files, device.world.engine, device.bytes);
 
@@ -69,10 +69,13 @@ export function editsOfARun(
 
 /**
  * Which device of a run is an older app, and which: one that never names itself to the server and gets back what it
- * sent, or one that names itself and is told creation dates by uid. In half the runs neither device is.
+ * sent, one that names itself and is told creation dates by uid, or one told them by place in the full answer (as a
+ * server from before the terse answer answers this app). In half the runs neither device is.
  */
-export type OlderApp = "none" | `${"unnamed" | "byUid"} on ${"a" | "b"}`;
+export type OlderApp = "none" | `${"unnamed" | "byUid" | "full"} on ${"a" | "b"}`;
 export const olderApps: fc.Arbitrary<OlderApp> = fc.constantFrom<OlderApp>(
+  "none",
+  "none",
   "none",
   "none",
   "none",
@@ -81,15 +84,20 @@ export const olderApps: fc.Arbitrary<OlderApp> = fc.constantFrom<OlderApp>(
   "unnamed on b",
   "byUid on a",
   "byUid on b",
+  "full on a",
+  "full on b",
 );
+
+const olderAppWrappers = { unnamed: olderApp, byUid: creationsByUid, full: fullAnswers } as const;
 
 /** The wrappers that make the chosen device an older app, for `twoDevices`. */
 export function olderAppOn(
   older: OlderApp,
 ): Pick<Parameters<typeof twoDevices>[0] & object, "wrappersOnA" | "wrappersOnB"> {
   if (older === "none") return {};
-  const wrapper = { remote: older.startsWith("unnamed") ? olderApp : creationsByUid };
-  return older.endsWith("on a") ? { wrappersOnA: wrapper } : { wrappersOnB: wrapper };
+  const [kind, , device] = older.split(" ") as [keyof typeof olderAppWrappers, "on", "a" | "b"];
+  const wrapper = { remote: olderAppWrappers[kind] };
+  return device === "a" ? { wrappersOnA: wrapper } : { wrappersOnB: wrapper };
 }
 
 /** Where a run plays: the devices it is given, and what happens beside a step (a server process dying, say). */

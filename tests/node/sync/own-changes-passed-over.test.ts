@@ -7,7 +7,15 @@ import { ValueResult } from "../../../src/remote/result";
 import { SyncEntitiesListDto, SyncGetOutputDto } from "../../../src/sync/protocol/sync-get-dtos";
 import { SyncPostOutputDto } from "../../../src/sync/protocol/sync-post-dtos";
 import type { SyncRemoteProvider } from "../../../src/sync/protocol/sync-remote-provider";
-import { creationsByUid, type Device, olderApp, passedOn, type TwoDevices, twoDevices } from "./two-devices";
+import {
+  creationsByUid,
+  type Device,
+  fullAnswers,
+  olderApp,
+  passedOn,
+  type TwoDevices,
+  twoDevices,
+} from "./two-devices";
 
 let devices: TwoDevices | undefined;
 
@@ -55,15 +63,16 @@ function doubtfulCreations(remote: SyncRemoteProvider): SyncRemoteProvider {
 
 /**
  * How the server answers device A: as an older one, as one that names positions but takes no device's name (so also
- * as it answers an older app), as one that tells creation dates by uid, as one whose dates by place are doubtful, or
- * as this one.
+ * as it answers an older app), as one that tells creation dates by uid, as one whose dates by place are doubtful, as
+ * one that tells them by place in the full answer, or as this one (tersely).
  */
-type ServerKind = "older" | "positions" | "byUid" | "doubtful" | "named";
+type ServerKind = "older" | "positions" | "byUid" | "doubtful" | "full" | "named";
 const wrapperOf: Record<ServerKind, ((remote: SyncRemoteProvider) => SyncRemoteProvider) | undefined> = {
   older: olderServer,
   positions: olderApp,
   byUid: creationsByUid,
   doubtful: doubtfulCreations,
+  full: fullAnswers,
   named: undefined,
 };
 
@@ -167,15 +176,18 @@ describe("what a device sent itself", () => {
     const passedOver = await run("positions");
     const byUid = await run("byUid");
     const doubtful = await run("doubtful");
+    const full = await run("full");
     const named = await run("named");
-    for (const other of [passedOver, byUid, doubtful, named]) {
+    for (const other of [passedOver, byUid, doubtful, full, named]) {
       expect(other.dump).toEqual(rewritten.dump);
       expect(other.journal).toEqual(rewritten.journal);
     }
-    // Told the creation dates by uid, A passes over the same records; told dates it cannot take, it takes a new name
-    // and gets back everything it sent.
-    expect(byUid.fetched).toEqual(named.fetched);
-    expect(byUid.written).toEqual(named.written);
+    // Told the creation dates by uid, or by place in the full answer, A passes over the same records; told dates it
+    // cannot take, it takes a new name and gets back everything it sent.
+    for (const told of [byUid, full]) {
+      expect(told.fetched).toEqual(named.fetched);
+      expect(told.written).toEqual(named.written);
+    }
     expect(doubtful.fetched).toEqual(passedOver.fetched);
     expect(doubtful.written).toEqual(rewritten.written);
     // Written whole only what A did not send as it stands: B's rename that won over A's, and B's rename of another.

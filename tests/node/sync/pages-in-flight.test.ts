@@ -54,7 +54,8 @@ describe("pages in flight against the server", () => {
     const seen = board.seen(/^\/api\/v1\/sync/);
     const posts = seen.filter((request) => request.method === "POST");
     expect(posts.every((request) => request.answer?.status === 200)).toBe(true);
-    const taken = posts.map((request) => JSON.parse(request.answer?.body ?? "{}").usns.from as number);
+    // Each answer (the terse form this app asks for) names the first position its page took.
+    const taken = posts.map((request) => JSON.parse(request.answer?.body ?? "{}").from as number);
     expect(taken).not.toEqual([...taken].sort((x, y) => x - y));
     const fetched = seen.filter((request) => request.method === "GET" && request.answer?.status === 200);
     expect(fetched.length).toBeGreaterThan(0);

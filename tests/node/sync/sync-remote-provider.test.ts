@@ -32,6 +32,21 @@ function answer(body: unknown): { kind: "status"; status: number; body: string; 
   return { kind: "status", status: 200, body: JSON.stringify(body), contentType: "application/json" };
 }
 
+/** The add of an account, as the journal sends it, under `usn`. */
+function accountAdded(usn: number): SyncAction {
+  const date = DateTime.fromMillisecondsSinceEpoch(1000);
+  return new SyncAction({
+    usn,
+    entityUid: "a",
+    entityType: "Account",
+    date,
+    type: "add",
+    fieldName: null,
+    fieldValue: null,
+    valueType: null,
+  });
+}
+
 function errorOf<T>(result: Result<T>): unknown {
   expect(result.isValue).toBe(false);
   return (result as ErrorResult).error;
@@ -55,21 +70,26 @@ describe("the synchronization area over the client core", () => {
   it("sends a page of actions as JSON with the forced flag and reads the accepted usn", async () => {
     const { provider } = await signedInProvider();
     world.board.fail(answer({ lastSynchronizedUsn: 3.0 }), { path: /\/sync$/ });
-    const sent = new SyncAction({
-      usn: 3,
-      entityUid: "a",
-      entityType: "Account",
-      date: DateTime.fromMillisecondsSinceEpoch(1000),
-      type: "add",
-      fieldName: null,
-      fieldValue: null,
-      valueType: null,
-    });
+    const sent = accountAdded(3);
     const result = await provider.syncPost(new SyncPostInputDto([sent.toJson()]));
     expect(result.asValue.value.lastSynchronizedUsn).toBe(3);
     const [request] = world.board.seen(/\/sync$/);
     expect(request?.method).toBe("POST");
     expect(JSON.parse(request?.body ?? "")).toEqual({ list: [sent.toJson()], force: false });
+  });
+
+  it("reads the terse answer to a page that asked for it, and refuses one whose positions cannot be the page's", async () => {
+    const { provider } = await signedInProvider();
+    const sent = accountAdded(8);
+    const page = new SyncPostInputDto([sent.toJson()], false, "device-0123456789ab", "t");
+    world.board.fail(answer({ from: 12, took: 1 }), { path: /\/sync$/, times: 1 });
+    const read = (await provider.syncPost(page)).asValue.value;
+    expect([read.lastSynchronizedUsn, read.usns]).toEqual([8, { from: 12, to: 12, refetch: [] }]);
+    expect(JSON.parse(world.board.seen(/\/sync$/)[0]?.body ?? "")).toMatchObject({ terseAnswer: true });
+    world.board.fail(answer({ from: 12, took: 1, refetch: [1] }), { path: /\/sync$/, times: 1 });
+    await expect(provider.syncPost(page)).rejects.toThrow(
+      '"refetch" must be places among the 1 positions taken, got 1',
+    );
   });
 
   it("reads the server's own time and the statistics of a token", async () => {

@@ -144,6 +144,11 @@ describe("two devices through a failing server", () => {
     ["a gateway failure", { kind: "status", status: 503 }, sendAndFetch],
     ["a server error", { kind: "status", status: 500 }, sendAndFetch],
     ["a cut body", { kind: "cutBody" }, sendAndFetch],
+    [
+      "a send answer whose positions cannot be the page's",
+      { kind: "status", status: 200, body: '{"from":3,"took":1,"refetch":[1]}', contentType: "application/json" },
+      [/\/sync$/],
+    ],
     // A page sent waits 40 s for its answer; the fetch's own limit is the client's.
     ["no answer in time", { kind: "timeout" }, [/\/sync\?/]],
   ] as const)("deliver a change once the server is well again after %s", async (_name, fault, paths) => {

@@ -82,6 +82,18 @@ export function creationsByUid(remote: SyncRemoteProvider): SyncRemoteProvider {
   };
 }
 
+/**
+ * The device as an app that asks for creation dates by place but not for the terse answer: the server answers it in
+ * full, as a server from before the terse answer answers every app.
+ */
+export function fullAnswers(remote: SyncRemoteProvider): SyncRemoteProvider {
+  return {
+    ...passedOn(remote),
+    syncPost: (input) =>
+      remote.syncPost(new SyncPostInputDto(input.list, input.force, input.device, input.syncToken, true, false)),
+  };
+}
+
 /** Wrappers of what a device's engine talks to, to act at a chosen moment of its runs. */
 export interface DeviceWrappers {
   readonly remote?: (remote: SyncRemoteProvider) => SyncRemoteProvider;
