@@ -304,6 +304,64 @@ describe("the change journal, table sync_action", () => {
     // The log gathers more pages before it is copied into the file while the pages fill the device, and no more after.
     expect([bound, boundDuring, await checkpointBound()]).toEqual([10_000, 40_000, 10_000]);
   });
+
+  /** A record's "add" and one field, and a relation of another record, from `usn` on. */
+  const rowsFrom = (usn: number) => [
+    action(usn, { type: "add", fieldName: null, fieldValue: null }),
+    action(usn + 1),
+    action(usn + 2, { entityUid: "tx-2", type: "unlink", fieldName: "Category", fieldValue: "c2" }),
+  ];
+  /** What a page's journalling reads: records' rows and relations' states, one of each from the first page. */
+  const pageReads = async () => ({
+    rows: [...(await journal.getForEach("Transaction", ["tx-1", "tx-2", "tx-first", "tx-never"]))],
+    needed: (
+      await journal.filterLinksNeededForNewAction([
+        link("c2", true, "tx-2"),
+        link("c2", false, "tx-2"),
+        link("c1", false, "tx-first"),
+        link("c1", true, "tx-first"),
+        link("c9", false, "tx-never"),
+      ])
+    ).map((item) => [item.entityUid, item.otherUid, item.isRemoved]),
+  });
+
+  it.each([
+    {
+      name: "the fill's own pages committed",
+      write: async () => journal.writeStatements(await journal.replacingRowStatements(rowsFrom(3))),
+    },
+    { name: "another write put in meanwhile", write: () => journal.saveList(rowsFrom(3)) },
+    {
+      name: "a page counted and never committed, then another write",
+      write: async () => {
+        await journal.replacingRowStatements([action(90, { entityUid: "tx-lost" })]);
+        await journal.saveList(rowsFrom(3));
+      },
+    },
+  ])("reads what $name as it reads it once the fill from nothing is over", async ({ write }) => {
+    let during: Awaited<ReturnType<typeof pageReads>> | undefined;
+    await journal.withFilledTableIndexesDeferred(async (morePages) => {
+      // The first page, committed before the fetch learns that more come.
+      await journal.saveList([
+        action(1, { entityUid: "tx-first", type: "add", fieldName: null, fieldValue: null }),
+        action(2, { entityUid: "tx-first", type: "link", fieldName: "Category", fieldValue: "c1" }),
+      ]);
+      await morePages();
+      await write();
+      during = await pageReads();
+    });
+    const after = await pageReads();
+    expect(during).toEqual(after);
+    expect(after.rows.map(([uid, rows]) => [uid, rows.length])).toEqual([
+      ["tx-1", 2],
+      ["tx-first", 1],
+    ]);
+    expect(after.needed).toEqual([
+      ["tx-2", "c2", false],
+      ["tx-first", "c1", true],
+      ["tx-never", "c9", false],
+    ]);
+  });
 });
 
 describe("the journal's hot reads", () => {

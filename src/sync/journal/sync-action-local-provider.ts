@@ -21,6 +21,7 @@ import {
   storedFieldValue,
   syncActionRowColumns,
 } from "../sync-action";
+import { FilledJournalRecords } from "./filled-journal-records";
 import { type JournalRowChunks, rowsPerInsert } from "./journal-row-chunks";
 
 /** The most actions one page of the sending step reads. */
@@ -71,6 +72,8 @@ const valuesOfEachHead =
   "WHERE `type` IN ('add', 'update') AND `entityUid` IN (";
 const valuesOfEachMiddle = ") AND `entityType` IN (";
 const valuesOfEachTail = ") ORDER BY `usn`";
+const journalledRecordsSql =
+  "SELECT DISTINCT `type` IN ('link', 'unlink') AS `relation`, `entityType`, `entityUid` FROM `sync_action`";
 const linkRowsHead =
   "SELECT `entityUid`, `entityType`, `fieldName`, `fieldValue`, `type` FROM `sync_action` " +
   "WHERE `type` IN ('link', 'unlink') AND `entityUid` IN (";
@@ -119,6 +122,9 @@ function linkStateOf(link: SyncLink): SyncActionType {
  * state rather than a history. A newer change of the same key replaces the row and takes a new usn.
  */
 export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch> extends LocalProviderBase<Batch> {
+  /** While a fetch fills the device from nothing: the records its journal holds (see `withFilledTableIndexesDeferred`). */
+  private filled: FilledJournalRecords | null = null;
+
   constructor(store: ProviderDatabase<Batch>) {
     super(store, "sync_action");
   }
@@ -204,9 +210,12 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
     records: readonly { readonly entityType: string; readonly uid: string }[],
   ): Promise<Map<string, JournalledValue[]>> {
     const found = new Map<string, JournalledValue[]>();
-    const types = [...new Set(records.map((record) => record.entityType))];
-    const uids = [...new Set(records.map((record) => record.uid))];
-    const wanted = new Set(records.map((record) => journalRecordKey(record.entityType, record.uid)));
+    const filled = await this.filledStillHolding();
+    const asked =
+      filled === null ? records : records.filter((record) => filled.mayHoldRecord(record.entityType, record.uid));
+    const types = [...new Set(asked.map((record) => record.entityType))];
+    const uids = [...new Set(asked.map((record) => record.uid))];
+    const wanted = new Set(asked.map((record) => journalRecordKey(record.entityType, record.uid)));
     const perQuery = Math.max(1, argumentsPerAddQuery - types.length);
     for (let start = 0; start < uids.length; start += perQuery) {
       const chunk = uids.slice(start, start + perQuery);
@@ -263,7 +272,8 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
    * of most of them again at every page (see `filledTableIndexStatements`), and the write-ahead log gathers up to
    * `bulkCheckpointPages` before it is copied into the file, its usual bound put back before the indexes
    * are made. A device with a ledger of its own keeps both, since making the indexes again would cost it more than the
-   * pages.
+   * pages. Meanwhile the records the journal holds are known (`FilledJournalRecords`), so that the pages' look-ups read
+   * only those.
    */
   async withFilledTableIndexesDeferred<T>(work: (morePages: () => Promise<void>) => Promise<T>): Promise<T> {
     let dropped = false;
@@ -278,11 +288,13 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
       await this.writeStatements(filledTableIndexStatements.drop);
       dropped = true;
       checkpointPages = await this.raiseCheckpointBound();
+      this.filled = await this.journalledRecords();
     };
     try {
       // Indexes that could not be set aside stay: the pages are written with them, as any other.
       return await work(() => morePages().catch(() => undefined));
     } finally {
+      this.filled = null;
       // The usual bound first: the commits that make the indexes again copy the log into the file.
       if (checkpointPages !== null) await this.putCheckpointBoundBack(checkpointPages).catch(() => undefined);
       // One index a transaction, so that a save asked meanwhile waits for one sort, not for all of them; an index that
@@ -341,6 +353,7 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
    * by row.
    */
   async replacingRowStatements(actions: readonly SyncAction[]): Promise<SqlStatement[]> {
+    this.filled?.addActions(actions);
     const rows = this.rowStatements(inKeyOrder(actions, journalKeyOf), "replace");
     if (actions.length < bulkRows || (await this.count()) > actions.length) return rows;
     return [...journalIndexStatements.drop, ...rows, ...journalIndexStatements.create];
@@ -353,7 +366,10 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
   async filterLinksNeededForNewAction(links: readonly SyncLink[]): Promise<SyncLink[]> {
     // Every relation row of the links' records, read by record through the entity index and matched here: one
     // look-up per record instead of one four-part condition per relation.
-    const uids = [...new Set(links.map((link) => link.entityUid))];
+    const filled = await this.filledStillHolding();
+    const uids = [...new Set(links.map((link) => link.entityUid))].filter(
+      (uid) => filled === null || filled.mayHoldRelationsOf(uid),
+    );
     const latest = new Map<string, SyncActionType>();
     for (let start = 0; start < uids.length; start += uidsPerLinkQuery) {
       const chunk = uids.slice(start, start + uidsPerLinkQuery);
@@ -367,6 +383,24 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
       const state = latest.get(relationKey(link.entityUid, link.entityType, link.otherType, link.otherUid));
       return state === undefined || state !== linkStateOf(link);
     });
+  }
+
+  /** What the journal holds, read whole: its highest usn first, so that a row written meanwhile makes it untrusted. */
+  private async journalledRecords(): Promise<FilledJournalRecords> {
+    const known = new FilledJournalRecords(await this.getMaxUsn());
+    for (const row of await this.rawQuery(journalledRecordsSql))
+      known.addRow(integerOf(row.relation) === 1, String(row.entityType), String(row.entityUid));
+    return known;
+  }
+
+  /** The records known to be in the journal while a fill goes on and nothing else wrote to it; null otherwise. */
+  private async filledStillHolding(): Promise<FilledJournalRecords | null> {
+    const filled = this.filled;
+    if (filled === null) return null;
+    if (filled.stillHolds(await this.getMaxUsn())) return filled;
+    // Written by something else, or counted rows never committed: the journal is read whole from now on.
+    if (this.filled === filled) this.filled = null;
+    return null;
   }
 
   /** Moves every unsent action (usn above the given one) dated after the date back to it; the number of rows changed. */

@@ -1,0 +1,52 @@
+import type { SyncAction } from "../sync-action";
+
+/**
+ * What a journal being filled from nothing holds, known without reading it: the records that have rows of their own
+ * and the records that have relation rows. A new device's fetch asks the journal, for every record of every page,
+ * which rows it holds, and it holds none but those of earlier pages; with this, only the records that some earlier
+ * page (or the device itself) journalled are read.
+ *
+ * Rows are counted when their statements are made, before their commit: a record counted that the journal does not
+ * hold costs only a read. What is known is trusted only while the journal's highest usn is the one the counted rows
+ * leave (`stillHolds`): any other write to the journal, or counted rows that were not committed, leave another one.
+ */
+export class FilledJournalRecords {
+  /** The uids of the records with rows of their own, by type. */
+  private readonly records = new Map<string, Set<string>>();
+  private readonly relations = new Set<string>();
+
+  constructor(private highestUsn: number) {}
+
+  /** Counts a row of the journal, a relation's or the record's own, as read or as about to be written. */
+  addRow(relation: boolean, entityType: string, entityUid: string): void {
+    if (relation) this.relations.add(entityUid);
+    else {
+      const uids = this.records.get(entityType);
+      if (uids === undefined) this.records.set(entityType, new Set([entityUid]));
+      else uids.add(entityUid);
+    }
+  }
+
+  /** Counts the rows of the actions, about to be written; the journal's highest usn is then theirs. */
+  addActions(actions: readonly SyncAction[]): void {
+    for (const action of actions) {
+      this.addRow(action.type === "link" || action.type === "unlink", action.entityType, action.entityUid);
+      if (action.usn > this.highestUsn) this.highestUsn = action.usn;
+    }
+  }
+
+  /** Whether what is known still describes a journal whose highest usn is `usn`. */
+  stillHolds(usn: number): boolean {
+    return usn === this.highestUsn;
+  }
+
+  /** Whether the record may have rows of its own ("add" and "update") in the journal. */
+  mayHoldRecord(entityType: string, uid: string): boolean {
+    return this.records.get(entityType)?.has(uid) ?? false;
+  }
+
+  /** Whether the record may have relation rows ("link" and "unlink") in the journal. */
+  mayHoldRelationsOf(entityUid: string): boolean {
+    return this.relations.has(entityUid);
+  }
+}
