@@ -59,6 +59,7 @@ const getNewSql = `SELECT ${journalRowColumns.map((column) => `\`${column}\``).j
 const countNewSql = "SELECT COUNT(*) AS count FROM `sync_action` WHERE `usn` > ?";
 const anyRowSql = "SELECT 1 FROM `sync_action` LIMIT 1";
 const countSql = "SELECT COUNT(*) AS count FROM `sync_action`";
+const countUpToSql = "SELECT COUNT(*) AS count FROM (SELECT 1 FROM `sync_action` LIMIT ?)";
 const maxUsnSql = "SELECT MAX(`usn`) AS usn FROM `sync_action`";
 const increaseUsnSql = "UPDATE `sync_action` SET `usn` = `usn` + ? WHERE `usn` >= ?";
 const addUsnSql =
@@ -161,6 +162,12 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
   /** How many rows the journal holds. */
   async count(): Promise<number> {
     const rows = await this.rawQuery(countSql);
+    return integerOf(rows[0]?.count);
+  }
+
+  /** How many rows the journal holds, counted no further than `bound`: a page's worth, not the whole journal. */
+  private async countUpTo(bound: number): Promise<number> {
+    const rows = await this.rawQuery(countUpToSql, [bound]);
     return integerOf(rows[0]?.count);
   }
 
@@ -355,7 +362,7 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
   async replacingRowStatements(actions: readonly SyncAction[]): Promise<SqlStatement[]> {
     this.filled?.addActions(actions);
     const rows = this.rowStatements(inKeyOrder(actions, journalKeyOf), "replace");
-    if (actions.length < bulkRows || (await this.count()) > actions.length) return rows;
+    if (actions.length < bulkRows || (await this.countUpTo(actions.length + 1)) > actions.length) return rows;
     return [...journalIndexStatements.drop, ...rows, ...journalIndexStatements.create];
   }
 
