@@ -72,7 +72,7 @@ import { SingleTabGate } from "./shell/launch/single-tab-gate";
 import type { SingleTabGuard } from "./shell/launch/single-tab-guard";
 import { LedgrinAppBase } from "./shell/root/ledgrin-app-base";
 import type { MainAppServices } from "./shell/root/main-app";
-import { deviceAppLocale, type RootScopesServices } from "./shell/root/root-scopes";
+import type { RootScopesServices } from "./shell/root/root-scopes";
 import { startRoutes } from "./shell/routes/start-routes";
 import { askedAtActivation } from "./shell/startup/asked-at-activation";
 import { runApp } from "./shell/startup/run-app";
@@ -420,9 +420,8 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
       // As a transition the first render is built in slices, the page answering between them.
       render: (tree) => void root.then((made) => startTransition(() => made.render(<StrictMode>{tree}</StrictMode>))),
     });
-    // Home formats its numbers and its period before it shows them, and the first formatting loads the browser's locale
-    // data: loaded in the tasks after the start's, while the page waits for the database's files, it is off home's way.
-    // It is loaded for the locale the app applies on this device unless the user chose another.
-    if (opensOnHome) loadLocaleData(localeToText(deviceAppLocale(rootServices.preferredLocales)));
+    // Home formats its numbers before it shows them, and the first formatting loads the browser's locale data: loaded
+    // in the tasks after the start's, while the page waits for the database's files, it is off home's way.
+    if (opensOnHome) loadLocaleData(localeSource.preferredLanguageTags()[0] ?? "en");
   }, 0);
 }

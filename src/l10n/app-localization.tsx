@@ -27,7 +27,7 @@ export interface PreferredLocales {
 }
 
 /** The supported locale that best matches the device's preferred locales, read at this moment. */
-export function findSystemLocale(supported: readonly Locale[], preferred: PreferredLocales): Locale {
+function findSystemLocale(supported: readonly Locale[], preferred: PreferredLocales): Locale {
   return basicLocaleListResolution(preferred.current(), supported);
 }
 

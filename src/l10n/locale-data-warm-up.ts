@@ -1,6 +1,3 @@
-import { DateTimeUtils } from "../foundation/utils/date-time-utils";
-import { formatDateSkeleton } from "./date-skeletons";
-
 /**
  * The `Intl` services the start asks first: the week data's and the formatting locale's checks, the plural rules of
  * the texts. The first of them a browser process makes loads its locale data, a good part of a frame; each further
@@ -16,16 +13,12 @@ const startServices: ReadonlyArray<{ supportedLocalesOf(locales: string): string
 const inNextTask = (work: () => void) => void setTimeout(work, 0);
 
 /**
- * Asks each of the start's `Intl` services about the locale once, so that their locale data is loaded, and then
- * formats a date as the app formats its dates (its calendar and digits, in that locale): the first such format in a
- * locale loads the locale's date patterns, about a millisecond that home's period label would otherwise spend as it
- * renders. A start that formats before its first screen (home's numbers and period) asks it while it waits for the
- * database, and then finds the data there instead of loading it in its way. Each step runs in a task of its own
- * (`schedule`): in one, the loads were one long stretch, and the worker's answer that the database files are taken up
- * waited behind it. `localeName` is the app's name of the locale ("de_AT").
+ * Asks each of the start's `Intl` services about `languageTag` once, so that their locale data is loaded: a start
+ * that formats before its first screen (home's numbers) asks it while it waits for the database, and then finds the
+ * data there instead of loading it in its way. Each service is asked in a task of its own (`schedule`): in one, the
+ * loads were one long stretch, and the worker's answer that the database files are taken up waited behind it.
  */
-export function loadLocaleData(localeName: string, schedule: (work: () => void) => void = inNextTask): void {
-  const languageTag = localeName.replaceAll("_", "-");
+export function loadLocaleData(languageTag: string, schedule: (work: () => void) => void = inNextTask): void {
   for (const service of startServices) {
     schedule(() => {
       try {
@@ -35,5 +28,4 @@ export function loadLocaleData(localeName: string, schedule: (work: () => void) 
       }
     });
   }
-  schedule(() => void formatDateSkeleton(DateTimeUtils.now(), "MMMd", localeName));
 }

@@ -76,11 +76,6 @@ export class HomeReadAhead {
     return answer === undefined ? null : this.current(answer.value, selection);
   }
 
-  /** Settles once the answer is in, whatever it is (a failed read ahead settles too: home then reads itself). */
-  answered(): Promise<void> {
-    return this.answer.then(() => undefined);
-  }
-
   private current(answer: Answer | null, selection: HomeFirstSelection): HomeFirstRead | null {
     return answer !== null && sameHomeSelection(answer.selection, selection) ? answer.read : null;
   }

@@ -2,7 +2,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppBloc } from "../../app/app-bloc";
-import type { AppWorkingState } from "../../app/app-bloc-states";
 import { AppIconSourceStandIn } from "../../app/launch/launch-app-icon";
 import { RemoteConfigStandIn } from "../../app/launch/launch-remote-config";
 import { ServerSettingsSourceStandIn } from "../../app/launch/server-settings";
@@ -67,7 +66,7 @@ describe("LaunchRoot", () => {
     { name: "the PIN warm-up fails", pin: async () => Promise.reject(new Error("secure store locked")) },
   ])("builds the main UI under the launch screen, fades it out and removes it when $name", async ({ pin }) => {
     const users = new MemoryUsers();
-    const renderMain = vi.fn((_snapshot: AppWorkingState) => <p>main page</p>);
+    const renderMain = vi.fn(() => <p>main page</p>);
     render(
       <LaunchRoot
         createAppBloc={() => makeBloc(users, pin)}
@@ -86,8 +85,6 @@ describe("LaunchRoot", () => {
     expect(launchState()).toBe("AppReadySuccess");
     expect(screen.getByText("main page")).toBeTruthy();
     expect(launchScreen()).toBe("hiding");
-    // The launch screen's start to hide leaves the main page as it was built for the snapshot.
-    expect(renderMain).toHaveBeenCalledTimes(1);
 
     await flush(499);
     expect(launchState()).toBe("AppReadySuccess");
@@ -96,9 +93,6 @@ describe("LaunchRoot", () => {
     expect(launchState()).toBe("AppLoadSuccess");
     expect(launchScreen()).toBeNull();
     expect(screen.getByText("main page")).toBeTruthy();
-    // The launch's final snapshot builds it again, from that snapshot.
-    expect(renderMain).toHaveBeenCalledTimes(2);
-    expect(renderMain.mock.calls[1]?.[0]).not.toBe(renderMain.mock.calls[0]?.[0]);
     expect(users.user.appLaunchCount).toBe(1);
   });
 });

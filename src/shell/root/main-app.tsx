@@ -45,7 +45,6 @@ import { KitNavigationScope, RouteScope as KitRouteScope } from "../../ui_kit/na
 import { heldStartingBalanceOf } from "../held-starting-balance-of";
 import type { FirstScreenHint } from "../launch/first-screen-hint";
 import { AppNotify } from "../notifications/app-notify";
-import { homeReadAheadAnswered } from "../routes/home-read-ahead";
 import { navigationInterceptor } from "../routes/navigation-interceptor";
 import { isKnownRoute, preloadRoute, type RouteTableContext } from "../routes/route-tables";
 import { AppLifecycle } from "../scopes/app-lifecycle";
@@ -230,15 +229,12 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
     };
   }, [sync, scope, services.keyTarget]);
 
-  const repositories = useAppRepositories();
-  const [firstScreenData] = useState(() => homeReadAheadAnswered(repositories, snapshot.user.isInitialized));
   const ready = useMaybeLocalizations(AppLocalizations) !== undefined;
   // The first route mounts in a task after the scopes around it, so the main UI's first mount is not one long task. It
   // renders in one piece: home draws its numbers in its first render, and a sliced render of it was begun again by the
-  // updates that came between its slices. Home mounts as its first load started by the launch is answered: the
-  // answers queued for the page come in behind the scopes' mount, and home mounted before them renders twice.
+  // updates that came between its slices.
   const page = ready ? (
-    <MountInNextTask whole after={firstScreenData}>
+    <MountInNextTask whole>
       <NavigatorView
         navigator={scope.navigator}
         buildRoute={(route) => <KitRouteScope route={route}>{buildRouteView(route, services)}</KitRouteScope>}

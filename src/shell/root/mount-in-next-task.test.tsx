@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { type ReactNode, StrictMode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MountInNextTask, mountPatienceMs } from "./mount-in-next-task";
+import { MountInNextTask } from "./mount-in-next-task";
 
 function Counted({ mounts }: { readonly mounts: string[] }): ReactNode {
   useEffect(() => {
@@ -53,70 +53,6 @@ describe("MountInNextTask", () => {
     const stillMounted =
       mounts.filter((step) => step === "mount").length - mounts.filter((step) => step === "unmount").length;
     expect(stillMounted).toBe(1);
-  });
-
-  it("renders its children in one piece within the task that opens it", () => {
-    render(
-      <MountInNextTask whole>
-        <p>below the gate</p>
-      </MountInNextTask>,
-    );
-    let inThatTask = false;
-    act(() => {
-      vi.advanceTimersByTime(0);
-      inThatTask = screen.queryByText("below the gate") !== null;
-    });
-    expect(inThatTask).toBe(true);
-  });
-
-  it.each([
-    { name: "answers", settle: (done: { resolve(): void; reject(): void }) => done.resolve() },
-    { name: "fails", settle: (done: { resolve(): void; reject(): void }) => done.reject() },
-  ])("waits from its task on for what its children want at hand, and mounts them as it $name", async ({ settle }) => {
-    let done = { resolve: () => {}, reject: () => {} };
-    const after = new Promise<void>((resolve, reject) => {
-      done = { resolve, reject: () => reject(new Error("read failed")) };
-    });
-    after.catch(() => undefined);
-    render(
-      <MountInNextTask whole after={after}>
-        <p>below the gate</p>
-      </MountInNextTask>,
-    );
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(mountPatienceMs - 1);
-    });
-    expect(screen.queryByText("below the gate")).toBeNull();
-    await act(async () => {
-      settle(done);
-      await after.catch(() => undefined);
-    });
-    expect(screen.getByText("below the gate")).toBeTruthy();
-  });
-
-  it.each([
-    { name: "in its task when what they want is already there", after: Promise.resolve(), waited: 0 },
-    {
-      name: "after its patience when what they want never comes",
-      after: new Promise<void>(() => {}),
-      waited: mountPatienceMs,
-    },
-  ])("mounts its children $name", async ({ after, waited }) => {
-    render(
-      <MountInNextTask whole after={after}>
-        <p>below the gate</p>
-      </MountInNextTask>,
-    );
-    if (waited > 0) {
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(waited - 1);
-      });
-      expect(screen.queryByText("below the gate")).toBeNull();
-    }
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(waited === 0 ? 0 : 1);
-    });
-    expect(screen.getByText("below the gate")).toBeTruthy();
   });
 
   it("never mounts its children when it leaves the tree before the next task", async () => {

@@ -2,8 +2,7 @@ import { type ReactNode, useCallback } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import type { Logger } from "../../foundation/log/logger";
-import { AppLocalization, findSystemLocale, type PreferredLocales } from "../../l10n/app-localization";
-import type { Locale } from "../../l10n/locale";
+import { AppLocalization, type PreferredLocales } from "../../l10n/app-localization";
 import type { LocaleAwareClient } from "../../l10n/localization-repository";
 import { LocalizationSettings } from "../../l10n/supported-locales";
 import type { ColorSchemeSource } from "../../platform/color-scheme-source";
@@ -23,11 +22,6 @@ export interface RootScopesServices {
 }
 
 const settings = LocalizationSettings.byDefault();
-
-/** The locale the root scopes apply on this device while the user has chosen none. */
-export function deviceAppLocale(preferred: PreferredLocales): Locale {
-  return findSystemLocale(settings.supportedLocales, preferred);
-}
 
 /**
  * The app theme's records, registered once at the root so that every view of the kit reads the app's looks. They are

@@ -1,5 +1,5 @@
 import type { AppRepositories } from "../../domain/repositories/app-repositories";
-import { homeReadAheadOver, startHomeReadAhead as startReadAhead } from "../../screens/home/home-read-ahead";
+import { startHomeReadAhead as startReadAhead } from "../../screens/home/home-read-ahead";
 import { loadHomeIcons } from "../../ui_kit/icons/icon-loader";
 
 /**
@@ -14,12 +14,4 @@ export function startHomeReadAhead(repositories: AppRepositories, firstWeekday: 
   startReadAhead(repositories, firstWeekday);
   // Drawn at once when home mounts, instead of each icon drawing again as its drawing arrives.
   loadHomeIcons().catch(() => undefined);
-}
-
-/**
- * Settles once home's first load started by the launch is answered, for a home made after the launch: none when the
- * main page opens on another screen or nothing was read ahead.
- */
-export function homeReadAheadAnswered(repositories: AppRepositories, opensOnHome: boolean): Promise<void> | undefined {
-  return opensOnHome ? homeReadAheadOver(repositories)?.answered() : undefined;
 }
