@@ -1,4 +1,5 @@
 import type { SqlStatement } from "../../platform/sqlite-driver";
+import { jsonListArgs } from "../local_store/json-list-args";
 import type { DateTime } from "../utils/date-time";
 import { nonNullableDateToJson } from "../utils/json-converters";
 import type { JsonMap } from "./json-fields";
@@ -31,18 +32,22 @@ export function stampsOf(maps: readonly JsonMap[]): { stamps: RecordStamps[]; la
 }
 
 /**
- * The statements that give the table's rows of the records these times, each writing nothing when its row has them.
- * They share one text, so the connection finds its prepared statement without reading a new text per record.
+ * The statements that give the table's rows of the records these times, writing nothing to a row that has them: one
+ * statement per thousand records over a JSON list of them, where a statement per record cost a call into SQLite each
+ * (an upload of 10,000 operations restamps every record it sent).
  */
 export function stampStatements(quotedTable: string, stamps: readonly RecordStamps[]): SqlStatement[] {
   // Stored times are texts of one fixed width, so their text order is their time order.
-  const created = "COALESCE(?, `created`)";
-  const modified = `MAX(${created}, ?)`;
+  const created = `COALESCE(\`given\`.\`created\`, ${quotedTable}.\`created\`)`;
+  const modified = `MAX(${created}, \`given\`.\`modified\`)`;
   const sql =
-    `UPDATE ${quotedTable} SET \`modified\` = ${modified}, \`created\` = ${created} ` +
-    `WHERE \`uid\` = ? AND (\`created\` IS NOT ${created} OR \`modified\` IS NOT ${modified})`;
-  return stamps.map((stamp) => ({
-    sql,
-    args: [stamp.created, stamp.modified, stamp.created, stamp.uid, stamp.created, stamp.created, stamp.modified],
-  }));
+    `UPDATE ${quotedTable} SET \`modified\` = ${modified}, \`created\` = ${created} FROM (SELECT ` +
+    "`value` ->> 0 AS `uid`, `value` ->> 1 AS `created`, `value` ->> 2 AS `modified` FROM json_each(?)) AS `given` " +
+    `WHERE ${quotedTable}.\`uid\` = \`given\`.\`uid\` ` +
+    `AND (${quotedTable}.\`created\` IS NOT ${created} OR ${quotedTable}.\`modified\` IS NOT ${modified})`;
+  return jsonListArgs(
+    stamps,
+    (stamp) => stamp.uid,
+    (stamp) => [stamp.uid, stamp.created, stamp.modified],
+  ).map((args) => ({ sql, args }));
 }

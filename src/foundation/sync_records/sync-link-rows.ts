@@ -1,4 +1,5 @@
 import type { SqlStatement } from "../../platform/sqlite-driver";
+import { jsonListArgs } from "../local_store/json-list-args";
 import type { LocalProviderBase, SqlArg } from "../local_store/local-provider-base";
 import type { DateTime } from "../utils/date-time";
 import { nonNullableDateToJson } from "../utils/json-converters";
@@ -92,13 +93,18 @@ export const SyncLinkRows = {
    * relation that has that time already is not written.
    */
   restampStatements(quotedTable: string, links: readonly SyncLink[]): SqlStatement[] {
-    // One text for every link: the connection finds its prepared statement without reading a new text per link.
+    // A statement per thousand links over a JSON list of them (see `stampStatements`).
+    const column = (name: string) => `${quotedTable}.\`${name}\` = \`given\`.\`${name}\``;
     const sql =
-      `UPDATE ${quotedTable} SET \`modified\` = ? WHERE \`entityType\` = ? AND \`entityUid\` = ? ` +
-      "AND `otherType` = ? AND `otherUid` = ? AND `modified` IS NOT ?";
-    return links.map((link) => {
-      const modified = nonNullableDateToJson(link.modified);
-      return { sql, args: [modified, link.entityType, link.entityUid, link.otherType, link.otherUid, modified] };
-    });
+      `UPDATE ${quotedTable} SET \`modified\` = \`given\`.\`modified\` FROM (SELECT \`value\` ->> 0 AS \`entityType\`, ` +
+      "`value` ->> 1 AS `entityUid`, `value` ->> 2 AS `otherType`, `value` ->> 3 AS `otherUid`, " +
+      "`value` ->> 4 AS `modified` FROM json_each(?)) AS `given` " +
+      `WHERE ${["entityType", "entityUid", "otherType", "otherUid"].map(column).join(" AND ")} ` +
+      `AND ${quotedTable}.\`modified\` IS NOT \`given\`.\`modified\``;
+    return jsonListArgs(
+      links,
+      (link) => JSON.stringify([link.entityType, link.entityUid, link.otherType, link.otherUid]),
+      (link) => [link.entityType, link.entityUid, link.otherType, link.otherUid, nonNullableDateToJson(link.modified)],
+    ).map((args) => ({ sql, args }));
   },
 } as const;
