@@ -8,7 +8,7 @@ type PagePositions = NonNullable<SentPageAnswer["usns"]>;
  * The terse form of the answer to a page, or undefined when the answer tells no creation dates by place (a page that
  * named no device, or asked for them by uid): that one keeps its full form. A first upload's pages are answered with
  * their first position and how many they took (some 25 bytes), where the full form repeated the page's highest usn,
- * which the device sent, and named empty lists (some 90 bytes, a sixth of what the compressed page itself is).
+ * which the device sent, and named empty lists (some 90 bytes, 2% of the compressed page itself).
  */
 export function terseAnswerOf(
   answer: SentPageAnswer & { readonly usns: PagePositions },
