@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AccountServerHarness } from "../testing/account-server";
-import { ActionBuilder, tagFields } from "../testing/sync-device";
+import { ActionBuilder, SyncDevice, tagFields } from "../testing/sync-device";
 
 const harness = new AccountServerHarness();
 const t0 = AccountServerHarness.startTime;
@@ -68,21 +68,71 @@ describe("texts with a control character", () => {
   ])(
     "refuse a sent page whose %s holds one as data no server keeps, which the device does not retry",
     async (_case, build) => {
-      const { context } = await harness.start();
-      const { tokens, user } = await harness.signUp("ann@example.com");
-      const page = new ActionBuilder(1).record("Tag", "tag-1", tagFields("food"), t0);
-      const answer = await harness.call("POST", "sync", {
-        token: tokens.accessToken,
-        body: { list: build(page).take(), force: false },
-      });
-      expect([answer.status, answer.body.domain, answer.body.code, answer.body.retry]).toEqual([
-        400,
-        "Synchronization",
-        1,
-        false,
-      ]);
-      // Nothing of the page was kept.
-      expect(await context.store.sync.record(user.id, "Tag", "tag-1")).toBeUndefined();
+      await expectPageRefusedWhole(build);
     },
   );
+});
+
+/** Sends a good record with what `build` adds in one page, which must be refused for good and leave nothing. */
+async function expectPageRefusedWhole(build: (page: ActionBuilder) => ActionBuilder): Promise<void> {
+  const { context } = await harness.start();
+  const { tokens, user } = await harness.signUp("ann@example.com");
+  const page = new ActionBuilder(1).record("Tag", "tag-1", tagFields("food"), t0);
+  const answer = await harness.call("POST", "sync", {
+    token: tokens.accessToken,
+    body: { list: build(page).take(), force: false },
+  });
+  expect([answer.status, answer.body.domain, answer.body.code, answer.body.retry]).toEqual([
+    400,
+    "Synchronization",
+    1,
+    false,
+  ]);
+  // Nothing of the page was kept.
+  expect(await context.store.sync.record(user.id, "Tag", "tag-1")).toBeUndefined();
+}
+
+// A JavaScript text may hold half of a surrogate pair, which is no Unicode text: no store keeps it in a text column as
+// it is (PostgreSQL refuses the page, SQLite keeps bytes that read back as three other characters). A uid is a key that
+// must come back exactly as the device holds it, so one with a lone half is refused; a field's value travels and is
+// kept as JSON text, where the half is an escape, so it comes back exactly as sent.
+describe("texts with a lone surrogate", () => {
+  const high = "\uD800";
+  const low = "\uDC00";
+  it.each([
+    [
+      "a record's uid ending in a high half",
+      (page: ActionBuilder) => page.record("Tag", `tag${high}`, tagFields("x"), t0),
+    ],
+    ["a record's uid starting with a low half", (page: ActionBuilder) => page.add("Tag", `${low}tag`, t0)],
+    ["a relation's owner uid", (page: ActionBuilder) => page.link("Transaction", `tx${high}1`, "Tag", "tag-1", t0)],
+    [
+      "a relation's other uid with the halves swapped",
+      (page: ActionBuilder) => page.link("Tag", "tag-1", "Transaction", `tx${low}${high}`, t0),
+    ],
+  ])("refuse a sent page with one in %s, on every store alike", async (_case, build) => {
+    await expectPageRefusedWhole(build);
+  });
+
+  it("keep one in a field's value, and a whole pair in a uid, exactly as sent", async () => {
+    await harness.start();
+    const device = await SyncDevice.signUp(harness, "ann@example.com");
+    const pairUid = "tag-\u{1F600}";
+    const values = { name: `a${high}b${low}`, note: { [`k${low}`]: [high, "\u{1F600}"] } };
+    const page = new ActionBuilder()
+      .record("Tag", pairUid, tagFields(values.name, { note: values.note }), t0)
+      .record("Tag", "tag-2", tagFields(low), t0)
+      .link("Transaction", "tx-\u{1F600}", "Tag", pairUid, t0);
+    const list = page.take();
+    // Any JSON value is kept under "none", its keys as well.
+    for (const action of list) if (action.fieldName === "note") action.valueType = "none";
+    await device.sendOk(list);
+    const records = await device.fetchRecords();
+    expect([records.get(`Tag/${pairUid}`)?.name, records.get(`Tag/${pairUid}`)?.note]).toEqual([
+      values.name,
+      values.note,
+    ]);
+    expect(records.get("Tag/tag-2")?.name).toBe(low);
+    expect(records.has(`link/Transaction/tx-\u{1F600}/Tag/${pairUid}`)).toBe(true);
+  });
 });

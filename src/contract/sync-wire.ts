@@ -11,12 +11,17 @@ const maxDate = 8_640_000_000_000_000;
 
 const uid = Type.String({ minLength: 1, maxLength: 200 });
 
+/** Half of a surrogate pair standing alone: read by code points, a whole pair is one character outside the range. */
+const loneSurrogate = /[\uD800-\uDFFF]/u;
+
 /**
  * Whether a record's uid (or a relation's other uid) can be kept by every server store: one with a control character
- * never can, and a page holding one is refused for good rather than as a misfit the device would send again.
+ * or a lone surrogate (no Unicode text: PostgreSQL refuses it, SQLite keeps bytes that read back as other
+ * characters) never can, and a page holding one is refused for good rather than as a misfit the device would send
+ * again.
  */
 export function isStorableUid(uid: string): boolean {
-  return !controlCharacter.test(uid);
+  return !controlCharacter.test(uid) && !loneSurrogate.test(uid);
 }
 
 /**

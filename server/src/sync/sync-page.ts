@@ -98,7 +98,7 @@ export function readSentPage(body: SentPageJson, rules: SentPageRules): SentPage
 
 function readAction(action: SentActionJson, index: number, rules: SentPageRules): SentAction {
   if (!isStorableUid(action.entityUid)) {
-    throw refusal(index, "a uid holds no control character");
+    throw refusal(index, "a uid holds no control character and no lone surrogate");
   }
   // Each kind's object is written out whole: a literal spread into another took a fifth of reading a page.
   const { usn, entityType, entityUid: uid, date } = action;
@@ -131,7 +131,7 @@ function readAction(action: SentActionJson, index: number, rules: SentPageRules)
     throw refusal(index, "a link's fieldValue must be the other record's uid");
   }
   if (!isStorableUid(otherUid)) {
-    throw refusal(index, "a uid holds no control character");
+    throw refusal(index, "a uid holds no control character and no lone surrogate");
   }
   if (valueType !== null && valueType !== "string") throw refusal(index, "a link's valueType is string");
   return { kind: action.type, usn, entityType, uid, date, otherType: fieldName, otherUid };
