@@ -30,6 +30,7 @@ import { installErrorHandling } from "./http/error-handler";
 import { installJsonBody } from "./http/json-body";
 import { withRedactedRequests } from "./http/log-redaction";
 import { ServerErrors } from "./http/remote-error-body";
+import { RequestsUnderWay } from "./http/requests-under-way";
 import { TokenService } from "./http/token-service";
 import { callerAddress } from "./limits/caller-address";
 import { RateLimiter } from "./limits/rate-limiter";
@@ -122,6 +123,7 @@ async function seedRates(store: ServerStore): Promise<void> {
 export async function buildServer(config: ServerConfig, options: BuildServerOptions = {}): Promise<BuiltServer> {
   const now = options.now ?? Date.now;
   const files = openFileStore(config);
+  const underWay = new RequestsUnderWay();
   let store: ServerStore;
   try {
     await files.removeLeftovers();
@@ -129,13 +131,14 @@ export async function buildServer(config: ServerConfig, options: BuildServerOpti
       now: now(),
       log: (message) => console.error(message),
       commitsOnDisk: options.commitsOnDisk,
+      alone: () => underWay.alone,
     });
   } catch (error) {
     await files.close();
     throw error;
   }
   try {
-    return await buildOver(config, options, now, store, files);
+    return await buildOver(config, options, now, store, files, underWay);
   } catch (error) {
     await store.close();
     await files.close();
@@ -149,6 +152,7 @@ async function buildOver(
   now: () => number,
   store: ServerStore,
   files: FolderFileStore,
+  underWay: RequestsUnderWay,
 ): Promise<BuiltServer> {
   await seedRates(store);
   const signingKey = signingKeyIn(config.dataDir);
@@ -269,6 +273,8 @@ async function buildOver(
     await store.close();
     await files.close();
   });
+  // First of all hooks, so that every request is counted, refused ones too.
+  app.addHook("onRequest", async (_request, reply) => underWay.taken(reply.raw));
   installErrorHandling(app);
   installJsonBody(app, config.limits.jsonDepth);
   const earlier = options.build === "earlier";

@@ -19,6 +19,12 @@ export interface OpenOptions {
    * makes a benchmark's baseline, the same work on a server that answers its commits once written to the log.
    */
   readonly commitsOnDisk?: boolean;
+  /**
+   * Whether the process has nothing under way but the request being answered, its requests coming one at a time: the
+   * SQLite file's commits are then flushed on the process's own thread, which nobody waits behind, instead of by the
+   * flush thread.
+   */
+  readonly alone?: () => boolean;
 }
 
 /** The configured database: the SQLite file of the data folder, or PostgreSQL; brought to the last version. */

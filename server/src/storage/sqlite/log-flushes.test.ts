@@ -1,7 +1,10 @@
 import fs from "node:fs";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { buildServer } from "../../build-server";
 import { testServerConfig } from "../../config";
 import { FolderFileStore } from "../files/folder-file-store";
 import { openServerStore } from "../open-server-store";
@@ -103,6 +106,60 @@ describe("the log's flushes", () => {
     asked[1]();
     await second;
     expect(log.isCaughtUp).toBe(true);
+  });
+});
+
+describe("the log's flushes made on the process's thread", () => {
+  /** Flushes here that record what was written when each was made, while `alone` says so. */
+  function flushesHere(alone: { value: boolean }, fail = false) {
+    const made: number[] = [];
+    const thread = heldFlushes();
+    const log: LogFlushes = new LogFlushes(
+      thread.flush,
+      async () => {},
+      () => {},
+      {
+        flush: () => {
+          if (fail) throw new Error("no disk");
+          made.push(written);
+        },
+        alone: () => alone.value,
+      },
+    );
+    let written = 0;
+    const commit = () => {
+      written += 1;
+      return log.committed();
+    };
+    return { log, made, thread: thread.flushes, commit };
+  }
+
+  it("answer a commit once a flush made here after it is done, while nothing else is under way", async () => {
+    const alone = { value: true };
+    const { log, made, thread, commit } = flushesHere(alone);
+    await log.onDisk(commit());
+    await log.onDisk(commit());
+    // One flush each, made after its commit, none by the thread.
+    expect([made, thread.length, log.isCaughtUp]).toEqual([[1, 2], 0, true]);
+    // With others under way the thread flushes, and a commit made meanwhile waits for the next one, not here.
+    alone.value = false;
+    const third = log.onDisk(commit());
+    await vi.waitFor(() => expect(thread).toHaveLength(1));
+    alone.value = true;
+    const fourth = log.onDisk(commit());
+    expect(await settled(fourth)).toBe(false);
+    thread[0].done();
+    await third;
+    await vi.waitFor(() => expect(thread).toHaveLength(2));
+    thread[1].done();
+    await fourth;
+    expect(made).toEqual([1, 2]);
+  });
+
+  it("fail the commit whose flush here failed, which stays to be flushed", async () => {
+    const { log, commit } = flushesHere({ value: true }, true);
+    await expect(log.onDisk(commit())).rejects.toThrow("no disk");
+    expect(log.isCaughtUp).toBe(false);
   });
 });
 
@@ -209,5 +266,70 @@ describe("the server's SQLite file", () => {
     expect([(await alone)?.email, (await unflushed)?.email]).toEqual(["alone@example.com", "unflushed@example.com"]);
     // NORMAL (1) after each kind of write, not FULL.
     expect(await store.sql.get("PRAGMA synchronous")).toEqual({ synchronous: 1 });
+  });
+});
+
+describe("a server on its SQLite file", () => {
+  const closers: (() => Promise<void> | void)[] = [];
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    for (const close of closers.splice(0).reverse()) await close();
+  });
+
+  it("flushes a commit on its own thread while that request is its only one, and by the flush thread beside others", async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), "ledgrin-flushes-here-"));
+    closers.push(() => fs.rmSync(folder, { recursive: true, force: true }));
+    const { app } = await buildServer(testServerConfig({ dataDir: folder, database: { kind: "sqlite" } }));
+    closers.push(() => app.close());
+    const url = await app.listen({ host: "127.0.0.1", port: 0 });
+    const post = async (route: string, body: unknown, token?: string) => {
+      const headers: Record<string, string> = { "content-type": "application/json" };
+      if (token !== undefined) headers.authorization = `Bearer ${token}`;
+      const answer = await fetch(`${url}/api/v1/${route}`, { method: "POST", headers, body: JSON.stringify(body) });
+      expect(answer.status, await answer.clone().text()).toBe(200);
+      return answer.json();
+    };
+    const { accessToken } = (await post("auth/register", { email: "ann@example.com", password: "plover5" })).tokens;
+    const page = (usn: number) => ({
+      force: false,
+      list: [{ usn, entityUid: `tag-${usn}`, entityType: "Tag", date: 1, type: "add" }],
+    });
+    const here = vi.spyOn(fs, "fdatasyncSync");
+    const byThread = vi.spyOn(LogFlushThread.prototype, "flush");
+    const flushes = () => [here.mock.calls.length, byThread.mock.calls.length];
+
+    await post("sync", page(1), accessToken);
+    const [first, none] = flushes();
+    expect([first > 0, none]).toEqual([true, 0]);
+
+    // Another request under way, its body still coming: the flush thread flushes the next page's commit.
+    const { port } = app.server.address() as AddressInfo;
+    const taken = new Promise((resolve) => app.server.once("request", resolve));
+    const held = http.request({
+      host: "127.0.0.1",
+      port,
+      method: "POST",
+      path: "/api/v1/sync",
+      headers: { "content-type": "application/json", "content-length": 1000, authorization: `Bearer ${accessToken}` },
+    });
+    held.on("error", () => {});
+    held.write("{");
+    await taken;
+    await post("sync", page(2), accessToken);
+    const [still, thread] = flushes();
+    expect([still, thread > 0]).toEqual([first, true]);
+
+    // Once the caller has gone away and requests come one at a time again, the flushes are made here again.
+    const gone = new Promise((resolve) => held.once("close", resolve));
+    held.destroy();
+    await gone;
+    let usn = 3;
+    await vi.waitFor(
+      async () => {
+        await post("sync", page(usn++), accessToken);
+        expect(flushes()[0]).toBeGreaterThan(first);
+      },
+      { timeout: 5000, interval: 200 },
+    );
   });
 });

@@ -267,15 +267,18 @@ class SqliteDatabase implements EngineDatabase {
 
   /**
    * Opens the snapshots' connection on the file, once its layout is the last version, and hands the log's
-   * checkpoints to a thread of their own, and its flushes to another (unless the commits are not to wait for them).
+   * checkpoints to a thread of their own, and its flushes to another (unless the commits are not to wait for them);
+   * while `alone` says the process has nothing else under way and no transaction waits, a flush is made here.
    */
-  openReader(file: string, commitsOnDisk: boolean): void {
+  openReader(file: string, commitsOnDisk: boolean, alone?: () => boolean): void {
     const reader = new Database(file, { readonly: true });
     reader.pragma("busy_timeout = 5000");
-    this.reads = turnsOn(new StatementRunner(reader));
+    const reads = turnsOn(new StatementRunner(reader));
+    this.reads = reads;
     this.checkpoints = new LogCheckpoints(file);
     this.connection.db.pragma(`wal_autocheckpoint = ${fallbackCheckpointPages}`);
-    if (commitsOnDisk) this.flushes = LogFlushes.ofFile(file);
+    const quiet = alone === undefined ? undefined : () => !this.writes.gate.isHeld && !reads.gate.isHeld && alone();
+    if (commitsOnDisk) this.flushes = LogFlushes.ofFile(file, quiet);
   }
 
   async withTransaction<T>(work: (tx: StoreTransaction) => Promise<T>, kind: TransactionKind = "write"): Promise<T> {
@@ -362,6 +365,7 @@ export async function openSqliteStore(
     readonly upTo?: number;
     readonly steps?: readonly MigrationStep[];
     readonly commitsOnDisk?: boolean;
+    readonly alone?: () => boolean;
   },
 ): Promise<ServerStore> {
   const commitsOnDisk = options.commitsOnDisk ?? true;
@@ -389,7 +393,7 @@ export async function openSqliteStore(
   }
   db.pragma("foreign_keys = ON");
   try {
-    if (file !== undefined) database.openReader(file, commitsOnDisk);
+    if (file !== undefined) database.openReader(file, commitsOnDisk, options.alone);
   } catch (error) {
     db.close();
     throw error;
