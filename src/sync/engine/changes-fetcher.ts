@@ -8,7 +8,6 @@ import type { SyncableEntity } from "../../foundation/sync_records/syncable-enti
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
-import { withTimeLimit } from "../../foundation/utils/time-limit";
 import type { ErrorResult, Result } from "../../remote/result";
 import { isNeedToHoldOverSync } from "../protocol/sync-error-codes";
 import { type SyncEntitiesListDto, SyncGetInputDto, type SyncGetOutputDto } from "../protocol/sync-get-dtos";
@@ -55,10 +54,9 @@ export interface RemoteDataJournal<C> {
   startPage(context: C): Promise<FetchedPageJournal>;
   /**
    * Runs a fetch. Its `morePages`, called when a page is committed and the server has more, lets the pages that follow
-   * be written as a bulk fill when the device was empty (its read indexes made once, at the end); it answers whether
-   * they are.
+   * be written as a bulk fill when the device was empty (its read indexes made once, at the end).
    */
-  fetching<T>(work: (morePages: () => Promise<boolean>) => Promise<T>): Promise<T>;
+  fetching<T>(work: (morePages: () => Promise<void>) => Promise<T>): Promise<T>;
 }
 
 export interface ChangesFetcherOptions<C extends SyncEngineContext> {
@@ -79,18 +77,6 @@ export interface ChangesFetcherOptions<C extends SyncEngineContext> {
 }
 
 type PageState = "inProgress" | "failed" | "sendFirst";
-
-/** What a locked step applied: its state, and the last page it committed (a later one joined the first's commit). */
-interface AppliedPages {
-  readonly state: PageState;
-  readonly last: SyncGetOutputDto;
-}
-
-/**
- * Gives the page asked for ahead to join the commit of the pages held (their records and relations named in
- * `held`), or null for the held pages to be committed alone.
- */
-type JoiningPage = (held: HeldRecords) => Promise<SyncGetOutputDto | null>;
 
 /**
  * The next page, asked for while the one before it is applied: its token, the journal's counter once that page was
@@ -122,17 +108,6 @@ const pageGrowth = 4;
 const quickPageMs = 2000;
 /** Where the growth stops: far past any page a server gives, within the count a server takes. */
 const largestPageLimit = 1_000_000;
-
-/**
- * While a new device is filled from nothing, the page asked for ahead joins the commit of the page before when it
- * comes within `joinWait` of that page's rows being gathered and the pages held bring no more than `joinedEntries`
- * records and relations together (two of the server's largest pages). Each commit of a fill writes again most of
- * the journal's key index (random uids, all over it), so half as many commits write it half as often; the page held
- * meanwhile costs its memory. A short wait only: a save waits for the step, and a page that is slow to come is better
- * waited for after a commit.
- */
-const joinWait = Duration.fromMilliseconds(2000);
-const joinedEntries = 40_000;
 
 const linkTypeName = "link";
 const oneMillisecond = Duration.fromMilliseconds(1);
@@ -180,54 +155,6 @@ function splitOwn(list: SyncEntitiesListDto, own: OwnPositions): { mine: JsonMap
 }
 
 /**
- * The records and relations of the pages gathered for one commit, as the journal and the stores read them (a record
- * by its type and uid, a relation by its two ends). A page joins only when it names none of them: what it reads
- * before the commit then holds nothing the held pages write.
- */
-class HeldRecords {
-  private readonly keys = new Set<string>();
-  private count = 0;
-  /** False once a page could not be counted: nothing joins then. */
-  private counted = true;
-
-  /** How many records and relations the pages hold. */
-  get entries(): number {
-    return this.count;
-  }
-
-  /**
-   * Counts the page's records and relations in: false, and no page counted from then on, when one of them is held
-   * already by an earlier page or has no uid (within one page a record's links share it, as a record may come twice).
-   */
-  addPage(page: SyncGetOutputDto): boolean {
-    if (!this.counted) return false;
-    const keys = new Set<string>();
-    for (const list of page.entities) {
-      const isLink = list.type === linkTypeName;
-      for (const entry of list.list) {
-        const uid = isLink ? entry.entityUid : entry.uid;
-        const key = isLink
-          ? JSON.stringify([uid, entry.entityType, entry.otherType, entry.otherUid])
-          : `${list.type}\n${String(uid)}`;
-        if (typeof uid !== "string" || this.keys.has(key)) {
-          this.counted = false;
-          return false;
-        }
-        keys.add(key);
-      }
-    }
-    for (const key of keys) this.keys.add(key);
-    this.count += entriesOf(page);
-    return true;
-  }
-}
-
-/** The records and relations the page brings. */
-function entriesOf(page: SyncGetOutputDto): number {
-  return page.entities.reduce((sum, list) => sum + list.list.length, 0);
-}
-
-/**
  * Fetches the server's changes page by page with the sync token and applies each page (records, links, the journal,
  * the listeners) in one locked step. The request itself runs outside the lock; a page is applied only when the
  * journal holds no unsent action, so nothing journalled meanwhile is ever taken for synchronized.
@@ -242,15 +169,13 @@ export class ChangesFetcher<C extends SyncEngineContext> {
     return this.options.journal.fetching((morePages) => this.fetchPages(forced, morePages));
   }
 
-  private async fetchPages(forced: boolean, morePages: () => Promise<boolean>): Promise<FetchResult> {
+  private async fetchPages(forced: boolean, morePages: () => Promise<void>): Promise<FetchResult> {
     const { core, logs } = this.options;
     logs.log(`Get changes [forced: ${forced}]`);
     if (core.checkIsSyncSuspendedOrPaused()) return { kind: "skipped" };
     core.updateAndDispatchSyncStateInfo(SyncStateUpdate.syncInfoData(SyncDataInfoData.getEntities));
     // Held in an object: the step that applies a page puts the next one here.
     const next: { ahead: PageAhead | null } = { ahead: null };
-    /** Whether the device is being filled from nothing: then a page may join the commit of the one before. */
-    let filling = false;
     let limit = firstPageLimit;
     const request = async (token: string) => {
       const asked = limit;
@@ -279,32 +204,18 @@ export class ChangesFetcher<C extends SyncEngineContext> {
         const page = result.value;
         // The journal's counter as the request left, for a page asked for ahead: after the page before was applied.
         const usnBefore = taken === null ? pair.usn : taken.usnBefore;
-        /** Asks for the page after this one, unless it was the last. */
-        const askAfter = (asked: SyncGetOutputDto) => {
-          next.ahead = asked.done ? null : { token: asked.syncToken, usnBefore: -1, result: request(asked.syncToken) };
-        };
-        const joining: JoiningPage = async (held) => {
-          const ahead = next.ahead;
-          if (!filling || ahead === null) return null;
-          const joined = await withTimeLimit(ahead.result, joinWait).catch(() => null);
-          // Not come yet, failed, or too many rows together: the next step takes it as it comes.
-          if (joined === null || !joined.isValue) return null;
-          if (held.entries + entriesOf(joined.value) > joinedEntries || !held.addPage(joined.value)) return null;
-          askAfter(joined.value);
-          await afterRequestLeft();
-          return joined.value;
-        };
         // Nothing is journalled between the check for unsent changes and the marking of the page's rows as synchronized.
         const outcome = await core.safeExecute((context) =>
           context.withJournal(async () => {
-            const applied = await this.applyPage(context, page, usnBefore, () => askAfter(page), joining);
-            return { ...applied, usnAfter: (await context.getData()).usn };
+            const state = await this.applyPage(context, page, usnBefore, () => {
+              if (page.done) return;
+              next.ahead = { token: page.syncToken, usnBefore: -1, result: request(page.syncToken) };
+            });
+            return { state, usnAfter: (await context.getData()).usn };
           }),
         );
         const state = outcome?.state ?? null;
-        // The last page the step committed, which the next one follows.
-        const last = outcome?.last ?? page;
-        if (state === "inProgress" && !last.done) filling = await morePages();
+        if (state === "inProgress" && !page.done) await morePages();
         const asked = next.ahead as PageAhead | null;
         if (asked !== null && outcome !== null && state === "inProgress") asked.usnBefore = outcome.usnAfter;
         else next.ahead = dropped(asked);
@@ -313,7 +224,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
           // Local changes are waiting: send them, then fetch the same token again.
           if (!(await this.options.sendChanges(forced))) return { kind: "failed" };
           core.updateAndDispatchSyncStateInfo(SyncStateUpdate.syncInfoData(SyncDataInfoData.getEntities));
-        } else if (last.done) {
+        } else if (page.done) {
           return { kind: "succeed", done: true };
         }
         if (counter === 0) {
@@ -364,22 +275,20 @@ export class ChangesFetcher<C extends SyncEngineContext> {
     page: SyncGetOutputDto,
     usnBefore: number,
     accepted: () => void,
-    joining: JoiningPage,
-  ): Promise<AppliedPages> {
+  ): Promise<PageState> {
     const { core, own } = this.options;
-    const alone = (state: PageState) => ({ state, last: page });
-    if (!(await core.checkIfSyncActive(context))) return alone("failed");
+    if (!(await core.checkIfSyncActive(context))) return "failed";
     const data = await context.getData();
     // A change journalled while the request was in flight: drop the page, keep the token.
-    if (data.usn !== usnBefore) return alone("failed");
-    if ((await this.options.countActionsAbove(data.lastSyncedUsn ?? 0)) > 0) return alone("sendFirst");
+    if (data.usn !== usnBefore) return "failed";
+    if ((await this.options.countActionsAbove(data.lastSyncedUsn ?? 0)) > 0) return "sendFirst";
     accepted();
     await afterRequestLeft();
     const tookStamps = !own.stamps.isEmpty;
     try {
-      const applied = await this.gatherAndCommit(context, page, data, tookStamps ? async () => null : joining);
-      if (applied.state !== "inProgress" && tookStamps) own.clear();
-      return applied;
+      const state = await this.gatherAndCommit(context, page, data);
+      if (state !== "inProgress" && tookStamps) own.clear();
+      return state;
     } catch (error) {
       // The stamps taken were not written: the engine takes a new name, so the server sends those records back.
       if (tookStamps) own.clear();
@@ -387,24 +296,19 @@ export class ChangesFetcher<C extends SyncEngineContext> {
     }
   }
 
-  /**
-   * Gathers the page's writes and journal rows, and those of each page that joins it (`joining`), and commits them
-   * as one transaction with the last page's token: the pages are stored together or not at all.
-   */
   private async gatherAndCommit(
     context: C,
     page: SyncGetOutputDto,
     data: Awaited<ReturnType<SyncEngineContext["getData"]>>,
-    joining: JoiningPage,
-  ): Promise<AppliedPages> {
+  ): Promise<PageState> {
     const { core, logs } = this.options;
-    const failed = (state: PageState) => ({ state, last: page });
     let baseFileUrl = data.baseFileUrl;
     const takeBaseFileUrl = (url: string | null) => {
       if (url === null || url === baseFileUrl) return;
       logs.log(`baseFileUrl updated from <${baseFileUrl}> to <${url}>`);
       baseFileUrl = url;
     };
+    takeBaseFileUrl(page.proxy?.baseFileUrl ?? null);
     let working = data.lastEntitiesModified;
     const now = await context.getNormalizedDateForAction();
     const takeLatest = (latest: DateTime | null) => {
@@ -420,52 +324,12 @@ export class ChangesFetcher<C extends SyncEngineContext> {
     const sent = await this.gatherSentStamps(writes);
     if (sent === undefined) {
       await core.updateStateInfoAndSaveFailedType(context, "get", "updateEntityError");
-      return failed("failed");
+      return "failed";
     }
     takeLatest(sent);
-    // The listeners hear of what the pages stored once they are committed.
-    const notices: (() => void)[] = [];
-    const held = new HeldRecords();
-    let last = page;
-    for (let gathering: SyncGetOutputDto | null = page; gathering !== null; gathering = await joining(held)) {
-      if (gathering === page) held.addPage(page);
-      last = gathering;
-      takeBaseFileUrl(gathering.proxy?.baseFileUrl ?? null);
-      const failure = await this.gatherPage(gathering, writes, journal, notices, takeBaseFileUrl, takeLatest);
-      if (failure !== null) {
-        await core.updateStateInfoAndSaveFailedType(context, "get", failure);
-        return failed("failed");
-      }
-    }
-    const metadata = {
-      syncToken: last.syncToken,
-      syncDate: normalizedNowFor(data.serverDateOffset),
-      lastEntitiesModified: working,
-      ...(baseFileUrl !== data.baseFileUrl && baseFileUrl !== null ? { baseFileUrl } : {}),
-    };
-    try {
-      await journal.commit(writes, metadata);
-    } catch (error) {
-      await this.reportUpdateFailure(error);
-      await core.updateStateInfoAndSaveFailedType(context, "get", "updateEntityError");
-      return failed("failed");
-    }
-    if (journal.count > 0) await this.checkNothingUnsentTaken(data, journal);
-    for (const notice of notices) notice();
-    await core.updateStateIfFailedOrResetFailedType(context, "get");
-    return { state: "inProgress", last };
-  }
-
-  /** Adds one page's records and links to the writes and the journal: null, or the failure to record. */
-  private async gatherPage(
-    page: SyncGetOutputDto,
-    writes: GatheredWrites,
-    journal: FetchedPageJournal,
-    notices: (() => void)[],
-    takeBaseFileUrl: (url: string | null) => void,
-    takeLatest: (latest: DateTime | null) => void,
-  ): Promise<"updateLinksException" | "updateEntityError" | null> {
     const passOver = passesOverOwn(page, this.options.own);
+    // The listeners hear of what the page stored once it is committed.
+    const notices: (() => void)[] = [];
     for (const list of page.entities) {
       if (page.proxy === null) takeBaseFileUrl(list.baseFileUrl);
       // What stands at this device's own positions is what it sent: its rows only take the server's times, and the
@@ -475,7 +339,10 @@ export class ChangesFetcher<C extends SyncEngineContext> {
       if (list.type === linkTypeName) {
         const links = await this.gatherLinks(others, writes);
         const passed = links === null ? undefined : await this.gatherRestampLinks(mine, writes);
-        if (links === null || passed === undefined) return "updateLinksException";
+        if (links === null || passed === undefined) {
+          await core.updateStateInfoAndSaveFailedType(context, "get", "updateLinksException");
+          return "failed";
+        }
         if (links.length > 0) {
           await journal.links(links);
           notices.push(() => this.options.notifyLinks(links));
@@ -484,7 +351,10 @@ export class ChangesFetcher<C extends SyncEngineContext> {
       } else {
         const records = others.length === 0 ? [] : await this.gatherEntities(list.type, others, writes);
         const passed = records === null ? undefined : await this.gatherRestampEntities(list.type, mine, writes);
-        if (records === null || passed === undefined) return "updateEntityError";
+        if (records === null || passed === undefined) {
+          await core.updateStateInfoAndSaveFailedType(context, "get", "updateEntityError");
+          return "failed";
+        }
         if (records.length > 0) {
           await journal.entities(list.type, records);
           notices.push(() => this.options.notifyEntities(list.type, records));
@@ -493,7 +363,23 @@ export class ChangesFetcher<C extends SyncEngineContext> {
       }
       takeLatest(latest);
     }
-    return null;
+    const metadata = {
+      syncToken: page.syncToken,
+      syncDate: normalizedNowFor(data.serverDateOffset),
+      lastEntitiesModified: working,
+      ...(baseFileUrl !== data.baseFileUrl && baseFileUrl !== null ? { baseFileUrl } : {}),
+    };
+    try {
+      await journal.commit(writes, metadata);
+    } catch (error) {
+      await this.reportUpdateFailure(error);
+      await core.updateStateInfoAndSaveFailedType(context, "get", "updateEntityError");
+      return "failed";
+    }
+    if (journal.count > 0) await this.checkNothingUnsentTaken(data, journal);
+    for (const notice of notices) notice();
+    await core.updateStateIfFailedOrResetFailedType(context, "get");
+    return "inProgress";
   }
 
   private async gatherEntities(

@@ -57,38 +57,8 @@ const pages: ReadonlyMap<string, ScriptedPage> = new Map([
   ["a", { entities: [{ type: "Tag", list: [tag(3).toJson()] }], syncToken: "b", done: true }],
 ]);
 
-/**
- * Four pages into an empty device: after the first, the second and the third come together and join one commit (the
- * device is filled from nothing and they share no record or relation); the fourth changes a tag the third brought, so
- * it is committed alone.
- */
-const joinedPages: ReadonlyMap<string, ScriptedPage> = new Map([
-  ["", { ...(pages.get("") as ScriptedPage), done: false }],
-  [
-    "a",
-    {
-      entities: [
-        { type: "Tag", list: [tag(3).toJson()] },
-        // A relation of a record the first page links too: another relation, so no page holds it twice.
-        { type: "link", list: [{ ...link(0).toJson(), otherUid: "tag-3" }] },
-      ],
-      syncToken: "b",
-      done: false,
-    },
-  ],
-  ["b", { entities: [{ type: "Tag", list: [tag(4).toJson()] }], syncToken: "c", done: false }],
-  [
-    "c",
-    {
-      entities: [{ type: "Tag", list: [tag(4).copyWith(at(30), { name: "renamed" }).toJson()] }],
-      syncToken: "d",
-      done: true,
-    },
-  ],
-]);
-
-function serve(world: EngineWorld, served: ReadonlyMap<string, ScriptedPage> = pages): void {
-  for (const [token, page] of served) world.scripted.pages.set(token, page);
+function serve(world: EngineWorld): void {
+  for (const [token, page] of pages) world.scripted.pages.set(token, page);
 }
 
 /** The read indexes of the operations and links a device's file holds. */
@@ -144,75 +114,55 @@ async function held(world: EngineWorld) {
 }
 
 describe("a fetched page", () => {
-  it.each([
-    {
-      served: pages,
-      // Stopped before the first page, between the pages and after the last.
-      tokens: [null, "a", "b"],
-      whole: { token: "b", tags: 4, links: 2 },
-      part: { a: { tags: 3, links: 2 } },
-    },
-    {
-      served: joinedPages,
-      // Never at "b": the second and third pages are one commit; the fourth, which changes a tag of the third, its own.
-      tokens: [null, "a", "c", "d"],
-      whole: { token: "d", tags: 5, links: 3 },
-      part: { a: { tags: 3, links: 2 }, c: { tags: 5, links: 3 } },
-    },
-  ])(
-    "is stored whole or not at all: a device stopped at any commit of a fetch ($whole.token) holds either, and fetches the rest once",
-    async ({ served, tokens: expectedTokens, whole: expected, part }) => {
-      const reference = await open({ enabledFor: 7 });
-      serve(reference, served);
-      await reference.engine.synchronize();
-      const whole = await held(reference);
-      expect(whole.token).toBe(expected.token);
-      expect(whole.dump.Tag).toHaveLength(expected.tags);
-      expect(whole.dump.link).toHaveLength(expected.links);
+  it("is stored whole or not at all: a device stopped at any commit of a fetch holds either, and fetches the rest once", async () => {
+    const reference = await open({ enabledFor: 7 });
+    serve(reference);
+    await reference.engine.synchronize();
+    const whole = await held(reference);
+    expect(whole.token).toBe("b");
+    expect(whole.dump.Tag).toHaveLength(4);
+    expect(whole.dump.link).toHaveLength(2);
 
-      // A second device, whose files are copied as they stand before each transaction the fetch writes and after
-      // the last: what the device would open again had its app been killed at that moment.
-      const device = await open({ enabledFor: 7 });
-      serve(device, served);
-      const copies: string[] = [];
-      const database = device.database;
-      const invokeBatch = database.invokeBatch.bind(database);
-      database.invokeBatch = async (action) => {
-        copies.push(await database.copyFiles());
-        return invokeBatch(action);
-      };
-      await device.engine.synchronize();
-      await device.settle();
-      database.invokeBatch = invokeBatch;
+    // A second device, whose files are copied as they stand before each transaction the fetch writes and after the
+    // last: what the device would open again had its app been killed at that moment.
+    const device = await open({ enabledFor: 7 });
+    serve(device);
+    const copies: string[] = [];
+    const database = device.database;
+    const invokeBatch = database.invokeBatch.bind(database);
+    database.invokeBatch = async (action) => {
       copies.push(await database.copyFiles());
-      folders.push(...copies);
-      expect(await held(device)).toEqual(whole);
+      return invokeBatch(action);
+    };
+    await device.engine.synchronize();
+    await device.settle();
+    database.invokeBatch = invokeBatch;
+    copies.push(await database.copyFiles());
+    folders.push(...copies);
+    expect(await held(device)).toEqual(whole);
 
-      const tokens: (string | null)[] = [];
-      for (const copy of copies) {
-        const restarted = await open({ filesFrom: copy });
-        // A device stopped while its read indexes were set aside for the fetch gets them again as it opens.
-        expect(await readIndexNames(restarted)).toEqual(await readIndexNames(reference));
-        const found = await held(restarted);
-        tokens.push(found.token);
-        const tags = found.dump.Tag.length;
-        // Nothing of a page without its token, and its token only with all of it.
-        if (found.token === null) expect([tags, found.dump.link.length, found.journal.length]).toEqual([0, 0, 0]);
-        else if (found.token === expected.token) expect(found).toEqual(whole);
-        else {
-          const counts = (part as Partial<Record<string, { tags: number; links: number }>>)[found.token];
-          expect([tags, found.dump.link.length]).toEqual([counts?.tags, counts?.links]);
-        }
-        expect(found.synced ?? 0).toBe(found.usn);
-        // Started again, the device fetches from the token it holds and ends as one never stopped, nothing twice.
-        serve(restarted, served);
-        await restarted.engine.synchronize();
-        expect(await held(restarted)).toEqual(whole);
-        expect(await restarted.engine.hasUnsyncedChanges()).toBe(false);
-      }
-      expect(new Set(tokens)).toEqual(new Set(expectedTokens));
-    },
-  );
+    const tokens: (string | null)[] = [];
+    for (const copy of copies) {
+      const restarted = await open({ filesFrom: copy });
+      // A device stopped while its read indexes were set aside for the fetch gets them again as it opens.
+      expect(await readIndexNames(restarted)).toEqual(await readIndexNames(reference));
+      const found = await held(restarted);
+      tokens.push(found.token);
+      const tags = found.dump.Tag.length;
+      // Nothing of a page without its token, and its token only with all of it.
+      if (found.token === null) expect([tags, found.dump.link.length, found.journal.length]).toEqual([0, 0, 0]);
+      else if (found.token === "a") expect([tags, found.dump.link.length]).toEqual([3, 2]);
+      else expect(found).toEqual(whole);
+      expect(found.synced ?? 0).toBe(found.usn);
+      // Started again, the device fetches from the token it holds and ends as one never stopped, nothing twice.
+      serve(restarted);
+      await restarted.engine.synchronize();
+      expect(await held(restarted)).toEqual(whole);
+      expect(await restarted.engine.hasUnsyncedChanges()).toBe(false);
+    }
+    // Stopped before the first page, between the pages and after the last.
+    expect(new Set(tokens)).toEqual(new Set([null, "a", "b"]));
+  });
 
   it.each([
     { fetch: "two pages into an empty device", served: pages, ownLedger: false, setAside: true, token: "b" },

@@ -274,7 +274,7 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
 
   /**
    * Runs a fetch of pages. Once `morePages` is called (a page is committed and the server has more) on a device that
-   * holds no more operations than a first page brings (it then answers true, as every later call does), the read indexes of the operations and links are dropped, and
+   * holds no more operations than a first page brings, the read indexes of the operations and links are dropped, and
    * made again when the work ends, however it ends: a new device's first synchronization then writes them once instead
    * of most of them again at every page (see `filledTableIndexStatements`), and the write-ahead log gathers up to
    * `bulkCheckpointPages` before it is copied into the file, its usual bound put back before the indexes
@@ -282,25 +282,24 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
    * pages. Meanwhile the records the journal holds are known (`FilledJournalRecords`), so that the pages' look-ups read
    * only those.
    */
-  async withFilledTableIndexesDeferred<T>(work: (morePages: () => Promise<boolean>) => Promise<T>): Promise<T> {
+  async withFilledTableIndexesDeferred<T>(work: (morePages: () => Promise<void>) => Promise<T>): Promise<T> {
     let dropped = false;
     let asked = false;
     /** The log's bound before the fetch raised it; null while it was not raised. */
     let checkpointPages: number | null = null;
     const morePages = async () => {
-      if (asked) return dropped;
+      if (asked) return;
       asked = true;
       const rows = await this.rawQuery(smallLedgerSql, [largestFilledFromNothing + 1]);
-      if (integerOf(rows[0]?.count) > largestFilledFromNothing) return false;
+      if (integerOf(rows[0]?.count) > largestFilledFromNothing) return;
       await this.writeStatements(filledTableIndexStatements.drop);
       dropped = true;
       checkpointPages = await this.raiseCheckpointBound();
       this.filled = await this.journalledRecords();
-      return true;
     };
     try {
       // Indexes that could not be set aside stay: the pages are written with them, as any other.
-      return await work(() => morePages().catch(() => dropped));
+      return await work(() => morePages().catch(() => undefined));
     } finally {
       this.filled = null;
       // The usual bound first: the commits that make the indexes again copy the log into the file.

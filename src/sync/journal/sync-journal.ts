@@ -94,7 +94,7 @@ export class SyncJournal implements LogSource {
   }
 
   /** See `SyncActionLocalProvider.withFilledTableIndexesDeferred`. */
-  fetching<T>(work: (morePages: () => Promise<boolean>) => Promise<T>): Promise<T> {
+  fetching<T>(work: (morePages: () => Promise<void>) => Promise<T>): Promise<T> {
     return this.actions.withFilledTableIndexesDeferred(work);
   }
 
