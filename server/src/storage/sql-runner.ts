@@ -13,11 +13,17 @@ export interface SqlRunner {
   /** Every row the statement gives. */
   all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
   /**
-   * Every row the statement gives, read in slices of about a few hundred kilobytes by `sizeOf` (a row's bytes), between
-   * which the process serves other requests: a transaction that reads megabytes no longer holds the process for as
-   * long as the read takes. Only a transaction's runner slices; a statement that stands alone reads at once.
+   * The statement's rows in order, read in slices of about a few hundred kilobytes by `sizeOf` (a row's bytes), between
+   * which the process serves other requests, each handed to `take` until it answers false (the rows after that one
+   * are not read): a transaction that reads megabytes no longer holds the process for as long as the read takes. Only
+   * a transaction's runner slices; a statement that stands alone reads at once.
    */
-  allInSlices<Row>(sql: string, params: readonly SqlValue[], sizeOf: (row: Row) => number): Promise<Row[]>;
+  eachInSlices<Row>(
+    sql: string,
+    params: readonly SqlValue[],
+    sizeOf: (row: Row) => number,
+    take: (row: Row) => boolean,
+  ): Promise<void>;
   /** The first row the statement gives, or undefined. */
   get<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row | undefined>;
   /**
@@ -41,6 +47,18 @@ export interface SqlRunner {
    * a transaction it runs in goes on.
    */
   runUnlessDuplicate(sql: string, params?: readonly SqlValue[]): Promise<number | undefined>;
+}
+
+/** Every row of the statement, read in slices (`eachInSlices`). */
+export async function allInSlices<Row>(
+  runner: SqlRunner,
+  sql: string,
+  params: readonly SqlValue[],
+  sizeOf: (row: Row) => number,
+): Promise<Row[]> {
+  const rows: Row[] = [];
+  await runner.eachInSlices<Row>(sql, params, sizeOf, (row) => rows.push(row) > 0);
+  return rows;
 }
 
 /**

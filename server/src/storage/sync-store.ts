@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { fieldsOf, type StoredSyncField } from "./record-fields-text";
-import { forUpdate, type SqlDialect, type SqlRunner, type SqlValue, textAsBytes } from "./sql-runner";
+import { allInSlices, forUpdate, type SqlDialect, type SqlRunner, type SqlValue, textAsBytes } from "./sql-runner";
 import { WriteConflict } from "./write-conflict";
 
 /**
@@ -797,7 +797,7 @@ export class SyncStore {
   ): Promise<ChangedSyncRecord[]> {
     const sizeOf = (record: ChangedSyncRecord) => record.fieldsBytes.length + servedRecordBytes;
     const params = [accountId, after, through, device ?? "", fetched];
-    return this.sql.allInSlices<ChangedSyncRecord>(changedRecordsSqlOf[this.sql.dialect], params, sizeOf);
+    return allInSlices<ChangedSyncRecord>(this.sql, changedRecordsSqlOf[this.sql.dialect], params, sizeOf);
   }
 
   /** Where the account's counter stands and what it holds, as the counter row keeps it (nothing when never used). */
@@ -869,7 +869,7 @@ export class SyncStore {
     fetched = after,
   ): Promise<StoredSyncLink[]> {
     const params = [accountId, after, through, device ?? "", fetched];
-    return (await this.sql.allInSlices<LinkRow>(changedLinksSql, params, () => servedLinkBytes)).map(linkOf);
+    return (await allInSlices<LinkRow>(this.sql, changedLinksSql, params, () => servedLinkBytes)).map(linkOf);
   }
 
   async hasFile(accountId: number, uid: string): Promise<boolean> {

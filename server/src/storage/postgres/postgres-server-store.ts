@@ -67,6 +67,14 @@ const types: pg.CustomTypesConfig = {
   }) as pg.CustomTypesConfig["getTypeParser"],
 };
 
+/**
+ * About how many bytes of rows a sliced read takes per trip: what the driver parses in a millisecond or so. The first
+ * slice is a few rows, for the size of the next.
+ */
+const sliceBytes = 512 * 1024;
+const firstSliceRows = 8;
+const maxSliceRows = 5000;
+
 const numberedTexts = new Map<string, { readonly name: string; readonly text: string }>();
 
 /**
@@ -76,11 +84,15 @@ const numberedTexts = new Map<string, { readonly name: string; readonly text: st
 function prepared(sql: string): { readonly name: string; readonly text: string } {
   let entry = numberedTexts.get(sql);
   if (entry === undefined) {
-    let index = 0;
-    entry = { name: `ledgrin_${numberedTexts.size}`, text: sql.replace(/\?/g, () => `$${++index}`) };
+    entry = { name: `ledgrin_${numberedTexts.size}`, text: numbered(sql) };
     numberedTexts.set(sql, entry);
   }
   return entry;
+}
+
+function numbered(sql: string): string {
+  let index = 0;
+  return sql.replace(/\?/g, () => `$${++index}`);
 }
 
 function codeOf(error: unknown): unknown {
@@ -104,6 +116,8 @@ class PostgresRunner implements MigrationRunner {
   readonly dialect = "postgres" as const;
   /** Whether a transaction's last statement committed it (`getAsLast`). */
   committed = false;
+  /** The cursors opened so far (a transaction's end closes them). */
+  private cursors = 0;
 
   constructor(
     private readonly target: pg.Pool | pg.ClientBase,
@@ -114,11 +128,13 @@ class PostgresRunner implements MigrationRunner {
   private async query<Row extends pg.QueryResultRow>(
     sql: string,
     params: readonly SqlValue[],
+    named = true,
   ): Promise<pg.QueryResult<Row>> {
     this.scope?.assertOutside();
     if (this.committed) throw new Error("The transaction was committed by its last statement");
+    const statement = named ? prepared(sql) : { text: numbered(sql) };
     try {
-      return await this.target.query<Row>({ ...prepared(sql), values: params as unknown[] });
+      return await this.target.query<Row>({ ...statement, values: params as unknown[] });
     } catch (error) {
       throw unavailableOr(error);
     }
@@ -128,9 +144,34 @@ class PostgresRunner implements MigrationRunner {
     return (await this.query<pg.QueryResultRow>(sql, params)).rows as Row[];
   }
 
-  /** The driver reads the rows as they arrive, between which the process serves other requests anyway. */
-  allInSlices<Row>(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
-    return this.all<Row>(sql, params);
+  /**
+   * In a transaction the rows come through a cursor, a slice of about `sliceBytes` per trip, each slice's count taken
+   * from the bytes of the one before. Read at once, a page's megabytes came in faster than the driver parsed them,
+   * and it went on parsing for up to 10 ms at a stretch before the process turned to another request.
+   */
+  async eachInSlices<Row>(
+    sql: string,
+    params: readonly SqlValue[],
+    sizeOf: (row: Row) => number,
+    take: (row: Row) => boolean,
+  ): Promise<void> {
+    if (this.scope !== undefined) {
+      for (const row of await this.all<Row>(sql, params)) if (!take(row)) return;
+      return;
+    }
+    const cursor = `ledgrin_slices_${++this.cursors}`;
+    await this.query(`DECLARE ${cursor} NO SCROLL CURSOR FOR ${sql}`, params, false);
+    for (let count = firstSliceRows; ; ) {
+      const slice = (await this.query<pg.QueryResultRow>(`FETCH FORWARD ${count} FROM ${cursor}`, [], false))
+        .rows as Row[];
+      let bytes = 0;
+      for (const row of slice) {
+        if (!take(row)) return;
+        bytes += sizeOf(row);
+      }
+      if (slice.length < count) return;
+      count = Math.min(maxSliceRows, Math.max(1, Math.floor((count * sliceBytes) / Math.max(bytes, 1))));
+    }
   }
 
   async get<Row>(sql: string, params: readonly SqlValue[] = []): Promise<Row | undefined> {

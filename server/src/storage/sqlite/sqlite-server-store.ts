@@ -87,18 +87,21 @@ class StatementRunner implements MigrationRunner {
   }
 
   /** Steps through the rows, and lets the process turn to other requests after each slice. */
-  async allInSlices<Row>(sql: string, params: readonly SqlValue[], sizeOf: (row: Row) => number): Promise<Row[]> {
-    const rows: Row[] = [];
+  async eachInSlices<Row>(
+    sql: string,
+    params: readonly SqlValue[],
+    sizeOf: (row: Row) => number,
+    take: (row: Row) => boolean,
+  ): Promise<void> {
     let sliced = 0;
     for (const row of this.statement(sql).iterate(...bound(params)) as IterableIterator<Row>) {
-      rows.push(row);
+      if (!take(row)) return;
       sliced += sizeOf(row);
       if (sliced >= sliceBytes) {
         sliced = 0;
         await nextTurn();
       }
     }
-    return rows;
   }
 
   async get<Row>(sql: string, params: readonly SqlValue[] = []): Promise<Row | undefined> {
@@ -200,8 +203,13 @@ class StandaloneRunner implements SqlRunner {
   }
 
   /** At once: a transaction may take the connection at a turn. */
-  allInSlices<Row>(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
-    return this.all<Row>(sql, params);
+  async eachInSlices<Row>(
+    sql: string,
+    params: readonly SqlValue[],
+    _sizeOf: (row: Row) => number,
+    take: (row: Row) => boolean,
+  ): Promise<void> {
+    for (const row of await this.all<Row>(sql, params)) if (!take(row)) return;
   }
 
   get<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row | undefined> {
