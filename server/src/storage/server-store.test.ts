@@ -115,6 +115,74 @@ describe("the server's store", () => {
     expect(turns).toBeGreaterThan(1);
   });
 
+  describe("where a fetched page ends, on the sizes of the changes after its position", () => {
+    // Served sizes: a record its stored size and 150, a relation 250. Position 4 is not complete: never counted.
+    const changes = [
+      { position: 1, size: 1000 },
+      { position: 2, link: true },
+      { position: 3, size: 3000 },
+      { position: 4, size: 2_000_000, complete: false },
+      { position: 5, size: 500 },
+      { position: 6, link: true },
+      { position: 7, size: 100_000 },
+      { position: 8, size: 100 },
+    ];
+    it.each([
+      { case: "everything fits", after: 0, count: 100, bytes: 1_000_000, end: undefined },
+      { case: "the first past the bytes ends the page before it", after: 0, count: 100, bytes: 5000, end: 3 },
+      { case: "a relation the last that fits", after: 5, count: 100, bytes: 5000, end: 6 },
+      { case: "a change past the bytes by itself goes alone", after: 6, count: 100, bytes: 5000, end: 7 },
+      { case: "what follows the last large one fits", after: 7, count: 100, bytes: 5000, end: undefined },
+      { case: "the count reached with more to come", after: 0, count: 3, bytes: 1_000_000, end: 3 },
+      { case: "the count reached on the last change", after: 0, count: 7, bytes: 1_000_000, end: undefined },
+      { case: "the count reached on the large one", after: 0, count: 6, bytes: 1_000_000, end: 7 },
+    ])("$case", async ({ after, count, bytes, end }) => {
+      const db = await aStore();
+      const records = changes.flatMap((change) => {
+        if (change.link === true) return [];
+        const fieldsText = `[1,{"note":"${"x".repeat(10)}"}]`;
+        const row = { entityType: "Tag", uid: `tag-${change.position}`, created: 1, position: change.position };
+        return [{ ...row, complete: change.complete ?? true, fieldsText, size: change.size ?? 0 }];
+      });
+      const links = changes
+        .filter((change) => change.link === true)
+        .map((change) => ({
+          entityType: "Tag",
+          entityUid: "tag-1",
+          otherType: "Tag",
+          otherUid: `tag-${change.position}`,
+          isRemoved: false,
+          modified: 1,
+          position: change.position,
+        }));
+      const moved = { sender: null, foreignPosition: 0 };
+      const accountId = await db.withTransaction(async (tx) => {
+        const account = (await tx.accounts.insert("sizes@example.com", "h", 1))!;
+        const start = await tx.sync.startPage(account.id, { records: [], links: [] }, []);
+        const kept = {
+          actionsCounted: "[]",
+          count: { amount: 0, now: 0, slotMs: 1, windowMs: 1, limit: 0 },
+          grown: 0,
+          quota: 0,
+          counts: { recordCounts: JSON.stringify({ Tag: 6 }), linkCount: 2 },
+          countChanges: { records: new Map([["Tag", 6]]), links: 2 },
+        };
+        await tx.sync.savePage(account.id, {
+          start,
+          records: records.map((record) => ({ ...record, ...moved })),
+          links: links.map((link) => ({ ...link, ...moved })),
+          moves: { moves: changes.length, ...kept },
+        });
+        return account.id;
+      });
+      const found = await db.withTransaction(
+        ({ sync }) => sync.pageEnd(accountId, after, { count, bytes }),
+        "snapshot",
+      );
+      expect(found).toBe(end);
+    });
+  });
+
   it("answers a broken unique key and goes on with the transaction", async () => {
     const db = await aStore();
     const ann = (await db.accounts.insert("ann@example.com", "h", 1))!;

@@ -421,6 +421,17 @@ const pageStopSql = `SELECT position, n, total, previous FROM (
       ) AS changed ORDER BY position LIMIT ?) AS firsts
   ) AS running
   WHERE total > ? OR n >= ? ORDER BY position LIMIT 2`;
+/**
+ * The same changes' sizes as one list in order, for SQLite to walk until the page is full: the statement merges the
+ * two indexes' rows as it goes, where the numbering and sums above read every change after the position (up to
+ * `count + 1`) in the process's own thread, some milliseconds for each page of an account of thousands.
+ */
+const pageSizesSql = `SELECT position, size + ? AS bytes FROM sync_records
+    WHERE account_id = ? AND position > ? AND complete = 1
+  UNION ALL SELECT position, ? AS bytes FROM sync_links WHERE account_id = ? AND position > ?
+  ORDER BY position`;
+/** What a row of a walk by sizes costs a slice, whatever its bytes. */
+const walkedRowBytes = 256;
 /** Whether a sign-in is open, as the token service judges it (a family it does not know is none). */
 const openFamilySql = "SELECT family_id AS open FROM token_families WHERE family_id = ? AND revoked_at IS NULL";
 const uniqueViolation = "23505";
@@ -762,6 +773,7 @@ export class SyncStore {
    * relations count alike, each at its bytes as served (`servedBytes`); the page holds at least one, however large.
    */
   async pageEnd(accountId: number, after: number, bound: PageBound): Promise<number | undefined> {
+    if (this.sql.dialect === "sqlite") return this.pageEndWalked(accountId, after, bound);
     const firsts = bound.count + 1;
     const rows = await this.sql.all<PageStopRow>(pageStopSql, [
       servedRecordBytes,
@@ -781,6 +793,36 @@ export class SyncStore {
     // The first past the bytes ends the page before it, or alone when it comes first.
     if (first.total > bound.bytes && first.n > 1) return first.previous ?? undefined;
     return next === undefined ? undefined : first.position;
+  }
+
+  /** `pageEnd` by walking the sizes in order, the first past a bound and the one after it read at most. */
+  private async pageEndWalked(accountId: number, after: number, bound: PageBound): Promise<number | undefined> {
+    type Row = { position: number; bytes: number };
+    const params = [servedRecordBytes, accountId, after, servedLinkBytes, accountId, after];
+    let n = 0;
+    let total = 0;
+    let previous: number | undefined;
+    let first: { position: number; n: number; total: number; previous: number | undefined } | undefined;
+    let next = false;
+    await this.sql.eachInSlices<Row>(
+      pageSizesSql,
+      params,
+      () => walkedRowBytes,
+      ({ position, bytes }) => {
+        if (first !== undefined) {
+          next = true;
+          return false;
+        }
+        n += 1;
+        total += bytes;
+        if (total > bound.bytes || n >= bound.count) first = { position, n, total, previous };
+        previous = position;
+        return true;
+      },
+    );
+    if (first === undefined) return undefined;
+    if (first.total > bound.bytes && first.n > 1) return first.previous;
+    return next ? first.position : undefined;
   }
 
   /**
