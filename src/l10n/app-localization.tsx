@@ -4,12 +4,12 @@ import { useBloc } from "../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
 import { basicLocaleListResolution } from "../foundation/l10n/basic-locale-list-resolution";
 import type { Logger } from "../foundation/log/logger";
+import { AppliedFirstWeekdayContext, appliedFirstWeekday, scopeLocaleName } from "./applied-first-weekday";
 import { DeviceLocaleContext } from "./device-locale-scope";
 import type { FirstWeekDayRepository } from "./first-weekday";
 import { FirstWeekDayBloc, FirstWeekDayInitialized, FirstWeekDayLoadSuccess } from "./first-weekday-bloc";
 import { FirstWeekDayScope } from "./first-weekday-scope";
-import { type Locale, localeToText } from "./locale";
-import { canonicalLocaleName } from "./locale-verification";
+import type { Locale } from "./locale";
 import {
   LocalizationBloc,
   LocalizationInitEvent,
@@ -56,6 +56,10 @@ export function AppLocalization(props: AppLocalizationProps): ReactNode {
     () => findSystemLocale(settings.supportedLocales, preferredLocales),
     [settings, preferredLocales],
   );
+  const firstWeekdayApplied = useCallback(
+    () => appliedFirstWeekday(initial.repository, initial.firstWeekDayRepository, deviceLocale),
+    [initial, deviceLocale],
+  );
   return (
     <BlocProvider
       type={LocalizationBloc}
@@ -85,7 +89,9 @@ export function AppLocalization(props: AppLocalizationProps): ReactNode {
       >
         <LangObserver settings={props.settings} preferredLocales={props.preferredLocales} />
         <DeviceLocaleContext.Provider value={deviceLocale}>
-          <LocaleBody builder={props.builder} />
+          <AppliedFirstWeekdayContext.Provider value={firstWeekdayApplied}>
+            <LocaleBody builder={props.builder} />
+          </AppliedFirstWeekdayContext.Provider>
         </DeviceLocaleContext.Provider>
       </BlocProvider>
     </BlocProvider>
@@ -112,7 +118,7 @@ function LocaleBody(props: { builder: AppLocalizationProps["builder"] }): ReactN
   const firstWeekDay = useBlocState(FirstWeekDayBloc);
   const locale = localization instanceof LocalizationLocaleSetSuccessState ? localization.locale : undefined;
   const type = firstWeekDay instanceof FirstWeekDayLoadSuccess ? firstWeekDay.type : "auto";
-  const localeName = locale === undefined ? undefined : canonicalLocaleName(localeToText(locale));
+  const localeName = locale === undefined ? undefined : scopeLocaleName(locale);
   return (
     <FirstWeekDayScope bloc={firstWeekDayBloc} localeName={localeName} type={type}>
       {props.builder(locale, localization.supportedLocales)}

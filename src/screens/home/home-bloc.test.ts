@@ -228,7 +228,7 @@ describe("HomeBloc taking the launch's read ahead", () => {
       await world.app.users.setDefaultDisplayAccount(uid);
       const fresh = await freshlyLoaded(weekday);
       const reads = countSumsReads();
-      const readAhead = HomeReadAhead.start(sources(), () => weekday);
+      const readAhead = HomeReadAhead.start(sources(), async () => weekday);
       const { loaded } = await shown(weekday, readAhead);
       expect(loaded).toEqual(fresh);
       expect(reads.count).toBe(1);
@@ -238,7 +238,7 @@ describe("HomeBloc taking the launch's read ahead", () => {
   it("reads again when data was written after the read ahead started", async () => {
     await world.app.users.setDefaultPeriod("month");
     const reads = countSumsReads();
-    const readAhead = HomeReadAhead.start(sources(), () => 1);
+    const readAhead = HomeReadAhead.start(sources(), async () => 1);
     await world.operations({
       transaction: transaction("late", "Expense", 11n, day(2024, 1, 10)),
       account: "main",
@@ -251,7 +251,7 @@ describe("HomeBloc taking the launch's read ahead", () => {
 
   it("keeps the answer over writes to what home reads again itself (the launch count, a changed rounding)", async () => {
     const reads = countSumsReads();
-    const readAhead = HomeReadAhead.start(sources(), () => 1);
+    const readAhead = HomeReadAhead.start(sources(), async () => 1);
     await world.app.users.setAppLaunchCount(3);
     await world.app.users.setSumRounding(false);
     const { loaded } = await shown(1, readAhead);
@@ -266,7 +266,7 @@ describe("HomeBloc taking the launch's read ahead", () => {
     ["the week starts on another day", async () => {}, 7],
   ])("reads for its own selection when %s meanwhile", async (_, change, weekday) => {
     const reads = countSumsReads();
-    const readAhead = HomeReadAhead.start(sources(), () => 1);
+    const readAhead = HomeReadAhead.start(sources(), async () => 1);
     await change();
     const { loaded } = await shown(weekday, readAhead);
     expect(reads.count).toBe(2);
@@ -277,14 +277,14 @@ describe("HomeBloc taking the launch's read ahead", () => {
     const failing = sources({
       transactionRepository: { getCategoryTagsSumsBy: () => Promise.reject(new Error("disk gone")) },
     });
-    const readAhead = HomeReadAhead.start(failing, () => 1);
+    const readAhead = HomeReadAhead.start(failing, async () => 1);
     const { loaded } = await shown(1, readAhead);
     expect(sums(loaded)).toEqual([["food", 5n]]);
   });
 
   it("serves a home made again over the same repositories (React throws away a first render) without a read", async () => {
     const reads = countSumsReads();
-    const readAhead = HomeReadAhead.start(sources(), () => 1);
+    const readAhead = HomeReadAhead.start(sources(), async () => 1);
     const first = await shown(1, readAhead);
     const again = await shown(1, readAhead);
     expect(again.loaded).toEqual(first.loaded);
@@ -303,7 +303,7 @@ describe("HomeBloc taking the launch's read ahead", () => {
     const settings = vi.spyOn(world.app.settings, "getSettings");
     const accounts = vi.spyOn(world.app.accounts, "getList");
     const askedBefore: number[] = [];
-    const readAhead = HomeReadAhead.start(sources(), () => {
+    const readAhead = HomeReadAhead.start(sources(), async () => {
       askedBefore.push(settings.mock.calls.length + accounts.mock.calls.length);
       return 7;
     });
@@ -334,7 +334,7 @@ describe("HomeBloc taking the launch's read ahead", () => {
         await world.app.users.setPreferredTransactionType(type);
         await world.app.users.setDefaultDisplayAccount(uid);
         const fresh = await freshlyLoaded(weekday);
-        const readAhead = HomeReadAhead.start(sources(), () => weekday);
+        const readAhead = HomeReadAhead.start(sources(), async () => weekday);
         await settle();
         const reads = countSumsReads();
         const { bloc, initial, states } = made(weekday, readAhead);
@@ -365,7 +365,7 @@ describe("HomeBloc taking the launch's read ahead", () => {
       ["there is no read ahead", { noReadAhead: true }],
     ])("shows the loading view and loads as before when %s", async (_, c) => {
       const weekday = 1;
-      const readAhead = c.noReadAhead ? null : HomeReadAhead.start(sources(), () => c.aheadWeekday ?? weekday);
+      const readAhead = c.noReadAhead ? null : HomeReadAhead.start(sources(), async () => c.aheadWeekday ?? weekday);
       if (c.settled !== false) await settle();
       if (c.write) {
         await world.operations({
@@ -387,7 +387,7 @@ describe("HomeBloc taking the launch's read ahead", () => {
     });
 
     it("loads for the week of its first event when that is not the week it was made with", async () => {
-      const readAhead = HomeReadAhead.start(sources(), () => 1);
+      const readAhead = HomeReadAhead.start(sources(), async () => 1);
       await settle();
       const bloc = homeBloc(world, readAhead, 1);
       expect(bloc.state).toBeInstanceOf(HomeLoadSuccess);
@@ -407,7 +407,7 @@ describe("HomeBloc taking the launch's read ahead", () => {
             transactionRepository: app.transactions,
             writes: app.database.writes,
           },
-          () => 1,
+          async () => 1,
         );
         await settle();
         const bloc = homeBloc(bare, readAhead, 1);
@@ -421,7 +421,7 @@ describe("HomeBloc taking the launch's read ahead", () => {
   });
 
   it("starts none over a database that keeps no count of its writes", () => {
-    expect(HomeReadAhead.start(sources({ writes: undefined }), () => 1)).toBeNull();
+    expect(HomeReadAhead.start(sources({ writes: undefined }), async () => 1)).toBeNull();
   });
 });
 

@@ -50,7 +50,11 @@ export class HomeReadAhead {
   ) {}
 
   /** None where the database keeps no count of its writes: an answer could never be known current. */
-  static start(sources: HomeReadAheadSources, firstWeekday: () => number, now: DateTime = DateTimeUtils.now()) {
+  static start(
+    sources: HomeReadAheadSources,
+    firstWeekday: () => Promise<number>,
+    now: DateTime = DateTimeUtils.now(),
+  ) {
     const writes = sources.writes;
     if (writes === undefined) return null;
     const mark = writes.mark();
@@ -83,7 +87,7 @@ export class HomeReadAhead {
 
 async function readAhead(
   sources: HomeReadAheadSources,
-  firstWeekday: () => number,
+  firstWeekday: () => Promise<number>,
   now: DateTime,
 ): Promise<Answer | null> {
   try {
@@ -92,7 +96,7 @@ async function readAhead(
     for (const read of kept) read.catch(() => undefined);
     // The week's first day only once those are asked: its first reading may load the browser's locale data.
     const user = await sources.userRepository.getUser();
-    const selection = homeFirstSelection(user, now, firstWeekday());
+    const selection = homeFirstSelection(user, now, await firstWeekday());
     const account = await homeDisplayAccount(sources.accountRepository, selection.displayAccountUid);
     const groups = await readHomeSums(sources.transactionRepository, selection.type, selection.dateRange, account);
     return { selection, read: { account, groups } };
@@ -106,7 +110,7 @@ async function readAhead(
 const started = new WeakMap<HomeReadAheadSources, HomeReadAhead>();
 
 /** Starts home's first load over the repositories; it replaces an earlier one. */
-export function startHomeReadAhead(repositories: HomeReadAheadSources, firstWeekday: () => number): void {
+export function startHomeReadAhead(repositories: HomeReadAheadSources, firstWeekday: () => Promise<number>): void {
   const readAhead = HomeReadAhead.start(repositories, firstWeekday);
   if (readAhead === null) started.delete(repositories);
   else started.set(repositories, readAhead);

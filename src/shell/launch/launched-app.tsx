@@ -8,7 +8,7 @@ import type { AppRepositories, AppRepositorySources } from "../../domain/reposit
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { waitForState } from "../../foundation/utils/wait-for-state";
-import { useMaybeFirstWeekDay } from "../../l10n/first-weekday-scope";
+import { AppliedFirstWeekdayContext } from "../../l10n/applied-first-weekday";
 import { LocalizationBloc } from "../../l10n/localization-bloc";
 import { AppBlocs } from "../app-blocs";
 import { type AppBlocTableSources, appBlocTable } from "../app-blocs-table";
@@ -17,8 +17,11 @@ import { LaunchRoot } from "./launch-root";
 /** What the first screen's preload may read ahead with. */
 export interface FirstRouteSources {
   readonly repositories: AppRepositories;
-  /** The week's first day (1 Monday to 7 Sunday) as the scope above has it when it is read. */
-  readonly firstWeekday: number;
+  /**
+   * The week's first day (1 Monday to 7 Sunday) the scope above holds once it has applied the stored choices, which
+   * it has not yet as the launch reads ahead.
+   */
+  readonly firstWeekday: () => Promise<number>;
 }
 
 /** The launch services besides the repositories and the first screen. */
@@ -64,7 +67,7 @@ function RepositoryLaunch({
   preloadFirstRoute,
 }: LaunchedAppProps): ReactNode {
   const repositories = useAppRepositories();
-  const weekdays = useMaybeFirstWeekDay();
+  const firstWeekday = useContext(AppliedFirstWeekdayContext);
   // The launch's holder, made once by the launch root below; the app-wide holders wait for its end.
   const [launchHolder] = useState(() => {
     let made: AppBloc | undefined;
@@ -90,15 +93,7 @@ function RepositoryLaunch({
             categoryRepository: repositories.categoryRepository,
             loadFirstScreen:
               preloadFirstRoute &&
-              ((isInitialized) =>
-                preloadFirstRoute(isInitialized, {
-                  repositories,
-                  // Read only by a first screen that reads ahead with it (home): its first reading loads the
-                  // browser's locale data, a long stretch the sign-in choice does not need.
-                  get firstWeekday() {
-                    return weekdays?.firstWeekday ?? 1;
-                  },
-                })),
+              ((isInitialized) => preloadFirstRoute(isInitialized, { repositories, firstWeekday })),
           }),
         )
       }

@@ -18,8 +18,7 @@ export interface LedgrinAppBaseProps {
 
 /** The screen the main page opens on, loaded while the launch runs; home's first load starts meanwhile. */
 function preloadFirstRoute(isInitialized: boolean, sources: FirstRouteSources): Promise<void> {
-  // The week's first day is read once the first statements are asked: a first reading loads locale data.
-  if (isInitialized) startHomeReadAhead(sources.repositories, () => sources.firstWeekday);
+  if (isInitialized) startHomeReadAhead(sources.repositories, sources.firstWeekday);
   return preloadRoute(firstRouteName(isInitialized));
 }
 

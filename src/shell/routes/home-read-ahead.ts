@@ -7,7 +7,7 @@ import { loadHomeIcons } from "../../ui_kit/icons/icon-loader";
  * with the app's own: fetched only once the stored user said home opens first, it would start only after the long
  * task that builds the main page, and the database would wait for it meanwhile.
  */
-export function startHomeReadAhead(repositories: AppRepositories, firstWeekday: () => number): void {
+export function startHomeReadAhead(repositories: AppRepositories, firstWeekday: () => Promise<number>): void {
   // Home waits for the account list, which waits for this listing: asked first, it is answered before the others.
   const writes = repositories.writes;
   if (writes !== undefined) repositories.transactionRepository.readListWithVersionAhead(writes);
