@@ -20,9 +20,9 @@ export interface OpenOptions {
    */
   readonly commitsOnDisk?: boolean;
   /**
-   * Whether the process has nothing under way but the request being answered, its requests coming one at a time: the
-   * SQLite file's commits are then flushed on the process's own thread, which nobody waits behind, instead of by the
-   * flush thread.
+   * Whether the process has nothing under way but the request being answered, its requests coming one at a time: a
+   * commit to the SQLite file then waits for the disk itself on the process's thread, which nobody waits behind,
+   * instead of for the flush thread.
    */
   readonly alone?: () => boolean;
 }

@@ -28,7 +28,7 @@ const flusher = `
   });`;
 
 /** Flushes the file to the disk on the caller's own thread. */
-export function flushHere(file: string): void {
+function flushHere(file: string): void {
   const fd = fs.openSync(file, "r");
   try {
     fs.fdatasyncSync(fd);

@@ -3,6 +3,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
+import Database from "better-sqlite3";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildServer } from "../../build-server";
 import { testServerConfig } from "../../config";
@@ -41,6 +42,18 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
   );
   await new Promise((resolve) => setTimeout(resolve, 5));
   return done;
+}
+
+/** The changes of the connections' synchronous setting run from now on, in order. */
+function settingSteers(): () => string[] {
+  const probe = new Database(":memory:");
+  const statements = Object.getPrototypeOf(probe.prepare("SELECT 1"));
+  probe.close();
+  const run = vi.spyOn(statements, "run");
+  return () =>
+    run.mock.contexts
+      .map((statement) => (statement as Database.Statement).source)
+      .filter((sql) => sql.startsWith("PRAGMA synchronous"));
 }
 
 describe("the log's flushes", () => {
@@ -109,57 +122,20 @@ describe("the log's flushes", () => {
   });
 });
 
-describe("the log's flushes made on the process's thread", () => {
-  /** Flushes here that record what was written when each was made, while `alone` says so. */
-  function flushesHere(alone: { value: boolean }, fail = false) {
-    const made: number[] = [];
-    const thread = heldFlushes();
-    const log: LogFlushes = new LogFlushes(
-      thread.flush,
-      async () => {},
-      () => {},
-      {
-        flush: () => {
-          if (fail) throw new Error("no disk");
-          made.push(written);
-        },
-        alone: () => alone.value,
-      },
-    );
-    let written = 0;
-    const commit = () => {
-      written += 1;
-      return log.committed();
-    };
-    return { log, made, thread: thread.flushes, commit };
-  }
-
-  it("answer a commit once a flush made here after it is done, while nothing else is under way", async () => {
-    const alone = { value: true };
-    const { log, made, thread, commit } = flushesHere(alone);
-    await log.onDisk(commit());
-    await log.onDisk(commit());
-    // One flush each, made after its commit, none by the thread.
-    expect([made, thread.length, log.isCaughtUp]).toEqual([[1, 2], 0, true]);
-    // With others under way the thread flushes, and a commit made meanwhile waits for the next one, not here.
-    alone.value = false;
-    const third = log.onDisk(commit());
-    await vi.waitFor(() => expect(thread).toHaveLength(1));
-    alone.value = true;
-    const fourth = log.onDisk(commit());
-    expect(await settled(fourth)).toBe(false);
-    thread[0].done();
-    await third;
-    await vi.waitFor(() => expect(thread).toHaveLength(2));
-    thread[1].done();
-    await fourth;
-    expect(made).toEqual([1, 2]);
-  });
-
-  it("fail the commit whose flush here failed, which stays to be flushed", async () => {
-    const { log, commit } = flushesHere({ value: true }, true);
-    await expect(log.onDisk(commit())).rejects.toThrow("no disk");
-    expect(log.isCaughtUp).toBe(false);
+describe("a commit that waited for the disk itself", () => {
+  it("is on the disk with every commit before it, and no flush is asked for them", async () => {
+    const { flushes, flush } = heldFlushes();
+    const log = new LogFlushes(flush);
+    const written = log.committed();
+    const itself = log.committedOnDisk();
+    expect([itself, log.isCaughtUp]).toEqual([2, true]);
+    await Promise.all([log.onDisk(written), log.onDisk(itself), log.onDisk()]);
+    expect(flushes).toHaveLength(0);
+    // The next commit written to the log waits for a flush again.
+    const next = log.onDisk(log.committed());
+    await vi.waitFor(() => expect(flushes).toHaveLength(1));
+    flushes[0].done();
+    await next;
   });
 });
 
@@ -198,11 +174,11 @@ describe("the server's SQLite file", () => {
   });
 
   /** A store on a file of its own whose flushes each wait for the test. */
-  async function storeWithHeldFlushes(commitsOnDisk?: boolean) {
+  async function storeWithHeldFlushes(commitsOnDisk?: boolean, alone?: () => boolean) {
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), "ledgrin-flushes-"));
     closers.push(() => fs.rmSync(folder, { recursive: true, force: true }));
     const config = testServerConfig({ dataDir: folder, database: { kind: "sqlite" } });
-    const store = await openServerStore(config, FolderFileStore.open(folder), { now: 1, commitsOnDisk });
+    const store = await openServerStore(config, FolderFileStore.open(folder), { now: 1, commitsOnDisk, alone });
     closers.push(() => store.close());
     const { flushes, flush } = heldFlushes();
     const real = LogFlushThread.prototype.flush;
@@ -252,6 +228,24 @@ describe("the server's SQLite file", () => {
     expect(await store.sql.get("PRAGMA synchronous")).toEqual({ synchronous: 2 });
   });
 
+  it("commits a write waiting for the disk itself while the process has nothing else to do, else by the flush thread", async () => {
+    const alone = { value: true };
+    const { store, flushes } = await storeWithHeldFlushes(undefined, () => alone.value);
+    const steers = settingSteers();
+    // Held flushes would hold these answers: they come with no flush asked, each commit on the disk as it returns.
+    const written = await store.withTransaction((tx) => tx.accounts.insert("itself@example.com", "h", 1));
+    const inserted = await store.accounts.insert("alone@example.com", "h", 1);
+    expect(await store.withTransaction((tx) => tx.accounts.byEmail("itself@example.com"), "snapshot")).toEqual(written);
+    expect([inserted?.email, flushes.length, steers()]).toEqual(["alone@example.com", 0, []]);
+    alone.value = false;
+    const beside = store.withTransaction((tx) => tx.accounts.insert("beside@example.com", "h", 1));
+    await vi.waitFor(() => expect(flushes).toHaveLength(1));
+    expect(await settled(beside)).toBe(false);
+    flushes[0].done();
+    expect((await beside)?.email).toBe("beside@example.com");
+    expect(steers()).toEqual(["PRAGMA synchronous = NORMAL", "PRAGMA synchronous = FULL"]);
+  });
+
   it("answers every write at once on a file opened not to wait for the disk, its setting never set back", async () => {
     // A benchmark's baseline: the same work as the server's, with no commit waiting for a flush.
     const { store, flushes } = await storeWithHeldFlushes(false);
@@ -276,7 +270,7 @@ describe("a server on its SQLite file", () => {
     for (const close of closers.splice(0).reverse()) await close();
   });
 
-  it("flushes a commit on its own thread while that request is its only one, and by the flush thread beside others", async () => {
+  it("commits waiting for the disk itself while a request is its only one, and by the flush thread beside others", async () => {
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), "ledgrin-flushes-here-"));
     closers.push(() => fs.rmSync(folder, { recursive: true, force: true }));
     const { app } = await buildServer(testServerConfig({ dataDir: folder, database: { kind: "sqlite" } }));
@@ -294,13 +288,13 @@ describe("a server on its SQLite file", () => {
       force: false,
       list: [{ usn, entityUid: `tag-${usn}`, entityType: "Tag", date: 1, type: "add" }],
     });
-    const here = vi.spyOn(fs, "fdatasyncSync");
+    const steers = settingSteers();
     const byThread = vi.spyOn(LogFlushThread.prototype, "flush");
-    const flushes = () => [here.mock.calls.length, byThread.mock.calls.length];
+    // Commits written to the log for the flush thread to flush, and flushes it made.
+    const flushes = () => [steers().filter((sql) => sql.endsWith("NORMAL")).length, byThread.mock.calls.length];
 
     await post("sync", page(1), accessToken);
-    const [first, none] = flushes();
-    expect([first > 0, none]).toEqual([true, 0]);
+    expect(flushes()).toEqual([0, 0]);
 
     // Another request under way, its body still coming: the flush thread flushes the next page's commit.
     const { port } = app.server.address() as AddressInfo;
@@ -316,18 +310,19 @@ describe("a server on its SQLite file", () => {
     held.write("{");
     await taken;
     await post("sync", page(2), accessToken);
-    const [still, thread] = flushes();
-    expect([still, thread > 0]).toEqual([first, true]);
+    const [toLog, thread] = flushes();
+    expect([toLog > 0, thread > 0]).toEqual([true, true]);
 
-    // Once the caller has gone away and requests come one at a time again, the flushes are made here again.
+    // Once the caller has gone away and requests come one at a time again, a commit waits for the disk itself again.
     const gone = new Promise((resolve) => held.once("close", resolve));
     held.destroy();
     await gone;
     let usn = 3;
     await vi.waitFor(
       async () => {
+        const before = flushes();
         await post("sync", page(usn++), accessToken);
-        expect(flushes()[0]).toBeGreaterThan(first);
+        expect(flushes()).toEqual(before);
       },
       { timeout: 5000, interval: 200 },
     );

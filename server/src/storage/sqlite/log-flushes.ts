@@ -1,12 +1,4 @@
-import { flushHere, LogFlushThread } from "./log-flush-thread";
-
-/** A flush made on the process's own thread, while nothing else is under way there. */
-export interface FlushHere {
-  /** Flushes everything written to the log so far to the disk, and returns once it is there. */
-  readonly flush: () => void;
-  /** Whether nothing but the commit being answered is under way in the process, nor likely to come meanwhile. */
-  readonly alone: () => boolean;
-}
+import { LogFlushThread } from "./log-flush-thread";
 
 /**
  * The flushes of a SQLite file's write-ahead log to the disk, made away from the process's thread and shared. A commit written to
@@ -14,9 +6,9 @@ export interface FlushHere {
  * for the first flush that begins after it: the commits made while a flush runs wait for the next one, one flush for
  * them all, as a database's group commit does. The process's thread never waits for the disk meanwhile, so the next
  * request is read and applied while the last one's commit is flushed; a commit that waited for the disk itself held
- * that thread for a millisecond or more each time (a first upload sends hundreds of pages). Only while requests come
- * one at a time, with nothing else to do, does that thread make the flush itself (`FlushHere`): the hand-over to the
- * flush thread and back took about as long as the flush.
+ * that thread for a millisecond or more each time (a first upload sends hundreds of pages). A commit that waited for
+ * the disk itself, when nobody waits behind that thread, is noted too (`committedOnDisk`): it brought every commit
+ * before it to the disk.
  */
 export class LogFlushes {
   /** How many commits were written to the log. */
@@ -31,7 +23,6 @@ export class LogFlushes {
     private readonly end: () => Promise<void> = async () => {},
     /** Takes the ends of flushes already made whose news has not reached this thread yet. */
     private readonly collect: () => void = () => {},
-    private readonly here?: FlushHere,
   ) {}
 
   /** Waits for every commit written so far to be on the disk, and ends the flushes. */
@@ -40,18 +31,13 @@ export class LogFlushes {
     await this.end();
   }
 
-  /**
-   * The log of a SQLite file, flushed by a thread of its own (`stop` ends it), or by the process's thread itself
-   * while `alone` says nothing else is under way.
-   */
-  static ofFile(file: string, alone?: () => boolean): LogFlushes {
-    const log = `${file}-wal`;
-    const thread = new LogFlushThread(log);
+  /** The log of a SQLite file, flushed by a thread of its own; `stop` ends that thread. */
+  static ofFile(file: string): LogFlushes {
+    const thread = new LogFlushThread(`${file}-wal`);
     return new LogFlushes(
       () => thread.flush(),
       () => thread.stop(),
       () => thread.collect(),
-      alone === undefined ? undefined : { flush: () => flushHere(log), alone },
     );
   }
 
@@ -66,6 +52,16 @@ export class LogFlushes {
     return this.written;
   }
 
+  /**
+   * Notes a commit that waited for the disk itself: the log is on the disk up to it, every commit before it with it.
+   * Gives its number, which nobody need wait for.
+   */
+  committedOnDisk(): number {
+    this.written += 1;
+    this.flushed = this.written;
+    return this.written;
+  }
+
   /** Whether every commit written so far is on the disk (as far as the flushes ended so far tell). */
   get isCaughtUp(): boolean {
     if (this.flushed < this.written && this.running !== undefined) this.collect();
@@ -75,14 +71,6 @@ export class LogFlushes {
   /** Waits until the commit numbered `commit` (every one so far, without it) is on the disk; a failed flush fails it. */
   async onDisk(commit = this.written): Promise<void> {
     if (this.flushed < commit && this.running !== undefined) this.collect();
-    if (this.flushed < commit && this.running === undefined && this.here?.alone()) {
-      // Nobody waits behind this thread meanwhile: it waits for the disk itself, and spares the commit the hand-over
-      // to the flush thread and its answer's way back, a wake of a sleeping thread each.
-      const through = this.written;
-      this.here.flush();
-      this.flushed = Math.max(this.flushed, through);
-      return;
-    }
     while (this.flushed < commit) {
       this.running ??= this.flush();
       await this.running;

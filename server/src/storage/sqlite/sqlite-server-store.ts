@@ -28,6 +28,11 @@ class ConnectionGate {
     return this.held;
   }
 
+  /** Whether anyone waits for the connection. */
+  get isAwaited(): boolean {
+    return this.waiting.length > 0;
+  }
+
   async enter(): Promise<void> {
     if (!this.held) {
       this.held = true;
@@ -148,7 +153,8 @@ class StatementRunner implements MigrationRunner {
  * Statements that stand alone: each waits while a transaction holds the connection, and is refused inside one. Its
  * answer waits, as a transaction's does, until every commit it may have read is on the disk. On a file a statement
  * that writes commits to the log without waiting for the disk, as a write transaction does, and is answered once a
- * flush has brought it there: the process's thread never waits for the disk itself, nor behind the flush thread's.
+ * flush has brought it there: the process's thread never waits for the disk itself, nor behind the flush thread's,
+ * unless nobody else waits behind it (`alone`), when it commits as the file's setting says, waiting for the disk.
  */
 class StandaloneRunner implements SqlRunner {
   readonly dialect = "sqlite" as const;
@@ -158,6 +164,7 @@ class StandaloneRunner implements SqlRunner {
     private readonly gate: ConnectionGate,
     private readonly scope: TransactionScope,
     private readonly flushes: () => LogFlushes | undefined,
+    private readonly alone: () => boolean,
   ) {}
 
   private async when<T>(sql: string, work: () => Promise<T>): Promise<T> {
@@ -167,6 +174,12 @@ class StandaloneRunner implements SqlRunner {
     let commit: number | undefined;
     const result = await this.turn(() => {
       if (!writes) return work();
+      if (this.alone()) {
+        return work().then((result) => {
+          commit = flushes.committedOnDisk();
+          return result;
+        });
+      }
       this.connection.steer("PRAGMA synchronous = NORMAL");
       // The statement runs, and commits, within the call: the setting is back before anything else runs.
       let done: Promise<T>;
@@ -256,7 +269,10 @@ function turnsOn(connection: StatementRunner): Turns {
  * fetched page): in WAL its transaction reads the file as of its first statement while the writer goes on, so a
  * large fetch, read in slices, no longer keeps other accounts' pages waiting for the one connection. A write
  * transaction on a file commits to the log without waiting for the disk and is answered once a shared flush has
- * brought its commit there (`LogFlushes`); the connection meanwhile serves the next one. Nothing is answered before
+ * brought its commit there (`LogFlushes`); the connection meanwhile serves the next one. While the process has nothing
+ * else to do and nobody waits for the connection (`alone`), a write commits as the file's setting says, waiting for
+ * the disk itself: nobody waits behind it then, and the hand-over to the flush thread and back (a wake of a sleeping
+ * thread each way, about as long as the flush) and the setting's two changes are spared. Nothing is answered before
  * what it read is on the disk either: a snapshot or a statement that may have read a commit waits for its flush.
  */
 class SqliteDatabase implements EngineDatabase {
@@ -267,26 +283,28 @@ class SqliteDatabase implements EngineDatabase {
 
   constructor(private readonly connection: StatementRunner) {
     this.writes = turnsOn(connection);
-    this.sql = new StandaloneRunner(connection, this.writes.gate, this.scope, () => this.flushes);
+    this.sql = new StandaloneRunner(connection, this.writes.gate, this.scope, () => this.flushes, this.isAlone);
   }
 
   private checkpoints: LogCheckpoints | undefined;
   private flushes: LogFlushes | undefined;
+  private alone: () => boolean = () => false;
+  /** Whether a write about to commit on the connection, which it holds, keeps nobody waiting. */
+  private readonly isAlone = () => !this.writes.gate.isAwaited && this.alone();
 
   /**
    * Opens the snapshots' connection on the file, once its layout is the last version, and hands the log's
    * checkpoints to a thread of their own, and its flushes to another (unless the commits are not to wait for them);
-   * while `alone` says the process has nothing else under way and no transaction waits, a flush is made here.
+   * `alone` tells whether the process has anything else to do.
    */
   openReader(file: string, commitsOnDisk: boolean, alone?: () => boolean): void {
     const reader = new Database(file, { readonly: true });
     reader.pragma("busy_timeout = 5000");
-    const reads = turnsOn(new StatementRunner(reader));
-    this.reads = reads;
+    this.reads = turnsOn(new StatementRunner(reader));
     this.checkpoints = new LogCheckpoints(file);
     this.connection.db.pragma(`wal_autocheckpoint = ${fallbackCheckpointPages}`);
-    const quiet = alone === undefined ? undefined : () => !this.writes.gate.isHeld && !reads.gate.isHeld && alone();
-    if (commitsOnDisk) this.flushes = LogFlushes.ofFile(file, quiet);
+    if (commitsOnDisk) this.flushes = LogFlushes.ofFile(file);
+    if (alone !== undefined) this.alone = alone;
   }
 
   async withTransaction<T>(work: (tx: StoreTransaction) => Promise<T>, kind: TransactionKind = "write"): Promise<T> {
@@ -297,8 +315,9 @@ class SqliteDatabase implements EngineDatabase {
     const connection = turns.connection;
     const db = connection.db;
     // In WAL, NORMAL writes the commit to the log without waiting for the disk: an unflushed write's is taken along by
-    // a later flush, a write's by the flush it waits for below.
-    const toLog = flushes !== undefined && kind !== "snapshot";
+    // a later flush, a write's by the flush it waits for below, unless it keeps nobody waiting and waits itself.
+    const itself = flushes !== undefined && kind === "write" && this.isAlone();
+    const toLog = flushes !== undefined && kind !== "snapshot" && !itself;
     if (toLog) connection.steer("PRAGMA synchronous = NORMAL");
     let outcome: { readonly result: T; readonly commit?: number } | { readonly failure: unknown };
     try {
@@ -307,7 +326,8 @@ class SqliteDatabase implements EngineDatabase {
       try {
         const result = await this.scope.run(() => work(turns.stores));
         connection.steer("COMMIT");
-        outcome = { result, commit: kind === "write" ? flushes?.committed() : undefined };
+        const commit = itself ? flushes.committedOnDisk() : kind === "write" ? flushes?.committed() : undefined;
+        outcome = { result, commit };
       } catch (error) {
         if (db.inTransaction) connection.steer("ROLLBACK");
         outcome = { failure: error };
