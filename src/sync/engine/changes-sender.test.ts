@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Tag } from "../../domain/models/tag";
 import { RemoteError } from "../../remote/remote-error";
 import { ErrorResult, type Result } from "../../remote/result";
@@ -86,6 +86,31 @@ describe("pages in flight", () => {
     expect(await lastSynced()).toBe(lastUsnOf(1));
     expect(held).toHaveLength(pagesInFlight + 2);
     await takeAll(run);
+    expect(await world.engine.hasUnsyncedChanges()).toBe(false);
+  });
+
+  it("answered behind the oldest are taken with it: one write of the last synced usn, and their places freed", async () => {
+    const { world, held, arrived, lastSynced, lastUsnOf, takeAll } = await deviceWithPages();
+    const run = world.engine.synchronize();
+    await arrived(pagesInFlight);
+    for (const page of held.slice(1, 4)) page.answer();
+    // One refused behind them waits for a step of its own.
+    held[5].answer(new ErrorResult(new RemoteError({ domain: "Synchronization", code: 3 })));
+    await settleTasks();
+    const writes = vi.spyOn(world.context, "updateSendInfo");
+    held[0].answer();
+    await arrived(pages);
+    await settleTasks();
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(await lastSynced()).toBe(lastUsnOf(3));
+    held[4].answer();
+    await run;
+    // The fifth counted in a step of its own; the refusal ended the pass there.
+    expect(writes).toHaveBeenCalledTimes(2);
+    expect(await lastSynced()).toBe(lastUsnOf(4));
+    expect(world.engine.syncStateInfo.state).toBe("failed");
+    writes.mockRestore();
+    await takeAll(world.engine.synchronize());
     expect(await world.engine.hasUnsyncedChanges()).toBe(false);
   });
 

@@ -53,6 +53,8 @@ interface PageInFlight {
   /** Whether a page before it was still unanswered when it left: the server may have taken the two in either order. */
   readonly overtaking: boolean;
   readonly answer: Promise<Result<SyncPostOutputDto>>;
+  /** Its answer, once it came. */
+  arrived?: Result<SyncPostOutputDto>;
 }
 
 /**
@@ -126,9 +128,9 @@ export class ChangesSender<C extends SyncEngineContext> {
   }
 
   /**
-   * One locked step: sends pages until as many are in flight as may be, then takes the answer to the oldest. The
-   * answers to the pages behind a failed one are dropped: the server may have kept those pages all the same, and they
-   * are sent again later (the same page sent again changes nothing).
+   * One locked step: sends pages until as many are in flight as may be, then takes the answer to the oldest and
+   * those already in behind it. The answers to the pages behind a failed one are dropped: the server may have kept
+   * those pages all the same, and they are sent again later (the same page sent again changes nothing).
    */
   private async sendPage(context: C, forced: boolean, run: SendRun): Promise<PageState> {
     const { core, logs } = this.options;
@@ -163,16 +165,20 @@ export class ChangesSender<C extends SyncEngineContext> {
       result = await page.answer;
     }
     if (result.isValue) {
-      const usn = result.value.lastSynchronizedUsn;
-      if (result.value.usns !== null) this.options.own.add(result.value.usns);
-      // Without the creation dates the server did not name this engine: it sends the page's records back. Dates that
-      // cannot be the page's leave its records' times unknown: a new name has the server send everything back.
-      const created = result.value.creationsFor(page.actions);
-      if (created === "doubtful") this.options.own.clear();
-      else if (created !== null) this.options.own.stamps.add(page.actions, created);
-      await updateLastSyncedUsn(context, usn, page.sentAt);
+      let taken = page;
+      let answer = result.value;
+      let actions = this.keep(page, answer);
+      // The answers already in behind it are taken with it: one write of the last synced usn for them all. A refusal
+      // among them waits for its own step.
+      for (let next = run.inFlight[0]; next?.arrived?.isValue === true; next = run.inFlight[0]) {
+        run.inFlight.shift();
+        taken = next;
+        answer = next.arrived.value;
+        actions += this.keep(next, answer);
+      }
+      await updateLastSyncedUsn(context, answer.lastSynchronizedUsn, taken.sentAt);
       await core.updateStateIfFailedOrResetFailedType(context, "send");
-      run.left = Math.max(0, run.left - page.actions.length);
+      run.left = Math.max(0, run.left - actions);
       this.dispatchSendChangesProgress(run);
       return "inProgress";
     }
@@ -200,13 +206,34 @@ export class ChangesSender<C extends SyncEngineContext> {
     }
   }
 
+  /**
+   * What a kept page's answer tells: the positions it took, and the times it leaves its records at. Gives how many
+   * actions it held.
+   */
+  private keep(page: PageInFlight, answer: SyncPostOutputDto): number {
+    const own = this.options.own;
+    if (answer.usns !== null) own.add(answer.usns);
+    // Without the creation dates the server did not name this engine: it sends the page's records back. Dates that
+    // cannot be the page's leave its records' times unknown: a new name has the server send everything back.
+    const created = answer.creationsFor(page.actions);
+    if (created === "doubtful") own.clear();
+    else if (created !== null) own.stamps.add(page.actions, created);
+    return page.actions.length;
+  }
+
   private send(context: C, forced: boolean, actions: SyncActionList, after: number, overtaking: boolean): PageInFlight {
     this.options.logs.log(`Send changes to remote [${actions.length} items, prev usn ${after}]`);
     const sentAt = DateTimeUtils.now();
     const answer = this.core.retryAtFirstSyncIfNeed(() => this.post(context, actions, forced));
+    const page: PageInFlight = { actions, after, sentAt, overtaking, answer };
     // Read only while the pass goes on: a failure before it drops it.
-    answer.catch(() => undefined);
-    return { actions, after, sentAt, overtaking, answer };
+    answer.then(
+      (result) => {
+        page.arrived = result;
+      },
+      () => undefined,
+    );
+    return page;
   }
 
   /** The request, limited in time; its answer is dropped when synchronization stopped while it was in flight. */
