@@ -10,29 +10,46 @@ export interface NamedRecord {
   readonly latest: number;
 }
 
-const keyOf = (entityType: string, uid: string) => `${entityType}\u0000${uid}`;
+/** The page's actions in usn order: the page itself when it is in that order already, as both sides hold it. */
+function inUsnOrder<A extends NamingAction>(page: readonly A[]): readonly A[] {
+  for (let at = 1; at < page.length; at++)
+    if (page[at].usn < page[at - 1].usn) return [...page].sort((a, b) => a.usn - b.usn);
+  return page;
+}
 
 /**
  * The records a sent page changes without creating them (no "add" of theirs in the page), in the order the page first
- * names them (its actions in usn order, as the server applies them), each with the latest date the page gives it. Device and server both
- * derive this list from the same page, so an answer can give their creation dates by place instead of naming each
- * record again.
+ * names them (its actions in usn order, as the server applies them), each with the latest date the page gives it.
+ * Device and server both derive this list from the same page, so an answer can give their creation dates by place
+ * instead of naming each record again. Records are looked up by type, then by uid: a text joined of the two for each
+ * of a page's hundreds of actions cost most of the work.
  */
 export function recordsNamedWithoutAdd(page: readonly NamingAction[]): NamedRecord[] {
-  const actions = [...page].sort((a, b) => a.usn - b.usn);
-  const added = new Set<string>();
-  for (const action of actions) if (action.type === "add") added.add(keyOf(action.entityType, action.entityUid));
-  const named = new Map<string, { entityType: string; uid: string; latest: number }>();
+  const actions = inUsnOrder(page);
+  // By type, by uid: the record named, or null for one the page creates.
+  const records = new Map<string, Map<string, { entityType: string; uid: string; latest: number } | null>>();
+  const ofType = (entityType: string) => {
+    let uids = records.get(entityType);
+    if (uids === undefined) {
+      uids = new Map();
+      records.set(entityType, uids);
+    }
+    return uids;
+  };
+  for (const action of actions) if (action.type === "add") ofType(action.entityType).set(action.entityUid, null);
+  const named: NamedRecord[] = [];
   for (const action of actions) {
     if (action.type !== "update") continue;
-    const key = keyOf(action.entityType, action.entityUid);
-    if (added.has(key)) continue;
-    const record = named.get(key);
-    if (record === undefined)
-      named.set(key, { entityType: action.entityType, uid: action.entityUid, latest: action.date });
-    else record.latest = Math.max(record.latest, action.date);
+    const uids = ofType(action.entityType);
+    const record = uids.get(action.entityUid);
+    if (record === null) continue;
+    if (record === undefined) {
+      const first = { entityType: action.entityType, uid: action.entityUid, latest: action.date };
+      uids.set(action.entityUid, first);
+      named.push(first);
+    } else record.latest = Math.max(record.latest, action.date);
   }
-  return [...named.values()];
+  return named;
 }
 
 /**
