@@ -4,7 +4,13 @@ import newDatabaseImage from "virtual:new-database-image";
 import { databaseFileName } from "./foundation/local_store/local-database";
 import { preloadAppChunks } from "./platform/web/app-chunk-hints";
 import { firstFramePainted } from "./platform/web/first-frame";
-import { registerWhenDatabaseQuiet, registerWhileOnline } from "./platform/web/service-worker-registration";
+import {
+  databaseQuietMs,
+  registerWhenDatabaseQuiet,
+  registerWhileOnline,
+  registrationLatestMs,
+} from "./platform/web/service-worker-registration";
+import { holdStartLock } from "./platform/web/start-lock";
 import { WebPathService } from "./platform/web/web-path-service";
 import { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
 import { WebTabLock } from "./platform/web/web-tab-lock";
@@ -18,6 +24,8 @@ const lockAnswerWaitMs = 50;
 // A new profile's worker fetches the image of a new database file meanwhile.
 const sqliteDriver = new WebSqliteDriver();
 sqliteDriver.start(newDatabaseImage);
+// Until the start's database work is over, a service worker installing meanwhile waits with its files.
+holdStartLock(navigator.locks, sqliteDriver.whenQuiet(databaseQuietMs, registrationLatestMs));
 // The open behind the claim asks the reads the last start began with, which come answered with it.
 sqliteDriver.readStartAhead(() => window.localStorage);
 // A page the app's service worker controls takes a second copy of SQLite's code from its cache, and its files hold a

@@ -153,4 +153,63 @@ async function offlineStart({ browser, baseUrl, test }) {
   });
 }
 
-export const shellSuites = [firstRun, offlineStart];
+/** How many files the origin's caches hold, every cache together. */
+function cachedFiles(page) {
+  return page.evaluate(async () => {
+    let count = 0;
+    for (const name of await caches.keys()) count += (await (await caches.open(name)).keys()).length;
+    return count;
+  });
+}
+
+async function installAfterStart({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("shell: the service worker's install waits with its files while a page of the app is starting", async () => {
+      await page.addInitScript(() => {
+        window.addEventListener("load", async () => {
+          const { held } = await navigator.locks.query();
+          window.startLockAtLoad = held.some((lock) => lock.name === "ledgrin-start");
+        });
+      });
+      await page.goto(`${baseUrl}/`);
+      await launched(page);
+      await page.waitForFunction(() => window.startLockAtLoad !== undefined);
+      assert.equal(await page.evaluate(() => window.startLockAtLoad), true, "the page did not hold the start's lock");
+      // Held here as a starting page holds it, from before the worker is registered: granted once the page's own hold
+      // has ended with its start.
+      await page.evaluate(
+        () =>
+          new Promise((granted) => {
+            navigator.locks.request("ledgrin-start", { mode: "exclusive" }, () => {
+              granted();
+              return new Promise((release) => {
+                window.releaseStart = release;
+              });
+            });
+          }),
+      );
+      await page.waitForFunction(
+        async () => (await navigator.serviceWorker.getRegistration())?.installing != null,
+        undefined,
+        { timeout: 20000, polling: 100 },
+      );
+      const before = await cachedFiles(page);
+      await page.waitForTimeout(1500);
+      assert.equal(await cachedFiles(page), before, "files were cached while a start held its lock");
+      assert.equal(
+        await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active != null),
+        false,
+      );
+      await page.evaluate(() => window.releaseStart());
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      assert.ok((await cachedFiles(page)) > before + 100, "the install did not cache the app once the start was over");
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+export const shellSuites = [firstRun, offlineStart, installAfterStart];

@@ -6,6 +6,7 @@ import { CacheFirst } from "workbox-strategies";
 import { notificationTapMessageType, notificationTapParameter } from "./notification-tap-message";
 import { pushNotificationOf } from "./push-message";
 import { receiveSharedFile, shareTargetPath } from "./share-target";
+import { noStartUnderWay } from "./start-lock";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
 
@@ -20,9 +21,17 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url:
 // writing to it) takes as long as it holds files, a hundred milliseconds for every screen's before the page could be
 // shown.
 const manifest = self.__WB_MANIFEST;
+// An install waits with each file while a page of the app is starting (see start-lock.ts): a visit again a few seconds
+// after the first finds the install of the one before still under way. Only the install waits, never a page's request.
+const afterStarts = {
+  requestWillFetch: async ({ request, event }: { request: Request; event?: ExtendableEvent }) => {
+    if (event?.type === "install") await noStartUnderWay(self.navigator.locks);
+    return request;
+  },
+};
 const startList = new Set(startFiles);
 const isStartFile = (entry: string | { url: string }) => startList.has(typeof entry === "string" ? entry : entry.url);
-const startPrecache = new PrecacheController({ cacheName: "ledgrin-start-files" });
+const startPrecache = new PrecacheController({ cacheName: "ledgrin-start-files", plugins: [afterStarts] });
 startPrecache.precache(manifest.filter(isStartFile));
 registerRoute(new PrecacheRoute(startPrecache));
 // Every other file is in workbox's own precache, whose list of several hundred entries takes milliseconds to read: it
@@ -31,7 +40,7 @@ registerRoute(new PrecacheRoute(startPrecache));
 let otherFiles: { readonly precache: PrecacheController; readonly route: PrecacheRoute } | undefined;
 const otherPrecache = () => {
   if (otherFiles === undefined) {
-    const precache = new PrecacheController();
+    const precache = new PrecacheController({ plugins: [afterStarts] });
     precache.addToCacheList(manifest.filter((entry) => !isStartFile(entry)));
     otherFiles = { precache, route: new PrecacheRoute(precache) };
   }
