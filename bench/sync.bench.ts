@@ -11,6 +11,7 @@ import { filledTableIndexStatements, journalIndexStatements } from "../src/found
 import { syncFileRecord, synchronizedRecords } from "../src/foundation/local_store/stored-records";
 import { TestProviderDatabase } from "../src/foundation/sync_records/testing/test-provider-database";
 import { appFilePragmas } from "../src/platform/node/node-sqlite-driver";
+import { nodeTextGzip } from "../src/platform/node/node-text-gzip";
 import type { SqlRow } from "../src/platform/sqlite-driver";
 import { MemoryFileBytes } from "../src/platform/testing/memory-file-bytes";
 import { MemoryPreferenceStore } from "../src/platform/testing/memory-preference-store";
@@ -105,6 +106,7 @@ async function device(
     },
     wait: async () => {},
     transport: countingTransport(wire),
+    gzip: nodeTextGzip,
   });
   const calls = new RemoteCalls(core);
   const signed = await calls.postNN(

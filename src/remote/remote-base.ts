@@ -1,6 +1,7 @@
 import { canonicalCountryCode, canonicalLanguageCode } from "../foundation/l10n/locale";
 import type { Logger } from "../foundation/log/logger";
 import { loadPart } from "../foundation/utils/load-part";
+import type { TextGzip } from "../platform/text-gzip";
 import { AccessTokenInterceptor } from "./access-token-interceptor";
 import type { BackendUrl } from "./backend-url";
 import { BlockDetector, type BlockDetectorConfig, defaultBlockDetectorConfig } from "./block-detector";
@@ -37,6 +38,8 @@ export interface RemoteBaseOptions {
   readonly blockDetector?: BlockDetectorConfig;
   /** Replaces `fetch` (tests). */
   readonly transport?: Transport;
+  /** Compresses request bodies; the runtime's `CompressionStream` without it. */
+  readonly gzip?: TextGzip;
   readonly now?: () => number;
   readonly randomUuid?: () => string;
   /** The addresses the availability diagnosis asks; the diagnosis runs only when they are given. */
@@ -216,7 +219,7 @@ export class RemoteBase {
     if (this.options.wait !== undefined) this.tokenInterceptor.wait = this.options.wait;
     client.interceptors.push(this.tokenInterceptor);
     // Last, so that it compresses the body as it leaves, after every step that may change the request.
-    client.interceptors.push(new BodyCompression((options) => client.fetch(options)));
+    client.interceptors.push(new BodyCompression((options) => client.fetch(options), this.options.gzip));
     const stored = await this.storage.accessToken();
     if (stored !== null) this.makeTokenCurrent(stored, await this.storage.tokenExpired());
     // A new run has no access token: with a refresh token kept, the first request refreshes before it goes.

@@ -1,3 +1,4 @@
+import type { TextGzip } from "../../platform/text-gzip";
 import {
   copyOptions,
   type HttpFailure,
@@ -26,7 +27,7 @@ function isJsonBody(body: unknown): boolean {
  * through it and a Response to collect them cost the thread more than the encoding does (a first upload compresses
  * hundreds of bodies).
  */
-async function gzipped(text: string): Promise<Uint8Array> {
+const streamGzip: TextGzip = async (text) => {
   const encoder = new CompressionStream("gzip");
   const writer = encoder.writable.getWriter();
   const written = writer.write(new TextEncoder().encode(text)).then(() => writer.close());
@@ -35,7 +36,7 @@ async function gzipped(text: string): Promise<Uint8Array> {
   const bytes = await streamBytes(encoder.readable);
   await written;
   return bytes;
-}
+};
 
 /** Whether an answer names gzip among the codings its server takes in request bodies. */
 function namesGzip(headers: Headers): boolean {
@@ -63,18 +64,24 @@ export class BodyCompression implements Interceptor {
   /** Origins that refused a compressed body: sent plain from then on, whatever they name. */
   private readonly refused = new Set<string>();
 
+  private readonly gzip: TextGzip | undefined;
+
   constructor(
     /** Sends a request again through the whole client. */
     private readonly repeat: (options: RequestOptions) => Promise<HttpResponse>,
-  ) {}
+    /** The platform's compression; without it the runtime's `CompressionStream`, where there is one. */
+    gzip?: TextGzip,
+  ) {
+    this.gzip = gzip ?? (typeof CompressionStream === "undefined" ? undefined : streamGzip);
+  }
 
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
-    if (!isJsonBody(options.body) || typeof CompressionStream === "undefined") return options;
+    if (!isJsonBody(options.body) || this.gzip === undefined) return options;
     const origin = originOf(options);
     if (origin === null || this.taking.get(origin) !== true || this.refused.has(origin)) return options;
     const text = JSON.stringify(options.body);
     if (text.length < compressFrom) return options;
-    const body = await gzipped(text);
+    const body = await this.gzip(text);
     const headers = { ...options.headers };
     setHeader(headers, "Content-Type", "application/json");
     setHeader(headers, "Content-Encoding", "gzip");

@@ -1,7 +1,9 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FaultSwitchboard } from "../../../server/testing/fault-switchboard";
+import { nodeTextGzip } from "../../../src/platform/node/node-text-gzip";
+import type { TextGzip } from "../../../src/platform/text-gzip";
 import { type RemoteWorld, remoteWorld } from "./remote-world";
 
 let world: RemoteWorld | undefined;
@@ -73,9 +75,16 @@ const send = (w: RemoteWorld, body: unknown) =>
 
 const codings = (w: RemoteWorld) => w.board.seen(/\/sync$/).map((request) => request.headers["content-encoding"]);
 
-describe("compressed request bodies", () => {
+/** The app's compressors: the runtime's `CompressionStream` (a browser's), and the one the Node platform gives. */
+const compressors: [string, TextGzip | undefined][] = [
+  ["the runtime's CompressionStream", undefined],
+  ["Node's zlib", nodeTextGzip],
+];
+
+describe.each(compressors)("compressed request bodies, by %s,", (_name, gzip) => {
   it("go in gzip once the server has named it, 1 KiB or more only, and are taken as sent plain", async () => {
-    world = await remoteWorld();
+    const given = gzip === undefined ? undefined : vi.fn(gzip);
+    world = await remoteWorld({ core: { gzip: given } });
     await signIn(world);
     // Nothing is known of the server before its first answer.
     expect((await send(world, page)).asValue.value.lastSynchronizedUsn).toBe(40);
@@ -85,10 +94,12 @@ describe("compressed request bodies", () => {
     const [plain, compressed] = world.board.seen(/\/sync$/);
     expect(compressed.body).toBe(plain.body);
     expect(Number(compressed.headers["content-length"])).toBeLessThan(plain.body.length / 4);
+    // A compressor the platform gives is the one used.
+    if (given !== undefined) expect(given).toHaveBeenCalledTimes(1);
   });
 
   it("arrive whole when they compress into many pieces", async () => {
-    world = await remoteWorld();
+    world = await remoteWorld({ core: { gzip } });
     await signIn(world);
     // Uids that hardly compress: the encoder gives such a body in several pieces (of 16 KiB in Node), which must travel
     // in their order.
@@ -103,7 +114,9 @@ describe("compressed request bodies", () => {
     expect(Number(compressed.headers["content-length"])).toBeGreaterThan(2 * 16_384);
     expect(compressed.body).toBe(JSON.stringify(large));
   });
+});
 
+describe("compressed request bodies", () => {
   it("go plain to an older server, and again plain when a compressed one is refused for its coding", async () => {
     const older = await standIn("older");
     const refusing = await standIn("refusing");
