@@ -4,33 +4,68 @@ import { ServerErrors } from "./remote-error-body";
 const [openList, closeList, openObject, closeObject] = ["[", "]", "{", "}"].map((char) => char.charCodeAt(0));
 const quote = '"'.charCodeAt(0);
 const backslash = "\\".charCodeAt(0);
+const byteOrderMark = 0xfeff;
+
+/** What a look over a JSON text finds before it is parsed. */
+export type JsonTextLook = "tooDeep" | "plain" | "mayNamePrototype";
+
+const [space, tab, newline, carriageReturn, colon] = [" ", "\t", "\n", "\r", ":"].map((char) => char.charCodeAt(0));
 
 /**
- * Whether the JSON text nests arrays and objects no deeper than `limit` (brackets inside texts do not count). Texts
- * are passed over with `indexOf` to their closing quote, the one after an even run of backslashes: a page's body is
- * mostly texts, and stepping through them a character at a time cost as much as parsing the body.
+ * Whether the JSON text nests arrays and objects deeper than `limit` (brackets inside texts do not count), and, when
+ * not, whether a key in it may spell `__proto__` or `constructor`: one spelt so, or any key with a backslash in it
+ * (an escape may spell either). Texts are passed over with `indexOf` to their closing quote, the one after an even
+ * run of backslashes: a page's body is mostly texts, and stepping through them a character at a time cost as much as
+ * parsing the body. Whether a text holds a backslash is told by the next backslash of the whole text, sought again
+ * only once a text held it: one pass over the body for both questions.
  */
-export function nestsWithin(text: string, limit: number): boolean {
+export function lookOver(text: string, limit: number): JsonTextLook {
   let depth = 0;
   let i = 0;
+  let naming = false;
+  let backslashAt = nextBackslash(text, 0);
   while (i < text.length) {
     const code = text.charCodeAt(i);
     if (code === quote) {
       let close = text.indexOf('"', i + 1);
       while (close !== -1 && escaped(text, close)) close = text.indexOf('"', close + 1);
       // An unclosed text: nothing after it nests, and the parse refuses the body.
-      if (close === -1) return true;
+      if (close === -1) break;
+      if (!naming && mayNamePrototype(text, i, close, backslashAt < close)) naming = true;
+      if (backslashAt < close) backslashAt = nextBackslash(text, close);
       i = close + 1;
       continue;
     }
     if (code === openList || code === openObject) {
-      if (++depth > limit) return false;
+      if (++depth > limit) return "tooDeep";
     } else if (code === closeList || code === closeObject) {
       depth--;
     }
     i++;
   }
-  return true;
+  return naming ? "mayNamePrototype" : "plain";
+}
+
+function nextBackslash(text: string, from: number): number {
+  const at = text.indexOf("\\", from);
+  return at === -1 ? text.length : at;
+}
+
+/** Whether the text from the quote at `open` to the one at `close` is a key that may spell a prototype's name. */
+function mayNamePrototype(text: string, open: number, close: number, withBackslash: boolean): boolean {
+  const length = close - open - 1;
+  const spelt =
+    withBackslash ||
+    (length === 9 && text.startsWith("__proto__", open + 1)) ||
+    (length === 11 && text.startsWith("constructor", open + 1));
+  if (!spelt) return false;
+  let after = close + 1;
+  for (
+    let code = text.charCodeAt(after);
+    code === space || code === tab || code === newline || code === carriageReturn;
+  )
+    code = text.charCodeAt(++after);
+  return text.charCodeAt(after) === colon;
 }
 
 /** Whether the quote at `at` is escaped: an odd run of backslashes stands before it. */
@@ -43,16 +78,33 @@ function escaped(text: string, at: number): boolean {
 /**
  * JSON bodies are read as Fastify reads them (an empty or malformed one refused, keys that would reach prototypes
  * refused), after a look at how deep they nest: nothing the app sends nests deeper than a few levels, and a body that
- * nests thousands deep would overflow every recursive step after the parse.
+ * nests thousands deep would overflow every recursive step after the parse (and costs far more to parse than to look
+ * over). The same look tells whether a key may name a prototype: only such a body, or one Fastify's reader takes
+ * otherwise than the runtime's parse (empty, or after a byte-order mark), goes through that reader, which searches
+ * the whole text twice for those keys; every other body is the runtime's parse of it, as that reader gives it.
  */
 export function installJsonBody(app: FastifyInstance, depthLimit: number): void {
   const parse = app.getDefaultJsonParser("error", "error");
   app.removeContentTypeParser("application/json");
   app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
-    if (!nestsWithin(body as string, depthLimit)) {
+    const text = body as string;
+    const look = lookOver(text, depthLimit);
+    if (look === "tooDeep") {
       done(ServerErrors.badRequest(`The body nests deeper than ${depthLimit} levels`), undefined);
       return;
     }
-    parse(request, body as string, done);
+    if (look === "plain" && text.length > 0 && text.charCodeAt(0) !== byteOrderMark) {
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        // Refused with the reader's own error.
+        parse(request, text, done);
+        return;
+      }
+      done(null, value);
+      return;
+    }
+    parse(request, text, done);
   });
 }
