@@ -35,6 +35,8 @@ import { savedDate, saveNewOperation } from "./new-transaction-fixture";
 /** The ledger of the measurements: 10,000 operations, as a signed-in user's device with its journal holds them. */
 const ledgerOperations = Number(process.env.BENCH_SAVE_OPERATIONS ?? 10_000);
 const rounds = 7;
+/** The floor's rounds are short and close to each other: more of them give a steadier median. */
+const floorRounds = 15;
 const savesPerRound = 100;
 const formSaves = Number(process.env.BENCH_FORM_SAVES ?? 1_000);
 
@@ -224,6 +226,15 @@ async function sameSaves(inDevice: Device, outDevice: Device, options = { journa
   if (adds !== records) throw new Error(`The signed-in device journalled ${adds} of ${records} operations`);
 }
 
+/**
+ * Copies the device's write-ahead log into its file. A device copies its log once it holds 10,000 pages, in the commit
+ * that reaches them: about every other round of a hundred signed-in saves, a stall of tens of milliseconds in
+ * whichever round it falls.
+ */
+async function checkpoint(device: Device): Promise<void> {
+  await device.database.store.invoke((db) => db.query("PRAGMA wal_checkpoint(PASSIVE)"));
+}
+
 /** The journal rows above the usn, in usn order, as text. */
 async function journalAbove(device: Device, usn: number): Promise<string> {
   const sql = `SELECT * FROM "sync_action" WHERE "usn" > ? ORDER BY "usn"`;
@@ -237,8 +248,10 @@ const maxUsnSql = `SELECT MAX("usn") AS count FROM "sync_action"`;
  * signed-in save wrote them, in the save's transaction; and that floor against the same save signed out, which is
  * what the journal itself costs. Each round a recording signed-in device saves the round's transactions first
  * (untimed); a signed-in device, the floor device and the signed-out device then save the same ones, one after
- * another. Both answers are compared: the floor device ends with the very journal the recorder wrote, the signed-in
- * one with the same rows, and all hold the same records.
+ * another, each with its log copied into its file first (untimed), so that no body pays a copy of pages written
+ * before it: the signed-in and the floor device write the same pages, and a copy falling in one's round and not in
+ * the other's swung their ratio. Both answers are compared: the floor device ends with the very journal the recorder
+ * wrote, the signed-in one with the same rows, and all hold the same records.
  */
 async function floorRows(): Promise<BenchResult[]> {
   const recorder = await recording();
@@ -256,12 +269,14 @@ async function floorRows(): Promise<BenchResult[]> {
       await device.repositories.accountRepository.whenIdle();
     };
     const [signedInMs, floorMs, outMs] = await medianTimes(
-      rounds,
+      floorRounds,
       // Runs before each timed body: the recorder saves a round's transactions once, before the others.
       async () => {
-        if (round !== null) return;
-        round = Array.from({ length: savesPerRound }, () => randomUUID());
-        await saveRound(recorder)();
+        if (round === null) {
+          round = Array.from({ length: savesPerRound }, () => randomUUID());
+          await saveRound(recorder)();
+        }
+        for (const device of [recorder, floor, inDevice, out]) await checkpoint(device);
       },
       [
         saveRound(inDevice),
