@@ -30,19 +30,23 @@ export function median(values: number[]): number {
 
 /**
  * Runs `prepare` untimed before each body and the bodies timed one after another in every round, so that drift hits
- * all alike; the first round warms up. Gives each body's median, in the bodies' order.
+ * all alike; the first round warms up. Both are handed the round's number. With `rotate`, each round starts one body
+ * further on, so that no body always runs first, right after whatever the round began with. Gives each body's median,
+ * in the bodies' order.
  */
 export async function medianTimes(
   rounds: number,
-  prepare: () => Promise<void>,
-  bodies: ReadonlyArray<() => Promise<void>>,
+  prepare: (round: number) => Promise<void>,
+  bodies: ReadonlyArray<(round: number) => Promise<void>>,
+  options: { readonly rotate?: boolean } = {},
 ): Promise<number[]> {
   const times = bodies.map((): number[] => []);
   for (let round = 0; round < rounds + 1; round += 1) {
-    for (const [index, body] of bodies.entries()) {
-      await prepare();
+    for (let step = 0; step < bodies.length; step += 1) {
+      const index = options.rotate ? (round + step) % bodies.length : step;
+      await prepare(round);
       const start = performance.now();
-      await body();
+      await bodies[index](round);
       const elapsed = performance.now() - start;
       if (round > 0) times[index].push(elapsed);
     }

@@ -248,9 +248,10 @@ const maxUsnSql = `SELECT MAX("usn") AS count FROM "sync_action"`;
  * signed-in save wrote them, in the save's transaction; and that floor against the same save signed out, which is
  * what the journal itself costs. Each round a recording signed-in device saves the round's transactions first
  * (untimed); a signed-in device, the floor device and the signed-out device then save the same ones, one after
- * another, each with its log copied into its file first (untimed), so that no body pays a copy of pages written
- * before it: the signed-in and the floor device write the same pages, and a copy falling in one's round and not in
- * the other's swung their ratio. Both answers are compared: the floor device ends with the very journal the recorder
+ * another, each round starting with the next of them, and each with its log copied into its file first (untimed).
+ * So no body pays a copy of pages written before it: the signed-in and the floor device write the same pages, and a
+ * copy falling in one's round and not in the other's swung their ratio. Nor does one always run first, right after
+ * the recorder: its SQLite writes ran a few percent slower there. Both answers are compared: the floor device ends with the very journal the recorder
  * wrote, the signed-in one with the same rows, and all hold the same records.
  */
 async function floorRows(): Promise<BenchResult[]> {
@@ -263,29 +264,27 @@ async function floorRows(): Promise<BenchResult[]> {
     const enabled = await countOf(recorder, maxUsnSql);
     for (const device of [floor, inDevice])
       if ((await countOf(device, maxUsnSql)) !== enabled) throw new Error("A device journalled another ledger");
-    let round: string[] | null = null;
-    const saveRound = (device: Device) => async () => {
-      for (const uid of round ?? []) await saveOne(device, uid);
+    const saveRound = async (device: Device, uids: readonly string[]) => {
+      for (const uid of uids) await saveOne(device, uid);
       await device.repositories.accountRepository.whenIdle();
     };
+    // The warm-up round's transactions and every timed round's.
+    const rounds = Array.from({ length: floorRounds + 1 }, () =>
+      Array.from({ length: savesPerRound }, () => randomUUID()),
+    );
+    let recorded = -1;
+    const timed = (device: Device) => (round: number) => saveRound(device, rounds[round]);
     const [signedInMs, floorMs, outMs] = await medianTimes(
       floorRounds,
-      // Runs before each timed body: the recorder saves a round's transactions once, before the others.
-      async () => {
-        if (round === null) {
-          round = Array.from({ length: savesPerRound }, () => randomUUID());
-          await saveRound(recorder)();
+      async (round) => {
+        if (recorded < round) {
+          await saveRound(recorder, rounds[round]);
+          recorded = round;
         }
         for (const device of [recorder, floor, inDevice, out]) await checkpoint(device);
       },
-      [
-        saveRound(inDevice),
-        saveRound(floor),
-        async () => {
-          await saveRound(out)();
-          round = null;
-        },
-      ],
+      [timed(inDevice), timed(floor), timed(out)],
+      { rotate: true },
     );
     await sameSaves(floor, out, { journalled: false });
     await sameSaves(inDevice, out);
