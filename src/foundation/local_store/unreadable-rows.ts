@@ -21,7 +21,7 @@ export interface UnreadableRowReporting {
  * broken row does not hide the others.
  */
 export function readRowsSkippingUnreadable<R extends JsonMap, T>(
-  rows: readonly R[],
+  rows: Iterable<R>,
   read: (row: R) => T,
   kind: UnreadableRowKind,
   logger: Logger | null,

@@ -1,6 +1,7 @@
 import type { SqlArg } from "../../../foundation/local_store/local-provider-base";
 import { type KeptDays, plainDaySql } from "../../../foundation/local_store/operation-day-sums";
 import { ownColumnsReader } from "../../../foundation/local_store/stored-record";
+import { valueRows } from "../../../foundation/local_store/value-rows";
 import { requireText } from "../../../foundation/sync_records/json-fields";
 import { ArgumentError } from "../../../foundation/utils/argument-error";
 import type { DateRange } from "../../../foundation/utils/date-range";
@@ -60,6 +61,18 @@ const shownColumnsReader = ownColumnsReader(storedTransaction, shownColumns);
 const listRowSelect =
   `\`t\`.\`uid\`, ${shownColumns.map((name) => `\`t\`.\`${name}\``).join(", ")}, ` +
   "`lc`.`otherUid` AS `categoryUid`, `la`.`otherUid` AS `accountUid`";
+/** The names of the columns `listRowSelect` and `linkedUidsSelect` give, in their order. */
+const listRowColumns = ["uid", ...shownColumns, "categoryUid", "accountUid", "linked_tag_uids", "has_photos"];
+/** As `listRowColumns`, in the order by amount, which selects its sort key between them. */
+const listRowColumnsByAmount = [
+  "uid",
+  ...shownColumns,
+  "categoryUid",
+  "accountUid",
+  "t_displayAmount",
+  "linked_tag_uids",
+  "has_photos",
+];
 /** The sort key of the order by amount, selected only for that order. */
 const displayAmountSelect = ", `amountInDefaultCurrency` `t_displayAmount` ";
 
@@ -512,11 +525,12 @@ export class TransactionLaterReads {
    * read is reported and left out.
    */
   async getListRowColumnsBy(filter: TransactionListFilter = {}): Promise<ListRowColumns[]> {
-    const rows = await this.access.rawQuery(
+    // A month is thousands of rows, read again after every change: read as values, each row seen under its names.
+    const values = await this.access.rawQueryValues(
       ...this.listSql(filter.accountUid ?? null, filter, false, listRowSelect, true),
     );
     return this.access.readRows(
-      rows,
+      valueRows(values, filter.sortType === "amount" ? listRowColumnsByAmount : listRowColumns),
       (row) => {
         const tagUids = row.linked_tag_uids;
         return shownColumnsReader.read(row, {

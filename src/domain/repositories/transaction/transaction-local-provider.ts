@@ -208,8 +208,9 @@ export interface TransactionSelectAccess {
   rawQuery(sql: string, args?: readonly SqlArg[]): Promise<SqlRow[]>;
   query(options: QueryOptions): Promise<SqlRow[]>;
   selectSql(select: string, accountUid: string | null, options: RawSqlOptions): BuiltSql;
+  rawQueryValues(sql: string, args?: readonly SqlArg[]): Promise<SqlValue[][]>;
   /** The rows read by `read`, those it cannot read reported (as rows of `kind`, the record's own when not given). */
-  readRows<T>(rows: readonly SqlRow[], read: (row: SqlRow) => T, kind?: UnreadableRowKind): T[];
+  readRows<T>(rows: Iterable<SqlRow>, read: (row: SqlRow) => T, kind?: UnreadableRowKind): T[];
   /** A stored row as the store reads it. */
   fromMap(row: SqlRow): Transaction;
   /**
@@ -242,6 +243,7 @@ export class TransactionLocalProvider<
     return new TransactionLaterReads({
       quotedTable: this.quotedTable,
       rawQuery: (sql, args) => this.rawQuery(sql, args),
+      rawQueryValues: (sql, args) => this.rawQueryValues(sql, args),
       selectSql: (select, accountUid, options) => this.buildRawSql(select, accountUid, options),
       query: (options) => this.query(options),
       readRows: (rows, read, kind) => this.readRows(rows, read, kind),
@@ -719,7 +721,7 @@ export class TransactionLocalProvider<
   }
 
   private readRows<T>(
-    rows: readonly SqlRow[],
+    rows: Iterable<SqlRow>,
     read: (row: SqlRow) => T,
     kind: UnreadableRowKind = unreadableTransaction,
   ): T[] {
