@@ -137,11 +137,10 @@ const retiredIndexNames: readonly string[] = ["sync_link_other_index", "transact
  * (every open but the first) costs one read, and a file that lacks them one write.
  */
 export async function createReadIndexes(connection: SqliteConnection): Promise<void> {
-  const names = [...readIndexes.map((index) => index.name), ...retiredIndexNames];
-  const rows = await connection.query(
-    `SELECT \`name\` FROM \`sqlite_master\` WHERE \`type\` = 'index' AND \`name\` IN (${names.map(() => "?").join(", ")})`,
-    names,
-  );
+  // Every index's name rather than only the names looked for: SQLite matches a list of names through a temporary
+  // index it builds for the statement, which cost the browser's start a few milliseconds on its path to home; the
+  // schema's few dozen rows cost a fraction of one.
+  const rows = await connection.query("SELECT `name` FROM `sqlite_master` WHERE `type` = 'index'");
   const present = new Set(rows.map((row) => String(row.name)));
   const statements = [
     ...retiredIndexNames.filter((name) => present.has(name)).map((name) => `DROP INDEX IF EXISTS \`${name}\``),

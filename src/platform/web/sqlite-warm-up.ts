@@ -49,10 +49,7 @@ const warmUpStatements: readonly WarmUpStatement[] = [
   },
   { sql: 'INSERT INTO "entry" VALUES (?, ?, ?, ?, ?, 0)', bind: ["b", "2020-01-20T10:00:00.000", "Income", 900, null] },
   { sql: 'INSERT INTO "link" VALUES (?, ?, 0)', bind: ["a", "c"] },
-  {
-    sql: "SELECT `name` FROM `sqlite_master` WHERE `type` = 'index' AND `name` IN (?, ?)",
-    bind: ["entry_by_date", "x"],
-  },
+  { sql: "SELECT `name` FROM `sqlite_master` WHERE `type` = 'index'" },
   { sql: 'SELECT * FROM "entry" WHERE "isRemoved" = 0 ORDER BY "date" ASC' },
   {
     sql: `SELECT 1 FROM "entry" WHERE (typeof("date") <> 'text' OR "type" NOT IN ('Income', 'Expense') OR (CASE WHEN "code" IS NULL THEN "amount" ELSE "amount" END) IS NULL) AND "isRemoved" = 0 AND "type" = ? AND "date" > ? AND "date" < ? AND datetime("date") BETWEEN datetime(?) AND datetime(?, '-1 second') LIMIT 1`,
