@@ -98,10 +98,12 @@ export async function runHomeReadsBench(): Promise<BenchResult[]> {
     };
     const list = await loadList();
     const bestListArgs = [...monthArgs, "Expense"];
+    // The best read takes the rows as lists of values, as the list does: named rows cost a map per row.
+    const bestList = () => file.best.queryValues(bestListSql, bestListArgs);
     sameList(
       "the month's operations list",
       list.map((item) => item.uid),
-      await file.best.query(bestListSql, bestListArgs),
+      (await bestList()).map((values) => ({ uid: values[0] })),
     );
     results.push(
       await compare(
@@ -112,7 +114,7 @@ export async function runHomeReadsBench(): Promise<BenchResult[]> {
           await loadList();
         },
         async () => {
-          await file.best.query(bestListSql, bestListArgs);
+          await bestList();
         },
       ),
     );
