@@ -3,7 +3,7 @@ import os from "node:os";
 import { performance } from "node:perf_hooks";
 import pg from "pg";
 import { ServerProcesses } from "../server/testing/server-processes";
-import { type BenchResult, percentile } from "./compare-timings";
+import { type BenchResult, median, percentile } from "./compare-timings";
 import { transactionFields } from "./device-journal";
 import { seededRandom } from "./ledger-fixture";
 
@@ -13,7 +13,9 @@ const operations = Number(process.env.BENCH_SERVER_OPERATIONS ?? 200);
 const pageActions = 300;
 /** The devices of one account (against as many accounts of one device each), and the transactions each saves. */
 const accountDevices = 10;
-const deviceOperations = Number(process.env.BENCH_SERVER_DEVICE_OPERATIONS ?? 1000);
+const deviceOperations = Number(process.env.BENCH_SERVER_DEVICE_OPERATIONS ?? 3000);
+/** The rounds timed, after one that warms up. */
+const rounds = Number(process.env.BENCH_SERVER_ROUNDS ?? 5);
 /** A password no list of common ones names (sign-up refuses those). */
 const password = "plover5";
 
@@ -125,37 +127,48 @@ async function freshSchema(base: string, name: string): Promise<string> {
   return url.href;
 }
 
-/**
- * Runs the load on `count` server processes over the database (none: the SQLite file of their data folder), the
- * journals each a device of an account of its own or all devices of one account.
- */
-async function onServers(
-  count: number,
-  databaseUrl: string | undefined,
-  journals: readonly string[][],
-  oneAccount = false,
-) {
-  const processes = await ServerProcesses.start(count, databaseUrl ?? "");
-  try {
-    // A short load first, so that every process has compiled its hot paths before the timed one.
-    await load(
-      processes.urls,
-      journals.slice(0, 20).map((pages) => pages.slice(0, 2)),
-      "warm",
-    );
-    return await load(processes.urls, journals, "load", oneAccount);
-  } finally {
-    await processes.close();
-  }
+/** One load the rounds time: its processes, its journals, whether they are all devices of one account. */
+interface Side {
+  readonly name: string;
+  readonly urls: readonly string[];
+  readonly journals: readonly string[][];
+  readonly oneAccount: boolean;
 }
 
-const ops = (result: LoadResult) => (clients * operations * 1000) / result.ms;
+/** What a side's timed rounds gave: each round's time, and every page's answer time of them all. */
+interface SideTimes {
+  readonly roundMs: number[];
+  readonly pageMs: number[];
+}
+
+/**
+ * Every side's load once per round, the sides one after another, in reverse order every other round, so that the
+ * machine's load as it comes and goes falls on all of them alike; the first round warms every process up (its code
+ * compiled, its connections made, the tables' first pages in memory) and is not counted, for any side. Each round's
+ * devices are new accounts.
+ */
+async function timedRounds(sides: readonly Side[], count: number): Promise<Map<string, SideTimes>> {
+  const times = new Map(sides.map((side) => [side.name, { roundMs: [] as number[], pageMs: [] as number[] }]));
+  for (let round = 0; round <= count; round += 1) {
+    const order = round % 2 === 0 ? sides : [...sides].reverse();
+    for (const side of order) {
+      const result = await load(side.urls, side.journals, `r${round}${side.name}`, side.oneAccount);
+      if (round === 0) continue;
+      const kept = times.get(side.name)!;
+      kept.roundMs.push(result.ms);
+      kept.pageMs.push(...result.pageMs);
+    }
+  }
+  return times;
+}
 
 /**
  * The server under many devices at once, on one process with its SQLite file, on one process with PostgreSQL and on
  * two processes sharing one PostgreSQL database (the clients spread over them, as a load balancer would): operations
- * per second and the 95th percentile of a page's answer time. PostgreSQL runs in a cluster of the bench's own that
- * flushes every commit to disk, as SQLite does.
+ * per second and the 95th percentile of a page's answer time; and two processes under 10 devices of one account
+ * against under 10 accounts of one device. PostgreSQL runs in a cluster of the bench's own that flushes every commit
+ * to disk, as SQLite does. Every setup's processes stay up for all rounds (`timedRounds`): a side's time is the
+ * median of its rounds, its p95 that of the pages of them all.
  */
 export async function runServerScalingBench(): Promise<{ results: BenchResult[]; lines: string[] }> {
   let cluster: string;
@@ -165,15 +178,30 @@ export async function runServerScalingBench(): Promise<{ results: BenchResult[];
     return { results: [], lines: [`server scaling: skipped, no PostgreSQL to start (${(error as Error).message})`] };
   }
   const [base, folder] = cluster.split(" ");
+  const started: ServerProcesses[] = [];
+  const start = async (count: number, databaseUrl: string) => {
+    const processes = await ServerProcesses.start(count, databaseUrl);
+    started.push(processes);
+    return processes.urls;
+  };
   try {
     const journals = Array.from({ length: clients }, (_, n) => journalPages(n));
-    const sqlite = await onServers(1, undefined, journals);
-    const onePostgres = await onServers(1, await freshSchema(base, "bench_one"), journals);
-    const twoPostgres = await onServers(2, await freshSchema(base, "bench_two"), journals);
     const deviceJournals = Array.from({ length: accountDevices }, (_, n) => journalPages(n, deviceOperations));
-    const manyAccounts = await onServers(2, await freshSchema(base, "bench_accounts"), deviceJournals);
-    const oneAccount = await onServers(2, await freshSchema(base, "bench_account"), deviceJournals, true);
-    const p95 = (result: LoadResult) => percentile(result.pageMs, 0.95);
+    const twoUrls = await start(2, await freshSchema(base, "bench_two"));
+    const deviceUrls = await start(2, await freshSchema(base, "bench_devices"));
+    const sides: Side[] = [
+      { name: "sqlite", urls: await start(1, ""), journals, oneAccount: false },
+      { name: "one", urls: await start(1, await freshSchema(base, "bench_one")), journals, oneAccount: false },
+      { name: "two", urls: twoUrls, journals, oneAccount: false },
+      { name: "accounts", urls: deviceUrls, journals: deviceJournals, oneAccount: false },
+      { name: "account", urls: deviceUrls, journals: deviceJournals, oneAccount: true },
+    ];
+    const times = await timedRounds(sides, rounds);
+    const of = (name: string) => {
+      const { roundMs, pageMs } = times.get(name)!;
+      return { ms: median(roundMs), p95: percentile(pageMs, 0.95), roundMs };
+    };
+    const [sqlite, onePostgres, twoPostgres, manyAccounts, oneAccount] = sides.map((side) => of(side.name));
     const label = `${clients} clients × ${operations} operations, pages of ${pageActions} actions`;
     const results: BenchResult[] = [
       {
@@ -190,8 +218,8 @@ export async function runServerScalingBench(): Promise<{ results: BenchResult[];
       },
       {
         name: `server: ${label}, p95 of a page, 2 processes on PostgreSQL against 1`,
-        subjectMs: p95(twoPostgres),
-        baselineMs: p95(onePostgres),
+        subjectMs: twoPostgres.p95,
+        baselineMs: onePostgres.p95,
         goal: "<= 1.5x",
       },
       {
@@ -201,17 +229,21 @@ export async function runServerScalingBench(): Promise<{ results: BenchResult[];
         goal: "<= 1.25x (throughput >= 0.8x)",
       },
     ];
-    const rate = (result: LoadResult) =>
-      `${ops(result).toFixed(0)} operations/s, p95 page ${p95(result).toFixed(0)} ms`;
+    const ops = (ms: number) => (clients * operations * 1000) / ms;
+    const rate = (side: { ms: number; p95: number }) =>
+      `${ops(side.ms).toFixed(0)} operations/s, p95 page ${side.p95.toFixed(0)} ms`;
+    const roundsOf = (side: { roundMs: number[] }) => side.roundMs.map((ms) => ms.toFixed(0)).join(", ");
     const lines = [
-      `server scaling on ${os.availableParallelism()} cores (nproc):`,
+      `server scaling on ${os.availableParallelism()} cores (nproc), median of ${rounds} rounds after one to warm up:`,
       `  1 process, SQLite:      ${rate(sqlite)}`,
-      `  1 process, PostgreSQL:  ${rate(onePostgres)}; ${(ops(onePostgres) / ops(sqlite)).toFixed(2)}x SQLite (goal >= 0.7x)`,
-      `  2 processes, PostgreSQL: ${rate(twoPostgres)}; ${(ops(twoPostgres) / ops(onePostgres)).toFixed(2)}x 1 process (goal >= 1.6x), p95 ${(p95(twoPostgres) / p95(onePostgres)).toFixed(2)}x (goal <= 1.5x)`,
-      `  ${accountDevices} devices of one account: ${(manyAccounts.ms / oneAccount.ms).toFixed(2)}x the throughput of ${accountDevices} accounts (goal >= 0.8x); p95 page ${p95(oneAccount).toFixed(0)} ms against ${p95(manyAccounts).toFixed(0)} ms`,
+      `  1 process, PostgreSQL:  ${rate(onePostgres)}; ${(ops(onePostgres.ms) / ops(sqlite.ms)).toFixed(2)}x SQLite (goal >= 0.7x)`,
+      `  2 processes, PostgreSQL: ${rate(twoPostgres)}; ${(ops(twoPostgres.ms) / ops(onePostgres.ms)).toFixed(2)}x 1 process (goal >= 1.6x), p95 ${(twoPostgres.p95 / onePostgres.p95).toFixed(2)}x (goal <= 1.5x)`,
+      `  ${accountDevices} devices of one account: ${(manyAccounts.ms / oneAccount.ms).toFixed(2)}x the throughput of ${accountDevices} accounts (goal >= 0.8x); p95 page ${oneAccount.p95.toFixed(0)} ms against ${manyAccounts.p95.toFixed(0)} ms`,
+      `  rounds (ms): SQLite ${roundsOf(sqlite)}; 1 process ${roundsOf(onePostgres)}; 2 processes ${roundsOf(twoPostgres)}; ${accountDevices} accounts ${roundsOf(manyAccounts)}; 1 account ${roundsOf(oneAccount)}`,
     ];
     return { results, lines };
   } finally {
+    await Promise.all(started.map((processes) => processes.close()));
     execFileSync("bash", ["scripts/throwaway-postgres.sh", "stop", folder]);
   }
 }
