@@ -164,3 +164,26 @@ describe("texts with a lone surrogate", () => {
     expect(records.has(`link/Transaction/tx-\u{1F600}/Tag/${pairUid}`)).toBe(true);
   });
 });
+
+// A page's rows travel to PostgreSQL inside the statement's text, as literals: no character of theirs may end one.
+describe("texts with quotes, backslashes and dollar signs", () => {
+  it("keep them in uids and values, and in a relation's uids, exactly as sent", async () => {
+    await harness.start();
+    const device = await SyncDevice.signUp(harness, "ann@example.com");
+    const texts = ["it's", "C:\\path\\'x'\\", 'a "quoted" \\"b\\"', "$l0$", "ends in $l0", "$$ $1 $l1$ E'x'"];
+    const page = new ActionBuilder();
+    texts.forEach((text, n) => {
+      page.record("Tag", `${text}-${n}`, tagFields(text, { note: { [text]: [text] } }), t0);
+      page.link("Transaction", `tx-${text}`, "Tag", `${text}-${n}`, t0);
+    });
+    const list = page.take();
+    for (const action of list) if (action.fieldName === "note") action.valueType = "none";
+    await device.sendOk(list);
+    const records = await device.fetchRecords();
+    const kept = texts.map((text, n) => {
+      const record = records.get(`Tag/${text}-${n}`);
+      return [record?.name, record?.note, records.has(`link/Transaction/tx-${text}/Tag/${text}-${n}`)];
+    });
+    expect(kept).toEqual(texts.map((text) => [text, { [text]: [text] }, true]));
+  });
+});

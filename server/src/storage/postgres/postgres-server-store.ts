@@ -102,10 +102,23 @@ function codeOf(error: unknown): unknown {
 /** A parameter as a literal of the simple protocol (which takes several statements in one trip, and no parameters). */
 function literalOf(value: SqlValue): string {
   if (value === null) return "NULL";
-  if (typeof value === "string") return pg.escapeLiteral(value);
+  if (typeof value === "string") return quoted(value);
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   // Only what the statements sent this way bind: texts and numbers.
   throw new Error(`No literal for a parameter of type ${typeof value}`);
+}
+
+/**
+ * A text as a dollar-quoted literal, taken by the database exactly as it is, under a tag the text neither holds nor
+ * ends in the start of (which would close it early). A page's rows are one JSON text of tens of kilobytes full of
+ * backslashes, each of which a quoted literal doubles: the driver's escape, a character at a time, was ~8% of the
+ * process's thread under many devices at once.
+ */
+function quoted(text: string): string {
+  for (let n = 0; ; n += 1) {
+    const tag = `$l${n}$`;
+    if (!text.includes(tag) && !text.endsWith(tag.slice(0, -1))) return `${tag}${text}${tag}`;
+  }
 }
 
 /** The statements each connection has prepared for `getAsLast` (a connection's are kept until it ends). */
