@@ -95,6 +95,11 @@ function numbered(sql: string): string {
   return sql.replace(/\?/g, () => `$${++index}`);
 }
 
+/** A prepared statement's `EXECUTE` arguments, its parameters written as literals. */
+function executeArguments(name: string, params: readonly SqlValue[]): string {
+  return params.length === 0 ? name : `${name}(${params.map(literalOf).join(", ")})`;
+}
+
 function codeOf(error: unknown): unknown {
   return (error as { code?: unknown }).code;
 }
@@ -104,7 +109,8 @@ function literalOf(value: SqlValue): string {
   if (value === null) return "NULL";
   if (typeof value === "string") return quoted(value);
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  // Only what the statements sent this way bind: texts and numbers.
+  if (isTextList(value)) return `ARRAY[${value.map(quoted).join(", ")}]::text[]`;
+  // Only what the statements sent this way bind: texts, numbers and lists of texts.
   throw new Error(`No literal for a parameter of type ${typeof value}`);
 }
 
@@ -121,8 +127,18 @@ function quoted(text: string): string {
   }
 }
 
-/** The statements each connection has prepared for `getAsLast` (a connection's are kept until it ends). */
-const preparedLasts = new WeakMap<pg.ClientBase, Set<string>>();
+/**
+ * The statements each connection has prepared for `EXECUTE` in a message of several statements (`getAsLast`, a
+ * transaction's first statement); a connection's are kept until it ends.
+ */
+const preparedByName = new WeakMap<pg.ClientBase, Set<string>>();
+
+const isTextList = (value: SqlValue): value is readonly string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === "string");
+
+/** Whether each parameter can be written as a literal (`literalOf`). */
+const allLiterals = (params: readonly SqlValue[]) =>
+  params.every((value) => value === null || typeof value === "string" || Number.isFinite(value) || isTextList(value));
 
 /** Statements on the pool (each stands alone) or on one transaction's connection. */
 class PostgresRunner implements MigrationRunner {
@@ -136,7 +152,48 @@ class PostgresRunner implements MigrationRunner {
     private readonly target: pg.Pool | pg.ClientBase,
     /** Set for the pool's runner: a statement that stands alone is refused inside a transaction. */
     private readonly scope: TransactionScope | undefined,
+    /**
+     * For a transaction's runner, the statement that begins it: sent with the first statement, in the same message
+     * where that one's parameters can be written as literals, so that a transaction costs one trip less.
+     */
+    private beginning?: string,
   ) {}
+
+  /** Whether the transaction was begun on the database (any statement sent). */
+  get begun(): boolean {
+    return this.beginning === undefined;
+  }
+
+  /** Sends the transaction's beginning on its own, unless it went already. */
+  private async begin(): Promise<void> {
+    const beginning = this.beginning;
+    if (beginning === undefined) return;
+    this.beginning = undefined;
+    try {
+      await this.target.query(beginning);
+    } catch (error) {
+      throw unavailableOr(error);
+    }
+  }
+
+  /** The name under which this connection has prepared the statement for `EXECUTE`, prepared now when not yet. */
+  private async preparedAs(sql: string, suffix: string): Promise<string> {
+    const client = this.target as pg.ClientBase;
+    const { name, text } = prepared(sql);
+    const named = `${name}_${suffix}`;
+    let names = preparedByName.get(client);
+    if (names === undefined) {
+      names = new Set();
+      preparedByName.set(client, names);
+    }
+    // Prepared once per connection in a trip of its own (a prepared statement outlives a rollback), so the database
+    // plans it once, as it does the other statements.
+    if (!names.has(named)) {
+      await client.query(`PREPARE ${named} AS ${text}`);
+      names.add(named);
+    }
+    return named;
+  }
 
   private async query<Row extends pg.QueryResultRow>(
     sql: string,
@@ -145,8 +202,18 @@ class PostgresRunner implements MigrationRunner {
   ): Promise<pg.QueryResult<Row>> {
     this.scope?.assertOutside();
     if (this.committed) throw new Error("The transaction was committed by its last statement");
-    const statement = named ? prepared(sql) : { text: numbered(sql) };
     try {
+      const beginning = this.beginning;
+      if (beginning !== undefined && named && allLiterals(params)) {
+        const name = await this.preparedAs(sql, "first");
+        this.beginning = undefined;
+        // Several statements in one message: the database stops at the first that fails.
+        const answer: unknown = await this.target.query(`${beginning};\nEXECUTE ${executeArguments(name, params)}`);
+        const results = answer as pg.QueryResult<Row>[];
+        return results[results.length - 1];
+      }
+      await this.begin();
+      const statement = named ? prepared(sql) : { text: numbered(sql) };
       return await this.target.query<Row>({ ...statement, values: params as unknown[] });
     } catch (error) {
       throw unavailableOr(error);
@@ -195,30 +262,20 @@ class PostgresRunner implements MigrationRunner {
     // Outside a transaction the statement commits by itself.
     if (this.scope !== undefined) return this.get<Row>(sql, params);
     if (this.committed) throw new Error("The transaction was committed by its last statement");
-    const client = this.target as pg.ClientBase;
-    const { name, text } = prepared(sql);
-    const last = `${name}_last`;
     let results: pg.QueryResult<pg.QueryResultRow>[];
     try {
-      // Prepared once per connection in a trip of its own (a prepared statement outlives a rollback), so the
-      // database plans it once, as it does the other statements.
-      let names = preparedLasts.get(client);
-      if (names === undefined) {
-        names = new Set();
-        preparedLasts.set(client, names);
-      }
-      if (!names.has(last)) {
-        await client.query(`PREPARE ${last} AS ${text}`);
-        names.add(last);
-      }
-      // Two statements in one message: the database commits as soon as the first is through, and stops at a failure.
-      const answer: unknown = await client.query(`EXECUTE ${last}(${params.map(literalOf).join(", ")});\nCOMMIT`);
+      const last = await this.preparedAs(sql, "last");
+      // The beginning too when nothing went before: the transaction is then one trip.
+      const beginning = this.beginning === undefined ? "" : `${this.beginning};\n`;
+      this.beginning = undefined;
+      // Statements in one message: the database commits as soon as the statement is through, and stops at a failure.
+      const answer: unknown = await this.target.query(`${beginning}EXECUTE ${executeArguments(last, params)};\nCOMMIT`);
       results = answer as pg.QueryResult<pg.QueryResultRow>[];
     } catch (error) {
       throw unavailableOr(error);
     }
     this.committed = true;
-    return results[0].rows[0] as Row | undefined;
+    return results[results.length - 2].rows[0] as Row | undefined;
   }
 
   async getEach<Row>(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<(Row | undefined)[]> {
@@ -240,7 +297,10 @@ class PostgresRunner implements MigrationRunner {
   async runUnlessDuplicate(sql: string, params: readonly SqlValue[] = []): Promise<number | undefined> {
     // In a transaction a failed statement spoils the rest of it, unless it ran behind a savepoint of its own.
     const inTransaction = this.scope === undefined;
-    if (inTransaction) await this.target.query("SAVEPOINT unless_duplicate");
+    if (inTransaction) {
+      await this.begin();
+      await this.target.query("SAVEPOINT unless_duplicate");
+    }
     try {
       const changes = await this.run(sql, params);
       if (inTransaction) await this.target.query("RELEASE SAVEPOINT unless_duplicate");
@@ -253,6 +313,7 @@ class PostgresRunner implements MigrationRunner {
   }
 
   async exec(script: string): Promise<void> {
+    await this.begin();
     await this.target.query(script);
   }
 }
@@ -344,9 +405,8 @@ class PostgresDatabase implements EngineDatabase {
     for (let attempt = 1; ; attempt += 1) {
       const { client, release } = await checkOut(this.pool);
       let broken = false;
-      const runner = new PostgresRunner(client, undefined);
+      const runner = new PostgresRunner(client, undefined, beginning[kind]);
       try {
-        await client.query(beginning[kind]);
         const tx: StoreTransaction = {
           ...storesOver(runner),
           lock: async (key) => {
@@ -354,12 +414,12 @@ class PostgresDatabase implements EngineDatabase {
           },
         };
         const result = await this.scope.run(() => work(tx));
-        if (!runner.committed) await client.query("COMMIT");
+        if (!runner.committed && runner.begun) await client.query("COMMIT");
         return result;
       } catch (error) {
         // A connection that failed is left to end: the database rolls back what it had of the transaction.
         if (isConnectionFailure(error) || error instanceof DatabaseUnavailable) broken = true;
-        else if (!runner.committed)
+        else if (!runner.committed && runner.begun)
           await client.query("ROLLBACK").catch(() => {
             broken = true;
           });
