@@ -1,6 +1,7 @@
 import "./shell/theme/base.css";
 import currencySignFaces from "virtual:currency-sign-faces";
 import newDatabaseImage from "virtual:new-database-image";
+import { pendingRestoreFileName } from "./backup/restore-pending";
 import { databaseFileName } from "./foundation/local_store/local-database";
 import { preloadAppChunks } from "./platform/web/app-chunk-hints";
 import { firstFramePainted } from "./platform/web/first-frame";
@@ -66,9 +67,13 @@ for (const face of currencySignFaces) {
 // A tab that lets go closes the registry (and with it the database) and hands the files over.
 const tabGuard = new SingleTabGuard(new WebTabLock(`database:${databaseFileName}`), {
   claimFiles: async () => {
-    // The worker opens the database as soon as it has the files.
+    // The worker opens the database as soon as it has the files, and looks meanwhile for the record of a restore cut
+    // short, which the app's first build waits for (with one, it opens nothing: the restore is undone first).
     const documents = await new WebPathService().getApplicationDocumentsDirectory();
-    const claiming = sqliteDriver.claimFiles(sqliteDriver.join(documents, databaseFileName));
+    const claiming = sqliteDriver.claimFiles(
+      sqliteDriver.join(documents, databaseFileName),
+      sqliteDriver.join(documents, pendingRestoreFileName),
+    );
     letAppRun();
     return claiming;
   },

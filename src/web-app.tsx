@@ -267,9 +267,13 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
     deviceStores: new WebDeviceStores([secureStore, { clear: async () => (await telemetryQueues()).clear() }]),
   };
   const backup = platform.backup as BackupPlatform;
-  // The look for a restore cut short goes while the gate renders the app's first build, which waits for its answer.
-  const restorePending = askedAtActivation(tabGuard, () =>
-    hasPendingRestore(backup.files, () => platform.paths.getApplicationDocumentsDirectory()),
+  // The look for a restore cut short came with the claim of the files; without its answer (the look failed, or the
+  // claim's answer was taken) it goes while the gate renders the app's first build, which waits for it.
+  const restorePending = askedAtActivation(
+    tabGuard,
+    async () =>
+      (await sqliteDriver.takeClaimLook()) ??
+      hasPendingRestore(backup.files, () => platform.paths.getApplicationDocumentsDirectory()),
   );
   // Nearly every start finds no restore cut short, and then loads none of the restore's code.
   const recoverRestore = async () => {

@@ -170,6 +170,41 @@ const checks = {
     }),
 
   /**
+   * A claim looks for a file of the origin-private file system beside taking the files up: a file in a missing folder,
+   * or a folder at its path, is not there, and the open behind the claim is the first open's connection; a file that is
+   * there is found, the open behind that claim is refused, and the first open opens the database itself.
+   */
+  claimLook: (path: string, lookDirectory: string): Promise<CheckOutcome> =>
+    outcome(async () => {
+      await checks.addMarker(path, "first");
+      await driver.releaseFiles();
+      const record = `${lookDirectory}/record.json`;
+      const claimed = async (lookFor: string) => {
+        const seen = { asked: 0, readsWithOpen: 0 };
+        const claiming = new WebSqliteDriver(() => countedWorker(seen));
+        check(await claiming.claimFiles(path, lookFor), `the driver takes the files up, looking for ${lookFor}`);
+        const found = await claiming.takeClaimLook();
+        const asked = seen.asked;
+        const db = await claiming.open(path, { version: 1 });
+        const openedAgain = seen.asked > asked;
+        const markers = (await db.query("SELECT value FROM e2e_marker")).map((row) => String(row.value));
+        check(markers.join() === "first", `the file opens with its rows: ${markers.join()}`);
+        await db.close();
+        await claiming.releaseFiles();
+        return { found, openedAgain };
+      };
+      const missing = await claimed(`${lookDirectory}/nowhere/record.json`);
+      check(missing.found === false && !missing.openedAgain, `a file in a missing folder: ${JSON.stringify(missing)}`);
+      await writeOpfsFile(`${lookDirectory}/folder/inside.json`, "{}");
+      const folder = await claimed(`${lookDirectory}/folder`);
+      check(folder.found === false && !folder.openedAgain, `a folder: ${JSON.stringify(folder)}`);
+      await writeOpfsFile(record, "{}");
+      const there = await claimed(record);
+      check(there.found === true && there.openedAgain, `a file that is there: ${JSON.stringify(there)}`);
+      check(await driver.claimFiles(), "the first driver takes the files up again");
+    }),
+
+  /**
    * How many slots the worker's pool of file handles has made: each slot is a file in the pool's folder of the
    * origin-private file system (the worker's pool directory, then SQLite's ".opaque").
    */

@@ -249,6 +249,14 @@ async function handOver({ browser, baseUrl, test }) {
       assert.deepEqual(outcome, { ok: true });
       assert.deepEqual(errors, []);
     });
+    await test("web driver: a claim finds the file it looks for, and with it there opens nothing behind the claim", async () => {
+      const outcome = await page.evaluate(
+        ([path, directory]) => window.ledgrinChecks.claimLook(path, directory),
+        ["/hand-over/look.db", "/look-checks"],
+      );
+      assert.deepEqual(outcome, { ok: true });
+      assert.deepEqual(errors, []);
+    });
   });
 }
 

@@ -64,6 +64,27 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** The browser's answers for a path that holds no file: nothing there, or a folder there or on the way. */
+const absentFileErrors: ReadonlySet<string> = new Set(["NotFoundError", "TypeMismatchError"]);
+
+/**
+ * Whether a file is at `path` (absolute, "/"-separated) in the origin-private file system; undefined when the look
+ * failed otherwise.
+ */
+async function fileThere(path: string): Promise<boolean | undefined> {
+  const segments = path.split("/").filter(Boolean);
+  const name = segments.pop();
+  if (name === undefined) return undefined;
+  try {
+    let folder = await navigator.storage.getDirectory();
+    for (const segment of segments) folder = await folder.getDirectoryHandle(segment);
+    await folder.getFileHandle(name);
+    return true;
+  } catch (error) {
+    return error instanceof DOMException && absentFileErrors.has(error.name) ? false : undefined;
+  }
+}
+
 function isHandleConflict(error: unknown): boolean {
   return (
     error instanceof DOMException && (error.name === "NoModificationAllowedError" || error.name === "InvalidStateError")
@@ -173,6 +194,8 @@ export class SqliteWorkerHost {
   private nextConnection = 1;
   /** Set by `release`, cleared by `claim`. */
   private released = false;
+  /** Whether the last claim found the file it looked for: the open behind it is refused then. */
+  private lookedForFound = false;
 
   private loading?: Promise<Sqlite3>;
   /**
@@ -526,14 +549,29 @@ export class SqliteWorkerHost {
       return { result: null };
     }
     if (request.op === "claim") {
+      // The page claims once its tab holds the app's lock: what the file system holds then is what the tab before
+      // left, so the look goes beside the taking up of the files, off the start's way.
+      const looking = request.lookFor === undefined ? undefined : fileThere(request.lookFor);
+      this.lookedForFound = false;
       await this.ready();
       this.released = false;
-      return { result: null };
+      const found = await looking;
+      this.lookedForFound = found === true;
+      return { result: found === undefined ? {} : { found } };
     }
-    // The open asked right behind a claim: when the claim did not get the files, trying for them again here would
-    // hold the worker for the whole of the retries.
-    if (request.op === "open" && request.held === true && !this.holdsFiles()) {
-      throw new WorkerSqliteError("database is locked: the files are not this tab's", "SQLITE_BUSY", sqliteBusy);
+    if (request.op === "open" && request.held === true) {
+      // The open asked right behind a claim: when the claim did not get the files, trying for them again here would
+      // hold the worker for the whole of the retries.
+      if (!this.holdsFiles()) {
+        throw new WorkerSqliteError("database is locked: the files are not this tab's", "SQLITE_BUSY", sqliteBusy);
+      }
+      if (this.lookedForFound) {
+        throw new WorkerSqliteError(
+          "The claim found the file it looked for: nothing opens behind it",
+          "SQLITE_MISUSE",
+          sqliteMisuse,
+        );
+      }
     }
     if (request.op === "create") {
       const connection = this.connectionTo(request.path);

@@ -55,7 +55,12 @@ export type SqliteWorkerRequest =
    * fetches the image at once, and a later `create` writes it instead of running the statements.
    */
   | { readonly op: "newFileImage"; readonly url: string }
-  | { readonly op: "claim" }
+  /**
+   * Takes the files up. With `lookFor` (a file's absolute path in the origin-private file system) the worker looks
+   * meanwhile whether that file is there; while it is, the open asked behind the claim (`held`) is refused, so that
+   * nothing reads or writes a database before the page has seen to what that file stands for.
+   */
+  | { readonly op: "claim"; readonly lookFor?: string }
   | { readonly op: "release" };
 
 /** What each operation answers with. */
@@ -87,7 +92,8 @@ export interface SqliteWorkerResults {
   export: Uint8Array;
   import: null;
   newFileImage: null;
-  claim: null;
+  /** `found`: whether the file the claim looked for is there; not set when it looked for none or the look failed. */
+  claim: { readonly found?: boolean } | null;
   release: null;
 }
 

@@ -81,6 +81,41 @@ describe("WebSqliteDriver's worker channel", () => {
     await expect(claim).resolves.toBe(claimed);
   });
 
+  it.each([
+    ["there", { ok: true, result: { found: true } }, true],
+    ["not there", { ok: true, result: { found: false } }, false],
+    ["a look that failed", { ok: true, result: {} }, undefined],
+    [
+      "a claim that found the files busy",
+      { ok: false, error: { message: "locked", code: "SQLITE_BUSY", resultCode: 5 } },
+      undefined,
+    ],
+  ] as const)("tells what the claim's look found, once: %s gives %s", async (_name, answer, found) => {
+    const worker = new ScriptedWorker();
+    const driver = new WebSqliteDriver(() => worker);
+    const claim = driver.claimFiles(undefined, "/documents/restore_pending.json");
+    expect(worker.received.map((envelope) => envelope.request)).toEqual([
+      { op: "claim", lookFor: "/documents/restore_pending.json" },
+    ]);
+    worker.answer({ id: worker.received[0].id, ...answer } as SqliteWorkerResponse);
+    await claim;
+    await expect(driver.takeClaimLook()).resolves.toBe(found);
+    // Taken: a later question (the app built again without a new claim) is no longer this claim's to answer.
+    await expect(driver.takeClaimLook()).resolves.toBeUndefined();
+  });
+
+  it("tells nothing of a look after a claim that looked for nothing", async () => {
+    const worker = new ScriptedWorker();
+    const driver = new WebSqliteDriver(() => worker);
+    const looking = driver.claimFiles(undefined, "/documents/restore_pending.json");
+    worker.answer({ id: worker.received[0].id, ok: true, result: { found: true } });
+    await looking;
+    const claim = driver.claimFiles();
+    worker.answer({ id: worker.received[1].id, ok: true, result: null });
+    await claim;
+    await expect(driver.takeClaimLook()).resolves.toBeUndefined();
+  });
+
   it("passes on a claim failure that is not a busy file", async () => {
     const worker = new ScriptedWorker();
     const driver = new WebSqliteDriver(() => worker);

@@ -222,6 +222,8 @@ export class WebSqliteDriver implements SqliteDriver {
    * asking again (the version check, creation and upgrade still run in `open`; a failed early open is made again there).
    */
   private early?: { readonly path: string; readonly opening: Promise<OpenedFile> };
+  /** What the last claim's look found, until taken (see `takeClaimLook`). */
+  private claimLook?: Promise<boolean | undefined>;
   /** Where the start's reads are kept for the next start, which asks them with its open (see `readStartAhead`). */
   private startReads?: () => StartReadsStorage;
   /** The number of the next image or draft: those count down from -1, the worker's files up from 1. */
@@ -383,11 +385,19 @@ export class WebSqliteDriver implements SqliteDriver {
    * another tab of the app still holds them (after the worker's retries); other failures are thrown. With `openPath`,
    * the worker opens that file right after the claim, without waiting for this page (which may be busy for a while)
    * to pass the claim's answer on, and answers the claim first, so that the page goes on while the file opens; the
-   * first `open` of that path takes the connection up.
+   * first `open` of that path takes the connection up. With `lookFor` (a file's path in the origin-private file
+   * system) the worker looks for that file meanwhile (see `takeClaimLook`), and when it is there it opens nothing.
    */
-  async claimFiles(openPath?: string): Promise<boolean> {
+  async claimFiles(openPath?: string, lookFor?: string): Promise<boolean> {
     const early = openPath !== undefined && this.early === undefined;
-    const claiming = this.client.request({ op: "claim" });
+    const claiming = this.client.request({ op: "claim", ...(lookFor !== undefined && { lookFor }) });
+    this.claimLook =
+      lookFor === undefined
+        ? undefined
+        : claiming.then(
+            (answer) => answer?.found,
+            () => undefined,
+          );
     if (early) {
       this.early = { path: openPath, opening: this.openAfterClaim(openPath) };
     }
@@ -399,6 +409,16 @@ export class WebSqliteDriver implements SqliteDriver {
       if (error instanceof SqliteError && error.code === "SQLITE_BUSY") return false;
       throw error;
     }
+  }
+
+  /**
+   * Whether the file the last claim looked for was there, answered once: undefined when that claim looked for none,
+   * its look failed, or the answer was taken already.
+   */
+  takeClaimLook(): Promise<boolean | undefined> {
+    const look = this.claimLook ?? Promise.resolve(undefined);
+    this.claimLook = undefined;
+    return look;
   }
 
   /**
