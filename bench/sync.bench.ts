@@ -5,6 +5,7 @@ import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { gzipSync } from "node:zlib";
 import Database from "better-sqlite3";
+import { dropJournalKeyStatement, journalKeyIndexSql } from "../src/foundation/local_store/journal-key-index";
 import { journalRowKey } from "../src/foundation/local_store/journal-row-key";
 import { buildOperationDaySums } from "../src/foundation/local_store/operation-day-sum-build";
 import { filledTableIndexStatements, journalIndexStatements } from "../src/foundation/local_store/read-indexes";
@@ -238,9 +239,10 @@ function withComputedKeys(rows: JournalRowValues[]): JournalRowValues[] {
 }
 
 /**
- * The ways tried of writing the journal raw: rows in the app's order or in key order, indexes kept or built after, a
- * row per statement or as many as the app puts in one (64 rows of 9 values, within SQLite's 999 bound values). With
- * the records' rows, also with the operations' and links' read indexes built after them, as a new device's fetch does.
+ * The ways tried of writing the journal raw: rows in the app's order or in key order, indexes kept or built after (the
+ * journal's key too), a row per statement or as many as the app puts in one (64 rows of 9 values, within SQLite's 999
+ * bound values). With the records' rows, also with the operations' and links' read indexes built after them, as a new
+ * device's fetch does.
  */
 const journalWriteForms = [
   { name: "written order, indexes kept", byKey: false, indexesAfter: false, rowsPerStatement: 1 },
@@ -272,6 +274,21 @@ const journalWriteForms = [
     indexesAfter: true,
     rowsPerStatement: 64,
     readIndexesAfter: true,
+  },
+  {
+    name: "written order, the key and indexes built after",
+    byKey: false,
+    indexesAfter: true,
+    rowsPerStatement: 1,
+    keyAfter: true,
+  },
+  {
+    name: "written order, the key and every index built after, 64 rows a statement",
+    byKey: false,
+    indexesAfter: true,
+    rowsPerStatement: 64,
+    readIndexesAfter: true,
+    keyAfter: true,
   },
 ] as const;
 
@@ -315,6 +332,8 @@ async function rawJournalWrite(
       const file = (await empty.store.database).path;
       const db = openAsTheApp(file);
       try {
+        const keyAfter = "keyAfter" in form && form.keyAfter;
+        if (keyAfter) db.exec(dropJournalKeyStatement.sql);
         if (form.indexesAfter) for (const statement of journalIndexStatements.drop) db.exec(statement.sql);
         if (readIndexesAfter) for (const statement of filledTableIndexStatements.drop) db.exec(statement.sql);
         const per = form.rowsPerStatement;
@@ -328,6 +347,7 @@ async function rawJournalWrite(
           let at = 0;
           for (; per > 1 && at + per <= rows.length; at += per) insertMany.run(rows.slice(at, at + per).flat());
           for (; at < rows.length; at += 1) insert.run(rows[at]);
+          if (keyAfter) db.exec(journalKeyIndexSql);
           if (form.indexesAfter) for (const statement of journalIndexStatements.create) db.exec(statement.sql);
           if (readIndexesAfter) for (const statement of filledTableIndexStatements.create) db.exec(statement.sql);
         })();

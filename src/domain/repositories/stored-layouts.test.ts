@@ -76,7 +76,7 @@ describe("stored layouts", () => {
       CREATE TABLE IF NOT EXISTS regular_payment_period (uid TEXT PRIMARY KEY, created TEXT, modified TEXT, isRemoved INTEGER, startDate TEXT, endDate TEXT, lastTransactionDate TEXT)
       CREATE TABLE user_profile (key TEXT PRIMARY KEY, value TEXT, type TEXT)
       CREATE TABLE \`sync_data\` (\`key\` TEXT PRIMARY KEY, \`value\` TEXT, \`type\` TEXT)
-      CREATE TABLE \`sync_action\` (\`primaryKey\` TEXT NOT NULL, \`usn\` INTEGER, \`entityUid\` TEXT, \`entityType\` TEXT, \`date\` INTEGER, \`type\` TEXT, \`fieldName\` TEXT, \`fieldValue\` TEXT, \`valueType\` TEXT, UNIQUE (\`type\`, \`entityUid\`, \`entityType\`, \`primaryKey\`))
+      CREATE TABLE \`sync_action\` (\`primaryKey\` TEXT NOT NULL, \`usn\` INTEGER, \`entityUid\` TEXT, \`entityType\` TEXT, \`date\` INTEGER, \`type\` TEXT, \`fieldName\` TEXT, \`fieldValue\` TEXT, \`valueType\` TEXT)
       CREATE TABLE \`sync_file\` (\`uid\` TEXT PRIMARY KEY, \`fileType\` TEXT, \`remotePath\` TEXT, \`localPath\` TEXT, \`created\` TEXT, \`modified\` TEXT, \`exist\` INTEGER, \`isRemoved\` INTEGER)
       CREATE TABLE \`sync_link\` (\`entityType\` TEXT, \`entityUid\` TEXT, \`otherType\` TEXT, \`otherUid\` TEXT, \`modified\` TEXT, \`isRemoved\` INTEGER, PRIMARY KEY (\`entityType\`, \`entityUid\`, \`otherType\`, \`otherUid\`))
       CREATE TABLE zv_remote_settings (key TEXT PRIMARY KEY, value TEXT, type TEXT)

@@ -1,4 +1,5 @@
 import { databaseVersion } from "./database-version";
+import { journalKeyIndexSql } from "./journal-key-index";
 import { readIndexStatements } from "./read-indexes";
 import { getCreateTablesSql } from "./table-list";
 import { tableSpans } from "./table-spans";
@@ -73,7 +74,7 @@ export function tablesOfVersion(version: number): ReadonlySet<string> | undefine
  */
 export function declaredIndexes(): ReadonlyMap<string, string> {
   const indexes = new Map<string, string>();
-  for (const sql of readIndexStatements()) {
+  for (const sql of [journalKeyIndexSql, ...readIndexStatements()]) {
     const match = /^\s*CREATE\s+(UNIQUE\s+)?INDEX\s+IF\s+NOT\s+EXISTS\s+`(\w+)`(.*)$/is.exec(sql);
     if (!match) throw new Error(`An index statement of unexpected form: ${sql}`);
     indexes.set(match[2] as string, `CREATE ${match[1] ? "UNIQUE " : ""}INDEX \`${match[2]}\`${match[3]}`);

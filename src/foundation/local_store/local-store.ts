@@ -1,9 +1,10 @@
 import type { SqliteConnection, SqliteDriver } from "../../platform/sqlite-driver";
 import type { Logger } from "../log/logger";
 import { versionAfter } from "./further-steps";
+import { restoreJournalKey } from "./journal-key-index";
 import { type DatabaseDirectoryProvider, LocalDatabase } from "./local-database";
 import { dropOperationDaySumTriggers, prepareOperationDaySums } from "./operation-day-sums";
-import { createReadIndexes } from "./read-indexes";
+import { createReadIndexes, indexNamesOf } from "./read-indexes";
 import type { Column, StoredRecord } from "./stored-record";
 import { getCreateTablesSql, withDeclaredTables } from "./table-list";
 import type { UpgradeStep } from "./upgrade-ladder";
@@ -51,7 +52,10 @@ export class LocalStore extends LocalDatabase {
   }
 
   protected override async afterOpen(connection: SqliteConnection): Promise<void> {
-    await createReadIndexes(connection);
+    const present = await indexNamesOf(connection);
+    // A fill stopped before its end left the journal without its key: it is made before anything writes the journal.
+    await restoreJournalKey(connection, present);
+    await createReadIndexes(connection, present);
     await prepareOperationDaySums(connection);
   }
 }

@@ -1,16 +1,23 @@
 import { databaseVersion } from "./database-version";
+import { journalKeyIndexSql } from "./journal-key-index";
 import { operationDaySumTableStatements } from "./operation-day-sums";
 import { readIndexStatements } from "./read-indexes";
 import { getCreateTablesSql } from "./table-list";
 
 /**
- * What `LocalStore` makes of a new file, as plain statements (every table, the read indexes, then the kept sums' empty
+ * What `LocalStore` makes of a new file, as plain statements (every table, the journal's key, the read indexes, then
+ * the kept sums' empty
  * table with its indexes) and its version:
  * for a driver that makes the file ahead of the store's first open, which then finds it current.
  */
 export function newDatabaseFile(): { readonly version: number; readonly statements: readonly string[] } {
   return {
     version: databaseVersion,
-    statements: [...getCreateTablesSql(), ...readIndexStatements(), ...operationDaySumTableStatements],
+    statements: [
+      ...getCreateTablesSql(),
+      journalKeyIndexSql,
+      ...readIndexStatements(),
+      ...operationDaySumTableStatements,
+    ],
   };
 }

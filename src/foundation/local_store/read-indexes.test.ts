@@ -13,12 +13,13 @@ afterEach(async () => {
   await database.close();
 });
 
-// The kept sums' own indexes come and go with their table (operation-day-sums.ts).
+// The kept sums' own indexes come and go with their table (operation-day-sums.ts); the journal's key is no read index
+// (journal-key-index.test.ts).
 const indexes = async () =>
   (
     await database.query(
       "SELECT `name` FROM `sqlite_master` WHERE `type` = 'index' AND `sql` IS NOT NULL " +
-        "AND `tbl_name` <> 'operation_day_sum'",
+        "AND `tbl_name` <> 'operation_day_sum' AND `name` <> 'sync_action_key'",
     )
   ).map((row) => String(row.name));
 

@@ -4,16 +4,12 @@ import { syncFileRecord, syncLinkRecord } from "./stored-records";
 const syncDataTableSql = "CREATE TABLE `sync_data` (`key` TEXT PRIMARY KEY, `value` TEXT, `type` TEXT)";
 
 /**
- * The journal in the order its rows are written, its key (a digest of the kind, record and field) unique per kind and
- * record: the unique index leads with the kind, then the record, so one save's rows of a kind land side by side in it
- * instead of one page of a digest-ordered index each, the same index answers the reads of one record's rows, and the
- * relation rows stand apart from the records' fields: a commit of links (a fetched page of them, a first enabling's)
- * does not write again the index pages that a commit of records wrote.
+ * The journal in the order its rows are written. Its key (a digest of the kind, record and field, unique per kind and
+ * record) is an index of its own that every open makes when missing (journal-key-index.ts).
  */
 const syncActionTableSql =
   "CREATE TABLE `sync_action` (`primaryKey` TEXT NOT NULL, `usn` INTEGER, `entityUid` TEXT, `entityType` TEXT, " +
-  "`date` INTEGER, `type` TEXT, `fieldName` TEXT, `fieldValue` TEXT, `valueType` TEXT, " +
-  "UNIQUE (`type`, `entityUid`, `entityType`, `primaryKey`))";
+  "`date` INTEGER, `type` TEXT, `fieldName` TEXT, `fieldValue` TEXT, `valueType` TEXT)";
 
 const syncFileTableSql = createTableSql(syncFileRecord);
 

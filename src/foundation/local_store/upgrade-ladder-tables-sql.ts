@@ -129,6 +129,21 @@ export function syncActionTableSqlV32(tableName: string): string {
   );
 }
 
+/**
+ * The journal in write order, its key a unique index of its own (the kind, then the record, then the digest) rather
+ * than a constraint of the table, so that a fill of an empty journal can leave it out and make it once at its end.
+ */
+export function syncActionTableSqlV33(tableName: string): string {
+  return (
+    `CREATE TABLE \`${tableName}\` (\`primaryKey\` TEXT NOT NULL, \`usn\` INTEGER, \`entityUid\` TEXT, ` +
+    "`entityType` TEXT, `date` INTEGER, `type` TEXT, `fieldName` TEXT, `fieldValue` TEXT, `valueType` TEXT)"
+  );
+}
+
+/** The journal's key, made after the rows are copied into the table of version 33. */
+export const syncActionKeySqlV33 =
+  "CREATE UNIQUE INDEX `sync_action_key` ON `sync_action` (`type`, `entityUid`, `entityType`, `primaryKey`)";
+
 /** The journal's columns, each kept under its name through the rebuilds of versions 31 and 32. */
 export const syncActionColumnsV31: ReadonlyArray<readonly [string, string]> = [
   "primaryKey",

@@ -46,8 +46,10 @@ import {
   remindingTableSqlV6,
   remoteSettingsTableSqlV10,
   syncActionColumnsV31,
+  syncActionKeySqlV33,
   syncActionTableSqlV31,
   syncActionTableSqlV32,
+  syncActionTableSqlV33,
   syncFileTableSqlV15,
   tagTableSqlV29,
   transactionTableSqlV4,
@@ -202,6 +204,13 @@ const steps: readonly UpgradeStep[] = [
   [30, ({ batch }) => batch.addAll([remindingAddTimeSql, remindingSplitStartDateSql])],
   [31, ({ batch }) => batch.changeTable("sync_action", syncActionTableSqlV31, syncActionColumnsV31)],
   [32, ({ batch }) => batch.changeTable("sync_action", syncActionTableSqlV32, syncActionColumnsV31)],
+  [
+    33,
+    ({ batch }) => {
+      batch.changeTable("sync_action", syncActionTableSqlV33, syncActionColumnsV31);
+      batch.add(syncActionKeySqlV33);
+    },
+  ],
 ];
 
 /** The version the ladder's last step brings a file to; `databaseVersion` is written from it by `npm run golden`. */

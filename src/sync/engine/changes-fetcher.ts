@@ -54,9 +54,12 @@ export interface RemoteDataJournal<C> {
   startPage(context: C): Promise<FetchedPageJournal>;
   /**
    * Runs a fetch. Its `morePages`, called when a page is committed and the server has more, lets the pages that follow
-   * be written as a bulk fill when the device was empty (its read indexes made once, at the end).
+   * be written as a bulk fill when the device was empty (its read indexes and the journal's key made once, at the
+   * end); `page` runs the step that applies one page, inside the journal's turn, as one of the fill's own.
    */
-  fetching<T>(work: (morePages: () => Promise<void>) => Promise<T>): Promise<T>;
+  fetching<T>(
+    work: (morePages: () => Promise<void>, page: <P>(step: () => Promise<P>) => Promise<P>) => Promise<T>,
+  ): Promise<T>;
 }
 
 export interface ChangesFetcherOptions<C extends SyncEngineContext> {
@@ -166,10 +169,14 @@ export class ChangesFetcher<C extends SyncEngineContext> {
 
   /** Fetches and applies the server's pages until it says it has no more. */
   getUpdatedEntities(forced: boolean): Promise<FetchResult> {
-    return this.options.journal.fetching((morePages) => this.fetchPages(forced, morePages));
+    return this.options.journal.fetching((morePages, page) => this.fetchPages(forced, morePages, page));
   }
 
-  private async fetchPages(forced: boolean, morePages: () => Promise<void>): Promise<FetchResult> {
+  private async fetchPages(
+    forced: boolean,
+    morePages: () => Promise<void>,
+    page: <P>(step: () => Promise<P>) => Promise<P>,
+  ): Promise<FetchResult> {
     const { core, logs } = this.options;
     logs.log(`Get changes [forced: ${forced}]`);
     if (core.checkIsSyncSuspendedOrPaused()) return { kind: "skipped" };
@@ -201,21 +208,23 @@ export class ChangesFetcher<C extends SyncEngineContext> {
           return { kind: "skipped" };
         const result = await (taken?.result ?? request(pair.syncToken ?? ""));
         if (!result.isValue) return this.onFetchError(result);
-        const page = result.value;
+        const fetched = result.value;
         // The journal's counter as the request left, for a page asked for ahead: after the page before was applied.
         const usnBefore = taken === null ? pair.usn : taken.usnBefore;
         // Nothing is journalled between the check for unsent changes and the marking of the page's rows as synchronized.
         const outcome = await core.safeExecute((context) =>
-          context.withJournal(async () => {
-            const state = await this.applyPage(context, page, usnBefore, () => {
-              if (page.done) return;
-              next.ahead = { token: page.syncToken, usnBefore: -1, result: request(page.syncToken) };
-            });
-            return { state, usnAfter: (await context.getData()).usn };
-          }),
+          context.withJournal(() =>
+            page(async () => {
+              const state = await this.applyPage(context, fetched, usnBefore, () => {
+                if (fetched.done) return;
+                next.ahead = { token: fetched.syncToken, usnBefore: -1, result: request(fetched.syncToken) };
+              });
+              return { state, usnAfter: (await context.getData()).usn };
+            }),
+          ),
         );
         const state = outcome?.state ?? null;
-        if (state === "inProgress" && !page.done) await morePages();
+        if (state === "inProgress" && !fetched.done) await morePages();
         const asked = next.ahead as PageAhead | null;
         if (asked !== null && outcome !== null && state === "inProgress") asked.usnBefore = outcome.usnAfter;
         else next.ahead = dropped(asked);
@@ -224,7 +233,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
           // Local changes are waiting: send them, then fetch the same token again.
           if (!(await this.options.sendChanges(forced))) return { kind: "failed" };
           core.updateAndDispatchSyncStateInfo(SyncStateUpdate.syncInfoData(SyncDataInfoData.getEntities));
-        } else if (page.done) {
+        } else if (fetched.done) {
           return { kind: "succeed", done: true };
         }
         if (counter === 0) {

@@ -70,6 +70,12 @@ async function readIndexNames(world: EngineWorld): Promise<string[]> {
   return rows.map((row) => String(row.name));
 }
 
+/** Whether the device's journal has its key. */
+async function hasJournalKey(world: EngineWorld): Promise<boolean> {
+  const rows = await world.database.query("SELECT 1 FROM `sqlite_master` WHERE `name` = 'sync_action_key'");
+  return rows.length === 1;
+}
+
 /** The first page alone, as the last. */
 const onePage: ReadonlyMap<string, ScriptedPage> = new Map([["", { ...(pages.get("") as ScriptedPage), done: true }]]);
 
@@ -128,10 +134,12 @@ describe("a fetched page", () => {
     const device = await open({ enabledFor: 7 });
     serve(device);
     const copies: string[] = [];
+    const keyAtCopies: boolean[] = [];
     const database = device.database;
     const invokeBatch = database.invokeBatch.bind(database);
     database.invokeBatch = async (action) => {
       copies.push(await database.copyFiles());
+      keyAtCopies.push(await hasJournalKey(device));
       return invokeBatch(action);
     };
     await device.engine.synchronize();
@@ -144,8 +152,10 @@ describe("a fetched page", () => {
     const tokens: (string | null)[] = [];
     for (const copy of copies) {
       const restarted = await open({ filesFrom: copy });
-      // A device stopped while its read indexes were set aside for the fetch gets them again as it opens.
+      // A device stopped while its read indexes and the journal's key were set aside for the fetch gets them again as
+      // it opens.
       expect(await readIndexNames(restarted)).toEqual(await readIndexNames(reference));
+      expect(await hasJournalKey(restarted)).toBe(true);
       const found = await held(restarted);
       tokens.push(found.token);
       const tags = found.dump.Tag.length;
@@ -160,8 +170,9 @@ describe("a fetched page", () => {
       expect(await held(restarted)).toEqual(whole);
       expect(await restarted.engine.hasUnsyncedChanges()).toBe(false);
     }
-    // Stopped before the first page, between the pages and after the last.
+    // Stopped before the first page, between the pages and after the last, some of it while the key was left out.
     expect(new Set(tokens)).toEqual(new Set([null, "a", "b"]));
+    expect(keyAtCopies).toContain(false);
   });
 
   it.each([

@@ -13,14 +13,22 @@ import type { SyncAction } from "../sync-action";
 export class FilledJournalRecords {
   /** The uids of the records with rows of their own, by type. */
   private readonly records = new Map<string, Set<string>>();
-  private readonly relations = new Set<string>();
+  /**
+   * The records with relation rows, each with the lowest usn of its relation rows written during the fill; -1 for one
+   * the journal held before it (its rows may stand at any usn).
+   */
+  private readonly relations = new Map<string, number>();
 
   constructor(private highestUsn: number) {}
 
-  /** Counts a row of the journal, a relation's or the record's own, as read or as about to be written. */
-  addRow(relation: boolean, entityType: string, entityUid: string): void {
-    if (relation) this.relations.add(entityUid);
-    else {
+  /**
+   * Counts a row of the journal, a relation's or the record's own, as read (no usn: it may stand anywhere) or as about
+   * to be written at `usn`.
+   */
+  addRow(relation: boolean, entityType: string, entityUid: string, usn = -1): void {
+    if (relation) {
+      if (!this.relations.has(entityUid)) this.relations.set(entityUid, usn);
+    } else {
       const uids = this.records.get(entityType);
       if (uids === undefined) this.records.set(entityType, new Set([entityUid]));
       else uids.add(entityUid);
@@ -30,7 +38,7 @@ export class FilledJournalRecords {
   /** Counts the rows of the actions, about to be written; the journal's highest usn is then theirs. */
   addActions(actions: readonly SyncAction[]): void {
     for (const action of actions) {
-      this.addRow(action.type === "link" || action.type === "unlink", action.entityType, action.entityUid);
+      this.addRow(action.type === "link" || action.type === "unlink", action.entityType, action.entityUid, action.usn);
       if (action.usn > this.highestUsn) this.highestUsn = action.usn;
     }
   }
@@ -48,5 +56,19 @@ export class FilledJournalRecords {
   /** Whether the record may have relation rows ("link" and "unlink") in the journal. */
   mayHoldRelationsOf(entityUid: string): boolean {
     return this.relations.has(entityUid);
+  }
+
+  /**
+   * The lowest usn at which the records' relation rows may stand: every one of them was written during the fill, at
+   * or above it. Null when some record's relations were in the journal before the fill (they may stand anywhere).
+   */
+  relationsSince(entityUids: readonly string[]): number | null {
+    let lowest = Number.POSITIVE_INFINITY;
+    for (const uid of entityUids) {
+      const since = this.relations.get(uid) ?? -1;
+      if (since < 0) return null;
+      if (since < lowest) lowest = since;
+    }
+    return lowest;
   }
 }

@@ -362,6 +362,112 @@ describe("the change journal, table sync_action", () => {
       ["tx-never", "c9", false],
     ]);
   });
+
+  describe("the journal's key while a fill from nothing goes on", () => {
+    const keyMade = async () =>
+      (await database.query("SELECT 1 FROM `sqlite_master` WHERE `name` = 'sync_action_key'")).length === 1;
+    const journalRows = async () =>
+      (
+        await database.query(
+          "SELECT `usn`, `entityUid`, `type`, `fieldName`, `fieldValue` FROM `sync_action` ORDER BY `usn`",
+        )
+      ).map((row) => [row.usn, row.entityUid, row.type, row.fieldName, row.fieldValue]);
+    const related = (usn: number, entityUid: string, otherUid: string, type: "link" | "unlink" = "link") =>
+      action(usn, { entityUid, type, fieldName: "Category", fieldValue: otherUid });
+    /** A page of the fill, written as the fill writes its pages. */
+    const writePage = (page: <P>(step: () => Promise<P>) => Promise<P>, actions: SyncAction[]) =>
+      page(async () => journal.writeStatements(await journal.replacingRowStatements(actions)));
+
+    it("is left out while the fill's own pages are written and read, and made at the end, each key once", async () => {
+      const seen: { key: boolean; needed?: unknown }[] = [];
+      await journal.withFilledTableIndexesDeferred(async (morePages, page) => {
+        // The first page, committed before the fetch learns that more come.
+        await journal.saveList([related(1, "tx-first", "c1")]);
+        await morePages();
+        await writePage(page, [
+          action(2, { type: "add", fieldName: null, fieldValue: null }),
+          action(3),
+          related(4, "tx-2", "c2"),
+        ]);
+        seen.push({ key: await keyMade() });
+        // The next page holds more relations of tx-2 (its links on both sides of the page's end): their states are read
+        // without the key.
+        const needed = await page(() =>
+          journal.filterLinksNeededForNewAction([
+            link("c2", false, "tx-2"),
+            link("c2", true, "tx-2"),
+            link("c3", false, "tx-2"),
+          ]),
+        );
+        seen.push({ key: await keyMade(), needed: needed.map((item) => [item.otherUid, item.isRemoved]) });
+        // A relation written again in a later page, as a server that changed it meanwhile sends it: without the key the
+        // row goes beside the older one.
+        await writePage(page, [related(5, "tx-2", "c2", "unlink"), related(6, "tx-2", "c3"), related(7, "tx-2", "c2")]);
+        seen.push({ key: await keyMade() });
+      });
+      expect(seen).toEqual([
+        { key: false },
+        {
+          key: false,
+          needed: [
+            ["c2", true],
+            ["c3", false],
+          ],
+        },
+        { key: false },
+      ]);
+      expect(await keyMade()).toBe(true);
+      expect(await journalRows()).toEqual([
+        [1, "tx-first", "link", "Category", "c1"],
+        [2, "tx-1", "add", null, null],
+        [3, "tx-1", "update", "comment", "v3"],
+        [5, "tx-2", "unlink", "Category", "c2"],
+        [6, "tx-2", "link", "Category", "c3"],
+        [7, "tx-2", "link", "Category", "c2"],
+      ]);
+    });
+
+    it.each([
+      { name: "a save between two pages", write: () => journal.saveList([action(9, { fieldValue: "saved" })]) },
+      {
+        name: "a save whose rows were made without reading the journal",
+        write: () => journal.writeStatements(journal.rowStatements([action(9, { fieldValue: "saved" })], "replace")),
+      },
+      {
+        name: "a page that meets a record an earlier page brought",
+        write: async (page: <P>(step: () => Promise<P>) => Promise<P>) => {
+          await page(() => journal.getForEach("Transaction", ["tx-1"]));
+          await writePage(page, [action(9, { fieldValue: "saved" })]);
+        },
+      },
+    ])("is made before $name replaces a row", async ({ write }) => {
+      let keyAfterWrite = false;
+      await journal.withFilledTableIndexesDeferred(async (morePages, page) => {
+        await morePages();
+        await writePage(page, [action(2, { type: "add", fieldName: null, fieldValue: null }), action(3)]);
+        await write(page);
+        keyAfterWrite = await keyMade();
+        // The fill goes on with the key.
+        await writePage(page, [action(10, { fieldName: "amount" })]);
+      });
+      expect(keyAfterWrite).toBe(true);
+      expect(await journalRows()).toEqual([
+        [2, "tx-1", "add", null, null],
+        [9, "tx-1", "update", "comment", "saved"],
+        [10, "tx-1", "update", "amount", "v10"],
+      ]);
+    });
+
+    it("is made again when the fill fails between its pages", async () => {
+      const failing = journal.withFilledTableIndexesDeferred(async (morePages, page) => {
+        await morePages();
+        await writePage(page, [action(2)]);
+        throw new Error("page refused");
+      });
+      await expect(failing).rejects.toThrow("page refused");
+      expect(await keyMade()).toBe(true);
+    });
+  });
 });
 
 describe("the journal's hot reads", () => {
@@ -386,27 +492,27 @@ describe("the journal's hot reads", () => {
       "one record's rows at a save",
       "SELECT * FROM `sync_action` WHERE `type` IN ('add', 'update') AND `entityUid` = ? AND `entityType` = ? ORDER BY `usn`",
       ["u", "Tag"],
-      "sqlite_autoindex_sync_action_1 (type=? AND entityUid=? AND entityType=?)",
+      "sync_action_key (type=? AND entityUid=? AND entityType=?)",
     ],
     [
       "the compared rows of a page of records",
       "SELECT `entityUid`, `type`, `fieldName`, `fieldValue`, `valueType` FROM `sync_action` WHERE `type` IN ('add', 'update') " +
         "AND `entityUid` IN (?, ?) AND `entityType` IN (?) ORDER BY `usn`",
       ["u", "v", "Tag"],
-      "sqlite_autoindex_sync_action_1 (type=? AND entityUid=? AND entityType=?)",
+      "sync_action_key (type=? AND entityUid=? AND entityType=?)",
     ],
     [
       "the relation rows of a page of records",
       "SELECT `entityUid`, `entityType`, `fieldName`, `fieldValue`, `type` FROM `sync_action` " +
         "WHERE `type` IN ('link', 'unlink') AND `entityUid` IN (?, ?) ORDER BY `usn` DESC",
       ["u", "v"],
-      "sqlite_autoindex_sync_action_1 (type=? AND entityUid=?)",
+      "sync_action_key (type=? AND entityUid=?)",
     ],
     [
       "a record's add",
       "SELECT `usn` FROM `sync_action` WHERE `entityUid` = ? AND `entityType` = ? AND `type` = 'add' LIMIT 1",
       ["u", "Tag"],
-      "sqlite_autoindex_sync_action_1 (type=? AND entityUid=? AND entityType=?)",
+      "sync_action_key (type=? AND entityUid=? AND entityType=?)",
     ],
   ])("reads %s through an index, not the whole journal", async (_name, sql, args, index) => {
     const plan = await planOf(sql, args);

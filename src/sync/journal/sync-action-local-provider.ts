@@ -1,5 +1,11 @@
 import { inKeyOrder, keyPartSeparator } from "../../foundation/local_store/in-key-order";
 import {
+  dropJournalKeyStatement,
+  hasJournalKey,
+  restoreJournalKey,
+  restoreJournalKeyStatements,
+} from "../../foundation/local_store/journal-key-index";
+import {
   type JournalRow,
   journalRowColumns,
   journalRowOf,
@@ -78,6 +84,10 @@ const journalledRecordsSql =
 const linkRowsHead =
   "SELECT `entityUid`, `entityType`, `fieldName`, `fieldValue`, `type` FROM `sync_action` " +
   "WHERE `type` IN ('link', 'unlink') AND `entityUid` IN (";
+// While the key is left out: only the rows from a usn on, through the usn index.
+const linkRowsFromHead =
+  "SELECT `entityUid`, `entityType`, `fieldName`, `fieldValue`, `type` FROM `sync_action` " +
+  "WHERE `usn` >= ? AND `type` IN ('link', 'unlink') AND `entityUid` IN (";
 
 /**
  * A row of `getNewSql` read as its values, as it is sent: the stored text of its value read back in its value type.
@@ -125,6 +135,10 @@ function linkStateOf(link: SyncLink): SyncActionType {
 export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch> extends LocalProviderBase<Batch> {
   /** While a fetch fills the device from nothing: the records its journal holds (see `withFilledTableIndexesDeferred`). */
   private filled: FilledJournalRecords | null = null;
+  /** While a fill from nothing goes on without the journal's key (see `withFilledTableIndexesDeferred`). */
+  private keyAside = false;
+  /** While one of that fill's pages is applied: its own reads and writes need no key. */
+  private inFillPage = false;
 
   constructor(store: ProviderDatabase<Batch>) {
     super(store, "sync_action");
@@ -184,12 +198,14 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
 
   /** The usn of the record's "add" action, or null when it has none. */
   async getAddUsn(entityUid: string, entityType: string): Promise<number | null> {
+    await this.keyInPlace();
     const rows = await this.rawQuery(addUsnSql, [entityUid, entityType]);
     return rows.length === 0 ? null : integerOf(rows[0].usn);
   }
 
   /** The record's "add" and "update" actions. */
   async getFor(entityUid: string, entityType: string): Promise<SyncAction[]> {
+    await this.keyInPlace();
     const rows = await this.rawQuery(forEntitySql, [entityUid, entityType]);
     return rows.map((row) => this.fromMap(row));
   }
@@ -217,9 +233,12 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
     records: readonly { readonly entityType: string; readonly uid: string }[],
   ): Promise<Map<string, JournalledValue[]>> {
     const found = new Map<string, JournalledValue[]>();
+    await this.keyInPlace();
     const filled = await this.filledStillHolding();
     const asked =
       filled === null ? records : records.filter((record) => filled.mayHoldRecord(record.entityType, record.uid));
+    // A record a fill meets again (changed on the server meanwhile) is rare: its rows are read through the key.
+    if (asked.length > 0) await this.putKeyBack();
     const types = [...new Set(asked.map((record) => record.entityType))];
     const uids = [...new Set(asked.map((record) => record.uid))];
     const wanted = new Set(asked.map((record) => journalRecordKey(record.entityType, record.uid)));
@@ -247,11 +266,13 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
 
   /** Writes every action, replacing rows of the same key, in one transaction. */
   async saveList(actions: readonly SyncAction[]): Promise<void> {
+    await this.keyInPlace();
     await this.writeStatements(this.rowStatements(actions, "replace"));
   }
 
   /** Writes the actions whose key is not in the journal yet; rows that exist stay as they are. One transaction. */
   async addNotExistList(actions: readonly SyncAction[]): Promise<void> {
+    await this.keyInPlace();
     await this.writeStatements(this.rowStatements(actions, "ignore"));
   }
 
@@ -281,8 +302,16 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
    * are made. A device with a ledger of its own keeps both, since making the indexes again would cost it more than the
    * pages. Meanwhile the records the journal holds are known (`FilledJournalRecords`), so that the pages' look-ups read
    * only those.
+   *
+   * The journal's key is left out as well and made once at the end (see journal-key-index.ts): the pages' rows are then
+   * appended in their order instead of each being put at a random place of the key, and need no sort. A page applied
+   * through `page` writes without it; anything else that reads a record's rows or writes the journal meanwhile (a save,
+   * the page that meets a record again) makes the key first, and the fill goes on with it. A fill stopped before its
+   * end leaves the key to the next open of the file.
    */
-  async withFilledTableIndexesDeferred<T>(work: (morePages: () => Promise<void>) => Promise<T>): Promise<T> {
+  async withFilledTableIndexesDeferred<T>(
+    work: (morePages: () => Promise<void>, page: <P>(step: () => Promise<P>) => Promise<P>) => Promise<T>,
+  ): Promise<T> {
     let dropped = false;
     let asked = false;
     /** The log's bound before the fetch raised it; null while it was not raised. */
@@ -296,14 +325,28 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
       dropped = true;
       checkpointPages = await this.raiseCheckpointBound();
       this.filled = await this.journalledRecords();
+      if (await this.invoke((db) => hasJournalKey(db))) {
+        await this.writeStatements([dropJournalKeyStatement]);
+        this.keyAside = true;
+      }
+    };
+    const page = async <P>(step: () => Promise<P>): Promise<P> => {
+      this.inFillPage = true;
+      try {
+        return await step();
+      } finally {
+        this.inFillPage = false;
+      }
     };
     try {
       // Indexes that could not be set aside stay: the pages are written with them, as any other.
-      return await work(() => morePages().catch(() => undefined));
+      return await work(() => morePages().catch(() => undefined), page);
     } finally {
       this.filled = null;
       // The usual bound first: the commits that make the indexes again copy the log into the file.
       if (checkpointPages !== null) await this.putCheckpointBoundBack(checkpointPages).catch(() => undefined);
+      // Then the key, before the read indexes: nothing else may write the journal without it.
+      await this.putKeyBack().catch(() => undefined);
       // One index a transaction, so that a save asked meanwhile waits for one sort, not for all of them; an index that
       // could not be made is made at the next open of the file.
       if (dropped)
@@ -334,7 +377,7 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
    * each other in order, as separate statements would.
    */
   rowStatements(actions: readonly SyncAction[], conflict: "replace" | "ignore"): SqlStatement[] {
-    const statements: SqlStatement[] = [];
+    const statements: SqlStatement[] = [...this.keyStatements()];
     for (let start = 0; start < actions.length; ) {
       let size = rowsPerInsert;
       while (size > actions.length - start) size >>= 1;
@@ -349,7 +392,30 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
 
   /** As `rowStatements`, for rows whose values are collected already. */
   collectedRowStatements(rows: JournalRowChunks, conflict: "replace" | "ignore"): SqlStatement[] {
-    return rows.statements((size) => this.insertSqlOfRows(syncActionRowColumns, conflict, size));
+    const statements = rows.statements((size) => this.insertSqlOfRows(syncActionRowColumns, conflict, size));
+    const key = this.keyStatements();
+    return key.length === 0 ? statements : [...key, ...statements];
+  }
+
+  /**
+   * Outside a fill's page while the key is left out: the statements that make it first, in the writer's own
+   * transaction. A writer that reads the journal first has made it already (`keyInPlace`); this keeps one that does
+   * not from writing a row beside the one it replaces.
+   */
+  private keyStatements(): readonly SqlStatement[] {
+    return this.keyAside && !this.inFillPage ? restoreJournalKeyStatements : [];
+  }
+
+  /** Makes the key, when a fill left it out, unless a page of that fill is being applied. */
+  async keyInPlace(): Promise<void> {
+    if (this.keyAside && !this.inFillPage) await this.putKeyBack();
+  }
+
+  /** Makes the key a fill left out; the fill's later pages are written with it. */
+  private async putKeyBack(): Promise<void> {
+    if (!this.keyAside) return;
+    await this.invoke((db) => restoreJournalKey(db));
+    this.keyAside = false;
   }
 
   /**
@@ -360,8 +426,11 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
    * by row.
    */
   async replacingRowStatements(actions: readonly SyncAction[]): Promise<SqlStatement[]> {
+    await this.keyInPlace();
     this.filled?.addActions(actions);
-    const rows = this.rowStatements(inKeyOrder(actions, journalKeyOf), "replace");
+    // Without the key the rows are appended wherever they fall: their order costs nothing.
+    const ordered = this.keyAside ? actions : inKeyOrder(actions, journalKeyOf);
+    const rows = this.rowStatements(ordered, "replace");
     if (actions.length < bulkRows || (await this.countUpTo(actions.length + 1)) > actions.length) return rows;
     return [...journalIndexStatements.drop, ...rows, ...journalIndexStatements.create];
   }
@@ -373,15 +442,21 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
   async filterLinksNeededForNewAction(links: readonly SyncLink[]): Promise<SyncLink[]> {
     // Every relation row of the links' records, read by record through the entity index and matched here: one
     // look-up per record instead of one four-part condition per relation.
+    await this.keyInPlace();
     const filled = await this.filledStillHolding();
     const uids = [...new Set(links.map((link) => link.entityUid))].filter(
       (uid) => filled === null || filled.mayHoldRelationsOf(uid),
     );
+    // Without the key, the relations a fill wrote itself (a record's links on both sides of a page's end) are read
+    // from the usn they begin at; any other needs the key.
+    const since = this.keyAside && uids.length > 0 ? (filled?.relationsSince(uids) ?? null) : null;
+    if (this.keyAside && uids.length > 0 && since === null) await this.putKeyBack();
     const latest = new Map<string, SyncActionType>();
     for (let start = 0; start < uids.length; start += uidsPerLinkQuery) {
       const chunk = uids.slice(start, start + uidsPerLinkQuery);
-      const sql = `${linkRowsHead}${placeholders(chunk.length)}) ORDER BY \`usn\` DESC`;
-      for (const row of await this.rawQuery(sql, chunk)) {
+      const fromUsn = this.keyAside ? since : null;
+      const sql = `${fromUsn === null ? linkRowsHead : linkRowsFromHead}${placeholders(chunk.length)}) ORDER BY \`usn\` DESC`;
+      for (const row of await this.rawQuery(sql, fromUsn === null ? chunk : [fromUsn, ...chunk])) {
         const key = relationKey(row.entityUid, row.entityType, row.fieldName, row.fieldValue);
         if (!latest.has(key)) latest.set(key, row.type as SyncActionType);
       }

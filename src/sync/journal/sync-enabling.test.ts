@@ -63,7 +63,7 @@ async function journalIndexes(): Promise<string[]> {
   return rows.map((row) => String(row.name));
 }
 
-const allJournalIndexes = ["sqlite_autoindex_sync_action_1", "sync_action_usn_index"];
+const allJournalIndexes = ["sync_action_key", "sync_action_usn_index"];
 
 /** Journal rows by kind, each key once: [type, entity uid, field]. */
 async function journalKeys(): Promise<string[]> {

@@ -247,6 +247,7 @@ export class SyncEnabling implements LogSource {
    */
   private passUpdate(context: MutableDataContext, build: (pass: JournalPass) => Promise<void>, page: PassPage) {
     return context.updateData(async (current, writer) => {
+      await this.journal.actions.keyInPlace();
       const pass = new JournalPass(current, this.journal.generator, this.journal.actions, (record) =>
         this.journal.neverChangedFieldsOf(record),
       );

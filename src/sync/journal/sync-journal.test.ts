@@ -237,7 +237,7 @@ describe("journalling what arrived from the server", () => {
     const indexes = await world.database.store.invoke((db) =>
       db.query("SELECT `name` FROM `sqlite_master` WHERE `type` = 'index' AND `tbl_name` = 'sync_action' ORDER BY 1"),
     );
-    expect(indexes.map((row) => row.name)).toEqual(["sqlite_autoindex_sync_action_1", "sync_action_usn_index"]);
+    expect(indexes.map((row) => row.name)).toEqual(["sync_action_key", "sync_action_usn_index"]);
     // The rebuilt indexes answer: the unsent rows above a usn, and one record's rows.
     expect((await world.actions.getNew(1500)).map((row) => row.usn)).toEqual([1501, 1502, 1503, 1504, 1505]);
     expect(await world.actions.getFor("page-7", "Tag")).toHaveLength(5);

@@ -77,6 +77,8 @@ export class SyncJournal implements LogSource {
     changes: JournalledChanges,
     known: ReadonlyMap<string, readonly JournalledValue[]> | null = null,
   ): Promise<StagedJournal> {
+    // A fill that left the journal's key out has it made before this write reads or replaces any row.
+    await this.actions.keyInPlace();
     const pass = new JournalPass(current, this.generator, this.actions, this.neverChangedFields);
     if (known !== null) pass.seedRows(known);
     await pass.loadRowsOf(changes.records.filter((change) => !change.isNew).map((change) => change.record));
@@ -94,7 +96,9 @@ export class SyncJournal implements LogSource {
   }
 
   /** See `SyncActionLocalProvider.withFilledTableIndexesDeferred`. */
-  fetching<T>(work: (morePages: () => Promise<void>) => Promise<T>): Promise<T> {
+  fetching<T>(
+    work: (morePages: () => Promise<void>, page: <P>(step: () => Promise<P>) => Promise<P>) => Promise<T>,
+  ): Promise<T> {
     return this.actions.withFilledTableIndexesDeferred(work);
   }
 
