@@ -64,6 +64,32 @@ describe("the times an engine's kept pages leave on the server", () => {
     expect(stamps.isEmpty).toBe(true);
   });
 
+  it("keep each record's times apart, whatever the order of its rows and whatever shares its uid", () => {
+    const stamps = new SentStamps();
+    const category = (fields: Parameters<typeof row>[0]) => row({ entityType: "Category", ...fields });
+    stamps.add(
+      [
+        row({ type: "add", entityUid: "u1", date: ms(2) }),
+        category({ type: "update", entityUid: "u1", date: ms(8), fieldName: "title", fieldValue: "Rent" }),
+        row({ type: "update", entityUid: "u1", date: ms(5), fieldName: "v", fieldValue: 1 }),
+        row({ type: "update", entityUid: "u2", date: ms(3), fieldName: "v", fieldValue: 2 }),
+        row({ type: "link", entityUid: "u2", date: ms(9), fieldName: "Tag", fieldValue: "t", valueType: "string" }),
+        row({ type: "update", entityUid: "u2", date: ms(1), fieldName: "w", fieldValue: 3 }),
+        category({ type: "add", entityUid: "u1", date: ms(4) }),
+        row({ type: "update", entityUid: "u1", date: ms(4), fieldName: "w", fieldValue: 4 }),
+      ],
+      [],
+    );
+    const taken = stamps.take();
+    expect(Object.fromEntries(taken.records)).toEqual({
+      Transaction: [
+        { uid: "u1", created: text(ms(2)), modified: text(ms(5)) },
+        { uid: "u2", created: null, modified: text(ms(3)) },
+      ],
+      Category: [{ uid: "u1", created: text(ms(4)), modified: text(ms(8)) }],
+    });
+  });
+
   it("refuse a relation row without its role or target, as reading such a link does", () => {
     const stamps = new SentStamps();
     for (const fields of [

@@ -42,6 +42,12 @@ export class SentStamps {
    * named without creating them (a row's own may be one a save wrote back from an older copy of its record).
    */
   add(actions: readonly JournalRow[], created: HeldCreations): void {
+    // A record's rows lie side by side in usn order: its times are looked up once for them all, where a look-up per
+    // row in maps of every record sent cost most of a large upload's keeping.
+    let ofType: Map<string, SentTimes> | undefined;
+    let type: string | undefined;
+    let times: SentTimes | undefined;
+    let uid: string | undefined;
     for (const action of actions) {
       const ms = action.date;
       if (action.type === "link" || action.type === "unlink") {
@@ -49,15 +55,25 @@ export class SentStamps {
         this.links.set(`${link.entityType}\u0000${link.entityUid}\u0000${link.otherType}\u0000${link.otherUid}`, link);
         continue;
       }
-      const ofType = this.records.get(action.entityType) ?? new Map<string, SentTimes>();
-      this.records.set(action.entityType, ofType);
-      const times = ofType.get(action.entityUid);
-      if (times === undefined)
-        ofType.set(action.entityUid, { created: action.type === "add" ? ms : null, modified: ms });
-      else {
-        if (action.type === "add") times.created = ms;
-        times.modified = Math.max(times.modified, ms);
+      if (times === undefined || action.entityUid !== uid || action.entityType !== type) {
+        if (ofType === undefined || action.entityType !== type) {
+          type = action.entityType;
+          ofType = this.records.get(type);
+          if (ofType === undefined) {
+            ofType = new Map<string, SentTimes>();
+            this.records.set(type, ofType);
+          }
+        }
+        uid = action.entityUid;
+        times = ofType.get(uid);
+        if (times === undefined) {
+          times = { created: action.type === "add" ? ms : null, modified: ms };
+          ofType.set(uid, times);
+          continue;
+        }
       }
+      if (action.type === "add") times.created = ms;
+      times.modified = Math.max(times.modified, ms);
     }
     for (const { type, uid, created: at } of created) {
       const times = this.records.get(type)?.get(uid);
