@@ -46,10 +46,7 @@ describe("texts with a control character", () => {
     ["an analytics app version", "analytics/batch", () => telemetry({}, [], `1.0${nul}`)],
     ["an analytics record id with a line break", "analytics/batch", () => telemetry({ id: "e\n1" })],
   ])("are refused in %s with 400 Validation 1", async (_case, path, body) => {
-    await harness.start();
-    const { tokens } = await harness.signUp("ann@example.com");
-    const answer = await harness.call("POST", path, { body: body(tokens.accessToken), token: tokens.accessToken });
-    expect([answer.status, answer.body.domain, answer.body.code]).toEqual([400, "Validation", 1]);
+    await expectInvalid(path, body);
   });
 
   it("stay in free texts where they may: a crash's stack breaks lines, a parameter keeps any text", async () => {
@@ -72,6 +69,14 @@ describe("texts with a control character", () => {
     },
   );
 });
+
+/** Posts the body to the path, signed in, which must be refused with "Validation" 1. */
+async function expectInvalid(path: string, body: (token: string) => unknown): Promise<void> {
+  await harness.start();
+  const { tokens } = await harness.signUp("ann@example.com");
+  const answer = await harness.call("POST", path, { body: body(tokens.accessToken), token: tokens.accessToken });
+  expect([answer.status, answer.body.domain, answer.body.code]).toEqual([400, "Validation", 1]);
+}
 
 /** Sends a good record with what `build` adds in one page, which must be refused for good and leave nothing. */
 async function expectPageRefusedWhole(build: (page: ActionBuilder) => ActionBuilder): Promise<void> {
@@ -112,6 +117,29 @@ describe("texts with a lone surrogate", () => {
     ],
   ])("refuse a sent page with one in %s, on every store alike", async (_case, build) => {
     await expectPageRefusedWhole(build);
+  });
+
+  it.each<[string, string, (token: string) => unknown]>([
+    ["an analytics record id", "analytics/batch", () => telemetry({ id: `e${high}` })],
+    ["an analytics user id", "analytics/batch", () => telemetry({ userId: `${low}4` })],
+    ["an analytics app version", "analytics/batch", () => telemetry({}, [], `1.0${low}${high}`)],
+    ["a push subscription's endpoint", "push/subscription", () => ({ endpoint: `${endpoint}${high}`, keys })],
+  ])("are refused in %s, a text that names something, with 400 Validation 1", async (_case, path, body) => {
+    await expectInvalid(path, body);
+  });
+
+  it("are kept in free texts as one replacement character each, on every store alike", async () => {
+    const { context } = await harness.start();
+    const { tokens } = await harness.signUp("ann@example.com");
+    const sent = { ...contact, subject: `Help${high}`, message: `It${low} broke`, log: [`cut \u{1F600}${high}`] };
+    const answer = await harness.call("POST", "support/contact", { body: sent, token: tokens.accessToken });
+    expect(answer.status).toBe(204);
+    const [kept] = await context.store.support.all();
+    expect([kept.subject, kept.message, kept.log]).toEqual(["Help\uFFFD", "It\uFFFD broke", "cut \u{1F600}\uFFFD"]);
+    const body = telemetry({ userId: "42" }, [{ ...crash(`m${high}${low}${low}`), stack: `${low}at a` }]);
+    expect((await harness.call("POST", "analytics/batch", { body })).status).toBe(200);
+    const [stored] = await context.store.analytics.crashes();
+    expect([stored.message, stored.stack]).toEqual(["m\u{10000}\uFFFD", "\uFFFDat a"]);
   });
 
   it("keep one in a field's value, and a whole pair in a uid, exactly as sent", async () => {

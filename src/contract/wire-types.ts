@@ -31,15 +31,16 @@ export const Type = {
 } as const;
 
 /**
- * Texts that name or identify something (addresses, ids, versions) hold no control character; free texts (messages,
+ * Texts that name or identify something (addresses, ids, versions) hold no control character and no half of a
+ * surrogate pair alone (kept as a replacement character, two such ids would become one); free texts (messages,
  * stacks) may break lines but hold no NUL, which no text column of PostgreSQL can keep. Either is refused alike on
  * every store.
  */
 export const textPatterns = {
-  plain: "^[^\\u0000-\\u001f\\u007f]*$",
+  plain: "^(?:[^\\u0000-\\u001f\\u007f\\ud800-\\udfff]|[\\ud800-\\udbff][\\udc00-\\udfff])*$",
   storable: "^[^\\u0000]*$",
 } as const;
 
-/** What a name or an id may not hold: a control character (the same as `textPatterns.plain`). */
+/** What a name or an id may not hold: a control character (which `textPatterns.plain` refuses as well). */
 // biome-ignore lint/suspicious/noControlCharactersInRegex: finding them is its purpose
 export const controlCharacter = /[\u0000-\u001f\u007f]/;

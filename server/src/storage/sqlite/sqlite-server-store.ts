@@ -55,7 +55,17 @@ function isDuplicate(error: unknown): boolean {
 
 /** SQLite takes numbers, texts, buffers and nulls; arrays are PostgreSQL's. */
 type Bound = string | number | null | Buffer;
-const bound = (params: readonly SqlValue[]) => params as readonly Bound[];
+
+/**
+ * The parameters as SQLite is to keep them. A text holding half of a surrogate pair alone is no Unicode text: SQLite
+ * would keep bytes that read back as three other characters, where PostgreSQL's driver keeps one replacement
+ * character, so such a text is bound as PostgreSQL keeps it and every store gives the same text back.
+ */
+function bound(params: readonly SqlValue[]): readonly Bound[] {
+  const values = params as readonly Bound[];
+  if (values.every((value) => typeof value !== "string" || value.isWellFormed())) return values;
+  return values.map((value) => (typeof value === "string" ? value.toWellFormed() : value));
+}
 
 /**
  * About how many bytes of rows a sliced read takes between two turns of the other requests: a fraction of a
