@@ -1,13 +1,45 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
 import { outboxMails } from "../../testing/outbox";
+
+/** Each password hash the server works out, as its start and its end, by the password hashed. */
+const hashLog = vi.hoisted(() => [] as { readonly password: string; readonly step: "start" | "end" }[]);
+
+vi.mock("node:crypto", async (importOriginal) => {
+  const crypto = await importOriginal<typeof import("node:crypto")>();
+  const scrypt = ((password, salt, length, options, done) => {
+    hashLog.push({ password: String(password), step: "start" });
+    crypto.scrypt(password, salt, length, options, (error, key) => {
+      hashLog.push({ password: String(password), step: "end" });
+      done(error, key);
+    });
+  }) as typeof crypto.scrypt;
+  return { ...crypto, default: { ...crypto, scrypt }, scrypt };
+});
+
+/** How many of the hashes of the passwords `of` picks ran at once at most, and how many started, in the log's part. */
+function hashesOf(log: typeof hashLog, of: (password: string) => boolean): { started: number; atOnce: number } {
+  let running = 0;
+  let atOnce = 0;
+  let started = 0;
+  for (const { password, step } of log) {
+    if (!of(password)) continue;
+    if (step === "start") {
+      started += 1;
+      running += 1;
+      atOnce = Math.max(atOnce, running);
+    } else {
+      running -= 1;
+    }
+  }
+  return { started, atOnce };
+}
 
 const world = new AccountServerHarness();
 const call = world.call.bind(world);
 
 const flooder = "203.0.113.66";
 const bystander = "198.51.100.20";
-const quietBystander = "198.51.100.21";
 
 /** Runs the calls `width` at a time; their answers in order. */
 async function inWaves<T>(count: number, width: number, make: (index: number) => Promise<T>): Promise<T[]> {
@@ -37,24 +69,24 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 }
 
 describe("floods of account requests", () => {
-  it("slows a flood by caller and by address while another caller's sign-ins take about as long as without it", async () => {
+  it("slows a flood by caller and by address, hashing a caller's passwords one at a time, while another caller signs in", async () => {
     await world.start({}, { overHttp: true });
     const { signInTriesPerCaller, signUpsPerCaller } = world.server.context.config.limits;
     const victims = Array.from({ length: 10 }, (_, i) => `victim${i}@example.com`);
     for (const [i, email] of victims.entries()) await world.signUp(email, "plover5", `192.0.2.${i + 1}`);
     await world.signUp("target@example.com", "plover5", "192.0.2.100");
     await world.signUp("bob@example.com", "secret2", bystander);
-    const bobSignIn = async (caller: string) =>
-      timed(async () => expect((await world.login("bob@example.com", "secret2", caller)).status).toBe(200));
-    const bobAlone: number[] = [];
-    for (let i = 0; i < 12; i++) bobAlone.push(await bobSignIn(quietBystander));
+    const floodStart = hashLog.length;
 
     // Bob signs in every 50 ms while the flood goes on (within his own caller's tries).
-    const bobTimes: number[] = [];
+    let bobSignIns = 0;
+    let bobDuringFlood = 0;
     let flooding = true;
     const bob = (async () => {
-      while ((flooding || bobTimes.length < 10) && bobTimes.length < signInTriesPerCaller) {
-        bobTimes.push(await bobSignIn(bystander));
+      while ((flooding || bobSignIns < 10) && bobSignIns < signInTriesPerCaller) {
+        expect((await world.login("bob@example.com", "secret2", bystander)).status).toBe(200);
+        bobSignIns += 1;
+        if (flooding) bobDuringFlood += 1;
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
     })();
@@ -68,6 +100,7 @@ describe("floods of account requests", () => {
           })
         : world.login(i % 3 === 0 ? victims[i % 10] : `nobody${i}@example.com`, `wrong${i}`, flooder),
     );
+    const byCallerEnd = hashLog.length;
     // Many callers, one address: the address's slow-down.
     const byAddress = await inWaves(200, 25, (i) =>
       world.login("target@example.com", `guess${i}`, `10.1.${i >> 8}.${i & 255}`),
@@ -85,8 +118,17 @@ describe("floods of account requests", () => {
     expect(made).toHaveLength(signUpsPerCaller);
     // The address's five free wrong passwords, then a wait that none of the many callers may skip.
     expect(statuses(byAddress)).toEqual({ 400: 5, 429: 195 });
-    // Unslowed, the flood's hashes kept every hashing thread busy for seconds. (The time itself is a benchmark's.)
-    expect(percentile(bobTimes, 0.95)).toBeLessThan(4 * percentile(bobAlone, 0.95));
+
+    // Unslowed, the flood's hashes kept every hashing thread busy for seconds: it may hash only what it was let try,
+    // the one caller's passwords one after another, and the others' sign-ins hash beside it rather than after it.
+    const byCallerHashes = hashLog.slice(floodStart, byCallerEnd);
+    const flooders = (password: string) => password.startsWith("wrong") || password === "plover5";
+    const flooderHashes = hashesOf(byCallerHashes, flooders);
+    expect(flooderHashes.started).toBe(judged.length + made.length);
+    expect(flooderHashes.atOnce).toBe(1);
+    expect(hashesOf(byCallerHashes, (password) => flooders(password) || password === "secret2").atOnce).toBe(2);
+    expect(hashesOf(hashLog.slice(byCallerEnd), (password) => password.startsWith("guess")).started).toBe(5);
+    expect(bobDuringFlood).toBeGreaterThan(0);
   });
 
   it("answers an unknown address as late as a known one", async () => {
