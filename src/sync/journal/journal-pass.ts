@@ -121,14 +121,15 @@ export class JournalPass {
    * is made and no record's rows are kept for a later comparison, since nothing in the pass reads them back; so a
    * record passed here is not passed to the pass again. Each row keeps the usn the records' order gives it (every
    * "add", then every record's fields), but the rows are collected in the order of the journal's key (see
-   * `inKeyOrder`): the records' uids are random, and rows in usn order would fall all over the key's index.
+   * `inKeyOrder`): the records' uids are random, and rows in usn order would fall all over the key's index. While the
+   * journal is written without its key they are collected in usn order (`writingOrder`).
    */
   firstRecords(records: readonly SyncableEntity[]): void {
     if (records.length === 0) return;
     const data = this.data;
     let { lastModifiedDate, lastEntitiesModified } = data;
-    const order = inKeyOrder(
-      records.map((_record, index) => index),
+    const order = this.writingOrder(
+      records.length,
       (index) => `${records[index].uid}${keyPartSeparator}${records[index].entityType}`,
     );
     const adds = this.runOf("ignore");
@@ -243,13 +244,10 @@ export class JournalPass {
     // The rows of `createByLink`'s actions, written with no action made: a first enabling journals every link.
     const rows = this.runOf("replace");
     const data = this.data;
-    const order = inKeyOrder(
-      links.map((_link, index) => index),
-      (index) => {
-        const { isRemoved, entityUid, entityType } = links[index];
-        return `${isRemoved ? "unlink" : "link"}${keyPartSeparator}${entityUid}${keyPartSeparator}${entityType}`;
-      },
-    );
+    const order = this.writingOrder(links.length, (index) => {
+      const { isRemoved, entityUid, entityType } = links[index];
+      return `${isRemoved ? "unlink" : "link"}${keyPartSeparator}${entityUid}${keyPartSeparator}${entityType}`;
+    });
     for (const index of order) {
       const link = links[index];
       collectNewRow(rows, {
@@ -269,6 +267,15 @@ export class JournalPass {
       lastModifiedDate: later(data.lastModifiedDate, newest),
       lastEntitiesModified: later(data.lastEntitiesModified, newest),
     });
+  }
+
+  /**
+   * The order in which `count` items' rows are collected: the journal key's (`keyOf` giving an item's key without its
+   * digest), or the items' own while the journal is written without its key, where their order costs nothing.
+   */
+  private writingOrder(count: number, keyOf: (index: number) => string): number[] {
+    const indexes = Array.from({ length: count }, (_item, index) => index);
+    return this.actions.writesWithoutKey ? indexes : inKeyOrder(indexes, keyOf);
   }
 
   private store(made: readonly SyncAction[], conflict: "replace" | "ignore", lastModified: DateTime): void {

@@ -427,45 +427,63 @@ describe("the change journal, table sync_action", () => {
       ]);
     });
 
-    it.each([
-      { name: "a save between two pages", write: () => journal.saveList([action(9, { fieldValue: "saved" })]) },
+    /** The fills that leave the key out: a fetch into an empty device, and a first enabling over an empty journal. */
+    const fills = [
       {
-        name: "a save whose rows were made without reading the journal",
-        write: () => journal.writeStatements(journal.rowStatements([action(9, { fieldValue: "saved" })], "replace")),
+        fill: "a fetch from nothing",
+        run: (work: (page: <P>(step: () => Promise<P>) => Promise<P>) => Promise<void>) =>
+          journal.withFilledTableIndexesDeferred(async (morePages, page) => {
+            await morePages();
+            await work(page);
+          }),
       },
       {
-        name: "a page that meets a record an earlier page brought",
-        write: async (page: <P>(step: () => Promise<P>) => Promise<P>) => {
-          await page(() => journal.getForEach("Transaction", ["tx-1"]));
-          await writePage(page, [action(9, { fieldValue: "saved" })]);
-        },
+        fill: "a first enabling",
+        run: (work: (page: <P>(step: () => Promise<P>) => Promise<P>) => Promise<void>) => journal.withKeyLeftOut(work),
       },
-    ])("is made before $name replaces a row", async ({ write }) => {
-      let keyAfterWrite = false;
-      await journal.withFilledTableIndexesDeferred(async (morePages, page) => {
-        await morePages();
-        await writePage(page, [action(2, { type: "add", fieldName: null, fieldValue: null }), action(3)]);
-        await write(page);
-        keyAfterWrite = await keyMade();
-        // The fill goes on with the key.
-        await writePage(page, [action(10, { fieldName: "amount" })]);
-      });
-      expect(keyAfterWrite).toBe(true);
-      expect(await journalRows()).toEqual([
-        [2, "tx-1", "add", null, null],
-        [9, "tx-1", "update", "comment", "saved"],
-        [10, "tx-1", "update", "amount", "v10"],
-      ]);
-    });
+    ];
 
-    it("is made again when the fill fails between its pages", async () => {
-      const failing = journal.withFilledTableIndexesDeferred(async (morePages, page) => {
-        await morePages();
-        await writePage(page, [action(2)]);
-        throw new Error("page refused");
+    describe.each(fills)("in $fill", ({ run }) => {
+      it.each([
+        { name: "a save between two pages", write: () => journal.saveList([action(9, { fieldValue: "saved" })]) },
+        {
+          name: "a save whose rows were made without reading the journal",
+          write: () => journal.writeStatements(journal.rowStatements([action(9, { fieldValue: "saved" })], "replace")),
+        },
+        {
+          name: "a page that meets a record an earlier page brought",
+          write: async (page: <P>(step: () => Promise<P>) => Promise<P>) => {
+            await page(() => journal.getForEach("Transaction", ["tx-1"]));
+            await writePage(page, [action(9, { fieldValue: "saved" })]);
+          },
+        },
+      ])("is made before $name replaces a row", async ({ write }) => {
+        let keyAside = false;
+        let keyAfterWrite = false;
+        await run(async (page) => {
+          await writePage(page, [action(2, { type: "add", fieldName: null, fieldValue: null }), action(3)]);
+          keyAside = !(await keyMade());
+          await write(page);
+          keyAfterWrite = await keyMade();
+          // The fill goes on with the key.
+          await writePage(page, [action(10, { fieldName: "amount" })]);
+        });
+        expect([keyAside, keyAfterWrite]).toEqual([true, true]);
+        expect(await journalRows()).toEqual([
+          [2, "tx-1", "add", null, null],
+          [9, "tx-1", "update", "comment", "saved"],
+          [10, "tx-1", "update", "amount", "v10"],
+        ]);
       });
-      await expect(failing).rejects.toThrow("page refused");
-      expect(await keyMade()).toBe(true);
+
+      it("is made again when the fill fails between its pages", async () => {
+        const failing = run(async (page) => {
+          await writePage(page, [action(2)]);
+          throw new Error("page refused");
+        });
+        await expect(failing).rejects.toThrow("page refused");
+        expect(await keyMade()).toBe(true);
+      });
     });
   });
 });

@@ -2,6 +2,7 @@ import { inKeyOrder, keyPartSeparator } from "../../foundation/local_store/in-ke
 import {
   dropJournalKeyStatement,
   hasJournalKey,
+  journalKeyIndexSql,
   restoreJournalKey,
   restoreJournalKeyStatements,
 } from "../../foundation/local_store/journal-key-index";
@@ -325,22 +326,11 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
       dropped = true;
       checkpointPages = await this.raiseCheckpointBound();
       this.filled = await this.journalledRecords();
-      if (await this.invoke((db) => hasJournalKey(db))) {
-        await this.writeStatements([dropJournalKeyStatement]);
-        this.keyAside = true;
-      }
-    };
-    const page = async <P>(step: () => Promise<P>): Promise<P> => {
-      this.inFillPage = true;
-      try {
-        return await step();
-      } finally {
-        this.inFillPage = false;
-      }
+      await this.setKeyAside();
     };
     try {
       // Indexes that could not be set aside stay: the pages are written with them, as any other.
-      return await work(() => morePages().catch(() => undefined), page);
+      return await work(() => morePages().catch(() => undefined), this.fillPage);
     } finally {
       this.filled = null;
       // The usual bound first: the commits that make the indexes again copy the log into the file.
@@ -353,6 +343,52 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
         for (const statement of filledTableIndexStatements.create)
           await this.writeStatements([statement]).catch(() => undefined);
     }
+  }
+
+  /**
+   * Runs a first enabling over an empty journal without the journal's key, as a fill from nothing (see
+   * `withFilledTableIndexesDeferred`): the pages applied through `page` append their rows in their order instead of
+   * putting each at a random place of the key, and the last one makes the key in its own transaction
+   * (`leftOutKeyStatements`). Anything else that reads a record's rows or writes the journal meanwhile makes the key
+   * first; a work that fails or stops before its last page leaves the key to its end, or to the next open of the file.
+   */
+  async withKeyLeftOut<T>(work: (page: <P>(step: () => Promise<P>) => Promise<P>) => Promise<T>): Promise<T> {
+    try {
+      await this.setKeyAside();
+      return await work(this.fillPage);
+    } finally {
+      await this.putKeyBack().catch(() => undefined);
+    }
+  }
+
+  /** Drops the journal's key for a fill that makes it again at its end. */
+  private async setKeyAside(): Promise<void> {
+    if (!(await this.invoke((db) => hasJournalKey(db)))) return;
+    await this.writeStatements([dropJournalKeyStatement]);
+    this.keyAside = true;
+  }
+
+  /** Applies one page of a fill that left the key out: its own reads and writes need none. */
+  private readonly fillPage = async <P>(step: () => Promise<P>): Promise<P> => {
+    this.inFillPage = true;
+    try {
+      return await step();
+    } finally {
+      this.inFillPage = false;
+    }
+  };
+
+  /**
+   * Within a fill's page while the key is left out: the statement that makes it, for the last page to commit with its
+   * rows; none otherwise. Once committed, the end of the fill finds the key made.
+   */
+  leftOutKeyStatements(): readonly SqlStatement[] {
+    return this.keyAside && this.inFillPage ? [{ sql: journalKeyIndexSql }] : [];
+  }
+
+  /** Whether rows written now go without the key, so that their order costs nothing (see `inKeyOrder`). */
+  get writesWithoutKey(): boolean {
+    return this.keyAside && this.inFillPage;
   }
 
   /**

@@ -1,3 +1,4 @@
+import { rm } from "node:fs/promises";
 import { afterEach, describe, expect, it } from "vitest";
 import { Category } from "../../domain/models/category";
 import { Tag } from "../../domain/models/tag";
@@ -56,8 +57,8 @@ async function refuseRowsOf(of: JournalWorld, uid: string): Promise<void> {
 }
 
 /** The names of the journal's indexes the file holds. */
-async function journalIndexes(): Promise<string[]> {
-  const rows = await world.database.store.invoke((db) =>
+async function journalIndexes(of: JournalWorld = world): Promise<string[]> {
+  const rows = await of.database.store.invoke((db) =>
     db.query("SELECT `name` FROM `sqlite_master` WHERE `type` = 'index' AND `tbl_name` = 'sync_action' ORDER BY 1"),
   );
   return rows.map((row) => String(row.name));
@@ -559,6 +560,62 @@ describe("a first enabling over an empty journal", () => {
       expect(await bound(failing)).toBe(usual);
     } finally {
       await failing.close();
+    }
+  });
+
+  /** Each journal row as [type uid field value date], sorted: what two journals hold whatever their usns. */
+  async function contents(of: JournalWorld): Promise<string[]> {
+    return (await of.rows())
+      .map((row) => `${row.type} ${row.entityUid} ${row.fieldName ?? ""} ${row.fieldValue ?? ""} ${row.date}`)
+      .sort();
+  }
+
+  it("leaves the journal's key out until its last page: stopped at any commit, the file has its key at its next open and the next enabling journals everything once", async () => {
+    const reference = await JournalWorld.open({ enablingPages: pages });
+    const opened: JournalWorld[] = [reference];
+    const copies: string[] = [];
+    try {
+      await variedLedger(reference);
+      await reference.enabling.enable(5);
+      // The device's files copied before each transaction of its enabling and after the last: what it would open
+      // again had the app been killed at that moment.
+      world = await JournalWorld.open({ enablingPages: pages });
+      await variedLedger(world);
+      const keyAtCopies: boolean[] = [];
+      const database = world.database;
+      const invokeBatch = database.invokeBatch.bind(database);
+      database.invokeBatch = async (action) => {
+        copies.push(await database.copyFiles());
+        keyAtCopies.push((await journalIndexes()).includes("sync_action_key"));
+        return invokeBatch(action);
+      };
+      await world.enabling.enable(5);
+      database.invokeBatch = invokeBatch;
+      copies.push(await database.copyFiles());
+      expect(await journalTable(world)).toEqual(await journalTable(reference));
+      expect(await journalIndexes()).toEqual(allJournalIndexes);
+      // Four commits of rows (records by 20, links by 40), the first three while the key was out.
+      expect(keyAtCopies.filter((key) => !key).length).toBeGreaterThanOrEqual(3);
+
+      const kept: number[] = [];
+      for (const copy of copies) {
+        const device = await JournalWorld.open({ enablingPages: pages, filesFrom: copy });
+        opened.push(device);
+        expect(await journalIndexes(device)).toEqual(allJournalIndexes);
+        kept.push((await device.rows()).length);
+        await device.enabling.enable(5);
+        expect(await contents(device)).toEqual(await contents(reference));
+        const data = await device.context.getData();
+        const usns = (await device.rows()).map((row) => row.usn);
+        expect(new Set(usns).size).toBe(usns.length);
+        expect([data.isSyncEnabled, data.usn]).toEqual([true, Math.max(...usns)]);
+      }
+      // Stopped before any row, between pages and after the last.
+      expect(kept[0]).toBe(0);
+      expect(kept.some((count) => count > 0 && count < kept[kept.length - 1])).toBe(true);
+    } finally {
+      for (const of of opened) await of.close();
+      for (const copy of copies) await rm(copy, { recursive: true, force: true });
     }
   });
 

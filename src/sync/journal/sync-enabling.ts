@@ -113,7 +113,9 @@ export class SyncEnabling implements LogSource {
       else this.logs.log(`Found ${records.length} syncable entities. Creating add and update actions...`);
       const pages: ((pass: JournalPass) => Promise<void>)[] = [];
       const { records: recordsPerPage, links: linksPerPage } = this.pageSizes;
-      for (const group of enablingPages(records, recordsPerPage)) {
+      const recordGroups = enablingPages(records, recordsPerPage);
+      const linkGroups = enablingPages(links, linksPerPage);
+      for (const group of recordGroups) {
         pages.push(async (pass) => {
           for (const page of group) {
             if (empty) {
@@ -128,7 +130,7 @@ export class SyncEnabling implements LogSource {
         });
       }
       if (links.length > 0) this.logs.log(`Create actions for ${links.length} links`);
-      for (const group of enablingPages(links, linksPerPage)) {
+      for (const group of linkGroups) {
         pages.push(async (pass) => {
           for (const page of group) pass.links(page);
         });
@@ -145,16 +147,25 @@ export class SyncEnabling implements LogSource {
           checkpointBound = null;
           await actions.putCheckpointBoundBack(bound);
         };
-        try {
+        const writePages = async (inPage: <P>(step: () => Promise<P>) => Promise<P>) => {
           for (const [index, page] of pages.entries()) {
             const last = index === pages.length - 1;
             if (last) await boundBack();
-            await this.passUpdate(context, page, {
-              dropIndexes: empty && index === 0,
-              makeIndexes: last,
-              finish: last ? { isSyncEnabled: true, userId } : undefined,
-            });
+            await inPage(() =>
+              this.passUpdate(context, page, {
+                dropIndexes: empty && index === 0,
+                makeIndexes: last,
+                finish: last ? { isSyncEnabled: true, userId } : undefined,
+              }),
+            );
           }
+        };
+        try {
+          // Records or links over several commits of an empty journal: each commit's rows fall all over the journal's
+          // key, so it is left out and made by the last page (see `withKeyLeftOut`). With one commit of each, their
+          // rows, in key order, fill separate stretches of the key once, which costs less than making it by one sort.
+          if (empty && (recordGroups.length > 1 || linkGroups.length > 1)) await actions.withKeyLeftOut(writePages);
+          else await writePages((step) => step());
         } catch (error) {
           await boundBack().catch(() => undefined);
           // A page failed after the first dropped the indexes: the committed pages are read through them again.
@@ -259,7 +270,9 @@ export class SyncEnabling implements LogSource {
       await this.journal.actions.writeStatements([
         ...(drop ? journalIndexStatements.drop : []),
         ...rows,
-        ...(page.makeIndexes === true ? journalIndexStatements.create : []),
+        ...(page.makeIndexes === true
+          ? [...this.journal.actions.leftOutKeyStatements(), ...journalIndexStatements.create]
+          : []),
         ...writer.statementsFor(changes),
       ]);
       return pass.current;

@@ -168,14 +168,15 @@ export class JournalWorld {
   }
 
   /**
-   * A world on a new database, or on a file of an older schema version brought up by the upgrade ladder; a first
-   * enabling journals by pages of the sizes given (the app's when none).
+   * A world on a new database, on a file of an older schema version brought up by the upgrade ladder, or on a copy of
+   * the files `TestProviderDatabase.copyFiles` left (`filesFrom`); a first enabling journals by pages of the sizes
+   * given (the app's when none).
    */
   static async open(
-    options: { enabledFor?: number; fromVersion?: number; enablingPages?: EnablingPageSizes } = {},
+    options: { enabledFor?: number; fromVersion?: number; enablingPages?: EnablingPageSizes; filesFrom?: string } = {},
   ): Promise<JournalWorld> {
     const world = new JournalWorld(
-      await TestProviderDatabase.open({ fromVersion: options.fromVersion }),
+      await TestProviderDatabase.open({ fromVersion: options.fromVersion, filesFrom: options.filesFrom }),
       options.enablingPages,
     );
     if (options.enabledFor !== undefined) await world.context.setEnabled(options.enabledFor);
