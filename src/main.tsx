@@ -23,6 +23,10 @@ const lockAnswerWaitMs = 50;
 // The entry is kept small so that SQLite loads in its worker at once, the tab lock is decided and the database opens
 // for the tab that gets it, while the browser still loads the rest of the app (fetched once the first frame is painted).
 // A new profile's worker fetches the image of a new database file meanwhile.
+// The pool of database files first makes its folder, which waits on the browser's count of the origin's stored bytes;
+// just after a browser start that count opens the service worker's caches (20-50 ms). Asked for now, it is ready
+// by the time the worker has loaded SQLite.
+void navigator.storage?.estimate().catch(() => undefined);
 const sqliteDriver = new WebSqliteDriver();
 sqliteDriver.start(newDatabaseImage);
 // Until the start's database work is over, a service worker installing meanwhile waits with its files.
