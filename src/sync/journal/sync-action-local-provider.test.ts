@@ -122,6 +122,30 @@ describe("the change journal, table sync_action", () => {
     expect(await journal.getNewToSend(0)).toEqual([action(1, { fieldValue: value }).toJson()]);
   });
 
+  it("sends texts as they are stored, whatever JSON must escape in them", async () => {
+    const texts = ['a "quoted" \\ path', "line\nbreak\ttab\u0001\u001f", "€ 😀 ǅ \u2028", "", '{"not": "json"}'];
+    await journal.saveList(
+      texts.map((text, index) =>
+        action(index + 1, { entityUid: `tx-${text}`, fieldName: `f${index}`, fieldValue: text }),
+      ),
+    );
+    const sent = await journal.getNewToSend(0);
+    expect(sent.map((row) => [row.entityUid, row.fieldValue])).toEqual(texts.map((text) => [`tx-${text}`, text]));
+    expect(sent).toEqual((await journal.getNew(0)).map((row) => row.toJson()));
+  });
+
+  it("sends a page in usn order even when the database lists its rows otherwise", async () => {
+    await journal.saveList([1, 2, 3].map((usn) => action(usn, { fieldName: `f${usn}` })));
+    const inOrder = await journal.getNewToSend(0);
+    const read = journal.rawQueryValues.bind(journal);
+    journal.rawQueryValues = async (sql, args) => {
+      const [[list]] = await read(sql, args);
+      return [[JSON.stringify((JSON.parse(String(list)) as unknown[]).reverse())]];
+    };
+    expect(await journal.getNewToSend(0)).toEqual(inOrder);
+    expect(inOrder.map((row) => row.usn)).toEqual([1, 2, 3]);
+  });
+
   it.each([
     ["an unknown kind", "type", "'move'"],
     ["a value type it does not know", "valueType", "'text'"],

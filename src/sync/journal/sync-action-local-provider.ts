@@ -63,6 +63,9 @@ const uidsPerLinkQuery = 100;
 
 // The data columns only: a page is read for every request of a send, and the row key is never sent.
 const getNewSql = `SELECT ${journalRowColumns.map((column) => `\`${column}\``).join(", ")} FROM \`sync_action\` WHERE \`usn\` > ? ORDER BY \`usn\` ASC LIMIT ?`;
+// One page as one JSON text: a value handed to the runtime costs a call of the driver each, where one parse makes them
+// all (a first upload reads every row of the journal). The rows come in the list in the order the inner query gives them.
+const getNewListSql = `SELECT json_group_array(json_array(${journalRowColumns.map((column) => `\`${column}\``).join(", ")})) FROM (${getNewSql})`;
 const countNewSql = "SELECT COUNT(*) AS count FROM `sync_action` WHERE `usn` > ?";
 const anyRowSql = "SELECT 1 FROM `sync_action` LIMIT 1";
 const countSql = "SELECT COUNT(*) AS count FROM `sync_action`";
@@ -160,8 +163,12 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
    * or date object made per row, since a first upload reads every row of the journal this way.
    */
   async getNewToSend(usn: number, limit = syncActionsPageSize): Promise<JournalRow[]> {
-    const rows = await this.rawQueryValues(getNewSql, [usn, limit]);
-    return rows.map(sentRowOf);
+    const [[list]] = await this.rawQueryValues(getNewListSql, [usn, limit]);
+    const rows = (JSON.parse(String(list)) as SqlValue[][]).map(sentRowOf);
+    // An aggregate's order is SQLite's choice: a page out of usn order is put back in it.
+    for (let index = 1; index < rows.length; index++)
+      if (rows[index].usn <= rows[index - 1].usn) return rows.sort((a, b) => a.usn - b.usn);
+    return rows;
   }
 
   async getCountNew(usn: number): Promise<number> {
