@@ -14,6 +14,7 @@ import { type SyncEntitiesListDto, SyncGetInputDto, type SyncGetOutputDto } from
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
 import { afterRequestLeft } from "./after-request-left";
 import type { OwnPositions } from "./own-positions";
+import type { SentStamps } from "./sent-stamps";
 import type { SyncCore } from "./sync-core";
 import { normalizedNowFor } from "./sync-data-helpers";
 import { SyncDataInfoData } from "./sync-data-info";
@@ -80,6 +81,13 @@ export interface ChangesFetcherOptions<C extends SyncEngineContext> {
 }
 
 type PageState = "inProgress" | "failed" | "sendFirst";
+
+/** The sent stamps' writes gathered ahead, at the stamps' generation they were read at, and their latest time. */
+interface PreparedStamps {
+  readonly generation: number;
+  readonly writes: GatheredWrites;
+  readonly latest: DateTime | null;
+}
 
 /**
  * The next page, asked for while the one before it is applied: its token, the journal's counter once that page was
@@ -164,6 +172,8 @@ function splitOwn(list: SyncEntitiesListDto, own: OwnPositions): { mine: JsonMap
  */
 export class ChangesFetcher<C extends SyncEngineContext> {
   private inFlightToken: string | null = null;
+  /** The sent stamps' writes gathered while a page was on its way, for the stamps as they stood then. */
+  private prepared: PreparedStamps | null = null;
 
   constructor(private readonly options: ChangesFetcherOptions<C>) {}
 
@@ -206,7 +216,9 @@ export class ChangesFetcher<C extends SyncEngineContext> {
         next.ahead = null;
         if (taken === null && pair.syncToken !== null && this.inFlightToken === pair.syncToken)
           return { kind: "skipped" };
-        const result = await (taken?.result ?? request(pair.syncToken ?? ""));
+        const answer = taken?.result ?? request(pair.syncToken ?? "");
+        await this.prepareSentStamps();
+        const result = await answer;
         if (!result.isValue) return this.onFetchError(result);
         const fetched = result.value;
         // The journal's counter as the request left, for a page asked for ahead: after the page before was applied.
@@ -327,10 +339,11 @@ export class ChangesFetcher<C extends SyncEngineContext> {
         if (working === null || next.isAfter(working)) working = next;
       }
     };
-    const writes = new GatheredWrites();
+    const prepared = this.takePrepared();
+    const writes = prepared?.writes ?? new GatheredWrites();
     const journal = await this.options.journal.startPage(context);
     // What this engine's pages left on the server first: a fetch of its name does not bring it back.
-    const sent = await this.gatherSentStamps(writes);
+    const sent = prepared !== null ? prepared.latest : await this.gatherSentStamps(writes);
     if (sent === undefined) {
       await core.updateStateInfoAndSaveFailedType(context, "get", "updateEntityError");
       return "failed";
@@ -419,17 +432,52 @@ export class ChangesFetcher<C extends SyncEngineContext> {
    * them (null for none), or undefined when they could not be gathered.
    */
   private async gatherSentStamps(writes: GatheredWrites): Promise<DateTime | null | undefined> {
-    const { own, registry, links } = this.options;
+    const { own } = this.options;
     if (own.stamps.isEmpty) return null;
-    const sent = own.stamps.take();
     try {
-      for (const [type, stamps] of sent.records) await registry.gatherRestamp(type, stamps, writes);
-      if (sent.links.length > 0) await links.gatherRestamp(sent.links, writes);
-      return sent.latest;
+      return await this.gatherStamps(own.stamps.take(), writes);
     } catch (error) {
       await this.reportUpdateFailure(error);
       return undefined;
     }
+  }
+
+  private async gatherStamps(sent: ReturnType<SentStamps["read"]>, writes: GatheredWrites): Promise<DateTime | null> {
+    const { registry, links } = this.options;
+    for (const [type, stamps] of sent.records) await registry.gatherRestamp(type, stamps, writes);
+    if (sent.links.length > 0) await links.gatherRestamp(sent.links, writes);
+    return sent.latest;
+  }
+
+  /**
+   * Gathers the sent stamps' writes while a page is on its way, once it has left: after a large upload the device
+   * would otherwise build them only once the page came, while the server was done. Nothing is taken: the page's step
+   * uses them only when the stamps did not change meanwhile, and gathers them itself otherwise (a failure here among
+   * that).
+   */
+  private async prepareSentStamps(): Promise<void> {
+    const { stamps } = this.options.own;
+    if (stamps.isEmpty || this.prepared?.generation === stamps.generation) return;
+    this.prepared = null;
+    await afterRequestLeft();
+    const generation = stamps.generation;
+    const writes = new GatheredWrites();
+    try {
+      const latest = await this.gatherStamps(stamps.read(), writes);
+      this.prepared = { generation, writes, latest };
+    } catch {
+      // Gathered again by the page's step, which reports the failure.
+    }
+  }
+
+  /** The writes `prepareSentStamps` gathered when the stamps still stand as they were then (and forgets them). */
+  private takePrepared(): PreparedStamps | null {
+    const { stamps } = this.options.own;
+    const prepared = this.prepared;
+    this.prepared = null;
+    if (prepared === null || stamps.isEmpty || prepared.generation !== stamps.generation) return null;
+    stamps.clear();
+    return prepared;
   }
 
   /** The latest time among the passed-over records (null for none); undefined when their times were not gathered. */

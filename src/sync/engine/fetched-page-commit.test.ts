@@ -3,6 +3,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Tag } from "../../domain/models/tag";
 import { SyncLink } from "../../foundation/sync_records/sync-link";
 import { DateTime } from "../../foundation/utils/date-time";
+import { Duration } from "../../foundation/utils/duration";
+import { RemoteError } from "../../remote/remote-error";
+import { ErrorResult, ValueResult } from "../../remote/result";
+import { SyncPostOutputDto } from "../protocol/sync-post-dtos";
 import { EngineWorld } from "../testing/engine-world";
 import type { ScriptedPage } from "../testing/scripted-sync-remote";
 
@@ -264,6 +268,48 @@ describe("a fetched page", () => {
     expect(Math.min(...usns((row) => row.type === "link"))).toBeGreaterThan(
       Math.max(...usns((row) => row.type !== "link")),
     );
+    expect(await device.engine.hasUnsyncedChanges()).toBe(false);
+  });
+});
+
+describe("the times a device's own sent pages leave on the server", () => {
+  it("are written with the next page applied as they stand then, a page sent after a failed fetch among them", async () => {
+    const device = await open({ enabledFor: 7 });
+    const remote = device.scripted;
+    // The server holds a creation time of its own for every record a page creates, and says so.
+    const toldAt = at(1).subtract(Duration.fromMilliseconds(86_400_000)).millisecondsSinceEpoch;
+    const post = remote.syncPost.bind(remote);
+    remote.syncPost = async (input) => {
+      const answer = await post(input);
+      if (!answer.isValue) return answer;
+      const created = input.list
+        .filter((action) => action.type === "add")
+        .map((action) => ({ type: action.entityType, uid: action.entityUid, created: toldAt }));
+      return new ValueResult(new SyncPostOutputDto(answer.value.lastSynchronizedUsn, null, created));
+    };
+    const get = remote.syncGet.bind(remote);
+    let failing = true;
+    let failedGets = 0;
+    remote.syncGet = async (input) => {
+      if (!failing) return get(input);
+      failedGets += 1;
+      return new ErrorResult(new RemoteError({ domain: "Network", code: 8 }));
+    };
+    const tags = device.repositories.tagRepository;
+    await tags.save(tag(1), true);
+    await device.engine.synchronize();
+    await device.settle();
+    expect(failedGets).toBeGreaterThan(0);
+    failing = false;
+    await tags.save(tag(2), true);
+    await device.engine.synchronize();
+    await device.settle();
+
+    const stored = (await device.stores.tag.getAllList({})) as Tag[];
+    expect(stored.map((record) => [record.uid, record.created.millisecondsSinceEpoch])).toEqual([
+      ["tag-1", toldAt],
+      ["tag-2", toldAt],
+    ]);
     expect(await device.engine.hasUnsyncedChanges()).toBe(false);
   });
 });

@@ -13,6 +13,13 @@ interface SentTimes {
 
 const textOf = (ms: number) => nonNullableDateToJson(DateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true }));
 
+/** The stamps as `SentStamps.read` gives them: the latest modification null for none. */
+interface TakenStamps {
+  readonly records: Map<string, RecordStamps[]>;
+  readonly links: SyncLink[];
+  readonly latest: DateTime | null;
+}
+
 /**
  * The relation a sent "link" or "unlink" row names, dated with the row's time. A first upload sends every relation, so
  * the link is made from the row's texts as they are; a row without them fails as reading a link without them does.
@@ -36,12 +43,19 @@ function sentLink(action: JournalRow): SyncLink {
 export class SentStamps {
   private records = new Map<string, Map<string, SentTimes>>();
   private links = new Map<string, SyncLink>();
+  private changes = 0;
+
+  /** Moves at every change: what was read of the stamps at one count still holds while it stands. */
+  get generation(): number {
+    return this.changes;
+  }
 
   /**
    * A page the server kept, its actions in usn order, with the creation dates the server holds for the records it
    * named without creating them (a row's own may be one a save wrote back from an older copy of its record).
    */
   add(actions: readonly JournalRow[], created: HeldCreations): void {
+    this.changes += 1;
     // A record's rows lie side by side in usn order: its times are looked up once for them all, where a look-up per
     // row in maps of every record sent cost most of a large upload's keeping.
     let ofType: Map<string, SentTimes> | undefined;
@@ -81,15 +95,15 @@ export class SentStamps {
     }
   }
 
-  /**
-   * Every record's times by type and every relation as its pages left it, and the latest modification among them
-   * (null for none); forgotten here.
-   */
-  take(): {
-    readonly records: Map<string, RecordStamps[]>;
-    readonly links: SyncLink[];
-    readonly latest: DateTime | null;
-  } {
+  /** `read`, and the stamps forgotten here. */
+  take(): TakenStamps {
+    const taken = this.read();
+    this.clear();
+    return taken;
+  }
+
+  /** Every record's times by type and every relation as its pages left it, and the latest modification among them. */
+  read(): TakenStamps {
     const records = new Map<string, RecordStamps[]>();
     let latest = -1;
     for (const [type, ofType] of this.records) {
@@ -102,7 +116,6 @@ export class SentStamps {
     }
     const links = [...this.links.values()];
     for (const link of links) latest = Math.max(latest, link.modified.millisecondsSinceEpoch);
-    this.clear();
     return { records, links, latest: latest < 0 ? null : DateTime.fromMillisecondsSinceEpoch(latest, { isUtc: true }) };
   }
 
@@ -111,6 +124,7 @@ export class SentStamps {
   }
 
   clear(): void {
+    this.changes += 1;
     this.records = new Map();
     this.links = new Map();
   }

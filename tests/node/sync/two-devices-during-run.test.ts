@@ -45,6 +45,7 @@ const wrappers: DeviceWrappers = {
     downloadFile: inFlight("file download", (address, path) => remote.downloadFile(address, path)),
   }),
   // The change is made just before the fetched records are written over the device's own, inside the applying step.
+  // The times of the device's own sent pages are gathered while the page is on its way, before that step.
   registry: (registry) => ({
     gatherEntities: async (typeName, maps, writes) => {
       await during("apply");
@@ -54,10 +55,7 @@ const wrappers: DeviceWrappers = {
       await during("apply");
       return registry.gatherRestampEntities(typeName, maps, writes);
     },
-    gatherRestamp: async (typeName, stamps, writes) => {
-      await during("apply");
-      return registry.gatherRestamp(typeName, stamps, writes);
-    },
+    gatherRestamp: (typeName, stamps, writes) => registry.gatherRestamp(typeName, stamps, writes),
   }),
 };
 
