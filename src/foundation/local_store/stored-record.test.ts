@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AmountOutOfRangeError } from "../utils/amount-out-of-range-error";
 import { DateTime } from "../utils/date-time";
+import { ownColumnsReader } from "./own-columns-reader";
 import {
   amountColumn,
   boolColumn,
@@ -140,6 +141,27 @@ describe("a stored record declaration", () => {
     expect(unreadableColumn(noteRecord, { ...good, uid: null, text: 1 })).toBe("uid");
     const row = writeRow(billRecord, bill);
     expect(unreadableColumn(billRecord, { ...row, extra: "{", kind: null })).toBe("kind");
+  });
+
+  it("reads a list's shared values once per list, each row still read as alone", () => {
+    const reader = ownColumnsReader(noteRecord, ["text", "due"]);
+    const row = (uid: string, due: unknown) => ({ uid, text: `t ${uid}`, due });
+    const march = "2025-03-04T05:06:00.000000Z";
+    const rows = [row("a", march), row("b", march), row("c", "2025-03-05T00:00:00.000000Z"), row("d", march)];
+    const read = reader.sharing(["due"]);
+    const shared = rows.map((item) => read(item, {}));
+    const alone = rows.map((item) => reader.read(item, {}));
+    const shown = (items: typeof shared) => items.map((item) => [item.uid, item.text, item.due.toIso8601String()]);
+    expect(shown(shared)).toEqual(shown(alone));
+    expect(shared[1].due).toBe(shared[0].due);
+    expect(shared[3].due).toBe(shared[0].due);
+    expect(shared[2].due).not.toBe(shared[0].due);
+    // A value that cannot be read fails each row holding it, and is not kept for the next.
+    expect(() => read(row("e", 5), {})).toThrow();
+    expect(() => read(row("f", 5), {})).toThrow();
+    expect(read(row("g", march), {}).due).toBe(shared[0].due);
+    // Another list reads its values afresh.
+    expect(reader.sharing(["due"])(rows[0], {}).due).not.toBe(shared[0].due);
   });
 
   it("takes the readers of values from above while the stored types stay", () => {

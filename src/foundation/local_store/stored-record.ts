@@ -14,7 +14,7 @@ import type { RowMap, RowValue } from "../sync_records/mappable";
 import { unreadableRecordKey } from "../sync_records/unreadable-record-key";
 import { DateTime } from "../utils/date-time";
 import { dateOnlyToJsonNN, nonNullableDateToJson } from "../utils/json-converters";
-import { firstUnreadableKey, type UnreadableRowKind, type UnreadableRowReporting } from "./unreadable-rows";
+import type { UnreadableRowKind, UnreadableRowReporting } from "./unreadable-rows";
 
 /** The type a column is declared with in its table's statement. */
 export type SqlType = "TEXT" | "INTEGER" | "NUMERIC";
@@ -146,7 +146,7 @@ export type OwnFieldsOf<C extends readonly Column[]> = {
   [E in Extract<C[number], OwnColumn<string, unknown>> as E["name"]]: E extends OwnColumn<string, infer T> ? T : never;
 };
 
-type OwnName<C extends readonly Column[]> = keyof OwnFieldsOf<C> & string;
+export type OwnName<C extends readonly Column[]> = keyof OwnFieldsOf<C> & string;
 
 /** What every declared table gives: its name, its columns in stored order and the JSON order of its own fields. */
 interface DeclaredTable<C extends readonly Column[]> {
@@ -246,7 +246,7 @@ export function refineColumns<const C extends readonly Column[], const R extends
   return { ...record, columns } as unknown as StoredRecord<RefinedColumns<C, R>, S>;
 }
 
-function ownColumns(columns: readonly Column[]): OwnColumn<string, unknown>[] {
+export function ownColumns(columns: readonly Column[]): OwnColumn<string, unknown>[] {
   return columns.filter((entry): entry is OwnColumn<string, unknown> => typeof entry !== "string");
 }
 
@@ -345,44 +345,4 @@ export function unreadableColumn(record: StoredRecord<readonly Column[]>, json: 
     json,
     ownColumnsInJsonOrder(record).map(({ name, codec }) => [name, () => codec.read(json, name)] as const),
   );
-}
-
-/** A read of some of a record's own columns, for a list that selects only the columns it shows. */
-export interface OwnColumnsReader<F> {
-  /**
-   * The uid and the named columns of the row, each read by its codec, set on `into`; throws for a row that cannot be
-   * read.
-   */
-  read<B extends object>(json: JsonMap, into: B): B & F & { readonly uid: string };
-  /** How the store names such rows it cannot read: the first of the uid and the named columns at fault. */
-  readonly unreadable: UnreadableRowKind;
-}
-
-/** The reader of the uid and the own columns `names` of `record`, in that order. */
-export function ownColumnsReader<C extends readonly Column[], const K extends OwnName<C>>(
-  record: StoredRecord<C>,
-  names: readonly K[],
-): OwnColumnsReader<Pick<OwnFieldsOf<C>, K>> {
-  const own = ownColumns(record.columns);
-  const chosen = names.map((name) => {
-    const found = own.find((entry) => entry.name === name);
-    if (found === undefined) throw new Error(`"${record.table}" has no column "${name}"`);
-    return found;
-  });
-  return {
-    read<B extends object>(json: JsonMap, into: B) {
-      const fields = into as Record<string, unknown>;
-      fields.uid = requireText(json, "uid");
-      for (const { name, codec } of chosen) fields[name] = codec.read(json, name);
-      return fields as B & Pick<OwnFieldsOf<C>, K> & { readonly uid: string };
-    },
-    unreadable: {
-      name: record.unreadableName,
-      unreadableKey: (json) =>
-        firstUnreadableKey([
-          ["uid", () => requireText(json, "uid")],
-          ...chosen.map(({ name, codec }) => [name, () => codec.read(json, name)] as const),
-        ]),
-    },
-  };
 }

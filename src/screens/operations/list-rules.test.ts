@@ -50,6 +50,15 @@ describe("grouping by day", () => {
     expect(names(groupOperations(items, dateOf, { alwaysDateHeaders: false, byAmount }))).toEqual(want);
   });
 
+  it("groups a day's rows together whether or not they share one date", () => {
+    const day = at(5, 8);
+    const items = [op("a1", day), op("a2", day), op("b", at(6)), op("a3", at(5, 8)), op("a4", day)];
+    expect(names(groupOperations(items, dateOf, { alwaysDateHeaders: false, byAmount: false }))).toEqual([
+      [5, ["a1", "a2", "a3", "a4"]],
+      [6, ["b"]],
+    ]);
+  });
+
   it("an empty list has no blocks", () => {
     expect(groupOperations([], dateOf, { alwaysDateHeaders: true, byAmount: false })).toEqual([]);
   });

@@ -47,12 +47,20 @@ export function groupOperations<T>(
     return groups;
   }
   const byDay = new Map<string, { date: DateTime; items: T[] }>();
+  // Rows of one day that share their date (as a list read gives them) follow one another: one look-up per run.
+  let last: { date: DateTime; items: T[] } | undefined;
   for (const item of items) {
     const date = dateOf(item);
+    if (last !== undefined && date === last.date) {
+      last.items.push(item);
+      continue;
+    }
     const key = dayKey(date);
-    const group = byDay.get(key);
-    if (group === undefined) byDay.set(key, { date, items: [item] });
-    else group.items.push(item);
+    last = byDay.get(key);
+    if (last === undefined) {
+      last = { date, items: [item] };
+      byDay.set(key, last);
+    } else last.items.push(item);
   }
   return [...byDay.values()];
 }

@@ -1,6 +1,6 @@
 import type { SqlArg } from "../../../foundation/local_store/local-provider-base";
 import { type KeptDays, plainDaySql } from "../../../foundation/local_store/operation-day-sums";
-import { ownColumnsReader } from "../../../foundation/local_store/stored-record";
+import { ownColumnsReader } from "../../../foundation/local_store/own-columns-reader";
 import { valueRows } from "../../../foundation/local_store/value-rows";
 import { requireText } from "../../../foundation/sync_records/json-fields";
 import { ArgumentError } from "../../../foundation/utils/argument-error";
@@ -529,11 +529,13 @@ export class TransactionLaterReads {
     const values = await this.access.rawQueryValues(
       ...this.listSql(filter.accountUid ?? null, filter, false, listRowSelect, true),
     );
+    // A month's rows fall on some thirty days: each day's text is read once and its date shared by its rows.
+    const read = shownColumnsReader.sharing(["date"]);
     return this.access.readRows(
       valueRows(values, filter.sortType === "amount" ? listRowColumnsByAmount : listRowColumns),
       (row) => {
         const tagUids = row.linked_tag_uids;
-        return shownColumnsReader.read(row, {
+        return read(row, {
           categoryUid: requireText(row, "categoryUid"),
           accountUid: requireText(row, "accountUid"),
           tagUids: typeof tagUids === "string" && tagUids !== "" ? tagUids.split(",") : noLinkedUids,
