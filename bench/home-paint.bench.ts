@@ -29,7 +29,7 @@ export const baselineFileName = path.basename(baselineFilePath);
  * The moment (ms after navigation start) home shows both its doughnut and its category rows, after their paint; the
  * app's and the baseline page's home carry the same marks.
  */
-const homeProbe = `
+export const homeProbe = `
   new MutationObserver((_, observer) => {
     const home = document.querySelector('[data-screen="home"]');
     if (!home?.querySelector("[data-category]") || !home.querySelector("section svg")) return;

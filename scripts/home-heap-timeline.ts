@@ -1,6 +1,7 @@
-// `npx tsx scripts/home-heap-timeline.ts [--depth N] [--top N]`: how the main-thread JS heap of home over the home
-// benchmark's ledger grows, for the app and the benchmark's baseline page, on a first visit and on a reload, opened
-// and watched as the heap rows do (from the navigation to `settleMs` after home is painted). For each visit: the
+// `npx tsx scripts/home-heap-timeline.ts [--depth N] [--top N] [--visit TEXT]`: how the main-thread JS heap of home
+// over the home benchmark's ledger grows, for the app and the benchmark's baseline page, on a first visit, on a reload
+// and on a visit again in a new tab (only the visits whose name holds TEXT, when given), opened and watched as the
+// heap rows do (from the navigation to `settleMs` after home is painted). For each visit: the
 // heap every 100 ms, the collections seen (falls of the heap), the peak and when it came; and what V8's sampling heap
 // profiler saw JavaScript allocate, by the source (cut to N folders, 0 for files; the app is built with source maps)
 // of the innermost app function on the stack: in all, what was still not collected when the watch ended, and what of
@@ -11,7 +12,7 @@
 import path from "node:path";
 import { argv } from "node:process";
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { homeProfile, painted, settleMs } from "../bench/home-paint.bench";
+import { homeProbe, homeProfile, painted, settleMs } from "../bench/home-paint.bench";
 import { builtSources } from "./built-source";
 import { type HomeHeapPage, withHomeHeapPages } from "./home-heap-pages";
 
@@ -20,6 +21,8 @@ const option = (name: string, fallback: number) => {
   return at === -1 ? fallback : Number(argv[at + 1]);
 };
 const depth = option("--depth", 0);
+const visitAt = argv.indexOf("--visit");
+const visitText = visitAt === -1 ? "" : argv[visitAt + 1];
 const top = option("--top", 30);
 const sourceOf = builtSources(depth);
 const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
@@ -81,6 +84,10 @@ function sumBySource(head: ProfileNode): Map<string, number> {
   walk(head, []);
   return totals;
 }
+
+/** The visits measured, as the heap rows make them. */
+const visits = ["first visit", "reload", "visit again in a new tab"] as const;
+type Which = (typeof visits)[number];
 
 /** What the sampling heap profiler counts: every allocation it saw, or those not collected yet. */
 type Counted = "all" | "uncollected";
@@ -146,7 +153,7 @@ async function measuredVisit(
   browser: Browser,
   origin: string,
   page: HomeHeapPage,
-  which: "first visit" | "reload",
+  which: Which,
   counted: Counted,
 ): Promise<Visit> {
   const opened = await homeProfile(browser, origin, page.ledger);
@@ -163,9 +170,25 @@ async function measuredVisit(
       );
     await open((tab) => tab.goto(page.url))();
     await new Promise((resolve) => setTimeout(resolve, settleMs));
+    if (which === "reload")
+      return await watchVisit(
+        opened.session,
+        open((tab) => tab.reload()),
+        counted,
+      );
+    // As the heap rows' visit again: the used tab closed, a new one opened on the profile.
+    await opened.session.detach();
+    const context = opened.page.context();
+    await opened.page.close();
+    const tab = await context.newPage();
+    await tab.addInitScript(homeProbe);
+    const session = await context.newCDPSession(tab);
     return await watchVisit(
-      opened.session,
-      open((tab) => tab.reload()),
+      session,
+      async () => {
+        await tab.goto(page.url);
+        return painted(session);
+      },
       counted,
     );
   } finally {
@@ -218,7 +241,7 @@ async function main(): Promise<void> {
   // The page gets V8's `gc()`, to collect as V8 itself would at the end of a visit.
   await withHomeHeapPages(["--js-flags=--expose-gc"], async (browser, origin, pages) => {
     for (const page of pages) {
-      for (const which of ["first visit", "reload"] as const) {
+      for (const which of visits.filter((name) => name.includes(visitText))) {
         const all = await measuredVisit(browser, origin, page, which, "all");
         const uncollected = await measuredVisit(browser, origin, page, which, "uncollected");
         report(`${page.name}, ${which}`, all, uncollected);
