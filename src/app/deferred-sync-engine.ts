@@ -259,6 +259,11 @@ export class DeferredSyncEngine extends SyncRecordListeners implements SyncRepos
     await (await this.engineForCall())?.resume();
   }
 
+  /** A run needs the engine: before it has loaded, none is under way. */
+  async whenIdle(): Promise<void> {
+    await this.engine?.whenIdle();
+  }
+
   /** The engine for a call that needs it; none once disposed before it ever loaded. */
   private async engineForCall(): Promise<AppSyncEngine | null> {
     if (this.engine !== null) return this.engine;

@@ -4,6 +4,7 @@ import { RemoteAccess } from "../app/remote-access";
 import { useDi } from "../app/startup/di-initializer";
 import { databaseFileName } from "../foundation/local_store/local-database";
 import { LocalStore } from "../foundation/local_store/local-store";
+import { holdSync } from "../foundation/sync_records/sync-hold";
 import { DataCleanerLocalizations } from "../l10n/data_cleaner/data-cleaner-localizations";
 import { liveTexts } from "../l10n/localizations-provider";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
@@ -38,6 +39,11 @@ export function AppDataCleaner({ children }: { readonly children?: ReactNode }):
     });
   }, [di]);
   useCleanHandler("appData", handler);
+  // Held before the session ends at the server and never resumed: the engine goes with the app's data.
+  const holdSyncStill = useCallback(async () => {
+    await holdSync(di.registry.get(ServiceTokens.syncEngine));
+  }, [di]);
+  useCleanHandler("sync", holdSyncStill);
   const cleaner = useMaybeDataCleaner();
   const dialogs = useDialogs();
   useEffect(() => {

@@ -38,9 +38,9 @@ describe("committing a clean", () => {
   });
 
   it("runs the steps in their declared order whatever order they were registered in", async () => {
-    const parts: readonly CleanStep[] = ["appLock", "appData", "notifications", "appData", "signIn"];
+    const parts: readonly CleanStep[] = ["appLock", "appData", "notifications", "appData", "signIn", "sync"];
     const orders = permutations(parts);
-    expect(orders).toHaveLength(120);
+    expect(orders).toHaveLength(720);
     for (const order of orders) {
       const bloc = new DataCleanerBloc();
       const ran: CleanStep[] = [];
@@ -50,6 +50,7 @@ describe("committing a clean", () => {
       await done;
       await bloc.close();
       expect(ran, `registered as ${order.join(", ")}`).toEqual([
+        "sync",
         "signIn",
         "notifications",
         "appData",

@@ -81,7 +81,13 @@ describe("UserSessionBloc at the start", () => {
       profiles: services.profiles,
       auth: services.authRepository,
       settings: services.settings,
-      sync: { enable: () => undefined, disable: () => undefined, clearAll: () => undefined },
+      sync: {
+        enable: () => undefined,
+        disable: () => undefined,
+        clearAll: () => undefined,
+        pause: () => undefined,
+        resume: () => undefined,
+      },
       hasUserTransaction: () => look,
     });
     session.add(new UserSessionAppStarted());

@@ -1,6 +1,7 @@
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { Logger } from "../../foundation/log/logger";
+import type { PausableSync } from "../../foundation/sync_records/sync-hold";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { loadPart } from "../../foundation/utils/load-part";
 import type { ErrorResult } from "../../remote/result";
@@ -109,8 +110,8 @@ export class UserSessionRepositoryError extends UserSessionState {
   }
 }
 
-/** Synchronization as the session drives it. */
-export interface SessionSync {
+/** Synchronization as the session drives it; held still while a sign-out ends the session at the server. */
+export interface SessionSync extends PausableSync {
   /** Turns synchronization on for the account (clearing another account's data first). */
   enable(userId: number): Promise<void> | void;
   disable(): Promise<void> | void;

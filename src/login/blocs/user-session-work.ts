@@ -1,3 +1,4 @@
+import { holdSync } from "../../foundation/sync_records/sync-hold";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import type { ErrorResult } from "../../remote/result";
@@ -86,21 +87,28 @@ export class UserSessionWork {
     const state = this.current();
     if (state instanceof UserSessionSignOutSuccess || state instanceof UserSessionInitial) return;
     yield new UserSessionSignOutInProgress();
-    const refreshToken = await this.deps.auth.refreshToken();
+    // A run between the session's end at the server and synchronization's end here would be refused, and its token
+    // refresh too: none starts until then.
+    const release = await holdSync(this.deps.sync);
     let failure: ErrorResult | null = null;
-    if (refreshToken !== null) {
-      const result = await this.deps.auth.logout(refreshToken);
-      if (!result.isValue) {
-        if (result.isNetworkError) await this.deps.pendingRevocations?.add(refreshToken);
-        else if (!isUnauthorizedWithRefreshToken(result)) failure = result;
+    try {
+      const refreshToken = await this.deps.auth.refreshToken();
+      if (refreshToken !== null) {
+        const result = await this.deps.auth.logout(refreshToken);
+        if (!result.isValue) {
+          if (result.isNetworkError) await this.deps.pendingRevocations?.add(refreshToken);
+          else if (!isUnauthorizedWithRefreshToken(result)) failure = result;
+        }
       }
+      if (failure === null || failure.error === localLogoutFailed) await this.resetAuthorization(!forced);
+    } finally {
+      await release();
     }
     if (failure !== null && failure.error !== localLogoutFailed) {
       yield new UserSessionRepositoryError(failure);
       yield new UserSessionSignInSuccess(await this.deps.profiles.getProfile());
       return;
     }
-    await this.resetAuthorization(!forced);
     yield new UserSessionSignOutSuccess(forced);
     if (failure !== null) {
       // The server has ended the session; only the outside services' sign-out failed. That is told apart, and the

@@ -21,6 +21,14 @@ class RecordingSessionSync implements SessionSync {
   clearAll(): void {
     this.calls.push("clearAll");
   }
+
+  pause(): void {
+    this.calls.push("pause");
+  }
+
+  resume(): void {
+    this.calls.push("resume");
+  }
 }
 
 /** The account feature over a real database file and stores in memory; with a server client when one is given. */
@@ -66,16 +74,16 @@ export class LoginWorld {
     );
   }
 
-  /** A session over this world's services, started unless told otherwise. */
+  /** A session over this world's services, started unless told otherwise; over `sync` instead of the recording. */
   session(
-    options: { start?: boolean; startsWhenAsked?: boolean; onLocalSignOutFailed?: () => void } = {},
+    options: { start?: boolean; startsWhenAsked?: boolean; onLocalSignOutFailed?: () => void; sync?: SessionSync } = {},
   ): UserSessionBloc {
     const bloc = new UserSessionBloc({
       tokens: this.services.tokenClient,
       profiles: this.services.profiles,
       auth: this.services.authRepository,
       settings: this.services.settings,
-      sync: this.sync,
+      sync: options.sync ?? this.sync,
       hasUserTransaction: async () => this.hasUserTransaction,
       onLocalSignOutFailed: options.onLocalSignOutFailed,
       pendingRevocations: this.services.pendingRevocations,

@@ -64,6 +64,14 @@ export class ScriptedLoginSync implements LoginSyncEngine {
   clearAll(): void {
     this.calls.push("clearAll");
   }
+
+  pause(): void {
+    this.calls.push("pause");
+  }
+
+  resume(): void {
+    this.calls.push("resume");
+  }
 }
 
 /** A session holder's state and its announcements, moved by the test. */

@@ -20,6 +20,13 @@ export class SyncCallQueue {
     return this.waiting;
   }
 
+  /** Settles once no run runs or waits (a run that failed counts as ended). */
+  async idle(): Promise<void> {
+    for (let last = this.waiting ?? this.running; last !== null; last = this.waiting ?? this.running) {
+      await last.catch(() => undefined);
+    }
+  }
+
   private start(manual: boolean): Promise<void> {
     this.waiting = null;
     const running = (async () => this.run(manual))();

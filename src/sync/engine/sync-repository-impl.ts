@@ -128,6 +128,8 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
   private readonly logs: DomainLogger;
   private readonly needSync: DelayedSync;
   private readonly queue: SyncCallQueue;
+  /** The file passes under way (each run's last part, which the run does not wait for). */
+  private readonly filePasses = new Set<Promise<void>>();
   private readonly sender: ChangesSender<C>;
   private readonly fetcher: ChangesFetcher<C>;
   private readonly hooks: EngineJournalHooks;
@@ -369,6 +371,12 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
     if (this.core.pauseCount === 0 && (await this.isEnabled())) this.startBackgroundSync();
   }
 
+  /** Settles once no run is under way or waiting, its file pass included (paused, none starts meanwhile). */
+  async whenIdle(): Promise<void> {
+    await this.queue.idle();
+    while (this.filePasses.size > 0) await Promise.all([...this.filePasses]);
+  }
+
   async dispose(): Promise<void> {
     this.logs.log("Dispose");
     this.stopBackgroundSync();
@@ -419,7 +427,9 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
       const forced = this.isNeedForcedSync(manual);
       const result = await this.doSyncData(forced);
       if (result.kind === "succeed" || result.kind === "updateEntitiesFailed") {
-        void this.runFilePhase(result.kind === "succeed" ? result.syncCompletedDate : null);
+        const pass = this.runFilePhase(result.kind === "succeed" ? result.syncCompletedDate : null);
+        this.filePasses.add(pass);
+        void pass.finally(() => this.filePasses.delete(pass));
         return;
       }
       this.core.updatePendingStateAndDispatch(false);

@@ -79,7 +79,15 @@ describe("sign-up, sign-in and sign-out against the server", () => {
     session.add(new UserSessionSignedOut(false));
     await reach(session, UserSessionSignOutSuccess);
     expect(session.state).toEqual(new UserSessionSignOutSuccess(false));
-    expect(world.login.sync.calls).toEqual(["disable", `enable ${signedIn.profile.id}`, "disable", "clearAll"]);
+    // Held still from before the server ends the session until synchronization is off.
+    expect(world.login.sync.calls).toEqual([
+      "disable",
+      `enable ${signedIn.profile.id}`,
+      "pause",
+      "disable",
+      "clearAll",
+      "resume",
+    ]);
     expect(await secure.getValue(RemoteDataKeys.refreshToken)).toBeNull();
     expect(await world.login.services.profiles.isUserAuthorized()).toBe(false);
     // The server ended the sign-in: its refresh token no longer works.
@@ -164,7 +172,7 @@ describe("the session over time", () => {
     await world.remote.core.setToken(null, copied, 0);
     await new TimestampRepository(world.remote.calls).timestamp();
     await vi.waitFor(() => expect(session.state).toEqual(new UserSessionSignOutSuccess(true)));
-    expect(world.login.sync.calls).toEqual(["disable"]);
+    expect(world.login.sync.calls).toEqual(["pause", "disable", "resume"]);
     expect(await world.remote.secure.getValue(RemoteDataKeys.refreshToken)).toBeNull();
     // The reuse ended the whole sign-in: the copy's new token is refused too.
     expect((await refresh(thief.refreshToken)).status).toBeGreaterThanOrEqual(400);

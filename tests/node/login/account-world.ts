@@ -84,8 +84,12 @@ export async function accountWorld(
  * A new account signed up with the form's holder on a session that starts signed out; answers the session once it
  * is signed in.
  */
-export async function signedUpSession(w: AccountWorld, email: string): Promise<UserSessionBloc> {
-  const session = w.login.session();
+export async function signedUpSession(
+  w: AccountWorld,
+  email: string,
+  options: Parameters<LoginWorld["session"]>[0] = {},
+): Promise<UserSessionBloc> {
+  const session = w.login.session(options);
   await reach(session, UserSessionSignOutSuccess);
   const signUp = new SignUpBloc(w.login.services.authRepository, session);
   signUp.add(new EmailEnteredSignUpEvent(email));
