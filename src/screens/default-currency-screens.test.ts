@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LifeCycleInitial, type LifecycleState } from "../app/blocs/lifecycle-bloc";
 import { AppAccountsLoadSuccess, type AppAccountsState } from "../domain/blocs/application/app-accounts-bloc-states";
 import { nextState } from "../domain/blocs/application/testing/app-state-world";
@@ -53,8 +53,34 @@ function stub<S>(state: S): StateStubBloc<S> {
   return made;
 }
 
+type Settings = ScreenWorld["app"]["settings"];
+
+/**
+ * The settings as a screen reads them, whose default currency changes to `code` right after the screen's first read
+ * of it has been answered, while that load goes on.
+ */
+function changedAfterFirstRead(settings: Settings, code: string): Settings {
+  let first = true;
+  const reads = new Set<PropertyKey>(["getSettings", "getDefaultCurrencyCode"]);
+  return new Proxy(settings, {
+    get(target, key) {
+      const value = Reflect.get(target, key, target);
+      if (typeof value !== "function") return value;
+      if (!reads.has(key)) return value.bind(target);
+      return async (...args: unknown[]) => {
+        const answer = await value.apply(target, args);
+        if (first) {
+          first = false;
+          await target.setDefaultCurrencyCode(code);
+        }
+        return answer;
+      };
+    },
+  });
+}
+
 interface Screen {
-  readonly make: () => AnyBloc;
+  readonly make: (settings: Settings) => AnyBloc;
   readonly shown: () => unknown;
   readonly loaded: Kind<{ readonly defaultCurrencyCode: string }>;
 }
@@ -62,9 +88,9 @@ interface Screen {
 /** Each screen that shows sums in the default currency, with the event that opens it and its loaded state. */
 const screens: Readonly<Record<string, Screen>> = {
   home: {
-    make: () =>
+    make: (settings) =>
       new HomeBloc({
-        syncableSettingsRepository: world.app.settings,
+        syncableSettingsRepository: settings,
         transactionRepository: world.app.transactions,
         accountRepository: world.app.accounts,
         syncRepository: world.app.sync,
@@ -78,10 +104,10 @@ const screens: Readonly<Record<string, Screen>> = {
     loaded: HomeLoadSuccess,
   },
   "the operations list": {
-    make: () =>
+    make: (settings) =>
       new TransactionsBloc({
         transactionRepository: world.app.transactions,
-        syncableSettingsRepository: world.app.settings,
+        syncableSettingsRepository: settings,
         userRepository: world.app.users,
         tagRepository: world.app.tags,
         regularPaymentsBloc: stub<RegularPaymentsState>(new RegularPaymentsInitial()),
@@ -90,10 +116,10 @@ const screens: Readonly<Record<string, Screen>> = {
     loaded: TransactionsLoadSuccess,
   },
   "one category's operations": {
-    make: () =>
+    make: (settings) =>
       new TransactionsByCategoryBloc({
         transactionRepository: world.app.transactions,
-        syncableSettingsRepository: world.app.settings,
+        syncableSettingsRepository: settings,
         userRepository: world.app.users,
         tagRepository: world.app.tags,
         regularPaymentsBloc: stub<RegularPaymentsState>(new RegularPaymentsInitial()),
@@ -102,10 +128,10 @@ const screens: Readonly<Record<string, Screen>> = {
     loaded: TransactionsByCategoryLoadSuccess,
   },
   charts: {
-    make: () =>
+    make: (settings) =>
       new ChartsBloc({
         transactionRepository: world.app.transactions,
-        syncableSettingsRepository: world.app.settings,
+        syncableSettingsRepository: settings,
         accountRepository: world.app.accounts,
         userRepository: world.app.users,
       }),
@@ -117,7 +143,7 @@ const screens: Readonly<Record<string, Screen>> = {
 describe("a change of the default currency", () => {
   it.each(Object.keys(screens))("makes %s read its sums again in the new currency", async (name) => {
     const screen = screens[name] as Screen;
-    const bloc = world.app.own(screen.make());
+    const bloc = world.app.own(screen.make(world.app.settings));
     const first = nextState(bloc, screen.loaded);
     bloc.add(screen.shown() as never);
     expect((await first).defaultCurrencyCode).toBe("EUR");
@@ -126,4 +152,20 @@ describe("a change of the default currency", () => {
     await world.app.settings.setDefaultCurrencyCode("USD");
     expect((await again).defaultCurrencyCode).toBe("USD");
   });
+
+  it.each(Object.keys(screens))(
+    "makes %s read its sums again when the change comes while its load is under way",
+    async (name) => {
+      const screen = screens[name] as Screen;
+      const bloc = world.app.own(screen.make(changedAfterFirstRead(world.app.settings, "USD")));
+      const loads: string[] = [];
+      bloc.listen((state) => {
+        if (state instanceof screen.loaded) loads.push(state.defaultCurrencyCode);
+      });
+      bloc.add(screen.shown() as never);
+      // A load that read the currency just before the change shows it, and is read again after it.
+      await vi.waitFor(() => expect(loads.at(-1)).toBe("USD"), { timeout: 15_000 });
+      expect(loads.slice(0, -1).every((code) => code === "EUR")).toBe(true);
+    },
+  );
 });

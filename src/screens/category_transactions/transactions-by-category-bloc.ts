@@ -88,6 +88,7 @@ export class TransactionsByCategoryBloc extends Bloc<TransactionsByCategoryEvent
       d.syncableSettingsRepository,
       () => (this.state instanceof TransactionsByCategoryLoadSuccess ? this.state.defaultCurrencyCode : null),
       () => this.add(new TransactionsByCategoryUpdated()),
+      (listener) => this.listen(listener),
     );
   }
 

@@ -139,6 +139,7 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
         return loaded ? state.defaultCurrencyCode : null;
       },
       () => this.add(new ChartsDefaultCurrencyChanged()),
+      (listener) => this.listen(listener),
     );
   }
 

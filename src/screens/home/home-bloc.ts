@@ -119,6 +119,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       d.syncableSettingsRepository,
       () => (this.state instanceof HomeLoadSuccess ? this.state.defaultCurrencyCode : null),
       () => this.add(new HomeTransactionsChanged()),
+      (listener) => this.listen(listener),
     );
     this.updates = new UpdateOnSync(d.syncRepository);
     this.updates.updateOnSync(

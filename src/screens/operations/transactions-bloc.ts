@@ -83,6 +83,7 @@ export class TransactionsBloc extends Bloc<TransactionsEvent, TransactionsState>
       d.syncableSettingsRepository,
       () => (this.state instanceof TransactionsLoadSuccess ? this.state.defaultCurrencyCode : null),
       () => this.add(new TransactionsUpdated()),
+      (listener) => this.listen(listener),
     );
   }
 

@@ -76,6 +76,7 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
       () => {
         if (this.state instanceof TransactionLoadSuccess) this.add(new TransactionUpdated(this.state.transaction));
       },
+      (listener) => this.listen(listener),
     );
   }
 

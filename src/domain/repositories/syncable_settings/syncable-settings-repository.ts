@@ -179,30 +179,44 @@ export type DefaultCurrencySource = Partial<
 
 /**
  * Calls `onChange` with the new code whenever the published settings name a default currency other than `shown()`
- * (the one the view's data was read with; none while it has none). Returns the stop.
+ * (the one the view's data was read with; none while it has none). A code published while nothing is shown (a load
+ * under way may have read the one before) is compared with what the view shows next, told by `shownChanges`.
+ * Returns the stop.
  */
 export function watchDefaultCurrency(
   source: DefaultCurrencySource,
   shown: () => string | null,
   onChange: (code: string) => void,
+  shownChanges: (listener: () => void) => () => void,
 ): () => void {
   const { getSettings, addListener } = source;
   if (!getSettings || !addListener) return () => undefined;
   let stopped = false;
+  /** The latest published code no shown data has been compared with yet. */
+  let unseen: string | null = null;
+  const compare = () => {
+    const current = shown();
+    if (stopped || unseen === null || current === null) return;
+    const code = unseen;
+    unseen = null;
+    if (code !== current) onChange(code);
+  };
   const listener = () => {
     getSettings
       .call(source)
       .then((settings) => {
-        const code = settings.defaultCurrencyCode;
-        const current = shown();
-        if (!stopped && code !== null && current !== null && code !== current) onChange(code);
+        if (settings.defaultCurrencyCode === null) return;
+        unseen = settings.defaultCurrencyCode;
+        compare();
       })
       // A failed read leaves the view as it is; the next published change reads again.
       .catch(() => undefined);
   };
   addListener.call(source, listener);
+  const stopShown = shownChanges(compare);
   return () => {
     stopped = true;
+    stopShown();
     source.removeListener?.(listener);
   };
 }
