@@ -459,9 +459,8 @@ const unnamedFileStatements = { sqlite: unnamedFileSql("sqlite"), postgres: unna
 const saveFileSql = `INSERT INTO sync_files (account_id, uid, size, uploaded_at) VALUES (?, ?, ?, ?)
   ON CONFLICT (account_id, uid) DO UPDATE SET size = excluded.size, uploaded_at = excluded.uploaded_at`;
 
+/** The account's records and relations go with its counter row (the schema's trigger, however that row goes). */
 const removeAccountSql = [
-  "DELETE FROM sync_records WHERE account_id = ?",
-  "DELETE FROM sync_links WHERE account_id = ?",
   "DELETE FROM sync_files WHERE account_id = ?",
   "DELETE FROM sync_accounts WHERE account_id = ?",
 ] as const;

@@ -235,6 +235,49 @@ describe("server schema versions", () => {
     }
   });
 
+  it("keeps the records and relations of the version before, and removes them with their account after", async () => {
+    const { config, files } = keptDatabase();
+    const old = await openAt(config, files, last - 1);
+    const hash = await hashPassword("plover5");
+    for (const id of [7, 8]) {
+      await old.sql.run(
+        "INSERT INTO accounts (id, email, email_key, email_confirmed, password_hash, created_at) VALUES (?, ?, ?, 1, ?, 1)",
+        [id, `user${id}@example.com`, `user${id}@example.com`, hash],
+      );
+      await old.sql.run(
+        `INSERT INTO sync_accounts (account_id, position, file_secret, stored_bytes, record_counts, link_count)
+          VALUES (?, 2, ?, 202, '{"Tag":1}', 1)`,
+        [id, String(id).repeat(43)],
+      );
+      await old.sql.run(
+        `INSERT INTO sync_records (account_id, entity_type, uid, created, position, complete, fields, size)
+          VALUES (?, 'Tag', 't1', ?, 1, 1, '{"name":[1,"a"]}', 16)`,
+        [id, t0],
+      );
+      await old.sql.run(
+        `INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type, other_uid, is_removed, modified, position)
+          VALUES (?, 'Transaction', 'x1', 'Tag', 't1', 0, ?, 2)`,
+        [id, t0],
+      );
+    }
+    await old.close();
+    closers.pop();
+
+    const store = await openAt(config, files, last);
+    for (const id of [7, 8]) {
+      expect((await store.sync.records(id, [{ entityType: "Tag", uid: "t1" }])).size, `account ${id}`).toBe(1);
+      expect(await store.sync.changedLinks(id, 0, 2), `account ${id}`).toHaveLength(1);
+    }
+    await store.withTransaction((tx) => tx.accounts.remove(7));
+    for (const table of ["sync_accounts", "sync_records", "sync_links"]) {
+      const owners = await store.sql.all<{ id: number }>(`SELECT DISTINCT account_id AS id FROM ${table}`);
+      expect(
+        owners.map((owner) => Number(owner.id)),
+        table,
+      ).toEqual([8]);
+    }
+  });
+
   it("carries an account's synchronized actions of the last day over to its counter row", async () => {
     const { config, files } = keptDatabase();
     const filled = await openAt(config, files, 11);

@@ -26,6 +26,7 @@ import { keptRecordCounts } from "./step-24-kept-record-counts";
 import { recordSenders } from "./step-25-record-senders";
 import { senderPositions } from "./step-26-sender-positions";
 import { positionsForPositionReads } from "./step-27-positions-for-position-reads";
+import { rowsRemovedWithTheirCounter } from "./step-28-rows-removed-with-their-counter";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -60,4 +61,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   recordSenders,
   senderPositions,
   positionsForPositionReads,
+  rowsRemovedWithTheirCounter,
 ];
