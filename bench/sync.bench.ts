@@ -426,7 +426,9 @@ async function rawServerWrite(serverFile: string, accountId: number): Promise<nu
   try {
     const source = new Database(serverFile, { readonly: true });
     const schema = source
-      .prepare("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY type DESC")
+      .prepare(
+        "SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY type = 'trigger', type DESC",
+      )
       .pluck()
       .all() as string[];
     // The account the rows belong to, there before the upload.
@@ -522,6 +524,8 @@ interface RoundResult {
   readonly firstSyncMs: number;
   /** The same first synchronization to a device whose charts' sums are kept (home has been shown there). */
   readonly keptSumsFirstSyncMs: number;
+  /** Another device without them, synchronized beside the one that keeps them, in turn first or after it. */
+  readonly besideKeptSumsFirstSyncMs: number;
   readonly uploadFloorMs: number;
   readonly firstSyncFloorMs: number;
   /** What the upload sent and received on the wire, and what its pages held as plain JSON. */
@@ -535,7 +539,7 @@ interface RoundResult {
  * (upload), then an empty second device fetches and applies it (first synchronization); then their floors: what each
  * must write on the device and on the server written raw, and the bytes it moved sent once over loopback.
  */
-async function oneRound(operations: number): Promise<RoundResult> {
+async function oneRound(operations: number, round: number): Promise<RoundResult> {
   const server = await startServer();
   const { world: source, userId, wire: sent } = await device(server.port, "register");
   try {
@@ -558,7 +562,12 @@ async function oneRound(operations: number): Promise<RoundResult> {
       const firstSyncBegan = performance.now();
       await second.engine.synchronize();
       const firstSyncMs = performance.now() - firstSyncBegan;
-      const keptSumsFirstSyncMs = await firstSyncWithKeptSums(server.port, userId, second);
+      const { keptSumsFirstSyncMs, besideKeptSumsFirstSyncMs } = await firstSyncWithKeptSums(
+        server.port,
+        userId,
+        second,
+        round % 2 === 0,
+      );
       const sourceFile = (await source.database.store.database).path;
       const sourceRows = tableRows(sourceFile);
       const secondFile = (await second.database.store.database).path;
@@ -577,6 +586,7 @@ async function oneRound(operations: number): Promise<RoundResult> {
         journalFloorMs: sentJournalFloor.ms,
         firstSyncMs,
         keptSumsFirstSyncMs,
+        besideKeptSumsFirstSyncMs,
         uploadFloorMs: sentJournalFloor.ms + serverFloor + (await sentOnce(sentJournal)),
         firstSyncFloorMs: (await fetchedOnce(fetched.fetched, records)) + receivedFloor.ms,
         sentBytes: sent.sent,
@@ -601,28 +611,60 @@ async function keptSums(world: EngineWorld): Promise<string> {
   return JSON.stringify(rows, (_key, value) => (typeof value === "bigint" ? String(value) : value));
 }
 
+/** A device's first synchronization, timed. */
+async function timedFirstSync(world: EngineWorld): Promise<number> {
+  const began = performance.now();
+  await world.engine.synchronize();
+  return performance.now() - began;
+}
+
 /**
  * The first synchronization of another empty device of the account whose charts' sums are kept, as once home has
- * been shown there (their triggers made, every write keeping them), before the synchronization: its time, its rows
- * checked equal to the device synchronized without them, and its sums, once complete, equal to that device's built
- * from its operations.
+ * been shown there (their triggers made, every write keeping them), and of one more empty device without them, the
+ * two in turn first: a device synchronized after another of the same account runs faster (the server's pages and the
+ * process are warm), so comparing the kept sums' device with the one synchronized before both would favour it. Both
+ * devices' rows are checked equal to the device synchronized without them, and the kept sums, once complete, equal
+ * to that device's built from its operations.
  */
-async function firstSyncWithKeptSums(port: number, userId: number, plain: EngineWorld): Promise<number> {
+async function firstSyncWithKeptSums(
+  port: number,
+  userId: number,
+  plain: EngineWorld,
+  keptSumsFirst: boolean,
+): Promise<{ keptSumsFirstSyncMs: number; besideKeptSumsFirstSyncMs: number }> {
   const { world } = await device(port, "login");
   try {
-    await world.engine.enable(userId);
-    await world.database.invoke((db) => buildOperationDaySums(db));
-    const began = performance.now();
-    await world.engine.synchronize();
-    const ms = performance.now() - began;
-    sameRows(
-      tableRows((await plain.database.store.database).path),
-      tableRows((await world.database.store.database).path),
-      "the devices synchronized with and without kept sums",
-    );
-    if ((await keptSums(world)) !== (await keptSums(plain)))
-      throw new Error("The kept sums of the device that kept them differ from those built from its operations");
-    return ms;
+    const { world: beside } = await device(port, "login");
+    try {
+      await world.engine.enable(userId);
+      await beside.engine.enable(userId);
+      await world.database.invoke((db) => buildOperationDaySums(db));
+      let keptSumsFirstSyncMs: number;
+      let besideKeptSumsFirstSyncMs: number;
+      if (keptSumsFirst) {
+        keptSumsFirstSyncMs = await timedFirstSync(world);
+        besideKeptSumsFirstSyncMs = await timedFirstSync(beside);
+      } else {
+        besideKeptSumsFirstSyncMs = await timedFirstSync(beside);
+        keptSumsFirstSyncMs = await timedFirstSync(world);
+      }
+      const plainRows = tableRows((await plain.database.store.database).path);
+      sameRows(
+        plainRows,
+        tableRows((await world.database.store.database).path),
+        "the devices synchronized with and without kept sums",
+      );
+      sameRows(
+        plainRows,
+        tableRows((await beside.database.store.database).path),
+        "two devices synchronized without kept sums",
+      );
+      if ((await keptSums(world)) !== (await keptSums(plain)))
+        throw new Error("The kept sums of the device that kept them differ from those built from its operations");
+      return { keptSumsFirstSyncMs, besideKeptSumsFirstSyncMs };
+    } finally {
+      await beside.close();
+    }
   } finally {
     await world.close();
   }
@@ -635,7 +677,7 @@ export async function runSyncBench(): Promise<BenchResult[]> {
   const results: BenchResult[] = [];
   for (const operations of ledgers) {
     const measured: RoundResult[] = [];
-    for (let round = 0; round < rounds; round += 1) measured.push(await oneRound(operations));
+    for (let round = 0; round < rounds; round += 1) measured.push(await oneRound(operations, round));
     const label = `${operations.toLocaleString("en")} operations`;
     const of = (pick: (round: RoundResult) => number) => median(measured.map(pick));
     results.push(
@@ -660,7 +702,7 @@ export async function runSyncBench(): Promise<BenchResult[]> {
       {
         name: `sync: first sync of ${label} to an empty device whose charts' sums are kept vs one without them`,
         subjectMs: of((round) => round.keptSumsFirstSyncMs),
-        baselineMs: of((round) => round.firstSyncMs),
+        baselineMs: of((round) => round.besideKeptSumsFirstSyncMs),
         goal: "<= 1.1x",
       },
       {
