@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { type PluginItem, type TransformOptions, transformAsync, type types } from "@babel/core";
 import type { Plugin, Rollup } from "vite";
+import { loadsAheadMark } from "../src/app/routes/loads-ahead";
 
 /**
  * The page's chunks as classic scripts, registered with SystemJS's loader, instead of module scripts. Chrome streams
@@ -21,12 +22,15 @@ const preloadHelperId = "\0vite/preload-helper.js";
 /**
  * The preload helper for classic scripts: `import()`'s chunk is fetched beside the scripts and styles it needs, as
  * script and style preloads (a module preload would fetch and compile them as modules, which SystemJS never runs).
- * Like Vite's own: each file once, styles waited for (a failed one reported as Vite reports it), scripts not.
+ * Like Vite's own: each file once, styles waited for (a failed one reported as Vite reports it), scripts not. While a
+ * load nobody waits for runs (`loadAhead`), no script is fetched ahead: the loader fetches them as it reaches them.
  */
 export function classicPreloadHelper(base: string): string {
   return `const seen = {};
+const ahead = Symbol.for(${JSON.stringify(loadsAheadMark)});
 export const __vitePreload = function preload(load, deps) {
   if (!deps || deps.length === 0) return load();
+  const quiet = globalThis[ahead] > 0;
   const links = [...document.getElementsByTagName("link")];
   const present = new Set(links.map((link) => link.href));
   const styles = new Set(links.filter((link) => link.rel === "stylesheet").map((link) => link.href));
@@ -34,6 +38,7 @@ export const __vitePreload = function preload(load, deps) {
     const href = new URL(${JSON.stringify(base)} + dep, document.baseURI).href;
     if (href in seen) return seen[href];
     const isCss = href.endsWith(".css");
+    if (!isCss && quiet) return undefined;
     if ((isCss ? styles : present).has(href)) return (seen[href] = undefined);
     const link = document.createElement("link");
     link.rel = isCss ? "stylesheet" : "preload";

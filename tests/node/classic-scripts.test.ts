@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import vm from "node:vm";
 import { describe, expect, it } from "vitest";
-import { classicPage, loaderScript, registeredChunk } from "../../scripts/vite-classic-scripts";
+import { classicPage, classicPreloadHelper, loaderScript, registeredChunk } from "../../scripts/vite-classic-scripts";
+import { loadsAheadMark } from "../../src/app/routes/loads-ahead";
 
 const require = createRequire(import.meta.url);
 
@@ -138,5 +139,50 @@ describe("the page of classic scripts", () => {
     const script = loaderScript("/assets/index-A.js");
     expect(script.trimEnd().endsWith('System.import("/assets/index-A.js");')).toBe(true);
     expect(script).not.toContain("sourceMappingURL");
+  });
+});
+
+describe("the preload helper", () => {
+  type Link = { rel: string; as?: string; href: string; listeners: Record<string, () => void> };
+  type Preload = (load: () => Promise<string>, deps: readonly string[]) => Promise<string>;
+
+  /** The helper over a document that keeps the links it is given; `ahead` marks a load ahead as running. */
+  function helperOver(ahead: boolean): { preload: Preload; links: Link[] } {
+    const links: Link[] = [];
+    const document = {
+      baseURI: "http://app.test/",
+      getElementsByTagName: () => links,
+      createElement: (): Link => {
+        const listeners: Record<string, () => void> = {};
+        return {
+          rel: "",
+          href: "",
+          listeners,
+          addEventListener: (name: string, on: () => void) => (listeners[name] = on),
+        } as Link;
+      },
+      head: { appendChild: (link: Link) => links.push(link) },
+    };
+    const context = vm.createContext({ document, URL, Promise, Set, Event: class {}, window: {} });
+    if (ahead) vm.runInContext(`globalThis[Symbol.for(${JSON.stringify(loadsAheadMark)})] = 1;`, context);
+    const code = classicPreloadHelper("/").replace("export const __vitePreload", "globalThis.__vitePreload");
+    vm.runInContext(code, context);
+    return { preload: context.__vitePreload as Preload, links };
+  }
+
+  it.each([
+    [
+      "a load someone waits for",
+      false,
+      ["preload script http://app.test/assets/a.js", "stylesheet http://app.test/assets/a.css"],
+    ],
+    ["a load ahead", true, ["stylesheet http://app.test/assets/a.css"]],
+  ])("fetches beside a chunk what it needs for %s", async (_name, ahead, want) => {
+    const { preload, links } = helperOver(ahead);
+    const loaded = preload(async () => "chunk", ["assets/a.js", "assets/a.css"]);
+    expect(links.map((link) => [link.rel, link.as, link.href].filter(Boolean).join(" "))).toEqual(want);
+    // The chunk is taken once its styles are in.
+    links.find((link) => link.rel === "stylesheet")?.listeners.load();
+    expect(await loaded).toBe("chunk");
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { loadAhead } from "../../app/routes/loads-ahead";
 import { piecesWhenIdle } from "../../foundation/utils/when-undisturbed";
 import { preloadDrawerMenu } from "../drawer/drawer-menu-button";
 import { loadPushFunctions } from "../push-functions-loader";
@@ -17,7 +18,8 @@ export function loadOnePerIdle(
   if (waiting.length === 0) return () => undefined;
   return piecesWhenIdle(async () => {
     try {
-      await waiting.shift()?.();
+      const load = waiting.shift();
+      if (load !== undefined) await loadAhead(load);
     } catch {
       // Left to the tap, which loads it again.
     }
