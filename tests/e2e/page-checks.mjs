@@ -121,11 +121,14 @@ export async function assertButtonsNamed(page, where) {
 
 /** Asserts that the shown screen's bar offers the way back (its back arrow or a close button). */
 export async function assertBackControl(page, where) {
-  const backs = page.locator(
+  // Found and measured in one evaluation: a locator's elements are found before its function runs, and an icon whose
+  // drawing arrives in between has been replaced by then (measured detached, it has no size).
+  const visible = await page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)].filter(
+        (icon) => icon.getBoundingClientRect().width > 0 && icon.closest("button"),
+      ).length,
     'header [data-icon="assets/icons/arrow_back.svg"], header [data-icon="assets/icons/closed.svg"], header [data-icon="assets/icons/close.svg"]',
-  );
-  const visible = await backs.evaluateAll(
-    (icons) => icons.filter((icon) => icon.getBoundingClientRect().width > 0 && icon.closest("button")).length,
   );
   assert.ok(visible > 0, `${where} shows a back control in its bar`);
 }
