@@ -7,6 +7,7 @@ import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import { Throttle } from "../../foundation/utils/throttle";
+import { WorkUnderWay } from "../../foundation/utils/work-under-way";
 import { RemoteError } from "../../remote/remote-error";
 import type { ErrorResult, Result } from "../../remote/result";
 import { ExecutionTimeoutWatcher } from "./execution-timeout-watcher";
@@ -70,6 +71,8 @@ export class SyncCore<C extends SyncCoreContext = SyncCoreContext> implements Lo
   private syncSuspendedPermanently = false;
   private tmpSyncSuspendUntil: number | null = null;
   private disposed = false;
+  /** The runs' requests still on their way, those a run no longer waits for (a page asked for ahead) included. */
+  private readonly requestsOut = new WorkUnderWay();
   /** `pause` calls not yet undone by `resume`; above 0 means paused. */
   pauseCount = 0;
 
@@ -341,9 +344,19 @@ export class SyncCore<C extends SyncCoreContext = SyncCoreContext> implements Lo
 
   /**
    * Runs the request again at once while it fails, no synchronization has completed yet, the engine's retry budget
-   * is not spent and the failure is not permanent. The budget counts every retry over the engine's life.
+   * is not spent and the failure is not permanent. The budget counts every retry over the engine's life. Every page a
+   * run fetches or sends goes through here, and counts as on its way until its last try is answered.
    */
-  async retryAtFirstSyncIfNeed<T>(request: () => Promise<Result<T>>): Promise<Result<T>> {
+  retryAtFirstSyncIfNeed<T>(request: () => Promise<Result<T>>): Promise<Result<T>> {
+    return this.requestsOut.add(this.retriedAtFirstSync(request));
+  }
+
+  /** Settles once every request of the runs has its answer, those no run waits for any longer included. */
+  whenRequestsAnswered(): Promise<void> {
+    return this.requestsOut.settled();
+  }
+
+  private async retriedAtFirstSync<T>(request: () => Promise<Result<T>>): Promise<Result<T>> {
     for (;;) {
       const result = await request();
       if (result.isValue) return result;

@@ -8,6 +8,7 @@ import type { SyncableEntity } from "../../foundation/sync_records/syncable-enti
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
+import { WorkUnderWay } from "../../foundation/utils/work-under-way";
 import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
 import { ChangesFetcher, type ChangesFetcherOptions, type RemoteDataJournal } from "./changes-fetcher";
@@ -129,7 +130,7 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
   private readonly needSync: DelayedSync;
   private readonly queue: SyncCallQueue;
   /** The file passes under way (each run's last part, which the run does not wait for). */
-  private readonly filePasses = new Set<Promise<void>>();
+  private readonly filePasses = new WorkUnderWay();
   private readonly sender: ChangesSender<C>;
   private readonly fetcher: ChangesFetcher<C>;
   private readonly hooks: EngineJournalHooks;
@@ -371,10 +372,15 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
     if (this.core.pauseCount === 0 && (await this.isEnabled())) this.startBackgroundSync();
   }
 
-  /** Settles once no run is under way or waiting, its file pass included (paused, none starts meanwhile). */
+  /**
+   * Settles once no run is under way or waiting, its file pass included (paused, none starts meanwhile), and every
+   * request a run sent has its answer: a page asked for ahead, or sent behind one that failed, is still on its way
+   * when the run that dropped it has ended.
+   */
   async whenIdle(): Promise<void> {
     await this.queue.idle();
-    while (this.filePasses.size > 0) await Promise.all([...this.filePasses]);
+    await this.filePasses.settled();
+    await this.core.whenRequestsAnswered();
   }
 
   async dispose(): Promise<void> {
@@ -427,9 +433,7 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
       const forced = this.isNeedForcedSync(manual);
       const result = await this.doSyncData(forced);
       if (result.kind === "succeed" || result.kind === "updateEntitiesFailed") {
-        const pass = this.runFilePhase(result.kind === "succeed" ? result.syncCompletedDate : null);
-        this.filePasses.add(pass);
-        void pass.finally(() => this.filePasses.delete(pass));
+        void this.filePasses.add(this.runFilePhase(result.kind === "succeed" ? result.syncCompletedDate : null));
         return;
       }
       this.core.updatePendingStateAndDispatch(false);

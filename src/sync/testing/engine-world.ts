@@ -14,6 +14,7 @@ import { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-l
 import { NodeLocalFileAccess } from "../../foundation/sync_records/testing/node-local-file-access";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { Duration } from "../../foundation/utils/duration";
+import { WorkUnderWay } from "../../foundation/utils/work-under-way";
 import type { FileBytes } from "../../platform/file-bytes";
 import { MutableDataContextImpl } from "../data/data-context";
 import { SyncDataLocalProvider } from "../data/sync-data-local-provider";
@@ -75,7 +76,7 @@ export class EngineWorld {
   readonly registry: LedgrinSyncableEntitiesRepository;
   readonly files: SyncFileLocalProvider;
   /** File passes started by runs and not yet awaited by `settle`. */
-  private readonly filePasses = new Set<Promise<unknown>>();
+  private readonly filePasses = new WorkUnderWay();
 
   private constructor(
     readonly database: TestProviderDatabase,
@@ -141,10 +142,7 @@ export class EngineWorld {
               return {
                 ...phase,
                 syncFiles: () => {
-                  const pass = phase.syncFiles();
-                  const tracked = pass.catch(() => undefined).finally(() => this.filePasses.delete(tracked));
-                  this.filePasses.add(tracked);
-                  return pass;
+                  return this.filePasses.add(phase.syncFiles());
                 },
               };
             },
@@ -215,8 +213,8 @@ export class EngineWorld {
       for (let turn = 0; turn < 30; turn++) await new Promise((resolve) => setImmediate(resolve));
     };
     await turns();
-    while (this.filePasses.size > 0) {
-      await Promise.all([...this.filePasses]);
+    while (!this.filePasses.isEmpty) {
+      await this.filePasses.settled();
       await turns();
     }
     await this.engine.safeExecute(async () => undefined);

@@ -3,6 +3,7 @@ import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/syn
 import type { AlongsideWrite, SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { loadPart } from "../../../foundation/utils/load-part";
+import { WorkUnderWay } from "../../../foundation/utils/work-under-way";
 import type { SqlStatement } from "../../../platform/sqlite-driver";
 import type { AmountInCurrency } from "../../currencies/amount";
 import type { Account } from "../../models/account";
@@ -79,7 +80,7 @@ export class AccountRepository {
   private readonly balanceListeners = new ChangeNotifier();
   private readonly changeListeners = new ChangeNotifier();
   /** Work started without a caller waiting for it (delayed runs, reactions to synchronization). */
-  private readonly background = new Set<Promise<unknown>>();
+  private readonly background = new WorkUnderWay();
   /** The reactions to synchronized records, loaded with the first records that call for them. */
   private readonly syncReactions = loadPart("the accounts' reactions to synchronization", async () => {
     const { AccountSyncReactions } = await import("./account-sync-reactions");
@@ -345,7 +346,7 @@ export class AccountRepository {
    * synchronization) has finished, including work that work started meanwhile. A waiting delay is not waited for.
    */
   async whenIdle(): Promise<void> {
-    while (this.background.size > 0) await Promise.allSettled([...this.background]);
+    await this.background.settled();
   }
 
   /** The accounts that are not removed, oldest first, each with its stored balance or a zero one. */
@@ -360,8 +361,7 @@ export class AccountRepository {
 
   /** Keeps track of work nobody waits for; its failure reaches no caller. */
   private inBackground(work: Promise<unknown>): void {
-    const tracked = work.catch(() => undefined).finally(() => this.background.delete(tracked));
-    this.background.add(tracked);
+    this.background.add(work).catch(() => undefined);
   }
 }
 
