@@ -79,6 +79,9 @@ describe("HomeLoginBloc", () => {
   });
 });
 
+/** A session's hold of synchronization that holds nothing: these removals have no engine. */
+const noHold = async () => async () => {};
+
 describe("RemoveProfileBloc without a server", () => {
   it("asks an external account with a confirmed address for the mailed code, like any confirmed one", async () => {
     const mailed: string[] = [];
@@ -92,7 +95,7 @@ describe("RemoveProfileBloc without a server", () => {
         },
         removeProfile: async () => new ValueResult(undefined),
       },
-      { add: () => {} },
+      { add: () => {}, holdSync: noHold },
     );
     bloc.add(new RemoveProfileCommitted());
     await settle();
@@ -106,6 +109,7 @@ describe("RemoveProfileBloc without a server", () => {
     const told: unknown[] = [];
     const proved: string[] = [];
     const credential = { ...externalInput, token: "fresh-id-token" };
+    const release = async () => {};
     const returns: Result<RemovalProofOutcome>[] = [new ValueResult("canceled"), new ValueResult(credential)];
     const bloc = new RemoveProfileBloc(
       {
@@ -118,7 +122,7 @@ describe("RemoveProfileBloc without a server", () => {
           return new ValueResult(undefined);
         },
       },
-      { add: (event) => void told.push(event) },
+      { add: (event) => void told.push(event), holdSync: async () => release },
       undefined,
       {
         proveVia: async (type) => {
@@ -158,7 +162,7 @@ describe("RemoveProfileBloc without a server", () => {
     bloc.add(new RemoveProfileAcceptDurationExpired({ code: null, external: credential }));
     await settle();
     expect(removals).toEqual([{ code: null, external: credential }]);
-    expect(told).toEqual([new UserSessionProfileRemoved()]);
+    expect(told).toEqual([new UserSessionProfileRemoved(release)]);
     expect(bloc.state).toEqual(new RemoveProfileSuccess());
     bloc.add(new RemoveProfileShowInfoDialogRequested());
     await settle();
@@ -174,7 +178,7 @@ describe("RemoveProfileBloc without a server", () => {
         sendRemoveCodeEmail: async () => new ValueResult(undefined),
         removeProfile: async () => new ValueResult(undefined),
       },
-      { add: () => {} },
+      { add: () => {}, holdSync: noHold },
       undefined,
       { proveVia: async () => refused, proofViaReturn: async () => refused },
     );
@@ -187,7 +191,7 @@ describe("RemoveProfileBloc without a server", () => {
         sendRemoveCodeEmail: async () => new ValueResult(undefined),
         removeProfile: async () => new ValueResult(undefined),
       },
-      { add: () => {} },
+      { add: () => {}, holdSync: noHold },
     );
     alone.add(new RemoveProfileCommitted());
     await settle();

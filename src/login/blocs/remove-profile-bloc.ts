@@ -128,7 +128,7 @@ export class RemoveProfileBloc extends Bloc<RemoveProfileEvent, RemoveProfileSta
 
   constructor(
     private readonly profiles: Pick<LoginUserProfileRepository, "getProfile" | "sendRemoveCodeEmail" | "removeProfile">,
-    private readonly session: Pick<UserSessionBloc, "add">,
+    private readonly session: Pick<UserSessionBloc, "add" | "holdSync">,
     private readonly logger?: Logger,
     private readonly proofs?: RemovalProofs,
   ) {
@@ -235,13 +235,16 @@ export class RemoveProfileBloc extends Bloc<RemoveProfileEvent, RemoveProfileSta
       ...(proof.password === undefined ? {} : { password: proof.password }),
       ...(proof.external === undefined ? {} : { external: proof.external }),
     };
+    // The server ends the account's sessions with it: no run goes out until synchronization is off here.
+    const release = await this.session.holdSync();
     const result = await this.profiles.removeProfile(input);
     if (result.isValue) {
       this.log("Remove request success");
-      this.session.add(new UserSessionProfileRemoved());
+      this.session.add(new UserSessionProfileRemoved(release));
       yield new RemoveProfileSuccess();
       return;
     }
+    await release();
     this.log(`Remove request error: ${result.error}`);
     if (result.error instanceof RemoteError && result.error.isAuthError(AuthCode.unauthorized)) {
       void this.logger?.error(result.error, result.stackTrace, { reason: "remove_profile_unauthorized" });

@@ -1,7 +1,7 @@
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { Logger } from "../../foundation/log/logger";
-import type { PausableSync } from "../../foundation/sync_records/sync-hold";
+import { holdSync, type PausableSync } from "../../foundation/sync_records/sync-hold";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { loadPart } from "../../foundation/utils/load-part";
 import type { ErrorResult } from "../../remote/result";
@@ -65,7 +65,12 @@ export class UserSessionSignedOut extends UserSessionEvent {
 }
 
 export class UserSessionProfileUpdateFromRemoteRequested extends UserSessionEvent {}
-export class UserSessionProfileRemoved extends UserSessionEvent {}
+/** The server has removed the account; `release` lets synchronization go once it is off here (see `holdSync`). */
+export class UserSessionProfileRemoved extends UserSessionEvent {
+  constructor(readonly release: () => Promise<void> = async () => {}) {
+    super();
+  }
+}
 export class UserSessionEmailChanged extends UserSessionEvent {}
 export class UserSessionEmailConfirmed extends UserSessionEvent {}
 export class UserSessionAvatarChanged extends UserSessionEvent {}
@@ -174,11 +179,21 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
     this.onBlocEvent(UserSessionProfileUpdateFromRemoteRequested, () =>
       this.run((work) => work.profileUpdateRequested()),
     );
-    this.onBlocEvent(UserSessionProfileRemoved, () => this.run((work) => work.profileRemoved()));
+    this.onBlocEvent(UserSessionProfileRemoved, (event) => this.run((work) => work.profileRemoved(event.release)));
     for (const kind of [UserSessionEmailChanged, UserSessionEmailConfirmed, UserSessionAvatarChanged]) {
       this.onBlocEvent(kind, () => this.run((work) => work.republish()));
     }
     deps.tokens.setRefreshTokenCallbacks(() => this.add(new UserSessionSignedOut(true)));
+  }
+
+  /**
+   * Holds synchronization still for a step that ends the session at the server outside this session's own events (a
+   * profile removal): a run between the server's answer and synchronization's end here would be refused, and its
+   * token refresh too. Gives the release: `UserSessionProfileRemoved` takes it, or the caller lets go when the step
+   * failed.
+   */
+  holdSync(): Promise<() => Promise<void>> {
+    return holdSync(this.deps.sync);
   }
 
   /** Lets the start run now (its code loads); once is enough, later calls change nothing. */

@@ -125,9 +125,13 @@ export class UserSessionWork {
     if (result.isValue) yield new UserSessionSignInSuccess(result.value);
   }
 
-  async *profileRemoved(): States {
+  async *profileRemoved(release: () => Promise<void>): States {
     this.log("[profile_removed] Reset authorization");
-    await this.resetAuthorization(true);
+    try {
+      await this.resetAuthorization(true);
+    } finally {
+      await release();
+    }
     yield new UserSessionSignOutSuccess(false);
   }
 

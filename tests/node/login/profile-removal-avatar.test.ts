@@ -108,7 +108,8 @@ describe("profile removal against the server", () => {
 
     await sendAndReach(bloc, new RemoveProfileAcceptDurationExpired({ code }), RemoveProfileSuccess);
     expect(await reach(session, UserSessionSignOutSuccess)).toEqual(new UserSessionSignOutSuccess(false));
-    expect(world.login.sync.calls.at(-1)).toBe("clearAll");
+    // Held still from before the removal was asked until it was cleared.
+    expect(world.login.sync.calls.slice(-4)).toEqual(["pause", "disable", "clearAll", "resume"]);
     expect((await world.login.services.profiles.getProfile()).isAuthorized).toBe(false);
     expect(await canSignIn(world, "ann@example.com")).toBe(false);
     await bloc.close();

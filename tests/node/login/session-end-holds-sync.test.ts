@@ -3,6 +3,12 @@ import { DataCleanerBloc, DataCleanerSuccess } from "../../../src/cleaner/data-c
 import { Tag } from "../../../src/domain/models/tag";
 import { nextState } from "../../../src/foundation/bloc/testing/next-state";
 import { holdSync } from "../../../src/foundation/sync_records/sync-hold";
+import {
+  RemoveProfileAcceptDurationExpired,
+  RemoveProfileBloc,
+  RemoveProfileFailure,
+  RemoveProfileSuccess,
+} from "../../../src/login/blocs/remove-profile-bloc";
 import { UserSessionSignedOut, UserSessionSignOutSuccess } from "../../../src/login/blocs/user-session-bloc";
 import { MemoryFileBytes } from "../../../src/platform/testing/memory-file-bytes";
 import type { EngineJournal } from "../../../src/sync/engine/sync-repository-impl";
@@ -60,11 +66,14 @@ async function signedInDevice(email: string, beforeEnd: () => void = () => {}) {
   return { w, engine, session };
 }
 
-/** What reached the server once it had ended the session: the paths, each with the answer's status. */
-function afterEnd(w: AccountWorld): string[] {
+/** What reached the server once it had ended the session (by a sign-out, or else): the paths, each with the status. */
+function afterEnd(
+  w: AccountWorld,
+  by: { path: string; status: number } = { path: "/auth/logout", status: 204 },
+): string[] {
   const { requests } = w.remote.board;
-  const end = requests.findIndex((request) => request.path.endsWith("/auth/logout"));
-  expect(requests[end]?.answer?.status).toBe(204);
+  const end = requests.findIndex((request) => request.path.endsWith(by.path));
+  expect(requests[end]?.answer?.status).toBe(by.status);
   return requests.slice(end + 1).map((request) => `${request.path.split("?")[0]} ${request.answer?.status}`);
 }
 
@@ -247,5 +256,39 @@ describe("no page sent ahead reaches the server after the session's end there", 
     const statuses = answered();
     expect(statuses.length).toBeGreaterThan(1);
     expect(statuses.filter((status) => status === undefined || status === 401)).toEqual([]);
+  });
+});
+
+describe("no run reaches the server between an account's removal there and synchronization's end here", () => {
+  it("removing the profile holds synchronization from before the removal is asked until it is switched off", async () => {
+    const { w, engine, session } = await signedUpDevice("removed@example.com");
+    const { profiles } = w.login.services;
+    const removeProfile = profiles.removeProfile.bind(profiles);
+    // A run is asked for as soon as the server has removed the account, as the engine's own timers may.
+    vi.spyOn(profiles, "removeProfile").mockImplementation(async (input) => {
+      const answer = await removeProfile(input);
+      await engine.engine.synchronize();
+      return answer;
+    });
+    const removal = new RemoveProfileBloc(profiles, session);
+    const removed = nextState(removal, RemoveProfileSuccess);
+    removal.add(new RemoveProfileAcceptDurationExpired({ code: null, password: "plover5" }));
+    await removed;
+    await reach(session, UserSessionSignOutSuccess);
+    expect(afterEnd(w, { path: "/users/removeProfile", status: 204 })).toEqual([]);
+    expect([await engine.engine.isEnabled(), engine.engine.pauseCount]).toEqual([false, 0]);
+    await removal.close();
+  });
+
+  it("a refused removal lets synchronization go on", async () => {
+    const { w, engine, session } = await signedUpDevice("kept@example.com");
+    const removal = new RemoveProfileBloc(w.login.services.profiles, session);
+    const refused = nextState(removal, RemoveProfileFailure);
+    removal.add(new RemoveProfileAcceptDurationExpired({ code: null, password: "wrong1" }));
+    await refused;
+    expect([await engine.engine.isEnabled(), engine.engine.pauseCount]).toEqual([true, 0]);
+    await engine.engine.synchronize();
+    expect(w.remote.board.seen(fetches).map((request) => request.answer?.status)).toEqual([200, 200]);
+    await removal.close();
   });
 });
