@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from "fastify";
+import { AccountGone } from "../storage/account-gone";
 import { DatabaseUnavailable } from "../storage/database-unavailable";
 import { RemoteFailure, ServerErrors } from "./remote-error-body";
 import { accountText } from "./request-texts";
@@ -7,6 +8,7 @@ import { accountText } from "./request-texts";
 function failureOf(error: FastifyError): RemoteFailure {
   if (error instanceof RemoteFailure) return error;
   if (error instanceof DatabaseUnavailable) return ServerErrors.databaseUnavailable();
+  if (error instanceof AccountGone) return ServerErrors.unauthorized("The sign-in has ended with its account");
   if (error.validation !== undefined) return ServerErrors.badRequest(error.message);
   switch (error.code) {
     case "FST_ERR_CTP_BODY_TOO_LARGE":

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { AccountGone, isMissingReference } from "./account-gone";
 import { fieldsOf, type StoredSyncField } from "./record-fields-text";
 import { allInSlices, forUpdate, type SqlDialect, type SqlRunner, type SqlValue, textAsBytes } from "./sql-runner";
 import { WriteConflict } from "./write-conflict";
@@ -546,8 +547,21 @@ export class SyncStore {
     // Looked up first: every request asks, and only the first one makes the row (and draws its secret).
     const row = await this.sql.get<Row>(accountSql, [accountId]);
     if (row !== undefined) return row;
-    await this.sql.run(ensureAccountSql, [accountId, randomBytes(32).toString("base64url")]);
+    await this.ensureAccount(accountId);
     return (await this.sql.get<Row>(accountSql, [accountId]))!;
+  }
+
+  /**
+   * Makes the account's counter (and draws its file secret) unless it is there. An account removed since its request
+   * was signed gets none: its data is gone with it, and the request is answered as one whose sign-in has ended.
+   */
+  private async ensureAccount(accountId: number): Promise<void> {
+    try {
+      await this.sql.run(ensureAccountSql, [accountId, randomBytes(32).toString("base64url")]);
+    } catch (error) {
+      if (isMissingReference(error)) throw new AccountGone(accountId);
+      throw error;
+    }
   }
 
   /**
@@ -568,7 +582,7 @@ export class SyncStore {
     const locked = `${lockedAccountSql}${forUpdate(this.sql)}`;
     let row = await this.sql.get<Row>(locked, [accountId]);
     if (row === undefined) {
-      await this.sql.run(ensureAccountSql, [accountId, randomBytes(32).toString("base64url")]);
+      await this.ensureAccount(accountId);
       row = await this.sql.get<Row>(locked, [accountId]);
     }
     return row!;
@@ -651,7 +665,7 @@ export class SyncStore {
     const params = [accountId, familyIds, JSON.stringify(recordKeys), accountId, JSON.stringify(linkKeys), accountId];
     let rows = await this.sql.all<PageStartRow>(pageStartSql, params);
     if (!rows.some((row) => row.kind === "a")) {
-      await this.sql.run(ensureAccountSql, [accountId, randomBytes(32).toString("base64url")]);
+      await this.ensureAccount(accountId);
       rows = await this.sql.all<PageStartRow>(pageStartSql, params);
     }
     let account: LockedAccount | undefined;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
 import { ActionBuilder, SyncDevice, tagFields } from "../../testing/sync-device";
 import type { StoreTransaction } from "../storage/server-store";
@@ -102,7 +102,96 @@ describe("an account's synchronized rows when the account goes", () => {
     }
     release();
     await removal;
-    expect((await page).status).not.toBe(200);
+    // Refused as a page whose sign-in has ended (the device signs out), not as the server's own failure.
+    expect((await page).status).toBe(401);
     expect(await owners()).toEqual(ownedBy(bob));
   });
+
+  it("answer a device of the removed account that the sign-in has ended, before its sessions are ended too", async () => {
+    const { ann, annDevice } = await twoAccounts();
+    const { store, sync } = harness.server.context;
+    // As the removal leaves it once committed: its sessions are ended by the next step.
+    await store.withTransaction(async (tx) => {
+      await sync.removeAccountData(tx, (await tx.accounts.byId(ann))!);
+      await tx.accounts.remove(ann);
+    });
+    const sent = await annDevice.send(new ActionBuilder(10).record("Tag", "tag-2", tagFields("Bakery"), t0 + 1).take());
+    const fetched = await annDevice.fetch("");
+    expect([sent.status, sent.body.code, fetched.status, fetched.body.code]).toEqual([401, 3, 401, 3]);
+    expect((await owners()).sync_accounts).not.toContain(ann);
+  });
+
+  /** A promise and what settles it. */
+  const signal = () => {
+    let give!: () => void;
+    const given = new Promise<void>((resolve) => (give = resolve));
+    return { given, give };
+  };
+
+  // The page holds the rows it names and waits on the counter the removal holds, which waits on those rows: the
+  // database breaks the deadlock by failing one of the two, and that one runs again whole.
+  it.runIf(process.env.LEDGRIN_TEST_STORE === "postgres").each(pages)(
+    "stay gone when a page of $page and the removal wait on each other",
+    async ({ uid }) => {
+      const { bob, annDevice } = await twoAccounts();
+      const { store } = harness.server.context;
+      const started = signal();
+      const pageGoesOn = signal();
+      const counterHeld = signal();
+      const removalGoesOn = signal();
+      const transaction = store.withTransaction.bind(store);
+      let transactions = 0;
+      vi.spyOn(store, "withTransaction").mockImplementation((work, kind) =>
+        transaction(async (tx) => {
+          transactions += 1;
+          const { sync } = tx;
+          // The page's first try stops once it holds its rows; the removal's first once it holds the counter.
+          if (transactions === 1) {
+            const startPage = sync.startPage.bind(sync);
+            sync.startPage = async (...args) => {
+              const start = await startPage(...args);
+              started.give();
+              await pageGoesOn.given;
+              return start;
+            };
+          } else {
+            const lockCounter = sync.lockCounter.bind(sync);
+            sync.lockCounter = async (id) => {
+              const position = await lockCounter(id);
+              counterHeld.give();
+              await removalGoesOn.given;
+              return position;
+            };
+          }
+          return work(tx);
+        }, kind),
+      );
+      const page = annDevice.send(
+        new ActionBuilder(10)
+          .record("Tag", uid, tagFields("Bakery"), t0 + 1)
+          .link("Transaction", "tx-2", "Tag", uid, t0 + 1)
+          .take(),
+      );
+      await started.given;
+      const removal = harness.call("POST", "users/removeProfile", {
+        token: (await harness.login("ann@example.com", "plover5")).body.tokens.accessToken,
+        body: { code: null, password: "plover5" },
+      });
+      await counterHeld.given;
+      pageGoesOn.give();
+      // Until the page's save waits on the counter.
+      const waiting = `SELECT 1 AS n FROM pg_locks WHERE relation = 'sync_accounts'::regclass
+        AND cardinality(pg_blocking_pids(pid)) > 0`;
+      for (let tries = 0; (await store.sql.get(waiting)) === undefined; tries += 1) {
+        expect(tries).toBeLessThan(500);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      removalGoesOn.give();
+      const [sent, removed] = await Promise.all([page, removal]);
+      // The page kept before the removal, or refused as one whose sign-in has ended; the removal goes through.
+      expect([200, 401]).toContain(sent.status);
+      expect(removed.status).toBe(204);
+      expect(await owners()).toEqual(ownedBy(bob));
+    },
+  );
 });
