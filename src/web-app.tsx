@@ -78,6 +78,7 @@ import { askedAtActivation } from "./shell/startup/asked-at-activation";
 import { runApp } from "./shell/startup/run-app";
 import { AppLifecycleWatcherForTracer } from "./shell/tracing/app-lifecycle-watcher-for-tracer";
 import { launchStartedAt, launchTracer } from "./shell/tracing/launch-trace";
+import { loadHomeIcons } from "./ui_kit/icons/icon-loader";
 
 type DatabaseState =
   { readonly kind: "opening" } | { readonly kind: "ready" } | { readonly kind: "failed"; readonly reason: string };
@@ -366,9 +367,14 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
   // controls the page, a returning visitor's), else a new profile's sign-in choice: that screen's code loads while
   // the worker takes up the files, instead of once the launch has read the stored user. The loads start in a task of
   // their own: adding the links that fetch a screen's modules is a long stretch of the browser's own work, which
-  // would lengthen the start's task, during which the page answers nothing.
+  // would lengthen the start's task, during which the page answers nothing. Home's drawings come with its code, all at
+  // once: asked for only as home's first numbers were read, they arrived a render after them.
   const opensOnHome = firstScreen.opensOnHome(navigator.serviceWorker?.controller != null);
-  setTimeout(() => void (opensOnHome ? startRoutes.home : startRoutes.initialAuth).preload?.(), 0);
+  setTimeout(() => {
+    if (!opensOnHome) return void startRoutes.initialAuth.preload?.();
+    void startRoutes.home.preload?.();
+    loadHomeIcons().catch(() => undefined);
+  }, 0);
   // A new profile's launch asks the server at once, and its sign-in choice waits for the answers, for the account
   // session's first answer (over the stored profile) and for the outside services the sign-in repository offers (asked through the account
   // areas' code). None of that code is in this chunk: it loads now too, each part in a task of its own, while the

@@ -1,6 +1,5 @@
 import type { AppRepositories } from "../../domain/repositories/app-repositories";
 import { startHomeReadAhead as startReadAhead } from "../../screens/home/home-read-ahead";
-import { loadHomeIcons } from "../../ui_kit/icons/icon-loader";
 
 /**
  * Starts home's first load while the launch runs (see `HomeReadAhead` in the home screen's folder). Its code comes
@@ -12,6 +11,4 @@ export function startHomeReadAhead(repositories: AppRepositories, firstWeekday: 
   const writes = repositories.writes;
   if (writes !== undefined) repositories.transactionRepository.readListWithVersionAhead(writes);
   startReadAhead(repositories, firstWeekday);
-  // Drawn at once when home mounts, instead of each icon drawing again as its drawing arrives.
-  loadHomeIcons().catch(() => undefined);
 }
