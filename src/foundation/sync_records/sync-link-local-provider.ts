@@ -72,7 +72,7 @@ export class SyncLinkLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
 
   /** Every link, live and removed, oldest change first; with `minModified` only those changed since then. */
   getAll(options: { minModified?: DateTime | null } = {}): Promise<SyncLink[]> {
-    return withRows((rows) => rows.getAll(this, options));
+    return withRows((rows) => rows.getAll(this, this.quotedTable, options));
   }
 
   /** The number of link rows, live and removed. */

@@ -1,6 +1,8 @@
-import type { SqlStatement } from "../../platform/sqlite-driver";
+import type { SqlStatement, SqlValue } from "../../platform/sqlite-driver";
 import { jsonListArgs } from "../local_store/json-list-args";
 import type { LocalProviderBase, SqlArg } from "../local_store/local-provider-base";
+import { ownColumns } from "../local_store/stored-record";
+import { syncLinkRecord } from "../local_store/stored-records";
 import type { DateTime } from "../utils/date-time";
 import { nonNullableDateToJson } from "../utils/json-converters";
 import { SyncLink } from "./sync-link";
@@ -48,7 +50,79 @@ function readLink(row: Parameters<typeof SyncLink.fromJson>[0]): SyncLink {
 }
 
 /** The link table as its reads and writes here use it. */
-type LinkTable = Pick<LocalProviderBase, "selectList" | "exist">;
+type LinkTable = Pick<LocalProviderBase, "selectList" | "exist" | "rawQueryValues">;
+
+const linkColumns = ownColumns(syncLinkRecord.columns).map(({ name }) => name);
+
+/**
+ * Every link's values, oldest change first, as one JSON text: each value handed over by the driver costs a call of its
+ * own, where one parse makes them all (a first enabling reads every link). An aggregate over an ordered subquery keeps
+ * its order; the subquery is the plain read's own statement, so rows of one time come in the same order too. JSON
+ * carries what a link's columns hold (texts and nulls, and numbers in the mark, where only 1 reads as true) but bytes,
+ * which SQLite reads as JSON of its own or refuses: the second value tells whether a row held any.
+ */
+function allLinksListSql(quotedTable: string, where: string | undefined): string {
+  const names = linkColumns.map((name) => `\`${name}\``);
+  const bytes = names.map((name) => `typeof(${name}) = 'blob'`).join(" OR ");
+  const condition = where === undefined ? "" : ` WHERE ${where}`;
+  return (
+    `SELECT json_group_array(json_array(${names.join(", ")})), max(${bytes}) ` +
+    `FROM (SELECT * FROM ${quotedTable}${condition} ORDER BY modified ASC)`
+  );
+}
+
+/** The links of the JSON list, or null when a row held bytes (see `allLinksListSql`) or the list is out of order. */
+async function linksOfList(
+  table: LinkTable,
+  quotedTable: string,
+  where: string | undefined,
+  whereArgs: readonly SqlArg[] | undefined,
+): Promise<SyncLink[] | null> {
+  let answer: SqlValue[][];
+  try {
+    answer = await table.rawQueryValues(allLinksListSql(quotedTable, where), whereArgs);
+  } catch {
+    // Bytes SQLite refuses as JSON, or a failure the rows' read then meets again and reports.
+    return null;
+  }
+  const [[text, bytes]] = answer;
+  if (bytes === 1) return null;
+  const list = JSON.parse(String(text)) as unknown[][];
+  return oldestFirst(list) ? list.map(linkOfValues) : null;
+}
+
+/** A link of the JSON list, read from its values as from its row. */
+function linkOfValues(values: readonly unknown[]): SyncLink {
+  const json: Record<string, unknown> = {};
+  for (let index = 0; index < linkColumns.length; index++) json[linkColumns[index]] = values[index];
+  return SyncLink.fromJson(json);
+}
+
+/** Whether the links stand oldest change first, their stored times compared as SQLite orders texts (by UTF-8 bytes). */
+function oldestFirst(links: readonly (readonly unknown[])[]): boolean {
+  const modified = linkColumns.indexOf("modified");
+  for (let index = 1; index < links.length; index++) {
+    const before = links[index - 1][modified];
+    const after = links[index][modified];
+    if (typeof before !== "string" || typeof after !== "string" || utf8Compare(before, after) > 0) return false;
+  }
+  return true;
+}
+
+/**
+ * Two texts compared by their UTF-8 bytes, which is their code points' order: a comparison of UTF-16 units differs
+ * from it only where a character beyond U+FFFF meets one from U+E000 on.
+ */
+function utf8Compare(left: string, right: string): number {
+  if (left === right) return 0;
+  let at = 0;
+  while (at < left.length && at < right.length && left.charCodeAt(at) === right.charCodeAt(at)) at++;
+  const a = left.codePointAt(at);
+  const b = right.codePointAt(at);
+  if (a === undefined) return -1;
+  if (b === undefined) return 1;
+  return a < b ? -1 : 1;
+}
 
 /**
  * The reads and writes of the link table's rows that no start makes before its first screen (home reads no link):
@@ -56,13 +130,14 @@ type LinkTable = Pick<LocalProviderBase, "selectList" | "exist">;
  */
 export const SyncLinkRows = {
   /** Every link, live and removed, oldest change first; with `minModified` only those changed since then. */
-  getAll(table: LinkTable, options: { minModified?: DateTime | null }): Promise<SyncLink[]> {
+  async getAll(table: LinkTable, quotedTable: string, options: { minModified?: DateTime | null }): Promise<SyncLink[]> {
     const since = options.minModified;
-    return table.selectList(readLink, {
-      where: since ? "modified >= ?" : undefined,
-      whereArgs: since ? [nonNullableDateToJson(since)] : undefined,
-      orderBy: "modified ASC",
-    });
+    const where = since ? "modified >= ?" : undefined;
+    const whereArgs = since ? [nonNullableDateToJson(since)] : undefined;
+    // A table holding bytes (the app writes none) is read as rows, which read them as before.
+    const listed = await linksOfList(table, quotedTable, where, whereArgs);
+    if (listed !== null) return listed;
+    return table.selectList(readLink, { where, whereArgs, orderBy: "modified ASC" });
   },
 
   /** The links of one owner type matching the given conditions, in the database's order. */

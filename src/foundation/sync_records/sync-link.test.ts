@@ -161,6 +161,84 @@ describe("looking up many owners", () => {
   });
 });
 
+describe("every link read at once", () => {
+  const insertSql =
+    "INSERT INTO `sync_link` (`entityType`, `entityUid`, `otherType`, `otherUid`, `modified`, `isRemoved`) " +
+    "VALUES (?, ?, ?, ?, ?, ?)";
+  const time = (second: number) => `2024-03-05T10:00:0${second}.000000Z`;
+
+  /** Each link as all its values, times to the microsecond, in the order given. */
+  const valuesOf = (found: readonly SyncLink[]) =>
+    found.map((item) => [
+      item.entityType,
+      item.entityUid,
+      item.otherType,
+      item.otherUid,
+      item.modified.microsecondsSinceEpoch,
+      item.isRemoved,
+    ]);
+
+  /** What reading the rows one by one gives: every row through `SyncLink.fromJson`, in the same order. */
+  async function readAsRows(since?: string): Promise<SyncLink[]> {
+    const where = since === undefined ? "" : " WHERE modified >= ?";
+    const rows = await provider.rawQuery(
+      `SELECT * FROM \`sync_link\`${where} ORDER BY modified ASC`,
+      since ? [since] : [],
+    );
+    return rows.map((row) => SyncLink.fromJson(row));
+  }
+
+  async function insert(rows: readonly (readonly unknown[])[]): Promise<void> {
+    for (const row of rows) await provider.rawQuery(insertSql, row as never);
+  }
+
+  it("gives every value and the order reading the rows gives, texts and marks of every form", async () => {
+    // Several links of one time, inserted out of the key's order: the order among them is SQLite's, and must be the
+    // one the rows come in.
+    await insert([
+      ["Transaction", "z-last", "Tag", "g1", time(2), 0],
+      ["Transaction", 'quote " and \\ backslash', "Tag", "g2", time(1), 1],
+      ["Transaction", "control \u0001\n\t and \u2028 line", "Account", "a1", time(2), "1"],
+      ["Transaction", "astral \u{1F600} and é", "Account", '[1,"a",{"b":null}]', time(2), "true"],
+      ["Transfer", "a-first", "FromAccount", '{"x": 1}', time(2), 1.0],
+      ["Transfer", "m-middle", "ToAccount", "\\u0041 not an escape", time(0), null],
+      ["Category", "c2", "Parent", "p2", time(2), "no"],
+      ["Category", "c3", "Parent", "p3", time(1), 9007199254740991],
+    ]);
+    const expected = valuesOf(await readAsRows());
+    expect(expected.length).toBe(8);
+    // Read as the one list, not as rows again.
+    const rowsRead = vi.spyOn(provider, "selectList");
+    expect(valuesOf(await provider.getAll())).toEqual(expected);
+    expect(rowsRead).not.toHaveBeenCalled();
+    expect(valuesOf(await provider.getAll({ minModified: DateTime.utc(2024, 3, 5, 10, 0, 2) }))).toEqual(
+      valuesOf(await readAsRows(time(2))),
+    );
+    expect(await provider.getAll({ minModified: DateTime.utc(2024, 3, 5, 11) })).toEqual([]);
+  });
+
+  it.each([
+    ["read as JSON of SQLite's own", new Uint8Array([1])],
+    ["refused as JSON", new Uint8Array([0xff, 0xfe, 0x00])],
+  ])("reads a table whose mark holds bytes %s as its rows read it", async (_kind, mark) => {
+    await insert([
+      ["Transaction", "t1", "Tag", "g1", time(1), mark],
+      ["Transaction", "t2", "Tag", "g2", time(0), 1],
+    ]);
+    expect(valuesOf(await provider.getAll())).toEqual(valuesOf(await readAsRows()));
+  });
+
+  it("fails on bytes in a text as reading the rows fails", async () => {
+    await insert([
+      ["Transaction", "t1", "Tag", "g1", time(1), 0],
+      ["Transaction", new Uint8Array([116]), "Tag", "g3", time(2), 0],
+    ]);
+    const rowsFailure = await readAsRows().catch((error: unknown) => error);
+    expect(rowsFailure).toBeInstanceOf(TypeError);
+    await expect(provider.getAll()).rejects.toThrow((rowsFailure as Error).message);
+  });
+});
+
 describe("the link rows' reads and writes, whose code loads with the first of them", () => {
   /** A provider from a copy of its module whose rows' code has not been loaded yet. */
   async function freshProvider(): Promise<SyncLinkLocalProvider> {
