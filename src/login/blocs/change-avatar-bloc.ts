@@ -59,7 +59,7 @@ export abstract class ChangeAvatarState extends Equatable {}
 
 class ChangeAvatarInitial extends ChangeAvatarState {}
 /** Ready to pick. */
-export class ChangeAvatarLoadSuccess extends ChangeAvatarState {}
+class ChangeAvatarLoadSuccess extends ChangeAvatarState {}
 
 /** A state that carries the prepared picture's file. */
 export abstract class ChangeAvatarWithFileState extends ChangeAvatarState {

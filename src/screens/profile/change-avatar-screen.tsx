@@ -14,7 +14,6 @@ import {
   ChangeAvatarCancelled,
   ChangeAvatarCancelSuccess,
   ChangeAvatarCropped,
-  ChangeAvatarLoadSuccess,
   ChangeAvatarSaveFailure,
   ChangeAvatarSaveInProgress,
   ChangeAvatarSaveSuccess,
@@ -68,17 +67,21 @@ export function ProfileChangeAvatarScreen({
           createImageAttachmentByAsset: (asset, path) => images.createImageAttachmentByAsset(asset, path),
           files,
         };
-        const bloc = new ChangeAvatarBloc(profiles, session, avatarFiles);
+        return new ChangeAvatarBloc(profiles, session, avatarFiles);
+      }}
+      // Once the screen is committed, and the picture's preparation with it: when the view waited for the holder's
+      // ready state to ask for it, a slow render could draw the view only after that state, and it never asked.
+      start={(bloc) => {
         bloc.add(new ChangeAvatarShown(source));
-        return bloc;
+        bloc.add(new ChangeAvatarSelected(asset));
       }}
     >
-      <ChangeAvatarContent asset={asset} />
+      <ChangeAvatarContent />
     </BlocProvider>
   );
 }
 
-function ChangeAvatarContent({ asset }: { readonly asset: ImageAsset }): ReactNode {
+function ChangeAvatarContent(): ReactNode {
   const texts = useLocalizations(LoginLocalizations);
   const bloc = useBloc(ChangeAvatarBloc);
   const shown = useShownState(bloc, passing);
@@ -90,8 +93,7 @@ function ChangeAvatarContent({ asset }: { readonly asset: ImageAsset }): ReactNo
     if (mounted.current) closeOwnRoute(navigator, own);
   };
   useBlocChanges(bloc, (_previous, next) => {
-    if (next instanceof ChangeAvatarLoadSuccess) bloc.add(new ChangeAvatarSelected(asset));
-    else if (next instanceof ChangeAvatarSelectFailure) {
+    if (next instanceof ChangeAvatarSelectFailure) {
       void dialogs.showInfo({ text: liveTexts(LoginLocalizations).changeAvatarSelectError }).then(close);
     } else if (next instanceof ChangeAvatarSaveSuccess || next instanceof ChangeAvatarCancelSuccess) close();
     else if (next instanceof ChangeAvatarSaveFailure) void dialogs.showRemoteError(next.error);
