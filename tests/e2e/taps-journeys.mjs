@@ -211,16 +211,36 @@ async function tapsJourney({ browser, baseUrl, test }) {
               const next = password.getByRole("button", { name: named(look, "loginButtonNext") });
               const error = password.getByRole("status");
               await password.locator("input").first().click();
+              // Timed in the page, not by the test's own pace: the keys and the text's first showing.
+              const toldBefore = await signing.evaluate(() => {
+                const page = '[data-account-page="sign-up-password"]';
+                const told = () => document.querySelector(`${page} [role="status"]`)?.textContent.trim() ?? "";
+                const timing = { keys: [], told: null };
+                window.__shortPassword = timing;
+                document.querySelector(`${page} input`).addEventListener("input", () => {
+                  timing.keys.push(performance.now());
+                });
+                new MutationObserver(() => {
+                  if (timing.told === null && told() !== "") timing.told = performance.now();
+                }).observe(document.body, { childList: true, subtree: true, characterData: true });
+                return told();
+              });
+              assert.equal(toldBefore, "", "nothing told before typing");
               await signing.keyboard.type("abc");
-              // While the user may still be typing, nothing is told and "Next" stays off.
-              assert.equal(await next.isDisabled(), true);
-              assert.equal((await error.innerText()).trim(), "");
+              assert.equal(await next.isDisabled(), true, "Next stays off for a short password");
               await signing.waitForFunction(
                 (element) => element.textContent.trim() !== "",
                 await error.elementHandle(),
                 { timeout: 3000 },
               );
               assert.match(await error.innerText(), /6/, "the short password's text names the 6 symbols");
+              // While the user may still be typing nothing is told: the text comes a second after the last key.
+              const { keys, told } = await signing.evaluate(() => window.__shortPassword);
+              assert.equal(keys.length, 3, "three keys typed");
+              const keysBefore = keys.filter((key) => key <= told);
+              assert.ok(keysBefore.length > 0, "nothing told before the first key");
+              const lastKey = Math.max(...keysBefore);
+              assert.ok(told - lastKey >= 995, `told ${Math.round(told - lastKey)} ms after the last key before it`);
               await check(signing, "sign-up-short-password", look);
               await password.locator("input").first().fill("plover5");
               await next.click();
