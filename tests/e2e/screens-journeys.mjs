@@ -135,11 +135,20 @@ async function monthOfOperations({ browser, baseUrl, test }) {
   }
 }
 
-/** Whether the first-synchronization warnings are shown (they stay in the page, hidden, until their time). */
-const warningsShown = (page) =>
-  page.evaluate(
-    () => document.querySelector('[data-account-page="sync"] [aria-hidden]')?.getAttribute("aria-hidden") === "false",
-  );
+/**
+ * Notes in the page when the first-synchronization screen's progress first shows and when its warnings do (they stay
+ * in the page, hidden, until their time): timed there, not by the test's own pace.
+ */
+function timeSyncWarnings() {
+  const timing = { progress: null, warnings: null };
+  window.__syncWarnings = timing;
+  new MutationObserver(() => {
+    const screen = document.querySelector('[data-account-page="sync"]');
+    if (timing.progress === null && screen?.querySelector('[role="progressbar"]')) timing.progress = performance.now();
+    const shown = screen?.querySelector("[aria-hidden]")?.getAttribute("aria-hidden") === "false";
+    if (timing.warnings === null && shown) timing.warnings = performance.now();
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["aria-hidden"] });
+}
 
 async function firstSyncScreen({ browser, baseUrl, test }) {
   for (const [theme, lang, name] of [
@@ -150,6 +159,7 @@ async function firstSyncScreen({ browser, baseUrl, test }) {
     const context = await browser.newContext({ viewport, colorScheme: theme });
     try {
       const page = await context.newPage();
+      await page.addInitScript(timeSyncWarnings);
       const errors = [];
       page.on("pageerror", (error) => errors.push(String(error)));
       await test(`screens (${name}): a first synchronization that takes long shows its progress, then its two warnings`, async () => {
@@ -157,13 +167,13 @@ async function firstSyncScreen({ browser, baseUrl, test }) {
         await page.waitForSelector("[data-gallery-ready]", { timeout: 20000 });
         const sync = page.locator('[data-account-page="sync"]');
         await sync.getByRole("progressbar").waitFor({ timeout: 10000 });
-        assert.equal(await warningsShown(page), false, "no warnings at first");
         if (lang === "en") assert.equal(await sync.getByRole("heading").textContent(), "Syncing data...");
-        await page.waitForFunction(
-          () =>
-            document.querySelector('[data-account-page="sync"] [aria-hidden]')?.getAttribute("aria-hidden") === "false",
-          undefined,
-          { timeout: 5000 },
+        await page.waitForFunction(() => window.__syncWarnings.warnings !== null, undefined, { timeout: 5000 });
+        // No warnings at first: they come two seconds after the screen (a little less from the progress's showing).
+        const { progress, warnings } = await page.evaluate(() => window.__syncWarnings);
+        assert.ok(
+          progress !== null && warnings - progress >= 1500,
+          `warnings ${Math.round(warnings - progress)} ms in`,
         );
         if (lang === "en") {
           const text = await sync.innerText();
