@@ -1,4 +1,5 @@
 import type { SqlStatement, SqlValue } from "../../platform/sqlite-driver";
+import { keyPartSeparator as sep } from "../local_store/in-key-order";
 import { jsonListArgs } from "../local_store/json-list-args";
 import type { LocalProviderBase, SqlArg } from "../local_store/local-provider-base";
 import { ownColumns } from "../local_store/stored-record";
@@ -178,7 +179,8 @@ export const SyncLinkRows = {
       `AND ${quotedTable}.\`modified\` IS NOT \`given\`.\`modified\``;
     return jsonListArgs(
       links,
-      (link) => JSON.stringify([link.entityType, link.entityUid, link.otherType, link.otherUid]),
+      // Two relations whose parts join alike would only start a new list early.
+      (link) => `${link.entityType}${sep}${link.entityUid}${sep}${link.otherType}${sep}${link.otherUid}`,
       (link) => [link.entityType, link.entityUid, link.otherType, link.otherUid, nonNullableDateToJson(link.modified)],
     ).map((args) => ({ sql, args }));
   },

@@ -13,6 +13,7 @@ import {
   dateOnlyToJsonN,
   dateOnlyToJsonNN,
   dateToJsonUnixtimeMs,
+  millisecondsToJson,
   nonNullableBigIntFromJson,
   nonNullableBigIntToJson,
   nonNullableDateFromJson,
@@ -127,6 +128,28 @@ describe("ISO-8601 date-times", () => {
     for (const d of [...instants, ...instants.flatMap((d) => [d, d])]) {
       expect(nonNullableDateToJson(d), d.toString()).toBe(d.toUtc().format("T", true));
     }
+  });
+
+  it("writes whole milliseconds since the epoch as the date-time at them is written, around 1970 and the year 10000", () => {
+    const endOf9999 = DateTime.utc(10000, 1, 1).millisecondsSinceEpoch;
+    for (const ms of [
+      1,
+      999,
+      1_709_622_489_123,
+      1_709_622_489_000,
+      endOf9999 - 1,
+      endOf9999,
+      endOf9999 + 7,
+      0,
+      -1,
+      -86_400_001,
+    ]) {
+      const d = DateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true });
+      expect(millisecondsToJson(ms), String(ms)).toBe(d.toUtc().format("T", true));
+    }
+    // A fraction of a millisecond names no date-time: refused as making one of it is.
+    expect(() => millisecondsToJson(1.5)).toThrow(RangeError);
+    expect(() => DateTime.fromMillisecondsSinceEpoch(1.5, { isUtc: true })).toThrow(RangeError);
   });
 
   it("writes a local date-time converted to UTC", () => {

@@ -109,6 +109,16 @@ export function nonNullableDateToJson(d: DateTime): string {
   return text;
 }
 
+/**
+ * `nonNullableDateToJson` of the instant at whole milliseconds since the epoch, with no date-time made for it: the
+ * times of every record and relation a first upload sent are written this way.
+ */
+export function millisecondsToJson(ms: number): string {
+  if (!Number.isInteger(ms) || ms <= 0 || ms >= endOfYear9999Ms)
+    return nonNullableDateToJson(DateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true }));
+  return `${new Date(ms).toISOString().slice(0, 23)}000Z`;
+}
+
 /** ISO-8601 text read as an instant and seen in local time; a `FormatError` for text it cannot read. */
 export function nonNullableDateFromJson(text: string): DateTime {
   return DateTime.parseLocal(text);

@@ -90,6 +90,22 @@ describe("the times an engine's kept pages leave on the server", () => {
     });
   });
 
+  it("give at each read the times as the pages kept so far leave them", () => {
+    const stamps = new SentStamps();
+    const update = (date: number, fieldName: string) =>
+      row({ type: "update", entityUid: "t1", date, fieldName, fieldValue: 1, valueType: "int" });
+    stamps.add([update(ms(4), "v")], []);
+    expect(stamps.read().records.get("Transaction")).toEqual([{ uid: "t1", created: null, modified: text(ms(4)) }]);
+    // A later page moves the record's time on.
+    stamps.add([update(ms(6), "w")], []);
+    expect(stamps.read().records.get("Transaction")).toEqual([{ uid: "t1", created: null, modified: text(ms(6)) }]);
+    // And one more tells its creation alone.
+    stamps.add([], [{ type: "Transaction", uid: "t1", created: ms(1) }]);
+    expect(stamps.take().records.get("Transaction")).toEqual([
+      { uid: "t1", created: text(ms(1)), modified: text(ms(6)) },
+    ]);
+  });
+
   it("refuse a relation row without its role or target, as reading such a link does", () => {
     const stamps = new SentStamps();
     for (const fields of [

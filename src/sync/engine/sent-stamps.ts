@@ -2,16 +2,26 @@ import type { JournalRow } from "../../foundation/local_store/journal-row";
 import type { RecordStamps } from "../../foundation/sync_records/record-stamps";
 import { SyncLink } from "../../foundation/sync_records/sync-link";
 import { DateTime } from "../../foundation/utils/date-time";
-import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
+import { millisecondsToJson, nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import type { HeldCreations } from "../protocol/sync-post-dtos";
 
 /** A record's times as its sent pages leave them on the server, in milliseconds (its creation when a page made it). */
 interface SentTimes {
+  readonly uid: string;
   created: number | null;
   modified: number;
+  /** The times in the form the record's row stores them, made again by each page that changes them. */
+  stored?: RecordStamps;
 }
 
-const textOf = (ms: number) => nonNullableDateToJson(DateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true }));
+function storedOf(times: SentTimes): RecordStamps {
+  const { uid, created, modified } = times;
+  return {
+    uid,
+    created: created === null ? null : millisecondsToJson(created),
+    modified: millisecondsToJson(modified),
+  };
+}
 
 /** The stamps as `SentStamps.read` gives them: the latest modification null for none. */
 interface TakenStamps {
@@ -28,7 +38,14 @@ function sentLink(action: JournalRow): SyncLink {
   const { entityType, entityUid, fieldName: otherType, fieldValue: otherUid } = action;
   const isRemoved = action.type === "unlink";
   if (typeof otherType !== "string" || typeof otherUid !== "string")
-    return SyncLink.fromJson({ entityType, entityUid, otherType, otherUid, isRemoved, modified: textOf(action.date) });
+    return SyncLink.fromJson({
+      entityType,
+      entityUid,
+      otherType,
+      otherUid,
+      isRemoved,
+      modified: millisecondsToJson(action.date),
+    });
   const modified = DateTime.fromMillisecondsSinceEpoch(action.date, { isUtc: true });
   return new SyncLink({ entityType, entityUid, otherType, otherUid, isRemoved, modified });
 }
@@ -62,10 +79,15 @@ export class SentStamps {
     let type: string | undefined;
     let times: SentTimes | undefined;
     let uid: string | undefined;
+    // The texts the stamps are written in are made here, while later pages are on their way, rather than all at once
+    // when they are written, which the fetch after the upload waits for.
+    const changed: SentTimes[] = [];
     for (const action of actions) {
       const ms = action.date;
       if (action.type === "link" || action.type === "unlink") {
         const link = sentLink(action);
+        // Its text is kept with its date-time, for the restamp's statement to find.
+        nonNullableDateToJson(link.modified);
         this.links.set(`${link.entityType}\u0000${link.entityUid}\u0000${link.otherType}\u0000${link.otherUid}`, link);
         continue;
       }
@@ -81,18 +103,23 @@ export class SentStamps {
         uid = action.entityUid;
         times = ofType.get(uid);
         if (times === undefined) {
-          times = { created: action.type === "add" ? ms : null, modified: ms };
+          times = { uid, created: action.type === "add" ? ms : null, modified: ms };
           ofType.set(uid, times);
+          changed.push(times);
           continue;
         }
+        changed.push(times);
       }
       if (action.type === "add") times.created = ms;
       times.modified = Math.max(times.modified, ms);
     }
     for (const { type, uid, created: at } of created) {
       const times = this.records.get(type)?.get(uid);
-      if (times !== undefined) times.created = at;
+      if (times === undefined) continue;
+      times.created = at;
+      changed.push(times);
     }
+    for (const times of changed) times.stored = storedOf(times);
   }
 
   /** `read`, and the stamps forgotten here. */
@@ -108,9 +135,9 @@ export class SentStamps {
     let latest = -1;
     for (const [type, ofType] of this.records) {
       const stamps: RecordStamps[] = [];
-      for (const [uid, { created, modified }] of ofType) {
-        stamps.push({ uid, created: created === null ? null : textOf(created), modified: textOf(modified) });
-        latest = Math.max(latest, modified);
+      for (const times of ofType.values()) {
+        stamps.push(times.stored ?? storedOf(times));
+        latest = Math.max(latest, times.modified);
       }
       records.set(type, stamps);
     }
