@@ -241,7 +241,12 @@ async function play(
               ? { useCount: step.count }
               : { isRemoved: true };
         await tags.save(tag.copyWith(DateTimeUtils.now(), changes), false);
-        applied.add(index);
+        // A save that changes nothing the device holds is no edit (an earlier change from the other device may
+        // still arrive over it), so the replay, whose device may hold another value, does not make it either. The
+        // replay makes every edit it is given, as the faulty run's device made it.
+        const unchanged =
+          (step.kind === "rename" && tag.name === step.name) || (step.kind === "count" && tag.useCount === step.count);
+        if (!unchanged || only !== undefined) applied.add(index);
         break;
       }
       case "photo": {
