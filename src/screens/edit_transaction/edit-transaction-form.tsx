@@ -98,20 +98,18 @@ export function EditTransactionForm(props: EditTransactionFormProps): ReactNode 
     <BlocProvider
       type={TransactionCategoriesBloc}
       lazy={false}
-      create={() => {
-        const bloc = new TransactionCategoriesBloc(services.categoryRepository, logger);
-        bloc.add(new TransactionCategoriesShown());
-        return bloc;
-      }}
+      // Both started once committed: a holder that moves while React renders the form in slices makes it throw that
+      // render away and draw the whole screen again in one long task.
+      create={() => new TransactionCategoriesBloc(services.categoryRepository, logger)}
+      start={(bloc) => bloc.add(new TransactionCategoriesShown())}
     >
       <BlocProvider
         type={TagSelectorBloc}
         lazy={false}
-        create={() => {
-          const bloc = new TagSelectorBloc(services.tags);
-          bloc.add(new TagSelectorShown(inputs.categoryUid, inputs.transactionUid, inputs.selectedTagUids));
-          return bloc;
-        }}
+        create={() => new TagSelectorBloc(services.tags)}
+        start={(bloc) =>
+          bloc.add(new TagSelectorShown(inputs.categoryUid, inputs.transactionUid, inputs.selectedTagUids))
+        }
       >
         <FormContent {...props} />
       </BlocProvider>

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { type ReactNode, startTransition, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { TransactionSaveWorld } from "../../domain/saving/testing/transaction-save-world";
@@ -77,6 +78,13 @@ async function open(
   return { popped };
 }
 
+/** Draws its children only from the update `control.show` makes, not in its first render. */
+function ShownLater({ control, children }: { readonly control: { show: () => void }; readonly children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  control.show = () => setShown(true);
+  return shown ? children : null;
+}
+
 const saveButton = (name: RegExp = /^add$/i) => screen.getByRole("button", { name }) as HTMLButtonElement;
 
 async function typeAmount(text: string) {
@@ -96,6 +104,55 @@ async function pick(name: string) {
 }
 
 describe("the edit-transaction screen", () => {
+  it("opens the first-use guide when the form is drawn a slice after its holder is made", async () => {
+    // A user who has not seen the guide yet.
+    await world.close();
+    world = await TransactionSaveWorld.open();
+    // A slow first render of the screen: React yields right after the holder is made, before the form is drawn, and
+    // the holder's reads are answered in between, as they can be on a slow device.
+    const given = services();
+    let slowed = false;
+    const slow: EditTransactionServices = {
+      ...given,
+      get bloc() {
+        if (!slowed) {
+          slowed = true;
+          const until = performance.now() + 30;
+          while (performance.now() < until) {}
+        }
+        return given.bloc;
+      },
+    };
+    void harness.navigator.pushNamed("/editTransaction", { accountUid: "a1" });
+    const later = { show: () => {} };
+    await act(async () => {
+      render(
+        harness.wrap(
+          <ImagePickerScope picker={new ImagePicker(new ScriptedImagePicking(), new FakeImageCodec())}>
+            <EditTransactionServicesScope services={slow}>
+              <ShownLater control={later}>
+                <EditTransactionScreenView args={{ accountUid: "a1" }} />
+              </ShownLater>
+            </EditTransactionServicesScope>
+          </ImagePickerScope>,
+        ),
+      );
+    });
+    // The screen mounts in a transition, rendered in slices, outside the test's act (which would render it at once).
+    const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acting = environment.IS_REACT_ACT_ENVIRONMENT;
+    environment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      startTransition(later.show);
+      await screen.findByTestId("category-grid", undefined, { timeout: 5000 });
+      await waitFor(() => expect(document.querySelector("[data-step]")?.getAttribute("data-step")).toBe("type"), {
+        timeout: 5000,
+      });
+    } finally {
+      environment.IS_REACT_ACT_ENVIRONMENT = acting;
+    }
+  });
+
   it("enables Add only with an amount, an account and a category, and pops with the saved expense", async () => {
     const { popped } = await open({ accountUid: "a1" });
     expect(saveButton().disabled).toBe(true);

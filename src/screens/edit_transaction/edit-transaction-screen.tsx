@@ -97,16 +97,17 @@ export function EditTransactionScreenView({ args }: { readonly args: EditTransac
     <BlocProvider
       type={EditTransactionBloc}
       lazy={false}
-      create={() => {
-        const bloc = new EditTransactionBloc(services.bloc, {
+      create={() =>
+        new EditTransactionBloc(services.bloc, {
           transactionUid: args.transactionUid ?? null,
           photosForCopy: args.photosForCopy,
           restoredPhotos: args.restoredPhotos,
           isRestored: args.isRestored,
-        });
-        bloc.add(new EditTransactionShown(iconsForCache(Math.min(window.innerWidth, 480))));
-        return bloc;
-      }}
+        })
+      }
+      // Once committed: the guide opens on the view's first sight of the loaded form, which a render split after the
+      // holder's creation would draw already loaded, never seeing it change.
+      start={(bloc) => bloc.add(new EditTransactionShown(iconsForCache(Math.min(window.innerWidth, 480))))}
     >
       <ScreenContent args={args} />
     </BlocProvider>
