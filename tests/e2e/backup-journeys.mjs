@@ -315,10 +315,13 @@ async function restoreTabClosed({ browser, baseUrl, test }) {
       const backup = { name: "Cashwren_a.cwbackup", mimeType: "application/octet-stream" };
       const buffer = readFileSync(await download.path());
       // The tab is closed at moments spread over the restore: while it reads, checks, replaces and after.
+      // The ledger the last start showed: the backup's shows the form's guide (no expense was booked in it yet), the
+      // one with the booked expense does not.
+      let shown = restored;
       for (const delay of [0, 150, 400, 900, 2000]) {
         await page.goto(`${baseUrl}/`);
         await page.waitForSelector('[data-screen="home"]', { timeout: 30000 });
-        await addExpense(page, "12.34", false);
+        await addExpense(page, "12.34", shown === restored);
         const before = await balanceText(page);
         await openDataSettings(page);
         await page.getByRole("button", { name: "Backup" }).click();
@@ -331,11 +334,15 @@ async function restoreTabClosed({ browser, baseUrl, test }) {
         errors = collectErrors(page);
         await page.goto(`${baseUrl}/`);
         await page.waitForSelector('[data-screen="home"]', { timeout: 30000 });
-        await page.waitForFunction(
-          (texts) => texts.includes(document.querySelector('[data-testid="app-bar-balance"]')?.textContent),
+        const ledger = await page.waitForFunction(
+          (texts) => {
+            const text = document.querySelector('[data-testid="app-bar-balance"]')?.textContent;
+            return texts.includes(text) ? text : null;
+          },
           [before, restored],
           { timeout: 20000 },
         );
+        shown = await ledger.jsonValue();
       }
       // The working copies go once the started app is idle.
       await page.waitForTimeout(3000);
@@ -359,7 +366,10 @@ async function restoreTabClosed({ browser, baseUrl, test }) {
 async function backupSaveCancelled({ browser, baseUrl, test }) {
   await inProfile(browser, "light", async (context) => {
     await context.addInitScript(() => {
-      window.showSaveFilePicker = () => Promise.reject(new DOMException("The user aborted a request.", "AbortError"));
+      window.showSaveFilePicker = () => {
+        window.savePickerAsked = true;
+        return Promise.reject(new DOMException("The user aborted a request.", "AbortError"));
+      };
     });
     await fromCountry(context);
     const page = await context.newPage();
@@ -372,9 +382,13 @@ async function backupSaveCancelled({ browser, baseUrl, test }) {
       await page.getByRole("dialog").getByRole("button", { name: "YES" }).click();
       const save = page.getByRole("button", { name: "Save to Downloads" });
       await save.waitFor({ timeout: 20000 });
+      const clicked = Date.now();
       await save.click();
-      // The progress view opens for the save and closes again with nothing in its place.
-      await page.waitForTimeout(1500);
+      // The progress view opens for the save and closes again once the dialog was closed, with nothing in its place:
+      // looked at once both happened, and no sooner than 1.5 s after the tap, time for anything shown late.
+      await page.waitForFunction(() => window.savePickerAsked === true, undefined, { timeout: 10000 });
+      await page.getByRole("progressbar").waitFor({ state: "detached", timeout: 10000 });
+      await page.waitForTimeout(Math.max(0, clicked + 1500 - Date.now()));
       assert.equal(await page.getByRole("dialog").count(), 1, "only the made backup's dialog");
       assert.equal(await page.getByRole("progressbar").count(), 0, "no progress left open");
       assert.equal(await page.getByText(/error occurred/).count(), 0, "no error");
@@ -386,23 +400,19 @@ async function backupSaveCancelled({ browser, baseUrl, test }) {
 }
 
 /**
- * Adds an expense of `amount` in the first category from home, the edit form's guide stepped through; with
- * `guideShown` false the guide is only answered when it shows (a ledger restored from before it was seen shows it).
+ * Adds an expense of `amount` in the first category from home, the edit form's guide stepped through when
+ * `guideShown` (a ledger without a booked expense shows it).
  */
 async function addExpense(page, amount, guideShown = true) {
   await page.getByRole("button", { name: "Add Transactions", exact: true }).click();
   await page.getByTestId("category-grid").waitFor({ timeout: 15000 });
-  // The first visit shows the form's guide half a second after the form.
-  const guide = page.locator("[data-step]");
-  const shown = await guide.waitFor({ timeout: guideShown ? 5000 : 1500 }).then(
-    () => true,
-    (error) => {
-      if (guideShown) throw error;
-      return false;
-    },
-  );
-  if (shown) await guide.focus();
-  while ((await guide.count()) > 0) await page.keyboard.press("Enter");
+  if (guideShown) {
+    // The form's guide shows half a second after the form.
+    const guide = page.locator("[data-step]");
+    await guide.waitFor({ timeout: 5000 });
+    await guide.focus();
+    while ((await guide.count()) > 0) await page.keyboard.press("Enter");
+  }
   await page.locator('input[inputmode="decimal"]').fill(amount);
   await page.getByTestId("category-grid").getByRole("button").first().click();
   await page.getByRole("button", { name: "Add", exact: true }).click();

@@ -218,19 +218,18 @@ async function chartsJourney({ browser, baseUrl, test }) {
   }
 }
 
-/** Adds an operation from home's add button: `amount` in the first category of the type's grid. */
-async function addOperation(page, type, amount) {
+/**
+ * Adds an operation from home's add button: `amount` in the first category of the type's grid; `first` for the
+ * profile's first, whose form shows the guide.
+ */
+async function addOperation(page, type, amount, first = false) {
   await page.getByRole("button", { name: "Add Transactions", exact: true }).click();
   const grid = page.getByTestId("category-grid");
   await grid.waitFor({ timeout: 15000 });
-  // The first visit shows the form's guide: a tap leads it on, step by step.
-  const guide = page.locator("[data-step]");
-  if (
-    await guide.waitFor({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
+  if (first) {
+    // A tap leads the guide on, step by step.
+    const guide = page.locator("[data-step]");
+    await guide.waitFor({ timeout: 5000 });
     while ((await guide.count()) > 0) await guide.click();
   }
   if (type === "Income") await page.getByRole("tab", { name: "Income" }).click();
@@ -258,7 +257,7 @@ async function chartsInTheApp({ browser, baseUrl, test }) {
       page.on("pageerror", (error) => errors.push(String(error)));
       await test("charts (in the app): a new user's month shows an income, an expense and a profit bar", async () => {
         await throughWelcome(page, baseUrl);
-        await addOperation(page, "Income", "100");
+        await addOperation(page, "Income", "100", true);
         await addOperation(page, "Expense", "5");
         await page.locator('header button[aria-label="Menu"]').click();
         await page.locator("[data-drawer-menu]").getByRole("button", { name: "Charts" }).click();
