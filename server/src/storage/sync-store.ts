@@ -431,6 +431,15 @@ const pageSizesSql = `SELECT position, size + ? AS bytes FROM sync_records
     WHERE account_id = ? AND position > ? AND complete = 1
   UNION ALL SELECT position, ? AS bytes FROM sync_links WHERE account_id = ? AND position > ?
   ORDER BY position`;
+/**
+ * The changes after a position in order, records complete and relations, each with whether a fetch by the device
+ * would send it (as `notSentBack` tells, the device and the token's position bound twice).
+ */
+const sentBackSql = `SELECT position, CASE WHEN ${notSentBack} THEN 1 ELSE 0 END AS sent FROM sync_records
+    WHERE account_id = ? AND position > ? AND complete = 1
+  UNION ALL SELECT position, CASE WHEN ${notSentBack} THEN 1 ELSE 0 END AS sent FROM sync_links
+    WHERE account_id = ? AND position > ?
+  ORDER BY position`;
 /** What a row of a walk by sizes costs a slice, whatever its bytes. */
 const walkedRowBytes = 256;
 /** Whether a sign-in is open, as the token service judges it (a family it does not know is none). */
@@ -836,6 +845,26 @@ export class SyncStore {
     if (first === undefined) return undefined;
     if (first.total > bound.bytes && first.n > 1) return first.previous;
     return next ? first.position : undefined;
+  }
+
+  /**
+   * The position of the first change after `after` that a fetch by `device` sends (from the token's position
+   * `fetched`, as `changedRecords` and `changedLinks` choose), or undefined when every one is what that device sent
+   * itself; the changes are walked in order, in slices, up to that one.
+   */
+  async firstSentBack(accountId: number, after: number, device: string, fetched: number): Promise<number | undefined> {
+    let first: number | undefined;
+    await this.sql.eachInSlices<{ position: number; sent: number }>(
+      sentBackSql,
+      [device, fetched, accountId, after, device, fetched, accountId, after],
+      () => walkedRowBytes,
+      ({ position, sent }) => {
+        if (Number(sent) !== 1) return true;
+        first = Number(position);
+        return false;
+      },
+    );
+    return first;
   }
 
   /**

@@ -79,7 +79,7 @@ describe("a fetch over stretches that hold only what the device sent itself", ()
     return page.take();
   };
 
-  it("passes over them in one answer, sixteen pages' worth at most, its token past them", async () => {
+  it("passes over all of them in one answer, its token past them, however many pages they fill", async () => {
     // Pages of two: 20 of the device's tags fill ten pages, 40 twenty.
     await harness.start({ syncFetchPageSize: 2 });
     const first = await harness.signUp("ann@example.com");
@@ -90,17 +90,39 @@ describe("a fetch over stretches that hold only what the device sent itself", ()
     mine.token = once.body.syncToken;
     await mine.sendOk(tags(20, 40, 200));
     const passed = await mine.fetch();
-    expect(passed.body).toMatchObject({ entities: [], done: false });
+    expect(passed.body).toMatchObject({ entities: [], done: true });
     mine.token = passed.body.syncToken;
     expect((await mine.fetch()).body).toMatchObject({ entities: [], done: true });
-    // Another device gets every tag; the positions of the second forty tell where sixteen pages of two end.
+    // Another device gets every tag; the token went past the last of them.
     const other = new SyncDevice(harness, first.tokens.accessToken, "other-0123456789a");
     const positions = (await other.fetchAll())
       .flat()
       .flatMap((list) => (list as Record<string, unknown>).usns as number[]);
     expect(positions).toHaveLength(60);
-    const later = positions.filter((position) => position > once.body.usns.through).sort((a, b) => a - b);
-    expect(passed.body.usns).toEqual({ after: once.body.usns.through, through: later[31] });
+    expect(passed.body.usns).toEqual({ after: once.body.usns.through, through: Math.max(...positions) });
+  });
+
+  it("starts the page at the first change another device made, past the device's own before it", async () => {
+    await harness.start({ syncFetchPageSize: 2 });
+    const first = await harness.signUp("ann@example.com");
+    const mine = new SyncDevice(harness, first.tokens.accessToken, "mine-0123456789ab");
+    const other = new SyncDevice(harness, first.tokens.accessToken, "other-0123456789a");
+    await mine.sendOk(tags(0, 40, 1));
+    await other.sendOk(new ActionBuilder(500).update("Tag", "tag-5", "name", "by other", t0 + 100).take());
+    await mine.sendOk(tags(40, 20, 300));
+    await other.sendOk(new ActionBuilder(501).update("Tag", "tag-45", "name", "by other too", t0 + 200).take());
+    const answers = [];
+    for (let token = ""; ; ) {
+      const answer = await mine.fetch(token);
+      answers.push(answer.body);
+      token = answer.body.syncToken;
+      if (answer.body.done) break;
+    }
+    const uids = (body: { entities: { list: { uid: string }[] }[] }) =>
+      body.entities.flatMap((list) => list.list.map((record) => record.uid));
+    // Each change of the other device opens a page; the device's own before and between them are passed over.
+    expect(answers.map(uids)).toEqual([["tag-5"], ["tag-45"]]);
+    expect(answers[1].done).toBe(true);
   });
 
   it("still sends what another device moved after the token, where the device changed it again past those stretches", async () => {

@@ -78,9 +78,9 @@ export interface SyncLimits {
 }
 
 /**
- * The most stretches of a page's size one fetch that names its device passes over while they hold nothing but what
- * that device sent itself: the device would fetch an empty page for each (after an upload of 100,000 operations
- * some thirty, a round trip and a commit of the device apiece). Bounded so that one answer's snapshot stays short.
+ * The most stretches of a page's size one fetch that names its device passes over, past the first change it sends,
+ * while they hold nothing but what that device sent itself: the device would fetch an empty page for each, a round
+ * trip and a commit of the device apiece. Bounded so that one answer's snapshot stays short.
  */
 const passedOverStretches = 16;
 
@@ -352,7 +352,8 @@ export class SyncService {
    * stopped. The answer's JSON is written into
    * `into` after the snapshot, in slices between which the process serves other requests. With the fetching device,
    * what that device sent itself and nothing else moved after the token is left out (the token goes past it all the
-   * same), and a page left with nothing goes on over the next stretch (`passedOverStretches` at most).
+   * same): the page starts at the first change it sends (none: the page is empty, its token at the end), and a page
+   * left with nothing after that goes on over the next stretch (`passedOverStretches` at most).
    */
   async fetchPage(
     into: BytesOut,
@@ -373,7 +374,16 @@ export class SyncService {
         earlier || limit === undefined
           ? { count: this.limits.fetchPageSize, bytes: this.limits.fetchPageBytes }
           : { count: Math.min(limit, asked.count), bytes: asked.bytes };
-      for (let from = after, stretch = 1; ; stretch++) {
+      let start = after;
+      if (device !== undefined) {
+        // What the device sent itself up to the first change it is sent is passed over at once: after an upload, one
+        // answer tells it that nothing comes, where a stretch at a time took a few fetches (thirty after 100,000).
+        const first = await sync.firstSentBack(accountId, after, device, after);
+        if (first === undefined)
+          return { records: [], held: new Set<string>(), links: [], end: undefined, last: Math.max(after, current) };
+        start = first - 1;
+      }
+      for (let from = start, stretch = 1; ; stretch++) {
         const end = await sync.pageEnd(accountId, from, bound);
         const through = end ?? Number.MAX_SAFE_INTEGER;
         const records = await sync.changedRecords(accountId, from, through, device, after);
