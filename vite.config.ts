@@ -9,7 +9,7 @@ import { currencySignFont } from "./scripts/vite-currency-sign-font";
 import { eagerCompile } from "./scripts/vite-eager-compile";
 import { newDatabaseImage } from "./scripts/vite-new-database-image";
 import { sharedReact } from "./scripts/vite-shared-react";
-import { sqliteGlueTrim } from "./scripts/vite-sqlite-glue-trim";
+import { sqliteWorkerPlugins } from "./scripts/vite-sqlite-worker-plugins";
 import { startFiles } from "./scripts/vite-start-files";
 
 /** Where the project's server listens (`npm run server`, or the browser tests' own). */
@@ -97,8 +97,8 @@ export default defineConfig({
   ],
   // The SQLite WebAssembly module loads its own worker and wasm file; pre-bundling would break those relative URLs.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  // The SQLite worker's script leaves out the parts of the library it never uses.
-  worker: { format: "es", plugins: () => [sqliteGlueTrim()] },
+  // The SQLite worker's scripts: the library's unused parts left out, its glue compiled as it loads.
+  worker: { format: "es", plugins: sqliteWorkerPlugins },
   build: {
     target: "es2022",
     rollupOptions: {

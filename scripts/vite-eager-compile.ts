@@ -54,3 +54,27 @@ export function eagerCompile(moduleFiles: readonly string[]): Plugin {
     },
   };
 }
+
+/**
+ * The same hint in a worker's build, for the chunks of `moduleFiles` beside the worker whose entry is `workerEntry`
+ * (a worker build holds one worker's chunks; other workers' builds are left as they are). The SQLite worker's host
+ * chunk holds SQLite's glue, most of which runs as the library starts (its bindings made one by one): compiled
+ * function by function at first call, the library's start took up to twice as long in a browser just started.
+ */
+export function eagerCompileInWorker(workerEntry: string, moduleFiles: readonly string[]): Plugin {
+  return {
+    name: "ledgrin-eager-compile-in-worker",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const isThatWorker = Object.values(bundle).some(
+          (output) =>
+            output.type === "chunk" && output.isEntry && output.facadeModuleId?.endsWith(workerEntry) === true,
+        );
+        if (isThatWorker) markEagerChunks(bundle, moduleFiles);
+      },
+    },
+  };
+}

@@ -2,7 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { sqliteGlueTrim } from "../../scripts/vite-sqlite-glue-trim";
+import { sqliteWorkerPlugins } from "../../scripts/vite-sqlite-worker-plugins";
 
 // The start benchmark's blank page, built with the app's Vite and React settings into dist-bench/, with a service
 // worker of its own that precaches it as the app's precaches the app.
@@ -23,7 +23,7 @@ export default defineConfig({
     }),
   ],
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  worker: { format: "es", plugins: () => [sqliteGlueTrim()] },
+  worker: { format: "es", plugins: sqliteWorkerPlugins },
   build: {
     target: "es2022",
     outDir: fileURLToPath(new URL("../../dist-bench", import.meta.url)),

@@ -1,11 +1,11 @@
 import type { Rollup } from "vite";
 import { describe, expect, it } from "vitest";
-import { eagerCompileHint, markEagerChunks } from "../../scripts/vite-eager-compile";
+import { eagerCompileHint, eagerCompileInWorker, markEagerChunks } from "../../scripts/vite-eager-compile";
 
 type Output = Rollup.OutputBundle[string];
 
-function chunk(fileName: string, module: string | null, code: string): Output {
-  return { type: "chunk", fileName, facadeModuleId: module, code } as unknown as Output;
+function chunk(fileName: string, module: string | null, code: string, isEntry = false): Output {
+  return { type: "chunk", fileName, facadeModuleId: module, code, isEntry } as unknown as Output;
 }
 
 function bundleOf(...outputs: Output[]): Rollup.OutputBundle {
@@ -53,5 +53,38 @@ describe("the chunks compiled whole as they load", () => {
     expect(() => markEagerChunks(bundle, ["/node_modules/react-dom/client.js"])).toThrow(
       "No chunk of /node_modules/react-dom/client.js to compile eagerly",
     );
+  });
+});
+
+describe("the chunks compiled whole in a worker's build", () => {
+  const plugin = eagerCompileInWorker("/src/worker.ts", ["/src/worker-host.ts"]);
+  const generate = (bundle: Rollup.OutputBundle) =>
+    (plugin.generateBundle as { handler: (options: unknown, bundle: Rollup.OutputBundle) => void }).handler.call(
+      {},
+      {},
+      bundle,
+    );
+
+  it("mark the listed chunks of that worker's build only, and leave other workers' builds as they are", () => {
+    const sqliteWorker = bundleOf(
+      chunk("assets/worker-A.js", "/app/src/worker.ts", 'import("./worker-host-B.js");', true),
+      chunk("assets/worker-host-B.js", "/app/src/worker-host.ts", "export const h=1;"),
+    );
+    generate(sqliteWorker);
+    expect(codeOf(sqliteWorker, "assets/worker-host-B.js")).toBe(`${eagerCompileHint}export const h=1;`);
+    expect(codeOf(sqliteWorker, "assets/worker-A.js")).toBe('import("./worker-host-B.js");');
+    // Another worker's build that imports a module of the same name, not as its entry: nothing is marked.
+    const other = bundleOf(
+      chunk("assets/other-C.js", "/app/src/other-worker.ts", "export const o=1;", true),
+      chunk("assets/worker-D.js", "/app/src/worker.ts", "export const w=1;"),
+    );
+    generate(other);
+    expect(codeOf(other, "assets/other-C.js")).toBe("export const o=1;");
+    expect(codeOf(other, "assets/worker-D.js")).toBe("export const w=1;");
+  });
+
+  it("fail the build when that worker's build has no chunk of a listed module", () => {
+    const bundle = bundleOf(chunk("assets/worker-A.js", "/app/src/worker.ts", "", true));
+    expect(() => generate(bundle)).toThrow("No chunk of /src/worker-host.ts to compile eagerly");
   });
 });
