@@ -41,15 +41,24 @@ async function openHomeMonth(page, baseUrl) {
   await page.goto(`${baseUrl}/`);
   await launched(page);
   await home(page).getByTestId("category-sum").first().waitFor({ timeout: 15000 });
+  // Home may open on the month already: then the tap changes nothing, else the range turns to the month.
+  const onMonth = (await monthTab(page).getAttribute("aria-selected")) === "true";
+  const shown = await rangeLabel(page).textContent();
   await monthTab(page).click();
-  await page.waitForFunction(() => document.querySelectorAll('[role="tab"][aria-selected="true"]').length > 0);
-  await page
-    .waitForFunction(
+  if (!onMonth) {
+    await page.waitForFunction(
       (text) => document.querySelector('[data-range-label="current"]')?.textContent !== text,
-      await rangeLabel(page).textContent(),
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
+      shown,
+      { timeout: 10000 },
+    );
+  }
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-screen="home"] section')?.querySelectorAll('[role="tab"]')[2]?.ariaSelected ===
+      "true",
+    undefined,
+    { timeout: 10000 },
+  );
   await home(page).locator('[data-category="seed-fun"]').waitFor({ timeout: 10000 });
 }
 
