@@ -6,16 +6,17 @@ import { throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
 
-/** Opens the add form from home and fills an expense of `amount` in the first category, not yet saved. */
+/**
+ * Opens a new profile's add form from home, steps through its guide and fills an expense of `amount` in the first
+ * category, not yet saved.
+ */
 async function fillExpense(page, amount) {
   await page.getByRole("button", { name: "Add Transactions", exact: true }).click();
   await page.getByTestId("category-grid").waitFor({ timeout: 15000 });
   const guide = page.locator("[data-step]");
-  await guide.waitFor({ timeout: 5000 }).catch(() => undefined);
-  if ((await guide.count()) > 0) {
-    await guide.focus();
-    while ((await guide.count()) > 0) await page.keyboard.press("Enter");
-  }
+  await guide.waitFor({ timeout: 5000 });
+  await guide.focus();
+  while ((await guide.count()) > 0) await page.keyboard.press("Enter");
   await page.locator('input[inputmode="decimal"]').fill(amount);
   await page.getByTestId("category-grid").getByRole("button").first().click();
 }
@@ -26,24 +27,47 @@ async function fillExpense(page, amount) {
  */
 async function ledgerOf(page) {
   await page.waitForSelector('[data-launch-state="AppLoadSuccess"]', { timeout: 30000 });
-  await page.waitForTimeout(1000);
-  const restored = (await page.locator('[data-screen="editTransaction"]').count()) > 0;
-  if (restored) {
+  // The start either brings the form back or drops the kept form state (its save committed after all).
+  const restored = await (
+    await page.waitForFunction(
+      () => {
+        if (document.querySelector('[data-screen="editTransaction"]')) return "form";
+        return Object.keys(localStorage).some((key) => key.includes(".restorable:state:")) ? null : "none";
+      },
+      undefined,
+      { timeout: 30000 },
+    )
+  ).jsonValue();
+  if (restored === "form") {
     await screen(page, "numbers", "restored-form", "light");
     await page.goBack();
-    const ask = page.getByRole("dialog");
-    await ask.waitFor({ timeout: 3000 }).catch(() => undefined);
-    if ((await ask.count()) > 0) await ask.getByRole("button").last().click();
+    // A form holding a change asks before it goes; otherwise it just closes.
+    const asked = await (
+      await page.waitForFunction(
+        () => {
+          if (document.querySelector('dialog[open], [role="dialog"]')) return "asked";
+          return document.querySelector('[data-screen="editTransaction"]') ? null : "closed";
+        },
+        undefined,
+        { timeout: 15000 },
+      )
+    ).jsonValue();
+    if (asked === "asked") await page.getByRole("dialog").getByRole("button").last().click();
   }
   await page.locator('[data-screen="home"]').waitFor({ timeout: 30000 });
   const balance = (await page.getByTestId("app-bar-balance").textContent()) ?? "";
   await page.locator('header button:has([data-icon="assets/icons/bill.svg"])').click();
   const list = page.locator('[data-screen="transactions"]');
   await list.waitFor({ timeout: 15000 });
-  await page.waitForTimeout(500);
+  // Read once the list is loaded: its rows, or its line for an empty period.
+  await list
+    .getByTestId("operation")
+    .or(list.getByText("There were no transactions in the selected period"))
+    .first()
+    .waitFor({ timeout: 15000 });
   const operations = await list.getByTestId("operation").count();
   await page.goBack();
-  return { restored, operations, balance };
+  return { restored: restored === "form", operations, balance };
 }
 
 /**
