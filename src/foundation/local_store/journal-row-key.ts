@@ -17,9 +17,9 @@ export interface JournalRowKeyFields {
  * keep separate rows.
  */
 export function journalRowKey(fields: JournalRowKeyFields): string {
-  let text = fields.type + fields.entityType + fields.entityUid + (fields.fieldName ?? "null");
-  if (fields.type === "link" || fields.type === "unlink") {
-    text += fields.fieldValue === null || fields.fieldValue === undefined ? "" : String(fields.fieldValue);
-  }
-  return sha1Hex(text);
+  const fieldName = fields.fieldName ?? "null";
+  if (fields.type !== "link" && fields.type !== "unlink")
+    return sha1Hex(fields.type, fields.entityType, fields.entityUid, fieldName);
+  const value = fields.fieldValue === null || fields.fieldValue === undefined ? "" : String(fields.fieldValue);
+  return sha1Hex(fields.type, fields.entityType, fields.entityUid, fieldName, value);
 }

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { sha1Hex } from "./sha1-hex";
+import { sha1Hex, sha1HexInto } from "./sha1-hex";
 
 function reference(text: string): string {
   return createHash("sha1").update(text, "utf8").digest("hex");
@@ -23,5 +23,29 @@ describe("sha1Hex", () => {
       "a\u0000b",
     ];
     for (const text of texts) expect(sha1Hex(text), `length ${text.length}`).toBe(reference(text));
+  });
+
+  it("digests several texts as their concatenation", () => {
+    const cases: string[][] = [
+      ["update", "Transaction", "t123", "amountInDefaultCurrency"],
+      ["link", "Transaction", "t1", "Category", "c7"],
+      ["", "", "abc"],
+      ["x".repeat(30), "y".repeat(25), "z"],
+      ["x".repeat(63), "y"],
+      ["a", "b", "c", "d", "e"],
+      ["update", "Transaction", "é中", "comment"],
+      ["a\uD83D", "\uDE00b"],
+      ["x".repeat(500), "é".repeat(300), "x"],
+      ["abc"],
+    ];
+    const into = new Uint8Array(cases.length * 40 + 3);
+    cases.forEach((parts, index) => {
+      const [a, b, c, d, e] = parts;
+      expect(sha1Hex(a, b, c, d, e), JSON.stringify(parts)).toBe(reference(parts.join("")));
+      sha1HexInto(into, 3 + index * 40, a, b, c, d, e);
+    });
+    // Written side by side into one buffer, each at its place, nothing before the first.
+    expect(into.subarray(0, 3)).toEqual(new Uint8Array(3));
+    expect(new TextDecoder().decode(into.subarray(3))).toBe(cases.map((parts) => reference(parts.join(""))).join(""));
   });
 });

@@ -3,23 +3,67 @@ const words = new Int32Array(80);
 let message = new Uint8Array(256);
 const encoder = new TextEncoder();
 
-/** Writes the text's UTF-8 bytes at the start of the message buffer (grown when needed); gives their number. */
-function encodeMessage(text: string): number {
-  if (message.length < text.length * 3 + 72) message = new Uint8Array(text.length * 3 + 72);
+/** Makes room in the message buffer for `more` bytes after the first `used`, keeping those. */
+function room(used: number, more: number): void {
+  if (message.length >= used + more + 72) return;
+  const grown = new Uint8Array((used + more) * 2 + 72);
+  grown.set(message.subarray(0, used));
+  message = grown;
+}
+
+/** Writes an ASCII text's bytes into the message buffer at `at` (grown when needed): where they end, or -1 if it is not. */
+function asciiAt(text: string, at: number): number {
+  if (at < 0) return -1;
+  room(at, text.length);
   for (let index = 0; index < text.length; index++) {
     const code = text.charCodeAt(index);
-    if (code >= 0x80) return encoder.encodeInto(text, message).written;
-    message[index] = code;
+    if (code >= 0x80) return -1;
+    message[at + index] = code;
   }
-  return text.length;
+  return at + text.length;
 }
 
 /**
- * The lower-case hexadecimal SHA-1 digest of a text's UTF-8 bytes. The journal computes one per row it writes, for
- * texts of a few dozen bytes, so this runs without allocating.
+ * Writes the UTF-8 bytes of the texts' concatenation (up to five texts) as the message; gives their number. ASCII texts
+ * are written one after another and nothing is allocated; any other text is joined first (a surrogate pair may be
+ * split across two).
  */
-export function sha1Hex(text: string): string {
-  const length = encodeMessage(text);
+function messageOf(a: string, b?: string, c?: string, d?: string, e?: string): number {
+  let length = asciiAt(a, 0);
+  if (b !== undefined) length = asciiAt(b, length);
+  if (c !== undefined) length = asciiAt(c, length);
+  if (d !== undefined) length = asciiAt(d, length);
+  if (e !== undefined) length = asciiAt(e, length);
+  if (length >= 0) return length;
+  const text = a + (b ?? "") + (c ?? "") + (d ?? "") + (e ?? "");
+  room(0, text.length * 3);
+  return encoder.encodeInto(text, message).written;
+}
+
+/**
+ * The lower-case hexadecimal SHA-1 digest of the UTF-8 bytes of the texts' concatenation (up to five texts). The
+ * journal computes one per row it writes, of a few short texts, so this allocates nothing but the digest's text.
+ */
+export function sha1Hex(a: string, b?: string, c?: string, d?: string, e?: string): string {
+  digestOf(messageOf(a, b, c, d, e), digits, 0);
+  return String.fromCharCode.apply(null, digits as unknown as number[]);
+}
+
+/** As `sha1Hex`, the digest's 40 ASCII characters written into `target` from `at`, with no text made. */
+export function sha1HexInto(
+  target: Uint8Array | Uint16Array,
+  at: number,
+  a: string,
+  b?: string,
+  c?: string,
+  d?: string,
+  e?: string,
+): void {
+  digestOf(messageOf(a, b, c, d, e), target, at);
+}
+
+/** Digests the message's first `length` bytes, its hexadecimal digits written into `target` from `at`. */
+function digestOf(length: number, target: Uint8Array | Uint16Array, at: number): void {
   // The message, a 0x80 byte, zeros, and the bit length in the last 8 bytes of a 64-byte block.
   const blocks = ((length + 8) >>> 6) + 1;
   const end = blocks * 64;
@@ -51,23 +95,33 @@ export function sha1Hex(text: string): string {
     let c = h2;
     let d = h3;
     let e = h4;
-    for (let index = 0; index < 80; index++) {
-      let f: number;
-      let k: number;
-      if (index < 20) {
-        f = (b & c) | (~b & d);
-        k = 0x5a827999;
-      } else if (index < 40) {
-        f = b ^ c ^ d;
-        k = 0x6ed9eba1;
-      } else if (index < 60) {
-        f = (b & c) | (b & d) | (c & d);
-        k = 0x8f1bbcdc | 0;
-      } else {
-        f = b ^ c ^ d;
-        k = 0xca62c1d6 | 0;
-      }
-      const next = (((a << 5) | (a >>> 27)) + f + e + k + words[index]) | 0;
+    // The four rounds of twenty steps, each with its own function and constant.
+    for (let index = 0; index < 20; index++) {
+      const next = (((a << 5) | (a >>> 27)) + ((b & c) | (~b & d)) + e + 0x5a827999 + words[index]) | 0;
+      e = d;
+      d = c;
+      c = (b << 30) | (b >>> 2);
+      b = a;
+      a = next;
+    }
+    for (let index = 20; index < 40; index++) {
+      const next = (((a << 5) | (a >>> 27)) + (b ^ c ^ d) + e + 0x6ed9eba1 + words[index]) | 0;
+      e = d;
+      d = c;
+      c = (b << 30) | (b >>> 2);
+      b = a;
+      a = next;
+    }
+    for (let index = 40; index < 60; index++) {
+      const next = (((a << 5) | (a >>> 27)) + ((b & c) | (b & d) | (c & d)) + e + (0x8f1bbcdc | 0) + words[index]) | 0;
+      e = d;
+      d = c;
+      c = (b << 30) | (b >>> 2);
+      b = a;
+      a = next;
+    }
+    for (let index = 60; index < 80; index++) {
+      const next = (((a << 5) | (a >>> 27)) + (b ^ c ^ d) + e + (0xca62c1d6 | 0) + words[index]) | 0;
       e = d;
       d = c;
       c = (b << 30) | (b >>> 2);
@@ -80,14 +134,17 @@ export function sha1Hex(text: string): string {
     h3 = (h3 + d) | 0;
     h4 = (h4 + e) | 0;
   }
-  return hex(h0) + hex(h1) + hex(h2) + hex(h3) + hex(h4);
+  hex(h0, target, at);
+  hex(h1, target, at + 8);
+  hex(h2, target, at + 16);
+  hex(h3, target, at + 24);
+  hex(h4, target, at + 32);
 }
 
-/** Two hexadecimal digits for each byte value. */
-const byteHex = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, "0"));
+/** The digest's 40 character codes, reused by every call. */
+const digits = new Uint16Array(40);
+const hexCodes = Uint8Array.from("0123456789abcdef", (char) => char.charCodeAt(0));
 
-function hex(word: number): string {
-  return (
-    byteHex[(word >>> 24) & 0xff] + byteHex[(word >>> 16) & 0xff] + byteHex[(word >>> 8) & 0xff] + byteHex[word & 0xff]
-  );
+function hex(word: number, target: Uint8Array | Uint16Array, at: number): void {
+  for (let shift = 28, index = at; shift >= 0; shift -= 4, index++) target[index] = hexCodes[(word >>> shift) & 0xf];
 }
