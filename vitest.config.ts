@@ -10,6 +10,7 @@ const zoneSensitiveTests = [
   "src/screens/charts/**/*.test.ts",
   "src/reminders/**/*.test.ts",
   "src/engagement/rate_app/rate-app-conditions.test.ts",
+  "src/sync/journal/journal-rows-in-sql.test.ts",
 ];
 
 // The server's suite runs a second time on PostgreSQL when a database is given (`bash .ci/run` starts one of its own);

@@ -1,4 +1,5 @@
 import { AppStores } from "../domain/repositories/app-stores";
+import { journalledInSql } from "../domain/repositories/sync/journalled-in-sql";
 import { LedgrinSyncableEntitiesRepository } from "../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { madeAlikeFieldsOf } from "../domain/repositories/sync/made-alike-records";
 import { keptSumsAsideForBulkLists } from "../domain/repositories/transaction/kept-sums-aside-for-bulk";
@@ -14,6 +15,7 @@ import { appSyncConfig } from "../sync/engine/sync-config";
 import { SyncRepositoryImpl } from "../sync/engine/sync-repository-impl";
 import { engineFilesOver } from "../sync/files/engine-files";
 import { JournalHooks } from "../sync/journal/journal-hooks";
+import { rowsInSqlOf } from "../sync/journal/journal-rows-in-sql";
 import { SyncActionLocalProvider } from "../sync/journal/sync-action-local-provider";
 import { SyncEnabling } from "../sync/journal/sync-enabling";
 import { SyncJournal } from "../sync/journal/sync-journal";
@@ -129,6 +131,7 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
           types: () => entities.types(),
           getAll: (type, options) => entities.getAll(type, options),
           getAllLinks: (options) => stores.syncLink.getAll(options),
+          rowsInSql: rowsInSqlOf(journalledInSql, stores.records),
         },
         logger,
       ),

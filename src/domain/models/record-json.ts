@@ -1,4 +1,4 @@
-import type { ColumnReader } from "../../foundation/local_store/stored-record";
+import { type ColumnReader, writtenName } from "../../foundation/local_store/stored-record";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { EnumNames } from "./enum-names";
 
@@ -25,7 +25,11 @@ export function optionalEnum<M extends string>(json: JsonMap, key: string, names
 
 /** The reader of a column that holds a member name of the enumeration. */
 export function memberReader<M extends string>(names: EnumNames<M>): ColumnReader<M> {
-  return { read: (json, key) => requireEnum(json, key, names), write: (value) => value };
+  return {
+    read: (json, key) => requireEnum(json, key, names),
+    write: (value) => value,
+    written: writtenName(names.values),
+  };
 }
 
 /** As `memberReader`, null for an absent member. */

@@ -15,6 +15,7 @@ import {
   neverChangedDate,
 } from "./journal-actions";
 import { JournalRowChunks } from "./journal-row-chunks";
+import type { JournalRowsInSql } from "./journal-rows-in-sql";
 import { journalValueToText } from "./journal-value";
 import { journalRecordKey, type SyncActionLocalProvider } from "./sync-action-local-provider";
 
@@ -29,6 +30,8 @@ export class JournalPass {
   /** The "add" and "update" rows each record has, as the pass left them; filled only for the records it looked at. */
   private readonly journalled = new Map<string, JournalledValue[]>();
   private actionCount = 0;
+  /** The records whose rows are made in SQL (`firstRecords`). */
+  private readonly inSql: JournalRowsInSql[] = [];
   /** Records whose rows the pass appended to without reading those the journal holds. */
   private readonly unread = new Set<string>();
   /** Rows of records known before the pass, not read again (`seedRows`). */
@@ -54,7 +57,13 @@ export class JournalPass {
 
   /** The statements that write the rows the pass collected, in their order. */
   rowStatements(): readonly SqlStatement[] {
-    return this.runs.flatMap((run) => this.actions.collectedRowStatements(run.rows, run.conflict));
+    const statements = this.runs.flatMap((run) => this.actions.collectedRowStatements(run.rows, run.conflict));
+    if (this.inSql.length === 0) return statements;
+    const inUsnOrder = this.actions.writesWithoutKey;
+    return [
+      ...statements,
+      ...this.actions.madeRowStatements(this.inSql.flatMap((each) => each.statements(inUsnOrder))),
+    ];
   }
 
   changeData(changes: Partial<SyncData>): void {
@@ -122,18 +131,25 @@ export class JournalPass {
    * record passed here is not passed to the pass again. Each row keeps the usn the records' order gives it (every
    * "add", then every record's fields), but the rows are collected in the order of the journal's key (see
    * `inKeyOrder`): the records' uids are random, and rows in usn order would fall all over the key's index. While the
-   * journal is written without its key they are collected in usn order (`writingOrder`).
+   * journal is written without its key they are collected in usn order (`writingOrder`). The rows of the records
+   * `inSql` takes are made by its statements from their stored rows, with the same usns and dates.
    */
-  firstRecords(records: readonly SyncableEntity[]): void {
+  firstRecords(records: readonly SyncableEntity[], inSql: JournalRowsInSql | null = null): void {
     if (records.length === 0) return;
     const data = this.data;
     let { lastModifiedDate, lastEntitiesModified } = data;
+    const fields = records.map((record) => record.fields4Sync());
+    // The records whose rows SQL makes from their stored rows (none with a field dated as never changed).
+    const takers = records.map((record, index) =>
+      inSql === null || this.neverChanged(record) !== null ? null : inSql.rowsOf(record, fields[index]),
+    );
     const order = this.writingOrder(
       records.length,
       (index) => `${records[index].uid}${keyPartSeparator}${records[index].entityType}`,
     );
     const adds = this.runOf("ignore");
     for (const index of order) {
+      if (takers[index] !== null) continue;
       const { uid, entityType, created } = records[index];
       collectNewRow(adds, {
         usn: data.usn + 1 + index,
@@ -149,7 +165,6 @@ export class JournalPass {
     lastModifiedDate = later(lastModifiedDate, SyncDateInfoExt.normalizeDate(data, newest.created));
     lastEntitiesModified = later(lastEntitiesModified, SyncDateInfoExt.normalizeDate(data, newest.modified));
     // The usn of each record's first field: the fields follow every "add", record after record in the page's order.
-    const fields = records.map((record) => record.fields4Sync());
     const firstFieldUsn: number[] = new Array(records.length);
     let usn = data.usn + records.length;
     for (let index = 0; index < records.length; index++) {
@@ -160,6 +175,19 @@ export class JournalPass {
     for (const index of order) {
       const record = records[index];
       const date = SyncDateInfoExt.normalizeDate(data, record.modified);
+      const taker = takers[index];
+      if (taker !== null) {
+        const added = SyncDateInfoExt.normalizeDate(data, record.created).millisecondsSinceEpoch;
+        taker.take(
+          record.uid,
+          { usn: data.usn + 1 + index, date: added },
+          { usn: firstFieldUsn[index], date: date.millisecondsSinceEpoch },
+        );
+        if (fields[index].length === 0) continue;
+        lastModifiedDate = later(lastModifiedDate, date);
+        lastEntitiesModified = later(lastEntitiesModified, date);
+        continue;
+      }
       const neverChanged = this.neverChanged(record);
       const json = record.toJson();
       let fieldUsn = firstFieldUsn[index];
@@ -181,6 +209,7 @@ export class JournalPass {
       lastModifiedDate = later(lastModifiedDate, lastDate);
       lastEntitiesModified = later(lastEntitiesModified, date);
     }
+    if (inSql !== null && !this.inSql.includes(inSql)) this.inSql.push(inSql);
     this.actionCount += usn - data.usn;
     this.data = data.copyWith({ usn, lastModifiedDate, lastEntitiesModified });
   }

@@ -440,6 +440,12 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
     return key.length === 0 ? statements : [...key, ...statements];
   }
 
+  /** As `collectedRowStatements`, for statements that make the rows themselves (`JournalRowsInSql`). */
+  madeRowStatements(statements: readonly SqlStatement[]): SqlStatement[] {
+    const key = this.keyStatements();
+    return key.length === 0 ? [...statements] : [...key, ...statements];
+  }
+
   /**
    * Outside a fill's page while the key is left out: the statements that make it first, in the writer's own
    * transaction. A writer that reads the journal first has made it already (`keyInPlace`); this keeps one that does

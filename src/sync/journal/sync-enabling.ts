@@ -9,6 +9,7 @@ import { type SyncData, syncDataChanges } from "../data/sync-data";
 import { SyncDateUtils } from "../data/sync-date-utils";
 import { enablingPages } from "./enabling-pages";
 import { JournalPass } from "./journal-pass";
+import { JournalRowsInSql, type RecordRowsInSql } from "./journal-rows-in-sql";
 import type { SyncJournal } from "./sync-journal";
 
 /** How many records, and how many links, a first enabling journals per page (see `enablingPages`). */
@@ -48,6 +49,8 @@ export interface EnablingSources {
   getAll(typeName: string, options?: { minModified?: DateTime | null }): Promise<readonly SyncableEntity[]>;
   /** Every link (removed ones too) modified at or after the date when one is given, oldest first. */
   getAllLinks(options: { minModified?: DateTime | null }): Promise<readonly SyncLink[]>;
+  /** The record types whose journal rows a first enabling makes in SQL from their stored rows (see `JournalRowsInSql`). */
+  readonly rowsInSql?: readonly RecordRowsInSql[];
 }
 
 /**
@@ -115,12 +118,20 @@ export class SyncEnabling implements LogSource {
       const { records: recordsPerPage, links: linksPerPage } = this.pageSizes;
       const recordGroups = enablingPages(records, recordsPerPage);
       const linkGroups = enablingPages(links, linksPerPage);
+      const inSqlForms = this.sources.rowsInSql ?? [];
       for (const group of recordGroups) {
         pages.push(async (pass) => {
+          const inSql =
+            empty && inSqlForms.length > 0
+              ? await JournalRowsInSql.read(inSqlForms, group.flat(), (sql, args) =>
+                  this.journal.actions.rawQueryValues(sql, args),
+                )
+              : null;
           for (const page of group) {
             if (empty) {
-              // No record has rows yet, and none is journalled twice: its rows are written straight from its fields.
-              pass.firstRecords(page);
+              // No record has rows yet, and none is journalled twice: its rows are written straight from its fields
+              // (or from its stored row, in SQL).
+              pass.firstRecords(page, inSql);
               continue;
             }
             await pass.loadRowsOf(page);

@@ -2,6 +2,7 @@ import type { EntityType } from "../../domain/models/entity-type";
 import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { AppStores } from "../../domain/repositories/app-stores";
 import type { FirstRunNames } from "../../domain/repositories/sync/built-in-records";
+import { journalledInSql } from "../../domain/repositories/sync/journalled-in-sql";
 import { LedgrinSyncableEntitiesRepository } from "../../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { madeAlikeFieldsOf } from "../../domain/repositories/sync/made-alike-records";
 import { keptSumsAsideForBulkLists } from "../../domain/repositories/transaction/kept-sums-aside-for-bulk";
@@ -22,6 +23,7 @@ import { appSyncConfig, type SyncConfig } from "../engine/sync-config";
 import { type EngineJournal, SyncRepositoryImpl, type SyncRepositoryOptions } from "../engine/sync-repository-impl";
 import { engineFilesOver } from "../files/engine-files";
 import { JournalHooks } from "../journal/journal-hooks";
+import { rowsInSqlOf } from "../journal/journal-rows-in-sql";
 import { SyncActionLocalProvider } from "../journal/sync-action-local-provider";
 import { SyncEnabling } from "../journal/sync-enabling";
 import { SyncJournal } from "../journal/sync-journal";
@@ -161,6 +163,7 @@ export class EngineWorld {
             types: () => this.registry.types(),
             getAll: (type, options) => this.registry.getAll(type, options),
             getAllLinks: (options) => this.stores.syncLink.getAll(options),
+            rowsInSql: rowsInSqlOf(journalledInSql, this.stores.records),
           },
           this.logger,
         ),

@@ -20,6 +20,7 @@ import type { SyncData } from "../data/sync-data";
 import { SyncDataLocalProvider } from "../data/sync-data-local-provider";
 import { SyncDateUtils } from "../data/sync-date-utils";
 import { type JournalEngine, JournalHooks } from "../journal/journal-hooks";
+import type { RecordRowsInSql } from "../journal/journal-rows-in-sql";
 import { SyncActionLocalProvider } from "../journal/sync-action-local-provider";
 import { type EnablingEngine, type EnablingPageSizes, SyncEnabling } from "../journal/sync-enabling";
 import { SyncJournal } from "../journal/sync-journal";
@@ -135,6 +136,7 @@ export class JournalWorld {
   private constructor(
     readonly database: TestProviderDatabase,
     enablingPages: EnablingPageSizes | undefined,
+    rowsInSql: readonly RecordRowsInSql[] | undefined,
   ) {
     this.dataProvider = new SyncDataLocalProvider(database, this.logger);
     this.context = new MutableDataContextImpl(this.dataProvider);
@@ -161,6 +163,7 @@ export class JournalWorld {
           if (failure) throw failure;
           return links.getAll(options);
         },
+        rowsInSql,
       },
       this.logger,
       enablingPages,
@@ -170,14 +173,21 @@ export class JournalWorld {
   /**
    * A world on a new database, on a file of an older schema version brought up by the upgrade ladder, or on a copy of
    * the files `TestProviderDatabase.copyFiles` left (`filesFrom`); a first enabling journals by pages of the sizes
-   * given (the app's when none).
+   * given (the app's when none), the records of the types `rowsInSql` names in SQL (none when not given).
    */
   static async open(
-    options: { enabledFor?: number; fromVersion?: number; enablingPages?: EnablingPageSizes; filesFrom?: string } = {},
+    options: {
+      enabledFor?: number;
+      fromVersion?: number;
+      enablingPages?: EnablingPageSizes;
+      filesFrom?: string;
+      rowsInSql?: readonly RecordRowsInSql[];
+    } = {},
   ): Promise<JournalWorld> {
     const world = new JournalWorld(
       await TestProviderDatabase.open({ fromVersion: options.fromVersion, filesFrom: options.filesFrom }),
       options.enablingPages,
+      options.rowsInSql,
     );
     if (options.enabledFor !== undefined) await world.context.setEnabled(options.enabledFor);
     return world;

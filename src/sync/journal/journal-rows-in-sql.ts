@@ -1,0 +1,219 @@
+import {
+  type Column,
+  ownColumns,
+  type StoredRecord,
+  sqlTextLiteral,
+  type WrittenInSql,
+  writtenRemovalMark,
+} from "../../foundation/local_store/stored-record";
+import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
+import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
+import { sha1HexInto } from "../../foundation/utils/sha1-hex";
+import type { SqlStatement, SqlValue } from "../../platform/sqlite-driver";
+import { syncActionRowColumns } from "../sync-action";
+
+/**
+ * A record type whose journal rows a first enabling makes in SQL, straight from its table's rows: no record is turned
+ * into its JSON and no row's values pass through the runtime. Only for a declaration its store reads and writes its
+ * records with, so that what SQL says of each column is what the record's own JSON holds.
+ */
+export interface RecordRowsInSql {
+  readonly entityType: string;
+  readonly table: string;
+  /** The tracked fields in journal order: the record's `fields4Sync`. */
+  readonly fields: readonly string[];
+  /** Each field's written value in SQL, in the order of `fields`. */
+  readonly written: readonly WrittenInSql[];
+}
+
+/** The type's rows in SQL, or null when a tracked column's written value cannot be said in SQL. */
+function recordRowsInSql(record: StoredRecord<readonly Column[]>): RecordRowsInSql | null {
+  const own = ownColumns(record.columns);
+  const written: WrittenInSql[] = [];
+  for (const name of record.synchronized) {
+    const form = own.find((column) => column.name === name)?.codec.written;
+    if (form === undefined) return null;
+    written.push(form);
+  }
+  return {
+    entityType: record.syncType,
+    table: record.table,
+    fields: [...record.synchronized, "isRemoved"],
+    written: [...written, writtenRemovalMark],
+  };
+}
+
+/**
+ * The rows in SQL of each declaration whose type the stores keep in that one table (a type kept in two tables is read
+ * from either, so it takes the records' own path).
+ */
+export function rowsInSqlOf(
+  declarations: readonly StoredRecord<readonly Column[]>[],
+  stored: readonly StoredRecord<readonly Column[]>[],
+): RecordRowsInSql[] {
+  const forms: RecordRowsInSql[] = [];
+  for (const declaration of declarations) {
+    const tables = stored.filter((record) => record.syncType === declaration.syncType);
+    if (tables.length !== 1 || tables[0].table !== declaration.table) continue;
+    const form = recordRowsInSql(declaration);
+    if (form !== null) forms.push(form);
+  }
+  return forms;
+}
+
+const quote = (name: string) => `\`${name}\``;
+const journalColumns = syncActionRowColumns.map(quote).join(", ");
+
+/** The condition under which every tracked column of the row `t` is written back exactly as SQL says. */
+function exactSql(form: RecordRowsInSql): string {
+  return form.written.map((written, index) => written.exact(`t.${quote(form.fields[index])}`)).join(" AND ");
+}
+
+/**
+ * Each record's place as the statements read it from their list: its uid and stored `modified` text (a row changed
+ * since is not the record's), the usn and date of its "add", those of its first field.
+ */
+const recordsSql =
+  "r AS MATERIALIZED (SELECT j.`key` AS at, j.value ->> 0 AS uid, j.value ->> 1 AS modified, j.value ->> 2 AS addUsn, " +
+  "j.value ->> 3 AS addDate, j.value ->> 4 AS fieldUsn, j.value ->> 5 AS fieldDate FROM json_each(?) AS j)";
+
+/**
+ * Fails the batch unless the statement before it wrote `?` rows: every record of the list is still stored as it was
+ * read, so none lost its rows.
+ */
+const writtenAllSql =
+  "SELECT CASE WHEN changes() = ? THEN 0 ELSE json_extract('{}', 'journal rows: a record changed while they were made') END";
+
+/** One record's entry in the list: see `recordsSql`. */
+type RecordEntry = [string, string, number, number, number, number];
+
+/** Takes a record's rows into the statements, numbered and dated as the record's own path would. */
+interface RecordRowsTaker {
+  take(uid: string, add: { usn: number; date: number }, firstField: { usn: number; date: number }): void;
+}
+
+/** A row key's length: 40 hexadecimal digits. */
+const keyLength = 40;
+
+/**
+ * The records of one type a page makes in SQL, and the rows they take. Each row's key is computed here, as the record's
+ * own path computes it, and the keys go to SQL side by side in one list of bytes (a record's "add", then its fields),
+ * which each row reads its own from: SQL gives no digest, and a function of the runtime's called per row costs more
+ * than the digest itself.
+ */
+class TypeRows implements RecordRowsTaker {
+  private readonly entries: RecordEntry[] = [];
+  private keys: Uint8Array;
+  private readonly addPrefix: string;
+  private readonly updatePrefix: string;
+
+  constructor(
+    readonly form: RecordRowsInSql,
+    /** The stored `modified` text of each record whose row is written back exactly as SQL says, by uid. */
+    readonly exact: ReadonlyMap<string, string>,
+  ) {
+    this.keys = new Uint8Array(exact.size * (form.fields.length + 1) * keyLength);
+    this.addPrefix = `add${form.entityType}`;
+    this.updatePrefix = `update${form.entityType}`;
+  }
+
+  take(uid: string, add: { usn: number; date: number }, firstField: { usn: number; date: number }): void {
+    const modified = this.exact.get(uid);
+    if (modified === undefined) throw new Error(`No stored row to journal for ${this.form.entityType} ${uid}`);
+    const fields = this.form.fields;
+    const at = this.entries.length * (fields.length + 1) * keyLength;
+    if (at + (fields.length + 1) * keyLength > this.keys.length) {
+      const grown = new Uint8Array(this.keys.length * 2 + (fields.length + 1) * keyLength);
+      grown.set(this.keys);
+      this.keys = grown;
+    }
+    // The keys `journalRowKey` gives: the kind and type, the uid, the field name ("null" for the "add").
+    sha1HexInto(this.keys, at, this.addPrefix, uid, "null");
+    for (let index = 0; index < fields.length; index++)
+      sha1HexInto(this.keys, at + (index + 1) * keyLength, this.updatePrefix, uid, fields[index]);
+    this.entries.push([uid, modified, add.usn, add.date, firstField.usn, firstField.date]);
+  }
+
+  statements(inUsnOrder: boolean): SqlStatement[] {
+    if (this.entries.length === 0) return [];
+    const { entityType, table, fields, written } = this.form;
+    const type = sqlTextLiteral(entityType);
+    const list = JSON.stringify(this.entries);
+    const keys = this.keys.subarray(0, this.entries.length * (fields.length + 1) * keyLength);
+    const keyAt = (row: string) => `CAST(substr(?, (${row}) * ${keyLength} + 1, ${keyLength}) AS TEXT)`;
+    const joined = `FROM r JOIN ${quote(table)} AS t ON t.\`uid\` = r.uid WHERE t.\`modified\` IS r.modified AND ${exactSql(this.form)}`;
+    // Rows in the order of the journal's key (kind, uid, type), or of their usns while it is left out.
+    const order = inUsnOrder ? "r.at" : "t.`uid`";
+    const adds =
+      `WITH ${recordsSql} INSERT OR IGNORE INTO \`sync_action\` (${journalColumns}) ` +
+      `SELECT r.addUsn, t.\`uid\`, ${type}, r.addDate, 'add', NULL, NULL, NULL, ${keyAt(`r.at * ${fields.length + 1}`)} ` +
+      `${joined} ORDER BY ${order}`;
+    const texts = written.map((form, index) => `${form.text(`t.${quote(fields[index])}`)} AS v${index}`).join(", ");
+    const fieldList = fields
+      .map((name, index) => `(${index}, ${sqlTextLiteral(name)}, ${sqlTextLiteral(written[index].kind)})`)
+      .join(", ");
+    const valueCase = `CASE f.at ${fields.map((_name, index) => `WHEN ${index} THEN rt.v${index}`).join(" ")} END`;
+    const updates =
+      `WITH ${recordsSql}, rt AS MATERIALIZED (SELECT r.at, r.fieldUsn, r.fieldDate, t.\`uid\` AS uid, ${texts} ${joined} ` +
+      `ORDER BY ${order}), f(at, name, kind) AS (VALUES ${fieldList}) ` +
+      `INSERT OR REPLACE INTO \`sync_action\` (${journalColumns}) ` +
+      `SELECT usn, uid, ${type}, date, 'update', name, text, CASE WHEN text IS NULL THEN 'none' ELSE kind END, key ` +
+      `FROM (SELECT rt.fieldUsn + f.at AS usn, rt.uid AS uid, rt.fieldDate AS date, f.name AS name, f.kind AS kind, ` +
+      `${valueCase} AS text, ${keyAt(`rt.at * ${fields.length + 1} + 1 + f.at`)} AS key FROM rt CROSS JOIN f)`;
+    return [
+      { sql: adds, args: [list, keys] },
+      { sql: writtenAllSql, args: [this.entries.length] },
+      { sql: updates, args: [list, keys] },
+      { sql: writtenAllSql, args: [this.entries.length * fields.length] },
+    ];
+  }
+}
+
+/**
+ * The records of a first enabling's page whose journal rows are made in SQL: those of a type with rows in SQL whose
+ * stored row is written back exactly as SQL says and is still the one the record was read from. Any other record
+ * takes the record's own path. The statements check that each record's rows were all written.
+ */
+export class JournalRowsInSql {
+  private constructor(private readonly byType: ReadonlyMap<string, TypeRows>) {}
+
+  /** Reads which stored rows of the records, of each type with rows in SQL, SQL writes exactly. */
+  static async read(
+    forms: readonly RecordRowsInSql[],
+    records: readonly SyncableEntity[],
+    query: (sql: string, args: readonly SqlValue[]) => Promise<SqlValue[][]>,
+  ): Promise<JournalRowsInSql> {
+    const byType = new Map<string, TypeRows>();
+    for (const form of forms) {
+      const uids = records.filter((record) => record.entityType === form.entityType).map((record) => record.uid);
+      if (uids.length === 0) continue;
+      const rows = await query(
+        `SELECT t.\`uid\`, t.\`modified\` FROM ${quote(form.table)} AS t ` +
+          `WHERE t.\`uid\` IN (SELECT value FROM json_each(?)) AND ${exactSql(form)}`,
+        [JSON.stringify(uids)],
+      );
+      const exact = new Map<string, string>();
+      for (const [uid, modified] of rows) {
+        if (typeof uid === "string" && typeof modified === "string") exact.set(uid, modified);
+      }
+      byType.set(form.entityType, new TypeRows(form, exact));
+    }
+    return new JournalRowsInSql(byType);
+  }
+
+  /** Where the record's rows are made in SQL, or null when the record takes its own path. */
+  rowsOf(record: SyncableEntity, fields: readonly string[]): RecordRowsTaker | null {
+    const rows = this.byType.get(record.entityType);
+    if (rows === undefined) return null;
+    const stored = rows.exact.get(record.uid);
+    if (stored === undefined || stored !== nonNullableDateToJson(record.modified)) return null;
+    const own = rows.form.fields;
+    if (fields.length !== own.length || fields.some((name, index) => name !== own[index])) return null;
+    return rows;
+  }
+
+  /** The statements that write every taken record's rows, each type's followed by their checks. */
+  statements(inUsnOrder: boolean): SqlStatement[] {
+    return [...this.byType.values()].flatMap((rows) => rows.statements(inUsnOrder));
+  }
+}
