@@ -48,7 +48,12 @@ export const __vitePreload = function preload(load, deps) {
     seen[href] = isCss
       ? new Promise((resolve, reject) => {
           link.addEventListener("load", resolve);
-          link.addEventListener("error", () => reject(new Error("Unable to preload CSS for " + href)));
+          link.addEventListener("error", () => {
+            // A style lost to the network is asked for again by the next load that needs it.
+            delete seen[href];
+            link.remove();
+            reject(new Error("Unable to preload CSS for " + href));
+          });
         })
       : undefined;
     return seen[href];
@@ -127,13 +132,23 @@ export async function registeredChunk(
   return { code: result.code, map: map === null ? null : (result.map as unknown as Rollup.SourceMap) };
 }
 
+/**
+ * Run after SystemJS's loader: an import that failed (a script lost to the network, as on a first visit that goes
+ * offline for a moment) takes its modules that never ran out of the loader's registry, so that the next import of
+ * them fetches them again, as the browser's own modules do; kept, they would fail every later import for the
+ * page's life. A module whose links all came through (run or about to run) stays: none runs twice.
+ */
+export const failedLoadsForgotten = `(function(){var s=System,k=Object.getOwnPropertySymbols(s)[0],r=s[k===undefined?"@":k],i=s.import;\
+s.import=function(){return i.apply(this,arguments).catch(function(e){Object.keys(r).forEach(function(id){var l=r[id];\
+l.L&&l.L.then(null,function(){r[id]===l&&delete r[id]})});throw e})}})();`;
+
 /** SystemJS's loader, then the import of the page's entry. */
 export function loaderScript(entryUrl: string): string {
   const systemjs = readFileSync(require.resolve("systemjs/dist/s.min.js"), "utf8").replace(
     /\/\/# sourceMappingURL=\S*\s*$/,
     "",
   );
-  return `${systemjs}\nSystem.import(${JSON.stringify(entryUrl)});\n`;
+  return `${systemjs}\n${failedLoadsForgotten}\nSystem.import(${JSON.stringify(entryUrl)});\n`;
 }
 
 const moduleEntryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;

@@ -2,6 +2,7 @@
 // back button and an offline start. Every screen visited is checked with axe-core and saved as
 // test-results/screens/<journey>-<step>-<theme>.png.
 import assert from "node:assert/strict";
+import { openFirstRunChoice, throughWelcome } from "./account-steps.mjs";
 import { phoneViewport, saveAndCheckScreen, screensDir } from "./screen-check.mjs";
 
 const viewport = phoneViewport;
@@ -212,4 +213,47 @@ async function installAfterStart({ browser, baseUrl, test }) {
   });
 }
 
-export const shellSuites = [firstRun, offlineStart, installAfterStart];
+async function codeLostOnce({ browser, baseUrl, test }) {
+  // No service worker, as on a first visit before it keeps the files: the drawer's code is fetched from the network.
+  await inProfile(
+    browser,
+    "light",
+    async (context) => {
+      const page = await context.newPage();
+      let lose;
+      const lost = new Promise((resolve) => {
+        lose = resolve;
+      });
+      // The network drops for half a second from the first time the drawer's code is asked for: its preload and
+      // the loader's script both fail.
+      let backAt = Number.POSITIVE_INFINITY;
+      await page.route(/\/assets\/drawer-menu-(?!button-)[^/]*\.js$/, (route) => {
+        if (Date.now() >= backAt) return route.continue();
+        backAt = Math.min(backAt, Date.now() + 500);
+        lose();
+        return route.abort("internetdisconnected");
+      });
+      await test("shell: a screen's code lost to the network once is fetched again at the next tap", async () => {
+        await openFirstRunChoice(page, baseUrl);
+        await page.getByRole("button", { name: "Continue without creating an account" }).click();
+        await throughWelcome(page);
+        // Home fetches the drawer's code while idle; that fetch is the one lost.
+        let timer;
+        await Promise.race([
+          lost,
+          new Promise((_, reject) => {
+            timer = setTimeout(() => reject(new Error("home never asked for the drawer's code")), 15000);
+          }),
+        ]).finally(() => clearTimeout(timer));
+        // The tap comes once the network is back.
+        await new Promise((resolve) => setTimeout(resolve, Math.max(0, backAt - Date.now())));
+        await page.locator('header button[aria-label="Menu"]').click();
+        await page.locator("[data-drawer-menu]").getByRole("button", { name: "Settings" }).click({ timeout: 10000 });
+        await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
+      });
+    },
+    { serviceWorkers: "block" },
+  );
+}
+
+export const shellSuites = [firstRun, offlineStart, installAfterStart, codeLostOnce];

@@ -2,7 +2,13 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import vm from "node:vm";
 import { describe, expect, it } from "vitest";
-import { classicPage, classicPreloadHelper, loaderScript, registeredChunk } from "../../scripts/vite-classic-scripts";
+import {
+  classicPage,
+  classicPreloadHelper,
+  failedLoadsForgotten,
+  loaderScript,
+  registeredChunk,
+} from "../../scripts/vite-classic-scripts";
 import { loadsAheadMark } from "../../src/app/routes/loads-ahead";
 
 const require = createRequire(import.meta.url);
@@ -11,16 +17,21 @@ interface Loader {
   import(url: string): Promise<Record<string, unknown>>;
 }
 
-/** SystemJS's loader as the page has it, its scripts taken from `files` (already registered) instead of script tags. */
-function loaderOver(files: Readonly<Record<string, string>>): Loader {
+/**
+ * SystemJS's loader as the page has it, its scripts taken from `files` (already registered) instead of script tags;
+ * the addresses in `lost` fail once each, as a script fetched while the network is gone does.
+ */
+function loaderOver(files: Readonly<Record<string, string>>, lost: Set<string> = new Set()): Loader {
   const context = vm.createContext({ Promise, Error, Object, Array, setTimeout, URL });
   context.self = context;
   vm.runInContext(readFileSync(require.resolve("systemjs/dist/s.min.js"), "utf8"), context);
+  vm.runInContext(failedLoadsForgotten, context);
   const system = context.System as Loader & { constructor: { prototype: Record<string, unknown> } };
   system.constructor.prototype.instantiate = function instantiate(
     this: { getRegister(url: string): unknown },
     url: string,
   ) {
+    if (lost.delete(url)) throw new Error(`Error loading ${url}`);
     const code = files[url];
     if (code === undefined) throw new Error(`No file ${url}`);
     vm.runInContext(code, context, { filename: url });
@@ -70,6 +81,31 @@ describe("chunks registered as classic scripts", () => {
     const b = await loader.import("https://app.test/assets/b.js");
     (b.bump as () => void)();
     expect([b.count, (b.fromA as () => number)()]).toEqual([2, 2]);
+  });
+
+  it("load again after a script was lost to the network, without running twice what had run", async () => {
+    const files = await registered({
+      "https://app.test/assets/home.js": 'import { runs } from "./shared.js"; export const seen = runs;',
+      "https://app.test/assets/shared.js":
+        "globalThis.sharedRuns = (globalThis.sharedRuns ?? 0) + 1; export const runs = 1;",
+      "https://app.test/assets/drawer.js": [
+        'import "./shared.js";',
+        'import { ads } from "./ads.js";',
+        "globalThis.drawerRuns = (globalThis.drawerRuns ?? 0) + 1;",
+        "export const shown = ads;",
+      ].join("\n"),
+      "https://app.test/assets/ads.js": 'export const ads = "ads";',
+      "https://app.test/assets/counts.js": "export const shared = sharedRuns; export const drawer = drawerRuns;",
+    });
+    const lost = new Set(["https://app.test/assets/ads.js"]);
+    const loader = loaderOver(files, lost);
+    await loader.import("https://app.test/assets/home.js");
+    await expect(loader.import("https://app.test/assets/drawer.js")).rejects.toThrow("Error loading");
+    // Once the network is back, the next tap's import fetches what was lost and what waited on it.
+    const drawer = await loader.import("https://app.test/assets/drawer.js");
+    expect(drawer.shown).toBe("ads");
+    // Read last, so that it runs after everything else: each module ran once.
+    expect(await loader.import("https://app.test/assets/counts.js")).toMatchObject({ shared: 1, drawer: 1 });
   });
 
   it("carry their source map through", async () => {
@@ -154,16 +190,18 @@ describe("the preload helper", () => {
       getElementsByTagName: () => links,
       createElement: (): Link => {
         const listeners: Record<string, () => void> = {};
-        return {
+        const link = {
           rel: "",
           href: "",
           listeners,
           addEventListener: (name: string, on: () => void) => (listeners[name] = on),
+          remove: () => links.splice(links.indexOf(link), 1),
         } as Link;
+        return link;
       },
       head: { appendChild: (link: Link) => links.push(link) },
     };
-    const context = vm.createContext({ document, URL, Promise, Set, Event: class {}, window: {} });
+    const context = vm.createContext({ document, URL, Promise, Set, Event: class {}, window: { dispatchEvent() {} } });
     if (ahead) vm.runInContext(`globalThis[Symbol.for(${JSON.stringify(loadsAheadMark)})] = 1;`, context);
     const code = classicPreloadHelper("/").replace("export const __vitePreload", "globalThis.__vitePreload");
     vm.runInContext(code, context);
@@ -184,5 +222,17 @@ describe("the preload helper", () => {
     // The chunk is taken once its styles are in.
     links.find((link) => link.rel === "stylesheet")?.listeners.load();
     expect(await loaded).toBe("chunk");
+  });
+
+  it("asks again for a style lost to the network, and takes the chunk once it is in", async () => {
+    const { preload, links } = helperOver(false);
+    const style = () => links.find((link) => link.rel === "stylesheet");
+    const first = preload(async () => "chunk", ["assets/a.css"]);
+    style()?.listeners.error();
+    await expect(first).rejects.toThrow("Unable to preload CSS for http://app.test/assets/a.css");
+    expect(style()).toBeUndefined();
+    const again = preload(async () => "chunk", ["assets/a.css"]);
+    style()?.listeners.load();
+    expect(await again).toBe("chunk");
   });
 });
