@@ -1,4 +1,4 @@
-import { type ColumnReader, writtenName } from "../../foundation/local_store/stored-record";
+import type { ColumnReader } from "../../foundation/local_store/stored-record";
 import type { JsonMap } from "../../foundation/sync_records/json-fields";
 import type { EnumNames } from "./enum-names";
 
@@ -28,7 +28,7 @@ export function memberReader<M extends string>(names: EnumNames<M>): ColumnReade
   return {
     read: (json, key) => requireEnum(json, key, names),
     write: (value) => value,
-    written: writtenName(names.values),
+    written: { form: "name", names: names.values },
   };
 }
 

@@ -24,83 +24,22 @@ export interface ColumnReader<T> {
   read(json: JsonMap, key: string): T;
   /** `fields` are the record's own values, for a value whose written form names another (an amount's currency). */
   write(value: T, key: string, fields: Readonly<Record<string, unknown>>): RowValue;
-  /** What `write(read(row))` gives, said in SQL over the stored column; absent where SQL cannot say it. */
-  readonly written?: WrittenInSql;
+  /** What `write(read(row))` gives, as a form SQL can say; absent where SQL cannot say it. */
+  readonly written?: WrittenForm;
 }
 
 /**
- * A column's written value said in SQL, for statements that copy it from the stored row without making the record:
- * its kind, the SQL of its text as a key-value row stores it (`DynValueUtils.toStr`; null when it is null), and the
- * condition under which a stored value is read and written back as exactly that. A row outside it takes the record.
+ * A column's written value as a form a statement can say in SQL over the stored column, for statements that copy it
+ * from the stored row without making the record (the SQL itself is made where those statements are, off the start's
+ * code): a text (null when absent, or `fallback`), a whole number, an amount, a mark, a day, one of `names`.
  */
-export interface WrittenInSql {
-  readonly kind: "string" | "int" | "bool";
-  /** `column` is the column's SQL (a qualified, quoted name). */
-  text(column: string): string;
-  exact(column: string): string;
-}
-
-const safeIntegerSql = (column: string) =>
-  `typeof(${column}) = 'integer' AND ${column} BETWEEN ${Number.MIN_SAFE_INTEGER} AND ${Number.MAX_SAFE_INTEGER}`;
-
-/** An SQL string literal of one of our own constant texts. */
-export function sqlTextLiteral(text: string): string {
-  return `'${text.replaceAll("'", "''")}'`;
-}
-
-function writtenText(nullable: boolean, fallback?: string): WrittenInSql {
-  return {
-    kind: "string",
-    text: (column) => (fallback === undefined ? column : `coalesce(${column}, ${sqlTextLiteral(fallback)})`),
-    exact: (column) => (nullable ? `typeof(${column}) IN ('text', 'null')` : `typeof(${column}) = 'text'`),
-  };
-}
-
-function writtenInteger(fallback?: number): WrittenInSql {
-  return {
-    kind: "int",
-    text: (column) =>
-      `CAST(${fallback === undefined ? column : `coalesce(${column}, ${Math.trunc(fallback)})`} AS TEXT)`,
-    exact: (column) =>
-      fallback === undefined ? safeIntegerSql(column) : `(${column} IS NULL OR ${safeIntegerSql(column)})`,
-  };
-}
-
-/** An amount is written as its decimal text; only an integer is stored as one exactly. */
-function writtenAmount(nullable: boolean): WrittenInSql {
-  return {
-    kind: "string",
-    text: (column) => `CAST(${column} AS TEXT)`,
-    exact: (column) => (nullable ? `typeof(${column}) IN ('integer', 'null')` : `typeof(${column}) = 'integer'`),
-  };
-}
-
-/** A mark: 1 is true, and absent or 0 false (other stored forms are read leniently, by the record). */
-const writtenMark: WrittenInSql = {
-  kind: "bool",
-  text: (column) => `CASE WHEN ${column} = 1 THEN '1' ELSE '0' END`,
-  exact: (column) => `(${column} IS NULL OR (typeof(${column}) = 'integer' AND ${column} IN (0, 1)))`,
-};
-
-/** The marks every record stores in its base column "isRemoved", as the record base reads and writes them. */
-export const writtenRemovalMark: WrittenInSql = writtenMark;
-
-/** A day written as "yyyy-MM-dd": a stored text already in that form, of a real day, is written back as it is. */
-const writtenDay: WrittenInSql = {
-  kind: "string",
-  text: (column) => column,
-  exact: (column) =>
-    `(typeof(${column}) = 'text' AND length(${column}) = 10 AND ${column} >= '0100' AND date(${column}) IS ${column})`,
-};
-
-/** A text that must be one of the names, written as it is. */
-export function writtenName(names: readonly string[]): WrittenInSql {
-  return {
-    kind: "string",
-    text: (column) => column,
-    exact: (column) => `(typeof(${column}) = 'text' AND ${column} IN (${names.map(sqlTextLiteral).join(", ")}))`,
-  };
-}
+export type WrittenForm =
+  | { readonly form: "text"; readonly nullable: boolean; readonly fallback?: string }
+  | { readonly form: "integer"; readonly fallback?: number }
+  | { readonly form: "amount"; readonly nullable: boolean }
+  | { readonly form: "mark" }
+  | { readonly form: "day" }
+  | { readonly form: "name"; readonly names: readonly string[] };
 
 /** How one column is stored: its declared SQL type and how its value is read and written. */
 export interface ColumnCodec<T> extends ColumnReader<T> {
@@ -113,14 +52,14 @@ export const textColumn: ColumnCodec<string> = {
   sqlType: "TEXT",
   read: requireText,
   write: asIs,
-  written: writtenText(false),
+  written: { form: "text", nullable: false },
 };
 /** Text that may be absent: null then. */
 export const optionalTextColumn: ColumnCodec<string | null> = {
   sqlType: "TEXT",
   read: optionalText,
   write: asIs,
-  written: writtenText(true),
+  written: { form: "text", nullable: true },
 };
 
 /** Text read as `fallback` when absent (rows older than the column lack it). */
@@ -129,7 +68,7 @@ export function textColumnOr(fallback: string): ColumnCodec<string> {
     sqlType: "TEXT",
     read: (json, key) => optionalText(json, key) ?? fallback,
     write: asIs,
-    written: writtenText(true, fallback),
+    written: { form: "text", nullable: true, fallback },
   };
 }
 
@@ -138,7 +77,7 @@ export const integerColumn: ColumnCodec<number> = {
   sqlType: "INTEGER",
   read: (json, key) => integerOf(key, json[key]),
   write: asIs,
-  written: writtenInteger(),
+  written: { form: "integer" },
 };
 
 /** A whole number read as `fallback` when absent or null. */
@@ -147,7 +86,7 @@ export function integerColumnOr(fallback: number): ColumnCodec<number> {
     sqlType: "INTEGER",
     read: (json, key) => (json[key] === null || json[key] === undefined ? fallback : integerOf(key, json[key])),
     write: asIs,
-    written: writtenInteger(fallback),
+    written: { form: "integer", fallback },
   };
 }
 
@@ -156,7 +95,7 @@ export const boolColumn: ColumnCodec<boolean> = {
   sqlType: "INTEGER",
   read: lenientBool,
   write: asIs,
-  written: writtenMark,
+  written: { form: "mark" },
 };
 
 /** A time stored as ISO-8601 text in UTC, read back in local time. */
@@ -177,7 +116,7 @@ export const dayColumn: ColumnCodec<DateTime> = {
   sqlType: "TEXT",
   read: (json, key) => DateTime.parse(requireText(json, key)).toLocal(),
   write: (value) => dateOnlyToJsonNN(value),
-  written: writtenDay,
+  written: { form: "day" },
 };
 
 /**
@@ -189,7 +128,7 @@ export function amountColumn(currencyKey?: string): ColumnCodec<bigint> {
     sqlType: "INTEGER",
     read: requireAmount,
     write: (value, key, fields) => amountToJson(value, key, currencyOf(fields, currencyKey)),
-    written: writtenAmount(false),
+    written: { form: "amount", nullable: false },
   };
 }
 
@@ -198,7 +137,7 @@ export function optionalAmountColumn(currencyKey?: string): ColumnCodec<bigint |
     sqlType: "INTEGER",
     read: optionalAmount,
     write: (value, key, fields) => nullableAmountToJson(value, key, currencyOf(fields, currencyKey)),
-    written: writtenAmount(true),
+    written: { form: "amount", nullable: true },
   };
 }
 

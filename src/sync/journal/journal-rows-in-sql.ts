@@ -1,16 +1,10 @@
-import {
-  type Column,
-  ownColumns,
-  type StoredRecord,
-  sqlTextLiteral,
-  type WrittenInSql,
-  writtenRemovalMark,
-} from "../../foundation/local_store/stored-record";
+import { type Column, ownColumns, type StoredRecord } from "../../foundation/local_store/stored-record";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import { sha1HexInto } from "../../foundation/utils/sha1-hex";
 import type { SqlStatement, SqlValue } from "../../platform/sqlite-driver";
 import { syncActionRowColumns } from "../sync-action";
+import { sqlTextLiteral, type WrittenInSql, writtenInSql, writtenRemovalMark } from "./written-in-sql";
 
 /**
  * A record type whose journal rows a first enabling makes in SQL, straight from its table's rows: no record is turned
@@ -33,7 +27,7 @@ function recordRowsInSql(record: StoredRecord<readonly Column[]>): RecordRowsInS
   for (const name of record.synchronized) {
     const form = own.find((column) => column.name === name)?.codec.written;
     if (form === undefined) return null;
-    written.push(form);
+    written.push(writtenInSql(form));
   }
   return {
     entityType: record.syncType,
