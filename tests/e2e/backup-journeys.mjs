@@ -410,8 +410,8 @@ async function addExpense(page, amount, guideShown = true) {
     // The form's guide shows half a second after the form.
     const guide = page.locator("[data-step]");
     await guide.waitFor({ timeout: 5000 });
-    await guide.focus();
-    while ((await guide.count()) > 0) await page.keyboard.press("Enter");
+    // A tap anywhere on the guide takes it a step on.
+    while ((await guide.count()) > 0) await guide.click();
   }
   await page.locator('input[inputmode="decimal"]').fill(amount);
   await page.getByTestId("category-grid").getByRole("button").first().click();

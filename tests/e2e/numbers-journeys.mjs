@@ -15,8 +15,8 @@ async function fillExpense(page, amount) {
   await page.getByTestId("category-grid").waitFor({ timeout: 15000 });
   const guide = page.locator("[data-step]");
   await guide.waitFor({ timeout: 5000 });
-  await guide.focus();
-  while ((await guide.count()) > 0) await page.keyboard.press("Enter");
+  // A tap anywhere on the guide takes it a step on.
+  while ((await guide.count()) > 0) await guide.click();
   await page.locator('input[inputmode="decimal"]').fill(amount);
   await page.getByTestId("category-grid").getByRole("button").first().click();
 }
