@@ -172,11 +172,9 @@ async function tapsJourney({ browser, baseUrl, test }) {
           .click();
         const form = top(page, "editTransaction");
         await form.getByTestId("category-grid").waitFor({ timeout: 15000 });
+        // The profile is new and has booked nothing: its first form shows the guide, tapped through step by step.
         const guide = page.locator("[data-step]");
-        await guide
-          .first()
-          .waitFor({ timeout: 5000 })
-          .catch(() => undefined);
+        await guide.first().waitFor({ timeout: 5000 });
         while ((await guide.count()) > 0) await guide.first().click();
         await form
           .getByText(catalogText(look.catalog, "operationCreateButtonLabelMoreCategory"), { exact: true })
