@@ -172,11 +172,8 @@ function ProfileEnterNewPassAgainScreen(props: { readonly password: string; read
   return (
     <BlocProvider
       type={ChangePasswordBloc}
-      create={() => {
-        const bloc = new ChangePasswordBloc(services.authRepository);
-        bloc.add(new OnShowChangePasswordEvent());
-        return bloc;
-      }}
+      create={() => new ChangePasswordBloc(services.authRepository)}
+      start={(bloc) => bloc.add(new OnShowChangePasswordEvent())}
     >
       <NewPassAgainContent {...props} />
     </BlocProvider>

@@ -65,11 +65,8 @@ export function SyncScreenFrame(props: SyncScreenFrameProps): ReactNode {
     <BlocProvider
       type={SyncScreenBloc}
       lazy={false}
-      create={() => {
-        const bloc = new SyncScreenBloc(sync, session);
-        bloc.add(new SyncScreenShown());
-        return bloc;
-      }}
+      create={() => new SyncScreenBloc(sync, session)}
+      start={(bloc) => bloc.add(new SyncScreenShown())}
     >
       <SyncScreenView firstRunStep={props.firstRunStep} isSignedIn={props.isSignedIn} onLeave={props.onLeave} />
     </BlocProvider>

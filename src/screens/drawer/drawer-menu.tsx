@@ -210,15 +210,14 @@ function DrawerMenu({
     <BlocProvider
       type={MenuBloc}
       lazy={false}
-      create={() => {
-        const bloc = new MenuBloc({
+      create={() =>
+        new MenuBloc({
           profile,
           sync: menuSyncEngineOf(repositories.syncRepository),
           userSession: { listen: (onState) => userSession.listen(onState) },
-        });
-        bloc.add(new MenuShown());
-        return bloc;
-      }}
+        })
+      }
+      start={(bloc) => bloc.add(new MenuShown())}
     >
       <DrawerMenuBody onClose={onClose} gates={gates} />
     </BlocProvider>

@@ -36,11 +36,8 @@ export function SettingAdditionalScreen({ openOutside }: { readonly openOutside:
       <BlocProvider
         type={AdditionalSettingsScreenBloc}
         lazy={false}
-        create={() => {
-          const bloc = new AdditionalSettingsScreenBloc({ remoteConfig, userRepository: repositories.userRepository });
-          bloc.add(new AdditionalSettingsScreenShown());
-          return bloc;
-        }}
+        create={() => new AdditionalSettingsScreenBloc({ remoteConfig, userRepository: repositories.userRepository })}
+        start={(bloc) => bloc.add(new AdditionalSettingsScreenShown())}
       >
         <AdditionalRows openOutside={openOutside} />
       </BlocProvider>
