@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import type { DI } from "../app/di/di";
 import { ServiceTokens } from "../app/di/service-tokens";
 import { useDi } from "../app/startup/di-initializer";
@@ -141,16 +141,8 @@ function AppDataBackupContent({
   const kit = useLocalizations(ZarvoLocalizations);
   const restore = useAppDataRestore();
   const di = useDi();
-  const saved = useRef(false);
-  const [savedFlag, setSavedFlag] = useState(false);
-  const setSaved = useCallback((value: boolean) => {
-    saved.current = value;
-    setSavedFlag(value);
-  }, []);
-  const latest = useRef({ dialogs, busy, messages, kit, restore, di, platform, setSaved });
-  latest.current = { dialogs, busy, messages, kit, restore, di, platform, setSaved };
-  const savedRef = useRef(savedFlag);
-  savedRef.current = savedFlag;
+  const latest = useRef({ dialogs, busy, messages, kit, restore, di, platform });
+  latest.current = { dialogs, busy, messages, kit, restore, di, platform };
 
   // After a rebuild over restored data: the parameters go back, then the message.
   useEffect(() => {
@@ -179,13 +171,17 @@ function AppDataBackupContent({
         const texts = liveTexts(DataBackupLocalizations);
         if (state instanceof AppDataBackupInProgress) busy.open();
         else if (state instanceof AppDataBackupMakeSuccess) {
-          latest.current.setSaved(false);
+          // This backup's own saving or sharing, from its dialog's first drawing on.
+          const whenSaved = (onSaved: () => void) =>
+            bloc.listen((next) => {
+              if (next instanceof AppDataBackupSaveSuccess || next instanceof AppDataBackupShareSuccess) onSaved();
+            });
           void dialogs
             .open({
               barrierDismissible: false,
               render: (close) => (
                 <BackupSuccessDialog
-                  savedRef={savedRef}
+                  whenSaved={whenSaved}
                   onClose={() => close()}
                   onSave={() => bloc.add(new AppDataBackupSaveToDownloadPressed(state.backup))}
                   onShare={async () => {
@@ -199,11 +195,8 @@ function AppDataBackupContent({
             })
             .then(() => bloc.add(new AppDataBackupSuccessDialogClosed()));
         } else if (state instanceof AppDataBackupMakeError) error(texts.backupMakeErrorMsg);
-        else if (state instanceof AppDataBackupSaveSuccess) {
-          latest.current.setSaved(true);
-          info(texts.backupSaveSuccessMsg);
-        } else if (state instanceof AppDataBackupSaveError) error(texts.backupSaveErrorMsg);
-        else if (state instanceof AppDataBackupShareSuccess) latest.current.setSaved(true);
+        else if (state instanceof AppDataBackupSaveSuccess) info(texts.backupSaveSuccessMsg);
+        else if (state instanceof AppDataBackupSaveError) error(texts.backupSaveErrorMsg);
         else if (state instanceof AppDataBackupRestoreNeedConfirmation) {
           void dialogs
             .open<boolean>({

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useState } from "react";
+import { type ReactNode, useLayoutEffect, useState } from "react";
 import { DataBackupLocalizations } from "../l10n/backup/data-backup-localizations";
 import { type ShownText, useLocalizations, useShownText } from "../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
@@ -117,12 +117,13 @@ export function DataBackupInfoDialog({
  * control appears only once the file was saved or shared.
  */
 export function BackupSuccessDialog({
-  savedRef,
+  whenSaved,
   onSave,
   onShare,
   onClose,
 }: {
-  readonly savedRef: RefObject<boolean>;
+  /** Calls back once the file was saved or shared; gives the function that stops listening. */
+  readonly whenSaved: (onSaved: () => void) => () => void;
   readonly onSave: () => void;
   readonly onShare: () => Promise<void>;
   readonly onClose: () => void;
@@ -130,13 +131,9 @@ export function BackupSuccessDialog({
   const messages = useLocalizations(DataBackupLocalizations);
   const kit = useLocalizations(ZarvoLocalizations);
   const { colors } = useLedgrinTheme();
-  const [, refresh] = useState(0);
-  const after = (action: () => void | Promise<void>) => async () => {
-    await action();
-    // The saved flag changes through the state holder; look again once it had the chance.
-    setTimeout(() => refresh((value) => value + 1), 50);
-    setTimeout(() => refresh((value) => value + 1), 500);
-  };
+  const [saved, setSaved] = useState(false);
+  // Listening from the commit on, before a tap can save anything; however long a save or share takes.
+  useLayoutEffect(() => whenSaved(() => setSaved(true)), [whenSaved]);
   return (
     <AlertLayout
       padding={{ start: 0, end: 0, top: 0, bottom: 0 }}
@@ -146,13 +143,10 @@ export function BackupSuccessDialog({
           <div className={styles.madeColumn}>
             <SvgIcon assetName={infoIcons.info} size={96} color={css(colors.textButtonTextColor)} />
             <p className={styles.madeText}>{messages.backupMakeSuccessMsg}</p>
-            <DialogTextButton label={messages.backupSaveToDownloadsBtn} onPressed={after(onSave)} />
-            <DialogTextButton
-              label={messages.backupShareBtn}
-              onPressed={after(() => onShare().catch(() => undefined))}
-            />
+            <DialogTextButton label={messages.backupSaveToDownloadsBtn} onPressed={onSave} />
+            <DialogTextButton label={messages.backupShareBtn} onPressed={() => void onShare().catch(() => undefined)} />
           </div>
-          {savedRef.current && (
+          {saved && (
             <div className={styles.close}>
               <SvgIconButton
                 assetName="assets/icons/backup_dialog_closed.svg"

@@ -399,6 +399,55 @@ async function backupSaveCancelled({ browser, baseUrl, test }) {
   });
 }
 
+/** Records what the page hands to the share sheet (a file's name, size and its archive's first record) instead. */
+function recordShares() {
+  window.__shared = [];
+  Object.defineProperty(navigator, "canShare", { configurable: true, value: () => true });
+  Object.defineProperty(navigator, "share", {
+    configurable: true,
+    value: async ({ files }) => {
+      const [file] = files;
+      const head = [...new Uint8Array(await file.slice(8, 12).arrayBuffer())];
+      window.__shared.push({ name: file.name, size: file.size, head });
+    },
+  });
+}
+
+/** A made backup shared instead of saved: its dialog offers Close once the file went to the share sheet. */
+async function backupShared({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    await context.addInitScript(recordShares);
+    await fromCountry(context);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const close = page.getByRole("button", { name: "Close" });
+    const make = async () => {
+      await page.getByRole("button", { name: /Create a back-up copy/ }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "YES" }).click();
+      await page.getByRole("button", { name: /^share$/i }).waitFor({ timeout: 20000 });
+      assert.equal(await close.count(), 0, "no close control before the backup was saved or shared");
+    };
+    await test("backup: a shared backup's dialog offers Close, and the next backup asks to be saved again", async () => {
+      await throughFirstRun(page, baseUrl);
+      await openDataSettings(page);
+      await page.getByRole("button", { name: "Backup" }).click();
+      await make();
+      await page.getByRole("button", { name: /^share$/i }).click();
+      await page.waitForFunction(() => window.__shared.length === 1, undefined, { timeout: 20000 });
+      const [shared] = await page.evaluate(() => window.__shared);
+      assert.match(shared.name, /^\d{4}(_\d{2}){5}_\d{3,6}\.cwbackup$/, "a time-named copy of the backup");
+      assert.ok(shared.size > 0, "the copy has the backup's bytes");
+      assert.deepEqual(shared.head, [0x50, 0x4b, 0x03, 0x04], "the copy is the backup's archive");
+      await close.locator('svg[data-icon="assets/icons/backup_dialog_closed.svg"]').waitFor({ timeout: 10000 });
+      await screen(page, "backup", "made-shared", "light");
+      await close.click();
+      await page.getByRole("button", { name: /^share$/i }).waitFor({ state: "detached", timeout: 10000 });
+      await make();
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
 /**
  * Adds an expense of `amount` in the first category from home, the edit form's guide stepped through when
  * `guideShown` (a ledger without a booked expense shows it).
@@ -739,6 +788,7 @@ export const backupSuites = [
   backupRestore,
   backupRightToLeft,
   backupSaveCancelled,
+  backupShared,
   restoreTabClosed,
   deleteAllSignedIn,
   exportWorkbook,
