@@ -95,7 +95,8 @@ function digestOf(length: number, target: Uint8Array | Uint16Array, at: number):
     let c = h2;
     let d = h3;
     let e = h4;
-    // The four rounds of twenty steps, each with its own function and constant.
+    // The four rounds of twenty steps, each with its own function and constant; a loop apiece, as one loop that picks
+    // the function and constant per step hashes about a quarter slower.
     for (let index = 0; index < 20; index++) {
       const next = (((a << 5) | (a >>> 27)) + ((b & c) | (~b & d)) + e + 0x5a827999 + words[index]) | 0;
       e = d;
