@@ -346,53 +346,66 @@ const recordCountsMovedSql = `(SELECT COALESCE(jsonb_object_agg(type, total), '{
       UNION ALL SELECT key, value::bigint FROM jsonb_each_text(?::jsonb)
     ) AS counts GROUP BY type) AS totals WHERE total > 0)`;
 
-/** Inserts a page's records, its rows as one JSON array of objects named as the store's own. */
-const insertRecordsSql = `INSERT INTO sync_records
-    (account_id, entity_type, uid, created, position, complete, fields, size, sender, foreign_position, sent_position)
-  SELECT ?::bigint, r."entityType", r.uid, r.created, c.base + r.position, r.complete::integer, r."fieldsText", r.size,
-    r.sender, r."foreignPosition", c.base + r.position
-  FROM json_to_recordset(?::json) AS r ("entityType" text, uid text, created bigint, position bigint,
-    complete boolean, "fieldsText" text, size bigint, sender text, "foreignPosition" bigint) CROSS JOIN counter AS c`;
+/** A page's records as rows, from one JSON array of objects named as the store's own. */
+const recordRowsSql = `SELECT * FROM json_to_recordset(?::json) AS r ("entityType" text, uid text, created bigint,
+    position bigint, complete boolean, "fieldsText" text, size bigint, sender text, "foreignPosition" bigint)`;
 /** The same for its relations. */
-const insertLinksSql = `INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type, other_uid, is_removed,
-    modified, position, sender, foreign_position, sent_position)
-  SELECT ?::bigint, l."entityType", l."entityUid", l."otherType", l."otherUid", l."isRemoved"::integer, l.modified,
+const linkRowsSql = `SELECT * FROM json_to_recordset(?::json) AS l ("entityType" text, "entityUid" text,
+    "otherType" text, "otherUid" text, "isRemoved" boolean, modified bigint, position bigint, sender text,
+    "foreignPosition" bigint)`;
+/** Inserts the records of `rows`, at their positions from where the counter stood. */
+const insertRecordsSql = (rows: string) => `INSERT INTO sync_records
+    (account_id, entity_type, uid, created, position, complete, fields, size, sender, foreign_position, sent_position)
+  SELECT c.account_id, r."entityType", r.uid, r.created, c.base + r.position, r.complete::integer, r."fieldsText",
+    r.size, r.sender, r."foreignPosition", c.base + r.position
+  FROM ${rows} AS r CROSS JOIN counter AS c`;
+/** The same for relations. */
+const insertLinksSql = (rows: string) => `INSERT INTO sync_links (account_id, entity_type, entity_uid, other_type,
+    other_uid, is_removed, modified, position, sender, foreign_position, sent_position)
+  SELECT c.account_id, l."entityType", l."entityUid", l."otherType", l."otherUid", l."isRemoved"::integer, l.modified,
     c.base + l.position, l.sender, l."foreignPosition", c.base + l.position
-  FROM json_to_recordset(?::json) AS l ("entityType" text, "entityUid" text, "otherType" text, "otherUid" text,
-    "isRemoved" boolean, modified bigint, position bigint, sender text, "foreignPosition" bigint)
-    CROSS JOIN counter AS c`;
+  FROM ${rows} AS l CROSS JOIN counter AS c`;
 
 /**
- * A page's rows and the counter in one statement on PostgreSQL: the counter moves first (its lock is taken here and
- * held only until the commit that follows), its rows take their positions from where it stood, a record or relation
- * new to the page is inserted (two pages that make the same one at once meet on its key, and the later is applied
- * again) and the others, locked since the page started, are written over. A page that would grow the account past
- * its quota moves nothing and gives no position.
+ * A page's rows and the counter in one statement on PostgreSQL: the page's rows are read out of their texts first,
+ * before the counter is locked (its update's condition counts them, once, before it reads the counter; read after
+ * it, they took a third of the statement's time under the lock, which the account's other transactions wait for),
+ * then the counter moves (its lock is taken here and held only until the commit that follows), its rows take their
+ * positions from where it stood, a record or relation new to the page is inserted (two pages that make the same one
+ * at once meet on its key, and the later is applied again) and the others, locked since the page started, are
+ * written over.
+ * A page that would grow the account past its quota moves nothing and gives no position.
  * The rows held are written over as inserts that meet their key: each is found on the key's index, one by one. As an
  * update joined to the page's rows, the plan was the planner's to choose, and one made while the tables were small
  * (kept by the connection for as long as it lives) read every row of the table for each page.
  */
-const pageSaveSql = `WITH counter AS (
+const pageSaveSql = `WITH new_record_rows AS MATERIALIZED (${recordRowsSql}),
+  held_record_rows AS MATERIALIZED (${recordRowsSql}),
+  new_link_rows AS MATERIALIZED (${linkRowsSql}),
+  held_link_rows AS MATERIALIZED (${linkRowsSql}),
+  counter AS (
     UPDATE sync_accounts SET position = position + ?::bigint, actions_counted = ${countedSql},
       stored_bytes = stored_bytes + ?::bigint, record_counts = ${recordCountsMovedSql}, link_count = link_count + ?::bigint
     WHERE account_id = ? AND (?::bigint <= 0 OR stored_bytes + ?::bigint <= ?::bigint) AND (
       SELECT COALESCE(SUM((e->>1)::bigint), 0) FROM jsonb_array_elements(sync_accounts.actions_counted::jsonb) AS e
       WHERE (e->>0)::bigint > ?::bigint) + ?::bigint <= ?::bigint
-    RETURNING position - ?::bigint AS base
+      AND (SELECT COUNT(*) FROM new_record_rows) + (SELECT COUNT(*) FROM held_record_rows)
+        + (SELECT COUNT(*) FROM new_link_rows) + (SELECT COUNT(*) FROM held_link_rows) >= 0
+    RETURNING account_id, position - ?::bigint AS base
   ), new_records AS (
-    ${insertRecordsSql}
+    ${insertRecordsSql("new_record_rows")}
     RETURNING 1
   ), held_records AS (
-    ${insertRecordsSql}
+    ${insertRecordsSql("held_record_rows")}
     ON CONFLICT (account_id, entity_type, uid) DO UPDATE SET created = excluded.created, position = excluded.position,
       complete = excluded.complete, fields = excluded.fields, size = excluded.size, sender = excluded.sender,
       foreign_position = excluded.foreign_position, sent_position = excluded.sent_position
     RETURNING 1
   ), new_links AS (
-    ${insertLinksSql}
+    ${insertLinksSql("new_link_rows")}
     RETURNING 1
   ), held_links AS (
-    ${insertLinksSql}
+    ${insertLinksSql("held_link_rows")}
     ON CONFLICT (account_id, entity_type, entity_uid, other_type, other_uid) DO UPDATE SET
       is_removed = excluded.is_removed, modified = excluded.modified, position = excluded.position,
       sender = excluded.sender, foreign_position = excluded.foreign_position, sent_position = excluded.sent_position
@@ -753,6 +766,10 @@ export class SyncStore {
     const slot = Math.floor(now / slotMs) * slotMs;
     const changes = moves.countChanges;
     const params = [
+      JSON.stringify(records.filter((record) => !held(record))),
+      JSON.stringify(records.filter(held)),
+      JSON.stringify(links.filter((link) => !heldLink(link))),
+      JSON.stringify(links.filter(heldLink)),
       moves.moves,
       ...[slot, amount, now - windowMs, slot, amount, amount, slot],
       moves.grown,
@@ -760,14 +777,6 @@ export class SyncStore {
       changes.links,
       accountId,
       ...[moves.grown, moves.grown, moves.quota, now - windowMs, amount, moves.count.limit, moves.moves],
-      accountId,
-      JSON.stringify(records.filter((record) => !held(record))),
-      accountId,
-      JSON.stringify(records.filter(held)),
-      accountId,
-      JSON.stringify(links.filter((link) => !heldLink(link))),
-      accountId,
-      JSON.stringify(links.filter(heldLink)),
     ];
     try {
       type Row = { base: number | null };
