@@ -61,6 +61,8 @@ export interface RemoteDataJournal<C> {
   fetching<T>(
     work: (morePages: () => Promise<void>, page: <P>(step: () => Promise<P>) => Promise<P>) => Promise<T>,
   ): Promise<T>;
+  /** Commits writes that journal nothing as one transaction. */
+  commitWrites(writes: GatheredWrites): Promise<void>;
 }
 
 export interface ChangesFetcherOptions<C extends SyncEngineContext> {
@@ -174,6 +176,8 @@ export class ChangesFetcher<C extends SyncEngineContext> {
   private inFlightToken: string | null = null;
   /** The sent stamps' writes gathered while a page was on its way, for the stamps as they stood then. */
   private prepared: PreparedStamps | null = null;
+  /** The latest time of sent stamps already written, for the next applied page's metadata; null for none. */
+  private writtenLatest: DateTime | null = null;
 
   constructor(private readonly options: ChangesFetcherOptions<C>) {}
 
@@ -349,6 +353,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
       return "failed";
     }
     takeLatest(sent);
+    takeLatest(this.writtenLatest);
     const passOver = passesOverOwn(page, this.options.own);
     // The listeners hear of what the page stored once it is committed.
     const notices: (() => void)[] = [];
@@ -393,6 +398,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
     };
     try {
       await journal.commit(writes, metadata);
+      this.writtenLatest = null;
     } catch (error) {
       await this.reportUpdateFailure(error);
       await core.updateStateInfoAndSaveFailedType(context, "get", "updateEntityError");
@@ -467,7 +473,32 @@ export class ChangesFetcher<C extends SyncEngineContext> {
       this.prepared = { generation, writes, latest };
     } catch {
       // Gathered again by the page's step, which reports the failure.
+      return;
     }
+    // A failed commit leaves them to the page's step, which reports it.
+    await this.writePrepared().catch(() => undefined);
+  }
+
+  /**
+   * Commits the prepared stamps' writes in their own transaction while the page is still on its way, when the stamps
+   * stand as they were read and the journal holds nothing unsent: a row changed after its page was sent holds an
+   * unsent change, so no stamp can take a newer time back. The check and the commit run in the journal's turn, as the
+   * page's step does. The page's step then writes only their latest time.
+   */
+  private async writePrepared(): Promise<void> {
+    const { core, own, journal, countActionsAbove } = this.options;
+    await core.safeExecute((context) =>
+      context.withJournal(async () => {
+        const prepared = this.prepared;
+        if (prepared === null || prepared.generation !== own.stamps.generation) return;
+        if (!(await core.checkIfSyncActive(context))) return;
+        if ((await countActionsAbove((await context.getData()).lastSyncedUsn ?? 0)) > 0) return;
+        await journal.commitWrites(prepared.writes);
+        this.prepared = null;
+        own.stamps.clear();
+        this.writtenLatest = later(this.writtenLatest, prepared.latest);
+      }),
+    );
   }
 
   /** The writes `prepareSentStamps` gathered when the stamps still stand as they were then (and forgets them). */

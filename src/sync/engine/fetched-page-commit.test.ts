@@ -7,6 +7,7 @@ import { Duration } from "../../foundation/utils/duration";
 import { RemoteError } from "../../remote/remote-error";
 import { ErrorResult, ValueResult } from "../../remote/result";
 import { SyncPostOutputDto } from "../protocol/sync-post-dtos";
+import type { SyncAction } from "../sync-action";
 import { EngineWorld } from "../testing/engine-world";
 import type { ScriptedPage } from "../testing/scripted-sync-remote";
 
@@ -273,10 +274,10 @@ describe("a fetched page", () => {
 });
 
 describe("the times a device's own sent pages leave on the server", () => {
-  it("are written with the next page applied as they stand then, a page sent after a failed fetch among them", async () => {
+  /** A device whose server holds a creation time of its own, a day before the records', for each record it creates. */
+  async function toldCreations() {
     const device = await open({ enabledFor: 7 });
     const remote = device.scripted;
-    // The server holds a creation time of its own for every record a page creates, and says so.
     const toldAt = at(1).subtract(Duration.fromMilliseconds(86_400_000)).millisecondsSinceEpoch;
     const post = remote.syncPost.bind(remote);
     remote.syncPost = async (input) => {
@@ -287,6 +288,17 @@ describe("the times a device's own sent pages leave on the server", () => {
         .map((action) => ({ type: action.entityType, uid: action.entityUid, created: toldAt }));
       return new ValueResult(new SyncPostOutputDto(answer.value.lastSynchronizedUsn, null, created));
     };
+    const times = async () =>
+      ((await device.stores.tag.getAllList({})) as Tag[]).map((record) => [
+        record.uid,
+        record.created.millisecondsSinceEpoch,
+        record.modified.millisecondsSinceEpoch,
+      ]);
+    return { device, remote, toldAt, times, tags: device.repositories.tagRepository };
+  }
+
+  it("are written with the next page applied as they stand then, a page sent after a failed fetch among them", async () => {
+    const { device, remote, toldAt, tags } = await toldCreations();
     const get = remote.syncGet.bind(remote);
     let failing = true;
     let failedGets = 0;
@@ -295,7 +307,6 @@ describe("the times a device's own sent pages leave on the server", () => {
       failedGets += 1;
       return new ErrorResult(new RemoteError({ domain: "Network", code: 8 }));
     };
-    const tags = device.repositories.tagRepository;
     await tags.save(tag(1), true);
     await device.engine.synchronize();
     await device.settle();
@@ -310,6 +321,68 @@ describe("the times a device's own sent pages leave on the server", () => {
       ["tag-1", toldAt],
       ["tag-2", toldAt],
     ]);
+    expect(await device.engine.hasUnsyncedChanges()).toBe(false);
+  });
+
+  /** The time the server dates a record by: the latest of its journal rows' (the device's own, normalized). */
+  const latestSentOf = (rows: readonly SyncAction[], uid: string) =>
+    Math.max(...rows.filter((row) => row.entityUid === uid).map((row) => row.date.millisecondsSinceEpoch));
+
+  /** Lets the device's own work run while a fetch is held, until `done` holds or a bounded number of turns passed. */
+  async function turnsUntil(done: () => Promise<boolean>): Promise<boolean> {
+    for (let turn = 0; turn < 200; turn++) {
+      if (await done()) return true;
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    return done();
+  }
+
+  it("are written while the fetch after the send is on its way, and its answer still takes their latest time", async () => {
+    const { device, remote, toldAt, times, tags } = await toldCreations();
+    await tags.save(tag(1), true);
+    await tags.save(tag(2), true);
+    const sentRows = await device.rows();
+    let writtenBeforeAnswer: boolean | null = null;
+    remote.onGet = async () => {
+      writtenBeforeAnswer = await turnsUntil(async () => (await times()).every(([, created]) => created === toldAt));
+    };
+    await device.engine.synchronize();
+    await device.settle();
+
+    expect(writtenBeforeAnswer).toBe(true);
+    expect(await times()).toEqual([
+      ["tag-1", toldAt, latestSentOf(sentRows, "tag-1")],
+      ["tag-2", toldAt, latestSentOf(sentRows, "tag-2")],
+    ]);
+    const data = await device.context.getData();
+    expect(data.syncToken).not.toBeNull();
+    // As when they are written with the page: one past the latest time the sent pages left.
+    const latest = Math.max(latestSentOf(sentRows, "tag-1"), latestSentOf(sentRows, "tag-2"));
+    expect(data.lastEntitiesModified?.millisecondsSinceEpoch).toBe(latest + 1);
+    expect(await device.engine.hasUnsyncedChanges()).toBe(false);
+  });
+
+  it("wait for a change made while the fetch is on its way: its row keeps its times until that change is sent too", async () => {
+    const { device, remote, toldAt, times, tags } = await toldCreations();
+    await tags.save(tag(1), true);
+    let once = true;
+    remote.onGet = async () => {
+      if (!once) return;
+      once = false;
+      await tags.save(tag(1).copyWith(at(20), { name: "renamed" }), true);
+      // The device's turn to write the stamps, had it taken one.
+      await turnsUntil(async () => false);
+    };
+    await device.engine.synchronize();
+    await device.settle();
+    expect(await times()).toEqual([["tag-1", at(1).millisecondsSinceEpoch, at(20).millisecondsSinceEpoch]]);
+    expect(await device.engine.hasUnsyncedChanges()).toBe(true);
+
+    const sentRows = await device.rows();
+    await device.engine.synchronize();
+    await device.settle();
+    expect(await times()).toEqual([["tag-1", toldAt, latestSentOf(sentRows, "tag-1")]]);
+    expect(((await device.stores.tag.getAllList({})) as Tag[])[0].name).toBe("renamed");
     expect(await device.engine.hasUnsyncedChanges()).toBe(false);
   });
 });

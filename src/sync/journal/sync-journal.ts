@@ -1,3 +1,4 @@
+import type { GatheredWrites } from "../../foundation/local_store/gathered-writes";
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
 import type { JournalledChanges } from "../../foundation/sync_records/sync-repository";
@@ -100,6 +101,11 @@ export class SyncJournal implements LogSource {
     work: (morePages: () => Promise<void>, page: <P>(step: () => Promise<P>) => Promise<P>) => Promise<T>,
   ): Promise<T> {
     return this.actions.withFilledTableIndexesDeferred(work);
+  }
+
+  /** Commits writes that journal nothing (a restamp of sent records) as one transaction. */
+  commitWrites(writes: GatheredWrites): Promise<void> {
+    return writes.commit((statements) => this.actions.writeStatements(statements));
   }
 
   /** Stores a record's actions; its modification date is normalized here unless told it already is. */
