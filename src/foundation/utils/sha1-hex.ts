@@ -46,7 +46,14 @@ function messageOf(a: string, b?: string, c?: string, d?: string, e?: string): n
  */
 export function sha1Hex(a: string, b?: string, c?: string, d?: string, e?: string): string {
   digestOf(messageOf(a, b, c, d, e), digits, 0);
-  return String.fromCharCode.apply(null, digits as unknown as number[]);
+  const h = digits;
+  // Forty arguments named one by one: `apply` of the typed array first copies it into a list.
+  // biome-ignore format: the forty digits read better in rows than one to a line
+  return String.fromCharCode(
+    h[0], h[1], h[2], h[3], h[4], h[5], h[6], h[7], h[8], h[9], h[10], h[11], h[12], h[13], h[14], h[15], h[16], h[17],
+    h[18], h[19], h[20], h[21], h[22], h[23], h[24], h[25], h[26], h[27], h[28], h[29], h[30], h[31], h[32], h[33],
+    h[34], h[35], h[36], h[37], h[38], h[39],
+  );
 }
 
 /** As `sha1Hex`, the digest's 40 ASCII characters written into `target` from `at`, with no text made. */
