@@ -3,6 +3,7 @@ import type { Logger } from "../../foundation/log/logger";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { JournalledChanges } from "../../foundation/sync_records/sync-repository";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
+import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import type { SqlStatement } from "../../platform/sqlite-driver";
@@ -70,7 +71,7 @@ export class JournalHooks implements LogSource {
           await commit([]);
           return current;
         }
-        for (const { record, isNew } of changes.records) if (!isNew) this.reportIfOutdated(record);
+        this.reportOutdated(changes.records);
         const known = this.known?.data === current ? this.known.rows : null;
         // Taken for this write: only its own outcome leaves rows known again.
         this.known = null;
@@ -134,11 +135,16 @@ export class JournalHooks implements LogSource {
     return this.journal.actions.writeStatements(rows);
   }
 
-  /** The report does not stop the journalling. */
-  private reportIfOutdated(record: SyncableEntity): void {
+  /** Reports each changed record stamped long before now; the report does not stop the journalling. */
+  private reportOutdated(records: JournalledChanges["records"]): void {
     if (this.options.modifiedCheckDisabled) return;
     const now = DateTimeUtils.now();
-    if (!record.modified.isBefore(now.subtract(modifiedAllowance))) return;
+    const oldest = now.subtract(modifiedAllowance);
+    for (const { record, isNew } of records)
+      if (!isNew && record.modified.isBefore(oldest)) this.reportOutdatedRecord(record, now);
+  }
+
+  private reportOutdatedRecord(record: SyncableEntity, now: DateTime): void {
     this.logs.unawaitedReportError(
       new Error("entityModified() called with outdated modified date"),
       new Error().stack,
