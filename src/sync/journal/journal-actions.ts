@@ -1,7 +1,8 @@
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import { SyncableEntityExt } from "../../foundation/sync_records/syncable-entity";
 import { DateTime } from "../../foundation/utils/date-time";
-import type { SyncData, SyncDataFields } from "../data/sync-data";
+import type { SyncDataFields } from "../data/sync-data";
+import type { SyncDateInfo } from "../data/sync-date-utils";
 import type { JournalledValue, SyncAction } from "../sync-action";
 import type { ActionsGenerator } from "./actions-generator";
 import { sameJournalValue } from "./journal-value";
@@ -21,7 +22,11 @@ export function later(a: DateTime | null, b: DateTime): DateTime {
  * `lastEntitiesModified` the later of the stored one and the batch's record date, and `lastModifiedDate` the newest
  * action date (it never moves back, so no later action is dated before one already journalled).
  */
-export function actionsInfoChanges(current: SyncData, last: SyncAction, lastModified: DateTime) {
+export function actionsInfoChanges(
+  current: Pick<SyncDataFields, "lastModifiedDate" | "lastEntitiesModified">,
+  last: SyncAction,
+  lastModified: DateTime,
+) {
   return {
     usn: last.usn,
     lastModifiedDate: later(current.lastModifiedDate, last.date),
@@ -42,7 +47,7 @@ export function modifiedActionsFrom(
   generator: ActionsGenerator,
   journalled: readonly JournalledValue[],
   usn: number,
-  data: SyncData,
+  data: SyncDateInfo,
   record: SyncableEntity,
   date: DateTime | null,
   neverChanged: NeverChangedField | null = null,

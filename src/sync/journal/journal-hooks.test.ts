@@ -17,7 +17,7 @@ import { DateTime } from "../../foundation/utils/date-time";
 import { MemoryFileBytes } from "../../platform/testing/memory-file-bytes";
 import type { JournalledValue } from "../sync-action";
 import { eachJournalWorld, type JournalWorld } from "../testing/journal-world";
-import { JournalPass } from "./journal-pass";
+import { JournalPass, storedRows } from "./journal-pass";
 import { journalRecordKey } from "./sync-action-local-provider";
 
 const now = DateTime.utc(2026, 3, 1, 10).toLocal();
@@ -74,7 +74,10 @@ describe("the rows a journal pass keeps for the next write", () => {
     world = opened;
   });
 
-  const commitPass = async (build: (pass: JournalPass) => Promise<void>, seeded?: Map<string, JournalledValue[]>) => {
+  const commitPass = async (
+    build: (pass: JournalPass) => Promise<void>,
+    seeded?: Map<string, readonly JournalledValue[]>,
+  ) => {
     const pass = new JournalPass(await world.context.getData(), world.journal.generator, world.actions);
     if (seeded !== undefined) pass.seedRows(seeded);
     await build(pass);
@@ -88,7 +91,7 @@ describe("the rows a journal pass keeps for the next write", () => {
   it("are those a read of the journal gives back, for a record made and for one changed after it", async () => {
     const made = await commitPass(async (pass) => pass.created(new EveryKind(everyKind)));
     const afterMade = made.journalledRows()?.get(key);
-    expect(asLines(afterMade)).toEqual(asLines(await read()));
+    expect(asLines(storedRows(afterMade ?? []))).toEqual(asLines(await read()));
     // Changed from the kept rows: the same rows as a pass that reads the journal, and after them the journal's rows.
     const changedRecord = new EveryKind({ ...everyKind, integer: 22, yes: false, days: [2], none: "set" });
     const change = async (pass: JournalPass) => {
@@ -100,7 +103,7 @@ describe("the rows a journal pass keeps for the next write", () => {
     const changed = await commitPass(change, new Map([[key, afterMade ?? []]]));
     expect(changed.rowStatements()).toEqual(reading.rowStatements());
     expect(changed.count).toBeGreaterThanOrEqual(4);
-    expect(asLines(changed.journalledRows()?.get(key))).toEqual(asLines(await read()));
+    expect(asLines(storedRows(changed.journalledRows()?.get(key) ?? []))).toEqual(asLines(await read()));
   });
 
   it("keeps nothing of a record it appended to without reading it, nor after rows that keep existing ones", async () => {

@@ -2,9 +2,10 @@ import { inKeyOrder, keyPartSeparator } from "../../foundation/local_store/in-ke
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../../foundation/utils/date-time";
+import type { Duration } from "../../foundation/utils/duration";
 import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { SyncData } from "../data/sync-data";
-import { SyncDateInfoExt } from "../data/sync-date-utils";
+import { type SyncDateInfo, SyncDateInfoExt } from "../data/sync-date-utils";
 import { collectNewRow, type JournalledValue, SyncAction, storedFieldValue } from "../sync-action";
 import type { ActionsGenerator } from "./actions-generator";
 import {
@@ -36,18 +37,45 @@ export class JournalPass {
   private readonly unread = new Set<string>();
   /** Rows of records known before the pass, not read again (`seedRows`). */
   private seeded: ReadonlyMap<string, readonly JournalledValue[]> = new Map();
+  /** The metadata as the pass found it or last made it whole (`current`). */
+  private record: SyncData;
+  /**
+   * The counter and dates each batch moves on, kept apart from the record: a save's batches (a record's fields, each
+   * link) would otherwise copy the whole record once each.
+   */
+  private readonly moved: MovedInfo;
 
   constructor(
-    private data: SyncData,
+    data: SyncData,
     private readonly generator: ActionsGenerator,
     private readonly actions: SyncActionLocalProvider,
     /** The fields of a record dated as never changed when first journalled (built-in ones as the first run left them). */
     private readonly neverChanged: (record: SyncableEntity) => NeverChangedField | null = () => null,
-  ) {}
+  ) {
+    this.record = data;
+    this.moved = movedOf(data);
+  }
 
-  /** The metadata as the pass leaves it. */
+  /** The metadata as the pass leaves it (the same record until the pass moves it on again). */
   get current(): SyncData {
-    return this.data;
+    const { record, moved } = this;
+    if (
+      record.usn !== moved.usn ||
+      record.lastModifiedDate !== moved.lastModifiedDate ||
+      record.lastEntitiesModified !== moved.lastEntitiesModified
+    )
+      this.record = record.copyWith(moved);
+    return this.record;
+  }
+
+  /** The metadata as the pass leaves it, replaced. */
+  private set data(data: SyncData) {
+    this.record = data;
+    Object.assign(this.moved, movedOf(data));
+  }
+
+  private get data(): SyncData {
+    return this.current;
   }
 
   /** How many actions the pass wrote. */
@@ -80,19 +108,14 @@ export class JournalPass {
 
   /**
    * The "add" and "update" rows of every record the pass read or made, as the journal holds them once the pass's rows
-   * are committed: one per kind and field (a newer row replaces the one of the same key), each value as a read of the
-   * journal gives it back. None after rows written keeping existing ones, whose outcome depends on what was there.
+   * are committed: one per kind and field (a newer row replaces the one of the same key). A value the pass made is
+   * given as its action holds it: `storedRows` reads them as the journal gives them back, which only a record seeded
+   * into a later pass needs. None after rows written keeping existing ones, whose outcome depends on what was there.
    */
-  journalledRows(): Map<string, JournalledValue[]> | null {
+  journalledRows(): Map<string, readonly JournalledValue[]> | null {
     if (this.runs.some((run) => run.conflict === "ignore")) return null;
-    const result = new Map<string, JournalledValue[]>();
-    for (const [key, list] of this.journalled) {
-      if (this.unread.has(key)) continue;
-      const byField = new Map<string, JournalledValue>();
-      for (const row of list)
-        byField.set(`${row.type}\n${row.fieldName}`, row instanceof SyncAction ? asStored(row) : row);
-      result.set(key, [...byField.values()]);
-    }
+    const result = new Map<string, readonly JournalledValue[]>();
+    for (const [key, list] of this.journalled) if (!this.unread.has(key)) result.set(key, list);
     return result;
   }
 
@@ -102,9 +125,9 @@ export class JournalPass {
     for (const { entityType, uid } of records) {
       const key = journalRecordKey(entityType, uid);
       if (this.journalled.has(key)) continue;
-      // Copied: the pass appends to its own lists.
+      // Copied: the pass changes its own lists.
       const seeded = this.seeded.get(key);
-      if (seeded !== undefined) this.journalled.set(key, [...seeded]);
+      if (seeded !== undefined) this.journalled.set(key, storedRows(seeded));
       else unknown.push({ entityType, uid });
     }
     if (unknown.length === 0) return;
@@ -216,7 +239,7 @@ export class JournalPass {
 
   /** The changed tracked fields of the record, dated with its modification time (or as never changed). */
   modified(record: SyncableEntity): void {
-    this.changedFields(record, SyncDateInfoExt.normalizeDate(this.data, record.modified));
+    this.changedFields(record, SyncDateInfoExt.normalizeDate(this.moved, record.modified));
   }
 
   /**
@@ -224,9 +247,9 @@ export class JournalPass {
    * value nobody changed dated so), replacing the rows of a record made again under its uid.
    */
   created(record: SyncableEntity): void {
-    const add = this.generator.createAdd(this.data.usn, this.data, record.uid, record.entityType);
+    const add = this.generator.createAdd(this.moved.usn, this.moved, record.uid, record.entityType);
     const neverChanged = this.neverChanged(record);
-    const updates = this.generator.createUpdateByEntity(add.usn, this.data, record, (name, value) =>
+    const updates = this.generator.createUpdateByEntity(add.usn, this.moved, record, (name, value) =>
       neverChanged?.(name, value) ? neverChangedDate : null,
     );
     const made = [add, ...updates];
@@ -234,7 +257,7 @@ export class JournalPass {
     this.journalled.set(key, made);
     // Every row a read would consider is among those made: the record's rows are known from here on.
     this.unread.delete(key);
-    this.store(made, "replace", SyncDateInfoExt.normalizeDate(this.data, record.modified));
+    this.store(made, "replace", SyncDateInfoExt.normalizeDate(this.moved, record.modified));
   }
 
   /** A record just changed: its changed tracked fields (an "add" first when it has none), dated as the next actions. */
@@ -246,10 +269,10 @@ export class JournalPass {
   private changedFields(record: SyncableEntity, date: DateTime | null): void {
     const rows = this.rowsOf(record.entityType, record.uid);
     const neverChanged = this.neverChanged(record);
-    const made = modifiedActionsFrom(this.generator, rows, this.data.usn, this.data, record, date, neverChanged);
+    const made = modifiedActionsFrom(this.generator, rows, this.moved.usn, this.moved, record, date, neverChanged);
     if (made.length === 0) return;
-    rows.push(...made);
-    this.store(made, "replace", date ?? SyncDateInfoExt.normalizeDate(this.data, record.modified));
+    replaceRows(rows, made);
+    this.store(made, "replace", date ?? SyncDateInfoExt.normalizeDate(this.moved, record.modified));
   }
 
   /**
@@ -258,8 +281,8 @@ export class JournalPass {
    * gives back the row the device holds.
    */
   link(link: SyncLink): void {
-    const date = later(this.data.lastModifiedDate, link.modified);
-    this.store([this.generator.createByLink(this.data.usn, this.data, link, { manualDate: date })], "replace", date);
+    const date = later(this.moved.lastModifiedDate, link.modified);
+    this.store([this.generator.createByLink(this.moved.usn, this.moved, link, { manualDate: date })], "replace", date);
   }
 
   /**
@@ -314,7 +337,7 @@ export class JournalPass {
       action.writeRowValues(rows.last, at);
     }
     this.actionCount += made.length;
-    this.data = this.data.copyWith(actionsInfoChanges(this.data, made[made.length - 1], lastModified));
+    Object.assign(this.moved, actionsInfoChanges(this.moved, made[made.length - 1], lastModified));
   }
 
   /** The rows being collected with that conflict kind: the last run's when it has that kind. */
@@ -339,6 +362,21 @@ export class JournalPass {
   }
 }
 
+/** Rows as a read of the journal gives them back: each action's value through its stored text. */
+export function storedRows(rows: readonly JournalledValue[]): JournalledValue[] {
+  return rows.map((row) => (row instanceof SyncAction ? asStored(row) : row));
+}
+
+/** Each action in place of the last row of its kind and field (the one a comparison reads), or after the rows. */
+function replaceRows(rows: JournalledValue[], made: readonly SyncAction[]): void {
+  for (const action of made) {
+    let at = rows.length - 1;
+    while (at >= 0 && (rows[at].type !== action.type || rows[at].fieldName !== action.fieldName)) at--;
+    if (at < 0) rows.push(action);
+    else rows[at] = action;
+  }
+}
+
 /** An action's kind, field and value as a read of its journal row gives them: the value through its stored text. */
 function asStored(action: SyncAction): JournalledValue {
   const text = journalValueToText(action.fieldValue, action.valueType);
@@ -347,4 +385,17 @@ function asStored(action: SyncAction): JournalledValue {
     fieldName: action.fieldName,
     fieldValue: storedFieldValue(text ?? null, action.valueType),
   };
+}
+
+/** The part of the metadata a pass moves on, and what dating its actions reads. */
+interface MovedInfo extends SyncDateInfo {
+  usn: number;
+  lastModifiedDate: DateTime | null;
+  lastEntitiesModified: DateTime | null;
+  serverDateOffset: Duration | null;
+}
+
+function movedOf(data: SyncData): MovedInfo {
+  const { usn, lastModifiedDate, lastEntitiesModified, serverDateOffset } = data;
+  return { usn, lastModifiedDate, lastEntitiesModified, serverDateOffset };
 }

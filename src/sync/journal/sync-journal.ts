@@ -32,7 +32,7 @@ export interface StagedJournal {
   readonly count: number;
   /**
    * The "add" and "update" rows of the records the write changed, as the journal holds them once the rows are
-   * committed; none when the pass cannot tell.
+   * committed (values the write made as their actions hold them, see `storedRows`); none when the pass cannot tell.
    */
   readonly journalled: ReadonlyMap<string, readonly JournalledValue[]> | null;
 }
