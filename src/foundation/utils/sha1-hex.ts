@@ -1,14 +1,17 @@
-/** The message schedule and the padded message, reused by every call (the hash runs synchronously, one at a time). */
-const words = new Int32Array(80);
-let message = new Uint8Array(256);
+/**
+ * The last sixteen words of the message schedule and the padded message, reused by every call (the hash runs
+ * synchronously, one at a time).
+ */
+const schedule = new Int32Array(16);
+let messageBytes = new Uint8Array(256);
 const encoder = new TextEncoder();
 
 /** Makes room in the message buffer for `more` bytes after the first `used`, keeping those. */
 function room(used: number, more: number): void {
-  if (message.length >= used + more + 72) return;
+  if (messageBytes.length >= used + more + 72) return;
   const grown = new Uint8Array((used + more) * 2 + 72);
-  grown.set(message.subarray(0, used));
-  message = grown;
+  grown.set(messageBytes.subarray(0, used));
+  messageBytes = grown;
 }
 
 /** Writes an ASCII text's bytes into the message buffer at `at` (grown when needed): where they end, or -1 if it is not. */
@@ -18,7 +21,7 @@ function asciiAt(text: string, at: number): number {
   for (let index = 0; index < text.length; index++) {
     const code = text.charCodeAt(index);
     if (code >= 0x80) return -1;
-    message[at + index] = code;
+    messageBytes[at + index] = code;
   }
   return at + text.length;
 }
@@ -37,7 +40,7 @@ function messageOf(a: string, b?: string, c?: string, d?: string, e?: string): n
   if (length >= 0) return length;
   const text = a + (b ?? "") + (c ?? "") + (d ?? "") + (e ?? "");
   room(0, text.length * 3);
-  return encoder.encodeInto(text, message).written;
+  return encoder.encodeInto(text, messageBytes).written;
 }
 
 /**
@@ -71,6 +74,9 @@ export function sha1HexInto(
 
 /** Digests the message's first `length` bytes, its hexadecimal digits written into `target` from `at`. */
 function digestOf(length: number, target: Uint8Array | Uint16Array, at: number): void {
+  // Read through locals: the module's bindings are looked up again at every use.
+  const message = messageBytes;
+  const words = schedule;
   // The message, a 0x80 byte, zeros, and the bit length in the last 8 bytes of a 64-byte block.
   const blocks = ((length + 8) >>> 6) + 1;
   const end = blocks * 64;
@@ -93,43 +99,61 @@ function digestOf(length: number, target: Uint8Array | Uint16Array, at: number):
       const at = base + index * 4;
       words[index] = (message[at] << 24) | (message[at + 1] << 16) | (message[at + 2] << 8) | message[at + 3];
     }
-    for (let index = 16; index < 80; index++) {
-      const mixed = words[index - 3] ^ words[index - 8] ^ words[index - 14] ^ words[index - 16];
-      words[index] = (mixed << 1) | (mixed >>> 31);
-    }
     let a = h0;
     let b = h1;
     let c = h2;
     let d = h3;
     let e = h4;
     // The four rounds of twenty steps, each with its own function and constant; a loop apiece, as one loop that picks
-    // the function and constant per step hashes about a quarter slower.
-    for (let index = 0; index < 20; index++) {
-      const next = (((a << 5) | (a >>> 27)) + ((b & c) | (~b & d)) + e + 0x5a827999 + words[index]) | 0;
+    // the function and constant per step hashes about a quarter slower. From the seventeenth step on, each takes the
+    // next word of the schedule, made in place of the one it no longer needs.
+    let index = 0;
+    for (; index < 16; index++) {
+      const next = (((a << 5) | (a >>> 27)) + (d ^ (b & (c ^ d))) + e + 0x5a827999 + words[index]) | 0;
       e = d;
       d = c;
       c = (b << 30) | (b >>> 2);
       b = a;
       a = next;
     }
-    for (let index = 20; index < 40; index++) {
-      const next = (((a << 5) | (a >>> 27)) + (b ^ c ^ d) + e + 0x6ed9eba1 + words[index]) | 0;
+    for (; index < 20; index++) {
+      const mixed = words[(index - 3) & 15] ^ words[(index - 8) & 15] ^ words[(index - 14) & 15] ^ words[index & 15];
+      const word = (mixed << 1) | (mixed >>> 31);
+      words[index & 15] = word;
+      const next = (((a << 5) | (a >>> 27)) + (d ^ (b & (c ^ d))) + e + 0x5a827999 + word) | 0;
       e = d;
       d = c;
       c = (b << 30) | (b >>> 2);
       b = a;
       a = next;
     }
-    for (let index = 40; index < 60; index++) {
-      const next = (((a << 5) | (a >>> 27)) + ((b & c) | (b & d) | (c & d)) + e + (0x8f1bbcdc | 0) + words[index]) | 0;
+    for (; index < 40; index++) {
+      const mixed = words[(index - 3) & 15] ^ words[(index - 8) & 15] ^ words[(index - 14) & 15] ^ words[index & 15];
+      const word = (mixed << 1) | (mixed >>> 31);
+      words[index & 15] = word;
+      const next = (((a << 5) | (a >>> 27)) + (b ^ c ^ d) + e + 0x6ed9eba1 + word) | 0;
       e = d;
       d = c;
       c = (b << 30) | (b >>> 2);
       b = a;
       a = next;
     }
-    for (let index = 60; index < 80; index++) {
-      const next = (((a << 5) | (a >>> 27)) + (b ^ c ^ d) + e + (0xca62c1d6 | 0) + words[index]) | 0;
+    for (; index < 60; index++) {
+      const mixed = words[(index - 3) & 15] ^ words[(index - 8) & 15] ^ words[(index - 14) & 15] ^ words[index & 15];
+      const word = (mixed << 1) | (mixed >>> 31);
+      words[index & 15] = word;
+      const next = (((a << 5) | (a >>> 27)) + ((b & c) | (d & (b | c))) + e + (0x8f1bbcdc | 0) + word) | 0;
+      e = d;
+      d = c;
+      c = (b << 30) | (b >>> 2);
+      b = a;
+      a = next;
+    }
+    for (; index < 80; index++) {
+      const mixed = words[(index - 3) & 15] ^ words[(index - 8) & 15] ^ words[(index - 14) & 15] ^ words[index & 15];
+      const word = (mixed << 1) | (mixed >>> 31);
+      words[index & 15] = word;
+      const next = (((a << 5) | (a >>> 27)) + (b ^ c ^ d) + e + (0xca62c1d6 | 0) + word) | 0;
       e = d;
       d = c;
       c = (b << 30) | (b >>> 2);
