@@ -9,6 +9,7 @@ export const rowsPerInsert = 64;
 
 const columns = syncActionRowColumns.length;
 const chunkValues = rowsPerInsert * columns;
+const firstChunkValues = 32 * columns;
 
 /**
  * Journal rows collected as the arguments of the INSERTs that will write them: each full chunk of `rowsPerInsert`
@@ -32,7 +33,9 @@ export class JournalRowChunks {
   /** Makes room for one row at the end: the index in `last` of its first value. */
   reserve(): number {
     if (this.filled === chunkValues) {
-      this.chunks.push(new Array(chunkValues));
+      // The first chunk is made for a save's rows and grows past them when more come (an array grows as it is
+      // written on): most writes journal a few rows, not a chunk's worth.
+      this.chunks.push(new Array(this.chunks.length === 0 ? firstChunkValues : chunkValues));
       this.filled = 0;
     }
     const at = this.filled;

@@ -141,6 +141,7 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
   private filled: FilledJournalRecords | null = null;
   /** While a fill from nothing goes on without the journal's key (see `withFilledTableIndexesDeferred`). */
   private keyAside = false;
+  private readonly rowInsertTexts: Record<"replace" | "ignore", string[]> = { replace: [], ignore: [] };
   /** While one of that fill's pages is applied: its own reads and writes need no key. */
   private inFillPage = false;
 
@@ -427,7 +428,7 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
       const args: (string | number | null)[] = new Array(size * syncActionRowColumns.length);
       for (let index = 0; index < size; index++)
         actions[start + index].writeRowValues(args, index * syncActionRowColumns.length);
-      statements.push({ sql: this.insertSqlOfRows(syncActionRowColumns, conflict, size), args });
+      statements.push({ sql: this.rowInsertSql(conflict, size), args });
       start += size;
     }
     return statements;
@@ -435,9 +436,20 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
 
   /** As `rowStatements`, for rows whose values are collected already. */
   collectedRowStatements(rows: JournalRowChunks, conflict: "replace" | "ignore"): SqlStatement[] {
-    const statements = rows.statements((size) => this.insertSqlOfRows(syncActionRowColumns, conflict, size));
+    const statements = rows.statements((size) => this.rowInsertSql(conflict, size));
     const key = this.keyStatements();
     return key.length === 0 ? statements : [...key, ...statements];
+  }
+
+  /** The INSERT of that many journal rows, its text kept by size: a save asks for a few of them each time. */
+  private rowInsertSql(conflict: "replace" | "ignore", size: number): string {
+    const texts = this.rowInsertTexts[conflict];
+    let sql = texts[size];
+    if (sql === undefined) {
+      sql = this.insertSqlOfRows(syncActionRowColumns, conflict, size);
+      texts[size] = sql;
+    }
+    return sql;
   }
 
   /** As `collectedRowStatements`, for statements that make the rows themselves (`JournalRowsInSql`). */
