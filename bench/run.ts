@@ -20,6 +20,7 @@ import { runServerFloodBench } from "./server-flood.bench";
 import { runServerLargeAccountBench } from "./server-large-account.bench";
 import { runServerScalingBench } from "./server-scaling.bench";
 import { runStartBench } from "./start.bench";
+import { runLongLogStartBench } from "./start-long-log.bench";
 import { runSyncBench } from "./sync.bench";
 import { runWelcomeNextBench } from "./welcome-next.bench";
 
@@ -57,6 +58,7 @@ const benchmarks: ReadonlyArray<readonly [string, () => Promise<Report>]> = [
   ["sync", rowsOnly(runSyncBench)],
   ["journal-mode", runJournalModeBench],
   ["start", runStartBench],
+  ["start-long-log", runLongLogStartBench],
   ["welcome-next", rowsOnly(runWelcomeNextBench)],
   ["home-paint", rowsOnly(runHomePaintBench)],
   ["lighthouse", rowsOnly(runLighthouseBench)],

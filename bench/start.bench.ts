@@ -89,7 +89,7 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-interface StartRun {
+export interface StartRun {
   readonly ms: number;
   /** The same screen with the launch screen gone (the blank page has none: its `ms` again). */
   readonly uncoveredMs: number;
@@ -117,25 +117,25 @@ async function serviceWorkerActive(page: Page): Promise<void> {
 type FirstVisit = (page: Page) => Promise<void>;
 
 /** The app's first visit: the first run walked through to home, and the service worker that caches the app active. */
-const appFirstVisit: FirstVisit = async (page) => {
+export const appFirstVisit: FirstVisit = async (page) => {
   await throughFirstRun(page);
   await serviceWorkerActive(page);
 };
 
 /** The blank page's first visit: its line shown, and its own service worker active. */
-const blankFirstVisit: FirstVisit = async (page) => {
+export const blankFirstVisit: FirstVisit = async (page) => {
   await reached(page, "blank");
   await serviceWorkerActive(page);
 };
 
 /** A page to start: its address and the folder served there, whose files' sizes are the bytes it fetches. */
-interface Site {
+export interface Site {
   readonly url: string;
   readonly folder: string;
 }
 
 /** Opens the page and times it to its screen, recording what it fetches until then. */
-async function timedOpen(
+export async function timedOpen(
   context: BrowserContext,
   page: Page,
   site: Site,
@@ -178,7 +178,7 @@ async function newUserStart(browser: Browser, site: Site, screen: Screen): Promi
  * to the browser process (see `onDiskProfile`), which would charge the app's reads of its stored file a hundred times
  * what they cost a user, and the blank page, which reads a few pages, next to nothing.
  */
-function returningUserStart(site: Site, firstVisit: FirstVisit, screen: Screen): Promise<StartRun> {
+export function returningUserStart(site: Site, firstVisit: FirstVisit, screen: Screen): Promise<StartRun> {
   return onNewProfile((folder) =>
     inBrowserProcess(folder, async (context, page) => {
       await page.goto(site.url);
@@ -189,7 +189,7 @@ function returningUserStart(site: Site, firstVisit: FirstVisit, screen: Screen):
   );
 }
 
-async function visitAgain(page: Page, screen: Screen): Promise<void> {
+export async function visitAgain(page: Page, screen: Screen): Promise<void> {
   await page.waitForTimeout(1500);
   await page.reload();
   await reachedUncovered(page, screen);
@@ -208,7 +208,7 @@ async function launchOnProfile(folder: string): Promise<BrowserContext> {
 }
 
 /** Runs `use` on the first page of a browser process of its own on the profile in `folder`, then ends the process. */
-async function inBrowserProcess<T>(folder: string, use: (context: BrowserContext, page: Page) => Promise<T>) {
+export async function inBrowserProcess<T>(folder: string, use: (context: BrowserContext, page: Page) => Promise<T>) {
   const context = await launchOnProfile(folder);
   try {
     return await use(context, context.pages()[0] ?? (await context.newPage()));
@@ -218,7 +218,7 @@ async function inBrowserProcess<T>(folder: string, use: (context: BrowserContext
 }
 
 /** A new profile's folder for `use`, removed after it. */
-async function onNewProfile<T>(use: (folder: string) => Promise<T>): Promise<T> {
+export async function onNewProfile<T>(use: (folder: string) => Promise<T>): Promise<T> {
   const folder = await mkdtemp(path.join(tmpdir(), "ledgrin-start-"));
   try {
     return await use(folder);

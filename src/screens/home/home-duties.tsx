@@ -1,10 +1,12 @@
 import { type ReactNode, useEffect } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { LoginRoutes, SupportRoutes } from "../../app/routes/route-names";
+import { useDi } from "../../app/startup/di-initializer";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { AppLinksScope } from "../../engagement/app_links/app-links-scope";
 import { AutoRateAppScope } from "../../engagement/rate_app/auto-rate-app-scope";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { LocalStore } from "../../foundation/local_store/local-store";
 import { useLoginSync, useSessionStart } from "../../login/login-scope";
 import { NotificationsScheduler } from "../../reminders/scheduler/notifications-scheduler";
 import { HomeReminderDuties } from "../../reminders/standard/home-reminder-duties";
@@ -13,6 +15,7 @@ import { IncorrectVersionAlertErrorScope } from "../auth/incorrect-version-alert
 import { SyncAlertHandler, SyncStateStatusDisplayWrapper } from "../sync_attention/sync-attention-views";
 import { useChartSumsAhead } from "./chart-sums-ahead";
 import { HomeLoginScope } from "./home-login-scope";
+import { useLogKeptShort } from "./log-kept-short";
 import { useScreensAtHand } from "./screens-at-hand";
 
 /**
@@ -20,7 +23,7 @@ import { useScreensAtHand } from "./screens-at-hand";
  * refused app version, a long absence of synchronization, the account's notices), the reminders' planning and the
  * standard reminder, the app links' and the rating's automatic offers; and, for the whole app, the account session's
  * start and the regular payments' catch-up of this start; and, once home is `shown`, the code of the screens a tap on
- * home opens and the charts' kept sums the file lacks, both while the app is idle.
+ * home opens and the charts' kept sums the file lacks, both while the app is idle, and the database's log kept short.
  */
 export function HomeDuties({
   onSyncAttention,
@@ -38,6 +41,7 @@ export function HomeDuties({
       />
       <RegularPaymentsCatchUp />
       <ChartSumsAhead shown={shown} />
+      <LogKeptShort shown={shown} />
       <NotificationsScheduler>
         <HomeReminderDuties>
           <IncorrectVersionAlertErrorScope>
@@ -76,6 +80,12 @@ function ScreensAtHand({ shown }: { readonly shown: boolean }): null {
 /** Fills the charts' kept sums the file lacks, a piece per idle moment once home is `shown`. */
 function ChartSumsAhead({ shown }: { readonly shown: boolean }): null {
   useChartSumsAhead(useAppRepositories().transactionRepository, shown);
+  return null;
+}
+
+/** Keeps the database's write-ahead log short, in idle moments once home is `shown`. */
+function LogKeptShort({ shown }: { readonly shown: boolean }): null {
+  useLogKeptShort(useDi().registry.get(LocalStore), shown);
   return null;
 }
 
