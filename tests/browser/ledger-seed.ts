@@ -1,7 +1,9 @@
 // The browser tests' seed page (built into dist-e2e/, never into the app): it opens the app's own database in the
 // origin-private file system through the app's store and repositories and writes a month of operations the way the
 // edit form saves them (links, tags and one receipt photo included), then closes the database so the app can open it.
-// `window.ledgerSeed` answers what was written: the month's expense sums per category title and their total.
+// With "?keepLog=N" it also saves a meal on each of the N days before the month, and leaves the database open instead,
+// as a tab that was closed leaves it: the saves stay in its write-ahead log. `window.ledgerSeed` answers what was
+// written: the month's expense sums per category title and their total.
 
 import { SyncRepositoryStandIn } from "../../src/app/sync-repository-stand-in";
 import { Category } from "../../src/domain/models/category";
@@ -54,6 +56,8 @@ async function receiptPicture(): Promise<Blob> {
 }
 
 async function seed(): Promise<LedgerSeed> {
+  const keepLog = new URLSearchParams(window.location.search).get("keepLog");
+  const earlierDays = Number(keepLog ?? 0);
   const logger = new RecordingLogger();
   const paths = new PathProvider(new WebPathService());
   const store = new LocalStore(new WebSqliteDriver(), () => paths.getDatabaseDir(), logger);
@@ -128,13 +132,35 @@ async function seed(): Promise<LedgerSeed> {
         count += 1;
       }
     }
+    const monthStart = DateTime.local(now.year, now.month, 1);
+    for (let before = 1; before <= earlierDays; before++) {
+      const date = DateTimeUtils.addDays(monthStart, -before);
+      await saveEditedTransaction(collaborators, {
+        transaction: new Transaction({
+          uid: `seed-earlier-${before}`,
+          created: date,
+          type: "Expense",
+          amountInDefaultCurrency: BigInt(600 + before),
+          accountCurrencyCode: "EUR",
+          amountInAccountCurrency: BigInt(600 + before),
+          date,
+          comment: "Groceries",
+          v: 2,
+        }),
+        isNew: true,
+        accountUid: main.account.uid,
+        categoryUid: categories[0].uid,
+        photos: [],
+        tagUids: [],
+      });
+    }
     await repositories.userRepository.setIsInitialized();
     // The balance of the account is recalculated shortly after the last save.
     await new Promise((resolve) => setTimeout(resolve, 700));
     await repositories.accountRepository.whenIdle();
     return { sums, total: Object.values(sums).reduce((a, b) => a + b, 0), operations: count };
   } finally {
-    await store.dispose();
+    if (keepLog === null) await store.dispose();
   }
 }
 

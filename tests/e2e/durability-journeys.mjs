@@ -1,13 +1,25 @@
 // A save the app reported done survives a killed browser: Chromium runs in a profile of its own, a transaction is
 // saved from the form, and the moment home shows it the whole browser is killed (SIGKILL, no shutdown of any kind);
-// Chromium starts again on the same profile and the transaction is there.
+// Chromium starts again on the same profile and the transaction is there. A long write-ahead log being emptied into
+// the file when the page reloads loses nothing either.
 import assert from "node:assert/strict";
 import { spawn } from "node:child_process";
-import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
+import {
+  accessSync,
+  closeSync,
+  constants,
+  fstatSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readSync,
+  rmSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { chromium } from "playwright-core";
 import { openAddForm, skipGuide, throughFirstRun } from "./edit-transaction-journeys.mjs";
+import { openHomeMonth, seedLedger, shownSums } from "./home-journeys.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 
 function chromiumPath() {
@@ -127,4 +139,88 @@ async function killedBrowser({ baseUrl, test }) {
   }
 }
 
-export const durabilitySuites = [killedBrowser];
+/** The pool's files in the profile's folder begin with the path of the file they hold. */
+const poolHeaderBytes = 4096;
+
+/** The app's write-ahead log in the profile's folder, in MB (0 when there is none), as the worker leaves it. */
+function logMb(profile) {
+  const wanted = Buffer.from("/documents/Ledgrin.db-wal\0");
+  for (const entry of readdirSync(profile, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile()) continue;
+    let handle;
+    try {
+      handle = openSync(path.join(entry.parentPath, entry.name), "r");
+    } catch {
+      continue;
+    }
+    try {
+      const { size } = fstatSync(handle);
+      if (size < poolHeaderBytes) continue;
+      const head = Buffer.alloc(wanted.length);
+      readSync(handle, head, 0, wanted.length, 0);
+      if (head.equals(wanted)) return (size - poolHeaderBytes) / 1024 / 1024;
+    } finally {
+      closeSync(handle);
+    }
+  }
+  return 0;
+}
+
+/**
+ * Reloads the page once, right as it asks its database worker to empty the log into the file: the worker is stopped in
+ * the middle of that work.
+ */
+const reloadAtCheckpoint = `
+  if (sessionStorage.getItem("reloadedAtCheckpoint")) window.reloadedAtCheckpoint = true;
+  else {
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (message, ...rest) {
+      post.call(this, message, ...rest);
+      if (String(message?.request?.sql ?? "").includes("wal_checkpoint(TRUNCATE)")) {
+        sessionStorage.setItem("reloadedAtCheckpoint", String(performance.now()));
+        location.reload();
+      }
+    };
+  }
+`;
+
+async function logEmptiedAtReload({ baseUrl, test }) {
+  const profile = mkdtempSync(path.join(tmpdir(), "ledgrin-log-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: ["--no-sandbox"],
+    viewport: phoneViewport,
+    permissions: ["notifications"],
+  });
+  try {
+    await test("durability: a reload while the app empties a long log into the file loses no operation", async () => {
+      const seed = await seedLedger(context, baseUrl, { keepLog: 90 });
+      const seeded = logMb(profile);
+      assert.ok(seeded > 4, `the seed left ${seeded.toFixed(2)} MB of log, not a long one`);
+      const page = await context.newPage();
+      await page.addInitScript(reloadAtCheckpoint);
+      await page.goto(`${baseUrl}/`);
+      // The page the reload opened.
+      await page.waitForFunction(() => window.reloadedAtCheckpoint === true, undefined, { timeout: 30000 });
+      await openHomeMonth(page, baseUrl);
+      const expected = {
+        "seed-food": seed.sums.Food,
+        "seed-transport": seed.sums.Transport,
+        "seed-fun": seed.sums.Fun,
+      };
+      assert.deepEqual(await shownSums(page), expected);
+      // The visit after it empties the log, and the file holds every operation without it.
+      const deadline = Date.now() + 20000;
+      while (logMb(profile) > 1 && Date.now() < deadline) await page.waitForTimeout(200);
+      assert.ok(logMb(profile) <= 1, `the log is still ${logMb(profile).toFixed(2)} MB`);
+      await page.reload();
+      await openHomeMonth(page, baseUrl);
+      assert.deepEqual(await shownSums(page), expected);
+    });
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+export const durabilitySuites = [killedBrowser, logEmptiedAtReload];

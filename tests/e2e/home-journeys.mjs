@@ -10,11 +10,14 @@ import { collectErrors, launched } from "./shell-journeys.mjs";
 
 const seedPage = "/tests/browser/ledger-seed.html";
 
-/** Writes the month into the context's database, and answers what was written. */
-export async function seedLedger(context, baseUrl) {
+/**
+ * Writes the month into the context's database, and answers what was written; with `keepLog` (a number of days),
+ * a meal on each of those days before the month too, every save left in the file's write-ahead log.
+ */
+export async function seedLedger(context, baseUrl, { keepLog } = {}) {
   const page = await context.newPage();
   try {
-    await page.goto(`${baseUrl}${seedPage}`);
+    await page.goto(`${baseUrl}${seedPage}${keepLog === undefined ? "" : `?keepLog=${keepLog}`}`);
     await page.waitForFunction(() => window.ledgerSeed !== undefined, undefined, { timeout: 30000 });
     const seed = await page.evaluate(() => window.ledgerSeed);
     assert.equal(seed.error, undefined, `the seed page wrote the ledger: ${seed.error}`);
@@ -37,7 +40,7 @@ const rangeLabel = (page) => page.locator('[data-range-label="current"]');
 const header = (page) => home(page).locator("section").first();
 const monthTab = (page) => header(page).getByRole("tab").nth(2);
 
-async function openHomeMonth(page, baseUrl) {
+export async function openHomeMonth(page, baseUrl) {
   await page.goto(`${baseUrl}/`);
   await launched(page);
   await home(page).getByTestId("category-sum").first().waitFor({ timeout: 15000 });
@@ -63,7 +66,7 @@ async function openHomeMonth(page, baseUrl) {
 }
 
 /** Each category row's sum in minor units, by category uid. */
-async function shownSums(page) {
+export async function shownSums(page) {
   const rows = await home(page)
     .locator("[data-category]")
     .evaluateAll((elements) =>
