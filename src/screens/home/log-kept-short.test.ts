@@ -129,6 +129,40 @@ describe("keeping the database's log short", () => {
     expect([db.looks(), db.checkpoints()]).toEqual([2, 2]);
   });
 
+  it.each([
+    { events: ["hidden"], looks: 1 },
+    // Left or reloaded: the page after it takes the files up.
+    { events: ["pagehide", "hidden"], looks: 0 },
+    { events: ["pagehide", "hidden", "pageshow", "visible", "hidden"], looks: 1 },
+  ])("the page's events $events after a write look $looks time(s) at once", async ({ events, looks }) => {
+    const page = new EventTarget();
+    const document = Object.assign(new EventTarget(), { visibilityState: "visible" });
+    vi.stubGlobal("document", document);
+    vi.stubGlobal("addEventListener", page.addEventListener.bind(page));
+    vi.stubGlobal("removeEventListener", page.removeEventListener.bind(page));
+    try {
+      const scheduler = idleMomentsByHand();
+      const db = databaseByHand();
+      const stop = keepLogShortWhenIdle(db.database, { idle: scheduler.idle, everyMs });
+      await scheduler.runIdle();
+      db.writes.noteStatement("DELETE FROM tag");
+      for (const event of events) {
+        if (event === "hidden" || event === "visible") {
+          document.visibilityState = event;
+          document.dispatchEvent(new Event("visibilitychange"));
+        } else page.dispatchEvent(new Event(event));
+      }
+      await vi.waitFor(() => expect(db.looks()).toBe(1 + looks));
+      stop();
+      document.visibilityState = "hidden";
+      document.dispatchEvent(new Event("visibilitychange"));
+      await Promise.resolve();
+      expect(db.looks()).toBe(1 + looks);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("looks no more once stopped", async () => {
     const scheduler = idleMomentsByHand();
     const hidden = hiddenByHand();

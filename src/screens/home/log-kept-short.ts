@@ -22,18 +22,36 @@ interface LogUpkeepOptions {
   readonly boundBytes?: number;
 }
 
+/**
+ * Calls `hidden` when the page goes out of sight and stays (another tab, the app sent to the background), not as it
+ * is left or reloaded: the page after it takes the database's files up, and would wait for the work.
+ */
 function onPageHidden(hidden: () => void): () => void {
   if (typeof document === "undefined") return () => undefined;
-  const changed = () => {
-    if (document.visibilityState === "hidden") hidden();
+  // Leaving fires "pagehide" before the page is hidden; "pageshow" brings back a page kept in the back-forward cache.
+  let leaving = false;
+  const left = () => {
+    leaving = true;
   };
+  const shown = () => {
+    leaving = false;
+  };
+  const changed = () => {
+    if (document.visibilityState === "hidden" && !leaving) hidden();
+  };
+  addEventListener("pagehide", left);
+  addEventListener("pageshow", shown);
   document.addEventListener("visibilitychange", changed);
-  return () => document.removeEventListener("visibilitychange", changed);
+  return () => {
+    removeEventListener("pagehide", left);
+    removeEventListener("pageshow", shown);
+    document.removeEventListener("visibilitychange", changed);
+  };
 }
 
 /**
  * Looks at the database's write-ahead log at the first undisturbed moment, and again after later writes, at once when
- * the page is hidden (nobody taps a hidden page), and empties it into the file when it is long (`shortenLongLog`):
+ * the page is hidden after them (nobody taps a hidden page), and empties it into the file when it is long (`shortenLongLog`):
  * otherwise each start's few pages pile up to SQLite's own bound, and every open reads them all. A look is one request
  * in turn with the others, never inside another's write or read, and one at a time; a failed look loses nothing (the
  * log keeps its pages) and the next one tries again. Answers the canceller.
