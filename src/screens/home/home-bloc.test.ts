@@ -28,7 +28,7 @@ import {
   HomeTypeChanged,
 } from "./home-bloc-events";
 import { HomeInitial, HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess, type HomeState } from "./home-bloc-states";
-import { HomeReadAhead, type HomeReadAheadSources } from "./home-read-ahead";
+import { HomeReadAhead, type HomeReadAheadSources, homeReadAheadRunning, startHomeReadAhead } from "./home-read-ahead";
 
 let world: ScreenWorld;
 let now: DateTime;
@@ -422,6 +422,23 @@ describe("HomeBloc taking the launch's read ahead", () => {
 
   it("starts none over a database that keeps no count of its writes", () => {
     expect(HomeReadAhead.start(sources({ writes: undefined }), async () => 1)).toBeNull();
+  });
+
+  it.each([
+    ["answered", {}],
+    ["failed", { transactionRepository: { getCategoryTagsSumsBy: () => Promise.reject(new Error("disk gone")) } }],
+  ] as const)("counts as running over its repositories until its read has %s", async (_, overrides) => {
+    const over = sources(overrides);
+    expect(homeReadAheadRunning(over)).toBe(false);
+    let weekdayKnown: (weekday: number) => void = () => undefined;
+    const weekday = new Promise<number>((resolve) => {
+      weekdayKnown = resolve;
+    });
+    startHomeReadAhead(over, () => weekday);
+    await settle();
+    expect(homeReadAheadRunning(over)).toBe(true);
+    weekdayKnown(1);
+    await vi.waitFor(() => expect(homeReadAheadRunning(over)).toBe(false));
   });
 });
 

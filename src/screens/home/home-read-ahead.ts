@@ -80,6 +80,11 @@ export class HomeReadAhead {
     return answer === undefined ? null : this.current(answer.value, selection);
   }
 
+  /** Whether the read has ended (answered, or failed and left to home). */
+  get answered(): boolean {
+    return valueAtHand(this.answer) !== undefined;
+  }
+
   private current(answer: Answer | null, selection: HomeFirstSelection): HomeFirstRead | null {
     return answer !== null && sameHomeSelection(answer.selection, selection) ? answer.read : null;
   }
@@ -114,6 +119,11 @@ export function startHomeReadAhead(repositories: HomeReadAheadSources, firstWeek
   const readAhead = HomeReadAhead.start(repositories, firstWeekday);
   if (readAhead === null) started.delete(repositories);
   else started.set(repositories, readAhead);
+}
+
+/** Whether a read ahead started over the repositories is still running. */
+export function homeReadAheadRunning(repositories: HomeReadAheadSources): boolean {
+  return started.get(repositories)?.answered === false;
 }
 
 /** The read ahead started over the repositories, for each home made over them. */

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppBloc } from "../../app/app-bloc";
+import { type AppWorkingState, appStateName } from "../../app/app-bloc-states";
 import { AppIconSourceStandIn } from "../../app/launch/launch-app-icon";
 import { RemoteConfigStandIn } from "../../app/launch/launch-remote-config";
 import { ServerSettingsSourceStandIn } from "../../app/launch/server-settings";
@@ -94,5 +95,29 @@ describe("LaunchRoot", () => {
     expect(launchScreen()).toBeNull();
     expect(screen.getByText("main page")).toBeTruthy();
     expect(users.user.appLaunchCount).toBe(1);
+  });
+
+  it("builds the main UI once per snapshot, not again as the launch screen starts to hide", async () => {
+    const built: string[] = [];
+    render(
+      <LaunchRoot
+        createAppBloc={() => makeBloc(new MemoryUsers(), async () => {})}
+        adSource={null}
+        appStartedAt={start}
+        tracer={{ traceLaunchTime: () => {}, finishLaunchTrace: () => {} }}
+        logger={undefined}
+        renderMain={(snapshot: AppWorkingState) => {
+          built.push(appStateName(snapshot));
+          return <p>main page</p>;
+        }}
+      />,
+    );
+    await flush();
+    expect(launchState()).toBe("AppReadySuccess");
+    expect(built).toEqual(["AppReady"]);
+    await flush(500);
+    await flush();
+    expect(launchState()).toBe("AppLoadSuccess");
+    expect(built).toEqual(["AppReady", "AppLoadSuccess"]);
   });
 });

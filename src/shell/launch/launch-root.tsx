@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { AppBloc } from "../../app/app-bloc";
 import { AppLaunchScreenHidden, AppShown } from "../../app/app-bloc-events";
 import { AppInitial, AppLoadSuccess, AppReadySuccess, AppWorkingState, appStateName } from "../../app/app-bloc-states";
@@ -54,9 +54,12 @@ function LaunchView({ adSource, appStartedAt, tracer, logger, renderMain }: Laun
 
   const onHidden = useCallback(() => bloc.add(new AppLaunchScreenHidden()), [bloc]);
   const current = snapshot.current;
+  // Built once per snapshot: the launch's states without one (the launch screen starting to hide) change nothing
+  // below, and would render the app-wide scopes again just before the first screen mounts.
+  const main = useMemo(() => (current === null ? null : renderMain(current)), [current, renderMain]);
   return (
     <div className="launch-root" data-launch-state={appStateName(state)}>
-      {current !== null && renderMain(current)}
+      {main}
       {!(state instanceof AppLoadSuccess) && (
         <LaunchScreen
           hiding={state instanceof AppReadySuccess}

@@ -55,6 +55,42 @@ describe("MountInNextTask", () => {
     expect(stillMounted).toBe(1);
   });
 
+  it.each([
+    { inItsTask: true, shownInTheGatesTask: true },
+    { inItsTask: false, shownInTheGatesTask: false },
+  ])(
+    "in one piece, renders its children in the gate's own task only when told so as it opens ($inItsTask)",
+    async ({ inItsTask, shownInTheGatesTask }) => {
+      let asked = 0;
+      render(
+        <MountInNextTask
+          whole
+          inItsTask={() => {
+            asked++;
+            return inItsTask;
+          }}
+        >
+          <p>below the gate</p>
+        </MountInNextTask>,
+      );
+      expect(asked).toBe(0);
+      // The gate's task alone, outside act: what React schedules itself runs only in a later task.
+      const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        vi.advanceTimersByTime(0);
+      } finally {
+        actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+      }
+      expect(asked).toBe(1);
+      expect(screen.queryByText("below the gate") !== null).toBe(shownInTheGatesTask);
+      await act(async () => {
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+      expect(screen.getByText("below the gate")).toBeTruthy();
+    },
+  );
+
   it("never mounts its children when it leaves the tree before the next task", async () => {
     const mounts: string[] = [];
     const view = render(
