@@ -2,7 +2,12 @@ import { localeFromLanguageTag } from "../../foundation/l10n/locale";
 import { MissingChannelMethodError } from "../app-widget-channel";
 import type { DeviceRegionSettings } from "../device-region-settings";
 import { getInfoFromTelephonyMethod, type RegionResolverChannel } from "../region-resolver-channel";
-import { intlDefaults } from "./intl-defaults";
+import type { IntlDefaults } from "./intl-defaults";
+
+/** The defaults' code, which only the region's scorers ask for, after the first screen, comes with their first question. */
+async function intlDefaults(): Promise<IntlDefaults> {
+  return (await import("./intl-defaults")).intlDefaults();
+}
 
 /** A browser sees no SIM card and no mobile network: the telephony facts are always none. */
 export class WebRegionResolverChannel implements RegionResolverChannel {

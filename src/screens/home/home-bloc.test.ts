@@ -28,7 +28,7 @@ import {
   HomeTypeChanged,
 } from "./home-bloc-events";
 import { HomeInitial, HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess, type HomeState } from "./home-bloc-states";
-import { HomeReadAhead, type HomeReadAheadSources, homeReadAheadRunning, startHomeReadAhead } from "./home-read-ahead";
+import { HomeReadAhead, type HomeReadAheadSources, homeReadAheadOver, startHomeReadAhead } from "./home-read-ahead";
 
 let world: ScreenWorld;
 let now: DateTime;
@@ -427,18 +427,18 @@ describe("HomeBloc taking the launch's read ahead", () => {
   it.each([
     ["answered", {}],
     ["failed", { transactionRepository: { getCategoryTagsSumsBy: () => Promise.reject(new Error("disk gone")) } }],
-  ] as const)("counts as running over its repositories until its read has %s", async (_, overrides) => {
+  ] as const)("tells it has answered only once its read has %s", async (_, overrides) => {
     const over = sources(overrides);
-    expect(homeReadAheadRunning(over)).toBe(false);
     let weekdayKnown: (weekday: number) => void = () => undefined;
     const weekday = new Promise<number>((resolve) => {
       weekdayKnown = resolve;
     });
     startHomeReadAhead(over, () => weekday);
+    const started = homeReadAheadOver(over);
     await settle();
-    expect(homeReadAheadRunning(over)).toBe(true);
+    expect(started?.answered).toBe(false);
     weekdayKnown(1);
-    await vi.waitFor(() => expect(homeReadAheadRunning(over)).toBe(false));
+    await vi.waitFor(() => expect(started?.answered).toBe(true));
   });
 });
 

@@ -121,11 +121,6 @@ export function startHomeReadAhead(repositories: HomeReadAheadSources, firstWeek
   else started.set(repositories, readAhead);
 }
 
-/** Whether a read ahead started over the repositories is still running. */
-export function homeReadAheadRunning(repositories: HomeReadAheadSources): boolean {
-  return started.get(repositories)?.answered === false;
-}
-
 /** The read ahead started over the repositories, for each home made over them. */
 export function homeReadAheadOver(repositories: HomeReadAheadSources): HomeReadAhead | null {
   return started.get(repositories) ?? null;

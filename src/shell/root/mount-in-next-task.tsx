@@ -27,12 +27,7 @@ export function MountInNextTask({
   useEffect(() => {
     if (shown) return;
     const show = () => setShown(true);
-    const open = () => {
-      if (!whole) startTransition(show);
-      else if (inItsTask?.() === true) flushSync(show);
-      else show();
-    };
-    const timer = setTimeout(open, 0);
+    const timer = setTimeout(() => (!whole ? startTransition(show) : inItsTask?.() ? flushSync(show) : show()), 0);
     return () => clearTimeout(timer);
   }, [shown, whole, inItsTask]);
   return shown ? children : null;

@@ -1,5 +1,5 @@
 import type { AppRepositories } from "../../domain/repositories/app-repositories";
-import { homeReadAheadRunning, startHomeReadAhead as startReadAhead } from "../../screens/home/home-read-ahead";
+import { homeReadAheadOver, startHomeReadAhead as startReadAhead } from "../../screens/home/home-read-ahead";
 
 /**
  * Starts home's first load while the launch runs (see `HomeReadAhead` in the home screen's folder). Its code comes
@@ -15,5 +15,5 @@ export function startHomeReadAhead(repositories: AppRepositories, firstWeekday: 
 
 /** Whether the first screen's own first read, started by the launch, has ended (none started counts as ended). */
 export function firstScreenReadEnded(repositories: AppRepositories): boolean {
-  return !homeReadAheadRunning(repositories);
+  return homeReadAheadOver(repositories)?.answered !== false;
 }
