@@ -117,6 +117,32 @@ describe("DeferredSyncEngine", () => {
     expect(loads.count).toBe(1);
   });
 
+  it("while off, corrects the clock by the offset stored when asked, in one read of the switch", async () => {
+    const world = await worldWith();
+    const stored = new SyncDataLocalProvider(world.database);
+    let reads = 0;
+    const engine = new DeferredSyncEngine({
+      load: async () => world.engine,
+      readStored: () => {
+        reads += 1;
+        return stored.getData();
+      },
+    });
+    await turns();
+    reads = 0;
+    DateTimeUtils.setClock(() => DateTime.utc(2026, 3, 1, 12));
+    for (const [minutes, readsAfter] of [
+      [5, 1],
+      [-7, 2],
+    ] as const) {
+      await stored.save("serverDateOffset", new Duration({ minutes }));
+      const now = await engine.normalizedNow();
+      expect(now.isAtSameMomentAs(DateTime.utc(2026, 3, 1, 12).add(new Duration({ minutes })))).toBe(true);
+      expect(reads).toBe(readsAfter);
+    }
+    expect(engine.isLoaded).toBe(false);
+  });
+
   it("loads the engine once at construction when synchronization is stored as on, and journals through it", async () => {
     const world = await worldWith({ enabledFor: 7 });
     const rowsAfterEnabling = await journalRows(world);

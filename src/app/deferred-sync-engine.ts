@@ -174,6 +174,11 @@ export class DeferredSyncEngine extends SyncRecordListeners implements SyncRepos
   }
 
   async normalizedNow(): Promise<DateTime> {
+    if (this.engine === null && this.loading === null && !this.disposed) {
+      // The read that finds the switch off holds the offset as well.
+      const stored = await this.storedAfterNow();
+      if (!stored.isSyncEnabled) return normalizedNowFor(stored.serverDateOffset);
+    }
     const engine = await this.engineIfNeeded();
     if (engine !== null) return engine.normalizedNow();
     return normalizedNowFor((await this.options.readStored()).serverDateOffset);
