@@ -40,7 +40,11 @@ export interface TransactionSaveCollaborators {
     stageRemoveFile(file: SyncFile, onFileError: (error: unknown) => void): AlongsideWrite;
   };
   readonly accountRepository: {
-    stageTransactionBalanceChange(transactionUid: string, accountUids: readonly string[]): AlongsideWrite;
+    stageTransactionBalanceChange(
+      transactionUid: string,
+      accountUids: readonly string[],
+      options?: { isNew?: boolean },
+    ): AlongsideWrite;
   };
   readonly logger?: Logger;
 }
@@ -48,7 +52,7 @@ export interface TransactionSaveCollaborators {
 export interface TransactionToSave {
   readonly accountUid: string;
   readonly categoryUid: string;
-  /** The record did not exist before. */
+  /** The record did not exist before: its uid was made for this save, so no row of it is stored. */
   readonly isNew: boolean;
   /** The photos the transaction keeps, in order. */
   readonly photos: readonly SyncFile[];
@@ -96,7 +100,7 @@ export async function saveEditedTransaction(
   // The balances first: they read what the transaction counted before anything of it is written.
   const alongside: AlongsideWrite[] = [
     { statements: [], onStored: toSave.onCommitted },
-    collaborators.accountRepository.stageTransactionBalanceChange(uid, touched),
+    collaborators.accountRepository.stageTransactionBalanceChange(uid, touched, { isNew }),
     ...(toSave.alongside ?? []),
   ];
   // A new record has no links yet, so making one the only live link of its role needs no look at the others.

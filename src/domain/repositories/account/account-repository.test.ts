@@ -601,6 +601,19 @@ describe("AccountRepository balances of one transaction's change", () => {
     },
   );
 
+  it("moves the stored balances of a transaction new to the ledger by what it counts, subtracting nothing", async () => {
+    await twoAccounts();
+    await repository.recalculateAll();
+    const moved = repository.stageTransactionBalanceChange("t", ["A", "B"], { isNew: true });
+    expect(moved.statements).toEqual([]);
+    await balances.writeStatements([
+      rowOf(transaction("t", "Expense", 30n, day(3, 2))),
+      linkRow("A"),
+      ...(moved.derived ?? []),
+    ]);
+    expect(await storedBalances()).toEqual({ A: 70n, B: 5n });
+  });
+
   it("sums an account without a stored balance whole, and leaves the others to their shift", async () => {
     await twoAccounts();
     await repository.recalculateBalance("B");

@@ -261,12 +261,23 @@ export class AccountRepository {
    * another account that another write committed in between is followed. Put it before the change's own writes: its
    * first statements must see the rows as they were.
    */
-  stageTransactionBalanceChange(transactionUid: string, accountUids: readonly string[]): AlongsideWrite {
-    return this.stageTransactionsBalanceChange([transactionUid], accountUids);
+  stageTransactionBalanceChange(
+    transactionUid: string,
+    accountUids: readonly string[],
+    options?: { isNew?: boolean },
+  ): AlongsideWrite {
+    return this.stageTransactionsBalanceChange([transactionUid], accountUids, options);
   }
 
-  /** `stageTransactionBalanceChange` for many transactions committed at once (a catch-up's bookings). */
-  stageTransactionsBalanceChange(transactionUids: readonly string[], accountUids: readonly string[]): AlongsideWrite {
+  /**
+   * `stageTransactionBalanceChange` for many transactions committed at once (a catch-up's bookings). `isNew`: the
+   * uids were made for this write and have no rows yet, so they counted nothing before and nothing is subtracted.
+   */
+  stageTransactionsBalanceChange(
+    transactionUids: readonly string[],
+    accountUids: readonly string[],
+    options: { isNew?: boolean } = {},
+  ): AlongsideWrite {
     if (transactionUids.length === 0) return { statements: [] };
     const given = [...new Set(accountUids)];
     const linked: LinkedAccounts = {
@@ -288,7 +299,7 @@ export class AccountRepository {
       this.missingBalancesTexts.set(key, missing);
     }
     return {
-      statements: [this.balances.shiftStatement(contributions, -1)],
+      statements: options.isNew === true ? [] : [this.balances.shiftStatement(contributions, -1)],
       derived: [
         this.balances.shiftStatement(contributions, 1),
         { sql: missing.sql, args: [...(missing.args ?? []), ...accountsQueryArgs(given, linked)] },
