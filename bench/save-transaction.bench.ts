@@ -8,6 +8,7 @@ import { dropOperationDaySumTriggers } from "../src/foundation/local_store/opera
 import { RecordingLogger } from "../src/foundation/log/recording-logger";
 import { SyncFileLocalProvider } from "../src/foundation/sync_records/sync-file-local-provider";
 import { SyncFileRepository } from "../src/foundation/sync_records/sync-file-repository";
+import type { SqliteConnection } from "../src/platform/sqlite-driver";
 import { MemoryFileBytes } from "../src/platform/testing/memory-file-bytes";
 import { SyncDataLocalProvider } from "../src/sync/data/sync-data-local-provider";
 import { type BenchResult, compare, median, withGoal } from "./compare-timings";
@@ -24,7 +25,31 @@ const countSql = (table: string) =>
   `UPDATE \`${table}\` SET \`useCount\` = \`useCount\` + 1, \`lastUse\` = ?, \`modified\` = ? WHERE \`uid\` = ?`;
 const balanceSql = "UPDATE `account_balance` SET `value` = `value` - ? WHERE `uid` = ?";
 const lastUsedSql =
-  "INSERT OR REPLACE INTO `user` (`key`, `value`, `type`) VALUES ('lastUsedTransactionDate', ?, 'String')";
+  "INSERT OR REPLACE INTO `user` (`key`, `value`, `type`) VALUES ('lastUsedTransactionDate', ?, 'string')";
+
+/** The rows of one saved operation as text: its record and its links, without its uid and the links' dates. */
+async function operationRows(direct: SqliteConnection, uid: string): Promise<string> {
+  const [record] = await direct.query("SELECT * FROM `transaction` WHERE `uid` = ?", [uid]);
+  const links = await direct.query(
+    "SELECT `entityType`, `otherType`, replace(`otherUid`, ?, '') AS `other`, `isRemoved` FROM `sync_link` " +
+      "WHERE `entityUid` = ? ORDER BY `otherType`, `other`",
+    [uid, uid],
+  );
+  return JSON.stringify({ record: { ...record, uid: undefined }, links }, (_key, value) =>
+    typeof value === "bigint" ? value.toString() : value,
+  );
+}
+
+/** The use counts, the balance and the last-used date that a save moves. */
+async function movedValues(direct: SqliteConnection): Promise<number[]> {
+  const [row] = await direct.queryValues(
+    "SELECT (SELECT `useCount` FROM `category` WHERE `uid` = 'c3'), " +
+      "(SELECT `useCount` FROM `tag` WHERE `uid` = 'g1'), (SELECT `useCount` FROM `tag` WHERE `uid` = 'g2'), " +
+      "(SELECT `value` FROM `account_balance` WHERE `uid` = 'a1'), " +
+      "(SELECT `value` = '2025-06-01' AND `type` = 'string' FROM `user` WHERE `key` = 'lastUsedTransactionDate')",
+  );
+  return row.map(Number);
+}
 
 /**
  * Saving a new transaction from the form to the store as the edit screen does, every write it causes included (the
@@ -68,26 +93,43 @@ export async function runSaveTransactionBench(): Promise<BenchResult[]> {
       }
       await repositories.accountRepository.whenIdle();
     };
-    const baseline = async () => {
-      for (let i = 0; i < savesPerRound; i += 1) {
-        const uid = randomUUID();
-        const now = "2025-06-01T12:00:00.000000Z";
-        const row = insertTransaction.replaceStatement(savedTransaction(uid).toJson());
-        await file.direct.batch([
-          row,
-          { sql: linkSql, args: [uid, "Category", "c3", now] },
-          { sql: linkSql, args: [uid, "Account", "a1", now] },
-          { sql: linkSql, args: [uid, "Photo", `photo-${uid}`, now] },
-          { sql: linkSql, args: [uid, "Tag", "g1", now] },
-          { sql: linkSql, args: [uid, "Tag", "g2", now] },
-          { sql: countSql("category"), args: [now, now, "c3"] },
-          { sql: countSql("tag"), args: [now, now, "g1"] },
-          { sql: countSql("tag"), args: [now, now, "g2"] },
-          { sql: balanceSql, args: [1250, "a1"] },
-          { sql: lastUsedSql, args: ["2025-06-01"] },
-        ]);
-      }
+    const writeOne = async (uid: string) => {
+      const now = "2025-06-01T12:00:00.000000Z";
+      const row = insertTransaction.replaceStatement(savedTransaction(uid).toJson());
+      await file.direct.batch([
+        row,
+        { sql: linkSql, args: [uid, "Category", "c3", now] },
+        { sql: linkSql, args: [uid, "Account", "a1", now] },
+        { sql: linkSql, args: [uid, "Photo", `photo-${uid}`, now] },
+        { sql: linkSql, args: [uid, "Tag", "g1", now] },
+        { sql: linkSql, args: [uid, "Tag", "g2", now] },
+        { sql: countSql("category"), args: [now, now, "c3"] },
+        { sql: countSql("tag"), args: [now, now, "g1"] },
+        { sql: countSql("tag"), args: [now, now, "g2"] },
+        { sql: balanceSql, args: [1250, "a1"] },
+        { sql: lastUsedSql, args: ["2025-06-01"] },
+      ]);
     };
+    const baseline = async () => {
+      for (let i = 0; i < savesPerRound; i += 1) await writeOne(randomUUID());
+    };
+    // Both answers first: a save and a raw write each leave the same rows and move the counts and the balance alike
+    // (from a stored balance, as every timed save finds it: the first save sums the account whole).
+    const [saved, written] = [randomUUID(), randomUUID()];
+    await repositories.accountRepository.recalculateAll();
+    const start = await movedValues(file.direct);
+    await saveNewOperation(collaborators, repositories.userRepository, saved);
+    await repositories.accountRepository.whenIdle();
+    const afterSave = await movedValues(file.direct);
+    await writeOne(written);
+    const afterWrite = await movedValues(file.direct);
+    const moved = (from: number[], to: number[]) => to.map((value, index) => (index < 4 ? value - from[index] : value));
+    if (JSON.stringify(moved(start, afterSave)) !== JSON.stringify(moved(afterSave, afterWrite)))
+      throw new Error(`The save and the raw write move other values: ${[start, afterSave, afterWrite].join(" / ")}`);
+    if (JSON.stringify(moved(start, afterSave)) !== JSON.stringify([1, 1, 1, -1250, 1]))
+      throw new Error(`The save moved ${moved(start, afterSave).join(", ")}`);
+    if ((await operationRows(file.direct, saved)) !== (await operationRows(file.direct, written)))
+      throw new Error("The save and the raw write leave other rows");
     const result = await compare(
       `save ${savesPerRound} transactions with 3 links and 2 tags`,
       rounds,
