@@ -27,6 +27,11 @@ const balanceSql = "UPDATE `account_balance` SET `value` = `value` - ? WHERE `ui
 const lastUsedSql =
   "INSERT OR REPLACE INTO `user` (`key`, `value`, `type`) VALUES ('lastUsedTransactionDate', ?, 'string')";
 
+/** Rows as text, their 64-bit integers too. */
+function asText(rows: unknown): string {
+  return JSON.stringify(rows, (_key, value) => (typeof value === "bigint" ? value.toString() : value));
+}
+
 /** The rows of one saved operation as text: its record and its links, without its uid and the links' dates. */
 async function operationRows(direct: SqliteConnection, uid: string): Promise<string> {
   const [record] = await direct.query("SELECT * FROM `transaction` WHERE `uid` = ?", [uid]);
@@ -35,9 +40,15 @@ async function operationRows(direct: SqliteConnection, uid: string): Promise<str
       "WHERE `entityUid` = ? ORDER BY `otherType`, `other`",
     [uid, uid],
   );
-  return JSON.stringify({ record: { ...record, uid: undefined }, links }, (_key, value) =>
-    typeof value === "bigint" ? value.toString() : value,
+  return asText({ record: { ...record, uid: undefined }, links });
+}
+
+/** The charts' kept day sums, row by row, as text. */
+async function daySumRows(direct: SqliteConnection): Promise<string> {
+  const rows = await direct.queryValues(
+    "SELECT * FROM `operation_day_sum` ORDER BY `day`, `type`, `categoryUid`, `accountUid`",
   );
+  return asText(rows);
 }
 
 /** The use counts, the balance and the last-used date that a save moves. */
@@ -156,6 +167,17 @@ export async function runSaveTransactionBench(): Promise<BenchResult[]> {
         const start = performance.now();
         await subject();
         if (round > 0) times.push(performance.now() - start);
+        // The answer first: after the untimed round the kept sums must be those summed afresh from every operation, its
+        // saves counted, or the timed rounds would time triggers that keep wrong sums.
+        if (keep && round === 0) {
+          const keptRows = await daySumRows(file.direct);
+          await file.store.invoke(async (db) => {
+            await dropOperationDaySumTriggers(db);
+            await buildOperationDaySums(db);
+          });
+          if (keptRows !== (await daySumRows(file.direct)))
+            throw new Error("The day sums kept while saving differ from those summed afresh");
+        }
       }
     }
     const kept: BenchResult = {
