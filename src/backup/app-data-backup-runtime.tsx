@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import type { DI } from "../app/di/di";
 import { ServiceTokens } from "../app/di/service-tokens";
 import { useDi } from "../app/startup/di-initializer";
+import type { ShareOutcome } from "../engagement/sharing/file-share";
 import { ShareAdapter } from "../engagement/sharing/share-adapter";
 import { LocalStore } from "../foundation/local_store/local-store";
 import { DataBackupLocalizations } from "../l10n/backup/data-backup-localizations";
@@ -176,6 +177,22 @@ function AppDataBackupContent({
             bloc.listen((next) => {
               if (next instanceof AppDataBackupSaveSuccess || next instanceof AppDataBackupShareSuccess) onSaved();
             });
+          // Only a file that reached another app counts as shared; a closed share sheet leaves the dialog asking.
+          // A second tap while the sheet is on its way waits for the same share (a browser refuses a second sheet).
+          let sharing: Promise<void> | undefined;
+          const share = async () => {
+            let outcome: ShareOutcome;
+            try {
+              outcome = await di.registry
+                .get(ShareAdapter)
+                .shareFile(state.backup.path, { mimeType: "*/*", title: messages.backupMakeSuccessMsg });
+            } catch (failure) {
+              void di.context.logger?.error(failure, undefined, { reason: "share_failed" });
+              outcome = "failed";
+            }
+            if (outcome === "shared") bloc.add(new AppDataSharePressed());
+            else if (outcome === "failed") error(texts.backupSaveErrorMsg);
+          };
           void dialogs
             .open({
               barrierDismissible: false,
@@ -184,11 +201,11 @@ function AppDataBackupContent({
                   whenSaved={whenSaved}
                   onClose={() => close()}
                   onSave={() => bloc.add(new AppDataBackupSaveToDownloadPressed(state.backup))}
-                  onShare={async () => {
-                    await di.registry
-                      .get(ShareAdapter)
-                      .shareFile(state.backup.path, { mimeType: "*/*", title: messages.backupMakeSuccessMsg });
-                    bloc.add(new AppDataSharePressed());
+                  onShare={() => {
+                    sharing ??= share().finally(() => {
+                      sharing = undefined;
+                    });
+                    return sharing;
                   }}
                 />
               ),

@@ -65,7 +65,7 @@ const services: PhotoServices = {
   images,
   files,
   sharing,
-  shareFile: async (path) => sharing.shareFile(await appFile(files, path)),
+  shareFile: async (path) => void (await sharing.shareFile(await appFile(files, path))),
 };
 
 /** What the runner asks of the page. */

@@ -399,21 +399,28 @@ async function backupSaveCancelled({ browser, baseUrl, test }) {
   });
 }
 
-/** Records what the page hands to the share sheet (a file's name, size and its archive's first record) instead. */
+/**
+ * Records what the page hands to the share sheet (a file's name, size and its archive's first record) instead. The
+ * sheet answers as the next of `window.__sheetAnswers` says ("closed" by the user, "failed"), else it shares.
+ */
 function recordShares() {
   window.__shared = [];
+  window.__sheetAnswers = [];
   Object.defineProperty(navigator, "canShare", { configurable: true, value: () => true });
   Object.defineProperty(navigator, "share", {
     configurable: true,
     value: async ({ files }) => {
       const [file] = files;
       const head = [...new Uint8Array(await file.slice(8, 12).arrayBuffer())];
-      window.__shared.push({ name: file.name, size: file.size, head });
+      const answer = window.__sheetAnswers.shift() ?? "shared";
+      window.__shared.push({ name: file.name, size: file.size, head, answer });
+      if (answer === "closed") throw new DOMException("Share canceled", "AbortError");
+      if (answer === "failed") throw new DOMException("The share sheet failed", "DataError");
     },
   });
 }
 
-/** A made backup shared instead of saved: its dialog offers Close once the file went to the share sheet. */
+/** A made backup shared instead of saved: its dialog offers Close once the file went through the share sheet. */
 async function backupShared({ browser, baseUrl, test }) {
   await inProfile(browser, "light", async (context) => {
     await context.addInitScript(recordShares);
@@ -443,6 +450,29 @@ async function backupShared({ browser, baseUrl, test }) {
       await close.click();
       await page.getByRole("button", { name: /^share$/i }).waitFor({ state: "detached", timeout: 10000 });
       await make();
+      assert.deepEqual(errors, []);
+    });
+
+    await test("backup: a closed share sheet leaves the dialog asking, a failed one says so", async () => {
+      const share = page.getByRole("button", { name: /^share$/i });
+      await page.evaluate(() => window.__sheetAnswers.push("closed", "failed"));
+      await share.click();
+      await page.waitForFunction(() => window.__shared.length === 2, undefined, { timeout: 20000 });
+      await share.click();
+      await page.waitForFunction(() => window.__shared.length === 3, undefined, { timeout: 20000 });
+      const failed = page.getByRole("dialog").filter({ hasText: "An error occurred while saving the backup file" });
+      await failed.locator(`svg[data-icon="${messageIcons.error}"]`).waitFor({ timeout: 10000 });
+      // Both answers came before the message: neither let the dialog be closed.
+      assert.equal(await close.count(), 0, "no close control after a closed or failed share");
+      await failed.getByRole("button", { name: "OK" }).click();
+      await failed.waitFor({ state: "detached", timeout: 10000 });
+      assert.equal(await close.count(), 0, "the backup still waits to be saved or shared");
+      await share.click();
+      await close.locator('svg[data-icon="assets/icons/backup_dialog_closed.svg"]').waitFor({ timeout: 10000 });
+      assert.deepEqual(
+        (await page.evaluate(() => window.__shared)).map((shared) => shared.answer),
+        ["shared", "closed", "failed", "shared"],
+      );
       assert.deepEqual(errors, []);
     });
   });

@@ -1,8 +1,11 @@
 import type { Logger } from "../../foundation/log/logger";
 import type { FileTree } from "../../platform/file-tree";
-import type { ImageSharing } from "../../platform/image-sharing";
+import type { ImageSharing, ShareSheetOutcome } from "../../platform/image-sharing";
 
 export const spreadsheetMimeType = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
+
+/** How a share ended: a failed share sheet is reported already, and the caller decides whether to tell the user. */
+export type ShareOutcome = ShareSheetOutcome | "failed";
 
 export interface FileShareOptions {
   readonly files: FileTree;
@@ -38,15 +41,18 @@ export class FileShare {
     return this.cleared;
   }
 
-  /** Shares a copy of the file at `sourcePath`. Copy failures reach the caller; share sheet failures are reported. */
-  async fileFromStorage(title: string, fileName: string, sourcePath: string, mimeType: string): Promise<void> {
+  /**
+   * Shares a copy of the file at `sourcePath`, answering once the share sheet is closed. Copy failures reach the caller;
+   * share sheet failures are reported and answered as "failed".
+   */
+  async fileFromStorage(title: string, fileName: string, sourcePath: string, mimeType: string): Promise<ShareOutcome> {
     const target = await this.newCopyPath(fileName);
     await this.options.files.copy(sourcePath, target);
-    await this.handOff(target, fileName, mimeType, title);
+    return this.handOff(target, fileName, mimeType, title);
   }
 
-  /** Shares the bytes (a spreadsheet) as a new file. */
-  async fileFromMemory(fileName: string, bytes: Uint8Array): Promise<void> {
+  /** Shares the bytes (a spreadsheet) as a new file, as `fileFromStorage` does. */
+  async fileFromMemory(fileName: string, bytes: Uint8Array): Promise<ShareOutcome> {
     const target = await this.newCopyPath(fileName);
     const sink = await this.options.files.create(target);
     try {
@@ -56,7 +62,7 @@ export class FileShare {
       await sink.abort().catch(() => undefined);
       throw error;
     }
-    await this.handOff(target, fileName, spreadsheetMimeType, "");
+    return this.handOff(target, fileName, spreadsheetMimeType, "");
   }
 
   private async newCopyPath(fileName: string): Promise<string> {
@@ -65,12 +71,15 @@ export class FileShare {
     return this.options.files.join(await this.options.folder(), String(random), fileName);
   }
 
-  private async handOff(path: string, fileName: string, mimeType: string, title: string): Promise<void> {
+  private async handOff(path: string, fileName: string, mimeType: string, title: string): Promise<ShareOutcome> {
     const content = await this.options.files.read(path);
     const file = new File([content], fileName, { type: mimeType });
-    // The share sheet stays open as long as the user likes: nobody waits for it, its failure is reported.
-    void this.options.handOff.shareFile(file, title).catch((error: unknown) => {
+    // A closed share sheet shared nothing: only its answer tells the caller whether the file went anywhere.
+    try {
+      return await this.options.handOff.shareFile(file, title);
+    } catch (error) {
       void this.options.logger?.error(error, undefined, { reason: "share_failed" });
-    });
+      return "failed";
+    }
   }
 }

@@ -1,12 +1,14 @@
 import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Logger } from "../../foundation/log/logger";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import type { FileTree } from "../../platform/file-tree";
+import type { ShareSheetOutcome } from "../../platform/image-sharing";
 import { NodeFileTree } from "../../platform/node/node-file-tree";
-import { FileShare, spreadsheetMimeType } from "./file-share";
+import { FileShare, type ShareOutcome, spreadsheetMimeType } from "./file-share";
 import { ShareAdapter } from "./share-adapter";
 import { shareFileName } from "./share-file-name";
 
@@ -14,17 +16,22 @@ let root: string;
 let folder: string;
 let handedOff: { file: File; title: string }[];
 
-function adapterOver(files: FileTree = new NodeFileTree(), randomFolder = () => 42) {
+/** The share sheet's answer to each hand-off; it answers "shared" at once unless a test says otherwise. */
+let sheetAnswer: () => Promise<ShareSheetOutcome>;
+
+function adapterOver(files: FileTree = new NodeFileTree(), randomFolder = () => 42, logger?: Logger) {
   const share = new FileShare({
     files,
     folder: async () => folder,
     handOff: {
       shareFile: async (file, title) => {
         handedOff.push({ file, title: title ?? "" });
+        return sheetAnswer();
       },
       saveToGallery: async () => undefined,
     },
     randomFolder,
+    logger,
   });
   return { share, adapter: new ShareAdapter(share) };
 }
@@ -46,6 +53,7 @@ beforeEach(async () => {
   root = await mkdtemp(path.join(tmpdir(), "share-"));
   folder = path.join(root, "tmp", "share");
   handedOff = [];
+  sheetAnswer = async () => "shared";
   DateTimeUtils.setClock(() => DateTime.local(2024, 3, 5, 14, 7, 9, 123));
 });
 
@@ -86,7 +94,7 @@ describe("sharing a file", () => {
   it("shares nothing for a file without an extension and without a type", async () => {
     const plain = path.join(root, "notes");
     await writeFile(plain, "text");
-    await adapterOver().adapter.shareFile(plain);
+    expect(await adapterOver().adapter.shareFile(plain)).toBe("cancelled");
     expect(handedOff).toEqual([]);
     expect(await filesUnder(folder)).toEqual([]);
   });
@@ -111,6 +119,35 @@ describe("sharing a file", () => {
       spreadsheetMimeType,
       [80, 75, 3, 4],
     ]);
+  });
+
+  it("answers only once the share sheet is closed, with how it was closed", async () => {
+    const backup = path.join(root, "made.cwbackup");
+    await writeFile(backup, "backup");
+    let close: (outcome: ShareSheetOutcome) => void = () => undefined;
+    sheetAnswer = () => new Promise((resolve) => (close = resolve));
+    const { adapter } = adapterOver();
+    const answers: ShareOutcome[] = [];
+    const shared = adapter.shareFile(backup, { mimeType: "*/*" }).then((outcome) => void answers.push(outcome));
+    await vi.waitFor(() => expect(handedOff).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answers).toEqual([]);
+    close("cancelled");
+    await shared;
+    expect(answers).toEqual(["cancelled"]);
+  });
+
+  it.each<[string, () => Promise<ShareSheetOutcome>, ShareOutcome, number]>([
+    ["sent to another app", async () => "shared", "shared", 0],
+    ["closed by the user", async () => "cancelled", "cancelled", 0],
+    ["failed", async () => Promise.reject(new Error("no share sheet")), "failed", 1],
+  ])("a share sheet %s answers %j, a failure reported", async (_, answer, outcome, reported) => {
+    sheetAnswer = answer;
+    const errors: unknown[] = [];
+    const logger = { error: async (error: unknown) => void errors.push(error) } as unknown as Logger;
+    const { adapter } = adapterOver(new NodeFileTree(), () => 42, logger);
+    expect(await adapter.shareBytesToFile(new Uint8Array([1]))).toBe(outcome);
+    expect(errors).toHaveLength(reported);
   });
 
   it("reports a failed copy to the caller and hands nothing over", async () => {

@@ -1,5 +1,5 @@
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import { type FileShare, spreadsheetMimeType } from "./file-share";
+import { type FileShare, type ShareOutcome, spreadsheetMimeType } from "./file-share";
 import { shareFileName } from "./share-file-name";
 
 /** The usual MIME type of each extension the app may share. */
@@ -39,19 +39,20 @@ export class ShareAdapter {
 
   /**
    * Shares a copy of the file at `path` under a name made of the current time and the path's extension. Without a
-   * MIME type given or known for the extension, nothing is shared.
+   * MIME type given or known for the extension, nothing is shared (answered as "cancelled": there is nothing to tell).
+   * Answers once the share sheet is closed.
    */
-  async shareFile(path: string, options: ShareFileOptions = {}): Promise<void> {
+  async shareFile(path: string, options: ShareFileOptions = {}): Promise<ShareOutcome> {
     const extension = extensionOf(path);
     const mimeType = options.mimeType ?? mimeTypes[extension.slice(1).toLowerCase()];
-    if (mimeType === undefined) return;
+    if (mimeType === undefined) return "cancelled";
     // "Any type" is a request, not a type a file can carry.
     const type = mimeType === "*/*" ? "application/octet-stream" : mimeType;
-    await this.share.fileFromStorage(options.title ?? "", shareFileName(DateTimeUtils.now(), extension), path, type);
+    return this.share.fileFromStorage(options.title ?? "", shareFileName(DateTimeUtils.now(), extension), path, type);
   }
 
   /** Shares the bytes of a spreadsheet as a time-named ".xlsx" file. */
-  async shareBytesToFile(bytes: Uint8Array): Promise<void> {
-    await this.share.fileFromMemory(shareFileName(DateTimeUtils.now(), ".xlsx"), bytes);
+  async shareBytesToFile(bytes: Uint8Array): Promise<ShareOutcome> {
+    return this.share.fileFromMemory(shareFileName(DateTimeUtils.now(), ".xlsx"), bytes);
   }
 }

@@ -1,4 +1,4 @@
-import type { ImageSharing } from "../image-sharing";
+import type { ImageSharing, ShareSheetOutcome } from "../image-sharing";
 
 /** Hands the file to the browser's downloads. */
 export function downloadFile(file: File, page: Document = document): void {
@@ -17,20 +17,23 @@ export function downloadFile(file: File, page: Document = document): void {
 
 /** The Web Share API with files where the browser has it; a download otherwise, and for saving. */
 export class WebImageSharing implements ImageSharing {
-  async shareFile(file: File, title?: string): Promise<void> {
+  constructor(private readonly target: Navigator = navigator) {}
+
+  async shareFile(file: File, title?: string): Promise<ShareSheetOutcome> {
     const data: ShareData = title ? { files: [file], title } : { files: [file] };
-    if (typeof navigator.share === "function" && navigator.canShare?.(data) === true) {
+    if (typeof this.target.share === "function" && this.target.canShare?.(data) === true) {
       try {
-        await navigator.share(data);
-        return;
+        await this.target.share(data);
+        return "shared";
       } catch (error) {
-        // Closing the share sheet is the user's choice, not a failure.
-        if (error instanceof DOMException && error.name === "AbortError") return;
+        // Closing the share sheet is the user's choice, not a failure; but nothing was shared.
+        if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
         // A share asked for too long after the tap (a large copy first) is refused; the download still works.
         if (!(error instanceof DOMException && error.name === "NotAllowedError")) throw error;
       }
     }
     downloadFile(file);
+    return "shared";
   }
 
   async saveToGallery(file: File): Promise<void> {

@@ -48,9 +48,10 @@ export function appPhotoServices(
     files,
     sharing,
     // The app's one file-sharing route; a platform without a file tree has none and hands over the file itself.
+    // How the share ended is not shown: the viewer stays as it was either way.
     shareFile: registry.isRegistered(ShareAdapter)
-      ? (path) => registry.get(ShareAdapter).shareFile(path)
-      : async (path) => sharing.shareFile(await appFile(files, path)),
+      ? async (path) => void (await registry.get(ShareAdapter).shareFile(path))
+      : async (path) => void (await sharing.shareFile(await appFile(files, path))),
     syncedFiles,
   };
 }

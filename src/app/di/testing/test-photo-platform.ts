@@ -11,7 +11,10 @@ export function testPhotoPlatform(): PhotoPlatform & { readonly shared: string[]
     codec: new FakeImageCodec(),
     files: new MemoryFileBytes(),
     sharing: {
-      shareFile: async (file) => void shared.push(`share ${file.name}`),
+      shareFile: async (file) => {
+        shared.push(`share ${file.name}`);
+        return "shared";
+      },
       saveToGallery: async (file) => void shared.push(`save ${file.name}`),
     },
     shared,
