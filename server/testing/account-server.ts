@@ -26,11 +26,16 @@ export class AccountServerHarness {
 
   constructor() {
     afterEach(async () => {
-      await (this.switchboard ?? this.built?.app)?.close();
-      this.built = undefined;
-      this.switchboard = undefined;
+      await this.stop();
       this.clock = AccountServerHarness.startTime;
     });
+  }
+
+  /** Closes the running server, its store and its folder of files with it. */
+  private async stop(): Promise<void> {
+    await (this.switchboard ?? this.built?.app)?.close();
+    this.built = undefined;
+    this.switchboard = undefined;
   }
 
   get server(): BuiltServer {
@@ -52,6 +57,8 @@ export class AccountServerHarness {
     changes: TestConfigChanges = {},
     options: { overHttp?: boolean; logs?: string[] } = {},
   ): Promise<BuiltServer> {
+    // A test may start another server over the one its setup started: that one is closed first.
+    await this.stop();
     const config = { publicAppOrigin: "https://app.example.com", ...changes };
     const now = () => this.clock;
     const { logs } = options;

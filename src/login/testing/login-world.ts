@@ -46,6 +46,8 @@ export class LoginWorld {
     readonly preferences: MemoryPreferenceStore,
     remote: AccountRemote | undefined,
     externalLogin: OAuthRedirectFlowOptions | undefined,
+    /** Whether the database is this world's own, opened for it and closed with it. */
+    private readonly ownsDatabase: boolean,
   ) {
     this.services = new AccountServices({
       database,
@@ -71,6 +73,7 @@ export class LoginWorld {
       stores?.preferences ?? new MemoryPreferenceStore(),
       options.remote,
       options.externalLogin,
+      stores === undefined,
     );
   }
 
@@ -94,7 +97,9 @@ export class LoginWorld {
     return bloc;
   }
 
+  /** Ends the sessions; a database the world opened itself goes with its folder. */
   async close(): Promise<void> {
     for (const session of this.sessions) await session.close();
+    if (this.ownsDatabase) await this.database.close();
   }
 }

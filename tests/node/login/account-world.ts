@@ -73,6 +73,7 @@ export async function accountWorld(
       close: async () => {
         await login.close();
         await board.close();
+        await database.close();
       },
     };
     return world;
