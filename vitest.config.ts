@@ -49,6 +49,7 @@ export default defineConfig({
     pool: "forks",
     // Node follows asynchronous scopes, so clock scopes that overlap in a test each keep their own clock.
     setupFiles: ["tests/node/async-scopes-setup.ts", "tests/node/icon-drawings-setup.ts"],
+    globalSetup: ["tests/node/run-temporary-folder.ts"],
     testTimeout: 20000,
     projects: [
       {
