@@ -85,6 +85,25 @@ describe("stepping to the next occurrence", () => {
     expect(seen).toEqual(expected);
   });
 
+  // In a zone with daylight-saving time 02:30 of 30 March 2025 does not exist: that day's occurrence comes later.
+  it.each<[string, RemindingPeriod, string, string[]]>([
+    ["daily", "Day", "2025-03-29 02:30", ["2025-03-31 02:30", "2025-04-01 02:30"]],
+    ["weekly", "Week", "2025-03-23 02:30", ["2025-04-06 02:30", "2025-04-13 02:30"]],
+  ])(
+    "%s at a time the spring change skips is back at that time after the change",
+    (_name, period, startText, after) => {
+      const start = at(startText);
+      let occurrence = start;
+      const seen: string[] = [];
+      for (let step = 0; step <= after.length; step++) {
+        occurrence = RemindingPeriodExtension.getFutureDateByPeriodType(period, occurrence, start);
+        seen.push(wallTime(occurrence));
+      }
+      expect(seen[0]?.slice(0, 10)).toBe("2025-03-30");
+      expect(seen.slice(1)).toEqual(after);
+    },
+  );
+
   it("keeps a one-time occurrence where it is", () => {
     const date = at("2025-05-05 09:00");
     expect(RemindingPeriodExtension.getFutureDateByPeriodType("Once", date, at("2025-01-01")).equals(date)).toBe(true);
