@@ -9,6 +9,7 @@ import { useDi } from "../../app/startup/di-initializer";
 import { syncFileStoreOf } from "../../app/sync-file-store";
 import type { Category } from "../../domain/models/category";
 import type { RatesRepository } from "../../domain/repositories/rates/rates-repository";
+import { transactionSaveCollaborators } from "../../domain/saving/transaction-save-collaborators";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
@@ -64,15 +65,7 @@ export function AppEditTransactionServices({ children }: { readonly children?: R
     const restorable = registry.isRegistered(AppRestorableStore) ? registry.get(AppRestorableStore) : null;
     return {
       bloc: {
-        save: {
-          syncLinkRepository: r.syncLinkRepository,
-          transactionRepository: r.transactionRepository,
-          categoryRepository: r.categoryRepository,
-          tagRepository: r.tagRepository,
-          syncFileRepository: fileRecords,
-          accountRepository: r.accountRepository,
-          logger,
-        },
+        save: transactionSaveCollaborators(r, fileRecords, logger),
         userRepository: r.userRepository,
         categoryRepository: r.categoryRepository,
         syncableSettingsRepository: r.syncableSettingsRepository,

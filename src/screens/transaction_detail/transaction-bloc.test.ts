@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nextState, recordStates, settle } from "../../domain/blocs/application/testing/app-state-world";
 import { link, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { TransactionSaveWorld } from "../../domain/saving/testing/transaction-save-world";
@@ -43,6 +43,7 @@ function detailBloc(): TransactionBloc {
     accountRepository: r.accountRepository,
     syncFileRepository: world.syncFileRepository,
     tagRepository: r.tagRepository,
+    deleting: world.collaborators,
     syncedFiles: {
       addFilesListener: (listener) => filesListeners.push(listener),
       removeFilesListener: (listener) => filesListeners.splice(filesListeners.indexOf(listener), 1),
@@ -115,19 +116,33 @@ describe("TransactionBloc", () => {
     expect(states[0]).toEqual(new TransactionLoadInProgress());
   });
 
-  it("removal saves the transaction as removed, removes its photo records and files, and keeps its links", async () => {
-    const kept = await world.photo("kept.jpg");
-    await world.linkPhotos("t", kept);
+  /** Removes the shown transaction with a linked photo of that name from its detail; the removal must end. */
+  async function removedWithPhoto(name: string): Promise<SyncFile> {
+    const photo = await world.photo(name);
+    await world.linkPhotos("t", photo);
     const bloc = detailBloc();
     await loaded(bloc);
     const done = nextState(bloc, TransactionRemoveSuccess);
     bloc.add(new TransactionRemovePressed(shown));
     expect((await done).uid).toBe("t");
     expect((await world.repositories.transactionRepository.getByUid("t"))?.isRemoved).toBe(true);
-    expect(await world.files.exists("/documents/photos/kept.jpg")).toBe(false);
-    const rows = await world.database.query("SELECT isRemoved FROM sync_file WHERE uid = ?", [kept.uid]);
+    const rows = await world.database.query("SELECT isRemoved FROM sync_file WHERE uid = ?", [photo.uid]);
     expect(Number(rows[0].isRemoved)).toBe(1);
+    return photo;
+  }
+
+  it("removal saves the transaction as removed, removes its photo records and files, and keeps its links", async () => {
+    const kept = await removedWithPhoto("kept.jpg");
+    expect(await world.files.exists("/documents/photos/kept.jpg")).toBe(false);
     expect(await world.liveLinks("t")).toEqual(["Account:a1", "Category:food", `Photo:${kept.uid}`, "Tag:t2"]);
+  });
+
+  it("removal ends, with the photo record removed and the failure reported, when a photo file cannot be deleted", async () => {
+    vi.spyOn(world.files, "delete").mockRejectedValue(new Error("the file is busy"));
+    await removedWithPhoto("stuck.jpg");
+    await vi.waitFor(() =>
+      expect(world.logger.errors.map((error) => error.reason)).toEqual(["photo_file_not_deleted"]),
+    );
   });
 
   it("reads the operation again when the default currency changes while it is shown", async () => {

@@ -10,6 +10,8 @@ import {
 } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import type { TagRepository } from "../../domain/repositories/tag/tag-repository";
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
+import { deleteTransaction } from "../../domain/saving/delete-transaction";
+import type { TransactionSaveCollaborators } from "../../domain/saving/save-edited-transaction";
 import { Bloc } from "../../foundation/bloc/bloc";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
@@ -38,15 +40,14 @@ interface SyncedFilesSource {
 }
 
 export interface TransactionBlocDependencies {
-  readonly transactionRepository: Pick<
-    TransactionRepository,
-    "getAccountUid" | "getCategoryUid" | "getLinkedUids" | "save"
-  >;
+  readonly transactionRepository: Pick<TransactionRepository, "getAccountUid" | "getCategoryUid" | "getLinkedUids">;
   readonly categoryRepository: Pick<CategoryRepository, "getCategoryById">;
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode"> &
     DefaultCurrencySource;
   readonly accountRepository: Pick<AccountRepository, "getByUid">;
-  readonly syncFileRepository: Pick<SyncFileRepository, "getLinkedWith" | "moveUpFileInLoadQueue" | "removeFile">;
+  readonly syncFileRepository: Pick<SyncFileRepository, "getLinkedWith" | "moveUpFileInLoadQueue">;
+  /** What deleting the transaction writes through: it, its photo records and its account's balance at once. */
+  readonly deleting: TransactionSaveCollaborators;
   readonly tagRepository: Pick<TagRepository, "getByUids">;
   /** None while file transfers do not run. */
   readonly syncedFiles?: SyncedFilesSource;
@@ -124,13 +125,13 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
     );
   }
 
-  /** Saves the transaction as removed (its links stay) and removes its photo records and files. */
+  /**
+   * Removes the transaction (its links stay) with its photo records in one write, then its photo files: a photo file
+   * that cannot be deleted is reported, and the transaction is gone all the same.
+   */
   private async *remove(transaction: Transaction): AsyncGenerator<TransactionState> {
     yield new TransactionLoadInProgress();
-    await this.d.transactionRepository.save(transaction.copyRemoved());
-    for (const photo of await this.photosOf(transaction.uid)) {
-      await this.d.syncFileRepository.removeFile(photo.uid);
-    }
+    await deleteTransaction(this.d.deleting, transaction);
     yield new TransactionRemoveSuccess(transaction.uid);
   }
 }

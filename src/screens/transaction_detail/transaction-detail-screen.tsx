@@ -1,9 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import type { Transaction } from "../../domain/models/transaction";
+import { transactionSaveCollaborators } from "../../domain/saving/transaction-save-collaborators";
 import { BlocProvider, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useLoggingContainer } from "../../foundation/log/logging-container";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -35,6 +37,7 @@ export interface TransactionDetailScreenArgs {
 export function TransactionDetailScreen({ args }: { readonly args: TransactionDetailScreenArgs }): ReactNode {
   const repositories = useAppRepositories();
   const { records, syncedFiles } = usePhotoServices();
+  const logger = useLoggingContainer();
   const { transaction } = args;
   const holder = useStartedBloc(
     () =>
@@ -45,10 +48,11 @@ export function TransactionDetailScreen({ args }: { readonly args: TransactionDe
         accountRepository: repositories.accountRepository,
         syncFileRepository: records,
         tagRepository: repositories.tagRepository,
+        deleting: transactionSaveCollaborators(repositories, records, logger),
         syncedFiles,
       }),
     () => new TransactionDetailShown(transaction),
-    [repositories, records, syncedFiles, transaction],
+    [repositories, records, syncedFiles, transaction, logger],
   );
   return (
     <BlocProvider type={TransactionBloc} {...holder}>

@@ -15,9 +15,12 @@ export interface PhotoServices {
   readonly picker: ImagePicker;
   readonly permissions: UploaderPermissions;
   readonly store: UploaderPhotoStore;
-  /** The photo records: the uploader removes them, the detail screen reads an operation's and queues their download. */
+  /**
+   * The photo records: the uploader removes them, the detail screen reads an operation's, queues their download and
+   * removes them with the operation.
+   */
   readonly records: Pick<PhotoRecords, "removeFile"> &
-    Pick<SyncFileRepository, "getLinkedWith" | "moveUpFileInLoadQueue">;
+    Pick<SyncFileRepository, "getLinkedWith" | "moveUpFileInLoadQueue" | "stageRemoveFile">;
   readonly paths: ApplicationPathProvider;
   readonly images: ImageUtils;
   readonly files: FileBytes;

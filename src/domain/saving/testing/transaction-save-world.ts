@@ -12,6 +12,7 @@ import { AppRepositories } from "../../repositories/app-repositories";
 import { account, category, FinanceFixture, link, tag } from "../../repositories/transaction/testing/finance-fixture";
 import { repositorySourcesOver } from "../../testing/test-repository-sources";
 import type { TransactionSaveCollaborators } from "../save-edited-transaction";
+import { transactionSaveCollaborators } from "../transaction-save-collaborators";
 
 const photoTime = DateTime.utc(2025, 1, 1, 11);
 
@@ -46,16 +47,7 @@ export class TransactionSaveWorld {
   }
 
   get collaborators(): TransactionSaveCollaborators {
-    const r = this.repositories;
-    return {
-      syncLinkRepository: r.syncLinkRepository,
-      transactionRepository: r.transactionRepository,
-      categoryRepository: r.categoryRepository,
-      tagRepository: r.tagRepository,
-      syncFileRepository: this.syncFileRepository,
-      accountRepository: r.accountRepository,
-      logger: this.logger,
-    };
+    return transactionSaveCollaborators(this.repositories, this.syncFileRepository, this.logger);
   }
 
   /** The balances as stored in the database this moment, by account uid. */
