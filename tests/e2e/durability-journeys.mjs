@@ -19,7 +19,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { chromium } from "playwright-core";
 import { openAddForm, skipGuide, throughFirstRun } from "./edit-transaction-journeys.mjs";
-import { openHomeMonth, seedLedger, shownSums } from "./home-journeys.mjs";
+import { assertShownSums, openHomeMonth, seedLedger } from "./home-journeys.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 
 function chromiumPath() {
@@ -208,14 +208,14 @@ async function logEmptiedAtReload({ baseUrl, test }) {
         "seed-transport": seed.sums.Transport,
         "seed-fun": seed.sums.Fun,
       };
-      assert.deepEqual(await shownSums(page), expected);
+      await assertShownSums(page, expected);
       // The visit after it empties the log, and the file holds every operation without it.
       const deadline = Date.now() + 20000;
       while (logMb(profile) > 1 && Date.now() < deadline) await page.waitForTimeout(200);
       assert.ok(logMb(profile) <= 1, `the log is still ${logMb(profile).toFixed(2)} MB`);
       await page.reload();
       await openHomeMonth(page, baseUrl);
-      assert.deepEqual(await shownSums(page), expected);
+      await assertShownSums(page, expected);
     });
   } finally {
     await context.close();

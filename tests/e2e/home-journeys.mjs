@@ -5,6 +5,7 @@
 // screen. Light, dark and Arabic (right to left); every step is checked with axe-core and saved as
 // test-results/screens/home-<step>-<theme>.png.
 import assert from "node:assert/strict";
+import { isDeepStrictEqual } from "node:util";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors, launched } from "./shell-journeys.mjs";
 
@@ -66,13 +67,27 @@ export async function openHomeMonth(page, baseUrl) {
 }
 
 /** Each category row's sum in minor units, by category uid. */
-export async function shownSums(page) {
+async function shownSums(page) {
   const rows = await home(page)
     .locator("[data-category]")
     .evaluateAll((elements) =>
       elements.map((row) => [row.dataset.category, row.querySelector('[data-testid="category-sum"]')?.textContent]),
     );
   return Object.fromEntries(rows.map(([uid, text]) => [uid, minorUnits(text ?? "")]));
+}
+
+/**
+ * Checks home's category sums against `expected`. A new range's label can show a task before its sums, so they are
+ * read until they match or 10 s have passed.
+ */
+export async function assertShownSums(page, expected) {
+  const deadline = Date.now() + 10000;
+  let shown = await shownSums(page);
+  while (!isDeepStrictEqual(shown, expected) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    shown = await shownSums(page);
+  }
+  assert.deepEqual(shown, expected);
 }
 
 /** A sideways drag across the header's chart area, in small steps, rightwards for a positive `dx`. */
@@ -102,7 +117,7 @@ async function homeJourney({ browser, baseUrl, test }) {
 
       await test(`home (${name}): the month's doughnut total and category sums are those of the stored operations`, async () => {
         await openHomeMonth(page, baseUrl);
-        assert.deepEqual(await shownSums(page), {
+        await assertShownSums(page, {
           "seed-food": seed.sums.Food,
           "seed-transport": seed.sums.Transport,
           "seed-fun": seed.sums.Fun,
