@@ -7,22 +7,14 @@
  * carried SQLite got the start's first request (the claim of the files) only after the page had run the app's chunk,
  * and sat idle meanwhile.
  */
+import { type WarmUpScope, warmUpCopy } from "./sqlite-warm-up-copy";
 import { sqliteWarmUpWorkerName } from "./sqlite-worker-protocol";
 import { answerSqliteRequests, type SqliteWorkerScope } from "./sqlite-worker-queue";
-
-/** The part of the worker's global scope the warm-up uses. */
-interface WarmUpScope {
-  readonly name: string;
-  close(): void;
-}
 
 const scope = self as unknown as WarmUpScope;
 if (scope.name === sqliteWarmUpWorkerName) {
   // The same script and chunks as the files' owner's, which the browser fetches once for both.
-  void import("./sqlite-worker-host")
-    .then(({ warmUpSqliteWorker }) => warmUpSqliteWorker())
-    .catch(() => undefined)
-    .finally(() => scope.close());
+  void warmUpCopy(scope, () => import("./sqlite-worker-host"));
 } else {
   answerSqliteRequests(self as unknown as SqliteWorkerScope, async () => {
     const { SqliteWorkerHost } = await import("./sqlite-worker-host");
