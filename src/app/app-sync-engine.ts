@@ -119,6 +119,7 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
           safeExecute: (step) => engine.safeExecute(step),
           clearAll: () => engine.clearAll(),
           afterFirstEnabling: () => engine.resolveStateIfDisabled(),
+          linksJournalled: (pages) => engine.linksJournalled(pages),
           syncAfterEnable: () => {
             void engine
               .synchronize()

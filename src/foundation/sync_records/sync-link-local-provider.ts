@@ -1,9 +1,9 @@
 import type { GatheredWrites } from "../local_store/gathered-writes";
 import { inKeyOrder, keyPartSeparator } from "../local_store/in-key-order";
 import { LocalProviderBase, type ProviderBatch, type ProviderDatabase } from "../local_store/local-provider-base";
-import type { DateTime } from "../utils/date-time";
 import { loadPart } from "../utils/load-part";
 import type { SyncLink } from "./sync-link";
+import type { AllLinksOptions } from "./sync-link-rows";
 
 export interface LinkConditions {
   uid?: string;
@@ -70,8 +70,8 @@ export class SyncLinkLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
     return withRows(async (rows) => writes.add(rows.restampStatements(this.quotedTable, links)));
   }
 
-  /** Every link, live and removed, oldest change first; with `minModified` only those changed since then. */
-  getAll(options: { minModified?: DateTime | null } = {}): Promise<SyncLink[]> {
+  /** Every link, live and removed, oldest change first (see `SyncLinkRows.getAll`). */
+  getAll(options: AllLinksOptions = {}): Promise<SyncLink[]> {
     return withRows((rows) => rows.getAll(this, this.quotedTable, options));
   }
 

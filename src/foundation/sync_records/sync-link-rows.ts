@@ -50,6 +50,12 @@ function readLink(row: Parameters<typeof SyncLink.fromJson>[0]): SyncLink {
   return SyncLink.fromJson(row);
 }
 
+/** How every link is read: those changed since `minModified` (all without it), their stored time texts kept. */
+export interface AllLinksOptions {
+  readonly minModified?: DateTime | null;
+  readonly storedTimes?: (string | null)[];
+}
+
 /** The link table as its reads and writes here use it. */
 type LinkTable = Pick<LocalProviderBase, "selectList" | "exist" | "rawQueryValues">;
 
@@ -78,6 +84,7 @@ async function linksOfList(
   quotedTable: string,
   where: string | undefined,
   whereArgs: readonly SqlArg[] | undefined,
+  storedTimes: (string | null)[] | undefined,
 ): Promise<SyncLink[] | null> {
   let answer: SqlValue[][];
   try {
@@ -89,7 +96,12 @@ async function linksOfList(
   const [[text, bytes]] = answer;
   if (bytes === 1) return null;
   const list = JSON.parse(String(text)) as unknown[][];
-  return oldestFirst(list) ? list.map(linkOfValues) : null;
+  if (!oldestFirst(list)) return null;
+  if (storedTimes !== undefined) {
+    const modified = linkColumns.indexOf("modified");
+    for (const values of list) storedTimes.push(values[modified] as string);
+  }
+  return list.map(linkOfValues);
 }
 
 /** A link of the JSON list, read from its values as from its row. */
@@ -130,15 +142,20 @@ function utf8Compare(left: string, right: string): number {
  * `SyncLinkLocalProvider` loads them with the first of its calls that needs them.
  */
 export const SyncLinkRows = {
-  /** Every link, live and removed, oldest change first; with `minModified` only those changed since then. */
-  async getAll(table: LinkTable, quotedTable: string, options: { minModified?: DateTime | null }): Promise<SyncLink[]> {
+  /**
+   * Every link, live and removed, oldest change first; with `minModified` only those changed since then. `storedTimes`
+   * takes each link's stored time text, in the same order (null where the rows were read one by one).
+   */
+  async getAll(table: LinkTable, quotedTable: string, options: AllLinksOptions): Promise<SyncLink[]> {
     const since = options.minModified;
     const where = since ? "modified >= ?" : undefined;
     const whereArgs = since ? [nonNullableDateToJson(since)] : undefined;
     // A table holding bytes (the app writes none) is read as rows, which read them as before.
-    const listed = await linksOfList(table, quotedTable, where, whereArgs);
+    const listed = await linksOfList(table, quotedTable, where, whereArgs, options.storedTimes);
     if (listed !== null) return listed;
-    return table.selectList(readLink, { where, whereArgs, orderBy: "modified ASC" });
+    const links = await table.selectList(readLink, { where, whereArgs, orderBy: "modified ASC" });
+    for (const _link of links) options.storedTimes?.push(null);
+    return links;
   },
 
   /** The links of one owner type matching the given conditions, in the database's order. */

@@ -1,3 +1,4 @@
+import { FirstJournalledLinks } from "../journal/first-journalled-links";
 import type { SentPageUsns } from "../protocol/sync-usns";
 import { SentStamps } from "./sent-stamps";
 
@@ -21,7 +22,9 @@ export class OwnPositions {
   private readonly ranges: [number, number][] = [];
   private readonly refetch = new Set<number>();
   private name = newDeviceName();
-  readonly stamps = new SentStamps();
+  /** What the first enabling knows of the link rows it journalled; kept through a new name, as the rows are. */
+  readonly firstLinks = new FirstJournalledLinks();
+  readonly stamps = new SentStamps(this.firstLinks);
 
   /** The name this run's pages and fetches give the server. */
   get device(): string {

@@ -3,6 +3,7 @@ import type { JournalRow } from "../../foundation/local_store/journal-row";
 import { SyncLink } from "../../foundation/sync_records/sync-link";
 import { DateTime } from "../../foundation/utils/date-time";
 import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
+import { FirstJournalledLinks } from "../journal/first-journalled-links";
 import { SentStamps } from "./sent-stamps";
 
 const ms = (day: number, hour = 9) => DateTime.utc(2025, 3, day, hour).millisecondsSinceEpoch;
@@ -114,5 +115,42 @@ describe("the times an engine's kept pages leave on the server", () => {
     ]) {
       expect(() => stamps.add([row({ type: "link", entityUid: "t1", date: ms(1), ...fields })], [])).toThrow(TypeError);
     }
+  });
+
+  it("leave out a relation whose row holds its stamp while what the first enabling told stands", () => {
+    const first = new FirstJournalledLinks();
+    // Links journalled at usns 11 to 13; the second row stores its time in another form, the third one unknown.
+    first.set([
+      { after: 10, dates: [ms(2), ms(3), ms(4)], storedTimes: [text(ms(2)), "2025-03-03T09:00:00.000Z", null] },
+    ]);
+    const linked = (usn: number, otherUid: string, date: number, type: "link" | "unlink" = "link") =>
+      row({ usn, type, entityUid: "t1", date, fieldName: "Tag", fieldValue: otherUid, valueType: "string" });
+    const kept = (stamps: SentStamps) => stamps.read().links.map((link) => `${link.otherUid} ${link.isRemoved}`);
+    const cases: [string, JournalRow[][], string[]][] = [
+      [
+        "the enabling's rows",
+        [[linked(11, "a", ms(2)), linked(12, "b", ms(3)), linked(13, "c", ms(4))]],
+        ["b false", "c false"],
+      ],
+      ["another date at its usn", [[linked(11, "a", ms(5))]], ["a false"]],
+      ["a usn past the enabling's", [[linked(14, "a", ms(2))]], ["a false"]],
+      ["a later row of the relation", [[linked(11, "a", ms(2))], [linked(20, "a", ms(7), "unlink")]], ["a true"]],
+    ];
+    for (const [name, pages, expected] of cases) {
+      const stamps = new SentStamps(first);
+      for (const page of pages) stamps.add(page, []);
+      expect(kept(stamps), name).toEqual(expected);
+    }
+
+    const stamps = new SentStamps(first);
+    stamps.add([linked(11, "a", ms(2))], []);
+    const before = stamps.generation;
+    expect(kept(stamps)).toEqual([]);
+    // Its time still counts among the latest.
+    expect(stamps.read().latest?.millisecondsSinceEpoch).toBe(ms(2));
+    // Forgotten (a write of rows, a fetched page): what was left out is written after all, and a read before is stale.
+    first.clear();
+    expect(stamps.generation).not.toBe(before);
+    expect(kept(stamps)).toEqual(["a false"]);
   });
 });

@@ -3,6 +3,7 @@ import type { RecordStamps } from "../../foundation/sync_records/record-stamps";
 import { SyncLink } from "../../foundation/sync_records/sync-link";
 import { DateTime } from "../../foundation/utils/date-time";
 import { millisecondsToJson, nonNullableDateToJson } from "../../foundation/utils/json-converters";
+import type { FirstJournalledLinks } from "../journal/first-journalled-links";
 import type { HeldCreations } from "../protocol/sync-post-dtos";
 
 /** A record's times as its sent pages leave them on the server, in milliseconds (its creation when a page made it). */
@@ -60,11 +61,27 @@ function sentLink(action: JournalRow): SyncLink {
 export class SentStamps {
   private records = new Map<string, Map<string, SentTimes>>();
   private links = new Map<string, SyncLink>();
+  /**
+   * The relations whose rows held their stamp already when it was kept (see `FirstJournalledLinks`), while what the
+   * first enabling knew still stands as it stood then (`heldAt`): only their time counts.
+   */
+  private heldLinks = new Set<string>();
+  private heldAt = -1;
   private changes = 0;
 
-  /** Moves at every change: what was read of the stamps at one count still holds while it stands. */
+  constructor(private readonly firstLinks: FirstJournalledLinks | null = null) {}
+
+  /**
+   * Moves at every change, and whenever what the first enabling knew changes: what was read of the stamps at one count
+   * still holds while it stands.
+   */
   get generation(): number {
-    return this.changes;
+    return this.changes + (this.firstLinks?.generation ?? 0);
+  }
+
+  /** Whether the marks of relations that hold their stamp still stand. */
+  private get heldStand(): boolean {
+    return this.heldLinks.size > 0 && this.firstLinks?.generation === this.heldAt;
   }
 
   /**
@@ -87,8 +104,15 @@ export class SentStamps {
       if (action.type === "link" || action.type === "unlink") {
         const link = sentLink(action);
         // Its text is kept with its date-time, for the restamp's statement to find.
-        nonNullableDateToJson(link.modified);
-        this.links.set(`${link.entityType}\u0000${link.entityUid}\u0000${link.otherType}\u0000${link.otherUid}`, link);
+        const text = nonNullableDateToJson(link.modified);
+        const key = `${link.entityType}\u0000${link.entityUid}\u0000${link.otherType}\u0000${link.otherUid}`;
+        this.links.set(key, link);
+        const first = this.firstLinks;
+        if (first?.holds(action, text)) {
+          if (this.heldAt !== first.generation) this.heldLinks.clear();
+          this.heldAt = first.generation;
+          this.heldLinks.add(key);
+        } else this.heldLinks.delete(key);
         continue;
       }
       if (times === undefined || action.entityUid !== uid || action.entityType !== type) {
@@ -129,7 +153,10 @@ export class SentStamps {
     return taken;
   }
 
-  /** Every record's times by type and every relation as its pages left it, and the latest modification among them. */
+  /**
+   * Every record's times by type and every relation as its pages left it whose row does not hold it already, and the
+   * latest modification among them all.
+   */
   read(): TakenStamps {
     const records = new Map<string, RecordStamps[]>();
     let latest = -1;
@@ -141,8 +168,12 @@ export class SentStamps {
       }
       records.set(type, stamps);
     }
-    const links = [...this.links.values()];
-    for (const link of links) latest = Math.max(latest, link.modified.millisecondsSinceEpoch);
+    const links: SyncLink[] = [];
+    const held = this.heldStand ? this.heldLinks : null;
+    for (const [key, link] of this.links) {
+      latest = Math.max(latest, link.modified.millisecondsSinceEpoch);
+      if (held === null || !held.has(key)) links.push(link);
+    }
     return { records, links, latest: latest < 0 ? null : DateTime.fromMillisecondsSinceEpoch(latest, { isUtc: true }) };
   }
 
@@ -154,5 +185,6 @@ export class SentStamps {
     this.changes += 1;
     this.records = new Map();
     this.links = new Map();
+    this.heldLinks = new Set();
   }
 }

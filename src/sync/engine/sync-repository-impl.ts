@@ -10,6 +10,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import { WorkUnderWay } from "../../foundation/utils/work-under-way";
 import type { SqlStatement } from "../../platform/sqlite-driver";
+import type { JournalledLinks } from "../journal/first-journalled-links";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
 import { ChangesFetcher, type ChangesFetcherOptions, type RemoteDataJournal } from "./changes-fetcher";
 import { ChangesSender, type SendJournal } from "./changes-sender";
@@ -80,6 +81,8 @@ interface EngineSurface<C extends SyncEngineContext> {
   resolveStateIfDisabled(): Promise<void>;
   /** After the first run that enabling started. */
   startBackgroundSync(): void;
+  /** The links a first enabling journalled over an empty journal (see `FirstJournalledLinks`). */
+  linksJournalled(pages: readonly JournalledLinks[]): void;
   synchronize(options?: { manual?: boolean }): Promise<void>;
   /** Not disposed. */
   isAlive(): boolean;
@@ -287,14 +290,18 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
     commit: (journal: readonly SqlStatement[]) => Promise<void>,
     options?: { sync?: boolean },
   ): Promise<void> {
+    // Rows are written, journalled or not: what the first enabling knew of them may no longer hold.
+    this.own.firstLinks.clear();
     return this.hooks.commitJournalled(changes, commit, options);
   }
 
   proceedEntity(record: SyncableEntity, isNew: boolean, options?: { sync?: boolean }): Promise<void> {
+    this.own.firstLinks.clear();
     return this.hooks.proceedEntity(record, isNew, options).catch(() => undefined);
   }
 
   proceedLink(link: SyncLink): Promise<void> {
+    this.own.firstLinks.clear();
     return this.hooks.proceedLink(link).catch(() => undefined);
   }
 
@@ -331,6 +338,7 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
     await this.doDisable(async (context) => {
       this.logs.log("Clear all");
       this.own.clear();
+      this.own.firstLinks.clear();
       this.core.dispatchSyncState(SyncStateData.disabled);
       await context.withJournal(async () => {
         await context.deleteAll();
@@ -399,6 +407,10 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
 
   synchronize({ manual = false }: { manual?: boolean } = {}): Promise<void> {
     return this.queue.add(manual);
+  }
+
+  linksJournalled(pages: readonly JournalledLinks[]): void {
+    this.own.firstLinks.set(pages);
   }
 
   startBackgroundSync(): void {

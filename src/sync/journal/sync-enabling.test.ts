@@ -503,6 +503,54 @@ describe("a first enabling over an empty journal", () => {
 
   const pages = { records: 20, links: 40 };
 
+  it("tells each link it journalled by its row's usn and date, with its row's stored time, once it is committed whole", async () => {
+    /** Links over two pages of links, one time in the older three-digit form, as a row of an older app holds it. */
+    const links = async () => {
+      await existingData();
+      await world.repositories.syncLinkRepository.link("Transaction", "tx-2", "Tag", "t-c");
+      await world.database.execute(
+        "UPDATE `sync_link` SET `modified` = '2026-04-10T09:00:00.000Z' WHERE `otherUid` = 't-b'",
+      );
+    };
+    world = await JournalWorld.open({ enablingPages: { records: 20, links: 2 } });
+    await links();
+    // One of its links cannot be written at first: the usns of the pages after the last one kept are given again.
+    await refuseRowsOf(world, "tx-2");
+    await world.enabling.enable(5);
+    expect(world.engine.failures).toHaveLength(1);
+    await world.database.store.invoke((db) => db.execute("DROP TRIGGER `refuse_tx-2`"));
+    await world.enabling.enable(5);
+    expect((await world.context.getData()).isSyncEnabled).toBe(true);
+    // The repeat compared with the rows kept: nothing is told of a pass cut short.
+    expect(world.engine.linksTold).toEqual([]);
+    await world.close();
+
+    world = await JournalWorld.open({ enablingPages: { records: 20, links: 2 } });
+    await links();
+    await world.enabling.enable(5);
+    expect(world.engine.linksTold).toHaveLength(1);
+    const byUsn = new Map((await world.rows()).map((row) => [row.usn, row]));
+    const stored = await world.database.query("SELECT `entityUid`, `otherUid`, `modified` FROM `sync_link`");
+    const told = world.engine.linksTold[0].flatMap((page) =>
+      page.dates.map((date, index) => {
+        const row = byUsn.get(page.after + 1 + index);
+        return [
+          row?.type,
+          row?.entityUid,
+          row?.fieldValue,
+          row?.date.millisecondsSinceEpoch === date,
+          page.storedTimes[index],
+        ];
+      }),
+    );
+    expect(world.engine.linksTold[0]).toHaveLength(2);
+    expect(told.sort()).toEqual([
+      ["link", "tx-1", "t-a", true, stored.find((item) => item.otherUid === "t-a")?.modified],
+      ["link", "tx-2", "t-c", true, stored.find((item) => item.otherUid === "t-c")?.modified],
+      ["unlink", "tx-1", "t-b", true, "2026-04-10T09:00:00.000Z"],
+    ]);
+  });
+
   it("writes every row and usn that comparing each record with the journal writes", async () => {
     world = await JournalWorld.open({ enablingPages: pages });
     await variedLedger(world);

@@ -2,12 +2,14 @@ import { journalIndexStatements } from "../../foundation/local_store/read-indexe
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
+import type { AllLinksOptions } from "../../foundation/sync_records/sync-link-rows";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import type { DateTime } from "../../foundation/utils/date-time";
 import type { MutableDataContext } from "../data/data-context";
 import { type SyncData, syncDataChanges } from "../data/sync-data";
 import { SyncDateUtils } from "../data/sync-date-utils";
 import { enablingPages } from "./enabling-pages";
+import type { JournalledLinks } from "./first-journalled-links";
 import { JournalPass } from "./journal-pass";
 import { JournalRowsInSql, type RecordRowsInSql } from "./journal-rows-in-sql";
 import type { SyncJournal } from "./sync-journal";
@@ -40,6 +42,8 @@ export interface EnablingEngine {
   afterFirstEnabling(): void | Promise<void>;
   /** Starts the run after enabling (and then the background timer) without waiting for it. */
   syncAfterEnable(): void;
+  /** After a first enabling over an empty journal: the links it journalled, page by page, with their stored times. */
+  linksJournalled?(pages: readonly JournalledLinks[]): void;
 }
 
 /** Where enabling finds the records and links to journal. */
@@ -48,7 +52,7 @@ export interface EnablingSources {
   types(): string[];
   getAll(typeName: string, options?: { minModified?: DateTime | null }): Promise<readonly SyncableEntity[]>;
   /** Every link (removed ones too) modified at or after the date when one is given, oldest first. */
-  getAllLinks(options: { minModified?: DateTime | null }): Promise<readonly SyncLink[]>;
+  getAllLinks(options: AllLinksOptions): Promise<readonly SyncLink[]>;
   /** The record types whose journal rows a first enabling makes in SQL from their stored rows (see `JournalRowsInSql`). */
   readonly rowsInSql?: readonly RecordRowsInSql[];
 }
@@ -111,7 +115,10 @@ export class SyncEnabling implements LogSource {
       this.logs.log("Load all syncable entities");
       const records = await this.loadRecords(null);
       records.sort((a, b) => a.modified.compareTo(b.modified));
-      const links = await this.linksNeeded(null, empty);
+      // Over an empty journal every link read is journalled, at usns in the read's order.
+      const storedTimes: (string | null)[] | undefined = empty ? [] : undefined;
+      const links = await this.linksNeeded(null, empty, storedTimes);
+      const journalledLinks: JournalledLinks[] = [];
       if (records.length === 0) this.logs.log("No syncable entities found, nothing to create");
       else this.logs.log(`Found ${records.length} syncable entities. Creating add and update actions...`);
       const pages: ((pass: JournalPass) => Promise<void>)[] = [];
@@ -141,9 +148,22 @@ export class SyncEnabling implements LogSource {
         });
       }
       if (links.length > 0) this.logs.log(`Create actions for ${links.length} links`);
+      let linksBefore = 0;
       for (const group of linkGroups) {
         pages.push(async (pass) => {
-          for (const page of group) pass.links(page);
+          for (const page of group) {
+            const after = pass.current.usn;
+            pass.links(page);
+            if (storedTimes !== undefined) {
+              const dates = page.map((link) => link.modified.millisecondsSinceEpoch);
+              journalledLinks.push({
+                after,
+                dates,
+                storedTimes: storedTimes.slice(linksBefore, linksBefore + page.length),
+              });
+            }
+            linksBefore += page.length;
+          }
         });
       }
       if (pages.length === 0) pages.push(async () => undefined);
@@ -185,6 +205,7 @@ export class SyncEnabling implements LogSource {
         }
       });
       this.logs.log("All add and update actions created");
+      if (journalledLinks.length > 0) this.engine.linksJournalled?.(journalledLinks);
     });
     await this.engine.afterFirstEnabling();
     this.logs.log("_doEnableSync() done");
@@ -243,8 +264,12 @@ export class SyncEnabling implements LogSource {
   }
 
   /** The links modified at or after the date (all without one) whose journalled state differs (all, when empty). */
-  private async linksNeeded(since: DateTime | null, journalEmpty: boolean): Promise<readonly SyncLink[]> {
-    const links = await this.sources.getAllLinks({ minModified: since });
+  private async linksNeeded(
+    since: DateTime | null,
+    journalEmpty: boolean,
+    storedTimes?: (string | null)[],
+  ): Promise<readonly SyncLink[]> {
+    const links = await this.sources.getAllLinks({ minModified: since, storedTimes });
     if (links.length === 0) {
       this.logs.log("No links found for actions creation");
       return [];

@@ -155,6 +155,7 @@ export class EngineWorld {
             safeExecute: (step) => engine.safeExecute(step),
             clearAll: () => engine.clearAll(),
             afterFirstEnabling: () => engine.resolveStateIfDisabled(),
+            linksJournalled: (pages) => engine.linksJournalled(pages),
             // Tests run the engine themselves.
             syncAfterEnable: () => {},
           },

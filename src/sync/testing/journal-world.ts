@@ -19,6 +19,7 @@ import { type MutableDataContext, MutableDataContextImpl } from "../data/data-co
 import type { SyncData } from "../data/sync-data";
 import { SyncDataLocalProvider } from "../data/sync-data-local-provider";
 import { SyncDateUtils } from "../data/sync-date-utils";
+import type { JournalledLinks } from "../journal/first-journalled-links";
 import { type JournalEngine, JournalHooks } from "../journal/journal-hooks";
 import type { RecordRowsInSql } from "../journal/journal-rows-in-sql";
 import { SyncActionLocalProvider } from "../journal/sync-action-local-provider";
@@ -64,6 +65,13 @@ export class JournalTestEngine extends RecordingSyncRepository implements Journa
 
   afterFirstEnabling(): void {
     this.firstEnablings += 1;
+  }
+
+  /** What each first enabling over an empty journal told of the links it journalled. */
+  readonly linksTold: (readonly JournalledLinks[])[] = [];
+
+  linksJournalled(pages: readonly JournalledLinks[]): void {
+    this.linksTold.push(pages);
   }
 
   syncAfterEnable(): void {
