@@ -125,6 +125,35 @@ describe("a fetch over stretches that hold only what the device sent itself", ()
     expect(answers[1].done).toBe(true);
   });
 
+  it("starts the page at another device's relation among the device's own, whichever kind comes first", async () => {
+    await harness.start({ syncFetchPageSize: 2 });
+    const first = await harness.signUp("ann@example.com");
+    const mine = new SyncDevice(harness, first.tokens.accessToken, "mine-0123456789ab");
+    const other = new SyncDevice(harness, first.tokens.accessToken, "other-0123456789a");
+    const links = (from: number, count: number, at: number) => {
+      const page = new ActionBuilder(from);
+      for (let index = from; index < from + count; index++) page.link("Transaction", `tx-${index}`, "Tag", "tag-0", at);
+      return page.take();
+    };
+    await mine.sendOk(links(0, 6, t0 + 1));
+    await other.sendOk(new ActionBuilder(500).link("Transaction", "tx-3", "Tag", "tag-0", t0 + 100, true).take());
+    await mine.sendOk([...tags(6, 4, 300), ...links(20, 6, t0 + 200)]);
+    await other.sendOk(new ActionBuilder(501).link("Transaction", "tx-22", "Tag", "tag-0", t0 + 300, true).take());
+    await mine.sendOk(links(40, 2, t0 + 400));
+    const answers = [];
+    for (let token = ""; ; ) {
+      const answer = await mine.fetch(token);
+      answers.push(answer.body);
+      token = answer.body.syncToken;
+      if (answer.body.done) break;
+    }
+    const sent = (body: { entities: { list: { uid?: string; entityUid?: string }[] }[] }) =>
+      body.entities.flatMap((list) => list.list.map((item) => item.uid ?? item.entityUid));
+    // The other device's first unlink opens the first page; the device's own records and relations are passed over.
+    expect(sent(answers[0])).toEqual(["tx-3"]);
+    expect(answers.flatMap(sent)).toEqual(["tx-3", "tx-22"]);
+  });
+
   it("still sends what another device moved after the token, where the device changed it again past those stretches", async () => {
     await harness.start({ syncFetchPageSize: 2 });
     const first = await harness.signUp("ann@example.com");
