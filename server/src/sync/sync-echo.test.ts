@@ -111,18 +111,12 @@ describe("a fetch over stretches that hold only what the device sent itself", ()
     await other.sendOk(new ActionBuilder(500).update("Tag", "tag-5", "name", "by other", t0 + 100).take());
     await mine.sendOk(tags(40, 20, 300));
     await other.sendOk(new ActionBuilder(501).update("Tag", "tag-45", "name", "by other too", t0 + 200).take());
-    const answers = [];
-    for (let token = ""; ; ) {
-      const answer = await mine.fetch(token);
-      answers.push(answer.body);
-      token = answer.body.syncToken;
-      if (answer.body.done) break;
-    }
-    const uids = (body: { entities: { list: { uid: string }[] }[] }) =>
-      body.entities.flatMap((list) => list.list.map((record) => record.uid));
+    // Fetched until done: the second page is the last.
+    const pages = await mine.fetchAll();
+    const uids = (page: { list: Record<string, unknown>[] }[]) =>
+      page.flatMap((list) => list.list.map((record) => record.uid));
     // Each change of the other device opens a page; the device's own before and between them are passed over.
-    expect(answers.map(uids)).toEqual([["tag-5"], ["tag-45"]]);
-    expect(answers[1].done).toBe(true);
+    expect(pages.map(uids)).toEqual([["tag-5"], ["tag-45"]]);
   });
 
   it("starts the page at another device's relation among the device's own, whichever kind comes first", async () => {
@@ -140,18 +134,12 @@ describe("a fetch over stretches that hold only what the device sent itself", ()
     await mine.sendOk([...tags(6, 4, 300), ...links(20, 6, t0 + 200)]);
     await other.sendOk(new ActionBuilder(501).link("Transaction", "tx-22", "Tag", "tag-0", t0 + 300, true).take());
     await mine.sendOk(links(40, 2, t0 + 400));
-    const answers = [];
-    for (let token = ""; ; ) {
-      const answer = await mine.fetch(token);
-      answers.push(answer.body);
-      token = answer.body.syncToken;
-      if (answer.body.done) break;
-    }
-    const sent = (body: { entities: { list: { uid?: string; entityUid?: string }[] }[] }) =>
-      body.entities.flatMap((list) => list.list.map((item) => item.uid ?? item.entityUid));
+    const pages = await mine.fetchAll();
+    const sent = (page: { list: Record<string, unknown>[] }[]) =>
+      page.flatMap((list) => list.list.map((item) => item.uid ?? item.entityUid));
     // The other device's first unlink opens the first page; the device's own records and relations are passed over.
-    expect(sent(answers[0])).toEqual(["tx-3"]);
-    expect(answers.flatMap(sent)).toEqual(["tx-3", "tx-22"]);
+    expect(sent(pages[0])).toEqual(["tx-3"]);
+    expect(pages.flatMap(sent)).toEqual(["tx-3", "tx-22"]);
   });
 
   it("still sends what another device moved after the token, where the device changed it again past those stretches", async () => {
