@@ -12,6 +12,12 @@ import {
   viteBuild,
 } from "./browser-helpers";
 import { type BenchResult, median } from "./compare-timings";
+import {
+  type ScreensEndpoint,
+  screensEndpoint,
+  screenTextSelector,
+  toldWithoutDevTools,
+} from "./start-without-devtools";
 import { serveFolder } from "./static-server";
 
 const appDist = path.join(benchRoot, "dist");
@@ -29,14 +35,15 @@ const screenMarkedLine = "start benchmark: screen marked";
  * with its buttons enabled (`firstRun`), the app's home with its content in place of the loading spinner (`home`),
  * each once the launch is ready and the launch screen starts its fixed 500 ms hide, and the blank page's line
  * (`blank`). The same screens with the launch screen gone are `firstRunUncovered` and `homeUncovered`. Each mark is
- * told on the console too.
+ * told on the console, and `tell` (JavaScript, with the mark's `name`) runs after it.
  */
-const screenProbe = `
+export const screenProbeTelling = (tell: string) => `
   window.__screens = {};
   const mark = (name) => {
     if (window.__screens[name] !== undefined) return;
     window.__screens[name] = performance.now();
     console.debug("${screenMarkedLine} " + name);
+    ${tell}
   };
   new MutationObserver(() => {
     const state = document.querySelector("[data-launch-state]")?.getAttribute("data-launch-state");
@@ -57,6 +64,9 @@ const screenProbe = `
     if (document.querySelector('[data-blank="ready"]')) mark("blank");
   }).observe(document, { subtree: true, attributes: true, childList: true });
 `;
+
+/** The probe as Playwright puts it in every page, telling its marks on the console only. */
+const screenProbe = screenProbeTelling("");
 
 type Screen = "firstRun" | "home" | "blank" | "firstRunUncovered" | "homeUncovered";
 
@@ -94,6 +104,8 @@ export interface StartRun {
   /** The same screen with the launch screen gone (the blank page has none: its `ms` again). */
   readonly uncoveredMs: number;
   readonly fetched: FetchedFiles;
+  /** The text the screen shows (see `screenTextSelector`), read after it was timed. */
+  readonly text: string;
 }
 
 /** The screen with the launch screen gone, for the app's screens. */
@@ -153,7 +165,7 @@ export async function timedOpen(
   await uncoveredMarked;
   const ms = await reached(page, screen);
   const uncoveredMs = await reachedUncovered(page, screen);
-  return { ms, uncoveredMs, fetched };
+  return { ms, uncoveredMs, fetched, text: await shownText(page) };
 }
 
 /**
@@ -223,31 +235,84 @@ export async function onNewProfile<T>(use: (folder: string) => Promise<T>): Prom
   try {
     return await use(folder);
   } finally {
-    await rm(folder, { recursive: true, force: true });
+    // A browser's helper processes may still be writing to it for a moment after the browser ended.
+    await rm(folder, { recursive: true, force: true, maxRetries: 10 });
   }
 }
 
-/** A new profile in a browser process just started (as after a reboot), opening the page to its first screen. */
-function coldNewUserStart(site: Site, screen: Screen): Promise<StartRun> {
-  return onNewProfile((folder) =>
-    inBrowserProcess(folder, (context, page) => timedOpen(context, page, site, () => page.goto(site.url), screen)),
-  );
+/** The cold rows' probe, first in the page's head (no DevTools client puts it in), telling its marks to `endpoint`. */
+export const toldProbe = (endpoint: ScreensEndpoint) =>
+  `if (window.__screens === undefined) {${screenProbeTelling(
+    endpoint.tellScript(["firstRunUncovered", "homeUncovered", "blank"]),
+  )}}`;
+
+/** A start timed in a browser no DevTools client drives (see `toldWithoutDevTools`). */
+export interface ColdRun {
+  readonly ms: number;
+  readonly uncoveredMs: number;
+  /** The same start's bytes, from a start with Playwright attached on the same profile after it, when asked for. */
+  readonly fetched?: FetchedFiles;
+}
+
+/** The text the screen shows, as the cold rows' probe tells it. */
+const shownText = (page: Page) =>
+  page.evaluate((selector) => document.querySelector(selector)?.textContent ?? "", screenTextSelector);
+
+/**
+ * The start on the profile in `folder` in a browser just started with no DevTools client, timed by the page's own
+ * marks; the screen must show `expected` (what a start Playwright watched showed), or the time is of another answer.
+ */
+async function coldOpen(endpoint: ScreensEndpoint, folder: string, site: Site, screen: Screen, expected: string) {
+  const told = await toldWithoutDevTools(endpoint, folder, site.url);
+  const ms = told.screens[screen];
+  const uncoveredMs = told.screens[uncovered[screen] ?? screen];
+  if (ms === undefined || uncoveredMs === undefined) throw new Error(`${site.url} told no ${screen} mark`);
+  if (told.width !== phoneViewport.width || told.height !== phoneViewport.height)
+    throw new Error(`${site.url} opened ${told.width} x ${told.height} px, not the phone's viewport`);
+  if (told.text !== expected)
+    throw new Error(`${site.url} showed ${JSON.stringify(told.text)}, not ${JSON.stringify(expected)}`);
+  return { ms, uncoveredMs };
+}
+
+/**
+ * A new profile in a browser process just started (as after a reboot), opening the page to its first screen, which
+ * must show `expected`.
+ */
+export function coldNewUserStart(
+  endpoint: ScreensEndpoint,
+  site: Site,
+  screen: Screen,
+  expected: string,
+): Promise<ColdRun> {
+  return onNewProfile((folder) => coldOpen(endpoint, folder, site, screen, expected));
 }
 
 /**
  * A returning user whose browser was just started (after a reboot, the morning's first visit): the first visit and
- * the visit again in one browser process on the profile, then that process ended and the timed open in a new one.
+ * the visit again in one browser process on the profile, then that process ended and the timed open in a new one,
+ * which must show what the visit again showed. With `withBytes`, a start with Playwright attached follows in a new
+ * process again, recording what the page fetches (its time is not the row's).
  */
-function coldReturningUserStart(site: Site, firstVisit: FirstVisit, screen: Screen): Promise<StartRun> {
+export function coldReturningUserStart(
+  endpoint: ScreensEndpoint,
+  site: Site,
+  firstVisit: FirstVisit,
+  screen: Screen,
+  withBytes: boolean,
+): Promise<ColdRun> {
   return onNewProfile(async (folder) => {
-    await inBrowserProcess(folder, async (_, page) => {
+    const expected = await inBrowserProcess(folder, async (_, page) => {
       await page.goto(site.url);
       await firstVisit(page);
       await visitAgain(page, screen);
+      return shownText(page);
     });
-    return inBrowserProcess(folder, (context, page) =>
+    const run = await coldOpen(endpoint, folder, site, screen, expected);
+    if (!withBytes) return run;
+    const { fetched } = await inBrowserProcess(folder, (context, page) =>
       timedOpen(context, page, site, () => page.goto(site.url), screen),
     );
+    return { ...run, fetched };
   });
 }
 
@@ -269,6 +334,13 @@ export async function runStartBench(): Promise<StartBenchReport> {
   const blank = await serveFolder(blankDist);
   const appSite: Site = { url: `${app.url}/`, folder: appDist };
   const blankSite: Site = { url: `${blank.url}/`, folder: blankDist };
+  // The cold rows' pages carry the probe in their own head, as no DevTools client is there to put it in.
+  const endpoint = await screensEndpoint();
+  const headScript = toldProbe(endpoint);
+  const appCold = await serveFolder(appDist, [], { headScript });
+  const blankCold = await serveFolder(blankDist, [], { headScript });
+  const appColdSite: Site = { url: `${appCold.url}/`, folder: appDist };
+  const blankColdSite: Site = { url: `${blankCold.url}/`, folder: blankDist };
   const browser = await chromium.launch({ executablePath: findChromium(), args: browserArgs });
   try {
     const runs = {
@@ -276,10 +348,15 @@ export async function runStartBench(): Promise<StartBenchReport> {
       blankNew: [] as StartRun[],
       appBack: [] as StartRun[],
       blankBack: [] as StartRun[],
-      appNewCold: [] as StartRun[],
-      blankNewCold: [] as StartRun[],
-      appBackCold: [] as StartRun[],
-      blankBackCold: [] as StartRun[],
+      appNewCold: [] as ColdRun[],
+      blankNewCold: [] as ColdRun[],
+      appBackCold: [] as ColdRun[],
+      blankBackCold: [] as ColdRun[],
+    };
+    // What a new profile's first screen shows in a start Playwright watched, for the cold starts to show the same.
+    const newProfileText = (list: StartRun[]) => {
+      if (list[0] === undefined) throw new Error("no new profile's start was watched before the cold ones");
+      return list[0].text;
     };
     for (let round = 0; round < rounds; round++) {
       const steps = [
@@ -290,32 +367,46 @@ export async function runStartBench(): Promise<StartBenchReport> {
       ];
       if (round < coldRounds) {
         steps.push(
-          async () => runs.appNewCold.push(await coldNewUserStart(appSite, "firstRun")),
-          async () => runs.blankNewCold.push(await coldNewUserStart(blankSite, "blank")),
-          async () => runs.appBackCold.push(await coldReturningUserStart(appSite, appFirstVisit, "home")),
-          async () => runs.blankBackCold.push(await coldReturningUserStart(blankSite, blankFirstVisit, "blank")),
+          async () =>
+            runs.appNewCold.push(
+              await coldNewUserStart(endpoint, appColdSite, "firstRun", newProfileText(runs.appNew)),
+            ),
+          async () =>
+            runs.blankNewCold.push(
+              await coldNewUserStart(endpoint, blankColdSite, "blank", newProfileText(runs.blankNew)),
+            ),
+          // The bytes are those of the first round's starts: the same files in every round.
+          async () =>
+            runs.appBackCold.push(
+              await coldReturningUserStart(endpoint, appColdSite, appFirstVisit, "home", round === 0),
+            ),
+          async () =>
+            runs.blankBackCold.push(
+              await coldReturningUserStart(endpoint, blankColdSite, blankFirstVisit, "blank", round === 0),
+            ),
         );
       }
       if (round % 2 === 1) steps.reverse();
       for (const step of steps) await step();
     }
-    const ms = (list: StartRun[]) => median(list.map((run) => run.ms));
-    const uncoveredMs = (list: StartRun[]) => median(list.map((run) => run.uncoveredMs));
-    const kb = (list: StartRun[]) => median(list.map((run) => run.fetched.kilobytes));
-    const startRow = (name: string, subject: StartRun[], baseline: StartRun[]): BenchResult => ({
+    const ms = (list: ColdRun[]) => median(list.map((run) => run.ms));
+    const uncoveredMs = (list: ColdRun[]) => median(list.map((run) => run.uncoveredMs));
+    const recorded = (list: ColdRun[]) => list.flatMap((run) => (run.fetched === undefined ? [] : [run.fetched]));
+    const kb = (list: ColdRun[]) => median(recorded(list).map((fetched) => fetched.kilobytes));
+    const startRow = (name: string, subject: ColdRun[], baseline: ColdRun[]): BenchResult => ({
       name,
       subjectMs: ms(subject),
       baselineMs: ms(baseline),
       goal: "<= 1.3x",
     });
     // The launch screen's hide is a fixed 500 ms animation after the launch is ready, which no start work shortens.
-    const goneRow = (name: string, subject: StartRun[], baseline: StartRun[]): BenchResult => ({
+    const goneRow = (name: string, subject: ColdRun[], baseline: ColdRun[]): BenchResult => ({
       name,
       subjectMs: uncoveredMs(subject),
       baselineMs: uncoveredMs(baseline),
       goal: "none (the goals are the rows above)",
     });
-    const bytesRow = (name: string, subject: StartRun[], baseline: StartRun[]): BenchResult => ({
+    const bytesRow = (name: string, subject: ColdRun[], baseline: ColdRun[]): BenchResult => ({
       name,
       subjectMs: kb(subject),
       baselineMs: kb(baseline),
@@ -369,17 +460,20 @@ export async function runStartBench(): Promise<StartBenchReport> {
         runs.blankBackCold,
       ),
     ];
-    const largest = (label: string, run: StartRun) =>
-      `start: the ${label}'s largest files: ${run.fetched.largest(6).join(", ")} (${run.fetched.files} files)`;
+    const largest = (label: string, fetched: FetchedFiles) =>
+      `start: the ${label}'s largest files: ${fetched.largest(6).join(", ")} (${fetched.files} files)`;
     const lines = [
-      largest("new profile", runs.appNew[0]),
-      largest("returning user", runs.appBack[0]),
-      largest("returning user in a cold browser process", runs.appBackCold[0]),
+      largest("new profile", runs.appNew[0].fetched),
+      largest("returning user", runs.appBack[0].fetched),
+      largest("returning user in a cold browser process", recorded(runs.appBackCold)[0]),
     ];
     return { results, lines };
   } finally {
     await browser.close();
     await app.close();
     await blank.close();
+    await appCold.close();
+    await blankCold.close();
+    await endpoint.close();
   }
 }

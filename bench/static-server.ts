@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from "node:fs";
+import { createReadStream, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
@@ -46,12 +46,13 @@ const compressible = new Set([".html", ".js", ".mjs", ".css", ".svg", ".wasm", "
  * Serves a built folder on a loopback port; an address naming no file gets index.html, as an app's routes do, and an
  * API address gets 503. Each
  * mount serves its folder under its prefix instead. With `compress`, text and WebAssembly files go gzip to a browser
- * that accepts it, as a production server sends them.
+ * that accepts it, as a production server sends them. With `headScript`, every page sent has that script first in its
+ * head, before any of its own (a benchmark's probe in a browser that no DevTools client drives).
  */
 export async function serveFolder(
   folder: string,
   mounts: readonly FolderMount[] = [],
-  options: { readonly compress?: boolean } = {},
+  options: { readonly compress?: boolean; readonly headScript?: string } = {},
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const server: Server = createServer((request, response) => {
     const file = servedFile(folder, new URL(request.url ?? "/", "http://localhost").pathname, mounts);
@@ -70,6 +71,12 @@ export async function serveFolder(
       options.compress === true &&
       compressible.has(path.extname(file)) &&
       /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""));
+    if (options.headScript !== undefined && path.extname(file) === ".html") {
+      const page = readFileSync(file, "utf8");
+      if (!page.includes("<head>")) throw new Error(`${file} has no <head> to put the script in`);
+      response.end(page.replace("<head>", `<head><script>${options.headScript}</script>`));
+      return;
+    }
     if (!gzip) {
       createReadStream(file).pipe(response);
       return;
