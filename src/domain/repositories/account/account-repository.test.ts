@@ -627,6 +627,34 @@ describe("AccountRepository balances of one transaction's change", () => {
     expect(await storedBalances()).toEqual({ A: 70n, B: 5n });
   });
 
+  it.each([
+    [
+      "a move from a stored balance to an account without one",
+      [["Income", 50n, "A"]],
+      () => [linkRow("A", true), linkRow("B")],
+      { A: 100n, B: 55n },
+    ],
+    [
+      "a whole sum beyond the 64-bit range, which stays missing",
+      [],
+      () => [rowOf(transaction("t", "Income", 2n ** 63n - 1n, day(3, 2))), linkRow("B")],
+      { A: 100n },
+    ],
+  ] as [string, ["Income" | "Expense", bigint, string][], () => SqlStatement[], Record<string, bigint>][])(
+    "shifts a stored balance and sums a missing one in the same change: %s",
+    async (_name, before, writes, expected) => {
+      await twoAccounts();
+      for (const [type, amount, accountUid] of before) {
+        await fixture.transactions(transaction("t", type, amount, day(3, 1)));
+        await fixture.operation("t", accountUid, "c");
+      }
+      await repository.recalculateBalance("A");
+      const moved = repository.stageTransactionBalanceChange("t", ["A", "B"]);
+      await balances.writeStatements([...moved.statements, ...writes(), ...(moved.derived ?? [])]);
+      expect(await storedBalances()).toEqual(expected);
+    },
+  );
+
   it("sums a given account without a stored balance whole, though the transaction has no link to it", async () => {
     await twoAccounts();
     await repository.recalculateBalance("A");
