@@ -13,9 +13,13 @@ import {
 } from "../../src/foundation/local_store/operation-day-sum-build";
 import {
   operationDaySumTriggerNames,
+  operationDaySumViewNames,
   setOperationDaySumsAside,
 } from "../../src/foundation/local_store/operation-day-sums";
-import { useEarlierDaySumTriggers } from "../../src/foundation/local_store/testing/earlier-day-sum-triggers";
+import {
+  type EarlierDaySumBuild,
+  useEarlierDaySumTriggers,
+} from "../../src/foundation/local_store/testing/earlier-day-sum-triggers";
 import { buildFixture } from "../../src/foundation/local_store/testing/old-version-fixtures";
 import { RecordingLogger } from "../../src/foundation/log/recording-logger";
 import { NodeSqliteDriver } from "../../src/platform/node/node-sqlite-driver";
@@ -50,9 +54,11 @@ const laterRows = [
 ];
 
 async function triggerNames(connection: SqliteConnection): Promise<string[]> {
+  const tables = ["transaction", "sync_link", "account", ...operationDaySumViewNames];
   const rows = await connection.query(
-    "SELECT `name` FROM `sqlite_master` WHERE `type` = 'trigger' AND `tbl_name` IN ('transaction', 'sync_link', 'account', 'operation_day_sum_change') " +
+    `SELECT \`name\` FROM \`sqlite_master\` WHERE \`type\` = 'trigger' AND \`tbl_name\` IN (${tables.map(() => "?").join(", ")}) ` +
       "ORDER BY `name`",
+    tables,
   );
   return rows.map((row) => String(row.name));
 }
@@ -276,18 +282,20 @@ describe("the kept day sums' table and triggers", () => {
   });
 
   it.each([
-    ["complete", false],
-    ["halfway through a fill", true],
-  ])(
-    "kept by the earlier builds' triggers, %s, keep their rows under this build's triggers and sum as a new file's",
-    async (_how, halfway) => {
+    ["before the changes' view", "complete", false],
+    ["before the changes' view", "halfway through a fill", true],
+    ["before the forwarding triggers", "complete", false],
+    ["before the forwarding triggers", "halfway through a fill", true],
+  ] as [EarlierDaySumBuild, string, boolean][])(
+    "kept by the triggers of the builds %s, %s, keep their rows under this build's triggers and sum as a new file's",
+    async (build, _how, halfway) => {
       const directory = path.join(root, `case-${++folders}`);
       const store = openStore(directory);
       await store.invoke(async (db) => {
         for (const sql of [...operationRows, ...laterRows]) await db.execute(sql);
         if (halfway) expect(await fillOperationDaySumsPiece(db, 0)).toBe(true);
         else await buildOperationDaySums(db);
-        await useEarlierDaySumTriggers(db);
+        await useEarlierDaySumTriggers(db, build);
         // Kept by the earlier triggers: an edit, and a second operation on the first one's day.
         await db.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 800 WHERE `uid` = 'u'");
         await db.execute(

@@ -17,7 +17,10 @@ import {
   buildOperationDaySums,
   fillOperationDaySumsPiece,
 } from "../../src/foundation/local_store/operation-day-sum-build";
-import { useEarlierDaySumTriggers } from "../../src/foundation/local_store/testing/earlier-day-sum-triggers";
+import {
+  type EarlierDaySumBuild,
+  useEarlierDaySumTriggers,
+} from "../../src/foundation/local_store/testing/earlier-day-sum-triggers";
 import { RecordingLogger } from "../../src/foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../src/foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../src/foundation/sync_records/testing/test-provider-database";
@@ -494,16 +497,17 @@ describe("the kept day sums", () => {
         fc.array(write, { minLength: 1, maxLength: 30, size: "max" }),
         fc.boolean(),
         fc.boolean(),
-        fc.boolean(),
-        async (writes, builtFirst, finishByPieces, byEarlierBuild) => {
+        fc.constantFrom<EarlierDaySumBuild | null>(null, "before the changes' view", "before the forwarding triggers"),
+        async (writes, builtFirst, finishByPieces, earlierBuild) => {
           await openLedger();
           try {
             // Kept from the first write on, or filled piece by piece among the writes (pieces are writes too), or
             // built over what the writes left; the rest filled at once, as a chart's read does, or piece by piece.
-            // Kept from the start, they may have been kept by the earlier builds' triggers until the first piece or
+            // Kept from the start, they may have been kept by an earlier build's triggers until the first piece or
             // chart read of this build, as on a device that was upgraded among the writes.
             if (builtFirst) await database.invoke((db) => buildOperationDaySums(db));
-            if (builtFirst && byEarlierBuild) await database.invoke((db) => useEarlierDaySumTriggers(db));
+            if (builtFirst && earlierBuild !== null)
+              await database.invoke((db) => useEarlierDaySumTriggers(db, earlierBuild));
             for (const step of writes) await apply(step);
             if (finishByPieces) while (await database.invoke((db) => fillOperationDaySumsPiece(db, 1))) {}
             await database.invoke((db) => buildOperationDaySums(db));

@@ -8,7 +8,7 @@ import {
   rowAccountAmountSql,
   transactionAccountAmountSql,
 } from "./not-plain-transaction";
-import { transactionShareColumns } from "./operation-day-sums";
+import { transactionShareColumns } from "./operation-day-sum-build";
 
 /**
  * The columns the tests read (those the kept sums hand a transaction's shares with), in a table without declared

@@ -2,14 +2,13 @@ import type { SqliteConnection, SqlRow, SqlStatement } from "../../platform/sqli
 import { sha1Hex } from "../utils/sha1-hex";
 import { plainRowSql, rowAccountAmountSql } from "./not-plain-transaction";
 import {
+  forwardingDaySumTriggerNames,
   type KeptDays,
   operationDaySumChangeView,
-  operationDaySumChangeViewSql,
   operationDaySumFillStatements,
   operationDaySumsFound,
   operationDaySumTriggerNames,
   resetOperationDaySumStatements,
-  transactionShareColumns,
 } from "./operation-day-sums";
 
 /*
@@ -17,7 +16,8 @@ import {
  * that needs the sums. Each trigger of the transactions, links and accounts hands the shares a changed row takes out
  * of their rows and puts in (every share one operation counted once for one pair of its account and category links,
  * given as the transaction's own columns) to one trigger of the changes' view, which tests once whether the
- * transaction counts and moves the share's row.
+ * transaction counts and moves the share's row. Those that meet every insert into their table hand the row to a view
+ * of their own once their WHEN holds, whose trigger does the work (see `forwardingDaySumTriggerNames`).
  *
  * The statements name columns and aliases without quotes (none is a keyword; the transactions' table is): SQLite keeps
  * the triggers' text in the file's schema and reads all of it at each open, before the first statement runs.
@@ -27,6 +27,49 @@ const table = "`operation_day_sum`";
 const keptFrom = "`operation_day_sum_kept_from`";
 const transactions = "`transaction`";
 const lowMask = "4294967295";
+
+/** The columns of a transaction its shares are handed with: all that decide whether and how much it counts. */
+export const transactionShareColumns: readonly string[] = [
+  "uid",
+  "date",
+  "type",
+  "isRemoved",
+  "created",
+  "modified",
+  "amountInDefaultCurrency",
+  "amountInRealCurrency",
+  "amountInAccountCurrency",
+  "realCurrencyCode",
+  "accountCurrencyCode",
+  "comment",
+  "v",
+];
+
+/** The changes' view's columns: a share's sign, account and category key, and its transaction's columns. */
+const shareColumns: readonly string[] = ["sign", "accountUid", "categoryUid", ...transactionShareColumns];
+
+/**
+ * The columns of the row each forwarding trigger (`forwardingDaySumTriggerNames`) hands to its view: those its work
+ * reads of the inserted row.
+ */
+function forwardedColumns(name: string): readonly string[] {
+  return name.includes("_link_")
+    ? ["entityType", "entityUid", "otherType", "otherUid", "isRemoved"]
+    : transactionShareColumns;
+}
+
+/** A view of these columns that holds no row and reads no table: only its trigger acts on what is written to it. */
+function rowViewSql(name: string, columns: readonly string[]): string {
+  return `CREATE VIEW ${name} (${columns.join(", ")}) AS SELECT ${columns.map(() => "NULL").join(", ")} WHERE 0`;
+}
+
+/** The changes' view and the forwarding triggers' views, by name, as SQLite keeps their statements. */
+const views: ReadonlyMap<string, string> = new Map([
+  [operationDaySumChangeView, rowViewSql(operationDaySumChangeView, shareColumns)],
+  ...forwardingDaySumTriggerNames.map(
+    (name) => [`${name}_row`, rowViewSql(`${name}_row`, forwardedColumns(name))] as const,
+  ),
+]);
 
 /** The terms of a transaction row (`t` qualifies its columns: "NEW.", "OLD." or an alias with its dot) that counts. */
 function countedTransaction(t: string): string {
@@ -265,6 +308,24 @@ function accountTriggers(): Trigger[] {
   ];
 }
 
+const createTrigger = (name: string, head: string, body: readonly string[]) =>
+  `CREATE TRIGGER \`${name}\` ${head} BEGIN ${body.map((sql) => `${sql}; `).join("")}END`;
+
+/**
+ * A trigger's statement as SQLite keeps it in the schema, by name; a forwarding one (`forwardingDaySumTriggerNames`) as
+ * two: it hands the row to its view, whose trigger runs the body.
+ */
+function triggerEntries([name, head, body]: Trigger): [string, string][] {
+  const named = `operation_day_sum_${name}`;
+  if (!forwardingDaySumTriggerNames.includes(named)) return [[named, createTrigger(named, head, body)]];
+  const view = `${named}_row`;
+  const columns = forwardedColumns(named);
+  return [
+    [named, createTrigger(named, head, [`INSERT INTO ${view} VALUES (${columns.map((c) => `NEW.${c}`).join(", ")})`])],
+    [`${view}_insert`, createTrigger(`${view}_insert`, `INSTEAD OF INSERT ON ${view}`, body)],
+  ];
+}
+
 /** Every trigger by name, with its statement as SQLite keeps it in the schema. */
 const triggers: ReadonlyMap<string, string> = new Map(
   [
@@ -273,10 +334,7 @@ const triggers: ReadonlyMap<string, string> = new Map(
     ...linkTriggers("Account"),
     ...linkTriggers("Category"),
     ...accountTriggers(),
-  ].map(([name, head, body]) => [
-    `operation_day_sum_${name}`,
-    `CREATE TRIGGER \`operation_day_sum_${name}\` ${head} BEGIN ${body.map((sql) => `${sql}; `).join("")}END`,
-  ]),
+  ].flatMap(triggerEntries),
 );
 
 if (
@@ -357,10 +415,14 @@ type DaySumsState =
   | { readonly state: "complete" };
 
 /**
- * The digest (`triggersDigest`) of the triggers the builds before the changes' view made, each of which moved the
- * rows itself: they counted exactly as these do, in longer text.
+ * The digests (`triggersDigest`) of the triggers earlier builds made, which counted exactly as these do: those of the
+ * builds before the changes' view, each of which moved the rows itself, in longer text; and those of the builds
+ * before the forwarding triggers' views, whose triggers ran their bodies themselves.
  */
-const earlierTriggersDigest = "a0990ce252012a053a32fc93fb7768d4aa7569b3";
+const earlierTriggersDigests: ReadonlySet<string> = new Set([
+  "a0990ce252012a053a32fc93fb7768d4aa7569b3",
+  "5dbbef71da9903b169b4c0bac7e5f62f42109a0c",
+]);
 
 /** A digest of trigger statements, in the order of their names. */
 function triggersDigest(rows: readonly SqlRow[]): string {
@@ -368,27 +430,32 @@ function triggersDigest(rows: readonly SqlRow[]): string {
   return sha1Hex(ordered.map((row) => `${String(row.name)}\n${String(row.sql)}`).join("\n"));
 }
 
-/** The changes' view and the triggers, made. */
-const triggerStatements: readonly SqlStatement[] = [operationDaySumChangeViewSql, ...triggers.values()].map((sql) => ({
-  sql,
-}));
+/** The views and the triggers, made. */
+const triggerStatements: readonly SqlStatement[] = [...views.values(), ...triggers.values()].map((sql) => ({ sql }));
 
 /**
- * Whether the sums' triggers found (`found`) are this build's. Those of the builds before the changes' view, which
- * meant the same, are replaced by this build's in one transaction, the rows kept: a file upgraded from them does not
- * fill its sums again.
+ * Whether the sums' triggers found (`found`) are this build's. Those of the earlier builds that meant the same are
+ * replaced by this build's in one transaction, the rows kept: a file upgraded from them does not fill its sums again.
  */
 async function ownTriggers(connection: SqliteConnection, found: Found): Promise<boolean> {
+  const names = [...found.triggers, ...found.views];
   const rows = await connection.query(
-    `SELECT \`name\`, \`sql\` FROM \`sqlite_master\` WHERE \`type\` = 'trigger' AND \`name\` IN (${found.triggers.map(() => "?").join(", ")})`,
-    [...found.triggers],
+    `SELECT \`type\`, \`name\`, \`sql\` FROM \`sqlite_master\` WHERE \`type\` IN ('trigger', 'view') ` +
+      `AND \`name\` IN (${names.map(() => "?").join(", ")})`,
+    names,
   );
-  if (found.view && rows.length === triggers.size && rows.every((row) => triggers.get(String(row.name)) === row.sql)) {
-    return true;
+  const triggerRows = rows.filter((row) => row.type === "trigger");
+  const viewRows = rows.filter((row) => row.type === "view");
+  const same = (found: readonly SqlRow[], made: ReadonlyMap<string, string>) =>
+    found.length === made.size && found.every((row) => made.get(String(row.name)) === row.sql);
+  if (same(viewRows, views) && same(triggerRows, triggers)) return true;
+  // The earlier builds wrote to the changes' view alone, or to none.
+  const earlierViews = viewRows.every((row) => row.sql === views.get(operationDaySumChangeView));
+  if (triggerRows.length === 0 || !earlierViews || !earlierTriggersDigests.has(triggersDigest(triggerRows))) {
+    return false;
   }
-  if (rows.length === 0 || triggersDigest(rows) !== earlierTriggersDigest) return false;
   await connection.batch([
-    ...rows.map((row) => ({ sql: `DROP TRIGGER \`${String(row.name)}\`` })),
+    ...triggerRows.map((row) => ({ sql: `DROP TRIGGER \`${String(row.name)}\`` })),
     ...found.views.map((name) => ({ sql: `DROP VIEW \`${name}\`` })),
     ...triggerStatements,
   ]);

@@ -106,61 +106,59 @@ export const operationDaySumFillStatements: readonly string[] = [...operationDay
  */
 export type KeptDays = "all" | "none" | { readonly from: string };
 
-/** The triggers' names of the builds before the changes' view: each kept the sums on its own. */
-const earlierTriggerNames: readonly string[] = [
+const prefixed = (name: string) => `operation_day_sum_${name}`;
+
+/**
+ * The sums' triggers that meet every insert into their table (a transaction's, and every link's: a photo's and a
+ * tag's too): operation-day-sum-build.ts has each, once its WHEN holds, hand its row to a view of its own (`<name>_row`,
+ * whose trigger `<name>_row_insert` does the work), so an insert that concerns none of them costs a few steps.
+ */
+export const forwardingDaySumTriggerNames: readonly string[] = [
   "transaction_insert",
   "transaction_replace",
-  "transaction_update",
-  "transaction_delete",
   "account_link_insert",
   "account_link_insert_removed",
-  "account_link_update",
-  "account_link_delete",
   "category_link_insert",
   "category_link_insert_removed",
-  "category_link_update",
-  "category_link_delete",
-  "account_insert",
-  "account_update",
-  "account_delete",
-].map((name) => `operation_day_sum_${name}`);
+].map(prefixed);
+
+/** The triggers' names of the builds before the changes' view: each kept the sums on its own. */
+const earlierTriggerNames: readonly string[] = [
+  ...forwardingDaySumTriggerNames,
+  ...[
+    "transaction_update",
+    "transaction_delete",
+    "account_link_update",
+    "account_link_delete",
+    "category_link_update",
+    "category_link_delete",
+    "account_insert",
+    "account_update",
+    "account_delete",
+  ].map(prefixed),
+];
+
+/** The view the triggers hand each share to. */
+export const operationDaySumChangeView = "operation_day_sum_change";
+
+/** The triggers' names of the builds before the forwarding triggers' views: the changes' view's, then the others. */
+const changeViewTriggerNames: readonly string[] = [`${operationDaySumChangeView}_insert`, ...earlierTriggerNames];
+
+/** The views of the kept sums: the changes' view, and the forwarding triggers' views. */
+export const operationDaySumViewNames: readonly string[] = [
+  operationDaySumChangeView,
+  ...forwardingDaySumTriggerNames.map((name) => `${name}_row`),
+];
 
 /**
  * The kept sums' triggers by name: operation-day-sum-build.ts makes them. The first is the changes' view's, to which
- * the others, named as the builds' before the view, hand the shares they move.
+ * the others, named as the builds' before the view, hand the shares they move; the last are the forwarding triggers'
+ * views'.
  */
 export const operationDaySumTriggerNames: readonly string[] = [
-  "operation_day_sum_change_insert",
-  ...earlierTriggerNames,
+  ...changeViewTriggerNames,
+  ...operationDaySumViewNames.slice(1).map((name) => `${name}_insert`),
 ];
-
-/** The view the triggers hand each share to: its sign, account and category key, and its transaction's columns. */
-export const operationDaySumChangeView = "operation_day_sum_change";
-
-/** The columns of a transaction its shares are handed with: all that decide whether and how much it counts. */
-export const transactionShareColumns: readonly string[] = [
-  "uid",
-  "date",
-  "type",
-  "isRemoved",
-  "created",
-  "modified",
-  "amountInDefaultCurrency",
-  "amountInRealCurrency",
-  "amountInAccountCurrency",
-  "realCurrencyCode",
-  "accountCurrencyCode",
-  "comment",
-  "v",
-];
-
-/** The changes' view's columns: a share's sign, account and category key, and its transaction's columns. */
-const shareColumns: readonly string[] = ["sign", "accountUid", "categoryUid", ...transactionShareColumns];
-
-/** The changes' view, which holds no row and reads no table: only its trigger acts on what is written to it. */
-export const operationDaySumChangeViewSql =
-  `CREATE VIEW ${operationDaySumChangeView} (${shareColumns.join(", ")}) AS ` +
-  `SELECT ${shareColumns.map(() => "NULL").join(", ")} WHERE 0`;
 
 const schemaSql =
   "SELECT `type`, `name`, CASE WHEN `type` <> 'trigger' THEN `sql` END AS `sql` FROM `sqlite_master` " +
@@ -173,12 +171,11 @@ function sameLayout(rows: readonly SqlRow[], layout: ReadonlyMap<string, string>
 
 /**
  * The sums' triggers found in the file, by name, its tables and views of their name, whether the sums' table with its
- * indexes is this build's and the fill's table with its index either absent or this build's (`layout`), whether the
- * changes' view is this build's (`view`), and whether a fill's table is there (`filling`).
+ * indexes is this build's and the fill's table with its index either absent or this build's (`layout`), and whether a
+ * fill's table is there (`filling`). The views' and triggers' statements are compared by the build.
  */
 export async function operationDaySumsFound(connection: SqliteConnection): Promise<{
   readonly layout: boolean;
-  readonly view: boolean;
   readonly filling: boolean;
   readonly tables: readonly string[];
   readonly views: readonly string[];
@@ -195,7 +192,6 @@ export async function operationDaySumsFound(connection: SqliteConnection): Promi
         operationDaySumLayout,
       ) &&
       (ofFill.length === 0 || sameLayout(ofFill, operationDaySumFillLayout)),
-    view: sameLayout(views, new Map([[operationDaySumChangeView, operationDaySumChangeViewSql]])),
     filling: ofFill.length > 0,
     tables: rows.filter((row) => row.type === "table").map((row) => String(row.name)),
     views: views.map((row) => String(row.name)),
@@ -243,8 +239,9 @@ function sameNames(found: readonly string[], names: readonly string[]): boolean 
 
 /**
  * Run at every open: a file with this build's tables and indexes and either none of the sums' triggers, or all of
- * them with the changes' view they write to, or all of the builds' before the view (which keep the sums without it,
- * until the build replaces them) keeps what it has (the build compares the triggers' statements); any other gets the
+ * them with the views they write to, or all of the builds' before the forwarding triggers' views with the changes'
+ * view, or all of the builds' before that view (the last two keep the sums as these do, until the build replaces
+ * them) keeps what it has (the build compares the views' and triggers' statements); any other gets the
  * tables empty and no triggers, so the sums count as missing until they are built. One read when nothing is to be
  * done.
  */
@@ -252,7 +249,8 @@ export async function prepareOperationDaySums(connection: SqliteConnection): Pro
   const found = await operationDaySumsFound(connection);
   const triggersKept =
     found.triggers.length === 0 ||
-    (found.view && sameNames(found.triggers, operationDaySumTriggerNames)) ||
+    (sameNames(found.views, operationDaySumViewNames) && sameNames(found.triggers, operationDaySumTriggerNames)) ||
+    (sameNames(found.views, [operationDaySumChangeView]) && sameNames(found.triggers, changeViewTriggerNames)) ||
     sameNames(found.triggers, earlierTriggerNames);
   if (found.layout && triggersKept) return;
   await connection.batch(resetOperationDaySumStatements(found));

@@ -1,27 +1,31 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { SqliteConnection } from "../../../platform/sqlite-driver";
-import { operationDaySumChangeView, operationDaySumTriggerNames } from "../operation-day-sums";
+import { operationDaySumTriggerNames, operationDaySumViewNames } from "../operation-day-sums";
 
 /**
- * The kept sums' triggers as the builds before the short ones wrote them, one statement a line, copied from a file
- * those builds made: the file a device upgraded from them holds.
+ * The kept sums' triggers (and views) as earlier builds wrote them, one statement a line, each copied from a file such
+ * a build made: the file a device upgraded from it holds. The builds before the short triggers made them without the
+ * changes' view; those before the forwarding triggers with the changes' view alone.
  */
-const earlierTriggers: readonly string[] = readFileSync(
-  path.join(import.meta.dirname, "earlier-day-sum-triggers.sql"),
-  "utf8",
-)
-  .split("\n")
-  .filter((line) => line !== "");
+const earlierBuilds = {
+  "before the changes' view": "earlier-day-sum-triggers.sql",
+  "before the forwarding triggers": "change-view-day-sum-triggers.sql",
+} as const;
 
-/**
- * Puts the earlier builds' triggers in place of the file's own, which they made without the changes' view, the kept
- * rows left as they are.
- */
-export async function useEarlierDaySumTriggers(connection: SqliteConnection): Promise<void> {
+export type EarlierDaySumBuild = keyof typeof earlierBuilds;
+
+function statementsOf(build: EarlierDaySumBuild): string[] {
+  return readFileSync(path.join(import.meta.dirname, earlierBuilds[build]), "utf8")
+    .split("\n")
+    .filter((line) => line !== "");
+}
+
+/** Puts an earlier build's triggers and views in place of the file's own, the kept rows left as they are. */
+export async function useEarlierDaySumTriggers(connection: SqliteConnection, build: EarlierDaySumBuild): Promise<void> {
   await connection.batch([
     ...operationDaySumTriggerNames.map((name) => ({ sql: `DROP TRIGGER IF EXISTS \`${name}\`` })),
-    { sql: `DROP VIEW IF EXISTS \`${operationDaySumChangeView}\`` },
-    ...earlierTriggers.map((sql) => ({ sql })),
+    ...operationDaySumViewNames.map((name) => ({ sql: `DROP VIEW IF EXISTS \`${name}\`` })),
+    ...statementsOf(build).map((sql) => ({ sql })),
   ]);
 }
