@@ -54,7 +54,6 @@ function deviceOver(database: TestProviderDatabase, sync: SyncRepository, reposi
   const files = new SyncFileRepository(
     new SyncFileLocalProvider(database, "sync_file", async () => "/photos", bytes),
     sync,
-    bytes,
   );
   return {
     database,

@@ -84,7 +84,6 @@ export async function runSaveTransactionBench(): Promise<BenchResult[]> {
     const syncFiles = new SyncFileRepository(
       new SyncFileLocalProvider(file.store, "sync_file", async () => "/photos", files),
       sync,
-      files,
     );
     const collaborators = {
       syncLinkRepository: repositories.syncLinkRepository,

@@ -40,7 +40,6 @@ async function writeMonths(): Promise<number> {
     syncFileRepository: new SyncFileRepository(
       new SyncFileLocalProvider(store, "sync_file", async () => "/photos", files),
       sync,
-      files,
     ),
     accountRepository: repositories.accountRepository,
   };

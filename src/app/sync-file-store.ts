@@ -1,5 +1,6 @@
 import { LocalStore } from "../foundation/local_store/local-store";
 import { ApplicationPathProvider } from "../foundation/photos/application-path-provider";
+import { filesMadeFrom } from "../foundation/photos/thumbnail-paths";
 import { SyncFileLocalProvider } from "../foundation/sync_records/sync-file-local-provider";
 import type { ServiceRegistry } from "./di/service-registry";
 import { ServiceTokens } from "./di/service-tokens";
@@ -19,6 +20,7 @@ export function syncFileStoreOf(registry: ServiceRegistry): SyncFileLocalProvide
       "sync_file",
       (kind) => paths.getFileRootPathByTypeName(kind),
       registry.get(ServiceTokens.fileBytes),
+      (kind, fullPath) => filesMadeFrom(paths, kind, fullPath),
     ),
   );
 }

@@ -69,7 +69,6 @@ async function seed(): Promise<LedgerSeed> {
     const fileRecords = new SyncFileRepository(
       new SyncFileLocalProvider(store, "sync_file", (kind) => photoPaths.getFileRootPathByTypeName(kind), files),
       sync,
-      files,
     );
     const now = DateTimeUtils.now();
     await repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");

@@ -48,7 +48,7 @@ const provider = new SyncFileLocalProvider(
   (kind) => paths.getFileRootPathByTypeName(kind),
   files,
 );
-const records = new SyncFileRepository(provider, new SyncRepositoryStandIn(), files);
+const records = new SyncFileRepository(provider, new SyncRepositoryStandIn());
 const sharing = new WebImageSharing();
 const cameraPermission = new PermissionsAdapter(new WebRuntimePermissions());
 const services: PhotoServices = {

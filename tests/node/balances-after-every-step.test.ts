@@ -108,7 +108,7 @@ class App {
       transactionRepository: r.transactionRepository,
       categoryRepository: r.categoryRepository,
       tagRepository: r.tagRepository,
-      syncFileRepository: new SyncFileRepository(provider, sync, files),
+      syncFileRepository: new SyncFileRepository(provider, sync),
       accountRepository: r.accountRepository,
       logger,
     };

@@ -32,7 +32,7 @@ describe("PhotoStore", () => {
       (kind) => paths.getFileRootPathByTypeName(kind),
       files,
     );
-    repository = new SyncFileRepository(provider, new RecordingSyncRepository(), files);
+    repository = new SyncFileRepository(provider, new RecordingSyncRepository());
     store = new PhotoStore(paths, new ImageUtils(codec, files), files, repository, new RecordingLogger());
   });
 

@@ -1,11 +1,12 @@
 import type { FileBytes } from "../../platform/file-bytes";
 import type { Logger } from "../log/logger";
 import type { SyncFile } from "../sync_records/sync-file";
-import { type ApplicationPathProvider, getPreviewNameByPrefixSize } from "./application-path-provider";
+import type { ApplicationPathProvider } from "./application-path-provider";
 import { FileType } from "./file-type";
 import type { ImageAsset } from "./image-asset";
 import type { ImageUtils } from "./image-utils";
 import { type PickResult, pickError, pickValue } from "./pick-result";
+import { thumbnailPathOf } from "./thumbnail-paths";
 
 /** What storing photos needs of the file records. */
 export interface PhotoRecords {
@@ -56,7 +57,7 @@ export class PhotoStore {
       throw new Error("The photo file was not written");
     }
     const name = baseName(photoPath);
-    const thumbPath = this.paths.join(await this.paths.previewDir(), getPreviewNameByPrefixSize(name));
+    const thumbPath = await thumbnailPathOf(this.paths, name);
     written.push(thumbPath);
     await this.images.createThumbnailByAsset(asset, thumbPath);
     return this.records.createFile(FileType.photo, name);
@@ -64,10 +65,9 @@ export class PhotoStore {
 
   /** Removes the records of the pick (with their photo files) and every file written for it. */
   private async undo(stored: readonly SyncFile[], written: readonly string[]): Promise<void> {
-    const preview = await this.paths.previewDir();
     const leftovers = [...written];
     for (const file of stored) {
-      leftovers.push(this.paths.join(preview, getPreviewNameByPrefixSize(baseName(file.localPath))));
+      leftovers.push(await thumbnailPathOf(this.paths, baseName(file.localPath)));
       await this.attempt(() => this.records.removeFile(file.uid));
     }
     for (const path of leftovers) {

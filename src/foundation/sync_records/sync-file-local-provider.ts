@@ -18,6 +18,9 @@ import { SyncFile } from "./sync-file";
 /** The absolute path of a file kind's root folder, or none for an unknown kind. */
 export type FileRootPathFunction = (fileType: string) => Promise<string | null | undefined> | string | null | undefined;
 
+/** The paths of the files made on this device from a record's file (a photo's thumbnail): they go with it. */
+export type FilesMadeFromFunction = (fileType: string, fullPath: string) => Promise<readonly string[]>;
+
 const notUploadedCondition = "remotePath IS NULL AND exist = 1 AND isRemoved = 0";
 const notDownloadedCondition = "exist = 0 AND remotePath IS NOT NULL AND isRemoved = 0";
 const linkTable = quoteIdentifier("sync_link");
@@ -31,6 +34,7 @@ export class SyncFileLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
     table: string,
     private readonly rootPath: FileRootPathFunction,
     private readonly files: LocalFileAccess,
+    private readonly madeFrom: FilesMadeFromFunction = async () => [],
   ) {
     super(store, table);
     this.linkedWithSql =
@@ -50,6 +54,23 @@ export class SyncFileLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
     if (typeof fileType !== "string") throw new TypeError(`"fileType" must be text, got ${String(fileType)}`);
     const root = fileType === "" ? null : await this.rootPathFor(fileType);
     return SyncFile.fromJson(row, root);
+  }
+
+  /**
+   * Deletes what a record leaves on this device: its file and the files made from it; none for a record whose path
+   * leaves its root. Each is tried even when another fails; the first failure is passed on.
+   */
+  async deleteLocalFiles(file: SyncFile): Promise<void> {
+    const fullPath = file.localFullPath;
+    if (fullPath === null) return;
+    const paths = [fullPath, ...(await this.madeFrom(file.fileType, fullPath))];
+    const results = await Promise.allSettled(
+      paths.map(async (path) => {
+        if (await this.files.exists(path)) await this.files.delete(path);
+      }),
+    );
+    const failed = results.find((result) => result.status === "rejected");
+    if (failed !== undefined) throw failed.reason;
   }
 
   async save(file: SyncFile): Promise<SyncFile> {
@@ -117,16 +138,16 @@ export class SyncFileLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
    * Adds to `writes` the rows of received records with their presence on this device: a record whose file is at its
    * local path is present, any other (no root, a path that leaves the root, no file) is absent. All checks finish
    * before anything is added; a failed check adds nothing. A record removed elsewhere is stored as absent and its file
-   * here deleted once the rows are committed (a file that cannot be deleted is left behind; nothing shows a removed
+   * here deleted (with the files made from it) once the rows are committed (a file that cannot be deleted is left behind; nothing shows a removed
    * record's file).
    */
   async gatherExistAndSaveList(files: readonly SyncFile[], writes: GatheredWrites): Promise<readonly SyncFile[]> {
-    const leftovers: string[] = [];
+    const leftovers: SyncFile[] = [];
     const checked = await Promise.all(
       files.map(async (file) => {
         const fullPath = file.localFullPath;
         const present = fullPath === null ? false : await this.files.exists(fullPath);
-        if (file.isRemoved && present && fullPath !== null) leftovers.push(fullPath);
+        if (file.isRemoved && present) leftovers.push(file);
         const exist = present && !file.isRemoved;
         return exist === file.exist ? file : file.copyWithExist(exist);
       }),
@@ -134,7 +155,7 @@ export class SyncFileLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
     writes.add(this.replaceListStatements(checked));
     if (leftovers.length > 0)
       writes.afterCommit(async () => {
-        await Promise.all(leftovers.map((path) => this.files.delete(path).catch(() => undefined)));
+        await Promise.all(leftovers.map((file) => this.deleteLocalFiles(file).catch(() => undefined)));
       });
     return checked;
   }

@@ -1,7 +1,6 @@
 import { ArgumentError } from "../utils/argument-error";
 import { DateTimeUtils } from "../utils/date-time-utils";
 import { saveJournalled } from "./journalled-store";
-import type { LocalFileAccess } from "./local-file-access";
 import { SyncFile } from "./sync-file";
 import type { SyncFileLocalProvider } from "./sync-file-local-provider";
 import type { AlongsideWrite } from "./sync-link-repository";
@@ -13,7 +12,6 @@ export class SyncFileRepository {
   constructor(
     private readonly provider: SyncFileLocalProvider,
     private readonly sync: SyncRepository,
-    private readonly files: LocalFileAccess,
   ) {}
 
   /** Records a file that is already on the device under the kind's root folder. */
@@ -41,19 +39,21 @@ export class SyncFileRepository {
     return file;
   }
 
-  /** Marks the record removed (with its journal), then deletes its local file; an unknown uid does nothing. */
+  /**
+   * Marks the record removed (with its journal), then deletes its local file and the files made from it; an unknown
+   * uid does nothing.
+   */
   async removeFile(uid: string): Promise<void> {
     const file = await this.provider.getByUid(uid);
     if (file === undefined) return;
     const removed = file.copyRemoved();
     await saveJournalled(this.sync, this.provider, removed, false);
-    const fullPath = removed.localFullPath;
-    if (fullPath !== null && (await this.files.exists(fullPath))) await this.files.delete(fullPath);
+    await this.provider.deleteLocalFiles(removed);
   }
 
   /**
    * `removeFile` for a caller that commits the record's removal and its journal together with other rows: once
-   * stored, the local file is deleted, not awaited. A file that cannot be deleted is left behind, reported to
+   * stored, the local files are deleted, not awaited. A file that cannot be deleted is left behind, reported to
    * `onFileError` (the record stays removed, so nothing shows or uploads it).
    */
   stageRemoveFile(file: SyncFile, onFileError: (error: unknown) => void): AlongsideWrite {
@@ -62,11 +62,7 @@ export class SyncFileRepository {
       statements: [this.provider.recordSaveStatement(removed.toJson())],
       journal: [{ record: removed, isNew: false }],
       onStored: () => {
-        const fullPath = removed.localFullPath;
-        if (fullPath === null) return;
-        (async () => {
-          if (await this.files.exists(fullPath)) await this.files.delete(fullPath);
-        })().catch(onFileError);
+        this.provider.deleteLocalFiles(removed).catch(onFileError);
       },
     };
   }

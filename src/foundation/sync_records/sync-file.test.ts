@@ -135,6 +135,7 @@ describe("file stores", () => {
   let database: TestProviderDatabase;
   let folder: string;
   let photos: string;
+  let thumbnails: string;
   let files: NodeLocalFileAccess;
   let provider: SyncFileLocalProvider;
   let sync: RecordingSyncRepository;
@@ -145,15 +146,18 @@ describe("file stores", () => {
     folder = await mkdtemp(path.join(tmpdir(), "ledgrin-files-"));
     photos = path.join(folder, "photos");
     await mkdir(photos);
+    thumbnails = path.join(folder, "preview");
+    await mkdir(thumbnails);
     files = new NodeLocalFileAccess();
     provider = new SyncFileLocalProvider(
       database,
       "sync_file",
       async (kind) => (kind === "photo" ? photos : null),
       files,
+      async (kind, fullPath) => (kind === "photo" ? [path.join(thumbnails, `small_${path.basename(fullPath)}`)] : []),
     );
     sync = new RecordingSyncRepository();
-    repository = new SyncFileRepository(provider, sync, files);
+    repository = new SyncFileRepository(provider, sync);
   });
 
   afterEach(async () => {
@@ -264,6 +268,57 @@ describe("file stores", () => {
     await expect(readFile(path.join(photos, "dropped.jpg"))).rejects.toThrow();
     expect(await readFile(path.join(photos, "kept.jpg"), "utf8")).toBe("y");
     expect((await provider.getByUid("dropped"))?.isRemoved).toBe(true);
+  });
+
+  const present = async (file: string) =>
+    readFile(file).then(
+      () => true,
+      () => false,
+    );
+
+  it.each<[string, (record: SyncFile) => Promise<void>]>([
+    ["removeFile", (record) => repository.removeFile(record.uid)],
+    [
+      "stageRemoveFile, once stored",
+      async (record) => {
+        const write = repository.stageRemoveFile(record, (error) => {
+          throw error;
+        });
+        await provider.writeStatements(write.statements);
+        write.onStored?.();
+        await vi.waitFor(async () => expect(await present(path.join(photos, "p.jpg"))).toBe(false));
+      },
+    ],
+    ["a removal received from elsewhere", async (record) => void (await stored([record.copyRemoved()]))],
+  ])("%s deletes the files made from the photo with it, and no others", async (_route, remove) => {
+    for (const name of ["p.jpg", "q.jpg"]) {
+      await writeFile(path.join(photos, name), "photo");
+      await writeFile(path.join(thumbnails, `small_${name}`), "thumbnail");
+    }
+    await provider.replaceList([file({ uid: "p", localPath: "p.jpg" }), file({ uid: "q", localPath: "q.jpg" })]);
+    const record = await provider.getByUid("p");
+    if (record === undefined) throw new Error("no record p");
+    await remove(record);
+    await vi.waitFor(async () => expect(await present(path.join(thumbnails, "small_p.jpg"))).toBe(false));
+    expect(await present(path.join(photos, "p.jpg"))).toBe(false);
+    expect(await present(path.join(photos, "q.jpg"))).toBe(true);
+    expect(await present(path.join(thumbnails, "small_q.jpg"))).toBe(true);
+    expect((await provider.getByUid("p"))?.isRemoved).toBe(true);
+  });
+
+  it("deleteLocalFiles tries every file and passes the first failure on; a missing thumbnail is no failure", async () => {
+    await writeFile(path.join(photos, "p.jpg"), "photo");
+    await writeFile(path.join(thumbnails, "small_p.jpg"), "thumbnail");
+    const record = await provider.fromJson(file({ uid: "p", localPath: "p.jpg" }).toJson());
+    vi.spyOn(files, "delete").mockRejectedValueOnce(new Error("busy"));
+    await expect(provider.deleteLocalFiles(record)).rejects.toThrow("busy");
+    const left = [await present(path.join(photos, "p.jpg")), await present(path.join(thumbnails, "small_p.jpg"))];
+    expect(left.filter(Boolean)).toHaveLength(1);
+    await expect(provider.deleteLocalFiles(record)).resolves.toBeUndefined();
+    expect([await present(path.join(photos, "p.jpg")), await present(path.join(thumbnails, "small_p.jpg"))]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it("resetRemotePath forgets every server path", async () => {

@@ -59,7 +59,7 @@ export function AppEditTransactionServices({ children }: { readonly children?: R
   const photosEnabled = useFeatureEnabled(AppFeature.transactionPhotos);
   const [services] = useState<EditTransactionServices>(() => {
     const files = registry.get(ServiceTokens.fileBytes);
-    const fileRecords = new SyncFileRepository(syncFileStoreOf(registry), repositories.syncRepository, files);
+    const fileRecords = new SyncFileRepository(syncFileStoreOf(registry), repositories.syncRepository);
     const cache = registry.get(AppCacheModule);
     const r = repositories;
     const restorable = registry.isRegistered(AppRestorableStore) ? registry.get(AppRestorableStore) : null;

@@ -21,6 +21,7 @@ import { LocalStore } from "../../foundation/local_store/local-store";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import { jpegHeaderBytes } from "../../foundation/photos/testing/exif-jpeg";
+import { thumbnailPathOf } from "../../foundation/photos/thumbnail-paths";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import type { DeviceRegionSettings } from "../../platform/device-region-settings";
 import type { MemoryFileBytes } from "../../platform/testing/memory-file-bytes";
@@ -189,6 +190,24 @@ describe("the app's photo services", () => {
     expect([...(photos.files as MemoryFileBytes).files.keys()]).toContain(file?.localFullPath);
     const live = (await syncFileStoreOf(registry).getAll()).filter((record) => !record.isRemoved);
     expect(live.map((record) => record.uid)).toEqual([file?.uid]);
+  });
+
+  it("remove a photo's record with its photo file and its thumbnail", async () => {
+    const registry = new ServiceRegistry();
+    const { context: made } = DI.create(context(), registerAppServices, registry);
+    const photos = made.platform.photos;
+    const bytes = (photos.files as MemoryFileBytes).files;
+    (photos.picking as ScriptedImagePicking).answers.push(pickedFile("receipt.jpg", jpegHeaderBytes(4000, 3000)));
+    const services = appPhotoServices(registry, made, new RecordingSyncRepository());
+    const picked = await services.picker.pickFromGallery(1);
+    if (!picked.ok) throw picked.error;
+    const stored = await services.store.addImages(picked.value);
+    if (!stored.ok || stored.value[0] === undefined) throw new Error("nothing stored");
+    const [file] = stored.value;
+    const thumbnail = await thumbnailPathOf(registry.get(ApplicationPathProvider), file.localPath);
+    expect([bytes.has(file.localFullPath ?? ""), bytes.has(thumbnail)]).toEqual([true, true]);
+    await services.records.removeFile(file.uid);
+    expect([bytes.has(file.localFullPath ?? ""), bytes.has(thumbnail)]).toEqual([false, false]);
   });
 
   it("ask the runtime permissions for the camera only, and open the app's settings through them", async () => {

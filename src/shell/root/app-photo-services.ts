@@ -32,7 +32,7 @@ export function appPhotoServices(
   const { picking, codec } = context.platform.photos;
   const images = new ImageUtils(codec, files);
   const permissions = registry.get(PermissionsAdapter);
-  const records = new SyncFileRepository(syncFileStoreOf(registry), sync, files);
+  const records = new SyncFileRepository(syncFileStoreOf(registry), sync);
   const sharing = registry.get(ServiceTokens.imageSharing);
   return {
     picker: new ImagePicker(picking, codec, context.logger),

@@ -189,7 +189,6 @@ describe("a write journals against what the journal holds, whether it reads its 
       syncFileRepository: new SyncFileRepository(
         new SyncFileLocalProvider(world.database, "sync_file", async () => "/photos", files),
         world.engine,
-        files,
       ),
     };
     const save = (uid: string) =>

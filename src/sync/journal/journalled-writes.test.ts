@@ -86,7 +86,7 @@ describe("a write and its journal are one commit", () => {
       categoryRepository: r.categoryRepository,
       tagRepository: r.tagRepository,
       accountRepository: r.accountRepository,
-      syncFileRepository: new SyncFileRepository(fileStore, world.engine, files),
+      syncFileRepository: new SyncFileRepository(fileStore, world.engine),
     };
   });
   afterEach(async () => {

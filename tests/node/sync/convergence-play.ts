@@ -10,7 +10,7 @@ import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
 import { Duration } from "../../../src/foundation/utils/duration";
 import { creationsByUid, type Device, fullAnswers, olderApp, type TwoDevices, twoDevices } from "./two-devices";
 
-const photosOf = (device: Device) => new SyncFileRepository(device.world.files, device.world.engine, device.bytes);
+const photosOf = (device: Device) => new SyncFileRepository(device.world.files, device.world.engine);
 
 type Edit =
   | { readonly kind: "create"; readonly on: 0 | 1; readonly name: string }

@@ -11,7 +11,6 @@ import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
 import { resetDefaultLocaleName } from "../../../src/l10n/default-locale";
 import { L10n } from "../../../src/l10n/locale";
 import { AppLocalizations } from "../../../src/l10n/main/app-localizations";
-import { MemoryFileBytes } from "../../../src/platform/testing/memory-file-bytes";
 import type { EngineWorld } from "../../../src/sync/testing/engine-world";
 import { type Device, movingClock, type TwoDevices, twoDevices } from "./two-devices";
 
@@ -66,7 +65,7 @@ async function book(world: EngineWorld, uid: string, categoryUid: string): Promi
       transactionRepository: repositories.transactionRepository,
       categoryRepository: repositories.categoryRepository,
       tagRepository: repositories.tagRepository,
-      syncFileRepository: new SyncFileRepository(world.files, world.engine, new MemoryFileBytes()),
+      syncFileRepository: new SyncFileRepository(world.files, world.engine),
       accountRepository: repositories.accountRepository,
     },
     {

@@ -66,7 +66,7 @@ async function tagsOn({ world }: Device): Promise<string[]> {
 
 async function addPhoto(device: Device, name: string): Promise<void> {
   await device.bytes.write(`${device.photos}/${name}`, new Blob([new Uint8Array([1, 2, 3])]));
-  await new SyncFileRepository(device.world.files, device.world.engine, device.bytes).createFile("photo", name);
+  await new SyncFileRepository(device.world.files, device.world.engine).createFile("photo", name);
 }
 
 describe("a change made on a device while a step of its run is under way", () => {

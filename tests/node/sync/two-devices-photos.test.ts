@@ -11,7 +11,7 @@ afterEach(async () => {
 });
 
 /** The photo records of a device, as the photo views make and remove them. */
-const photosOf = (device: Device) => new SyncFileRepository(device.world.files, device.world.engine, device.bytes);
+const photosOf = (device: Device) => new SyncFileRepository(device.world.files, device.world.engine);
 
 async function bytesAt(device: Device, name: string): Promise<number[]> {
   const blob = await device.bytes.read(`${device.photos}/${name}`);

@@ -34,7 +34,7 @@ export class TransactionSaveWorld {
       (kind) => this.paths.getFileRootPathByTypeName(kind),
       this.files,
     );
-    this.syncFileRepository = new SyncFileRepository(provider, this.sync, this.files);
+    this.syncFileRepository = new SyncFileRepository(provider, this.sync);
     this.fixture = new FinanceFixture(database);
   }
 
