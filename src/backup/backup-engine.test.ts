@@ -430,6 +430,21 @@ describe.each([
     expect(await snapshotLedger(target.newStore(), target.photos)).toEqual(after);
   });
 
+  it("leaves no thumbnail of the photos it replaced; a refused restore keeps them", async () => {
+    const { target, bytes } = await backupAndTarget();
+    const thumbnail = path.join(target.temporary, "preview", "thumbnail_512_kept.jpg");
+    await mkdir(path.dirname(thumbnail), { recursive: true });
+    await writeFile(thumbnail, "small kept");
+    const damaged = path.join(target.root, "damaged.cwbackup");
+    await writeFile(damaged, bytes.slice(0, bytes.length / 2));
+    await expect(target.engine({ inflater }).restore(damaged)).rejects.toBeInstanceOf(DataBackupException);
+    expect(await readFile(thumbnail, "utf8")).toBe("small kept");
+    const sound = path.join(target.root, "sound.cwbackup");
+    await writeFile(sound, bytes);
+    await target.engine({ inflater }).restore(sound);
+    expect(existsSync(thumbnail)).toBe(false);
+  });
+
   it.each<[string, (bytes: Uint8Array, data: DataView, entry: number, dataStart: number) => void, RegExp]>([
     [
       "with a byte of its data changed",
@@ -823,6 +838,7 @@ function settingsWithAppId(appId: string) {
     extension: "cwbackup",
     fileNamePrefix: "Cashwren",
     folders: ["photos"],
+    madeFromFolders: ["preview"],
     appId,
     metaVersion: 1,
     metaFileName: "backup_meta",

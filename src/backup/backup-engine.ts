@@ -29,6 +29,11 @@ export interface BackupSettings {
   readonly extension: string;
   readonly fileNamePrefix: string;
   readonly folders: readonly string[];
+  /**
+   * Folders of the temporary folder that hold files made from the backed-up ones (the photos' thumbnails): a restore
+   * that replaced those empties them, so nothing of the data it replaced stays on the device.
+   */
+  readonly madeFromFolders: readonly string[];
   readonly appId: string;
   readonly metaVersion: number;
   readonly metaFileName: string;
@@ -323,6 +328,8 @@ export class BackupEngine {
       replacing = false;
       await files.remove(await this.pendingPath());
       await this.removeReserve(reserve);
+      for (const folder of settings.madeFromFolders)
+        await files.remove(files.join(temporary, folder)).catch(() => undefined);
       await sync?.dispose();
     } catch (error) {
       // A put-back that fails itself keeps its record and the reserve, and is tried again at the next start.

@@ -11,6 +11,8 @@ export function appBackupSettings(appId: string, folders: readonly string[]): Ba
     extension: "cwbackup",
     fileNamePrefix: "Cashwren",
     folders,
+    // The photos' thumbnails (ApplicationPathProvider.previewDir).
+    madeFromFolders: ["preview"],
     appId,
     metaVersion: 1,
     metaFileName: "backup_meta",
