@@ -178,18 +178,24 @@ function AppDataBackupContent({
               if (next instanceof AppDataBackupSaveSuccess || next instanceof AppDataBackupShareSuccess) onSaved();
             });
           // Only a file that reached another app counts as shared; a closed share sheet leaves the dialog asking.
-          // A second tap while the sheet is on its way waits for the same share (a browser refuses a second sheet).
-          let sharing: Promise<void> | undefined;
-          const share = async () => {
+          // A second tap while the copy is on its way joins that share (a browser refuses a second sheet). Once the
+          // sheet is asked, a tap asks anew: some browsers never answer a sheet the user left (and then download the
+          // file instead of a new sheet). What a share answers after its dialog closed counts for nothing.
+          let copying: Promise<void> | undefined;
+          let open = true;
+          const share = async (onSheet: () => void) => {
             let outcome: ShareOutcome;
             try {
-              outcome = await di.registry
-                .get(ShareAdapter)
-                .shareFile(state.backup.path, { mimeType: "*/*", title: messages.backupMakeSuccessMsg });
+              outcome = await di.registry.get(ShareAdapter).shareFile(state.backup.path, {
+                mimeType: "application/octet-stream",
+                title: messages.backupMakeSuccessMsg,
+                onSheet,
+              });
             } catch (failure) {
               void di.context.logger?.error(failure, undefined, { reason: "share_failed" });
               outcome = "failed";
             }
+            if (!open) return;
             if (outcome === "shared") bloc.add(new AppDataSharePressed());
             else if (outcome === "failed") error(texts.backupSaveErrorMsg);
           };
@@ -202,15 +208,21 @@ function AppDataBackupContent({
                   onClose={() => close()}
                   onSave={() => bloc.add(new AppDataBackupSaveToDownloadPressed(state.backup))}
                   onShare={() => {
-                    sharing ??= share().finally(() => {
-                      sharing = undefined;
-                    });
-                    return sharing;
+                    if (copying !== undefined) return copying;
+                    const asked = () => {
+                      if (copying === mine) copying = undefined;
+                    };
+                    const mine = share(asked).finally(asked);
+                    copying = mine;
+                    return mine;
                   }}
                 />
               ),
             })
-            .then(() => bloc.add(new AppDataBackupSuccessDialogClosed()));
+            .then(() => {
+              open = false;
+              bloc.add(new AppDataBackupSuccessDialogClosed());
+            });
         } else if (state instanceof AppDataBackupMakeError) error(texts.backupMakeErrorMsg);
         else if (state instanceof AppDataBackupSaveSuccess) info(texts.backupSaveSuccessMsg);
         else if (state instanceof AppDataBackupSaveError) error(texts.backupSaveErrorMsg);

@@ -411,11 +411,22 @@ function recordShares() {
     configurable: true,
     value: async ({ files }) => {
       const [file] = files;
+      // As browsers do, a share asked while an earlier sheet has not answered is refused.
+      if (window.__sheetUnanswered) {
+        window.__shared.push({ name: file.name, answer: "refused" });
+        throw new DOMException("An earlier share has not yet completed", "InvalidStateError");
+      }
       const head = [...new Uint8Array(await file.slice(8, 12).arrayBuffer())];
       const answer = window.__sheetAnswers.shift() ?? "shared";
       window.__shared.push({ name: file.name, size: file.size, head, answer });
       if (answer === "closed") throw new DOMException("Share canceled", "AbortError");
       if (answer === "failed") throw new DOMException("The share sheet failed", "DataError");
+      // A sheet the user left that does not answer (some browsers, after some targets) until the journey says so.
+      if (answer === "unanswered") {
+        window.__sheetUnanswered = true;
+        await new Promise((resolve) => (window.__answerSheet = resolve));
+        window.__sheetUnanswered = false;
+      }
     },
   });
 }
@@ -473,6 +484,43 @@ async function backupShared({ browser, baseUrl, test }) {
         (await page.evaluate(() => window.__shared)).map((shared) => shared.answer),
         ["shared", "closed", "failed", "shared"],
       );
+      assert.deepEqual(errors, []);
+    });
+
+    await test("backup: after a share sheet that never answers, a second tap downloads the backup", async () => {
+      const share = page.getByRole("button", { name: /^share$/i });
+      await close.click();
+      await share.waitFor({ state: "detached", timeout: 10000 });
+      await make();
+      await page.evaluate(() => window.__sheetAnswers.push("unanswered"));
+      await share.click();
+      await page.waitForFunction(() => window.__shared.length === 5, undefined, { timeout: 20000 });
+      assert.equal(await close.count(), 0, "a sheet that has not answered shared nothing");
+      const [download] = await Promise.all([page.waitForEvent("download", { timeout: 20000 }), share.click()]);
+      assert.match(download.suggestedFilename(), /^\d{4}(_\d{2}){5}_\d{3,6}\.cwbackup$/);
+      const downloaded = readFileSync(await download.path());
+      assert.deepEqual([...downloaded.subarray(8, 12)], [0x50, 0x4b, 0x03, 0x04], "the download is the backup");
+      await close.locator('svg[data-icon="assets/icons/backup_dialog_closed.svg"]').waitFor({ timeout: 10000 });
+      assert.deepEqual(
+        (await page.evaluate(() => window.__shared)).slice(4).map((shared) => shared.answer),
+        ["unanswered", "refused"],
+      );
+      assert.deepEqual(errors, []);
+    });
+
+    await test("backup: a share that answers after its dialog closed does not count for the next backup", async () => {
+      const share = page.getByRole("button", { name: /^share$/i });
+      await close.click();
+      await share.waitFor({ state: "detached", timeout: 10000 });
+      await make();
+      // The last backup's sheet answers "shared" now, for a backup whose dialog is gone.
+      await page.evaluate(() => window.__answerSheet());
+      await page.evaluate(() => window.__sheetAnswers.push("closed"));
+      await share.click();
+      await page.waitForFunction(() => window.__shared.length === 7, undefined, { timeout: 20000 });
+      assert.equal(await close.count(), 0, "the new backup was not shared");
+      await share.click();
+      await close.locator('svg[data-icon="assets/icons/backup_dialog_closed.svg"]').waitFor({ timeout: 10000 });
       assert.deepEqual(errors, []);
     });
   });

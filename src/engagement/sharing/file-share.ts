@@ -43,12 +43,18 @@ export class FileShare {
 
   /**
    * Shares a copy of the file at `sourcePath`, answering once the share sheet is closed. Copy failures reach the caller;
-   * share sheet failures are reported and answered as "failed".
+   * share sheet failures are reported and answered as "failed". `onSheet` is called as the copy goes to the sheet.
    */
-  async fileFromStorage(title: string, fileName: string, sourcePath: string, mimeType: string): Promise<ShareOutcome> {
+  async fileFromStorage(
+    title: string,
+    fileName: string,
+    sourcePath: string,
+    mimeType: string,
+    onSheet?: () => void,
+  ): Promise<ShareOutcome> {
     const target = await this.newCopyPath(fileName);
     await this.options.files.copy(sourcePath, target);
-    return this.handOff(target, fileName, mimeType, title);
+    return this.handOff(target, fileName, mimeType, title, onSheet);
   }
 
   /** Shares the bytes (a spreadsheet) as a new file, as `fileFromStorage` does. */
@@ -71,12 +77,20 @@ export class FileShare {
     return this.options.files.join(await this.options.folder(), String(random), fileName);
   }
 
-  private async handOff(path: string, fileName: string, mimeType: string, title: string): Promise<ShareOutcome> {
+  private async handOff(
+    path: string,
+    fileName: string,
+    mimeType: string,
+    title: string,
+    onSheet?: () => void,
+  ): Promise<ShareOutcome> {
     const content = await this.options.files.read(path);
     const file = new File([content], fileName, { type: mimeType });
     // A closed share sheet shared nothing: only its answer tells the caller whether the file went anywhere.
     try {
-      return await this.options.handOff.shareFile(file, title);
+      const answer = this.options.handOff.shareFile(file, title);
+      onSheet?.();
+      return await answer;
     } catch (error) {
       void this.options.logger?.error(error, undefined, { reason: "share_failed" });
       return "failed";

@@ -102,7 +102,7 @@ describe("sharing a file", () => {
   it("shares a backup under a given title as a generic file", async () => {
     const backup = path.join(root, "Cashwren_20240305T140709.cwbackup");
     await writeFile(backup, "backup");
-    await adapterOver().adapter.shareFile(backup, { mimeType: "*/*", title: "Saved" });
+    await adapterOver().adapter.shareFile(backup, { mimeType: "application/octet-stream", title: "Saved" });
     const { file, title } = onlyShared();
     expect([file.name, file.type, title]).toEqual([
       "2024_03_05_14_07_09_123.cwbackup",
@@ -121,17 +121,22 @@ describe("sharing a file", () => {
     ]);
   });
 
-  it("answers only once the share sheet is closed, with how it was closed", async () => {
+  it("answers only once the share sheet is closed, with how it was closed, and tells when the sheet is asked", async () => {
     const backup = path.join(root, "made.cwbackup");
     await writeFile(backup, "backup");
     let close: (outcome: ShareSheetOutcome) => void = () => undefined;
     sheetAnswer = () => new Promise((resolve) => (close = resolve));
     const { adapter } = adapterOver();
     const answers: ShareOutcome[] = [];
-    const shared = adapter.shareFile(backup, { mimeType: "*/*" }).then((outcome) => void answers.push(outcome));
+    // How many files the sheet had been handed when it was said to be asked.
+    const asked: number[] = [];
+    const shared = adapter
+      .shareFile(backup, { mimeType: "application/octet-stream", onSheet: () => asked.push(handedOff.length) })
+      .then((outcome) => void answers.push(outcome));
     await vi.waitFor(() => expect(handedOff).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(answers).toEqual([]);
+    expect(asked).toEqual([1]);
     close("cancelled");
     await shared;
     expect(answers).toEqual(["cancelled"]);

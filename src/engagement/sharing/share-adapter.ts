@@ -31,6 +31,8 @@ function extensionOf(path: string): string {
 export interface ShareFileOptions {
   readonly mimeType?: string;
   readonly title?: string;
+  /** Called as the copy goes to the share sheet: from then on only the sheet's answer is awaited. */
+  readonly onSheet?: () => void;
 }
 
 /** The app's one way of handing files to other apps: a time-named copy from the share folder. */
@@ -46,9 +48,8 @@ export class ShareAdapter {
     const extension = extensionOf(path);
     const mimeType = options.mimeType ?? mimeTypes[extension.slice(1).toLowerCase()];
     if (mimeType === undefined) return "cancelled";
-    // "Any type" is a request, not a type a file can carry.
-    const type = mimeType === "*/*" ? "application/octet-stream" : mimeType;
-    return this.share.fileFromStorage(options.title ?? "", shareFileName(DateTimeUtils.now(), extension), path, type);
+    const { title = "", onSheet } = options;
+    return this.share.fileFromStorage(title, shareFileName(DateTimeUtils.now(), extension), path, mimeType, onSheet);
   }
 
   /** Shares the bytes of a spreadsheet as a time-named ".xlsx" file. */

@@ -26,10 +26,12 @@ export class WebImageSharing implements ImageSharing {
         await this.target.share(data);
         return "shared";
       } catch (error) {
+        if (!(error instanceof DOMException)) throw error;
         // Closing the share sheet is the user's choice, not a failure; but nothing was shared.
-        if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
-        // A share asked for too long after the tap (a large copy first) is refused; the download still works.
-        if (!(error instanceof DOMException && error.name === "NotAllowedError")) throw error;
+        if (error.name === "AbortError") return "cancelled";
+        // A share asked for too long after the tap (a large copy first) is refused, and so is one asked while an
+        // earlier sheet has not answered (some browsers never answer one the user left): the download still works.
+        if (error.name !== "NotAllowedError" && error.name !== "InvalidStateError") throw error;
       }
     }
     downloadFile(file);
