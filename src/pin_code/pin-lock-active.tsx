@@ -5,6 +5,7 @@ import type { Logger } from "../foundation/log/logger";
 import { WithLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import type { AppLifecycleSource } from "../platform/app-lifecycle-source";
+import { useDialogsHeldBack } from "./dialogs-held-back";
 import type { PinCodeChecks } from "./pin-code-checks";
 import { makeBiometricAdapter, type PinCodeServices } from "./pin-code-scope";
 import type { PinHoldOver } from "./pin-hold-over";
@@ -37,6 +38,7 @@ function LockOverlay({
 }): ReactNode {
   const state = useBlocState(bloc);
   const covered = coversApp(state);
+  useDialogsHeldBack(covered);
   useEffect(() => {
     // The entry's code starts loading beside its texts, not after them (a failure is met again when it is shown).
     if (covered) void loadEntry().catch(() => undefined);

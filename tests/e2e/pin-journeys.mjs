@@ -260,4 +260,31 @@ async function pinRightToLeft({ browser, baseUrl, test }) {
   });
 }
 
-export const pinSuites = [pinLight, pinDark, pinRightToLeft];
+/** A lock that comes while a dialog is open: the dialog would lie above the cover and keep the entry out of reach. */
+async function pinLockOverDialog({ browser, baseUrl, test }) {
+  const appUrl = baseUrl.replace("127.0.0.1", "localhost");
+  await inProfile(browser, "light", async (context) => {
+    const { page } = await pinPage(context);
+    const errors = collectErrors(page);
+    await test("pin: a lock over an open dialog hides it and takes the PIN; the dialog is back after", async () => {
+      await throughWelcome(page, appUrl);
+      await openSettings(page);
+      await page.getByRole("button", { name: "PIN", exact: true }).click();
+      await page.getByText("You can set a 4-digit PIN to log in to the app.").waitFor({ timeout: 10000 });
+      await setPin(page, "2580");
+      const question = page.getByText("The PIN has been successfully set up. Enable biometrics?");
+      await question.waitFor({ timeout: 10000 });
+      await away(page, lockDelayMs + 500);
+      await page.getByText(entryText).waitFor({ timeout: 10000 });
+      assert.equal(await question.isVisible(), false, "the dialog does not show above the lock");
+      await typeDigits(page, "2580");
+      await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
+      await question.waitFor({ timeout: 10000 });
+      await page.getByRole("button", { name: /^no$/i }).click();
+      await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+export const pinSuites = [pinLight, pinDark, pinRightToLeft, pinLockOverDialog];
