@@ -427,18 +427,21 @@ describe("HomeBloc taking the launch's read ahead", () => {
   it.each([
     ["answered", {}],
     ["failed", { transactionRepository: { getCategoryTagsSumsBy: () => Promise.reject(new Error("disk gone")) } }],
-  ] as const)("tells it has answered only once its read has %s", async (_, overrides) => {
+  ] as const)("settles its end only once its read has %s", async (_, overrides) => {
     const over = sources(overrides);
     let weekdayKnown: (weekday: number) => void = () => undefined;
     const weekday = new Promise<number>((resolve) => {
       weekdayKnown = resolve;
     });
     startHomeReadAhead(over, () => weekday);
-    const started = homeReadAheadOver(over);
+    let ended = false;
+    void homeReadAheadOver(over)?.ended.then(() => {
+      ended = true;
+    });
     await settle();
-    expect(started?.answered).toBe(false);
+    expect(ended).toBe(false);
     weekdayKnown(1);
-    await vi.waitFor(() => expect(started?.answered).toBe(true));
+    await vi.waitFor(() => expect(ended).toBe(true));
   });
 });
 

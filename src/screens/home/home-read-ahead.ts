@@ -80,9 +80,9 @@ export class HomeReadAhead {
     return answer === undefined ? null : this.current(answer.value, selection);
   }
 
-  /** Whether the read has ended (answered, or failed and left to home). */
-  get answered(): boolean {
-    return valueAtHand(this.answer) !== undefined;
+  /** Settles once the read has ended (answered, or failed and left to home); it never fails. */
+  get ended(): Promise<unknown> {
+    return this.answer;
   }
 
   private current(answer: Answer | null, selection: HomeFirstSelection): HomeFirstRead | null {

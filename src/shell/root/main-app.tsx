@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import type { AppAdsServices } from "../../ads/app-ads";
 import type { AppWorkingState } from "../../app/app-bloc-states";
 import { useAppRepositories } from "../../app/app-repositories-provider";
@@ -45,7 +45,7 @@ import { KitNavigationScope, RouteScope as KitRouteScope } from "../../ui_kit/na
 import { heldStartingBalanceOf } from "../held-starting-balance-of";
 import type { FirstScreenHint } from "../launch/first-screen-hint";
 import { AppNotify } from "../notifications/app-notify";
-import { firstScreenReadEnded } from "../routes/home-read-ahead";
+import { firstScreenRead } from "../routes/home-read-ahead";
 import { navigationInterceptor } from "../routes/navigation-interceptor";
 import { isKnownRoute, preloadRoute, type RouteTableContext } from "../routes/route-tables";
 import { AppLifecycle } from "../scopes/app-lifecycle";
@@ -231,15 +231,15 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
   }, [sync, scope, services.keyTarget]);
 
   const repositories = useAppRepositories();
-  // Home renders in the task its gate opens in once the launch's read of its numbers has ended; before that it renders
-  // in React's own task, which lets the answers already queued for the page in first.
-  const firstScreenReady = useCallback(() => firstScreenReadEnded(repositories), [repositories]);
+  // Home waits for the launch's read of its numbers: it renders in the task that read ends in, or in React's own task
+  // after the gate's when it is still out by then.
+  const firstScreenAnswer = useMemo(() => firstScreenRead(repositories), [repositories]);
   const ready = useMaybeLocalizations(AppLocalizations) !== undefined;
   // The first route mounts in a task after the scopes around it, so the main UI's first mount is not one long task. It
   // renders in one piece: home draws its numbers in its first render, and a sliced render of it was begun again by the
   // updates that came between its slices.
   const page = ready ? (
-    <MountInNextTask whole inItsTask={firstScreenReady}>
+    <MountInNextTask whole awaited={firstScreenAnswer}>
       <NavigatorView
         navigator={scope.navigator}
         buildRoute={(route) => <KitRouteScope route={route}>{buildRouteView(route, services)}</KitRouteScope>}

@@ -7,28 +7,40 @@ import { flushSync } from "react-dom";
  * shorter ones, each a whole render and commit of its own. The children's render is a transition, so React renders
  * them in slices of a few milliseconds with the page free in between, and only their commit is one task; `whole`
  * renders them in one piece instead, for children whose render costs more than a task: React throws a sliced render
- * away and begins it again when any update comes in between its slices. With `inItsTask` true as the gate opens, that
- * render runs in the gate's own task: scheduled by React, it comes a task later, behind whatever the page queued
- * meanwhile; while the children still wait for something that is on its way (the database's answers queued for the
- * page), that is what lets it in first. What mounts below a gate must find the state it needs when it mounts, not
- * wait for a change it may have missed.
+ * away and begins it again when any update comes in between its slices. That render runs in the gate's own task,
+ * unless the children still wait for `awaited` (the database's answers on their way): it is then left to React, which
+ * runs it a task later, behind whatever the page queued meanwhile, and the answers already queued get in first. Once
+ * `awaited` has settled they render at once, in that task, with no frame of the page without them between, and still
+ * after the effects of everything around the gate. What mounts below a gate must find the state it needs when it
+ * mounts, not wait for a change it may have missed.
  */
 export function MountInNextTask({
   whole = false,
-  inItsTask,
+  awaited,
   children,
 }: {
   readonly whole?: boolean;
-  /** With `whole`: whether the children render in the gate's own task, asked as it opens. */
-  readonly inItsTask?: () => boolean;
+  /** With `whole`: what the children wait for; none when they wait for nothing. */
+  readonly awaited?: Promise<unknown>;
   readonly children?: ReactNode;
 }): ReactNode {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (shown) return;
+    let open = true;
     const show = () => setShown(true);
-    const timer = setTimeout(() => (!whole ? startTransition(show) : inItsTask?.() ? flushSync(show) : show()), 0);
-    return () => clearTimeout(timer);
-  }, [shown, whole, inItsTask]);
+    const timer = setTimeout(() => (!whole ? startTransition(show) : awaited ? show() : flushSync(show)), 0);
+    // Its callback comes once the whole effect pass is over at the earliest: the effects around the gate run after its
+    // own, and the children's must come after theirs.
+    void awaited?.then(() => {
+      if (!open) return;
+      clearTimeout(timer);
+      flushSync(show);
+    });
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [shown, whole, awaited]);
   return shown ? children : null;
 }

@@ -13,7 +13,7 @@ export function startHomeReadAhead(repositories: AppRepositories, firstWeekday: 
   startReadAhead(repositories, firstWeekday);
 }
 
-/** Whether the first screen's own first read, started by the launch, has ended (none started counts as ended). */
-export function firstScreenReadEnded(repositories: AppRepositories): boolean {
-  return homeReadAheadOver(repositories)?.answered !== false;
+/** Settles once the first screen's own first read, started by the launch, has ended; none when none started. */
+export function firstScreenRead(repositories: AppRepositories): Promise<unknown> | undefined {
+  return homeReadAheadOver(repositories)?.ended;
 }
