@@ -2,7 +2,7 @@ import { type Column, ownColumns, type StoredRecord } from "../../foundation/loc
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import { sha1HexInto } from "../../foundation/utils/sha1-hex";
-import type { SqlStatement, SqlValue } from "../../platform/sqlite-driver";
+import type { SqlStatement } from "../../platform/sqlite-driver";
 import { syncActionRowColumns } from "../sync-action";
 import { sqlTextLiteral, type WrittenInSql, writtenInSql, writtenRemovalMark } from "./written-in-sql";
 
@@ -55,11 +55,11 @@ export function rowsInSqlOf(
   return forms;
 }
 
-const quote = (name: string) => `\`${name}\``;
+export const quote = (name: string) => `\`${name}\``;
 const journalColumns = syncActionRowColumns.map(quote).join(", ");
 
 /** The condition under which every tracked column of the row `t` is written back exactly as SQL says. */
-function exactSql(form: RecordRowsInSql): string {
+export function exactSql(form: RecordRowsInSql): string {
   return form.written.map((written, index) => written.exact(`t.${quote(form.fields[index])}`)).join(" AND ");
 }
 
@@ -171,26 +171,25 @@ class TypeRows implements RecordRowsTaker {
 export class JournalRowsInSql {
   private constructor(private readonly byType: ReadonlyMap<string, TypeRows>) {}
 
-  /** Reads which stored rows of the records, of each type with rows in SQL, SQL writes exactly. */
-  static async read(
+  /**
+   * The records' rows SQL makes, from what a read of the stored rows found (`StoredStamps`): the stored `modified` text
+   * of each row SQL writes back exactly, by type and uid.
+   */
+  static ofExact(
     forms: readonly RecordRowsInSql[],
     records: readonly SyncableEntity[],
-    query: (sql: string, args: readonly SqlValue[]) => Promise<SqlValue[][]>,
-  ): Promise<JournalRowsInSql> {
+    exactOf: (entityType: string) => ReadonlyMap<string, string> | undefined,
+  ): JournalRowsInSql {
     const byType = new Map<string, TypeRows>();
     for (const form of forms) {
-      const uids = records.filter((record) => record.entityType === form.entityType).map((record) => record.uid);
-      if (uids.length === 0) continue;
-      const rows = await query(
-        `SELECT t.\`uid\`, t.\`modified\` FROM ${quote(form.table)} AS t ` +
-          `WHERE t.\`uid\` IN (SELECT value FROM json_each(?)) AND ${exactSql(form)}`,
-        [JSON.stringify(uids)],
-      );
+      const stored = exactOf(form.entityType);
+      if (stored === undefined) continue;
       const exact = new Map<string, string>();
-      for (const [uid, modified] of rows) {
-        if (typeof uid === "string" && typeof modified === "string") exact.set(uid, modified);
+      for (const { entityType, uid } of records) {
+        const modified = entityType === form.entityType ? stored.get(uid) : undefined;
+        if (modified !== undefined) exact.set(uid, modified);
       }
-      byType.set(form.entityType, new TypeRows(form, exact));
+      if (exact.size > 0) byType.set(form.entityType, new TypeRows(form, exact));
     }
     return new JournalRowsInSql(byType);
   }

@@ -12,6 +12,7 @@ import { enablingPages } from "./enabling-pages";
 import type { JournalledLinks } from "./first-journalled-links";
 import { JournalPass } from "./journal-pass";
 import { JournalRowsInSql, type RecordRowsInSql } from "./journal-rows-in-sql";
+import { StoredStamps } from "./stamped-records";
 import type { SyncJournal } from "./sync-journal";
 
 /** How many records, and how many links, a first enabling journals per page (see `enablingPages`). */
@@ -113,7 +114,10 @@ export class SyncEnabling implements LogSource {
       // journal's indexes are built once, after its last page.
       const empty = await this.journal.actions.isEmpty();
       this.logs.log("Load all syncable entities");
-      const records = await this.loadRecords(null);
+      const inSqlForms = this.sources.rowsInSql ?? [];
+      // Over an empty journal the types with rows in SQL are read by their stored rows' stamps.
+      const stamps = empty ? await this.storedStamps(inSqlForms) : new Map<string, StoredStamps>();
+      const records = await this.loadRecords(null, stamps);
       records.sort((a, b) => a.modified.compareTo(b.modified));
       // Over an empty journal every link read is journalled, at usns in the read's order.
       const storedTimes: (string | null)[] | undefined = empty ? [] : undefined;
@@ -125,14 +129,11 @@ export class SyncEnabling implements LogSource {
       const { records: recordsPerPage, links: linksPerPage } = this.pageSizes;
       const recordGroups = enablingPages(records, recordsPerPage);
       const linkGroups = enablingPages(links, linksPerPage);
-      const inSqlForms = this.sources.rowsInSql ?? [];
       for (const group of recordGroups) {
         pages.push(async (pass) => {
           const inSql =
-            empty && inSqlForms.length > 0
-              ? await JournalRowsInSql.read(inSqlForms, group.flat(), (sql, args) =>
-                  this.journal.actions.rawQueryValues(sql, args),
-                )
+            stamps.size > 0
+              ? JournalRowsInSql.ofExact(inSqlForms, group.flat(), (type) => stamps.get(type)?.exact)
               : null;
           for (const page of group) {
             if (empty) {
@@ -251,10 +252,34 @@ export class SyncEnabling implements LogSource {
     return checked?.isAfter(modified) ? checked : modified;
   }
 
-  private async loadRecords(minModified: DateTime | null): Promise<SyncableEntity[]> {
+  /** Each record's place in the types' order; a type with stamps takes its records from them. */
+  private async loadRecords(
+    minModified: DateTime | null,
+    stamps: ReadonlyMap<string, StoredStamps> = new Map(),
+  ): Promise<SyncableEntity[]> {
     const records: SyncableEntity[] = [];
-    for (const type of this.sources.types()) records.push(...(await this.sources.getAll(type, { minModified })));
+    for (const type of this.sources.types()) {
+      const readAll = () => this.sources.getAll(type, { minModified });
+      const stamped = stamps.get(type);
+      records.push(...(await (stamped === undefined ? readAll() : stamped.records(readAll))));
+    }
     return records;
+  }
+
+  /** The stamps of the stored rows of each type with rows in SQL, by type. */
+  private async storedStamps(forms: readonly RecordRowsInSql[]): Promise<Map<string, StoredStamps>> {
+    const stamps = new Map<string, StoredStamps>();
+    for (const form of forms) {
+      stamps.set(
+        form.entityType,
+        await StoredStamps.read(
+          form,
+          (sql, args) => this.journal.actions.rawQueryValues(sql, args),
+          (record) => this.journal.neverChangedFieldsOf(record),
+        ),
+      );
+    }
+    return stamps;
   }
 
   private async linksSince(pass: JournalPass, since: DateTime | null): Promise<void> {
