@@ -146,6 +146,17 @@ export interface PageMoves {
   readonly quota: number;
   readonly counts: Pick<LockedAccount, "recordCounts" | "linkCount">;
   readonly countChanges: CountChanges;
+  /**
+   * The device every row the pages save is left as sent by, for the counter's run of that device's positions (null
+   * when any row is not one device's as sent); undefined leaves the run as it is.
+   */
+  readonly runSender?: string | null;
+}
+
+/** Where the counter stands, and the run of positions up to there that one device's pages alone took, if any. */
+export interface FetchedCounter {
+  readonly position: number;
+  readonly run?: { readonly sender: string; readonly start: number };
 }
 
 /** A page's outcome to store: what it started from, its records' and relations' rows, and how it moves the counter. */
@@ -181,9 +192,28 @@ const setPositionSql = "UPDATE sync_accounts SET position = ? WHERE account_id =
 const lockedAccountSql = `SELECT position, actions_counted AS "actionsCounted", stored_bytes AS "storedBytes",
   record_counts AS "recordCounts", link_count AS "linkCount" FROM sync_accounts WHERE account_id = ?`;
 const setPositionAndCountSql = `UPDATE sync_accounts SET position = ?, actions_counted = ?, stored_bytes = ?,
-  record_counts = ?, link_count = ? WHERE account_id = ?`;
+  record_counts = ?, link_count = ?, ${runMovedSql("", "", "?")} WHERE account_id = ?`;
 const keptCountsSql = `SELECT position, record_counts AS "recordCounts", link_count AS "linkCount"
   FROM sync_accounts WHERE account_id = ?`;
+const counterRunSql = `SELECT position, run_sender AS "runSender", run_start AS "runStart", run_end AS "runEnd"
+  FROM sync_accounts WHERE account_id = ?`;
+/**
+ * The run columns as a save moves the counter: a save whose rows are all one device's as sent goes on with that
+ * device's run where the run reaches the counter (else starts one where the counter stood); any other save ends it.
+ * `end` is where the counter goes. A row such a save moves names no position past the run's start as another's move:
+ * every position after it was that device's. With `leave` (nothing moved) the columns stay as they are.
+ */
+function runMovedSql(text: string, int: string, end: string): string {
+  return `run_sender = CASE WHEN ?${int} = 1 THEN run_sender ELSE ?${text} END,
+    run_start = CASE WHEN ?${int} = 1 THEN run_start
+      WHEN run_sender = ?${text} AND run_end = position THEN run_start ELSE position END,
+    run_end = CASE WHEN ?${int} = 1 THEN run_end ELSE ${end} END`;
+}
+/** The parameters of `runMovedSql`, `end` the value its `end` takes. */
+function runMovedParams(sender: string | null | undefined, end: number): SqlValue[] {
+  const leave = sender === undefined ? 1 : 0;
+  return [leave, sender ?? null, leave, sender ?? null, leave, end];
+}
 
 /**
  * A row names its sender only while it stands where the sender's page left it (`sent_position`): a build from before
@@ -385,7 +415,8 @@ const pageSaveSql = `WITH new_record_rows AS MATERIALIZED (${recordRowsSql}),
   held_link_rows AS MATERIALIZED (${linkRowsSql}),
   counter AS (
     UPDATE sync_accounts SET position = position + ?::bigint, actions_counted = ${countedSql},
-      stored_bytes = stored_bytes + ?::bigint, record_counts = ${recordCountsMovedSql}, link_count = link_count + ?::bigint
+      stored_bytes = stored_bytes + ?::bigint, record_counts = ${recordCountsMovedSql}, link_count = link_count + ?::bigint,
+      ${runMovedSql("::text", "::bigint", "position + ?::bigint")}
     WHERE account_id = ? AND (?::bigint <= 0 OR stored_bytes + ?::bigint <= ?::bigint) AND (
       SELECT COALESCE(SUM((e->>1)::bigint), 0) FROM jsonb_array_elements(sync_accounts.actions_counted::jsonb) AS e
       WHERE (e->>0)::bigint > ?::bigint) + ?::bigint <= ?::bigint
@@ -610,6 +641,17 @@ export class SyncStore {
     return row!;
   }
 
+  /** Where the account's counter stands, with the run of one device's positions that reaches it, if any. */
+  async fetchedCounter(accountId: number): Promise<FetchedCounter> {
+    type Row = { position: number; runSender: string | null; runStart: number | null; runEnd: number | null };
+    const row = await this.sql.get<Row>(counterRunSql, [accountId]);
+    if (row === undefined) return { position: 0 };
+    const position = Number(row.position);
+    const { runSender, runStart, runEnd } = row;
+    if (runSender === null || runStart === null || runEnd === null || Number(runEnd) !== position) return { position };
+    return { position, run: { sender: runSender, start: Number(runStart) } };
+  }
+
   /** Where the account's counter stands; 0 for an account that never synchronized. */
   async position(accountId: number): Promise<number> {
     return (await this.sql.get<{ position: number }>(accountSql, [accountId]))?.position ?? 0;
@@ -754,7 +796,8 @@ export class SyncStore {
     }
     const { recordCounts, linkCount } = moves.counts;
     const counter = [base + moves.moves, moves.actionsCounted, account.storedBytes + grown, recordCounts, linkCount];
-    await this.sql.run(setPositionAndCountSql, [...counter, accountId]);
+    const run = runMovedParams(records.length + links.length > 0 ? moves.runSender : undefined, base + moves.moves);
+    await this.sql.run(setPositionAndCountSql, [...counter, ...run, accountId]);
     return base;
   }
 
@@ -775,6 +818,7 @@ export class SyncStore {
       moves.grown,
       JSON.stringify(Object.fromEntries(changes.records)),
       changes.links,
+      ...runMovedParams(records.length + links.length > 0 ? moves.runSender : undefined, moves.moves),
       accountId,
       ...[moves.grown, moves.grown, moves.quota, now - windowMs, amount, moves.count.limit, moves.moves],
     ];

@@ -69,6 +69,35 @@ describe("what a device sent, fetched by the same device", () => {
     expect(records.get("Tag/tag-3")).toMatchObject({ name: "t3" });
     expect(await fetched(other)).toEqual({ Tag: ["tag-2", "tag-3", "tag-0", "tag-1"] });
   });
+
+  it.each([
+    {
+      lost: "a record's change",
+      page: () => new ActionBuilder(70).update("Tag", "tag-3", "name", "late", t0 - 100),
+      back: { Tag: ["tag-3"] },
+    },
+    {
+      lost: "a relation's removal",
+      page: () => new ActionBuilder(70).link("Transaction", "x1", "Tag", "tag-0", t0 + 5, true),
+      back: { link: ["tag-0"] },
+    },
+  ])(
+    "comes back when $lost lost, beside changes kept as sent in the same page, nothing else moving since",
+    async ({ page, back }) => {
+      // Nothing but the device's own pages ever moved the account.
+      expect(await fetched(mine)).toEqual({});
+      await mine.sendOk(
+        page()
+          .update("Tag", "tag-1", "name", "kept", t0 + 500)
+          .take(),
+      );
+      expect(await fetched(mine)).toEqual(back);
+      // The pages after it, all kept as sent, are passed over again.
+      await mine.sendOk(new ActionBuilder(80).update("Tag", "tag-2", "name", "kept too", t0 + 600).take());
+      expect(await fetched(mine)).toEqual({});
+      expect(await fetched(other)).toMatchObject({ Tag: ["tag-0", "tag-3", "tag-1", "tag-2"] });
+    },
+  );
 });
 
 describe("a fetch over stretches that hold only what the device sent itself", () => {

@@ -32,15 +32,17 @@ interface TestPage {
   readonly familyId?: string;
 }
 
-function sendTogether(accountId: number, pages: readonly TestPage[]): Promise<unknown[]> {
+function sendTogether(accountId: number, pages: readonly TestPage[], fillerDevice?: string): Promise<unknown[]> {
   const { sync } = harness.server.context;
   const rules = { pageActions: 1000, fieldBytes: 64 * 1024, latestDate: t0 + 86_400_000 };
   const fillers = [new ActionBuilder().record("Tag", "filler", tagFields("f"), t0).take()];
   const outcomes = Promise.all(
-    [...fillers.map((list): TestPage => ({ list })), ...pages].map(({ list, device, familyId }) => {
-      const { actions } = readSentPage({ list, force: false } as SentPageJson, rules);
-      return outcomeOf(sync.applyPage(accountId, actions, device, familyId));
-    }),
+    [...fillers.map((list): TestPage => ({ list, device: fillerDevice })), ...pages].map(
+      ({ list, device, familyId }) => {
+        const { actions } = readSentPage({ list, force: false } as SentPageJson, rules);
+        return outcomeOf(sync.applyPage(accountId, actions, device, familyId));
+      },
+    ),
   );
   return outcomes.then((all) => all.slice(fillers.length));
 }
@@ -147,6 +149,26 @@ describe("pages of one account applied together", () => {
     expect(fetchedByAnn.get("Tag/shared")?.name).toBe("by bea");
     // Bea gets what Ann made of it (the other fields), although she moved it last.
     expect((await bea.fetchRecords()).get("Tag/shared")).toMatchObject({ name: "by bea", useCount: 0 });
+  });
+
+  it.each([
+    ["Ann's page first", ["ann", "bea"]],
+    ["Bea's page first", ["bea", "ann"]],
+  ])("of two devices, each reach the other device after a run of one device's pages (%s)", async (_, order) => {
+    const signedUp = await harness.signUp("ann@example.com");
+    const devices = {
+      ann: new SyncDevice(harness, signedUp.tokens.accessToken, "device-of-ann-one"),
+      bea: new SyncDevice(harness, signedUp.tokens.accessToken, "device-of-bea-two"),
+    };
+    // Only Ann's pages moved the account up to the group: her fetch from inside that run reads no row.
+    await devices.ann.sendOk(tagPage("earlier"));
+    await devices.ann.fetchAll();
+    await devices.bea.fetchAll();
+    const pages = order.map((name) => ({ list: tagPage(`by-${name}`, 6), device: devices[name as "ann"].device }));
+    await sendTogether(signedUp.user.id, pages, devices.ann.device);
+    const uids = async (device: SyncDevice) => [...(await device.fetchRecords()).keys()].sort();
+    expect(await uids(devices.ann)).toEqual(["Tag/by-bea"]);
+    expect(await uids(devices.bea)).toEqual(["Tag/by-ann", "Tag/filler"]);
   });
 });
 

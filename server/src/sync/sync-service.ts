@@ -340,6 +340,8 @@ export class SyncService {
       quota: this.limits.accountBytes,
       counts: { recordCounts: recordCountsText(counts.records), linkCount: counts.links },
       countChanges,
+      // A build from before the counter's run never wrote it.
+      runSender: this.build === "earlier" ? undefined : soleSender([savedRecords.values(), savedLinks.values()]),
     };
     return { outcomes, records: [...savedRecords.values()], links: [...savedLinks.values()], moves };
   }
@@ -367,7 +369,8 @@ export class SyncService {
     const earlier = this.build === "earlier";
     const device = earlier ? undefined : fetchedBy;
     const read = await this.store.withTransaction(async ({ sync }) => {
-      const current = await sync.position(accountId);
+      const counter = await sync.fetchedCounter(accountId);
+      const current = counter.position;
       // The page's end is found on the sizes first, so that only the rows the page sends are read.
       const asked = this.limits.askedFetchPage;
       const bound =
@@ -378,7 +381,10 @@ export class SyncService {
       if (device !== undefined) {
         // What the device sent itself up to the first change it is sent is passed over at once: after an upload, one
         // answer tells it that nothing comes, where a stretch at a time took a few fetches (thirty after 100,000).
-        const first = await sync.firstSentBack(accountId, after, device, after);
+        // Inside a run of its own pages up to the counter, the device is sent nothing: no row needs reading.
+        const run = counter.run;
+        const own = run !== undefined && run.sender === device && after >= run.start;
+        const first = own ? undefined : await sync.firstSentBack(accountId, after, device, after);
         if (first === undefined)
           return { records: [], held: new Set<string>(), links: [], end: undefined, last: Math.max(after, current) };
         start = first - 1;
@@ -598,6 +604,18 @@ interface RecordState {
   pageLatest: number;
   /** Whether the page holds its add. */
   added: boolean;
+}
+
+/** The device every row is left as sent by, or null when any row is not one device's as sent (or there is none). */
+function soleSender(rows: readonly Iterable<{ readonly sender: string | null }>[]): string | null {
+  let sender: string | null = null;
+  for (const some of rows) {
+    for (const row of some) {
+      if (row.sender === null || (sender !== null && row.sender !== sender)) return null;
+      sender = row.sender;
+    }
+  }
+  return sender;
 }
 
 /** What a row moved by anything but a device's page as that device holds it names as its mover. */

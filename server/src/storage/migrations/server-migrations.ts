@@ -27,6 +27,7 @@ import { recordSenders } from "./step-25-record-senders";
 import { senderPositions } from "./step-26-sender-positions";
 import { positionsForPositionReads } from "./step-27-positions-for-position-reads";
 import { rowsRemovedWithTheirCounter } from "./step-28-rows-removed-with-their-counter";
+import { senderRuns } from "./step-29-sender-runs";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -62,4 +63,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   senderPositions,
   positionsForPositionReads,
   rowsRemovedWithTheirCounter,
+  senderRuns,
 ];
