@@ -31,6 +31,11 @@ export async function typeDigits(page, digits) {
   for (const digit of digits) await page.keyboard.press(digit);
 }
 
+/** Taps each digit on the lock's keypad, drawn over everything else, where a user's finger goes. */
+async function tapDigits(page, digits) {
+  for (const digit of digits) await page.getByRole("button", { name: digit, exact: true }).last().click();
+}
+
 /** Hides the page for `ms`, then shows it again. */
 async function away(page, ms) {
   await page.evaluate(() => window.ledgrinSetHidden(true));
@@ -277,7 +282,7 @@ async function pinLockOverDialog({ browser, baseUrl, test }) {
       await away(page, lockDelayMs + 500);
       await page.getByText(entryText).waitFor({ timeout: 10000 });
       assert.equal(await question.isVisible(), false, "the dialog does not show above the lock");
-      await typeDigits(page, "2580");
+      await tapDigits(page, "2580");
       await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
       await question.waitFor({ timeout: 10000 });
       await page.getByRole("button", { name: /^no$/i }).click();
