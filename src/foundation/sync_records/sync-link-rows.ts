@@ -50,10 +50,14 @@ function readLink(row: Parameters<typeof SyncLink.fromJson>[0]): SyncLink {
   return SyncLink.fromJson(row);
 }
 
-/** How every link is read: those changed since `minModified` (all without it), their stored time texts kept. */
+/**
+ * How every link is read: those changed since `minModified` (all without it), their stored time texts kept, and their
+ * rows' rowids (none where the rows were read one by one).
+ */
 export interface AllLinksOptions {
   readonly minModified?: DateTime | null;
   readonly storedTimes?: (string | null)[];
+  readonly rowIds?: number[];
 }
 
 /** The link table as its reads and writes here use it. */
@@ -68,13 +72,15 @@ const linkColumns = ownColumns(syncLinkRecord.columns).map(({ name }) => name);
  * carries what a link's columns hold (texts and nulls, and numbers in the mark, where only 1 reads as true) but bytes,
  * which SQLite reads as JSON of its own or refuses: the second value tells whether a row held any.
  */
-function allLinksListSql(quotedTable: string, where: string | undefined): string {
+function allLinksListSql(quotedTable: string, where: string | undefined, rowIds: boolean): string {
   const names = linkColumns.map((name) => `\`${name}\``);
   const bytes = names.map((name) => `typeof(${name}) = 'blob'`).join(" OR ");
   const condition = where === undefined ? "" : ` WHERE ${where}`;
+  // A row's rowid, when asked for, follows its columns.
+  const listed = rowIds ? [...names, "`linkRowId`"] : names;
   return (
-    `SELECT json_group_array(json_array(${names.join(", ")})), max(${bytes}) ` +
-    `FROM (SELECT * FROM ${quotedTable}${condition} ORDER BY modified ASC)`
+    `SELECT json_group_array(json_array(${listed.join(", ")})), max(${bytes}) ` +
+    `FROM (SELECT *${rowIds ? ", rowid AS `linkRowId`" : ""} FROM ${quotedTable}${condition} ORDER BY modified ASC)`
   );
 }
 
@@ -85,10 +91,11 @@ async function linksOfList(
   where: string | undefined,
   whereArgs: readonly SqlArg[] | undefined,
   storedTimes: (string | null)[] | undefined,
+  rowIds: number[] | undefined,
 ): Promise<SyncLink[] | null> {
   let answer: SqlValue[][];
   try {
-    answer = await table.rawQueryValues(allLinksListSql(quotedTable, where), whereArgs);
+    answer = await table.rawQueryValues(allLinksListSql(quotedTable, where, rowIds !== undefined), whereArgs);
   } catch {
     // Bytes SQLite refuses as JSON, or a failure the rows' read then meets again and reports.
     return null;
@@ -101,6 +108,7 @@ async function linksOfList(
     const modified = linkColumns.indexOf("modified");
     for (const values of list) storedTimes.push(values[modified] as string);
   }
+  if (rowIds !== undefined) for (const values of list) rowIds.push(values[linkColumns.length] as number);
   return list.map(linkOfValues);
 }
 
@@ -151,7 +159,7 @@ export const SyncLinkRows = {
     const where = since ? "modified >= ?" : undefined;
     const whereArgs = since ? [nonNullableDateToJson(since)] : undefined;
     // A table holding bytes (the app writes none) is read as rows, which read them as before.
-    const listed = await linksOfList(table, quotedTable, where, whereArgs, options.storedTimes);
+    const listed = await linksOfList(table, quotedTable, where, whereArgs, options.storedTimes, options.rowIds);
     if (listed !== null) return listed;
     const links = await table.selectList(readLink, { where, whereArgs, orderBy: "modified ASC" });
     for (const _link of links) options.storedTimes?.push(null);

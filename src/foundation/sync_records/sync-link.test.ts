@@ -215,6 +215,14 @@ describe("every link read at once", () => {
       valuesOf(await readAsRows(time(2))),
     );
     expect(await provider.getAll({ minModified: DateTime.utc(2024, 3, 5, 11) })).toEqual([]);
+    // Asked for, each link's rowid comes with it.
+    const rowIds: number[] = [];
+    const listed = await provider.getAll({ rowIds });
+    const stored = await provider.rawQuery("SELECT rowid AS `id`, `entityUid`, `otherUid` FROM `sync_link`");
+    const rowIdOf = (item: SyncLink) =>
+      stored.find((row) => row.entityUid === item.entityUid && row.otherUid === item.otherUid)?.id;
+    expect(rowIds).toEqual(listed.map(rowIdOf));
+    expect(new Set(rowIds).size).toBe(8);
   });
 
   it.each([
@@ -225,7 +233,10 @@ describe("every link read at once", () => {
       ["Transaction", "t1", "Tag", "g1", time(1), mark],
       ["Transaction", "t2", "Tag", "g2", time(0), 1],
     ]);
-    expect(valuesOf(await provider.getAll())).toEqual(valuesOf(await readAsRows()));
+    const rowIds: number[] = [];
+    expect(valuesOf(await provider.getAll({ rowIds }))).toEqual(valuesOf(await readAsRows()));
+    // Rows read one by one give no rowids: their rows are journalled from the links themselves.
+    expect(rowIds).toEqual([]);
   });
 
   it("fails on bytes in a text as reading the rows fails", async () => {

@@ -18,6 +18,7 @@ import {
 import { JournalRowChunks } from "./journal-row-chunks";
 import type { JournalRowsInSql } from "./journal-rows-in-sql";
 import { journalValueToText } from "./journal-value";
+import type { LinkRowsInSql } from "./link-rows-in-sql";
 import { journalRecordKey, type SyncActionLocalProvider } from "./sync-action-local-provider";
 
 /**
@@ -31,8 +32,8 @@ export class JournalPass {
   /** The "add" and "update" rows each record has, as the pass left them; filled only for the records it looked at. */
   private readonly journalled = new Map<string, JournalledValue[]>();
   private actionCount = 0;
-  /** The records whose rows are made in SQL (`firstRecords`). */
-  private readonly inSql: JournalRowsInSql[] = [];
+  /** The rows made by statements of their own, in SQL: records' (`firstRecords`) and links' (`links`). */
+  private readonly inSql: RowsMadeInSql[] = [];
   /** Records whose rows the pass appended to without reading those the journal holds. */
   private readonly unread = new Set<string>();
   /** Rows of records known before the pass, not read again (`seedRows`). */
@@ -288,14 +289,27 @@ export class JournalPass {
   /**
    * One "link" or "unlink" per link, replacing the row of the same relation and state, each dated with the link's own
    * time as records are dated with theirs: a relation changed long ago does not beat a newer change of it made on
-   * another device meanwhile. The rows are numbered in the links' order and collected in the journal key's order, as
-   * `firstRecords` collects its rows; of two rows of one relation and state the later still replaces the earlier.
+   * another device meanwhile. The rows are numbered in the links' order and written in the journal key's order, as
+   * `firstRecords` writes its rows; of two rows of one relation and state the later still replaces the earlier. With
+   * `stored` (each link's stored row, as `LinkRowsInSql` takes it), SQL makes the rows from the links' stored rows.
    */
-  links(links: readonly SyncLink[]): void {
+  links(links: readonly SyncLink[], stored: LinkRowsInSql | null = null): void {
     if (links.length === 0) return;
-    // The rows of `createByLink`'s actions, written with no action made: a first enabling journals every link.
-    const rows = this.runOf("replace");
     const data = this.data;
+    if (stored !== null) this.inSql.push(stored.from(links, data.usn));
+    else this.collectLinks(links, data.usn);
+    const newest = links[links.length - 1].modified;
+    this.actionCount += links.length;
+    this.data = data.copyWith({
+      usn: data.usn + links.length,
+      lastModifiedDate: later(data.lastModifiedDate, newest),
+      lastEntitiesModified: later(data.lastEntitiesModified, newest),
+    });
+  }
+
+  /** The rows of `createByLink`'s actions, collected with no action made: a first enabling journals every link. */
+  private collectLinks(links: readonly SyncLink[], after: number): void {
+    const rows = this.runOf("replace");
     const order = this.writingOrder(links.length, (index) => {
       const { isRemoved, entityUid, entityType } = links[index];
       return `${isRemoved ? "unlink" : "link"}${keyPartSeparator}${entityUid}${keyPartSeparator}${entityType}`;
@@ -303,7 +317,7 @@ export class JournalPass {
     for (const index of order) {
       const link = links[index];
       collectNewRow(rows, {
-        usn: data.usn + 1 + index,
+        usn: after + 1 + index,
         entityUid: link.entityUid,
         entityType: link.entityType,
         date: link.modified.millisecondsSinceEpoch,
@@ -312,13 +326,6 @@ export class JournalPass {
         fieldValue: link.otherUid,
       });
     }
-    const newest = links[links.length - 1].modified;
-    this.actionCount += links.length;
-    this.data = data.copyWith({
-      usn: data.usn + links.length,
-      lastModifiedDate: later(data.lastModifiedDate, newest),
-      lastEntitiesModified: later(data.lastEntitiesModified, newest),
-    });
   }
 
   /**
@@ -385,6 +392,11 @@ function asStored(action: SyncAction): JournalledValue {
     fieldName: action.fieldName,
     fieldValue: storedFieldValue(text ?? null, action.valueType),
   };
+}
+
+/** Statements that make journal rows themselves, in the journal key's order or, while it is left out, in usn order. */
+interface RowsMadeInSql {
+  statements(inUsnOrder: boolean): SqlStatement[];
 }
 
 /** The part of the metadata a pass moves on, and what dating its actions reads. */

@@ -72,10 +72,10 @@ const recordsSql =
   "j.value ->> 3 AS addDate, j.value ->> 4 AS fieldUsn, j.value ->> 5 AS fieldDate FROM json_each(?) AS j)";
 
 /**
- * Fails the batch unless the statement before it wrote `?` rows: every record of the list is still stored as it was
- * read, so none lost its rows.
+ * Fails the batch unless the statement before it wrote `?` rows: every record (or link) of the list is still stored as
+ * it was read, so none lost its rows.
  */
-const writtenAllSql =
+export const writtenAllSql =
   "SELECT CASE WHEN changes() = ? THEN 0 ELSE json_extract('{}', 'journal rows: a record changed while they were made') END";
 
 /** One record's entry in the list: see `recordsSql`. */

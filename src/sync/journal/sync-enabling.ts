@@ -12,6 +12,7 @@ import { enablingPages } from "./enabling-pages";
 import type { JournalledLinks } from "./first-journalled-links";
 import { JournalPass } from "./journal-pass";
 import { JournalRowsInSql, type RecordRowsInSql } from "./journal-rows-in-sql";
+import { LinkRowsInSql } from "./link-rows-in-sql";
 import { StoredStamps } from "./stamped-records";
 import type { SyncJournal } from "./sync-journal";
 
@@ -119,9 +120,12 @@ export class SyncEnabling implements LogSource {
       const stamps = empty ? await this.storedStamps(inSqlForms) : new Map<string, StoredStamps>();
       const records = await this.loadRecords(null, stamps);
       records.sort((a, b) => a.modified.compareTo(b.modified));
-      // Over an empty journal every link read is journalled, at usns in the read's order.
+      // Over an empty journal every link read is journalled, at usns in the read's order, its rows made in SQL from
+      // its stored row where the read gave each link's rowid.
       const storedTimes: (string | null)[] | undefined = empty ? [] : undefined;
-      const links = await this.linksNeeded(null, empty, storedTimes);
+      const rowIds: number[] | undefined = empty ? [] : undefined;
+      const links = await this.linksNeeded(null, empty, storedTimes, rowIds);
+      const linkRows = rowIds === undefined ? null : LinkRowsInSql.of(links, rowIds);
       const journalledLinks: JournalledLinks[] = [];
       if (records.length === 0) this.logs.log("No syncable entities found, nothing to create");
       else this.logs.log(`Found ${records.length} syncable entities. Creating add and update actions...`);
@@ -154,7 +158,7 @@ export class SyncEnabling implements LogSource {
         pages.push(async (pass) => {
           for (const page of group) {
             const after = pass.current.usn;
-            pass.links(page);
+            pass.links(page, linkRows);
             if (storedTimes !== undefined) {
               const dates = page.map((link) => link.modified.millisecondsSinceEpoch);
               journalledLinks.push({
@@ -293,8 +297,9 @@ export class SyncEnabling implements LogSource {
     since: DateTime | null,
     journalEmpty: boolean,
     storedTimes?: (string | null)[],
+    rowIds?: number[],
   ): Promise<readonly SyncLink[]> {
-    const links = await this.sources.getAllLinks({ minModified: since, storedTimes });
+    const links = await this.sources.getAllLinks({ minModified: since, storedTimes, rowIds });
     if (links.length === 0) {
       this.logs.log("No links found for actions creation");
       return [];
