@@ -136,29 +136,32 @@ class TypeRows implements RecordRowsTaker {
     const keys = this.keys.subarray(0, this.entries.length * (fields.length + 1) * keyLength);
     const keyAt = (row: string) => `CAST(substr(?, (${row}) * ${keyLength} + 1, ${keyLength}) AS TEXT)`;
     const joined = `FROM r JOIN ${quote(table)} AS t ON t.\`uid\` = r.uid WHERE t.\`modified\` IS r.modified AND ${exactSql(this.form)}`;
-    // Rows in the order of the journal's key (kind, uid, type), or of their usns while it is left out.
+    // One statement for every row, so the list is read and the stored rows joined once: each record's "add" and then
+    // its fields, records in the order of the journal's key (kind, uid, type), so that the "add" rows and the "update"
+    // rows each fill their stretch of the key in order; while the key is left out, in the records' order.
     const order = inUsnOrder ? "r.at" : "t.`uid`";
-    const adds =
-      `WITH ${recordsSql} INSERT OR IGNORE INTO \`sync_action\` (${journalColumns}) ` +
-      `SELECT r.addUsn, t.\`uid\`, ${type}, r.addDate, 'add', NULL, NULL, NULL, ${keyAt(`r.at * ${fields.length + 1}`)} ` +
-      `${joined} ORDER BY ${order}`;
     const texts = written.map((form, index) => `${form.text(`t.${quote(fields[index])}`)} AS v${index}`).join(", ");
-    const fieldList = fields
-      .map((name, index) => `(${index}, ${sqlTextLiteral(name)}, ${sqlTextLiteral(written[index].kind)})`)
-      .join(", ");
+    // The "add" first (no field, at -1), then each field.
+    const fieldList = [
+      "(-1, NULL, NULL)",
+      ...fields.map((name, index) => `(${index}, ${sqlTextLiteral(name)}, ${sqlTextLiteral(written[index].kind)})`),
+    ].join(", ");
     const valueCase = `CASE f.at ${fields.map((_name, index) => `WHEN ${index} THEN rt.v${index}`).join(" ")} END`;
-    const updates =
-      `WITH ${recordsSql}, rt AS MATERIALIZED (SELECT r.at, r.fieldUsn, r.fieldDate, t.\`uid\` AS uid, ${texts} ${joined} ` +
-      `ORDER BY ${order}), f(at, name, kind) AS (VALUES ${fieldList}) ` +
+    const isAdd = "f.at < 0";
+    // Over an empty journal no row meets another of its key: an "add" kept (as `addExisted` keeps one) and an
+    // "update" replaced are the same row.
+    const rows =
+      `WITH ${recordsSql}, rt AS MATERIALIZED (SELECT r.at, r.addUsn, r.addDate, r.fieldUsn, r.fieldDate, ` +
+      `t.\`uid\` AS uid, ${texts} ${joined} ORDER BY ${order}), f(at, name, kind) AS (VALUES ${fieldList}) ` +
       `INSERT OR REPLACE INTO \`sync_action\` (${journalColumns}) ` +
-      `SELECT usn, uid, ${type}, date, 'update', name, text, CASE WHEN text IS NULL THEN 'none' ELSE kind END, key ` +
-      `FROM (SELECT rt.fieldUsn + f.at AS usn, rt.uid AS uid, rt.fieldDate AS date, f.name AS name, f.kind AS kind, ` +
+      `SELECT usn, uid, ${type}, date, CASE WHEN name IS NULL THEN 'add' ELSE 'update' END, name, text, ` +
+      "CASE WHEN name IS NULL THEN NULL WHEN text IS NULL THEN 'none' ELSE kind END, key " +
+      `FROM (SELECT CASE WHEN ${isAdd} THEN rt.addUsn ELSE rt.fieldUsn + f.at END AS usn, rt.uid AS uid, ` +
+      `CASE WHEN ${isAdd} THEN rt.addDate ELSE rt.fieldDate END AS date, f.name AS name, f.kind AS kind, ` +
       `${valueCase} AS text, ${keyAt(`rt.at * ${fields.length + 1} + 1 + f.at`)} AS key FROM rt CROSS JOIN f)`;
     return [
-      { sql: adds, args: [list, keys] },
-      { sql: writtenAllSql, args: [this.entries.length] },
-      { sql: updates, args: [list, keys] },
-      { sql: writtenAllSql, args: [this.entries.length * fields.length] },
+      { sql: rows, args: [list, keys] },
+      { sql: writtenAllSql, args: [this.entries.length * (fields.length + 1)] },
     ];
   }
 }
