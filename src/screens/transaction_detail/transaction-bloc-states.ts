@@ -37,3 +37,6 @@ export class TransactionRemoveSuccess extends TransactionState {
     return [this.uid];
   }
 }
+
+/** The removal could not be written: nothing of it was stored, and the shown operation follows again. */
+export class TransactionRemoveFailure extends TransactionState {}

@@ -9,6 +9,7 @@ import { TransactionDetailShown, TransactionRemovePressed } from "./transaction-
 import {
   TransactionLoadInProgress,
   TransactionLoadSuccess,
+  TransactionRemoveFailure,
   TransactionRemoveSuccess,
   type TransactionState,
 } from "./transaction-bloc-states";
@@ -143,6 +144,40 @@ describe("TransactionBloc", () => {
     await vi.waitFor(() =>
       expect(world.logger.errors.map((error) => error.reason)).toEqual(["photo_file_not_deleted"]),
     );
+  });
+
+  it("removal whose write fails stores nothing, reports it, tells the failure and shows the operation again", async () => {
+    const photo = await world.photo("kept.jpg");
+    await world.linkPhotos("t", photo);
+    const bloc = detailBloc();
+    const before = await loaded(bloc);
+    const balance = await world.repositories.accountRepository.getBalanceByUid("a1");
+    // Whichever way the row is written.
+    for (const on of ["INSERT", "UPDATE"]) {
+      await world.database.execute(
+        `CREATE TRIGGER refuse_${on} BEFORE ${on} ON \`transaction\` BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+      );
+    }
+    const states = recordStates<TransactionState>(bloc);
+    const again = nextState(bloc, TransactionLoadSuccess);
+    bloc.add(new TransactionRemovePressed(shown));
+    expect(await again).toBe(before);
+    expect(states).toEqual([new TransactionLoadInProgress(), new TransactionRemoveFailure(), before]);
+    expect((await world.repositories.transactionRepository.getByUid("t"))?.isRemoved).toBe(false);
+    const rows = await world.database.query("SELECT isRemoved FROM sync_file WHERE uid = ?", [photo.uid]);
+    expect(Number(rows[0].isRemoved)).toBe(0);
+    expect(await world.files.exists("/documents/photos/kept.jpg")).toBe(true);
+    expect(await world.repositories.accountRepository.getBalanceByUid("a1")).toEqual(balance);
+    expect(world.logger.errors.map((error) => [error.reason, error.information])).toEqual([
+      ["transaction_delete_failed", ["transaction: t"]],
+    ]);
+
+    // The same screen deletes once the write goes through.
+    for (const on of ["INSERT", "UPDATE"]) await world.database.execute(`DROP TRIGGER refuse_${on}`);
+    const done = nextState(bloc, TransactionRemoveSuccess);
+    bloc.add(new TransactionRemovePressed(shown));
+    expect((await done).uid).toBe("t");
+    expect((await world.repositories.transactionRepository.getByUid("t"))?.isRemoved).toBe(true);
   });
 
   it("reads the operation again when the default currency changes while it is shown", async () => {

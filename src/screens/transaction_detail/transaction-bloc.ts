@@ -26,6 +26,7 @@ import {
   TransactionInitial,
   TransactionLoadInProgress,
   TransactionLoadSuccess,
+  TransactionRemoveFailure,
   TransactionRemoveSuccess,
   type TransactionState,
 } from "./transaction-bloc-states";
@@ -127,11 +128,24 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
 
   /**
    * Removes the transaction (its links stay) with its photo records in one write, then its photo files: a photo file
-   * that cannot be deleted is reported, and the transaction is gone all the same.
+   * that cannot be deleted is reported, and the transaction is gone all the same. A write that fails stores nothing:
+   * it is reported, the failure told, and the operation shown again as it was.
    */
   private async *remove(transaction: Transaction): AsyncGenerator<TransactionState> {
+    const shown = this.state;
     yield new TransactionLoadInProgress();
-    await deleteTransaction(this.d.deleting, transaction);
+    try {
+      await deleteTransaction(this.d.deleting, transaction);
+    } catch (error) {
+      await this.d.deleting.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: "transaction_delete_failed",
+        information: [`transaction: ${transaction.uid}`],
+      });
+      yield new TransactionRemoveFailure();
+      if (shown instanceof TransactionLoadSuccess) yield shown;
+      else yield* this.load(transaction);
+      return;
+    }
     yield new TransactionRemoveSuccess(transaction.uid);
   }
 }

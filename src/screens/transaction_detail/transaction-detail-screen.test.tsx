@@ -165,6 +165,35 @@ describe("TransactionDetailScreen", () => {
     expect(await world.files.exists("/documents/photos/a.jpg")).toBe(false);
   });
 
+  it("a deletion whose write fails says so and keeps the operation on its screen, deletable once writes go through", async () => {
+    await seed();
+    const photo = await world.photo("a.jpg");
+    await world.linkPhotos("t", photo);
+    const { closed: result } = await openDetail();
+    for (const on of ["INSERT", "UPDATE"]) {
+      await world.database.execute(
+        `CREATE TRIGGER refuse_${on} BEFORE ${on} ON \`transaction\` BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+      );
+    }
+    await press("DELETE");
+    await press("YES");
+    const told = await screen.findByText("Could not save the changes. Please try again.");
+    // The box closes on a tap anywhere in it.
+    await act(async () => fireEvent.click(told));
+    await settle();
+    expect(screen.queryByText("Could not save the changes. Please try again.")).toBeNull();
+    expect(names()).toEqual(["/", ProductRoutes.transactionDetail]);
+    expect(screen.getByTestId("detail-amount").textContent).toBe("€12.50");
+    expect((await world.repositories.transactionRepository.getByUid("t"))?.isRemoved).toBe(false);
+    expect(await world.files.exists("/documents/photos/a.jpg")).toBe(true);
+
+    for (const on of ["INSERT", "UPDATE"]) await world.database.execute(`DROP TRIGGER refuse_${on}`);
+    await press("DELETE");
+    await press("YES");
+    expect((await result)?.transactionRemoved).toBe(true);
+    expect((await world.repositories.transactionRepository.getByUid("t"))?.isRemoved).toBe(true);
+  });
+
   it("back without doing anything answers with every flag off", async () => {
     await seed();
     const { closed: result } = await openDetail();

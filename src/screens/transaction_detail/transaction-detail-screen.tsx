@@ -4,6 +4,7 @@ import type { Transaction } from "../../domain/models/transaction";
 import { transactionSaveCollaborators } from "../../domain/saving/transaction-save-collaborators";
 import { BlocProvider, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
@@ -25,7 +26,7 @@ import { AppNavigatorHelper } from "../push-functions";
 import { afterCopy, afterEdit, copyAmount, unchangedDetailResult } from "./detail-result";
 import { TransactionBloc } from "./transaction-bloc";
 import { TransactionDetailShown, TransactionRemovePressed, TransactionUpdated } from "./transaction-bloc-events";
-import { TransactionLoadSuccess, TransactionRemoveSuccess } from "./transaction-bloc-states";
+import { TransactionLoadSuccess, TransactionRemoveFailure, TransactionRemoveSuccess } from "./transaction-bloc-states";
 import styles from "./transaction-detail-screen.module.css";
 
 /** The argument of "/transactionDetail". */
@@ -77,6 +78,10 @@ function TransactionDetailContent(): ReactNode {
       navigator.pop(result.current);
     }
   }, [state, navigator]);
+
+  useBlocChanges(bloc, (_, next) => {
+    if (next instanceof TransactionRemoveFailure) void dialogs.showInfo({ text: messages.saveFailedError });
+  });
 
   const loaded = state instanceof TransactionLoadSuccess ? state : null;
 
