@@ -8,6 +8,7 @@ import {
   TransferDetailUpdated,
   TransferLoadInProgress,
   TransferLoadSuccess,
+  TransferRemoveFailure,
   TransferRemovePressed,
   TransferRemoveSuccess,
   type TransferState,
@@ -27,7 +28,21 @@ afterEach(() => world.close());
 
 function bloc(): TransferBloc {
   return world.app.own(
-    new TransferBloc({ accountRepository: world.app.accounts, transferRepository: world.app.transfers }),
+    new TransferBloc({
+      accountRepository: world.app.accounts,
+      transferRepository: world.app.transfers,
+      logger: world.app.logger,
+    }),
+  );
+}
+
+/** The stored balances by account. */
+async function storedBalances() {
+  return Object.fromEntries(
+    (await world.app.database.query("SELECT uid, value FROM account_balance ORDER BY uid")).map((row) => [
+      row.uid,
+      BigInt(row.value as number | bigint),
+    ]),
   );
 }
 
@@ -58,13 +73,7 @@ describe("TransferBloc", () => {
 
   it("deletes by saving a removed copy, keeping its links, and both stored balances move in that commit", async () => {
     await world.app.accounts.recalculateAll();
-    const stored = async () =>
-      Object.fromEntries(
-        (await world.app.database.query("SELECT uid, value FROM account_balance ORDER BY uid")).map((row) => [
-          row.uid,
-          BigInt(row.value as number | bigint),
-        ]),
-      );
+    const stored = storedBalances;
     expect(await stored()).toEqual({ eur: 300n, old: -300n });
     const holder = bloc();
     const done = nextState(holder, TransferRemoveSuccess);
@@ -75,5 +84,28 @@ describe("TransferBloc", () => {
     expect(await stored()).toEqual({ eur: 0n, old: 0n });
     expect(await world.app.transfers.getWithAccounts("t1")).toBeNull();
     expect(await world.app.transfers.getFromAccountUid("t1")).toBe("old");
+  });
+
+  it("a deletion whose write fails stores nothing, reports it, tells the failure and shows the transfer again", async () => {
+    await world.app.accounts.recalculateAll();
+    const holder = bloc();
+    const shown = nextState(holder, TransferLoadSuccess);
+    holder.add(new TransferDetailShown(record));
+    const before = await shown;
+    for (const on of ["INSERT", "UPDATE"]) {
+      await world.app.database.execute(
+        `CREATE TRIGGER refuse_${on} BEFORE ${on} ON \`transfer\` BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+      );
+    }
+    const states = recordStates<TransferState>(holder);
+    const again = nextState(holder, TransferLoadSuccess);
+    holder.add(new TransferRemovePressed(record));
+    expect(await again).toBe(before);
+    expect(states).toEqual([new TransferLoadInProgress(), new TransferRemoveFailure(), before]);
+    expect(await storedBalances()).toEqual({ eur: 300n, old: -300n });
+    expect(await world.app.transfers.getWithAccounts("t1")).not.toBeNull();
+    expect(world.app.logger.errors.map((error) => [error.reason, error.information])).toEqual([
+      ["transfer_delete_failed", ["transfer: t1"]],
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import type { AccountRepository } from "../../domain/repositories/account/accoun
 import type { TransferRepository } from "../../domain/repositories/transfer/transfer-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
+import type { Logger } from "../../foundation/log/logger";
 
 export abstract class TransferEvent extends Equatable {
   constructor(readonly transfer: Transfer) {
@@ -45,9 +46,14 @@ export class TransferLoadSuccess extends TransferState {
 
 export class TransferRemoveSuccess extends TransferState {}
 
+/** The removal could not be written: nothing of it was stored, and the shown transfer follows again. */
+export class TransferRemoveFailure extends TransferState {}
+
 export interface TransferBlocDependencies {
   readonly accountRepository: Pick<AccountRepository, "getList" | "getByUid">;
   readonly transferRepository: Pick<TransferRepository, "getFromAccountUid" | "getToAccountUid" | "save">;
+  /** Hears of a removal that could not be written. */
+  readonly logger?: Logger;
 }
 
 /**
@@ -76,10 +82,25 @@ export class TransferBloc extends Bloc<TransferEvent, TransferState> {
     yield new TransferLoadSuccess(new TransferWithAccounts(transfer, from, to), updated);
   }
 
-  /** Saves a removed copy (the links stay); both accounts' balances move in the same commit. */
+  /**
+   * Saves a removed copy (the links stay); both accounts' balances move in the same commit. A write that fails stores
+   * nothing: it is reported, the failure told, and the transfer shown again as it was.
+   */
   private async *remove(transfer: Transfer): AsyncGenerator<TransferState> {
+    const shown = this.state;
     yield new TransferLoadInProgress();
-    await this.d.transferRepository.save(transfer.copyRemoved());
+    try {
+      await this.d.transferRepository.save(transfer.copyRemoved());
+    } catch (error) {
+      await this.d.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: "transfer_delete_failed",
+        information: [`transfer: ${transfer.uid}`],
+      });
+      yield new TransferRemoveFailure();
+      if (shown instanceof TransferLoadSuccess) yield shown;
+      else yield* this.load(transfer, false);
+      return;
+    }
     yield new TransferRemoveSuccess();
   }
 }

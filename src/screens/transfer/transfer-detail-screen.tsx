@@ -4,7 +4,9 @@ import type { Account } from "../../domain/models/account";
 import type { Transfer } from "../../domain/models/transfer";
 import { BlocProvider, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
@@ -26,6 +28,7 @@ import {
   TransferDetailShown,
   TransferDetailUpdated,
   TransferLoadSuccess,
+  TransferRemoveFailure,
   TransferRemovePressed,
   TransferRemoveSuccess,
 } from "./transfer-bloc";
@@ -43,14 +46,16 @@ export interface AccountBalanceChangingOperationDetailScreenArgs {
 /** Route "/transferDetail": one transfer with edit, copy and delete; closes with true when the list must reload. */
 export function TransferDetailScreen({ args }: { readonly args: TransferDetailScreenArgs }): ReactNode {
   const repositories = useAppRepositories();
+  const logger = useLoggingContainer();
   const holder = useStartedBloc(
     () =>
       new TransferBloc({
         accountRepository: repositories.accountRepository,
         transferRepository: repositories.transferRepository,
+        logger,
       }),
     () => new TransferDetailShown(args.transfer),
-    [repositories, args],
+    [repositories, args, logger],
   );
   return (
     <BlocProvider type={TransferBloc} {...holder}>
@@ -73,6 +78,10 @@ function TransferDetailView(): ReactNode {
   useEffect(() => {
     if (state instanceof TransferRemoveSuccess) closeOwnRoute(kitNavigator, route, true);
   }, [state, kitNavigator, route]);
+
+  useBlocChanges(bloc, (_, next) => {
+    if (next instanceof TransferRemoveFailure) void dialogs.showInfo({ text: messages.saveFailedError });
+  });
 
   const edit = async (transfer: Transfer) => {
     const saved = await AppNavigatorHelper.pushEditTransfer(push, { transferUid: transfer.uid });

@@ -133,6 +133,27 @@ describe("the transfers list", { timeout: 30_000 }, () => {
     expect(await world.repositories.transferRepository.getWithAccounts("two")).toBeNull();
   });
 
+  it("a deletion whose write fails says so, and the transfer stays on its detail and in the list", async () => {
+    await openTransfers();
+    await act(async () => fireEvent.click(screen.getAllByTestId("transfer-row")[0]));
+    const remove = await screen.findByRole("button", { name: "DELETE" }, lazyLoad);
+    for (const on of ["INSERT", "UPDATE"]) {
+      await world.database.execute(
+        `CREATE TRIGGER refuse_${on} BEFORE ${on} ON \`transfer\` BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+      );
+    }
+    await act(async () => fireEvent.click(remove));
+    await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "DELETE" }).at(-1) as HTMLElement));
+    const told = await screen.findByText("Could not save the changes. Please try again.");
+    await act(async () => fireEvent.click(told));
+    await waitFor(() => expect(screen.queryByText("Could not save the changes. Please try again.")).toBeNull());
+    expect(world.stack).toEqual(["/", ProductRoutes.transfers, ProductRoutes.transferDetail]);
+    expect(screen.getByTestId("transfer-amount").textContent).toBe("€10.50 ($11)");
+    await act(async () => void (await world.back()));
+    expect(rowTexts()).toHaveLength(4);
+    expect(await world.repositories.transferRepository.getWithAccounts("two")).not.toBeNull();
+  });
+
   it("a copy opens the form preset as a copy; saving it closes the detail at once and the list reloads", async () => {
     await openTransfers();
     await act(async () => fireEvent.click(screen.getAllByTestId("transfer-row")[0]));
