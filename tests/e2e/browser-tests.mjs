@@ -32,6 +32,7 @@ import { pickersSuites } from "./pickers-journeys.mjs";
 import { pinSuites } from "./pin-journeys.mjs";
 import { profileSuites } from "./profile-journeys.mjs";
 import { readerNamesSuites } from "./reader-names-journeys.mjs";
+import { refusedPageSuites } from "./refused-page-journeys.mjs";
 import { remindersSuites } from "./reminders-journeys.mjs";
 import { saveAndCheckScreen } from "./screen-check.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
@@ -633,5 +634,6 @@ export const browserSuites = [
   ...syncSuites,
   ...secondDeviceSuites,
   ...syncGuardSuites,
+  ...refusedPageSuites,
   ...attentionDotSuites,
 ];
