@@ -1,3 +1,5 @@
+import { storedCurrencyCodesSql } from "../domain/currencies/currency-fields";
+import { hasCurrency } from "../domain/currencies/currency-lookup";
 import { currentTableColumns, declaredIndexes, tablesOfVersion } from "../foundation/local_store/declared-schema";
 import { databaseFileName } from "../foundation/local_store/local-database";
 import { LocalStore } from "../foundation/local_store/local-store";
@@ -30,4 +32,5 @@ export const appRestoredDatabase: RestoredDatabaseRules = {
   indexes: declaredIndexes(),
   columns: currentTableColumns(),
   openStore: (driver, directory, logger) => new LocalStore(driver, async () => directory, logger),
+  currencies: { storedCodesSql: storedCurrencyCodesSql, knows: hasCurrency },
 };

@@ -182,3 +182,35 @@ it("a crafted database, an older version's backup or a zip bomb ends refused or 
   expect(outcomes.refused).toBeGreaterThan(10);
   expect(outcomes.restored).toBeGreaterThan(10);
 }, 300_000);
+
+const stamp = "'2025-01-01T00:00:00.000000Z'";
+it.each([
+  [
+    "an account's currency",
+    ["UPDATE `account` SET `currencyCode` = 'XQZ' WHERE `uid` = (SELECT MIN(`uid`) FROM `account`)"],
+  ],
+  [
+    "an operation's entered currency",
+    ["UPDATE `transaction` SET `realCurrencyCode` = 'XQZ', `amountInRealCurrency` = 1"],
+  ],
+  ["an operation's account currency", ["UPDATE `transaction` SET `accountCurrencyCode` = 'usd'"]],
+  [
+    "a transfer's receiving currency",
+    [
+      "INSERT INTO `transfer` (`uid`, `created`, `modified`, `fromAmount`, `fromCurrencyCode`, `toAmount`, " +
+        `\`toCurrencyCode\`, \`date\`, \`comment\`, \`isRemoved\`) VALUES ('tr', ${stamp}, ${stamp}, 1, 'USD', 1, 'XQZ', ` +
+        "'2025-01-01', '', 0)",
+    ],
+  ],
+  [
+    "the default currency",
+    [
+      "INSERT OR REPLACE INTO `syncable_settings` (`uid`, `created`, `modified`, `value`, `type`, `isRemoved`) " +
+        `VALUES ('defaultCurrencyCode', ${stamp}, ${stamp}, 'XQZ', 'string', 0)`,
+    ],
+  ],
+])("a backup naming a currency the app does not know in %s is refused, the data kept", async (_, statements) => {
+  const bytes = await withDatabase(() => altered(fuzz.validDatabase, statements))();
+  expect(await fuzz.restoreAndCheck(bytes, refused)).toBe(false);
+  expect(String(fuzz.lastRefusal)).toMatch(/unknown currency codes: (XQZ|usd)/);
+});

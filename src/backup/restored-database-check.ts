@@ -31,6 +31,8 @@ export interface RestoredDatabaseRules {
   readonly columns: ReadonlyMap<string, readonly string[]>;
   /** The app's store over the database file in `directory`, reporting to `logger`. */
   openStore(driver: SqliteDriver, directory: string, logger: Logger): CheckedStore;
+  /** Every currency code the records name (one column, each code once), and whether the app knows a code. */
+  readonly currencies: { readonly storedCodesSql: string; knows(code: string): boolean };
 }
 
 /** SQLite's own objects: their b-trees belong to the tables, and SQLite refuses to drop most of them. */
@@ -109,11 +111,21 @@ function ownName(name: string): string {
   return `\`${name}\``;
 }
 
-/** Reads every table the app reads: its count and one row of every column. */
+/**
+ * Reads every table the app reads: its count and one row of every column. A currency the app does not know (a newer
+ * app's, or a crafted file's) refuses the file: every amount needs its currency's digits, and no screen could show it.
+ */
 async function readEveryTable(connection: SqliteConnection, rules: RestoredDatabaseRules): Promise<void> {
   for (const [table, columns] of rules.columns) {
     await connection.query(`SELECT COUNT(*) AS n FROM ${ownName(table)}`);
     await connection.query(`SELECT ${columns.map(ownName).join(", ")} FROM ${ownName(table)} LIMIT 1`);
+  }
+  const codes = (await connection.query(rules.currencies.storedCodesSql)).map((row) => String(Object.values(row)[0]));
+  const unknown = codes.filter((code) => !rules.currencies.knows(code));
+  if (unknown.length > 0) {
+    throw new DataBackupDatabaseCheckException(
+      `unknown currency codes: ${unknown.slice(0, 5).join(", ").slice(0, 200)}`,
+    );
   }
 }
 

@@ -46,6 +46,8 @@ export async function backupOf(world: BackupWorld, database?: ReturnType<typeof 
  */
 export class RestoreFuzz {
   private database: Uint8Array | undefined;
+  /** What the last refused restore threw. */
+  lastRefusal: unknown;
 
   private constructor(
     readonly source: BackupWorld,
@@ -102,6 +104,7 @@ export class RestoreFuzz {
         await target.engine({ settings: appBackupSettings(testAppId, ["photos"]) }).restore(file);
       } catch (error) {
         accepted = false;
+        this.lastRefusal = error;
         expect(error).toBeInstanceOf(DataBackupException);
       }
     });

@@ -1,14 +1,6 @@
-import { accountType, settingsEntryType, transactionType, transferType } from "../../../contract/synchronized-types";
 import type { JsonMap } from "../../../foundation/sync_records/json-fields";
+import { currencyFieldsByType, currencySetting } from "../../currencies/currency-fields";
 import { hasCurrency } from "../../currencies/currency-lookup";
-import { SyncableSettingsKeys } from "../syncable_settings/syncable-settings-repository";
-
-/** The fields of each received record type that name a currency. */
-const currencyFields: ReadonlyMap<string, readonly string[]> = new Map([
-  [accountType.syncType, ["currencyCode"]],
-  [transactionType.syncType, ["realCurrencyCode", "accountCurrencyCode"]],
-  [transferType.syncType, ["fromCurrencyCode", "toCurrencyCode"]],
-]);
 
 /**
  * A received record names a currency this app's table does not know (a newer app's, or a server's fault). Every
@@ -27,9 +19,8 @@ export class UnknownCurrencyArrivalError extends Error {
 }
 
 function codesOf(typeName: string, json: JsonMap): unknown[] {
-  if (typeName === settingsEntryType.syncType && json.uid === SyncableSettingsKeys.defaultCurrencyCode)
-    return [json.value];
-  return (currencyFields.get(typeName) ?? []).map((field) => json[field]);
+  if (typeName === currencySetting.type && json.uid === currencySetting.key) return [json.value];
+  return (currencyFieldsByType.get(typeName) ?? []).map((field) => json[field]);
 }
 
 /** Throws `UnknownCurrencyArrivalError` when the received map names a text code outside the table. */
