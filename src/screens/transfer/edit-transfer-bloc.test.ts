@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { nextState, recordStates } from "../../domain/blocs/application/testing/app-state-world";
+import { nextState, recordStates, settle } from "../../domain/blocs/application/testing/app-state-world";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import { account, transfer } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { DateTime } from "../../foundation/utils/date-time";
@@ -122,6 +122,20 @@ describe("EditTransferBloc saves", () => {
     expect(await links(stored.uid)).toEqual(["eur", "eur2"]);
     // Both balances are stored with the transfer, before the form hears of the success.
     expect(await balances("eur", "eur2", "usd")).toEqual([-1200n, 1200n, 0n]);
+  });
+
+  it("one transfer for a save pressed twice before the first ended (a double tap), its balances moved once", async () => {
+    const holder = bloc(null);
+    const states = recordStates<EditTransferState>(holder);
+    const done = nextState(holder, EditTransferSaveSuccess);
+    holder.add(new EditTransferSavePressed(values()));
+    holder.add(new EditTransferSavePressed(values()));
+    await done;
+    await settle();
+    const rows = await world.app.database.query("SELECT `uid` FROM `transfer` WHERE `uid` <> 't1'");
+    expect(rows).toHaveLength(1);
+    expect(states.filter((state) => state instanceof EditTransferSaveSuccess)).toHaveLength(1);
+    expect(await balances("eur", "eur2")).toEqual([-1200n, 1200n]);
   });
 
   it("a transfer between currencies with both amounts and their codes", async () => {

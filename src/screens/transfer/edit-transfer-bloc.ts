@@ -77,6 +77,8 @@ export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState>
   }
 
   private async *onSave(values: EditTransferValues): AsyncGenerator<EditTransferState> {
+    // A second tap queued behind a save that succeeded would store the transfer again.
+    if (this.state instanceof EditTransferSaveSuccess) return;
     this.lastForm = this.state;
     yield* this.failingSafely(this.save(values));
   }
