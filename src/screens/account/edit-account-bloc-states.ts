@@ -52,6 +52,9 @@ export class EditAccountSaveSuccess extends EditAccountState {
   }
 }
 
+/** The database refused the save: the screen says so and the form comes back as it was. */
+export class EditAccountSaveFailure extends EditAccountState {}
+
 /** Nothing was deleted (no account, or the main account); the screen closes without a result. */
 export class EditAccountExitInProgress extends EditAccountState {}
 

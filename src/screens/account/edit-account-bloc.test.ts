@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { TableRates } from "../../domain/blocs/application/testing/app-state-world";
+import { recordStates, settle, TableRates } from "../../domain/blocs/application/testing/app-state-world";
 import { Account } from "../../domain/models/account";
 import type { AccountBalance } from "../../domain/models/account-balance";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
@@ -25,7 +25,9 @@ import {
   EditAccountDeleteFailure,
   EditAccountExitInProgress,
   EditAccountInProgress,
+  EditAccountSaveFailure,
   EditAccountSaveSuccess,
+  type EditAccountState,
 } from "./edit-account-bloc-states";
 
 let database: TestProviderDatabase;
@@ -172,6 +174,41 @@ describe("saving an account", () => {
     expect(rows.map((row) => ({ type: row.type, amount: BigInt(row.amount as number) }))).toEqual(booked);
     expect(saved.account.balance.value).toBe(balance);
     expect(await balanceOf(uid)).toBe(balance);
+  });
+
+  it("a save pressed twice before the first ended (a double tap) stores one account and books its balance once", async () => {
+    const before = (await repositories.accountRepository.getAccounts()).length;
+    const bloc = await shownBloc(null);
+    const states = recordStates<EditAccountState>(bloc);
+    const done = nextState(bloc, EditAccountSaveSuccess);
+    bloc.add(save(5000n));
+    bloc.add(save(5000n));
+    const uid = (await done).account.account.uid;
+    await settle();
+    expect((await repositories.accountRepository.getAccounts()).length).toBe(before + 1);
+    expect(states.filter((state) => state instanceof EditAccountSaveSuccess)).toHaveLength(1);
+    expect(await transactionsOf(uid)).toHaveLength(1);
+    expect(await balanceOf(uid)).toBe(5000n);
+  });
+
+  it("a save whose starting balance cannot be written is told, and tried again stores that one account once", async () => {
+    const accounts = repositories.accountRepository;
+    const before = (await accounts.getAccounts()).length;
+    const bloc = await shownBloc(null);
+    // The account's own row goes in; the correction that books its balance does not.
+    await database.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON `transaction` BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    bloc.add(save(5000n));
+    await nextState(bloc, EditAccountSaveFailure);
+    await nextState(bloc, EditAccountInProgress);
+    expect(logger.errors.map((error) => error.reason)).toContain("account_not_saved");
+    await database.execute("DROP TRIGGER refuse");
+    bloc.add(save(5000n));
+    const uid = (await nextState(bloc, EditAccountSaveSuccess)).account.account.uid;
+    expect((await accounts.getAccounts()).length).toBe(before + 1);
+    expect(await transactionsOf(uid)).toHaveLength(1);
+    expect(await balanceOf(uid)).toBe(5000n);
   });
 
   it("keeps the currency and position of an existing account and takes the new title", async () => {

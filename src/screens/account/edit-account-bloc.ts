@@ -39,6 +39,7 @@ import {
   EditAccountExitInProgress,
   EditAccountInitial,
   EditAccountInProgress,
+  EditAccountSaveFailure,
   EditAccountSaveInProgress,
   EditAccountSaveSuccess,
   type EditAccountState,
@@ -79,6 +80,9 @@ export interface EditAccountBlocDependencies {
  * correction, and deletes or hides an account, moving its money by a transfer or zeroing it by a correction.
  */
 export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
+  /** A new account's uid, drawn once: a save tried again after a failure stores the same account. */
+  private newUid: string | null = null;
+
   constructor(
     private readonly dependencies: EditAccountBlocDependencies,
     /** The account as the screen received it; absent for a new one. */
@@ -104,14 +108,33 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
     return new EditAccountInProgress(defaultCurrencyCode, accounts, user.sumRounding);
   }
 
+  /**
+   * A second tap queued behind a save that succeeded stores nothing more. A save the database refuses is reported and
+   * told, and the form comes back; tried again, it stores the same account.
+   */
   private async *onSavePressed(event: EditAccountSavePressed): AsyncGenerator<EditAccountState> {
+    if (this.state instanceof EditAccountSaveSuccess) return;
+    try {
+      yield* this.save(event);
+    } catch (error) {
+      await this.dependencies.logger.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: "account_not_saved",
+        information: [`account: ${this.account?.account.uid ?? this.newUid}`],
+      });
+      yield new EditAccountSaveFailure();
+      yield await this.formState();
+    }
+  }
+
+  private async *save(event: EditAccountSavePressed): AsyncGenerator<EditAccountState> {
     yield new EditAccountSaveInProgress();
     const now = DateTimeUtils.now();
     let record: Account;
     let difference: bigint;
     if (this.account === null) {
+      this.newUid ??= SyncUtils.generateUid();
       record = Account.create({
-        uid: SyncUtils.generateUid(),
+        uid: this.newUid,
         title: event.title,
         icon: event.icon,
         currencyCode: event.currencyCode,

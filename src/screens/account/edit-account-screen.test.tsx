@@ -153,6 +153,23 @@ describe("the edit-account screen", { timeout: 90_000 }, () => {
     );
   });
 
+  it("tells a save the database refuses and keeps the form with what was typed", async () => {
+    const card = await seeded("card");
+    void openEdit(card);
+    const save = await found("Save");
+    await type(screen.getByRole("textbox", { name: "Edit Balance" }), "30");
+    await harness.world.app.database.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON `transaction` BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await act(async () => fireEvent.click(save));
+    const told = await screen.findByText("Could not save the changes. Please try again.");
+    await act(async () => fireEvent.click(told));
+    await waitFor(() => expect(screen.queryByText("Could not save the changes. Please try again.")).toBeNull());
+    expect(harness.navigator.current.name).toBe(ProductRoutes.editAccount);
+    expect((screen.getByRole("textbox", { name: "Edit Balance" }) as HTMLInputElement).value).toBe("30");
+    expect(button("Save").disabled).toBe(false);
+  });
+
   it("asks how to delete an account with operations, and a tap beside that question leaves the form usable", async () => {
     const card = await seeded("card");
     await harness.world.categories(category("food", "Expense"));

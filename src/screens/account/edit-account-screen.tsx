@@ -31,6 +31,7 @@ import {
   EditAccountDeleteFailure,
   EditAccountExitInProgress,
   EditAccountInProgress,
+  EditAccountSaveFailure,
   EditAccountSaveSuccess,
   type EditAccountState,
 } from "./edit-account-bloc-states";
@@ -179,6 +180,7 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
   useBlocChanges(bloc, (_, next: EditAccountState) => {
     if (next instanceof EditAccountSaveSuccess) closeOwnRoute(navigator, route, next.account);
     else if (next instanceof EditAccountExitInProgress) closeOwnRoute(navigator, route);
+    else if (next instanceof EditAccountSaveFailure) void dialogs.showInfo({ text: messages.saveFailedError });
     else if (next instanceof EditAccountConfirmToDeleteInProgress && account !== null) void runDeletion(next, account);
     else if (next instanceof EditAccountDeleteFailure) {
       const text =

@@ -1,0 +1,1 @@
+System.register(["./web-app-BrxIPxbl.js"],(function(_export,_context){"use strict";return{setters:[function(_webAppBrxIPxblJs){_export("AppLaterLocalizations",_webAppBrxIPxblJs.bn);}],execute:(function(){})};}));

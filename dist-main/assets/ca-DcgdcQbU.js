@@ -1,0 +1,1 @@
+System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("firstWeekdayCa",e={firstWeekDayAuto:`Per defecte`,firstWeekDaySelectorTitle:`Primer dia de la setmana`});})};}));

@@ -1,0 +1,1 @@
+System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("adsFiAuthored",e={innerAdLabel:`Mainos`,innerAdOpen:`Avaa mainostettu sovellus`});})};}));

@@ -1,0 +1,1 @@
+System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectFr",e={redirectDialogText:`Pour continuer à travailler avec l'application, veuillez installer la nouvelle version`,redirectDialogUpdateButton:`Mise à jour`});})};}));

@@ -1,0 +1,1 @@
+System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerHi",e={darkThemeName:`डार्क थीम`,drawerButtonThemeChange:`चुनिंदा विषय`,lightThemeName:`प्रकाश विषय`,systemThemeName:`चूक`});})};}));

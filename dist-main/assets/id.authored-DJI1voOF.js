@@ -1,0 +1,1 @@
+System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("dataCleanerIdAuthored",e={dataCleanerNotAllDeleted:`Sebagian data tidak dapat dihapus. Coba lagi.`});})};}));

@@ -1,0 +1,1 @@
+const e=new Intl.DateTimeFormat().resolvedOptions(),t={locale:e.locale,timeZone:e.timeZone},n=self;n.postMessage(t),n.close();

@@ -1,0 +1,1 @@
+System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("supportItAuthored",e={attachLogLabel:`Allega il registro tecnico dell'app`});})};}));

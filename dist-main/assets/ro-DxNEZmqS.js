@@ -1,0 +1,1 @@
+System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerRo",e={darkThemeName:`Tema întunecată`,drawerButtonThemeChange:`Selectează tema`,lightThemeName:`Tema light`,systemThemeName:`Mod implicit`});})};}));

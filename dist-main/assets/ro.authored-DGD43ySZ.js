@@ -1,0 +1,1 @@
+System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("dataCleanerRoAuthored",e={dataCleanerNotAllDeleted:`Unele date nu au putut fi șterse. Încercați din nou.`});})};}));

@@ -1,0 +1,1 @@
+System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerSk",e={darkThemeName:`Tmavý motív`,drawerButtonThemeChange:`Vyberte motív`,lightThemeName:`Svetlý motív`,systemThemeName:`Predvolené`});})};}));
