@@ -157,6 +157,24 @@ describe("the edit-category screen", { timeout: 30_000 }, () => {
     expect(screen.getByRole("heading", { name: "Edit Category" })).toBeTruthy();
   });
 
+  it("tells a save the database refuses and keeps the form with what was chosen, saving once writes go through", async () => {
+    await world.categories(sport);
+    const { result } = await open(ProductRoutes.editCategory, new EditCategoryScreenArgs(sport, null));
+    await screen.findByRole("button", { name: "Save" }, lazyLoad);
+    fireEvent.click(screen.getByRole("button", { name: "book" }));
+    await world.app.database.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON category BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    const told = await screen.findByText("Could not save the changes. Please try again.");
+    await act(async () => fireEvent.click(told));
+    await waitFor(() => expect(screen.queryByText("Could not save the changes. Please try again.")).toBeNull());
+    expect(screen.getByRole("heading", { name: "Edit Category" })).toBeTruthy();
+    await world.app.database.execute("DROP TRIGGER refuse");
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    expect(((await result()) as Category).icon).toBe("book");
+  });
+
   it("saves a built-in category whose name was not touched with an empty title, so it keeps its translated name", async () => {
     await world.categories(sport);
     const { result } = await open(ProductRoutes.editCategory, new EditCategoryScreenArgs(sport, null));

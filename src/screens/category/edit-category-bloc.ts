@@ -4,6 +4,7 @@ import type { CategoryRepository } from "../../domain/repositories/category/cate
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
+import type { Logger } from "../../foundation/log/logger";
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 
@@ -61,6 +62,9 @@ export class EditCategorySaveSuccess extends EditCategoryState {
   }
 }
 
+/** The database refused the save: the screen says so and the form comes back as it was. */
+export class EditCategorySaveFailure extends EditCategoryState {}
+
 /** A category that cannot be edited: the two "other" categories are the fallback of every deleted one. */
 export class ProtectedCategoryError extends Error {
   constructor(readonly uid: string) {
@@ -72,6 +76,8 @@ export class ProtectedCategoryError extends Error {
 export interface EditCategoryBlocDependencies {
   readonly categoryRepository: Pick<CategoryRepository, "getLastPositionByType" | "save">;
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
+  /** Hears of a save the database refused. */
+  readonly logger?: Logger;
 }
 
 /** Behind the edit-category screen: creates a category after the last of its type, or saves changes to one. */
@@ -91,7 +97,25 @@ export class EditCategoryBloc extends Bloc<EditCategoryEvent, EditCategoryState>
     yield new EditCategoryInProgress(this.category, code);
   }
 
+  /**
+   * A second tap queued behind a save that succeeded stores nothing more; a save the database refuses is reported and
+   * told, and the form comes back.
+   */
   private async *onSavePressed(event: EditCategorySavePressed): AsyncGenerator<EditCategoryState> {
+    if (this.state instanceof EditCategorySaveSuccess) return;
+    try {
+      yield* this.save(event);
+    } catch (error) {
+      await this.dependencies.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: "category_not_saved",
+        information: [`category: ${this.category?.uid ?? "new"}`],
+      });
+      yield new EditCategorySaveFailure();
+      yield* this.onShown();
+    }
+  }
+
+  private async *save(event: EditCategorySavePressed): AsyncGenerator<EditCategoryState> {
     yield new EditCategorySaveInProgress();
     const now = DateTimeUtils.now();
     const repository = this.dependencies.categoryRepository;

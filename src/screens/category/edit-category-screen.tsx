@@ -8,7 +8,9 @@ import { CategoryIconsEnum } from "../../domain/models/category-icons";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { BlocProvider, useKeptState, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
@@ -33,6 +35,7 @@ import styles from "./category-screens.module.css";
 import {
   EditCategoryBloc,
   EditCategoryInProgress,
+  EditCategorySaveFailure,
   EditCategorySaveInProgress,
   EditCategorySavePressed,
   EditCategorySaveSuccess,
@@ -52,17 +55,19 @@ const VALIDATION_DELAY_MS = 3000;
 /** Route "/editCategory": creates a category or edits one; closes with the saved category. */
 export function EditCategoryScreen({ args }: { readonly args: EditCategoryScreenArgs }): ReactNode {
   const repositories = useAppRepositories();
+  const logger = useLoggingContainer();
   const holder = useStartedBloc(
     () =>
       new EditCategoryBloc(
         {
           categoryRepository: repositories.categoryRepository,
           syncableSettingsRepository: repositories.syncableSettingsRepository,
+          logger,
         },
         args.category,
       ),
     () => new EditCategoryShown(),
-    [repositories, args.category],
+    [repositories, args.category, logger],
   );
   return (
     <BlocProvider type={EditCategoryBloc} {...holder}>
@@ -74,13 +79,18 @@ export function EditCategoryScreen({ args }: { readonly args: EditCategoryScreen
 }
 
 function EditCategoryView({ args }: { readonly args: EditCategoryScreenArgs }): ReactNode {
+  const bloc = useBloc(EditCategoryBloc);
   const state = useBlocState(EditCategoryBloc);
   const messages = useLocalizations(AppLocalizations);
   const navigator = useAppNavigator();
+  const dialogs = useDialogs();
   const form = useKeptState(state, EditCategoryInProgress);
   useEffect(() => {
     if (state instanceof EditCategorySaveSuccess) navigator.pop(state.category);
   }, [state, navigator]);
+  useBlocChanges(bloc, (_, next) => {
+    if (next instanceof EditCategorySaveFailure) void dialogs.showInfo({ text: messages.saveFailedError });
+  });
   const category = args.category;
   return (
     <main className={styles.screen} data-screen="editCategory">

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { recordStates, settle } from "../../domain/blocs/application/testing/app-state-world";
 import type { Category } from "../../domain/models/category";
 import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { category, day, FinanceFixture } from "../../domain/repositories/transaction/testing/finance-fixture";
@@ -10,9 +11,12 @@ import { TestProviderDatabase } from "../../foundation/sync_records/testing/test
 import {
   EditCategoryBloc,
   EditCategoryInProgress,
+  EditCategorySaveFailure,
+  EditCategorySaveInProgress,
   EditCategorySavePressed,
   EditCategorySaveSuccess,
   EditCategoryShown,
+  type EditCategoryState,
   ProtectedCategoryError,
 } from "./edit-category-bloc";
 import {
@@ -160,6 +164,57 @@ describe("the edit-category state holder", () => {
       4,
       7,
     ]);
+  });
+
+  it("stores one category for a save pressed twice before the first ended (a double tap)", async () => {
+    const bloc = new EditCategoryBloc(
+      {
+        categoryRepository: repositories.categoryRepository,
+        syncableSettingsRepository: repositories.syncableSettingsRepository,
+      },
+      null,
+    );
+    bloc.add(new EditCategoryShown());
+    await nextState(bloc, EditCategoryInProgress);
+    const press = new EditCategorySavePressed("Books", "Expense", "book", 0xff0000ff, 0n);
+    const done = nextState(bloc, EditCategorySaveSuccess);
+    bloc.add(press);
+    bloc.add(press);
+    await done;
+    await settle();
+    await bloc.close();
+    expect(await database.query("SELECT `uid` FROM `category` WHERE `title` = 'Books'")).toHaveLength(1);
+  });
+
+  it("tells a save the database refuses, reports it and gives the form back, which saves once writes go through", async () => {
+    const logger = new RecordingLogger();
+    const bloc = new EditCategoryBloc(
+      {
+        categoryRepository: repositories.categoryRepository,
+        syncableSettingsRepository: repositories.syncableSettingsRepository,
+        logger,
+      },
+      null,
+    );
+    bloc.add(new EditCategoryShown());
+    await nextState(bloc, EditCategoryInProgress);
+    await database.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON category BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const press = new EditCategorySavePressed("Books", "Expense", "book", 0xff0000ff, 0n);
+    const states = recordStates<EditCategoryState>(bloc);
+    const back = nextState(bloc, EditCategoryInProgress);
+    bloc.add(press);
+    await back;
+    expect(states.slice(0, 2)).toEqual([new EditCategorySaveInProgress(), new EditCategorySaveFailure()]);
+    expect(states[2]).toBeInstanceOf(EditCategoryInProgress);
+    expect(await database.query("SELECT `uid` FROM `category` WHERE `title` = 'Books'")).toHaveLength(0);
+    expect(logger.errors.map((error) => error.reason)).toEqual(["category_not_saved"]);
+    await database.execute("DROP TRIGGER refuse");
+    const done = nextState(bloc, EditCategorySaveSuccess);
+    bloc.add(press);
+    expect((await done).category.title).toBe("Books");
+    await bloc.close();
   });
 
   it("refuses to edit an 'other' category", async () => {
