@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Reminding } from "../../domain/models/reminding";
 import type { RegularPaymentsEvent } from "../../domain/regular_payments/regular-payments-event";
 import { nextState, RegularPaymentsWorld } from "../../domain/regular_payments/testing/regular-payments-world";
+import type { Logger } from "../../foundation/log/logger";
+import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { DateTime } from "../../foundation/utils/date-time";
 import { EditRemindingBloc } from "./edit-reminding-bloc";
 import {
@@ -10,7 +12,7 @@ import {
   type EditRemindingSavedValues,
   EditRemindingShown,
 } from "./edit-reminding-events";
-import { EditRemindingLoadSuccess, EditRemindingSaveSuccess } from "./edit-reminding-states";
+import { EditRemindingLoadSuccess, EditRemindingSaveFailure, EditRemindingSaveSuccess } from "./edit-reminding-states";
 
 const now = DateTime.local(2025, 3, 20, 8, 0);
 
@@ -31,7 +33,7 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-function editor(editing: Reminding | null): EditRemindingBloc {
+function editor(editing: Reminding | null, logger?: Logger): EditRemindingBloc {
   const bloc = new EditRemindingBloc(
     {
       remindingRepository: world.remindings,
@@ -43,6 +45,7 @@ function editor(editing: Reminding | null): EditRemindingBloc {
       regularPaymentsBloc: { add: (event) => engineEvents.push(event) },
       periodRules: world.periodRules,
       remoteConfig: { enableAutomaticallyPayments: true },
+      logger,
     },
     editing,
   );
@@ -123,6 +126,37 @@ describe("EditRemindingBloc save", () => {
     const stored = await save(editor(null), values());
     expect(await world.remindings.getAccountUid(stored.uid)).toBe("cash");
     expect(await world.remindings.getCategoryUid(stored.uid)).toBe("rent");
+    expect(await periods(stored.uid)).toEqual(["open"]);
+    expect(engineEvents).toHaveLength(1);
+  });
+
+  it("stores one automatic payment for a save pressed twice before the first ended (a double tap)", async () => {
+    const bloc = editor(null);
+    const saved = nextState(bloc, EditRemindingSaveSuccess);
+    bloc.add(new EditRemindingSaved(values()));
+    bloc.add(new EditRemindingSaved(values()));
+    const stored = (await saved).reminding;
+    await vi.waitFor(async () => expect(engineEvents).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await world.database.query("SELECT `uid` FROM `reminding`")).toEqual([{ uid: stored.uid }]);
+    expect(await periods(stored.uid)).toEqual(["open"]);
+    expect(engineEvents).toHaveLength(1);
+  });
+
+  it("tells a save the database refuses, reports it and stores the payment once tried again", async () => {
+    const logger = new RecordingLogger();
+    const bloc = editor(null, logger);
+    await world.database.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON `reminding` BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const failed = nextState(bloc, EditRemindingSaveFailure);
+    bloc.add(new EditRemindingSaved(values()));
+    await failed;
+    expect(logger.errors.map((error) => error.reason)).toEqual(["reminding_not_saved"]);
+    expect(await world.database.query("SELECT `uid` FROM `reminding`")).toEqual([]);
+    expect(engineEvents).toEqual([]);
+    await world.database.execute("DROP TRIGGER refuse");
+    const stored = await save(bloc, values());
     expect(await periods(stored.uid)).toEqual(["open"]);
     expect(engineEvents).toHaveLength(1);
   });

@@ -11,6 +11,7 @@ import { LinksRepositoryExtension } from "../../domain/repositories/links/links-
 import type { RemindingRepository } from "../../domain/repositories/reminding/reminding-repository";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
+import type { Logger } from "../../foundation/log/logger";
 import type { SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeExtension } from "../../foundation/utils/date-time-extension";
@@ -26,6 +27,7 @@ import {
 import {
   EditRemindingInitial,
   EditRemindingLoadSuccess,
+  EditRemindingSaveFailure,
   EditRemindingSaveSuccess,
   type EditRemindingState,
 } from "./edit-reminding-states";
@@ -45,6 +47,8 @@ export interface EditRemindingCollaborators {
     "createPeriod" | "deactivatePeriodsByRemindingUid" | "hasTransactionAtSomeDay"
   >;
   readonly remoteConfig: { readonly enableAutomaticallyPayments: boolean };
+  /** Hears of a save or a removal the database refused. */
+  readonly logger?: Logger;
 }
 
 function sameMoment(a: DateTime | null, b: DateTime | null): boolean {
@@ -57,6 +61,9 @@ function sameMoment(a: DateTime | null, b: DateTime | null): boolean {
  * back to the screen that opened the editor, which plans them.
  */
 export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingState> {
+  /** The reminder was saved or removed: a tap queued behind it (a double tap) must not store it again. */
+  private finished = false;
+
   constructor(
     private readonly c: EditRemindingCollaborators,
     /** The reminder being edited as the route gave it; none when creating. */
@@ -65,8 +72,8 @@ export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingSta
     super(new EditRemindingInitial());
     this.onBlocEvent(EditRemindingShown, () => this.load());
     this.onBlocEvent(EditRemindingCategoryAdded, () => this.load());
-    this.onBlocEvent(EditRemindingSaved, (event) => this.onSaved(event));
-    this.onBlocEvent(EditRemindingRemoved, () => this.onRemoved());
+    this.onBlocEvent(EditRemindingSaved, (event) => this.once("reminding_not_saved", this.onSaved(event)));
+    this.onBlocEvent(EditRemindingRemoved, () => this.once("reminding_not_removed", this.onRemoved()));
   }
 
   private async *load(): AsyncGenerator<EditRemindingState> {
@@ -98,6 +105,26 @@ export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingSta
       hasTransactionToday,
       preferredTransactionType: user.preferredTransactionType,
     });
+  }
+
+  /**
+   * Runs a save or a removal unless one already ended in success; one the database refuses is reported and told, and
+   * the form stays.
+   */
+  private async *once(reason: string, work: AsyncGenerator<EditRemindingState>): AsyncGenerator<EditRemindingState> {
+    if (this.finished) return;
+    try {
+      for await (const state of work) {
+        if (state instanceof EditRemindingSaveSuccess) this.finished = true;
+        yield state;
+      }
+    } catch (error) {
+      await this.c.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+        reason,
+        information: [`reminding: ${this.editing?.uid ?? "new"}`],
+      });
+      yield new EditRemindingSaveFailure();
+    }
   }
 
   private async *onSaved(event: EditRemindingSaved): AsyncGenerator<EditRemindingState> {

@@ -9,12 +9,15 @@ import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { BlocProvider, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/tab-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { AutoHideKeyboard } from "../../ui_kit/keyboard/auto-hide-keyboard";
 import { ScrollableLayoutBuilder } from "../../ui_kit/layout/layout-helpers";
 import styles from "../../ui_kit/layout/screen-frame.module.css";
@@ -25,7 +28,7 @@ import { EditRemindingBloc } from "./edit-reminding-bloc";
 import { EditRemindingShown } from "./edit-reminding-events";
 import { EditRemindingForm } from "./edit-reminding-form";
 import type { EditRemindingScreenArgs } from "./edit-reminding-screen-args";
-import { EditRemindingLoadSuccess, EditRemindingSaveSuccess } from "./edit-reminding-states";
+import { EditRemindingLoadSuccess, EditRemindingSaveFailure, EditRemindingSaveSuccess } from "./edit-reminding-states";
 
 /**
  * Route "/editReminding": creates or edits a reminder or a regular payment, and closes with the stored record
@@ -36,6 +39,7 @@ export function EditRemindingScreen({ args }: { readonly args: EditRemindingScre
   const di = useMaybeDi();
   const rules = usePaymentRules();
   const regularPayments = useBloc(RegularPaymentsBloc);
+  const logger = useLoggingContainer();
   const editing = args.reminding ?? null;
   const holder = useStartedBloc(
     () => {
@@ -54,12 +58,13 @@ export function EditRemindingScreen({ args }: { readonly args: EditRemindingScre
             enableAutomaticallyPayments:
               remote?.enableAutomaticallyPayments ?? remoteConfigDefaults.enable_automatically_payments === true,
           },
+          logger,
         },
         editing,
       );
     },
     () => new EditRemindingShown(),
-    [repositories, di, rules, regularPayments, editing],
+    [repositories, di, rules, regularPayments, editing, logger],
   );
   return (
     <BlocProvider type={EditRemindingBloc} {...holder}>
@@ -69,8 +74,10 @@ export function EditRemindingScreen({ args }: { readonly args: EditRemindingScre
 }
 
 function EditRemindingView({ args }: { readonly args: EditRemindingScreenArgs }): ReactNode {
+  const bloc = useBloc(EditRemindingBloc);
   const state = useBlocState(EditRemindingBloc);
   const messages = useLocalizations(AppLocalizations);
+  const dialogs = useDialogs();
   const config = useAppConfigOf();
   const { navigator } = useKitNavigation();
   const route = useOwnRoute();
@@ -89,6 +96,9 @@ function EditRemindingView({ args }: { readonly args: EditRemindingScreenArgs })
       closeOwnRoute(latest.current.navigator, latest.current.route, state.reminding);
     }
   }, [state, editing]);
+  useBlocChanges(bloc, (_, next) => {
+    if (next instanceof EditRemindingSaveFailure) void dialogs.showInfo({ text: messages.saveFailedError });
+  });
 
   const title = editing === null ? messages.editRemindingTitle : messages.editRemindingEditTitle;
   return (

@@ -52,3 +52,6 @@ export class EditRemindingSaveSuccess extends EditRemindingState {
     return [this.reminding];
   }
 }
+
+/** The database refused the save or the removal: the screen says so and the form stays as it was. */
+export class EditRemindingSaveFailure extends EditRemindingState {}
