@@ -16,6 +16,7 @@ import type { TransferRepository } from "../../domain/repositories/transfer/tran
 import type { UserRepository } from "../../domain/repositories/user/user-repository";
 import { linkRequest } from "../../domain/saving/link-request";
 import { Bloc } from "../../foundation/bloc/bloc";
+import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { Logger } from "../../foundation/log/logger";
 import {
   type AlongsideWrite,
@@ -114,16 +115,17 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
    */
   private async *onSavePressed(event: EditAccountSavePressed): AsyncGenerator<EditAccountState> {
     if (this.state instanceof EditAccountSaveSuccess) return;
-    try {
-      yield* this.save(event);
-    } catch (error) {
-      await this.dependencies.logger.error(error, error instanceof Error ? error.stack : undefined, {
-        reason: "account_not_saved",
-        information: [`account: ${this.account?.account.uid ?? this.newUid}`],
-      });
-      yield new EditAccountSaveFailure();
-      yield await this.formState();
-    }
+    yield* withToldFailure(
+      this.save(event),
+      this.dependencies.logger,
+      { reason: "account_not_saved", information: [`account: ${this.account?.account.uid ?? this.newUid}`] },
+      () => this.formAgain(),
+    );
+  }
+
+  private async *formAgain(): AsyncGenerator<EditAccountState> {
+    yield new EditAccountSaveFailure();
+    yield await this.formState();
   }
 
   private async *save(event: EditAccountSavePressed): AsyncGenerator<EditAccountState> {

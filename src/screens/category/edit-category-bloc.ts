@@ -4,6 +4,7 @@ import type { CategoryRepository } from "../../domain/repositories/category/cate
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
+import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { Logger } from "../../foundation/log/logger";
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
@@ -103,16 +104,17 @@ export class EditCategoryBloc extends Bloc<EditCategoryEvent, EditCategoryState>
    */
   private async *onSavePressed(event: EditCategorySavePressed): AsyncGenerator<EditCategoryState> {
     if (this.state instanceof EditCategorySaveSuccess) return;
-    try {
-      yield* this.save(event);
-    } catch (error) {
-      await this.dependencies.logger?.error(error, error instanceof Error ? error.stack : undefined, {
-        reason: "category_not_saved",
-        information: [`category: ${this.category?.uid ?? "new"}`],
-      });
-      yield new EditCategorySaveFailure();
-      yield* this.onShown();
-    }
+    yield* withToldFailure(
+      this.save(event),
+      this.dependencies.logger,
+      { reason: "category_not_saved", information: [`category: ${this.category?.uid ?? "new"}`] },
+      () => this.formAgain(),
+    );
+  }
+
+  private async *formAgain(): AsyncGenerator<EditCategoryState> {
+    yield new EditCategorySaveFailure();
+    yield* this.onShown();
   }
 
   private async *save(event: EditCategorySavePressed): AsyncGenerator<EditCategoryState> {

@@ -11,6 +11,7 @@ import { LinksRepositoryExtension } from "../../domain/repositories/links/links-
 import type { RemindingRepository } from "../../domain/repositories/reminding/reminding-repository";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
+import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { Logger } from "../../foundation/log/logger";
 import type { SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../foundation/utils/date-time";
@@ -113,17 +114,17 @@ export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingSta
    */
   private async *once(reason: string, work: AsyncGenerator<EditRemindingState>): AsyncGenerator<EditRemindingState> {
     if (this.finished) return;
-    try {
-      for await (const state of work) {
-        if (state instanceof EditRemindingSaveSuccess) this.finished = true;
-        yield state;
-      }
-    } catch (error) {
-      await this.c.logger?.error(error, error instanceof Error ? error.stack : undefined, {
-        reason,
-        information: [`reminding: ${this.editing?.uid ?? "new"}`],
-      });
-      yield new EditRemindingSaveFailure();
+    const told = withToldFailure(
+      work,
+      this.c.logger,
+      { reason, information: [`reminding: ${this.editing?.uid ?? "new"}`] },
+      async function* () {
+        yield new EditRemindingSaveFailure();
+      },
+    );
+    for await (const state of told) {
+      if (state instanceof EditRemindingSaveSuccess) this.finished = true;
+      yield state;
     }
   }
 

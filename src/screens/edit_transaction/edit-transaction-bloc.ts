@@ -13,6 +13,7 @@ import {
 } from "../../domain/saving/save-edited-transaction";
 import { deriveTransactionAmounts } from "../../domain/saving/transaction-amounts";
 import { Bloc } from "../../foundation/bloc/bloc";
+import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { Logger } from "../../foundation/log/logger";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { AlongsideWrite } from "../../foundation/sync_records/sync-link-repository";
@@ -179,23 +180,18 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
    * A save that fails for a reason the form cannot mend (a full disk, a closed database) stores nothing: the user is
    * told, and the form comes back as it was, editable and free to leave.
    */
-  private async *failingSafely(
+  private failingSafely(
     form: EditTransactionState | null,
     saving: AsyncGenerator<EditTransactionState>,
   ): AsyncGenerator<EditTransactionState> {
-    try {
-      yield* saving;
-    } catch (error) {
-      try {
-        await this.dependencies.logger?.error(error, error instanceof Error ? error.stack : undefined, {
-          reason: "transaction_not_saved",
-        });
-      } catch {
-        // A logger that fails too must not keep the form frozen.
-      }
-      yield new EditTransactionSaveFailure();
-      if (form instanceof EditTransactionInProgress) yield form;
-    }
+    return withToldFailure(saving, this.dependencies.logger, { reason: "transaction_not_saved" }, () =>
+      this.formAgain(form),
+    );
+  }
+
+  private async *formAgain(form: EditTransactionState | null): AsyncGenerator<EditTransactionState> {
+    yield new EditTransactionSaveFailure();
+    if (form instanceof EditTransactionInProgress) yield form;
   }
 
   private async *save(values: EditTransactionSaveValues): AsyncGenerator<EditTransactionState> {

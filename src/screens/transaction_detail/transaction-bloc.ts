@@ -13,6 +13,7 @@ import type { TransactionRepository } from "../../domain/repositories/transactio
 import { deleteTransaction } from "../../domain/saving/delete-transaction";
 import type { TransactionSaveCollaborators } from "../../domain/saving/save-edited-transaction";
 import { Bloc } from "../../foundation/bloc/bloc";
+import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
 import {
@@ -133,19 +134,24 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
    */
   private async *remove(transaction: Transaction): AsyncGenerator<TransactionState> {
     const shown = this.state;
+    yield* withToldFailure(
+      this.removing(transaction),
+      this.d.deleting.logger,
+      { reason: "transaction_delete_failed", information: [`transaction: ${transaction.uid}`] },
+      () => this.shownAgain(shown, transaction),
+    );
+  }
+
+  /** After a removal that failed: the failure, then the operation as it was shown. */
+  private async *shownAgain(shown: TransactionState, transaction: Transaction): AsyncGenerator<TransactionState> {
+    yield new TransactionRemoveFailure();
+    if (shown instanceof TransactionLoadSuccess) yield shown;
+    else yield* this.load(transaction);
+  }
+
+  private async *removing(transaction: Transaction): AsyncGenerator<TransactionState> {
     yield new TransactionLoadInProgress();
-    try {
-      await deleteTransaction(this.d.deleting, transaction);
-    } catch (error) {
-      await this.d.deleting.logger?.error(error, error instanceof Error ? error.stack : undefined, {
-        reason: "transaction_delete_failed",
-        information: [`transaction: ${transaction.uid}`],
-      });
-      yield new TransactionRemoveFailure();
-      if (shown instanceof TransactionLoadSuccess) yield shown;
-      else yield* this.load(transaction);
-      return;
-    }
+    await deleteTransaction(this.d.deleting, transaction);
     yield new TransactionRemoveSuccess(transaction.uid);
   }
 }

@@ -8,6 +8,7 @@ import {
   type TransferLinkDependencies,
 } from "../../domain/saving/save-transfer-with-accounts";
 import { Bloc } from "../../foundation/bloc/bloc";
+import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { Logger } from "../../foundation/log/logger";
 import {
   type EditTransferEvent,
@@ -84,20 +85,13 @@ export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState>
   }
 
   /** A save the database refuses stores nothing: the user is told and the form comes back as it was. */
-  private async *failingSafely(saving: AsyncGenerator<EditTransferState>): AsyncGenerator<EditTransferState> {
-    try {
-      yield* saving;
-    } catch (error) {
-      try {
-        await this.d.logger?.error(error, error instanceof Error ? error.stack : undefined, {
-          reason: "transfer_not_saved",
-        });
-      } catch {
-        // A logger that fails too must not keep the form waiting.
-      }
-      yield new EditTransferSaveFailure();
-      if (this.lastForm instanceof EditTransferInProgress) yield this.lastForm;
-    }
+  private failingSafely(saving: AsyncGenerator<EditTransferState>): AsyncGenerator<EditTransferState> {
+    return withToldFailure(saving, this.d.logger, { reason: "transfer_not_saved" }, () => this.formAgain());
+  }
+
+  private async *formAgain(): AsyncGenerator<EditTransferState> {
+    yield new EditTransferSaveFailure();
+    if (this.lastForm instanceof EditTransferInProgress) yield this.lastForm;
   }
 
   private async *save(values: EditTransferValues): AsyncGenerator<EditTransferState> {

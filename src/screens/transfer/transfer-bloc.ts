@@ -5,6 +5,7 @@ import type { AccountRepository } from "../../domain/repositories/account/accoun
 import type { TransferRepository } from "../../domain/repositories/transfer/transfer-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
+import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { Logger } from "../../foundation/log/logger";
 
 export abstract class TransferEvent extends Equatable {
@@ -88,19 +89,24 @@ export class TransferBloc extends Bloc<TransferEvent, TransferState> {
    */
   private async *remove(transfer: Transfer): AsyncGenerator<TransferState> {
     const shown = this.state;
+    yield* withToldFailure(
+      this.removing(transfer),
+      this.d.logger,
+      { reason: "transfer_delete_failed", information: [`transfer: ${transfer.uid}`] },
+      () => this.shownAgain(shown, transfer),
+    );
+  }
+
+  private async *removing(transfer: Transfer): AsyncGenerator<TransferState> {
     yield new TransferLoadInProgress();
-    try {
-      await this.d.transferRepository.save(transfer.copyRemoved());
-    } catch (error) {
-      await this.d.logger?.error(error, error instanceof Error ? error.stack : undefined, {
-        reason: "transfer_delete_failed",
-        information: [`transfer: ${transfer.uid}`],
-      });
-      yield new TransferRemoveFailure();
-      if (shown instanceof TransferLoadSuccess) yield shown;
-      else yield* this.load(transfer, false);
-      return;
-    }
+    await this.d.transferRepository.save(transfer.copyRemoved());
     yield new TransferRemoveSuccess();
+  }
+
+  /** After a removal that failed: the failure, then the transfer as it was shown. */
+  private async *shownAgain(shown: TransferState, transfer: Transfer): AsyncGenerator<TransferState> {
+    yield new TransferRemoveFailure();
+    if (shown instanceof TransferLoadSuccess) yield shown;
+    else yield* this.load(transfer, false);
   }
 }
