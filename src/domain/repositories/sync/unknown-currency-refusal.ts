@@ -7,7 +7,7 @@ import { hasCurrency } from "../../currencies/currency-lookup";
  * amount, balance and conversion needs the currency's digits, so such a record is never stored: its whole page is
  * refused and fetched again by later runs, so nothing is lost once the app knows the code.
  */
-export class UnknownCurrencyArrivalError extends Error {
+class UnknownCurrencyArrivalError extends Error {
   constructor(
     readonly typeName: string,
     readonly uid: unknown,
