@@ -9,6 +9,7 @@ import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { FinanceFixture, transfer } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { nextState } from "../../foundation/bloc/testing/next-state";
+import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
@@ -196,14 +197,12 @@ describe("saving an account", () => {
     const before = (await accounts.getAccounts()).length;
     const bloc = await shownBloc(null);
     // The account's own row goes in; the correction that books its balance does not.
-    await database.execute(
-      "CREATE TRIGGER refuse BEFORE INSERT ON `transaction` BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-    );
+    const allowWrites = await refuseWritesInto(database, "transaction");
     bloc.add(save(5000n));
     await nextState(bloc, EditAccountSaveFailure);
     await nextState(bloc, EditAccountInProgress);
     expect(logger.errors.map((error) => error.reason)).toContain("account_not_saved");
-    await database.execute("DROP TRIGGER refuse");
+    await allowWrites();
     bloc.add(save(5000n));
     const uid = (await nextState(bloc, EditAccountSaveSuccess)).account.account.uid;
     expect((await accounts.getAccounts()).length).toBe(before + 1);

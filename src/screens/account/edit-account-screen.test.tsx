@@ -7,6 +7,7 @@ import { Account } from "../../domain/models/account";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import { AccountRepositoryExtension } from "../../domain/repositories/account/account-repository";
 import { category, day, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import { AccountScreensHarness } from "./testing/account-screens-harness";
 
 /** A lazily loaded screen module is transformed on first use, which takes a while in the test runner. */
@@ -158,9 +159,7 @@ describe("the edit-account screen", { timeout: 90_000 }, () => {
     void openEdit(card);
     const save = await found("Save");
     await type(screen.getByRole("textbox", { name: "Edit Balance" }), "30");
-    await harness.world.app.database.execute(
-      "CREATE TRIGGER refuse BEFORE INSERT ON `transaction` BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-    );
+    await refuseWritesInto(harness.world.app.database, "transaction");
     await act(async () => fireEvent.click(save));
     const told = await screen.findByText("Could not save the changes. Please try again.");
     await act(async () => fireEvent.click(told));

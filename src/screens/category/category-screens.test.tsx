@@ -7,6 +7,7 @@ import { SyncRepositoryStandIn } from "../../app/sync-repository-stand-in";
 import { envFileBuildSettings } from "../../app/testing/env-file-build-settings";
 import { Category } from "../../domain/models/category";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
+import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { DateTime } from "../../foundation/utils/date-time";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
@@ -162,15 +163,13 @@ describe("the edit-category screen", { timeout: 30_000 }, () => {
     const { result } = await open(ProductRoutes.editCategory, new EditCategoryScreenArgs(sport, null));
     await screen.findByRole("button", { name: "Save" }, lazyLoad);
     fireEvent.click(screen.getByRole("button", { name: "book" }));
-    await world.app.database.execute(
-      "CREATE TRIGGER refuse BEFORE INSERT ON category BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-    );
+    const allowWrites = await refuseWritesInto(world.app.database, "category");
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     const told = await screen.findByText("Could not save the changes. Please try again.");
     await act(async () => fireEvent.click(told));
     await waitFor(() => expect(screen.queryByText("Could not save the changes. Please try again.")).toBeNull());
     expect(screen.getByRole("heading", { name: "Edit Category" })).toBeTruthy();
-    await world.app.database.execute("DROP TRIGGER refuse");
+    await allowWrites();
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(((await result()) as Category).icon).toBe("book");
   });

@@ -5,6 +5,7 @@ import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { category, day, FinanceFixture } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { nextState } from "../../foundation/bloc/testing/next-state";
+import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
@@ -198,9 +199,7 @@ describe("the edit-category state holder", () => {
     );
     bloc.add(new EditCategoryShown());
     await nextState(bloc, EditCategoryInProgress);
-    await database.execute(
-      "CREATE TRIGGER refuse BEFORE INSERT ON category BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-    );
+    const allowWrites = await refuseWritesInto(database, "category");
     const press = new EditCategorySavePressed("Books", "Expense", "book", 0xff0000ff, 0n);
     const states = recordStates<EditCategoryState>(bloc);
     const back = nextState(bloc, EditCategoryInProgress);
@@ -210,7 +209,7 @@ describe("the edit-category state holder", () => {
     expect(states[2]).toBeInstanceOf(EditCategoryInProgress);
     expect(await database.query("SELECT `uid` FROM `category` WHERE `title` = 'Books'")).toHaveLength(0);
     expect(logger.errors.map((error) => error.reason)).toEqual(["category_not_saved"]);
-    await database.execute("DROP TRIGGER refuse");
+    await allowWrites();
     const done = nextState(bloc, EditCategorySaveSuccess);
     bloc.add(press);
     expect((await done).category.title).toBe("Books");

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Reminding } from "../../domain/models/reminding";
 import type { RegularPaymentsEvent } from "../../domain/regular_payments/regular-payments-event";
 import { nextState, RegularPaymentsWorld } from "../../domain/regular_payments/testing/regular-payments-world";
+import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import type { Logger } from "../../foundation/log/logger";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { DateTime } from "../../foundation/utils/date-time";
@@ -146,16 +147,14 @@ describe("EditRemindingBloc save", () => {
   it("tells a save the database refuses, reports it and stores the payment once tried again", async () => {
     const logger = new RecordingLogger();
     const bloc = editor(null, logger);
-    await world.database.execute(
-      "CREATE TRIGGER refuse BEFORE INSERT ON `reminding` BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-    );
+    const allowWrites = await refuseWritesInto(world.database, "reminding");
     const failed = nextState(bloc, EditRemindingSaveFailure);
     bloc.add(new EditRemindingSaved(values()));
     await failed;
     expect(logger.errors.map((error) => error.reason)).toEqual(["reminding_not_saved"]);
     expect(await world.database.query("SELECT `uid` FROM `reminding`")).toEqual([]);
     expect(engineEvents).toEqual([]);
-    await world.database.execute("DROP TRIGGER refuse");
+    await allowWrites();
     const stored = await save(bloc, values());
     expect(await periods(stored.uid)).toEqual(["open"]);
     expect(engineEvents).toHaveLength(1);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nextState, recordStates, settle } from "../../domain/blocs/application/testing/app-state-world";
 import { link, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { TransactionSaveWorld } from "../../domain/saving/testing/transaction-save-world";
+import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import { SyncFile } from "../../foundation/sync_records/sync-file";
 import { DateTime } from "../../foundation/utils/date-time";
 import { type SyncedFilesListener, TransactionBloc } from "./transaction-bloc";
@@ -152,12 +153,7 @@ describe("TransactionBloc", () => {
     const bloc = detailBloc();
     const before = await loaded(bloc);
     const balance = await world.repositories.accountRepository.getBalanceByUid("a1");
-    // Whichever way the row is written.
-    for (const on of ["INSERT", "UPDATE"]) {
-      await world.database.execute(
-        `CREATE TRIGGER refuse_${on} BEFORE ${on} ON \`transaction\` BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
-      );
-    }
+    const allowWrites = await refuseWritesInto(world.database, "transaction");
     const states = recordStates<TransactionState>(bloc);
     const again = nextState(bloc, TransactionLoadSuccess);
     bloc.add(new TransactionRemovePressed(shown));
@@ -173,7 +169,7 @@ describe("TransactionBloc", () => {
     ]);
 
     // The same screen deletes once the write goes through.
-    for (const on of ["INSERT", "UPDATE"]) await world.database.execute(`DROP TRIGGER refuse_${on}`);
+    await allowWrites();
     const done = nextState(bloc, TransactionRemoveSuccess);
     bloc.add(new TransactionRemovePressed(shown));
     expect((await done).uid).toBe("t");

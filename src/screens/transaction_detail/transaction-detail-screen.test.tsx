@@ -6,6 +6,7 @@ import { ProductRoutes } from "../../app/routes/route-names";
 import { link, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { TransactionSaveWorld } from "../../domain/saving/testing/transaction-save-world";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
+import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import { ImageUtils } from "../../foundation/photos/image-utils";
 import { FakeImageCodec } from "../../foundation/photos/testing/fake-image-codec";
 import { DateTime } from "../../foundation/utils/date-time";
@@ -170,11 +171,7 @@ describe("TransactionDetailScreen", () => {
     const photo = await world.photo("a.jpg");
     await world.linkPhotos("t", photo);
     const { closed: result } = await openDetail();
-    for (const on of ["INSERT", "UPDATE"]) {
-      await world.database.execute(
-        `CREATE TRIGGER refuse_${on} BEFORE ${on} ON \`transaction\` BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
-      );
-    }
+    const allowWrites = await refuseWritesInto(world.database, "transaction");
     await press("DELETE");
     await press("YES");
     const told = await screen.findByText("Could not save the changes. Please try again.");
@@ -187,7 +184,7 @@ describe("TransactionDetailScreen", () => {
     expect((await world.repositories.transactionRepository.getByUid("t"))?.isRemoved).toBe(false);
     expect(await world.files.exists("/documents/photos/a.jpg")).toBe(true);
 
-    for (const on of ["INSERT", "UPDATE"]) await world.database.execute(`DROP TRIGGER refuse_${on}`);
+    await allowWrites();
     await press("DELETE");
     await press("YES");
     expect((await result)?.transactionRemoved).toBe(true);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { nextState, recordStates, settle } from "../../domain/blocs/application/testing/app-state-world";
 import { account, transfer } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import { ScreenWorld } from "../testing/screen-world";
 import {
   TransferBloc,
@@ -92,11 +93,7 @@ describe("TransferBloc", () => {
     const shown = nextState(holder, TransferLoadSuccess);
     holder.add(new TransferDetailShown(record));
     const before = await shown;
-    for (const on of ["INSERT", "UPDATE"]) {
-      await world.app.database.execute(
-        `CREATE TRIGGER refuse_${on} BEFORE ${on} ON \`transfer\` BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
-      );
-    }
+    await refuseWritesInto(world.app.database, "transfer");
     const states = recordStates<TransferState>(holder);
     const again = nextState(holder, TransferLoadSuccess);
     holder.add(new TransferRemovePressed(record));

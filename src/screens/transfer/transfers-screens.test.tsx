@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { account, transaction, transfer } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
@@ -137,11 +138,7 @@ describe("the transfers list", { timeout: 30_000 }, () => {
     await openTransfers();
     await act(async () => fireEvent.click(screen.getAllByTestId("transfer-row")[0]));
     const remove = await screen.findByRole("button", { name: "DELETE" }, lazyLoad);
-    for (const on of ["INSERT", "UPDATE"]) {
-      await world.database.execute(
-        `CREATE TRIGGER refuse_${on} BEFORE ${on} ON \`transfer\` BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
-      );
-    }
+    await refuseWritesInto(world.database, "transfer");
     await act(async () => fireEvent.click(remove));
     await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "DELETE" }).at(-1) as HTMLElement));
     const told = await screen.findByText("Could not save the changes. Please try again.");

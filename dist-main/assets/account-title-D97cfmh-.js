@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";function e(e,t){let n=e.getTitleIfNotEmpty();return n===null?e.defaultAccount===null?``:t.accountMain:n;}_export("t",e);return{setters:[],execute:(function(){})};}));

@@ -1,1 +1,0 @@
-System.register(["./web-app-BrxIPxbl.js"],(function(_export,_context){"use strict";return{setters:[function(_webAppBrxIPxblJs){_export("AppLaterLocalizations",_webAppBrxIPxblJs.bn);}],execute:(function(){})};}));

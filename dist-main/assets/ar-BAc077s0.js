@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppAr",e={_getShareAppText:[`أستخدم `,1,` وأحب ذلك حقًا. يجب أن تجربها أيضًا! `,2],shareAppButton:`شارك مع الاصدقاء`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerAr",e={darkThemeName:`مظهر داكن`,drawerButtonThemeChange:`حدد نمطا`,lightThemeName:`مظهر خفيف`,systemThemeName:`تقصير`});})};}));

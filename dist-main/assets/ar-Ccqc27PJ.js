@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiAr",e={networkIsBlockedErrorMessage:`الاتصال الشبكي الحالي يقيّد الوصول إلى الخادم. بعض وظائف الشبكة لن تكون متاحة. حاول استخدام شبكة أخرى.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconAr",e={changeIconAndroidConfirmMessage:`سيؤدي تحديث الرمز إلى إغلاق التطبيق. ستحتاج إلى إعادة تشغيله. يكمل؟`,changeIconErrorMessage:`غير قادر على تغيير أيقونة التطبيق`,changeIconTitle:`أيقونة التطبيق`});})};}));

@@ -1,1 +1,0 @@
-System.register(["./web-app-BrxIPxbl.js"],(function(_export,_context){"use strict";var e,t,n;function r(r){let{backDispatcher:i}=e(),a=t(r);a.current=r,n(()=>i.addHandler(()=>(a.current(),!0)),[i]);}_export("t",r);return{setters:[function(_webAppBrxIPxblJs){e=_webAppBrxIPxblJs.$n;t=_webAppBrxIPxblJs.gi;n=_webAppBrxIPxblJs.pi;}],execute:(function(){})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconBg",e={changeIconAndroidConfirmMessage:`Актуализирането на иконата ще затвори приложението. Ще трябва да го рестартирате. Продължаване?`,changeIconErrorMessage:`Не може да се промени иконата на приложението`,changeIconTitle:`Икона на приложението`});})};}));

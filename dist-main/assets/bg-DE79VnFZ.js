@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppBg",e={_getShareAppText:[`Използвам `,1,` и много ми харесва. Опитай и ти!`,2],shareAppButton:`Сподели с приятели`});})};}));

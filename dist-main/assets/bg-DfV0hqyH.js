@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerBg",e={darkThemeName:`Тъмна тема`,drawerButtonThemeChange:`Избери тема`,lightThemeName:`Светла тема`,systemThemeName:`По подразбиране`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiBg",e={networkIsBlockedErrorMessage:`Текущата мрежова връзка ограничава достъпа до сървъра. Някои мрежови функции няма да са налични. Опитайте да използвате друга мрежа.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppCa",e={_getShareAppText:[`He estat fent servir `,1,` i m’agrada molt. També l'hauríeu de provar. `,2],shareAppButton:`Comparteix amb amics`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectCa",e={redirectDialogText:`Per continuar treballant amb l'aplicació, instal·leu la versió nova`,redirectDialogUpdateButton:`Actualització`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiCa",e={networkIsBlockedErrorMessage:`La connexió de xarxa actual restringeix l'accés al servidor. Algunes funcions de xarxa no estaran disponibles. Prova d'utilitzar una altra xarxa.`});})};}));

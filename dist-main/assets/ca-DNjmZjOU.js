@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconCa",e={changeIconAndroidConfirmMessage:`Si actualitzeu la icona, es tancarà l'aplicació. Haureu de rellançar-la. Continuar?`,changeIconErrorMessage:`No es pot canviar la icona de l'aplicació`,changeIconTitle:`Icona de l'aplicació`});})};}));

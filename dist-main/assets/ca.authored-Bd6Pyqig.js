@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("dataCleanerCaAuthored",e={dataCleanerNotAllDeleted:`No s'han pogut suprimir algunes dades. Torneu-ho a provar.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("firstWeekdayCs",e={firstWeekDayAuto:`Výchozí`,firstWeekDaySelectorTitle:`První den v týdnu`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconCs",e={changeIconAndroidConfirmMessage:`Pokud ikonu aktualizujete, aplikace se zavře a budete ji muset znovu spustit. Chcete pokračovat?`,changeIconErrorMessage:`Ikonu aplikace nelze změnit`,changeIconTitle:`Ikona aplikace`});})};}));

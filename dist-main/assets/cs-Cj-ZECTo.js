@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiCs",e={networkIsBlockedErrorMessage:`Aktuální síťové připojení omezuje přístup k serveru. Některé síťové funkce nebudou dostupné. Zkuste použít jinou síť.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppCs",e={_getShareAppText:[`Používám aplikaci `,1,` a opravdu se mi líbí. Měli byste to také vyzkoušet! `,2],shareAppButton:`Sdílet s přáteli`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectCs",e={redirectDialogText:`Chcete-li pokračovat v práci s aplikací, nainstalujte si novou verzi`,redirectDialogUpdateButton:`Aktualizovat`});})};}));

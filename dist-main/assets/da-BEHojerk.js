@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("firstWeekdayDa",e={firstWeekDayAuto:`Standard`,firstWeekDaySelectorTitle:`Første dag i ugen`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppDa",e={_getShareAppText:[`Jeg har brugt `,1,` og kan virkelig godt lide den. Du skal også prøve den! `,2],shareAppButton:`Del med venner`});})};}));

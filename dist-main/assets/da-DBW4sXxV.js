@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerDa",e={darkThemeName:`Mørkt tema`,drawerButtonThemeChange:`Vælg tema`,lightThemeName:`Lys tema`,systemThemeName:`Standard`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectDa",e={redirectDialogText:`For at fortsætte med at arbejde med applikationen skal du installere den nye version`,redirectDialogUpdateButton:`Opdater`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiDa",e={networkIsBlockedErrorMessage:`Den aktuelle netværksforbindelse begrænser adgangen til serveren. Nogle netværksfunktioner vil ikke være tilgængelige. Prøv at bruge et andet netværk.`});})};}));

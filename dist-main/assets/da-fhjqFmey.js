@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconDa",e={changeIconAndroidConfirmMessage:`Når du opdaterer ikonet, lukkes appen. Du bliver nødt til at genstarte den. Fortsæt?`,changeIconErrorMessage:`Kan ikke ændre appikonet`,changeIconTitle:`App-ikon`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerDe",e={darkThemeName:`Dunkles Motiv`,drawerButtonThemeChange:`Motiv wählen`,lightThemeName:`Licht-Motiv`,systemThemeName:`Standard`});})};}));

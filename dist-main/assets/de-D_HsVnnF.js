@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectDe",e={redirectDialogText:`Um weiterhin mit der Anwendung arbeiten zu können, installieren Sie bitte die neue Version`,redirectDialogUpdateButton:`Aktualisieren`});})};}));

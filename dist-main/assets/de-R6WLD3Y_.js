@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppDe",e={_getShareAppText:[`Ich nutze `,1,` und es ist grandios. Sie sollten es auch ausprobieren!`,2],shareAppButton:`Mit Freunden teilen`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiDe",e={networkIsBlockedErrorMessage:`Die aktuelle Netzwerkverbindung schränkt den Zugriff auf den Server ein. Einige Netzwerkfunktionen sind nicht verfügbar. Versuchen Sie, ein anderes Netzwerk zu verwenden.`});})};}));

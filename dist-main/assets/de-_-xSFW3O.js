@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconDe",e={changeIconAndroidConfirmMessage:`Durch das Aktualisieren des Symbols wird die App geschlossen und muss neu gestartet werden. Weitermachen?`,changeIconErrorMessage:`Das App-Symbol kann nicht geändert werden`,changeIconTitle:`App-Symbol`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("langSelectorEl",e={_automaticLocaleListItem:[`Αυτόματο (`,1,`)`],langSelectorInputHintText:`Αναζήτηση`,selectLanguageDialogTitle:`Γλώσσα`});})};}));

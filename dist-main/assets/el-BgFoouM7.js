@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppEl",e={_getShareAppText:[`Χρησιμοποιώ το `,1,` και μου αρέσει πολύ. Δοκιμάστε το και εσείς, επίσης! `,2],shareAppButton:`Μοιράσου με φίλους`});})};}));

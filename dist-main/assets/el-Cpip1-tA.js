@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerEl",e={darkThemeName:`Σκούρο θέμα`,drawerButtonThemeChange:`Επίλεξε θέμα`,lightThemeName:`Φωτεινό θέμα`,systemThemeName:`Προκαθορισμένο`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiEl",e={networkIsBlockedErrorMessage:`Η τρέχουσα σύνδεση δικτύου περιορίζει την πρόσβαση στον διακομιστή. Ορισμένες λειτουργίες δικτύου δεν θα είναι διαθέσιμες. Δοκιμάστε να χρησιμοποιήσετε άλλο δίκτυο.`});})};}));

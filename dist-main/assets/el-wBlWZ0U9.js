@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectEl",e={redirectDialogText:`Για να συνεχίσετε να εργάζεστε με την εφαρμογή, εγκαταστήστε τη νέα έκδοση`,redirectDialogUpdateButton:`Ενημέρωση`});})};}));

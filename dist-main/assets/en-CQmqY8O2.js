@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconEn",e={changeIconAndroidConfirmMessage:`To update the icon, the application will be closed. You will need to relaunch it. Continue?`,changeIconErrorMessage:`Unable to change the app icon`,changeIconTitle:`App icon`});})};}));

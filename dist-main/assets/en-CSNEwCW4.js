@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("firstWeekdayEn",e={firstWeekDayAuto:`Default`,firstWeekDaySelectorTitle:`First day of the week`});})};}));

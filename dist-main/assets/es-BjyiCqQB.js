@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconEs",e={changeIconAndroidConfirmMessage:`Al actualizar el icono se cerrará la aplicación. Deberás reiniciarla. ¿Continuar?`,changeIconErrorMessage:`No se puede cambiar el icono de la aplicación`,changeIconTitle:`Icono de la aplicación`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerEs",e={darkThemeName:`Tema oscuro`,drawerButtonThemeChange:`Seleccione el tema`,lightThemeName:`Tema claro`,systemThemeName:`Predeterminado`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppEs",e={_getShareAppText:[`He estado usando `,1,` y me ha encantado. ¡Tú también deberías probarla!`,2],shareAppButton:`Compartir con amigos`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiEs",e={networkIsBlockedErrorMessage:`La conexión de red actual está restringiendo el acceso al servidor. Algunas funciones de red no estarán disponibles. Intenta usar otra red.`});})};}));

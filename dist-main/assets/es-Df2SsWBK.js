@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectEs",e={redirectDialogText:`Para continuar trabajando con la aplicación, instale la nueva versión.`,redirectDialogUpdateButton:`Actualizar`});})};}));

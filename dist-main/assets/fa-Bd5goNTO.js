@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconFa",e={changeIconAndroidConfirmMessage:`به روزرسانی نماد، برنامه را    می بندد. شما باید آن را دوباره راه اندازی کنید. ادامه می دهید؟`,changeIconErrorMessage:`قادربه تغییر نماد برنامه نیست`,changeIconTitle:`نماد برنامه`});})};}));

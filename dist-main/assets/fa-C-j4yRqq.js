@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiFa",e={networkIsBlockedErrorMessage:`اتصال شبکه فعلی دسترسی به سرور را محدود می‌کند. برخی از عملکردهای شبکه در دسترس نخواهند بود. لطفاً از شبکه دیگری استفاده کنید.`});})};}));

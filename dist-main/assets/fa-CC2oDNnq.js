@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppFa",e={_getShareAppText:[`من از `,1,` استفاده می کردم و واقعاً آن را دوست دارم. شما هم باید آن را امتحان کنید! `,2],shareAppButton:`با دوستان به اشتراک گذاشتن`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectFa",e={redirectDialogText:`برای ادامه کار با برنامه، لطفاً نسخه جدید را نصب کنید`,redirectDialogUpdateButton:`به‌روزرسانی`});})};}));

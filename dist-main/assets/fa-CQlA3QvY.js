@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerFa",e={darkThemeName:`تم تیره`,drawerButtonThemeChange:`انتخاب قالب`,lightThemeName:`تم روشن`,systemThemeName:`پیش فرض`});})};}));

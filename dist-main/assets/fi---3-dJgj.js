@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconFi",e={changeIconAndroidConfirmMessage:`Kuvakkeen päivittäminen sulkee sovelluksen. Sinun on käynnistettävä se uudelleen. Haluatko jatkaa?`,changeIconErrorMessage:`Sovelluskuvaketta ei voi muuttaa`,changeIconTitle:`Sovelluskuvake`});})};}));

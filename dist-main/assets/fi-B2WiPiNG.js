@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectFi",e={redirectDialogText:`Jos haluat jatkaa sovelluksen käyttöä, asenna uusi versio`,redirectDialogUpdateButton:`Päivitä`});})};}));

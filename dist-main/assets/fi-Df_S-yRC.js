@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppFi",e={_getShareAppText:[`Olen käyttänyt sovellusta `,1,` ja pidän siitä. Kokeile sinäkin! `,2],shareAppButton:`Jaa ystävien kanssa`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiFi",e={networkIsBlockedErrorMessage:`Nykyinen verkkoyhteys rajoittaa pääsyä palvelimelle. Jotkin verkkotoiminnot eivät ole käytettävissä. Yritä käyttää toista verkkoa.`});})};}));

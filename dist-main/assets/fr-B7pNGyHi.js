@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppFr",e={_getShareAppText:[`J'utilise `,1,` et j'adore. Tu devrais essayer, toi aussi\xA0!`,2],shareAppButton:`Partager avec des amis`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiFr",e={networkIsBlockedErrorMessage:`La connexion réseau actuelle restreint l’accès au serveur. Certaines fonctions réseau ne seront pas disponibles. Essayez d’utiliser un autre réseau.`});})};}));

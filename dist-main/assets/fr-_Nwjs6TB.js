@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectFr",e={redirectDialogText:`Pour continuer à travailler avec l'application, veuillez installer la nouvelle version`,redirectDialogUpdateButton:`Mise à jour`});})};}));

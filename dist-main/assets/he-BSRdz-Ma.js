@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerHe",e={darkThemeName:`ערכת נושא כהה`,drawerButtonThemeChange:`בחר נושא`,lightThemeName:`ערכת נושא בהירה`,systemThemeName:`ברירת מחדל`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiHe",e={networkIsBlockedErrorMessage:`חיבור הרשת הנוכחי מגביל את הגישה לשרת. חלק מהפונקציות ברשת לא יהיו זמינות. נסה להשתמש ברשת אחרת.`});})};}));

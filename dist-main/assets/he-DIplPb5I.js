@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconHe",e={changeIconAndroidConfirmMessage:`עדכון הסמל יסגור את היישום. תצטרך להפעיל אותו מחדש. האם להמשיך?`,changeIconErrorMessage:`לא ניתן לשנות את סמל היישום`,changeIconTitle:`סמל יישום`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppHe",e={_getShareAppText:[`אני משתמש/ת באפליקציית- `,1,` ומאוד אוהב/ת אותה. כדאי גם לך לנסות את זה! `,2],shareAppButton:`שתף עם חברים`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiHi",e={networkIsBlockedErrorMessage:`वर्तमान नेटवर्क कनेक्शन सर्वर तक पहुंच को प्रतिबंधित कर रहा है। कुछ नेटवर्क फ़ंक्शन उपलब्ध नहीं होंगे। कृपया किसी अन्य नेटवर्क का उपयोग करने का प्रयास करें।`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppHi",e={_getShareAppText:[`मैं `,1,` का उपयोग कर रहा हूँ और मुझे यह सच में पसंद आई। आपको भी इसे आज़माना चाहिये!`,2],shareAppButton:`दोस्तों के साथ शेयर करें`});})};}));

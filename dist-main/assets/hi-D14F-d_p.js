@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectHi",e={redirectDialogText:`एप्लिकेशन के साथ काम करना जारी रखने के लिए, कृपया नया संस्करण इंस्टॉल करें`,redirectDialogUpdateButton:`अपडेट`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerHi",e={darkThemeName:`डार्क थीम`,drawerButtonThemeChange:`चुनिंदा विषय`,lightThemeName:`प्रकाश विषय`,systemThemeName:`चूक`});})};}));

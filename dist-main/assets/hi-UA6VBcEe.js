@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconHi",e={changeIconAndroidConfirmMessage:`आइकन अपडेट करने से ऐप बंद हो जाएगा. आपको इसे फिर से लॉन्च करना होगा. जारी रखना?`,changeIconErrorMessage:`ऐप आइकन बदलने में असमर्थ`,changeIconTitle:`ऐप आइकन`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("firstWeekdayHi",e={firstWeekDayAuto:`डिफ़ॉल्ट`,firstWeekDaySelectorTitle:`सप्ताह का पहला दिन`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("langSelectorHi",e={_automaticLocaleListItem:[`ऑटोमैटिक (`,1,`)`],langSelectorInputHintText:`खोज करें`,selectLanguageDialogTitle:`भाषा`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppHiAuthored",e={shareAppLinkCopied:`लिंक क्लिपबोर्ड पर कॉपी हो गया है`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginLaterHiAuthored",e={changeAvatarMirrorButton:`चित्र को पलटें`,openWebAccountButtonLabel:`खाते का वेब संस्करण खोलें`,profileRemoveEnterPassword:`अपनी प्रोफ़ाइल हटाने के लिए अपना पासवर्ड दर्ज करें`,showPasswordButtonLabel:`पासवर्ड दिखाएँ`});})};}));

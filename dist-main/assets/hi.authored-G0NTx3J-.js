@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginHiAuthored",e={passwordTooCommonError:`यह पासवर्ड सबसे आम पासवर्डों में से एक है और इसका अनुमान लगाना आसान है। कृपया कोई दूसरा पासवर्ड चुनें।`});})};}));

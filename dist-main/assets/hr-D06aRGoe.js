@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconHr",e={changeIconAndroidConfirmMessage:`Ažuriranje ikone zatvorit će aplikaciju. Morat ćete je ponovno pokrenuti. Nastaviti?`,changeIconErrorMessage:`Nije moguće promijeniti ikonu aplikacije`,changeIconTitle:`Ikona aplikacije`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppHr",e={_getShareAppText:[`Koristim `,1,` i stvarno mi se sviđa. I vi biste to trebali isprobati!`,2],shareAppButton:`Podijeli s prijateljima`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiHr",e={networkIsBlockedErrorMessage:`Trenutna mrežna veza ograničava pristup poslužitelju. Neke mrežne funkcije neće biti dostupne. Pokušajte koristiti drugu mrežu.`});})};}));

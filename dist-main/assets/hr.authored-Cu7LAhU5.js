@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginHrAuthored",e={passwordTooCommonError:`Ova je zaporka među najčešćima i lako se pogađa. Odaberite drugu.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginLaterHrAuthored",e={changeAvatarMirrorButton:`Zrcali sliku`,openWebAccountButtonLabel:`Otvori web-verziju računa`,profileRemoveEnterPassword:`Za brisanje profila unesite svoju lozinku`,showPasswordButtonLabel:`Prikaži lozinku`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppHu",e={_getShareAppText:[`Az `,1,` alkalmazást használtam, és nagyon tetszik. Te is próbáld ki! `,2],shareAppButton:`Oszd meg a barátaiddal`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconHu",e={changeIconAndroidConfirmMessage:`Az ikon frissítése bezárja az alkalmazást. Újra kell indítania. Folytatja?`,changeIconErrorMessage:`Nem lehet módosítani az alkalmazás ikonját`,changeIconTitle:`Alkalmazás ikon`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiHu",e={networkIsBlockedErrorMessage:`A jelenlegi hálózati kapcsolat korlátozza a hozzáférést a szerverhez. Néhány hálózati funkció nem lesz elérhető. Próbáljon meg másik hálózatot használni.`});})};}));

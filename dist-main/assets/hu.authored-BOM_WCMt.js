@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginLaterHuAuthored",e={changeAvatarMirrorButton:`Kép tükrözése`,openWebAccountButtonLabel:`A fiók webes verziójának megnyitása`,profileRemoveEnterPassword:`A profil törléséhez adja meg a jelszavát`,showPasswordButtonLabel:`Jelszó megjelenítése`});})};}));

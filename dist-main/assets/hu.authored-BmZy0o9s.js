@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginHuAuthored",e={passwordTooCommonError:`Ez a jelszó a leggyakoribbak közé tartozik, és könnyen kitalálható. Kérjük, válassz másikat.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectId",e={redirectDialogText:`Untuk terus bekerja dengan aplikasi ini, silakan instal versi baru`,redirectDialogUpdateButton:`Memperbarui`});})};}));

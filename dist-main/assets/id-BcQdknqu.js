@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiId",e={networkIsBlockedErrorMessage:`Koneksi jaringan saat ini membatasi akses ke server. Beberapa fungsi jaringan tidak akan tersedia. Coba gunakan jaringan lain.`});})};}));

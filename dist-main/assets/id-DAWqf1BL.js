@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconId",e={changeIconAndroidConfirmMessage:`Memperbarui ikon dapat menutup aplikasi. Anda perlu meluncurkannya kembali. Lanjutkan?`,changeIconErrorMessage:`Tidak dapat mengubah ikon aplikasi`,changeIconTitle:`Ikon aplikasi`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppId",e={_getShareAppText:[`Saya sudah menggunakan `,1,` dan sangat menyukainya. Cobalah juga!`,2],shareAppButton:`Bagikan dengan teman`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("langSelectorId",e={_automaticLocaleListItem:[`Otomatis (`,1,`)`],langSelectorInputHintText:`Cari`,selectLanguageDialogTitle:`Bahasa`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginIdAuthored",e={passwordTooCommonError:`Kata sandi ini termasuk yang paling umum dan mudah ditebak. Silakan pilih kata sandi lain.`});})};}));

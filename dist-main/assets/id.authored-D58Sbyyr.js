@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginLaterIdAuthored",e={changeAvatarMirrorButton:`Cerminkan gambar`,openWebAccountButtonLabel:`Buka versi web akun`,profileRemoveEnterPassword:`Untuk menghapus profil Anda, masukkan kata sandi Anda`,showPasswordButtonLabel:`Tampilkan kata sandi`});})};}));

@@ -1,1 +1,0 @@
-const e=new Intl.DateTimeFormat().resolvedOptions(),t={locale:e.locale,timeZone:e.timeZone},n=self;n.postMessage(t),n.close();

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("langSelectorIt",e={_automaticLocaleListItem:[`Automatico (`,1,`)`],langSelectorInputHintText:`Cerca`,selectLanguageDialogTitle:`Lingua`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectIt",e={redirectDialogText:`Per continuare a utilizzare l'applicazione, installare la nuova versione`,redirectDialogUpdateButton:`Aggiornamento`});})};}));

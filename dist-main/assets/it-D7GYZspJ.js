@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppIt",e={_getShareAppText:[`Sto usando `,1,` e mi piace un sacco. Dovresti provarla anche tu!`,2],shareAppButton:`Condividi l'app con gli amici`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconIt",e={changeIconAndroidConfirmMessage:`Aggiornando l'icona, l'app verrà chiusa e sarà necessario riavviarla. Vuoi continuare?`,changeIconErrorMessage:`Impossibile cambiare l'icona dell'app`,changeIconTitle:`Icona dell'app`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiIt",e={networkIsBlockedErrorMessage:`La connessione di rete corrente sta limitando l'accesso al server. Alcune funzioni di rete non saranno disponibili. Prova a utilizzare un'altra rete.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginLaterItAuthored",e={changeAvatarMirrorButton:`Rifletti l’immagine`,openWebAccountButtonLabel:`Apri la versione web dell’account`,profileRemoveEnterPassword:`Per eliminare il profilo, inserisci la password`,showPasswordButtonLabel:`Mostra password`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginItAuthored",e={passwordTooCommonError:`Questa password è tra le più comuni ed è facile da indovinare. Scegline un'altra.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("adsItAuthored",e={innerAdLabel:`Pubblicità`,innerAdOpen:`Apri l'app pubblicizzata`});})};}));

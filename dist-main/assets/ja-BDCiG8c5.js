@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconJa",e={changeIconAndroidConfirmMessage:`アイコンを更新するとアプリが閉じられます。再起動する必要があります。続きますか？`,changeIconErrorMessage:`アプリアイコンを変更できない`,changeIconTitle:`アプリアイコン`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("dataCleanerJa",e={dataCleanerAuthAttempt:`このデバイス上のデータのみが削除されます。サーバからアカウントを削除する場合は、プロフィール（Profile）ページに移動します`,dataCleanerConfirm:`アプリ内のすべてのデータがデバイスから削除されます。続行しますか？`,dataCleanerRemoveAllData:`すべてのデータを削除`,dataCleanerToProfileLabel:`プロフィールにアクセス`});})};}));

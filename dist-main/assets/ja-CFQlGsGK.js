@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectJa",e={redirectDialogText:`アプリケーションを引き続き使用するには、新しいバージョンをインストールしてください`,redirectDialogUpdateButton:`アップデート`});})};}));

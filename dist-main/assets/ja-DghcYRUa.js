@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiJa",e={networkIsBlockedErrorMessage:`現在のネットワーク接続はサーバーへのアクセスを制限しています。一部のネットワーク機能が使用できなくなります。別のネットワークを使用してみてください。`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerJa",e={darkThemeName:`暗いテーマ`,drawerButtonThemeChange:`テーマを選択`,lightThemeName:`明るいテーマ`,systemThemeName:`デフォルト`});})};}));

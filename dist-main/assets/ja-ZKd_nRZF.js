@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppJa",e={_getShareAppText:[`今使ってる`,1,`はお気に入り。あなたも試してみて！`,2],shareAppButton:`友達に共有`});})};}));

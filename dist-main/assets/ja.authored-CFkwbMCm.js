@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("dataCleanerJaAuthored",e={dataCleanerNotAllDeleted:`一部のデータを削除できませんでした。もう一度お試しください。`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("adsJaAuthored",e={innerAdLabel:`広告`,innerAdOpen:`広告のアプリを開く`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginJaAuthored",e={passwordTooCommonError:`このパスワードは最もよく使われているものの一つで、簡単に推測されます。別のパスワードを選んでください。`});})};}));

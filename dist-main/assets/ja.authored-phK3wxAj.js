@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginLaterJaAuthored",e={changeAvatarMirrorButton:`画像を左右反転`,openWebAccountButtonLabel:`アカウントのウェブ版を開く`,profileRemoveEnterPassword:`プロフィールを削除するには、パスワードを入力してください`,showPasswordButtonLabel:`パスワードを表示`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerKo",e={darkThemeName:`어두운 테마`,drawerButtonThemeChange:`테마 선택`,lightThemeName:`밝은 테마`,systemThemeName:`기본`});})};}));

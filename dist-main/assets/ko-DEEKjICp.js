@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectKo",e={redirectDialogText:`애플리케이션을 계속 사용하려면 새 버전을 설치하세요`,redirectDialogUpdateButton:`업데이트`});})};}));

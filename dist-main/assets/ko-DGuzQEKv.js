@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("langSelectorKo",e={_automaticLocaleListItem:[`자동 (`,1,`)`],langSelectorInputHintText:`검색`,selectLanguageDialogTitle:`언어`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("firstWeekdayKo",e={firstWeekDayAuto:`기본`,firstWeekDaySelectorTitle:`한 주의 첫날`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppKo",e={_getShareAppText:[`앱을`,1,`사용 중이고, 굉장히 마음에 들어요. 한 번 사용해 보세요!`,2],shareAppButton:`친구에게 공유하기`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("adsKoAuthored",e={innerAdLabel:`광고`,innerAdOpen:`광고된 앱 열기`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("supportKoAuthored",e={attachLogLabel:`앱 기술 로그 첨부`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginLaterKoAuthored",e={changeAvatarMirrorButton:`이미지 좌우 반전`,openWebAccountButtonLabel:`계정 웹 버전 열기`,profileRemoveEnterPassword:`프로필을 삭제하려면 비밀번호를 입력하세요`,showPasswordButtonLabel:`비밀번호 표시`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppKoAuthored",e={shareAppLinkCopied:`링크가 클립보드에 복사되었습니다`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("dataCleanerKoAuthored",e={dataCleanerNotAllDeleted:`일부 데이터를 삭제하지 못했습니다. 다시 시도하세요.`});})};}));

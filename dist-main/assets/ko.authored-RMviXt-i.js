@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginKoAuthored",e={passwordTooCommonError:`이 비밀번호는 가장 흔한 비밀번호 중 하나로 쉽게 추측할 수 있습니다. 다른 비밀번호를 선택하십시오.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";function e(e,t,n,r,i={}){return{entityType:e,entityUid:t,otherType:n,otherUid:r,single:i.single??!1,removed:i.removed??!1};}_export("t",e);return{setters:[],execute:(function(){})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppMs",e={_getShareAppText:[`Saya sudah menggunakan `,1,` dan saya amat menyukainya. Awak patut cuba juga!`,2],shareAppButton:`Kongsi dengan rakan`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectMs",e={redirectDialogText:`Untuk terus bekerja dengan aplikasi, sila pasang versi baharu`,redirectDialogUpdateButton:`Kemas kini`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiMs",e={networkIsBlockedErrorMessage:`Sambungan rangkaian semasa mengehadkan akses ke pelayan. Beberapa fungsi rangkaian tidak akan tersedia. Cuba gunakan rangkaian lain.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconMs",e={changeIconAndroidConfirmMessage:`Mengemaskini ikon akan menutup apl. Anda perlu melancarkannya semula. Teruskan?`,changeIconErrorMessage:`Tidak dapat menukar ikon apl`,changeIconTitle:`Ikon apl`});})};}));

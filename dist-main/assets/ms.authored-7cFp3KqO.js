@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginLaterMsAuthored",e={changeAvatarMirrorButton:`Cerminkan gambar`,openWebAccountButtonLabel:`Buka versi web akaun`,profileRemoveEnterPassword:`Untuk memadam profil anda, masukkan kata laluan anda`,showPasswordButtonLabel:`Tunjukkan kata laluan`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppMsAuthored",e={shareAppLinkCopied:`Pautan telah disalin ke papan keratan`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginMsAuthored",e={passwordTooCommonError:`Kata laluan ini antara yang paling biasa dan mudah diteka. Sila pilih kata laluan lain.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconNb",e={changeIconAndroidConfirmMessage:`Oppdatering av ikonet vil lukke appen. Du må starte den på nytt. Fortsette?`,changeIconErrorMessage:`Kan ikke endre appikonet`,changeIconTitle:`Appikon`});})};}));

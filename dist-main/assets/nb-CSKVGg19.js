@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiNb",e={networkIsBlockedErrorMessage:`Den nåværende nettverkstilkoblingen begrenser tilgangen til serveren. Noen nettverksfunksjoner vil ikke være tilgjengelige. Prøv å bruke et annet nettverk.`});})};}));

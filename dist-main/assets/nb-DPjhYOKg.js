@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppNb",e={_getShareAppText:[`Jeg har brukt `,1,` og liker den veldig. Du bør også prøve den! `,2],shareAppButton:`Del med venner`});})};}));

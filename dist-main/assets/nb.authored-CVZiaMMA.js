@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginNbAuthored",e={passwordTooCommonError:`Dette passordet er blant de vanligste og er lett å gjette. Velg et annet.`});})};}));

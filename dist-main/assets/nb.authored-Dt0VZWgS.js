@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginLaterNbAuthored",e={changeAvatarMirrorButton:`Speilvend bildet`,openWebAccountButtonLabel:`Åpne nettversjonen av kontoen`,profileRemoveEnterPassword:`Skriv inn passordet ditt for å slette profilen`,showPasswordButtonLabel:`Vis passord`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppNl",e={_getShareAppText:[`Ik gebruik `,1,` en ik vind het echt handig. Moet je ook proberen!`,2],shareAppButton:`Delen met vrienden`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiNl",e={networkIsBlockedErrorMessage:`De huidige netwerkverbinding beperkt de toegang tot de server. Sommige netwerkfuncties zijn niet beschikbaar. Probeer een ander netwerk te gebruiken.`});})};}));

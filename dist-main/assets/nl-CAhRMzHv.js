@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconNl",e={changeIconAndroidConfirmMessage:`Het updaten van het icoon zal de app sluiten. U zult de app opnieuw moeten starten. Doorgaan?`,changeIconErrorMessage:`Het is niet gelukt de pictogram van de app te wijzigen.`,changeIconTitle:`App-pictogram`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectNl",e={redirectDialogText:`Om met de applicatie te kunnen blijven werken, installeert u de nieuwe versie`,redirectDialogUpdateButton:`Bijwerken`});})};}));

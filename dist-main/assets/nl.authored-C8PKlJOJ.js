@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("adsNlAuthored",e={innerAdLabel:`Advertentie`,innerAdOpen:`Geadverteerde app openen`});})};}));

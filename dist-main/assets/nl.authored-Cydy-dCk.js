@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginNlAuthored",e={passwordTooCommonError:`Dit wachtwoord is een van de meest gebruikte en is makkelijk te raden. Kies een ander wachtwoord.`});})};}));

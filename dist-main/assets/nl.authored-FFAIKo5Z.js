@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginLaterNlAuthored",e={changeAvatarMirrorButton:`Afbeelding spiegelen`,openWebAccountButtonLabel:`Webversie van het account openen`,profileRemoveEnterPassword:`Voer uw wachtwoord in om uw profiel te verwijderen`,showPasswordButtonLabel:`Wachtwoord tonen`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("t",e={numpad:`_numpad_1ydlp_1`,row:`_row_1ydlp_7`,place:`_place_1ydlp_12`,key:`_key_1ydlp_19`,icon:`_icon_1ydlp_41`,calculatorKey:`_calculatorKey_1ydlp_46`,result:`_result_1ydlp_66`});})};}));

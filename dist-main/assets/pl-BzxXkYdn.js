@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppPl",e={_getShareAppText:[`Korzystam z aplikacji `,1,` i naprawdę mi się podoba. Też ją wypróbuj!`,2],shareAppButton:`Udostępnij znajomym`});})};}));

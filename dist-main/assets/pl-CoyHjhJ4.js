@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiPl",e={networkIsBlockedErrorMessage:`Bieżące połączenie sieciowe ogranicza dostęp do serwera. Niektóre funkcje sieciowe będą niedostępne. Spróbuj użyć innej sieci.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("langSelectorPl",e={_automaticLocaleListItem:[`Automatyczny (`,1,`)`],langSelectorInputHintText:`Szukaj`,selectLanguageDialogTitle:`Język`});})};}));

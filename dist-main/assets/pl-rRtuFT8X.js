@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconPl",e={changeIconAndroidConfirmMessage:`Aktualizacja ikony spowoduje zamknięcie aplikacji. Będziesz musiał ją ponownie uruchomić. Kontynuować?`,changeIconErrorMessage:`Nie można zmienić ikony aplikacji`,changeIconTitle:`Ikona aplikacji`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginLaterPlAuthored",e={changeAvatarMirrorButton:`Odbij obraz lustrzanie`,openWebAccountButtonLabel:`Otwórz wersję internetową konta`,profileRemoveEnterPassword:`Aby usunąć profil, wprowadź swoje hasło`,showPasswordButtonLabel:`Pokaż hasło`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginPlAuthored",e={passwordTooCommonError:`To hasło należy do najczęściej używanych i łatwo je odgadnąć. Wybierz inne.`});})};}));

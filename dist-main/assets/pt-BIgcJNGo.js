@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconPt",e={changeIconAndroidConfirmMessage:`Atualizar o ícone irá fechar a aplicação. Precisará de a abrir novamente. Continuar?`,changeIconErrorMessage:`Não foi possível alterar o ícone da aplicação`,changeIconTitle:`Ícone da aplicação`});})};}));

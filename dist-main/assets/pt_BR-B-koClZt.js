@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppPtBr",e={_getShareAppText:[`Eu estou usando o `,1,` e gostando muito. Experimente também!`,2],shareAppButton:`Compartilhar com amigos`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiPtBr",e={networkIsBlockedErrorMessage:`A conexão de rede atual está restringindo o acesso ao servidor. Algumas funções de rede não estarão disponíveis. Tente usar outra rede.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginPtBrAuthored",e={passwordTooCommonError:`Esta senha está entre as mais comuns e é fácil de adivinhar. Escolha outra.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginLaterPtBrAuthored",e={changeAvatarMirrorButton:`Espelhar a imagem`,openWebAccountButtonLabel:`Abrir a versão web da conta`,profileRemoveEnterPassword:`Para excluir seu perfil, digite sua senha`,showPasswordButtonLabel:`Mostrar senha`});})};}));

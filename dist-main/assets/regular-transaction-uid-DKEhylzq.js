@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";function e(e,t){return String(e).padStart(t,`0`);}function t(t,n){return`${t}_${e(n.year,4)}-${e(n.month,2)}-${e(n.day,2)}`;}function n(e){return /_\d{4}-\d{2}-\d{2}$/.test(e);}_export({n:n,t:t});return{setters:[],execute:(function(){})};}));

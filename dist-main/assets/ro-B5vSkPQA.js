@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppRo",e={_getShareAppText:[`Folosesc `,1,` și îmi place foarte mult. Ar trebui să încercați și dvs.!`,2],shareAppButton:`Impartasiti cu prietenii`});})};}));

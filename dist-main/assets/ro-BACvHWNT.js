@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiRo",e={networkIsBlockedErrorMessage:`Conexiunea de rețea curentă restricționează accesul la server. Unele funcții de rețea nu vor fi disponibile. Încercați să utilizați o altă rețea.`});})};}));

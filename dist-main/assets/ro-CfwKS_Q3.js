@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("langSelectorRo",e={_automaticLocaleListItem:[`Automat (`,1,`)`],langSelectorInputHintText:`Căutare`,selectLanguageDialogTitle:`Limba`});})};}));

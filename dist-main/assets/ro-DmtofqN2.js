@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconRo",e={changeIconAndroidConfirmMessage:`Actualizarea pictogramei va închide aplicația. Va trebui să-l relansezi. Continui?`,changeIconErrorMessage:`Nu se poate schimba pictograma aplicației`,changeIconTitle:`Pictograma aplicației`});})};}));

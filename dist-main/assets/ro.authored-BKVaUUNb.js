@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppRoAuthored",e={shareAppLinkCopied:`Linkul a fost copiat în clipboard`});})};}));

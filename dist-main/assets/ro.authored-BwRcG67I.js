@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginRoAuthored",e={passwordTooCommonError:`Această parolă este printre cele mai folosite și poate fi ghicită ușor. Vă rugăm să alegeți alta.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginLaterRoAuthored",e={changeAvatarMirrorButton:`Oglindește imaginea`,openWebAccountButtonLabel:`Deschide versiunea web a contului`,profileRemoveEnterPassword:`Pentru a șterge profilul, introduceți parola`,showPasswordButtonLabel:`Afișează parola`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("dataCleanerRoAuthored",e={dataCleanerNotAllDeleted:`Unele date nu au putut fi șterse. Încercați din nou.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectRu",e={redirectDialogText:`Чтобы продолжать работать с приложением, пожалуйста, установите новую версию`,redirectDialogUpdateButton:`Обновить`});})};}));

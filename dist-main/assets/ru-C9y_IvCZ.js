@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerRu",e={darkThemeName:`Темная тема`,drawerButtonThemeChange:`Выбор темы`,lightThemeName:`Светлая тема`,systemThemeName:`По умолчанию`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiRu",e={networkIsBlockedErrorMessage:`Текущее сетевое подключение ограничивает доступ к серверу. Некоторые сетевые функции будут недоступны. Попробуйте использовать другую сеть.`});})};}));

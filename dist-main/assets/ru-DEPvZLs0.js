@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconRu",e={changeIconAndroidConfirmMessage:`Чтобы обновить иконку, приложение будет закрыто. Вам понадобится запустить его снова. Продолжить?`,changeIconErrorMessage:`Не удалось сменить иконку приложения`,changeIconTitle:`Иконка приложения`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("langSelectorRu",e={_automaticLocaleListItem:[`Автоматически (`,1,`)`],langSelectorInputHintText:`Поиск`,selectLanguageDialogTitle:`Выбор языка`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppRu",e={_getShareAppText:[`Я с удовольствием пользуюсь приложением `,1,`. Попробуй и ты!`,2],shareAppButton:`Поделиться с друзьями`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginLaterRuAuthored",e={changeAvatarMirrorButton:`Отразить изображение`,openWebAccountButtonLabel:`Открыть веб-версию аккаунта`,profileRemoveEnterPassword:`Чтобы удалить профиль, введите пароль`,showPasswordButtonLabel:`Показать пароль`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginRuAuthored",e={passwordTooCommonError:`Этот пароль — один из самых распространённых, его легко угадать. Выберите другой.`});})};}));

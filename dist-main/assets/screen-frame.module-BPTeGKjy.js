@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("t",e={screen:`_screen_jwq0j_2`,plate:`_plate_jwq0j_10`,bottomButton:`_bottomButton_jwq0j_20`});})};}));

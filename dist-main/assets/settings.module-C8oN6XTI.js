@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("t",e={title:`_title_1ik4c_1`,sectionButton:`_sectionButton_1ik4c_6 _plainButton_jehlt_7`,sectionIcon:`_sectionIcon_1ik4c_19`,subtitle:`_subtitle_1ik4c_30`,divider:`_divider_1ik4c_38`,column:`_column_1ik4c_46`,version:`_version_1ik4c_52`});})};}));

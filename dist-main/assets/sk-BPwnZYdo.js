@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconSk",e={changeIconAndroidConfirmMessage:`Za účelom aktualizácie ikony sa aplikácia zatvorí. Budete ju musieť znova spustiť. Pokračovať?`,changeIconErrorMessage:`Ikonu aplikácie sa nepodarilo zmeniť`,changeIconTitle:`Ikona aplikácie`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("langSelectorSk",e={_automaticLocaleListItem:[`Automaticky (`,1,`)`],langSelectorInputHintText:`Vyhľadávanie`,selectLanguageDialogTitle:`Jazyk`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectSk",e={redirectDialogText:`Ak chcete pokračovať v práci s aplikáciou, nainštalujte si novú verziu`,redirectDialogUpdateButton:`Aktualizovať`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiSk",e={networkIsBlockedErrorMessage:`Aktuálne sieťové pripojenie obmedzuje prístup k serveru. Niektoré sieťové funkcie nebudú dostupné. Skúste použiť inú sieť.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppSk",e={_getShareAppText:[`Používam aplikáciu `,1,` a veľmi sa mi páči. Mali by ste ju tiež vyskúšať!`,2],shareAppButton:`Zdieľajte s priateľmi`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginLaterSkAuthored",e={changeAvatarMirrorButton:`Zrkadlovo otočiť obrázok`,openWebAccountButtonLabel:`Otvoriť webovú verziu účtu`,profileRemoveEnterPassword:`Ak chcete profil odstrániť, zadajte svoje heslo`,showPasswordButtonLabel:`Zobraziť heslo`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppSl",e={_getShareAppText:[`Uživam v uporabi aplikacije `,1,`. Morate jo preizkusiti!`,2],shareAppButton:`Deli s prijatelji`});})};}));

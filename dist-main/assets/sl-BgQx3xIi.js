@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerSl",e={darkThemeName:`Temna tema`,drawerButtonThemeChange:`Izbira teme`,lightThemeName:`Svetlobna tema`,systemThemeName:`Privzeto`});})};}));

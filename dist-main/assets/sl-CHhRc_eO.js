@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiSl",e={networkIsBlockedErrorMessage:`Trenutna omrežna povezava omejuje dostop do strežnika. Nekatere omrežne funkcije ne bodo na voljo. Poskusite uporabiti drugo omrežje.`});})};}));

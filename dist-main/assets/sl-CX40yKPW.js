@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectSl",e={redirectDialogText:`Če želite nadaljevati delo z aplikacijo, namestite novo verzijo`,redirectDialogUpdateButton:`Prenova`});})};}));

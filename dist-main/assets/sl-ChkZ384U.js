@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("langSelectorSl",e={_automaticLocaleListItem:[`Samodejno (`,1,`)`],langSelectorInputHintText:`Iskanje`,selectLanguageDialogTitle:`Jezik`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconSl",e={changeIconAndroidConfirmMessage:`Za posodobitev ikone se bo aplikacija zaprla. Znova jo boste morali zagnati. Nadaljujte?`,changeIconErrorMessage:`Ni uspelo spremeniti ikone aplikacije`,changeIconTitle:`Ikona aplikacije`});})};}));

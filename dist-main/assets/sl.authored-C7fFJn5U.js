@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginSlAuthored",e={passwordTooCommonError:`To geslo je med najpogostejšimi in ga je lahko uganiti. Izberite drugo.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("loginLaterSlAuthored",e={changeAvatarMirrorButton:`Zrcali sliko`,openWebAccountButtonLabel:`Odpri spletno različico računa`,profileRemoveEnterPassword:`Za izbris profila vnesite svoje geslo`,showPasswordButtonLabel:`Pokaži geslo`});})};}));

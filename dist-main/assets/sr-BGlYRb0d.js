@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconSr",e={changeIconAndroidConfirmMessage:`Ažuriranje ikone će zatvoriti aplikaciju. Moraćete ponovo da je pokrenete. Nastaviti?`,changeIconErrorMessage:`Nije moguće promeniti ikonu aplikacije.`,changeIconTitle:`Ikona aplikacije`});})};}));

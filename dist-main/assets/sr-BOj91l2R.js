@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectSr",e={redirectDialogText:`Za nastavak rada s aplikacijom instalirajte novu verziju`,redirectDialogUpdateButton:`Ažuriraj`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiSr",e={networkIsBlockedErrorMessage:`Trenutna mrežna veza ograničava pristup serveru. Neke mrežne funkcije neće biti dostupne. Pokušajte da koristite drugu mrežu.`});})};}));

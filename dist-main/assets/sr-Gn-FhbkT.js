@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppSr",e={_getShareAppText:[`Koristim `,1,` i stvarno mi se sviđa. I ti bi trebalo da probaš!`,2],shareAppButton:`Podeli sa prijateljima`});})};}));

@@ -1,1 +1,0 @@
-System.register(["./web-app-BrxIPxbl.js"],(function(_export,_context){"use strict";var e,t;function n({segments:e}){return e.map((e,n)=>e.bold?t.jsx(`strong`,{children:e.text},n):t.jsx(`span`,{children:e.text},n));}_export("t",n);return{setters:[function(_webAppBrxIPxblJs){e=_webAppBrxIPxblJs.$r;}],execute:(function(){t=e();})};}));

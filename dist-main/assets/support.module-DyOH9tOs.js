@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("t",e={screen:`_screen_1bt2b_1`,body:`_body_1bt2b_9`,form:`_form_1bt2b_16`,field:`_field_1bt2b_27`,label:`_label_1bt2b_33`,helper:`_helper_1bt2b_39`,send:`_send_1bt2b_43`,busy:`_busy_1bt2b_50`,sent:`_sent_1bt2b_59`,sentMessage:`_sentMessage_1bt2b_69`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconSv",e={changeIconAndroidConfirmMessage:`Om du uppdaterar ikonen stängs appen. Du måste starta om den. Fortsätta?`,changeIconErrorMessage:`Det går inte att ändra appikonen`,changeIconTitle:`App-ikon`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiSv",e={networkIsBlockedErrorMessage:`Den aktuella nätverksanslutningen begränsar åtkomsten till servern. Vissa nätverksfunktioner kommer inte att vara tillgängliga. Försök använda ett annat nätverk.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppSv",e={_getShareAppText:[`Jag använder `,1,` och gillar den verkligen. Du bör prova den också!`,2],shareAppButton:`Dela med vänner`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("adsSvAuthored",e={innerAdLabel:`Annons`,innerAdOpen:`Öppna den annonserade appen`});})};}));

@@ -1,1 +1,0 @@
-System.register(["./web-app-BrxIPxbl.js"],(function(_export,_context){"use strict";var e;function t(t){return t?{fontSize:t.fontSize===void 0?void 0:`${t.fontSize}px`,fontWeight:t.fontWeight,color:e(t.color)}:{};}_export("t",t);return{setters:[function(_webAppBrxIPxblJs){e=_webAppBrxIPxblJs.Tr;}],execute:(function(){})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectTh",e={redirectDialogText:`หากต้องการใช้งานแอปพลิเคชันต่อไป โปรดติดตั้งเวอร์ชันใหม่`,redirectDialogUpdateButton:`อัปเดต`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("langSelectorTh",e={_automaticLocaleListItem:[`อัตโนมัติ (`,1,`)`],langSelectorInputHintText:`ค้นหา`,selectLanguageDialogTitle:`ภาษา`});})};}));

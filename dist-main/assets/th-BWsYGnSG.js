@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiTh",e={networkIsBlockedErrorMessage:`การเชื่อมต่อเครือข่ายปัจจุบันกำลังจำกัดการเข้าถึงเซิร์ฟเวอร์ ฟังก์ชันเครือข่ายบางอย่างจะไม่สามารถใช้งานได้ โปรดลองใช้เครือข่ายอื่น`});})};}));

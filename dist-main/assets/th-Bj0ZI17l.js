@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconTh",e={changeIconAndroidConfirmMessage:`การอัปเดตไอคอนจะปิดแอป คุณจะต้องเปิดใช้งานใหม่อีกครั้ง ดำเนินการต่อ?`,changeIconErrorMessage:`ไม่สามารถเปลี่ยนไอคอนแอปได้`,changeIconTitle:`ไอคอนแอป`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerTh",e={darkThemeName:`ธีมสีเข้ม`,drawerButtonThemeChange:`เลือกธีม`,lightThemeName:`ธีมแสง`,systemThemeName:`ค่าเริ่มต้น`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppTh",e={_getShareAppText:[`ฉันใช้ `,1,` อยู่และชอบมาก คุณก็ควรลองเช่นกัน! `,2],shareAppButton:`แบ่งปันกับเพื่อน ๆ`});})};}));

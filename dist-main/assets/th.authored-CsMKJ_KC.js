@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("dataCleanerThAuthored",e={dataCleanerNotAllDeleted:`ไม่สามารถลบข้อมูลบางส่วนได้ โปรดลองอีกครั้ง`});})};}));

@@ -1,1 +1,0 @@
-System.register(["./wire-reader-DEuqbUVy.js"],(function(_export,_context){"use strict";var e,t;return{setters:[function(_wireReaderDEuqbUVyJs){e=_wireReaderDEuqbUVyJs.u;}],execute:(function(){_export("t",t=e.Object({timestamp:e.Integer()}));})};}));

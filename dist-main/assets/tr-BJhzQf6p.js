@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiTr",e={networkIsBlockedErrorMessage:`Geçerli ağ bağlantısı sunucuya erişimi kısıtlıyor. Bazı ağ işlevleri kullanılamayacak. Lütfen başka bir ağ kullanmayı deneyin.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerTr",e={darkThemeName:`Koyu tema`,drawerButtonThemeChange:`Tema seçin`,lightThemeName:`Açık tema`,systemThemeName:`Varsayılan`});})};}));

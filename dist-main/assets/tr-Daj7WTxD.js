@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconTr",e={changeIconAndroidConfirmMessage:`Simgeyi güncellemek uygulamayı kapatacaktır. Yeniden başlatmanız gerekecektir. Devam edilsin mi?`,changeIconErrorMessage:`Uygulama simgesi değiştirilemedi`,changeIconTitle:`Uygulama simgesi`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppTr",e={_getShareAppText:[1,` Kullanıyorum ve uygulamayı çok beğendim. Bence sen de bir göz at!`,2],shareAppButton:`Arkadaşlarınla paylaş`});})};}));

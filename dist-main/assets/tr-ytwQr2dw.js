@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectTr",e={redirectDialogText:`Uygulamayla çalışmaya devam etmek için lütfen yeni sürümü yükleyin`,redirectDialogUpdateButton:`Güncelleme`});})};}));

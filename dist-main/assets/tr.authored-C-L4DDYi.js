@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("adsTrAuthored",e={innerAdLabel:`Reklam`,innerAdOpen:`Reklamı yapılan uygulamayı aç`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppUk",e={_getShareAppText:[`Я використовую `,1,`, і мені це дуже подобається. Спробуйте і ви!`,2],shareAppButton:`Поділися з друзями`});})};}));

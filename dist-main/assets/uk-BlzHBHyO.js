@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiUk",e={networkIsBlockedErrorMessage:`Поточне мережеве з'єднання обмежує доступ до сервера. Деякі мережеві функції будуть недоступні. Спробуйте скористатися іншою мережею.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerUk",e={darkThemeName:`Темна тема`,drawerButtonThemeChange:`Виберіть тему`,lightThemeName:`Світла тема`,systemThemeName:`За замовчуванням`});})};}));

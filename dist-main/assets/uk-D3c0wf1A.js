@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconUk",e={changeIconAndroidConfirmMessage:`Оновлення іконки призведе до закриття додатка. Вам потрібно буде перезапустити його. Продовжити?`,changeIconErrorMessage:`Не вдається змінити іконку додатка`,changeIconTitle:`Іконка додатка`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";function e(e,t){return t===null||e.isCurrent(t)?Promise.resolve():new Promise(n=>{let r=e.subscribe(()=>{(e.isCurrent(t)||!e.contains(t))&&(r(),n());});});}_export("t",e);return{setters:[],execute:(function(){})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppVi",e={_getShareAppText:[`Tôi đang sử dụng `,1,` và tôi thực sự thích nó. Bạn cũng nên thử!`,2],shareAppButton:`Chia sẻ với bạn bè`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiVi",e={networkIsBlockedErrorMessage:`Kết nối mạng hiện tại đang hạn chế quyền truy cập vào máy chủ. Một số chức năng mạng sẽ không khả dụng. Hãy thử sử dụng mạng khác.`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectVi",e={redirectDialogText:`Để tiếp tục làm việc với ứng dụng, vui lòng cài đặt phiên bản mới`,redirectDialogUpdateButton:`Cập nhật`});})};}));

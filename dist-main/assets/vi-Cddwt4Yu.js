@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconVi",e={changeIconAndroidConfirmMessage:`Việc cập nhật biểu tượng sẽ đóng ứng dụng. Bạn sẽ cần khởi động lại ứng dụng. Tiếp tục?`,changeIconErrorMessage:`Không thể thay đổi biểu tượng ứng dụng`,changeIconTitle:`Biểu tượng ứng dụng`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerVi",e={darkThemeName:`Chủ đề tối màu`,drawerButtonThemeChange:`Chọn chủ đề`,lightThemeName:`Chủ đề sáng màu`,systemThemeName:`Mặc định`});})};}));

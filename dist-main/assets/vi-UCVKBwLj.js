@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("firstWeekdayVi",e={firstWeekDayAuto:`Mặc định`,firstWeekDaySelectorTitle:`Ngày đầu tiên trong tuần`});})};}));

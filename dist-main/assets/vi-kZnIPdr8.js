@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("langSelectorVi",e={_automaticLocaleListItem:[`Tự động (`,1,`)`],langSelectorInputHintText:`Tìm kiếm`,selectLanguageDialogTitle:`Ngôn ngữ`});})};}));

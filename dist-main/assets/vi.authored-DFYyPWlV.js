@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppViAuthored",e={shareAppLinkCopied:`Đã sao chép liên kết vào bộ nhớ tạm`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("dataCleanerViAuthored",e={dataCleanerNotAllDeleted:`Không thể xóa một số dữ liệu. Hãy thử lại.`});})};}));

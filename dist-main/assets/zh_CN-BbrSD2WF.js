@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerZhCn",e={darkThemeName:`深色主题`,drawerButtonThemeChange:`选择主题`,lightThemeName:`浅色主题`,systemThemeName:`默认`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectZhCn",e={redirectDialogText:`要继续使用该应用程序，请安装新版本`,redirectDialogUpdateButton:`更新`});})};}));

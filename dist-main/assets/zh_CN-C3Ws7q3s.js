@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("langSelectorZhCn",e={_automaticLocaleListItem:[`自动 (`,1,`)`],langSelectorInputHintText:`搜索`,selectLanguageDialogTitle:`语言`});})};}));

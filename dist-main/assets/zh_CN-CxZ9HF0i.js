@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconZhCn",e={changeIconAndroidConfirmMessage:`更新图标将关闭应用程序。您需要重新启动它。继续？`,changeIconErrorMessage:`无法更改应用程序图标`,changeIconTitle:`应用程序图标`});})};}));

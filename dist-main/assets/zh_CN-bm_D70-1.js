@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppZhCn",e={_getShareAppText:[1,`我一直在使用，非常喜欢。你也要试试！`,2],shareAppButton:`分享给好友`});})};}));

@@ -1,7 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("backupZhCn",e={_backupLogoutCompletedMsg:`您的個人資料已自動登出。`,_backupMissedFileExtentionMsg:[`文件名不包含扩展名。请添加 `,1,` 扩展名后重试。`],_backupRestoreCompletedMsg:[`已從"`,1,`"備份檔案成功恢復數據。`],_backupRestoreCompletedUnnamedMsg:`已從備份檔案成功恢復數據。`,_getRestoreAuthorizedFromBackupConfirmMessage:[`恢复期间所有当前本地数据都将被`,1,`替换`,1,`。此操作`,1,`无法`,1,`取消。
-
-您还将`,1,`从您的个人资料中退出`,1,`。服务器上您的个人资料中的数据将保持`,1,`不变`,1,`。
-
-请注意，如果您登录到个人资料，当前数据将不会替换服务器上的数据，但会与其`,1,`合并`,1,`，这可能会导致`,1,`不良结果`,1,`。
-
-如果您想替换服务器上的数据，请取消恢复，`,1,`删除个人资料`,1,`，然后从备份恢复数据并`,1,`创建新的`,1,`个人资料。`],_getRestoreFromBackupConfirmMessage:[`恢复期间所有当前本地数据都将被`,1,`替换`,1,`。此操作`,1,`无法`,1,`取消。`],backupFileFromICloudErrorMsg:`无法从iCloud下载备份。请检查您的互联网连接。您还可以将备份下载到您的设备并重试。`,backupMakeBtnLabel:`保存数据`,backupMakeErrorMsg:`创建备份时发生错误`,backupMakeSuccessMsg:`备份创建成功！將文件保存在安全的地方。`,backupRestoreBtnLabel:`恢复数据`,backupRestoreErrorMsg:`从备份恢复数据时出错`,backupRestoreFileFormatNotSupportedMsg:`不支持此文件格式`,backupSaveErrorMsg:`保存备份文件时发生错误`,backupSaveSuccessMsg:`备份文件已成功保存`,backupSaveToDownloadsBtn:`保存到下载`,backupScreenTitle:`备份`,backupShareBtn:`分享`,backupUnreadableFileNameMsg:`文件名包含无效字符。请重命名后重试。`,makeBackupConfirmMessage:`创建备份副本？`,makeBackupPermission:`请允许访问存储以创建备份。`,restoreFromBackupConfirmApplyBtn:`已确认`,restoreFromBackupConfirmTitle:`注意！`,restorePermission:`请允许访问存储以选择备份。`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiZhCn",e={networkIsBlockedErrorMessage:`当前的网络连接正在限制对服务器的访问。一些网络功能将不可用。请尝试使用其他网络。`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppZhCnAuthored",e={shareAppLinkCopied:`链接已复制到剪贴板`});})};}));

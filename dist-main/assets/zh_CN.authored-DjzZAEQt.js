@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("supportZhCnAuthored",e={attachLogLabel:`附上应用的技术日志`});})};}));

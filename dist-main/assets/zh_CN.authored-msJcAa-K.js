@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("mainZhCnAuthored",e={drawerMenuButtonLabel:`菜单`,openInAnotherTabButton:`在此使用`,openInAnotherTabText:`应用同一时间只能在一个标签页中使用。如果在此使用，另一个标签页将显示此提示。`,openInAnotherTabTitle:`应用已在另一个标签页中打开`,screenOpenFailedError:`无法打开此页面。`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("adsZhCnAuthored",e={innerAdLabel:`广告`,innerAdOpen:`打开广告中的应用`});})};}));

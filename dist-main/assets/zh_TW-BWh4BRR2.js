@@ -1,7 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("backupZhTw",e={_backupLogoutCompletedMsg:`您的個人資料已自動登出。`,_backupMissedFileExtentionMsg:[`檔名不包含副檔名。請加入 `,1,` 副檔名後再試一次。`],_backupRestoreCompletedMsg:[`已從"`,1,`"備份檔案成功恢復數據。`],_backupRestoreCompletedUnnamedMsg:`已從備份檔案成功恢復數據。`,_getRestoreAuthorizedFromBackupConfirmMessage:[`恢復期間所有目前本地數據都將被`,1,`替換`,1,`。此操作`,1,`無法`,1,`取消。
-
-您還將`,1,`從您的個人資料中退出`,1,`。您在伺服器上的個人資料中的數據將保持`,1,`不變`,1,`。
-
-請注意，如果您登入個人資料，當前數據不會取代伺服器上的數據，而是會與其`,1,`合併`,1,`，這可能會導致`,1,`不良結果`,1,`。
-
-如果您想要替換伺服器上的數據，請取消恢復，`,1,`刪除個人資料`,1,`，然後從備份恢復資料並`,1,`建立新的`,1,`個人資料。`],_getRestoreFromBackupConfirmMessage:[`恢復期間所有目前本地數據都將被`,1,`替換`,1,`。此操作`,1,`無法`,1,`取消。`],backupFileFromICloudErrorMsg:`無法從iCloud下載備份。請檢查您的網路連線。您也可以將備份下載到您的裝置並重試。`,backupMakeBtnLabel:`儲存數據`,backupMakeErrorMsg:`建立備份時出錯`,backupMakeSuccessMsg:`備份建立成功！将文件保存在安全的地方。`,backupRestoreBtnLabel:`恢復數據`,backupRestoreErrorMsg:`從備份還原數據時出錯`,backupRestoreFileFormatNotSupportedMsg:`不支援此檔案格式`,backupSaveErrorMsg:`儲存備份檔案時發生錯誤`,backupSaveSuccessMsg:`備份檔案已成功儲存`,backupSaveToDownloadsBtn:`儲存到下載`,backupScreenTitle:`備份`,backupShareBtn:`分享`,backupUnreadableFileNameMsg:`檔名包含無效的字元。請重新命名後再試一次。`,makeBackupConfirmMessage:`建立備份副本？`,makeBackupPermission:`請允許訪問儲存以建立備份。`,restoreFromBackupConfirmApplyBtn:`已確認`,restoreFromBackupConfirmTitle:`注意！`,restorePermission:`請允許訪問儲存以選擇備份。`});})};}));

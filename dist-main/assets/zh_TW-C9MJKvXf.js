@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("shareAppZhTw",e={_getShareAppText:[`我已經使用《`,1,`》一段時間了，真的很喜歡。你也該試用看看！`,2],shareAppButton:`分享給朋友`});})};}));

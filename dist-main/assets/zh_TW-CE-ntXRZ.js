@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("firstWeekdayZhTw",e={firstWeekDayAuto:`預設值`,firstWeekDaySelectorTitle:`一週的第一天`});})};}));

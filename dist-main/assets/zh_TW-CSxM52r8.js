@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("langSelectorZhTw",e={_automaticLocaleListItem:[`自動 (`,1,`)`],langSelectorInputHintText:`搜尋`,selectLanguageDialogTitle:`語言`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("remoteUiZhTw",e={networkIsBlockedErrorMessage:`目前的網路連線正在限制對伺服器的存取。一些網路功能將無法使用。請嘗試使用其他網路。`});})};}));

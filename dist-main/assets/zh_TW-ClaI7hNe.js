@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appRedirectZhTw",e={redirectDialogText:`要繼續使用該應用程序，請安裝新版本`,redirectDialogUpdateButton:`更新`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("appIconZhTw",e={changeIconAndroidConfirmMessage:`更新圖示將關閉應用程式。您將需要重新啟動它。繼續？`,changeIconErrorMessage:`無法更改應用程式圖示`,changeIconTitle:`應用程式圖示`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("adsZhTw",e={titleAdApologiesDialog:`很抱歉！`,descriptionAdApologiesDialog2:`我們也不想這樣做，但我們不得不添加一些廣告，以便能夠進一步維護和改進我們的應用程式並保持其免費。`,actionAdApologiesDialog:`請原諒我們 ^.^`,consentButtonTitle:`隱私選項`});})};}));

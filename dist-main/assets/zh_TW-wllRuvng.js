@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("themeChangerZhTw",e={darkThemeName:`黑暗主題`,drawerButtonThemeChange:`選擇主題`,lightThemeName:`淺色主題`,systemThemeName:`默認`});})};}));

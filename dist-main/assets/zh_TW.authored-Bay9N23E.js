@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("dataCleanerZhTwAuthored",e={dataCleanerNotAllDeleted:`部分資料無法刪除。請再試一次。`});})};}));

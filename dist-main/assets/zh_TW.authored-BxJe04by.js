@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("supportZhTwAuthored",e={attachLogLabel:`附加應用程式的技術記錄`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("adsZhTwAuthored",e={innerAdLabel:`廣告`,innerAdOpen:`開啟廣告中的應用程式`});})};}));

@@ -1,1 +1,0 @@
-System.register([],(function(_export,_context){"use strict";var e;return{setters:[],execute:(function(){_export("mainZhTwAuthored",e={drawerMenuButtonLabel:`選單`,openInAnotherTabButton:`在此使用`,openInAnotherTabText:`應用程式同一時間只能在一個分頁中使用。若在此使用，另一個分頁會顯示這則提示。`,openInAnotherTabTitle:`應用程式已在另一個分頁開啟`,screenOpenFailedError:`無法開啟此畫面。`});})};}));
