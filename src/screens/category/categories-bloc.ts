@@ -6,6 +6,8 @@ import type { RemindingRepository } from "../../domain/repositories/reminding/re
 import type { UserRepository } from "../../domain/repositories/user/user-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
+import { withToldFailure } from "../../foundation/bloc/told-failure";
+import type { Logger } from "../../foundation/log/logger";
 import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 
@@ -68,6 +70,9 @@ export class CategoriesLoadSuccess extends CategoriesState {
 /** The current tab's categories in the order being dragged into. */
 export class CategoriesReorderInProgress extends CategoriesLoadSuccess {}
 
+/** The database refused the deletion: nothing changed, the screen says so and the list follows again. */
+export class CategoriesDeleteFailure extends CategoriesState {}
+
 export interface CategoriesBlocDependencies {
   readonly categoryRepository: Pick<
     CategoryRepository,
@@ -77,6 +82,8 @@ export interface CategoriesBlocDependencies {
   readonly syncRepository: Pick<SyncRepository, "addListener" | "removeListener">;
   readonly remindingRepository: Pick<RemindingRepository, "hasLinkToAutoPayment">;
   readonly regularPaymentsDialogHandler: { add(event: RegularPaymentsDialogDisplayHandlerLinkedCategoryDeleted): void };
+  /** Hears of a deletion the database refused. */
+  readonly logger?: Logger;
 }
 
 /** Behind the categories screen: the two tabs, reordering within a tab, and deleting a category. */
@@ -203,6 +210,19 @@ export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
   private async *onDeletePressed(category: Category): AsyncGenerator<CategoriesState> {
     // The two "other" categories take the operations of every deleted one: they are never deleted.
     if (category.isOther) return;
+    const shown = this.state;
+    yield* withToldFailure(
+      this.deleting(category),
+      this.dependencies.logger,
+      { reason: "category_not_deleted", information: [`category: ${category.uid}`] },
+      async function* () {
+        yield new CategoriesDeleteFailure();
+        yield shown;
+      },
+    );
+  }
+
+  private async *deleting(category: Category): AsyncGenerator<CategoriesState> {
     const deps = this.dependencies;
     const linked = await deps.remindingRepository.hasLinkToAutoPayment("Category", category.uid);
     await deps.categoryRepository.remove(category);

@@ -5,7 +5,9 @@ import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsDialogDisplayHandlerBloc } from "../../domain/regular_payments/regular-payments-dialog-display-handler-bloc";
 import { BlocProvider, useKeptState, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
@@ -22,6 +24,7 @@ import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../push-functions";
 import { RegularPaymentsDialogHandlerView } from "../regular_payments/regular-payments-dialog-handler-view";
 import {
   CategoriesBloc,
+  CategoriesDeleteFailure,
   CategoriesDeletePressed,
   CategoriesLoadSuccess,
   CategoriesOrderChanged,
@@ -54,6 +57,7 @@ export function CategoriesScreen(): ReactNode {
 function CategoriesBlocScope(): ReactNode {
   const repositories = useAppRepositories();
   const dialogHandler = useBloc(RegularPaymentsDialogDisplayHandlerBloc);
+  const logger = useLoggingContainer();
   const holder = useStartedBloc(
     () =>
       new CategoriesBloc({
@@ -62,9 +66,10 @@ function CategoriesBlocScope(): ReactNode {
         syncRepository: repositories.syncRepository,
         remindingRepository: repositories.remindingRepository,
         regularPaymentsDialogHandler: dialogHandler,
+        logger,
       }),
     () => new CategoriesShown(),
-    [repositories, dialogHandler],
+    [repositories, dialogHandler, logger],
   );
   return (
     <BlocProvider type={CategoriesBloc} {...holder}>
@@ -83,6 +88,9 @@ function CategoriesScreenContent(): ReactNode {
   const navigator = useAppNavigator();
   const dialogs = useDialogs();
   const { menu, show } = useContextMenu();
+  useBlocChanges(bloc, (_, next) => {
+    if (next instanceof CategoriesDeleteFailure) void dialogs.showInfo({ text: messages.saveFailedError });
+  });
   // A reload keeps the last list on screen (and its tab) until the new one arrives.
   const shown = useKeptState(state, CategoriesLoadSuccess);
   const reordering = shown instanceof CategoriesReorderInProgress;

@@ -122,6 +122,23 @@ describe("the categories screen", { timeout: 30_000 }, () => {
     await waitFor(() => expect(tiles()).toEqual(["Food", "Other"]));
   });
 
+  it("a deletion the database refuses is told, and the category stays with its operations", async () => {
+    await open(ProductRoutes.categories);
+    const taxi = await screen.findByRole("button", { name: "Taxi" }, lazyLoad);
+    await refuseWritesInto(world.app.database, "category");
+    fireEvent.contextMenu(taxi, { clientX: 5, clientY: 5 });
+    fireEvent.click(await screen.findByRole("menuitem", { name: "Delete" }));
+    await screen.findByText("All operations it contains will be moved to the Other category.");
+    fireEvent.click(screen.getByRole("button", { name: "YES", hidden: true }));
+    expect(
+      await screen.findByText("Could not save the changes. Please try again.", undefined, { hidden: true } as never),
+    ).toBeTruthy();
+    expect(tiles()).toEqual(["Food", "Taxi", "Other"]);
+    expect(
+      (await world.app.database.query("SELECT `isRemoved` FROM `category` WHERE `title` = 'Taxi'"))[0]?.isRemoved,
+    ).toBe(0);
+  });
+
   it("creates a category from the create tile and shows it last", async () => {
     await open(ProductRoutes.categories);
     fireEvent.click(await screen.findByRole("button", { name: "Create" }, lazyLoad));
