@@ -20,8 +20,8 @@ export interface FileShareOptions {
 
 /**
  * Shares copies, never the app's own files: each shared file is copied into a sub-folder of the share folder first.
- * The copies stay until the next run empties the folder, as a receiving app may still be reading one after the share
- * sheet has closed; that emptying has finished before any new copy is made.
+ * The copies stay until the next run's first share empties the folder, as a receiving app may still be reading one
+ * after the share sheet has closed; that emptying has finished before any new copy is made.
  */
 export class FileShare {
   private cleared: Promise<void> | undefined;

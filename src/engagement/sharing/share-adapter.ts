@@ -35,6 +35,9 @@ export interface ShareFileOptions {
   readonly onSheet?: () => void;
 }
 
+/** What the rest of the app calls on the share adapter. */
+export type FileSharing = Pick<ShareAdapter, "shareFile" | "shareBytesToFile">;
+
 /** The app's one way of handing files to other apps: a time-named copy from the share folder. */
 export class ShareAdapter {
   constructor(private readonly share: FileShare) {}

@@ -9,14 +9,14 @@ import { AppWidgetModule } from "../../app/modules/app-widget-module";
 import { IntentHandlerModule } from "../../app/modules/intent-handler-module";
 import { PermissionsAdapter } from "../../app/permissions/permissions-adapter";
 import { RemoteAccess } from "../../app/remote-access";
-import { FileShare } from "../../engagement/sharing/file-share";
-import { ShareAdapter } from "../../engagement/sharing/share-adapter";
+import type { FileSharing } from "../../engagement/sharing/share-adapter";
 import { LocalDatabase } from "../../foundation/local_store/local-database";
 import { LocalStore } from "../../foundation/local_store/local-store";
 import { PathProvider } from "../../foundation/local_store/path-provider";
 import { DeviceInfoModule } from "../../foundation/modules/device-info-module";
 import { DisplayInfoModule } from "../../foundation/modules/display-info-module";
 import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
+import { loadedOnFirstCall } from "../../foundation/utils/loaded-on-first-call";
 import { AccountServices } from "../../login/account-services";
 import { PinCodeAccess } from "../../pin_code/pin-code-access";
 import type { GeoIpRepository } from "../../remote/geo_ip/geo-ip-repository";
@@ -59,15 +59,24 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
   registry.registerSingleton(ApplicationPathProvider, new ApplicationPathProvider(platform.paths));
   if (platform.backup) {
     const files = platform.backup.files;
-    const share = new FileShare({
-      files,
-      folder: async () => files.join(await platform.paths.getTemporaryDirectory(), shareFolderName),
-      handOff: sharing,
-      logger,
-    });
-    // Copies shared in an earlier run go now; a share asked for meanwhile waits for this.
-    void share.init();
-    registry.registerSingleton(ShareAdapter, new ShareAdapter(share));
+    // No first screen shares: the sharing code loads with the first share, which empties the share folder first.
+    const load = async () => {
+      const [{ FileShare }, { ShareAdapter }] = await Promise.all([
+        import("../../engagement/sharing/file-share"),
+        import("../../engagement/sharing/share-adapter"),
+      ]);
+      const folder = async () => files.join(await platform.paths.getTemporaryDirectory(), shareFolderName);
+      return new ShareAdapter(new FileShare({ files, folder, handOff: sharing, logger }));
+    };
+    registry.registerSingleton(
+      ServiceTokens.fileSharing,
+      loadedOnFirstCall<FileSharing, keyof FileSharing>(
+        "the file sharing",
+        load,
+        ["shareFile", "shareBytesToFile"],
+        {},
+      ),
+    );
   }
   if (platform.preferences) {
     registry.registerSingleton(AppRestorableStore, new AppRestorableStore(platform.preferences, logger));

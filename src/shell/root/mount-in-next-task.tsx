@@ -27,20 +27,13 @@ export function MountInNextTask({
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (shown) return;
-    let open = true;
     const show = () => setShown(true);
     const timer = setTimeout(() => (!whole ? startTransition(show) : awaited ? show() : flushSync(show)), 0);
     // Its callback comes once the whole effect pass is over at the earliest: the effects around the gate run after its
-    // own, and the children's must come after theirs.
-    void awaited?.then(() => {
-      if (!open) return;
-      clearTimeout(timer);
-      flushSync(show);
-    });
-    return () => {
-      open = false;
-      clearTimeout(timer);
-    };
+    // own, and the children's must come after theirs. Once shown, the gate's cleanup has cleared the timer, and a
+    // later `show` changes nothing.
+    void awaited?.then(() => flushSync(show));
+    return () => clearTimeout(timer);
   }, [shown, whole, awaited]);
   return shown ? children : null;
 }
