@@ -29,6 +29,7 @@ import { localeToText } from "./l10n/locale";
 import type { BackupPlatform } from "./platform/backup-platform";
 import type { ImageCodec } from "./platform/image-codec";
 import type { ImagePicking } from "./platform/image-picking";
+import type { ImageSharing } from "./platform/image-sharing";
 import type { LocalNotificationsFacility } from "./platform/local-notifications";
 import type { PreferenceStore } from "./platform/preference-store";
 import type { PushMessagingFacility } from "./platform/push-messaging";
@@ -49,7 +50,6 @@ import { WebFileBytes } from "./platform/web/web-file-bytes";
 import { WebFileTree } from "./platform/web/web-file-tree";
 import { WebFirebaseCore } from "./platform/web/web-firebase-core";
 import { WebHostIntentChannel } from "./platform/web/web-host-intent-channel";
-import { WebImageSharing } from "./platform/web/web-image-sharing";
 import { WebLocaleSource } from "./platform/web/web-locale-source";
 import { browserNotificationHost, type NotificationHost } from "./platform/web/web-notification-host";
 import { whenOfflineCacheControls } from "./platform/web/web-offline-cache";
@@ -142,6 +142,12 @@ function webFacilitiesOnFirstUse() {
       "the image picker",
       async () => new (await import("./platform/web/web-image-picking")).WebImagePicking(),
       ["pickImage", "pickMultiImage", "retrieveLostData", "hasBackCamera"],
+      {},
+    ),
+    imageSharing: loadedOnFirstCall<ImageSharing, keyof ImageSharing>(
+      "the image sharing",
+      async () => new (await import("./platform/web/web-image-sharing")).WebImageSharing(),
+      ["shareFile", "saveToGallery"],
       {},
     ),
     textSharing: loadedOnFirstCall<TextSharing, keyof TextSharing>(
@@ -241,7 +247,7 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
         {},
       ),
       files: new WebFileBytes(),
-      sharing: new WebImageSharing(),
+      sharing: onFirstUse.imageSharing,
     },
     preferences,
     textSharing: onFirstUse.textSharing,

@@ -3,8 +3,8 @@ import { ChooserBlocked } from "../chooser-blocked";
 import type { FileTree } from "../file-tree";
 import type { RawDeflater } from "../raw-deflater";
 import type { RawInflater } from "../raw-inflater";
+import { downloadFile } from "./download-file";
 import { chooseFiles, chooserMayOpen } from "./file-chooser";
-import { downloadFile } from "./web-image-sharing";
 import { webRawDeflater } from "./web-raw-deflater";
 import { webRawInflater } from "./web-raw-inflater";
 
