@@ -8,6 +8,8 @@ import type { RemindingRepository } from "../../domain/repositories/reminding/re
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
+import { withToldFailure } from "../../foundation/bloc/told-failure";
+import type { Logger } from "../../foundation/log/logger";
 import { switchReminding } from "./switch-reminding";
 
 export abstract class RemindingEvent extends Equatable {}
@@ -48,6 +50,9 @@ export class RemindingLoadSuccess extends RemindingState {
 }
 
 /** The record as just stored: switched, or removed and disabled. */
+/** The database refused the switch or the removal: the screen says so and shows the payment as stored. */
+export class RemindingSaveFailure extends RemindingState {}
+
 export class RemindingSaveSuccess extends RemindingState {
   constructor(readonly reminding: Reminding) {
     super();
@@ -69,6 +74,8 @@ export interface RemindingDetailCollaborators {
   readonly periodRules: Pick<RegularPaymentPeriodMixin, "createPeriod" | "deactivatePeriodsByRemindingUid">;
   /** Whether the notification permission is granted now. */
   readonly notificationsGranted: () => Promise<boolean>;
+  /** Hears of a switch or a removal the database refused. */
+  readonly logger?: Logger;
 }
 
 /** One regular payment on screen: loads it with its links, switches it on or off and removes it. */
@@ -80,8 +87,22 @@ export class RemindingBloc extends Bloc<RemindingEvent, RemindingState> {
   ) {
     super(new RemindingInitial());
     this.onBlocEvent(RemindingDetailShown, () => this.load());
-    this.onBlocEvent(RemindingEnableChanged, (event) => this.onEnableChanged(event));
-    this.onBlocEvent(RemindingRemovePressed, () => this.onRemoved());
+    this.onBlocEvent(RemindingEnableChanged, (event) =>
+      this.told("reminding_not_switched", this.onEnableChanged(event)),
+    );
+    this.onBlocEvent(RemindingRemovePressed, () => this.told("reminding_not_removed", this.onRemoved()));
+  }
+
+  /** A write the database refuses is reported and told, and the payment shown as it is stored. */
+  private told(reason: string, work: AsyncGenerator<RemindingState>): AsyncGenerator<RemindingState> {
+    return withToldFailure(work, this.c.logger, { reason, information: [`reminding: ${this.given.uid}`] }, () =>
+      this.shownAgain(),
+    );
+  }
+
+  private async *shownAgain(): AsyncGenerator<RemindingState> {
+    yield new RemindingSaveFailure();
+    yield* this.load();
   }
 
   private async *load(): AsyncGenerator<RemindingState> {

@@ -5,8 +5,10 @@ import type { Reminding } from "../../domain/models/reminding";
 import type { RemindingType } from "../../domain/models/reminding-type";
 import { BlocProvider, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
+import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
@@ -31,6 +33,7 @@ import {
   RemindingEnableChanged,
   RemindingLoadSuccess,
   RemindingRemovePressed,
+  RemindingSaveFailure,
   RemindingSaveSuccess,
 } from "./reminding-detail-bloc";
 import { RemindingDialogs } from "./reminding-dialogs";
@@ -47,6 +50,7 @@ export function RemindingDetailScreen({ args }: { readonly args: RemindingDetail
   const repositories = useAppRepositories();
   const rules = usePaymentRules();
   const services = useAppNotificationsServices();
+  const logger = useLoggingContainer();
   const holder = useStartedBloc(
     () =>
       new RemindingBloc(
@@ -57,11 +61,12 @@ export function RemindingDetailScreen({ args }: { readonly args: RemindingDetail
           syncableSettingsRepository: repositories.syncableSettingsRepository,
           periodRules: rules.periods,
           notificationsGranted: () => services.utils.checkHasPermissions(),
+          logger,
         },
         args.reminding,
       ),
     () => new RemindingDetailShown(),
-    [repositories, rules, services, args],
+    [repositories, rules, services, args, logger],
   );
   return (
     <BlocProvider type={RemindingBloc} {...holder}>
@@ -95,6 +100,9 @@ function RemindingDetailView({ mode }: { readonly mode: RemindingType }): ReactN
     setupNotification(now.scope, state.reminding, now.text);
     if (state.reminding.isRemoved) closeOwnRoute(now.navigator, now.route);
   }, [state]);
+  useBlocChanges(bloc, (_, next) => {
+    if (next instanceof RemindingSaveFailure) void dialogs.showInfo({ text: messages.saveFailedError });
+  });
 
   if (loaded === null) {
     return (

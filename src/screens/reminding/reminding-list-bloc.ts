@@ -6,6 +6,8 @@ import type { RemindingType } from "../../domain/models/reminding-type";
 import type { RemindingRepository } from "../../domain/repositories/reminding/reminding-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
+import { withToldFailure } from "../../foundation/bloc/told-failure";
+import type { Logger } from "../../foundation/log/logger";
 import { switchReminding } from "./switch-reminding";
 
 export abstract class RemindingListEvent extends Equatable {}
@@ -59,6 +61,9 @@ export class RemindingListLoadSuccess extends RemindingListState {
   }
 }
 
+/** The database refused a switch or a removal: the screen says so and the list follows as stored. */
+export class RemindingListSaveFailure extends RemindingListState {}
+
 /** The reminder just switched or removed; its notifications are planned again. */
 export class RemindingListSaveSuccess extends RemindingListState {
   constructor(readonly reminding: Reminding) {
@@ -77,6 +82,8 @@ export interface RemindingListCollaborators {
   readonly notificationsGranted: () => Promise<boolean>;
   /** Resolves once the regular-payments engine has added the payments now due. */
   readonly paymentsAdded: () => Promise<void>;
+  /** Hears of a switch or a removal the database refused. */
+  readonly logger?: Logger;
 }
 
 /** The reminders or the regular payments, each with its breakage; switches and removes them. */
@@ -89,8 +96,26 @@ export class RemindingListBloc extends Bloc<RemindingListEvent, RemindingListSta
     this.onBlocEvent(RemindingListShown, () => this.shown());
     this.onBlocEvent(RemindingListApplicationResumed, () => this.load());
     this.onBlocEvent(RemindingListChanged, () => this.load());
-    this.onBlocEvent(RemindingListEnableChanged, (event) => this.onEnableChanged(event));
-    this.onBlocEvent(RemindingListRemovePressed, (event) => this.onRemoved(event));
+    this.onBlocEvent(RemindingListEnableChanged, (event) =>
+      this.told("reminding_not_switched", event.uid, this.onEnableChanged(event)),
+    );
+    this.onBlocEvent(RemindingListRemovePressed, (event) =>
+      this.told("reminding_not_removed", event.uid, this.onRemoved(event)),
+    );
+  }
+
+  /** A write the database refuses is reported and told, and the list shown as stored. */
+  private told(
+    reason: string,
+    uid: string,
+    work: AsyncGenerator<RemindingListState>,
+  ): AsyncGenerator<RemindingListState> {
+    return withToldFailure(work, this.c.logger, { reason, information: [`reminding: ${uid}`] }, () => this.listAgain());
+  }
+
+  private async *listAgain(): AsyncGenerator<RemindingListState> {
+    yield new RemindingListSaveFailure();
+    yield* this.load();
   }
 
   private async *shown(): AsyncGenerator<RemindingListState> {

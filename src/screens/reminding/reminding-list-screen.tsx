@@ -10,8 +10,10 @@ import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_pa
 import { UpdateOnSync } from "../../domain/regular_payments/update-on-sync";
 import { BlocProvider, useKeptState, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
+import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { waitForState } from "../../foundation/utils/wait-for-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -22,6 +24,7 @@ import { ExactAlarmPermissionWarningWrapper, useNotificationsScope } from "../..
 import { useStandardTexts } from "../../reminders/standard/use-standard-texts";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import styles from "../../ui_kit/layout/screen-frame.module.css";
 import { ExactAlarmRemindingWarningPanel, IconTextButton } from "../../ui_kit/views/small-views";
 import { DrawerMenuButton } from "../drawer/drawer-menu-button";
@@ -34,6 +37,7 @@ import {
   RemindingListEnableChanged,
   RemindingListLoadSuccess,
   RemindingListRemovePressed,
+  RemindingListSaveFailure,
   RemindingListSaveSuccess,
   RemindingListShown,
 } from "./reminding-list-bloc";
@@ -50,6 +54,7 @@ export function RemindingListScreen({ mode }: { readonly mode: RemindingType }):
   const services = useAppNotificationsServices();
   const regularPayments = useBloc(RegularPaymentsBloc);
   const rules = usePaymentRules();
+  const logger = useLoggingContainer();
   const holder = useStartedBloc(
     () =>
       new RemindingListBloc(
@@ -61,11 +66,12 @@ export function RemindingListScreen({ mode }: { readonly mode: RemindingType }):
           paymentsAdded: async () => {
             await waitForState(regularPayments, RegularPaymentsAddingTransactionSuccess);
           },
+          logger,
         },
         mode,
       ),
     () => new RemindingListShown(),
-    [repositories, services, regularPayments, rules, mode],
+    [repositories, services, regularPayments, rules, mode, logger],
   );
   return (
     <BlocProvider type={RemindingListBloc} {...holder}>
@@ -107,6 +113,10 @@ function RemindingListScreenContent({ mode }: { readonly mode: RemindingType }):
   const latest = useRef({ scope, text: messages.regularPaymentAddedAutomaticallyNotifyText, shown });
   latest.current = { scope, text: messages.regularPaymentAddedAutomaticallyNotifyText, shown };
   useListTriggers(bloc);
+  const dialogs = useDialogs();
+  useBlocChanges(bloc, (_, next) => {
+    if (next instanceof RemindingListSaveFailure) void dialogs.showInfo({ text: messages.saveFailedError });
+  });
 
   // A switched or deleted reminder has its notifications planned again (a deleted one's are withdrawn).
   useEffect(() => {

@@ -3,6 +3,8 @@ import type { NotificationInfo } from "../../domain/models/notification-info";
 import type { Reminding } from "../../domain/models/reminding";
 import { nextState, RegularPaymentsWorld } from "../../domain/regular_payments/testing/regular-payments-world";
 import type { AnyBloc } from "../../foundation/bloc/bloc";
+import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
+import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { DateTime } from "../../foundation/utils/date-time";
 import { type NotificationPlanner, setupNotification } from "./regular-payment-setup";
 import {
@@ -11,6 +13,7 @@ import {
   RemindingEnableChanged,
   RemindingLoadSuccess,
   RemindingRemovePressed,
+  RemindingSaveFailure,
   RemindingSaveSuccess,
 } from "./reminding-detail-bloc";
 import {
@@ -18,6 +21,7 @@ import {
   RemindingListEnableChanged,
   RemindingListLoadSuccess,
   RemindingListRemovePressed,
+  RemindingListSaveFailure,
   RemindingListSaveSuccess,
   RemindingListShown,
 } from "./reminding-list-bloc";
@@ -30,6 +34,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(now.toJsDate());
   world = await RegularPaymentsWorld.open(DateTime.local(2025, 1, 1));
+  logger = new RecordingLogger();
 });
 
 afterEach(async () => {
@@ -47,6 +52,8 @@ async function periods(uid: string): Promise<string[]> {
   return rows.map((row) => (row.endDate == null ? "open" : "ended")).sort();
 }
 
+let logger: RecordingLogger;
+
 function detail(given: Reminding, granted = true): RemindingBloc {
   const bloc = new RemindingBloc(
     {
@@ -56,6 +63,7 @@ function detail(given: Reminding, granted = true): RemindingBloc {
       syncableSettingsRepository: world.settings,
       periodRules: world.periodRules,
       notificationsGranted: async () => granted,
+      logger,
     },
     given,
   );
@@ -71,6 +79,7 @@ function list(ready: Promise<void> = Promise.resolve()): RemindingListBloc {
       periodRules: world.periodRules,
       notificationsGranted: async () => true,
       paymentsAdded: () => ready,
+      logger,
     },
     "regularPayments",
   );
@@ -102,6 +111,35 @@ describe("RemindingBloc", () => {
     bloc.add(new RemindingEnableChanged(true));
     expect((await saved).reminding.enabled).toBe(true);
     expect(await periods("p")).toEqual(["ended", "open"]);
+  });
+
+  it.each([
+    ["switch", () => new RemindingEnableChanged(false), "reminding_not_switched"],
+    ["removal", () => new RemindingRemovePressed(), "reminding_not_removed"],
+  ])("a %s the database refuses is reported and told, and the payment shown as stored", async (_, event, reason) => {
+    const payment = await world.createPayment({ uid: "p", period: "Month", start: now });
+    const bloc = detail(payment);
+    await refuseWritesInto(world.database, "reminding");
+    const failed = nextState(bloc, RemindingSaveFailure);
+    const shown = nextState(bloc, RemindingLoadSuccess);
+    bloc.add(event());
+    await failed;
+    const state = await shown;
+    expect([state.reminding.enabled, state.reminding.isRemoved]).toEqual([true, false]);
+    expect(await periods("p")).toEqual(["open"]);
+    expect(logger.errors.map((error) => [error.reason, error.information])).toEqual([[reason, ["reminding: p"]]]);
+  });
+
+  it("a switch off whose periods cannot be ended is told, and leaves the payment switched off", async () => {
+    const payment = await world.createPayment({ uid: "p", period: "Month", start: now });
+    const bloc = detail(payment);
+    await refuseWritesInto(world.database, "regular_payment_period");
+    const failed = nextState(bloc, RemindingSaveFailure);
+    const shown = nextState(bloc, RemindingLoadSuccess);
+    bloc.add(new RemindingEnableChanged(false));
+    await failed;
+    expect((await shown).reminding.enabled).toBe(false);
+    expect((await world.remindings.getByUid("p"))?.enabled).toBe(false);
   });
 
   it("a switch to the state it already has only reloads, and a vanished record changes nothing", async () => {
@@ -153,6 +191,22 @@ describe("RemindingListBloc", () => {
     const removed = (await saved).reminding;
     expect([removed.isRemoved, removed.enabled]).toEqual([true, false]);
     expect((await reloaded).payments.map((item) => item.payment.uid)).toEqual(["q"]);
+  });
+
+  it.each([
+    ["switch", () => new RemindingListEnableChanged("p", false), "reminding_not_switched"],
+    ["removal", () => new RemindingListRemovePressed("p"), "reminding_not_removed"],
+  ])("a %s the database refuses is reported and told, and the list shown as stored", async (_, event, reason) => {
+    await world.createPayment({ uid: "p", period: "Month", start: now });
+    const bloc = list();
+    await refuseWritesInto(world.database, "reminding");
+    const failed = nextState(bloc, RemindingListSaveFailure);
+    const shown = nextState(bloc, RemindingListLoadSuccess);
+    bloc.add(event());
+    await failed;
+    const payments = (await shown).payments.map((item) => [item.payment.uid, item.payment.enabled]);
+    expect(payments).toEqual([["p", true]]);
+    expect(logger.errors.map((error) => [error.reason, error.information])).toEqual([[reason, ["reminding: p"]]]);
   });
 
   it("switching off through the list ends the payment's periods", async () => {

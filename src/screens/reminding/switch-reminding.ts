@@ -6,7 +6,7 @@ export type SwitchOutcome = { kind: "missing" } | { kind: "unchanged" } | { kind
 
 /**
  * Switches a stored reminder on or off. An automatic payment gets a new period from its next occurrence when it is
- * switched on and has its periods ended when switched off, before the record is stored.
+ * switched on and has its periods ended when switched off.
  */
 export async function switchReminding(
   remindings: Pick<RemindingRepository, "getByUid" | "save">,
@@ -18,9 +18,15 @@ export async function switchReminding(
   if (stored === null) return { kind: "missing" };
   if (stored.enabled === enabled) return { kind: "unchanged" };
   const record = stored.copyWithEnabled(enabled);
-  if (record.addAutomatically) {
-    if (enabled) await periodRules.createPeriod(record.uid);
-    else await periodRules.deactivatePeriodsByRemindingUid(record.uid);
+  // The payment's own flag is written last when switching on and first when switching off: a write that fails in
+  // between leaves a switched-off payment (with a spare period, which the engine merges), never an enabled one
+  // whose periods were ended.
+  if (!record.addAutomatically) return { kind: "saved", reminding: await remindings.save(record, false) };
+  if (enabled) {
+    await periodRules.createPeriod(record.uid);
+    return { kind: "saved", reminding: await remindings.save(record, false) };
   }
-  return { kind: "saved", reminding: await remindings.save(record, false) };
+  const saved = await remindings.save(record, false);
+  await periodRules.deactivatePeriodsByRemindingUid(record.uid);
+  return { kind: "saved", reminding: saved };
 }
