@@ -120,6 +120,7 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
           clearAll: () => engine.clearAll(),
           afterFirstEnabling: () => engine.resolveStateIfDisabled(),
           linksJournalled: (pages) => engine.linksJournalled(pages),
+          recordsRead: (byType) => engine.recordsRead(byType),
           syncAfterEnable: () => {
             void engine
               .synchronize()

@@ -349,7 +349,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
     // What this engine's pages left on the server first: a fetch of its name does not bring it back.
     const sent = prepared !== null ? prepared.latest : await this.gatherSentStamps(writes);
     // The page writes rows: what the first enabling knew of them may no longer hold.
-    this.options.own.firstLinks.clear();
+    this.options.own.forgetFirstEnabling();
     if (sent === undefined) {
       await core.updateStateInfoAndSaveFailedType(context, "get", "updateEntityError");
       return "failed";

@@ -1,4 +1,5 @@
 import { FirstJournalledLinks } from "../journal/first-journalled-links";
+import { FirstReadStamps } from "../journal/first-read-stamps";
 import type { SentPageUsns } from "../protocol/sync-usns";
 import { SentStamps } from "./sent-stamps";
 
@@ -24,7 +25,15 @@ export class OwnPositions {
   private name = newDeviceName();
   /** What the first enabling knows of the link rows it journalled; kept through a new name, as the rows are. */
   readonly firstLinks = new FirstJournalledLinks();
-  readonly stamps = new SentStamps(this.firstLinks);
+  /** What the first enabling read of the records' rows; kept through a new name, as the rows are. */
+  readonly firstStamps = new FirstReadStamps();
+  readonly stamps = new SentStamps(this.firstLinks, this.firstStamps);
+
+  /** Rows were written (or may have been): what the first enabling knew of them no longer holds. */
+  forgetFirstEnabling(): void {
+    this.firstLinks.clear();
+    this.firstStamps.clear();
+  }
 
   /** The name this run's pages and fetches give the server. */
   get device(): string {

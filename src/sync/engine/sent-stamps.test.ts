@@ -4,6 +4,7 @@ import { SyncLink } from "../../foundation/sync_records/sync-link";
 import { DateTime } from "../../foundation/utils/date-time";
 import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import { FirstJournalledLinks } from "../journal/first-journalled-links";
+import { FirstReadStamps, type StoredTimes } from "../journal/first-read-stamps";
 import { SentStamps } from "./sent-stamps";
 
 const ms = (day: number, hour = 9) => DateTime.utc(2025, 3, day, hour).millisecondsSinceEpoch;
@@ -152,5 +153,65 @@ describe("the times an engine's kept pages leave on the server", () => {
     first.clear();
     expect(stamps.generation).not.toBe(before);
     expect(kept(stamps)).toEqual(["a false"]);
+  });
+
+  it("leave out a record whose row holds the times its stamp writes while what the first enabling read stands", () => {
+    const first = new FirstReadStamps();
+    const added = (uid: string, date: number) => row({ type: "add", entityUid: uid, date });
+    const changed = (uid: string, date: number) =>
+      row({ type: "update", entityUid: uid, date, fieldName: "v", fieldValue: 1, valueType: "int" });
+    const stored = (created: string | null, modified: string | null): StoredTimes => ({ created, modified });
+    // Each case: the row as read, the rows sent, and whether the record is still restamped.
+    const cases: [string, StoredTimes, JournalRow[], boolean][] = [
+      [
+        "created and changed as read",
+        stored(text(ms(2)), text(ms(5))),
+        [added("r", ms(2)), changed("r", ms(5))],
+        false,
+      ],
+      ["sent without its add", stored(text(ms(2)), text(ms(5))), [changed("r", ms(5))], false],
+      ["changed later than read", stored(text(ms(2)), text(ms(4))), [added("r", ms(2)), changed("r", ms(5))], true],
+      ["created otherwise", stored(text(ms(1)), text(ms(5))), [added("r", ms(2)), changed("r", ms(5))], true],
+      // The stamp never dates a record before its creation: it moves such a row's modification.
+      ["read changed before its creation", stored(text(ms(5)), text(ms(3))), [changed("r", ms(3))], true],
+      [
+        "a time in another form",
+        stored(text(ms(2)), "2025-03-05T09:00:00.000Z"),
+        [added("r", ms(2)), changed("r", ms(5))],
+        true,
+      ],
+      ["read without a creation", stored(null, text(ms(5))), [changed("r", ms(5))], true],
+      ["another record", stored(text(ms(2)), text(ms(5))), [added("s", ms(2)), changed("s", ms(5))], true],
+    ];
+    const restamped = (stamps: SentStamps) =>
+      (stamps.read().records.get("Transaction") ?? []).map((stamp) => stamp.uid);
+    for (const [name, times, sent, expected] of cases) {
+      first.set(new Map([["Transaction", new Map([["r", times]])]]));
+      const stamps = new SentStamps(null, first);
+      stamps.add(sent, []);
+      expect(restamped(stamps).length > 0, name).toBe(expected);
+    }
+    // The creation the server tells for a record named without its add is what the stamp writes.
+    first.set(new Map([["Transaction", new Map([["r", stored(text(ms(2)), text(ms(5)))]])]]));
+    const told = new SentStamps(null, first);
+    told.add([changed("r", ms(5))], [{ type: "Transaction", uid: "r", created: ms(1) }]);
+    expect(restamped(told)).toEqual(["r"]);
+    // Only the type's own row counts.
+    first.set(new Map([["Category", new Map([["r", stored(text(ms(2)), text(ms(5)))]])]]));
+    const otherType = new SentStamps(null, first);
+    otherType.add([added("r", ms(2)), changed("r", ms(5))], []);
+    expect(restamped(otherType)).toEqual(["r"]);
+
+    first.set(new Map([["Transaction", new Map([["r", stored(text(ms(2)), text(ms(5)))]])]]));
+    const stamps = new SentStamps(null, first);
+    stamps.add([added("r", ms(2)), changed("r", ms(5))], []);
+    const before = stamps.generation;
+    expect(restamped(stamps)).toEqual([]);
+    // Its time still counts among the latest.
+    expect(stamps.read().latest?.millisecondsSinceEpoch).toBe(ms(5));
+    // Forgotten (a write of rows, a fetched page): the record is restamped after all, and a read before is stale.
+    first.clear();
+    expect(stamps.generation).not.toBe(before);
+    expect(restamped(stamps)).toEqual(["r"]);
   });
 });

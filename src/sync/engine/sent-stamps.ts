@@ -4,6 +4,7 @@ import { SyncLink } from "../../foundation/sync_records/sync-link";
 import { DateTime } from "../../foundation/utils/date-time";
 import { millisecondsToJson, nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import type { FirstJournalledLinks } from "../journal/first-journalled-links";
+import type { FirstReadStamps } from "../journal/first-read-stamps";
 import type { HeldCreations } from "../protocol/sync-post-dtos";
 
 /** A record's times as its sent pages leave them on the server, in milliseconds (its creation when a page made it). */
@@ -69,14 +70,17 @@ export class SentStamps {
   private heldAt = -1;
   private changes = 0;
 
-  constructor(private readonly firstLinks: FirstJournalledLinks | null = null) {}
+  constructor(
+    private readonly firstLinks: FirstJournalledLinks | null = null,
+    private readonly firstStamps: FirstReadStamps | null = null,
+  ) {}
 
   /**
    * Moves at every change, and whenever what the first enabling knew changes: what was read of the stamps at one count
    * still holds while it stands.
    */
   get generation(): number {
-    return this.changes + (this.firstLinks?.generation ?? 0);
+    return this.changes + (this.firstLinks?.generation ?? 0) + (this.firstStamps?.generation ?? 0);
   }
 
   /** Whether the marks of relations that hold their stamp still stand. */
@@ -160,13 +164,15 @@ export class SentStamps {
   read(): TakenStamps {
     const records = new Map<string, RecordStamps[]>();
     let latest = -1;
+    const first = this.firstStamps;
     for (const [type, ofType] of this.records) {
       const stamps: RecordStamps[] = [];
       for (const times of ofType.values()) {
-        stamps.push(times.stored ?? storedOf(times));
         latest = Math.max(latest, times.modified);
+        const stamp = times.stored ?? storedOf(times);
+        if (first?.leavesAsStored(type, stamp) !== true) stamps.push(stamp);
       }
-      records.set(type, stamps);
+      if (stamps.length > 0) records.set(type, stamps);
     }
     const links: SyncLink[] = [];
     const held = this.heldStand ? this.heldLinks : null;

@@ -11,6 +11,7 @@ import { Duration } from "../../foundation/utils/duration";
 import { WorkUnderWay } from "../../foundation/utils/work-under-way";
 import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { JournalledLinks } from "../journal/first-journalled-links";
+import type { StoredTimes } from "../journal/first-read-stamps";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
 import { ChangesFetcher, type ChangesFetcherOptions, type RemoteDataJournal } from "./changes-fetcher";
 import { ChangesSender, type SendJournal } from "./changes-sender";
@@ -83,6 +84,8 @@ interface EngineSurface<C extends SyncEngineContext> {
   startBackgroundSync(): void;
   /** The links a first enabling journalled over an empty journal (see `FirstJournalledLinks`). */
   linksJournalled(pages: readonly JournalledLinks[]): void;
+  /** The records' stored times a first enabling read, by type and uid (see `FirstReadStamps`). */
+  recordsRead(byType: ReadonlyMap<string, ReadonlyMap<string, StoredTimes>>): void;
   synchronize(options?: { manual?: boolean }): Promise<void>;
   /** Not disposed. */
   isAlive(): boolean;
@@ -291,17 +294,17 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
     options?: { sync?: boolean },
   ): Promise<void> {
     // Rows are written, journalled or not: what the first enabling knew of them may no longer hold.
-    this.own.firstLinks.clear();
+    this.own.forgetFirstEnabling();
     return this.hooks.commitJournalled(changes, commit, options);
   }
 
   proceedEntity(record: SyncableEntity, isNew: boolean, options?: { sync?: boolean }): Promise<void> {
-    this.own.firstLinks.clear();
+    this.own.forgetFirstEnabling();
     return this.hooks.proceedEntity(record, isNew, options).catch(() => undefined);
   }
 
   proceedLink(link: SyncLink): Promise<void> {
-    this.own.firstLinks.clear();
+    this.own.forgetFirstEnabling();
     return this.hooks.proceedLink(link).catch(() => undefined);
   }
 
@@ -338,7 +341,7 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
     await this.doDisable(async (context) => {
       this.logs.log("Clear all");
       this.own.clear();
-      this.own.firstLinks.clear();
+      this.own.forgetFirstEnabling();
       this.core.dispatchSyncState(SyncStateData.disabled);
       await context.withJournal(async () => {
         await context.deleteAll();
@@ -411,6 +414,10 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
 
   linksJournalled(pages: readonly JournalledLinks[]): void {
     this.own.firstLinks.set(pages);
+  }
+
+  recordsRead(byType: ReadonlyMap<string, ReadonlyMap<string, StoredTimes>>): void {
+    this.own.firstStamps.set(byType);
   }
 
   startBackgroundSync(): void {

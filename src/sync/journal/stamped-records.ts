@@ -3,6 +3,7 @@ import { RemovableSyncEntity } from "../../foundation/sync_records/removable-syn
 import { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
 import type { SqlValue } from "../../platform/sqlite-driver";
+import type { StoredTimes } from "./first-read-stamps";
 import type { NeverChangedField } from "./journal-actions";
 import { exactSql, quote, type RecordRowsInSql } from "./journal-rows-in-sql";
 
@@ -44,6 +45,8 @@ export class StoredStamps {
     private readonly complete: boolean,
     /** The stored `modified` text of each row SQL writes back exactly, by uid. */
     readonly exact: ReadonlyMap<string, string>,
+    /** Every row's stored time texts, by uid. */
+    readonly times: ReadonlyMap<string, StoredTimes>,
   ) {}
 
   /** In the order a whole read of the table gives (no index: the table's own order). */
@@ -59,7 +62,13 @@ export class StoredStamps {
     );
     const stamped: StampedRecord[] = [];
     const exact = new Map<string, string>();
+    const times = new Map<string, StoredTimes>();
     for (const [uid, created, modified, isExact] of rows) {
+      if (typeof uid === "string")
+        times.set(uid, {
+          created: typeof created === "string" ? created : null,
+          modified: typeof modified === "string" ? modified : null,
+        });
       if (isExact !== "exact" || typeof uid !== "string" || typeof modified !== "string") continue;
       exact.set(uid, modified);
       let record: StampedRecord;
@@ -72,7 +81,7 @@ export class StoredStamps {
       if (nonNullableDateToJson(record.modified) !== modified || neverChanged(record) !== null) continue;
       stamped.push(record);
     }
-    return new StoredStamps(stamped, stamped.length === rows.length, exact);
+    return new StoredStamps(stamped, stamped.length === rows.length, exact, times);
   }
 
   /**

@@ -2,6 +2,7 @@ import { rm } from "node:fs/promises";
 import { afterEach, describe, expect, it } from "vitest";
 import { Category } from "../../domain/models/category";
 import { Tag } from "../../domain/models/tag";
+import { journalledInSql } from "../../domain/repositories/sync/journalled-in-sql";
 import {
   account,
   category,
@@ -12,6 +13,7 @@ import {
   transfer,
 } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { buildStartingCategories } from "../../domain/welcome/starting-categories";
+import { synchronizedRecords } from "../../foundation/local_store/stored-records";
 import { photoRecord } from "../../foundation/sync_records/testing/photo-record";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
@@ -19,6 +21,7 @@ import { Duration } from "../../foundation/utils/duration";
 import { SyncData } from "../data/sync-data";
 import { JournalWorld } from "../testing/journal-world";
 import { neverChangedDate } from "./journal-actions";
+import { rowsInSqlOf } from "./journal-rows-in-sql";
 
 const day = (d: number, hour = 9) => DateTime.utc(2026, 4, d, hour).toLocal();
 
@@ -549,6 +552,27 @@ describe("a first enabling over an empty journal", () => {
       ["link", "tx-2", "t-c", true, stored.find((item) => item.otherUid === "t-c")?.modified],
       ["unlink", "tx-1", "t-b", true, "2026-04-10T09:00:00.000Z"],
     ]);
+  });
+
+  it("tells the stored times of every row of the types it read by their stamps", async () => {
+    const forms = rowsInSqlOf(journalledInSql, synchronizedRecords);
+    // A row a whole read takes (its time is in another form) is told too: its times are as stored.
+    world = await JournalWorld.open({ enablingPages: pages, rowsInSql: forms });
+    await variedLedger(world);
+    await world.database.execute(
+      "UPDATE `transaction` SET `modified` = '2026-01-01T00:00:00.000Z' WHERE `uid` = 'op-0'",
+    );
+    await world.enabling.enable(5);
+    expect(world.engine.recordsTold).toHaveLength(1);
+    const [told] = world.engine.recordsTold;
+    for (const form of forms) {
+      const stored = await world.database.query(`SELECT \`uid\`, \`created\`, \`modified\` FROM \`${form.table}\``);
+      expect(stored.length).toBeGreaterThan(0);
+      expect(new Map(told.get(form.entityType)), form.entityType).toEqual(
+        new Map(stored.map((row) => [row.uid, { created: row.created, modified: row.modified }])),
+      );
+    }
+    expect([...told.keys()].sort()).toEqual(forms.map((form) => form.entityType).sort());
   });
 
   it("writes every row and usn that comparing each record with the journal writes", async () => {

@@ -10,6 +10,7 @@ import { type SyncData, syncDataChanges } from "../data/sync-data";
 import { SyncDateUtils } from "../data/sync-date-utils";
 import { enablingPages } from "./enabling-pages";
 import type { JournalledLinks } from "./first-journalled-links";
+import type { StoredTimes } from "./first-read-stamps";
 import { JournalPass } from "./journal-pass";
 import { JournalRowsInSql, type RecordRowsInSql } from "./journal-rows-in-sql";
 import { LinkRowsInSql } from "./link-rows-in-sql";
@@ -46,6 +47,8 @@ export interface EnablingEngine {
   syncAfterEnable(): void;
   /** After a first enabling over an empty journal: the links it journalled, page by page, with their stored times. */
   linksJournalled?(pages: readonly JournalledLinks[]): void;
+  /** After a first enabling over an empty journal: the stored times it read of the records' rows, by type and uid. */
+  recordsRead?(byType: ReadonlyMap<string, ReadonlyMap<string, StoredTimes>>): void;
 }
 
 /** Where enabling finds the records and links to journal. */
@@ -211,6 +214,7 @@ export class SyncEnabling implements LogSource {
       });
       this.logs.log("All add and update actions created");
       if (journalledLinks.length > 0) this.engine.linksJournalled?.(journalledLinks);
+      if (stamps.size > 0) this.engine.recordsRead?.(new Map([...stamps].map(([type, read]) => [type, read.times])));
     });
     await this.engine.afterFirstEnabling();
     this.logs.log("_doEnableSync() done");

@@ -156,6 +156,7 @@ export class EngineWorld {
             clearAll: () => engine.clearAll(),
             afterFirstEnabling: () => engine.resolveStateIfDisabled(),
             linksJournalled: (pages) => engine.linksJournalled(pages),
+            recordsRead: (byType) => engine.recordsRead(byType),
             // Tests run the engine themselves.
             syncAfterEnable: () => {},
           },

@@ -20,6 +20,7 @@ import type { SyncData } from "../data/sync-data";
 import { SyncDataLocalProvider } from "../data/sync-data-local-provider";
 import { SyncDateUtils } from "../data/sync-date-utils";
 import type { JournalledLinks } from "../journal/first-journalled-links";
+import type { StoredTimes } from "../journal/first-read-stamps";
 import { type JournalEngine, JournalHooks } from "../journal/journal-hooks";
 import type { RecordRowsInSql } from "../journal/journal-rows-in-sql";
 import { SyncActionLocalProvider } from "../journal/sync-action-local-provider";
@@ -72,6 +73,13 @@ export class JournalTestEngine extends RecordingSyncRepository implements Journa
 
   linksJournalled(pages: readonly JournalledLinks[]): void {
     this.linksTold.push(pages);
+  }
+
+  /** What each first enabling over an empty journal told of the records' stored times it read. */
+  readonly recordsTold: ReadonlyMap<string, ReadonlyMap<string, StoredTimes>>[] = [];
+
+  recordsRead(byType: ReadonlyMap<string, ReadonlyMap<string, StoredTimes>>): void {
+    this.recordsTold.push(byType);
   }
 
   syncAfterEnable(): void {
