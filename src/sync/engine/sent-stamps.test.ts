@@ -214,4 +214,42 @@ describe("the times an engine's kept pages leave on the server", () => {
     expect(stamps.generation).not.toBe(before);
     expect(restamped(stamps)).toEqual(["r"]);
   });
+
+  it("read as a look at every record and relation would, whatever moved between the pages kept", () => {
+    const linked = (usn: number, otherUid: string, date: number, type: "link" | "unlink" = "link") =>
+      row({ usn, type, entityUid: "t1", date, fieldName: "Tag", fieldValue: otherUid, valueType: "string" });
+    const added = (uid: string, date: number) => row({ type: "add", entityUid: uid, date });
+    const asStored = (...uids: string[]) =>
+      new Map([["Transaction", new Map(uids.map((uid) => [uid, { created: text(ms(2)), modified: text(ms(2)) }]))]]);
+
+    // A later row of a relation dates it earlier: the latest is sought among the relations as they stand.
+    const dated = new SentStamps(new FirstJournalledLinks(), new FirstReadStamps());
+    dated.add([linked(1, "x", ms(9)), added("r", ms(5))], []);
+    dated.add([linked(2, "x", ms(6), "unlink")], []);
+    expect(dated.read().latest?.millisecondsSinceEpoch).toBe(ms(6));
+
+    // What the enabling read moves between two pages: each record is judged on what stands when the stamps are read.
+    const read = new FirstReadStamps();
+    read.set(asStored("r"));
+    const records = new SentStamps(null, read);
+    records.add([added("r", ms(2))], []);
+    read.set(asStored("s"));
+    records.add([added("s", ms(2))], []);
+    expect(
+      records
+        .read()
+        .records.get("Transaction")
+        ?.map((stamp) => stamp.uid),
+    ).toEqual(["r"]);
+
+    // What the enabling told of the links moves between two pages: a relation held before is written after all.
+    const told = new FirstJournalledLinks();
+    told.set([{ after: 0, dates: [ms(2)], storedTimes: [text(ms(2))] }]);
+    const links = new SentStamps(told);
+    links.add([linked(1, "a", ms(2))], []);
+    expect(links.read().links).toEqual([]);
+    told.set([{ after: 1, dates: [ms(3)], storedTimes: [text(ms(3))] }]);
+    links.add([linked(2, "b", ms(3))], []);
+    expect(links.read().links.map((link) => link.otherUid)).toEqual(["a"]);
+  });
 });

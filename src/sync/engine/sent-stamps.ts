@@ -9,6 +9,7 @@ import type { HeldCreations } from "../protocol/sync-post-dtos";
 
 /** A record's times as its sent pages leave them on the server, in milliseconds (its creation when a page made it). */
 interface SentTimes {
+  readonly type: string;
   readonly uid: string;
   created: number | null;
   modified: number;
@@ -68,6 +69,19 @@ export class SentStamps {
    */
   private heldLinks = new Set<string>();
   private heldAt = -1;
+  /** The relations not among `heldLinks`: while those stand, what a read gives without looking at every relation. */
+  private unheldLinks = new Map<string, SyncLink>();
+  /**
+   * The records whose stamp writes their row otherwise than the first enabling read it, by type, as the pages kept
+   * leave them, kept while what that enabling read stands as it stood at the first page (`restampsAt`; undefined
+   * before any page, null once it moved): what a read gives without looking at every record.
+   */
+  private restamps = new Map<string, Set<SentTimes>>();
+  private restampsAt: number | null | undefined;
+  /** The latest date of the records, and of the relations (sought again once a later row dated one earlier). */
+  private latestOfRecords = -1;
+  private latestOfLinks = -1;
+  private linkDatedEarlier = false;
   private changes = 0;
 
   constructor(
@@ -94,6 +108,9 @@ export class SentStamps {
    */
   add(actions: readonly JournalRow[], created: HeldCreations): void {
     this.changes += 1;
+    const first = this.firstStamps;
+    if (this.restampsAt === undefined) this.restampsAt = first?.generation ?? null;
+    else if (this.restampsAt !== first?.generation) this.restampsAt = null;
     // A record's rows lie side by side in usn order: its times are looked up once for them all, where a look-up per
     // row in maps of every record sent cost most of a large upload's keeping.
     let ofType: Map<string, SentTimes> | undefined;
@@ -110,13 +127,22 @@ export class SentStamps {
         // Its text is kept with its date-time, for the restamp's statement to find.
         const text = nonNullableDateToJson(link.modified);
         const key = `${link.entityType}\u0000${link.entityUid}\u0000${link.otherType}\u0000${link.otherUid}`;
+        if ((this.links.get(key)?.modified.millisecondsSinceEpoch ?? ms) > ms) this.linkDatedEarlier = true;
+        this.latestOfLinks = Math.max(this.latestOfLinks, ms);
         this.links.set(key, link);
-        const first = this.firstLinks;
-        if (first?.holds(action, text)) {
-          if (this.heldAt !== first.generation) this.heldLinks.clear();
-          this.heldAt = first.generation;
+        const firstLinks = this.firstLinks;
+        if (firstLinks?.holds(action, text)) {
+          if (this.heldAt !== firstLinks.generation) {
+            this.heldLinks.clear();
+            this.unheldLinks = new Map(this.links);
+          }
+          this.heldAt = firstLinks.generation;
           this.heldLinks.add(key);
-        } else this.heldLinks.delete(key);
+          this.unheldLinks.delete(key);
+        } else {
+          this.heldLinks.delete(key);
+          this.unheldLinks.set(key, link);
+        }
         continue;
       }
       if (times === undefined || action.entityUid !== uid || action.entityType !== type) {
@@ -131,7 +157,7 @@ export class SentStamps {
         uid = action.entityUid;
         times = ofType.get(uid);
         if (times === undefined) {
-          times = { uid, created: action.type === "add" ? ms : null, modified: ms };
+          times = { type, uid, created: action.type === "add" ? ms : null, modified: ms };
           ofType.set(uid, times);
           changed.push(times);
           continue;
@@ -147,7 +173,21 @@ export class SentStamps {
       times.created = at;
       changed.push(times);
     }
-    for (const times of changed) times.stored = storedOf(times);
+    for (const times of changed) {
+      const stored = storedOf(times);
+      times.stored = stored;
+      this.latestOfRecords = Math.max(this.latestOfRecords, times.modified);
+      if (first === null || this.restampsAt === null) continue;
+      let ofType = this.restamps.get(times.type);
+      if (first.leavesAsStored(times.type, stored)) ofType?.delete(times);
+      else {
+        if (ofType === undefined) {
+          ofType = new Set();
+          this.restamps.set(times.type, ofType);
+        }
+        ofType.add(times);
+      }
+    }
   }
 
   /** `read`, and the stamps forgotten here. */
@@ -163,23 +203,28 @@ export class SentStamps {
    */
   read(): TakenStamps {
     const records = new Map<string, RecordStamps[]>();
-    let latest = -1;
     const first = this.firstStamps;
-    for (const [type, ofType] of this.records) {
-      const stamps: RecordStamps[] = [];
-      for (const times of ofType.values()) {
-        latest = Math.max(latest, times.modified);
-        const stamp = times.stored ?? storedOf(times);
-        if (first?.leavesAsStored(type, stamp) !== true) stamps.push(stamp);
+    if (first !== null && this.restampsAt === first.generation) {
+      for (const [type, ofType] of this.restamps)
+        if (ofType.size > 0)
+          records.set(
+            type,
+            [...ofType].map((times) => times.stored ?? storedOf(times)),
+          );
+    } else {
+      for (const [type, ofType] of this.records) {
+        const stamps: RecordStamps[] = [];
+        for (const times of ofType.values()) {
+          const stamp = times.stored ?? storedOf(times);
+          if (first?.leavesAsStored(type, stamp) !== true) stamps.push(stamp);
+        }
+        if (stamps.length > 0) records.set(type, stamps);
       }
-      if (stamps.length > 0) records.set(type, stamps);
     }
-    const links: SyncLink[] = [];
-    const held = this.heldStand ? this.heldLinks : null;
-    for (const [key, link] of this.links) {
-      latest = Math.max(latest, link.modified.millisecondsSinceEpoch);
-      if (held === null || !held.has(key)) links.push(link);
-    }
+    const links = [...(this.heldStand ? this.unheldLinks : this.links).values()];
+    let latest = this.latestOfRecords;
+    if (!this.linkDatedEarlier) latest = Math.max(latest, this.latestOfLinks);
+    else for (const link of this.links.values()) latest = Math.max(latest, link.modified.millisecondsSinceEpoch);
     return { records, links, latest: latest < 0 ? null : DateTime.fromMillisecondsSinceEpoch(latest, { isUtc: true }) };
   }
 
@@ -192,5 +237,11 @@ export class SentStamps {
     this.records = new Map();
     this.links = new Map();
     this.heldLinks = new Set();
+    this.unheldLinks = new Map();
+    this.restamps = new Map();
+    this.restampsAt = undefined;
+    this.latestOfRecords = -1;
+    this.latestOfLinks = -1;
+    this.linkDatedEarlier = false;
   }
 }
