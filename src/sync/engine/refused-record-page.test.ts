@@ -144,3 +144,46 @@ describe("a fetched record that names a currency", () => {
     expect((await device.context.getData()).syncToken).toBeNull();
   });
 });
+
+describe("a fetched record with a negative amount", () => {
+  it.each([
+    [
+      "an operation's default-currency amount",
+      "Transaction",
+      "tx-1",
+      "amountInDefaultCurrency",
+      () => transaction("EUR", "EUR").toJson(),
+    ],
+    [
+      "an operation's account amount",
+      "Transaction",
+      "tx-1",
+      "amountInAccountCurrency",
+      () => transaction("EUR", "USD").toJson(),
+    ],
+    ["a transfer's sent amount", "Transfer", "tr-1", "fromAmount", () => transfer("USD").toJson()],
+    ["a transfer's received amount", "Transfer", "tr-1", "toAmount", () => transfer("USD").toJson()],
+  ])("in %s refuses its page whole, and is reported", async (_, type, uid, field, map) => {
+    for (const negative of ["-5", -5]) {
+      const device = await deviceServed(type, { ...map(), [field]: negative });
+      await device.engine.synchronize();
+      const dump = await device.dump();
+      expect(dump.Tag).toEqual([]);
+      expect(dump[type]?.filter((row) => (row as JsonMap).uid === uid) ?? []).toEqual([]);
+      expect((await device.context.getData()).syncToken).toBeNull();
+      expect(device.engine.syncStateInfo.state).toBe("failed");
+      const refusals = device.logger.errors.filter((entry) => String(entry.error).includes("Negative amount"));
+      expect(refusals).toHaveLength(1);
+      expect(String(refusals[0]?.error)).toContain(`Negative amount in ${field} (received ${type} ${uid})`);
+    }
+  });
+
+  it.each(["0", 0, "-0"])("of zero (%j) is taken", async (zero) => {
+    const device = await deviceServed("Transaction", {
+      ...transaction("EUR", "EUR").toJson(),
+      amountInRealCurrency: zero,
+    });
+    await device.engine.synchronize();
+    expect((await device.dump()).Transaction.filter((row) => (row as JsonMap).uid === "tx-1")).toHaveLength(1);
+  });
+});

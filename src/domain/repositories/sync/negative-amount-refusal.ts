@@ -1,0 +1,36 @@
+import { transactionRecord, transferRecord } from "../../../foundation/local_store/stored-records";
+import type { JsonMap } from "../../../foundation/sync_records/json-fields";
+
+/**
+ * The amounts of the received records that balances and sums count: stored without sign, the record's type (or the
+ * transfer's direction) giving it. A negative one would turn an expense into money gained.
+ */
+const amountFields: ReadonlyMap<string, readonly string[]> = new Map([
+  [transactionRecord.syncType, ["amountInDefaultCurrency", "amountInRealCurrency", "amountInAccountCurrency"]],
+  [transferRecord.syncType, ["fromAmount", "toAmount"]],
+]);
+
+class NegativeAmountArrivalError extends Error {
+  constructor(typeName: string, uid: unknown, field: string) {
+    super(`Negative amount in ${field} (received ${typeName} ${String(uid)})`);
+    this.name = "NegativeAmountArrivalError";
+  }
+}
+
+/** Whether an amount as it travels (a JSON number or a decimal text) is below zero; anything else is the reader's. */
+function isNegative(value: unknown): boolean {
+  if (typeof value === "number") return value < 0;
+  if (typeof value !== "string") return false;
+  try {
+    return BigInt(value.trim()) < 0n;
+  } catch {
+    return false;
+  }
+}
+
+/** Throws when the received map carries a negative amount: its page is refused whole, as an unreadable record is. */
+export function refuseNegativeAmount(typeName: string, json: JsonMap): void {
+  for (const field of amountFields.get(typeName) ?? []) {
+    if (isNegative(json[field])) throw new NegativeAmountArrivalError(typeName, json.uid, field);
+  }
+}
