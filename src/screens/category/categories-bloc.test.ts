@@ -4,6 +4,7 @@ import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { category, day, FinanceFixture } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { nextState } from "../../foundation/bloc/testing/next-state";
+import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
@@ -18,6 +19,7 @@ import {
   CategoriesShown,
   CategoriesTabChanged,
   CategoriesUpdated,
+  CategoriesWriteFailure,
 } from "./categories-bloc";
 
 let database: TestProviderDatabase;
@@ -82,6 +84,30 @@ it("stores the dragged order of a tab as positions 0, 1, 2, ...", async () => {
   expect(accepted.categories.map((item) => item.position)).toEqual([0, 1, 2, 3]);
   bloc.add(new CategoriesTabChanged("Income"));
   expect(uids((await nextState(bloc, CategoriesLoadSuccess)).categories)).toEqual(["salary"]);
+});
+
+it("an order the database refuses is told, and the dragged order stays on screen to accept again or cancel", async () => {
+  await nextState(bloc, CategoriesLoadSuccess);
+  bloc.add(new CategoriesReorderStarted());
+  const [food, taxi, rent, other] = (await nextState(bloc, CategoriesReorderInProgress)).categories;
+  bloc.add(new CategoriesOrderChanged([rent, food, taxi, other]));
+  await nextState(bloc, CategoriesReorderInProgress);
+  const allowWrites = await refuseWritesInto(database, "category");
+  const failed = nextState(bloc, CategoriesWriteFailure);
+  const back = nextState(bloc, CategoriesReorderInProgress);
+  bloc.add(new CategoriesReorderAccepted());
+  await failed;
+  expect(uids((await back).categories)).toEqual(["rent", "food", "taxi", "other_expense"]);
+  expect((await repositories.categoryRepository.getCategoryById("rent"))?.position).toBe(2);
+  await allowWrites();
+  bloc.add(new CategoriesReorderAccepted());
+  expect(uids((await nextState(bloc, CategoriesLoadSuccess)).categories)).toEqual([
+    "rent",
+    "food",
+    "taxi",
+    "other_expense",
+  ]);
+  expect((await repositories.categoryRepository.getCategoryById("rent"))?.position).toBe(0);
 });
 
 it("deletes a category, hands a linked automatic payment over, and never deletes an 'other' category", async () => {

@@ -70,8 +70,8 @@ export class CategoriesLoadSuccess extends CategoriesState {
 /** The current tab's categories in the order being dragged into. */
 export class CategoriesReorderInProgress extends CategoriesLoadSuccess {}
 
-/** The database refused the deletion: nothing changed, the screen says so and the list follows again. */
-export class CategoriesDeleteFailure extends CategoriesState {}
+/** The database refused a deletion or a new order: nothing changed, the screen says so and the list follows again. */
+export class CategoriesWriteFailure extends CategoriesState {}
 
 export interface CategoriesBlocDependencies {
   readonly categoryRepository: Pick<
@@ -188,6 +188,16 @@ export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
   }
 
   private async *onReorderAccepted(): AsyncGenerator<CategoriesState> {
+    const shown = this.state;
+    yield* withToldFailure(
+      this.storingOrder(),
+      this.dependencies.logger,
+      { reason: "categories_order_not_saved" },
+      () => this.failedOver(shown),
+    );
+  }
+
+  private async *storingOrder(): AsyncGenerator<CategoriesState> {
     const now = DateTimeUtils.now();
     const changed: Category[] = [];
     for (const type of ["Expense", "Income"] as const) {
@@ -215,11 +225,14 @@ export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
       this.deleting(category),
       this.dependencies.logger,
       { reason: "category_not_deleted", information: [`category: ${category.uid}`] },
-      async function* () {
-        yield new CategoriesDeleteFailure();
-        yield shown;
-      },
+      () => this.failedOver(shown),
     );
+  }
+
+  /** After a write that failed: the failure, then the list as it was shown (a new order still being made). */
+  private async *failedOver(shown: CategoriesState): AsyncGenerator<CategoriesState> {
+    yield new CategoriesWriteFailure();
+    yield shown;
   }
 
   private async *deleting(category: Category): AsyncGenerator<CategoriesState> {

@@ -24,7 +24,6 @@ import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../push-functions";
 import { RegularPaymentsDialogHandlerView } from "../regular_payments/regular-payments-dialog-handler-view";
 import {
   CategoriesBloc,
-  CategoriesDeleteFailure,
   CategoriesDeletePressed,
   CategoriesLoadSuccess,
   CategoriesOrderChanged,
@@ -35,6 +34,7 @@ import {
   CategoriesShown,
   CategoriesTabChanged,
   CategoriesUpdated,
+  CategoriesWriteFailure,
 } from "./categories-bloc";
 import { CategoryGrid } from "./category-grid";
 import { EditCategoryScreenArgs } from "./category-screen-args";
@@ -89,7 +89,7 @@ function CategoriesScreenContent(): ReactNode {
   const dialogs = useDialogs();
   const { menu, show } = useContextMenu();
   useBlocChanges(bloc, (_, next) => {
-    if (next instanceof CategoriesDeleteFailure) void dialogs.showInfo({ text: messages.saveFailedError });
+    if (next instanceof CategoriesWriteFailure) void dialogs.showInfo({ text: messages.saveFailedError });
   });
   // A reload keeps the last list on screen (and its tab) until the new one arrives.
   const shown = useKeptState(state, CategoriesLoadSuccess);
