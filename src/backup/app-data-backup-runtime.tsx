@@ -3,6 +3,7 @@ import type { DI } from "../app/di/di";
 import { ServiceTokens } from "../app/di/service-tokens";
 import { useDi } from "../app/startup/di-initializer";
 import type { ShareOutcome } from "../engagement/sharing/file-share";
+import { fileSharingToken } from "../engagement/sharing/file-sharing-token";
 import { LocalStore } from "../foundation/local_store/local-store";
 import { DataBackupLocalizations } from "../l10n/backup/data-backup-localizations";
 import { liveTexts, type ShownText, useLocalizations } from "../l10n/localizations-provider";
@@ -185,7 +186,7 @@ function AppDataBackupContent({
           const share = async (onSheet: () => void) => {
             let outcome: ShareOutcome;
             try {
-              outcome = await di.registry.get(ServiceTokens.fileSharing).shareFile(state.backup.path, {
+              outcome = await di.registry.get(fileSharingToken).shareFile(state.backup.path, {
                 mimeType: "application/octet-stream",
                 title: messages.backupMakeSuccessMsg,
                 onSheet,

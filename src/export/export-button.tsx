@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect } from "react";
 import { useAppRepositories } from "../app/app-repositories-provider";
-import { ServiceTokens } from "../app/di/service-tokens";
 import { useMaybeDi } from "../app/startup/di-initializer";
 import { CalendarRangeTypeUtils } from "../domain/models/calendar-range-type";
 import { TransactionWithLinkedEntitiesAndAccountTitle } from "../domain/models/transaction-read-models";
+import { fileSharingToken } from "../engagement/sharing/file-sharing-token";
 import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
 import { DateTime } from "../foundation/utils/date-time";
 import { useFirstWeekDay } from "../l10n/first-weekday-scope";
@@ -84,7 +84,7 @@ export function ExportButton(selection: ExportSelection): ReactNode {
         const bytes = await encodeWorkbook(workbook);
         if (bytes.length > 0) {
           if (!registry) throw new Error("No service registry to share the workbook through");
-          await registry.registry.get(ServiceTokens.fileSharing).shareBytesToFile(bytes);
+          await registry.registry.get(fileSharingToken).shareBytesToFile(bytes);
         }
         bloc.add(new ExportButtonCompleted());
       }),

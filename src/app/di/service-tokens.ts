@@ -1,6 +1,5 @@
 import type { AnalyticsInfo } from "../../domain/analytics-info";
 import type { LoginUser, LoginUserLocalProvider } from "../../domain/login-user";
-import type { FileSharing } from "../../engagement/sharing/share-adapter";
 import type { SyncFileLocalProvider } from "../../foundation/sync_records/sync-file-local-provider";
 import type { FileBytes } from "../../platform/file-bytes";
 import type { ImageSharing } from "../../platform/image-sharing";
@@ -15,8 +14,6 @@ export const ServiceTokens = {
   remoteConfigService: new ServiceToken<RemoteConfigService>("RemoteConfigService"),
   fileBytes: new ServiceToken<FileBytes>("FileBytes"),
   imageSharing: new ServiceToken<ImageSharing>("ImageSharing"),
-  /** The app's one way of sharing files (see `ShareAdapter`), whose code loads with the first share. */
-  fileSharing: new ServiceToken<FileSharing>("ShareAdapter"),
   /** The photo records' store, registered by its first reader (`syncFileStoreOf`). */
   syncFileStore: new ServiceToken<SyncFileLocalProvider>("SyncFileLocalProvider"),
   loginUserLocalProvider: new ServiceToken<LoginUserLocalProvider<LoginUser>>("LoginUserLocalProvider<LoginUser>"),

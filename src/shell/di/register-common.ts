@@ -9,6 +9,7 @@ import { AppWidgetModule } from "../../app/modules/app-widget-module";
 import { IntentHandlerModule } from "../../app/modules/intent-handler-module";
 import { PermissionsAdapter } from "../../app/permissions/permissions-adapter";
 import { RemoteAccess } from "../../app/remote-access";
+import { fileSharingToken } from "../../engagement/sharing/file-sharing-token";
 import type { FileSharing } from "../../engagement/sharing/share-adapter";
 import { LocalDatabase } from "../../foundation/local_store/local-database";
 import { LocalStore } from "../../foundation/local_store/local-store";
@@ -69,7 +70,7 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
       return new ShareAdapter(new FileShare({ files, folder, handOff: sharing, logger }));
     };
     registry.registerSingleton(
-      ServiceTokens.fileSharing,
+      fileSharingToken,
       loadedOnFirstCall<FileSharing, keyof FileSharing>(
         "the file sharing",
         load,

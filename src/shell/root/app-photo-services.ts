@@ -3,6 +3,7 @@ import type { ServiceRegistry } from "../../app/di/service-registry";
 import { ServiceTokens } from "../../app/di/service-tokens";
 import { PermissionsAdapter } from "../../app/permissions/permissions-adapter";
 import { syncFileStoreOf } from "../../app/sync-file-store";
+import { fileSharingToken } from "../../engagement/sharing/file-sharing-token";
 import type { Logger } from "../../foundation/log/logger";
 import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import { ImagePicker } from "../../foundation/photos/image-picker";
@@ -48,8 +49,8 @@ export function appPhotoServices(
     sharing,
     // The app's one file-sharing route; a platform without a file tree has none and hands over the file itself.
     // How the share ended is not shown: the viewer stays as it was either way.
-    shareFile: registry.isRegistered(ServiceTokens.fileSharing)
-      ? async (path) => void (await registry.get(ServiceTokens.fileSharing).shareFile(path))
+    shareFile: registry.isRegistered(fileSharingToken)
+      ? async (path) => void (await registry.get(fileSharingToken).shareFile(path))
       : async (path) => void (await sharing.shareFile(await appFile(files, path))),
     syncedFiles,
   };
