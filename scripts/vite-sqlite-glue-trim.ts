@@ -5,7 +5,7 @@ import { type Plugin, parseAst } from "vite";
  * the list of initializers that run once the WebAssembly is there. Our worker uses the C API, the object-oriented API
  * and the "opfs-sahpool" VFS; the parts below it never uses are cut out of the worker's script at build time.
  */
-const glueModule = /[\\/]@sqlite\.org[\\/]sqlite-wasm[\\/]dist[\\/]sqlite3-bundler-friendly-[\w-]+\.mjs$/;
+export const glueModule = /[\\/]@sqlite\.org[\\/]sqlite-wasm[\\/]dist[\\/]sqlite3-bundler-friendly-[\w-]+\.mjs$/;
 const packageModule = /[\\/]@sqlite\.org[\\/]sqlite-wasm[\\/]dist[\\/]index\.mjs$/;
 
 interface UnusedPart {

@@ -1,8 +1,6 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createRequire } from "node:module";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { pathToFileURL } from "node:url";
 import type { Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
@@ -12,15 +10,7 @@ import {
   trimSqliteGlueReport,
   unusedMembers,
 } from "../../scripts/vite-sqlite-glue-trim";
-
-// The installed package's own files: the glue's name carries a hash, so it is read from the package's entry.
-const distDir = path.dirname(createRequire(import.meta.url).resolve("@sqlite.org/sqlite-wasm"));
-const glueName = /from "\.\/(sqlite3-bundler-friendly-[\w-]+\.mjs)"/.exec(
-  readFileSync(path.join(distDir, "index.mjs"), "utf8"),
-)?.[1];
-const gluePath = path.join(distDir, glueName ?? "missing-glue.mjs");
-const glue = readFileSync(gluePath, "utf8");
-const wasmBytes = readFileSync(path.join(distDir, "sqlite3.wasm"));
+import { distDir, glue, glueName, gluePath, loadGlue, stubOriginFolders } from "./sqlite-glue-files";
 
 interface Sqlite3Api {
   readonly [key: string]: unknown;
@@ -53,19 +43,6 @@ interface TestDb {
   close(): void;
 }
 
-/** Loads a copy of the glue from a file and starts SQLite with the package's WebAssembly (Node cannot fetch it). */
-async function loadGlue(dir: string, name: string, code: string): Promise<Sqlite3Api> {
-  const file = path.join(dir, name);
-  writeFileSync(file, code);
-  const module = (await import(pathToFileURL(file).href)) as { t: (options: object) => Promise<Sqlite3Api> };
-  return module.t({
-    instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) {
-      void WebAssembly.instantiate(wasmBytes, imports).then((result) => done(result.instance));
-      return {};
-    },
-  });
-}
-
 const keysOnlyIn = (from: object, other: object) => Object.keys(from).filter((key) => !(key in other));
 
 /** A line added to the pool VFS's code, which the trim keeps. */
@@ -93,11 +70,11 @@ describe("the trim of SQLite's JavaScript", () => {
     // Out of a page, the untrimmed probes of the VFSes that need SharedArrayBuffer warn as they give up.
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     try {
-      original = await loadGlue(dir, "original.mjs", glue);
+      original = await loadGlue<Sqlite3Api>(dir, "original.mjs", glue);
     } finally {
       warn.mockRestore();
     }
-    trimmed = await loadGlue(dir, "trimmed.mjs", trimmedCode);
+    trimmed = await loadGlue<Sqlite3Api>(dir, "trimmed.mjs", trimmedCode);
   });
 
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -256,16 +233,7 @@ describe("the trim of SQLite's JavaScript", () => {
           throw new DOMException("stopped here", "NotAllowedError");
         },
       };
-      class Handle {}
-      vi.stubGlobal("FileSystemHandle", Handle);
-      vi.stubGlobal("FileSystemDirectoryHandle", Handle);
-      vi.stubGlobal(
-        "FileSystemFileHandle",
-        class extends Handle {
-          createSyncAccessHandle() {}
-        },
-      );
-      vi.stubGlobal("navigator", { storage: { getDirectory: async () => root } });
+      stubOriginFolders(root);
       try {
         const installed = api.installOpfsSAHPoolVfs({ name, directory: ".glue-test", preserveOnInitFailure: true });
         await expect(installed).rejects.toThrow("stopped here");
