@@ -10,7 +10,6 @@ import { useDi } from "../../app/startup/di-initializer";
 import { FilesSharingScope } from "../../backup/files-sharing-scope";
 import { AppDataCleaner } from "../../cleaner/app-data-cleaner-scope";
 import { remoteConfigDefaults } from "../../contract/remote-config-defaults";
-import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
 import { InitialBloc, InitialBlocExtension } from "../../domain/blocs/application/initial-bloc";
 import { InitialInProgress } from "../../domain/blocs/application/initial-bloc-states";
 import { firstRouteName } from "../../domain/blocs/application/initial-routes";
@@ -232,10 +231,9 @@ export function MainApp({ snapshot, services }: { snapshot: AppWorkingState; ser
   }, [sync, scope, services.keyTarget]);
 
   const repositories = useAppRepositories();
-  // Home waits for the launch's read of its numbers and the account list: it renders in the task they end in, or in
-  // React's own task after the gate's when they are still out by then.
-  const appAccounts = useBloc(AppAccountsBloc);
-  const firstScreenAnswer = useMemo(() => firstScreenRead(repositories, appAccounts), [repositories, appAccounts]);
+  // Home waits for the launch's read of its numbers: it renders in the task that read ends in, or in React's own task
+  // after the gate's when it is still out by then.
+  const firstScreenAnswer = useMemo(() => firstScreenRead(repositories), [repositories]);
   const ready = useMaybeLocalizations(AppLocalizations) !== undefined;
   // The first route mounts in a task after the scopes around it, so the main UI's first mount is not one long task. It
   // renders in one piece: home draws its numbers in its first render, and a sliced render of it was begun again by the
