@@ -1,5 +1,6 @@
 import { storedCurrencyCodesSql } from "../domain/currencies/currency-fields";
 import { hasCurrency } from "../domain/currencies/currency-lookup";
+import { negativeAmountTablesSql } from "../domain/currencies/unsigned-amount-fields";
 import { currentTableColumns, declaredIndexes, tablesOfVersion } from "../foundation/local_store/declared-schema";
 import { databaseFileName } from "../foundation/local_store/local-database";
 import { LocalStore } from "../foundation/local_store/local-store";
@@ -33,4 +34,5 @@ export const appRestoredDatabase: RestoredDatabaseRules = {
   columns: currentTableColumns(),
   openStore: (driver, directory, logger) => new LocalStore(driver, async () => directory, logger),
   currencies: { storedCodesSql: storedCurrencyCodesSql, knows: hasCurrency },
+  negativeAmountTablesSql,
 };

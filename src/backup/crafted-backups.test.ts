@@ -214,3 +214,46 @@ it.each([
   expect(await fuzz.restoreAndCheck(bytes, refused)).toBe(false);
   expect(String(fuzz.lastRefusal)).toMatch(/unknown currency codes: (XQZ|usd)/);
 });
+
+const someOperation = "WHERE `uid` = (SELECT MIN(`uid`) FROM `transaction`)";
+it.each([
+  [
+    "an operation's default-currency amount",
+    [`UPDATE \`transaction\` SET \`amountInDefaultCurrency\` = -1 ${someOperation}`],
+  ],
+  [
+    "an operation's account amount, kept as text",
+    [`UPDATE \`transaction\` SET \`amountInAccountCurrency\` = '-250' ${someOperation}`],
+  ],
+  ["an operation's entered amount", [`UPDATE \`transaction\` SET \`amountInRealCurrency\` = -0.5 ${someOperation}`]],
+  [
+    "a transfer's sent amount",
+    [
+      "INSERT INTO `transfer` (`uid`, `created`, `modified`, `fromAmount`, `fromCurrencyCode`, `toAmount`, " +
+        `\`toCurrencyCode\`, \`date\`, \`comment\`, \`isRemoved\`) VALUES ('tr', ${stamp}, ${stamp}, -100, 'USD', 100, ` +
+        "'USD', '2025-01-01', '', 0)",
+    ],
+  ],
+  [
+    "a removed transfer's received amount",
+    [
+      "INSERT INTO `transfer` (`uid`, `created`, `modified`, `fromAmount`, `fromCurrencyCode`, `toAmount`, " +
+        `\`toCurrencyCode\`, \`date\`, \`comment\`, \`isRemoved\`) VALUES ('tr', ${stamp}, ${stamp}, 100, 'USD', ` +
+        "-9223372036854775808, 'USD', '2025-01-01', '', 1)",
+    ],
+  ],
+])("a backup holding a negative amount in %s is refused, the data kept", async (_, statements) => {
+  const bytes = await withDatabase(() => altered(fuzz.validDatabase, statements))();
+  expect(await fuzz.restoreAndCheck(bytes, refused)).toBe(false);
+  expect(String(fuzz.lastRefusal)).toMatch(/negative amounts in (transaction|transfer)/);
+});
+
+it("an older version's backup holding a negative amount is refused after its upgrade, the data kept", async () => {
+  const version = databaseVersion - 1;
+  const file = await olderFile(version, [
+    `UPDATE \`transaction\` SET \`amountInDefaultCurrency\` = -7 ${someOperation}`,
+  ]);
+  const bytes = await withDatabase(async () => new Uint8Array(await readFile(file)))();
+  expect(await fuzz.restoreAndCheck(bytes, refused)).toBe(false);
+  expect(String(fuzz.lastRefusal)).toMatch(/negative amounts in transaction/);
+});

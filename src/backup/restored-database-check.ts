@@ -33,6 +33,8 @@ export interface RestoredDatabaseRules {
   openStore(driver: SqliteDriver, directory: string, logger: Logger): CheckedStore;
   /** Every currency code the records name (one column, each code once), and whether the app knows a code. */
   readonly currencies: { readonly storedCodesSql: string; knows(code: string): boolean };
+  /** The tables whose records hold an amount below zero where amounts are kept without sign (one column). */
+  readonly negativeAmountTablesSql: string;
 }
 
 /** SQLite's own objects: their b-trees belong to the tables, and SQLite refuses to drop most of them. */
@@ -114,6 +116,7 @@ function ownName(name: string): string {
 /**
  * Reads every table the app reads: its count and one row of every column. A currency the app does not know (a newer
  * app's, or a crafted file's) refuses the file: every amount needs its currency's digits, and no screen could show it.
+ * So does a negative amount where the app keeps amounts without sign: it would count an expense as money gained.
  */
 async function readEveryTable(connection: SqliteConnection, rules: RestoredDatabaseRules): Promise<void> {
   for (const [table, columns] of rules.columns) {
@@ -127,6 +130,8 @@ async function readEveryTable(connection: SqliteConnection, rules: RestoredDatab
       `unknown currency codes: ${unknown.slice(0, 5).join(", ").slice(0, 200)}`,
     );
   }
+  const negative = (await connection.query(rules.negativeAmountTablesSql)).map((row) => String(Object.values(row)[0]));
+  if (negative.length > 0) throw new DataBackupDatabaseCheckException(`negative amounts in ${negative.join(", ")}`);
 }
 
 /**

@@ -21,12 +21,14 @@ export async function seedLedger(store: LocalStore, operations: number, seed = 1
   for (let index = 0; index < operations; index += 1) {
     const uid = `op-${seed}-${index}`;
     const amount = BigInt((index * 7919 + seed) % 100_000) * (index % 3 === 0 ? -1n : 1n);
+    const magnitude = amount < 0n ? -amount : amount;
     const account = index % 3;
     totals[account] = (totals[account] as bigint) + amount;
     const day = String(1 + (index % 28)).padStart(2, "0");
     statements.push({
       sql: insertTransactionSql,
-      args: [uid, amount < 0n ? "expense" : "income", amount, amount, "USD", `2024-01-${day}`, `note ${index}`],
+      // Stored without sign, as the app keeps amounts: the type gives it.
+      args: [uid, amount < 0n ? "expense" : "income", magnitude, magnitude, "USD", `2024-01-${day}`, `note ${index}`],
     });
     statements.push({ sql: insertLinkSql, args: ["transaction", uid, "account", `acc-${seed}-${account}`, "t"] });
   }

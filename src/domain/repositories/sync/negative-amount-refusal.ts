@@ -1,14 +1,5 @@
-import { transactionRecord, transferRecord } from "../../../foundation/local_store/stored-records";
 import type { JsonMap } from "../../../foundation/sync_records/json-fields";
-
-/**
- * The amounts of the received records that balances and sums count: stored without sign, the record's type (or the
- * transfer's direction) giving it. A negative one would turn an expense into money gained.
- */
-const amountFields: ReadonlyMap<string, readonly string[]> = new Map([
-  [transactionRecord.syncType, ["amountInDefaultCurrency", "amountInRealCurrency", "amountInAccountCurrency"]],
-  [transferRecord.syncType, ["fromAmount", "toAmount"]],
-]);
+import { unsignedAmountFieldsByType } from "../../currencies/unsigned-amount-fields";
 
 class NegativeAmountArrivalError extends Error {
   constructor(typeName: string, uid: unknown, field: string) {
@@ -30,7 +21,7 @@ function isNegative(value: unknown): boolean {
 
 /** Throws when the received map carries a negative amount: its page is refused whole, as an unreadable record is. */
 export function refuseNegativeAmount(typeName: string, json: JsonMap): void {
-  for (const field of amountFields.get(typeName) ?? []) {
+  for (const field of unsignedAmountFieldsByType.get(typeName) ?? []) {
     if (isNegative(json[field])) throw new NegativeAmountArrivalError(typeName, json.uid, field);
   }
 }

@@ -1,0 +1,31 @@
+import { transactionRecord, transferRecord } from "../../foundation/local_store/stored-records";
+
+/**
+ * The amounts that balances and sums count: stored without sign, the record's type (or the transfer's direction)
+ * giving it, so no file or page the app writes holds a negative one. One would turn an expense into money gained.
+ */
+const unsignedAmountColumns = [
+  {
+    record: transactionRecord,
+    fields: ["amountInDefaultCurrency", "amountInRealCurrency", "amountInAccountCurrency"],
+  },
+  { record: transferRecord, fields: ["fromAmount", "toAmount"] },
+] as const;
+
+/** The unsigned amounts by synchronized type name. */
+export const unsignedAmountFieldsByType: ReadonlyMap<string, readonly string[]> = new Map(
+  unsignedAmountColumns.map(({ record, fields }) => [record.syncType, fields]),
+);
+
+/**
+ * The tables holding a negative unsigned amount, each once. Read as a real number, an amount kept as text ("-250")
+ * or as a real number counts by its sign as the app's reading would give it.
+ */
+export const negativeAmountTablesSql = unsignedAmountColumns
+  .map(
+    ({ record, fields }) =>
+      `SELECT '${record.table}' AS name WHERE EXISTS (SELECT 1 FROM \`${record.table}\` WHERE ${fields
+        .map((field) => `CAST(\`${field}\` AS REAL) < 0`)
+        .join(" OR ")})`,
+  )
+  .join(" UNION ALL ");
