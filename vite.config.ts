@@ -8,6 +8,7 @@ import { classicScripts } from "./scripts/vite-classic-scripts";
 import { currencySignFont } from "./scripts/vite-currency-sign-font";
 import { eagerCompile } from "./scripts/vite-eager-compile";
 import { newDatabaseImage } from "./scripts/vite-new-database-image";
+import { trimmedPreloadLists } from "./scripts/vite-preload-lists";
 import { sharedReact } from "./scripts/vite-shared-react";
 import { sqliteWorkerPlugins } from "./scripts/vite-sqlite-worker-plugins";
 import { startFiles } from "./scripts/vite-start-files";
@@ -60,6 +61,8 @@ export default defineConfig({
     sharedReact(),
     // The page's chunks load as classic scripts, which a browser just started runs from their saved compiled code.
     classicScripts(),
+    // Each import()'s list of files to fetch ahead leaves out those already loaded or fetched by the import itself.
+    trimmedPreloadLists(),
     firstScreenFiles.collect,
     // The entry has the browser fetch the app's chunk and React DOM's client (a chunk of its own, which the app's
     // chunk imports as it starts) ahead of running them, once the first frame is painted.
