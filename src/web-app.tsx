@@ -426,6 +426,7 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
                     deviceLocaleName={deviceLocaleName}
                     root={rootServices}
                     main={mainServices}
+                    firstRunLikely={!opensOnHome}
                   />
                 </AppLifecycleWatcherForTracer>
               </DiInitializer>

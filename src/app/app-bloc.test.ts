@@ -74,6 +74,10 @@ interface Script {
   usRegion?: boolean | "never";
   /** The icons' caching code cannot load. */
   precacheUnloadable?: boolean;
+  /** How long the stored user's read takes. */
+  userMs?: number;
+  /** Whether the first run is expected, as the last start left it. */
+  firstRunLikely?: boolean;
 }
 
 const never = <T>(): Promise<T> => new Promise<T>(() => {});
@@ -156,6 +160,7 @@ function makeBloc(script: Script = {}): AppBloc {
     isFeatureEnabled: (bits) => ((script.disabledFeatures ?? 0) & bits) !== bits,
     yandexInterstitialAdId: "params-yandex-id",
     logger,
+    firstRunLikely: script.firstRunLikely,
     usRegionDetection:
       script.usRegion === undefined
         ? undefined
@@ -168,6 +173,14 @@ function makeBloc(script: Script = {}): AppBloc {
           },
   };
   if (script.hang === "user") vi.spyOn(users, "getUser").mockImplementation(never);
+  else if (script.userMs !== undefined) {
+    const read = users.getUser.bind(users);
+    const userMs = script.userMs;
+    vi.spyOn(users, "getUser").mockImplementation(async () => {
+      await after(userMs, { value: undefined });
+      return read();
+    });
+  }
   return new AppBloc(dependencies);
 }
 
@@ -267,6 +280,34 @@ describe("AppBloc launch", () => {
     await settle();
     expect(kinds(states).at(-1)).toBe("AppLoadSuccess");
     expect((states.at(-1) as AppLoadSuccess).serverSettings).toBe(fresh);
+  });
+
+  it.each([
+    { name: "a new profile, unexpected", initialized: false, likely: false, ahead: [0, 0], screens: [false] },
+    { name: "a new profile, expected", initialized: false, likely: true, ahead: [1, 1], screens: [false] },
+    { name: "a returning user, expected new", initialized: true, likely: true, ahead: [1, 1], screens: [false, true] },
+    { name: "a returning user", initialized: true, likely: false, ahead: [0, 0], screens: [true] },
+  ])("asks the server beside the user's read only when the first run is expected: $name", async (row) => {
+    if (row.initialized) await users.setIsInitialized();
+    const stored = new DefaultServerSettings(4, new Duration({ seconds: 2 }));
+    const fresh = new DefaultServerSettings(9, new Duration({ seconds: 3 }));
+    const bloc = makeBloc({ storedSettings: stored, settings: fresh, userMs: 300, firstRunLikely: row.likely });
+    const states = record(bloc);
+    await launch(bloc, null);
+    await settle();
+    // The stored user has not answered yet.
+    expect([settingsReads, config.loads]).toEqual(row.ahead);
+    expect(firstScreens).toEqual(row.likely ? [false] : []);
+    // Each read of the stored user takes its 300 ms: the launch's, the snapshot's, the final snapshot's.
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReadySuccess", "AppLoadSuccess"]);
+    // A returning user's snapshot keeps the stored settings, however the guess went; a new profile's has the server's.
+    expect((states[1] as AppReady).serverSettings).toBe(row.initialized ? stored : fresh);
+    expect(firstScreens).toEqual(row.screens);
+    // The configuration is asked once in every launch: a returning user's after the launch screen has gone, unless
+    // the guess asked it already.
+    expect(config.loads).toBe(1);
   });
 
   it.each([

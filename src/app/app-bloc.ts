@@ -80,6 +80,12 @@ export interface AppBlocDependencies {
   readonly loadFirstScreen?: (isInitialized: boolean) => Promise<void>;
   /** A new US-region detector over the launch's country lookup, and where its answer goes; none without a server. */
   readonly usRegionDetection?: UsRegionDetectionServices;
+  /**
+   * Whether the first run is most likely ahead, as the last start left it (see `FirstScreenHint`): the launch then asks
+   * the server its first run's questions and loads the first run's screen at once, beside the read of the stored user
+   * that decides, instead of after it.
+   */
+  readonly firstRunLikely?: boolean;
   /** The code of the icons' caching (tests hand it in; the app loads it once the launch screen has gone). */
   readonly iconsPrecache?: () => Promise<IconsPrecache>;
 }
@@ -143,26 +149,30 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       (user) => user.isInitialized,
       () => false,
     );
+    // When the first run is expected, the server is asked now, beside the read that decides. A guess that proves wrong
+    // cost a question: the returning user's snapshot still takes the stored settings, and the configuration fetched
+    // needs no fetch once the launch screen has gone.
+    const ahead = this.d.firstRunLikely === true ? this.askFirstRunAhead() : undefined;
     const [serverSettings] = await Promise.all([
       this.launchTask(
         "Load remote settings",
         async () =>
           (await returning)
             ? this.adjustSettings(await this.d.serverSettings.getStoredSettings())
-            : this.loadRemoteSettings(),
+            : (ahead?.settings ?? this.loadRemoteSettings()),
         () => this.adjustSettings(new DefaultServerSettings()),
       ),
       this.launchTask("Pin code repo warm up", () => this.d.pinCodeStore.warmUp(), noValue),
       this.launchTask(
         "Load remote config",
         async () => {
-          if (await returning) this.configFetchDeferred = true;
-          else await this.d.remoteConfig.load();
+          if (!(await returning)) await (ahead?.config ?? this.d.remoteConfig.load());
+          else if (ahead === undefined) this.configFetchDeferred = true;
         },
         noValue,
       ),
       this.launchTask("On app launch", () => this.onAppLaunch(), noValue),
-      this.launchTask("Load first screen", () => this.loadFirstScreen(), noValue),
+      this.launchTask("Load first screen", () => this.loadFirstScreen(ahead?.screen), noValue),
     ]);
     const user = await this.readUser(undefined);
     const icon = await this.readAppIcon();
@@ -234,6 +244,17 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     };
   }
 
+  /** The first run's questions to the server and its screen's code, asked before the stored user says it is ahead. */
+  private askFirstRunAhead() {
+    const settings = this.loadRemoteSettings();
+    settings.catch(() => undefined);
+    const config = this.d.remoteConfig.load();
+    config.catch(() => undefined);
+    const screen = this.d.loadFirstScreen?.(false);
+    screen?.catch(() => undefined);
+    return { settings, config, screen };
+  }
+
   private async loadRemoteSettings(): Promise<ServerSettings> {
     return this.adjustSettings(await this.d.serverSettings.getSettings());
   }
@@ -270,9 +291,12 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.countedLaunch = await this.d.userRepository.countLaunch(DateTimeUtils.now());
   }
 
-  private async loadFirstScreen(): Promise<void> {
+  /** The code of the screen the stored user names, taking the first run's loaded ahead (`aheadFirstRun`) when it is. */
+  private async loadFirstScreen(aheadFirstRun: Promise<void> | undefined): Promise<void> {
     const load = this.d.loadFirstScreen;
-    if (load !== undefined) await load((await this.d.userRepository.getUser()).isInitialized);
+    if (load === undefined) return;
+    const isInitialized = (await this.d.userRepository.getUser()).isInitialized;
+    await (isInitialized || aheadFirstRun === undefined ? load(isInitialized) : aheadFirstRun);
   }
 
   /** The stored user settings; when they cannot be read, the fallback (or the defaults) after reporting it. */

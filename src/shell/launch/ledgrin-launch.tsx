@@ -33,6 +33,8 @@ export interface LedgrinLaunchProps {
   readonly preloadFirstRoute?: LaunchedAppProps["preloadFirstRoute"];
   /** The launch advert's source when adverts are configured; without it the launch never waits for one. */
   readonly adSource?: LaunchAdSource | null;
+  /** Whether the first run is most likely ahead (see `AppBlocDependencies.firstRunLikely`). */
+  readonly firstRunLikely?: boolean;
 }
 
 /**
@@ -49,6 +51,7 @@ export function LedgrinLaunch({
   wrapRoot,
   preloadFirstRoute,
   adSource = null,
+  firstRunLikely,
 }: LedgrinLaunchProps): ReactNode {
   const di = useDi();
   const logger = useLoggingContainer();
@@ -85,6 +88,7 @@ export function LedgrinLaunch({
         isFeatureEnabled: (bits) => context.config.isEnabled(new AppFeature(bits)),
         yandexInterstitialAdId: context.params.yandexInterstitialAdId || undefined,
         logger,
+        firstRunLikely,
         usRegionDetection:
           remote !== undefined && registry.isRegistered(ServiceTokens.usRegionDetector)
             ? {
@@ -111,30 +115,39 @@ export function LedgrinLaunch({
   // The first run opens on the sign-in choice, which waits for the server's list of outside services and the
   // device's country: both are asked as soon as the stored user says the first run is ahead, so that the server's
   // answers arrive while the launch runs, and the choice takes these answers, whatever they are, instead of asking
-  // again (offline, it would only wait for a second failure).
+  // again (offline, it would only wait for a second failure). The launch may load the first run's screen before the
+  // stored user has answered (when the last start left the first run expected): what is asked for the choice waits
+  // for that answer, so that a returning user's choice, opened later, asks for itself.
   const preload = useCallback(
     (isInitialized: boolean, sources: FirstRouteSources) => {
       const loading = preloadFirstRoute?.(isInitialized, sources) ?? Promise.resolve();
       if (isInitialized) return loading;
       const account = di.registry.get(AccountServices);
-      // The session's first reads, asked now for nothing but their cost: the database has nothing else to do while
-      // the launch waits for the server, and the session asks them again once the choice is up, when the statements
-      // are prepared and their pages read (the profile's answer is kept by its repository).
-      for (const read of [
-        account.profiles.getProfile(),
-        sources.repositories.transactionRepository.hasUserTransaction(),
-      ]) {
-        read.catch(() => undefined);
-      }
-      if (!di.registry.isRegistered(RemoteAccess)) return loading;
-      const remote = di.registry.get(RemoteAccess);
+      const remote = di.registry.isRegistered(RemoteAccess) ? di.registry.get(RemoteAccess) : undefined;
       // The server client is made now, beside the launch's last steps, so that the choice's calls do not wait for it
       // (its code, the stored tokens, the client id). A failure is met again by the first call.
       remote
-        .load()
+        ?.load()
         .then((services) => services.core.main())
         .catch(() => undefined);
-      account.signInChoiceAhead.ask({ logins: account.authRepository, country: remote.geoIp });
+      const askForTheChoice = () => {
+        // The session's first reads, asked now for nothing but their cost: the database has nothing else to do while
+        // the launch waits for the server, and the session asks them again once the choice is up, when the statements
+        // are prepared and their pages read (the profile's answer is kept by its repository).
+        for (const read of [
+          account.profiles.getProfile(),
+          sources.repositories.transactionRepository.hasUserTransaction(),
+        ]) {
+          read.catch(() => undefined);
+        }
+        if (remote !== undefined) {
+          account.signInChoiceAhead.ask({ logins: account.authRepository, country: remote.geoIp });
+        }
+      };
+      sources.repositories.userRepository.getUser().then(
+        (user) => !user.isInitialized && askForTheChoice(),
+        () => undefined,
+      );
       return loading;
     },
     [di, preloadFirstRoute],

@@ -14,6 +14,8 @@ export interface LedgrinAppBaseProps {
   readonly deviceLocaleName: () => string;
   readonly root: RootScopesServices;
   readonly main: MainAppServices;
+  /** Whether the first run is most likely ahead, as the last start left it. */
+  readonly firstRunLikely?: boolean;
 }
 
 /** The screen the main page opens on, loaded while the launch runs; home's first load starts meanwhile. */
@@ -27,9 +29,16 @@ function preloadFirstRoute(isInitialized: boolean, sources: FirstRouteSources): 
  * launch with its launch screen, and once the launch snapshot exists the app-wide state holders around the main
  * application, whose navigator starts on the sign-in choice until the first run is over and on home after it.
  */
-export function LedgrinAppBase({ connectivity, deviceLocaleName, root, main }: LedgrinAppBaseProps): ReactNode {
+export function LedgrinAppBase({
+  connectivity,
+  deviceLocaleName,
+  root,
+  main,
+  firstRunLikely,
+}: LedgrinAppBaseProps): ReactNode {
   return (
     <LedgrinLaunch
+      firstRunLikely={firstRunLikely}
       connectivity={connectivity}
       deviceLocaleName={deviceLocaleName}
       adSource={main.ads?.launchAd ?? null}
