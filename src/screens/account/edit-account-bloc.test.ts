@@ -210,6 +210,25 @@ describe("saving an account", () => {
     expect(await balanceOf(uid)).toBe(5000n);
   });
 
+  it.each([
+    ["a new account", null],
+    ["an existing account's new title", "card"],
+  ])("%s whose balance cannot be booked stores nothing of the save", async (_, existing) => {
+    const accounts = repositories.accountRepository;
+    const given = existing === null ? null : await storedAccount(existing, { balance: 100n });
+    const before = await database.query("SELECT uid, title FROM `account` ORDER BY uid");
+    const bloc = await shownBloc(given);
+    const allowWrites = await refuseWritesInto(database, "transaction");
+    bloc.add(save(5000n, { title: "Savings" }));
+    await nextState(bloc, EditAccountSaveFailure);
+    await nextState(bloc, EditAccountInProgress);
+    await allowWrites();
+    // The account and the balance it was saved with are one change: neither is kept without the other.
+    expect(await database.query("SELECT uid, title FROM `account` ORDER BY uid")).toEqual(before);
+    if (given !== null) expect(await balanceOf(given.account.uid)).toBe(100n);
+    expect((await accounts.getAccounts()).map((account) => account.title)).not.toContain("Savings");
+  });
+
   it("keeps the currency and position of an existing account and takes the new title", async () => {
     const given = await storedAccount("card", { balance: 100n, position: 2 });
     const bloc = await shownBloc(given);
@@ -337,7 +356,6 @@ describe("deleting an account", () => {
         getList: (options) => accounts.getList(options),
         getAccounts: () => accounts.getAccounts(),
         getByUid: async (uid) => (uid === "card" ? accounts.getByUid(uid) : null),
-        save: (account) => accounts.save(account),
         recalculateBalance: (uid) => accounts.recalculateBalance(uid),
         getBalanceByUid: (uid) => accounts.getBalanceByUid(uid),
         stageRecalculateBalances: (uids) => accounts.stageRecalculateBalances(uids),

@@ -61,7 +61,6 @@ export interface EditAccountBlocDependencies {
     | "getList"
     | "getAccounts"
     | "getByUid"
-    | "save"
     | "stageSave"
     | "recalculateBalance"
     | "getBalanceByUid"
@@ -156,9 +155,12 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
       // balance is what the user wants now, so the correction is taken against the balance of this moment.
       difference = event.balance - (await this.currentBalance(this.account.account.uid));
     }
-    const stored = await this.dependencies.accountRepository.save(record);
-    const balance = await this.correctBalance(stored, difference);
-    yield new EditAccountSaveSuccess(new AccountWithBalance(stored, balance));
+    const accounts = this.dependencies.accountRepository;
+    // The account and the balance typed with it are one database transaction: a failure keeps neither, so the form
+    // tried again saves the whole of it, and no account stays without its starting balance.
+    const isNew = this.account === null && (await accounts.getByUid(record.uid)) === null;
+    const balance = await this.correctBalance(record, difference, [accounts.stageSave(record, isNew)]);
+    yield new EditAccountSaveSuccess(new AccountWithBalance(record, balance));
   }
 
   /** After the highest position of the active accounts (the later one wins a tie); -1 stays -1. */
@@ -174,7 +176,11 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
     return (await this.dependencies.accountRepository.recalculateBalance(uid)).value;
   }
 
-  private async correctBalance(account: Account, difference: bigint): Promise<AccountBalance> {
+  private async correctBalance(
+    account: Account,
+    difference: bigint,
+    alongside: readonly AlongsideWrite[],
+  ): Promise<AccountBalance> {
     const deps = this.dependencies;
     const defaultCurrencyCode = await deps.syncableSettingsRepository.getDefaultCurrencyCode();
     return AccountRepositoryExtension.correctAccount(
@@ -185,6 +191,7 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
       deps.syncLinkRepository,
       deps.ratesRepository,
       deps.transactionRepository,
+      alongside,
     );
   }
 

@@ -396,8 +396,8 @@ const correction = loadPart("the balance correction", () => import("./account-co
 export const AccountRepositoryExtension = {
   /**
    * Books a correction of the account's balance by `delta` (minor units of its currency) as a transaction without
-   * category, linked to the account, in one database transaction with the account's balance. A zero delta writes
-   * nothing and gives the stored balance (a zero one when there is none).
+   * category, linked to the account, in one database transaction with the account's balance and the `alongside`
+   * writes. A zero delta writes only those and gives the stored balance (a zero one when there is none).
    */
   correctAccount(
     accounts: CorrectedAccountSource,
@@ -407,9 +407,10 @@ export const AccountRepositoryExtension = {
     links: SyncLinkRepository,
     rates: CorrectionRates,
     transactions: TransactionRepository,
+    alongside?: readonly AlongsideWrite[],
   ): Promise<AccountBalance> {
     return correction().then((loaded) =>
-      loaded.correctAccount(accounts, account, defaultCurrencyCode, delta, links, rates, transactions),
+      loaded.correctAccount(accounts, account, defaultCurrencyCode, delta, links, rates, transactions, alongside),
     );
   },
 } as const;
