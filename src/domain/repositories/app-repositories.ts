@@ -228,10 +228,7 @@ export class AppRepositories {
           return new RemindingRepository(this.sources.sync, store, this.stores.syncLink);
         },
         [
-          "list",
-          "get",
           "save",
-          "remove",
           "getByUid",
           "getByUids",
           "getList",
@@ -243,6 +240,7 @@ export class AppRepositories {
           "hasLinkToAutoPayment",
           "hasRegularPayments",
           "removeById",
+          "stagedSave",
         ],
         { getStandardRemindersData: standardRemindersOf },
       ),

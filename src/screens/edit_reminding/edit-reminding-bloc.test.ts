@@ -160,6 +160,51 @@ describe("EditRemindingBloc save", () => {
     expect(engineEvents).toHaveLength(1);
   });
 
+  const remindingLinksSql =
+    "SELECT entityUid, otherType, otherUid FROM sync_link WHERE entityType = 'Reminding' AND isRemoved = 0 " +
+    "ORDER BY otherType";
+
+  it.each([
+    ["the reminder's row", "reminding"],
+    ["its first period", "regular_payment_period"],
+  ])("a new payment whose save fails at %s keeps nothing of it, and tried again stores it once", async (_, table) => {
+    const bloc = editor(null, new RecordingLogger());
+    const allowWrites = await refuseWritesInto(world.database, table);
+    const failed = nextState(bloc, EditRemindingSaveFailure);
+    bloc.add(new EditRemindingSaved(values()));
+    await failed;
+    await allowWrites();
+    // Neither links to a reminder that does not exist nor a reminder without its period.
+    expect(await world.database.query(remindingLinksSql)).toEqual([]);
+    expect(await world.database.query("SELECT uid FROM reminding")).toEqual([]);
+    expect(await world.database.query("SELECT uid FROM regular_payment_period")).toEqual([]);
+    const stored = await save(bloc, values());
+    expect(
+      (await world.database.query(remindingLinksSql)).map((row) => [row.entityUid, row.otherType, row.otherUid]),
+    ).toEqual([
+      [stored.uid, "Account", "cash"],
+      [stored.uid, "Category", "rent"],
+      [stored.uid, "RegularPaymentPeriod", expect.any(String)],
+    ]);
+    expect(await periods(stored.uid)).toEqual(["open"]);
+  });
+
+  it("a changed payment whose new period cannot be written keeps its account, category and open period", async () => {
+    const payment = await world.createPayment({ uid: "p", period: "Month", start: now, amount: 1000n });
+    const linksBefore = await world.database.query(remindingLinksSql);
+    const bloc = editor(payment, new RecordingLogger());
+    const allowWrites = await refuseWritesInto(world.database, "regular_payment_period");
+    const failed = nextState(bloc, EditRemindingSaveFailure);
+    bloc.add(
+      new EditRemindingSaved(values({ startDate: now, amount: 2000n, accountUid: "dollars", categoryUid: "salary" })),
+    );
+    await failed;
+    await allowWrites();
+    expect(await world.database.query(remindingLinksSql)).toEqual(linksBefore);
+    expect(await periods("p")).toEqual(["open"]);
+    expect((await world.remindings.getByUid("p"))?.amount).toBe(1000n);
+  });
+
   it("keeps a switched-off reminder switched off", async () => {
     const payment = await world.createPayment({ uid: "p", period: "Month", start: now, enabled: false });
     const stored = await save(editor(payment), values({ title: "New" }));

@@ -1,4 +1,6 @@
 import type { RegularPaymentPeriodMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-period-mixin";
+import { EntityType } from "../../domain/models/entity-type";
+import { LinkedEntityType } from "../../domain/models/linked-entity-type";
 import { Reminding } from "../../domain/models/reminding";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import {
@@ -7,13 +9,18 @@ import {
 } from "../../domain/regular_payments/regular-payments-event";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
 import type { CategoryRepository } from "../../domain/repositories/category/category-repository";
-import { LinksRepositoryExtension } from "../../domain/repositories/links/links-repository-extension";
 import type { RemindingRepository } from "../../domain/repositories/reminding/reminding-repository";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
+import { linkRequest } from "../../domain/saving/link-request";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { Logger } from "../../foundation/log/logger";
-import type { SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
+import {
+  type AlongsideWrite,
+  combineAlongside,
+  type LinkRequest,
+  type SyncLinkRepository,
+} from "../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeExtension } from "../../foundation/utils/date-time-extension";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
@@ -34,7 +41,10 @@ import {
 } from "./edit-reminding-states";
 
 export interface EditRemindingCollaborators {
-  readonly remindingRepository: Pick<RemindingRepository, "save" | "removeById" | "getAccountUid" | "getCategoryUid">;
+  readonly remindingRepository: Pick<
+    RemindingRepository,
+    "stagedSave" | "removeById" | "getAccountUid" | "getCategoryUid"
+  >;
   readonly accountRepository: Pick<AccountRepository, "getList" | "getByUid">;
   readonly categoryRepository: Pick<CategoryRepository, "getList" | "getCategoryById">;
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
@@ -43,10 +53,7 @@ export interface EditRemindingCollaborators {
     getUser(): Promise<{ readonly sumRounding: boolean; readonly preferredTransactionType: TransactionType }>;
   };
   readonly regularPaymentsBloc: { add(event: RegularPaymentsEvent): void };
-  readonly periodRules: Pick<
-    RegularPaymentPeriodMixin,
-    "createPeriod" | "deactivatePeriodsByRemindingUid" | "hasTransactionAtSomeDay"
-  >;
+  readonly periodRules: Pick<RegularPaymentPeriodMixin, "stagePeriod" | "stagePeriodsEnd" | "hasTransactionAtSomeDay">;
   readonly remoteConfig: { readonly enableAutomaticallyPayments: boolean };
   /** Hears of a save or a removal the database refused. */
   readonly logger?: Logger;
@@ -145,41 +152,52 @@ export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingSta
       addAutomatically: v.addAutomatically,
       enabled: old?.enabled ?? true,
     });
-    let periodDue = false;
-    if (v.remindingType === "regularPayments") {
-      periodDue = await this.updateLinksAndPeriods(record, old, v);
+    // The reminder, its links and its periods are one database transaction: a failure keeps none of them, so no
+    // link to a reminder that does not exist stays behind, nor a payment without its period, and a try again stores
+    // the whole of it once.
+    const requests: LinkRequest[] = [];
+    const writes: AlongsideWrite[] = [];
+    const periodDue =
+      v.remindingType === "regularPayments" && (await this.stageLinksAndPeriods(record, old, v, requests, writes));
+    writes.push(await this.c.remindingRepository.stagedSave(record, isNew));
+    if (periodDue) {
+      const period = this.c.periodRules.stagePeriod(record);
+      writes.push(period.write);
+      requests.push(period.link);
     }
-    const stored = await this.c.remindingRepository.save(record, isNew);
-    if (periodDue) await this.c.periodRules.createPeriod(stored.uid);
-    if (stored.remindingType === "regularPayments" && stored.addAutomatically) {
-      this.c.regularPaymentsBloc.add(new RegularPaymentsPaymentChanged(stored.uid, !isNew));
+    await this.c.syncLinkRepository.storeLinks(requests, combineAlongside(writes));
+    if (record.remindingType === "regularPayments" && record.addAutomatically) {
+      this.c.regularPaymentsBloc.add(new RegularPaymentsPaymentChanged(record.uid, !isNew));
     }
-    yield new EditRemindingSaveSuccess(stored);
+    yield new EditRemindingSaveSuccess(record);
     yield new EditRemindingInitial();
   }
 
   /**
-   * Links the payment's account and category, and ends its open periods when the payment changed in a way that
-   * makes them wrong; true when a new period is due.
+   * Stages the payment's account and category links, and the end of its open periods when the payment changed in a
+   * way that makes them wrong; true when a new period is due.
    */
-  private async updateLinksAndPeriods(
+  private async stageLinksAndPeriods(
     record: Reminding,
     old: Reminding | null,
     v: EditRemindingSavedValues,
+    requests: LinkRequest[],
+    writes: AlongsideWrite[],
   ): Promise<boolean> {
     const c = this.c;
-    const links = c.syncLinkRepository;
+    const role = (otherType: string, otherUid: string, removed = false) =>
+      linkRequest(EntityType.Reminding, record.uid, otherType, otherUid, { single: true, removed });
     const oldCategoryUid = old === null ? null : await c.remindingRepository.getCategoryUid(old.uid);
     if (v.categoryUid !== null && v.categoryUid !== oldCategoryUid) {
-      await LinksRepositoryExtension.linkCategoryToReminding(links, record.uid, v.categoryUid);
+      requests.push(role(LinkedEntityType.Category, v.categoryUid));
     } else if (v.categoryUid === null && oldCategoryUid !== null) {
-      await LinksRepositoryExtension.unlinkCategoryToReminding(links, record.uid, oldCategoryUid);
+      requests.push(role(LinkedEntityType.Category, oldCategoryUid, true));
     }
     const oldAccountUid = old === null ? null : await c.remindingRepository.getAccountUid(old.uid);
     if (v.accountUid !== null && v.accountUid !== oldAccountUid) {
-      await LinksRepositoryExtension.linkAccountToReminding(links, record.uid, v.accountUid);
+      requests.push(role(LinkedEntityType.Account, v.accountUid));
     } else if (v.accountUid === null && oldAccountUid !== null) {
-      await LinksRepositoryExtension.unlinkAccountToReminding(links, record.uid, oldAccountUid);
+      requests.push(role(LinkedEntityType.Account, oldAccountUid, true));
     }
     const switchedOn = old !== null && !old.addAutomatically && v.addAutomatically;
     const linksChanged = v.accountUid !== oldAccountUid || v.categoryUid !== oldCategoryUid;
@@ -192,11 +210,11 @@ export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingSta
         switchedOn ||
         linksChanged;
       if (!changed) return false;
-      if (old !== null) await c.periodRules.deactivatePeriodsByRemindingUid(record.uid);
+      if (old !== null) writes.push(...(await c.periodRules.stagePeriodsEnd(record.uid)));
       return true;
     }
     if (old?.addAutomatically && !v.addAutomatically) {
-      await c.periodRules.deactivatePeriodsByRemindingUid(record.uid);
+      writes.push(...(await c.periodRules.stagePeriodsEnd(record.uid)));
     }
     return false;
   }

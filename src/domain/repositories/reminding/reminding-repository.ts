@@ -1,6 +1,7 @@
 import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
 import { JournalledRepository } from "../../../foundation/sync_records/journalled-repository";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
+import type { AlongsideWrite } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import type { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
@@ -41,7 +42,11 @@ function compareByStandardThenNewest(a: Reminding, b: Reminding): number {
  * The reminders' repository as the app hands it out, whose code loads with its first call: every member but the
  * standard templates answers a promise.
  */
-export type Remindings = Pick<RemindingRepository, WaitingMethods<RemindingRepository> | "getStandardRemindersData">;
+export type Remindings = Pick<
+  RemindingRepository,
+  // The record base's plain reads and removal go unused: the reminders have their own.
+  Exclude<WaitingMethods<RemindingRepository>, "list" | "get" | "remove"> | "getStandardRemindersData"
+>;
 
 /**
  * The reminders and regular payments. The live ones are kept in memory after the first list read, kept current by
@@ -64,6 +69,14 @@ export class RemindingRepository extends JournalledRepository<Reminding> {
     sync.addListener((typeName) => {
       if (typeName === EntityType.Reminding) this.cache.drop();
     });
+  }
+
+  /**
+   * `stageSave`, answered as a promise: the repository as the app hands it out loads its code with the first call, so
+   * a caller committing the reminder with its links and periods gets its write this way.
+   */
+  async stagedSave(reminding: Reminding, isNew: boolean): Promise<AlongsideWrite> {
+    return this.stageSave(reminding, isNew);
   }
 
   /** From the table, removed or not. */

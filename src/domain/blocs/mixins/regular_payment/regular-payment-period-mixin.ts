@@ -1,13 +1,19 @@
 import type { Logger } from "../../../../foundation/log/logger";
-import type { SyncLinkRepository } from "../../../../foundation/sync_records/sync-link-repository";
+import type {
+  AlongsideWrite,
+  LinkRequest,
+  SyncLinkRepository,
+} from "../../../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../../foundation/utils/date-time-utils";
+import { EntityType } from "../../../models/entity-type";
 import { RegularPaymentPeriod } from "../../../models/regular-payment-period";
 import type { Reminding } from "../../../models/reminding";
 import type { RemindingPeriod } from "../../../models/reminding-period";
 import { RemindingPeriodExtension } from "../../../models/reminding-period-extension";
 import type { Transaction } from "../../../models/transaction";
 import { LinksRepositoryExtension } from "../../../repositories/links/links-repository-extension";
+import { linkRequest } from "../../../saving/link-request";
 import type {
   GeneratedTransactionStore,
   RegularPaymentPeriodStore,
@@ -70,6 +76,26 @@ export class RegularPaymentPeriodMixin {
       remindingUid,
     );
     return period;
+  }
+
+  /**
+   * The new active period `createPeriod` would make for the reminder as given (stored or not yet), its write and its
+   * link, for a caller that commits them together with the reminder.
+   */
+  stagePeriod(reminding: Reminding): { readonly write: AlongsideWrite; readonly link: LinkRequest } {
+    const period = RegularPaymentPeriod.create(calculatePeriodStartDate(reminding.firstOccurrence, reminding.period));
+    return {
+      write: this.periods.stageSave(period, true),
+      link: linkRequest(EntityType.Reminding, reminding.uid, EntityType.RegularPaymentPeriod, period.uid),
+    };
+  }
+
+  /** The writes `deactivatePeriodsByRemindingUid` makes, for a caller that commits them together with other rows. */
+  async stagePeriodsEnd(remindingUid: string): Promise<AlongsideWrite[]> {
+    const now = DateTimeUtils.now();
+    return (await this.periods.getByRemindingUid(remindingUid)).map((period) =>
+      this.periods.stageSave(period.copyWith(now, { endDate: period.lastTransactionDate ?? now }), false),
+    );
   }
 
   /** Closes each period, at its last transaction's date when it has one, else now. */
