@@ -4,7 +4,7 @@
 // line marks the failed synchronization, and home, the operations list, the expense's detail, the charts and the
 // accounts still show the profile's own records, with no error on the page.
 import assert from "node:assert/strict";
-import { signUp } from "./account-steps.mjs";
+import { accountPage, enterOn, openFirstRunChoice, signUp } from "./account-steps.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors } from "./shell-journeys.mjs";
 import { withInternet } from "./sync-journeys.mjs";
@@ -178,4 +178,54 @@ async function refusedForeignCurrency({ browser, baseUrl, test }) {
   }
 }
 
-export const refusedPageSuites = [refusedForeignCurrency];
+/**
+ * A second device signing in on its first run, whose every fetched page names the unknown currency: its first
+ * synchronization is refused, and its screen says so rather than passing on to the welcome pages as if the account
+ * had no data. "Sync" tries again (refused again, told again); "OK" goes on to the welcome pages, with nothing of the
+ * refused page stored.
+ */
+async function refusedFirstSync({ browser, baseUrl, test }) {
+  const first = await withInternet(await browser.newContext({ viewport: phoneViewport, colorScheme: "light" }));
+  const second = await withInternet(await browser.newContext({ viewport: phoneViewport, colorScheme: "light" }));
+  const state = { on: true, served: 0 };
+  await serveForeignCurrency(second, state);
+  const email = `foreign-first-${Date.now()}@example.com`;
+  try {
+    const pageA = await first.newPage();
+    const pageB = await second.newPage();
+    const errors = collectErrors(pageB);
+    await test("refused first synchronization: the account is made on a first device", async () => {
+      await signUp(pageA, baseUrl, email);
+    });
+
+    await test("refused first synchronization: the second device is told, tries again, is told again, and goes on", async () => {
+      await openFirstRunChoice(pageB, baseUrl);
+      await accountPage(pageB, "initial-auth").locator("[data-auth-choice] button").nth(1).click();
+      await enterOn(pageB, "sign-in-email", email);
+      await enterOn(pageB, "sign-in-password", "plover5");
+      const told = pageB.getByRole("dialog").filter({ hasText: "Unable to perform synchronization." });
+      await told.waitFor({ timeout: 60000 });
+      assert.equal(await pageB.locator('section[data-route^="welcome"]:not([hidden])').count(), 0);
+      const servedBefore = state.served;
+      assert.ok(servedBefore > 0, "the faulty pages were fetched");
+      await told.getByRole("button", { name: "Sync" }).click();
+      await told.waitFor({ state: "detached", timeout: 10000 });
+      await told.waitFor({ timeout: 60000 });
+      assert.ok(state.served > servedBefore, "the try again fetched the page again");
+      await told.getByRole("button", { name: "OK" }).click();
+      await pageB.locator('section[data-route="welcome"]:not([hidden])').waitFor({ timeout: 30000 });
+      // Nothing of the refused page was kept: the device has no account of its own yet, the foreign one least of all.
+      const stored = await pageB.evaluate(() => document.body.textContent ?? "");
+      assert.doesNotMatch(stored, /Foreign|XQZ/);
+      assert.deepEqual(
+        errors.filter((error) => !/status of 4\d\d|Failed to fetch|net::/.test(error)),
+        [],
+      );
+    });
+  } finally {
+    await first.close();
+    await second.close();
+  }
+}
+
+export const refusedPageSuites = [refusedForeignCurrency, refusedFirstSync];

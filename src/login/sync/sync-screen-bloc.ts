@@ -1,7 +1,7 @@
 import { Bloc, type Unsubscribe } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import { type UserSessionBloc, UserSessionSignInSuccess, type UserSessionState } from "../blocs/user-session-bloc";
-import { isSyncFinished, type LoginSyncEngine } from "./login-sync-engine";
+import { isSyncFinished, type LoginSyncEngine, type LoginSyncStateData } from "./login-sync-engine";
 
 abstract class SyncScreenEvent extends Equatable {}
 
@@ -11,6 +11,9 @@ class SyncScreenTimerExpired extends SyncScreenEvent {}
 /** The person chose to go on while synchronization runs in the background. */
 export class SyncScreenClosePressed extends SyncScreenEvent {}
 class SyncScreenSyncCompleted extends SyncScreenEvent {}
+class SyncScreenSyncFailed extends SyncScreenEvent {}
+/** The person asked, after a failed first synchronization, for another try. */
+export class SyncScreenRetryPressed extends SyncScreenEvent {}
 
 export abstract class SyncScreenState extends Equatable {}
 
@@ -30,6 +33,12 @@ export class SyncScreenLoadSuccess extends SyncScreenState {
   }
 }
 
+/**
+ * The first run's synchronization failed before any had completed: nothing of the account's data is here, so the
+ * person is told and chooses between another try and going on without it.
+ */
+export class SyncScreenFirstSyncFailure extends SyncScreenState {}
+
 /** The screen is to be left; final. */
 export class SyncScreenCompleted extends SyncScreenState {}
 
@@ -38,7 +47,8 @@ const continueInBackgroundDelayMs = 30_000;
 
 /**
  * Behind the first-synchronization screen: it completes once synchronization has finished (well or not) or the
- * person goes on in the background, which is offered once the session is signed in and 30 s have passed.
+ * person goes on in the background, which is offered once the session is signed in and 30 s have passed. In the
+ * first run, a first synchronization that failed is told instead, and the person tries again or goes on.
  */
 export class SyncScreenBloc extends Bloc<SyncScreenEvent, SyncScreenState> {
   private signedIn = false;
@@ -50,6 +60,8 @@ export class SyncScreenBloc extends Bloc<SyncScreenEvent, SyncScreenState> {
   constructor(
     private readonly sync: LoginSyncEngine,
     private readonly session: Pick<UserSessionBloc, "state" | "listen">,
+    /** The sign-in is the first run's step: a failed first synchronization is told, not passed over. */
+    private readonly firstRunStep = false,
   ) {
     super(new SyncScreenStateInitial());
     this.onBlocEvent(SyncScreenShown, () => this.onShown());
@@ -63,6 +75,10 @@ export class SyncScreenBloc extends Bloc<SyncScreenEvent, SyncScreenState> {
     });
     this.onBlocEvent(SyncScreenClosePressed, () => this.complete());
     this.onBlocEvent(SyncScreenSyncCompleted, () => this.complete());
+    this.onBlocEvent(SyncScreenSyncFailed, async function* () {
+      yield new SyncScreenFirstSyncFailure();
+    });
+    this.onBlocEvent(SyncScreenRetryPressed, () => this.retry());
   }
 
   override async close(): Promise<void> {
@@ -74,13 +90,16 @@ export class SyncScreenBloc extends Bloc<SyncScreenEvent, SyncScreenState> {
 
   private async *onShown(): AsyncGenerator<SyncScreenState> {
     yield* this.loadState();
-    if (isSyncFinished(this.sync.currentSyncState)) {
+    if (isSyncFinished(this.sync.currentSyncState) && !this.failedFirst(this.sync.currentSyncState)) {
       yield* this.complete();
       return;
     }
     this.syncSubscription = this.sync.listenSyncState((data) => {
-      if (!(this.state instanceof SyncScreenCompleted) && isSyncFinished(data)) this.add(new SyncScreenSyncCompleted());
+      if (this.state instanceof SyncScreenCompleted || this.state instanceof SyncScreenFirstSyncFailure) return;
+      if (this.failedFirst(data)) this.add(new SyncScreenSyncFailed());
+      else if (isSyncFinished(data)) this.add(new SyncScreenSyncCompleted());
     });
+    if (this.failedFirst(this.sync.currentSyncState)) this.add(new SyncScreenSyncFailed());
     if (this.session.state instanceof UserSessionSignInSuccess) this.signedIn = true;
     else {
       this.sessionSubscription = this.session.listen((state: UserSessionState) => {
@@ -94,10 +113,21 @@ export class SyncScreenBloc extends Bloc<SyncScreenEvent, SyncScreenState> {
   }
 
   private async *loadState(): AsyncGenerator<SyncScreenState> {
-    if (this.state instanceof SyncScreenCompleted) return;
+    if (this.state instanceof SyncScreenCompleted || this.state instanceof SyncScreenFirstSyncFailure) return;
     const isFirstSync = this.state instanceof SyncScreenLoadSuccess ? this.state.isFirstSync : await this.neverSynced();
     if (this.state instanceof SyncScreenCompleted) return;
     yield new SyncScreenLoadSuccess(isFirstSync, this.signedIn && this.timerExpired);
+  }
+
+  /** In the first run, a synchronization that failed when none has ever completed. */
+  private failedFirst(data: LoginSyncStateData): boolean {
+    return this.firstRunStep && data.state === "failed" && data.syncCompletedDate === null;
+  }
+
+  private async *retry(): AsyncGenerator<SyncScreenState> {
+    if (!(this.state instanceof SyncScreenFirstSyncFailure)) return;
+    yield new SyncScreenLoadSuccess(true, this.signedIn && this.timerExpired);
+    await this.sync.synchronize({ manual: true });
   }
 
   /** A date that cannot be read counts as none: the warnings are shown rather than missed. */

@@ -124,6 +124,33 @@ describe("the first-synchronization screen over a synchronization that is still 
     expect(leaves).toBe(1);
   });
 
+  it("tells the first run a first synchronization that failed, and takes the person's choice: try again or go on", async () => {
+    const told =
+      "Unable to perform synchronization. Please try again later. If the problem persists, contact the support team.";
+    const failed = syncStateOf({ state: "failed", syncError: "syncIncorrectData" });
+    session.state = signedIn;
+    show({ signedInAtOnce: true, firstRunStep: true });
+    await pass(2500);
+    await act(async () => sync.publish(failed));
+    await pass(300);
+    // The welcome pages would follow with none of the account's data and no word why: the screen stays and says so.
+    expect(leaves).toBe(0);
+    expect(screen.getByText(told)).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "SYNC" }));
+    await pass(300);
+    expect(sync.calls).toContain("synchronize manual=true");
+    expect(screen.queryByText(told)).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(leaves).toBe(0);
+    await act(async () => sync.publish(syncStateOf({ state: "pending", isPending: true })));
+    await act(async () => sync.publish(failed));
+    await pass(300);
+    expect(screen.getByText(told)).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await pass(300);
+    expect(leaves).toBe(1);
+  });
+
   it("keeps the first run's sign-in, signed in before the screen came, until the synchronization has ended", async () => {
     session.state = signedIn;
     show({ signedInAtOnce: true, firstRunStep: true });

@@ -12,7 +12,9 @@ import {
   SyncScreenBloc,
   SyncScreenClosePressed,
   SyncScreenCompleted,
+  SyncScreenFirstSyncFailure,
   SyncScreenLoadSuccess,
+  SyncScreenRetryPressed,
   SyncScreenShown,
 } from "../../login/sync/sync-screen-bloc";
 import { ContainedButton, LoadingWidget } from "../../ui_kit/buttons/buttons";
@@ -65,7 +67,7 @@ export function SyncScreenFrame(props: SyncScreenFrameProps): ReactNode {
     <BlocProvider
       type={SyncScreenBloc}
       lazy={false}
-      create={() => new SyncScreenBloc(sync, session)}
+      create={() => new SyncScreenBloc(sync, session, props.firstRunStep)}
       start={(bloc) => bloc.add(new SyncScreenShown())}
     >
       <SyncScreenView firstRunStep={props.firstRunStep} isSignedIn={props.isSignedIn} onLeave={props.onLeave} />
@@ -87,6 +89,9 @@ function SyncScreenView({
   const warningsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const left = useRef(false);
   const latest = useRef({ firstRunStep, isSignedIn, onLeave });
+  // The dialogs are made afresh on each render: the failure's dialog opens once per failure, not once per render.
+  const latestDialogs = useRef(dialogs);
+  latestDialogs.current = dialogs;
   latest.current = { firstRunStep, isSignedIn, onLeave };
 
   const leave = useRef(() => {
@@ -108,6 +113,17 @@ function SyncScreenView({
   useEffect(() => {
     if (state instanceof SyncScreenCompleted) leave();
   }, [state, leave]);
+
+  // A failed first synchronization of the first run: the person tries again or goes on without the account's data.
+  useEffect(() => {
+    if (!(state instanceof SyncScreenFirstSyncFailure)) return;
+    let retried = false;
+    void latestDialogs.current
+      .showUncompletedSyncInfo(() => {
+        retried = true;
+      })
+      .then(() => bloc.add(retried ? new SyncScreenRetryPressed() : new SyncScreenClosePressed()));
+  }, [state, bloc]);
 
   // Each time what the screen inherits is resolved again (first, then after a change of theme or language), a
   // session already signed in lets the person on at once, except in the first run: whether the session got there
