@@ -106,7 +106,7 @@ export function EditTransactionForm(props: EditTransactionFormProps): ReactNode 
       <BlocProvider
         type={TagSelectorBloc}
         lazy={false}
-        create={() => new TagSelectorBloc(services.tags)}
+        create={() => new TagSelectorBloc(services.tags, logger)}
         start={(bloc) =>
           bloc.add(new TagSelectorShown(inputs.categoryUid, inputs.transactionUid, inputs.selectedTagUids))
         }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Tag } from "../../domain/models/tag";
 import { tag } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { nextState } from "../../foundation/bloc/testing/next-state";
+import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { TagSelectorBloc } from "./tag-selector-bloc";
 import {
   TagSelectorCategoryChanged,
@@ -11,6 +12,7 @@ import {
   TagSelectorShown,
   TagSelectorTagAdded,
   TagSelectorTagDeletePressed,
+  TagSelectorTagEditPressed,
   TagSelectorTagSelectChanged,
 } from "./tag-selector-events";
 import {
@@ -19,6 +21,7 @@ import {
   type TagSelectorState,
   TagSelectorSuccessState,
   TagSelectorTagDeleted,
+  TagSelectorWriteFailure,
 } from "./tag-selector-states";
 
 /** Tags in repository order "rent, food, Taxi, gym"; food's category uses gym then food. */
@@ -137,5 +140,42 @@ describe("TagSelectorBloc", () => {
     expect((await notice).name).toBe("food");
     const state = await list;
     expect([names(state), state.selectedUids]).toEqual([["rent", "Taxi", "gym"], []]);
+  });
+});
+
+describe("TagSelectorBloc over a database that refuses the write", () => {
+  const refused = async (): Promise<never> => {
+    throw new Error("disk full");
+  };
+  const food = tag("food");
+
+  it.each<[string, TagSelectorEvent, string]>([
+    ["an added tag", new TagSelectorTagAdded("gifts"), "tag_not_saved"],
+    ["a renamed tag", new TagSelectorTagEditPressed(food, "meals"), "tag_not_saved"],
+    ["a deleted tag", new TagSelectorTagDeletePressed(food), "tag_not_deleted"],
+  ])("reports %s, tells it, and offers the tags as they were", async (_, event, reason) => {
+    const logger = new RecordingLogger();
+    const list = [tag("rent"), food];
+    const bloc = new TagSelectorBloc(
+      {
+        tagRepository: {
+          getList: async () => list,
+          getTagUidsByCategoryUid: async () => [],
+          save: refused,
+          rename: refused,
+          remove: refused,
+        },
+        transactionRepository: { getLinkedUids: async () => [] },
+      },
+      logger,
+    );
+    expect(await whenAdded(bloc, new TagSelectorShown(null, null, ["food"]))).toEqual(["rent", "food*"]);
+    const told = nextState(bloc, TagSelectorWriteFailure);
+    const after = nextState(bloc, TagSelectorSuccessState);
+    bloc.add(event);
+    await told;
+    expect(names(await after)).toEqual(["rent", "food*"]);
+    expect(logger.errors.map((error) => error.reason)).toEqual([reason]);
+    await bloc.close();
   });
 });

@@ -1,5 +1,7 @@
 import { Tag } from "../../domain/models/tag";
 import { Bloc } from "../../foundation/bloc/bloc";
+import { withToldFailure } from "../../foundation/bloc/told-failure";
+import type { Logger } from "../../foundation/log/logger";
 import {
   TagSelectorCategoryChanged,
   type TagSelectorEvent,
@@ -20,6 +22,7 @@ import {
   type TagSelectorState,
   TagSelectorTagDeleted,
   TagSelectorTagEdited,
+  TagSelectorWriteFailure,
   TagWithSelected,
 } from "./tag-selector-states";
 
@@ -57,14 +60,18 @@ export class TagSelectorBloc extends Bloc<TagSelectorEvent, TagSelectorState> {
   private categoryTagUids: string[] = [];
   private selectedUids: string[] = [];
 
-  constructor(private readonly dependencies: TagSelectorDependencies) {
+  constructor(
+    private readonly dependencies: TagSelectorDependencies,
+    /** Hears of a tag's write the database refused. */
+    private readonly logger?: Logger,
+  ) {
     super(new TagSelectorInitial());
     this.onBlocEvent(TagSelectorShown, (event) => this.onShown(event));
     this.onBlocEvent(TagSelectorCategoryChanged, (event) => this.onCategoryChanged(event));
     this.onBlocEvent(TagSelectorTagSelectChanged, (event) => this.onSelectChanged(event));
-    this.onBlocEvent(TagSelectorTagAdded, (event) => this.onAdded(event));
-    this.onBlocEvent(TagSelectorTagEditPressed, (event) => this.onEdited(event));
-    this.onBlocEvent(TagSelectorTagDeletePressed, (event) => this.onDeleted(event));
+    this.onBlocEvent(TagSelectorTagAdded, (event) => this.told("tag_not_saved", this.onAdded(event)));
+    this.onBlocEvent(TagSelectorTagEditPressed, (event) => this.told("tag_not_saved", this.onEdited(event)));
+    this.onBlocEvent(TagSelectorTagDeletePressed, (event) => this.told("tag_not_deleted", this.onDeleted(event)));
     this.onBlocEvent(TagSelectorSearchOpened, () => [
       new TagSelectorSearchSuccess(this.offered(), this.selected, null),
     ]);
@@ -148,6 +155,19 @@ export class TagSelectorBloc extends Bloc<TagSelectorEvent, TagSelectorState> {
     else this.selectedUids = this.selectedUids.filter((uid) => uid !== event.tagUid);
     this.reorderOnSelection();
     yield this.successLike(before);
+  }
+
+  /**
+   * A tag's write; one the database refuses is reported and told, and the tags come back as they were offered (the
+   * list stayed loading, and the tap seemed to do nothing).
+   */
+  private told(reason: string, work: AsyncGenerator<TagSelectorState>): AsyncGenerator<TagSelectorState> {
+    const before = this.state;
+    const self = this;
+    return withToldFailure(work, this.logger, { reason }, async function* () {
+      yield new TagSelectorWriteFailure();
+      yield self.successLike(before);
+    });
   }
 
   private async *onAdded(event: TagSelectorTagAdded): AsyncGenerator<TagSelectorState> {

@@ -64,6 +64,12 @@ export class TagSelectorTagEdited extends TagSelectorState {
   }
 }
 
+/**
+ * One-shot notice: the database refused a tag's addition, renaming or deletion; always followed by the tags as they
+ * were offered before it.
+ */
+export class TagSelectorWriteFailure extends TagSelectorState {}
+
 /** One-shot notice, always followed by a `TagSelectorLoadSuccess`. */
 export class TagSelectorTagDeleted extends TagSelectorState {
   constructor(readonly name: string) {

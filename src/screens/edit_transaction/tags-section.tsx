@@ -26,6 +26,7 @@ import {
   TagSelectorSuccessState,
   TagSelectorTagDeleted,
   TagSelectorTagEdited,
+  TagSelectorWriteFailure,
 } from "./tag-selector-states";
 
 export interface TagsSectionProps {
@@ -68,6 +69,8 @@ export function TagsSection(props: TagsSectionProps): ReactNode {
       setShown(next);
       if (!(next instanceof TagSelectorSearchSuccess) && search.text !== "") search.clear();
       latest.current.onSelectedUids(next.selectedUids);
+    } else if (next instanceof TagSelectorWriteFailure) {
+      void dialogs.showInfo({ text: liveTexts(AppLocalizations).saveFailedError });
     } else if (next instanceof TagSelectorTagDeleted) {
       latest.current.onTagChanged();
       void dialogs.showAutoCloseInfo({ text: liveTexts(AppLocalizations).deletedTagAlertText(next.name) });
