@@ -242,10 +242,18 @@ it.each([
         "-9223372036854775808, 'USD', '2025-01-01', '', 1)",
     ],
   ],
+  [
+    "a regular payment's amount",
+    [
+      "INSERT INTO `reminding` (`uid`, `created`, `modified`, `title`, `text`, `period`, `startDate`, `enabled`, " +
+        `\`isRemoved\`, \`amount\`, \`remindingType\`) VALUES ('pay', ${stamp}, ${stamp}, 'Rent', '', 'Month', ` +
+        `${stamp}, 1, 0, -90000, 'regularPayments')`,
+    ],
+  ],
 ])("a backup holding a negative amount in %s is refused, the data kept", async (_, statements) => {
   const bytes = await withDatabase(() => altered(fuzz.validDatabase, statements))();
   expect(await fuzz.restoreAndCheck(bytes, refused)).toBe(false);
-  expect(String(fuzz.lastRefusal)).toMatch(/negative amounts in (transaction|transfer)/);
+  expect(String(fuzz.lastRefusal)).toMatch(/negative amounts in (transaction|transfer|reminding)/);
 });
 
 it("an older version's backup holding a negative amount is refused after its upgrade, the data kept", async () => {

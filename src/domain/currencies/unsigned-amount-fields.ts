@@ -1,4 +1,4 @@
-import { transactionRecord, transferRecord } from "../../foundation/local_store/stored-records";
+import { remindingRecord, transactionRecord, transferRecord } from "../../foundation/local_store/stored-records";
 
 /**
  * The amounts that balances and sums count: stored without sign, the record's type (or the transfer's direction)
@@ -10,6 +10,8 @@ const unsignedAmountColumns = [
     fields: ["amountInDefaultCurrency", "amountInRealCurrency", "amountInAccountCurrency"],
   },
   { record: transferRecord, fields: ["fromAmount", "toAmount"] },
+  // A regular payment's amount becomes the amounts of the operations the engine books for it.
+  { record: remindingRecord, fields: ["amount"] },
 ] as const;
 
 /** The unsigned amounts by synchronized type name. */

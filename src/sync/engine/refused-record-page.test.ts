@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Account } from "../../domain/models/account";
+import { Reminding } from "../../domain/models/reminding";
 import { Tag } from "../../domain/models/tag";
 import { Transaction } from "../../domain/models/transaction";
 import { Transfer } from "../../domain/models/transfer";
@@ -57,6 +58,19 @@ const transfer = (code: string) =>
     toAmount: 510n,
     toCurrencyCode: code,
     date: day,
+  });
+const payment = () =>
+  new Reminding({
+    uid: "pay-1",
+    created: day,
+    title: "Rent",
+    text: "",
+    period: "Month",
+    transactionType: "Expense",
+    remindingType: "regularPayments",
+    startDate: day,
+    amount: 90_000n,
+    addAutomatically: true,
   });
 
 /** Each record type's field that names a currency, with a map that names `code` there. */
@@ -163,6 +177,8 @@ describe("a fetched record with a negative amount", () => {
     ],
     ["a transfer's sent amount", "Transfer", "tr-1", "fromAmount", () => transfer("USD").toJson()],
     ["a transfer's received amount", "Transfer", "tr-1", "toAmount", () => transfer("USD").toJson()],
+    // The engine would book the payment's amount as its operations.
+    ["a regular payment's amount", "Reminding", "pay-1", "amount", () => payment().toJson()],
   ])("in %s refuses its page whole, and is reported", async (_, type, uid, field, map) => {
     for (const negative of ["-5", -5]) {
       const device = await deviceServed(type, { ...map(), [field]: negative });
