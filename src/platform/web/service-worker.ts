@@ -3,6 +3,7 @@ import startFiles from "virtual:start-files";
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from "workbox-precaching";
 import { NavigationRoute, Route, registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
+import { recordCacheSizes } from "./cache-sizes-record";
 import { notificationTapMessageType, notificationTapParameter } from "./notification-tap-message";
 import { pushNotificationOf } from "./push-message";
 import { receiveSharedFile, shareTargetPath } from "./share-target";
@@ -32,7 +33,7 @@ const afterStarts = {
 const startList = new Set(startFiles);
 const isStartFile = (entry: string | { url: string }) => startList.has(typeof entry === "string" ? entry : entry.url);
 const startPrecache = new PrecacheController({ cacheName: "ledgrin-start-files", plugins: [afterStarts] });
-startPrecache.precache(manifest.filter(isStartFile));
+startPrecache.addToCacheList(manifest.filter(isStartFile));
 registerRoute(new PrecacheRoute(startPrecache));
 // Every other file is in workbox's own precache, whose list of several hundred entries takes milliseconds to read: it
 // is read at the first request, install or activation that needs it, not as the worker starts, so that a browser
@@ -46,8 +47,15 @@ const otherPrecache = () => {
   }
   return otherFiles;
 };
-self.addEventListener("install", (event) => void otherPrecache().precache.install(event));
-self.addEventListener("activate", (event) => void otherPrecache().precache.activate(event));
+self.addEventListener("install", (event) => {
+  void startPrecache.install(event);
+  void otherPrecache().precache.install(event);
+});
+// Once both precaches are filled and cleaned, the browser writes their sizes down (see cache-sizes-record.ts).
+self.addEventListener("activate", (event) => {
+  const activated = Promise.all([startPrecache.activate(event), otherPrecache().precache.activate(event)]);
+  event.waitUntil(activated.catch(() => undefined).then(() => recordCacheSizes(self.caches)));
+});
 registerRoute(
   new Route((options) => otherPrecache().route.match(options), {
     handle: (options) => otherPrecache().route.handler.handle(options),
