@@ -33,9 +33,9 @@ sqliteDriver.start(newDatabaseImage);
 holdStartLock(navigator.locks, sqliteDriver.whenQuiet(databaseQuietMs, registrationLatestMs));
 // The open behind the claim asks the reads the last start began with, which come answered with it.
 sqliteDriver.readStartAhead(() => window.localStorage);
-// A page the app's service worker controls takes a second copy of SQLite's code from its cache, and its files hold a
-// database, whose open and first reads then find their code compiled. A new profile's first start fetches the code
-// from the network, where a second copy would compete with the first for it.
+// A page the app's service worker controls takes a second copy of the worker's script from its cache, which loads the
+// browser's locale data off the page's main thread. A new profile's first start fetches the code from the network,
+// where a second copy would compete with the first for it.
 const codeIsCached = navigator.serviceWorker?.controller != null;
 if (codeIsCached) sqliteDriver.warmUp();
 

@@ -143,9 +143,7 @@ describe("the trim of SQLite's JavaScript", () => {
 
   it("keeps every function of the C API our own code calls", () => {
     const callers = sqliteCallers();
-    expect(callers.map(({ file }) => path.basename(file))).toEqual(
-      expect.arrayContaining(["sqlite-worker-host.ts", "sqlite-warm-up.ts"]),
-    );
+    expect(callers.map(({ file }) => path.basename(file))).toEqual(expect.arrayContaining(["sqlite-worker-host.ts"]));
     const namesIn = (pattern: RegExp) => [
       ...new Set(callers.flatMap(({ text }) => [...text.matchAll(pattern)].map((match) => match[1] as string))),
     ];

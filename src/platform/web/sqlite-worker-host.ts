@@ -5,7 +5,6 @@
 import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil } from "@sqlite.org/sqlite-wasm";
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../sqlite-driver";
 import { fetchNewFileImage, isNewFileImage } from "./new-file-image";
-import { warmUpSqlite } from "./sqlite-warm-up";
 import type {
   SqliteRead,
   SqliteWorkerFailure,
@@ -691,12 +690,4 @@ export class SqliteWorkerHost {
     }
     return { message: error instanceof Error ? error.message : String(error) };
   }
-}
-
-/**
- * What a second copy of this worker does instead of answering requests: it loads SQLite and runs the start's kinds of
- * statement in memory, so that their code is compiled before the files' owner needs it.
- */
-export async function warmUpSqliteWorker(): Promise<void> {
-  warmUpSqlite(await sqlite3InitModule());
 }

@@ -1,7 +1,7 @@
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../sqlite-driver";
 
-/** The name of the second copy of the SQLite worker, which only compiles SQLite's code ahead of the start. */
-export const sqliteWarmUpWorkerName = "ledgrin-sqlite-warm-up";
+/** The name of a second copy of the SQLite worker, which only loads the browser's locale data ahead of the start. */
+export const localeWarmUpWorkerName = "ledgrin-locale-warm-up";
 
 /**
  * The messages between `WebSqliteDriver` and its SQLite worker. Every request carries an id the answer repeats; a batch

@@ -7,14 +7,14 @@
  * carried SQLite got the start's first request (the claim of the files) only after the page had run the app's chunk,
  * and sat idle meanwhile.
  */
-import { type WarmUpScope, warmUpCopy } from "./sqlite-warm-up-copy";
-import { sqliteWarmUpWorkerName } from "./sqlite-worker-protocol";
+import { type LocaleCopyScope, localeDataCopy } from "./locale-data-copy";
+import { localeWarmUpWorkerName } from "./sqlite-worker-protocol";
 import { answerSqliteRequests, type SqliteWorkerScope } from "./sqlite-worker-queue";
 
-const scope = self as unknown as WarmUpScope;
-if (scope.name === sqliteWarmUpWorkerName) {
-  // The same script and chunks as the files' owner's, which the browser fetches once for both.
-  void warmUpCopy(scope, () => import("./sqlite-worker-host"));
+const scope = self as unknown as LocaleCopyScope & { readonly name: string };
+if (scope.name === localeWarmUpWorkerName) {
+  // The same script as the files' owner's, which the browser fetches once for both.
+  localeDataCopy(scope);
 } else {
   answerSqliteRequests(self as unknown as SqliteWorkerScope, async () => {
     const { SqliteWorkerHost } = await import("./sqlite-worker-host");

@@ -11,13 +11,13 @@ import {
   type SqlValue,
 } from "../sqlite-driver";
 import {
+  localeWarmUpWorkerName,
   type SqliteWorkerEnvelope,
   type SqliteWorkerFailure,
   type SqliteWorkerOp,
   type SqliteWorkerRequest,
   type SqliteWorkerResponse,
   type SqliteWorkerResults,
-  sqliteWarmUpWorkerName,
 } from "./sqlite-worker-protocol";
 import { StartReadsAhead, type StartReadsStorage, startReadsLatestMs, startReadsQuietMs } from "./start-reads-ahead";
 import { joinWebPath } from "./web-path";
@@ -41,15 +41,15 @@ function startSqliteWorker(): SqliteWorkerPort {
 
 /** Below this many cores a second worker at the start would take one from the page or from the files' owner. */
 const warmUpMinCores = 4;
-/** The warm-up ends itself within a few hundred milliseconds; one that has not (a load that hangs) is ended here. */
+/** The copy ends itself within a few tens of milliseconds; one that has not (a load that hangs) is ended here. */
 const warmUpLimitMs = 10_000;
 
-/** Starts the copy of the worker that compiles SQLite's code ahead of the start (see `sqlite-warm-up.ts`). */
+/** Starts the copy of the worker that loads the browser's locale data ahead of the start (see `locale-data-copy.ts`). */
 function startSqliteWarmUp(): void {
   if ((globalThis.navigator?.hardwareConcurrency ?? 0) < warmUpMinCores) return;
   const worker = new Worker(new URL("./sqlite-worker.ts", import.meta.url), {
     type: "module",
-    name: sqliteWarmUpWorkerName,
+    name: localeWarmUpWorkerName,
   });
   setTimeout(() => worker.terminate(), warmUpLimitMs);
 }
@@ -259,8 +259,10 @@ export class WebSqliteDriver implements SqliteDriver {
   }
 
   /**
-   * Starts a second worker that compiles SQLite's code for the start's kinds of statement meanwhile, in memory (see
-   * `sqlite-warm-up.ts`); it touches no files, and nothing waits for it.
+   * Starts a second worker that loads the browser's locale data meanwhile, off the page's main thread (see
+   * `locale-data-copy.ts`); it touches no files, and nothing waits for it. A copy that compiled SQLite's code ahead in
+   * memory was given up: once the files' owner no longer waited for its file handles, both threads compiled the same
+   * code at once, and the start was slower with it.
    */
   warmUp(): void {
     try {
