@@ -7,6 +7,9 @@ export class AccountsInitial extends AccountsState {}
 
 export class AccountsLoadInProgress extends AccountsState {}
 
+/** One-shot notice: the database refused the new order; always followed by the list as stored. */
+export class AccountsWriteFailure extends AccountsState {}
+
 export class AccountsLoadSuccess extends AccountsState {
   constructor(
     /** The active accounts in display order. */

@@ -8,7 +8,7 @@ import { RecordingSyncRepository } from "../../foundation/sync_records/testing/r
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { AccountsBloc } from "./accounts-bloc";
 import { AccountsReordered, AccountsShown } from "./accounts-bloc-events";
-import { AccountsLoadSuccess } from "./accounts-bloc-states";
+import { AccountsLoadSuccess, AccountsWriteFailure } from "./accounts-bloc-states";
 
 let database: TestProviderDatabase;
 let repositories: AppRepositories;
@@ -37,6 +37,7 @@ beforeEach(async () => {
   bloc = new AccountsBloc({
     accountRepository: repositories.accountRepository,
     userRepository: repositories.userRepository,
+    syncLinkRepository: repositories.syncLinkRepository,
     onAppAccountsLoaded: (listener) => {
       published = listener;
       return () => {
@@ -75,4 +76,30 @@ it("stores the dragged order and shows it, and reloads when the app's accounts c
   );
   published();
   expect(order(await nextState(bloc, AccountsLoadSuccess))).toEqual(["safe", "main", "card", "cash", "new"]);
+});
+
+it("a new order the database refuses for one of its accounts stores none of it, and is told with the stored order", async () => {
+  const logger = new RecordingLogger();
+  const told = new AccountsBloc({
+    accountRepository: repositories.accountRepository,
+    userRepository: repositories.userRepository,
+    syncLinkRepository: repositories.syncLinkRepository,
+    onAppAccountsLoaded: () => () => undefined,
+    logger,
+  });
+  told.add(new AccountsShown());
+  const shown = await nextState(told, AccountsLoadSuccess);
+  const stored = () => database.query("SELECT uid, position FROM account ORDER BY uid");
+  const before = await stored();
+  // The disk fills up while the accounts are written one after another: the last of them is refused.
+  await database.execute(
+    "CREATE TRIGGER refuse_cash BEFORE INSERT ON account WHEN NEW.uid = 'cash' BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+  );
+  const failure = nextState(told, AccountsWriteFailure);
+  told.add(new AccountsReordered(shown.accounts[3], 0, 3));
+  await failure;
+  expect(order(await nextState(told, AccountsLoadSuccess))).toEqual(["main", "card", "cash", "safe"]);
+  expect(await stored()).toEqual(before);
+  expect(logger.errors.map((error) => error.reason)).toEqual(["accounts_order_not_saved"]);
+  await told.close();
 });

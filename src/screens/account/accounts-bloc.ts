@@ -1,6 +1,9 @@
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
 import type { UserRepository } from "../../domain/repositories/user/user-repository";
 import { Bloc, type Unsubscribe } from "../../foundation/bloc/bloc";
+import { withToldFailure } from "../../foundation/bloc/told-failure";
+import type { Logger } from "../../foundation/log/logger";
+import { combineAlongside, type SyncLinkRepository } from "../../foundation/sync_records/sync-link-repository";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { reorderedPositions } from "./account-reorder";
 import {
@@ -15,11 +18,15 @@ import {
   AccountsLoadInProgress,
   AccountsLoadSuccess,
   type AccountsState,
+  AccountsWriteFailure,
 } from "./accounts-bloc-states";
 
 export interface AccountsBlocDependencies {
-  readonly accountRepository: Pick<AccountRepository, "getList" | "getAccounts" | "save">;
+  readonly accountRepository: Pick<AccountRepository, "getList" | "getAccounts" | "stageSave">;
   readonly userRepository: Pick<UserRepository, "getUser">;
+  readonly syncLinkRepository: Pick<SyncLinkRepository, "storeLinks">;
+  /** Hears of a new order the database refused. */
+  readonly logger?: Logger;
   /** Calls back whenever the app-wide accounts state holder publishes a loaded list; answers how to stop. */
   readonly onAppAccountsLoaded: (listener: () => void) => Unsubscribe;
 }
@@ -42,13 +49,38 @@ export class AccountsBloc extends Bloc<AccountsEvent, AccountsState> {
     await super.close();
   }
 
+  /**
+   * The new order's positions are one database transaction: a failure keeps the stored order whole (it left some
+   * accounts moved and the others not), is reported and told, and the list comes back as stored.
+   */
   private async *onReordered(event: AccountsReordered): AsyncGenerator<AccountsState> {
-    const { accountRepository } = this.dependencies;
+    const self = this;
+    yield* withToldFailure(
+      this.storingOrder(event),
+      this.dependencies.logger,
+      { reason: "accounts_order_not_saved" },
+      async function* () {
+        yield new AccountsWriteFailure();
+        yield* self.load();
+      },
+    );
+  }
+
+  private async *storingOrder(event: AccountsReordered): AsyncGenerator<AccountsState> {
+    const { accountRepository, syncLinkRepository } = this.dependencies;
     // The repository's order, not the one on screen: it may have changed since the drag began.
     const accounts = await accountRepository.getAccounts();
     const changes = reorderedPositions(accounts, event.account.account.uid, event.newIndex, event.oldIndex);
-    for (const { account, position } of changes) {
-      await accountRepository.save(account.copyWith(DateTimeUtils.now(), { position }));
+    const now = DateTimeUtils.now();
+    if (changes.length > 0) {
+      await syncLinkRepository.storeLinks(
+        [],
+        combineAlongside(
+          changes.map(({ account, position }) =>
+            accountRepository.stageSave(account.copyWith(now, { position }), false),
+          ),
+        ),
+      );
     }
     yield* this.load();
   }

@@ -8,19 +8,22 @@ import { BalanceLoadSuccess } from "../../domain/blocs/application/balance-bloc-
 import { Currencies } from "../../domain/currencies/currencies";
 import { BlocProvider, useKeptState, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
 import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../push-functions";
 import { AccountsBloc } from "./accounts-bloc";
 import { AccountsAdded, AccountsReordered, AccountsShown } from "./accounts-bloc-events";
-import { AccountsLoadSuccess } from "./accounts-bloc-states";
+import { AccountsLoadSuccess, AccountsWriteFailure } from "./accounts-bloc-states";
 import { AccountsList } from "./accounts-list";
 import styles from "./accounts-screen.module.css";
 
@@ -28,18 +31,21 @@ import styles from "./accounts-screen.module.css";
 export function AccountsScreen(): ReactNode {
   const repositories = useAppRepositories();
   const appAccounts = useBloc(AppAccountsBloc);
+  const logger = useLoggingContainer();
   const holder = useStartedBloc(
     () =>
       new AccountsBloc({
         accountRepository: repositories.accountRepository,
         userRepository: repositories.userRepository,
+        syncLinkRepository: repositories.syncLinkRepository,
+        logger,
         onAppAccountsLoaded: (listener) =>
           appAccounts.listen((state) => {
             if (state instanceof AppAccountsLoadSuccess) listener();
           }),
       }),
     () => new AccountsShown(),
-    [repositories, appAccounts],
+    [repositories, appAccounts, logger],
   );
   return (
     <BlocProvider type={AccountsBloc} {...holder}>
@@ -56,6 +62,10 @@ export function AccountsScreenContent(): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const navigator = useAppNavigator();
   const push = adsPush(adsNavigatorOf(navigator));
+  const dialogs = useDialogs();
+  useBlocChanges(bloc, (_, next) => {
+    if (next instanceof AccountsWriteFailure) void dialogs.showInfo({ text: messages.saveFailedError });
+  });
   // A reload keeps the list on screen until the new one arrives.
   const loaded = useKeptState(state, AccountsLoadSuccess);
 
