@@ -244,8 +244,8 @@ const offlineWays = [
 ];
 
 /**
- * A second device whose first synchronization fails (the network drops right after the sign-in) goes through the
- * welcome pages offline, choosing a currency and typing a starting balance; once back online its
+ * A second device whose first synchronization fails (the network drops right after the sign-in) is told so, and on
+ * its "OK" goes through the welcome pages offline, choosing a currency and typing a starting balance; once back online its
  * synchronization brings the account's data: home with the account's numbers, by itself where the welcome pages were
  * still open, and nothing the device typed booked on either device.
  */
@@ -275,6 +275,11 @@ async function secondDeviceOfflineFirstSync({ browser, baseUrl, test }) {
         await enterOn(pageB, "sign-in-email", email);
         const restore = await cutSynchronization(second);
         await enterOn(pageB, "sign-in-password", "plover5");
+        // The failure is told on the synchronization's screen, which stays until the person chooses to go on.
+        const told = pageB.getByRole("dialog").filter({ hasText: "Unable to perform synchronization." });
+        await told.waitFor({ timeout: 60000 });
+        assert.equal(await pageB.locator('section[data-route^="welcome"]:not([hidden])').count(), 0);
+        await told.getByRole("button", { name: "OK" }).click();
         await welcomePage(pageB, "welcome").waitFor({ timeout: 60000 });
         const seen = await pagesSeen(pageB);
         assert.ok(

@@ -7,6 +7,7 @@ import {
   SyncScreenBloc,
   SyncScreenClosePressed,
   SyncScreenCompleted,
+  SyncScreenFirstSyncFailure,
   SyncScreenLoadSuccess,
   SyncScreenShown,
   type SyncScreenState,
@@ -20,8 +21,8 @@ describe("SyncScreenBloc", () => {
   let bloc: SyncScreenBloc;
   let states: SyncScreenState[];
 
-  const open = async () => {
-    bloc = new SyncScreenBloc(sync, session);
+  const open = async (firstRunStep = false) => {
+    bloc = new SyncScreenBloc(sync, session, firstRunStep);
     states = [];
     bloc.listen((state) => states.push(state));
     bloc.add(new SyncScreenShown());
@@ -115,5 +116,44 @@ describe("SyncScreenBloc", () => {
     sync.lastSyncDate = () => Promise.reject(new Error("closed database"));
     await open();
     expect(last()).toEqual(new SyncScreenLoadSuccess(true, false));
+  });
+
+  const completed = DateTime.utc(2026, 3, 4);
+  it.each([
+    [
+      "the data's part over, the files' pass still running",
+      "waits",
+      { state: "ok", isPending: true },
+      SyncScreenLoadSuccess,
+    ],
+    ["a run dated as completed", "leaves", { state: "ok", syncCompletedDate: completed }, SyncScreenCompleted],
+    [
+      "a run over without a completion date (a held-over failure)",
+      "tells it",
+      { state: "ok" },
+      SyncScreenFirstSyncFailure,
+    ],
+    [
+      "a refused page",
+      "tells it",
+      { state: "failed", syncError: "syncIncorrectData", isPending: true },
+      SyncScreenFirstSyncFailure,
+    ],
+    [
+      "a failure after a completed run",
+      "leaves",
+      { state: "failed", syncCompletedDate: completed },
+      SyncScreenCompleted,
+    ],
+  ] as const)("in the first run, given %s, %s", async (_name, _does, fields, shown) => {
+    session.state = signedIn;
+    await open(true);
+    sync.publish(syncStateOf(fields));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(last()).toBeInstanceOf(shown);
+    // The same state found at the screen's opening is taken the same way.
+    await bloc.close();
+    await open(true);
+    expect(last()).toBeInstanceOf(shown);
   });
 });

@@ -90,14 +90,14 @@ export class SyncScreenBloc extends Bloc<SyncScreenEvent, SyncScreenState> {
 
   private async *onShown(): AsyncGenerator<SyncScreenState> {
     yield* this.loadState();
-    if (isSyncFinished(this.sync.currentSyncState) && !this.failedFirst(this.sync.currentSyncState)) {
+    if (this.finished(this.sync.currentSyncState) && !this.failedFirst(this.sync.currentSyncState)) {
       yield* this.complete();
       return;
     }
     this.syncSubscription = this.sync.listenSyncState((data) => {
       if (this.state instanceof SyncScreenCompleted || this.state instanceof SyncScreenFirstSyncFailure) return;
       if (this.failedFirst(data)) this.add(new SyncScreenSyncFailed());
-      else if (isSyncFinished(data)) this.add(new SyncScreenSyncCompleted());
+      else if (this.finished(data)) this.add(new SyncScreenSyncCompleted());
     });
     if (this.failedFirst(this.sync.currentSyncState)) this.add(new SyncScreenSyncFailed());
     if (this.session.state instanceof UserSessionSignInSuccess) this.signedIn = true;
@@ -119,9 +119,23 @@ export class SyncScreenBloc extends Bloc<SyncScreenEvent, SyncScreenState> {
     yield new SyncScreenLoadSuccess(isFirstSync, this.signedIn && this.timerExpired);
   }
 
-  /** In the first run, a synchronization that failed when none has ever completed. */
+  /**
+   * In the first run, a synchronization that ended when none has ever completed: one that failed (a refused page), or
+   * a run over without a completion date. A network failure, a call that never answered or an answer that could not be
+   * read is held over, not recorded, so that run ends "ok" too, with none of the account's data.
+   */
   private failedFirst(data: LoginSyncStateData): boolean {
-    return this.firstRunStep && data.state === "failed" && data.syncCompletedDate === null;
+    if (!this.firstRunStep || data.syncCompletedDate !== null) return false;
+    return data.state === "failed" || (data.state === "ok" && !data.isPending);
+  }
+
+  /**
+   * The synchronization may be left. In the first run an "ok" counts once it has its completion date: the data's part
+   * ends "ok" whether or not it reached the server, and only a completed run dates itself.
+   */
+  private finished(data: LoginSyncStateData): boolean {
+    if (this.firstRunStep && data.state === "ok" && data.syncCompletedDate === null) return false;
+    return isSyncFinished(data);
   }
 
   private async *retry(): AsyncGenerator<SyncScreenState> {
