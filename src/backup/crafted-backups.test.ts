@@ -250,10 +250,18 @@ it.each([
         `${stamp}, 1, 0, -90000, 'regularPayments')`,
     ],
   ],
+  [
+    "a category's spending limit",
+    [
+      "INSERT INTO `category` (`uid`, `created`, `modified`, `title`, `type`, `icon`, `color`, `isRemoved`, " +
+        `\`useCount\`, \`lastUse\`, \`limitAmount\`, \`position\`) VALUES ('food', ${stamp}, ${stamp}, 'Food', 'Expense', ` +
+        `'food', 1, 0, 0, ${stamp}, -40000, 1)`,
+    ],
+  ],
 ])("a backup holding a negative amount in %s is refused, the data kept", async (_, statements) => {
   const bytes = await withDatabase(() => altered(fuzz.validDatabase, statements))();
   expect(await fuzz.restoreAndCheck(bytes, refused)).toBe(false);
-  expect(String(fuzz.lastRefusal)).toMatch(/negative amounts in (transaction|transfer|reminding)/);
+  expect(String(fuzz.lastRefusal)).toMatch(/negative amounts in (transaction|transfer|reminding|category)/);
 });
 
 it("an older version's backup holding a negative amount is refused after its upgrade, the data kept", async () => {

@@ -1,8 +1,14 @@
-import { remindingRecord, transactionRecord, transferRecord } from "../../foundation/local_store/stored-records";
+import {
+  categoryRecord,
+  remindingRecord,
+  transactionRecord,
+  transferRecord,
+} from "../../foundation/local_store/stored-records";
 
 /**
- * The amounts that balances and sums count: stored without sign, the record's type (or the transfer's direction)
- * giving it, so no file or page the app writes holds a negative one. One would turn an expense into money gained.
+ * The amounts stored without sign: those balances and sums count, the record's type (or the transfer's direction)
+ * giving it, and the limits set against them. No file or page the app writes holds a negative one; one would turn an
+ * expense into money gained, or stand for a limit nobody could have typed.
  */
 const unsignedAmountColumns = [
   {
@@ -12,6 +18,8 @@ const unsignedAmountColumns = [
   { record: transferRecord, fields: ["fromAmount", "toAmount"] },
   // A regular payment's amount becomes the amounts of the operations the engine books for it.
   { record: remindingRecord, fields: ["amount"] },
+  // A category's monthly limit: its field takes no sign, and zero means none.
+  { record: categoryRecord, fields: ["limitAmount"] },
 ] as const;
 
 /** The unsigned amounts by synchronized type name. */

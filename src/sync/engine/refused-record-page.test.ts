@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Account } from "../../domain/models/account";
+import { Category } from "../../domain/models/category";
 import { Reminding } from "../../domain/models/reminding";
 import { Tag } from "../../domain/models/tag";
 import { Transaction } from "../../domain/models/transaction";
@@ -58,6 +59,17 @@ const transfer = (code: string) =>
     toAmount: 510n,
     toCurrencyCode: code,
     date: day,
+  });
+const category = () =>
+  Category.create({
+    uid: "cat-1",
+    color: 1,
+    icon: "food",
+    lastUse: day,
+    position: 1,
+    title: "Food",
+    type: "Expense",
+    limitAmount: 40_000n,
   });
 const payment = () =>
   new Reminding({
@@ -179,6 +191,8 @@ describe("a fetched record with a negative amount", () => {
     ["a transfer's received amount", "Transfer", "tr-1", "toAmount", () => transfer("USD").toJson()],
     // The engine would book the payment's amount as its operations.
     ["a regular payment's amount", "Reminding", "pay-1", "amount", () => payment().toJson()],
+    // The limit field takes no sign: a limit below zero is no limit the app could have set.
+    ["a category's spending limit", "Category", "cat-1", "limitAmount", () => category().toJson()],
   ])("in %s refuses its page whole, and is reported", async (_, type, uid, field, map) => {
     for (const negative of ["-5", -5]) {
       const device = await deviceServed(type, { ...map(), [field]: negative });
