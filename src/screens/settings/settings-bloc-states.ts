@@ -17,6 +17,9 @@ export class SettingsBalanceCalculateSuccess extends SettingsState {}
 /** The recalculation failed; the settings are loaded again after it. */
 export class SettingsBalanceCalculateFailure extends SettingsState {}
 
+/** A setting's write failed: the screen tells it, and the settings as stored follow. */
+export class SettingsWriteFailure extends SettingsState {}
+
 /** The user settings the settings screens show. */
 export class SettingsLoadSuccess extends SettingsState {
   constructor(

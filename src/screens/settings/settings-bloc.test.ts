@@ -5,6 +5,7 @@ import { AppRepositories } from "../../domain/repositories/app-repositories";
 import type { User } from "../../domain/repositories/user/user";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { nextState } from "../../foundation/bloc/testing/next-state";
+import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
@@ -259,18 +260,49 @@ describe("SettingsBloc", () => {
     expect(balanceEvents).toEqual([]);
   });
 
-  it("a failing write ends that event without a state, and the next event is handled", async () => {
+  it.each(cases)(
+    "$name refused by the database: told, the settings shown as stored, and stored once tried again",
+    async ({ event, shown, stored, expected, given }) => {
+      await addAccount("card");
+      await given?.(repositories);
+      bloc.add(new SettingsShown());
+      const before = shown(await nextState(bloc, SettingsLoadSuccess));
+      expect(before).not.toBe(expected);
+      const allowWrites = await refuseWritesInto(database, "user");
+      const states = record(bloc);
+      bloc.add(event);
+      const after = await nextState(bloc, SettingsLoadSuccess);
+      expect(states.map((state) => settingsPhaseOf(state).phase)).toEqual(["writeFailed", "loaded"]);
+      expect(shown(after)).toBe(before);
+      expect(stored(await repositoriesOverDatabase().userRepository.getUser())).not.toBe(expected);
+      await allowWrites();
+      bloc.add(event);
+      expect(shown(await nextState(bloc, SettingsLoadSuccess))).toBe(expected);
+      expect(stored(await repositoriesOverDatabase().userRepository.getUser())).toBe(expected);
+    },
+  );
+
+  it("a failing write is reported, and the next event is handled", async () => {
+    const logger = new RecordingLogger();
+    await bloc.close();
+    bloc = new SettingsBloc({
+      userProfileRepository: { getProfile: async () => ({ isAuthorized: authorized }) },
+      userRepository: repositories.userRepository,
+      accountRepository: repositories.accountRepository,
+      balanceBloc: { add: (event) => balanceEvents.push(event) },
+      logger,
+    });
     bloc.add(new SettingsShown());
     await nextState(bloc, SettingsLoadSuccess);
-    const states = record(bloc);
     const user = repositories.userRepository;
     const original = user.setSumRounding.bind(user);
     user.setSumRounding = () => Promise.reject(new Error("disk full"));
     bloc.add(new SettingsSumRoundingChanged(false));
     bloc.add(new SettingsCompactListViewChanged(true));
+    await nextState(bloc, SettingsLoadSuccess);
     const loaded = await nextState(bloc, SettingsLoadSuccess);
     user.setSumRounding = original;
-    expect(states).toHaveLength(1);
     expect([loaded.sumRounding, loaded.compactList]).toEqual([true, true]);
+    expect(logger.errors.map((entry) => String(entry.error))).toEqual(["Error: disk full"]);
   });
 });

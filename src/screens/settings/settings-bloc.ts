@@ -6,6 +6,7 @@ import type { AccountRepository } from "../../domain/repositories/account/accoun
 import type { User } from "../../domain/repositories/user/user";
 import { type UserRepository, UserRepositoryExtension } from "../../domain/repositories/user/user-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
+import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { Logger } from "../../foundation/log/logger";
 import {
   SettingsCompactListViewChanged,
@@ -27,6 +28,7 @@ import {
   SettingsLoadSuccess,
   SettingsRecalculatingBalanceInProgress,
   type SettingsState,
+  SettingsWriteFailure,
 } from "./settings-bloc-states";
 
 export interface SettingsBlocDependencies {
@@ -41,7 +43,8 @@ export interface SettingsBlocDependencies {
 /**
  * Behind the settings screens: loads the user settings they show, writes each change and loads again, and
  * recalculates every balance. A change emits no loading state, so a screen keeps its content until the new settings
- * arrive. A failing repository call ends that event's handling without a further state.
+ * arrive. A write that fails is reported and told, and the settings as stored are loaded again, so the screen never
+ * shows a change that was not kept.
  */
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   constructor(private readonly dependencies: SettingsBlocDependencies) {
@@ -84,9 +87,20 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   }
 
   /** The write is started by the handler's caller; it is awaited before the load. */
-  private async *written(write: Promise<User>): AsyncGenerator<SettingsState> {
-    await write;
-    yield await this.load();
+  private written(write: Promise<User>): AsyncGenerator<SettingsState> {
+    const load = () => this.load();
+    return withToldFailure(
+      (async function* () {
+        await write;
+        yield await load();
+      })(),
+      this.dependencies.logger,
+      { reason: "setting_not_saved" },
+      async function* () {
+        yield new SettingsWriteFailure();
+        yield await load();
+      },
+    );
   }
 
   private async *onRecalculate(): AsyncGenerator<SettingsState> {

@@ -7,6 +7,7 @@ import {
   SettingsLoadSuccess,
   SettingsRecalculatingBalanceInProgress,
   type SettingsState,
+  SettingsWriteFailure,
 } from "./settings-bloc-states";
 
 /** Where a state of the settings holder leaves the frame of the settings screens. */
@@ -15,6 +16,7 @@ export function settingsPhaseOf(state: SettingsState): SettingsPhase<SettingsLoa
   if (state instanceof SettingsRecalculatingBalanceInProgress) return { phase: "recalculatingBalance" };
   if (state instanceof SettingsBalanceCalculateSuccess) return { phase: "balanceRecalculated" };
   if (state instanceof SettingsBalanceCalculateFailure) return { phase: "balanceRecalculationFailed" };
+  if (state instanceof SettingsWriteFailure) return { phase: "writeFailed" };
   return { phase: "loading" };
 }
 

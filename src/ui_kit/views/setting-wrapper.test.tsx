@@ -112,4 +112,16 @@ describe("SettingWrapper", () => {
     expect(harness.navigator.stack.map((route) => route.name).slice(0, 2)).toEqual(["/", "/other"]);
     expect(harness.navigator.stack.length).toBe(3);
   });
+
+  it("tells a setting that could not be written, and keeps the settings as stored on screen", async () => {
+    const { source } = await mount();
+    act(() => source.emit({ phase: "loaded", settings: { currency: "EUR" } }));
+    act(() => source.emit({ phase: "writeFailed" }));
+    await settle();
+    expect(screen.getByText("Could not save the changes. Please try again.")).toBeTruthy();
+    expect(screen.getByText("Currency EUR")).toBeTruthy();
+    act(() => source.emit({ phase: "loaded", settings: { currency: "EUR" } }));
+    await settle();
+    expect(screen.getAllByText("Could not save the changes. Please try again.")).toHaveLength(1);
+  });
 });

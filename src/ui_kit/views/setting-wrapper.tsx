@@ -11,7 +11,9 @@ export type SettingsPhase<S> =
   | { readonly phase: "loaded"; readonly settings: S }
   | { readonly phase: "recalculatingBalance" }
   | { readonly phase: "balanceRecalculated" }
-  | { readonly phase: "balanceRecalculationFailed" };
+  | { readonly phase: "balanceRecalculationFailed" }
+  /** A setting's write failed; the settings as stored follow. */
+  | { readonly phase: "writeFailed" };
 
 /** What the frame needs of the settings state holder. */
 export interface SettingsSource<S> {
@@ -36,7 +38,8 @@ const defaultSpacer = <div style={{ blockSize: 24 }} />;
 /**
  * The frame of the settings screens: it makes the settings holder and tells it the screen is shown, builds from the
  * last loaded settings (the loading view before the first), and while the balance is recalculated shows a busy dialog
- * that a tap outside does not close, then a note that the balance was recalculated.
+ * that a tap outside does not close, then a note that the balance was recalculated; a setting that could not be
+ * written is told.
  */
 export function SettingWrapper<S>({ create, builder, spacer = defaultSpacer }: SettingWrapperProps<S>): ReactNode {
   // Made and closed once, also when the development checks mount the frame a second time.
@@ -70,6 +73,7 @@ export function SettingWrapper<S>({ create, builder, spacer = defaultSpacer }: S
       busy.close();
       void dialogs.showInfo({ text: liveTexts(AppLocalizations).recalculateBalanceError });
     }
+    if (state.phase === "writeFailed") void dialogs.showInfo({ text: liveTexts(AppLocalizations).saveFailedError });
   }, [state, busy, dialogs]);
 
   return loaded.current === null ? <LoadingWidget /> : builder(loaded.current, spacer);
