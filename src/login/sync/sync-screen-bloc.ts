@@ -120,9 +120,9 @@ export class SyncScreenBloc extends Bloc<SyncScreenEvent, SyncScreenState> {
   }
 
   /**
-   * In the first run, a synchronization that ended when none has ever completed: one that failed (a refused page), or
-   * a run over without a completion date. A network failure, a call that never answered or an answer that could not be
-   * read is held over, not recorded, so that run ends "ok" too, with none of the account's data.
+   * In the first run, a synchronization that ended when none has ever completed: one that failed (a refused page, an
+   * answer that could not be read), or a run over without a completion date. A network failure, a call that never
+   * answered or an answer cut short is held over, not recorded, so that run ends "ok" too, with none of the data.
    */
   private failedFirst(data: LoginSyncStateData): boolean {
     if (!this.firstRunStep || data.syncCompletedDate !== null) return false;

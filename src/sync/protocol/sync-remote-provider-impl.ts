@@ -1,7 +1,7 @@
 import type { RemoteCallsApi } from "../../remote/remote-calls";
 import type { DownloadFolders } from "../../remote/remote-download";
 import { objectReader } from "../../remote/remote-operations";
-import type { Result } from "../../remote/result";
+import { ErrorResult, type Result } from "../../remote/result";
 import { type SyncGetInputDto, SyncGetOutputDto } from "./sync-get-dtos";
 import { type SyncPostInputDto, SyncPostOutputDto } from "./sync-post-dtos";
 import type { SyncRemoteProvider } from "./sync-remote-provider";
@@ -19,6 +19,14 @@ function baseName(path: string): string {
 }
 
 /**
+ * An answer that cannot be read (its reader throws) as the call's error: the engine records it as its step's failure,
+ * where a throw ended the run as if it had gone well.
+ */
+function unreadableAsError<T>(pending: Promise<Result<T>>): Promise<Result<T>> {
+  return pending.catch((error: unknown) => new ErrorResult(error, error instanceof Error ? error.stack : undefined));
+}
+
+/**
  * The synchronization area over the client core: the data calls through the main client (common headers, token),
  * uploads as multipart forms, downloads through the bare client into the given folders only.
  */
@@ -30,12 +38,12 @@ export class SyncRemoteProviderImpl implements SyncRemoteProvider {
   ) {}
 
   syncGet(input: SyncGetInputDto): Promise<Result<SyncGetOutputDto>> {
-    return this.calls.getWithDtoNN(syncAreaPath, "", input, SyncGetOutputDto.fromJson);
+    return unreadableAsError(this.calls.getWithDtoNN(syncAreaPath, "", input, SyncGetOutputDto.fromJson));
   }
 
   syncPost(input: SyncPostInputDto): Promise<Result<SyncPostOutputDto>> {
     const reader = objectReader((json) => SyncPostOutputDto.fromJson(json, input));
-    return this.calls.postNN(syncAreaPath, "", reader, input.toJson(), sendTimeoutMs);
+    return unreadableAsError(this.calls.postNN(syncAreaPath, "", reader, input.toJson(), sendTimeoutMs));
   }
 
   timestamp(): Promise<Result<SyncTimestampOutputDto>> {

@@ -87,9 +87,9 @@ describe("the synchronization area over the client core", () => {
     expect([read.lastSynchronizedUsn, read.usns]).toEqual([8, { from: 12, to: 12, refetch: [] }]);
     expect(JSON.parse(world.board.seen(/\/sync$/)[0]?.body ?? "")).toMatchObject({ terseAnswer: true });
     world.board.fail(answer({ from: 12, took: 1, refetch: [1] }), { path: /\/sync$/, times: 1 });
-    await expect(provider.syncPost(page)).rejects.toThrow(
-      '"refetch" must be places among the 1 positions taken, got 1',
-    );
+    // Refused as the call's error, which the engine records as a failed send.
+    const refused = (await provider.syncPost(page)).asError.error;
+    expect(String(refused)).toContain('"refetch" must be places among the 1 positions taken, got 1');
   });
 
   it("reads the server's own time and the statistics of a token", async () => {
