@@ -4,6 +4,7 @@ import type { Category } from "../domain/models/category";
 import type { TransactionWithLinkedEntities } from "../domain/models/transaction-read-models";
 import type { TransferWithAccounts } from "../domain/models/transfer-read-models";
 import { nextState } from "../foundation/bloc/testing/next-state";
+import { RecordingLogger } from "../foundation/log/recording-logger";
 import { DateRange } from "../foundation/utils/date-range";
 import { DateTime } from "../foundation/utils/date-time";
 import {
@@ -11,13 +12,14 @@ import {
   ExportButtonCompleted,
   type ExportButtonDependencies,
   ExportButtonExportStarted,
+  ExportButtonFailure,
   ExportButtonLoadInfoInProgress,
   ExportButtonPressed,
   ExportButtonSuccess,
 } from "./export-button-bloc";
 
 /** Repositories that answer each list read with a marker row naming the filter it was asked with. */
-function world(options: { failTransactions?: boolean } = {}) {
+function world(options: { failTransactions?: boolean; logger?: RecordingLogger } = {}) {
   const reads: string[] = [];
   const marker = (label: string) => [{ label } as unknown as TransactionWithLinkedEntities];
   const dependencies: ExportButtonDependencies = {
@@ -38,6 +40,7 @@ function world(options: { failTransactions?: boolean } = {}) {
     },
     settings: { getDefaultCurrencyCode: async () => "EUR" },
     users: { getUser: async () => ({ preferredTransactionType: "Income" as const }) },
+    logger: options.logger,
   };
   return { bloc: new ExportButtonBloc(dependencies), reads };
 }
@@ -102,13 +105,16 @@ describe("ExportButtonBloc", () => {
     await bloc.close();
   });
 
-  it("stays at started when a read fails, and the next press starts over", async () => {
-    const { bloc } = world({ failTransactions: true });
+  it("tells a read that fails, reported, and the next press starts over", async () => {
+    const logger = new RecordingLogger();
+    const { bloc } = world({ failTransactions: true, logger });
+    const failed = nextState(bloc, ExportButtonFailure);
+    bloc.add(new ExportButtonPressed({ sortType: "date" }));
+    await failed;
+    expect(logger.errors.map((entry) => String(entry.error))).toEqual(["Error: disk"]);
     const started = nextState(bloc, ExportButtonExportStarted);
     bloc.add(new ExportButtonPressed({ sortType: "date" }));
     await started;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(bloc.state).toBeInstanceOf(ExportButtonExportStarted);
     await bloc.close();
   });
 });

@@ -7,6 +7,8 @@ import type { TransferWithAccounts } from "../domain/models/transfer-read-models
 import type { TransactionListFilter } from "../domain/repositories/transaction/transaction-local-provider";
 import { Bloc } from "../foundation/bloc/bloc";
 import { Equatable } from "../foundation/bloc/equatable";
+import { withToldFailure } from "../foundation/bloc/told-failure";
+import type { Logger } from "../foundation/log/logger";
 import type { DateRange } from "../foundation/utils/date-range";
 
 /** What the list screen shows: the export writes exactly these operations. */
@@ -38,6 +40,8 @@ export abstract class ExportButtonState extends Equatable {}
 class ExportButtonInitial extends ExportButtonState {}
 export class ExportButtonExportStarted extends ExportButtonState {}
 export class ExportButtonSuccess extends ExportButtonState {}
+/** The data could not be read: the button tells it, and the next press starts over. */
+export class ExportButtonFailure extends ExportButtonState {}
 
 /** The data of one export, read; the button asks for the format next. */
 export class ExportButtonLoadInfoInProgress extends ExportButtonState {
@@ -71,16 +75,26 @@ export interface ExportButtonDependencies {
   };
   readonly settings: { getDefaultCurrencyCode(): Promise<string> };
   readonly users: { getUser(): Promise<{ readonly preferredTransactionType: TransactionType }> };
+  readonly logger?: Logger;
 }
 
 /**
  * Reads what an export writes: without a category the income, the expenses and the transfers of the selection; with
- * one, only that category's operations. Every press reads again; a failed read leaves the state at "started".
+ * one, only that category's operations. Every press reads again; a failed read is reported and told.
  */
 export class ExportButtonBloc extends Bloc<ExportButtonEvent, ExportButtonState> {
   constructor(private readonly dependencies: ExportButtonDependencies) {
     super(new ExportButtonInitial());
-    this.onBlocEvent(ExportButtonPressed, (event) => this.gather(event.selection));
+    this.onBlocEvent(ExportButtonPressed, (event) =>
+      withToldFailure(
+        this.gather(event.selection),
+        dependencies.logger,
+        { reason: "export_read_failed" },
+        async function* () {
+          yield new ExportButtonFailure();
+        },
+      ),
+    );
     this.onBlocEvent(ExportButtonCompleted, async function* () {
       yield new ExportButtonSuccess();
     });

@@ -4,7 +4,9 @@ import { useMaybeDi } from "../app/startup/di-initializer";
 import { CalendarRangeTypeUtils } from "../domain/models/calendar-range-type";
 import { TransactionWithLinkedEntitiesAndAccountTitle } from "../domain/models/transaction-read-models";
 import { fileSharingToken } from "../engagement/sharing/file-sharing-token";
+import type { FileSharing } from "../engagement/sharing/share-adapter";
 import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
+import { useLogging } from "../foundation/log/logging";
 import { DateTime } from "../foundation/utils/date-time";
 import { useFirstWeekDay } from "../l10n/first-weekday-scope";
 import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
@@ -14,6 +16,7 @@ import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
 import {
   ExportButtonBloc,
   ExportButtonCompleted,
+  ExportButtonFailure,
   ExportButtonLoadInfoInProgress,
   ExportButtonPressed,
   type ExportSelection,
@@ -23,7 +26,10 @@ import { buildTransactionsWorkbook } from "./transactions-workbook";
 import { ExportUnknownCurrencyError } from "./unknown-currency-error";
 import { encodeWorkbook } from "./xlsx-encoder";
 
-/** The app bar's export button: exports what the list shows and hands the workbook to the share sheet. */
+/**
+ * The app bar's export button: exports what the list shows and hands the workbook to the share sheet. An export that
+ * fails (the data unread, the workbook not written, the share sheet failing) is told; a share the person closed is not.
+ */
 export function ExportButton(selection: ExportSelection): ReactNode {
   const repositories = useAppRepositories();
   // Views shown outside the app (tests of a screen) have no registry until something is shared.
@@ -31,6 +37,7 @@ export function ExportButton(selection: ExportSelection): ReactNode {
   const dialogs = useDialogs();
   const messages = useLocalizations(AppLocalizations);
   const { firstWeekday } = useFirstWeekDay();
+  const logger = useLogging();
   const bloc = useMountOwned(
     () =>
       new ExportButtonBloc({
@@ -38,6 +45,7 @@ export function ExportButton(selection: ExportSelection): ReactNode {
         transfers: repositories.transferRepository,
         settings: repositories.syncableSettingsRepository,
         users: repositories.userRepository,
+        logger,
       }),
     (owned: ExportButtonBloc) => void owned.close(),
   );
@@ -45,6 +53,8 @@ export function ExportButton(selection: ExportSelection): ReactNode {
   useEffect(
     () =>
       bloc.listen(async (state: unknown) => {
+        const toldFailed = () => dialogs.showInfo({ text: liveTexts(AppLocalizations).exportFailedError });
+        if (state instanceof ExportButtonFailure) void toldFailed();
         if (!(state instanceof ExportButtonLoadInfoInProgress)) return;
         const type = await showExportTransactionsDialog(dialogs);
         if (type === undefined) return;
@@ -81,14 +91,26 @@ export function ExportButton(selection: ExportSelection): ReactNode {
           } else throw error;
           return;
         }
-        const bytes = await encodeWorkbook(workbook);
-        if (bytes.length > 0) {
-          if (!registry) throw new Error("No service registry to share the workbook through");
-          await registry.registry.get(fileSharingToken).shareBytesToFile(bytes);
+        let shared: Awaited<ReturnType<FileSharing["shareBytesToFile"]>> | "nothing" = "nothing";
+        try {
+          const bytes = await encodeWorkbook(workbook);
+          if (bytes.length > 0) {
+            if (!registry) throw new Error("No service registry to share the workbook through");
+            shared = await registry.registry.get(fileSharingToken).shareBytesToFile(bytes);
+          }
+        } catch (error) {
+          // The workbook's code that did not load, or its file that could not be written: nothing was shared.
+          void logger?.error(error, error instanceof Error ? error.stack : undefined, { reason: "export_failed" });
+          shared = "failed";
+        }
+        // A failed share sheet is reported already; either way the person hears that nothing went out.
+        if (shared === "failed") {
+          await toldFailed();
+          return;
         }
         bloc.add(new ExportButtonCompleted());
       }),
-    [bloc, dialogs, messages, firstWeekday, registry],
+    [bloc, dialogs, messages, firstWeekday, registry, logger],
   );
 
   return (

@@ -277,6 +277,7 @@ export const mainLaterArAuthored = {
   editTransferScreenExitWithoutSaveTitle: "تم تغيير التحويل",
   editTransferTitle: "تعديل التحويل",
   exitWithoutSaveText: "هل تريد الخروج دون حفظ؟",
+  exportFailedError: "تعذّر تصدير البيانات. يُرجى المحاولة مرة أخرى.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "العملة الواردة",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "العملة الصادرة",
   exportToExcelAmountIncomingAccountTitle: "المبلغ بالعملة الواردة",

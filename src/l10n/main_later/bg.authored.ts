@@ -286,6 +286,7 @@ export const mainLaterBgAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Преводът е променен",
   editTransferTitle: "Редактиране на превода",
   exitWithoutSaveText: "Изход без запазване?",
+  exportFailedError: "Данните не можаха да бъдат експортирани. Моля, опитайте отново.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Входяща валута",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Изходяща валута",
   exportToExcelAmountIncomingAccountTitle: "Сума във входящата валута",

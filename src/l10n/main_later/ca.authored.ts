@@ -273,6 +273,7 @@ export const mainLaterCaAuthored = {
   editTransferScreenExitWithoutSaveTitle: "S'ha canviat la transferència",
   editTransferTitle: "Edita la transferència",
   exitWithoutSaveText: "Voleu sortir sense desar?",
+  exportFailedError: "No s'han pogut exportar les dades. Torneu-ho a provar.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Moneda d'entrada",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Moneda de sortida",
   exportToExcelAmountIncomingAccountTitle: "Import en la moneda d'entrada",

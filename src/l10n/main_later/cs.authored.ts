@@ -277,6 +277,7 @@ export const mainLaterCsAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Převod byl změněn",
   editTransferTitle: "Upravit převod",
   exitWithoutSaveText: "Odejít bez uložení?",
+  exportFailedError: "Data se nepodařilo exportovat. Zkuste to prosím znovu.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Příchozí měna",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Odchozí měna",
   exportToExcelAmountIncomingAccountTitle: "Částka v příchozí měně",

@@ -300,6 +300,7 @@ export const mainLaterDaAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Overførslen er ændret",
   editTransferTitle: "Rediger overførsel",
   exitWithoutSaveText: "Vil du lukke uden at gemme?",
+  exportFailedError: "Dataene kunne ikke eksporteres. Prøv igen.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Indgående valuta",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Udgående valuta",
   exportToExcelAmountIncomingAccountTitle: "Beløb i indgående valuta",

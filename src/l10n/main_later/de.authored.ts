@@ -303,6 +303,7 @@ export const mainLaterDeAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Die Überweisung wurde geändert",
   editTransferTitle: "Überweisung bearbeiten",
   exitWithoutSaveText: "Ohne Speichern verlassen?",
+  exportFailedError: "Die Daten konnten nicht exportiert werden. Bitte versuchen Sie es erneut.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Eingangswährung",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Ausgangswährung",
   exportToExcelAmountIncomingAccountTitle: "Betrag in Eingangswährung",

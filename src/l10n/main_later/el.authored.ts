@@ -282,6 +282,7 @@ export const mainLaterElAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Η μεταφορά άλλαξε",
   editTransferTitle: "Επεξεργασία μεταφοράς",
   exitWithoutSaveText: "Έξοδος χωρίς αποθήκευση;",
+  exportFailedError: "Δεν ήταν δυνατή η εξαγωγή των δεδομένων. Δοκιμάστε ξανά.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Νόμισμα εισερχόμενου",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Νόμισμα εξερχόμενου",
   exportToExcelAmountIncomingAccountTitle: "Ποσό στο νόμισμα εισερχόμενου",

@@ -346,6 +346,7 @@ export const mainLaterEn = {
   editTransferScreenExitWithoutSaveTitle: "Transfer was changed",
   editTransferTitle: "Edit transfer",
   exitWithoutSaveText: "Exit without saving?",
+  exportFailedError: "Could not export the data. Please try again.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Incoming currency",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Outgoing currency",
   exportToExcelAmountIncomingAccountTitle: "Amount in incoming currency",

@@ -280,6 +280,7 @@ export const mainLaterEsAuthored = {
   editTransferScreenExitWithoutSaveTitle: "La transferencia se ha modificado",
   editTransferTitle: "Editar transferencia",
   exitWithoutSaveText: "¿Salir sin guardar?",
+  exportFailedError: "No se pudieron exportar los datos. Inténtelo de nuevo.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Moneda de entrada",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Moneda de salida",
   exportToExcelAmountIncomingAccountTitle: "Importe en la moneda de entrada",

@@ -276,6 +276,7 @@ export const mainLaterFaAuthored = {
   editTransferScreenExitWithoutSaveTitle: "انتقال تغییر کرد",
   editTransferTitle: "ویرایش انتقال",
   exitWithoutSaveText: "بدون ذخیره خارج می‌شوید؟",
+  exportFailedError: "خروجی گرفتن از داده‌ها ممکن نشد. لطفاً دوباره تلاش کنید.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "ارز ورودی",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "ارز خروجی",
   exportToExcelAmountIncomingAccountTitle: "مبلغ به ارز ورودی",

@@ -269,6 +269,7 @@ export const mainLaterFiAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Siirtoa muutettiin",
   editTransferTitle: "Muokkaa siirtoa",
   exitWithoutSaveText: "Poistutaanko tallentamatta?",
+  exportFailedError: "Tietoja ei voitu viedä. Yritä uudelleen.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Saapuva valuutta",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Lähtevä valuutta",
   exportToExcelAmountIncomingAccountTitle: "Summa saapuvana valuuttana",

@@ -272,6 +272,7 @@ export const mainLaterFrAuthored = {
   editTransferSaveButtonLabel: "Enregistrer",
   editTransferScreenExitWithoutSaveTitle: "Le transfert a été modifié",
   editTransferTitle: "Modifier le transfert",
+  exportFailedError: "Impossible d'exporter les données. Veuillez réessayer.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Devise entrante",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Devise sortante",
   exportToExcelAmountIncomingAccountTitle: "Montant en devise entrante",

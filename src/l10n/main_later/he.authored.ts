@@ -282,6 +282,7 @@ export const mainLaterHeAuthored = {
   editTransferScreenExitWithoutSaveTitle: "ההעברה שונתה",
   editTransferTitle: "עריכת העברה",
   exitWithoutSaveText: "לצאת בלי לשמור?",
+  exportFailedError: "לא ניתן היה לייצא את הנתונים. נסו שוב.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "מטבע נכנס",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "מטבע יוצא",
   exportToExcelAmountIncomingAccountTitle: "סכום במטבע הנכנס",

@@ -279,6 +279,7 @@ export const mainLaterHiAuthored = {
   editTransferScreenExitWithoutSaveTitle: "ट्रांसफर बदला गया",
   editTransferTitle: "ट्रांसफर संपादित करें",
   exitWithoutSaveText: "सहेजे बिना बाहर निकलें?",
+  exportFailedError: "डेटा निर्यात नहीं किया जा सका। कृपया फिर से कोशिश करें।",
   exportToExcelAmountCurrencyIncomingAccountTitle: "आने वाली मुद्रा",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "जाने वाली मुद्रा",
   exportToExcelAmountIncomingAccountTitle: "आने वाली मुद्रा में राशि",

@@ -281,6 +281,7 @@ export const mainLaterHrAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Prijenos je promijenjen",
   editTransferTitle: "Uredi prijenos",
   exitWithoutSaveText: "Izaći bez spremanja?",
+  exportFailedError: "Podatke nije bilo moguće izvesti. Pokušajte ponovno.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Dolazna valuta",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Odlazna valuta",
   exportToExcelAmountIncomingAccountTitle: "Iznos u dolaznoj valuti",

@@ -279,6 +279,7 @@ export const mainLaterHuAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Az átutalás megváltozott",
   editTransferTitle: "Átutalás szerkesztése",
   exitWithoutSaveText: "Kilép mentés nélkül?",
+  exportFailedError: "Az adatokat nem sikerült exportálni. Kérjük, próbálja újra.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Bejövő pénznem",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Kimenő pénznem",
   exportToExcelAmountIncomingAccountTitle: "Összeg a bejövő pénznemben",

@@ -273,6 +273,7 @@ export const mainLaterIdAuthored = {
   editTransferSaveButtonLabel: "Simpan",
   editTransferScreenExitWithoutSaveTitle: "Transfer telah diubah",
   exitWithoutSaveText: "Keluar tanpa menyimpan?",
+  exportFailedError: "Data tidak dapat diekspor. Silakan coba lagi.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Mata uang masuk",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Mata uang keluar",
   exportToExcelAmountIncomingAccountTitle: "Jumlah dalam mata uang masuk",

@@ -281,6 +281,7 @@ export const mainLaterItAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Il trasferimento è stato modificato",
   editTransferTitle: "Modifica trasferimento",
   exitWithoutSaveText: "Uscire senza salvare?",
+  exportFailedError: "Impossibile esportare i dati. Riprova.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Valuta in entrata",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Valuta in uscita",
   exportToExcelAmountIncomingAccountTitle: "Importo nella valuta in entrata",

@@ -283,6 +283,7 @@ export const mainLaterJaAuthored = {
   editTransferScreenExitWithoutSaveTitle: "振替が変更されました",
   editTransferTitle: "振替を編集",
   exitWithoutSaveText: "保存せずに終了しますか？",
+  exportFailedError: "データをエクスポートできませんでした。もう一度お試しください。",
   exportToExcelAmountCurrencyIncomingAccountTitle: "入金側の通貨",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "出金側の通貨",
   exportToExcelAmountIncomingAccountTitle: "入金側の通貨での金額",

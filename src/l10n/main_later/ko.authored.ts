@@ -283,6 +283,7 @@ export const mainLaterKoAuthored = {
   editTransferScreenExitWithoutSaveTitle: "이체가 변경되었습니다",
   editTransferTitle: "이체 편집",
   exitWithoutSaveText: "저장하지 않고 나갈까요?",
+  exportFailedError: "데이터를 내보내지 못했습니다. 다시 시도해 주세요.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "입금 통화",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "출금 통화",
   exportToExcelAmountIncomingAccountTitle: "입금 통화 금액",

@@ -274,6 +274,7 @@ export const mainLaterMsAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Pindahan telah diubah",
   editTransferTitle: "Sunting pindahan",
   exitWithoutSaveText: "Keluar tanpa menyimpan?",
+  exportFailedError: "Data tidak dapat dieksport. Sila cuba lagi.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Mata wang masuk",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Mata wang keluar",
   exportToExcelAmountIncomingAccountTitle: "Amaun dalam mata wang masuk",

@@ -266,6 +266,7 @@ export const mainLaterNbAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Overføringen er endret",
   editTransferTitle: "Rediger overføring",
   exitWithoutSaveText: "Vil du avslutte uten å lagre?",
+  exportFailedError: "Dataene kunne ikke eksporteres. Prøv igjen.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Innkommende valuta",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Utgående valuta",
   exportToExcelAmountIncomingAccountTitle: "Beløp i innkommende valuta",

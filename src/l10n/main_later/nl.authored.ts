@@ -215,6 +215,7 @@ export const mainLaterNlAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Overboeking is gewijzigd",
   editTransferTitle: "Overboeking bewerken",
   exitWithoutSaveText: "Afsluiten zonder op te slaan?",
+  exportFailedError: "De gegevens konden niet worden geëxporteerd. Probeer het opnieuw.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Inkomende munteenheid",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Uitgaande munteenheid",
   exportToExcelAmountIncomingAccountTitle: "Bedrag in inkomende munteenheid",

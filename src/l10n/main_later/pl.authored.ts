@@ -227,6 +227,7 @@ export const mainLaterPlAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Przelew został zmieniony",
   editTransferTitle: "Edytuj przelew",
   exitWithoutSaveText: "Wyjść bez zapisywania?",
+  exportFailedError: "Nie udało się wyeksportować danych. Spróbuj ponownie.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Waluta przychodząca",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Waluta wychodząca",
   exportToExcelAmountIncomingAccountTitle: "Kwota w walucie przychodzącej",

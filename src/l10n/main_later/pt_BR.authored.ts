@@ -224,6 +224,7 @@ export const mainLaterPtBrAuthored = {
   editTransferScreenExitWithoutSaveTitle: "A transferência foi alterada",
   editTransferTitle: "Editar transferência",
   exitWithoutSaveText: "Sair sem salvar?",
+  exportFailedError: "Não foi possível exportar os dados. Tente novamente.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Moeda de entrada",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Moeda de saída",
   exportToExcelAmountIncomingAccountTitle: "Valor na moeda de entrada",

@@ -211,6 +211,7 @@ export const mainLaterRoAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Transferul a fost modificat",
   editTransferTitle: "Editați transferul",
   exitWithoutSaveText: "Ieșiți fără a salva?",
+  exportFailedError: "Datele nu au putut fi exportate. Încercați din nou.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Moneda de intrare",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Moneda de ieșire",
   exportToExcelAmountIncomingAccountTitle: "Suma în moneda de intrare",

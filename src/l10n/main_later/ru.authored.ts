@@ -210,6 +210,7 @@ export const mainLaterRuAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Перевод изменен",
   editTransferTitle: "Изменить перевод",
   exitWithoutSaveText: "Выйти без сохранения?",
+  exportFailedError: "Не удалось экспортировать данные. Попробуйте еще раз.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Валюта зачисления",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Валюта списания",
   exportToExcelAmountIncomingAccountTitle: "Сумма в валюте зачисления",

@@ -274,6 +274,7 @@ export const mainLaterSkAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Prevod bol zmenený",
   editTransferTitle: "Upraviť prevod",
   exitWithoutSaveText: "Odísť bez uloženia?",
+  exportFailedError: "Údaje sa nepodarilo exportovať. Skúste to znova.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Prichádzajúca mena",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Odchádzajúca mena",
   exportToExcelAmountIncomingAccountTitle: "Suma v prichádzajúcej mene",

@@ -255,6 +255,7 @@ export const mainLaterSlAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Prenos je bil spremenjen",
   editTransferTitle: "Uredi prenos",
   exitWithoutSaveText: "Zapustim brez shranjevanja?",
+  exportFailedError: "Podatkov ni bilo mogoče izvoziti. Poskusite znova.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Dohodna valuta",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Odhodna valuta",
   exportToExcelAmountIncomingAccountTitle: "Znesek v dohodni valuti",

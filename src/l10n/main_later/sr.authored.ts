@@ -259,6 +259,7 @@ export const mainLaterSrAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Prenos je izmenjen",
   editTransferTitle: "Uredi prenos",
   exitWithoutSaveText: "Izaći bez čuvanja?",
+  exportFailedError: "Podatke nije bilo moguće izvesti. Pokušajte ponovo.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Dolazna valuta",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Odlazna valuta",
   exportToExcelAmountIncomingAccountTitle: "Iznos u dolaznoj valuti",

@@ -267,6 +267,7 @@ export const mainLaterSvAuthored = {
   editTransferScreenExitWithoutSaveTitle: "Överföringen har ändrats",
   editTransferTitle: "Redigera överföring",
   exitWithoutSaveText: "Avsluta utan att spara?",
+  exportFailedError: "Uppgifterna kunde inte exporteras. Försök igen.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Inkommande valuta",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Utgående valuta",
   exportToExcelAmountIncomingAccountTitle: "Belopp i inkommande valuta",

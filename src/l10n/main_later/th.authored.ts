@@ -265,6 +265,7 @@ export const mainLaterThAuthored = {
   editTransferScreenExitWithoutSaveTitle: "การโอนถูกเปลี่ยนแปลง",
   editTransferTitle: "แก้ไขการโอน",
   exitWithoutSaveText: "ออกโดยไม่บันทึกหรือไม่?",
+  exportFailedError: "ไม่สามารถส่งออกข้อมูลได้ โปรดลองอีกครั้ง",
   exportToExcelAmountCurrencyIncomingAccountTitle: "สกุลเงินขาเข้า",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "สกุลเงินขาออก",
   exportToExcelAmountIncomingAccountTitle: "จำนวนเงินในสกุลเงินขาเข้า",
