@@ -1,3 +1,4 @@
+import { strFromU8, unzipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { Category } from "../domain/models/category";
 import { Tag } from "../domain/models/tag";
@@ -260,5 +261,24 @@ describe("the exported workbook, as another reader sees the file", () => {
     expect(caught).toBeInstanceOf(ExportUnknownCurrencyError);
     expect((caught as ExportUnknownCurrencyError).code).toBe(code);
     expect((caught as Error).message).toBe(`Unknown currency code: ${code}`);
+  });
+
+  it("writes a person's text that reads as a formula (= + - @) as plain text, never a formula to run", async () => {
+    const formulas = ['=HYPERLINK("http://example.com","x")', "+1+1", "-2+3", "@SUM(A1:A2)"];
+    const expenses = formulas.map((text, index) =>
+      operation(
+        "Expense",
+        { defaultMinor: BigInt(index + 1), account: ["USD", BigInt(index + 1)] },
+        { comment: text, tags: [tag(text)], account: text },
+      ),
+    );
+    const bytes = await encodeWorkbook(buildTransactionsWorkbook({ ...base, incomes: [], expenses, transfers: [] }));
+    const files = unzipSync(bytes);
+    const sheets = Object.keys(files).filter((path) => /^xl\/worksheets\/sheet\d+\.xml$/.test(path));
+    expect(sheets.length).toBeGreaterThan(0);
+    for (const path of sheets) expect(strFromU8(files[path] as Uint8Array)).not.toMatch(/<f[\s>]/);
+    const cells = readXlsx(bytes).find((sheet) => sheet.name === "Expenses")?.cells;
+    const texts = [...(cells?.values() ?? [])].filter((value) => typeof value === "string");
+    for (const text of formulas) expect(texts.filter((value) => value.includes(text)).length).toBeGreaterThanOrEqual(3);
   });
 });
