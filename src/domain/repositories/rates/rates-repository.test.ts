@@ -119,6 +119,27 @@ describe("getRate", () => {
   it("gives none with nothing stored and no server", async () => {
     expect(await repository.getRate("EUR", "USD")).toBeNull();
   });
+
+  // A stored row no answer of the server could have left (a restored or damaged file's, an earlier build's): it would
+  // book every converted amount as zero, as a negative amount or as nonsense.
+  it.each([
+    ["zero", 0],
+    ["negative", -1.1],
+    ["infinite", Number.POSITIVE_INFINITY],
+  ])(
+    "never uses a stored rate that is %s, fresh or as the reverse pair's, and asks the server",
+    async (_name, value) => {
+      await seed("EUR", "USD", value, minutes(5));
+      await seed("USD", "JPY", value, minutes(5));
+      expect(await repository.getRate("EUR", "USD")).toBeNull();
+      expect(await repository.getRate("JPY", "USD")).toBeNull();
+      expect(core.requests.length).toBeGreaterThanOrEqual(2);
+      answerWith(() => rate("EUR", "USD", 1.2));
+      expect((await repository.getRate("EUR", "USD"))?.value).toBe(1.2);
+      const converted = await repository.forceConvert(new AmountInCurrency(1000n, "USD"), "JPY");
+      expect(converted.value > 0n).toBe(true);
+    },
+  );
 });
 
 describe("pending loads", () => {

@@ -64,6 +64,14 @@ export interface GetRateOptions {
   readonly totalCacheExpired?: Duration;
 }
 
+/**
+ * A stored rate when it can be one: a finite number above zero, as every answer the server gave had to be. A row that
+ * is not (a restored or damaged file's) counts as none, so the server is asked and no amount is converted with it.
+ */
+function usable(rate: RatesEntity | null | undefined): RatesEntity | null {
+  return rate && Number.isFinite(rate.value) && rate.value > 0 ? rate : null;
+}
+
 /** The rates' repository as the app hands it out, whose code loads with its first call. */
 export type Rates = Pick<RatesRepository, "getRate" | "conversionRate" | "forceConvert" | "loadRates">;
 
@@ -84,15 +92,15 @@ export class RatesRepository {
 
   async getRate(from: string, to: string, options: GetRateOptions = {}): Promise<RatesEntity | null> {
     const totalCacheExpired = options.totalCacheExpired ?? defaultTotalCacheExpired;
-    const stored = await this.local.getRate(from, to);
+    const stored = usable(await this.local.getRate(from, to));
     if (stored && isFresh(stored)) return stored;
 
     const loaded = await this.raceLoad(this.loadPair(from, to), options.maxLoadDuration);
     if (loaded) return loaded;
 
     if (stored && !isExpired(stored, totalCacheExpired)) return stored;
-    const reverse = await this.local.getRate(to, from);
-    if (reverse && !isExpired(reverse, totalCacheExpired) && reverse.value !== 0) {
+    const reverse = usable(await this.local.getRate(to, from));
+    if (reverse && !isExpired(reverse, totalCacheExpired)) {
       return new RatesEntity(reverse.modified, from, to, 1 / reverse.value);
     }
     return null;
