@@ -1,11 +1,12 @@
 // The check every screen of a journey in another language passes: no visible text is an English catalog text that
 // the language writes otherwise, no text runs out of its box (a line that fades out on purpose aside), no tab is cut
-// by its bar, no Japanese line is a letter left alone by a break inside a word, and axe-core finds no serious fault;
-// each screen is saved as test-results/screens/<name>.png.
+// by its bar, every icon button of its bar takes a tap within 22 px of its middle, no Japanese line is a letter
+// left alone by a break inside a word, and axe-core finds no serious fault; each screen is saved as
+// test-results/screens/<name>.png.
 import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { assertNoOverflow, cutTabs } from "./page-checks.mjs";
+import { assertNoOverflow, cutTabs, smallTapTargets } from "./page-checks.mjs";
 import { saveAndCheckScreen } from "./screen-check.mjs";
 
 const l10nDir = fileURLToPath(new URL("../../src/l10n/", import.meta.url));
@@ -136,6 +137,11 @@ export async function checkLocaleScreen(page, name, profile, root) {
     );
   await assertNoOverflow(page, where, root);
   assert.deepEqual(await cutTabs(page), [], `tabs cut by their bar on ${where}`);
+  assert.deepEqual(
+    await smallTapTargets(page, "header button:has(> [data-icon]:only-child)"),
+    [],
+    `icon buttons of the bar too small to tap on ${where}`,
+  );
   if (profile.catalog === "ja") assert.deepEqual(await loneLetterLines(page), [], `lines of one letter on ${where}`);
   await saveAndCheckScreen(page, name);
 }

@@ -193,3 +193,46 @@ export async function assertTabUnderline(page, tabList, where) {
     `${where}: the underline's colour rgb(${r}, ${g}, ${b}) is on the screen below the tab (${near.length} of ${pixels.length} pixels)`,
   );
 }
+
+/** How far from a control's middle, each way, a tap must still press it: a target of 44 × 44 at the least. */
+const tapReach = 21.5;
+
+/** Whatever a tap can press. */
+const anyControl = 'button:not(:disabled), a[href], input, [role="tab"], [role="switch"], [role="radio"]';
+
+/**
+ * The shown controls matching `selector` that a finger can miss: a tap less than 22 px left, right, above or below the
+ * middle of one lands on no control at all (where two controls stand closer, the space is the other one's). A control
+ * that a dialog's scrim covers is not shown and not counted. Each is told as "name (width × height)".
+ */
+export function smallTapTargets(page, selector = anyControl) {
+  return page.evaluate(
+    ([wanted, controls, reach]) => {
+      const found = [];
+      for (const control of document.querySelectorAll(wanted)) {
+        const box = control.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (box.width === 0 || x < 0 || x >= innerWidth || y < 0 || y >= innerHeight) continue;
+        const own = (element) => element !== null && (element === control || control.contains(element));
+        if (!own(document.elementFromPoint(x, y))) continue;
+        const missed = [
+          [x - reach, y],
+          [x + reach, y],
+          [x, y - reach],
+          [x, y + reach],
+        ].some(([px, py]) => {
+          if (px < 0 || px >= innerWidth || py < 0 || py >= innerHeight) return false;
+          const there = document.elementFromPoint(px, py);
+          return !own(there) && there?.closest(controls) == null;
+        });
+        if (missed) {
+          const name = control.getAttribute("aria-label") ?? control.textContent.trim();
+          found.push(`${name.slice(0, 40)} (${Math.round(box.width)} × ${Math.round(box.height)})`);
+        }
+      }
+      return found;
+    },
+    [selector, anyControl, tapReach],
+  );
+}
