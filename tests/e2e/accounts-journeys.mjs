@@ -4,6 +4,7 @@
 // Arabic right to left. Every step is checked with axe-core and saved as test-results/screens/accounts-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { skipGuide } from "./edit-transaction-journeys.mjs";
+import { lineStart } from "./page-checks.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { throughWelcome } from "./settings-journeys.mjs";
 import { collectErrors, inProfile } from "./shell-journeys.mjs";
@@ -172,9 +173,51 @@ async function looks({ browser, baseUrl, test }) {
         await tab.locator("[data-screen=edit-account]").waitFor({ state: "detached" });
         assert.deepEqual(errors, []);
       });
+
+      await test(`accounts (${name}): an account with a long name and a balance in the hundreds of billions shows its whole balance, written short`, async () => {
+        await tab.locator("[data-screen=accounts] button[aria-label]").last().click();
+        const form = tab.locator("[data-screen=edit-account]");
+        const [amount, title] = [form.getByRole("textbox").first(), form.getByRole("textbox").nth(1)];
+        await amount.click();
+        await amount.pressSequentially("123456789012.34");
+        await title.click();
+        await title.pressSequentially(longNames[lang]);
+        await tab.getByRole("button", { name: "piggy bank" }).click();
+        await tab.locator('button[aria-label^="#"]').first().click();
+        // The form's own button, drawn last at its foot.
+        const add = form.getByRole("button").last();
+        if (lang === "en") assert.equal(await add.textContent(), "Add");
+        await add.click();
+        await form.waitFor({ state: "detached", timeout: 10000 });
+        const row = tab.locator('[data-account]:not([data-account="main"])');
+        await row.waitFor({ timeout: 10000 });
+        await screen(tab, "long", name);
+        const digits = (text) => text.replace(/\D/g, "");
+        for (const [what, shown] of [
+          ["the row's balance", row.locator("span").last()],
+          ["the total", tab.getByTestId("accounts-total")],
+        ]) {
+          // From a million on, a balance is written short: 123 billion.
+          assert.equal(digits(await shown.textContent()), "123", `${what} is written short`);
+          const { tooLong } = await lineStart(shown);
+          assert.equal(tooLong, false, `${what} is shown whole, not cut`);
+          const box = await shown.boundingBox();
+          assert.ok(box.x >= 0 && box.x + box.width <= phoneViewport.width, `${what} lies on the screen`);
+        }
+        // The name gives way: cut with an ellipsis at its end, its start shown.
+        const cut = await lineStart(row.locator("span").filter({ hasText: longNames[lang].slice(0, 10) }));
+        assert.deepEqual(cut, { firstLetterInside: true, tooLong: true, overflow: "ellipsis" });
+        assert.deepEqual(errors, []);
+      });
     });
   }
 }
+
+/** Account names longer than a phone's row. */
+const longNames = {
+  en: "Household savings for the summer holiday abroad",
+  ar: "مدخرات الأسرة لقضاء عطلة الصيف في الخارج مع الأطفال",
+};
 
 async function defaultCurrency({ browser, baseUrl, test }) {
   await inContext(browser, { colorScheme: "light" }, async (tab, errors) => {
