@@ -1,5 +1,6 @@
 import type { UserTokenClient } from "../domain/user-token-client";
 import type { ProviderDatabase } from "../foundation/local_store/local-provider-base";
+import { AskedAhead } from "../foundation/utils/asked-ahead";
 import type { DateTime } from "../foundation/utils/date-time";
 import { loadOnce } from "../foundation/utils/load-once";
 import { loadedOnFirstCall } from "../foundation/utils/loaded-on-first-call";
@@ -8,7 +9,8 @@ import type { PreferenceStore } from "../platform/preference-store";
 import type { SecureKeyStore } from "../platform/secure-key-store";
 import type { RemoteCallsApi } from "../remote/remote-calls";
 import type { InterceptorHost } from "./blocs/incorrect-version-watch";
-import { SignInChoiceAhead } from "./blocs/sign-in-choice-questions";
+import type { SessionStartReads } from "./blocs/session-start-reads";
+import type { SignInChoiceAnswers } from "./blocs/sign-in-choice-questions";
 import type { ExternalLoginPurpose } from "./external/external-login";
 import { OAuthRedirectFlow, type OAuthRedirectFlowOptions } from "./external/oauth-redirect-flow";
 import type { AuthRemoteApi, UserAvatarRemoteApi, UserRemoteApi } from "./remote/account-remote-api";
@@ -116,7 +118,9 @@ export class AccountServices {
   readonly pendingRevocations: PendingRevocations | undefined;
   readonly tokenClient: UserTokenClient;
   /** The sign-in choice's answers, when the start asks them before the choice shows. */
-  readonly signInChoiceAhead = new SignInChoiceAhead();
+  readonly signInChoiceAhead = new AskedAhead<SignInChoiceAnswers>();
+  /** The session start's reads, when the start asks them before the session exists. */
+  readonly sessionStartAhead = new AskedAhead<SessionStartReads>();
   /** The return from an outside service's page the app was opened with, taken once; none without outside sign-ins. */
   externalLoginReturn: () => URL | null = () => null;
   /** What the outside sign-in this tab waits for is for (read without taking the return); none when none waits. */

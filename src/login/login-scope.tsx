@@ -132,6 +132,7 @@ function SessionHolder(props: LoginScopeProps & { readonly watch: IncorrectVersi
           setAnalyticsUserId: props.analytics?.setUserId?.bind(props.analytics),
           logger: props.logger,
           startsWhenAsked: props.sessionStartDue !== undefined,
+          startAhead: services.sessionStartAhead,
         });
         bloc.add(new UserSessionAppStarted());
         return bloc;

@@ -10,7 +10,7 @@ import {
   askShowAllExternals,
   askSupportedExternals,
   type CountryCheck,
-  type SignInChoiceAhead,
+  type SignInChoiceAnswers,
   type SignInChoiceSources,
 } from "./sign-in-choice-questions";
 import { type UserSessionBloc, UserSessionSignedIn } from "./user-session-bloc";
@@ -118,7 +118,7 @@ export interface ExternalLoginDependencies {
   /** How long the country check, and the list of services, may each take (3 s). */
   readonly countryCheckMs?: number;
   /** The answers asked before the choice showed, which its first preparation takes instead of asking again. */
-  readonly ahead?: SignInChoiceAhead;
+  readonly ahead?: { take(): SignInChoiceAnswers | undefined };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { nextState } from "../../foundation/bloc/testing/next-state";
+import { AskedAhead } from "../../foundation/utils/asked-ahead";
 import { UserProfile } from "../models/user-profile";
 import { LoginSharedSettingsKeys } from "../repositories/login-shared-settings-local-provider";
 import { LoginWorld } from "../testing/login-world";
@@ -11,7 +12,8 @@ import {
   InitialAuthInProgress,
   InitialAuthStarted,
 } from "./initial-auth-bloc";
-import { SignInChoiceAhead } from "./sign-in-choice-questions";
+import { readSessionStart, type SessionStartReads } from "./session-start-reads";
+import { askSignInChoice, type SignInChoiceAnswers } from "./sign-in-choice-questions";
 import {
   UserSessionAppStarted,
   UserSessionBloc,
@@ -98,6 +100,67 @@ describe("UserSessionBloc at the start", () => {
     expect(services.settings.getDate(LoginSharedSettingsKeys.firstLaunchWithDataDate)).not.toBeNull();
     await session.close();
   });
+});
+
+describe("UserSessionBloc with its start's reads asked ahead", () => {
+  /** A world whose reads are counted, with the start's reads asked ahead over them as a launch asks them. */
+  async function askedAheadWorld() {
+    world = await signedOutWorld();
+    world.hasUserTransaction = true;
+    const getProfile = vi.spyOn(world.services.profiles, "getProfile");
+    const hasUserTransaction = vi.fn(async () => world.hasUserTransaction);
+    const sources = { ...world.services, hasUserTransaction, sync: world.sync };
+    const ahead = new AskedAhead<SessionStartReads>();
+    ahead.ask(() => readSessionStart(sources));
+    return { ahead, getProfile, hasUserTransaction, sources };
+  }
+
+  it("starts on the reads asked ahead, reading nothing again, and settles signed out with synchronization off", async () => {
+    const { ahead, getProfile, hasUserTransaction } = await askedAheadWorld();
+    await vi.waitFor(() => expect(world.sync.calls).toEqual(["disable"]));
+    const session = world.session({ startAhead: ahead });
+    await nextState(session, UserSessionSignOutSuccess);
+    expect([getProfile.mock.calls.length, hasUserTransaction.mock.calls.length, world.sync.calls]).toEqual([
+      1,
+      1,
+      ["disable"],
+    ]);
+    expect(world.services.settings.getDate(LoginSharedSettingsKeys.firstLaunchWithDataDate)).not.toBeNull();
+  });
+
+  it("hands its reads to one session only: the next reads for itself, and an ask after a start reads nothing", async () => {
+    const { ahead, getProfile, sources } = await askedAheadWorld();
+    await nextState(world.session({ startAhead: ahead }), UserSessionSignOutSuccess);
+    ahead.ask(() => readSessionStart(sources));
+    expect(getProfile).toHaveBeenCalledTimes(1);
+    await nextState(world.session({ startAhead: ahead }), UserSessionSignOutSuccess);
+    expect(getProfile).toHaveBeenCalledTimes(2);
+    expect(world.sync.calls).toEqual(["disable", "disable"]);
+  });
+
+  it.each([
+    ["signed out, its data not dated yet", false, null, { hasData: true, signedIn: false, sync: ["disable"] }],
+    ["signed in, its data dated", true, "2026-05-01T10:00:00.000Z", { hasData: false, signedIn: true, sync: [] }],
+  ] as const)(
+    "reads for a device %s: the look for data, the profile, and synchronization",
+    async (_case, signedIn, dated, expected) => {
+      world = await signedOutWorld();
+      if (signedIn) await world.services.profiles.save(new UserProfile({ isAuthorized: true, id: 5, email: "a@b.cd" }));
+      if (dated !== null) world.preferences.setString(LoginSharedSettingsKeys.firstLaunchWithDataDate, dated);
+      world.hasUserTransaction = true;
+      const reads = readSessionStart({
+        ...world.services,
+        hasUserTransaction: async () => world.hasUserTransaction,
+        sync: world.sync,
+      });
+      await reads.signedOutSyncOff;
+      expect({
+        hasData: await reads.hasData,
+        signedIn: (await reads.profile).isAuthorized,
+        sync: world.sync.calls,
+      }).toEqual(expected);
+    },
+  );
 });
 
 describe("UserSessionBloc whose start waits until asked", () => {
@@ -230,8 +293,8 @@ describe("ExternalLoginBloc", () => {
         .mockRejectedValue(new Error("offline"));
       const checkIf = vi.fn(async () => true);
       const logins = { getSupportedExternalLogins, loginVia: vi.fn(), loginViaReturn: vi.fn() };
-      const ahead = new SignInChoiceAhead();
-      ahead.ask({ logins, country: { checkIf } });
+      const ahead = new AskedAhead<SignInChoiceAnswers>();
+      ahead.ask(() => askSignInChoice({ logins, country: { checkIf } }));
       const bloc = new ExternalLoginBloc({ logins, country: { checkIf }, ahead });
       bloc.add(new ExternalLoginShown());
       await Promise.resolve();
@@ -257,8 +320,8 @@ describe("ExternalLoginBloc", () => {
         .mockResolvedValue(["Vk"]);
       const checkIf = vi.fn(async () => false);
       const logins = { getSupportedExternalLogins, loginVia: vi.fn(), loginViaReturn: vi.fn() };
-      const ahead = new SignInChoiceAhead();
-      ahead.ask({ logins, country: { checkIf }, limitMs: 20 });
+      const ahead = new AskedAhead<SignInChoiceAnswers>();
+      ahead.ask(() => askSignInChoice({ logins, country: { checkIf }, limitMs: 20 }));
       const bloc = new ExternalLoginBloc({ logins, country: { checkIf }, ahead, countryCheckMs: 20 });
       bloc.add(new ExternalLoginShown());
       expect(await nextState(bloc, ExternalLoginLoadSuccess)).toEqual(new ExternalLoginLoadSuccess([], false));

@@ -41,26 +41,11 @@ export interface SignInChoiceAnswers {
 }
 
 /**
- * The sign-in choice's answers asked before the choice shows (the launch of a first run asks them, so that the
- * server answers while the app still starts). The first choice to prepare takes them as they are, on their way or
- * settled, failed or not, instead of asking the server a second time within the same start; from then on the choice
- * asks for itself.
+ * Both questions asked at once (the launch of a first run asks them before the choice shows, so that the server
+ * answers while the app still starts, and the first choice to prepare takes them: see `AskedAhead`).
  */
-export class SignInChoiceAhead {
-  private asked: SignInChoiceAnswers | undefined;
-
-  /** Asks both questions now; nothing while earlier answers wait to be taken. */
-  ask(sources: SignInChoiceSources): void {
-    if (this.asked !== undefined) return;
-    this.asked = { showAll: askShowAllExternals(sources), supported: askSupportedExternals(sources) };
-  }
-
-  /** The answers asked ahead, once; none when nothing was asked or they were taken already. */
-  take(): SignInChoiceAnswers | undefined {
-    const asked = this.asked;
-    this.asked = undefined;
-    return asked;
-  }
+export function askSignInChoice(sources: SignInChoiceSources): SignInChoiceAnswers {
+  return { showAll: askShowAllExternals(sources), supported: askSupportedExternals(sources) };
 }
 
 /** The answer, or `fallback` when it fails or takes longer than `ms`. */

@@ -11,6 +11,7 @@ import type { AuthRepository } from "../repositories/auth-repository";
 import type { LoginSharedSettingsLocalProvider } from "../repositories/login-shared-settings-local-provider";
 import type { UserProfiles } from "../repositories/login-user-profile-repository";
 import type { PendingRevocations } from "../repositories/pending-revocations";
+import type { SessionStartReads } from "./session-start-reads";
 import type { UserSessionWork } from "./user-session-work";
 
 export abstract class UserSessionEvent extends Equatable {}
@@ -148,6 +149,8 @@ export interface UserSessionDependencies {
    * the start runs as soon as it is sent.
    */
   readonly startsWhenAsked?: boolean;
+  /** The start's reads when the launch asked them before this session existed. */
+  readonly startAhead?: { take(): SessionStartReads | undefined };
 }
 
 /** The session's work, one load shared by every session; a failed load is tried again by the next event. */

@@ -5,6 +5,7 @@ import type { ErrorResult } from "../../remote/result";
 import { UserProfile } from "../models/user-profile";
 import { isUnauthorizedWithRefreshToken, localLogoutFailed } from "../remote/account-error-codes";
 import { LoginSharedSettingsKeys } from "../repositories/login-shared-settings-local-provider";
+import { readSessionStart } from "./session-start-reads";
 import {
   type UserSessionDependencies,
   UserSessionInitial,
@@ -37,18 +38,14 @@ export class UserSessionWork {
 
   async *appStarted(): States {
     yield new UserSessionLoadInProgress();
-    const { settings } = this.deps;
-    // The look for a transaction and the profile's read are independent: both go to the database at once, so that
-    // the first state after the start waits for one round trip, not two in a row.
-    const undated = settings.getDate(LoginSharedSettingsKeys.firstLaunchWithDataDate) === null;
-    const hasData = undated ? this.deps.hasUserTransaction() : Promise.resolve(false);
-    const reading = this.deps.profiles.getProfile();
-    reading.catch(() => undefined);
-    if (await hasData) settings.setDate(LoginSharedSettingsKeys.firstLaunchWithDataDate, DateTimeUtils.now());
-    const stored = await reading;
+    const reads = this.deps.startAhead?.take() ?? readSessionStart(this.deps);
+    if (await reads.hasData) {
+      this.deps.settings.setDate(LoginSharedSettingsKeys.firstLaunchWithDataDate, DateTimeUtils.now());
+    }
+    const stored = await reads.profile;
     void this.deps.pendingRevocations?.retry();
     if (!stored.isAuthorized) {
-      await this.deps.sync.disable();
+      await reads.signedOutSyncOff;
       yield new UserSessionSignOutSuccess(false);
       return;
     }

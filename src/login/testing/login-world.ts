@@ -1,8 +1,10 @@
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import type { AskedAhead } from "../../foundation/utils/asked-ahead";
 import { MemoryFileBytes } from "../../platform/testing/memory-file-bytes";
 import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-store";
 import { MemorySecureKeyStore } from "../../platform/testing/memory-secure-key-store";
 import { type AccountRemote, AccountServices } from "../account-services";
+import type { SessionStartReads } from "../blocs/session-start-reads";
 import { type SessionSync, UserSessionAppStarted, UserSessionBloc } from "../blocs/user-session-bloc";
 import type { OAuthRedirectFlowOptions } from "../external/oauth-redirect-flow";
 
@@ -79,7 +81,13 @@ export class LoginWorld {
 
   /** A session over this world's services, started unless told otherwise; over `sync` instead of the recording. */
   session(
-    options: { start?: boolean; startsWhenAsked?: boolean; onLocalSignOutFailed?: () => void; sync?: SessionSync } = {},
+    options: {
+      start?: boolean;
+      startsWhenAsked?: boolean;
+      onLocalSignOutFailed?: () => void;
+      sync?: SessionSync;
+      startAhead?: AskedAhead<SessionStartReads>;
+    } = {},
   ): UserSessionBloc {
     const bloc = new UserSessionBloc({
       tokens: this.services.tokenClient,
@@ -91,6 +99,7 @@ export class LoginWorld {
       onLocalSignOutFailed: options.onLocalSignOutFailed,
       pendingRevocations: this.services.pendingRevocations,
       startsWhenAsked: options.startsWhenAsked,
+      startAhead: options.startAhead,
     });
     if (options.start !== false) bloc.add(new UserSessionAppStarted());
     this.sessions.push(bloc);

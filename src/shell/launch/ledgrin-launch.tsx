@@ -17,6 +17,8 @@ import { useDi } from "../../app/startup/di-initializer";
 import { LocalStore } from "../../foundation/local_store/local-store";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { AccountServices } from "../../login/account-services";
+import { readSessionStart } from "../../login/blocs/session-start-reads";
+import { askSignInChoice } from "../../login/blocs/sign-in-choice-questions";
 import { PinCodeAccess } from "../../pin_code/pin-code-access";
 import type { ConnectivitySource } from "../../platform/connectivity-source";
 import { appLaunchTrace, launchStartedAt, launchTracer } from "../tracing/launch-trace";
@@ -131,17 +133,20 @@ export function LedgrinLaunch({
         .then((services) => services.core.main())
         .catch(() => undefined);
       const askForTheChoice = () => {
-        // The session's first reads, asked now for nothing but their cost: the database has nothing else to do while
-        // the launch waits for the server, and the session asks them again once the choice is up, when the statements
-        // are prepared and their pages read (the profile's answer is kept by its repository).
-        for (const read of [
-          account.profiles.getProfile(),
-          sources.repositories.transactionRepository.hasUserTransaction(),
-        ]) {
-          read.catch(() => undefined);
-        }
+        // The session's start reads now, while the database has nothing else to do as the launch waits for the
+        // server: the session takes the answers as it starts with the choice, which then finds it settled.
+        account.sessionStartAhead.ask(() =>
+          readSessionStart({
+            settings: account.settings,
+            profiles: account.profiles,
+            hasUserTransaction: () => sources.repositories.transactionRepository.hasUserTransaction(),
+            sync: di.registry.get(ServiceTokens.syncEngine),
+          }),
+        );
         if (remote !== undefined) {
-          account.signInChoiceAhead.ask({ logins: account.authRepository, country: remote.geoIp });
+          account.signInChoiceAhead.ask(() =>
+            askSignInChoice({ logins: account.authRepository, country: remote.geoIp }),
+          );
         }
       };
       sources.repositories.userRepository.getUser().then(
