@@ -42,9 +42,11 @@ function headersOf(message: http.IncomingMessage): Headers {
  * `fetch` runs all of it in JavaScript on the caller's thread (about half a second of the device's thread over an
  * upload's 475 pages). What the app does around a request (its interceptors, its bodies' compression, reading the
  * answers) is the app's own as before; this gives the same answers and failures as the app's transport for what
- * the benchmark sends (JSON, text and byte bodies; no forms, no redirects).
+ * the benchmark sends (JSON, text and byte bodies; no forms, no redirects). `carried`, when given, hears of every
+ * answer's body (inflated) before the app reads it, so that a benchmark counts and keeps what came without making
+ * anything of the app's answer on the device's thread.
  */
-export function nativeHttpTransport(): Transport {
+export function nativeHttpTransport(carried?: (body: Buffer, options: RequestOptions) => void): Transport {
   const agent = new http.Agent({ keepAlive: true, maxSockets: connectionsPerServer });
   return (options: RequestOptions) =>
     new Promise<HttpResponse>((resolve, reject) => {
@@ -90,6 +92,7 @@ export function nativeHttpTransport(): Transport {
           let data: unknown;
           try {
             const bytes = inflated(Buffer.concat(pieces), message.headers["content-encoding"]);
+            carried?.(bytes, options);
             if (options.maxResponseBytes !== undefined && bytes.length > options.maxResponseBytes)
               throw new RangeError(`The answer is over ${options.maxResponseBytes} bytes`);
             data = decodeAnswer(bytes, answerHeaders.get("content-type"), options);

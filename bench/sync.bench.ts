@@ -54,30 +54,32 @@ async function startServer() {
   };
 }
 
-/** What a device's requests carried on the wire, bodies as sent (compressed or not), and the JSON answers of fetches. */
+/** What a device's requests carried on the wire, bodies as sent (compressed or not), and the fetched pages. */
 interface Wire {
   sent: number;
   received: number;
-  /** The JSON of each fetched page, as the device read it. */
-  readonly fetched: string[];
+  /** The body of each fetched page as it came (inflated), read as the device read it only once the timing is over. */
+  readonly fetched: Buffer[];
 }
 
 /**
  * The device's exchanges with what goes over them counted, over a network stack that, as a browser's, does not run
- * on the device's thread (`nativeHttpTransport`).
+ * on the device's thread (`nativeHttpTransport`). An answer is counted and kept as the bytes that came, so nothing
+ * is made of it on the device's thread beside the app's own reading of it.
  */
 function countingTransport(wire: Wire): Transport {
-  const transport = nativeHttpTransport();
+  const bodies = new WeakMap<object, Buffer>();
+  const transport = nativeHttpTransport((body, options) => bodies.set(options, body));
   return async (options) => {
     const body = options.body;
     if (body instanceof Uint8Array) wire.sent += body.byteLength;
     else if (typeof body === "string") wire.sent += Buffer.byteLength(body);
     else if (body !== undefined && body !== null) wire.sent += Buffer.byteLength(JSON.stringify(body));
     const answer = await transport(options);
+    const came = bodies.get(options) ?? Buffer.alloc(0);
     const length = Number(answer.headers.get("content-length") ?? Number.NaN);
-    const text = JSON.stringify(answer.data ?? null);
-    wire.received += Number.isNaN(length) ? Buffer.byteLength(text) : length;
-    if (options.method === "GET" && /\/sync$/.test(options.path)) wire.fetched.push(text);
+    wire.received += Number.isNaN(length) ? came.byteLength : length;
+    if (options.method === "GET" && /\/sync$/.test(options.path)) wire.fetched.push(came);
     return answer;
   };
 }
@@ -491,8 +493,9 @@ async function sentOnce(journal: readonly JournalRowValues[]): Promise<number> {
  * that a plain handler in a thread of its own gives over loopback; the device inflates and parses it, and it must hold
  * every record and relation the device wrote.
  */
-async function fetchedOnce(pages: readonly string[], records: number): Promise<number> {
-  const answer = gzipSync(`[${pages.join(",")}]`, { level: bodyLevel });
+async function fetchedOnce(pages: readonly Buffer[], records: number): Promise<number> {
+  const read = pages.map((page) => JSON.stringify(JSON.parse(page.toString("utf8"))));
+  const answer = gzipSync(`[${read.join(",")}]`, { level: bodyLevel });
   const handler = await startServerThread({ kind: "plainBytes", answer });
   try {
     const began = performance.now();
