@@ -60,6 +60,7 @@ function setUp({ camera = true, initial = [] as SyncFile[] } = {}) {
   const picker = new ScriptedPicker();
   const store = new ScriptedStore();
   const removed: string[] = [];
+  const refusal = { on: false };
   let settingsOpened = 0;
   const permissions = {
     getOrRequestCamera: async () => camera,
@@ -70,7 +71,12 @@ function setUp({ camera = true, initial = [] as SyncFile[] } = {}) {
     picker,
     permissions,
     store,
-    { removeFile: async (uid) => void removed.push(uid) },
+    {
+      removeFile: async (uid) => {
+        if (refusal.on) throw new Error("disk full");
+        removed.push(uid);
+      },
+    },
     new RecordingLogger(),
   );
   const states: string[] = [];
@@ -80,7 +86,7 @@ function setUp({ camera = true, initial = [] as SyncFile[] } = {}) {
     states.push(`${state.constructor.name.replace("PhotoUploader", "")}${detail}`);
   });
   bloc.shown(initial);
-  return { bloc, picker, store, removed, states, settings: () => settingsOpened };
+  return { bloc, picker, store, removed, refusal, states, settings: () => settingsOpened };
 }
 
 /** Waits until the holder has handled everything added so far. */
@@ -171,6 +177,24 @@ describe("PhotoUploaderBloc", () => {
     await settled(bloc);
     expect(removed).toEqual(["new"]);
     expect(states.slice(-4)).toEqual(["ListChanged(new)", "LoadSuccess(new)", "ListChanged()", "LoadSuccess()"]);
+  });
+
+  it("a photo added here whose deletion fails stays in the list, told, and goes once the deletion succeeds", async () => {
+    const { bloc, picker, removed, refusal, states } = setUp({ initial: [photo("old")] });
+    picker.camera.push(pickValue(asset("new")));
+    bloc.add(new PhotoUploaderTakePhotoPressed());
+    await settled(bloc);
+    refusal.on = true;
+    bloc.add(new PhotoUploaderRemovePressed(photo("new")));
+    await settled(bloc);
+    // The form keeps the photo as it is still stored: a save links it and a leaving deletes it, none left unseen.
+    expect(states.slice(-2)).toEqual(["RemoveFailed", "LoadSuccess(old,new)"]);
+    expect(removed).toEqual([]);
+    refusal.on = false;
+    bloc.add(new PhotoUploaderRemovePressed(photo("new")));
+    await settled(bloc);
+    expect(removed).toEqual(["new"]);
+    expect(states.slice(-2)).toEqual(["ListChanged(old)", "LoadSuccess(old)"]);
   });
 
   it("a form closed while the picker is open stores nothing", async () => {

@@ -107,6 +107,9 @@ export class PhotoUploaderTakePhotoFailed extends PhotoUploaderState {
   }
 }
 
+/** A photo added here could not be deleted: it stays in the list, as it stays stored, and the block tells it. */
+export class PhotoUploaderRemoveFailed extends PhotoUploaderState {}
+
 /**
  * The receipt-photo block of an operation form: picks photos from the camera or the gallery, stores them, and reports
  * every change of the photo list. Photos added since the block was shown are deleted again when removed; photos the
@@ -211,12 +214,22 @@ export class PhotoUploaderBloc extends Bloc<PhotoUploaderEvent, PhotoUploaderSta
   }
 
   private async *onRemove(file: SyncFile): AsyncGenerator<PhotoUploaderState> {
-    this.files = this.files.filter((entry) => entry.uid !== file.uid);
     const index = this.added.findIndex((entry) => entry.uid === file.uid);
     if (index >= 0) {
+      try {
+        await this.records.removeFile(file.uid);
+      } catch (error) {
+        // Taken out of the list, the stored photo would be linked by no save and deleted by no leaving.
+        await this.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: "failed_to_remove_photo",
+        });
+        yield new PhotoUploaderRemoveFailed();
+        yield new PhotoUploaderLoadSuccess(this.files);
+        return;
+      }
       this.added.splice(index, 1);
-      await this.records.removeFile(file.uid);
     }
+    this.files = this.files.filter((entry) => entry.uid !== file.uid);
     yield new PhotoUploaderListChanged(this.files);
     yield new PhotoUploaderLoadSuccess(this.files);
   }

@@ -26,6 +26,7 @@ import {
   PhotoUploaderPermission,
   PhotoUploaderPermissionsDenied,
   PhotoUploaderPickFromGalleryPressed,
+  PhotoUploaderRemoveFailed,
   PhotoUploaderRemovePressed,
   type PhotoUploaderState,
   PhotoUploaderTakePhotoFailed,
@@ -51,7 +52,8 @@ function isListenerOnly(state: PhotoUploaderState): boolean {
   return (
     state instanceof PhotoUploaderPermissionsDenied ||
     state instanceof PhotoUploaderListChanged ||
-    state instanceof PhotoUploaderTakePhotoFailed
+    state instanceof PhotoUploaderTakePhotoFailed ||
+    state instanceof PhotoUploaderRemoveFailed
   );
 }
 
@@ -81,6 +83,8 @@ function UploaderSlots({ onChanged, openViewer, canAdd = () => true }: Omit<Phot
     if (state instanceof PhotoUploaderListChanged) onChanged(state.files);
     else if (state instanceof PhotoUploaderTakePhotoFailed)
       void dialogs.showInfo({ text: liveTexts(ImagePickerLocalizations).multiImagePickerLoadFailed });
+    else if (state instanceof PhotoUploaderRemoveFailed)
+      void dialogs.showInfo({ text: liveTexts(AppLocalizations).saveFailedError });
     else if (state instanceof PhotoUploaderPermissionsDenied) {
       const text =
         state.permission === PhotoUploaderPermission.camera
