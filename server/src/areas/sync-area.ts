@@ -2,10 +2,8 @@ import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import {
   type SentPageAnswer,
-  type SentPageJson,
   type SyncStatisticsJson,
   type SyncTokenQuery,
-  sentPage,
   syncTokenQuery,
   type TerseSentPageAnswer,
   type UploadAnswerJson,
@@ -19,6 +17,7 @@ import { RemoteFailure, ServerErrors } from "../http/remote-error-body";
 import type { Session } from "../http/token-service";
 import type { ServerContext } from "../server-context";
 import type { ReceivedFile } from "../storage/files/file-store";
+import { checkedSentPage } from "../sync/sent-page-shape";
 import { readSentPage, type SentPageRules } from "../sync/sync-page";
 
 /**
@@ -60,12 +59,13 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
 
   const { limits } = context.config;
   const futureMs = limits.syncFutureHours * 3_600_000;
-  app.post<{ Body: SentPageJson }>(
+  app.post<{ Body: unknown }>(
     "/sync",
-    // A page that does not fit the schema is one no server can keep either: refused as such, never to be retried.
-    { ...signedPage, schema: { body: sentPage }, attachValidation: true },
+    // The page is looked over, and checked against its schema, in one walk of the parsed body.
+    { ...signedPage, config: { looksOverParsedBody: true } },
     async (request): Promise<SentPageAnswer | TerseSentPageAnswer> => {
-      if (request.validationError !== undefined) throw ServerErrors.syncIncorrectData(request.validationError.message);
+      // A page that does not fit the schema is one no server can keep either: refused as such, never to be retried.
+      const body = checkedSentPage(request.body, limits.jsonDepth);
       const session = signedSessions.get(request);
       if (session === undefined) throw ServerErrors.unauthorized("Sign-in required");
       const { accountId, familyId } = session;
@@ -74,7 +74,7 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
         fieldBytes: limits.syncFieldBytes,
         latestDate: context.now() + futureMs,
       };
-      const page = readSentPage(request.body, rules);
+      const page = readSentPage(body, rules);
       if (page.clamped > 0) {
         request.log.warn(
           { accountId, clamped: page.clamped, keptAs: new Date(rules.latestDate).toISOString() },
@@ -82,8 +82,8 @@ export function syncArea(app: FastifyInstance, context: ServerContext): void {
         );
       }
       // A page whose dates were moved is not as its device holds it: it is all sent back.
-      const device = page.clamped === 0 ? request.body.device : undefined;
-      const { syncToken, briefCreations, terseAnswer } = request.body;
+      const device = page.clamped === 0 ? body.device : undefined;
+      const { syncToken, briefCreations, terseAnswer } = body;
       const applied = await sync.applyPage(
         accountId,
         page.actions,

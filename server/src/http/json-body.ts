@@ -75,25 +75,96 @@ function escaped(text: string, at: number): boolean {
   return (at - 1 - before) % 2 === 1;
 }
 
+/** What a look over a parsed JSON value finds: as a look over its text, or a key that does reach a prototype. */
+type JsonValueLook = "tooDeep" | "plain" | "namesPrototype";
+
+/**
+ * Whether the parsed value, standing `depth` levels deep (the body itself at 1), nests arrays and objects deeper
+ * than `limit`, and, when not, whether it holds a key that Fastify's reader refuses: `__proto__`, or `constructor`
+ * holding an object with its own `prototype`. What a body is refused for when its text is looked over, told on the
+ * value it parsed to (its keys as the parse decoded them).
+ */
+export function lookOverValue(value: unknown, depth: number, limit: number): JsonValueLook {
+  if (typeof value !== "object" || value === null) return "plain";
+  if (depth > limit) return "tooDeep";
+  let naming = false;
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      const look = lookOverValue(item, depth + 1, limit);
+      if (look === "tooDeep") return look;
+      if (look === "namesPrototype") naming = true;
+    }
+    return naming ? "namesPrototype" : "plain";
+  }
+  const object = value as Record<string, unknown>;
+  for (const key in object) {
+    const inner = object[key];
+    if (namesPrototype(key, inner)) naming = true;
+    const look = lookOverValue(inner, depth + 1, limit);
+    if (look === "tooDeep") return look;
+    if (look === "namesPrototype") naming = true;
+  }
+  return naming ? "namesPrototype" : "plain";
+}
+
+/** Whether a key and its value are one that Fastify's reader refuses: `__proto__`, or a constructor's prototype. */
+export function namesPrototype(key: string, value: unknown): boolean {
+  if (key === "__proto__") return true;
+  return key === "constructor" && typeof value === "object" && value !== null && Object.hasOwn(value, "prototype");
+}
+
+/** The refusal of a body whose parsed value the look refused, as its text's look would have refused it. */
+export function lookRefusal(look: Exclude<JsonValueLook, "plain">, limit: number) {
+  return look === "tooDeep"
+    ? ServerErrors.badRequest(`The body nests deeper than ${limit} levels`)
+    : ServerErrors.malformedJson("The body holds a key that would reach a prototype");
+}
+
+declare module "fastify" {
+  interface FastifyContextConfig {
+    /**
+     * The route looks over its parsed body itself (`lookOverValue`, or a walk of its own that refuses the same), in
+     * the walk that reads it: its body is parsed without the look over its text.
+     */
+    readonly looksOverParsedBody?: boolean;
+  }
+}
+
 /**
  * JSON bodies are read as Fastify reads them (an empty or malformed one refused, keys that would reach prototypes
  * refused), after a look at how deep they nest: nothing the app sends nests deeper than a few levels, and a body that
  * nests thousands deep would overflow every recursive step after the parse (and costs far more to parse than to look
  * over). The same look tells whether a key may name a prototype: only such a body, or one Fastify's reader takes
  * otherwise than the runtime's parse (empty, or after a byte-order mark), goes through that reader, which searches
- * the whole text twice for those keys; every other body is the runtime's parse of it, as that reader gives it.
+ * the whole text twice for those keys; every other body is the runtime's parse of it, as that reader gives it. A
+ * route that looks over its parsed body itself (`looksOverParsedBody`) is given the runtime's parse of its body at
+ * once: the runtime's parse nests as deep as a text does without overflowing, and a key it makes is the value's own.
  */
 export function installJsonBody(app: FastifyInstance, depthLimit: number): void {
   const parse = app.getDefaultJsonParser("error", "error");
   app.removeContentTypeParser("application/json");
   app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
     const text = body as string;
+    const plainStart = text.length > 0 && text.charCodeAt(0) !== byteOrderMark;
+    if (plainStart && request.routeOptions.config.looksOverParsedBody === true) {
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        // Refused below, as any other body is.
+        value = undefined;
+      }
+      if (value !== undefined) {
+        done(null, value);
+        return;
+      }
+    }
     const look = lookOver(text, depthLimit);
     if (look === "tooDeep") {
-      done(ServerErrors.badRequest(`The body nests deeper than ${depthLimit} levels`), undefined);
+      done(lookRefusal("tooDeep", depthLimit), undefined);
       return;
     }
-    if (look === "plain" && text.length > 0 && text.charCodeAt(0) !== byteOrderMark) {
+    if (look === "plain" && plainStart) {
       let value: unknown;
       try {
         value = JSON.parse(text);
