@@ -16,6 +16,8 @@ class InitialPinChangeState extends PinChangeState {
 export class InputPrevPinChangeState extends PinChangeState {}
 export class InvalidPrevPinChangeState extends PinInvalidPrevState {}
 export class InputNewPinChangeState extends PinChangeState {}
+/** The new PIN could not be stored: the one there was stays, and the new one is asked for again. */
+export class NotStoredPinChangeState extends PinChangeState {}
 export class InputRepeatPinChangeState extends PinRepeatState {}
 export class InvalidRepeatPinChangeState extends PinRepeatState {}
 export class SucceedPinChangeState extends PinChangeState {}
@@ -48,14 +50,21 @@ export class PinChangeBloc extends Bloc<Event, State> {
         yield new InvalidRepeatPinChangeState(null, state.expected);
         return;
       }
-      await this.checks.setPinCode(value);
+      try {
+        await this.checks.setPinCode(value);
+      } catch (error) {
+        yield new NotStoredPinChangeState(null);
+        // Reported as every failed handling is.
+        throw error;
+      }
       yield new SucceedPinChangeState(value);
     }
   }
 
   private async *onValueChanged({ value }: OnChangeValuePinChangeEvent): AsyncGenerator<State> {
     const state = this.state;
-    if (state instanceof InvalidPrevPinChangeState) yield new InputPrevPinChangeState(value);
+    if (state instanceof NotStoredPinChangeState) yield new InputNewPinChangeState(value);
+    else if (state instanceof InvalidPrevPinChangeState) yield new InputPrevPinChangeState(value);
     else if (state instanceof InvalidRepeatPinChangeState) yield new InputRepeatPinChangeState(value, state.expected);
   }
 }

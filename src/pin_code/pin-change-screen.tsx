@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
+import { AppLocalizations } from "../l10n/main/app-localizations";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import { LoadingWidget } from "../ui_kit/buttons/buttons";
 import {
@@ -8,6 +9,7 @@ import {
   InputRepeatPinChangeState,
   InvalidPrevPinChangeState,
   InvalidRepeatPinChangeState,
+  NotStoredPinChangeState,
   OnChangeValuePinChangeEvent,
   OnInputDonePinChangeEvent,
   OnShowPinChangeEvent,
@@ -19,6 +21,7 @@ import { PinPageScaffold, PinTypingBody, usePinPageBloc, usePinPageDialogs } fro
 /** Route "/pin/change": the current PIN, then the new one twice. */
 export function PinChangeScreen(): ReactNode {
   const texts = useLocalizations(PinCodeLocalizations);
+  const app = useLocalizations(AppLocalizations);
   const page = usePinPageDialogs();
   const bloc = usePinPageBloc(
     ({ checks }) => new PinChangeBloc(checks),
@@ -41,6 +44,9 @@ export function PinChangeScreen(): ReactNode {
               return { title: texts.pinChangePageEnterPrevText, failure: state.failure };
             }
             if (state instanceof InputNewPinChangeState) return { title: texts.pinChangePageEnterNewText };
+            if (state instanceof NotStoredPinChangeState) {
+              return { title: texts.pinChangePageEnterNewText, errorText: app.saveFailedError };
+            }
             if (state instanceof InvalidRepeatPinChangeState) {
               return { title: texts.pinChangePageRepeatNewText, errorText: texts.pinPageInvalidRepeatCode };
             }

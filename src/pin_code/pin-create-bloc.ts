@@ -15,6 +15,8 @@ class InitialPinCreateState extends PinCreateState {
   }
 }
 export class InputNewPinCreateState extends PinCreateState {}
+/** The new PIN could not be stored: the one there was stays, and the new one is asked for again. */
+export class NotStoredPinCreateState extends PinCreateState {}
 export class InputRepeatPinCreateState extends PinRepeatState {}
 export class InvalidRepeatPinCreateState extends PinRepeatState {}
 export class SucceedPinCreateState extends PinCreateState {
@@ -58,7 +60,13 @@ export class PinCreateBloc extends Bloc<Event, State> {
         yield new InvalidRepeatPinCreateState(null, state.expected);
         return;
       }
-      await this.checks.setPinCode(value);
+      try {
+        await this.checks.setPinCode(value);
+      } catch (error) {
+        yield new NotStoredPinCreateState(null);
+        // Reported as every failed handling is.
+        throw error;
+      }
       const available = await this.biometrics.isBiometricAvailable();
       const list = available ? await this.biometrics.getListOfBiometricTypes() : [];
       yield new SucceedPinCreateState(value, available, list);
@@ -67,6 +75,7 @@ export class PinCreateBloc extends Bloc<Event, State> {
 
   private async *onValueChanged({ value }: OnChangeValuePinCreateEvent): AsyncGenerator<State> {
     const state = this.state;
-    if (state instanceof InvalidRepeatPinCreateState) yield new InputRepeatPinCreateState(value, state.expected);
+    if (state instanceof NotStoredPinCreateState) yield new InputNewPinCreateState(value);
+    else if (state instanceof InvalidRepeatPinCreateState) yield new InputRepeatPinCreateState(value, state.expected);
   }
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
+import { AppLocalizations } from "../l10n/main/app-localizations";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import { useAppNavigator } from "../navigation/navigator-scope";
 import { LoadingWidget } from "../ui_kit/buttons/buttons";
@@ -7,6 +8,7 @@ import {
   InputNewPinCreateState,
   InputRepeatPinCreateState,
   InvalidRepeatPinCreateState,
+  NotStoredPinCreateState,
   OnChangeValuePinCreateEvent,
   OnInputDonePinCreateEvent,
   OnShowPinCreateEvent,
@@ -28,6 +30,7 @@ export interface PinCreateScreenArgs {
 /** Route "/pin/create": a new PIN, typed twice; then, where the device has biometrics, whether to use them. */
 export function PinCreateScreen({ args }: { readonly args?: PinCreateScreenArgs }): ReactNode {
   const texts = useLocalizations(PinCodeLocalizations);
+  const app = useLocalizations(AppLocalizations);
   const navigator = useAppNavigator();
   const page = usePinPageDialogs();
   const bloc = usePinPageBloc(
@@ -57,6 +60,9 @@ export function PinCreateScreen({ args }: { readonly args?: PinCreateScreenArgs 
           }}
           stepOf={(state) => {
             if (state instanceof InputNewPinCreateState) return { title: texts.pinCreatePageEnterText };
+            if (state instanceof NotStoredPinCreateState) {
+              return { title: texts.pinCreatePageEnterText, errorText: app.saveFailedError };
+            }
             if (state instanceof InvalidRepeatPinCreateState) {
               return { title: texts.pinCreatePageRepeatText, errorText: texts.pinPageInvalidRepeatCode };
             }

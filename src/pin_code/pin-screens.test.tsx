@@ -136,6 +136,51 @@ describe("PIN change screen", () => {
   }, 15_000);
 });
 
+describe("a new PIN the secure store refuses", () => {
+  it.each([
+    ["the create screen", () => <PinCreateScreen />, "/pin/create", undefined, "", "Choose a PIN", "Choose a PIN"],
+    [
+      "the change screen",
+      () => <PinChangeScreen />,
+      "/pin/change",
+      "1111",
+      "1111",
+      "You must enter your current PIN to change it.",
+      "Choose a new PIN",
+    ],
+  ])(
+    "on %s is told, keeps the PIN there was, and asks for the new one again",
+    async (_name, view, route, old, current, first, askNew) => {
+      const page = await mount(view(), { stored: old, route });
+      await screen.findByText(first);
+      const setValue = page.store.setValue.bind(page.store);
+      let refuse = true;
+      page.store.setValue = async (key, value) => {
+        if (refuse && key === pinCodeHashKey) throw new Error("quota exceeded");
+        return setValue(key, value);
+      };
+      await page.type(current);
+      await screen.findByText(askNew);
+      await page.type("2468");
+      await screen.findByText(/^Re-enter your (new )?PIN$/);
+      await page.type("2468");
+      await screen.findByText("Could not save the changes. Please try again.", {}, { timeout: 5000 });
+      expect(screen.getByText(askNew)).toBeTruthy();
+      expect(page.cells()).toEqual(["cursor", "empty", "empty", "empty"]);
+      expect(await page.stored("2468")).toBe(false);
+      if (old !== undefined) expect(await page.stored(old)).toBe(true);
+      else expect(page.store.values.has(pinCodeHashKey)).toBe(false);
+      refuse = false;
+      await page.type("2468");
+      await screen.findByText(/^Re-enter your (new )?PIN$/);
+      await page.type("2468");
+      await screen.findByText(/Your PIN has been set|Enable biometrics/, {}, { timeout: 5000 });
+      expect(await page.stored("2468")).toBe(true);
+    },
+    15_000,
+  );
+});
+
 describe("PIN remove screen", () => {
   it("removes the PIN and the biometrics switch only after the current PIN", async () => {
     const page = await mount(<PinRemoveScreen />, { stored: "4321" });
