@@ -37,12 +37,13 @@ function repositoriesOverDatabase(): AppRepositories {
   );
 }
 
-function makeBloc(over: AppRepositories): SettingsBloc {
+function makeBloc(over: AppRepositories, logger?: RecordingLogger): SettingsBloc {
   return new SettingsBloc({
     userProfileRepository: { getProfile: async () => ({ isAuthorized: authorized }) },
     userRepository: over.userRepository,
     accountRepository: over.accountRepository,
     balanceBloc: { add: (event) => balanceEvents.push(event) },
+    logger,
   });
 }
 
@@ -58,6 +59,14 @@ async function addAccount(uid: string, changes: { isActive?: boolean; isRemoved?
   });
   const stored = Object.keys(changes).length === 0 ? account : account.copyWith(account.modified, changes);
   return repositories.accountRepository.save(stored);
+}
+
+/** The settings screen shown over a second account, after the case's own stored setting: its first settings. */
+async function shownWith(given?: (over: AppRepositories) => Promise<unknown>): Promise<SettingsLoadSuccess> {
+  await addAccount("card");
+  await given?.(repositories);
+  bloc.add(new SettingsShown());
+  return nextState(bloc, SettingsLoadSuccess);
 }
 
 /** Records every state from now on. */
@@ -170,10 +179,7 @@ describe("SettingsBloc", () => {
   it.each(cases)(
     "$name: shows the change without a loading state, stores it and reads it back after a reload",
     async ({ event, shown, stored, expected, given }) => {
-      await addAccount("card");
-      await given?.(repositories);
-      bloc.add(new SettingsShown());
-      await nextState(bloc, SettingsLoadSuccess);
+      await shownWith(given);
       const states = record(bloc);
       bloc.add(event);
       const changed = await nextState(bloc, SettingsLoadSuccess);
@@ -263,10 +269,7 @@ describe("SettingsBloc", () => {
   it.each(cases)(
     "$name refused by the database: told, the settings shown as stored, and stored once tried again",
     async ({ event, shown, stored, expected, given }) => {
-      await addAccount("card");
-      await given?.(repositories);
-      bloc.add(new SettingsShown());
-      const before = shown(await nextState(bloc, SettingsLoadSuccess));
+      const before = shown(await shownWith(given));
       expect(before).not.toBe(expected);
       const allowWrites = await refuseWritesInto(database, "user");
       const states = record(bloc);
@@ -285,13 +288,7 @@ describe("SettingsBloc", () => {
   it("a failing write is reported, and the next event is handled", async () => {
     const logger = new RecordingLogger();
     await bloc.close();
-    bloc = new SettingsBloc({
-      userProfileRepository: { getProfile: async () => ({ isAuthorized: authorized }) },
-      userRepository: repositories.userRepository,
-      accountRepository: repositories.accountRepository,
-      balanceBloc: { add: (event) => balanceEvents.push(event) },
-      logger,
-    });
+    bloc = makeBloc(repositories, logger);
     bloc.add(new SettingsShown());
     await nextState(bloc, SettingsLoadSuccess);
     const user = repositories.userRepository;
