@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { serverConfigFromEnv } from "./config";
+import { maxJsonDepth, serverConfigFromEnv } from "./config";
 
 const url = "postgres://ledgrin@db.example.com/ledgrin";
 
@@ -31,5 +31,16 @@ describe("the database settings from the environment", () => {
     expect(() =>
       serverConfigFromEnv({ LEDGRIN_SERVER_DATABASE_URL: url, LEDGRIN_SERVER_DATABASE_STATEMENT_MS: value }),
     ).toThrow(`LEDGRIN_SERVER_DATABASE_STATEMENT_MS ${message}`);
+  });
+});
+
+describe("the limits from the environment", () => {
+  it("refuse a JSON depth deeper than the server's own steps can walk", () => {
+    expect(serverConfigFromEnv({ LEDGRIN_SERVER_JSON_DEPTH: String(maxJsonDepth) }).limits.jsonDepth).toBe(
+      maxJsonDepth,
+    );
+    expect(() => serverConfigFromEnv({ LEDGRIN_SERVER_JSON_DEPTH: String(maxJsonDepth + 1) })).toThrow(
+      `LEDGRIN_SERVER_JSON_DEPTH must be at most ${maxJsonDepth}`,
+    );
   });
 });

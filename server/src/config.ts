@@ -240,11 +240,21 @@ const limitVariables: Readonly<Record<keyof ServerLimits, string>> = {
   jsonDepth: "LEDGRIN_SERVER_JSON_DEPTH",
 };
 
+/**
+ * The deepest nesting a setting may allow: the server's own recursive steps over a body (its look, its schema, its
+ * answer's writing) take a stack frame or more a level, and a body let deeper would overflow them into a 500.
+ */
+export const maxJsonDepth = 1000;
+
 function limitsFromEnv(env: NodeJS.ProcessEnv): ServerLimits {
   const keys = Object.keys(limitVariables) as (keyof ServerLimits)[];
   const read = (key: keyof ServerLimits) =>
     positiveInteger(limitVariables[key], env[limitVariables[key]], defaults.limits[key]);
-  return Object.fromEntries(keys.map((key) => [key, read(key)])) as unknown as ServerLimits;
+  const limits = Object.fromEntries(keys.map((key) => [key, read(key)])) as unknown as ServerLimits;
+  if (limits.jsonDepth > maxJsonDepth) {
+    throw new Error(`${limitVariables.jsonDepth} must be at most ${maxJsonDepth}, got ${limits.jsonDepth}`);
+  }
+  return limits;
 }
 
 /** Connections a test server keeps: many servers run at once against one test database. */

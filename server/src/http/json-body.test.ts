@@ -1,5 +1,6 @@
 import Fastify from "fastify";
 import { describe, expect, it } from "vitest";
+import { maxJsonDepth } from "../config";
 import { installJsonBody, lookOver } from "./json-body";
 
 /** Whether the text nests no deeper than the limit, as the look over it tells. */
@@ -60,9 +61,9 @@ describe("lookOver", () => {
 
 describe("a JSON body", () => {
   /** The status and answer of a server that takes JSON bodies as the app's does, for the body: what it read, or why it refused. */
-  async function posted(text: string): Promise<[number, unknown]> {
+  async function posted(text: string, depthLimit = 4): Promise<[number, unknown]> {
     const app = Fastify();
-    installJsonBody(app, 4);
+    installJsonBody(app, depthLimit);
     app.setErrorHandler((error: Error & { code?: string }, _request, reply) => {
       void reply.code(400).send({ refused: error.code ?? error.message });
     });
@@ -98,5 +99,16 @@ describe("a JSON body", () => {
     ["too deep, before it is parsed", '{"__proto__":[[[[1]]]]}', "Validation 1: The body nests deeper than 4 levels"],
   ])("is refused as Fastify's reader refuses it: %s", async (_name, text, refused) => {
     expect(await posted(text)).toEqual([400, { refused }]);
+  });
+
+  it("nested as deep as a setting may allow is read and answered whole, and one level more is refused", async () => {
+    const nested = (levels: number) => "[".repeat(levels) + "]".repeat(levels);
+    const [status, answer] = await posted(nested(maxJsonDepth), maxJsonDepth);
+    expect(status).toBe(200);
+    expect(JSON.stringify((answer as { taken: unknown }).taken)).toBe(nested(maxJsonDepth));
+    expect(await posted(nested(maxJsonDepth + 1), maxJsonDepth)).toEqual([
+      400,
+      { refused: `Validation 1: The body nests deeper than ${maxJsonDepth} levels` },
+    ]);
   });
 });
