@@ -56,9 +56,10 @@ export async function throughWelcome(page, activate = (button) => button.click()
 
 /**
  * Signs up from the first-run choice with the password "plover5" (by the pages' marks) and goes on to home, with the
- * starting balance given, if any.
+ * starting balance given, if any. With `syncCut` the synchronization area is out of reach, and the first
+ * synchronization's told failure is gone past with its "OK".
  */
-export async function signUp(page, baseUrl, email, startingBalance = undefined) {
+export async function signUp(page, baseUrl, email, startingBalance = undefined, { syncCut = false } = {}) {
   await openFirstRunChoice(page, baseUrl);
   // The choice's own first button is sign-up; the extra services' button may stand before it on the page.
   await accountPage(page, "initial-auth").locator("[data-auth-choice] button").first().click();
@@ -68,5 +69,17 @@ export async function signUp(page, baseUrl, email, startingBalance = undefined) 
   // The thank-you dialog.
   await page.getByRole("dialog").waitFor({ timeout: 15000 });
   await page.keyboard.press("Escape");
+  if (syncCut) await goOnAfterToldFirstSync(page);
   await throughWelcome(page, undefined, startingBalance);
+}
+
+/**
+ * A first synchronization of the first run that cannot reach the server is told on its screen, whose dialog stays
+ * until the person chooses: its last button ("OK") goes on to the welcome pages without the account's data.
+ */
+export async function goOnAfterToldFirstSync(page) {
+  const told = page.getByRole("dialog").filter({ has: page.locator('[data-icon="assets/icons/info.svg"]') });
+  await told.waitFor({ timeout: 60000 });
+  await told.getByRole("button").last().click();
+  await told.waitFor({ state: "detached", timeout: 15000 });
 }

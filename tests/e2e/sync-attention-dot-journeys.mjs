@@ -101,7 +101,7 @@ async function attentionDot({ browser, baseUrl, test }) {
     try {
       await test(`attention dot (${name}): a synchronization that cannot reach the server puts the dot on the menu`, async () => {
         await context.route(syncArea, (route) => route.abort("internetdisconnected"));
-        await signUp(page, baseUrl, `dot-${name}-${Date.now()}@example.com`);
+        await signUp(page, baseUrl, `dot-${name}-${Date.now()}@example.com`, undefined, { syncCut: true });
         await dotAppears(page);
         const place = await dotPlace(page);
         assert.equal(place.width, 6);

@@ -31,7 +31,7 @@ async function syncGuard({ browser, baseUrl, test }) {
     const errors = collectErrors(page);
     try {
       await test(`sync guard (${name}): the sign-up opens the first synchronization, which ends with the failure`, async () => {
-        await signUp(page, baseUrl, `guard-${name}-${Date.now()}@example.com`);
+        await signUp(page, baseUrl, `guard-${name}-${Date.now()}@example.com`, undefined, { syncCut: true });
         assert.equal(await page.evaluate(() => window.__syncScreenSeen), true, "the first synchronization was shown");
       });
 
