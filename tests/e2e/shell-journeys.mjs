@@ -196,7 +196,16 @@ async function installAfterStart({ browser, baseUrl, test }) {
         undefined,
         { timeout: 20000, polling: 100 },
       );
-      const before = await cachedFiles(page);
+      // The install goes on between the page's hold and this one, and a file it asked for then is still written after
+      // this hold began (each precache fetches one file at a time). Counted once those have landed: an install that
+      // did not wait would go on caching, and then end, which the checks after this one catch.
+      let before = await cachedFiles(page);
+      for (let settled = false; !settled; ) {
+        await page.waitForTimeout(400);
+        const now = await cachedFiles(page);
+        settled = now === before;
+        before = now;
+      }
       await page.waitForTimeout(1500);
       assert.equal(await cachedFiles(page), before, "files were cached while a start held its lock");
       assert.equal(
