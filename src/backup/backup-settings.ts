@@ -6,6 +6,7 @@ import { databaseFileName } from "../foundation/local_store/local-database";
 import { LocalStore } from "../foundation/local_store/local-store";
 import type { BackupSettings } from "./backup-engine";
 import type { RestoredDatabaseRules } from "./restored-database-check";
+import { restoredRecordReaders } from "./restored-record-readers";
 
 /** The backup settings of this app but its fixed hash text, which comes from the configuration. */
 export function appBackupSettings(appId: string, folders: readonly string[]): BackupSettings {
@@ -35,4 +36,5 @@ export const appRestoredDatabase: RestoredDatabaseRules = {
   openStore: (driver, directory, logger) => new LocalStore(driver, async () => directory, logger),
   currencies: { storedCodesSql: storedCurrencyCodesSql, knows: hasCurrency },
   negativeAmountTablesSql,
+  rows: restoredRecordReaders,
 };

@@ -1,4 +1,4 @@
-import { copyFile, mkdir, readFile } from "node:fs/promises";
+import { copyFile, mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import fc from "fast-check";
 import { afterAll, beforeAll, expect, it, vi } from "vitest";
@@ -272,4 +272,152 @@ it("an older version's backup holding a negative amount is refused after its upg
   const bytes = await withDatabase(async () => new Uint8Array(await readFile(file)))();
   expect(await fuzz.restoreAndCheck(bytes, refused)).toBe(false);
   expect(String(fuzz.lastRefusal)).toMatch(/negative amounts in transaction/);
+});
+
+/** The last of a table's rows by uid: never the first a look at one row would read. */
+const lastOf = (table: string) => `WHERE \`uid\` = (SELECT MAX(\`uid\`) FROM \`${table}\`)`;
+const lastLink = "WHERE rowid = (SELECT MAX(rowid) FROM `sync_link`)";
+const categoryInsert = (uid: string, lastUse: string) =>
+  "INSERT INTO `category` (`uid`, `created`, `modified`, `title`, `type`, `icon`, `color`, `isRemoved`, `useCount`, " +
+  `\`lastUse\`, \`limitAmount\`, \`position\`) VALUES ('${uid}', ${stamp}, ${stamp}, 'Food', 'Expense', 'food', 1, 0, ` +
+  `0, ${lastUse}, 0, 1)`;
+const tagInsert = (uid: string, useCount: string) =>
+  "INSERT INTO `tag` (`uid`, `created`, `modified`, `isRemoved`, `name`, `useCount`, `lastUse`) " +
+  `VALUES ('${uid}', ${stamp}, ${stamp}, 0, 'trip', ${useCount}, ${stamp})`;
+const paymentInsert = (uid: string, period: string) =>
+  "INSERT INTO `reminding` (`uid`, `created`, `modified`, `title`, `text`, `period`, `startDate`, `enabled`, " +
+  `\`isRemoved\`, \`amount\`, \`remindingType\`, \`addAutomatically\`) VALUES ('${uid}', ${stamp}, ${stamp}, 'Rent', ` +
+  `'', ${period}, ${stamp}, 1, 0, 90000, 'regularPayments', 0)`;
+const settingInsert = (uid: string, type: string) =>
+  "INSERT OR REPLACE INTO `syncable_settings` (`uid`, `created`, `modified`, `value`, `type`, `isRemoved`) " +
+  `VALUES ('${uid}', ${stamp}, ${stamp}, '1', ${type}, 0)`;
+const fileInsert = (uid: string, localPath: string) =>
+  "INSERT INTO `sync_file` (`uid`, `fileType`, `remotePath`, `localPath`, `created`, `modified`, `exist`, " +
+  `\`isRemoved\`) VALUES ('${uid}', 'photo', NULL, ${localPath}, ${stamp}, ${stamp}, 1, 0)`;
+
+it.each([
+  [
+    "an operation's amount held as text",
+    [`UPDATE \`transaction\` SET \`amountInDefaultCurrency\` = 'ten' ${lastOf("transaction")}`],
+    "transaction",
+    "amountInDefaultCurrency",
+  ],
+  [
+    "an operation's amount with a fraction",
+    [`UPDATE \`transaction\` SET \`amountInRealCurrency\` = 12.5 ${lastOf("transaction")}`],
+    "transaction",
+    "amountInRealCurrency",
+  ],
+  [
+    "an operation's day that does not exist",
+    [`UPDATE \`transaction\` SET \`date\` = '2024-02-30' ${lastOf("transaction")}`],
+    "transaction",
+    "date",
+  ],
+  [
+    "an operation without a type",
+    [`UPDATE \`transaction\` SET \`type\` = NULL ${lastOf("transaction")}`],
+    "transaction",
+    "type",
+  ],
+  [
+    "an operation of a type the app has not",
+    [`UPDATE \`transaction\` SET \`type\` = 'Gift' ${lastOf("transaction")}`],
+    "transaction",
+    "type",
+  ],
+  [
+    "an operation made at a time that is none",
+    [`UPDATE \`transaction\` SET \`created\` = 'yesterday' ${lastOf("transaction")}`],
+    "transaction",
+    "created",
+  ],
+  ["an account without a title", [`UPDATE \`account\` SET \`title\` = NULL ${lastOf("account")}`], "account", "title"],
+  [
+    "an account's colour held as text",
+    [`UPDATE \`account\` SET \`color\` = 'red' ${lastOf("account")}`],
+    "account",
+    "color",
+  ],
+  [
+    "a relation without its target",
+    [`UPDATE \`sync_link\` SET \`otherUid\` = NULL ${lastLink}`],
+    "sync_link",
+    "otherUid",
+  ],
+  [
+    "a relation changed at a time that is none",
+    [`UPDATE \`sync_link\` SET \`modified\` = '2024-13-01T00:00:00.000000Z' ${lastLink}`],
+    "sync_link",
+    "modified",
+  ],
+  [
+    "a balance held as text",
+    ["UPDATE `account_balance` SET `value` = 'lots' WHERE `uid` = (SELECT MAX(`uid`) FROM `account_balance`)"],
+    "account_balance",
+    "value",
+  ],
+  [
+    "a category last used at a time that is none",
+    [categoryInsert("cat-a", stamp), categoryInsert("cat-b", "'soon'")],
+    "category",
+    "lastUse",
+  ],
+  ["a tag's count held as text", [tagInsert("tag-a", "1"), tagInsert("tag-b", "'many'")], "tag", "useCount"],
+  [
+    "a regular payment of a period the app has not",
+    [paymentInsert("pay-a", "'Month'"), paymentInsert("pay-b", "'Fortnight'")],
+    "reminding",
+    "period",
+  ],
+  [
+    "a setting of a kind the app has not",
+    [settingInsert("a-setting", "'bool'"), settingInsert("z-setting", "'colour'")],
+    "syncable_settings",
+    "type",
+  ],
+  [
+    "a photo without its path",
+    [fileInsert("file-a", "'photos/a.jpg'"), fileInsert("file-b", "NULL")],
+    "sync_file",
+    "localPath",
+  ],
+])("a backup whose later row holds %s is refused, the data kept", async (_, statements, table, column) => {
+  const bytes = await withDatabase(() => altered(fuzz.validDatabase, statements))();
+  expect(await fuzz.restoreAndCheck(bytes, refused)).toBe(false);
+  expect(String(fuzz.lastRefusal)).toContain(`an unreadable row in ${table}, column ${column}`);
+});
+
+it.each([
+  [
+    "an unknown currency",
+    [`UPDATE \`account\` SET \`currencyCode\` = 'XQZ' ${lastOf("account")}`],
+    /unknown currency codes: XQZ/,
+  ],
+  [
+    "a negative amount",
+    [`UPDATE \`transaction\` SET \`amountInDefaultCurrency\` = -3 ${lastOf("transaction")}`],
+    /negative amounts in transaction/,
+  ],
+])("a backup whose later row holds %s is refused, the data kept", async (_, statements, refusal) => {
+  const bytes = await withDatabase(() => altered(fuzz.validDatabase, statements))();
+  expect(await fuzz.restoreAndCheck(bytes, refused)).toBe(false);
+  expect(String(fuzz.lastRefusal)).toMatch(refusal);
+});
+
+it("a backup whose later rows hold forms the app reads but no longer writes restores with them", async () => {
+  const database = await altered(fuzz.validDatabase, [
+    `UPDATE \`transaction\` SET \`created\` = '2024-01-05', \`modified\` = '2024-01-05T10:00:00.000Z' ${lastOf("transaction")}`,
+    `UPDATE \`account\` SET \`modified\` = NULL, \`position\` = NULL ${lastOf("account")}`,
+    `UPDATE \`sync_link\` SET \`modified\` = '2024-01-05T10:00:00+02:00' ${lastLink}`,
+  ]);
+  const folder = path.join(scratch.root, `later-forms-${crypto.randomUUID()}`);
+  await mkdir(folder);
+  await writeFile(path.join(folder, "Ledgrin.db"), database);
+  const store = new LocalStore(scratch.driver, async () => folder, new RecordingLogger());
+  const ledger = await snapshotLedger(store, path.join(folder, "photos"));
+  await store.dispose();
+  const expected = { ...(ledger as object), photos: (fuzz.after as { photos: unknown }).photos };
+  const bytes = await withDatabase(async () => database)();
+  expect(await fuzz.restoreAndCheck(bytes, expected)).toBe(true);
 });

@@ -1,4 +1,8 @@
+import { surelyReadableRowSql } from "../foundation/local_store/readable-row-sql";
+import type { Column } from "../foundation/local_store/stored-record";
+import { firstUnreadableKey } from "../foundation/local_store/unreadable-rows";
 import type { ErrorReportOptions, Logger } from "../foundation/log/logger";
+import { type JsonMap, optionalTime, requireText, requireTime } from "../foundation/sync_records/json-fields";
 import type { SqliteConnection, SqliteDriver, SqlStatement } from "../platform/sqlite-driver";
 import { DataBackupDatabaseCheckException } from "./data-backup-exception";
 
@@ -20,6 +24,14 @@ interface CheckedStore {
   dispose(): Promise<void>;
 }
 
+/** A table whose every row the app reads as a record: its declared columns and the record's own reader. */
+export interface RestoredRowReader {
+  readonly table: string;
+  readonly columns: readonly Column[];
+  /** Reads one row as the screens do; a row it cannot read fails. */
+  read(row: JsonMap): unknown;
+}
+
 /** What the app's code declares of its files, against which a restored database is checked. */
 export interface RestoredDatabaseRules {
   readonly databaseFileName: string;
@@ -35,6 +47,8 @@ export interface RestoredDatabaseRules {
   readonly currencies: { readonly storedCodesSql: string; knows(code: string): boolean };
   /** The tables whose records hold an amount below zero where amounts are kept without sign (one column). */
   readonly negativeAmountTablesSql: string;
+  /** The tables whose rows are the user's records, each row of which must read. */
+  readonly rows: readonly RestoredRowReader[];
 }
 
 /** SQLite's own objects: their b-trees belong to the tables, and SQLite refuses to drop most of them. */
@@ -113,8 +127,45 @@ function ownName(name: string): string {
   return `\`${name}\``;
 }
 
+/** How a record reads its base columns, for naming the one a refused row cannot give. */
+const baseColumnReaders: Readonly<Record<string, (row: JsonMap) => unknown>> = {
+  uid: (row) => requireText(row, "uid"),
+  created: (row) => requireTime(row, "created"),
+  modified: (row) => optionalTime(row, "modified"),
+  isRemoved: () => true,
+};
+
 /**
- * Reads every table the app reads: its count and one row of every column. A currency the app does not know (a newer
+ * Every row of the table must read as its record: a text where an amount belongs, a time that is none, a null in a
+ * required column would otherwise be left out of every list, or counted in sums its record is not. One query finds
+ * the rows not in the form the app writes (none, in a file it wrote), and only those are read by the record's reader.
+ */
+async function readEveryRow(connection: SqliteConnection, reader: RestoredRowReader): Promise<void> {
+  const suspects = await connection.query(
+    `SELECT * FROM ${ownName(reader.table)} WHERE NOT (${surelyReadableRowSql(reader.columns)})`,
+  );
+  for (const row of suspects) {
+    try {
+      reader.read(row);
+    } catch (error) {
+      // The table and the column, never the row's texts or amounts.
+      const column = firstUnreadableKey(
+        reader.columns.map((entry) =>
+          typeof entry === "string"
+            ? ([entry, () => baseColumnReaders[entry]?.(row)] as const)
+            : ([entry.name, () => entry.codec.read(row, entry.name)] as const),
+        ),
+      );
+      throw new DataBackupDatabaseCheckException(
+        `an unreadable row in ${reader.table}, column ${column ?? "unknown"}`,
+        { cause: error },
+      );
+    }
+  }
+}
+
+/**
+ * Reads every table the app reads: its count and one row of every column, and every row of the user's records. A currency the app does not know (a newer
  * app's, or a crafted file's) refuses the file: every amount needs its currency's digits, and no screen could show it.
  * So does a negative amount where the app keeps amounts without sign: it would count an expense as money gained.
  */
@@ -132,6 +183,7 @@ async function readEveryTable(connection: SqliteConnection, rules: RestoredDatab
   }
   const negative = (await connection.query(rules.negativeAmountTablesSql)).map((row) => String(Object.values(row)[0]));
   if (negative.length > 0) throw new DataBackupDatabaseCheckException(`negative amounts in ${negative.join(", ")}`);
+  for (const reader of rules.rows) await readEveryRow(connection, reader);
 }
 
 /**

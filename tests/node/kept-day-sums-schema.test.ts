@@ -34,13 +34,16 @@ function openStore(directory: string): LocalStore {
 }
 
 const operationRows = [
-  "INSERT INTO `account` (`uid`, `isRemoved`) VALUES ('a', 0)",
+  "INSERT INTO `account` (`uid`, `created`, `modified`, `title`, `icon`, `color`, `currencyCode`, `ignoreInBalance`, " +
+    "`isActive`, `isRemoved`, `position`) VALUES ('a', '2025-01-01T10:00:00.000000Z', '2025-01-01T10:00:00.000000Z', " +
+    "'Cash', 'wallet', 1, 'EUR', 0, 1, 0, 0)",
   "INSERT INTO `transaction` (`uid`, `created`, `modified`, `type`, `amountInDefaultCurrency`, " +
     "`amountInAccountCurrency`, `accountCurrencyCode`, `date`, `comment`, `v`, `isRemoved`) " +
     "VALUES ('t', '2025-01-01T10:00:00.000000Z', '2025-01-01T10:00:00.000000Z', 'Expense', 500, 500, 'EUR', " +
     "'2025-03-07', '', 2, 0)",
-  "INSERT INTO `sync_link` (`entityType`, `entityUid`, `otherType`, `otherUid`, `isRemoved`) " +
-    "VALUES ('Transaction', 't', 'Account', 'a', 0), ('Transaction', 't', 'Category', 'c', 0)",
+  "INSERT INTO `sync_link` (`entityType`, `entityUid`, `otherType`, `otherUid`, `modified`, `isRemoved`) " +
+    "VALUES ('Transaction', 't', 'Account', 'a', '2025-01-01T10:00:00.000000Z', 0), " +
+    "('Transaction', 't', 'Category', 'c', '2025-01-01T10:00:00.000000Z', 0)",
 ];
 
 /** A second operation, two days after the first, so that a fill takes two pieces. */

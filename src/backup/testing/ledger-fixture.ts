@@ -3,19 +3,24 @@ import path from "node:path";
 import type { LocalStore } from "../../foundation/local_store/local-store";
 import type { SqlStatement } from "../../platform/sqlite-driver";
 
-const insertAccountSql = "INSERT INTO `account` (uid, title, currencyCode, isRemoved) VALUES (?, ?, ?, 0)";
+/** When every record of the ledger was made, as the app writes a time. */
+const made = "2024-01-01T09:30:00.000000Z";
+const insertAccountSql =
+  "INSERT INTO `account` (uid, created, modified, title, icon, color, currencyCode, ignoreInBalance, isActive, " +
+  `isRemoved, position) VALUES (?, '${made}', '${made}', ?, 'wallet', 1, ?, 0, 1, 0, ?)`;
 const insertBalanceSql = "INSERT INTO `account_balance` (uid, value) VALUES (?, ?)";
 const insertTransactionSql =
-  "INSERT INTO `transaction` (uid, type, amountInDefaultCurrency, amountInRealCurrency, realCurrencyCode, date, " +
-  "comment, isRemoved) VALUES (?, ?, ?, ?, ?, ?, ?, 0)";
+  "INSERT INTO `transaction` (uid, created, modified, type, amountInDefaultCurrency, amountInRealCurrency, " +
+  `realCurrencyCode, date, comment, isRemoved) VALUES (?, '${made}', '${made}', ?, ?, ?, ?, ?, ?, 0)`;
 const insertLinkSql =
-  "INSERT INTO `sync_link` (entityType, entityUid, otherType, otherUid, modified, isRemoved) VALUES (?, ?, ?, ?, ?, 0)";
+  "INSERT INTO `sync_link` (entityType, entityUid, otherType, otherUid, modified, isRemoved) " +
+  `VALUES (?, ?, ?, ?, '${made}', 0)`;
 
-/** Writes a ledger of `operations` operations over three accounts, each linked to its account. */
+/** Writes a ledger of `operations` operations over three accounts, each linked to its account: rows the app reads. */
 export async function seedLedger(store: LocalStore, operations: number, seed = 1): Promise<void> {
   const statements: SqlStatement[] = [];
   for (let account = 0; account < 3; account += 1) {
-    statements.push({ sql: insertAccountSql, args: [`acc-${seed}-${account}`, `Account ${account}`, "USD"] });
+    statements.push({ sql: insertAccountSql, args: [`acc-${seed}-${account}`, `Account ${account}`, "USD", account] });
   }
   const totals = [0n, 0n, 0n];
   for (let index = 0; index < operations; index += 1) {
@@ -28,9 +33,9 @@ export async function seedLedger(store: LocalStore, operations: number, seed = 1
     statements.push({
       sql: insertTransactionSql,
       // Stored without sign, as the app keeps amounts: the type gives it.
-      args: [uid, amount < 0n ? "expense" : "income", magnitude, magnitude, "USD", `2024-01-${day}`, `note ${index}`],
+      args: [uid, amount < 0n ? "Expense" : "Income", magnitude, magnitude, "USD", `2024-01-${day}`, `note ${index}`],
     });
-    statements.push({ sql: insertLinkSql, args: ["transaction", uid, "account", `acc-${seed}-${account}`, "t"] });
+    statements.push({ sql: insertLinkSql, args: ["transaction", uid, "account", `acc-${seed}-${account}`] });
   }
   totals.forEach((total, account) => {
     statements.push({ sql: insertBalanceSql, args: [`acc-${seed}-${account}`, total] });

@@ -43,7 +43,7 @@ export function entryValueFromText(value: string | null, typeText: string | null
 }
 
 /** The stored entry with its type text read as a value kind; an unknown kind cannot be read. */
-const storedSettingsEntry = refineColumns(syncableSettingsRecord, {
+export const storedSettingsEntry = refineColumns(syncableSettingsRecord, {
   type: {
     read: (json, key): ValueType => {
       const text = requireText(json, key);
