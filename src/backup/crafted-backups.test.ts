@@ -295,6 +295,10 @@ const fileInsert = (uid: string, localPath: string) =>
   "INSERT INTO `sync_file` (`uid`, `fileType`, `remotePath`, `localPath`, `created`, `modified`, `exist`, " +
   `\`isRemoved\`) VALUES ('${uid}', 'photo', NULL, ${localPath}, ${stamp}, ${stamp}, 1, 0)`;
 
+const rateInsert = (from: string, value: string) =>
+  "INSERT INTO `rates` (`fromCurrencyCode`, `toCurrencyCode`, `modified`, `value`) " +
+  `VALUES ('${from}', 'USD', ${stamp}, ${value})`;
+
 it.each([
   [
     "an operation's amount held as text",
@@ -376,6 +380,7 @@ it.each([
     "syncable_settings",
     "type",
   ],
+  ["a rate held as text", [rateInsert("EUR", "1.08"), rateInsert("GBP", "'dear'")], "rates", "value"],
   [
     "a photo without its path",
     [fileInsert("file-a", "'photos/a.jpg'"), fileInsert("file-b", "NULL")],

@@ -7,8 +7,15 @@ import { Reminding, storedReminding } from "../domain/models/reminding";
 import { Tag } from "../domain/models/tag";
 import { storedTransaction, Transaction } from "../domain/models/transaction";
 import { Transfer } from "../domain/models/transfer";
+import { RatesEntity } from "../domain/repositories/rates/rates-entity";
 import { SyncKeyValueEntry, storedSettingsEntry } from "../domain/repositories/syncable_settings/sync-key-value-entry";
-import { amountColumn, column } from "../foundation/local_store/stored-record";
+import {
+  amountColumn,
+  type ColumnCodec,
+  column,
+  textColumn,
+  timeColumn,
+} from "../foundation/local_store/stored-record";
 import {
   accountRecord,
   colorRecord,
@@ -21,6 +28,17 @@ import {
 import { SyncFile } from "../foundation/sync_records/sync-file";
 import { SyncLink } from "../foundation/sync_records/sync-link";
 import type { RestoredRowReader } from "./restored-database-check";
+
+/** A rate: a number, whole or not; no condition vouches for it, so its reader reads every row (a few pairs'). */
+const rateValue: ColumnCodec<number | bigint> = {
+  sqlType: "NUMERIC",
+  read: (row, key) => {
+    const value = row[key];
+    if (typeof value !== "number" && typeof value !== "bigint") throw new TypeError(`"${key}" must be a number`);
+    return value;
+  },
+  write: (value) => value,
+};
 
 /**
  * The user's records as the screens read them, each table with the columns its reader reads (the domain's own
@@ -45,4 +63,15 @@ export const restoredRecordReaders: readonly RestoredRowReader[] = [
   { table: syncFileRecord.table, columns: syncFileRecord.columns, read: (row) => SyncFile.fromJson(row, null) },
   // The accounts' balances: derived, but what the accounts screen shows.
   { table: "account_balance", columns: ["uid", column("value", amountColumn())], read: AccountBalance.fromJson },
+  // The stored rates, which conversions read before they ask the server: one that cannot be read fails them.
+  {
+    table: "rates",
+    columns: [
+      column("fromCurrencyCode", textColumn),
+      column("toCurrencyCode", textColumn),
+      column("modified", timeColumn),
+      column("value", rateValue),
+    ],
+    read: RatesEntity.fromJson,
+  },
 ];
