@@ -307,6 +307,25 @@ it.each([
     "amountInDefaultCurrency",
   ],
   [
+    "an operation's amount beyond what the app can keep",
+    [`UPDATE \`transaction\` SET \`amountInAccountCurrency\` = '99999999999999999999' ${lastOf("transaction")}`],
+    "transaction",
+    "amountInAccountCurrency",
+  ],
+  [
+    "a transfer's amount beyond what the app can keep",
+    [
+      "INSERT INTO `transfer` (`uid`, `created`, `modified`, `fromAmount`, `fromCurrencyCode`, `toAmount`, " +
+        `\`toCurrencyCode\`, \`date\`, \`comment\`, \`isRemoved\`) VALUES ('tr-a', ${stamp}, ${stamp}, 100, 'USD', 100, ` +
+        "'USD', '2025-01-01', '', 0)",
+      "INSERT INTO `transfer` (`uid`, `created`, `modified`, `fromAmount`, `fromCurrencyCode`, `toAmount`, " +
+        `\`toCurrencyCode\`, \`date\`, \`comment\`, \`isRemoved\`) VALUES ('tr-b', ${stamp}, ${stamp}, 1e19, 'USD', 100, ` +
+        "'USD', '2025-01-01', '', 0)",
+    ],
+    "transfer",
+    "fromAmount",
+  ],
+  [
     "an operation's amount with a fraction",
     [`UPDATE \`transaction\` SET \`amountInRealCurrency\` = 12.5 ${lastOf("transaction")}`],
     "transaction",

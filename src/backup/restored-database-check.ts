@@ -136,6 +136,15 @@ const baseColumnReaders: Readonly<Record<string, (row: JsonMap) => unknown>> = {
 };
 
 /**
+ * The column's value read and written back as the app would write it again: a value it reads but could never keep
+ * (an amount beyond 64 bits, which SQLite holds as a rounded real) fails too, as any change to its record would.
+ */
+function columnProbe(entry: Column, row: JsonMap): readonly [string, () => unknown] {
+  if (typeof entry === "string") return [entry, () => baseColumnReaders[entry]?.(row)];
+  return [entry.name, () => entry.codec.write(entry.codec.read(row, entry.name), entry.name, row)];
+}
+
+/**
  * Every row of the table must read as its record: a text where an amount belongs, a time that is none, a null in a
  * required column would otherwise be left out of every list, or counted in sums its record is not. One query finds
  * the rows not in the form the app writes (none, in a file it wrote), and only those are read by the record's reader.
@@ -145,29 +154,27 @@ async function readEveryRow(connection: SqliteConnection, reader: RestoredRowRea
     `SELECT * FROM ${ownName(reader.table)} WHERE NOT (${surelyReadableRowSql(reader.columns)})`,
   );
   for (const row of suspects) {
-    try {
-      reader.read(row);
-    } catch (error) {
-      // The table and the column, never the row's texts or amounts.
-      const column = firstUnreadableKey(
-        reader.columns.map((entry) =>
-          typeof entry === "string"
-            ? ([entry, () => baseColumnReaders[entry]?.(row)] as const)
-            : ([entry.name, () => entry.codec.read(row, entry.name)] as const),
-        ),
-      );
-      throw new DataBackupDatabaseCheckException(
-        `an unreadable row in ${reader.table}, column ${column ?? "unknown"}`,
-        { cause: error },
-      );
+    // The table and the column, never the row's texts or amounts.
+    const column = firstUnreadableKey(reader.columns.map((entry) => columnProbe(entry, row)));
+    let readable = column === null;
+    if (readable) {
+      try {
+        reader.read(row);
+      } catch {
+        readable = false;
+      }
+    }
+    if (!readable) {
+      throw new DataBackupDatabaseCheckException(`an unreadable row in ${reader.table}, column ${column ?? "unknown"}`);
     }
   }
 }
 
 /**
- * Reads every table the app reads: its count and one row of every column, and every row of the user's records. A currency the app does not know (a newer
- * app's, or a crafted file's) refuses the file: every amount needs its currency's digits, and no screen could show it.
- * So does a negative amount where the app keeps amounts without sign: it would count an expense as money gained.
+ * Reads every table the app reads: its count and one row of every column, and every row of the user's records. A
+ * currency the app does not know (a newer app's, or a crafted file's) refuses the file: every amount needs its
+ * currency's digits, and no screen could show it. So does a negative amount where the app keeps amounts without sign:
+ * it would count an expense as money gained.
  */
 async function readEveryTable(connection: SqliteConnection, rules: RestoredDatabaseRules): Promise<void> {
   for (const [table, columns] of rules.columns) {
