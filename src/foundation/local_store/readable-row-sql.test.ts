@@ -76,7 +76,9 @@ const times: Value[] = [
   "2024-13-01T00:00:00.000000Z",
   "2024-00-10T00:00:00.000000Z",
   "0000-01-01T00:00:00.000000Z",
-  "2024-01-01T00:00:00.000Z",
+  "2024-01-01T24:00:00.000Z",
+  "2023-02-29T10:00:00.000Z",
+  "2024-01-01T00:00:00.00Z",
   "2024-01-01",
   "2024-01-01T00:60:00.000000Z",
   "2024-01-01 00:00:00.000000Z",
@@ -109,7 +111,8 @@ const cases: [string, ColumnCodec<unknown>, Value[], Value[]][] = [
     [dayColumn.write(moment, "v", {}) as string, "2024-12-31", "0050-06-01"],
     [...odd, ...times, "2024-1-01", "2024-01-1", "+2024-01-01", "20240101"],
   ],
-  ["time", timeColumn, [timeColumn.write(moment, "v", {}) as string], [...odd, ...times]],
+  // Earlier versions wrote times to the millisecond.
+  ["time", timeColumn, [timeColumn.write(moment, "v", {}) as string, "2024-02-29T23:59:59.999Z"], [...odd, ...times]],
   [
     "optional time",
     optionalTimeColumn,

@@ -12,13 +12,14 @@ const isText: ColumnTest = (name) => `typeof(${name}) = 'text'`;
 const dayTest: ColumnTest = (name) => `(${isText(name)} AND IFNULL(date(${name}) = ${name}, 0))`;
 
 /**
- * A time as the app writes it: "yyyy-MM-ddTHH:mm:ss.ffffffZ", in UTC. The pattern fixes where each part stands;
- * SQLite's `date` reads the text only when those parts are digits in range (it takes the hour 24 too, which the second
- * pattern refuses) and gives back its first ten characters only for a day that exists. Patterns of character classes
- * would cost more than that reading: this test of a large table's rows costs about what reading them once does.
+ * A time as the app writes it, "yyyy-MM-ddTHH:mm:ss.ffffffZ" in UTC, or as earlier versions wrote it, to the
+ * millisecond. The patterns fix its length and where each part stands; SQLite's `date` reads the text only when those
+ * parts are digits in range (it takes the hour 24 too, which the third pattern refuses) and gives back its first ten
+ * characters only for a day that exists. Patterns of character classes would cost more than that reading: this test
+ * of a large table's rows costs about what reading them once does.
  */
 const timeTest: ColumnTest = (name) =>
-  `(${isText(name)} AND length(${name}) = 27 AND ${name} GLOB '??????????T??:??:??.??????Z' AND ` +
+  `(${isText(name)} AND (${name} GLOB '??????????T??:??:??.??????Z' OR ${name} GLOB '??????????T??:??:??.???Z') AND ` +
   `NOT ${name} GLOB '???????????24*' AND IFNULL(date(${name}) = substr(${name}, 1, 10), 0))`;
 
 const orNull =
