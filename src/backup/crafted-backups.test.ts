@@ -295,6 +295,7 @@ const fileInsert = (uid: string, localPath: string) =>
   "INSERT INTO `sync_file` (`uid`, `fileType`, `remotePath`, `localPath`, `created`, `modified`, `exist`, " +
   `\`isRemoved\`) VALUES ('${uid}', 'photo', NULL, ${localPath}, ${stamp}, ${stamp}, 1, 0)`;
 
+const unreadable = (table: string, column: string) => `an unreadable row in ${table}, column ${column}`;
 const rateInsert = (from: string, value: string) =>
   "INSERT INTO `rates` (`fromCurrencyCode`, `toCurrencyCode`, `modified`, `value`) " +
   `VALUES ('${from}', 'USD', ${stamp}, ${value})`;
@@ -303,14 +304,12 @@ it.each([
   [
     "an operation's amount held as text",
     [`UPDATE \`transaction\` SET \`amountInDefaultCurrency\` = 'ten' ${lastOf("transaction")}`],
-    "transaction",
-    "amountInDefaultCurrency",
+    unreadable("transaction", "amountInDefaultCurrency"),
   ],
   [
     "an operation's amount beyond what the app can keep",
     [`UPDATE \`transaction\` SET \`amountInAccountCurrency\` = '99999999999999999999' ${lastOf("transaction")}`],
-    "transaction",
-    "amountInAccountCurrency",
+    unreadable("transaction", "amountInAccountCurrency"),
   ],
   [
     "a transfer's amount beyond what the app can keep",
@@ -322,97 +321,84 @@ it.each([
         `\`toCurrencyCode\`, \`date\`, \`comment\`, \`isRemoved\`) VALUES ('tr-b', ${stamp}, ${stamp}, 1e19, 'USD', 100, ` +
         "'USD', '2025-01-01', '', 0)",
     ],
-    "transfer",
-    "fromAmount",
+    unreadable("transfer", "fromAmount"),
   ],
   [
     "an operation's amount with a fraction",
     [`UPDATE \`transaction\` SET \`amountInRealCurrency\` = 12.5 ${lastOf("transaction")}`],
-    "transaction",
-    "amountInRealCurrency",
+    unreadable("transaction", "amountInRealCurrency"),
   ],
   [
     "an operation's day that does not exist",
     [`UPDATE \`transaction\` SET \`date\` = '2024-02-30' ${lastOf("transaction")}`],
-    "transaction",
-    "date",
+    unreadable("transaction", "date"),
   ],
   [
     "an operation without a type",
     [`UPDATE \`transaction\` SET \`type\` = NULL ${lastOf("transaction")}`],
-    "transaction",
-    "type",
+    unreadable("transaction", "type"),
   ],
   [
     "an operation of a type the app has not",
     [`UPDATE \`transaction\` SET \`type\` = 'Gift' ${lastOf("transaction")}`],
-    "transaction",
-    "type",
+    unreadable("transaction", "type"),
   ],
   [
     "an operation made at a time that is none",
     [`UPDATE \`transaction\` SET \`created\` = 'yesterday' ${lastOf("transaction")}`],
-    "transaction",
-    "created",
+    unreadable("transaction", "created"),
   ],
-  ["an account without a title", [`UPDATE \`account\` SET \`title\` = NULL ${lastOf("account")}`], "account", "title"],
+  [
+    "an account without a title",
+    [`UPDATE \`account\` SET \`title\` = NULL ${lastOf("account")}`],
+    unreadable("account", "title"),
+  ],
   [
     "an account's colour held as text",
     [`UPDATE \`account\` SET \`color\` = 'red' ${lastOf("account")}`],
-    "account",
-    "color",
+    unreadable("account", "color"),
   ],
   [
     "a relation without its target",
     [`UPDATE \`sync_link\` SET \`otherUid\` = NULL ${lastLink}`],
-    "sync_link",
-    "otherUid",
+    unreadable("sync_link", "otherUid"),
   ],
   [
     "a relation changed at a time that is none",
     [`UPDATE \`sync_link\` SET \`modified\` = '2024-13-01T00:00:00.000000Z' ${lastLink}`],
-    "sync_link",
-    "modified",
+    unreadable("sync_link", "modified"),
   ],
   [
     "a balance held as text",
     ["UPDATE `account_balance` SET `value` = 'lots' WHERE `uid` = (SELECT MAX(`uid`) FROM `account_balance`)"],
-    "account_balance",
-    "value",
+    unreadable("account_balance", "value"),
   ],
   [
     "a category last used at a time that is none",
     [categoryInsert("cat-a", stamp), categoryInsert("cat-b", "'soon'")],
-    "category",
-    "lastUse",
+    unreadable("category", "lastUse"),
   ],
-  ["a tag's count held as text", [tagInsert("tag-a", "1"), tagInsert("tag-b", "'many'")], "tag", "useCount"],
+  [
+    "a tag's count held as text",
+    [tagInsert("tag-a", "1"), tagInsert("tag-b", "'many'")],
+    unreadable("tag", "useCount"),
+  ],
   [
     "a regular payment of a period the app has not",
     [paymentInsert("pay-a", "'Month'"), paymentInsert("pay-b", "'Fortnight'")],
-    "reminding",
-    "period",
+    unreadable("reminding", "period"),
   ],
   [
     "a setting of a kind the app has not",
     [settingInsert("a-setting", "'bool'"), settingInsert("z-setting", "'colour'")],
-    "syncable_settings",
-    "type",
+    unreadable("syncable_settings", "type"),
   ],
-  ["a rate held as text", [rateInsert("EUR", "1.08"), rateInsert("GBP", "'dear'")], "rates", "value"],
+  ["a rate held as text", [rateInsert("EUR", "1.08"), rateInsert("GBP", "'dear'")], unreadable("rates", "value")],
   [
     "a photo without its path",
     [fileInsert("file-a", "'photos/a.jpg'"), fileInsert("file-b", "NULL")],
-    "sync_file",
-    "localPath",
+    unreadable("sync_file", "localPath"),
   ],
-])("a backup whose later row holds %s is refused, the data kept", async (_, statements, table, column) => {
-  const bytes = await withDatabase(() => altered(fuzz.validDatabase, statements))();
-  expect(await fuzz.restoreAndCheck(bytes, refused)).toBe(false);
-  expect(String(fuzz.lastRefusal)).toContain(`an unreadable row in ${table}, column ${column}`);
-});
-
-it.each([
   [
     "an unknown currency",
     [`UPDATE \`account\` SET \`currencyCode\` = 'XQZ' ${lastOf("account")}`],
