@@ -6,6 +6,7 @@ export abstract class FirstWeekDayEvent extends Equatable {}
 
 export class FirstWeekDayInitialized extends FirstWeekDayEvent {}
 
+/** A choice the user made, once stored: applied at once. */
 export class FirstWeekDayTypeChanged extends FirstWeekDayEvent {
   constructor(readonly type: FirstWeekDayType) {
     super();
@@ -32,7 +33,10 @@ export class FirstWeekDayLoadSuccess extends FirstWeekDayState {
   }
 }
 
-/** Loads and stores the first-weekday choice; without a repository it reports `auto` and ignores changes. */
+/**
+ * Loads the first-weekday choice and applies each new one once the settings have stored it (so one the database
+ * refused is never applied); without a repository it reports `auto` and ignores changes.
+ */
 export class FirstWeekDayBloc extends Bloc<FirstWeekDayEvent, FirstWeekDayState> {
   private readonly repository: FirstWeekDayRepository | undefined;
 
@@ -50,7 +54,6 @@ export class FirstWeekDayBloc extends Bloc<FirstWeekDayEvent, FirstWeekDayState>
 
   private async *onTypeChanged(event: FirstWeekDayTypeChanged): AsyncGenerator<FirstWeekDayState> {
     if (this.repository === undefined) return;
-    await this.repository.setFirstWeekDay(event.type);
     yield new FirstWeekDayLoadSuccess(event.type, true);
   }
 }

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo } from "react";
 import { type FirstWeekDayType, firstWeekdayIndex } from "./first-weekday";
-import { type FirstWeekDayBloc, FirstWeekDayTypeChanged } from "./first-weekday-bloc";
+import type { FirstWeekDayBloc } from "./first-weekday-bloc";
 import { firstWeekdayIndexOf } from "./week-data";
 
 /** What every screen reads of the first-weekday setting. */
@@ -15,7 +15,6 @@ export interface FirstWeekDayScopeValue {
   readonly firstWeekday: number;
   /** The locale's own first day, Monday = 0 (the default locale's when there is none). */
   readonly autoFirstWeekdayIndex: number;
-  setFirstWeekdayType(type: FirstWeekDayType): void;
 }
 
 const FirstWeekDayContext = createContext<FirstWeekDayScopeValue | null>(null);
@@ -52,7 +51,6 @@ export function FirstWeekDayScope({ bloc, localeName, type, children }: FirstWee
         autoIndex ??= firstWeekdayIndexOf(localeName ?? "en");
         return autoIndex;
       },
-      setFirstWeekdayType: (next) => bloc.add(new FirstWeekDayTypeChanged(next)),
     };
   }, [bloc, localeName, type]);
   return <FirstWeekDayContext.Provider value={value}>{children}</FirstWeekDayContext.Provider>;

@@ -38,14 +38,11 @@ describe("first weekday index", () => {
 });
 
 class FakeRepository implements FirstWeekDayRepository {
-  readonly writes: FirstWeekDayType[] = [];
-  constructor(private stored: FirstWeekDayType | undefined) {}
+  reads = 0;
+  constructor(private readonly stored: FirstWeekDayType | undefined) {}
   async getFirstWeekDay() {
+    this.reads += 1;
     return this.stored;
-  }
-  async setFirstWeekDay(type: FirstWeekDayType) {
-    this.stored = type;
-    this.writes.push(type);
   }
 }
 
@@ -62,7 +59,7 @@ describe("FirstWeekDayBloc", () => {
   it.each<[FirstWeekDayType | undefined, FirstWeekDayType]>([
     [undefined, "auto"],
     ["saturday", "saturday"],
-  ])("loads the stored choice %s as %s and stores a change", async (stored, loaded) => {
+  ])("loads the stored choice %s as %s and applies a stored change as it is told it", async (stored, loaded) => {
     const repository = new FakeRepository(stored);
     const states = await statesOf(
       new FirstWeekDayBloc(repository),
@@ -70,7 +67,7 @@ describe("FirstWeekDayBloc", () => {
       new FirstWeekDayTypeChanged("monday"),
     );
     expect(states).toEqual([new FirstWeekDayLoadSuccess(loaded, true), new FirstWeekDayLoadSuccess("monday", true)]);
-    expect(repository.writes).toEqual(["monday"]);
+    expect(repository.reads).toBe(1);
   });
 
   it("without a repository reports auto, cannot be changed and ignores changes", async () => {

@@ -9,7 +9,6 @@ export type FirstWeekDayType = (typeof FIRST_WEEKDAY_TYPES)[number];
 /** The stored first-weekday choice; the user settings repository implements it. */
 export interface FirstWeekDayRepository {
   getFirstWeekDay(): Promise<FirstWeekDayType | undefined>;
-  setFirstWeekDay(type: FirstWeekDayType): Promise<void>;
 }
 
 export const FirstWeekDayHelper = {

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { DefaultAppLocalizations } from "../../l10n/first_weekday/default-app-localizations";
 import type { FirstWeekDayType } from "../../l10n/first-weekday";
@@ -7,6 +8,8 @@ import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { MenuExampleSelector } from "../../ui_kit/views/menu-example-selector";
 import { TitleWithValue } from "../../ui_kit/views/title-with-value";
+import { SettingsBloc } from "./settings-bloc";
+import { SettingsFirstWeekDayChanged } from "./settings-bloc-events";
 
 /** The choices in the order the menu offers them. */
 const firstWeekDayTypes: readonly FirstWeekDayType[] = ["auto", "monday", "sunday", "saturday"];
@@ -17,12 +20,14 @@ function upperFirst(text: string): string {
 
 /**
  * The settings control of the first day of the week: while the setting can be changed, a row that opens a menu of
- * the four choices, each named and followed by the short name of the day it gives (for "auto", the locale's own).
+ * the four choices, each named and followed by the short name of the day it gives (for "auto", the locale's own). A
+ * pick goes to the settings holder, which stores it and then applies it; one that could not be stored is told there.
  */
 export function FirstWeekDayChangerButton({ iconAsset }: { readonly iconAsset: string }): ReactNode {
   const scope = useFirstWeekDay();
   const state = useBlocState(scope.bloc);
   const messages = useLocalizations(DefaultAppLocalizations);
+  const settings = useBloc(SettingsBloc);
   if (!(state instanceof FirstWeekDayLoadSuccess) || !state.canChange) return null;
   const nameOf = (type: FirstWeekDayType) => upperFirst(messages.getFirstWeekDayNameByType(type));
   return (
@@ -31,7 +36,7 @@ export function FirstWeekDayChangerButton({ iconAsset }: { readonly iconAsset: s
       value={state.type}
       values={firstWeekDayTypes}
       iconAsset={iconAsset}
-      onSelected={(type) => scope.setFirstWeekdayType(type)}
+      onSelected={(type) => settings.add(new SettingsFirstWeekDayChanged(type))}
       nameOf={nameOf}
       exampleOf={(type) =>
         type === "auto"

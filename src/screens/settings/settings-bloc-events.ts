@@ -1,5 +1,7 @@
 import type { CalendarRangeType } from "../../domain/models/calendar-range-type";
+import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import { Equatable } from "../../foundation/bloc/equatable";
+import type { FirstWeekDayType } from "../../l10n/first-weekday";
 
 export abstract class SettingsEvent extends Equatable {}
 
@@ -76,3 +78,23 @@ export class SettingsDefaultPeriodTypeChanged extends SettingsEvent {
 
 /** Recalculate every account's balance. */
 export class SettingsRecalculateBalanceButtonPressed extends SettingsEvent {}
+
+/** The theme mode chosen: stored, then applied across the app. */
+export class SettingsThemeModeChanged extends SettingsEvent {
+  constructor(readonly mode: ThemeMode) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.mode];
+  }
+}
+
+/** The first day of the week chosen: stored, then applied across the app. */
+export class SettingsFirstWeekDayChanged extends SettingsEvent {
+  constructor(readonly type: FirstWeekDayType) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.type];
+  }
+}

@@ -9,18 +9,22 @@ import { refuseWritesInto } from "../../foundation/local_store/testing/refused-w
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
-import { SettingsBloc } from "./settings-bloc";
+import { FirstWeekDayTypeChanged } from "../../l10n/first-weekday-bloc";
+import { ThemeSetThemeModeEvent } from "../../ui_kit/theme/theme-bloc";
+import { type AppWideSettingHolders, SettingsBloc } from "./settings-bloc";
 import {
   SettingsCompactListViewChanged,
   SettingsDefaultDisplayAccountChanged,
   SettingsDefaultOperationAccountChanged,
   SettingsDefaultPeriodTypeChanged,
   type SettingsEvent,
+  SettingsFirstWeekDayChanged,
   SettingsPreferIncomeEnabled,
   SettingsRecalculateBalanceButtonPressed,
   SettingsShowAccountsAdjustmentsChanged,
   SettingsShown,
   SettingsSumRoundingChanged,
+  SettingsThemeModeChanged,
 } from "./settings-bloc-events";
 import { SettingsLoadSuccess, type SettingsState } from "./settings-bloc-states";
 import { settingsPhaseOf } from "./settings-source";
@@ -30,6 +34,8 @@ let repositories: AppRepositories;
 let bloc: SettingsBloc;
 let authorized: boolean;
 const balanceEvents: unknown[] = [];
+/** What the app-wide holders were told, in order. */
+const applied: unknown[] = [];
 
 function repositoriesOverDatabase(): AppRepositories {
   return new AppRepositories(
@@ -43,9 +49,15 @@ function makeBloc(over: AppRepositories, logger?: RecordingLogger): SettingsBloc
     userRepository: over.userRepository,
     accountRepository: over.accountRepository,
     balanceBloc: { add: (event) => balanceEvents.push(event) },
+    appWide: appWideRecorded,
     logger,
   });
 }
+
+const appWideRecorded: AppWideSettingHolders = {
+  theme: { add: (event) => applied.push(event) },
+  firstWeekDay: { add: (event) => applied.push(event) },
+};
 
 async function addAccount(uid: string, changes: { isActive?: boolean; isRemoved?: boolean } = {}): Promise<Account> {
   const account = Account.create({
@@ -81,6 +93,7 @@ beforeEach(async () => {
   repositories = repositoriesOverDatabase();
   authorized = false;
   balanceEvents.length = 0;
+  applied.length = 0;
   await repositories.accountRepository.createDefaultAccounts("USD");
   bloc = makeBloc(repositories);
 });
@@ -281,6 +294,51 @@ describe("SettingsBloc", () => {
       await allowWrites();
       bloc.add(event);
       expect(shown(await nextState(bloc, SettingsLoadSuccess))).toBe(expected);
+      expect(stored(await repositoriesOverDatabase().userRepository.getUser())).toBe(expected);
+    },
+  );
+
+  const appWideCases: {
+    name: string;
+    event: SettingsEvent;
+    /** What the app-wide holder of the setting is told once the choice is stored. */
+    told: unknown;
+    stored: (user: User) => unknown;
+    expected: unknown;
+  }[] = [
+    {
+      name: "dark theme",
+      event: new SettingsThemeModeChanged("dark"),
+      told: new ThemeSetThemeModeEvent("dark"),
+      stored: (u) => u.selectedThemeMode,
+      expected: "dark",
+    },
+    {
+      name: "week from Saturday",
+      event: new SettingsFirstWeekDayChanged("saturday"),
+      told: new FirstWeekDayTypeChanged("saturday"),
+      stored: (u) => u.firstWeekday,
+      expected: "saturday",
+    },
+  ];
+
+  it.each(appWideCases)(
+    "$name: applied across the app only once stored; refused, it is told and nothing is applied",
+    async ({ event, told, stored, expected }) => {
+      bloc.add(new SettingsShown());
+      await nextState(bloc, SettingsLoadSuccess);
+      expect(stored(await repositories.userRepository.getUser())).not.toBe(expected);
+      const allowWrites = await refuseWritesInto(database, "user");
+      const states = record(bloc);
+      bloc.add(event);
+      await nextState(bloc, SettingsLoadSuccess);
+      expect(states.map((state) => settingsPhaseOf(state).phase)).toEqual(["writeFailed", "loaded"]);
+      expect(applied).toEqual([]);
+      expect(stored(await repositoriesOverDatabase().userRepository.getUser())).not.toBe(expected);
+      await allowWrites();
+      bloc.add(event);
+      // The settings this screen shows do not change, so no new state comes: the holder's telling is awaited.
+      await vi.waitFor(() => expect(applied).toEqual([told]));
       expect(stored(await repositoriesOverDatabase().userRepository.getUser())).toBe(expected);
     },
   );

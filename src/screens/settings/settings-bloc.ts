@@ -3,22 +3,25 @@ import type { Account } from "../../domain/models/account";
 import type { UserDefaultAccountType } from "../../domain/models/user-default-account-type";
 import type { UserProfileSource } from "../../domain/regular_payments/user-profile-source";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
-import type { User } from "../../domain/repositories/user/user";
 import { type UserRepository, UserRepositoryExtension } from "../../domain/repositories/user/user-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { Logger } from "../../foundation/log/logger";
+import { FirstWeekDayTypeChanged } from "../../l10n/first-weekday-bloc";
+import { ThemeSetThemeModeEvent } from "../../ui_kit/theme/theme-bloc";
 import {
   SettingsCompactListViewChanged,
   SettingsDefaultDisplayAccountChanged,
   SettingsDefaultOperationAccountChanged,
   SettingsDefaultPeriodTypeChanged,
   type SettingsEvent,
+  SettingsFirstWeekDayChanged,
   SettingsPreferIncomeEnabled,
   SettingsRecalculateBalanceButtonPressed,
   SettingsShowAccountsAdjustmentsChanged,
   SettingsShown,
   SettingsSumRoundingChanged,
+  SettingsThemeModeChanged,
 } from "./settings-bloc-events";
 import {
   SettingsBalanceCalculateFailure,
@@ -31,18 +34,28 @@ import {
   SettingsWriteFailure,
 } from "./settings-bloc-states";
 
+/**
+ * The app-wide holders of the settings that apply across the app. They only apply a choice: this holder stores it
+ * first, so one the database refuses is told here and never applied.
+ */
+export interface AppWideSettingHolders {
+  readonly theme: { add(event: ThemeSetThemeModeEvent): void };
+  readonly firstWeekDay: { add(event: FirstWeekDayTypeChanged): void };
+}
+
 export interface SettingsBlocDependencies {
   readonly userProfileRepository: UserProfileSource;
   readonly userRepository: UserRepository;
   readonly accountRepository: Pick<AccountRepository, "getByUid" | "getList" | "recalculateAll">;
   /** The app-wide total balance, told to count again after a recalculation. */
   readonly balanceBloc: { add(event: BalanceUpdated): void };
+  readonly appWide: AppWideSettingHolders;
   readonly logger?: Logger;
 }
 
 /**
  * Behind the settings screens: loads the user settings they show, writes each change and loads again, and
- * recalculates every balance. A change emits no loading state, so a screen keeps its content until the new settings
+ * recalculates every balance; a setting that applies across the app is applied once stored. A change emits no loading state, so a screen keeps its content until the new settings
  * arrive. A write that fails is reported and told, and the settings as stored are loaded again, so the screen never
  * shows a change that was not kept.
  */
@@ -50,6 +63,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   constructor(private readonly dependencies: SettingsBlocDependencies) {
     super(new SettingsInitial());
     const user = dependencies.userRepository;
+    const { appWide } = dependencies;
     this.onBlocEvent(SettingsShown, () => this.onShown());
     this.onBlocEvent(SettingsPreferIncomeEnabled, (event) =>
       this.written(user.setPreferredTransactionType(event.enabled ? "Income" : "Expense")),
@@ -67,6 +81,12 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     );
     this.onBlocEvent(SettingsDefaultPeriodTypeChanged, (event) =>
       this.written(user.setDefaultPeriod(event.periodType)),
+    );
+    this.onBlocEvent(SettingsThemeModeChanged, ({ mode }) =>
+      this.written(user.setSelectedThemeMode(mode), () => appWide.theme.add(new ThemeSetThemeModeEvent(mode))),
+    );
+    this.onBlocEvent(SettingsFirstWeekDayChanged, ({ type }) =>
+      this.written(user.setFirstWeekDay(type), () => appWide.firstWeekDay.add(new FirstWeekDayTypeChanged(type))),
     );
     this.onBlocEvent(SettingsRecalculateBalanceButtonPressed, () => this.onRecalculate());
   }
@@ -86,12 +106,16 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     yield await this.load();
   }
 
-  /** The write is started by the handler's caller; it is awaited before the load. */
-  private written(write: Promise<User>): AsyncGenerator<SettingsState> {
+  /**
+   * The write is started by the handler's caller; it is awaited before `applied` (a setting that applies across the
+   * app) and the load.
+   */
+  private written(write: Promise<unknown>, applied?: () => void): AsyncGenerator<SettingsState> {
     const load = () => this.load();
     return withToldFailure(
       (async function* () {
         await write;
+        applied?.();
         yield await load();
       })(),
       this.dependencies.logger,

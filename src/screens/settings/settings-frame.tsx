@@ -4,7 +4,9 @@ import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
+import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
 import { useUserProfileRepository } from "../../login/user-profile-scope";
+import { useThemeBloc } from "../../ui_kit/theme/theme-mode-scope";
 import { SettingWrapper } from "../../ui_kit/views/setting-wrapper";
 import styles from "./settings.module.css";
 import { SettingsBloc } from "./settings-bloc";
@@ -26,6 +28,8 @@ export function SettingsFrame({
   const balanceBloc = useBloc(BalanceBloc);
   const profile = useUserProfileRepository();
   const logger = useLoggingContainer();
+  const theme = useThemeBloc();
+  const firstWeekDay = useFirstWeekDay().bloc;
   const made = useRef<SettingsBloc | null>(null);
   const create = () => {
     const bloc = new SettingsBloc({
@@ -33,6 +37,7 @@ export function SettingsFrame({
       userRepository: repositories.userRepository,
       accountRepository: repositories.accountRepository,
       balanceBloc,
+      appWide: { theme, firstWeekDay },
       logger,
     });
     made.current = bloc;

@@ -1,6 +1,5 @@
 import { type ReactNode, useCallback } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
-import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import type { Logger } from "../../foundation/log/logger";
 import { AppLocalization, type PreferredLocales } from "../../l10n/app-localization";
 import type { LocaleAwareClient } from "../../l10n/localization-repository";
@@ -41,17 +40,8 @@ function appThemeRecords(): ReturnType<AppTheme["themeDataList"]> {
 export function RootScopes({ services, children }: { services: RootScopesServices; children: ReactNode }): ReactNode {
   const repositories = useAppRepositories();
   const storedMode = useCallback(() => repositories.themeChangerRepository.getSelectedThemeMode(), [repositories]);
-  const storeMode = useCallback(
-    (mode: ThemeMode) => repositories.themeChangerRepository.setSelectedThemeMode(mode),
-    [repositories],
-  );
   return (
-    <ThemeModeScope
-      storedMode={storedMode}
-      storeMode={storeMode}
-      colorScheme={services.colorScheme}
-      target={services.themeTarget}
-    >
+    <ThemeModeScope storedMode={storedMode} colorScheme={services.colorScheme} target={services.themeTarget}>
       <CustomThemes records={appThemeRecords()}>
         <AppLocalization
           repository={repositories.localizationRepository}

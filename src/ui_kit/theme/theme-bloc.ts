@@ -7,7 +7,7 @@ export abstract class ThemeEvent extends Equatable {}
 /** Read the stored choice. */
 export class ThemeInitEvent extends ThemeEvent {}
 
-/** The user chose a mode. */
+/** A mode the user chose, once stored: applied at once. */
 export class ThemeSetThemeModeEvent extends ThemeEvent {
   constructor(readonly mode: ThemeMode) {
     super();
@@ -40,26 +40,23 @@ export class ThemeModeSetSuccessState extends ThemeState {
   }
 }
 
-/** Where the theme choice is read from and stored. */
+/** Where the theme choice is read from. */
 export interface ThemeModeStore {
   getSelectedThemeMode(): Promise<ThemeMode>;
-  setSelectedThemeMode(mode: ThemeMode): Promise<unknown>;
 }
 
-/** The user's light, dark or follow-the-system choice: read once, then each new choice stored before it applies. */
+/**
+ * The user's light, dark or follow-the-system choice: read once, then each new choice applied once the settings have
+ * stored it (so one the database refused is never applied).
+ */
 export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
   constructor(private readonly store: ThemeModeStore) {
     super(new ThemeInitialState());
     this.onBlocEvent(ThemeInitEvent, () => this.onInit());
-    this.onBlocEvent(ThemeSetThemeModeEvent, (event) => this.onSet(event.mode));
+    this.onBlocEvent(ThemeSetThemeModeEvent, (event) => [new ThemeModeSetSuccessState(event.mode)]);
   }
 
   private async *onInit(): AsyncGenerator<ThemeState> {
     yield new ThemeModeSetSuccessState(await this.store.getSelectedThemeMode());
-  }
-
-  private async *onSet(mode: ThemeMode): AsyncGenerator<ThemeState> {
-    await this.store.setSelectedThemeMode(mode);
-    yield new ThemeModeSetSuccessState(mode);
   }
 }

@@ -44,8 +44,6 @@ export function useIsDark(): boolean {
 export interface ThemeModeScopeProps {
   /** The user's stored choice. */
   readonly storedMode: () => Promise<ThemeMode>;
-  /** Stores a new choice; without it a choice applies for this run only. */
-  readonly storeMode?: (mode: ThemeMode) => Promise<unknown>;
   readonly colorScheme: ColorSchemeSource;
   /** The element that receives the theme's custom properties (the page's root element). */
   readonly target: HTMLElement;
@@ -54,22 +52,13 @@ export interface ThemeModeScopeProps {
 
 /**
  * Applies the light or the dark theme: the stored choice, or the device's preference while the choice is "system"
- * (also before the choice has been read). A new choice is stored, then applied at once. The theme's values become CSS
+ * (also before the choice has been read). A new choice, once stored, is applied at once. The theme's values become CSS
  * custom properties of `target`.
  */
-export function ThemeModeScope({
-  storedMode,
-  storeMode,
-  colorScheme,
-  target,
-  children,
-}: ThemeModeScopeProps): ReactNode {
+export function ThemeModeScope({ storedMode, colorScheme, target, children }: ThemeModeScopeProps): ReactNode {
   const bloc = useMountOwned(
     () => {
-      const made = new ThemeBloc({
-        getSelectedThemeMode: () => storedMode(),
-        setSelectedThemeMode: (mode) => storeMode?.(mode) ?? Promise.resolve(true),
-      });
+      const made = new ThemeBloc({ getSelectedThemeMode: () => storedMode() });
       made.add(new ThemeInitEvent());
       return made;
     },
