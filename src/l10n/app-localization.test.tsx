@@ -36,7 +36,7 @@ describe("AppLocalization", () => {
     const device = new FakePreferredLocales(["de-AT", "en-US"]);
     render(
       <AppLocalization
-        repository={{ getSelectedLocale: async () => undefined, setSelectedLocale: async () => {} }}
+        repository={{ getSelectedLocale: async () => undefined }}
         remote={{ setLocale: async () => {} }}
         settings={LocalizationSettings.byDefault()}
         preferredLocales={device}

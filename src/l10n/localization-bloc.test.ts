@@ -20,13 +20,13 @@ const locales = (...tags: string[]) => tags.map((tag) => localeFromLanguageTag(t
 const deviceLocale = (...codes: string[]) => resolveLocaleList(locales(...codes), settings.supportedLocales);
 
 class FakeRepository implements LocalizationRepository {
+  /** Every write made through this repository: the holder makes none, the settings store the choice. */
   readonly stored: (string | undefined)[] = [];
-  constructor(private selected: Locale | undefined) {}
+  constructor(private readonly selected: Locale | undefined) {}
   async getSelectedLocale() {
     return this.selected;
   }
   async setSelectedLocale(locale: Locale | undefined) {
-    this.selected = locale;
     this.stored.push(locale === undefined ? undefined : localeToText(locale));
   }
 }
@@ -113,13 +113,14 @@ describe("LocalizationBloc", () => {
     expect(logger.lines[0]).toMatch(/\. Selected locale: en_GB$/);
   });
 
-  it("stores a chosen language, and the empty choice when the user picks the automatic entry", async () => {
-    const { bloc, next, repository } = setUp("ru");
+  it("applies a chosen language, and the device's when the user picks the automatic entry, storing neither", async () => {
+    const { bloc, next, repository, remoteLocales } = setUp("ru");
     bloc.add(new LocalizationSetLocaleEvent(L10n.parseLocale("es"), false));
-    await next();
+    expect(described(await next())).toEqual({ locale: "es", followsDevice: false });
     bloc.add(new LocalizationSetLocaleEvent(deviceLocale("it_IT"), true));
     expect(described(await next())).toEqual({ locale: "it", followsDevice: true });
-    expect(repository.stored).toEqual(["es", undefined]);
+    expect(remoteLocales).toEqual(["es", "it"]);
+    expect(repository.stored).toEqual([]);
   });
 
   it("emits nothing when the server client cannot take the locale", async () => {
@@ -130,7 +131,7 @@ describe("LocalizationBloc", () => {
     bloc.add(new LocalizationInitEvent(deviceLocale("en_US")));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).toEqual([]);
-    expect(repository.stored).toEqual(["es"]);
+    expect(repository.stored).toEqual([]);
     await bloc.close();
   });
 });

@@ -28,7 +28,7 @@ export class LocalizationSetSystemLocaleEvent extends LocalizationEvent {
 
 /**
  * The user chose a language, or chose to follow the device (`isAuto`; the locale is then the device locale resolved
- * when the choice was offered).
+ * when the choice was offered), once the choice is stored: applied at once.
  */
 export class LocalizationSetLocaleEvent extends LocalizationEvent {
   constructor(
@@ -82,7 +82,10 @@ export interface LocalizationBlocOptions {
   readonly platformLocaleName?: () => string;
 }
 
-/** Holds the interface language: the stored choice or the device's, passed on to the server client and analytics. */
+/**
+ * Holds the interface language: the stored choice or the device's, passed on to the server client and analytics. A
+ * new choice is applied once the settings have stored it, so one the database refused is never applied.
+ */
 export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState> {
   private readonly options: LocalizationBlocOptions;
 
@@ -112,7 +115,6 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
   }
 
   private async *onSetLocale(event: LocalizationSetLocaleEvent): AsyncGenerator<LocalizationState> {
-    await this.options.repository.setSelectedLocale(event.isAuto ? undefined : event.locale);
     yield await this.apply(event.locale, event.isAuto);
   }
 

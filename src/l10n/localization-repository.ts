@@ -6,7 +6,6 @@ import type { Locale } from "./locale";
  */
 export interface LocalizationRepository {
   getSelectedLocale(): Promise<Locale | undefined>;
-  setSelectedLocale(locale: Locale | undefined): Promise<unknown>;
 }
 
 /** What the locale state needs of the server client: its "Accept-Language" follows the locale in force. */

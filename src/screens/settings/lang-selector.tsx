@@ -3,11 +3,7 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { LangSelectorDialogLocalizations } from "../../l10n/lang_selector/lang-selector-dialog-localizations";
 import { defaultForLangSelector, type Locale, localeToText } from "../../l10n/locale";
-import {
-  LocalizationBloc,
-  LocalizationLocaleSetSuccessState,
-  LocalizationSetLocaleEvent,
-} from "../../l10n/localization-bloc";
+import { LocalizationBloc, LocalizationLocaleSetSuccessState } from "../../l10n/localization-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import type { AppNavigator } from "../../navigation/app-navigator";
 import { useAppNavigator } from "../../navigation/navigator-scope";
@@ -15,6 +11,8 @@ import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import type { DialogRouteContent } from "../../ui_kit/dialogs/dialog-route-content";
 import styles from "./lang-selector.module.css";
 import { centredScrollOffset } from "./language-list-scroll";
+import { SettingsBloc } from "./settings-bloc";
+import { SettingsLocaleChanged } from "./settings-bloc-events";
 
 /** Supported locales that the list never shows. */
 export const hiddenSelectorLocales: readonly string[] = ["en_IE", "en_MY"];
@@ -33,7 +31,8 @@ export interface LangSelectorFace {
 
 /**
  * The settings row of the interface language: the language in force by its own name, opening the list on a press;
- * the loading view while the locale has not resolved.
+ * the loading view while the locale has not resolved. A pick goes to the settings holder, which stores it and then
+ * applies it; one that could not be stored is told there, the language in force staying.
  */
 export function LangSelector({
   builder,
@@ -43,8 +42,8 @@ export function LangSelector({
   /** The device's locale resolved against the supported ones, read when the row is pressed. */
   readonly deviceLocale: () => Locale;
 }): ReactNode {
-  const bloc = useBloc(LocalizationBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(useBloc(LocalizationBloc));
+  const settings = useBloc(SettingsBloc);
   const messages = useLocalizations(LangSelectorDialogLocalizations);
   const navigator = useAppNavigator();
   if (!(state instanceof LocalizationLocaleSetSuccessState)) return <LoadingWidget />;
@@ -55,10 +54,10 @@ export function LangSelector({
     const listed = defaultForLangSelector(supported, hiddenSelectorLocales);
     const result = await showLangSelectorDialog(navigator, { preselected, locales: listed, deviceLocale: device });
     if (result === undefined) return;
-    bloc.add(
+    settings.add(
       result.locale === null
-        ? new LocalizationSetLocaleEvent(device, true)
-        : new LocalizationSetLocaleEvent(result.locale, false),
+        ? new SettingsLocaleChanged(device, true)
+        : new SettingsLocaleChanged(result.locale, false),
     );
   };
   return builder({

@@ -9,6 +9,7 @@ import { SettingsScaffold } from "../../ui_kit/settings/settings-scaffold";
 import { TitleWithValue } from "../../ui_kit/views/title-with-value";
 import { FirstWeekDayChangerButton } from "./first-week-day-changer-button";
 import {
+  SettingsAmountSeparatorChanged,
   SettingsCompactListViewChanged,
   SettingsPreferIncomeEnabled,
   SettingsShowAccountsAdjustmentsChanged,
@@ -26,7 +27,10 @@ export function SettingAdvancedScreen(): ReactNode {
         builder={(state, bloc) => (
           <>
             <FirstWeekDayChangerButton iconAsset="assets/icons/first_day.svg" />
-            <AmountSeparatorSelector rowBuilder={(title, name) => <TitleWithValue title={title} value={name} />} />
+            <AmountSeparatorSelector
+              rowBuilder={(title, name) => <TitleWithValue title={title} value={name} />}
+              onSelected={(type) => bloc.add(new SettingsAmountSeparatorChanged(type))}
+            />
             {roundingEnabled &&
               MenuSettingItem.switchItem({
                 icon: "assets/icons/rounding.svg",

@@ -2,7 +2,6 @@ import { type ReactNode, useContext, useSyncExternalStore } from "react";
 import { useFeatureEnabled } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
 import { ChristmasDecorationsBloc } from "../../domain/blocs/application/christmas-decorations-bloc";
-import { ChristmasDecorationsEnabledChanged } from "../../domain/blocs/application/christmas-decorations-bloc-events";
 import { ChristmasDecorationsLoadSuccess } from "../../domain/blocs/application/christmas-decorations-bloc-states";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import { useDeviceLocale } from "../../l10n/device-locale-scope";
@@ -12,6 +11,8 @@ import { MenuSettingItem } from "../../ui_kit/settings/menu-setting-item";
 import { SettingsScaffold } from "../../ui_kit/settings/settings-scaffold";
 import { TitleWithValue } from "../../ui_kit/views/title-with-value";
 import { LangSelector } from "./lang-selector";
+import type { SettingsBloc } from "./settings-bloc";
+import { SettingsChristmasDecorationsChanged } from "./settings-bloc-events";
 import { SettingsFrame } from "./settings-frame";
 import { ThemeChangerButton } from "./theme-changer-button";
 
@@ -23,7 +24,7 @@ export function SettingAppearanceScreen(): ReactNode {
   return (
     <SettingsScaffold name="settingAppearance" title={messages.menuButtonLabelAppearance}>
       <SettingsFrame
-        builder={() => (
+        builder={(_, bloc) => (
           <>
             <LangSelector
               deviceLocale={deviceLocale}
@@ -36,7 +37,7 @@ export function SettingAppearanceScreen(): ReactNode {
               )}
             />
             {themeChoice && <ThemeChangerButton iconAsset="assets/icons/color_theme.svg" />}
-            <ChristmasDecorationsRow />
+            <ChristmasDecorationsRow settings={bloc} />
           </>
         )}
       />
@@ -44,8 +45,11 @@ export function SettingAppearanceScreen(): ReactNode {
   );
 }
 
-/** The seasonal-decoration switch, only while that state holder exists and once it has loaded. */
-function ChristmasDecorationsRow(): ReactNode {
+/**
+ * The seasonal-decoration switch, only while that state holder exists and once it has loaded; a flip goes to the
+ * settings holder, which stores it and then applies it.
+ */
+function ChristmasDecorationsRow({ settings }: { readonly settings: SettingsBloc }): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const provided = findProvidedBloc(useContext(BlocProviderContext), ChristmasDecorationsBloc);
   const bloc = provided ? (provided.get() as ChristmasDecorationsBloc) : null;
@@ -58,6 +62,6 @@ function ChristmasDecorationsRow(): ReactNode {
     icon: "assets/christmas/icons/snow_flake.svg",
     title: messages.menuButtonLabelShowChristmasDecoration,
     value: state.showChristmasDecoration,
-    onChanged: (value) => bloc.add(new ChristmasDecorationsEnabledChanged(value)),
+    onChanged: (value) => settings.add(new SettingsChristmasDecorationsChanged(value)),
   });
 }

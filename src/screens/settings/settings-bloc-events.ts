@@ -1,7 +1,9 @@
+import type { AmountSeparatorType } from "../../domain/models/amount-separator-type";
 import type { CalendarRangeType } from "../../domain/models/calendar-range-type";
 import type { ThemeMode } from "../../domain/repositories/user/theme-mode";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { FirstWeekDayType } from "../../l10n/first-weekday";
+import { type Locale, localeToText } from "../../l10n/locale";
 
 export abstract class SettingsEvent extends Equatable {}
 
@@ -96,5 +98,41 @@ export class SettingsFirstWeekDayChanged extends SettingsEvent {
   }
   override get props(): readonly unknown[] {
     return [this.type];
+  }
+}
+
+/**
+ * The interface language chosen, or the device's followed (`isAuto`; the locale is then the device's, resolved when
+ * the choice was offered): stored, then applied across the app.
+ */
+export class SettingsLocaleChanged extends SettingsEvent {
+  constructor(
+    readonly locale: Locale,
+    readonly isAuto: boolean,
+  ) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [localeToText(this.locale), this.isAuto];
+  }
+}
+
+/** The decimal separator of amounts chosen: stored, then applied across the app. */
+export class SettingsAmountSeparatorChanged extends SettingsEvent {
+  constructor(readonly type: AmountSeparatorType) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.type];
+  }
+}
+
+/** The seasonal decorations switched on or off: stored, then applied across the app. */
+export class SettingsChristmasDecorationsChanged extends SettingsEvent {
+  constructor(readonly enabled: boolean) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.enabled];
   }
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AmountSeparatorTypeChanged } from "../../domain/blocs/application/amount-separator-bloc-events";
 import { BalanceUpdated } from "../../domain/blocs/application/balance-bloc-events";
+import { ChristmasDecorationsEnabledChanged } from "../../domain/blocs/application/christmas-decorations-bloc-events";
 import { Account } from "../../domain/models/account";
 import { AppRepositories } from "../../domain/repositories/app-repositories";
 import type { User } from "../../domain/repositories/user/user";
@@ -10,15 +12,20 @@ import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { FirstWeekDayTypeChanged } from "../../l10n/first-weekday-bloc";
+import { L10n } from "../../l10n/locale";
+import { LocalizationSetLocaleEvent } from "../../l10n/localization-bloc";
 import { ThemeSetThemeModeEvent } from "../../ui_kit/theme/theme-bloc";
 import { type AppWideSettingHolders, SettingsBloc } from "./settings-bloc";
 import {
+  SettingsAmountSeparatorChanged,
+  SettingsChristmasDecorationsChanged,
   SettingsCompactListViewChanged,
   SettingsDefaultDisplayAccountChanged,
   SettingsDefaultOperationAccountChanged,
   SettingsDefaultPeriodTypeChanged,
   type SettingsEvent,
   SettingsFirstWeekDayChanged,
+  SettingsLocaleChanged,
   SettingsPreferIncomeEnabled,
   SettingsRecalculateBalanceButtonPressed,
   SettingsShowAccountsAdjustmentsChanged,
@@ -57,6 +64,9 @@ function makeBloc(over: AppRepositories, logger?: RecordingLogger): SettingsBloc
 const appWideRecorded: AppWideSettingHolders = {
   theme: { add: (event) => applied.push(event) },
   firstWeekDay: { add: (event) => applied.push(event) },
+  localization: { add: (event) => applied.push(event) },
+  amountSeparator: { add: (event) => applied.push(event) },
+  christmasDecorations: { add: (event) => applied.push(event) },
 };
 
 async function addAccount(uid: string, changes: { isActive?: boolean; isRemoved?: boolean } = {}): Promise<Account> {
@@ -305,6 +315,8 @@ describe("SettingsBloc", () => {
     told: unknown;
     stored: (user: User) => unknown;
     expected: unknown;
+    /** A stored setting the change starts from, when the default would already equal it. */
+    given?: (repositories: AppRepositories) => Promise<unknown>;
   }[] = [
     {
       name: "dark theme",
@@ -320,11 +332,41 @@ describe("SettingsBloc", () => {
       stored: (u) => u.firstWeekday,
       expected: "saturday",
     },
+    {
+      name: "a chosen language",
+      event: new SettingsLocaleChanged(L10n.parseLocale("de"), false),
+      told: new LocalizationSetLocaleEvent(L10n.parseLocale("de"), false),
+      stored: (u) => u.selectedLocale,
+      expected: "de",
+    },
+    {
+      name: "the device's language, stored as no choice",
+      given: (over) => over.userRepository.setSelectedLocale(L10n.parseLocale("de")),
+      event: new SettingsLocaleChanged(L10n.parseLocale("it_IT"), true),
+      told: new LocalizationSetLocaleEvent(L10n.parseLocale("it_IT"), true),
+      stored: (u) => u.selectedLocale,
+      expected: "",
+    },
+    {
+      name: "comma separator",
+      event: new SettingsAmountSeparatorChanged("comma"),
+      told: new AmountSeparatorTypeChanged("comma"),
+      stored: (u) => u.amountSeparator,
+      expected: "comma",
+    },
+    {
+      name: "seasonal decorations off",
+      event: new SettingsChristmasDecorationsChanged(false),
+      told: new ChristmasDecorationsEnabledChanged(false),
+      stored: (u) => u.showChristmasDecoration,
+      expected: false,
+    },
   ];
 
   it.each(appWideCases)(
     "$name: applied across the app only once stored; refused, it is told and nothing is applied",
-    async ({ event, told, stored, expected }) => {
+    async ({ event, told, stored, expected, given }) => {
+      await given?.(repositories);
       bloc.add(new SettingsShown());
       await nextState(bloc, SettingsLoadSuccess);
       expect(stored(await repositories.userRepository.getUser())).not.toBe(expected);

@@ -1,4 +1,6 @@
+import { AmountSeparatorTypeChanged } from "../../domain/blocs/application/amount-separator-bloc-events";
 import { BalanceUpdated } from "../../domain/blocs/application/balance-bloc-events";
+import { ChristmasDecorationsEnabledChanged } from "../../domain/blocs/application/christmas-decorations-bloc-events";
 import type { Account } from "../../domain/models/account";
 import type { UserDefaultAccountType } from "../../domain/models/user-default-account-type";
 import type { UserProfileSource } from "../../domain/regular_payments/user-profile-source";
@@ -8,14 +10,18 @@ import { Bloc } from "../../foundation/bloc/bloc";
 import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { Logger } from "../../foundation/log/logger";
 import { FirstWeekDayTypeChanged } from "../../l10n/first-weekday-bloc";
+import { LocalizationSetLocaleEvent } from "../../l10n/localization-bloc";
 import { ThemeSetThemeModeEvent } from "../../ui_kit/theme/theme-bloc";
 import {
+  SettingsAmountSeparatorChanged,
+  SettingsChristmasDecorationsChanged,
   SettingsCompactListViewChanged,
   SettingsDefaultDisplayAccountChanged,
   SettingsDefaultOperationAccountChanged,
   SettingsDefaultPeriodTypeChanged,
   type SettingsEvent,
   SettingsFirstWeekDayChanged,
+  SettingsLocaleChanged,
   SettingsPreferIncomeEnabled,
   SettingsRecalculateBalanceButtonPressed,
   SettingsShowAccountsAdjustmentsChanged,
@@ -41,6 +47,10 @@ import {
 export interface AppWideSettingHolders {
   readonly theme: { add(event: ThemeSetThemeModeEvent): void };
   readonly firstWeekDay: { add(event: FirstWeekDayTypeChanged): void };
+  readonly localization: { add(event: LocalizationSetLocaleEvent): void };
+  readonly amountSeparator: { add(event: AmountSeparatorTypeChanged): void };
+  /** None while the seasonal decorations are off: the switch is then only stored. */
+  readonly christmasDecorations: { add(event: ChristmasDecorationsEnabledChanged): void } | null;
 }
 
 export interface SettingsBlocDependencies {
@@ -87,6 +97,21 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     );
     this.onBlocEvent(SettingsFirstWeekDayChanged, ({ type }) =>
       this.written(user.setFirstWeekDay(type), () => appWide.firstWeekDay.add(new FirstWeekDayTypeChanged(type))),
+    );
+    this.onBlocEvent(SettingsLocaleChanged, ({ locale, isAuto }) =>
+      this.written(user.setSelectedLocale(isAuto ? undefined : locale), () =>
+        appWide.localization.add(new LocalizationSetLocaleEvent(locale, isAuto)),
+      ),
+    );
+    this.onBlocEvent(SettingsAmountSeparatorChanged, ({ type }) =>
+      this.written(user.setAmountSeparator(type), () =>
+        appWide.amountSeparator.add(new AmountSeparatorTypeChanged(type)),
+      ),
+    );
+    this.onBlocEvent(SettingsChristmasDecorationsChanged, ({ enabled }) =>
+      this.written(user.setChristmasDecoration(enabled), () =>
+        appWide.christmasDecorations?.add(new ChristmasDecorationsEnabledChanged(enabled)),
+      ),
     );
     this.onBlocEvent(SettingsRecalculateBalanceButtonPressed, () => this.onRecalculate());
   }

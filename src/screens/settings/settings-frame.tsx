@@ -1,10 +1,14 @@
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useContext, useRef } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
+import { AmountSeparatorBloc } from "../../domain/blocs/application/amount-separator-bloc";
 import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
+import { ChristmasDecorationsBloc } from "../../domain/blocs/application/christmas-decorations-bloc";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { useFirstWeekDay } from "../../l10n/first-weekday-scope";
+import { LocalizationBloc } from "../../l10n/localization-bloc";
 import { useUserProfileRepository } from "../../login/user-profile-scope";
 import { useThemeBloc } from "../../ui_kit/theme/theme-mode-scope";
 import { SettingWrapper } from "../../ui_kit/views/setting-wrapper";
@@ -30,6 +34,9 @@ export function SettingsFrame({
   const logger = useLoggingContainer();
   const theme = useThemeBloc();
   const firstWeekDay = useFirstWeekDay().bloc;
+  const localization = useBloc(LocalizationBloc);
+  const amountSeparator = useBloc(AmountSeparatorBloc);
+  const decorations = findProvidedBloc(useContext(BlocProviderContext), ChristmasDecorationsBloc);
   const made = useRef<SettingsBloc | null>(null);
   const create = () => {
     const bloc = new SettingsBloc({
@@ -37,7 +44,13 @@ export function SettingsFrame({
       userRepository: repositories.userRepository,
       accountRepository: repositories.accountRepository,
       balanceBloc,
-      appWide: { theme, firstWeekDay },
+      appWide: {
+        theme,
+        firstWeekDay,
+        localization,
+        amountSeparator,
+        christmasDecorations: decorations ? (decorations.get() as ChristmasDecorationsBloc) : null,
+      },
       logger,
     });
     made.current = bloc;

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppRepositoriesProvider } from "../../app/app-repositories-provider";
 import { testRepositorySources } from "../../app/app-repositories-testing";
+import { AmountSeparatorBloc } from "../../domain/blocs/application/amount-separator-bloc";
 import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
 import { BalanceInitial, type BalanceState } from "../../domain/blocs/application/balance-bloc-states";
 import { AppRepositories } from "../../domain/repositories/app-repositories";
@@ -14,6 +15,7 @@ import { refuseWritesInto } from "../../foundation/local_store/testing/refused-w
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { FirstWeekDayBloc, FirstWeekDayInitialized } from "../../l10n/first-weekday-bloc";
 import { FirstWeekDayScope } from "../../l10n/first-weekday-scope";
+import { LocalizationBloc } from "../../l10n/localization-bloc";
 import { LocalizationsProvider } from "../../l10n/localizations-provider";
 import { UserProfileScope } from "../../login/user-profile-scope";
 import { DialogRoutes } from "../../ui_kit/dialogs/dialog-routes";
@@ -57,6 +59,9 @@ async function mountRow(row: ReactNode, read: () => Promise<ThemeMode>) {
   const database = await TestProviderDatabase.open();
   const sources = testRepositorySources(database);
   const balance = new StateStubBloc<BalanceState>(new BalanceInitial());
+  // The language and separator holders the frame hands the rows' changes to; these rows tell neither.
+  const language = new StateStubBloc<null>(null);
+  const separator = new StateStubBloc<null>(null);
   const firstWeekDay = new FirstWeekDayBloc({ getFirstWeekDay: async () => "sunday" });
   firstWeekDay.add(new FirstWeekDayInitialized());
   render(
@@ -70,9 +75,13 @@ async function mountRow(row: ReactNode, read: () => Promise<ThemeMode>) {
           <AppRepositoriesProvider sources={sources}>
             <UserProfileScope profile={{ getProfile: async () => ({ isAuthorized: false }) }}>
               <BlocProvider type={BalanceBloc} create={() => balance as never}>
-                <FirstWeekDayScope bloc={firstWeekDay} localeName="en" type="sunday">
-                  <SettingsFrame builder={() => row} />
-                </FirstWeekDayScope>
+                <BlocProvider type={LocalizationBloc} create={() => language as never}>
+                  <BlocProvider type={AmountSeparatorBloc} create={() => separator as never}>
+                    <FirstWeekDayScope bloc={firstWeekDay} localeName="en" type="sunday">
+                      <SettingsFrame builder={() => row} />
+                    </FirstWeekDayScope>
+                  </BlocProvider>
+                </BlocProvider>
               </BlocProvider>
             </UserProfileScope>
           </AppRepositoriesProvider>
@@ -90,7 +99,7 @@ async function mountRow(row: ReactNode, read: () => Promise<ThemeMode>) {
   opened.push(async () => {
     cleanup();
     await firstWeekDay.close();
-    await balance.close();
+    for (const stub of [balance, language, separator]) await stub.close();
     await database.close();
   });
   return { database, storedUser };

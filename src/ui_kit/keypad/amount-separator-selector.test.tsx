@@ -3,7 +3,10 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { AmountSeparatorBloc } from "../../domain/blocs/application/amount-separator-bloc";
-import { AmountSeparatorInitialized } from "../../domain/blocs/application/amount-separator-bloc-events";
+import {
+  AmountSeparatorInitialized,
+  AmountSeparatorTypeChanged,
+} from "../../domain/blocs/application/amount-separator-bloc-events";
 import type { AmountSeparatorType } from "../../domain/models/amount-separator-type";
 import type { User } from "../../domain/repositories/user/user";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
@@ -24,17 +27,11 @@ describe("the separator examples", () => {
 });
 
 describe("the separator row", () => {
-  it("loads, then offers the three choices with their examples and sends the picked one to the state holder", async () => {
-    let stored: AmountSeparatorType = "dot";
+  it("loads, then offers the three choices with their examples and hands the picked one on", async () => {
+    const picked: AmountSeparatorType[] = [];
     const applied: string[] = [];
     const bloc = new AmountSeparatorBloc({
-      userRepository: {
-        getUser: async () => ({ amountSeparator: stored }) as User,
-        setAmountSeparator: async (type) => {
-          stored = type;
-          return { amountSeparator: type } as User;
-        },
-      },
+      userRepository: { getUser: async () => ({ amountSeparator: "dot" }) as User },
       localizationBloc: { state: "en", listen: () => () => undefined },
       localeOf: () => ({ languageCode: "en", countryCode: "US" }),
       changeSeparator: (type) => applied.push(type),
@@ -43,7 +40,14 @@ describe("the separator row", () => {
     render(
       harness.wrap(
         <BlocProvider value={bloc}>
-          <AmountSeparatorSelector rowBuilder={(title, current) => `${title}: ${current}`} />
+          <AmountSeparatorSelector
+            rowBuilder={(title, current) => `${title}: ${current}`}
+            onSelected={(type) => {
+              picked.push(type);
+              // As the settings do once the pick is stored.
+              bloc.add(new AmountSeparatorTypeChanged(type));
+            }}
+          />
         </BlocProvider>,
       ),
     );
@@ -56,7 +60,7 @@ describe("the separator row", () => {
     expect(items.map((item) => item.textContent)).toEqual(["Default0.1", "Period0.1", "Comma0,1"]);
     await user.click(items[2]);
     await screen.findByRole("button", { name: "Decimal separator: Comma" });
-    expect(stored).toBe("comma");
+    expect(picked).toEqual(["comma"]);
     expect(applied).toEqual(["dot", "comma"]);
     await bloc.close();
   });

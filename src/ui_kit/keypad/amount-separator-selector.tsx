@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { AmountSeparatorBloc } from "../../domain/blocs/application/amount-separator-bloc";
-import { AmountSeparatorTypeChanged } from "../../domain/blocs/application/amount-separator-bloc-events";
 import { AmountSeparatorLoadSuccess } from "../../domain/blocs/application/amount-separator-bloc-states";
 import { systemSeparator } from "../../domain/currencies/editable-amount-text";
 import { type AmountSeparatorType, AmountSeparatorTypeNames } from "../../domain/models/amount-separator-type";
@@ -22,12 +21,18 @@ export type SettingsRowBuilder = (title: string, currentName: string) => ReactNo
 
 /**
  * The settings row for the decimal separator of amounts: a menu of the three choices, each with how it writes one
- * tenth; a pick goes to the separator state holder.
+ * tenth; a pick goes to `onSelected`.
  */
-export function AmountSeparatorSelector({ rowBuilder }: { readonly rowBuilder: SettingsRowBuilder }): ReactNode {
+export function AmountSeparatorSelector({
+  rowBuilder,
+  onSelected,
+}: {
+  readonly rowBuilder: SettingsRowBuilder;
+  /** Stores the pick; the separator state holder applies it once stored. */
+  readonly onSelected: (type: AmountSeparatorType) => void;
+}): ReactNode {
   const messages = useLocalizations(AppLocalizations);
-  const bloc = useBloc(AmountSeparatorBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(useBloc(AmountSeparatorBloc));
   if (!(state instanceof AmountSeparatorLoadSuccess)) return <LoadingWidget />;
   return (
     <MenuExampleSelector<AmountSeparatorType>
@@ -35,7 +40,7 @@ export function AmountSeparatorSelector({ rowBuilder }: { readonly rowBuilder: S
       value={state.amountSeparator}
       values={AmountSeparatorTypeNames.values}
       iconAsset="assets/icons/separator.svg"
-      onSelected={(type) => bloc.add(new AmountSeparatorTypeChanged(type))}
+      onSelected={onSelected}
       nameOf={(type) => messages.amountSeparatorViewType(type)}
       exampleOf={(type) => separatorExample(type, systemSeparator())}
       titleBuilder={rowBuilder}

@@ -8,15 +8,8 @@ import { SeasonalBackdrop } from "./seasonal-backdrop";
 
 afterEach(cleanup);
 
-function userSetting(initial: boolean | null) {
-  let stored = initial;
-  return {
-    getChristmasDecoration: async () => stored ?? true,
-    setChristmasDecoration: async (enabled: boolean) => {
-      stored = enabled;
-      return { showChristmasDecoration: enabled } as never;
-    },
-  };
+function userSetting(stored: boolean | null) {
+  return { getChristmasDecoration: async () => stored ?? true };
 }
 
 function page() {

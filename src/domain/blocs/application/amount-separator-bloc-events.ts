@@ -7,7 +7,7 @@ export abstract class AmountSeparatorEvent extends Equatable {}
 
 export class AmountSeparatorInitialized extends AmountSeparatorEvent {}
 
-/** The user chose a decimal separator. */
+/** The user chose a decimal separator, once stored: applied at once. */
 export class AmountSeparatorTypeChanged extends AmountSeparatorEvent {
   constructor(readonly type: AmountSeparatorType) {
     super();

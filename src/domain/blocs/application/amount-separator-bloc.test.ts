@@ -83,13 +83,14 @@ describe("AmountSeparatorBloc", () => {
     ["system", english, "€1,234.56"],
     ["dot", german, "1,234.56\u00a0€"],
     ["system", german, "1.234,56\u00a0€"],
-  ] as const)("%s for %o formats %s, and the choice is stored", async (type, locale, text) => {
+  ] as const)("%s for %o formats %s, applied as told and not written again", async (type, locale, text) => {
     language.set(locale);
     const holder = bloc();
     holder.add(new AmountSeparatorTypeChanged(type));
     expect(await nextState(holder, AmountSeparatorLoadSuccess)).toEqual(new AmountSeparatorLoadSuccess(type));
     expect(amount.format()).toBe(text);
-    expect((await world.users.getUser()).amountSeparator).toBe(type);
+    // The settings store the choice before telling this holder.
+    expect((await world.users.getUser()).amountSeparator).toBe("system");
   });
 
   it("a change of language applies the stored separator to the new language", async () => {

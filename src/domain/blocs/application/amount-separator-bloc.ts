@@ -22,7 +22,7 @@ export interface LanguageStates {
 }
 
 export interface AmountSeparatorBlocDependencies {
-  readonly userRepository: Pick<UserRepository, "getUser" | "setAmountSeparator">;
+  readonly userRepository: Pick<UserRepository, "getUser">;
   readonly localizationBloc: LanguageStates;
   /** The locale a state of the language holder sets, or null for a state that sets none. */
   readonly localeOf: (state: unknown) => Locale | null;
@@ -30,7 +30,10 @@ export interface AmountSeparatorBlocDependencies {
   readonly changeSeparator?: (type: AmountSeparatorType) => void;
 }
 
-/** Applies the user's decimal separator to the number format of amounts, for the language in effect. */
+/**
+ * Applies the user's decimal separator to the number format of amounts, for the language in effect; a new choice once
+ * the settings have stored it, so one the database refused is never applied.
+ */
 export class AmountSeparatorBloc extends Bloc<AmountSeparatorEvent, AmountSeparatorState> {
   private readonly subscription: Unsubscribe;
   private readonly changeSeparator: (type: AmountSeparatorType) => void;
@@ -62,8 +65,7 @@ export class AmountSeparatorBloc extends Bloc<AmountSeparatorEvent, AmountSepara
   private async *onTypeChanged(event: AmountSeparatorTypeChanged): AsyncGenerator<AmountSeparatorState> {
     const locale = await this.waitForLocale();
     if (locale === null) return;
-    const user = await this.dependencies.userRepository.setAmountSeparator(event.type);
-    yield this.apply(user.amountSeparator);
+    yield this.apply(event.type);
   }
 
   private async *onLocaleChanged(): AsyncGenerator<AmountSeparatorState> {

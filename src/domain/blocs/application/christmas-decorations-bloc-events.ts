@@ -4,7 +4,7 @@ export abstract class ChristmasDecorationsEvent extends Equatable {}
 
 export class ChristmasDecorationsInitialized extends ChristmasDecorationsEvent {}
 
-/** The user switched the seasonal decorations on or off. */
+/** The user switched the seasonal decorations on or off, once stored: applied at once. */
 export class ChristmasDecorationsEnabledChanged extends ChristmasDecorationsEvent {
   constructor(readonly enabled: boolean) {
     super();

@@ -16,9 +16,12 @@ export interface ChristmasDecorationFlag {
   readonly showChristmasDecoration: boolean;
 }
 
-type DecorationSetting = Pick<UserRepository, "getChristmasDecoration" | "setChristmasDecoration">;
+type DecorationSetting = Pick<UserRepository, "getChristmasDecoration">;
 
-/** Whether the user wants the seasonal decorations, for the screens that show them. */
+/**
+ * Whether the user wants the seasonal decorations, for the screens that show them; a new choice applied once the
+ * settings have stored it, so one the database refused is never applied.
+ */
 export class ChristmasDecorationsBloc extends Bloc<ChristmasDecorationsEvent, ChristmasDecorationsState> {
   constructor(private readonly userRepository: DecorationSetting) {
     super(new ChristmasDecorationsInitial());
@@ -47,8 +50,7 @@ export class ChristmasDecorationsBloc extends Bloc<ChristmasDecorationsEvent, Ch
   private async *onEnabledChanged(
     event: ChristmasDecorationsEnabledChanged,
   ): AsyncGenerator<ChristmasDecorationsState> {
-    const user = await this.userRepository.setChristmasDecoration(event.enabled);
-    yield new ChristmasDecorationsLoadSuccess(user.showChristmasDecoration);
+    yield new ChristmasDecorationsLoadSuccess(event.enabled);
   }
 }
 
