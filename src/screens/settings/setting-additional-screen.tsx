@@ -6,11 +6,14 @@ import { useAppConfigOf } from "../../app/config/app-config";
 import { useRemoteConfig } from "../../app/launch/remote-config-scope";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { useLoggingContainer } from "../../foundation/log/logging-container";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { PrivacyPolicyLinkLocalizations } from "../../l10n/privacy_policy_link/privacy-policy-link-localizations";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { SwitchFormItem } from "../../ui_kit/form/form-items";
 import { MenuSettingItem } from "../../ui_kit/settings/menu-setting-item";
 import { SettingsScaffold } from "../../ui_kit/settings/settings-scaffold";
@@ -19,24 +22,29 @@ import {
   AdditionalSettingsScreenBloc,
   AdditionalSettingsScreenLoadSuccess,
   AdditionalSettingsScreenShown,
+  AdditionalSettingsScreenWriteFailure,
 } from "./additional-settings-screen-bloc";
 import styles from "./settings.module.css";
 
 /**
  * Additional settings, route "/settingAdditional": the advert sound switch (only for a user who sees adverts, and
- * never while the remote configuration mutes them for everyone), the consent form when it can be reopened, and the
- * privacy policy.
+ * never while the remote configuration mutes them for everyone; one that could not be stored is told), the consent
+ * form when it can be reopened, and the privacy policy.
  */
 export function SettingAdditionalScreen({ openOutside }: { readonly openOutside: (url: URL) => void }): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const repositories = useAppRepositories();
   const remoteConfig = useRemoteConfig();
+  const ads = useZarvoAds();
+  const logger = useLoggingContainer();
   return (
     <SettingsScaffold name="settingAdditional" title={messages.additionalSettings}>
       <BlocProvider
         type={AdditionalSettingsScreenBloc}
         lazy={false}
-        create={() => new AdditionalSettingsScreenBloc({ remoteConfig, userRepository: repositories.userRepository })}
+        create={() =>
+          new AdditionalSettingsScreenBloc({ remoteConfig, userRepository: repositories.userRepository, ads, logger })
+        }
         start={(bloc) => bloc.add(new AdditionalSettingsScreenShown())}
       >
         <AdditionalRows openOutside={openOutside} />
@@ -47,6 +55,11 @@ export function SettingAdditionalScreen({ openOutside }: { readonly openOutside:
 
 function AdditionalRows({ openOutside }: { readonly openOutside: (url: URL) => void }): ReactNode {
   const state = useBlocState(AdditionalSettingsScreenBloc);
+  const dialogs = useDialogs();
+  useBlocChanges(useBloc(AdditionalSettingsScreenBloc), (_, next) => {
+    if (next instanceof AdditionalSettingsScreenWriteFailure)
+      void dialogs.showInfo({ text: liveTexts(AppLocalizations).saveFailedError });
+  });
   const privacy = useLocalizations(PrivacyPolicyLinkLocalizations);
   const config = useAppConfigOf();
   if (!(state instanceof AdditionalSettingsScreenLoadSuccess)) return <LoadingWidget />;
@@ -86,10 +99,7 @@ function AdsMuteRow({ muteAds }: { readonly muteAds: boolean }): ReactNode {
     };
   }, [ads]);
   if (!shown) return null;
-  const onChanged = (value: boolean) => {
-    bloc.add(new AdditionalSettingsScreenAdsMuteChanged(value));
-    void ads?.setMuted(value);
-  };
+  const onChanged = (value: boolean) => bloc.add(new AdditionalSettingsScreenAdsMuteChanged(value));
   return (
     <MenuSettingItem
       icon="assets/icons/soundless.svg"
