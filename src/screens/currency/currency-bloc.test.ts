@@ -13,12 +13,13 @@ import { repositorySourcesOver } from "../../domain/testing/test-repository-sour
 import { nextState } from "../../foundation/bloc/testing/next-state";
 import { buildOperationDaySums } from "../../foundation/local_store/operation-day-sum-build";
 import { operationDaySumTriggerNames } from "../../foundation/local_store/operation-day-sums";
+import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { CurrencyBloc } from "./currency-bloc";
 import { CurrencyShown, CurrencyUpdated } from "./currency-bloc-events";
-import { CurrencyLoadSuccess } from "./currency-bloc-states";
+import { CurrencyLoadSuccess, CurrencyNotStored, type CurrencyState } from "./currency-bloc-states";
 import { rescaleMinorUnits } from "./rescale-minor-units";
 
 let database: TestProviderDatabase;
@@ -26,12 +27,14 @@ let repositories: AppRepositories;
 let sync: RecordingSyncRepository;
 let balanceEvents: BalanceEvent[];
 let bloc: CurrencyBloc;
+let logger: RecordingLogger;
 
 beforeEach(async () => {
   database = await TestProviderDatabase.open();
   sync = new RecordingSyncRepository();
   repositories = new AppRepositories(repositorySourcesOver(database, { sync, logger: new RecordingLogger() }));
   balanceEvents = [];
+  logger = new RecordingLogger();
   await repositories.syncableSettingsRepository.setDefaultCurrencyCode("USD");
   const fixture = new FinanceFixture(database);
   await fixture.transactions(
@@ -47,7 +50,7 @@ beforeEach(async () => {
     balanceBloc: { add: (event) => balanceEvents.push(event) },
     syncLinkRepository: repositories.syncLinkRepository,
     syncRepository: sync,
-    logger: new RecordingLogger(),
+    logger,
   });
   bloc.add(new CurrencyShown());
   expect((await nextState(bloc, CurrencyLoadSuccess)).defaultCurrencyCode).toBe("USD");
@@ -115,6 +118,22 @@ describe("changing the default currency", () => {
     expect(await repositories.syncableSettingsRepository.getDefaultCurrencyCode()).toBe("USD");
     expect(sync.calls.filter((call) => call.kind === "proceedEntity")).toEqual([]);
     expect(balanceEvents).toEqual([]);
+  });
+
+  it("a change the database refuses is reported and told each time, the stored currency shown", async () => {
+    const allowWrites = await refuseWritesInto(database, "syncable_settings");
+    const states: CurrencyState[] = [];
+    bloc.listen((state) => states.push(state));
+    bloc.add(new CurrencyUpdated("JPY"));
+    bloc.add(new CurrencyUpdated("JPY"));
+    await nextState(bloc, CurrencyLoadSuccess);
+    await nextState(bloc, CurrencyLoadSuccess);
+    expect(states).toEqual([new CurrencyNotStored("USD", 1), new CurrencyNotStored("USD", 2)]);
+    expect(logger.errors).toHaveLength(2);
+    expect(await repositories.syncableSettingsRepository.getDefaultCurrencyCode()).toBe("USD");
+    await allowWrites();
+    bloc.add(new CurrencyUpdated("JPY"));
+    expect(await nextState(bloc, CurrencyLoadSuccess)).toEqual(new CurrencyLoadSuccess("JPY"));
   });
 
   it.each([

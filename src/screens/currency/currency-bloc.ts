@@ -5,6 +5,7 @@ import type { CategoryRepository } from "../../domain/repositories/category/cate
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import type { TransactionRepository } from "../../domain/repositories/transaction/transaction-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
+import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { Logger } from "../../foundation/log/logger";
 import {
   type AlongsideWrite,
@@ -17,6 +18,7 @@ import {
   CurrencyInitial,
   CurrencyLoadInProgress,
   CurrencyLoadSuccess,
+  CurrencyNotStored,
   type CurrencyState,
 } from "./currency-bloc-states";
 import { rescaleMinorUnits } from "./rescale-minor-units";
@@ -41,10 +43,11 @@ export interface CurrencyBlocDependencies {
 /**
  * Behind the default-currency screen. A change relabels the stored default-currency amounts without any exchange
  * rate; between currencies of different minor digits the numbers are rewritten to the new digits, so 10.00 USD
- * becomes 10 JPY and not 1000.
+ * becomes 10 JPY and not 1000. A change the database refuses is reported and told, the stored currency shown.
  */
 export class CurrencyBloc extends Bloc<CurrencyEvent, CurrencyState> {
   private readonly updates: UpdateOnSync;
+  private refusals = 0;
 
   constructor(private readonly dependencies: CurrencyBlocDependencies) {
     super(new CurrencyInitial());
@@ -67,15 +70,26 @@ export class CurrencyBloc extends Bloc<CurrencyEvent, CurrencyState> {
     yield new CurrencyLoadSuccess(await this.dependencies.syncableSettingsRepository.getDefaultCurrencyCode());
   }
 
-  private async *onUpdated(code: string): AsyncGenerator<CurrencyState> {
+  private onUpdated(code: string): AsyncGenerator<CurrencyState> {
     if (!Currencies.hasCurrency(code)) throw new RangeError(`Unknown currency code: ${code}`);
-    const { syncableSettingsRepository, balanceBloc } = this.dependencies;
-    const previous = await syncableSettingsRepository.getDefaultCurrencyCode();
-    if (previous !== code) {
-      await this.changeDefaultCurrency(previous, code);
-      balanceBloc.add(new BalanceDefaultCurrencyChanged());
-    }
-    yield new CurrencyLoadSuccess(code);
+    const { syncableSettingsRepository, balanceBloc, logger } = this.dependencies;
+    const change = (previous: string) => this.changeDefaultCurrency(previous, code);
+    const refused = () => ++this.refusals;
+    return withToldFailure(
+      (async function* () {
+        const previous = await syncableSettingsRepository.getDefaultCurrencyCode();
+        if (previous !== code) {
+          await change(previous);
+          balanceBloc.add(new BalanceDefaultCurrencyChanged());
+        }
+        yield new CurrencyLoadSuccess(code);
+      })(),
+      logger,
+      { reason: "default_currency_not_saved" },
+      async function* () {
+        yield new CurrencyNotStored(await syncableSettingsRepository.getDefaultCurrencyCode(), refused());
+      },
+    );
   }
 
   /**

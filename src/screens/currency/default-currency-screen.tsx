@@ -4,6 +4,7 @@ import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
 import { Currencies } from "../../domain/currencies/currencies";
 import { BlocProvider, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
@@ -11,13 +12,16 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { CurrencyBloc } from "./currency-bloc";
 import { CurrencyShown, CurrencyUpdated } from "./currency-bloc-events";
-import { CurrencyLoadSuccess } from "./currency-bloc-states";
+import { CurrencyLoadSuccess, CurrencyNotStored } from "./currency-bloc-states";
 import { CurrencyScreenContent } from "./currency-screen-content";
 import { CurrencyScreenFrame } from "./currency-screen-frame";
 
 const silentLogger = { info: async () => {}, error: async () => {} };
 
-/** Route "/defaultCurrency": the currency totals are shown in, changed after a warning that nothing is converted. */
+/**
+ * Route "/defaultCurrency": the currency totals are shown in, changed after a warning that nothing is converted; a
+ * change that could not be stored is told.
+ */
 export function DefaultCurrencyScreen(): ReactNode {
   const repositories = useAppRepositories();
   const balanceBloc = useBloc(BalanceBloc);
@@ -48,6 +52,9 @@ function DefaultCurrencyContent(): ReactNode {
   const bloc = useBloc(CurrencyBloc);
   const state = useBlocState(bloc);
   const dialogs = useDialogs();
+  useBlocChanges(bloc, (_, next) => {
+    if (next instanceof CurrencyNotStored) void dialogs.showInfo({ text: liveTexts(AppLocalizations).saveFailedError });
+  });
 
   const onSelect = async (code: string, current: string) => {
     if (code === current) return;
