@@ -47,10 +47,27 @@ export class PinManageEnableBiometricErrorState extends PinManageState {
   }
 }
 
-/** The PIN overview: set or not, and the biometrics switch, which turns on only after a successful check. */
+/**
+ * The biometrics switch's new state could not be stored: the screen tells it, and the state as stored follows. Each
+ * refusal is its own state (`refusal` counts them), so a second one in a row is told too.
+ */
+export class PinManageNotStoredState extends PinManageState {
+  constructor(readonly refusal: number) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.refusal];
+  }
+}
+
+/**
+ * The PIN overview: set or not, and the biometrics switch, which turns on only after a successful check; a switch the
+ * secure store refuses is told, and shown as stored.
+ */
 export class PinManageBloc extends Bloc<PinManageEvent, PinManageState> {
   private available = false;
   private list: readonly BiometricType[] = [];
+  private refusals = 0;
 
   constructor(
     private readonly checks: PinCodeChecks,
@@ -70,8 +87,7 @@ export class PinManageBloc extends Bloc<PinManageEvent, PinManageState> {
 
   private async *onBiometricChange(event: OnBiometricChangePinManageEvent): AsyncGenerator<PinManageState> {
     if (!event.isEnabled) {
-      await this.checks.disableBiometric();
-      yield this.setState(false);
+      yield* this.stored(() => this.checks.disableBiometric(), false);
       return;
     }
     let error: BiometricError | undefined;
@@ -83,14 +99,26 @@ export class PinManageBloc extends Bloc<PinManageEvent, PinManageState> {
       { enroll: true },
     );
     if (verified) {
-      await this.checks.enableBiometric();
-      yield this.setState(true);
+      yield* this.stored(() => this.checks.enableBiometric(), true);
       return;
     }
     if (error === BiometricError.authInProgress) return;
-    await this.checks.disableBiometric();
     if (error !== undefined) yield new PinManageEnableBiometricErrorState(error);
-    yield this.setState(false);
+    yield* this.stored(() => this.checks.disableBiometric(), false);
+  }
+
+  /** Stores the switch, then shows it; refused, the refusal and then the switch as stored. */
+  private async *stored(write: () => Promise<void>, enabled: boolean): AsyncGenerator<PinManageState> {
+    try {
+      await write();
+    } catch (error) {
+      this.refusals += 1;
+      yield new PinManageNotStoredState(this.refusals);
+      yield this.setState(await this.checks.isEnabledBiometric());
+      // Reported as every failed handling is.
+      throw error;
+    }
+    yield this.setState(enabled);
   }
 
   private setState(enabled: boolean): SetPinManageState {

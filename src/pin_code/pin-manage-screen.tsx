@@ -4,6 +4,7 @@ import { useKeptState } from "../foundation/bloc/react/bloc-provider";
 import { useBlocChanges } from "../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
 import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
+import { AppLocalizations } from "../l10n/main/app-localizations";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import { useAppNavigator } from "../navigation/navigator-scope";
 import { LoadingWidget } from "../ui_kit/buttons/buttons";
@@ -20,6 +21,7 @@ import {
   OnShowPinManageEvent,
   PinManageBloc,
   PinManageEnableBiometricErrorState,
+  PinManageNotStoredState,
   SetPinManageState,
 } from "./pin-manage-bloc";
 import { PinPageScaffold, usePinPageBloc } from "./pin-page";
@@ -35,6 +37,8 @@ function ManageContent({ bloc }: { readonly bloc: PinManageBloc }): ReactNode {
   const state = useBlocState(bloc);
   const kept = useKeptState(state, SetPinManageState);
   useBlocChanges(bloc, (_previous, next) => {
+    if (next instanceof PinManageNotStoredState)
+      void dialogs.showInfo({ text: liveTexts(AppLocalizations).saveFailedError });
     if (next instanceof PinManageEnableBiometricErrorState) {
       void dialogs.showInfo({
         title: liveTexts(PinCodeLocalizations).pinEnterAuthenticateErrorTitle,
@@ -63,9 +67,13 @@ function ManageContent({ bloc }: { readonly bloc: PinManageBloc }): ReactNode {
       </div>
     );
   }
-  // The error dialog's state keeps the switch where it was until the holder answers again.
+  // The error dialog's and the refusal's states keep the switch where it was until the holder answers again.
   const shown =
-    state instanceof SetPinManageState ? state : state instanceof PinManageEnableBiometricErrorState ? kept : null;
+    state instanceof SetPinManageState
+      ? state
+      : state instanceof PinManageEnableBiometricErrorState || state instanceof PinManageNotStoredState
+        ? kept
+        : null;
   if (!shown) return <LoadingWidget />;
   return (
     <div className={styles.manage} style={alignment}>
@@ -82,7 +90,10 @@ function ManageContent({ bloc }: { readonly bloc: PinManageBloc }): ReactNode {
   );
 }
 
-/** Route "/pin": whether a PIN is set, the ways to set, change or remove it, and the biometrics switch. */
+/**
+ * Route "/pin": whether a PIN is set, the ways to set, change or remove it, and the biometrics switch (one that could
+ * not be stored is told).
+ */
 export function PinManageScreen(): ReactNode {
   const texts = useLocalizations(PinCodeLocalizations);
   const bloc = usePinPageBloc(

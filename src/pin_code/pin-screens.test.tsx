@@ -218,4 +218,39 @@ describe("PIN manage screen", () => {
     await waitFor(() => expect(page.store.values.get(biometricKey) === "1").toBe(on));
     await waitFor(() => expect(toggle.getAttribute("aria-checked")).toBe(String(on)));
   });
+
+  it("the biometrics switch: a change the secure store refuses is told each time, the switch as stored", async () => {
+    const page = await mount(<PinManageScreen />, {
+      stored: "1111",
+      biometrics: scriptedBiometrics([true, true, true]),
+    });
+    await screen.findByText("PIN to log in to the app");
+    const toggle = screen.getByRole("switch", { name: "Use biometric data" });
+    const [setValue, remove] = [page.store.setValue.bind(page.store), page.store.remove.bind(page.store)];
+    let refuse = true;
+    page.store.setValue = async (key, value) => {
+      if (refuse && key === biometricKey) throw new Error("quota exceeded");
+      return setValue(key, value);
+    };
+    page.store.remove = async (key) => {
+      if (refuse && key === biometricKey) throw new Error("quota exceeded");
+      return remove(key);
+    };
+    const told = "Could not save the changes. Please try again.";
+    for (const attempt of [1, 2]) {
+      fireEvent.click(toggle);
+      await waitFor(() => expect(screen.getAllByText(told, { exact: true })).toHaveLength(attempt));
+      expect(toggle.getAttribute("aria-checked")).toBe("false");
+      expect(page.store.values.get(biometricKey) === "1").toBe(false);
+    }
+    refuse = false;
+    fireEvent.click(toggle);
+    await waitFor(() => expect(toggle.getAttribute("aria-checked")).toBe("true"));
+    expect(page.store.values.get(biometricKey)).toBe("1");
+    refuse = true;
+    fireEvent.click(toggle);
+    await waitFor(() => expect(screen.getAllByText(told, { exact: true })).toHaveLength(3));
+    expect(toggle.getAttribute("aria-checked")).toBe("true");
+    expect(page.store.values.get(biometricKey)).toBe("1");
+  });
 });
