@@ -30,26 +30,26 @@ const maxEpochMilliseconds = 8.64e15;
 function epochMillisecondsOf(isUtc: boolean, fields: DateTimeFields): number {
   const carry = Math.floor(fields.microsecond / 1000);
   const millisecond = fields.millisecond + carry;
+  let time: number;
   if (fields.year >= 100) {
     // The same arithmetic as the setters below in one step (the local wall time becomes an instant once, at the end,
     // in both); only the years 0 to 99, which these calls read as 1900 to 1999, need the setters.
     const { year, month, day, hour, minute, second } = fields;
-    const time = isUtc
+    time = isUtc
       ? Date.UTC(year, month - 1, day, hour, minute, second, millisecond)
       : new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
-    if (Number.isNaN(time)) throw new RangeError(`Date-time out of range: ${JSON.stringify(fields)}`);
-    return time;
-  }
-  const date = new Date(0);
-  if (isUtc) {
-    date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
-    date.setUTCHours(fields.hour, fields.minute, fields.second, millisecond);
   } else {
-    date.setHours(12, 0, 0, 0);
-    date.setFullYear(fields.year, fields.month - 1, fields.day);
-    date.setHours(fields.hour, fields.minute, fields.second, millisecond);
+    const date = new Date(0);
+    if (isUtc) {
+      date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
+      date.setUTCHours(fields.hour, fields.minute, fields.second, millisecond);
+    } else {
+      date.setHours(12, 0, 0, 0);
+      date.setFullYear(fields.year, fields.month - 1, fields.day);
+      date.setHours(fields.hour, fields.minute, fields.second, millisecond);
+    }
+    time = date.getTime();
   }
-  const time = date.getTime();
   if (Number.isNaN(time)) throw new RangeError(`Date-time out of range: ${JSON.stringify(fields)}`);
   return time;
 }
@@ -137,17 +137,19 @@ function digitsAt(text: string, start: number, count: number): number {
 const utcView: EpochOptions = { isUtc: true };
 const localOptions: EpochOptions = { isUtc: false };
 
-/** Position and character code of "T", ":", ":", "." and "Z" in the stored UTC form. */
-const timeSeparators = [10, 84, 13, 58, 16, 58, 19, 46, 26, 90];
+/** Position and character code of "T", ":", ":" and "." in the UTC forms; "Z" ends them. */
+const timeSeparators = [10, 84, 13, 58, 16, 58, 19, 46];
 
 /**
- * The two forms this app writes, read without the general pattern: a bare date ("2025-03-07", local midnight) and a
- * UTC time with six fraction digits ("2025-03-07T08:09:10.123456Z"). Null for any other text or for fields out of
- * range, which the general reading then handles (and refuses) as before.
+ * The forms this app writes and receives, read without the general pattern: a bare date ("2025-03-07", local
+ * midnight), a UTC time with six fraction digits ("2025-03-07T08:09:10.123456Z", as stored) and one with three
+ * ("2025-03-07T08:09:10.123Z", as every record and link of a fetched page dates itself). Null for any other text or
+ * for fields out of range, which the general reading then handles (and refuses) as before.
  */
 function parseStoredForm(text: string, localView: boolean): DateTime | null {
   const isDate = text.length === 10;
-  if (!isDate && text.length !== 27) return null;
+  const isWire = text.length === 24;
+  if (!isDate && !isWire && text.length !== 27) return null;
   if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null; // "-"
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 2);
@@ -158,11 +160,12 @@ function parseStoredForm(text: string, localView: boolean): DateTime | null {
   for (let index = 0; index < timeSeparators.length; index += 2) {
     if (text.charCodeAt(timeSeparators[index]) !== timeSeparators[index + 1]) return null;
   }
+  if (text.charCodeAt(text.length - 1) !== 90) return null;
   const hour = digitsAt(text, 11, 2);
   const minute = digitsAt(text, 14, 2);
   const second = digitsAt(text, 17, 2);
   const millisecond = digitsAt(text, 20, 3);
-  const microsecond = digitsAt(text, 23, 3);
+  const microsecond = isWire ? 0 : digitsAt(text, 23, 3);
   if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
   if (millisecond < 0 || microsecond < 0) return null;
   const epochMicros = Date.UTC(year, month - 1, day, hour, minute, second, millisecond) * 1000 + microsecond;
