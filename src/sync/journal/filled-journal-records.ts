@@ -1,4 +1,13 @@
-import type { SyncAction } from "../sync-action";
+import { type SyncAction, type SyncActionType, syncActionRowColumns } from "../sync-action";
+import type { JournalRowChunks } from "./journal-row-chunks";
+
+const [usnAt, uidAt, typeAt, kindAt] = (["usn", "entityUid", "entityType", "type"] as const).map((column) =>
+  syncActionRowColumns.indexOf(column),
+);
+
+function isRelation(kind: SyncActionType): boolean {
+  return kind === "link" || kind === "unlink";
+}
 
 /**
  * What a journal being filled from nothing holds, known without reading it: the records that have rows of their own
@@ -37,10 +46,24 @@ export class FilledJournalRecords {
 
   /** Counts the rows of the actions, about to be written; the journal's highest usn is then theirs. */
   addActions(actions: readonly SyncAction[]): void {
-    for (const action of actions) {
-      this.addRow(action.type === "link" || action.type === "unlink", action.entityType, action.entityUid, action.usn);
-      if (action.usn > this.highestUsn) this.highestUsn = action.usn;
-    }
+    for (const action of actions) this.addWritten(action.type, action.entityType, action.entityUid, action.usn);
+  }
+
+  /** As `addActions`, for rows collected as their values. */
+  addCollected(rows: JournalRowChunks): void {
+    rows.eachRow((values, at) =>
+      this.addWritten(
+        values[at + kindAt] as SyncActionType,
+        values[at + typeAt] as string,
+        values[at + uidAt] as string,
+        values[at + usnAt] as number,
+      ),
+    );
+  }
+
+  private addWritten(kind: SyncActionType, entityType: string, entityUid: string, usn: number): void {
+    this.addRow(isRelation(kind), entityType, entityUid, usn);
+    if (usn > this.highestUsn) this.highestUsn = usn;
   }
 
   /** Whether what is known still describes a journal whose highest usn is `usn`. */

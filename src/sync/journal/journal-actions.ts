@@ -24,7 +24,7 @@ export function later(a: DateTime | null, b: DateTime): DateTime {
  */
 export function actionsInfoChanges(
   current: Pick<SyncDataFields, "lastModifiedDate" | "lastEntitiesModified">,
-  last: SyncAction,
+  last: Pick<SyncAction, "usn" | "date">,
   lastModified: DateTime,
 ) {
   return {

@@ -44,6 +44,15 @@ export class JournalRowChunks {
     return at;
   }
 
+  /** Visits each row in its order: `values` holds its values from `at`, in the order of `syncActionRowColumns`. */
+  eachRow(visit: (values: JournalRowValues, at: number) => void): void {
+    for (let index = 0; index < this.chunks.length; index++) {
+      const chunk = this.chunks[index];
+      const end = index === this.chunks.length - 1 ? this.filled : chunkValues;
+      for (let at = 0; at < end; at += columns) visit(chunk, at);
+    }
+  }
+
   /**
    * The INSERTs of the rows in their order: a statement per full chunk, then the rest in powers of two; `sqlOf` gives
    * the text of an insert of that many rows.

@@ -5,9 +5,10 @@ import type { DateTime } from "../../foundation/utils/date-time";
 import type { MutableDataContext } from "../data/data-context";
 import type { SyncData, SyncDataFields } from "../data/sync-data";
 import { SyncDateInfoExt } from "../data/sync-date-utils";
-import type { SyncAction } from "../sync-action";
+import { collectNewRow, type SyncAction } from "../sync-action";
 import type { ActionsGenerator } from "./actions-generator";
 import { actionsInfoChanges, later, modifiedActionsFrom } from "./journal-actions";
+import { JournalRowChunks } from "./journal-row-chunks";
 import type { SyncActionLocalProvider } from "./sync-action-local-provider";
 
 type MetadataChanges = { -readonly [K in keyof SyncDataFields]?: SyncDataFields[K] };
@@ -20,6 +21,12 @@ type MetadataChanges = { -readonly [K in keyof SyncDataFields]?: SyncDataFields[
  */
 export class RemotePageJournal {
   private readonly actions: SyncAction[] = [];
+  /**
+   * While a fill writes the journal without its key: the page's rows instead of its actions, collected in usn order as
+   * they are made, a record the journal holds nothing of written straight from its fields with no action made (a new
+   * device's first synchronization makes about a dozen rows per record).
+   */
+  private readonly collected: JournalRowChunks | null;
   private readonly changes: MetadataChanges = {};
   private readonly lines: (() => string[])[] = [];
   private data: SyncData;
@@ -32,11 +39,12 @@ export class RemotePageJournal {
     private readonly journal: SyncActionLocalProvider,
   ) {
     this.data = start;
+    this.collected = journal.writesWithoutKey ? new JournalRowChunks() : null;
   }
 
   /** How many actions the page journals. */
   get count(): number {
-    return this.actions.length;
+    return this.collected?.count ?? this.actions.length;
   }
 
   /**
@@ -52,26 +60,36 @@ export class RemotePageJournal {
       records.map((record) => record.uid),
     );
     const actions: SyncAction[] = [];
+    const collected = this.collected;
+    const countBefore = this.count;
+    let last: Pick<SyncAction, "usn" | "date"> | null = null;
     let latest: DateTime | null = null;
     for (const record of records) {
-      const usn = data.usn + actions.length;
+      const usn = data.usn + this.count - countBefore + actions.length;
       const rows = journalled.get(record.uid) ?? [];
-      let made: SyncAction[];
       let recordDate: DateTime;
       if (rows.some((row) => row.type === "add")) {
         const date = SyncDateInfoExt.normalizeDate(data, record.modified);
-        made = modifiedActionsFrom(this.generator, rows, usn, data, record, date);
+        const made = modifiedActionsFrom(this.generator, rows, usn, data, record, date);
         if (made.length === 0) continue;
-        recordDate = made[made.length - 1].date;
+        last = made[made.length - 1];
+        recordDate = last.date;
+        if (collected === null) for (const action of made) actions.push(action);
+        else for (const action of made) collectAction(collected, action);
+      } else if (collected !== null) {
+        const added = SyncDateInfoExt.normalizeDate(data, record.created);
+        last = newRecordRows(collected, usn, added, record);
+        recordDate = later(added, record.modified);
       } else {
         const add = this.generator.createAddByExisted(usn, data, record);
-        made = [add, ...this.generator.createUpdateByEntity(add.usn, data, record, record.modified)];
+        const made = [add, ...this.generator.createUpdateByEntity(add.usn, data, record, record.modified)];
+        for (const action of made) actions.push(action);
+        last = made[made.length - 1];
         recordDate = later(add.date, record.modified);
       }
-      for (const action of made) actions.push(action);
       latest = later(latest, recordDate);
     }
-    if (latest !== null) this.append(actions, latest);
+    if (last !== null && latest !== null) this.append(actions, last, latest);
     this.lines.push(() => [
       "type: update sync entities",
       `count entities: ${records.length}`,
@@ -91,8 +109,11 @@ export class RemotePageJournal {
       const actions = needed.map((link, index) =>
         this.generator.createByLink(data.usn + index, data, link, { manualDate: link.modified }),
       );
+      const collected = this.collected;
+      if (collected !== null) for (const action of actions) collectAction(collected, action);
       this.append(
-        actions,
+        collected === null ? actions : [],
+        actions[actions.length - 1],
         needed.reduce((max, link) => later(max, link.modified), needed[0].modified),
       );
     }
@@ -115,7 +136,10 @@ export class RemotePageJournal {
   commit(writes: GatheredWrites, metadata: Partial<SyncDataFields>): Promise<SyncData> {
     const changes = { ...this.changes, ...metadata };
     return this.context.updateData(async (current, writer) => {
-      const rows = await this.journal.replacingRowStatements(this.actions);
+      const rows =
+        this.collected === null
+          ? await this.journal.replacingRowStatements(this.actions)
+          : await this.journal.replacingCollectedRowStatements(this.collected);
       await writes.commit((statements) =>
         this.journal.writeStatements([...statements, ...rows, ...writer.statementsFor(changes)]),
       );
@@ -123,9 +147,11 @@ export class RemotePageJournal {
     });
   }
 
-  /** Takes the actions, the last of them at `lastModified`, as the next ones, marked as synchronized. */
-  private append(actions: readonly SyncAction[], lastModified: DateTime): void {
-    const last = actions[actions.length - 1];
+  /**
+   * Takes the actions (none when their rows are collected already), `last` the last of them, as the next ones, marked
+   * as synchronized, the latest of their records at `lastModified`.
+   */
+  private append(actions: readonly SyncAction[], last: Pick<SyncAction, "usn" | "date">, lastModified: DateTime): void {
     const moved: MetadataChanges = actionsInfoChanges(this.data, last, lastModified);
     moved.lastSyncedUsn = last.usn;
     if (last.usn < (this.data.lastCompleteSendChangesUsn ?? 0)) moved.lastCompleteSendChangesUsn = last.usn;
@@ -133,4 +159,48 @@ export class RemotePageJournal {
     Object.assign(this.changes, moved);
     this.data = this.data.copyWith(moved);
   }
+}
+
+function collectAction(rows: JournalRowChunks, action: SyncAction): void {
+  const at = rows.reserve();
+  action.writeRowValues(rows.last, at);
+}
+
+/**
+ * Collects the rows of a record the journal holds nothing of, as `createAddByExisted` and `createUpdateByEntity` make
+ * them: its "add" at the usn after `usn`, dated `added` (its creation time normalized), then an "update" per tracked
+ * field with the field's JSON value, dated with its modification time as received. Gives the last row's usn and date.
+ */
+function newRecordRows(
+  rows: JournalRowChunks,
+  usn: number,
+  added: DateTime,
+  record: SyncableEntity,
+): Pick<SyncAction, "usn" | "date"> {
+  const { uid, entityType } = record;
+  let at = usn + 1;
+  collectNewRow(rows, {
+    usn: at,
+    entityUid: uid,
+    entityType,
+    date: added.millisecondsSinceEpoch,
+    type: "add",
+    fieldName: null,
+    fieldValue: null,
+  });
+  const fields = record.fields4Sync();
+  if (fields.length === 0) return { usn: at, date: added };
+  const json = record.toJson();
+  const modified = record.modified.millisecondsSinceEpoch;
+  for (const fieldName of fields)
+    collectNewRow(rows, {
+      usn: ++at,
+      entityUid: uid,
+      entityType,
+      date: modified,
+      type: "update",
+      fieldName,
+      fieldValue: (fieldName in json ? json[fieldName] : null) ?? null,
+    });
+  return { usn: at, date: record.modified };
 }

@@ -491,8 +491,26 @@ export class SyncActionLocalProvider<Batch extends ProviderBatch = ProviderBatch
     this.filled?.addActions(actions);
     // Without the key the rows are appended wherever they fall: their order costs nothing.
     const ordered = this.keyAside ? actions : inKeyOrder(actions, journalKeyOf);
-    const rows = this.rowStatements(ordered, "replace");
-    if (actions.length < bulkRows || (await this.countUpTo(actions.length + 1)) > actions.length) return rows;
+    return this.bulkReplacing(actions.length, this.rowStatements(ordered, "replace"));
+  }
+
+  /**
+   * As `replacingRowStatements`, for rows collected in usn order while a fill writes the journal without its key (see
+   * `writesWithoutKey`): they are appended as they are. Should the key be back by then, the rows of one key still
+   * replace each other in usn order.
+   */
+  async replacingCollectedRowStatements(rows: JournalRowChunks): Promise<SqlStatement[]> {
+    await this.keyInPlace();
+    this.filled?.addCollected(rows);
+    return this.bulkReplacing(rows.count, this.collectedRowStatements(rows, "replace"));
+  }
+
+  /**
+   * The statements that write that many rows, the journal's indexes dropped before them and built after them when the
+   * rows are at least `bulkRows` and no fewer than the journal holds.
+   */
+  private async bulkReplacing(count: number, rows: SqlStatement[]): Promise<SqlStatement[]> {
+    if (count < bulkRows || (await this.countUpTo(count + 1)) > count) return rows;
     return [...journalIndexStatements.drop, ...rows, ...journalIndexStatements.create];
   }
 

@@ -5,7 +5,7 @@ import { SyncLink } from "../../foundation/sync_records/sync-link";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import type { SyncAction } from "../sync-action";
-import { eachJournalWorld, type JournalWorld } from "../testing/journal-world";
+import { eachJournalWorld, JournalWorld } from "../testing/journal-world";
 import type { RemotePageJournal } from "./remote-page-journal";
 
 const created = DateTime.utc(2026, 3, 1, 9).toLocal();
@@ -186,13 +186,16 @@ describe("journalling what arrived from the server", () => {
 
   const received = DateTime.utc(2026, 3, 2, 8).toLocal();
   /** Journals what arrived as one page committed with no rows of its own; gives the page's report lines. */
-  const journalPage = (fill: (page: RemotePageJournal) => Promise<void>) =>
-    world.engine.safeExecute(async (context) => {
-      const page = await world.journal.startPage(context);
+  const journalPageOf = (of: JournalWorld, fill: (page: RemotePageJournal) => Promise<void>) =>
+    of.engine.safeExecute(async (context) => {
+      const page = await of.journal.startPage(context);
       await fill(page);
       await page.commit(new GatheredWrites(), {});
       return page.information();
     });
+  const journalPage = (fill: (page: RemotePageJournal) => Promise<void>) => journalPageOf(world, fill);
+  const hasKey = async (of: JournalWorld) =>
+    (await of.database.query("SELECT 1 FROM `sqlite_master` WHERE `name` = 'sync_action_key'")).length === 1;
 
   it("gives a known record an update only for the fields whose received value differs, dated as received", async () => {
     await world.repositories.tagRepository.save(tag(), true);
@@ -241,6 +244,74 @@ describe("journalling what arrived from the server", () => {
     // The rebuilt indexes answer: the unsent rows above a usn, and one record's rows.
     expect((await world.actions.getNew(1500)).map((row) => row.usn)).toEqual([1501, 1502, 1503, 1504, 1505]);
     expect(await world.actions.getFor("page-7", "Tag")).toHaveLength(5);
+  });
+
+  it("journals a fill's pages written without the journal's key as it journals them with the key", async () => {
+    const newTags = (from: number, count: number) =>
+      Array.from(
+        { length: count },
+        (_, index) =>
+          new Tag({ ...tag({ name: `t${from + index}`, modified: received }), uid: `page-${from + index}` }),
+      );
+    const tagLink = (uid: string, removed: boolean) =>
+      new SyncLink({
+        entityType: "Transaction",
+        entityUid: `tx-${uid}`,
+        otherType: "Tag",
+        otherUid: uid,
+        isRemoved: removed,
+        modified: received,
+      });
+    // Rows made from actions (links, a known record's changed field) between rows made straight from new records,
+    // over more rows than one insert writes; the last page meets records of the first, which brings the key back.
+    const pages: ((page: RemotePageJournal) => Promise<void>)[] = [
+      async (page) => {
+        await page.entities("Tag", newTags(0, 10));
+        await page.links(["page-0", "page-1"].map((uid) => tagLink(uid, false)));
+      },
+      async (page) => {
+        // The last relation is the page's 65th row, the first of the rows' second insert.
+        await page.entities("Tag", newTags(10, 12));
+        await page.links(
+          ["page-10", "page-11", "page-12", "page-13", "page-14"].map((uid) => tagLink(uid, uid === "page-11")),
+        );
+        await page.entities("Tag", newTags(22, 27));
+      },
+      async (page) => {
+        await page.entities("Tag", newTags(49, 7));
+        await page.links(["page-12", "page-1"].map((uid) => tagLink(uid, true)));
+        await page.entities("Tag", [
+          new Tag({ ...tag({ name: "renamed", modified: received }), uid: "page-3" }),
+          newTags(4, 1)[0],
+          new Tag({ ...newTags(10, 1)[0], useCount: 4 }),
+          ...newTags(56, 3),
+        ]);
+      },
+    ];
+    const journalled = async (journalWorld: JournalWorld) => ({
+      rows: await journalWorld.database.query("SELECT * FROM `sync_action` ORDER BY `usn`"),
+      data: await journalWorld.context.getData(),
+    });
+    const keyAside: boolean[] = [];
+    await world.journal.fetching(async (morePages, page) => {
+      for (const fill of pages) {
+        await page(() => journalPageOf(world, fill));
+        keyAside.push(!(await hasKey(world)));
+        await morePages();
+      }
+    });
+    const keyed = await JournalWorld.open({ enabledFor: 5 });
+    try {
+      for (const fill of pages) await journalPageOf(keyed, fill);
+      const [filled, expected] = [await journalled(world), await journalled(keyed)];
+      expect(keyAside).toEqual([false, true, false]);
+      // Five rows a new record, the relations, the two changed fields replacing their rows.
+      expect(filled.rows).toHaveLength(5 * 59 + 9);
+      expect(filled.rows).toEqual(expected.rows);
+      expect(filled.data).toEqual(expected.data);
+    } finally {
+      await keyed.close();
+    }
   });
 
   it("journals a received link only when its state differs from the journalled one, dated with its own time", async () => {
