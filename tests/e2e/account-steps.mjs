@@ -1,6 +1,7 @@
 // Steps the account journeys share: the account pages by their marks, the mailed links, the first run's welcome
 // screens after a sign-in, and a new account's sign-up from the first-run choice (in any language).
 import { launched } from "./shell-journeys.mjs";
+import { tapInfoClosed } from "./tap-steps.mjs";
 
 /** The account page of that name (sign-up-email, profile, …). */
 export const accountPage = (page, name) => page.locator(`[data-account-page="${name}"]`);
@@ -9,13 +10,13 @@ export async function onAccountPage(page, name) {
   await accountPage(page, name).waitFor({ timeout: 15000 });
 }
 
-/** Types into the account page's first field and confirms with Enter. */
+/** Taps the account page's first field, types into it and goes on with a tap of the form's own "Next". */
 export async function enterOn(page, name, text) {
   await onAccountPage(page, name);
-  const field = accountPage(page, name).locator("input").first();
-  await field.focus();
+  const form = accountPage(page, name).locator("[data-account-form]");
+  await form.locator("input").first().click();
   await page.keyboard.type(text);
-  await page.keyboard.press("Enter");
+  await form.locator(":scope > button").last().click();
 }
 
 /** The newest mail to that address whose subject holds `subject`, waiting up to 15 s for it. */
@@ -67,8 +68,7 @@ export async function signUp(page, baseUrl, email, startingBalance = undefined, 
   await enterOn(page, "sign-up-password", "plover5");
   await enterOn(page, "sign-up-password-again", "plover5");
   // The thank-you dialog.
-  await page.getByRole("dialog").waitFor({ timeout: 15000 });
-  await page.keyboard.press("Escape");
+  await tapInfoClosed(page.getByRole("dialog"));
   if (syncCut) await goOnAfterToldFirstSync(page);
   await throughWelcome(page, undefined, startingBalance);
 }

@@ -1,16 +1,9 @@
 // Accounts on the project's server in Chromium: sign up from the first-run choice, confirm the address by the mailed
 // link, sign out, sign in, change the password and recover it by the mailed link, all from the keyboard; then the
-// choice and the sign-in form in the dark theme and right to left. Every step is checked with axe-core and saved as
-// test-results/screens/login-<step>-<theme>.png.
+// choice and the sign-in form in the dark theme and right to left, by taps. Every step is checked with axe-core and
+// saved as test-results/screens/login-<step>-<theme>.png.
 import assert from "node:assert/strict";
-import {
-  accountPage,
-  enterOn,
-  newestMail,
-  onAccountPage,
-  openFirstRunChoice,
-  throughWelcome,
-} from "./account-steps.mjs";
+import { accountPage, newestMail, onAccountPage, openFirstRunChoice, throughWelcome } from "./account-steps.mjs";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
 
 /** Presses a button from the keyboard: focus, then Enter. */
@@ -18,6 +11,14 @@ async function press(locator) {
   await locator.waitFor({ timeout: 15000 });
   await locator.focus();
   await locator.page().keyboard.press("Enter");
+}
+
+/** Types into the account page's first field and goes on with Enter. */
+async function enterByKeys(page, name, text) {
+  await onAccountPage(page, name);
+  await accountPage(page, name).locator("input").first().focus();
+  await page.keyboard.type(text);
+  await page.keyboard.press("Enter");
 }
 
 /** Closes the open information dialog with Escape, after it was saved and checked. */
@@ -31,8 +32,8 @@ async function closeInfo(page, text, step) {
 
 async function signInFrom(page, email, password) {
   await press(page.getByRole("button", { name: "Log in", exact: true }));
-  await enterOn(page, "sign-in-email", email);
-  await enterOn(page, "sign-in-password", password);
+  await enterByKeys(page, "sign-in-email", email);
+  await enterByKeys(page, "sign-in-password", password);
   await onAccountPage(page, "profile");
 }
 
@@ -59,7 +60,7 @@ async function accountJourney({ browser, baseUrl, test, backend }) {
     const errors = collectErrors(page);
     const email = `ann${Date.now()}@example.com`;
 
-    await test("login: sign up from the first-run choice, with the thank-you dialog, then on with the first run", async () => {
+    await test("login (keyboard): sign up from the first-run choice, with the thank-you dialog, then on with the first run", async () => {
       await openFirstRunChoice(page, baseUrl);
       await screen(page, "login", "choice", "light");
       await press(page.getByRole("button", { name: "Sign up", exact: true }));
@@ -71,8 +72,8 @@ async function accountJourney({ browser, baseUrl, test, backend }) {
       await page.keyboard.type(email);
       await page.keyboard.press("Enter");
       // One of the most common passwords is refused with a text of its own; back to the first password for another.
-      await enterOn(page, "sign-up-password", "password1");
-      await enterOn(page, "sign-up-password-again", "password1");
+      await enterByKeys(page, "sign-up-password", "password1");
+      await enterByKeys(page, "sign-up-password-again", "password1");
       await closeInfo(page, "one of the most common", "sign-up-common-password");
       await press(accountPage(page, "sign-up-password-again").getByRole("button", { name: "Back", exact: true }));
       await onAccountPage(page, "sign-up-password");
@@ -80,13 +81,13 @@ async function accountJourney({ browser, baseUrl, test, backend }) {
       await page.keyboard.press("Control+A");
       await page.keyboard.type("plover5");
       await page.keyboard.press("Enter");
-      await enterOn(page, "sign-up-password-again", "plover5");
+      await enterByKeys(page, "sign-up-password-again", "plover5");
       await closeInfo(page, "Thank you, you are now signed up.", "thank-you");
       // On with the first run, signed in: the welcome screens, then home.
       await throughWelcome(page, press);
     });
 
-    await test("login: the mailed confirmation link opens the app and confirms the address on the profile", async () => {
+    await test("login (keyboard): the mailed confirmation link opens the app and confirms the address on the profile", async () => {
       const mail = await newestMail(backend, email, "Confirm");
       assert.match(mail.link, /\/app\/confirm\/[\w-]+$/);
       await page.goto(mail.link);
@@ -96,24 +97,24 @@ async function accountJourney({ browser, baseUrl, test, backend }) {
       await screen(page, "login", "profile", "light");
     });
 
-    await test("login: sign out keeps the data, sign in again, change the password", async () => {
+    await test("login (keyboard): sign out keeps the data, sign in again, change the password", async () => {
       await signOut(page);
       await openChoiceFromDrawer(page);
       await signInFrom(page, email, "plover5");
       await press(page.locator("[data-profile-password]"));
-      await enterOn(page, "change-password-old", "plover5");
-      await enterOn(page, "change-password-new", "secret2");
-      await enterOn(page, "change-password-again", "secret2");
+      await enterByKeys(page, "change-password-old", "plover5");
+      await enterByKeys(page, "change-password-new", "secret2");
+      await enterByKeys(page, "change-password-again", "secret2");
       await closeInfo(page, "Your password has been changed!", "password-changed");
       await onAccountPage(page, "profile");
     });
 
-    await test("login: a wrong password is told, and the mailed reset link sets a new one and signs in", async () => {
+    await test("login (keyboard): a wrong password is told, and the mailed reset link sets a new one and signs in", async () => {
       await signOut(page);
       await openChoiceFromDrawer(page);
       await press(page.getByRole("button", { name: "Log in", exact: true }));
-      await enterOn(page, "sign-in-email", email);
-      await enterOn(page, "sign-in-password", "plover5");
+      await enterByKeys(page, "sign-in-email", email);
+      await enterByKeys(page, "sign-in-password", "plover5");
       await page.getByRole("dialog").getByText("password", { exact: false }).waitFor({ timeout: 15000 });
       await screen(page, "login", "wrong-password", "light");
       await page.keyboard.press("Escape");
@@ -126,8 +127,8 @@ async function accountJourney({ browser, baseUrl, test, backend }) {
       const mail = await newestMail(backend, email, "Reset");
       await page.goto(mail.link);
       await launched(page);
-      await enterOn(page, "recover-password", "secret3");
-      await enterOn(page, "recover-password-again", "secret3");
+      await enterByKeys(page, "recover-password", "secret3");
+      await enterByKeys(page, "recover-password-again", "secret3");
       await closeInfo(page, "Your password has been changed!", "recovered");
       await onAccountPage(page, "profile");
       await page.reload();
@@ -143,6 +144,9 @@ async function accountJourney({ browser, baseUrl, test, backend }) {
   });
 }
 
+/** Waits until the form tells what is wrong with its field, a second after the typing paused. */
+const toldProblem = (form) => form.locator('[role="status"]:not(:empty)').waitFor({ timeout: 5000 });
+
 async function accountLooks({ browser, baseUrl, test }) {
   for (const [theme, locale, name] of [
     ["dark", "en", "dark"],
@@ -156,15 +160,18 @@ async function accountLooks({ browser, baseUrl, test }) {
         await screen(page, "login", "choice", name);
         await page.locator('[data-account-page="initial-auth"] [data-auth-choice] button').nth(1).click();
         await onAccountPage(page, "sign-in-email");
+        const email = accountPage(page, "sign-in-email").locator("[data-account-form]");
+        await email.locator("input").click();
         await page.keyboard.type("bad@");
-        await page.waitForTimeout(1300);
+        await toldProblem(email);
         await screen(page, "login", "sign-in-invalid", name);
-        await page.keyboard.press("Control+A");
-        await page.keyboard.type("ann@example.com");
-        await page.keyboard.press("Enter");
+        await email.locator("input").fill("ann@example.com");
+        await email.locator(":scope > button").click();
         await onAccountPage(page, "sign-in-password");
+        const password = accountPage(page, "sign-in-password").locator("[data-account-form]");
+        await password.locator("input").click();
         await page.keyboard.type("abc");
-        await page.waitForTimeout(1300);
+        await toldProblem(password);
         await screen(page, "login", "sign-in-password", name);
       });
     } finally {

@@ -8,6 +8,7 @@ import { accountPage, enterOn, openFirstRunChoice, signUp } from "./account-step
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors } from "./shell-journeys.mjs";
 import { withInternet } from "./sync-journeys.mjs";
+import { closeDrawer } from "./tap-steps.mjs";
 
 const stamp = "2026-01-05T09:00:00.000Z";
 /** What the faulty server adds: an account in "XQZ", an expense on it entered in "XQZ", and the expense's links. */
@@ -95,14 +96,6 @@ async function serveForeignCurrency(context, state) {
 
 const home = (page) => page.locator('[data-screen="home"]');
 const drawerLine = (page) => page.locator("[data-drawer-sync] button");
-
-/** Closes the open drawer with a tap beside its panel. */
-async function closeDrawer(page) {
-  const panel = await page.locator("[data-drawer-menu]").boundingBox();
-  const viewport = page.viewportSize();
-  await page.mouse.click((panel.x + panel.width + viewport.width) / 2, viewport.height / 2);
-  await page.locator("[data-drawer-menu]").waitFor({ state: "detached", timeout: 10000 });
-}
 
 async function refusedForeignCurrency({ browser, baseUrl, test }) {
   const context = await withInternet(await browser.newContext({ viewport: phoneViewport, colorScheme: "light" }));

@@ -18,6 +18,7 @@ import {
   synchronizeFromDrawer,
   withInternet,
 } from "./sync-journeys.mjs";
+import { closeDrawer } from "./tap-steps.mjs";
 
 /**
  * Notes in the page every page it showed on top, in order, however briefly: the route's name, and the account page's
@@ -218,8 +219,7 @@ async function cutSynchronization(context) {
 async function waitForACompletedSync(page) {
   await page.locator("header button").first().click();
   await page.locator("[data-drawer-sync] button[data-sync-completed-at]").waitFor({ timeout: 60000 });
-  await page.keyboard.press("Escape");
-  await page.locator("[data-drawer-sync]").waitFor({ state: "detached", timeout: 10000 });
+  await closeDrawer(page);
 }
 
 /** Waits until home's balance reads as given. */

@@ -6,22 +6,13 @@ import assert from "node:assert/strict";
 import { accountPage, openFirstRunChoice, signUp, throughWelcome } from "./account-steps.mjs";
 import { collectErrors, screen } from "./shell-journeys.mjs";
 import { withInternet } from "./sync-journeys.mjs";
+import { closeDrawer } from "./tap-steps.mjs";
 
 const syncArea = /\/api\/v1\/sync(\/|$|\?)/;
 const menuButton = (page) =>
   page.locator('[data-screen="home"] header button:has([data-icon="assets/icons/menu.svg"])');
 const dot = (page) => page.locator('[data-screen="home"] header [data-sync-menu-attention]');
 const syncLine = (page) => page.locator("[data-drawer-sync] button");
-
-/** Closes the drawer with a tap on the dimmed screen beside it. */
-async function closeDrawer(page) {
-  const drawer = page.locator("[data-drawer-menu]");
-  const box = await drawer.boundingBox();
-  const viewport = page.viewportSize();
-  const rtl = await page.evaluate(() => document.documentElement.dir === "rtl");
-  await page.mouse.click(rtl ? box.x - 20 : Math.min(box.x + box.width + 20, viewport.width - 5), viewport.height / 2);
-  await drawer.waitFor({ state: "detached", timeout: 5000 });
-}
 
 /**
  * Taps the drawer's line, which starts a synchronization, or with a failure shown opens its explanation: then the

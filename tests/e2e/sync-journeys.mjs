@@ -5,10 +5,11 @@
 // line is pictured in the light and the dark theme and right to left, each checked with axe-core and saved as
 // test-results/screens/sync-<step>-<theme>.png.
 import assert from "node:assert/strict";
-import { signUp } from "./account-steps.mjs";
+import { enterOn, signUp } from "./account-steps.mjs";
 import { openAddForm, receiptJpeg, skipGuide, throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
+import { closeDrawer, tapNoticeClosed } from "./tap-steps.mjs";
 
 const password = "plover5";
 
@@ -25,14 +26,6 @@ export async function withInternet(context) {
 }
 const account = (page, name) => page.locator(`[data-account-page="${name}"]`);
 
-async function enter(page, name, text) {
-  await account(page, name).waitFor({ timeout: 15000 });
-  const field = account(page, name).locator("input").first();
-  await field.focus();
-  await page.keyboard.type(text);
-  await page.keyboard.press("Enter");
-}
-
 /** Signs in on the first run of a new profile (in any language: by the pages' marks), which goes on to home. */
 async function signInOnFirstRun(page, baseUrl, email) {
   await page.goto(`${baseUrl}/`);
@@ -41,8 +34,8 @@ async function signInOnFirstRun(page, baseUrl, email) {
   await page.waitForFunction(() => !document.querySelector('[data-account-page="initial-auth"] [aria-busy="true"]'));
   // The choice's second button signs in.
   await account(page, "initial-auth").locator("[data-auth-choice] button").nth(1).click();
-  await enter(page, "sign-in-email", email);
-  await enter(page, "sign-in-password", password);
+  await enterOn(page, "sign-in-email", email);
+  await enterOn(page, "sign-in-password", password);
   // The account's data decides the first run: its first synchronization leads to home, past no welcome page.
   await page.locator('[data-screen="home"]').waitFor({ timeout: 45000 });
   assert.equal(await page.locator('section[data-route^="welcome"]').count(), 0, "no welcome page");
@@ -54,7 +47,7 @@ async function walkOnToHome(page) {
   while (Date.now() < deadline) {
     if ((await page.locator('[data-screen="home"]').count()) > 0) return;
     if ((await page.getByRole("dialog").count()) > 0) {
-      await page.keyboard.press("Escape");
+      await tapNoticeClosed(page.getByRole("dialog").last());
       continue;
     }
     for (const route of ["welcome", "welcome/currency", "welcome/currency/balance"]) {
@@ -70,7 +63,7 @@ async function walkOnToHome(page) {
 export async function closeNotices(page) {
   await page.waitForTimeout(1500);
   for (let tries = 0; tries < 5 && (await page.getByRole("dialog").count()) > 0; tries++) {
-    await page.keyboard.press("Escape");
+    await tapNoticeClosed(page.getByRole("dialog").last());
     await page.waitForTimeout(500);
   }
 }
@@ -94,8 +87,7 @@ export async function synchronizeFromDrawer(page, theme, step) {
     { timeout: 45000 },
   );
   if (step !== undefined) await screen(page, "sync", step, theme);
-  await page.keyboard.press("Escape");
-  await page.locator("[data-drawer-sync]").waitFor({ state: "detached", timeout: 10000 });
+  await closeDrawer(page);
 }
 
 export async function addExpenseWithPhoto(page) {
@@ -185,8 +177,8 @@ async function twoProfiles({ browser, baseUrl, test }) {
       await account(page, "auth").waitFor({ timeout: 15000 });
       await page.waitForFunction(() => !document.querySelector('[data-account-page="auth"] [aria-busy="true"]'));
       await account(page, "auth").locator("[data-auth-choice] button").nth(1).click();
-      await enter(page, "sign-in-email", email);
-      await enter(page, "sign-in-password", password);
+      await enterOn(page, "sign-in-email", email);
+      await enterOn(page, "sign-in-password", password);
       await walkOnToHome(page).catch(async () => {
         await page.goto(`${baseUrl}/`);
         await launched(page);
