@@ -27,12 +27,8 @@ function emulatedVisibility() {
 
 export const entryText = /You must enter your PIN/;
 
-export async function typeDigits(page, digits) {
-  for (const digit of digits) await page.keyboard.press(digit);
-}
-
-/** Taps each digit on the lock's keypad, drawn over everything else, where a user's finger goes. */
-async function tapDigits(page, digits) {
+/** Taps each digit on the keypad drawn last (the lock's lies over everything else), where a user's finger goes. */
+export async function tapDigits(page, digits) {
   for (const digit of digits) await page.getByRole("button", { name: digit, exact: true }).last().click();
 }
 
@@ -73,17 +69,16 @@ async function pinPage(context) {
 export async function setPin(page, pin, { theme, wrongRepeat = false, step = "create" } = {}) {
   await page.locator('[data-screen="pinManage"]').getByRole("button").last().click();
   await page.waitForSelector('[data-screen="pinCreate"]', { timeout: 10000 });
-  await page.locator('[data-screen="pinCreate"] [tabindex="-1"]').focus();
   if (theme) await screen(page, "pin", `${step}-first`, theme);
-  await typeDigits(page, pin);
+  await tapDigits(page, pin);
   if (wrongRepeat) {
     await page.getByText("Re-enter your PIN").waitFor({ timeout: 10000 });
-    await typeDigits(page, pin.split("").reverse().join(""));
+    await tapDigits(page, pin.split("").reverse().join(""));
     await page.getByText("PIN re-entered incorrectly").waitFor({ timeout: 10000 });
     if (theme) await screen(page, "pin", `${step}-mismatch`, theme);
   }
   await page.waitForFunction(() => document.querySelectorAll('[data-status="filled"]').length === 0);
-  await typeDigits(page, pin);
+  await tapDigits(page, pin);
 }
 
 async function pinLight({ browser, baseUrl, test }) {
@@ -123,10 +118,10 @@ async function pinLight({ browser, baseUrl, test }) {
       );
       await page.waitForTimeout(400);
       await screen(page, "pin", "locked", "light");
-      await typeDigits(page, "1111");
+      await tapDigits(page, "1111");
       await page.getByText("Invalid PIN").waitFor({ timeout: 10000 });
       await screen(page, "pin", "locked-wrong", "light");
-      await typeDigits(page, "2580");
+      await tapDigits(page, "2580");
       await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
       await page.getByText("PIN to log in to the app", { exact: true }).waitFor();
     });
@@ -156,7 +151,7 @@ async function pinLight({ browser, baseUrl, test }) {
       await page.getByRole("button", { name: "Use biometric data" }).waitFor({ timeout: 10000 });
       await page.waitForTimeout(1500);
       await screen(page, "pin", "locked-biometric", "light");
-      await typeDigits(page, "2580");
+      await tapDigits(page, "2580");
       await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
       await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: true });
     });
@@ -164,15 +159,14 @@ async function pinLight({ browser, baseUrl, test }) {
     await test("pin: the PIN changes after the current one, and a wrong current one is refused", async () => {
       await page.getByRole("button", { name: "Change PIN" }).click();
       await page.getByText("You must enter your current PIN to change it.").waitFor({ timeout: 10000 });
-      await page.locator('[data-screen="pinChange"] [tabindex="-1"]').focus();
-      await typeDigits(page, "0000");
+      await tapDigits(page, "0000");
       await page.getByText("Invalid PIN").waitFor({ timeout: 10000 });
       await screen(page, "pin", "change-wrong", "light");
-      await typeDigits(page, "2580");
+      await tapDigits(page, "2580");
       await page.getByText("Choose a new PIN").waitFor({ timeout: 10000 });
-      await typeDigits(page, "1397");
+      await tapDigits(page, "1397");
       await page.getByText("Re-enter your new PIN").waitFor({ timeout: 10000 });
-      await typeDigits(page, "1397");
+      await tapDigits(page, "1397");
       await page.getByText("Your PIN has been set").waitFor({ timeout: 10000 });
       await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
       assert.equal(
@@ -185,8 +179,7 @@ async function pinLight({ browser, baseUrl, test }) {
     await test("pin: removing the PIN takes biometrics with it, and the app no longer locks", async () => {
       await page.getByRole("button", { name: "Remove PIN" }).click();
       await page.getByText("You must enter your current PIN to remove it").waitFor({ timeout: 10000 });
-      await page.locator('[data-screen="pinRemove"] [tabindex="-1"]').focus();
-      await typeDigits(page, "1397");
+      await tapDigits(page, "1397");
       await page.getByText("Your PIN has been deleted").waitFor({ timeout: 10000 });
       await page.getByText("You can set a 4-digit PIN to log in to the app.").waitFor({ timeout: 10000 });
       await away(page, lockDelayMs + 500);
@@ -217,7 +210,7 @@ async function pinDark({ browser, baseUrl, test }) {
       await page.getByText(entryText).waitFor({ timeout: 30000 });
       await page.waitForTimeout(400);
       await screen(page, "pin", "locked", "dark");
-      await typeDigits(page, "4826");
+      await tapDigits(page, "4826");
       await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
       assert.deepEqual(errors, []);
     });
@@ -252,7 +245,7 @@ async function pinRightToLeft({ browser, baseUrl, test }) {
       await page.locator('[role="dialog"][aria-modal="true"] [data-status]').first().waitFor({ timeout: 10000 });
       await page.waitForTimeout(400);
       await screen(page, "pin", "locked", "rtl");
-      await typeDigits(page, "0000");
+      await tapDigits(page, "0000");
       // The lock's own line, not the page's first status region, which has text before the PIN is checked.
       await page.waitForFunction(
         () => (document.querySelector('[role="dialog"][aria-modal="true"] [role="status"]')?.textContent ?? "") !== "",

@@ -18,8 +18,9 @@ import {
 } from "./account-steps.mjs";
 import { answerCameraLate, pastTheTapMs, untouchedPastTheAnswer } from "./late-camera-answer.mjs";
 import { lineStart } from "./page-checks.mjs";
-import { openSettings, entryText as pinEntryText, setPin, typeDigits } from "./pin-journeys.mjs";
+import { openSettings, entryText as pinEntryText, setPin, tapDigits } from "./pin-journeys.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
+import { closeDrawer, tapNoticeClosed } from "./tap-steps.mjs";
 
 /** A 320 × 240 PNG drawn in the page: blue on the left half, orange on the right. */
 function generatedPicture(page) {
@@ -223,7 +224,7 @@ async function profileJourney({ browser, baseUrl, test, backend }) {
         const address = await changeAvatar(page, baseUrl, name);
         await page.locator("header button").first().click();
         await page.locator(`[data-drawer-top] img[src="${address}"]`).waitFor({ timeout: 15000 });
-        await page.keyboard.press("Escape");
+        await closeDrawer(page);
       });
 
       await test(`profile (${name}): an unconfirmed account deletes itself with its password`, async () => {
@@ -235,7 +236,7 @@ async function profileJourney({ browser, baseUrl, test, backend }) {
         await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
         await page.getByRole("dialog").waitFor({ timeout: 15000 });
         await screen(page, "profile", "removed", name);
-        await page.keyboard.press("Escape");
+        await tapNoticeClosed(page.getByRole("dialog").last());
         assert.ok(await removedOnServer(page, backend, email));
         assert.deepEqual(
           errors.filter((error) => !/status of 4\d\d/.test(error)),
@@ -260,7 +261,7 @@ async function profileRemovalByCode({ browser, baseUrl, test, backend }) {
       await page.goto(confirm.link);
       await launched(page);
       await page.getByRole("dialog").waitFor({ timeout: 15000 });
-      await page.keyboard.press("Escape");
+      await tapNoticeClosed(page.getByRole("dialog").last());
       await onAccountPage(page, "profile");
 
       await commitRemoval(page, "light");
@@ -276,7 +277,7 @@ async function profileRemovalByCode({ browser, baseUrl, test, backend }) {
       await page.waitForSelector('[data-testid="countdown-seconds"]', { state: "detached", timeout: 15000 });
       await page.getByRole("dialog").getByText("Incorrect confirmation code").waitFor({ timeout: 15000 });
       await screen(page, "profile", "remove-wrong-code", "light");
-      await page.keyboard.press("Escape");
+      await tapNoticeClosed(page.getByRole("dialog").last());
 
       await field.fill(code);
       await page.locator("[data-remove-code-form] button").first().click();
@@ -285,7 +286,7 @@ async function profileRemovalByCode({ browser, baseUrl, test, backend }) {
       await countdown.getByRole("button").click();
       await page.getByRole("dialog").getByText("was canceled").waitFor({ timeout: 10000 });
       await screen(page, "profile", "remove-canceled", "light");
-      await page.keyboard.press("Escape");
+      await tapNoticeClosed(page.getByRole("dialog").last());
       await onAccountPage(page, "profile");
       assert.equal(await removedOnServer(page, backend, email), false);
 
@@ -425,7 +426,7 @@ async function profileRemovalByOutsideSignIn({ browser, baseUrl, test, backend }
         await onAccountPage(page, "profile");
         await page.getByRole("dialog").waitFor({ timeout: 15000 });
         await screen(page, "profile", "remove-external-canceled", name);
-        await page.keyboard.press("Escape");
+        await tapNoticeClosed(page.getByRole("dialog").last());
 
         await throughProvider(page, backend, () => commitRemoval(page, name), "Continue");
         await onAccountPage(page, "profile");
@@ -433,7 +434,7 @@ async function profileRemovalByOutsideSignIn({ browser, baseUrl, test, backend }
         await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
         await page.getByRole("dialog").waitFor({ timeout: 15000 });
         await screen(page, "profile", "removed-external", name);
-        await page.keyboard.press("Escape");
+        await tapNoticeClosed(page.getByRole("dialog").last());
         assert.equal(await page.evaluate(() => sessionStorage.getItem("ledgrin.externalLogin.pending")), null);
         assert.deepEqual(
           errors.filter((error) => !/status of 4\d\d/.test(error)),
@@ -476,7 +477,7 @@ async function profileRemovalWithPin({ browser, baseUrl, test, backend }) {
       // A new start of the page that is no outside trip asks for the PIN: the lock is on.
       await profileByLink(page, baseUrl);
       await page.getByText(pinEntryText).waitFor({ timeout: 15000 });
-      await typeDigits(page, "2580");
+      await tapDigits(page, "2580");
       await page.getByText(pinEntryText).waitFor({ state: "detached", timeout: 10000 });
       await page.locator("[data-profile-remove]").waitFor({ timeout: 15000 });
 
