@@ -8,6 +8,7 @@ import { lineStart } from "./page-checks.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { throughWelcome } from "./settings-journeys.mjs";
 import { collectErrors, inProfile } from "./shell-journeys.mjs";
+import { tapBack } from "./tap-steps.mjs";
 
 const page = "/tests/browser/accounts-page.html";
 
@@ -168,8 +169,8 @@ async function looks({ browser, baseUrl, test }) {
         await tab.locator("[data-screen=edit-account]").waitFor({ timeout: 10000 });
         await tab.getByRole("textbox").first().waitFor();
         await screen(tab, "add", name);
-        // Escape goes back; the untouched form closes without asking.
-        await tab.keyboard.press("Escape");
+        // Back goes back; the untouched form closes without asking.
+        await tapBack(tab);
         await tab.locator("[data-screen=edit-account]").waitFor({ state: "detached" });
         assert.deepEqual(errors, []);
       });
@@ -259,7 +260,7 @@ async function fromTheDrawer({ browser, baseUrl, test }) {
       await tab.getByText("Main", { exact: true }).click();
       await tab.getByRole("heading", { name: "Main" }).waitFor({ timeout: 10000 });
       assert.equal(new URL(tab.url()).pathname, "/editAccount");
-      await tab.keyboard.press("Escape");
+      await tapBack(tab);
       await tab.waitForSelector('[data-screen="accounts"]', { timeout: 10000 });
       assert.deepEqual(errors, []);
     });
@@ -272,7 +273,9 @@ async function fromTheDrawer({ browser, baseUrl, test }) {
       await tab.getByRole("button", { name: "Add", exact: true }).click();
       await tab.locator("[data-screen=edit-account]").waitFor({ state: "detached", timeout: 10000 });
       await tab.waitForFunction(() => document.querySelectorAll("[data-account]").length === 2);
-      await tab.keyboard.press("Escape");
+      // Home is a destination of the drawer, as the accounts are.
+      await tab.locator("header button[aria-label]").first().click();
+      await tab.locator("[data-drawer-menu]").getByRole("button", { name: "Home" }).click();
       await tab.waitForSelector('[data-screen="home"]', { timeout: 10000 });
       await tab.getByRole("button", { name: "Add Transactions", exact: true }).click();
       const form = tab.locator('[data-screen="editTransaction"]');

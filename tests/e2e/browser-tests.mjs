@@ -497,8 +497,7 @@ async function appTabs({ browser, baseUrl, test }) {
       assert.equal(await second.locator("[data-launch-state]").count(), 0, "the second tab launches nothing");
       // The second tab's worker loads SQLite ahead but takes up no files: the first tab's database still answers.
       assert.equal((await appDatabaseState(first)).state, "ready", "the first tab keeps its database");
-      await useHere.focus();
-      assert.equal(await second.evaluate(() => document.activeElement?.textContent), "Use here");
+      assert.equal(await useHere.textContent(), "Use here");
       for (const colorScheme of ["light", "dark"]) {
         await second.emulateMedia({ colorScheme });
         await saveAndCheckScreen(second, `one-tab-notice-${colorScheme}`);

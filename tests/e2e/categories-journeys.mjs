@@ -6,6 +6,7 @@ import assert from "node:assert/strict";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors, inProfile } from "./shell-journeys.mjs";
+import { tapBack } from "./tap-steps.mjs";
 
 const galleryPage = "/tests/browser/categories-gallery.html";
 
@@ -193,7 +194,7 @@ async function categoriesInTheApp({ browser, baseUrl, test }) {
       assert.equal(new URL(page.url()).pathname, "/categories");
       await page.getByRole("button", { name: titles[0], exact: true }).click();
       await page.getByRole("heading", { name: "Edit Category" }).waitFor({ timeout: 10000 });
-      await page.keyboard.press("Escape");
+      await tapBack(page);
       await page.waitForSelector("main[data-screen=categories]");
       assert.equal(await page.locator("main[data-screen=editCategory]").count(), 0, "an untouched form closes at once");
       assert.deepEqual(errors, []);

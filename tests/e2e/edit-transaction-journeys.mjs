@@ -8,6 +8,7 @@ import { mkdirSync } from "node:fs";
 import { throughWelcome } from "./account-steps.mjs";
 import { saveAndCheckScreen, screensDir, settleAnimations } from "./screen-check.mjs";
 import { collectErrors, inProfile, launched } from "./shell-journeys.mjs";
+import { tapBack } from "./tap-steps.mjs";
 
 /**
  * Saves the step and checks it with axe-core: no serious or critical violation, the selected category's title on the
@@ -186,7 +187,7 @@ async function addExpense({ browser, baseUrl, test }) {
       assert.equal(await form(page).locator('input[inputmode="decimal"]').first().inputValue(), "7.50");
       assert.equal(await page.locator("textarea").inputValue(), "Taxi");
       // A restored form always asks before it is left.
-      await page.keyboard.press("Escape");
+      await tapBack(page);
       await page.getByRole("dialog").getByRole("button", { name: "YES", exact: true }).click();
       await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
     });
@@ -233,13 +234,11 @@ async function addExpense({ browser, baseUrl, test }) {
   });
 }
 
-/** Taps through the first-use guide from the keyboard. */
-/** Steps through the first visit's guide over the form. */
+/** Taps through the first visit's guide over the form, one tap a step. */
 export async function skipGuide(page) {
   const guide = page.locator("[data-step]");
   await guide.waitFor({ timeout: 5000 });
-  await guide.focus();
-  while ((await guide.count()) > 0) await page.keyboard.press("Enter");
+  while ((await guide.count()) > 0) await guide.click();
 }
 
 /** A small JPEG drawn by the page itself. */
@@ -325,11 +324,10 @@ async function formLooks({ browser, baseUrl, test }) {
         await guide.waitFor({ timeout: 5000 });
         assert.equal(await page.evaluate(() => document.dir), theme === "rtl" ? "rtl" : "ltr");
         await picture(page, "tutorial-type", theme);
-        await guide.focus();
-        for (let step = 0; step < 4; step++) await page.keyboard.press("Enter");
+        for (let step = 0; step < 4; step++) await guide.click();
         assert.equal(await guide.getAttribute("data-step"), "categorySelect");
         await picture(page, "tutorial-category", theme);
-        while ((await guide.count()) > 0) await page.keyboard.press("Enter");
+        while ((await guide.count()) > 0) await guide.click();
         await form(page).locator('input[inputmode="decimal"]').first().fill("12.34");
         await form(page).getByTestId("category-grid").getByRole("button").first().click();
         await page.locator("textarea").fill("Lunch");

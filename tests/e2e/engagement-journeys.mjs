@@ -11,6 +11,7 @@ import { catalogText } from "./locale-check.mjs";
 import { assertNoOverflow } from "./page-checks.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
+import { tapNoticeClosed } from "./tap-steps.mjs";
 
 /** Records what the page hands to the share sheet and what it opens outside, instead of doing it. */
 function stubOutside({ withShare }) {
@@ -241,7 +242,7 @@ async function copyFallbackJourney({ browser, baseUrl, test }) {
       await screen(page, "engagement", "share-copied-rtl", "dark");
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       assert.ok(copied.includes(`${baseUrl}/`));
-      await page.keyboard.press("Escape");
+      await tapNoticeClosed(dialog);
       await dialog.waitFor({ state: "detached", timeout: 5000 });
       await openDrawer(page);
       await drawerRow(page, "mail.svg").click();

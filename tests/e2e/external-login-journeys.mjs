@@ -24,8 +24,7 @@ const pendingSignIn = (page) => page.evaluate(() => sessionStorage.getItem("ledg
 /** Taps a service on the choice and answers the provider's page. */
 async function throughProvider(page, backend, service, decision) {
   const button = page.getByRole("group", { name: "Log in with" }).getByRole("button", { name: service });
-  await button.focus();
-  await page.keyboard.press("Enter");
+  await button.click();
   await page.waitForURL((url) => url.href.startsWith(backend.openId), { timeout: 20000 });
   await page.getByRole("button", { name: decision }).click();
   await page.waitForURL((url) => url.pathname === "/app/external-login" || !url.href.startsWith(backend.openId), {
@@ -54,7 +53,10 @@ async function externalSignIn({ browser, baseUrl, test, backend }) {
       await page.getByRole("button", { name: "Additional" }).click();
       await page.getByRole("button", { name: "VK" }).waitFor({ timeout: 5000 });
       await screen(page, "external", "additional", "light");
-      await page.keyboard.press("Escape");
+      // The card stands in the top end corner: a tap low on the dimmed page closes the panel.
+      const viewport = page.viewportSize();
+      await page.mouse.click(viewport.width / 2, viewport.height - 60);
+      await page.getByRole("button", { name: "VK" }).waitFor({ state: "detached", timeout: 5000 });
       await screen(page, "external", "choice", "light");
     });
 

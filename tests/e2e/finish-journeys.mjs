@@ -13,6 +13,7 @@ import {
 } from "./page-checks.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors, launched } from "./shell-journeys.mjs";
+import { tapBesideDialog } from "./tap-steps.mjs";
 
 const profiles = [
   { name: "light", theme: "light", locale: "en-US" },
@@ -97,7 +98,7 @@ async function finishJourney({ browser, baseUrl, test }) {
         });
         assert.equal(shown, true, "today's day is in the list's view");
         await checkScreen(page, "period", profile);
-        await page.keyboard.press("Escape");
+        await tapBesideDialog(page);
         await dialog.waitFor({ state: "detached", timeout: 5000 });
       });
 

@@ -25,7 +25,7 @@ async function amountsAndDates({ browser, baseUrl, test }) {
         await page.goto(`${baseUrl}${galleryPage}?theme=${theme}`);
         await page.waitForSelector("[data-gallery-ready]", { timeout: 20000 });
         const field = page.getByRole("textbox", { name: "Amount in USD" });
-        await field.focus();
+        await field.click();
         for (const key of ["1", "2", "Decimal separator", "5", "Decimal separator", "0", "7"]) {
           await page.getByRole("button", { name: key, exact: true }).click();
         }

@@ -8,6 +8,7 @@ import { seedLedger } from "./home-journeys.mjs";
 import { checkLocaleScreen, literalsOf, localeProfile } from "./locale-check.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors, launched } from "./shell-journeys.mjs";
+import { tapBack } from "./tap-steps.mjs";
 
 const l10nDir = fileURLToPath(new URL("../../src/l10n/", import.meta.url));
 
@@ -50,7 +51,7 @@ async function languagesJourney({ browser, baseUrl, test }) {
         await form.getByTestId("category-grid").waitFor({ timeout: 15000 });
         await page.waitForTimeout(300);
         await checkScreen(page, "edit-transaction", profile);
-        await page.keyboard.press("Escape");
+        await tapBack(page);
         await form.waitFor({ state: "detached", timeout: 10000 });
       });
 

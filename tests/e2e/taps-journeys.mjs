@@ -133,7 +133,7 @@ async function tapsJourney({ browser, baseUrl, test }) {
         await menus.waitFor({ state: "detached", timeout: 5000 });
         await separator.click();
         assert.equal(await page.getByRole("menuitemradio").last().getAttribute("aria-checked"), "true");
-        await page.keyboard.press("Escape");
+        await page.mouse.click(phoneViewport.width / 2, phoneViewport.height - 60);
         await menus.waitFor({ state: "detached", timeout: 5000 });
         await back(page, look, "settings");
       });

@@ -6,6 +6,7 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
+import { tapBack } from "./tap-steps.mjs";
 
 const journeyPage = "/tests/browser/transfers-journey.html";
 
@@ -69,9 +70,7 @@ async function transferJourney({ browser, baseUrl, test }) {
     });
 
     await test("transfers (light): $100 to the euro account shows both balances and lands in the list", async () => {
-      // The add button by keyboard.
-      await page.getByRole("button", { name: "Create transfer" }).focus();
-      await page.keyboard.press("Enter");
+      await page.getByRole("button", { name: "Create transfer" }).click();
       const form = top(page, "editTransfer");
       await form.getByRole("heading", { name: "Create transfer" }).waitFor({ timeout: 20000 });
       assert.equal(await form.getByRole("button", { name: "Add" }).isDisabled(), true);
@@ -109,7 +108,7 @@ async function transferJourney({ browser, baseUrl, test }) {
     });
 
     await test("transfers (light): back reloads the list, and the accounts filter keeps the euro account's rows", async () => {
-      await page.keyboard.press("Escape");
+      await tapBack(page);
       await page.waitForFunction(() =>
         document.querySelector('[data-testid="transfer-row"]')?.textContent?.includes("$50"),
       );
@@ -162,7 +161,7 @@ async function transferLooks({ browser, baseUrl, test }) {
           assert.equal(direction, "rtl");
         }
         await saveAndCheckScreen(page, `transfers-form-${name}`);
-        await page.keyboard.press("Escape");
+        await tapBack(page);
         await top(page, "transfers").getByTestId("transfer-row").first().click();
         await top(page, "accountBalanceChangingOperationDetail").getByTestId("adjustment-amount").waitFor();
         await saveAndCheckScreen(page, `transfers-adjustment-${name}`);
