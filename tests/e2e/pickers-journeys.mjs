@@ -6,6 +6,7 @@ import assert from "node:assert/strict";
 import { lineStart } from "./page-checks.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors } from "./shell-journeys.mjs";
+import { tapFirstAction } from "./tap-steps.mjs";
 
 const galleryPage = "/tests/browser/pickers-gallery.html";
 
@@ -28,6 +29,11 @@ const longTitle = "Credit card with a rather long name";
 async function assertTitleStartShown(dialog) {
   const shown = await lineStart(dialog.getByText(longTitle, { exact: true }));
   assert.deepEqual(shown, { firstLetterInside: true, tooLong: true, overflow: "ellipsis" });
+}
+
+/** Taps the calculator's keys by their names, one after the other. */
+async function tapKeys(page, names) {
+  for (const name of names) await page.getByRole("button", { name, exact: true }).click();
 }
 
 const closed = (page) => page.locator("dialog[open]").waitFor({ state: "detached", timeout: 5000 });
@@ -83,9 +89,8 @@ async function pickers({ browser, baseUrl, test }) {
         await closed(page);
         assert.equal(await output(page, "picked-account"), "total");
         await page.getByRole("button", { name: "Pick with total" }).click();
-        await openDialog(page);
-        await page.keyboard.press("Escape");
-        await closed(page);
+        // Cancel answers nothing.
+        await tapFirstAction(await openDialog(page));
         assert.equal(await output(page, "picked-account"), "cancelled");
         assert.deepEqual(errors, []);
       });
@@ -121,16 +126,13 @@ async function pickers({ browser, baseUrl, test }) {
         await page.getByRole("button", { name: "Calculator" }).click();
         const display = page.getByTestId("calculator-display");
         await display.waitFor({ timeout: 10000 });
-        await page.getByRole("button", { name: "0", exact: true }).click();
-        await page.getByRole("button", { name: ",", exact: true }).click();
-        await page.getByRole("button", { name: "1", exact: true }).click();
-        await page.keyboard.type("+0.2");
+        await tapKeys(page, ["0", ",", "1", "+", "0", ",", "2"]);
         assert.equal(await page.getByTestId("calculator-expression").textContent(), "0.1 + 0.2");
-        await page.keyboard.press("Enter");
+        await tapKeys(page, ["="]);
         assert.equal(await display.textContent(), "0.3");
         assert.equal(await page.getByRole("button", { name: "Done" }).count(), 1, "= became the done key");
         await saveAndCheckScreen(page, `pickers-calculator-${theme}`);
-        await page.keyboard.press("Enter");
+        await tapKeys(page, ["Done"]);
         await display.waitFor({ state: "detached", timeout: 5000 });
         assert.equal(await page.getByRole("textbox").inputValue(), "0.30", "the amount, written with its cents");
         await saveAndCheckScreen(page, `pickers-amount-${theme}`);
@@ -158,13 +160,11 @@ async function rightToLeft({ browser, baseUrl, test }) {
         await page.getByRole("button", { name: opener }).first().click();
         await assertTitleStartShown(await openDialog(page));
         await saveAndCheckScreen(page, `pickers-${step}-rtl-light`);
-        await page.keyboard.press("Escape");
-        await closed(page);
+        await tapFirstAction(page.locator("dialog[open]").last());
       }
       await page.locator('button:has([data-icon="assets/icons/calculator.svg"])').click();
       await page.getByTestId("calculator-display").waitFor({ timeout: 10000 });
-      await page.keyboard.type("12+3");
-      await page.keyboard.press("Enter");
+      await tapKeys(page, ["1", "2", "+", "3", "="]);
       assert.equal(await page.getByTestId("calculator-display").textContent(), "15");
       await saveAndCheckScreen(page, "pickers-calculator-rtl-light");
       assert.deepEqual(errors, []);
