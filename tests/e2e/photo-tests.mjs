@@ -194,12 +194,19 @@ async function kitViewsJourney({ browser, baseUrl, test }) {
         assert.equal(await page.locator("[data-tags-layout]").getAttribute("data-tags-layout"), "grid");
         const order = () => page.locator("[data-grid-order]").getAttribute("data-grid-order");
         assert.equal(await order(), "Food,Taxi,Rent,Gym,Cafe,Gift,Pets");
-        await page.locator("[data-grid-cell='Taxi']").focus();
-        // Lift, move one place on and drop, each after the sorter has measured the cells.
-        for (const key of ["Space", "ArrowRight", "Space"]) {
-          await page.keyboard.press(key);
-          await page.waitForTimeout(300);
+        // A finger rests on Taxi until it lifts, slides it onto Rent and lets go there.
+        const taxi = page.locator("[data-grid-cell='Taxi']");
+        await taxi.scrollIntoViewIfNeeded();
+        const from = await taxi.boundingBox();
+        const to = await page.locator("[data-grid-cell='Rent']").boundingBox();
+        await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+        await page.mouse.down();
+        await page.locator("[data-grid-cell='Taxi'][aria-pressed='true']").waitFor({ timeout: 5000 });
+        for (let step = 1; step <= 10; step++) {
+          const x = from.x + from.width / 2 + ((to.x - from.x) * step) / 10;
+          await page.mouse.move(x, from.y + from.height / 2 + ((to.y - from.y) * step) / 10);
         }
+        await page.mouse.up();
         await page.waitForFunction(
           () =>
             document.querySelector("[data-grid-order]")?.getAttribute("data-grid-order") !==
