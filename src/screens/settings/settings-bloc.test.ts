@@ -244,6 +244,19 @@ describe("SettingsBloc", () => {
     expect([user.defaultAccountUid, user.defaultAccountDisplayUid]).toEqual(["", ""]);
   });
 
+  it("a deleted default account whose clearing the database refuses still shows the settings, and is cleared later", async () => {
+    await addAccount("old", { isRemoved: true });
+    await repositories.userRepository.setDefaultAccount("old");
+    const allowWrites = await refuseWritesInto(database, "user");
+    bloc.add(new SettingsShown());
+    expect((await nextState(bloc, SettingsLoadSuccess)).defaultOperationAccount).toBeNull();
+    expect((await repositoriesOverDatabase().userRepository.getUser()).defaultAccountUid).toBe("old");
+    await allowWrites();
+    bloc.add(new SettingsShown());
+    await nextState(bloc, SettingsLoadSuccess);
+    expect((await repositoriesOverDatabase().userRepository.getUser()).defaultAccountUid).toBe("");
+  });
+
   it("a uid that matches no account shows as not chosen but stays stored", async () => {
     await repositories.userRepository.setDefaultAccount("gone");
     bloc.add(new SettingsShown());

@@ -197,14 +197,26 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
 
   /**
    * The default account of that kind while it is active. One that was deleted or deactivated since is cleared from
-   * the settings; a uid that matches no account is left stored.
+   * the settings (a clearing the database refuses is reported, and the screen shows all the same); a uid that matches
+   * no account is left stored.
    */
   private async activeAccountOrNull(uid: string, type: UserDefaultAccountType): Promise<Account | null> {
     if (uid === "") return null;
     const account = await this.dependencies.accountRepository.getByUid(uid);
     if (account === null) return null;
     if (!account.isRemovedOrNotActive) return account;
-    await UserRepositoryExtension.resetDefaultAccount(this.dependencies.userRepository, type);
+    try {
+      await UserRepositoryExtension.resetDefaultAccount(this.dependencies.userRepository, type);
+    } catch (error) {
+      // The settings show all the same, the account as not chosen; a later load clears it again.
+      try {
+        await this.dependencies.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: "default_account_not_cleared",
+        });
+      } catch {
+        // Reporting that fails too changes nothing for the user.
+      }
+    }
     return null;
   }
 }
