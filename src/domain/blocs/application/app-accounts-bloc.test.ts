@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { refuseWritesInto } from "../../../foundation/local_store/testing/refused-writes";
 import { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { AccountBalance } from "../../models/account-balance";
@@ -301,6 +302,19 @@ describe("AppAccountsBloc on account changes", () => {
     const again = await world.users.getUser();
     expect(again.defaultAccountDisplayUid).toBe(expected);
     expect(again.defaultAccountUid).toBe("cash");
+  });
+
+  it("a default account whose clearing the database refuses still lets the list out, and is cleared later", async () => {
+    await world.fixture.accounts(account("cash", { currency: "RUB" }), account("gone", { isRemoved: true }));
+    await world.users.setDefaultAccount("gone");
+    const holder = bloc(await world.finishedInitialBloc());
+    const allowWrites = await refuseWritesInto(world.database, "user");
+    holder.add(new AppAccountsAccountChanged());
+    expect(uids(await nextState(holder, AppAccountsLoadSuccess))).toEqual(["cash"]);
+    await allowWrites();
+    holder.add(new AppAccountsAccountChanged());
+    await nextState(holder, AppAccountsLoadSuccess);
+    expect((await world.users.getUser()).defaultAccountUid).toBe("");
   });
 
   it("an account save and a balance change each reload the list; closing stops listening", async () => {

@@ -1,4 +1,5 @@
 import { Bloc } from "../../../foundation/bloc/bloc";
+import { blocObserver } from "../../../foundation/bloc/bloc-observer";
 import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import { AmountOutOfRangeError } from "../../../foundation/utils/amount-out-of-range-error";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
@@ -162,7 +163,10 @@ export class AppAccountsBloc extends Bloc<AppAccountsEvent, AppAccountsState> {
     if (uid === "") return;
     const found = accounts.find((item) => item.account.uid === uid);
     if (found === undefined || found.account.isRemovedOrNotActive) {
-      await UserRepositoryExtension.resetDefaultAccount(this.dependencies.userRepository, type);
+      // A clearing the database refuses is reported, and the list goes out all the same: the next change clears it.
+      await UserRepositoryExtension.resetDefaultAccount(this.dependencies.userRepository, type).catch((error) =>
+        blocObserver().onError?.(this, error),
+      );
     }
   }
 }
