@@ -2,17 +2,23 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { CoreRoutes } from "../../app/routes/route-names";
 import { WelcomeBloc } from "../../domain/blocs/application/welcome-bloc";
 import { WelcomeBalanceChanged } from "../../domain/blocs/application/welcome-bloc-events";
-import { WelcomeLoadSuccess, WelcomeSetupSuccess } from "../../domain/blocs/application/welcome-bloc-states";
+import {
+  WelcomeLoadSuccess,
+  WelcomeNotStored,
+  WelcomeSetupSuccess,
+} from "../../domain/blocs/application/welcome-bloc-states";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import { Currencies } from "../../domain/currencies/currencies";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { AmountFieldModel } from "../../ui_kit/amount/amount-field-model";
 import { editingValue } from "../../ui_kit/amount/editing-value";
 import { ContainedButton, LoadingWidget } from "../../ui_kit/buttons/buttons";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import styles from "./welcome-pages.module.css";
 
 /** The welcome page on which a new user enters the starting balance of the main account. */
@@ -21,6 +27,11 @@ export function WelcomeBalanceScreen(): ReactNode {
   const navigator = useAppNavigator();
   const bloc = useBloc(WelcomeBloc);
   const state = useBlocState(bloc);
+  const dialogs = useDialogs();
+  useBlocChanges(bloc, (_, next) => {
+    if (next instanceof WelcomeNotStored && next.page === "balance")
+      void dialogs.showInfo({ text: liveTexts(AppLocalizations).saveFailedError });
+  });
   const [code, setCode] = useState<string | null>(state instanceof WelcomeLoadSuccess ? state.currencyCode : null);
   const [text, setText] = useState("");
   const [amount, setAmount] = useState<AmountInCurrency | null>(null);

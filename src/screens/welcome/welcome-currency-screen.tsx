@@ -2,13 +2,15 @@ import { type ReactNode, useEffect, useState } from "react";
 import { ProductRoutes } from "../../app/routes/route-names";
 import { WelcomeBloc } from "../../domain/blocs/application/welcome-bloc";
 import { WelcomeCurrencyShown, WelcomeCurrencyUpdated } from "../../domain/blocs/application/welcome-bloc-events";
-import { WelcomeLoadSuccess } from "../../domain/blocs/application/welcome-bloc-states";
+import { WelcomeLoadSuccess, WelcomeNotStored } from "../../domain/blocs/application/welcome-bloc-states";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { ContainedButton, LoadingWidget } from "../../ui_kit/buttons/buttons";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { SearchTextField } from "../../ui_kit/inputs/search-text-field";
 import { TextController, useControllerText } from "../../ui_kit/inputs/text-controller";
 import { CurrencyScreenContent } from "../currency/currency-screen-content";
@@ -20,6 +22,11 @@ export function WelcomeCurrencyScreen(): ReactNode {
   const navigator = useAppNavigator();
   const bloc = useBloc(WelcomeBloc);
   const state = useBlocState(bloc);
+  const dialogs = useDialogs();
+  useBlocChanges(bloc, (_, next) => {
+    if (next instanceof WelcomeNotStored && next.page === "currency")
+      void dialogs.showInfo({ text: liveTexts(AppLocalizations).saveFailedError });
+  });
   const [search] = useState(() => new TextController());
   const searchText = useControllerText(search);
   useEffect(() => bloc.add(new WelcomeCurrencyShown()), [bloc]);

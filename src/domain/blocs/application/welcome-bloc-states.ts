@@ -25,3 +25,21 @@ export class WelcomeSetupSuccess extends WelcomeState {
     return "WelcomeSetupSuccess{}";
   }
 }
+
+/**
+ * A page's choice could not be stored: the currency as stored, the page whose choice it was (which tells it), and
+ * each refusal its own state (`refusal` counts them), so every one is told.
+ */
+export class WelcomeNotStored extends WelcomeLoadSuccess {
+  constructor(
+    currencyCode: string,
+    readonly page: "currency" | "balance",
+    readonly refusal: number,
+  ) {
+    super(currencyCode);
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.currencyCode, this.page, this.refusal];
+  }
+}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { refuseWritesInto } from "../../../foundation/local_store/testing/refused-writes";
 import { account } from "../../repositories/transaction/testing/finance-fixture";
 import type { BalanceBloc } from "./balance-bloc";
 import { BalanceStarted } from "./balance-bloc-events";
@@ -9,7 +10,7 @@ import { InitialSuccess } from "./initial-bloc-states";
 import { AppStateWorld, nextState, recordStates } from "./testing/app-state-world";
 import type { WelcomeBloc } from "./welcome-bloc";
 import { WelcomeBalanceChanged, WelcomeCurrencyShown, WelcomeCurrencyUpdated } from "./welcome-bloc-events";
-import { WelcomeLoadSuccess, WelcomeSetupSuccess, type WelcomeState } from "./welcome-bloc-states";
+import { WelcomeLoadSuccess, WelcomeNotStored, WelcomeSetupSuccess, type WelcomeState } from "./welcome-bloc-states";
 
 let world: AppStateWorld;
 let initial: InitialBloc;
@@ -55,9 +56,11 @@ describe("WelcomeBloc on the currency page", () => {
     balance.add(new BalanceStarted());
     await nextState(balance, BalanceSetInitial);
     const holder = bloc();
+    // Listened for before the change: the balance holder may move before the page's state arrives.
+    const carried = nextState(balance, BalanceSetInitial);
     holder.add(new WelcomeCurrencyUpdated("GBP"));
     expect(await nextState(holder, WelcomeLoadSuccess)).toEqual(new WelcomeLoadSuccess("GBP"));
-    expect(await nextState(balance, BalanceSetInitial)).toEqual(new BalanceSetInitial("GBP"));
+    expect(await carried).toEqual(new BalanceSetInitial("GBP"));
     expect((await world.settings.getSettings()).defaultCurrencyCode).toBe("GBP");
   });
 });
@@ -111,5 +114,40 @@ describe("WelcomeBloc on the balance page", () => {
     ]);
     expect(world.logger.errors[0].stackTrace).toMatch(/welcome-bloc/);
     expect(await correctionTypes()).toEqual([]);
+  });
+});
+
+describe("WelcomeBloc when the database refuses", () => {
+  it.each([
+    {
+      name: "a chosen currency",
+      page: "currency" as const,
+      table: "syncable_settings",
+      event: () => new WelcomeCurrencyUpdated("GBP"),
+      done: new WelcomeLoadSuccess("GBP"),
+    },
+    {
+      name: "the starting balance",
+      page: "balance" as const,
+      table: "account",
+      event: () => new WelcomeBalanceChanged(150000n),
+      done: new WelcomeSetupSuccess(),
+    },
+  ])("$name is reported and told each time, the page as stored, and taken once tried again", async (c) => {
+    await world.settings.setDefaultCurrencyCode("EUR");
+    const holder = bloc();
+    const states = recordStates<WelcomeState>(holder);
+    const allowWrites = await refuseWritesInto(world.database, c.table);
+    holder.add(c.event());
+    holder.add(c.event());
+    await nextState(holder, WelcomeNotStored);
+    await nextState(holder, WelcomeNotStored);
+    expect(states).toEqual([new WelcomeNotStored("EUR", c.page, 1), new WelcomeNotStored("EUR", c.page, 2)]);
+    expect(world.logger.errors).toHaveLength(2);
+    expect((await world.settings.getSettings()).defaultCurrencyCode).toBe("EUR");
+    expect(await world.accounts.getMain()).toBeNull();
+    await allowWrites();
+    holder.add(c.event());
+    expect(await nextState(holder, c.done.constructor as typeof WelcomeLoadSuccess)).toEqual(c.done);
   });
 });

@@ -1,4 +1,5 @@
 import { Bloc } from "../../../foundation/bloc/bloc";
+import { withToldFailure } from "../../../foundation/bloc/told-failure";
 import type { Logger } from "../../../foundation/log/logger";
 import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../../foundation/utils/date-time";
@@ -18,7 +19,13 @@ import {
   WelcomeCurrencyUpdated,
   type WelcomeEvent,
 } from "./welcome-bloc-events";
-import { WelcomeInitState, WelcomeLoadSuccess, WelcomeSetupSuccess, type WelcomeState } from "./welcome-bloc-states";
+import {
+  WelcomeInitState,
+  WelcomeLoadSuccess,
+  WelcomeNotStored,
+  WelcomeSetupSuccess,
+  type WelcomeState,
+} from "./welcome-bloc-states";
 
 export interface WelcomeBlocDependencies {
   readonly syncableSettingsRepository: Pick<
@@ -56,17 +63,29 @@ export interface WelcomeBlocDependencies {
 
 /**
  * Behind the welcome pages: the default currency, then the main account with its starting balance, and the end of
- * the first run.
+ * the first run. A choice the database refuses is reported and told, and the page stays as stored.
  */
 export class WelcomeBloc extends Bloc<WelcomeEvent, WelcomeState> {
   /** The app-wide table offers this holder under its key, so the start does not carry its code. */
   static readonly holderKey = appHolderKeys.welcome;
+  private refusals = 0;
 
   constructor(private readonly dependencies: WelcomeBlocDependencies) {
     super(new WelcomeInitState());
     this.onBlocEvent(WelcomeCurrencyShown, () => this.onCurrencyShown());
-    this.onBlocEvent(WelcomeCurrencyUpdated, (event) => this.onCurrencyUpdated(event));
-    this.onBlocEvent(WelcomeBalanceChanged, (event) => this.onBalanceChanged(event));
+    this.onBlocEvent(WelcomeCurrencyUpdated, (event) => this.told("currency", this.onCurrencyUpdated(event)));
+    this.onBlocEvent(WelcomeBalanceChanged, (event) => this.told("balance", this.onBalanceChanged(event)));
+  }
+
+  /** A write's states; one the database refuses is reported and told, the page showing the currency as stored. */
+  private told(page: WelcomeNotStored["page"], work: AsyncGenerator<WelcomeState>): AsyncGenerator<WelcomeState> {
+    const stored = async () =>
+      (await this.dependencies.syncableSettingsRepository.getSettings()).defaultCurrencyCode ??
+      this.deviceCurrencyCode();
+    const refused = () => ++this.refusals;
+    return withToldFailure(work, this.dependencies.logger, { reason: "welcome_not_saved" }, async function* () {
+      yield new WelcomeNotStored(await stored(), page, refused());
+    });
   }
 
   private async *onCurrencyShown(): AsyncGenerator<WelcomeState> {
