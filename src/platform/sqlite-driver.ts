@@ -47,6 +47,11 @@ export interface SqliteOpenOptions {
   readonly onCreate?: (connection: SqliteConnection, version: number) => Promise<void>;
   /** Runs when the stored version is below `version`. */
   readonly onUpgrade?: (connection: SqliteConnection, oldVersion: number, newVersion: number) => Promise<void>;
+  /**
+   * Told, with neither callback run, when the driver made the file new ahead of this open, at `version`, from the
+   * statements its caller gave it for a new file (the web driver's `prepareNewFile`).
+   */
+  readonly onMadeAhead?: () => void;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -121,6 +121,23 @@ class IndexedTinyDatabase extends TinyDatabase {
 
 const selectIndexes = "SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'note_text'";
 
+/**
+ * Makes a missing file ahead of its open, as the browser's driver does behind its claim, from the statements a new file
+ * of `IndexedTinyDatabase` is made of (its index included), and tells the open so.
+ */
+class MakingAheadDriver extends NodeSqliteDriver {
+  override async open(filePath: string, options: SqliteOpenOptions): Promise<SqliteConnection> {
+    const missing = !existsSync(filePath);
+    const statements = [...tinySchema, "CREATE INDEX note_text ON note (text)"].map((sql) => ({ sql }));
+    const connection = await super.open(filePath, {
+      version: options.version,
+      onCreate: (created) => created.batch(statements),
+    });
+    if (missing) options.onMadeAhead?.();
+    return connection;
+  }
+}
+
 function setup(driver: SqliteDriver = new ObservedDriver(), dir = freshDir()) {
   const logger = new RecordingLogger();
   const db = new TinyDatabase(driver, async () => dir, logger);
@@ -211,16 +228,33 @@ describe("LocalDatabase opening", () => {
     ]);
   });
 
-  it("runs the steps after opening inside the transaction that creates a new file, and after every later open", async () => {
+  it.each([
+    {
+      name: "inside the transaction that creates a new file",
+      driver: (): SqliteDriver => new ObservedDriver(),
+      creates: 1,
+      firstSteps: [0],
+    },
+    {
+      name: "nowhere on a file the driver made ahead",
+      driver: (): SqliteDriver => new MakingAheadDriver(),
+      creates: 0,
+      firstSteps: [],
+    },
+  ])("runs the steps after opening $name, and after every later open", async ({ driver, creates, firstSteps }) => {
     const dir = freshDir();
     const logger = new RecordingLogger();
-    const created = new IndexedTinyDatabase(new ObservedDriver(), async () => dir, logger);
+    const created = new IndexedTinyDatabase(driver(), async () => dir, logger);
     expect(await created.invoke((c) => c.query(selectIndexes))).toEqual([{ name: "note_text" }]);
     await created.dispose();
-    const reopened = new IndexedTinyDatabase(new ObservedDriver(), async () => dir, logger);
+    const reopened = new IndexedTinyDatabase(driver(), async () => dir, logger);
     await reopened.invoke((c) => c.query(selectNotes));
     await reopened.dispose();
-    expect([created.stepsAtVersion, reopened.stepsAtVersion]).toEqual([[0], [tinyVersion]]);
+    expect([created.creates, created.stepsAtVersion, reopened.stepsAtVersion]).toEqual([
+      creates,
+      firstSteps,
+      [tinyVersion],
+    ]);
   });
 
   it("creates a new file when its steps after opening fail there, and runs them again once it is open", async () => {

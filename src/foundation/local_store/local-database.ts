@@ -286,6 +286,11 @@ export abstract class LocalDatabase implements LogSource {
         stepsDone = await this.stepsAfterOpen(created);
       },
       onUpgrade: (upgraded, oldVersion) => this.upgrade(upgraded, oldVersion),
+      // A file made ahead is made from what this database makes of a new file, the steps after opening included (see
+      // `newDatabaseFile`): it has nothing to look for.
+      onMadeAhead: () => {
+        stepsDone = true;
+      },
     });
     if (!stepsDone) await this.stepsAfterOpen(connection);
     this.logs.log("Database is opened");

@@ -8,7 +8,8 @@ import { getCreateTablesSql } from "./table-list";
  * What `LocalStore` makes of a new file, as plain statements (every table, the journal's key, the read indexes, then
  * the kept sums' empty
  * table with its indexes) and its version:
- * for a driver that makes the file ahead of the store's first open, which then finds it current.
+ * for a driver that makes the file ahead of the store's first open, which then finds it current and, told it was made
+ * ahead, looks for nothing more.
  */
 export function newDatabaseFile(): { readonly version: number; readonly statements: readonly string[] } {
   return {

@@ -435,6 +435,17 @@ describe("WebSqliteDriver's new file made ahead of its first open", () => {
       pages: 0,
       ops: ["claim", "open", "create /documents/L.db at 3"],
       created: [],
+      toldMadeAhead: 1,
+    },
+    {
+      // The store's own steps (records beyond the new file's) bring it on: it is not the file the open asks for.
+      name: "made it at a version below the open's: the open brings it up and tells no file made ahead",
+      creates: "made" as const,
+      claimVersion: 0,
+      pages: 0,
+      openVersion: 4,
+      ops: ["claim", "open", "create /documents/L.db at 3", "execute 1", "execute 1", "execute 1"],
+      created: [],
     },
     {
       name: "left a file with pages: the open brings it up from the claim's version",
@@ -482,13 +493,16 @@ describe("WebSqliteDriver's new file made ahead of its first open", () => {
     driver.prepareNewFile(newFile);
     await claim;
     const created: number[] = [];
+    let toldMadeAhead = 0;
     const db = await driver.open("/documents/L.db", {
-      version: 3,
+      version: scenario.openVersion ?? 3,
       onCreate: async (_connection, version) => void created.push(version),
       onUpgrade: async () => undefined,
+      onMadeAhead: () => toldMadeAhead++,
     });
     expect(db.path).toBe("/documents/L.db");
     expect(created).toEqual(scenario.created);
+    expect(toldMadeAhead).toBe(scenario.toldMadeAhead ?? 0);
     expect(worker.ops).toEqual(scenario.ops);
   });
 });

@@ -57,6 +57,9 @@ function startSqliteWarmUp(): void {
 /** A connection the worker opened, with the file's stored schema version and pages when they were read with the open. */
 type OpenedFile = SqliteWorkerResults["open"];
 
+/** The open behind the claim, which may have found its file new and made it (see `prepareNewFile`). */
+type EarlyFile = OpenedFile & { readonly madeAhead?: true };
+
 /** The error a failure that crossed the worker boundary stands for. */
 function failureError({ message, code, resultCode }: SqliteWorkerFailure): Error {
   return code ? new SqliteError(message, code, resultCode) : new Error(message);
@@ -221,7 +224,7 @@ export class WebSqliteDriver implements SqliteDriver {
    * A connection opened right behind the claim, ahead of the first `open` of its path, which takes it up instead of
    * asking again (the version check, creation and upgrade still run in `open`; a failed early open is made again there).
    */
-  private early?: { readonly path: string; readonly opening: Promise<OpenedFile> };
+  private early?: { readonly path: string; readonly opening: Promise<EarlyFile> };
   /** What the last claim's look found, until taken (see `takeClaimLook`). */
   private claimLook?: Promise<boolean | undefined>;
   /** Where the start's reads are kept for the next start, which asks them with its open (see `readStartAhead`). */
@@ -272,7 +275,7 @@ export class WebSqliteDriver implements SqliteDriver {
     }
   }
 
-  private async openConnection(path: string): Promise<OpenedFile> {
+  private async openConnection(path: string): Promise<EarlyFile> {
     const early = this.early?.path === path ? this.early : undefined;
     if (early !== undefined) {
       this.early = undefined;
@@ -284,7 +287,7 @@ export class WebSqliteDriver implements SqliteDriver {
 
   async open(path: string, options: SqliteOpenOptions): Promise<SqliteConnection> {
     const closed = this.use.opening(path);
-    let opened: OpenedFile;
+    let opened: EarlyFile;
     try {
       opened = await this.openConnection(path);
     } catch (error) {
@@ -295,7 +298,8 @@ export class WebSqliteDriver implements SqliteDriver {
     try {
       // The worker read the version with the open: nothing has written the file since.
       const stored = opened.version ?? Number((await connection.query("PRAGMA user_version"))[0]?.user_version ?? 0);
-      if (stored < options.version) {
+      if (opened.madeAhead === true && stored === options.version) options.onMadeAhead?.();
+      else if (stored < options.version) {
         const setup = await import("./sqlite-file-setup");
         // SQLite's new file has no pages yet; version 0 with pages is some other file, brought up in its own place.
         if (stored === 0 && (opened.pages ?? (await setup.pageCount(connection))) === 0) {
@@ -426,8 +430,9 @@ export class WebSqliteDriver implements SqliteDriver {
   /**
    * Makes the first contents of the file the claim opens, when it is new, ahead of its first `open`: the worker builds
    * them while this page is still busy starting, where `open` would make them only once the app asks for its
-   * database. That `open` then finds the file at `file.version`, with nothing to create. Nothing happens without a
-   * claim's open or for a file with pages; when making it fails, that `open` opens the file anew and makes it itself.
+   * database. That `open` then finds the file at `file.version`, with nothing to create, and tells so (`onMadeAhead`).
+   * Nothing happens without a claim's open or for a file with pages; when making it fails, that `open` opens the file
+   * anew and makes it itself.
    */
   prepareNewFile(file: NewDatabaseFile): void {
     const early = this.early;
@@ -436,11 +441,11 @@ export class WebSqliteDriver implements SqliteDriver {
     // Asked at once: the worker takes it up right after the claim, without waiting for this page to pass the claim's
     // answer on.
     const making = this.client.request({ op: "create", path: early.path, version, statements });
-    const opening = early.opening.then(async (opened): Promise<OpenedFile> => {
+    const opening = early.opening.then(async (opened): Promise<EarlyFile> => {
       // A file with pages is left as it is: its open need not wait to be told so, behind the start's reads ahead.
       if ((opened.pages ?? 0) > 0) return opened;
       try {
-        return (await making) ? { connection: opened.connection, version } : opened;
+        return (await making) ? { connection: opened.connection, version, madeAhead: true } : opened;
       } catch (error) {
         await this.client.request({ op: "close", connection: opened.connection }).catch(() => undefined);
         throw error;
