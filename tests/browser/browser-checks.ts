@@ -205,6 +205,32 @@ const checks = {
     }),
 
   /**
+   * A new file made ahead of its first open stays on the rollback journal it was written with until its first write,
+   * a transaction's, puts it on its write-ahead log, and keeps every write.
+   */
+  newFileLog: (path: string): Promise<CheckOutcome> =>
+    outcome(async () => {
+      await driver.releaseFiles();
+      const made = new WebSqliteDriver();
+      check(await made.claimFiles(path), "the driver takes the files up");
+      made.prepareNewFile({ version: 1, statements: [markerTable] });
+      const db = await made.open(path, { version: 1 });
+      const mode = async () => String((await db.query("PRAGMA journal_mode"))[0]?.journal_mode);
+      const before = await mode();
+      await db.execute("BEGIN");
+      await db.execute("INSERT INTO e2e_marker (value) VALUES (?)", ["in a transaction"]);
+      await db.execute("COMMIT");
+      await db.batch([{ sql: "INSERT INTO e2e_marker (value) VALUES (?)", args: ["in a batch"] }]);
+      const after = await mode();
+      check(before === "delete" && after === "wal", `on the journal, then the log: ${before}, ${after}`);
+      await db.close();
+      await made.releaseFiles();
+      check(await driver.claimFiles(), "the first driver takes the files up again");
+      const { markers } = await checks.probe(path);
+      check(markers?.join() === "in a transaction,in a batch", `both writes are kept: ${markers?.join()}`);
+    }),
+
+  /**
    * How many slots the worker's pool of file handles has made: each slot is a file in the pool's folder of the
    * origin-private file system (the worker's pool directory, then SQLite's ".opaque").
    */

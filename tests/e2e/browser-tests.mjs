@@ -250,6 +250,11 @@ async function handOver({ browser, baseUrl, test }) {
       assert.deepEqual(outcome, { ok: true });
       assert.deepEqual(errors, []);
     });
+    await test("web driver: a new file made ahead keeps its writes and goes on its write-ahead log with the first", async () => {
+      const outcome = await page.evaluate((path) => window.ledgrinChecks.newFileLog(path), "/hand-over/made.db");
+      assert.deepEqual(outcome, { ok: true });
+      assert.deepEqual(errors, []);
+    });
     await test("web driver: a claim finds the file it looks for, and with it there opens nothing behind the claim", async () => {
       const outcome = await page.evaluate(
         ([path, directory]) => window.ledgrinChecks.claimLook(path, directory),

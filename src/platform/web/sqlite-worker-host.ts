@@ -90,13 +90,38 @@ function isHandleConflict(error: unknown): boolean {
   );
 }
 
+/**
+ * Puts an open file with pages on a write-ahead log, which the exclusive lock keeps without shared memory: a commit
+ * appends its pages to the log and syncs nothing, the log being synced and copied into the file at its checkpoints. A
+ * save's commit costs about half the rollback journal's (its own file made, synced and deleted per commit, the file
+ * synced too), and a commit reported done survives a killed browser; only a crash of the whole system may lose the
+ * commits since the last checkpoint, never the file.
+ */
+function putOnWriteAheadLog(db: Database): void {
+  db.exec("PRAGMA main.journal_mode = WAL");
+  db.exec("PRAGMA main.synchronous = NORMAL");
+  db.exec(`PRAGMA main.wal_autocheckpoint = ${walCheckpointPages}`);
+}
+
 class OpenFile {
   private readonly statements = new Map<string, PreparedStatement>();
 
+  /**
+   * @param logBeforeWrite whether the file is to be put on its write-ahead log before its first write (see
+   * `writeFirstContents`)
+   */
   constructor(
     readonly path: string,
     readonly db: Database,
+    private logBeforeWrite = false,
   ) {}
+
+  /** Puts the file on its write-ahead log when that waits for the first write, outside a transaction only. */
+  private beforeWrite(sqlite3: Sqlite3): void {
+    if (!this.logBeforeWrite || this.inTransaction(sqlite3)) return;
+    putOnWriteAheadLog(this.db);
+    this.logBeforeWrite = false;
+  }
 
   private prepare(sql: string): PreparedStatement {
     let statement = this.statements.get(sql);
@@ -125,6 +150,7 @@ class OpenFile {
   }
 
   execute(sqlite3: Sqlite3, sql: string, args?: readonly SqlValue[]): SqlRunResult {
+    this.beforeWrite(sqlite3);
     this.step(sql, args);
     const rowId = sqlite3.capi.sqlite3_last_insert_rowid(this.db);
     return {
@@ -158,6 +184,7 @@ class OpenFile {
   }
 
   batch(sqlite3: Sqlite3, statements: readonly SqlStatement[]): void {
+    this.beforeWrite(sqlite3);
     this.step("SAVEPOINT ledgrin_batch", undefined);
     try {
       for (const statement of statements) this.step(statement.sql, statement.args);
@@ -300,7 +327,8 @@ export class SqliteWorkerHost {
     return connection;
   }
 
-  private static openPoolDatabase(pool: SAHPoolUtil, path: string): Database {
+  /** Opens a file of the pool; one with pages goes on its write-ahead log unless `logLater` (see `putOnWriteAheadLog`). */
+  private static openPoolDatabase(pool: SAHPoolUtil, path: string, logLater = false): Database {
     const db = new pool.OpfsSAHPoolDb(path);
     try {
       // The pool's access handles already keep every other tab and worker off the file, so SQLite may keep its lock
@@ -308,17 +336,9 @@ export class SqliteWorkerHost {
       // statement in the browser, with every read at the start paying it).
       db.exec("PRAGMA main.locking_mode = EXCLUSIVE");
       db.exec(`PRAGMA main.cache_size = -${pageCacheKib}`);
-      // A write-ahead log, which the exclusive lock keeps without shared memory: a commit appends its pages to the
-      // log and syncs nothing, the log being synced and copied into the file at its checkpoints. A save's commit costs
-      // about half the rollback journal's (its own file made, synced and deleted per commit, the file synced too),
-      // and a commit reported done survives a killed browser; only a crash of the whole system may lose the commits
-      // since the last checkpoint, never the file. A file without pages yet stays as it is: switching would write
-      // its first page, and its first contents are written whole (`writeFirstContents` opens it again after them).
-      if (Number(db.selectValue("PRAGMA main.page_count")) > 0) {
-        db.exec("PRAGMA main.journal_mode = WAL");
-        db.exec("PRAGMA main.synchronous = NORMAL");
-        db.exec(`PRAGMA main.wal_autocheckpoint = ${walCheckpointPages}`);
-      }
+      // A file without pages yet stays as it is: switching would write its first page, and its first contents are
+      // written whole (`writeFirstContents` opens it again after them).
+      if (!logLater && Number(db.selectValue("PRAGMA main.page_count")) > 0) putOnWriteAheadLog(db);
     } catch (error) {
       db.close();
       throw error;
@@ -414,14 +434,22 @@ export class SqliteWorkerHost {
     this.writeFirstContents(pool, connection, file, bytes);
   }
 
-  /** Writes a whole database into an open file that has no pages, which is closed for it and opened again. */
+  /**
+   * Writes a whole database into an open file that has no pages, which is closed for it and opened again. The file
+   * stays on the rollback journal its contents were written with until its first write: the switch to the log writes
+   * its first page and syncs it and a journal (about 10 ms in the browser), which a new profile's first reads, on the
+   * way to its first screen, would wait for; a file closed unwritten switches at its next open.
+   */
   private writeFirstContents(pool: SAHPoolUtil, connection: number, file: OpenFile, bytes: Uint8Array): void {
     this.files.delete(connection);
     file.close();
+    let written = false;
     try {
       pool.importDb(file.path, bytes);
+      written = true;
     } finally {
-      this.files.set(connection, new OpenFile(file.path, SqliteWorkerHost.openPoolDatabase(pool, file.path)));
+      const db = SqliteWorkerHost.openPoolDatabase(pool, file.path, written);
+      this.files.set(connection, new OpenFile(file.path, db, written));
     }
   }
 
