@@ -1,13 +1,26 @@
 // The check every screen of a journey in another language passes: no visible text is an English catalog text that
 // the language writes otherwise, no text runs out of its box (a line that fades out on purpose aside), no tab is cut
-// by its bar, every icon button of its bar takes a tap within 22 px of its middle, no Japanese line is a letter
-// left alone by a break inside a word, and axe-core finds no serious fault; each screen is saved as
-// test-results/screens/<name>.png.
+// by its bar, every small control (the bar's buttons, the tabs, the period's label and buttons, form rows, the
+// currency code, tag chips, colour swatches, an alert's buttons) takes a tap within 22 px of its middle and no other
+// control's area lies over its drawing, no Japanese line is a letter left alone by a break inside a word, and axe-core
+// finds no serious fault; each screen is saved as test-results/screens/<name>.png.
 import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { assertNoOverflow, cutTabs, smallTapTargets } from "./page-checks.mjs";
+import { assertNoOverflow, cutTabs, tapTargetFaults } from "./page-checks.mjs";
 import { saveAndCheckScreen } from "./screen-check.mjs";
+
+/** The controls drawn smaller than a fingertip whose tap areas every screen's check walks. */
+const tapChecked = [
+  "header button", // the bar's icon buttons and its account chooser
+  '[role="tab"]', // the bars' tabs and the period tabs
+  "[data-range-label], [data-pages-strip] ~ * button", // the period's label and its buttons
+  "button[data-form-row]", // the forms' label-and-value rows
+  "button[data-currency-code]", // the amount's currency code
+  "[data-tags-layout] button", // the tag chips and the add chip
+  'button[aria-label^="#"], button[aria-label^="#"] ~ button', // the colour swatches and the one that adds
+  '[role="document"] > :last-child > button', // an alert's row of buttons
+].join(", ");
 
 const l10nDir = fileURLToPath(new URL("../../src/l10n/", import.meta.url));
 
@@ -138,9 +151,9 @@ export async function checkLocaleScreen(page, name, profile, root) {
   await assertNoOverflow(page, where, root);
   assert.deepEqual(await cutTabs(page), [], `tabs cut by their bar on ${where}`);
   assert.deepEqual(
-    await smallTapTargets(page, "header button:has(> [data-icon]:only-child)"),
+    await tapTargetFaults(page, tapChecked),
     [],
-    `icon buttons of the bar too small to tap on ${where}`,
+    `controls too small to tap, or under another, on ${where}`,
   );
   if (profile.catalog === "ja") assert.deepEqual(await loneLetterLines(page), [], `lines of one letter on ${where}`);
   await saveAndCheckScreen(page, name);

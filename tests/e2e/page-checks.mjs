@@ -194,45 +194,80 @@ export async function assertTabUnderline(page, tabList, where) {
   );
 }
 
-/** How far from a control's middle, each way, a tap must still press it: a target of 44 × 44 at the least. */
-const tapReach = 21.5;
+/** The least a tap area spans each way: 44 px, less the pixel a walk in whole steps can fall short by. */
+const tapSpan = 43;
 
 /** Whatever a tap can press. */
 const anyControl = 'button:not(:disabled), a[href], input, [role="tab"], [role="switch"], [role="radio"]';
 
 /**
- * The shown controls matching `selector` that a finger can miss: a tap less than 22 px left, right, above or below the
- * middle of one lands on no control at all (where two controls stand closer, the space is the other one's). A control
- * that a dialog's scrim covers is not shown and not counted. Each is told as "name (width × height)".
+ * The shown controls matching `selector` that a finger can miss or that another control takes the tap of. A control's
+ * tap area is walked pixel by pixel from its middle up, down, left and right, as far as a tap still presses it: less
+ * than 44 px across either way is too small, told as "name (width × height)", unless the walk ends on another
+ * control (where two controls stand closer, the space is the other one's). A tap on its drawing (its middle, or just
+ * inside an edge) that another control's area takes is told as "name under other"; a control drawn over it (a
+ * floating button over a list) is not a fault. A control that takes no taps (hidden), that a scrim covers, or
+ * outside the open dialog is not counted.
  */
-export function smallTapTargets(page, selector = anyControl) {
+export function tapTargetFaults(page, selector = anyControl) {
   return page.evaluate(
-    ([wanted, controls, reach]) => {
+    ([wanted, controls, span]) => {
       const found = [];
+      const nameOf = (element) => (element.getAttribute("aria-label") ?? element.textContent.trim()).slice(0, 40);
+      const inView = (px, py) => px >= 0 && px < innerWidth && py >= 0 && py < innerHeight;
+      const dialog = [...document.querySelectorAll('dialog[open], [role="dialog"], [role="alertdialog"]')].at(-1);
       for (const control of document.querySelectorAll(wanted)) {
+        // Under an open dialog only the dialog's controls take taps.
+        if (dialog !== undefined && !dialog.contains(control)) continue;
         const box = control.getBoundingClientRect();
         const x = box.left + box.width / 2;
         const y = box.top + box.height / 2;
-        if (box.width === 0 || x < 0 || x >= innerWidth || y < 0 || y >= innerHeight) continue;
+        if (box.width === 0 || !inView(x, y) || getComputedStyle(control).pointerEvents === "none") continue;
         const own = (element) => element !== null && (element === control || control.contains(element));
-        if (!own(document.elementFromPoint(x, y))) continue;
-        const missed = [
-          [x - reach, y],
-          [x + reach, y],
-          [x, y - reach],
-          [x, y + reach],
-        ].some(([px, py]) => {
-          if (px < 0 || px >= innerWidth || py < 0 || py >= innerHeight) return false;
+        // null: the tap presses the control; undefined: no control; else the control the tap presses instead.
+        const pressed = (px, py) => {
           const there = document.elementFromPoint(px, py);
-          return !own(there) && there?.closest(controls) == null;
-        });
-        if (missed) {
-          const name = control.getAttribute("aria-label") ?? control.textContent.trim();
-          found.push(`${name.slice(0, 40)} (${Math.round(box.width)} × ${Math.round(box.height)})`);
+          return own(there) ? null : (there?.closest(controls) ?? undefined);
+        };
+        const centre = pressed(x, y);
+        if (centre === undefined) continue;
+        const drawnOver = (other, px, py) => {
+          const shape = other.getBoundingClientRect();
+          return px >= shape.left && px <= shape.right && py >= shape.top && py <= shape.bottom;
+        };
+        const drawing = [
+          [x, y],
+          [box.left + 1, y],
+          [box.right - 1, y],
+          [x, box.top + 1],
+          [x, box.bottom - 1],
+        ];
+        const taker = drawing
+          .filter(([px, py]) => inView(px, py))
+          .map(([px, py]) => [pressed(px, py), px, py])
+          .find(([other, px, py]) => other != null && !drawnOver(other, px, py));
+        if (taker !== undefined) {
+          found.push(`${nameOf(control)} under ${nameOf(taker[0])}`);
+          continue;
         }
+        // How far from the middle a tap still presses it, one way (a finger taps nothing past the screen's edge):
+        // Infinity where another control takes over.
+        const reach = (dx, dy) => {
+          for (let step = 1; step <= span; step += 1) {
+            const px = x + dx * step;
+            const py = y + dy * step;
+            if (!inView(px, py)) return step - 1;
+            const there = pressed(px, py);
+            if (there === undefined) return step - 1;
+            if (there !== null) return Number.POSITIVE_INFINITY;
+          }
+          return span;
+        };
+        if (reach(-1, 0) + reach(1, 0) < span || reach(0, -1) + reach(0, 1) < span)
+          found.push(`${nameOf(control)} (${Math.round(box.width)} × ${Math.round(box.height)})`);
       }
       return found;
     },
-    [selector, anyControl, tapReach],
+    [selector, anyControl, tapSpan],
   );
 }

@@ -16,6 +16,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAccountSelectorHelper } from "../../ui_kit/account_selector/account-selector-helper";
 import type { EdgeInsets } from "../../ui_kit/buttons/buttons";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
+import kit from "../../ui_kit/buttons/buttons.module.css";
 import { useDialogs, useLoadedOpener } from "../../ui_kit/dialogs/use-dialogs";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { ScaleDownToFit } from "../../ui_kit/layout/scale-down-to-fit";
@@ -127,7 +128,7 @@ function AccountSelectorOpener({
   return (
     <button
       type="button"
-      className={styles.opener}
+      className={`${styles.opener} ${kit.tapArea}`}
       aria-haspopup="dialog"
       disabled={loaded === null}
       onClick={() => loaded !== null && void open(loaded.accounts, loaded.total)}

@@ -13,6 +13,7 @@ import type { RatesRepository } from "../../domain/repositories/rates/rates-repo
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { SvgIconButton } from "../buttons/buttons";
+import kit from "../buttons/buttons.module.css";
 import { ValidationErrorText } from "../form/validation-error-text";
 import { TextController } from "../inputs/text-controller";
 import type { AmountFieldHandle } from "./amount-field";
@@ -276,7 +277,12 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
     />
   );
   const mainCodeView = props.chooseCurrency ? (
-    <button type="button" className={`${styles.code} ${styles.tappable}`} onClick={() => void changeCurrency()}>
+    <button
+      type="button"
+      className={`${styles.code} ${styles.tappable} ${kit.tapArea}`}
+      onClick={() => void changeCurrency()}
+      data-currency-code=""
+    >
       {getCodeValue(s.mainCode)}
     </button>
   ) : (

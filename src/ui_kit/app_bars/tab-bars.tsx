@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useId, useRef } from "react";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import kit from "../buttons/buttons.module.css";
 import { AppBarRounded } from "./app-bars";
 import styles from "./tab-bars.module.css";
 
@@ -42,7 +43,7 @@ export function SizedTabBar({ tabs, index, onChanged, above, hideIndicator = fal
             id={`${id}-${i}`}
             type="button"
             role="tab"
-            className={styles.tab}
+            className={`${styles.tab} ${kit.tapArea}`}
             aria-selected={i === index}
             tabIndex={i === index ? 0 : -1}
             onClick={() => onChanged(i)}

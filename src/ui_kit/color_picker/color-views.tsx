@@ -7,6 +7,7 @@ import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { IterableExtensions } from "../../foundation/utils/collection-utils";
 import { AnimatedCheck, PageViewIndicator } from "../animated/animated-views";
 import { ContainedButton, LoadingWidget } from "../buttons/buttons";
+import kit from "../buttons/buttons.module.css";
 import { SvgIcon } from "../icons/svg-icon";
 import { useAreaSize } from "../layout/use-area-size";
 import { colorGridLayout, pageColors, pageOfColor, visibleSelectorColors } from "./color-grid-layout";
@@ -63,7 +64,7 @@ function CircleColor({
   return (
     <button
       type="button"
-      className={styles.swatch}
+      className={`${styles.swatch} ${kit.tapArea}`}
       aria-label={colorName(color)}
       aria-pressed={isSelected}
       onClick={() => onSelect(color)}
@@ -191,7 +192,7 @@ export function ColorSelector({
         <button
           key={color}
           type="button"
-          className={styles.swatch}
+          className={`${styles.swatch} ${kit.tapArea}`}
           aria-label={colorName(color)}
           aria-pressed={color === selected}
           onClick={() => {
@@ -205,7 +206,7 @@ export function ColorSelector({
       ))}
       <button
         type="button"
-        className={styles.addButton}
+        className={`${styles.addButton} ${kit.tapArea}`}
         style={{ background: addButtonColor }}
         aria-label={addLabel}
         onClick={onAdd}

@@ -6,6 +6,12 @@ import { alertPaddings, type Insets } from "./alert-paddings";
 import styles from "./dialogs.module.css";
 import { useDialogsTheme } from "./dialogs-theme";
 
+/**
+ * The room kept under a dialog's buttons: the platform lays its text buttons out 48 high around their 36-high drawing,
+ * so a tap just below one still presses it, where on the dialog's very edge it would land on the scrim and close it.
+ */
+const belowButtons = 6;
+
 export interface AlertLayoutProps {
   readonly dialogTitle?: ShownText;
   readonly dialogText?: ShownText;
@@ -94,7 +100,13 @@ export function AlertLayout({
         )}
         {paddings.content && <div style={paddingCss(paddings.content)}>{body}</div>}
         {paddings.actions && (
-          <div className={styles.actions} style={{ ...paddingCss(paddings.actions), justifyContent: actionsAlignment }}>
+          <div
+            className={styles.actions}
+            style={{
+              ...paddingCss({ ...paddings.actions, bottom: Math.max(paddings.actions.bottom, belowButtons) }),
+              justifyContent: actionsAlignment,
+            }}
+          >
             {actions}
           </div>
         )}

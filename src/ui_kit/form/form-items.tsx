@@ -5,6 +5,7 @@ import { formatDateSkeleton } from "../../l10n/date-skeletons";
 import { defaultLocaleName } from "../../l10n/default-locale";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import kit from "../buttons/buttons.module.css";
 import { showMonthCalendarDialog } from "../calendar/month-calendar-dialog";
 import { SimpleSwitch } from "../controls/radios-and-switches";
 import { SvgIcon } from "../icons/svg-icon";
@@ -23,7 +24,7 @@ function LabelValueFieldView({ label, value, onTap }: { label: string; value: Re
   );
   if (!onTap) return <div className={styles.labelValue}>{content}</div>;
   return (
-    <button type="button" className={styles.labelValue} onClick={onTap}>
+    <button type="button" className={`${styles.labelValue} ${kit.tapArea}`} onClick={onTap} data-form-row="">
       {content}
     </button>
   );

@@ -7,6 +7,7 @@ import { loadOnce } from "../../foundation/utils/load-once";
 import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import kit from "../buttons/buttons.module.css";
 import { useSwipePaging } from "../calendar/use-swipe-paging";
 import { useLoadedOpener } from "../dialogs/use-dialogs";
 import { SvgIcon } from "../icons/svg-icon";
@@ -311,7 +312,7 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
               >
                 <button
                   type="button"
-                  className={`${styles.label} ${type === "year" ? "" : styles.linked}`}
+                  className={`${styles.label} ${kit.tapArea} ${type === "year" ? "" : styles.linked}`}
                   data-range-label={index === page ? "current" : undefined}
                   onClick={() => void openPicker(type)}
                 >
@@ -324,7 +325,7 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
         <div className={styles.buttons}>
           <button
             type="button"
-            className={`${styles.button} ${hasPrevious ? "" : styles.hidden}`}
+            className={`${styles.button} ${kit.tapArea} ${styles.previous} ${hasPrevious ? "" : styles.hidden}`}
             aria-label={neighbourLabel(page - 1)}
             aria-hidden={!hasPrevious}
             tabIndex={hasPrevious ? 0 : -1}
@@ -335,7 +336,7 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
           <span className={styles.gap} />
           <button
             type="button"
-            className={`${styles.button} ${hasNext ? "" : styles.hidden}`}
+            className={`${styles.button} ${kit.tapArea} ${styles.today} ${hasNext ? "" : styles.hidden}`}
             aria-hidden={!hasNext}
             tabIndex={hasNext ? 0 : -1}
             aria-label={neighbourLabel(count - 1)}
@@ -345,7 +346,7 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
           </button>
           <button
             type="button"
-            className={`${styles.button} ${hasNext ? "" : styles.hidden}`}
+            className={`${styles.button} ${kit.tapArea} ${hasNext ? "" : styles.hidden}`}
             aria-hidden={!hasNext}
             tabIndex={hasNext ? 0 : -1}
             aria-label={neighbourLabel(page + 1)}

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import kit from "../buttons/buttons.module.css";
 import styles from "./calendar-range-selector.module.css";
 
 /** One tab's label, on one line, at least 40 wide. */
@@ -22,7 +23,7 @@ export function CalendarTabBar({ selectedIndex, tabs, onTap }: CalendarTabBarPro
           role="tab"
           key={text}
           aria-selected={index === selectedIndex}
-          className={`${styles.tab} ${index === selectedIndex ? styles.tabSelected : ""}`}
+          className={`${styles.tab} ${kit.tapArea} ${index === selectedIndex ? styles.tabSelected : ""}`}
           onClick={() => onTap?.(index)}
         >
           <CalendarTab text={text} />

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import buttons from "../buttons/buttons.module.css";
 import { SvgIcon } from "../icons/svg-icon";
 import { useBackCloses } from "../pop/back-closes";
 import type { DialogTag } from "./tag-dialog-logic";
@@ -40,7 +41,9 @@ function TagItemBase(props: TagItemBaseProps): ReactNode {
     setMenuAt({ x, y });
   };
   const style: CSSProperties = { borderRadius: props.radius ?? 8 };
-  const classes = [styles.chip, props.selected ? styles.selected : "", props.className ?? ""].join(" ");
+  const classes = [styles.chip, buttons.tapArea, props.selected ? styles.selected : "", props.className ?? ""].join(
+    " ",
+  );
   const choose = (action: (() => void) | undefined) => {
     setMenuAt(null);
     action?.();
