@@ -86,6 +86,7 @@ export const mainArAuthored = {
   recalculateBalance: "إعادة حساب الرصيد",
   regularPaymentAddedAutomaticallyNotifyText: "تُضاف المعاملة تلقائيًا.",
   requestPermissionsMsg: "يجب تفعيل الإشعارات لكي تعمل التذكيرات.",
+  saveFailedError: "تعذّر حفظ التغييرات. يُرجى المحاولة مرة أخرى.",
   screenOpenFailedError: "تعذّر فتح هذه الشاشة.",
   searchNotFoundText: "لم يتم العثور على شيء",
   selectAccount: "اختر الحساب",

@@ -88,6 +88,7 @@ export const mainBgAuthored = {
   recalculateBalance: "Преизчисляване на салдото",
   regularPaymentAddedAutomaticallyNotifyText: "Транзакцията се добавя автоматично.",
   requestPermissionsMsg: "Известията трябва да са включени, за да работят напомнянията.",
+  saveFailedError: "Промените не можаха да бъдат запазени. Моля, опитайте отново.",
   screenOpenFailedError: "Този екран не можа да се отвори.",
   searchNotFoundText: "Няма намерени резултати",
   selectAccount: "Изберете сметка",

@@ -83,6 +83,7 @@ export const mainCaAuthored = {
   profileScreenTitle: "Perfil",
   recalculateBalance: "Recalcula el saldo",
   regularPaymentAddedAutomaticallyNotifyText: "La transacció s'afegeix automàticament.",
+  saveFailedError: "No s'han pogut desar els canvis. Torneu-ho a provar.",
   screenOpenFailedError: "No s'ha pogut obrir aquesta pantalla.",
   searchNotFoundText: "No s'ha trobat res",
   selectAccount: "Trieu un compte",

@@ -89,6 +89,7 @@ export const mainCsAuthored = {
   recalculateBalance: "Přepočítat zůstatek",
   regularPaymentAddedAutomaticallyNotifyText: "Transakce se přidá automaticky.",
   requestPermissionsMsg: "Aby připomenutí fungovala, musí být zapnutá oznámení.",
+  saveFailedError: "Změny se nepodařilo uložit. Zkuste to prosím znovu.",
   screenOpenFailedError: "Tuto obrazovku nelze otevřít.",
   searchNotFoundText: "Nic nenalezeno",
   selectAccount: "Vybrat účet",

@@ -91,6 +91,7 @@ export const mainDaAuthored = {
   recalculateBalance: "Genberegn saldo",
   regularPaymentAddedAutomaticallyNotifyText: "Transaktionen tilføjes automatisk.",
   requestPermissionsMsg: "Notifikationer skal være slået til, for at påmindelser virker.",
+  saveFailedError: "Ændringerne kunne ikke gemmes. Prøv igen.",
   screenOpenFailedError: "Skærmen kunne ikke åbnes.",
   searchNotFoundText: "Intet fundet",
   selectAccount: "Vælg konto",

@@ -92,6 +92,7 @@ export const mainDeAuthored = {
   recalculateBalance: "Kontostand neu berechnen",
   regularPaymentAddedAutomaticallyNotifyText: "Die Transaktion wird automatisch hinzugefügt.",
   requestPermissionsMsg: "Damit Erinnerungen funktionieren, müssen Benachrichtigungen aktiviert sein.",
+  saveFailedError: "Die Änderungen konnten nicht gespeichert werden. Bitte versuchen Sie es erneut.",
   screenOpenFailedError: "Dieser Bildschirm konnte nicht geöffnet werden.",
   searchNotFoundText: "Nichts gefunden",
   selectAccount: "Konto auswählen",

@@ -88,6 +88,7 @@ export const mainElAuthored = {
   recalculateBalance: "Επανυπολογισμός υπολοίπου",
   regularPaymentAddedAutomaticallyNotifyText: "Η συναλλαγή προστίθεται αυτόματα.",
   requestPermissionsMsg: "Οι ειδοποιήσεις πρέπει να είναι ενεργοποιημένες για να λειτουργούν οι υπενθυμίσεις.",
+  saveFailedError: "Δεν ήταν δυνατή η αποθήκευση των αλλαγών. Δοκιμάστε ξανά.",
   screenOpenFailedError: "Δεν ήταν δυνατό να ανοίξει αυτή η οθόνη.",
   searchNotFoundText: "Δεν βρέθηκε τίποτα",
   selectAccount: "Επιλογή λογαριασμού",

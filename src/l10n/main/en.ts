@@ -121,6 +121,7 @@ export const mainEn = {
   recalculateBalance: "Recalculate balance",
   regularPaymentAddedAutomaticallyNotifyText: "The transaction is added automatically.",
   requestPermissionsMsg: "Notifications must be enabled for reminders to work.",
+  saveFailedError: "Could not save the changes. Please try again.",
   screenOpenFailedError: "This screen could not be opened.",
   searchNotFoundText: "Nothing found",
   selectAccount: "Select account",

@@ -85,6 +85,7 @@ export const mainEsAuthored = {
   recalculateBalance: "Recalcular el saldo",
   regularPaymentAddedAutomaticallyNotifyText: "La transacción se añade automáticamente.",
   requestPermissionsMsg: "Las notificaciones deben estar activadas para que funcionen los recordatorios.",
+  saveFailedError: "No se pudieron guardar los cambios. Inténtelo de nuevo.",
   screenOpenFailedError: "No se ha podido abrir esta pantalla.",
   searchNotFoundText: "No se ha encontrado nada",
   selectAccount: "Elegir cuenta",

@@ -85,6 +85,7 @@ export const mainFaAuthored = {
   recalculateBalance: "محاسبهٔ دوبارهٔ مانده",
   regularPaymentAddedAutomaticallyNotifyText: "تراکنش به‌طور خودکار افزوده می‌شود.",
   requestPermissionsMsg: "برای کار کردن یادآوری‌ها، اعلان‌ها باید فعال باشند.",
+  saveFailedError: "ذخیرهٔ تغییرات ممکن نشد. لطفاً دوباره تلاش کنید.",
   screenOpenFailedError: "این صفحه باز نشد.",
   searchNotFoundText: "چیزی پیدا نشد",
   selectAccount: "انتخاب حساب",

@@ -87,6 +87,7 @@ export const mainFiAuthored = {
   recalculateBalance: "Laske saldo uudelleen",
   regularPaymentAddedAutomaticallyNotifyText: "Tapahtuma lisätään automaattisesti.",
   requestPermissionsMsg: "Muistutukset toimivat vain, kun ilmoitukset ovat käytössä.",
+  saveFailedError: "Muutoksia ei voitu tallentaa. Yritä uudelleen.",
   screenOpenFailedError: "Näkymää ei voitu avata.",
   searchNotFoundText: "Mitään ei löytynyt",
   selectAccount: "Valitse tili",

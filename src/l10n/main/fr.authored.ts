@@ -81,6 +81,7 @@ export const mainFrAuthored = {
   recalculateBalance: "Recalculer le solde",
   regularPaymentAddedAutomaticallyNotifyText: "La transaction est ajoutée automatiquement.",
   requestPermissionsMsg: "Les notifications doivent être activées pour que les rappels fonctionnent.",
+  saveFailedError: "Impossible d'enregistrer les modifications. Veuillez réessayer.",
   screenOpenFailedError: "Impossible d'ouvrir cet écran.",
   searchNotFoundText: "Aucun résultat",
   selectAccount: "Choisir un compte",

@@ -90,6 +90,7 @@ export const mainHeAuthored = {
   recalculateBalance: "חישוב היתרה מחדש",
   regularPaymentAddedAutomaticallyNotifyText: "העסקה מתווספת אוטומטית.",
   requestPermissionsMsg: "כדי שהתזכורות יפעלו, יש להפעיל התראות.",
+  saveFailedError: "לא ניתן היה לשמור את השינויים. נסו שוב.",
   screenOpenFailedError: "לא ניתן לפתוח את המסך הזה.",
   searchNotFoundText: "לא נמצא דבר",
   selectAccount: "בחירת חשבון",

@@ -88,6 +88,7 @@ export const mainHiAuthored = {
   recalculateBalance: "बकाया फिर से गिनें",
   regularPaymentAddedAutomaticallyNotifyText: "लेन-देन अपने आप जोड़ा जाता है।",
   requestPermissionsMsg: "रिमाइंडर काम करें, इसके लिए सूचनाएं चालू होनी चाहिए।",
+  saveFailedError: "बदलाव सहेजे नहीं जा सके। कृपया फिर से कोशिश करें।",
   screenOpenFailedError: "यह स्क्रीन खोली नहीं जा सकी।",
   searchNotFoundText: "कुछ नहीं मिला",
   selectAccount: "खाता चुनें",

@@ -88,6 +88,7 @@ export const mainHrAuthored = {
   recalculateBalance: "Ponovno izračunaj saldo",
   regularPaymentAddedAutomaticallyNotifyText: "Transakcija se dodaje automatski.",
   requestPermissionsMsg: "Da bi podsjetnici radili, obavijesti moraju biti uključene.",
+  saveFailedError: "Promjene nije bilo moguće spremiti. Pokušajte ponovno.",
   screenOpenFailedError: "Ovaj zaslon nije moguće otvoriti.",
   searchNotFoundText: "Ništa nije pronađeno",
   selectAccount: "Odaberite račun",

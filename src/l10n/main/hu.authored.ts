@@ -87,6 +87,7 @@ export const mainHuAuthored = {
   recalculateBalance: "Egyenleg újraszámolása",
   regularPaymentAddedAutomaticallyNotifyText: "A tranzakció automatikusan hozzáadódik.",
   requestPermissionsMsg: "Az emlékeztetők működéséhez engedélyezni kell az értesítéseket.",
+  saveFailedError: "A módosításokat nem sikerült menteni. Kérjük, próbálja újra.",
   screenOpenFailedError: "Ezt a képernyőt nem sikerült megnyitni.",
   searchNotFoundText: "Nincs találat",
   selectAccount: "Fiók kiválasztása",

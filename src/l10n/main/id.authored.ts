@@ -84,6 +84,7 @@ export const mainIdAuthored = {
   recalculateBalance: "Hitung ulang saldo",
   regularPaymentAddedAutomaticallyNotifyText: "Transaksi ditambahkan secara otomatis.",
   requestPermissionsMsg: "Notifikasi harus diaktifkan agar pengingat berfungsi.",
+  saveFailedError: "Perubahan tidak dapat disimpan. Silakan coba lagi.",
   screenOpenFailedError: "Layar ini tidak dapat dibuka.",
   searchNotFoundText: "Tidak ditemukan",
   selectAccount: "Pilih rekening",

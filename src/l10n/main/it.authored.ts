@@ -87,6 +87,7 @@ export const mainItAuthored = {
   recalculateBalance: "Ricalcola il saldo",
   regularPaymentAddedAutomaticallyNotifyText: "La transazione viene aggiunta automaticamente.",
   requestPermissionsMsg: "Per il funzionamento dei promemoria le notifiche devono essere attive.",
+  saveFailedError: "Impossibile salvare le modifiche. Riprova.",
   screenOpenFailedError: "Impossibile aprire questa schermata.",
   searchNotFoundText: "Nessun risultato",
   selectAccount: "Seleziona conto",

@@ -89,6 +89,7 @@ export const mainJaAuthored = {
   recalculateBalance: "残高を再計算",
   regularPaymentAddedAutomaticallyNotifyText: "取引は自動で追加されます。",
   requestPermissionsMsg: "リマインダーを使うには通知を有効にする必要があります。",
+  saveFailedError: "変更を保存できませんでした。もう一度お試しください。",
   screenOpenFailedError: "この画面を開けませんでした。",
   searchNotFoundText: "見つかりませんでした",
   selectAccount: "口座を選択",

@@ -86,6 +86,7 @@ export const mainKoAuthored = {
   recalculateBalance: "잔액 다시 계산",
   regularPaymentAddedAutomaticallyNotifyText: "거래가 자동으로 추가됩니다.",
   requestPermissionsMsg: "알림 기능을 사용하려면 알림을 켜야 합니다.",
+  saveFailedError: "변경 사항을 저장하지 못했습니다. 다시 시도해 주세요.",
   screenOpenFailedError: "이 화면을 열 수 없습니다.",
   searchNotFoundText: "검색 결과가 없습니다",
   selectAccount: "계좌 선택",

@@ -89,6 +89,7 @@ export const mainMsAuthored = {
   recalculateBalance: "Kira semula baki",
   regularPaymentAddedAutomaticallyNotifyText: "Transaksi ditambah secara automatik.",
   requestPermissionsMsg: "Pemberitahuan mesti didayakan supaya peringatan berfungsi.",
+  saveFailedError: "Perubahan tidak dapat disimpan. Sila cuba lagi.",
   screenOpenFailedError: "Skrin ini tidak dapat dibuka.",
   searchNotFoundText: "Tiada apa-apa ditemui",
   selectAccount: "Pilih akaun",

@@ -91,6 +91,7 @@ export const mainNbAuthored = {
   recalculateBalance: "Beregn saldoen på nytt",
   regularPaymentAddedAutomaticallyNotifyText: "Transaksjonen legges til automatisk.",
   requestPermissionsMsg: "Varsler må være slått på for at påminnelser skal fungere.",
+  saveFailedError: "Endringene kunne ikke lagres. Prøv igjen.",
   screenOpenFailedError: "Denne skjermen kunne ikke åpnes.",
   searchNotFoundText: "Ingen treff",
   selectAccount: "Velg konto",

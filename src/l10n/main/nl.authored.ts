@@ -59,6 +59,7 @@ export const mainNlAuthored = {
   recalculateBalance: "Saldo opnieuw berekenen",
   regularPaymentAddedAutomaticallyNotifyText: "De transactie wordt automatisch toegevoegd.",
   requestPermissionsMsg: "Meldingen moeten aanstaan om herinneringen te laten werken.",
+  saveFailedError: "De wijzigingen konden niet worden opgeslagen. Probeer het opnieuw.",
   screenOpenFailedError: "Dit scherm kon niet worden geopend.",
   searchNotFoundText: "Niets gevonden",
   selectDateCalendarTitle: "Datums selecteren",

@@ -65,6 +65,7 @@ export const mainPlAuthored = {
   recalculateBalance: "Przelicz saldo",
   regularPaymentAddedAutomaticallyNotifyText: "Transakcja jest dodawana automatycznie.",
   requestPermissionsMsg: "Aby przypomnienia działały, powiadomienia muszą być włączone.",
+  saveFailedError: "Nie udało się zapisać zmian. Spróbuj ponownie.",
   screenOpenFailedError: "Nie udało się otworzyć tego ekranu.",
   searchNotFoundText: "Nic nie znaleziono",
   selectDateCalendarTitle: "Wybierz daty",

@@ -59,6 +59,7 @@ export const mainPtBrAuthored = {
   recalculateBalance: "Recalcular saldo",
   regularPaymentAddedAutomaticallyNotifyText: "A transação é adicionada automaticamente.",
   requestPermissionsMsg: "As notificações precisam estar ativadas para que os lembretes funcionem.",
+  saveFailedError: "Não foi possível salvar as alterações. Tente novamente.",
   screenOpenFailedError: "Não foi possível abrir esta tela.",
   searchNotFoundText: "Nada encontrado",
   selectDateCalendarTitle: "Selecionar datas",

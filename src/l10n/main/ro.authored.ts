@@ -65,6 +65,7 @@ export const mainRoAuthored = {
   recalculateBalance: "Recalculați soldul",
   regularPaymentAddedAutomaticallyNotifyText: "Tranzacția este adăugată automat.",
   requestPermissionsMsg: "Notificările trebuie activate pentru ca mementourile să funcționeze.",
+  saveFailedError: "Modificările nu au putut fi salvate. Încercați din nou.",
   screenOpenFailedError: "Acest ecran nu a putut fi deschis.",
   searchNotFoundText: "Nu s-a găsit nimic",
   standardRemindingEveryDayExpensesText: "Nu uitați să adăugați cheltuielile de astăzi!",

@@ -63,6 +63,7 @@ export const mainRuAuthored = {
   recalculateBalance: "Пересчитать баланс",
   regularPaymentAddedAutomaticallyNotifyText: "Транзакция добавляется автоматически.",
   requestPermissionsMsg: "Чтобы напоминания работали, включите уведомления.",
+  saveFailedError: "Не удалось сохранить изменения. Попробуйте еще раз.",
   screenOpenFailedError: "Не удалось открыть этот экран.",
   searchNotFoundText: "Ничего не найдено",
   selectAccount: "Выберите счет",

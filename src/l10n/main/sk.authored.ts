@@ -88,6 +88,7 @@ export const mainSkAuthored = {
   recalculateBalance: "Prepočítať zostatok",
   regularPaymentAddedAutomaticallyNotifyText: "Transakcia sa pridáva automaticky.",
   requestPermissionsMsg: "Aby pripomienky fungovali, musia byť zapnuté upozornenia.",
+  saveFailedError: "Zmeny sa nepodarilo uložiť. Skúste to znova.",
   screenOpenFailedError: "Túto obrazovku sa nepodarilo otvoriť.",
   searchNotFoundText: "Nič sa nenašlo",
   selectAccount: "Vyberte účet",

@@ -78,6 +78,7 @@ export const mainSlAuthored = {
   recalculateBalance: "Preračunaj stanje",
   regularPaymentAddedAutomaticallyNotifyText: "Transakcija se doda samodejno.",
   requestPermissionsMsg: "Za delovanje opomnikov morajo biti obvestila vklopljena.",
+  saveFailedError: "Sprememb ni bilo mogoče shraniti. Poskusite znova.",
   screenOpenFailedError: "Tega zaslona ni bilo mogoče odpreti.",
   searchNotFoundText: "Ni zadetkov",
   selectAccountButton: "Izberi",

@@ -83,6 +83,7 @@ export const mainSrAuthored = {
   recalculateBalance: "Ponovo izračunaj saldo",
   regularPaymentAddedAutomaticallyNotifyText: "Transakcija se dodaje automatski.",
   requestPermissionsMsg: "Da bi podsetnici radili, obaveštenja moraju biti uključena.",
+  saveFailedError: "Promene nije bilo moguće sačuvati. Pokušajte ponovo.",
   screenOpenFailedError: "Ovaj ekran nije moguće otvoriti.",
   searchNotFoundText: "Ništa nije pronađeno",
   selectAccount: "Izaberite račun",

@@ -83,6 +83,7 @@ export const mainSvAuthored = {
   recalculateBalance: "Räkna om saldot",
   regularPaymentAddedAutomaticallyNotifyText: "Transaktionen läggs till automatiskt.",
   requestPermissionsMsg: "Aviseringar måste vara på för att påminnelser ska fungera.",
+  saveFailedError: "Ändringarna kunde inte sparas. Försök igen.",
   screenOpenFailedError: "Skärmen kunde inte öppnas.",
   searchNotFoundText: "Inget hittades",
   selectAccount: "Välj konto",

@@ -73,6 +73,7 @@ export const mainThAuthored = {
   recalculateBalance: "คำนวณยอดคงเหลือใหม่",
   regularPaymentAddedAutomaticallyNotifyText: "ธุรกรรมจะถูกเพิ่มโดยอัตโนมัติ",
   requestPermissionsMsg: "ต้องเปิดการแจ้งเตือนเพื่อให้การเตือนทำงานได้",
+  saveFailedError: "ไม่สามารถบันทึกการเปลี่ยนแปลงได้ โปรดลองอีกครั้ง",
   screenOpenFailedError: "ไม่สามารถเปิดหน้าจอนี้ได้",
   searchNotFoundText: "ไม่พบสิ่งใด",
   selectAccountButton: "เลือก",

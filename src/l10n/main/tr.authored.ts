@@ -7,5 +7,6 @@ export const mainTrAuthored = {
   openInAnotherTabText:
     "Uygulama aynı anda yalnızca bir sekmede kullanılabilir. Burada kullanırsan diğer sekme bu uyarıyı gösterir.",
   openInAnotherTabTitle: "Uygulama başka bir sekmede açık",
+  saveFailedError: "Değişiklikler kaydedilemedi. Lütfen tekrar dene.",
   screenOpenFailedError: "Bu ekran açılamadı.",
 } as const satisfies CatalogData;

@@ -7,5 +7,6 @@ export const mainUkAuthored = {
   openInAnotherTabText:
     "Застосунок можна використовувати лише в одній вкладці одночасно. Якщо відкрити його тут, інша вкладка покаже це повідомлення.",
   openInAnotherTabTitle: "Застосунок відкрито в іншій вкладці",
+  saveFailedError: "Не вдалося зберегти зміни. Спробуйте ще раз.",
   screenOpenFailedError: "Не вдалося відкрити цей екран.",
 } as const satisfies CatalogData;

@@ -7,5 +7,6 @@ export const mainViAuthored = {
   openInAnotherTabText:
     "Ứng dụng chỉ dùng được trong một tab mỗi lúc. Nếu bạn dùng ở đây, tab kia sẽ hiện thông báo này.",
   openInAnotherTabTitle: "Ứng dụng đang mở trong một tab khác",
+  saveFailedError: "Không thể lưu các thay đổi. Vui lòng thử lại.",
   screenOpenFailedError: "Không thể mở màn hình này.",
 } as const satisfies CatalogData;

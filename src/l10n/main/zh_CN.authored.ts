@@ -6,5 +6,6 @@ export const mainZhCnAuthored = {
   openInAnotherTabButton: "在此使用",
   openInAnotherTabText: "应用同一时间只能在一个标签页中使用。如果在此使用，另一个标签页将显示此提示。",
   openInAnotherTabTitle: "应用已在另一个标签页中打开",
+  saveFailedError: "无法保存更改，请重试。",
   screenOpenFailedError: "无法打开此页面。",
 } as const satisfies CatalogData;

@@ -361,7 +361,6 @@ export const mainLaterArAuthored = {
     "أُضيفت المعاملة اليوم بالفعل، وستسري التغييرات من تاريخ الدفعة التالية. إذا أردت تغيير دفعة أُضيفت اليوم، فعدّل المعاملة نفسها.",
   remindingListCreateButton: "إنشاء",
   remindingListTitle: "التذكيرات",
-  saveFailedError: "تعذّر حفظ التغييرات. يُرجى المحاولة مرة أخرى.",
   selectAccountsTitle: "اختر الحسابات",
   selectCategoryAddButton: "إنشاء",
   selectCategoryTitle: "إضافة فئة",

@@ -380,7 +380,6 @@ export const mainLaterBgAuthored = {
     "Транзакцията вече е добавена днес, промените ще влязат в сила от датата на следващото плащане. Ако искате да промените плащане, добавено днес, редактирайте самата транзакция.",
   remindingListCreateButton: "Създаване",
   remindingListTitle: "Напомняния",
-  saveFailedError: "Промените не можаха да бъдат запазени. Моля, опитайте отново.",
   selectAccountsTitle: "Изберете сметки",
   selectCategoryAddButton: "Създаване",
   selectCategoryTitle: "Добавяне на категория",

@@ -363,7 +363,6 @@ export const mainLaterCaAuthored = {
     "La transacció ja s'ha afegit avui; els canvis s'aplicaran a partir del pagament següent. Si voleu canviar un pagament ja afegit avui, editeu la transacció mateixa.",
   remindingListCreateButton: "Crea",
   remindingListTitle: "Recordatoris",
-  saveFailedError: "No s'han pogut desar els canvis. Torneu-ho a provar.",
   selectAccountsTitle: "Trieu els comptes",
   selectCategoryAddButton: "Crea",
   selectCategoryTitle: "Afegeix una categoria",

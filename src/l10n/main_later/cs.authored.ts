@@ -366,7 +366,6 @@ export const mainLaterCsAuthored = {
     "Transakce už byla dnes přidána, změny se projeví k datu další platby. Chcete-li změnit platbu přidanou již dnes, upravte samotnou transakci.",
   remindingListCreateButton: "Vytvořit",
   remindingListTitle: "Připomenutí",
-  saveFailedError: "Změny se nepodařilo uložit. Zkuste to prosím znovu.",
   selectAccountsTitle: "Vybrat účty",
   selectCategoryAddButton: "Vytvořit",
   selectCategoryTitle: "Přidat kategorii",

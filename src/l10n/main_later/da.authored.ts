@@ -395,7 +395,6 @@ export const mainLaterDaAuthored = {
     "Transaktionen er allerede tilføjet i dag, så ændringerne træder i kraft på datoen for næste betaling. Hvis du vil ændre en betaling, der allerede er tilføjet i dag, skal du redigere selve transaktionen.",
   remindingListCreateButton: "Opret",
   remindingListTitle: "Påmindelser",
-  saveFailedError: "Ændringerne kunne ikke gemmes. Prøv igen.",
   selectAccountsTitle: "Vælg konti",
   selectCategoryAddButton: "Opret",
   selectCategoryTitle: "Tilføj kategori",

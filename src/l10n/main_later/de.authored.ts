@@ -397,7 +397,6 @@ export const mainLaterDeAuthored = {
     "Die Transaktion wurde heute bereits hinzugefügt, die Änderungen gelten ab der nächsten Zahlung. Um eine heute bereits hinzugefügte Zahlung zu ändern, bearbeiten Sie die Transaktion selbst.",
   remindingListCreateButton: "Erstellen",
   remindingListTitle: "Erinnerungen",
-  saveFailedError: "Die Änderungen konnten nicht gespeichert werden. Bitte versuchen Sie es erneut.",
   selectAccountsTitle: "Konten auswählen",
   selectCategoryAddButton: "Erstellen",
   selectCategoryTitle: "Kategorie hinzufügen",

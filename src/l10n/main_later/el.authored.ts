@@ -377,7 +377,6 @@ export const mainLaterElAuthored = {
     "Η συναλλαγή έχει ήδη προστεθεί σήμερα· οι αλλαγές θα ισχύσουν από την ημερομηνία της επόμενης πληρωμής. Αν θέλετε να αλλάξετε μια πληρωμή που προστέθηκε σήμερα, επεξεργαστείτε την ίδια τη συναλλαγή.",
   remindingListCreateButton: "Δημιουργία",
   remindingListTitle: "Υπενθυμίσεις",
-  saveFailedError: "Δεν ήταν δυνατή η αποθήκευση των αλλαγών. Δοκιμάστε ξανά.",
   selectAccountsTitle: "Επιλογή λογαριασμών",
   selectCategoryAddButton: "Δημιουργία",
   selectCategoryTitle: "Προσθήκη κατηγορίας",

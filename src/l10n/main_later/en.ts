@@ -444,7 +444,6 @@ export const mainLaterEn = {
     "As of today, the transaction has already been added, the changes will take effect on the date of the next payment. If you want to change a payment that has already been added today, edit the transaction itself.",
   remindingListCreateButton: "Create",
   remindingListTitle: "Reminders",
-  saveFailedError: "Could not save the changes. Please try again.",
   selectAccountsTitle: "Select accounts",
   selectCategoryAddButton: "Create",
   selectCategoryTitle: "Add Category",

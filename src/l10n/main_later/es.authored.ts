@@ -372,7 +372,6 @@ export const mainLaterEsAuthored = {
     "La transacción ya se añadió hoy; los cambios se aplicarán a partir del próximo pago. Si quieres cambiar un pago ya añadido hoy, edita la propia transacción.",
   remindingListCreateButton: "Crear",
   remindingListTitle: "Recordatorios",
-  saveFailedError: "No se pudieron guardar los cambios. Inténtelo de nuevo.",
   selectAccountsTitle: "Elegir cuentas",
   selectCategoryAddButton: "Crear",
   selectCategoryTitle: "Añadir categoría",

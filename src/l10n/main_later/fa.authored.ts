@@ -362,7 +362,6 @@ export const mainLaterFaAuthored = {
     "تراکنش امروز افزوده شده است و تغییرات از تاریخ پرداخت بعدی اعمال می‌شوند. برای تغییر پرداختی که امروز افزوده شده، خود تراکنش را ویرایش کنید.",
   remindingListCreateButton: "ایجاد",
   remindingListTitle: "یادآوری‌ها",
-  saveFailedError: "ذخیرهٔ تغییرات ممکن نشد. لطفاً دوباره تلاش کنید.",
   selectAccountsTitle: "انتخاب حساب‌ها",
   selectCategoryAddButton: "ایجاد",
   selectCategoryTitle: "افزودن دسته",

@@ -362,7 +362,6 @@ export const mainLaterFiAuthored = {
     "Tapahtuma on jo lisätty tänään, joten muutokset tulevat voimaan seuraavan maksun päivänä. Jos haluat muuttaa tänään jo lisättyä maksua, muokkaa itse tapahtumaa.",
   remindingListCreateButton: "Luo",
   remindingListTitle: "Muistutukset",
-  saveFailedError: "Muutoksia ei voitu tallentaa. Yritä uudelleen.",
   selectAccountsTitle: "Valitse tilit",
   selectCategoryAddButton: "Luo",
   selectCategoryTitle: "Lisää luokka",

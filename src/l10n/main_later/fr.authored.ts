@@ -352,7 +352,6 @@ export const mainLaterFrAuthored = {
     "La transaction a déjà été ajoutée aujourd'hui ; les modifications prendront effet à la date du prochain paiement. Pour modifier un paiement déjà ajouté aujourd'hui, modifiez la transaction elle-même.",
   remindingListCreateButton: "Créer",
   remindingListTitle: "Rappels",
-  saveFailedError: "Impossible d'enregistrer les modifications. Veuillez réessayer.",
   selectAccountsTitle: "Choisir des comptes",
   selectCategoryAddButton: "Créer",
   selectCategoryTitle: "Ajouter une catégorie",

@@ -372,7 +372,6 @@ export const mainLaterHeAuthored = {
     "העסקה כבר נוספה היום, והשינויים ייכנסו לתוקף במועד התשלום הבא. כדי לשנות תשלום שכבר נוסף היום, ערוך את העסקה עצמה.",
   remindingListCreateButton: "יצירה",
   remindingListTitle: "תזכורות",
-  saveFailedError: "לא ניתן היה לשמור את השינויים. נסו שוב.",
   selectAccountsTitle: "בחירת חשבונות",
   selectCategoryAddButton: "יצירה",
   selectCategoryTitle: "הוספת קטגוריה",

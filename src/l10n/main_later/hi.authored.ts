@@ -371,7 +371,6 @@ export const mainLaterHiAuthored = {
     "आज का लेन-देन पहले ही जोड़ा जा चुका है, बदलाव अगले भुगतान की तिथि से लागू होंगे। अगर आप आज जोड़ा गया भुगतान बदलना चाहते हैं, तो उस लेन-देन को ही संपादित करें।",
   remindingListCreateButton: "बनाएँ",
   remindingListTitle: "रिमाइंडर",
-  saveFailedError: "बदलाव सहेजे नहीं जा सके। कृपया फिर से कोशिश करें।",
   selectAccountsTitle: "खाते चुनें",
   selectCategoryAddButton: "बनाएँ",
   selectCategoryTitle: "श्रेणी जोड़ें",

@@ -373,7 +373,6 @@ export const mainLaterHrAuthored = {
     "Današnja transakcija je već dodana, promjene će vrijediti od datuma sljedećeg plaćanja. Ako želite promijeniti plaćanje koje je danas već dodano, uredite samu transakciju.",
   remindingListCreateButton: "Stvori",
   remindingListTitle: "Podsjetnici",
-  saveFailedError: "Promjene nije bilo moguće spremiti. Pokušajte ponovno.",
   selectAccountsTitle: "Odaberite račune",
   selectCategoryAddButton: "Stvori",
   selectCategoryTitle: "Dodaj kategoriju",

@@ -370,7 +370,6 @@ export const mainLaterHuAuthored = {
     "A mai tranzakció már hozzá lett adva, a módosítások a következő fizetés dátumától lépnek életbe. Ha egy ma már hozzáadott fizetést szeretne módosítani, magát a tranzakciót szerkessze.",
   remindingListCreateButton: "Létrehozás",
   remindingListTitle: "Emlékeztetők",
-  saveFailedError: "A módosításokat nem sikerült menteni. Kérjük, próbálja újra.",
   selectAccountsTitle: "Fiókok kiválasztása",
   selectCategoryAddButton: "Létrehozás",
   selectCategoryTitle: "Kategória hozzáadása",

@@ -364,7 +364,6 @@ export const mainLaterIdAuthored = {
     "Transaksi hari ini sudah ditambahkan, perubahan akan berlaku mulai tanggal pembayaran berikutnya. Jika Anda ingin mengubah pembayaran yang sudah ditambahkan hari ini, edit transaksinya langsung.",
   remindingListCreateButton: "Buat",
   remindingListTitle: "Pengingat",
-  saveFailedError: "Perubahan tidak dapat disimpan. Silakan coba lagi.",
   selectAccountsTitle: "Pilih rekening",
   selectCategoryAddButton: "Buat",
   selectCategoryTitle: "Tambah kategori",

@@ -375,7 +375,6 @@ export const mainLaterItAuthored = {
     "La transazione di oggi è già stata aggiunta, le modifiche avranno effetto dalla data del prossimo pagamento. Se vuoi modificare un pagamento già aggiunto oggi, modifica direttamente la transazione.",
   remindingListCreateButton: "Crea",
   remindingListTitle: "Promemoria",
-  saveFailedError: "Impossibile salvare le modifiche. Riprova.",
   selectAccountsTitle: "Seleziona i conti",
   selectCategoryAddButton: "Crea",
   selectCategoryTitle: "Aggiungi categoria",

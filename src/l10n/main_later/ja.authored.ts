@@ -374,7 +374,6 @@ export const mainLaterJaAuthored = {
     "今日の取引はすでに追加されているため、変更は次回の支払日から反映されます。今日すでに追加された支払いを変更するには、その取引自体を編集してください。",
   remindingListCreateButton: "作成",
   remindingListTitle: "リマインダー",
-  saveFailedError: "変更を保存できませんでした。もう一度お試しください。",
   selectAccountsTitle: "口座を選択",
   selectCategoryAddButton: "作成",
   selectCategoryTitle: "カテゴリーを追加",

@@ -376,7 +376,6 @@ export const mainLaterKoAuthored = {
     "오늘 거래가 이미 추가되었으므로 변경 사항은 다음 지출일부터 적용됩니다. 오늘 이미 추가된 지출을 변경하려면 해당 거래를 직접 편집하세요.",
   remindingListCreateButton: "만들기",
   remindingListTitle: "알림",
-  saveFailedError: "변경 사항을 저장하지 못했습니다. 다시 시도해 주세요.",
   selectAccountsTitle: "계좌 선택",
   selectCategoryAddButton: "만들기",
   selectCategoryTitle: "카테고리 추가",

@@ -365,7 +365,6 @@ export const mainLaterMsAuthored = {
     "Transaksi hari ini sudah ditambah, perubahan akan berkuat kuasa pada tarikh pembayaran seterusnya. Jika anda mahu menukar pembayaran yang sudah ditambah hari ini, sunting transaksi itu sendiri.",
   remindingListCreateButton: "Cipta",
   remindingListTitle: "Peringatan",
-  saveFailedError: "Perubahan tidak dapat disimpan. Sila cuba lagi.",
   selectAccountsTitle: "Pilih akaun",
   selectCategoryAddButton: "Cipta",
   selectCategoryTitle: "Tambah kategori",

@@ -358,7 +358,6 @@ export const mainLaterNbAuthored = {
     "Dagens transaksjon er allerede lagt til, så endringene gjelder fra datoen for neste betaling. Hvis du vil endre en betaling som allerede er lagt til i dag, redigerer du selve transaksjonen.",
   remindingListCreateButton: "Opprett",
   remindingListTitle: "Påminnelser",
-  saveFailedError: "Endringene kunne ikke lagres. Prøv igjen.",
   selectAccountsTitle: "Velg kontoer",
   selectCategoryAddButton: "Opprett",
   selectCategoryTitle: "Legg til kategori",

@@ -280,7 +280,6 @@ export const mainLaterNlAuthored = {
     "De datum van de herinnering ligt in het verleden, dus de herinnering wordt niet getoond. Toch opslaan?",
   remindingHasTransactionAtTodayConfirmLabel:
     "De transactie van vandaag is al toegevoegd; de wijzigingen gaan in op de datum van de volgende betaling. Wil je een betaling wijzigen die vandaag al is toegevoegd, bewerk dan de transactie zelf.",
-  saveFailedError: "De wijzigingen konden niet worden opgeslagen. Probeer het opnieuw.",
   selectCategoryTitle: "Categorie toevoegen",
   sendMail: "E-mail sturen",
   setCurrentBalance: "Huidig saldo instellen",

@@ -291,7 +291,6 @@ export const mainLaterPlAuthored = {
     "Data przypomnienia już minęła, więc przypomnienie nie zostanie wyświetlone. Zapisać mimo to?",
   remindingHasTransactionAtTodayConfirmLabel:
     "Dzisiejsza transakcja została już dodana, zmiany zaczną obowiązywać od daty następnej płatności. Jeśli chcesz zmienić płatność dodaną już dzisiaj, edytuj samą transakcję.",
-  saveFailedError: "Nie udało się zapisać zmian. Spróbuj ponownie.",
   selectAccountsTitle: "Wybierz konta",
   selectCategoryTitle: "Dodaj kategorię",
   sendMail: "Wyślij e-mail",

@@ -278,7 +278,6 @@ export const mainLaterPtBrAuthored = {
   remindingExpiredConfirmLabel: "A data do lembrete já passou, então o lembrete não será exibido. Salvar mesmo assim?",
   remindingHasTransactionAtTodayConfirmLabel:
     "A transação de hoje já foi adicionada; as alterações valerão a partir da data do próximo pagamento. Se quiser alterar um pagamento já adicionado hoje, edite a própria transação.",
-  saveFailedError: "Não foi possível salvar as alterações. Tente novamente.",
   selectAccountsTitle: "Selecionar contas",
   selectCategoryTitle: "Adicionar categoria",
   selectDefaultCurrency: "Selecionar moeda padrão",

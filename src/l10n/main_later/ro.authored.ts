@@ -277,7 +277,6 @@ export const mainLaterRoAuthored = {
   remindingExpiredConfirmLabel: "Data mementoului a trecut, deci mementoul nu va fi afișat. Salvați oricum?",
   remindingHasTransactionAtTodayConfirmLabel:
     "Tranzacția de astăzi a fost deja adăugată, iar modificările vor intra în vigoare la data următoarei plăți. Dacă doriți să modificați o plată deja adăugată astăzi, editați tranzacția respectivă.",
-  saveFailedError: "Modificările nu au putut fi salvate. Încercați din nou.",
   selectAccountsTitle: "Selectați conturile",
   selectCategoryTitle: "Adăugați o categorie",
   selectDefaultCurrency: "Selectați moneda implicită",

@@ -273,7 +273,6 @@ export const mainLaterRuAuthored = {
   remindingExpiredConfirmLabel: "Дата напоминания уже прошла, поэтому оно не будет показано. Все равно сохранить?",
   remindingHasTransactionAtTodayConfirmLabel:
     "Сегодняшняя транзакция уже добавлена, изменения вступят в силу с даты следующего платежа. Чтобы изменить платеж, уже добавленный сегодня, измените саму транзакцию.",
-  saveFailedError: "Не удалось сохранить изменения. Попробуйте еще раз.",
   selectAccountsTitle: "Выберите счета",
   selectCategoryTitle: "Добавить категорию",
   selectDefaultCurrency: "Выберите валюту по умолчанию",

@@ -364,7 +364,6 @@ export const mainLaterSkAuthored = {
     "Dnešná transakcia už bola pridaná, zmeny sa prejavia v deň ďalšej platby. Ak chcete zmeniť platbu, ktorá už bola dnes pridaná, upravte samotnú transakciu.",
   remindingListCreateButton: "Vytvoriť",
   remindingListTitle: "Pripomienky",
-  saveFailedError: "Zmeny sa nepodarilo uložiť. Skúste to znova.",
   selectAccountsTitle: "Vyberte účty",
   selectCategoryAddButton: "Vytvoriť",
   selectCategoryTitle: "Pridať kategóriu",

@@ -341,7 +341,6 @@ export const mainLaterSlAuthored = {
   remindingHasTransactionAtTodayConfirmLabel:
     "Današnja transakcija je že dodana, spremembe bodo začele veljati na datum naslednjega plačila. Če želite spremeniti plačilo, ki je bilo danes že dodano, uredite samo transakcijo.",
   remindingListCreateButton: "Ustvari",
-  saveFailedError: "Sprememb ni bilo mogoče shraniti. Poskusite znova.",
   selectAccountsTitle: "Izberite račune",
   selectCategoryAddButton: "Ustvari",
   selectCategoryTitle: "Dodaj kategorijo",

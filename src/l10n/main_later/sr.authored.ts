@@ -346,7 +346,6 @@ export const mainLaterSrAuthored = {
     "Današnja transakcija je već dodata, izmene će važiti od datuma sledećeg plaćanja. Ako želite da izmenite plaćanje koje je danas već dodato, uredite samu transakciju.",
   remindingListCreateButton: "Napravi",
   remindingListTitle: "Podsetnici",
-  saveFailedError: "Promene nije bilo moguće sačuvati. Pokušajte ponovo.",
   selectAccountsTitle: "Izaberite račune",
   selectCategoryAddButton: "Napravi",
   selectCategoryTitle: "Dodaj kategoriju",

@@ -353,7 +353,6 @@ export const mainLaterSvAuthored = {
     "Dagens transaktion har redan lagts till, så ändringarna gäller från nästa betalningsdatum. Om du vill ändra en betalning som redan lagts till idag redigerar du själva transaktionen.",
   remindingListCreateButton: "Skapa",
   remindingListTitle: "Påminnelser",
-  saveFailedError: "Ändringarna kunde inte sparas. Försök igen.",
   selectAccountsTitle: "Välj konton",
   selectCategoryAddButton: "Skapa",
   selectDefaultCurrency: "Välj standardvaluta",

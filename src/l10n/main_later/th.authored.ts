@@ -343,7 +343,6 @@ export const mainLaterThAuthored = {
   remindingHasTransactionAtTodayConfirmLabel:
     "ธุรกรรมของวันนี้ถูกเพิ่มแล้ว การเปลี่ยนแปลงจะมีผลในวันที่ชำระเงินครั้งถัดไป หากต้องการเปลี่ยนการชำระเงินที่เพิ่มไปแล้ววันนี้ ให้แก้ไขธุรกรรมนั้นโดยตรง",
   remindingListCreateButton: "สร้าง",
-  saveFailedError: "ไม่สามารถบันทึกการเปลี่ยนแปลงได้ โปรดลองอีกครั้ง",
   selectCategoryAddButton: "สร้าง",
   selectCategoryTitle: "เพิ่มหมวดหมู่",
   selectDefaultCurrency: "เลือกสกุลเงินเริ่มต้น",

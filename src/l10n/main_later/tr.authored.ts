@@ -9,7 +9,6 @@ export const mainLaterTrAuthored = {
   exportFailedError: "Veriler dışa aktarılamadı. Lütfen tekrar dene.",
   recalculateAmountButton: "Yeniden hesapla",
   recalculateBalanceError: "Bakiye yeniden hesaplanamadı. Lütfen tekrar dene.",
-  saveFailedError: "Değişiklikler kaydedilemedi. Lütfen tekrar dene.",
   transferVanishedSaveAsNew: "Yeni olarak kaydet",
   transferVanishedText: "Bu transfer sen düzenlerken silindi. Girdiklerin yeni bir transfer olarak kaydedilsin mi?",
   transferVanishedTitle: "Transfer silindi",

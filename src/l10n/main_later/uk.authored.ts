@@ -9,7 +9,6 @@ export const mainLaterUkAuthored = {
   exportFailedError: "Не вдалося експортувати дані. Спробуйте ще раз.",
   recalculateAmountButton: "Перерахувати",
   recalculateBalanceError: "Не вдалося перерахувати баланс. Спробуйте ще раз.",
-  saveFailedError: "Не вдалося зберегти зміни. Спробуйте ще раз.",
   transferVanishedSaveAsNew: "Зберегти як новий",
   transferVanishedText: "Цей переказ було видалено, поки ви його редагували. Зберегти введене як новий переказ?",
   transferVanishedTitle: "Переказ видалено",

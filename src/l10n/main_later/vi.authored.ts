@@ -9,7 +9,6 @@ export const mainLaterViAuthored = {
   exportFailedError: "Không thể xuất dữ liệu. Vui lòng thử lại.",
   recalculateAmountButton: "Tính lại",
   recalculateBalanceError: "Không thể tính lại số dư. Vui lòng thử lại.",
-  saveFailedError: "Không thể lưu các thay đổi. Vui lòng thử lại.",
   transferVanishedSaveAsNew: "Lưu thành mới",
   transferVanishedText:
     "Chuyển khoản này đã bị xóa trong khi bạn đang sửa. Lưu nội dung đã nhập thành chuyển khoản mới?",

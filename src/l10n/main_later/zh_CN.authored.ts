@@ -9,7 +9,6 @@ export const mainLaterZhCnAuthored = {
   exportFailedError: "无法导出数据，请重试。",
   recalculateAmountButton: "重新计算",
   recalculateBalanceError: "无法重新计算余额，请重试。",
-  saveFailedError: "无法保存更改，请重试。",
   transferVanishedSaveAsNew: "另存为新转账",
   transferVanishedText: "您编辑期间该转账已被删除。要将您输入的内容另存为新转账吗？",
   transferVanishedTitle: "转账已删除",

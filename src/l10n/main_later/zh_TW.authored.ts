@@ -9,7 +9,6 @@ export const mainLaterZhTwAuthored = {
   exportFailedError: "無法匯出資料，請再試一次。",
   recalculateAmountButton: "重新計算",
   recalculateBalanceError: "無法重新計算餘額，請再試一次。",
-  saveFailedError: "無法儲存變更，請再試一次。",
   transferVanishedSaveAsNew: "另存為新轉帳",
   transferVanishedText: "您編輯期間這筆轉帳已被刪除。要將您輸入的內容另存為新轉帳嗎？",
   transferVanishedTitle: "轉帳已刪除",

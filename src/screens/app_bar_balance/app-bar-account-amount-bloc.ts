@@ -75,16 +75,18 @@ export class AppBarAccountAmountLoadSuccess extends AppBarAccountAmountState {
     readonly amount: AmountInCurrency,
     readonly smartCeil: boolean,
     readonly isHideBalance: boolean,
+    /** Set (and new each time) on the state that follows a write the database refused: the block tells it. */
+    readonly refusals = 0,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.account, this.amount, this.smartCeil, this.isHideBalance];
+    return [this.account, this.amount, this.smartCeil, this.isHideBalance, this.refusals];
   }
 
-  copyWith(isHideBalance: boolean): AppBarAccountAmountLoadSuccess {
-    return new AppBarAccountAmountLoadSuccess(this.account, this.amount, this.smartCeil, isHideBalance);
+  copyWith(isHideBalance: boolean, refusals = 0): AppBarAccountAmountLoadSuccess {
+    return new AppBarAccountAmountLoadSuccess(this.account, this.amount, this.smartCeil, isHideBalance, refusals);
   }
 }
 
@@ -130,6 +132,7 @@ export interface AppBarAccountAmountDependencies {
  */
 export class AppBarAccountAmountBloc extends Bloc<AppBarAccountAmountEvent, AppBarAccountAmountState> {
   private isHideBalance = false;
+  private refusals = 0;
   private subscriptions: Unsubscribe[] = [];
   private shown = false;
 
@@ -182,23 +185,39 @@ export class AppBarAccountAmountBloc extends Bloc<AppBarAccountAmountEvent, AppB
     // The stored balance vanished meanwhile: there is nothing to correct against.
     if (stored === null || stored.value === amount.value) return;
     const defaultCurrencyCode = await d.syncableSettingsRepository.getDefaultCurrencyCode();
-    await AccountRepositoryExtension.correctAccount(
-      d.accountRepository,
-      account,
-      defaultCurrencyCode,
-      amount.value - stored.value,
-      d.syncLinkRepository,
-      d.ratesRepository,
-      d.transactionRepository,
+    yield* this.refusable(() =>
+      AccountRepositoryExtension.correctAccount(
+        d.accountRepository,
+        account,
+        defaultCurrencyCode,
+        amount.value - stored.value,
+        d.syncLinkRepository,
+        d.ratesRepository,
+        d.transactionRepository,
+      ),
     );
     yield* this.load(account);
   }
 
   private async *onHideChanged(value: boolean): AsyncGenerator<AppBarAccountAmountState> {
     const noted = this.state;
-    const user = await this.dependencies.userRepository.setIsBalanceHidden(value);
+    const user = yield* this.refusable(() => this.dependencies.userRepository.setIsBalanceHidden(value));
     this.isHideBalance = user.isBalanceHidden;
     if (noted instanceof AppBarAccountAmountLoadSuccess) yield noted.copyWith(this.isHideBalance);
+  }
+
+  /**
+   * Runs a write; when the database refuses it, the state shown before it again, marked as following a refusal, and
+   * the failure reported as every failed handling is.
+   */
+  private async *refusable<T>(write: () => Promise<T>): AsyncGenerator<AppBarAccountAmountState, T> {
+    const noted = this.state;
+    try {
+      return await write();
+    } catch (error) {
+      if (noted instanceof AppBarAccountAmountLoadSuccess) yield noted.copyWith(noted.isHideBalance, ++this.refusals);
+      throw error;
+    }
   }
 
   /** The account's stored balance, or the counted total; an account without a stored balance shows the total. */

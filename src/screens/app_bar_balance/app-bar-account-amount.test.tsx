@@ -13,6 +13,7 @@ import { AccountWithBalance } from "../../domain/models/account-with-balance";
 import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { account, FinanceFixture, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../foundation/utils/date-time";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
@@ -109,6 +110,21 @@ describe("the app-bar balance edit", { timeout: 15_000 }, () => {
     expect(edits()[0]).toMatchObject({ account: { uid: "a1" }, amount: { value: -725n, currencyCode: "EUR" } });
     // The correction's writes finish after the dialog closes; the bar shows the new balance once they are stored.
     await waitFor(() => expect(screen.getByTestId("app-bar-balance").textContent).toBe("-€7.25"));
+  });
+
+  it("tells each typed balance the database refuses, the bar keeping the stored balance", async () => {
+    await show(shownWallet);
+    const allowWrites = await refuseWritesInto(database, "transaction");
+    const told = "Could not save the changes. Please try again.";
+    for (const attempt of [1, 2]) {
+      await act(async () => fireEvent.click(await screen.findByRole("button", { name: /Edit Balance/ })));
+      const field = await screen.findByRole("textbox", { name: "Edit Balance" });
+      await act(async () => fireEvent.change(field, { target: { value: "-7.25" } }));
+      await act(async () => fireEvent.click(screen.getByRole("button", { name: "EDIT" })));
+      await waitFor(() => expect(screen.getAllByText(told, { exact: true })).toHaveLength(attempt));
+      expect(screen.getByTestId("app-bar-balance").textContent).toBe("€120.50");
+    }
+    await allowWrites();
   });
 
   it("sends nothing when the dialog is cancelled", async () => {

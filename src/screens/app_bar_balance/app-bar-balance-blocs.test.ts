@@ -12,6 +12,7 @@ import { AccountWithBalance } from "../../domain/models/account-with-balance";
 import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { nextState } from "../../foundation/bloc/testing/next-state";
+import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
@@ -226,6 +227,51 @@ describe("AppBarAccountAmountBloc", () => {
     expect((await nextState(bloc, AppBarAccountAmountLoadSuccess)).isHideBalance).toBe(true);
     await bloc.close();
   });
+
+  it.each([
+    {
+      name: "a typed balance",
+      table: "transaction",
+      change: () => new AppBarAccountAmountBalanceEdited(main, new AmountInCurrency(1234n, "USD")),
+      shown: (state: AppBarAccountAmountLoadSuccess) => state.amount.value,
+      stored: async () => (await repositories.accountRepository.getBalanceByUid("main"))?.value,
+      before: 0n,
+      after: 1234n,
+    },
+    {
+      name: "hiding the balance",
+      table: "user",
+      change: () => new AppBarHideAmountBalanceChanged(true),
+      shown: (state: AppBarAccountAmountLoadSuccess) => state.isHideBalance,
+      stored: () =>
+        new AppRepositories(
+          repositorySourcesOver(database, { sync: new RecordingSyncRepository(), logger: new RecordingLogger() }),
+        ).userRepository.getIsBalanceHidden(),
+      before: false,
+      after: true,
+    },
+  ])(
+    "$name the database refuses is counted as a refusal each time, the bar showing what is stored",
+    async ({ table, change, shown, stored, before, after }) => {
+      await repositories.accountRepository.recalculateBalance("main");
+      const bloc = amountBloc();
+      bloc.add(new AppBarAccountAmountShown(main));
+      expect((await nextState(bloc, AppBarAccountAmountLoadSuccess)).refusals).toBe(0);
+      const allowWrites = await refuseWritesInto(database, table);
+      for (const refusals of [1, 2]) {
+        bloc.add(change());
+        const refused = await nextState(bloc, AppBarAccountAmountLoadSuccess);
+        expect([shown(refused), refused.refusals]).toEqual([before, refusals]);
+        expect(await stored()).toBe(before);
+      }
+      await allowWrites();
+      bloc.add(change());
+      const kept = await nextState(bloc, AppBarAccountAmountLoadSuccess);
+      expect(shown(kept)).toBe(after);
+      expect(await stored()).toBe(after);
+      await bloc.close();
+    },
+  );
 
   it("ends a load without a state when the total's holder closes first", async () => {
     balance.state = new BalanceInitial();

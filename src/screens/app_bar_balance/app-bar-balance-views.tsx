@@ -9,9 +9,10 @@ import type { AccountWithBalance } from "../../domain/models/account-with-balanc
 import { accountIconsSet } from "../../domain/models/icons-set";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
+import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { loadOnce } from "../../foundation/utils/load-once";
-import { useLocalizations } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAccountSelectorHelper } from "../../ui_kit/account_selector/account-selector-helper";
 import type { EdgeInsets } from "../../ui_kit/buttons/buttons";
@@ -251,6 +252,10 @@ function AppBarAccountAmountBody({
   const bloc = useBloc(AppBarAccountAmountBloc);
   const state = useBlocState(bloc);
   const dialogs = useDialogs();
+  useBlocChanges(bloc, (_, next) => {
+    if (next instanceof AppBarAccountAmountLoadSuccess && next.refusals !== 0)
+      void dialogs.showInfo({ text: liveTexts(AppLocalizations).saveFailedError });
+  });
   // A second tap while the editor's code is on its way opens no second editor.
   const withEditor = useLoadedOpener(accountDialogs);
   if (!(state instanceof AppBarAccountAmountLoadSuccess)) return <LoadingWidget />;
