@@ -140,11 +140,32 @@ const isTextList = (value: SqlValue): value is readonly string[] =>
 const allLiterals = (params: readonly SqlValue[]) =>
   params.every((value) => value === null || typeof value === "string" || Number.isFinite(value) || isTextList(value));
 
+/**
+ * A transaction whose last statement commits it (a sent page's save) commits without waiting for the log to reach the
+ * disk, so that its locks (the account's counter) go at once: each of the account's transactions waited for the flush
+ * of the one before. In the same message a second transaction, of one logged message, then waits for the disk as any
+ * commit does, taking the first one's commit along: the save is still answered only once it is on the disk.
+ */
+const unflushedCommit = "SET LOCAL synchronous_commit TO OFF";
+const flush = "BEGIN;\nSELECT pg_logical_emit_message(true, 'ledgrin', '');\nCOMMIT";
+/** The results `flush` gives. */
+const flushResults = 3;
+/**
+ * Where the log ended when a snapshot was taken (its first statement, sent with its beginning): every commit the
+ * snapshot sees is before it, and the snapshot's reads are answered only once the log is on the disk up to there
+ * (`answeredOnDisk`), never with a commit a crash could still take back.
+ */
+const logEndColumn = "ledgrin_log_end";
+const logEndSql = `SELECT pg_current_wal_insert_lsn()::text AS ${logEndColumn}`;
+const logPositionPattern = /^[0-9A-F]{1,8}\/[0-9A-F]{1,8}$/;
+
 /** Statements on the pool (each stands alone) or on one transaction's connection. */
 class PostgresRunner implements MigrationRunner {
   readonly dialect = "postgres" as const;
   /** Whether a transaction's last statement committed it (`getAsLast`). */
   committed = false;
+  /** Where the log ended at the snapshot of a transaction that began with `logEndSql`. */
+  logEnd: string | undefined;
   /** The cursors opened so far (a transaction's end closes them). */
   private cursors = 0;
 
@@ -170,9 +191,18 @@ class PostgresRunner implements MigrationRunner {
     if (beginning === undefined) return;
     this.beginning = undefined;
     try {
-      await this.target.query(beginning);
+      this.noteBeginning(await this.target.query(beginning));
     } catch (error) {
       throw unavailableOr(error);
+    }
+  }
+
+  /** Keeps where the log ended, when the beginning's answers tell it. */
+  private noteBeginning(answer: unknown): void {
+    const results = (Array.isArray(answer) ? answer : [answer]) as pg.QueryResult[];
+    for (const result of results) {
+      const value: unknown = result.rows?.[0]?.[logEndColumn];
+      if (typeof value === "string" && logPositionPattern.test(value)) this.logEnd = value;
     }
   }
 
@@ -210,6 +240,7 @@ class PostgresRunner implements MigrationRunner {
         // Several statements in one message: the database stops at the first that fails.
         const answer: unknown = await this.target.query(`${beginning};\nEXECUTE ${executeArguments(name, params)}`);
         const results = answer as pg.QueryResult<Row>[];
+        this.noteBeginning(results.slice(0, -1));
         return results[results.length - 1];
       }
       await this.begin();
@@ -269,13 +300,14 @@ class PostgresRunner implements MigrationRunner {
       const beginning = this.beginning === undefined ? "" : `${this.beginning};\n`;
       this.beginning = undefined;
       // Statements in one message: the database commits as soon as the statement is through, and stops at a failure.
-      const answer: unknown = await this.target.query(`${beginning}EXECUTE ${executeArguments(last, params)};\nCOMMIT`);
+      const save = `${unflushedCommit};\nEXECUTE ${executeArguments(last, params)};\nCOMMIT`;
+      const answer: unknown = await this.target.query(`${beginning}${save};\n${flush}`);
       results = answer as pg.QueryResult<pg.QueryResultRow>[];
     } catch (error) {
       throw unavailableOr(error);
     }
     this.committed = true;
-    return results[results.length - 2].rows[0] as Row | undefined;
+    return results[results.length - 2 - flushResults].rows[0] as Row | undefined;
   }
 
   async getEach<Row>(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<(Row | undefined)[]> {
@@ -316,6 +348,22 @@ class PostgresRunner implements MigrationRunner {
     await this.begin();
     await this.target.query(script);
   }
+}
+
+/**
+ * Commits a transaction; one that read a snapshot (`logEnd`) then waits, when the log is not yet on the disk up to
+ * where it ended at the snapshot, for a flush (which takes every commit before it along).
+ */
+async function answeredOnDisk(client: pg.ClientBase, logEnd: string | undefined): Promise<void> {
+  if (logEnd === undefined) {
+    await client.query("COMMIT");
+    return;
+  }
+  const answer: unknown = await client.query(
+    `COMMIT;\nSELECT pg_current_wal_flush_lsn() >= '${logEnd}'::pg_lsn AS "onDisk"`,
+  );
+  const results = answer as pg.QueryResult<{ onDisk: boolean }>[];
+  if (results[1].rows[0]?.onDisk !== true) await client.query(flush);
 }
 
 /** A failure of the connection as the request's `DatabaseUnavailable`; any other failure as it is. */
@@ -367,7 +415,7 @@ function describe(url: string): string {
  */
 const beginning: Readonly<Record<TransactionKind, string>> = {
   write: "BEGIN",
-  snapshot: "BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY",
+  snapshot: `BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY;\n${logEndSql}`,
   unflushed: "BEGIN; SET LOCAL synchronous_commit TO OFF",
 };
 
@@ -414,7 +462,7 @@ class PostgresDatabase implements EngineDatabase {
           },
         };
         const result = await this.scope.run(() => work(tx));
-        if (!runner.committed && runner.begun) await client.query("COMMIT");
+        if (!runner.committed && runner.begun) await answeredOnDisk(client, runner.logEnd);
         return result;
       } catch (error) {
         // A connection that failed is left to end: the database rolls back what it had of the transaction.
