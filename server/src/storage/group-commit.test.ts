@@ -1,14 +1,21 @@
+import { AsyncLocalStorage } from "node:async_hooks";
 import { describe, expect, it } from "vitest";
 import { GroupCommit, type GroupOutcome } from "./group-commit";
 
 /** A group runner whose groups each wait until the test lets them end, with the groups it was given. */
 function heldRunner() {
-  const groups: { key: string; items: readonly number[]; end(outcomes?: GroupOutcome<string>[] | Error): void }[] = [];
-  const run = (key: string, items: readonly number[]) =>
+  const groups: {
+    key: string;
+    items: readonly number[];
+    ready(): void;
+    end(outcomes?: GroupOutcome<string>[] | Error): void;
+  }[] = [];
+  const run = (key: string, items: readonly number[], ready: () => void) =>
     new Promise<readonly GroupOutcome<string>[]>((resolve, reject) => {
       groups.push({
         key,
         items,
+        ready,
         end: (outcomes) => {
           if (outcomes instanceof Error) reject(outcomes);
           else resolve(outcomes ?? items.map((item) => ({ value: `${key}:${item}` })));
@@ -66,5 +73,51 @@ describe("a group commit", () => {
       { value: "four" },
       { value: "five" },
     ]);
+  });
+
+  it("with room for two groups, starts the next once the one before is ready, beside it, never before", async () => {
+    const { groups, run } = heldRunner();
+    const commit = new GroupCommit(run, 10, 2);
+    const answers = [1, 2, 3].map((item) => commit.submit("ann", item));
+    const items = () => groups.map((group) => group.items);
+    // Not ready yet: the items wait, as with room for one.
+    expect(items()).toEqual([[1]]);
+    groups[0].ready();
+    expect(items()).toEqual([[1], [2, 3]]);
+    // Told twice, or by a group with two under way: nothing more starts.
+    groups[0].ready();
+    void commit.submit("ann", 4);
+    groups[1].ready();
+    expect(items()).toEqual([[1], [2, 3]]);
+    groups[1].end();
+    expect(await answers[2]).toBe("ann:3");
+    expect(items()).toEqual([[1], [2, 3], [4]]);
+    // A group that ends before it is ready lets the next start.
+    void commit.submit("ann", 5);
+    groups[2].end();
+    await Promise.resolve();
+    expect(items().at(-1)).toEqual([5]);
+    groups[0].end();
+    expect(await answers[0]).toBe("ann:1");
+  });
+
+  it("runs a group started by the one before outside that one's context", async () => {
+    const inside = new AsyncLocalStorage<string>();
+    const seen: (string | undefined)[] = [];
+    const { groups, run } = heldRunner();
+    const commit = new GroupCommit(
+      (key: string, items: readonly number[], ready: () => void) => {
+        seen.push(inside.getStore());
+        // The first group tells it is ready from within its transaction.
+        return items[0] === 1 ? inside.run("transaction of 1", () => run(key, items, ready)) : run(key, items, ready);
+      },
+      10,
+      2,
+    );
+    void commit.submit("ann", 1);
+    void commit.submit("ann", 2);
+    inside.run("transaction of 1", () => groups[0].ready());
+    expect(groups.map((group) => group.items)).toEqual([[1], [2]]);
+    expect(seen).toEqual([undefined, undefined]);
   });
 });

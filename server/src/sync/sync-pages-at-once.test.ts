@@ -76,6 +76,61 @@ describe("pages of one account's devices sent at once", () => {
   });
 });
 
+describe("pages of one account's devices sent at once while another device fetches", () => {
+  beforeEach(() => harness.start({ syncFetchPageSize: 7 }));
+
+  it("are each fetched once, after everything fetched before them, none passed over", async () => {
+    const [reader, ...senders] = await devicesOf(4);
+    const pagesEach = 8;
+    const inFlight = 3;
+    // Each page makes three tags of its own, each written once: a tag fetched twice, or never, is a fault.
+    const sent = senders.map(async (device, n) => {
+      for (let from = 0; from < pagesEach; from += inFlight) {
+        const pages = Array.from({ length: Math.min(inFlight, pagesEach - from) }, (_, i) => from + i);
+        const answers = await Promise.all(
+          pages.map((page) => {
+            const builder = new ActionBuilder(100 * page + 1);
+            for (let i = 0; i < 3; i++) builder.record("Tag", `tag-${n}-${page}-${i}`, tagFields(`t${i}`), t0 + page);
+            return device.send(builder.take());
+          }),
+        );
+        for (const answer of answers) expect(answer.status, JSON.stringify(answer.body)).toBe(200);
+      }
+    });
+    let sending = true;
+    const allSent = Promise.all(sent).finally(() => {
+      sending = false;
+    });
+    const fetched: { uid: string; position: number }[] = [];
+    let token = "";
+    // Until a fetch that began once every page was answered comes back done.
+    for (let finished = false; !finished; ) {
+      const after = !sending;
+      const answer = await reader.fetch(token);
+      expect(answer.status, JSON.stringify(answer.body)).toBe(200);
+      const page = (answer.body.entities as { list: { uid: string }[]; usns: number[] }[]).flatMap(({ list, usns }) =>
+        list.map((item, index) => ({ uid: item.uid, position: usns[index] })),
+      );
+      // Every change of a fetch comes after all that the fetches before it gave.
+      const before = Math.max(0, ...fetched.map((change) => change.position));
+      for (const change of page) expect(change.position).toBeGreaterThan(before);
+      fetched.push(...page);
+      token = answer.body.syncToken;
+      finished = after && answer.body.done;
+      // A device fetches again a moment later, as its next synchronization does.
+      if (answer.body.done) await new Promise((resolve) => setTimeout(resolve, 1));
+      expect(fetched.length).toBeLessThanOrEqual(senders.length * pagesEach * 3);
+    }
+    await allSent;
+    const uids = fetched.map((change) => change.uid);
+    expect(new Set(uids).size).toBe(uids.length);
+    const expected = senders.flatMap((_, n) =>
+      Array.from({ length: pagesEach * 3 }, (_, k) => `tag-${n}-${Math.floor(k / 3)}-${k % 3}`),
+    );
+    expect([...uids].sort()).toEqual([...expected].sort());
+  });
+});
+
 describe("pages of one account's devices sent at once past its day's actions", () => {
   beforeEach(() => harness.start({ limits: { syncActionsPerDay: 60 } }));
 

@@ -160,7 +160,14 @@ export class SyncService {
     private readonly build: ServerBuild = "current",
   ) {
     const perGroup = build === "earlier" ? 1 : pagesPerGroup;
-    this.pageGroups = new GroupCommit((accountId, pages) => this.applyPages(accountId, pages), perGroup);
+    // On PostgreSQL the next group reads its rows while the one before saves; SQLite has one writer, which the next
+    // group's reads would wait for, made smaller for nothing.
+    const groups = build === "current" && store.dialect === "postgres" ? 2 : 1;
+    this.pageGroups = new GroupCommit(
+      (accountId, pages, ready) => this.applyPages(accountId, pages, ready),
+      perGroup,
+      groups,
+    );
   }
 
   /** The sent pages of each account waiting for a transaction. */
@@ -208,10 +215,12 @@ export class SyncService {
    * after it apply as if it had not come). They read the rows they name together (locked, in key order) and save
    * them together, so the counter's lock is held from that one save to the commit. When the transaction fails
    * (the database lost, a crash) none of them is kept, and each is refused as such: its device sends it again.
+   * `ready` is told once only the save is left.
    */
   private async applyPages(
     accountId: number,
     pages: readonly WaitingPage[],
+    ready: () => void,
   ): Promise<readonly GroupOutcome<AppliedPage>[]> {
     const ordered = pages.map((page) => {
       const actions = [...page.actions].sort((a, b) => a.usn - b.usn);
@@ -233,6 +242,8 @@ export class SyncService {
         if (!merged.outcomes.some((outcome) => "value" in outcome)) return merged.outcomes.map(refusedOnly);
         const { records, links, moves } = merged;
         const last = sendersBefore === undefined;
+        // Only the save and its commit are left: the next group may read its rows meanwhile.
+        ready();
         const base = await sync.savePage(accountId, { start: { ...start, account }, records, links, moves, last });
         // Nothing was saved.
         if (base === undefined) return undefined;
