@@ -296,6 +296,15 @@ const fileInsert = (uid: string, localPath: string) =>
   `\`isRemoved\`) VALUES ('${uid}', 'photo', NULL, ${localPath}, ${stamp}, ${stamp}, 1, 0)`;
 
 const unreadable = (table: string, column: string) => `an unreadable row in ${table}, column ${column}`;
+const journalInsert = (usn: string, type: string, value: string, valueType: string) =>
+  "INSERT INTO `sync_action` (`primaryKey`, `usn`, `entityUid`, `entityType`, `date`, `type`, `fieldName`, " +
+  `\`fieldValue\`, \`valueType\`) VALUES ('key-${usn}', ${usn}, 'op-1', 'Transaction', 1735689600000, ${type}, ` +
+  `'comment', ${value}, ${valueType})`;
+const notificationInsert = (id: number, created: string) =>
+  "INSERT INTO `app_notifications_data` (`id`, `created`, `scheduled`, `entityType`, `entityId`) " +
+  `VALUES (${id}, ${created}, NULL, 'Reminding', 'rem-1')`;
+const keyValueInsert = (table: string, key: string, value: string, type: string) =>
+  `INSERT OR REPLACE INTO \`${table}\` (\`key\`, \`value\`, \`type\`) VALUES ('${key}', ${value}, ${type})`;
 const rateInsert = (from: string, value: string) =>
   "INSERT INTO `rates` (`fromCurrencyCode`, `toCurrencyCode`, `modified`, `value`) " +
   `VALUES ('${from}', 'USD', ${stamp}, ${value})`;
@@ -398,6 +407,44 @@ it.each([
     "a photo without its path",
     [fileInsert("file-a", "'photos/a.jpg'"), fileInsert("file-b", "NULL")],
     unreadable("sync_file", "localPath"),
+  ],
+  [
+    "a journal row of a kind the app has not",
+    [journalInsert("1", "'add'", "NULL", "NULL"), journalInsert("2", "'rename'", "NULL", "NULL")],
+    unreadable("sync_action", "type"),
+  ],
+  [
+    "a journal row whose whole number is not one",
+    [journalInsert("1", "'update'", "'12'", "'int'"), journalInsert("2", "'update'", "'twelve'", "'int'")],
+    unreadable("sync_action", "fieldValue"),
+  ],
+  [
+    "a journal row without its record",
+    [journalInsert("1", "'update'", "'a'", "'string'"), "UPDATE `sync_action` SET `entityUid` = NULL WHERE `usn` = 1"],
+    unreadable("sync_action", "entityUid"),
+  ],
+  [
+    "a scheduled notification made at a time that is none",
+    [notificationInsert(1, stamp), notificationInsert(2, "'soon'")],
+    unreadable("app_notifications_data", "unknown"),
+  ],
+  [
+    "a notification setting held as bytes",
+    [keyValueInsert("app_notifications_settings", "isEnableOfferDeclined", "X'07'", "'bool'")],
+    unreadable("app_notifications_settings", "value"),
+  ],
+  [
+    "a profile's time that is none",
+    [
+      keyValueInsert("user_profile", "email", "'a@b.example'", "'string'"),
+      keyValueInsert("user_profile", "created", "'someday'", "'string'"),
+    ],
+    unreadable("user_profile", "unknown"),
+  ],
+  [
+    "a profile's whole number that is not one",
+    [keyValueInsert("user_profile", "isAuthorized", "'yes'", "'int'")],
+    unreadable("user_profile", "unknown"),
   ],
   [
     "an unknown currency",

@@ -30,6 +30,11 @@ export interface RestoredRowReader {
   readonly columns: readonly Column[];
   /** Reads one row as the screens do; a row it cannot read fails. */
   read(row: JsonMap): unknown;
+  /**
+   * A condition true only for rows `read` surely reads, so that only the others go through it; made from the columns'
+   * written forms when absent.
+   */
+  readonly readableSql?: string;
 }
 
 /** What the app's code declares of its files, against which a restored database is checked. */
@@ -151,7 +156,7 @@ function columnProbe(entry: Column, row: JsonMap): readonly [string, () => unkno
  */
 async function readEveryRow(connection: SqliteConnection, reader: RestoredRowReader): Promise<void> {
   const suspects = await connection.query(
-    `SELECT * FROM ${ownName(reader.table)} WHERE NOT (${surelyReadableRowSql(reader.columns)})`,
+    `SELECT * FROM ${ownName(reader.table)} WHERE NOT (${reader.readableSql ?? surelyReadableRowSql(reader.columns)})`,
   );
   for (const row of suspects) {
     // The table and the column, never the row's texts or amounts.

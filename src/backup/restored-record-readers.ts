@@ -1,3 +1,4 @@
+import { journalActionTypes, journalValueTypes } from "../contract/journal-row-kinds";
 import { Account } from "../domain/models/account";
 import { AccountBalance } from "../domain/models/account-balance";
 import { Category, storedCategory } from "../domain/models/category";
@@ -9,10 +10,14 @@ import { storedTransaction, Transaction } from "../domain/models/transaction";
 import { Transfer } from "../domain/models/transfer";
 import { RatesEntity } from "../domain/repositories/rates/rates-entity";
 import { SyncKeyValueEntry, storedSettingsEntry } from "../domain/repositories/syncable_settings/sync-key-value-entry";
+import { keyValueMapOf } from "../foundation/local_store/key-value-local-provider-base";
 import {
   amountColumn,
+  type Column,
   type ColumnCodec,
   column,
+  integerColumn,
+  optionalTextColumn,
   textColumn,
   timeColumn,
 } from "../foundation/local_store/stored-record";
@@ -25,8 +30,13 @@ import {
   tagRecord,
   transferRecord,
 } from "../foundation/local_store/stored-records";
+import type { JsonMap } from "../foundation/sync_records/json-fields";
 import { SyncFile } from "../foundation/sync_records/sync-file";
 import { SyncLink } from "../foundation/sync_records/sync-link";
+import { UserProfile } from "../login/models/user-profile";
+import { NotificationData, NotificationsSettings } from "../reminders/notifications/notification-data";
+import { journalValueToText } from "../sync/journal/journal-value";
+import { SyncAction, type SyncValueType, storedFieldValue } from "../sync/sync-action";
 import type { RestoredRowReader } from "./restored-database-check";
 
 /** A rate: a number, whole or not; no condition vouches for it, so its reader reads every row (a few pairs'). */
@@ -39,6 +49,70 @@ const rateValue: ColumnCodec<number | bigint> = {
   },
   write: (value) => value,
 };
+
+/** One of `names`, or (when `nullable`) none. */
+function memberColumn(names: readonly string[], nullable: boolean): ColumnCodec<string | null> {
+  return {
+    sqlType: "TEXT",
+    read: (row, key) => {
+      const value = row[key] ?? null;
+      if ((value === null && nullable) || (typeof value === "string" && names.includes(value))) return value;
+      throw new TypeError(`"${key}" must be one of ${names.join(", ")}`);
+    },
+    write: (value) => value,
+  };
+}
+
+const journalValueType = memberColumn(journalValueTypes, true);
+
+/** A journal row's value, read in the type its row names, as a send reads it. */
+const journalValue: ColumnCodec<unknown> = {
+  sqlType: "TEXT",
+  read: (row, key) => storedFieldValue(row[key] ?? null, journalValueType.read(row, "valueType") as SyncValueType),
+  write: (value, _key, row) =>
+    journalValueToText(value, journalValueType.read(row as JsonMap, "valueType") as SyncValueType),
+};
+
+const journalColumns: readonly Column[] = [
+  column("usn", integerColumn),
+  column("entityUid", textColumn),
+  column("entityType", textColumn),
+  column("date", integerColumn),
+  column("type", memberColumn(journalActionTypes, false)),
+  column("fieldName", optionalTextColumn),
+  column("valueType", journalValueType),
+  column("fieldValue", journalValue),
+];
+
+const quotedNames = (names: readonly string[]) => names.map((name) => `'${name}'`).join(", ");
+
+/**
+ * A journal row as this app writes it: every text value of a text's type, every whole number's value as its digits
+ * (booleans as 1 and 0). Others (a fraction's or a list's value) are read by the reader; on a ledger's journal, a
+ * handful.
+ */
+const journalRowReadableSql = [
+  "typeof(`usn`) = 'integer'",
+  "typeof(`entityUid`) = 'text'",
+  "typeof(`entityType`) = 'text'",
+  "typeof(`date`) = 'integer'",
+  `\`type\` IN (${quotedNames(journalActionTypes)})`,
+  "(`fieldName` IS NULL OR typeof(`fieldName`) = 'text')",
+  `(\`valueType\` IS NULL OR \`valueType\` IN (${quotedNames(journalValueTypes)}))`,
+  "(`fieldValue` IS NULL OR typeof(`fieldValue`) <> 'text' OR IFNULL(`valueType` IN ('none', 'string'), 1) OR " +
+    "(`valueType` IN ('int', 'bool') AND CAST(CAST(`fieldValue` AS INTEGER) AS TEXT) = `fieldValue`))",
+].join(" AND ");
+
+const keyValueColumns: readonly Column[] = [
+  column("key", textColumn),
+  column("value", optionalTextColumn),
+  column("type", optionalTextColumn),
+];
+
+/** A table of a few settings, one a row: each row is read, as its map of one key. */
+function keyValueReader(table: string, read: (map: JsonMap) => unknown): RestoredRowReader {
+  return { table, columns: keyValueColumns, read: (row) => read(keyValueMapOf([row])), readableSql: "0" };
+}
 
 /**
  * The user's records as the screens read them, each table with the columns its reader reads (the domain's own
@@ -74,4 +148,21 @@ export const restoredRecordReaders: readonly RestoredRowReader[] = [
     ],
     read: RatesEntity.fromJson,
   },
+  // The journal of changes to send: a row a send cannot read fails every synchronization from then on.
+  { table: "sync_action", columns: journalColumns, read: SyncAction.fromJson, readableSql: journalRowReadableSql },
+  // The scheduled notifications and their settings, read whenever a reminder is saved or the app starts, and the
+  // signed-in profile, read at every start: a few rows each, every one read.
+  {
+    table: "app_notifications_data",
+    columns: [
+      column("id", integerColumn),
+      column("created", textColumn),
+      column("entityType", textColumn),
+      column("entityId", textColumn),
+    ],
+    read: NotificationData.fromJson,
+    readableSql: "0",
+  },
+  keyValueReader("app_notifications_settings", NotificationsSettings.fromJson),
+  keyValueReader("user_profile", UserProfile.fromJson),
 ];

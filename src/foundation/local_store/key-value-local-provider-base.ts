@@ -54,13 +54,7 @@ export class KeyValueLocalProviderBase<Batch extends ProviderBatch = ProviderBat
    * whose key is not text fails.
    */
   keyValueToMap(rows: readonly SqlRow[]): KeyValueMap {
-    const map: KeyValueMap = {};
-    for (const row of rows) {
-      const key = row.key;
-      if (typeof key !== "string") throw new TypeError(`A key-value row has no text key: ${String(key)}`);
-      map[key] = DynValueUtils.fromRaw(textOrNull(row.value, "value"), textOrNull(row.type, "type"));
-    }
-    return map;
+    return keyValueMapOf(rows);
   }
 
   private keyValueRow(row: KeyValueRow): Record<string, SqlValue> {
@@ -69,7 +63,18 @@ export class KeyValueLocalProviderBase<Batch extends ProviderBatch = ProviderBat
   }
 }
 
-function textOrNull(value: SqlValue | undefined, column: string): string | null {
+/** See `KeyValueLocalProviderBase.keyValueToMap`. */
+export function keyValueMapOf(rows: readonly Readonly<Record<string, unknown>>[]): KeyValueMap {
+  const map: KeyValueMap = {};
+  for (const row of rows) {
+    const key = row.key;
+    if (typeof key !== "string") throw new TypeError(`A key-value row has no text key: ${String(key)}`);
+    map[key] = DynValueUtils.fromRaw(textOrNull(row.value, "value"), textOrNull(row.type, "type"));
+  }
+  return map;
+}
+
+function textOrNull(value: unknown, column: string): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value !== "string") throw new TypeError(`The ${column} of a key-value row is not text: ${String(value)}`);
   return value;
