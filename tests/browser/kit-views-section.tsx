@@ -61,7 +61,7 @@ export function KitViewsSection(): ReactNode {
         onReorder={setCells}
       />
       <h2 style={{ ...text, paddingInline: 16 }}>Tags</h2>
-      <div style={{ paddingInline: 16 }}>
+      <div style={{ paddingInline: 16, display: "grid", gap: 12 }}>
         <TagsSelector
           tags={tags}
           onSelect={(item) =>

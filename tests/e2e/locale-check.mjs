@@ -1,7 +1,8 @@
 // The check every screen of a journey in another language passes: no visible text is an English catalog text that
 // the language writes otherwise, no text runs out of its box (a line that fades out on purpose aside), no tab is cut
 // by its bar, every small control (the bar's buttons, the tabs, the period's label and buttons, form rows, the
-// currency code, tag chips, colour swatches, an alert's buttons) takes a tap within 22 px of its middle and no other
+// currency code, tag chips, colour swatches, an alert's buttons, the drawer's entries, a calendar's days, the text
+// fields, the buttons of the reminders and accounts lists) takes a tap within 22 px of its middle and no other
 // control's area lies over its drawing, no Japanese line is a letter left alone by a break inside a word, and axe-core
 // finds no serious fault; each screen is saved as test-results/screens/<name>.png.
 import assert from "node:assert/strict";
@@ -20,6 +21,11 @@ const tapChecked = [
   "[data-tags-layout] button", // the tag chips and the add chip
   'button[aria-label^="#"], button[aria-label^="#"] ~ button', // the colour swatches and the one that adds
   '[role="document"] > :last-child > button', // an alert's row of buttons
+  "[data-drawer-menu] button", // the drawer's entries
+  "[data-day]:not(:disabled)", // the days a calendar offers
+  // the text fields
+  'input:is(:not([type]), [type="text"], [type="email"], [type="search"]):not([inputmode="decimal"]), textarea',
+  '[data-screen="remindingList"] button, [data-screen="accounts"] button', // the lists' add and reorder buttons
 ].join(", ");
 
 const l10nDir = fileURLToPath(new URL("../../src/l10n/", import.meta.url));

@@ -204,8 +204,9 @@ const anyControl = 'button:not(:disabled), a[href], input, [role="tab"], [role="
  * The shown controls matching `selector` that a finger can miss or that another control takes the tap of. A control's
  * tap area is walked pixel by pixel from its middle up, down, left and right, as far as a tap still presses it: less
  * than 44 px across either way is too small, told as "name (width × height)", unless the walk ends on another
- * control (where two controls stand closer, the space is the other one's). A tap on its drawing (its middle, or just
- * inside an edge) that another control's area takes is told as "name under other"; a control drawn over it (a
+ * control or the screen's edge both ways (where two controls stand closer, the space is theirs); ending so one way, it
+ * must still reach 22 px from the middle the other way. A tap on its drawing (its middle, or just inside an edge) that
+ * another control's area takes is told as "name under other"; a control drawn over it (a
  * floating button over a list) is not a fault. A control that takes no taps (hidden), that a scrim covers, or
  * outside the open dialog is not counted.
  */
@@ -250,20 +251,24 @@ export function tapTargetFaults(page, selector = anyControl) {
           found.push(`${nameOf(control)} under ${nameOf(taker[0])}`);
           continue;
         }
-        // How far from the middle a tap still presses it, one way (a finger taps nothing past the screen's edge):
-        // Infinity where another control takes over.
+        // How far from the middle a tap still presses it, one way, and whether another control or the screen's edge
+        // takes over there (a finger taps nothing past the edge, and the edge's last pixels press the control).
         const reach = (dx, dy) => {
           for (let step = 1; step <= span; step += 1) {
             const px = x + dx * step;
             const py = y + dy * step;
-            if (!inView(px, py)) return step - 1;
+            if (!inView(px, py)) return { reach: step - 1, met: true };
             const there = pressed(px, py);
-            if (there === undefined) return step - 1;
-            if (there !== null) return Number.POSITIVE_INFINITY;
+            if (there === undefined) return { reach: step - 1, met: false };
+            if (there !== null) return { reach: step - 1, met: true };
           }
-          return span;
+          return { reach: span, met: false };
         };
-        if (reach(-1, 0) + reach(1, 0) < span || reach(0, -1) + reach(0, 1) < span)
+        // Between two neighbours the space is theirs; beside one, the side where a tap meets nothing must still reach
+        // 22 px from the middle, and with nothing on either side the area must span 44.
+        const side = (walk) => (walk.met ? Math.max(walk.reach, span / 2) : walk.reach);
+        const short = (back, ahead) => !(back.met && ahead.met) && side(back) + side(ahead) < span;
+        if (short(reach(-1, 0), reach(1, 0)) || short(reach(0, -1), reach(0, 1)))
           found.push(`${nameOf(control)} (${Math.round(box.width)} × ${Math.round(box.height)})`);
       }
       return found;

@@ -6,6 +6,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { AxeBuilder } from "@axe-core/playwright";
 import { answerCameraLate, untouchedPastTheAnswer } from "./late-camera-answer.mjs";
+import { tapTargetFaults } from "./page-checks.mjs";
 import { settleAnimations } from "./screen-check.mjs";
 
 const galleryPage = "/tests/browser/photo-gallery.html";
@@ -192,6 +193,9 @@ async function kitViewsJourney({ browser, baseUrl, test }) {
         await openGallery(page, baseUrl, theme, "kit");
         assert.equal(await page.getByRole("button", { name: "#67af45" }).first().getAttribute("aria-pressed"), "true");
         assert.equal(await page.locator("[data-tags-layout]").getAttribute("data-tags-layout"), "grid");
+        // The grid scrolls, so it clips: its chips of both rows still take a tap within 22 px of their middles.
+        await page.locator("[data-tags-layout]").scrollIntoViewIfNeeded();
+        assert.deepEqual(await tapTargetFaults(page, "[data-tags-layout] button"), [], "the tag chips' tap areas");
         const order = () => page.locator("[data-grid-order]").getAttribute("data-grid-order");
         assert.equal(await order(), "Food,Taxi,Rent,Gym,Cafe,Gift,Pets");
         // A finger rests on Taxi until it lifts, slides it onto Rent and lets go there.

@@ -22,6 +22,7 @@ import type { Account } from "../../domain/models/account";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import kit from "../../ui_kit/buttons/buttons.module.css";
 import { moved } from "../../ui_kit/grid/grid-sizes";
 import { reorderAnnouncements } from "../../ui_kit/grid/reorder-announcements";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
@@ -136,7 +137,7 @@ function SortableAccountItem({
         <button
           type="button"
           ref={setActivatorNodeRef}
-          className={styles.handle}
+          className={`${styles.handle} ${kit.tapArea}`}
           {...attributes}
           {...listeners}
           aria-label={`${messages.categoryContextMenuReorder}: ${title}`}

@@ -20,6 +20,7 @@ import { useUserProfileRepository } from "../../login/user-profile-scope";
 import { AdsNavigator } from "../../navigation/ads-navigator";
 import type { AppNavigator } from "../../navigation/app-navigator";
 import { useNavigatorScope } from "../../navigation/navigator-scope";
+import kit from "../../ui_kit/buttons/buttons.module.css";
 import { dialogRoute } from "../../ui_kit/dialogs/dialog-route-content";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { ChristmasDecorationsBuilder } from "../../ui_kit/views/seasonal-backdrop";
@@ -359,7 +360,7 @@ function MenuButton({
   readonly action: () => void;
 }): ReactNode {
   return (
-    <button type="button" className={styles.row} onClick={action}>
+    <button type="button" className={`${styles.row} ${kit.tapArea}`} onClick={action}>
       <SvgIcon assetName={icon} size={24} />
       <span className={styles.rowTitle}>{title}</span>
     </button>

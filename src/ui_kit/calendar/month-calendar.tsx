@@ -4,6 +4,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
 import { useLocalizations } from "../../l10n/localizations-provider";
+import kit from "../buttons/buttons.module.css";
 import { CalculatePages, FIRST_PICKER_DATE, NO_MAX_DATE } from "./calculate-pages";
 import { dayKey, movedByKey } from "./day-keys";
 import styles from "./month-calendar.module.css";
@@ -109,7 +110,7 @@ export function MonthCalendar(props: MonthCalendarProps): ReactNode {
             <button
               type="button"
               key={dayNumber}
-              className={styles.cell}
+              className={`${styles.cell} ${kit.tapArea}`}
               data-day={dayKey(day)}
               aria-pressed={isSelected}
               aria-label={messages.getCurrentDateString(day)}

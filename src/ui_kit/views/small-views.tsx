@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppNotificationsLocalizations } from "../../l10n/notifications/app-notifications-localizations";
 import { FloatingAddButton } from "../buttons/buttons";
+import kit from "../buttons/buttons.module.css";
 import { CircleTextButton } from "../buttons/round-buttons";
 import { SvgIcon } from "../icons/svg-icon";
 import { css, withAlpha } from "../theme/colors";
@@ -11,7 +12,7 @@ import styles from "./small-views.module.css";
 /** A small add icon and an upper-cased label in the text-button colour. */
 export function IconTextButton({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
   return (
-    <button type="button" className={styles.iconText} onClick={onTap}>
+    <button type="button" className={`${styles.iconText} ${kit.tapArea}`} onClick={onTap}>
       <SvgIcon assetName="assets/icons/addSmall.svg" size={24} />
       {label.toUpperCase()}
     </button>
