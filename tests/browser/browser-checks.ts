@@ -399,6 +399,16 @@ const queueChecks = {
 
 /** The secure store as two tabs have it: each its own store object over the origin's one database. */
 const secureStoreChecks = {
+  /** Two stores of an origin with no key yet each seal a value at once; a third store opens both. */
+  secureStoreFirstKeysAtOnce: async (): Promise<(string | null)[]> => {
+    await Promise.all([
+      new WebSecureKeyStore().setValue("first", "one"),
+      new WebSecureKeyStore().setValue("second", "two"),
+    ]);
+    const later = new WebSecureKeyStore();
+    return Promise.all([later.getValue("first"), later.getValue("second")]);
+  },
+
   /**
    * One store connected ahead (as a starting tab does) while another makes the key and seals a value: the first
    * opens the value with that key, so connecting made none of its own.

@@ -138,6 +138,9 @@ async function secureStore({ browser, baseUrl, test }) {
   await inNewContext(browser, async (context) => {
     const page = await context.newPage();
     await openChecks(page, baseUrl);
+    await test("secure store: two first stores at once keep one key, and a later store opens what both sealed", async () => {
+      assert.deepEqual(await page.evaluate(() => window.ledgrinChecks.secureStoreFirstKeysAtOnce()), ["one", "two"]);
+    });
     await test("secure store: a store connected ahead makes no key, and opens what another store sealed", async () => {
       assert.equal(
         await page.evaluate(() => window.ledgrinChecks.secureStoreConnectedAhead()),

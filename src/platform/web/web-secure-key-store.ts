@@ -36,6 +36,24 @@ function openDatabase(): Promise<IDBDatabase> {
   return request(opening);
 }
 
+/**
+ * Stores the key made unless another store (another tab) stored one first, and answers the one kept: the look and the
+ * write are one transaction, so two first starts at once never seal values under keys of which only one is kept.
+ */
+async function keptKey(db: IDBDatabase, made: CryptoKey): Promise<CryptoKey> {
+  const transaction = db.transaction(keysStore, "readwrite");
+  const store = transaction.objectStore(keysStore);
+  let kept = made;
+  const done = finished(transaction, () => undefined);
+  const looking = store.get(keyId);
+  looking.onsuccess = () => {
+    if (looking.result instanceof CryptoKey) kept = looking.result;
+    else store.put(made, keyId);
+  };
+  await done;
+  return kept;
+}
+
 interface Sealed {
   readonly iv: Uint8Array;
   readonly data: ArrayBuffer;
@@ -68,9 +86,8 @@ export class WebSecureKeyStore implements SecureKeyStore {
       const db = await this.database();
       const stored = await request(db.transaction(keysStore).objectStore(keysStore).get(keyId));
       if (stored instanceof CryptoKey) return { db, key: stored };
-      const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-      await request(db.transaction(keysStore, "readwrite").objectStore(keysStore).put(key, keyId));
-      return { db, key };
+      const made = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+      return { db, key: await keptKey(db, made) };
     })();
     return this.opened;
   }
