@@ -7,10 +7,10 @@ function heldRunner() {
   const groups: {
     key: string;
     items: readonly number[];
-    ready(): void;
+    ready(): boolean;
     end(outcomes?: GroupOutcome<string>[] | Error): void;
   }[] = [];
-  const run = (key: string, items: readonly number[], ready: () => void) =>
+  const run = (key: string, items: readonly number[], ready: () => boolean) =>
     new Promise<readonly GroupOutcome<string>[]>((resolve, reject) => {
       groups.push({
         key,
@@ -82,12 +82,13 @@ describe("a group commit", () => {
     const items = () => groups.map((group) => group.items);
     // Not ready yet: the items wait, as with room for one.
     expect(items()).toEqual([[1]]);
-    groups[0].ready();
+    // Ready, each tells that other items of the key are under way or waiting.
+    expect(groups[0].ready()).toBe(true);
     expect(items()).toEqual([[1], [2, 3]]);
     // Told twice, or by a group with two under way: nothing more starts.
     groups[0].ready();
     void commit.submit("ann", 4);
-    groups[1].ready();
+    expect(groups[1].ready()).toBe(true);
     expect(items()).toEqual([[1], [2, 3]]);
     groups[1].end();
     expect(await answers[2]).toBe("ann:3");
@@ -99,6 +100,8 @@ describe("a group commit", () => {
     expect(items().at(-1)).toEqual([5]);
     groups[0].end();
     expect(await answers[0]).toBe("ann:1");
+    // Alone under way with nothing waiting: nobody waits for its commit.
+    expect(groups[3].ready()).toBe(false);
   });
 
   it("runs a group started by the one before outside that one's context", async () => {
@@ -106,7 +109,7 @@ describe("a group commit", () => {
     const seen: (string | undefined)[] = [];
     const { groups, run } = heldRunner();
     const commit = new GroupCommit(
-      (key: string, items: readonly number[], ready: () => void) => {
+      (key: string, items: readonly number[], ready: () => boolean) => {
         seen.push(inside.getStore());
         // The first group tells it is ready from within its transaction.
         return items[0] === 1 ? inside.run("transaction of 1", () => run(key, items, ready)) : run(key, items, ready);

@@ -36,12 +36,13 @@ export class GroupCommit<Key, Item, Result> {
   constructor(
     /**
      * Runs one group, all of it or (when it throws) none, and gives each item's outcome in the items' order; it may
-     * call `ready` once only its last step is left.
+     * call `ready` once only its last step is left, which tells whether other items of the key are under way or
+     * waiting (its commit keeps them waiting).
      */
     private readonly run: (
       key: Key,
       items: readonly Item[],
-      ready: () => void,
+      ready: () => boolean,
     ) => Promise<readonly GroupOutcome<Result>[]>,
     /** The most items one group takes; later ones wait for the next. */
     private readonly maxItems: number,
@@ -69,10 +70,12 @@ export class GroupCommit<Key, Item, Result> {
     queue.preparing = true;
     let prepared = false;
     const ready = () => {
-      if (prepared) return;
-      prepared = true;
-      queue.preparing = false;
-      this.startNext(key, queue);
+      if (!prepared) {
+        prepared = true;
+        queue.preparing = false;
+        this.startNext(key, queue);
+      }
+      return queue.running > 1 || queue.waiting.length > 0;
     };
     const ended = () => {
       queue.running -= 1;
@@ -91,7 +94,7 @@ export class GroupCommit<Key, Item, Result> {
   private async runGroup(
     key: Key,
     group: Waiting<Item, Result>[],
-    ready: () => void,
+    ready: () => boolean,
     ended: () => void,
   ): Promise<void> {
     let outcomes: readonly GroupOutcome<Result>[];

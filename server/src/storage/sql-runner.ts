@@ -30,9 +30,10 @@ export interface SqlRunner {
    * As `get`, for a transaction's last statement: on PostgreSQL it goes to the database with the transaction's commit
    * in one trip, so the locks it takes are held only while the database runs it and commits, not while the answer
    * travels back and the process gets round to committing. Once it answered, the transaction is committed: nothing
-   * may follow it there (a failure of it rolls everything back, as any failure does).
+   * may follow it there (a failure of it rolls everything back, as any failure does). With `othersWait` (other work
+   * waits for its locks) PostgreSQL lets the locks go before the commit reaches the disk, and answers once it has.
    */
-  getAsLast<Row>(sql: string, params: readonly SqlValue[]): Promise<Row | undefined>;
+  getAsLast<Row>(sql: string, params: readonly SqlValue[], othersWait?: boolean): Promise<Row | undefined>;
   /** Runs the statement and gives the number of rows it changed. */
   run(sql: string, params?: readonly SqlValue[]): Promise<number>;
   /**

@@ -170,6 +170,8 @@ export interface SavedPage {
    * after it.
    */
   readonly last?: boolean;
+  /** Whether other pages of the account wait for the save's commit (`getAsLast`'s `othersWait`). */
+  readonly othersWait?: boolean;
 }
 
 /** How a page moves the kept counts: complete records by type (less for those no longer complete), and relations. */
@@ -827,7 +829,7 @@ export class SyncStore {
       const row =
         page.last === false
           ? await this.sql.get<Row>(pageSaveSql, params)
-          : await this.sql.getAsLast<Row>(pageSaveSql, params);
+          : await this.sql.getAsLast<Row>(pageSaveSql, params, page.othersWait);
       return row?.base ?? undefined;
     } catch (error) {
       // Another page made one of the page's new rows since it started: it is applied again on what that one left.

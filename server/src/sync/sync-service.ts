@@ -215,12 +215,12 @@ export class SyncService {
    * after it apply as if it had not come). They read the rows they name together (locked, in key order) and save
    * them together, so the counter's lock is held from that one save to the commit. When the transaction fails
    * (the database lost, a crash) none of them is kept, and each is refused as such: its device sends it again.
-   * `ready` is told once only the save is left.
+   * `ready` is told once only the save is left, and tells whether other pages of the account wait.
    */
   private async applyPages(
     accountId: number,
     pages: readonly WaitingPage[],
-    ready: () => void,
+    ready: () => boolean,
   ): Promise<readonly GroupOutcome<AppliedPage>[]> {
     const ordered = pages.map((page) => {
       const actions = [...page.actions].sort((a, b) => a.usn - b.usn);
@@ -243,8 +243,9 @@ export class SyncService {
         const { records, links, moves } = merged;
         const last = sendersBefore === undefined;
         // Only the save and its commit are left: the next group may read its rows meanwhile.
-        ready();
-        const base = await sync.savePage(accountId, { start: { ...start, account }, records, links, moves, last });
+        const othersWait = ready();
+        const saved = { start: { ...start, account }, records, links, moves, last, othersWait };
+        const base = await sync.savePage(accountId, saved);
         // Nothing was saved.
         if (base === undefined) return undefined;
         if (sendersBefore !== undefined) await sync.putBackSenders(sendersBefore);

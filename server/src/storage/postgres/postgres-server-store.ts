@@ -141,10 +141,12 @@ const allLiterals = (params: readonly SqlValue[]) =>
   params.every((value) => value === null || typeof value === "string" || Number.isFinite(value) || isTextList(value));
 
 /**
- * A transaction whose last statement commits it (a sent page's save) commits without waiting for the log to reach the
- * disk, so that its locks (the account's counter) go at once: each of the account's transactions waited for the flush
- * of the one before. In the same message a second transaction, of one logged message, then waits for the disk as any
- * commit does, taking the first one's commit along: the save is still answered only once it is on the disk.
+ * A transaction whose last statement commits it while other work waits for its locks (a sent page's save while other
+ * pages of the account wait) commits without waiting for the log to reach the disk, so that its locks (the account's
+ * counter) go at once: each of the account's transactions waited for the flush of the one before. In the same message
+ * a second transaction, of one logged message, then waits for the disk as any commit does, taking the first one's
+ * commit along: the save is still answered only once it is on the disk. With nobody waiting, the transaction's own
+ * commit waits for the disk, which spares the second one.
  */
 const unflushedCommit = "SET LOCAL synchronous_commit TO OFF";
 const flush = "BEGIN;\nSELECT pg_logical_emit_message(true, 'ledgrin', '');\nCOMMIT";
@@ -289,7 +291,7 @@ class PostgresRunner implements MigrationRunner {
     return (await this.query<pg.QueryResultRow>(sql, params)).rows[0] as Row | undefined;
   }
 
-  async getAsLast<Row>(sql: string, params: readonly SqlValue[]): Promise<Row | undefined> {
+  async getAsLast<Row>(sql: string, params: readonly SqlValue[], othersWait = false): Promise<Row | undefined> {
     // Outside a transaction the statement commits by itself.
     if (this.scope !== undefined) return this.get<Row>(sql, params);
     if (this.committed) throw new Error("The transaction was committed by its last statement");
@@ -300,14 +302,15 @@ class PostgresRunner implements MigrationRunner {
       const beginning = this.beginning === undefined ? "" : `${this.beginning};\n`;
       this.beginning = undefined;
       // Statements in one message: the database commits as soon as the statement is through, and stops at a failure.
-      const save = `${unflushedCommit};\nEXECUTE ${executeArguments(last, params)};\nCOMMIT`;
-      const answer: unknown = await this.target.query(`${beginning}${save};\n${flush}`);
+      const save = `EXECUTE ${executeArguments(last, params)};\nCOMMIT`;
+      const message = othersWait ? `${beginning}${unflushedCommit};\n${save};\n${flush}` : `${beginning}${save}`;
+      const answer: unknown = await this.target.query(message);
       results = answer as pg.QueryResult<pg.QueryResultRow>[];
     } catch (error) {
       throw unavailableOr(error);
     }
     this.committed = true;
-    return results[results.length - 2 - flushResults].rows[0] as Row | undefined;
+    return results[results.length - 2 - (othersWait ? flushResults : 0)].rows[0] as Row | undefined;
   }
 
   async getEach<Row>(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<(Row | undefined)[]> {
