@@ -434,19 +434,6 @@ it.each([
     unreadable("app_notifications_settings", "value"),
   ],
   [
-    "a profile's time that is none",
-    [
-      keyValueInsert("user_profile", "email", "'a@b.example'", "'string'"),
-      keyValueInsert("user_profile", "created", "'someday'", "'string'"),
-    ],
-    unreadable("user_profile", "unknown"),
-  ],
-  [
-    "a profile's whole number that is not one",
-    [keyValueInsert("user_profile", "isAuthorized", "'yes'", "'int'")],
-    unreadable("user_profile", "unknown"),
-  ],
-  [
     "an unknown currency",
     [`UPDATE \`account\` SET \`currencyCode\` = 'XQZ' ${lastOf("account")}`],
     /unknown currency codes: XQZ/,

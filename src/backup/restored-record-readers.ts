@@ -33,7 +33,6 @@ import {
 import type { JsonMap } from "../foundation/sync_records/json-fields";
 import { SyncFile } from "../foundation/sync_records/sync-file";
 import { SyncLink } from "../foundation/sync_records/sync-link";
-import { UserProfile } from "../login/models/user-profile";
 import { NotificationData, NotificationsSettings } from "../reminders/notifications/notification-data";
 import { journalValueToText } from "../sync/journal/journal-value";
 import { SyncAction, type SyncValueType, storedFieldValue } from "../sync/sync-action";
@@ -150,8 +149,8 @@ export const restoredRecordReaders: readonly RestoredRowReader[] = [
   },
   // The journal of changes to send: a row a send cannot read fails every synchronization from then on.
   { table: "sync_action", columns: journalColumns, read: SyncAction.fromJson, readableSql: journalRowReadableSql },
-  // The scheduled notifications and their settings, read whenever a reminder is saved or the app starts, and the
-  // signed-in profile, read at every start: a few rows each, every one read.
+  // The scheduled notifications and their settings, read whenever a reminder is saved or the app starts: a few rows
+  // each, every one read.
   {
     table: "app_notifications_data",
     columns: [
@@ -164,5 +163,4 @@ export const restoredRecordReaders: readonly RestoredRowReader[] = [
     readableSql: "0",
   },
   keyValueReader("app_notifications_settings", NotificationsSettings.fromJson),
-  keyValueReader("user_profile", UserProfile.fromJson),
 ];
