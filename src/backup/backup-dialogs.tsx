@@ -140,7 +140,7 @@ export function BackupSuccessDialog({
       contentPadding={{ start: 0, end: 0, top: 0, bottom: 0 }}
       content={
         <div className={styles.made}>
-          <div className={styles.madeColumn}>
+          <div className={styles.madeColumn} data-made-actions>
             <SvgIcon assetName={infoIcons.info} size={96} color={css(colors.textButtonTextColor)} />
             <p className={styles.madeText}>{messages.backupMakeSuccessMsg}</p>
             <DialogTextButton label={messages.backupSaveToDownloadsBtn} onPressed={onSave} />

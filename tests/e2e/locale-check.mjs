@@ -26,6 +26,7 @@ const tapChecked = [
   // the text fields
   'input:is(:not([type]), [type="text"], [type="email"], [type="search"]):not([inputmode="decimal"]), textarea',
   '[data-screen="remindingList"] button, [data-screen="accounts"] button', // the lists' add and reorder buttons
+  "[data-made-actions] button", // a made backup's save and share, one under the other
 ].join(", ");
 
 const l10nDir = fileURLToPath(new URL("../../src/l10n/", import.meta.url));
