@@ -434,6 +434,38 @@ it.each([
     unreadable("app_notifications_settings", "value"),
   ],
   [
+    "a device setting whose whole number is not one",
+    [
+      keyValueInsert("user", "selectedLocale", "'de'", "'string'"),
+      keyValueInsert("user", "appLaunchCount", "'often'", "'int'"),
+    ],
+    unreadable("user", "unknown"),
+  ],
+  [
+    "a synchronization's day that is none",
+    [
+      keyValueInsert("sync_data", "usn", "'12'", "'int'"),
+      keyValueInsert("sync_data", "syncDate", "'someday'", "'string'"),
+    ],
+    unreadable("sync_data", "unknown"),
+  ],
+  [
+    "a server setting's list that is none",
+    [
+      keyValueInsert("zv_remote_settings", "isAdsEnabled", "'1'", "'bool'"),
+      keyValueInsert("zv_remote_settings", "rateShowIntervals", "'[3, 7'", "'string'"),
+    ],
+    unreadable("zv_remote_settings", "unknown"),
+  ],
+  [
+    "a profile's time that is none",
+    [
+      keyValueInsert("user_profile", "email", "'a@b.example'", "'string'"),
+      keyValueInsert("user_profile", "created", "'someday'", "'string'"),
+    ],
+    unreadable("user_profile", "unknown"),
+  ],
+  [
     "an unknown currency",
     [`UPDATE \`account\` SET \`currencyCode\` = 'XQZ' ${lastOf("account")}`],
     /unknown currency codes: XQZ/,

@@ -28,7 +28,7 @@ interface CheckedStore {
 export interface RestoredRowReader {
   readonly table: string;
   readonly columns: readonly Column[];
-  /** Reads one row as the screens do; a row it cannot read fails. */
+  /** Reads one row as the screens do; a row it cannot read fails (or the answered promise rejects). */
   read(row: JsonMap): unknown;
   /**
    * A condition true only for rows `read` surely reads, so that only the others go through it; made from the columns'
@@ -164,7 +164,7 @@ async function readEveryRow(connection: SqliteConnection, reader: RestoredRowRea
     let readable = column === null;
     if (readable) {
       try {
-        reader.read(row);
+        await reader.read(row);
       } catch {
         readable = false;
       }

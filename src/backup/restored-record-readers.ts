@@ -10,6 +10,7 @@ import { storedTransaction, Transaction } from "../domain/models/transaction";
 import { Transfer } from "../domain/models/transfer";
 import { RatesEntity } from "../domain/repositories/rates/rates-entity";
 import { SyncKeyValueEntry, storedSettingsEntry } from "../domain/repositories/syncable_settings/sync-key-value-entry";
+import { User } from "../domain/repositories/user/user";
 import { keyValueMapOf } from "../foundation/local_store/key-value-local-provider-base";
 import {
   amountColumn,
@@ -34,6 +35,8 @@ import type { JsonMap } from "../foundation/sync_records/json-fields";
 import { SyncFile } from "../foundation/sync_records/sync-file";
 import { SyncLink } from "../foundation/sync_records/sync-link";
 import { NotificationData, NotificationsSettings } from "../reminders/notifications/notification-data";
+import { RemoteSettings } from "../remote/remote_settings/remote-settings";
+import { SyncData } from "../sync/data/sync-data";
 import { journalValueToText } from "../sync/journal/journal-value";
 import { SyncAction, type SyncValueType, storedFieldValue } from "../sync/sync-action";
 import type { RestoredRowReader } from "./restored-database-check";
@@ -149,8 +152,9 @@ export const restoredRecordReaders: readonly RestoredRowReader[] = [
   },
   // The journal of changes to send: a row a send cannot read fails every synchronization from then on.
   { table: "sync_action", columns: journalColumns, read: SyncAction.fromJson, readableSql: journalRowReadableSql },
-  // The scheduled notifications and their settings, read whenever a reminder is saved or the app starts: a few rows
-  // each, every one read.
+  // The scheduled notifications and their settings, read whenever a reminder is saved or the app starts, the device's
+  // settings, the synchronization's state, the server's settings and the signed-in profile, each read whole at every
+  // start or synchronization, where one row of a value of another kind fails the read: a few rows each, every one read.
   {
     table: "app_notifications_data",
     columns: [
@@ -163,4 +167,12 @@ export const restoredRecordReaders: readonly RestoredRowReader[] = [
     readableSql: "0",
   },
   keyValueReader("app_notifications_settings", NotificationsSettings.fromJson),
+  keyValueReader("user", User.fromJson),
+  keyValueReader("sync_data", SyncData.fromJson),
+  keyValueReader("zv_remote_settings", RemoteSettings.fromJson),
+  // The profile's model from the session's chunk, which the start has loaded: imported here, it would leave that chunk
+  // for one of its own, one more file before a new profile's first screen.
+  keyValueReader("user_profile", async (map) =>
+    (await import("../login/blocs/user-session-work")).UserProfile.fromJson(map),
+  ),
 ];

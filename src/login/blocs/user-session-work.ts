@@ -175,4 +175,6 @@ export class UserSessionWork {
 }
 
 // The stored profile's code comes in this chunk: the session's start is what first reads the profile, on every start.
+// A restore's check reads a restored file's profile rows with the model from here (restored-record-readers.ts).
+export { UserProfile } from "../models/user-profile";
 export { userProfilesOver } from "../repositories/user-profiles-over";
