@@ -2,9 +2,9 @@
 // the language writes otherwise, no text runs out of its box (a line that fades out on purpose aside), no tab is cut
 // by its bar, every small control (the bar's buttons, the tabs, the period's label and buttons, form rows, the
 // currency code, tag chips, colour swatches, an alert's buttons, the drawer's entries, a calendar's days, the text
-// fields, the buttons of the reminders and accounts lists) takes a tap within 22 px of its middle and no other
-// control's area lies over its drawing, no Japanese line is a letter left alone by a break inside a word, and axe-core
-// finds no serious fault; each screen is saved as test-results/screens/<name>.png.
+// and amount fields, the buttons of the reminders and accounts lists, the radios and the check boxes) takes a tap
+// within 22 px of its middle and no other control's area lies over its drawing, no Japanese line is a letter left
+// alone by a break inside a word, and axe-core finds no serious fault; each screen is saved as test-results/screens/<name>.png.
 import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -27,6 +27,8 @@ const tapChecked = [
   'input:is(:not([type]), [type="text"], [type="email"], [type="search"]):not([inputmode="decimal"]), textarea',
   '[data-screen="remindingList"] button, [data-screen="accounts"] button', // the lists' add and reorder buttons
   "[data-made-actions] button", // a made backup's save and share, one under the other
+  'input[type="radio"], [role="checkbox"]', // the radios (their labels take a tap) and the check boxes
+  'input[inputmode="decimal"]', // the amount fields, beside their currency code
 ].join(", ");
 
 const l10nDir = fileURLToPath(new URL("../../src/l10n/", import.meta.url));

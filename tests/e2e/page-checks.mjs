@@ -206,9 +206,9 @@ const anyControl = 'button:not(:disabled), a[href], input, [role="tab"], [role="
  * than 44 px across either way is too small, told as "name (width × height)", unless the walk ends on another
  * control or the screen's edge both ways (where two controls stand closer, the space is theirs); ending so one way, it
  * must still reach 22 px from the middle the other way. A tap on its drawing (its middle, or just inside an edge) that
- * another control's area takes is told as "name under other"; a control drawn over it (a
- * floating button over a list) is not a fault. A control that takes no taps (hidden), that a scrim covers, or
- * outside the open dialog is not counted.
+ * another control's area takes is told as "name under other"; a control drawn over it (a floating button over a list)
+ * is not a fault. A tap on a radio's or a check box's label presses it. A control that takes no taps (hidden), that a
+ * scrim covers, or outside the open dialog is not counted.
  */
 export function tapTargetFaults(page, selector = anyControl) {
   return page.evaluate(
@@ -224,7 +224,10 @@ export function tapTargetFaults(page, selector = anyControl) {
         const x = box.left + box.width / 2;
         const y = box.top + box.height / 2;
         if (box.width === 0 || !inView(x, y) || getComputedStyle(control).pointerEvents === "none") continue;
-        const own = (element) => element !== null && (element === control || control.contains(element));
+        // A tap on the label of a radio or a check box (its text, or the margin the label holds around it) presses it.
+        const own = (element) =>
+          element !== null &&
+          (element === control || control.contains(element) || element.closest("label")?.control === control);
         // null: the tap presses the control; undefined: no control; else the control the tap presses instead.
         const pressed = (px, py) => {
           const there = document.elementFromPoint(px, py);

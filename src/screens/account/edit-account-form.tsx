@@ -7,6 +7,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { TransactionAmountInputField } from "../../ui_kit/amount/transaction-amount-input-field";
 import { ContainedButton } from "../../ui_kit/buttons/buttons";
+import kit from "../../ui_kit/buttons/buttons.module.css";
 import { UITextButton } from "../../ui_kit/buttons/text-buttons";
 import { LastUsedColorSelector } from "../../ui_kit/color_picker/color-views";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
@@ -112,7 +113,12 @@ export function EditAccountForm(props: EditAccountFormProps): ReactNode {
           onChanged={() => {}}
         />
         {isNew ? (
-          <button type="button" className={styles.code} onClick={() => void chooseCurrency()}>
+          <button
+            type="button"
+            className={`${styles.code} ${kit.tapArea}`}
+            onClick={() => void chooseCurrency()}
+            data-currency-code=""
+          >
             {code}
           </button>
         ) : (
@@ -164,7 +170,12 @@ export function EditAccountForm(props: EditAccountFormProps): ReactNode {
       {isNew ? (
         <div className={styles.currencyRow}>
           <span className={styles.label}>{messages.editAccountPageSelectCurrency}</span>
-          <button type="button" className={styles.code} onClick={() => void chooseCurrency()}>
+          <button
+            type="button"
+            className={`${styles.code} ${kit.tapArea}`}
+            onClick={() => void chooseCurrency()}
+            data-currency-code=""
+          >
             {code}
           </button>
         </div>

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useId, useState } from "react";
+import kit from "../buttons/buttons.module.css";
 import { SvgIcon } from "../icons/svg-icon";
 import { css } from "../theme/colors";
 import { useCustomTheme } from "../theme/custom-themes";
@@ -42,6 +43,8 @@ export interface SimpleCheckBoxProps {
   readonly labelledBy?: string;
   /** Shows the box as partly ticked (a dash), for a box that stands for a group; a tap reports `!value`. */
   readonly mixed?: boolean;
+  /** A class of the box's own beside the kit's. */
+  readonly className?: string;
 }
 
 /** A square check box drawn by the kit; a tap flips its own state and reports the new value. */
@@ -54,6 +57,7 @@ export function SimpleCheckBox({
   label,
   labelledBy,
   mixed = false,
+  className,
 }: SimpleCheckBoxProps): ReactNode {
   const theme = useCustomTheme("SimpleCheckBoxTheme", builtInCheckBoxTheme);
   const app = useLedgrinTheme();
@@ -68,7 +72,7 @@ export function SimpleCheckBox({
       aria-checked={mixed ? "mixed" : checked}
       aria-label={label}
       aria-labelledby={labelledBy}
-      className={styles.box}
+      className={className === undefined ? styles.box : `${styles.box} ${className}`}
       style={
         {
           "--size": `${size}px`,
@@ -110,8 +114,10 @@ export function LabeledCheckBox({
     // biome-ignore lint/a11y/noStaticElementInteractions: the row widens the box's target; the box is the control
     // biome-ignore lint/a11y/useKeyWithClickEvents: the box inside takes the keyboard
     <div className={styles.labeled} onClick={() => onChanged(!value)}>
+      {/* The row is as high as its text: the box takes a tap within 22 px of its middle. */}
       <SimpleCheckBox
         key={String(value)}
+        className={kit.tapArea}
         value={value}
         size={18}
         color={color}
