@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nextState, recordStates, settle } from "../../domain/blocs/application/testing/app-state-world";
-import { category, link, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { link, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { TransactionSaveWorld } from "../../domain/saving/testing/transaction-save-world";
 import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import { SyncFile } from "../../foundation/sync_records/sync-file";
@@ -92,16 +92,6 @@ describe("TransactionBloc", () => {
     expect(world.sync.calls.filter((call) => call.kind === "moveUpFileInLoadQueue")).toEqual([
       { kind: "moveUpFileInLoadQueue", uid: missing.uid },
     ]);
-  });
-
-  it("shows an operation whose category is not stored under the fallback category of its type", async () => {
-    await world.fixture.categories(category("other_expense", "Expense"));
-    await world.fixture.saveLinks(
-      link("Transaction", "t", "Category", "food", true),
-      link("Transaction", "t", "Category", "nowhere"),
-    );
-    const state = await loaded(detailBloc());
-    expect([state.transaction.uid, state.category.uid, state.account.uid]).toEqual(["t", "other_expense", "a1"]);
   });
 
   it("stays loading when the category link is missing", async () => {

@@ -2,7 +2,7 @@ import { EntityType } from "../../domain/models/entity-type";
 import { LinkedEntityType } from "../../domain/models/linked-entity-type";
 import type { Transaction } from "../../domain/models/transaction";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
-import { type CategoryRepository, fallbackCategoryUid } from "../../domain/repositories/category/category-repository";
+import type { CategoryRepository } from "../../domain/repositories/category/category-repository";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import {
   type DefaultCurrencySource,
@@ -57,7 +57,7 @@ export interface TransactionBlocDependencies {
 
 /**
  * One transaction with its account, category, tags and photos for the detail screen; it removes the transaction
- * with its photo files. A transaction whose account or category link cannot be read stays loading.
+ * with its photo files. A transaction whose account or category cannot be read stays loading.
  */
 export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
   private readonly onFiles: SyncedFilesListener = (files) =>
@@ -100,10 +100,7 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
     const categoryUid = await this.d.transactionRepository.getCategoryUid(transaction.uid);
     if (accountUid === null || categoryUid === null) return;
     const account = await this.d.accountRepository.getByUid(accountUid);
-    // A category that is not stored (or no longer live) shows the operation under its type's fallback, as the lists do.
-    const category =
-      (await this.d.categoryRepository.getCategoryById(categoryUid)) ??
-      (await this.d.categoryRepository.getCategoryById(fallbackCategoryUid(transaction.type)));
+    const category = await this.d.categoryRepository.getCategoryById(categoryUid);
     if (account === null || category === null) return;
     const photos = await this.photosOf(transaction.uid);
     for (const photo of photos) {

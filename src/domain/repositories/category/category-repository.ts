@@ -29,11 +29,8 @@ function compareCategories(a: Category, b: Category): number {
 /** The columns a counted use changes. */
 const usageColumns = ["useCount", "lastUse", "modified"];
 
-/**
- * The fallback category that takes over the operations of a removed category of the type, and under which an
- * operation whose category is not stored at all is shown.
- */
-export function fallbackCategoryUid(type: TransactionType): string {
+/** The fallback category that takes over the operations of a removed category of the type. */
+function fallbackCategoryUid(type: TransactionType): string {
   return type === "Income" ? otherIncomeCategoryUid : otherExpenseCategoryUid;
 }
 

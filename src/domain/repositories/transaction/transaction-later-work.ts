@@ -18,7 +18,6 @@ import {
   TransactionWithLinkedEntities,
 } from "../../models/transaction-read-models";
 import type { TransactionType } from "../../models/transaction-type";
-import { fallbackCategoryUid } from "../category/category-repository";
 import type {
   ChartPeriodSumsFilter,
   ChartSumsFilter,
@@ -274,10 +273,7 @@ export class TransactionLaterWork {
   /**
    * The category of a list row. A category missing from the loaded ones is read from the store: a removed one has its
    * operations moved to the fallback category of its type (a removal that came from another device), and the row is
-   * resolved again. One that does not exist at all (a restored file's, a link that came before its category in a
-   * synchronization) shows the row under the fallback category of its type, its link left as it is: the operation
-   * counts in its account's balance, so it is shown and can be edited, and its own category takes it back when it
-   * arrives.
+   * resolved again; one that does not exist at all leaves the row out.
    */
   private async getCategoryFor(
     row: LinkedRecordUids,
@@ -293,8 +289,7 @@ export class TransactionLaterWork {
         information: [`categoryUid: ${row.categoryUid}`],
         reason: "no_category",
       });
-      const stored = await this.provider.getTransactionWithCategoryAndAccountUids(row.uid);
-      return stored === null ? null : (loaded.get(fallbackCategoryUid(stored.transaction.type)) ?? null);
+      return null;
     }
     if (!category.isRemoved) return category;
     await this.categories.onCategoryRemoved(category);
@@ -304,7 +299,7 @@ export class TransactionLaterWork {
 
   /**
    * Each list row built with its category and account, in list order. A row whose account is missing is reported and
-   * left out; one whose category does not exist is reported and shown under its type's fallback (see `getCategoryFor`).
+   * left out; so is one whose category does not exist (see `getCategoryFor`).
    */
   private async withCategoryAndAccount<R, T>(
     rows: readonly R[],
