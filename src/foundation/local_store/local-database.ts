@@ -294,7 +294,15 @@ export abstract class LocalDatabase implements LogSource {
     });
     if (!stepsDone) await this.stepsAfterOpen(connection);
     this.logs.log("Database is opened");
-    return this.writes.watching(connection);
+    return this.writes.watching(connection, () => this.beforeFirstWrite(connection));
+  }
+
+  /**
+   * Runs before the first write a request makes on the open connection (the open's own steps not counted), which
+   * fails should it fail; nothing by default.
+   */
+  protected beforeFirstWrite(_connection: SqliteConnection): Promise<void> {
+    return Promise.resolve();
   }
 
   /** Runs `afterOpen`; a failure is logged (the open goes on) and answers false. */

@@ -85,3 +85,65 @@ describe("the database's write log", () => {
     await database.store.enable();
   });
 });
+
+describe("a watched connection's step before its first write", () => {
+  /** A connection that records what it is asked, in the order it runs it. */
+  function recording() {
+    const ran: string[] = [];
+    const run = async (what: string) => {
+      ran.push(what);
+    };
+    const connection = {
+      path: "file",
+      execute: (sql: string) => run(sql).then(() => ({ changes: 0, lastInsertRowId: 0 })),
+      query: (sql: string) => run(sql).then(() => []),
+      queryValues: (sql: string) => run(sql).then(() => []),
+      batch: (statements: readonly { sql: string }[]) => run(statements.map((s) => s.sql).join("+")),
+      close: () => run("close"),
+    };
+    return { ran, connection };
+  }
+
+  it("runs once, before the first write and after the reads asked before it, with everything in the order asked", async () => {
+    const { ran, connection } = recording();
+    let steps = 0;
+    let release = () => {};
+    const watched = new WriteLog().watching(connection, async () => {
+      steps++;
+      ran.push("before");
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+    });
+    await watched.query("SELECT 1");
+    const asked = [
+      watched.execute("INSERT 1"),
+      watched.query("SELECT 2"),
+      watched.batch([{ sql: "INSERT 2" }, { sql: "INSERT 3" }]),
+      watched.queryValues("SELECT 3"),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(ran).toEqual(["SELECT 1", "before"]);
+    release();
+    await Promise.all(asked);
+    await watched.execute("INSERT 4");
+    expect(ran).toEqual(["SELECT 1", "before", "INSERT 1", "SELECT 2", "INSERT 2+INSERT 3", "SELECT 3", "INSERT 4"]);
+    expect(steps).toBe(1);
+  });
+
+  it("fails the writes waiting for it when it fails, lets the reads run, and is tried again by the next write", async () => {
+    const { ran, connection } = recording();
+    let fail = true;
+    const watched = new WriteLog().watching(connection, async () => {
+      ran.push("before");
+      if (fail) throw new Error("no memory");
+    });
+    const write = watched.execute("INSERT 1");
+    const read = watched.query("SELECT 1");
+    await expect(write).rejects.toThrow("no memory");
+    await read;
+    fail = false;
+    await watched.batch([{ sql: "INSERT 2" }]);
+    expect(ran).toEqual(["before", "SELECT 1", "before", "INSERT 2"]);
+  });
+});

@@ -104,17 +104,45 @@ export class WriteLog {
     this.lastWriteToAll = this.sequence;
   }
 
-  /** The connection with every statement counted here as it is asked. */
-  watching(connection: SqliteConnection): SqliteConnection {
-    return new WatchedConnection(connection, this);
+  /**
+   * The connection with every statement counted here as it is asked, and `beforeFirstWrite` done before its first
+   * write (an `execute` or a `batch`): tried again by the next one should it fail, which fails with it.
+   */
+  watching(connection: SqliteConnection, beforeFirstWrite = () => Promise.resolve()): SqliteConnection {
+    return new WatchedConnection(connection, this, beforeFirstWrite);
   }
 }
 
 class WatchedConnection implements SqliteConnection {
+  /** `beforeFirstWrite` under way, and whether it is done. */
+  private before: Promise<void> | undefined;
+  private ready = false;
+
   constructor(
     private readonly connection: SqliteConnection,
     private readonly log: WriteLog,
+    private readonly beforeFirstWrite: () => Promise<void>,
   ) {}
+
+  /** Runs a write once `beforeFirstWrite` is done. */
+  private written<T>(run: () => Promise<T>): Promise<T> {
+    if (this.ready) return run();
+    this.before ??= this.beforeFirstWrite().then(
+      () => {
+        this.ready = true;
+      },
+      (error: unknown) => {
+        this.before = undefined;
+        throw error;
+      },
+    );
+    return this.before.then(run);
+  }
+
+  /** Runs a read in the order it was asked: after the writes asked before it, while `beforeFirstWrite` runs. */
+  private read<T>(run: () => Promise<T>): Promise<T> {
+    return this.before === undefined || this.ready ? run() : this.before.then(run, run);
+  }
 
   get path(): string {
     return this.connection.path;
@@ -122,22 +150,22 @@ class WatchedConnection implements SqliteConnection {
 
   execute(sql: string, args?: readonly SqlValue[]): Promise<SqlRunResult> {
     this.log.noteStatement(sql);
-    return this.connection.execute(sql, args);
+    return this.written(() => this.connection.execute(sql, args));
   }
 
   query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
     this.log.noteStatement(sql);
-    return this.connection.query(sql, args);
+    return this.read(() => this.connection.query(sql, args));
   }
 
   queryValues(sql: string, args?: readonly SqlValue[]): Promise<SqlValue[][]> {
     this.log.noteStatement(sql);
-    return this.connection.queryValues(sql, args);
+    return this.read(() => this.connection.queryValues(sql, args));
   }
 
   batch(statements: readonly SqlStatement[]): Promise<void> {
     for (const statement of statements) this.log.noteStatement(statement.sql);
-    return this.connection.batch(statements);
+    return this.written(() => this.connection.batch(statements));
   }
 
   close(): Promise<void> {
