@@ -98,6 +98,18 @@ async function newFileTriggerStatements(): Promise<string[]> {
   }
 }
 
+/** A file of its own with the first operation and its kept sums built, closed: its folder. */
+async function fileWithKeptSums(): Promise<string> {
+  const directory = path.join(root, `case-${++folders}`);
+  const store = openStore(directory);
+  await store.invoke(async (db) => {
+    for (const sql of operationRows) await db.execute(sql);
+    await buildOperationDaySums(db);
+  });
+  await store.dispose();
+  return directory;
+}
+
 /** The sums filled from the operations anew. */
 async function sumsOfOperations(db: SqliteConnection) {
   await setOperationDaySumsAside(db);
@@ -144,13 +156,7 @@ describe("the kept day sums' table and triggers", () => {
   ])(
     "are missing once %s is made without the connection's triggers (a build that knows nothing of them)",
     async (_name, write) => {
-      const directory = path.join(root, `case-${++folders}`);
-      const store = openStore(directory);
-      await store.invoke(async (db) => {
-        for (const sql of operationRows) await db.execute(sql);
-        await buildOperationDaySums(db);
-      });
-      await store.dispose();
+      const directory = await fileWithKeptSums();
       // Another build's connection: the file's schema and nothing of this build's.
       const other = await new NodeSqliteDriver().open(path.join(directory, "Ledgrin.db"), { version: databaseVersion });
       await other.execute(write);
@@ -382,13 +388,7 @@ describe("the kept day sums' table and triggers", () => {
   );
 
   it("leave a restored file with neither, so it builds them from its own operations", async () => {
-    const directory = path.join(root, `case-${++folders}`);
-    const store = openStore(directory);
-    await store.invoke(async (db) => {
-      for (const sql of operationRows) await db.execute(sql);
-      await buildOperationDaySums(db);
-    });
-    await store.dispose();
+    const directory = await fileWithKeptSums();
     await readyRestoredDatabase(new NodeSqliteDriver(), directory, appRestoredDatabase);
     const restored = openStore(directory);
     await restored.invoke(async (db) => {
