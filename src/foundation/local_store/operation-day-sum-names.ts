@@ -1,4 +1,4 @@
-import { writtenCountPrefix } from "./operation-day-sums";
+import { countedTables, writtenCountPrefix } from "./operation-day-sums";
 
 /*
  * The names of the kept day sums' triggers and views (see operation-day-sums.ts): those this build makes, on its
@@ -63,11 +63,9 @@ export const operationDaySumTriggerNames: readonly string[] = [
 ];
 
 /** The tables the sums count, and the writes to them that the counting triggers meet. */
-export const countedWrites: readonly { readonly table: string; readonly event: string }[] = [
-  "transaction",
-  "sync_link",
-  "account",
-].flatMap((table) => ["insert", "update", "delete"].map((event) => ({ table, event })));
+export const countedWrites: readonly { readonly table: string; readonly event: string }[] = [...countedTables].flatMap(
+  (table) => ["insert", "update", "delete"].map((event) => ({ table, event })),
+);
 
 /** The file's triggers that count the rows written to the counted tables. */
 export const writtenCountTriggerNames: readonly string[] = countedWrites.map(

@@ -124,6 +124,9 @@ const operationDaySumKeptLayout: ReadonlyMap<string, string> = new Map([
 /** The counts' table, empty. */
 export const operationDaySumKeptStatements: readonly string[] = [...operationDaySumKeptLayout.values()];
 
+/** The tables whose rows the sums count (the app declares no foreign keys, and makes no triggers but these). */
+export const countedTables: ReadonlySet<string> = new Set(["transaction", "sync_link", "account"]);
+
 /** How the file's triggers that count the rows written are named (`writtenCountTriggerNames`). */
 export const writtenCountPrefix = "operation_day_sum_written_";
 
