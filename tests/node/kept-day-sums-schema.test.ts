@@ -148,6 +148,21 @@ describe("the kept day sums' table and triggers", () => {
     await reopened.dispose();
   });
 
+  it("get the connection's triggers on a reopened file from an idle piece, not from a write of a table they do not count", async () => {
+    const directory = await fileWithKeptSums();
+    const reopened = openStore(directory);
+    await reopened.invoke(async (db) => {
+      await db.execute("DELETE FROM `category`");
+      expect(await triggerNames(db)).toEqual(fileDaySumTriggerNames);
+      expect(await fillOperationDaySumsPiece(db, 0)).toBe(false);
+      expect(await triggerNames(db)).toEqual(allDaySumTriggerNames);
+      await db.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 650 WHERE `uid` = 't'");
+      expect(await keptRows(db)).toEqual([{ ...kept[0], default_low: 650 }]);
+      expect(await operationDaySumsKept(db)).toBe("all");
+    });
+    await reopened.dispose();
+  });
+
   it.each([
     ["an update", "UPDATE `transaction` SET `amountInDefaultCurrency` = 700 WHERE `uid` = 't'"],
     ["a link's insert", laterRows[1] as string],

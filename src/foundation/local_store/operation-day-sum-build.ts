@@ -604,9 +604,9 @@ async function pieceStart(connection: SqliteConnection, to: string | null, opera
 export async function fillOperationDaySumsPiece(connection: SqliteConnection, operations: number): Promise<boolean> {
   const found = await daySumsState(connection);
   if (found.state === "complete") {
-    // Nothing written, but it passes the gate every write passes, which makes the connection's triggers: an idle
-    // moment's work rather than the first write's.
-    await connection.batch([]);
+    // A write of a counted table that changes no row: it waits, as every such write does, for the connection's
+    // triggers to be made (see `LocalStore.beforeFirstWrite`), in an idle moment rather than at the first save.
+    await connection.execute("UPDATE `transaction` SET `uid` = `uid` WHERE 0");
     return false;
   }
   const to = found.state === "filling" ? found.keptFrom : null;
