@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
-import { daySumTriggerNames } from "../../../foundation/local_store/testing/day-sum-trigger-names";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { KeptDaySumsUpkeep } from "./kept-day-sums-upkeep";
 import { account, category, day, FinanceFixture, transaction } from "./testing/finance-fixture";
@@ -46,8 +45,11 @@ async function keptDays() {
 /** Whether the upkeep lets a read of all time take the sums now. */
 const kept = () => upkeep.read(async (days) => days === "all");
 
-/** The names of the kept sums' triggers, the file's and the connection's. */
-const triggers = () => database.invoke((db) => daySumTriggerNames(db));
+/** The names of the kept sums' triggers in the file. */
+async function triggers() {
+  const rows = await database.query("SELECT `name` FROM `sqlite_master` WHERE `type` = 'trigger'");
+  return rows.map((row) => row.name);
+}
 
 const allDays = [
   { day: "2025-01-03", count: 1, amount: 100 },
