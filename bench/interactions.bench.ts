@@ -5,7 +5,7 @@ import type { Locator, Page } from "playwright-core";
 import { AmountInCurrency } from "../src/domain/currencies/amount";
 import { databaseVersion } from "../src/foundation/local_store/database-version";
 import { buildOperationDaySums } from "../src/foundation/local_store/operation-day-sum-build";
-import { dropOperationDaySumTriggers } from "../src/foundation/local_store/operation-day-sums";
+import { dropOperationDaySumTriggers } from "../src/foundation/local_store/operation-day-sum-reset";
 import { NodeSqliteDriver } from "../src/platform/node/node-sqlite-driver";
 import type { SqlRow, SqlStatement } from "../src/platform/sqlite-driver";
 import type { Period } from "../src/screens/charts/chart-period";

@@ -4,7 +4,7 @@ import { DeferredSyncEngine } from "../src/app/deferred-sync-engine";
 import { AppRepositories } from "../src/domain/repositories/app-repositories";
 import { repositorySourcesOver } from "../src/domain/testing/test-repository-sources";
 import { buildOperationDaySums } from "../src/foundation/local_store/operation-day-sum-build";
-import { dropOperationDaySumTriggers } from "../src/foundation/local_store/operation-day-sums";
+import { dropOperationDaySumTriggers } from "../src/foundation/local_store/operation-day-sum-reset";
 import { RecordingLogger } from "../src/foundation/log/recording-logger";
 import { SyncFileLocalProvider } from "../src/foundation/sync_records/sync-file-local-provider";
 import { SyncFileRepository } from "../src/foundation/sync_records/sync-file-repository";

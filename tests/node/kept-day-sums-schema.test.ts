@@ -11,11 +11,12 @@ import {
   fillOperationDaySumsPiece,
   operationDaySumsKept,
 } from "../../src/foundation/local_store/operation-day-sum-build";
+import { setOperationDaySumsAside } from "../../src/foundation/local_store/operation-day-sum-reset";
 import {
-  operationDaySumTriggerNames,
-  operationDaySumViewNames,
-  setOperationDaySumsAside,
-} from "../../src/foundation/local_store/operation-day-sums";
+  allDaySumTriggerNames,
+  daySumTriggerNames,
+  fileDaySumTriggerNames,
+} from "../../src/foundation/local_store/testing/day-sum-trigger-names";
 import {
   type EarlierDaySumBuild,
   useEarlierDaySumTriggers,
@@ -56,15 +57,7 @@ const laterRows = [
     "VALUES ('Transaction', 'u', 'Account', 'a', 0), ('Transaction', 'u', 'Category', 'c', 0)",
 ];
 
-async function triggerNames(connection: SqliteConnection): Promise<string[]> {
-  const tables = ["transaction", "sync_link", "account", ...operationDaySumViewNames];
-  const rows = await connection.query(
-    `SELECT \`name\` FROM \`sqlite_master\` WHERE \`type\` = 'trigger' AND \`tbl_name\` IN (${tables.map(() => "?").join(", ")}) ` +
-      "ORDER BY `name`",
-    tables,
-  );
-  return rows.map((row) => String(row.name));
-}
+const triggerNames = daySumTriggerNames;
 
 async function keptRows(connection: SqliteConnection) {
   return connection.query("SELECT `day`, `categoryUid`, `accountUid`, `count`, `default_low` FROM `operation_day_sum`");
@@ -85,7 +78,10 @@ const allKeptRows =
   "ORDER BY `day`, `type`, `categoryUid`, `accountUid`";
 
 async function triggerStatements(connection: SqliteConnection): Promise<string[]> {
-  const rows = await connection.query("SELECT `sql` FROM `sqlite_master` WHERE `type` = 'trigger' ORDER BY `name`");
+  const rows = await connection.query(
+    "SELECT `sql` FROM (SELECT `name`, `type`, `sql` FROM `sqlite_master` UNION ALL " +
+      "SELECT `name`, `type`, `sql` FROM `sqlite_temp_master`) WHERE `type` = 'trigger' ORDER BY `name`",
+  );
   return rows.map((row) => String(row.sql));
 }
 
@@ -102,6 +98,25 @@ async function newFileTriggerStatements(): Promise<string[]> {
   }
 }
 
+/** A file of its own with the first operation and its kept sums built, closed: its folder. */
+async function fileWithKeptSums(): Promise<string> {
+  const directory = path.join(root, `case-${++folders}`);
+  const store = openStore(directory);
+  await store.invoke(async (db) => {
+    for (const sql of operationRows) await db.execute(sql);
+    await buildOperationDaySums(db);
+  });
+  await store.dispose();
+  return directory;
+}
+
+/** The sums filled from the operations anew. */
+async function sumsOfOperations(db: SqliteConnection) {
+  await setOperationDaySumsAside(db);
+  await buildOperationDaySums(db);
+  return db.query(allKeptRows);
+}
+
 const kept = [{ day: "2025-03-07", categoryUid: "c", accountUid: "a", count: 1, default_low: 500 }];
 const keptLater = { day: "2025-03-09", categoryUid: "c", accountUid: "a", count: 1, default_low: 40 };
 
@@ -115,16 +130,65 @@ describe("the kept day sums' table and triggers", () => {
       expect(await keptRows(db)).toEqual([]);
       await buildOperationDaySums(db);
       expect(await keptRows(db)).toEqual(kept);
-      expect(await triggerNames(db)).toEqual([...operationDaySumTriggerNames].sort());
+      expect(await triggerNames(db)).toEqual(allDaySumTriggerNames);
       await db.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 700 WHERE `uid` = 't'");
     });
     await store.dispose();
     const reopened = openStore(directory);
     await reopened.invoke(async (db) => {
       expect(await keptRows(db)).toEqual([{ ...kept[0], default_low: 700 }]);
+      // Complete from the file alone: the connection makes its own triggers at its first write, not at the open.
+      expect(await triggerNames(db)).toEqual(fileDaySumTriggerNames);
+      expect(await operationDaySumsKept(db)).toBe("all");
+      await db.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 650 WHERE `uid` = 't'");
+      expect(await triggerNames(db)).toEqual(allDaySumTriggerNames);
+      expect(await keptRows(db)).toEqual([{ ...kept[0], default_low: 650 }]);
+      expect(await operationDaySumsKept(db)).toBe("all");
     });
     await reopened.dispose();
   });
+
+  it("get the connection's triggers on a reopened file from an idle piece, not from a write of a table they do not count", async () => {
+    const directory = await fileWithKeptSums();
+    const reopened = openStore(directory);
+    await reopened.invoke(async (db) => {
+      await db.execute("DELETE FROM `category`");
+      expect(await triggerNames(db)).toEqual(fileDaySumTriggerNames);
+      expect(await fillOperationDaySumsPiece(db, 0)).toBe(false);
+      expect(await triggerNames(db)).toEqual(allDaySumTriggerNames);
+      await db.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 650 WHERE `uid` = 't'");
+      expect(await keptRows(db)).toEqual([{ ...kept[0], default_low: 650 }]);
+      expect(await operationDaySumsKept(db)).toBe("all");
+    });
+    await reopened.dispose();
+  });
+
+  it.each([
+    ["an update", "UPDATE `transaction` SET `amountInDefaultCurrency` = 700 WHERE `uid` = 't'"],
+    ["a link's insert", laterRows[1] as string],
+    ["an account's delete", "DELETE FROM `account` WHERE `uid` = 'a'"],
+    ["a write that changes no sum", "UPDATE `transaction` SET `comment` = 'lunch' WHERE `uid` = 't'"],
+  ])(
+    "are missing once %s is made without the connection's triggers (a build that knows nothing of them)",
+    async (_name, write) => {
+      const directory = await fileWithKeptSums();
+      // Another build's connection: the file's schema and nothing of this build's.
+      const other = await new NodeSqliteDriver().open(path.join(directory, "Ledgrin.db"), { version: databaseVersion });
+      await other.execute(write);
+      await other.close();
+      const reopened = openStore(directory);
+      await reopened.invoke(async (db) => {
+        expect(await operationDaySumsKept(db)).toBe("none");
+        // This build's first write makes no triggers of its own over sums that are not kept.
+        await db.execute("UPDATE `transaction` SET `modified` = '2025-01-05T10:00:00.000000Z' WHERE `uid` = 't'");
+        expect(await triggerNames(db)).toEqual(fileDaySumTriggerNames);
+        await buildOperationDaySums(db);
+        expect(await operationDaySumsKept(db)).toBe("all");
+        expect(await db.query(allKeptRows)).toEqual(await sumsOfOperations(db));
+      });
+      await reopened.dispose();
+    },
+  );
 
   it("filled piece by piece, newest days first, keep a fill under way across an open and count the writes made meanwhile", async () => {
     const directory = path.join(root, `case-${++folders}`);
@@ -133,7 +197,7 @@ describe("the kept day sums' table and triggers", () => {
       for (const sql of [...operationRows, ...laterRows]) await db.execute(sql);
       // The first piece makes the triggers and fills the newest day.
       expect(await fillOperationDaySumsPiece(db, 0)).toBe(true);
-      expect(await triggerNames(db)).toEqual([...operationDaySumTriggerNames].sort());
+      expect(await triggerNames(db)).toEqual(allDaySumTriggerNames);
       expect(await fillFrom(db)).toBe("2025-03-09");
       expect(await operationDaySumsKept(db)).toEqual({ from: "2025-03-09" });
       expect(await keptRows(db)).toEqual([keptLater]);
@@ -339,13 +403,7 @@ describe("the kept day sums' table and triggers", () => {
   );
 
   it("leave a restored file with neither, so it builds them from its own operations", async () => {
-    const directory = path.join(root, `case-${++folders}`);
-    const store = openStore(directory);
-    await store.invoke(async (db) => {
-      for (const sql of operationRows) await db.execute(sql);
-      await buildOperationDaySums(db);
-    });
-    await store.dispose();
+    const directory = await fileWithKeptSums();
     await readyRestoredDatabase(new NodeSqliteDriver(), directory, appRestoredDatabase);
     const restored = openStore(directory);
     await restored.invoke(async (db) => {

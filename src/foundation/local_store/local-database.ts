@@ -5,7 +5,7 @@ import { loadPart } from "../utils/load-part";
 import { StateError } from "../utils/state-error";
 import { LocalBatch } from "./local-batch";
 import type { SqliteFailureReport } from "./sqlite-failure-reasons";
-import { WriteLog } from "./write-log";
+import { type FirstWriteStep, WriteLog } from "./write-log";
 
 /** The log domain of the database and of device information. */
 export const dbLogsDomain = "DB";
@@ -294,7 +294,15 @@ export abstract class LocalDatabase implements LogSource {
     });
     if (!stepsDone) await this.stepsAfterOpen(connection);
     this.logs.log("Database is opened");
-    return this.writes.watching(connection);
+    return this.writes.watching(connection, this.beforeFirstWrite(connection));
+  }
+
+  /**
+   * What runs before the first write a request makes on the open connection that may reach some tables (the open's
+   * own steps not counted), which fails should it fail; nothing by default.
+   */
+  protected beforeFirstWrite(_connection: SqliteConnection): FirstWriteStep | undefined {
+    return undefined;
   }
 
   /** Runs `afterOpen`; a failure is logged (the open goes on) and answers false. */

@@ -3,11 +3,12 @@ import type { Logger } from "../log/logger";
 import { versionAfter } from "./further-steps";
 import { restoreJournalKey } from "./journal-key-index";
 import { type DatabaseDirectoryProvider, LocalDatabase } from "./local-database";
-import { dropOperationDaySumTriggers, prepareOperationDaySums } from "./operation-day-sums";
+import { countedTables, prepareOperationDaySums } from "./operation-day-sums";
 import { createReadIndexes, indexNamesOf } from "./read-indexes";
 import type { Column, StoredRecord } from "./stored-record";
 import { getCreateTablesSql, withDeclaredTables } from "./table-list";
 import type { UpgradeStep } from "./upgrade-ladder";
+import type { FirstWriteStep } from "./write-log";
 
 /**
  * Synchronized records declared beyond the app's own, with the upgrade steps that make and later change their
@@ -47,8 +48,24 @@ export class LocalStore extends LocalDatabase {
 
   protected async upgrade(connection: SqliteConnection, oldVersion: number): Promise<void> {
     const { upgradeDatabase } = await import("./upgrade-ladder");
+    const { dropOperationDaySumTriggers } = await import("./operation-day-sum-reset");
     await dropOperationDaySumTriggers(connection);
     await upgradeDatabase(connection, oldVersion, this.logger, this.further.steps);
+  }
+
+  /**
+   * The connection's own triggers of the kept day sums (see operation-day-sums.ts), made before its first write of the
+   * tables they count rather than at the open, so the start's reads and writes of other tables do not wait for SQLite
+   * to read their text: a write made without them would leave the sums missing, to be filled again.
+   */
+  protected override beforeFirstWrite(connection: SqliteConnection): FirstWriteStep {
+    return {
+      tables: countedTables,
+      run: async () => {
+        const { keepOperationDaySumsHere } = await import("./operation-day-sum-build");
+        await keepOperationDaySumsHere(connection);
+      },
+    };
   }
 
   protected override async afterOpen(connection: SqliteConnection): Promise<void> {

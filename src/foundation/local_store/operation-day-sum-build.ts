@@ -2,13 +2,19 @@ import type { SqliteConnection, SqlRow, SqlStatement } from "../../platform/sqli
 import { sha1Hex } from "../utils/sha1-hex";
 import { plainRowSql, rowAccountAmountSql } from "./not-plain-transaction";
 import {
+  countedWrites,
   forwardingDaySumTriggerNames,
-  type KeptDays,
+  keptCountTriggerNames,
   operationDaySumChangeView,
-  operationDaySumFillStatements,
-  operationDaySumsFound,
   operationDaySumTriggerNames,
-  resetOperationDaySumStatements,
+  writtenCountTriggerNames,
+} from "./operation-day-sum-names";
+import { resetOperationDaySumStatements } from "./operation-day-sum-reset";
+import {
+  type KeptDays,
+  operationDaySumFillStatements,
+  operationDaySumKeptStatements,
+  operationDaySumsFound,
 } from "./operation-day-sums";
 
 /*
@@ -19,8 +25,9 @@ import {
  * transaction counts and moves the share's row. Those that meet every insert into their table hand the row to a view
  * of their own once their WHEN holds, whose trigger does the work (see `forwardingDaySumTriggerNames`).
  *
- * The statements name columns and aliases without quotes (none is a keyword; the transactions' table is): SQLite keeps
- * the triggers' text in the file's schema and reads all of it at each open, before the first statement runs.
+ * The statements name columns and aliases without quotes (none is a keyword; the transactions' table is): the builds
+ * before the counts kept the triggers' text in the file's schema, which SQLite reads whole at each open, and this
+ * build still takes theirs for its own when it finds them.
  */
 
 const table = "`operation_day_sum`";
@@ -430,14 +437,65 @@ function triggersDigest(rows: readonly SqlRow[]): string {
   return sha1Hex(ordered.map((row) => `${String(row.name)}\n${String(row.sql)}`).join("\n"));
 }
 
-/** The views and the triggers, made. */
-const triggerStatements: readonly SqlStatement[] = [...views.values(), ...triggers.values()].map((sql) => ({ sql }));
+/** The written rows' count in the file, and the kept rows' count of the connection, by trigger name. */
+const countTriggers = (names: readonly string[], schema: string, count: string): ReadonlyMap<string, string> =>
+  new Map(
+    countedWrites.map(({ table, event }, at) => [
+      names[at] as string,
+      `CREATE ${schema}TRIGGER \`${names[at]}\` AFTER ${event.toUpperCase()} ON ${schema === "" ? "" : "main."}` +
+        `\`${table}\` BEGIN UPDATE operation_day_sum_kept SET ${count} = ${count} + 1; END`,
+    ]),
+  );
+
+/** The file's triggers that count the rows written, by name, as SQLite keeps their statements. */
+const writtenCountTriggers = countTriggers(writtenCountTriggerNames, "", "written");
 
 /**
- * Whether the sums' triggers found (`found`) are this build's. Those of the earlier builds that meant the same are
- * replaced by this build's in one transaction, the rows kept: a file upgraded from them does not fill its sums again.
+ * The connection's own views and triggers, made: those that keep the sums, and those that count the rows they kept.
  */
-async function ownTriggers(connection: SqliteConnection, found: Found): Promise<boolean> {
+const connectionStatements: readonly SqlStatement[] = [
+  ...[...views.values()].map((sql) => sql.replace(/^CREATE VIEW /, "CREATE TEMP VIEW ")),
+  ...[...triggers.values()].map((sql) => sql.replace(/^CREATE TRIGGER /, "CREATE TEMP TRIGGER ")),
+  ...countTriggers(keptCountTriggerNames, "TEMP ", "kept").values(),
+].map((sql) => ({ sql }));
+
+/**
+ * The counts' table with its row, both counts equal, the file's counting triggers and the connection's own views and
+ * triggers: the sums are kept from here on by this connection, and by every other that makes its own triggers first.
+ */
+const keptStatements: readonly SqlStatement[] = [
+  ...operationDaySumKeptStatements.map((sql) => ({ sql })),
+  { sql: "INSERT INTO `operation_day_sum_kept` (`written`, `kept`) VALUES (0, 0)" },
+  ...[...writtenCountTriggers.values()].map((sql) => ({ sql })),
+  ...connectionStatements,
+];
+
+/**
+ * Whether the file's counting triggers are this build's, with its counts' table whose two counts are equal: every
+ * row written since the sums were last complete or filled was kept by a connection's triggers.
+ */
+async function keptByConnections(connection: SqliteConnection, found: Found): Promise<boolean> {
+  if (!found.layout || found.views.length > 0 || found.triggers.length !== writtenCountTriggers.size) return false;
+  const rows = await connection.query(
+    `SELECT \`name\`, \`sql\` FROM \`sqlite_master\` WHERE \`type\` = 'trigger' ` +
+      `AND \`name\` LIKE 'operation_day_sum\\_%' ESCAPE '\\'`,
+  );
+  if (
+    rows.length !== writtenCountTriggers.size ||
+    rows.some((row) => writtenCountTriggers.get(String(row.name)) !== row.sql)
+  ) {
+    return false;
+  }
+  const [counts] = await connection.query("SELECT `written` = `kept` AS `same` FROM `operation_day_sum_kept`");
+  return counts?.same === 1;
+}
+
+/**
+ * Whether the sums' triggers found (`found`) in the file are this build's as the builds before the counts made them,
+ * or those of the earlier builds that meant the same: they are replaced by the counts and this connection's triggers
+ * in one transaction, the rows kept, so a file upgraded from them does not fill its sums again.
+ */
+async function earlierTriggers(connection: SqliteConnection, found: Found): Promise<boolean> {
   const names = [...found.triggers, ...found.views];
   const rows = await connection.query(
     `SELECT \`type\`, \`name\`, \`sql\` FROM \`sqlite_master\` WHERE \`type\` IN ('trigger', 'view') ` +
@@ -448,16 +506,15 @@ async function ownTriggers(connection: SqliteConnection, found: Found): Promise<
   const viewRows = rows.filter((row) => row.type === "view");
   const same = (found: readonly SqlRow[], made: ReadonlyMap<string, string>) =>
     found.length === made.size && found.every((row) => made.get(String(row.name)) === row.sql);
-  if (same(viewRows, views) && same(triggerRows, triggers)) return true;
   // The earlier builds wrote to the changes' view alone, or to none.
   const earlierViews = viewRows.every((row) => row.sql === views.get(operationDaySumChangeView));
-  if (triggerRows.length === 0 || !earlierViews || !earlierTriggersDigests.has(triggersDigest(triggerRows))) {
-    return false;
-  }
+  const earlier = earlierViews && triggerRows.length > 0 && earlierTriggersDigests.has(triggersDigest(triggerRows));
+  if (!earlier && !(same(viewRows, views) && same(triggerRows, triggers))) return false;
   await connection.batch([
     ...triggerRows.map((row) => ({ sql: `DROP TRIGGER \`${String(row.name)}\`` })),
     ...found.views.map((name) => ({ sql: `DROP VIEW \`${name}\`` })),
-    ...triggerStatements,
+    { sql: "DROP TABLE IF EXISTS `operation_day_sum_kept`" },
+    ...keptStatements,
   ]);
   return true;
 }
@@ -468,7 +525,10 @@ async function ownTriggers(connection: SqliteConnection, found: Found): Promise<
  */
 async function daySumsState(connection: SqliteConnection): Promise<DaySumsState> {
   const found = await operationDaySumsFound(connection);
-  if (found.layout && found.triggers.length > 0 && (await ownTriggers(connection, found))) {
+  if (
+    (await keptByConnections(connection, found)) ||
+    (found.layout && found.triggers.length > 0 && (await earlierTriggers(connection, found)))
+  ) {
     if (!found.filling) return { state: "complete" };
     const [row] = await connection.query(`SELECT \`day\` FROM ${keptFrom}`);
     if (row !== undefined) return { state: "filling", keptFrom: String(row.day) };
@@ -476,9 +536,26 @@ async function daySumsState(connection: SqliteConnection): Promise<DaySumsState>
   return { state: "missing", found };
 }
 
-/** This build's empty table (the stale rows a build's own table may hold go too), the changes' view and the triggers. */
+/**
+ * This build's empty table (the stale rows a build's own table may hold go too), the counts and the connection's
+ * triggers.
+ */
 function startStatements(found: Found): SqlStatement[] {
-  return [...resetOperationDaySumStatements(found), ...triggerStatements];
+  return [...resetOperationDaySumStatements(found), ...keptStatements];
+}
+
+/**
+ * Makes this connection's triggers where the file's sums are kept (complete or being filled) and the connection has
+ * none yet: before its first write (see `LocalStore.beforeFirstWrite`), which would otherwise leave them missing.
+ */
+export async function keepOperationDaySumsHere(connection: SqliteConnection): Promise<void> {
+  const [made] = await connection.query("SELECT 1 FROM `sqlite_temp_master` WHERE `name` = ?", [
+    keptCountTriggerNames[0] as string,
+  ]);
+  if (made !== undefined) return;
+  if (await keptByConnections(connection, await operationDaySumsFound(connection))) {
+    await connection.batch(connectionStatements);
+  }
 }
 
 const endFill: SqlStatement = { sql: `DROP TABLE ${keptFrom}` };
@@ -526,7 +603,12 @@ async function pieceStart(connection: SqliteConnection, to: string | null, opera
  */
 export async function fillOperationDaySumsPiece(connection: SqliteConnection, operations: number): Promise<boolean> {
   const found = await daySumsState(connection);
-  if (found.state === "complete") return false;
+  if (found.state === "complete") {
+    // A write of a counted table that changes no row: it waits, as every such write does, for the connection's
+    // triggers to be made (see `LocalStore.beforeFirstWrite`), in an idle moment rather than at the first save.
+    await connection.execute("UPDATE `transaction` SET `uid` = `uid` WHERE 0");
+    return false;
+  }
   const to = found.state === "filling" ? found.keptFrom : null;
   const from = await pieceStart(connection, to, operations);
   const days: Days = { from, to };

@@ -1,4 +1,4 @@
-import type { SqliteConnection, SqlRow, SqlStatement } from "../../platform/sqlite-driver";
+import type { SqliteConnection, SqlRow } from "../../platform/sqlite-driver";
 
 /**
  * The kept day sums of the operations: for every stored day, type, category and account, how many operations count
@@ -14,17 +14,24 @@ import type { SqliteConnection, SqlRow, SqlStatement } from "../../platform/sqli
  * (see not-plain-transaction.ts), once for each pair of its live link to an account that is not removed and its live
  * category link (a category link without a uid is kept under the integer 0, which no stored uid equals).
  *
- * SQLite's triggers keep the rows in step within the statement that writes a transaction, a link of one or an account,
- * whatever code writes it: an older build of the app that knows nothing of them still keeps them current. A file
- * opened without them (new, upgraded, restored, or written by a build whose tables, indexes or triggers read
- * otherwise) gets the tables empty and no triggers: the sums are missing. They are filled from the operations a piece
- * of days at a time while the app is idle (operation-day-sum-build.ts), newest days first (those a chart shows
- * first), or at once by the first read of all time that needs them: the first piece makes the triggers, so every
- * write keeps every row from then on, and each piece replaces the rows of its days with the sums of their operations;
- * while a fill is under way its table names the oldest day filled (every later day is complete too, a read of a
- * period after it may take the kept rows), and the sums are complete once it is gone. Writes too many for the
- * triggers' cost (a large synchronized page) set them aside first (`setOperationDaySumsAside`), so they are missing
- * again and filled after.
+ * SQLite's triggers keep the rows in step within the statement that writes a transaction, a link of one or an account.
+ * They are the connection's own (TEMP: SQLite reads a file's whole schema at its first statement, and theirs was most
+ * of a returning user's, on the start's path), made before the connection's first write (see
+ * `LocalStore.beforeFirstWrite`): the file keeps only small triggers of its own that count every row written to those
+ * tables (`writtenCountTriggerNames`) beside the connection's that count the rows they kept, both in the one row of
+ * `operation_day_sum_kept`. The two counts differ once any code writes without the connection's triggers (an older
+ * build that knows nothing of the sums, a connection that wrote before making them): the sums are missing then. The
+ * builds that knew the sums take these counting triggers and that table for another build's, and so the sums for
+ * missing, and build them again with triggers of their own in the file, which this build takes for its own where they
+ * count as its do. A file opened without them (new, upgraded, restored, or written by a build whose tables, indexes or
+ * triggers read otherwise) gets the tables empty and no triggers: the sums are missing. They are filled from the
+ * operations a piece of days at a time while the app is idle (operation-day-sum-build.ts), newest days first (those a
+ * chart shows first), or at once by the first read of all time that needs them: the first piece makes the triggers (the
+ * file's and the connection's), so every write keeps every row from then on, and each piece replaces the rows of its
+ * days with the sums of their operations; while a fill is under way its table names the oldest day filled (every later
+ * day is complete too, a read of a period after it may take the kept rows), and the sums are complete once it is gone.
+ * Writes too many for the triggers' cost (a large synchronized page) set them aside first (`setOperationDaySumsAside`),
+ * so they are missing again and filled after.
  *
  * The app writes these tables with INSERT OR REPLACE, UPDATE and DELETE (with SQLite's recursive triggers off, as
  * always): a replace is met before it is made (the row it replaces is taken out, the new one put in). An INSERT OR
@@ -34,8 +41,12 @@ import type { SqliteConnection, SqlRow, SqlStatement } from "../../platform/sqli
 /** The kept sums' table, which every open makes. */
 export const operationDaySumTable = "operation_day_sum";
 
-/** The kept sums' tables: theirs, and the one that holds how far a fill under way has come. */
-export const operationDaySumTables: readonly string[] = [operationDaySumTable, "operation_day_sum_kept_from"];
+/** The kept sums' tables: theirs, the one that holds how far a fill under way has come, and their counts'. */
+export const operationDaySumTables: readonly string[] = [
+  operationDaySumTable,
+  "operation_day_sum_kept_from",
+  "operation_day_sum_kept",
+];
 
 /** The kept sums' table, as SQLite keeps its statement in the schema. */
 const operationDaySumTableSql =
@@ -100,65 +111,30 @@ const operationDaySumFillLayout: ReadonlyMap<string, string> = new Map([
 /** The fill's table and its index, empty. */
 export const operationDaySumFillStatements: readonly string[] = [...operationDaySumFillLayout.values()];
 
+/** The table of the two counts: the rows written to the counted tables, and those the connection's triggers kept. */
+export const operationDaySumKeptTable = "operation_day_sum_kept";
+
+const operationDaySumKeptLayout: ReadonlyMap<string, string> = new Map([
+  [
+    operationDaySumKeptTable,
+    "CREATE TABLE `operation_day_sum_kept` (`written` INTEGER NOT NULL, `kept` INTEGER NOT NULL)",
+  ],
+]);
+
+/** The counts' table, empty. */
+export const operationDaySumKeptStatements: readonly string[] = [...operationDaySumKeptLayout.values()];
+
+/** The tables whose rows the sums count (the app declares no foreign keys, and makes no triggers but these). */
+export const countedTables: ReadonlySet<string> = new Set(["transaction", "sync_link", "account"]);
+
+/** How the file's triggers that count the rows written are named (`writtenCountTriggerNames`). */
+export const writtenCountPrefix = "operation_day_sum_written_";
+
 /**
  * Which stored days' kept rows are complete: all of them, none, or those from a stored day on (compared as stored, the
  * date index's order), while a fill is under way; a read of days among them may take the kept rows.
  */
 export type KeptDays = "all" | "none" | { readonly from: string };
-
-const prefixed = (name: string) => `operation_day_sum_${name}`;
-
-/**
- * The sums' triggers that meet every insert into their table (a transaction's, and every link's: a photo's and a
- * tag's too): operation-day-sum-build.ts has each, once its WHEN holds, hand its row to a view of its own (`<name>_row`,
- * whose trigger `<name>_row_insert` does the work), so an insert that concerns none of them costs a few steps.
- */
-export const forwardingDaySumTriggerNames: readonly string[] = [
-  "transaction_insert",
-  "transaction_replace",
-  "account_link_insert",
-  "account_link_insert_removed",
-  "category_link_insert",
-  "category_link_insert_removed",
-].map(prefixed);
-
-/** The triggers' names of the builds before the changes' view: each kept the sums on its own. */
-const earlierTriggerNames: readonly string[] = [
-  ...forwardingDaySumTriggerNames,
-  ...[
-    "transaction_update",
-    "transaction_delete",
-    "account_link_update",
-    "account_link_delete",
-    "category_link_update",
-    "category_link_delete",
-    "account_insert",
-    "account_update",
-    "account_delete",
-  ].map(prefixed),
-];
-
-/** The view the triggers hand each share to. */
-export const operationDaySumChangeView = "operation_day_sum_change";
-
-/** The triggers' names of the builds before the forwarding triggers' views: the changes' view's, then the others. */
-const changeViewTriggerNames: readonly string[] = [`${operationDaySumChangeView}_insert`, ...earlierTriggerNames];
-
-/** The views of the kept sums: the changes' view, and the forwarding triggers' views. */
-export const operationDaySumViewNames: readonly string[] = [
-  operationDaySumChangeView,
-  ...forwardingDaySumTriggerNames.map((name) => `${name}_row`),
-];
-
-/**
- * The kept sums' triggers by name: operation-day-sum-build.ts makes them. The first is the changes' view's, to which
- * the others, named as the builds' before the view, hand the shares they move; the last are the forwarding triggers'
- * views'.
- */
-export const operationDaySumTriggerNames: readonly string[] = [
-  ...changeViewTriggerNames,
-  ...operationDaySumViewNames.slice(1).map((name) => `${name}_insert`),
-];
 
 const schemaSql =
   "SELECT `type`, `name`, CASE WHEN `type` <> 'trigger' THEN `sql` END AS `sql` FROM `sqlite_master` " +
@@ -184,14 +160,15 @@ export async function operationDaySumsFound(connection: SqliteConnection): Promi
   const rows = await connection.query(schemaSql);
   const structures = rows.filter((row) => row.type === "table" || row.type === "index");
   const ofFill = structures.filter((row) => operationDaySumFillLayout.has(String(row.name)));
+  const ofKept = structures.filter((row) => operationDaySumKeptLayout.has(String(row.name)));
+  const own = (row: SqlRow) =>
+    !operationDaySumFillLayout.has(String(row.name)) && !operationDaySumKeptLayout.has(String(row.name));
   const views = rows.filter((row) => row.type === "view");
   return {
     layout:
-      sameLayout(
-        structures.filter((row) => !operationDaySumFillLayout.has(String(row.name))),
-        operationDaySumLayout,
-      ) &&
-      (ofFill.length === 0 || sameLayout(ofFill, operationDaySumFillLayout)),
+      sameLayout(structures.filter(own), operationDaySumLayout) &&
+      (ofFill.length === 0 || sameLayout(ofFill, operationDaySumFillLayout)) &&
+      (ofKept.length === 0 || sameLayout(ofKept, operationDaySumKeptLayout)),
     filling: ofFill.length > 0,
     tables: rows.filter((row) => row.type === "table").map((row) => String(row.name)),
     views: views.map((row) => String(row.name)),
@@ -199,77 +176,16 @@ export async function operationDaySumsFound(connection: SqliteConnection): Promi
   };
 }
 
-/** Statements that drop the named triggers. */
-function dropTriggerStatements(names: readonly string[]): SqlStatement[] {
-  return names.map((name) => ({ sql: `DROP TRIGGER IF EXISTS \`${name.replaceAll("`", "``")}\`` }));
-}
-
-/** Statements that drop the named views. */
-function dropViewStatements(names: readonly string[]): SqlStatement[] {
-  return names.map((name) => ({ sql: `DROP VIEW IF EXISTS \`${name.replaceAll("`", "``")}\`` }));
-}
-
-/** Statements that drop the named tables, their indexes with them. */
-function dropTableStatements(names: readonly string[]): SqlStatement[] {
-  return names.map((name) => ({ sql: `DROP TABLE IF EXISTS \`${name.replaceAll("`", "``")}\`` }));
-}
-
 /**
- * Statements that leave the file with this build's table and indexes, empty, no fill's table and none of the sums'
- * triggers: the sums are missing.
- */
-export function resetOperationDaySumStatements(found: {
-  readonly tables: readonly string[];
-  readonly views: readonly string[];
-  readonly triggers: readonly string[];
-}): SqlStatement[] {
-  return [
-    ...dropTriggerStatements(found.triggers),
-    ...dropViewStatements(found.views),
-    ...dropTableStatements(found.tables),
-    ...operationDaySumTableStatements.map((sql) => ({ sql })),
-  ];
-}
-
-/** Whether `found` names exactly the triggers of `names`. */
-function sameNames(found: readonly string[], names: readonly string[]): boolean {
-  const expected = new Set(names);
-  return found.length === expected.size && found.every((name) => expected.has(name));
-}
-
-/**
- * Run at every open: a file with this build's tables and indexes and either none of the sums' triggers, or all of
- * them with the views they write to, or all of the builds' before the forwarding triggers' views with the changes'
- * view, or all of the builds' before that view (the last two keep the sums as these do, until the build replaces
- * them) keeps what it has (the build compares the views' and triggers' statements); any other gets the
- * tables empty and no triggers, so the sums count as missing until they are built. One read when nothing is to be
- * done.
+ * Run at every open: a file with this build's tables and indexes and either none of the sums' triggers or the counting
+ * triggers alone (the sums kept by a connection's own triggers) keeps what it has, in one read; any other is looked
+ * at further (operation-day-sum-reset.ts).
  */
 export async function prepareOperationDaySums(connection: SqliteConnection): Promise<void> {
   const found = await operationDaySumsFound(connection);
-  const triggersKept =
-    found.triggers.length === 0 ||
-    (sameNames(found.views, operationDaySumViewNames) && sameNames(found.triggers, operationDaySumTriggerNames)) ||
-    (sameNames(found.views, [operationDaySumChangeView]) && sameNames(found.triggers, changeViewTriggerNames)) ||
-    sameNames(found.triggers, earlierTriggerNames);
-  if (found.layout && triggersKept) return;
-  await connection.batch(resetOperationDaySumStatements(found));
-}
-
-/**
- * Takes the sums' triggers away, before the upgrade ladder: its steps may rebuild tables, and triggers over a table
- * renamed or dropped would break the writes after them. The sums count as missing afterwards.
- */
-export async function dropOperationDaySumTriggers(connection: SqliteConnection): Promise<void> {
-  const found = await operationDaySumsFound(connection);
-  if (found.triggers.length > 0) await connection.batch(dropTriggerStatements(found.triggers));
-}
-
-/**
- * Leaves the sums missing (no triggers, the tables empty), for writes too many for the triggers to keep them at their
- * cost: they are filled again afterwards from the operations. One read when they are missing already.
- */
-export async function setOperationDaySumsAside(connection: SqliteConnection): Promise<void> {
-  const found = await operationDaySumsFound(connection);
-  if (found.triggers.length > 0 || found.filling) await connection.batch(resetOperationDaySumStatements(found));
+  // Their statements are the build's to compare.
+  const onlyCounts = found.triggers.every((name) => name.startsWith(writtenCountPrefix));
+  if (found.layout && found.views.length === 0 && onlyCounts) return;
+  const { prepareOtherOperationDaySums } = await import("./operation-day-sum-reset");
+  await prepareOtherOperationDaySums(connection, found);
 }

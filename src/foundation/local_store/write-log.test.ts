@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TestProviderDatabase } from "../sync_records/testing/test-provider-database";
-import { WriteLog } from "./write-log";
+import { type FirstWriteStep, WriteLog } from "./write-log";
 
 describe("WriteLog", () => {
   it.each([
@@ -83,5 +83,95 @@ describe("the database's write log", () => {
     await database.store.disable();
     expect(database.writes.writtenSince(mark)).toBe(true);
     await database.store.enable();
+  });
+});
+
+describe("a watched connection's step before its first write", () => {
+  /** A connection that records what it is asked, in the order it runs it. */
+  function recording() {
+    const ran: string[] = [];
+    const run = async (what: string) => {
+      ran.push(what);
+    };
+    const connection = {
+      path: "file",
+      execute: (sql: string) => run(sql).then(() => ({ changes: 0, lastInsertRowId: 0 })),
+      query: (sql: string) => run(sql).then(() => []),
+      queryValues: (sql: string) => run(sql).then(() => []),
+      batch: (statements: readonly { sql: string }[]) => run(statements.map((s) => s.sql).join(" + ")),
+      close: () => run("close"),
+    };
+    return { ran, connection };
+  }
+
+  /** A step before the first write of the table `t`, recorded, which waits for `release` and fails while `fail`. */
+  function step(ran: string[]) {
+    const control = { runs: 0, fail: false, release: () => {} };
+    const before: FirstWriteStep = {
+      tables: new Set(["t"]),
+      run: async () => {
+        control.runs++;
+        ran.push("before");
+        await new Promise<void>((resolve) => {
+          control.release = resolve;
+        });
+        if (control.fail) throw new Error("no memory");
+      },
+    };
+    return { control, before };
+  }
+
+  it.each([
+    ["an insert of the table", "INSERT INTO `t` VALUES (1)"],
+    ["a statement whose table cannot be told", "VACUUM"],
+  ])(
+    "runs once, before %s, after the statements that need it not, with everything in the order asked",
+    async (_name, write) => {
+      const { ran, connection } = recording();
+      const { control, before } = step(ran);
+      const watched = new WriteLog().watching(connection, before);
+      await watched.query("SELECT 1");
+      await watched.execute("INSERT INTO `other` VALUES (1)");
+      const asked = [
+        watched.execute(write),
+        watched.query("SELECT 2"),
+        watched.batch([{ sql: "INSERT INTO `other` VALUES (2)" }, { sql: "UPDATE t SET x = 1" }]),
+        watched.execute("DELETE FROM `other`"),
+        watched.queryValues("SELECT 3"),
+      ];
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(ran).toEqual(["SELECT 1", "INSERT INTO `other` VALUES (1)", "before"]);
+      control.release();
+      await Promise.all(asked);
+      await watched.execute("DELETE FROM t");
+      expect(ran.slice(3)).toEqual([
+        write,
+        "SELECT 2",
+        "INSERT INTO `other` VALUES (2) + UPDATE t SET x = 1",
+        "DELETE FROM `other`",
+        "SELECT 3",
+        "DELETE FROM t",
+      ]);
+      expect(control.runs).toBe(1);
+    },
+  );
+
+  it("fails the writes that wait for it when it fails, lets the others run, and is tried again by the next", async () => {
+    const { ran, connection } = recording();
+    const { control, before } = step(ran);
+    control.fail = true;
+    const watched = new WriteLog().watching(connection, before);
+    const write = watched.execute("INSERT INTO t VALUES (1)");
+    const others = [watched.query("SELECT 1"), watched.execute("INSERT INTO `other` VALUES (1)")];
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    control.release();
+    await expect(write).rejects.toThrow("no memory");
+    await Promise.all(others);
+    control.fail = false;
+    const again = watched.batch([{ sql: "INSERT INTO t VALUES (2)" }]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    control.release();
+    await again;
+    expect(ran).toEqual(["before", "SELECT 1", "INSERT INTO `other` VALUES (1)", "before", "INSERT INTO t VALUES (2)"]);
   });
 });

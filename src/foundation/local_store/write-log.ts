@@ -73,16 +73,20 @@ export class WriteLog {
     return false;
   }
 
-  /** Counts a statement about to be asked; one that only reads changes nothing. */
-  noteStatement(sql: string): void {
+  /**
+   * Counts a statement about to be asked; one that only reads changes nothing. Answers the table it writes (lower
+   * case), null when it only reads, undefined when it cannot be told.
+   */
+  noteStatement(sql: string): string | null | undefined {
     const table = this.tableWrittenBy(sql);
-    if (table === null) return;
+    if (table === null) return table;
     if (table === undefined) {
       this.noteWriteToAll();
-      return;
+      return table;
     }
     this.sequence += 1;
     this.lastWriteByTable.set(table, this.sequence);
+    return table;
   }
 
   /**
@@ -104,40 +108,78 @@ export class WriteLog {
     this.lastWriteToAll = this.sequence;
   }
 
-  /** The connection with every statement counted here as it is asked. */
-  watching(connection: SqliteConnection): SqliteConnection {
-    return new WatchedConnection(connection, this);
+  /**
+   * The connection with every statement counted here as it is asked, and `beforeFirstWrite.run` done before its first
+   * write that may reach one of `beforeFirstWrite.tables` (the write of another table, told for sure, does not wait
+   * for it): tried again by the next such write should it fail, which fails with it.
+   */
+  watching(connection: SqliteConnection, beforeFirstWrite: FirstWriteStep = noFirstWriteStep): SqliteConnection {
+    return new WatchedConnection(connection, this, beforeFirstWrite);
   }
 }
 
+/** What a watched connection does before its first write that may reach `tables` (lower case). */
+export interface FirstWriteStep {
+  readonly tables: ReadonlySet<string>;
+  run(): Promise<void>;
+}
+
+const noFirstWriteStep: FirstWriteStep = { tables: new Set(), run: () => Promise.resolve() };
+
 class WatchedConnection implements SqliteConnection {
+  /** `beforeFirstWrite` under way, and whether it is done. */
+  private before: Promise<void> | undefined;
+  private ready = false;
+
   constructor(
     private readonly connection: SqliteConnection,
     private readonly log: WriteLog,
+    private readonly beforeFirstWrite: FirstWriteStep,
   ) {}
+
+  /** Runs a write of `tables` (as `noteStatement` tells them) once `beforeFirstWrite` is done where it may need it. */
+  private written<T>(tables: readonly (string | null | undefined)[], run: () => Promise<T>): Promise<T> {
+    if (this.ready) return run();
+    const guarded = this.beforeFirstWrite.tables;
+    if (tables.every((table) => table === null || (table !== undefined && !guarded.has(table)))) return this.read(run);
+    this.before ??= this.beforeFirstWrite.run().then(
+      () => {
+        this.ready = true;
+      },
+      (error: unknown) => {
+        this.before = undefined;
+        throw error;
+      },
+    );
+    return this.before.then(run);
+  }
+
+  /** Runs a statement in the order it was asked: after the writes asked before it, while `beforeFirstWrite` runs. */
+  private read<T>(run: () => Promise<T>): Promise<T> {
+    return this.before === undefined || this.ready ? run() : this.before.then(run, run);
+  }
 
   get path(): string {
     return this.connection.path;
   }
 
   execute(sql: string, args?: readonly SqlValue[]): Promise<SqlRunResult> {
-    this.log.noteStatement(sql);
-    return this.connection.execute(sql, args);
+    return this.written([this.log.noteStatement(sql)], () => this.connection.execute(sql, args));
   }
 
   query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
     this.log.noteStatement(sql);
-    return this.connection.query(sql, args);
+    return this.read(() => this.connection.query(sql, args));
   }
 
   queryValues(sql: string, args?: readonly SqlValue[]): Promise<SqlValue[][]> {
     this.log.noteStatement(sql);
-    return this.connection.queryValues(sql, args);
+    return this.read(() => this.connection.queryValues(sql, args));
   }
 
   batch(statements: readonly SqlStatement[]): Promise<void> {
-    for (const statement of statements) this.log.noteStatement(statement.sql);
-    return this.connection.batch(statements);
+    const tables = statements.map((statement) => this.log.noteStatement(statement.sql));
+    return this.written(tables, () => this.connection.batch(statements));
   }
 
   close(): Promise<void> {

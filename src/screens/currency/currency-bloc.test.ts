@@ -12,7 +12,7 @@ import {
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { nextState } from "../../foundation/bloc/testing/next-state";
 import { buildOperationDaySums } from "../../foundation/local_store/operation-day-sum-build";
-import { operationDaySumTriggerNames } from "../../foundation/local_store/operation-day-sums";
+import { allDaySumTriggerNames, daySumTriggerNames } from "../../foundation/local_store/testing/day-sum-trigger-names";
 import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
@@ -137,7 +137,7 @@ describe("changing the default currency", () => {
   });
 
   it.each([
-    ["a few operations leaves the charts' sums to their triggers", 0, operationDaySumTriggerNames.length],
+    ["a few operations leaves the charts' sums to their triggers", 0, allDaySumTriggerNames.length],
     ["many operations sets the charts' sums aside, to be filled again", bulkRowCount, 0],
   ])("rewriting %s", async (_name, more, triggers) => {
     await database.invoke((db) => buildOperationDaySums(db));
@@ -150,10 +150,7 @@ describe("changing the default currency", () => {
     );
     bloc.add(new CurrencyUpdated("JPY"));
     expect((await nextState(bloc, CurrencyLoadSuccess)).defaultCurrencyCode).toBe("JPY");
-    const left = await database.query(
-      "SELECT 1 FROM `sqlite_master` WHERE `name` LIKE 'operation_day_sum_%' AND `type` = 'trigger'",
-    );
-    expect(left).toHaveLength(triggers);
+    expect(await database.invoke((db) => daySumTriggerNames(db))).toHaveLength(triggers);
     expect((await storedAmounts()).transactions.lunch).toBe(11n);
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
+import { daySumTriggerNames } from "../../../foundation/local_store/testing/day-sum-trigger-names";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { KeptDaySumsUpkeep } from "./kept-day-sums-upkeep";
 import { account, category, day, FinanceFixture, transaction } from "./testing/finance-fixture";
@@ -45,11 +46,8 @@ async function keptDays() {
 /** Whether the upkeep lets a read of all time take the sums now. */
 const kept = () => upkeep.read(async (days) => days === "all");
 
-/** The names of the kept sums' triggers in the file. */
-async function triggers() {
-  const rows = await database.query("SELECT `name` FROM `sqlite_master` WHERE `type` = 'trigger'");
-  return rows.map((row) => row.name);
-}
+/** The names of the kept sums' triggers, the file's and the connection's. */
+const triggers = () => database.invoke((db) => daySumTriggerNames(db));
 
 const allDays = [
   { day: "2025-01-03", count: 1, amount: 100 },

@@ -1,5 +1,5 @@
 import type { ProviderDatabase } from "../../../foundation/local_store/local-provider-base";
-import { type KeptDays, setOperationDaySumsAside } from "../../../foundation/local_store/operation-day-sums";
+import type { KeptDays } from "../../../foundation/local_store/operation-day-sums";
 
 /**
  * About how many operations one idle piece of the kept sums' fill reads: a few dozen milliseconds of the browser's
@@ -36,6 +36,8 @@ const loadBuild = () => import("../../../foundation/local_store/operation-day-su
  */
 export class KeptDaySumsUpkeep {
   private complete = false;
+  /** Whether a piece was asked for: once complete, only the first asks the file. */
+  private pieceAsked = false;
   private last: Promise<unknown> = Promise.resolve();
   /** How many writes in bulk are under way with the sums set aside. */
   private aside = 0;
@@ -103,11 +105,16 @@ export class KeptDaySumsUpkeep {
     return this.isComplete();
   }
 
-  /** Fills one piece of what is missing; answers whether more is left (none after a failure or while set aside). */
+  /**
+   * Fills one piece of what is missing; answers whether more is left (none after a failure or while set aside). The
+   * first call once they are complete still asks the file, whose answer makes the connection's triggers that keep
+   * them, in an idle moment rather than at the first write.
+   */
   fillPiece(): Promise<boolean> {
-    if (this.complete || this.aside > 0) return Promise.resolve(false);
+    if ((this.complete && this.pieceAsked) || this.aside > 0) return Promise.resolve(false);
+    this.pieceAsked = true;
     return this.inTurn(async () => {
-      if (this.complete || this.aside > 0) return false;
+      if (this.aside > 0) return false;
       const { fillOperationDaySumsPiece } = await loadBuild();
       const more = await this.store.invoke((db) => fillOperationDaySumsPiece(db, this.operationsPerPiece));
       this.complete = !more;
@@ -125,6 +132,7 @@ export class KeptDaySumsUpkeep {
     await this.inTurn(async () => {
       this.aside++;
       try {
+        const { setOperationDaySumsAside } = await import("../../../foundation/local_store/operation-day-sum-reset");
         await this.store.invoke((db) => setOperationDaySumsAside(db));
         this.complete = false;
       } catch {

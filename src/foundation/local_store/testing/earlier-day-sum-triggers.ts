@@ -1,7 +1,14 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { SqliteConnection } from "../../../platform/sqlite-driver";
-import { operationDaySumTriggerNames, operationDaySumViewNames } from "../operation-day-sums";
+import {
+  keptCountTriggerNames,
+  operationDaySumTriggerNames,
+  operationDaySumViewNames,
+  writtenCountTriggerNames,
+} from "../operation-day-sum-names";
+import { dropTempStatements } from "../operation-day-sum-reset";
+import { operationDaySumKeptTable } from "../operation-day-sums";
 
 /**
  * The kept sums' triggers (and views) as earlier builds wrote them, one statement a line, each copied from a file such
@@ -21,11 +28,18 @@ function statementsOf(build: EarlierDaySumBuild): string[] {
     .filter((line) => line !== "");
 }
 
-/** Puts an earlier build's triggers and views in place of the file's own, the kept rows left as they are. */
+/**
+ * Puts an earlier build's triggers and views in place of the file's counts and the connection's own triggers, the kept
+ * rows left as they are.
+ */
 export async function useEarlierDaySumTriggers(connection: SqliteConnection, build: EarlierDaySumBuild): Promise<void> {
   await connection.batch([
-    ...operationDaySumTriggerNames.map((name) => ({ sql: `DROP TRIGGER IF EXISTS \`${name}\`` })),
-    ...operationDaySumViewNames.map((name) => ({ sql: `DROP VIEW IF EXISTS \`${name}\`` })),
+    ...dropTempStatements({
+      triggers: [...operationDaySumTriggerNames, ...keptCountTriggerNames],
+      views: operationDaySumViewNames,
+    }),
+    ...writtenCountTriggerNames.map((name) => ({ sql: `DROP TRIGGER IF EXISTS \`${name}\`` })),
+    { sql: `DROP TABLE IF EXISTS \`${operationDaySumKeptTable}\`` },
     ...statementsOf(build).map((sql) => ({ sql })),
   ]);
 }
