@@ -7,7 +7,7 @@ import { databaseVersion } from "../src/foundation/local_store/database-version"
 import { buildOperationDaySums } from "../src/foundation/local_store/operation-day-sum-build";
 import { dropOperationDaySumTriggers } from "../src/foundation/local_store/operation-day-sum-reset";
 import { NodeSqliteDriver } from "../src/platform/node/node-sqlite-driver";
-import type { SqlRow, SqlStatement } from "../src/platform/sqlite-driver";
+import type { SqliteConnection, SqlRow, SqlStatement } from "../src/platform/sqlite-driver";
 import type { Period } from "../src/screens/charts/chart-period";
 import { bestListSql, openBestCopy } from "./best-reads";
 import { benchRoot, onDiskProfile, viteBuild } from "./browser-helpers";
@@ -637,6 +637,7 @@ async function writeInteractionLedgers(folder: string): Promise<void> {
     await buildOperationDaySums(source);
     const best = await openBestCopy(source, work);
     try {
+      await keepFloorSums(source, best);
       for (const sql of homeBaselineIndexSql) await best.execute(sql);
       await best.execute("ANALYZE");
       await best.execute("VACUUM INTO ?", [path.join(folder, floorFileName)]);
@@ -647,6 +648,20 @@ async function writeInteractionLedgers(folder: string): Promise<void> {
     await source.close();
     await rm(work, { recursive: true, force: true });
   }
+}
+
+/**
+ * The floor writes its saves raw and reads its charts from its own kept sums, which the app's connections keep with
+ * triggers of their own: the floor's copy gets the same views and triggers stored in it, so its saves keep its sums
+ * and pay for them as the app's do.
+ */
+async function keepFloorSums(source: SqliteConnection, floor: SqliteConnection): Promise<void> {
+  const made = await source.query(
+    "SELECT `sql` FROM `sqlite_temp_master` WHERE `type` IN ('view', 'trigger') " +
+      "AND `sql` NOT LIKE '%operation_day_sum_kept%' ORDER BY `type` = 'trigger'",
+  );
+  if (made.length === 0) throw new Error("the ledger's connection keeps no day sums to give the floor");
+  for (const row of made) await floor.execute(String(row.sql));
 }
 
 /**
