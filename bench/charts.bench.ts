@@ -1,5 +1,5 @@
 import { performance } from "node:perf_hooks";
-import { buildOperationDaySums } from "../src/foundation/local_store/operation-day-sum-build";
+import { buildOperationDaySums, operationDaySumsKept } from "../src/foundation/local_store/operation-day-sum-build";
 import { DateTime } from "../src/foundation/utils/date-time";
 import { DateTimeUtils } from "../src/foundation/utils/date-time-utils";
 import type { SqlRow } from "../src/platform/sqlite-driver";
@@ -103,8 +103,17 @@ export async function runChartsBench(): Promise<BenchResult[]> {
       await compare(
         `the kept day sums built from ${transactionCount.toLocaleString("en")} transactions, against one scan of them`,
         3,
-        () =>
-          file.direct.execute("DROP TRIGGER IF EXISTS `operation_day_sum_transaction_insert`").then(() => undefined),
+        // As a write by a connection that keeps no sums leaves them: its row counted written, never kept.
+        async () => {
+          const [counts] = await file.direct.query(
+            "SELECT 1 FROM `sqlite_master` WHERE `type` = 'table' AND `name` = 'operation_day_sum_kept'",
+          );
+          if (counts !== undefined)
+            await file.direct.execute("UPDATE `operation_day_sum_kept` SET `written` = `written` + 1");
+          // A round that found the sums complete would time a build that does nothing.
+          if ((await file.store.invoke((db) => operationDaySumsKept(db))) !== "none")
+            throw new Error("the sums were not missing before their build");
+        },
         () => file.store.invoke((db) => buildOperationDaySums(db)),
         async () => {
           await file.best.query(scanSql, []);
