@@ -69,6 +69,8 @@ export class SyncPostOutputDto {
   /**
    * The answer to `sent`, when given: a page that asked for the terse form reads it when it came (the full answer has
    * `lastSynchronizedUsn`, which a server from before the terse form always gives), taking the page's highest usn.
+   * An answer that says more was kept than the page held is refused: taken, it would count every later change below
+   * that usn as sent, and none of them would ever be sent.
    */
   static fromJson(json: JsonMap, sent?: SyncPostInputDto): SyncPostOutputDto {
     const answer =
@@ -76,6 +78,11 @@ export class SyncPostOutputDto {
         ? readTerseAnswer(json, highestUsnOf(sent.list))
         : readWire(sentPageAnswer, json);
     const { lastSynchronizedUsn, usns, created, createdBefore } = answer;
+    if (sent !== undefined && lastSynchronizedUsn > highestUsnOf(sent.list)) {
+      throw new RangeError(
+        `"lastSynchronizedUsn" ${lastSynchronizedUsn} lies beyond the page sent, whose highest usn is ${highestUsnOf(sent.list)}`,
+      );
+    }
     return new SyncPostOutputDto(lastSynchronizedUsn, sentPageUsnsOf(usns), created ?? null, createdBefore ?? null);
   }
 

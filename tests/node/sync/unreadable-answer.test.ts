@@ -18,6 +18,8 @@ describe("an answer of the synchronization area that cannot be read", () => {
     ["a fetched page's", /\/sync\?/, '{"entities":7}', "get"],
     ["a fetched page's, not an object", /\/sync\?/, "[1,2]", "get"],
     ["a sent page's", /\/sync$/, '{"entities":7}', "send"],
+    // Taken as it is, the device would count every later change below that usn as sent and never send it.
+    ["a sent page's that claims actions beyond the page", /\/sync$/, '{"lastSynchronizedUsn":1000000}', "send"],
   ] as const)(
     "%s fails the run as its step's failure, and the change comes through once the server is well",
     async (_name, path, body, step) => {
