@@ -8,7 +8,7 @@ import type { SyncableEntity } from "../../foundation/sync_records/syncable-enti
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
-import type { ErrorResult, Result } from "../../remote/result";
+import { ErrorResult, type Result } from "../../remote/result";
 import { isNeedToHoldOverSync } from "../protocol/sync-error-codes";
 import { type SyncEntitiesListDto, SyncGetInputDto, type SyncGetOutputDto } from "../protocol/sync-get-dtos";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
@@ -225,6 +225,13 @@ export class ChangesFetcher<C extends SyncEngineContext> {
         const result = await answer;
         if (!result.isValue) return this.onFetchError(result);
         const fetched = result.value;
+        const askedToken = pair.syncToken ?? "";
+        if (!fetched.done && fetched.syncToken === askedToken) {
+          // The page after it would be this one again, fetched and applied over and over up to the safety bound.
+          return this.onFetchError(
+            new ErrorResult(new RangeError(`A page that is not the last gave back its own token "${askedToken}"`)),
+          );
+        }
         // The journal's counter as the request left, for a page asked for ahead: after the page before was applied.
         const usnBefore = taken === null ? pair.usn : taken.usnBefore;
         // Nothing is journalled between the check for unsent changes and the marking of the page's rows as synchronized.

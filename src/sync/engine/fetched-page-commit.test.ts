@@ -230,6 +230,31 @@ describe("a fetched page", () => {
     expect(device.engine.syncStateInfo.state).toBe("ok");
   });
 
+  it("that asks for more but hands back the token it was asked with is refused at once, nothing of it applied", async () => {
+    // Such an answer (a proxy that serves one cached page for every token) would be fetched again and again.
+    const device = await open({ enabledFor: 7 });
+    device.scripted.pages.set("", pages.get("") as ScriptedPage);
+    device.scripted.pages.set("a", {
+      entities: [{ type: "Tag", list: [tag(3).toJson()] }],
+      syncToken: "a",
+      done: false,
+    });
+    await device.engine.synchronize();
+    const stalled = await held(device);
+    expect(device.scripted.gets.map((get) => get.syncToken)).toEqual(["", "a"]);
+    expect([stalled.dump.Tag.length, stalled.token]).toEqual([3, "a"]);
+    expect(await device.context.getSyncErrorInfo()).toEqual({ failedSyncType: "get", syncError: "unknown" });
+    expect(device.engine.syncStateInfo.state).toBe("failed");
+
+    serve(device);
+    await device.engine.synchronize();
+    const reference = await open({ enabledFor: 7 });
+    serve(reference);
+    await reference.engine.synchronize();
+    expect(await held(device)).toEqual(await held(reference));
+    expect(device.engine.syncStateInfo.state).toBe("ok");
+  });
+
   it("goes into each table in the order of its key, its journal numbered in the page's order, the later of one record winning", async () => {
     // Uids in no order, as the app's random ones come; a record twice in its list (changed again), the later last.
     const order = [7, 2, 9, 0, 5, 3, 8, 1, 6, 4];
