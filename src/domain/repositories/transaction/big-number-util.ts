@@ -2,6 +2,9 @@ import type { SqlRow, SqlValue } from "../../../platform/sqlite-driver";
 
 const lowMask = "4294967295";
 const highShift = "32";
+/** The bounds of a split sum's parts within which `selectJoinedSumOfSplitPartsWhere` joins them in SQL. */
+const joinedLowLimit = "4503599627370495";
+const joinedHighLimit = "1048575";
 
 /**
  * Exact sums of 64-bit integer columns. SQLite's SUM fails on 64-bit overflow and a JS number loses digits beyond
@@ -52,14 +55,29 @@ export const BigNumberUtil = {
   },
 
   /**
-   * As `selectSumOfSplitParts`, of the parts of the rows where `condition` holds, named `name_low` and `name_high`:
-   * both null when it holds for none.
+   * The exact sum of the parts an inner statement's `selectSplitParts` gave, of the rows where `condition` holds, as
+   * one value named `name` (null when it holds for none; `readJoinedSum` reads it): the sum itself as an integer while
+   * it lies well within 2^53, which every driver gives as an exact number (the low part's sum below 2^52 and the high
+   * part's within 2^20, so neither the shift nor the addition can overflow), else the two parts' sums as text, "low
+   * high". Most sums are the first, one number to read instead of two texts to parse.
    */
-  selectSumOfSplitPartsWhere(condition: string, name: string): string {
+  selectJoinedSumOfSplitPartsWhere(condition: string, name: string): string {
+    const low = `SUM(CASE WHEN ${condition} THEN \`part_low\` END)`;
+    const high = `SUM(CASE WHEN ${condition} THEN \`part_high\` END)`;
     return (
-      `SUM(CASE WHEN ${condition} THEN \`part_low\` END) || '' AS \`${name}_low\`, ` +
-      `SUM(CASE WHEN ${condition} THEN \`part_high\` END) || '' AS \`${name}_high\``
+      `CASE WHEN ${high} BETWEEN -${joinedHighLimit} AND ${joinedHighLimit} ` +
+      `AND ${low} BETWEEN -${joinedLowLimit} AND ${joinedLowLimit} THEN ${low} + (${high} << ${highShift}) ` +
+      `ELSE ${low} || ' ' || ${high} END AS \`${name}\``
     );
+  },
+
+  /** A sum `selectJoinedSumOfSplitPartsWhere` gave (`name` names it in errors); null for its null. */
+  readJoinedSum(value: SqlValue | undefined, name: string): bigint | null {
+    if (typeof value === "number" && Number.isSafeInteger(value)) return BigInt(value);
+    if (typeof value === "bigint" || value === null) return value;
+    const parts = typeof value === "string" ? value.split(" ") : [];
+    if (parts.length !== 2) throw new TypeError(`The joined sum "${name}" is not an integer: ${String(value)}`);
+    return partOf(parts[0], `${name}_low`) + (partOf(parts[1], `${name}_high`) << 32n);
   },
 
   /**

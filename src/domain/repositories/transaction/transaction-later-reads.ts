@@ -272,21 +272,22 @@ export class TransactionLaterReads {
     );
     const days = source?.days ?? testedDays;
     const period = periodOf(filter, days);
-    // One row per column with both types' sums: half the rows a row per type would take.
-    const rows = await this.access.rawQuery(
-      `SELECT ${period.sql} AS \`period\`, ${days.plain} AS \`plain\`, ` +
-        `${BigNumberUtil.selectSumOfSplitPartsWhere("`type` = 'Income'", "income")}, ` +
-        `${BigNumberUtil.selectSumOfSplitPartsWhere("`type` = 'Expense'", "expense")} FROM (${inner.sql}) ` +
-        "GROUP BY `period` ORDER BY `period` DESC",
+    // One row per column with both types' sums: half the rows a row per type would take. The rows come as lists of
+    // values, without the names an object per row copies, and whether the days are plain is read only when they are
+    // tested.
+    const tested = days !== plainDays;
+    const rows = await this.access.rawQueryValues(
+      `SELECT ${period.sql} AS \`period\`, ` +
+        `${BigNumberUtil.selectJoinedSumOfSplitPartsWhere("`type` = 'Income'", "income")}, ` +
+        `${BigNumberUtil.selectJoinedSumOfSplitPartsWhere("`type` = 'Expense'", "expense")}` +
+        `${tested ? `, ${days.plain} AS \`plain\`` : ""} FROM (${inner.sql}) GROUP BY \`period\` ORDER BY \`period\` DESC`,
       [...period.args, ...inner.args],
     );
-    const sumOf = (row: SqlRow, name: string) =>
-      row[`${name}_low`] === null ? null : BigNumberUtil.parseSplitResult(row, name);
     return rows.map((row) => ({
-      period: String(row.period),
-      plainDays: isOne(row.plain),
-      income: sumOf(row, "income"),
-      expense: sumOf(row, "expense"),
+      period: String(row[0]),
+      plainDays: !tested || isOne(row[3]),
+      income: BigNumberUtil.readJoinedSum(row[1], "income"),
+      expense: BigNumberUtil.readJoinedSum(row[2], "expense"),
     }));
   }
 

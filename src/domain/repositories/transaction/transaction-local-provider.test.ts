@@ -402,6 +402,67 @@ describe("exact sums", () => {
     },
   );
 
+  // A column's sums come joined in SQL while they are well within 2^53, and as their two parts beyond: each side of
+  // both parts' bounds, and sums whose parts are far apart from their total.
+  it.each([
+    [
+      "small amounts of both types",
+      [
+        ["i", "Income", 7n],
+        ["e", "Expense", 5n],
+      ],
+      7n,
+      5n,
+    ],
+    [
+      "negative amounts",
+      [
+        ["i", "Income", -7n],
+        ["e", "Expense", -(2n ** 32n) - 1n],
+      ],
+      -7n,
+      -(2n ** 32n) - 1n,
+    ],
+    ["the largest high part joined", [["i", "Income", 2n ** 52n - 1n]], 2n ** 52n - 1n, null],
+    ["a high part one beyond", [["i", "Income", 2n ** 52n]], 2n ** 52n, null],
+    ["the smallest high part joined", [["e", "Expense", -(2n ** 52n) + 2n ** 32n]], null, -(2n ** 52n) + 2n ** 32n],
+    ["a negative high part one beyond", [["e", "Expense", -(2n ** 52n)]], null, -(2n ** 52n)],
+    [
+      "sums beyond 2^53",
+      [
+        ["i1", "Income", 2n ** 53n + 1n],
+        ["i2", "Income", 2n ** 53n],
+      ],
+      2n ** 54n + 1n,
+      null,
+    ],
+    [
+      "sums beyond 64 bits",
+      [
+        ["e1", "Expense", max],
+        ["e2", "Expense", max],
+      ],
+      null,
+      2n * max,
+    ],
+    ["the smallest amount", [["i", "Income", -(2n ** 63n)]], -(2n ** 63n), null],
+  ] as [string, [string, "Income" | "Expense", bigint][], bigint | null, bigint | null][])(
+    "the charts' column sums of %s",
+    async (_name, items, income, expense) => {
+      await book(
+        ...items.map(([uid, type, amount]) => [uid, type, amount, "c"] as [string, typeof type, bigint, string]),
+      );
+      // From the kept day sums (all time) and from the operations themselves (a period the sums do not cover yet).
+      for (const dateRange of [null, march]) {
+        const rows = await provider.getChartPeriodTypeSumsBy(
+          { accountCurrency: false, period: "day", firstWeekday: 1, dateRange },
+          ["c"],
+        );
+        expect(rows).toEqual([{ period: "2025-03-01", plainDays: true, income, expense }]);
+      }
+    },
+  );
+
   it("a sum over no rows is 0", async () => {
     await book();
     expect(await provider.getSumAmountInDefaultCurrencyBy({ type: "Income" })).toBe(0n);
