@@ -1,6 +1,6 @@
 import type { SqliteConnection, SqlRow, SqlStatement } from "../../platform/sqlite-driver";
 import { sha1Hex } from "../utils/sha1-hex";
-import { plainRowSql, rowAccountAmountSql } from "./not-plain-transaction";
+import { notPlainTransactionIndexCondition, plainRowSql, rowAccountAmountSql } from "./not-plain-transaction";
 import {
   countedWrites,
   forwardingDaySumTriggerNames,
@@ -378,6 +378,16 @@ function daysTerms(column: string, days: Days): { readonly sql: string; readonly
 }
 
 /**
+ * The terms of a transaction row of `t` that counts, for a statement over many rows: the rows that are not plain are
+ * found once in their partial index, and each row is only looked up among them, where testing every column of every
+ * row costs a seventh of a whole fill. Every row the index leaves out is plain unless its type is missing, which the
+ * type's own test leaves out (the index also holds plain rows without an account amount: they count).
+ */
+const countedTransactions =
+  "t.isRemoved = 0 AND t.type IN ('Income', 'Expense') AND t.rowid NOT IN (SELECT rowid FROM " +
+  `${transactions} WHERE (${notPlainTransactionIndexCondition}) AND NOT ${plainRowSql("")})`;
+
+/**
  * Every operation's shares of the stored days `days` summed from the operations themselves. All days are read from
  * the table itself, in the order it is stored; fewer from the date index.
  */
@@ -391,7 +401,7 @@ function fillSql(days: Days): SqlStatement {
       `SUM(t.amountInDefaultCurrency & ${lowMask}), SUM(t.amountInDefaultCurrency >> 32), ` +
       `SUM(${inAccount} & ${lowMask}), SUM(${inAccount} >> 32), MAX(t.created) ` +
       `FROM ${transactions} t${whole ? " NOT INDEXED" : ""} CROSS JOIN ${linkAndAccount} CROSS JOIN sync_link lc ` +
-      `WHERE ${countedTransaction("t.")}${bounds.sql} AND ${liveLink("la.", "t.", "Account")} ` +
+      `WHERE ${countedTransactions}${bounds.sql} AND ${liveLink("la.", "t.", "Account")} ` +
       `AND ${liveAccount("a.", "la.")} AND ${liveLink("lc.", "t.", "Category")} GROUP BY 1, 2, 3, 4`,
     args: bounds.args,
   };

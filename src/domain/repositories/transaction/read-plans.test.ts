@@ -239,9 +239,17 @@ describe("the plans of the hot reads", () => {
     expect(plan.filter((line) => / t /.test(line))).toEqual([
       "SEARCH t USING COVERING INDEX transaction_by_date_index (date>? AND date<?)",
     ]);
+    // The rows that are not plain come from their partial index, which holds no others.
+    expect(plan.filter((line) => /transaction_not_plain_index/.test(line))).toEqual([
+      "SCAN transaction USING INDEX transaction_not_plain_index",
+    ]);
     expect(
       plan.filter(
-        (line) => line.startsWith("SCAN") && !/^SCAN (CONSTANT|\(subquery|operation_day_sum_kept_from)/.test(line),
+        (line) =>
+          line.startsWith("SCAN") &&
+          !/^SCAN (CONSTANT|\(subquery|operation_day_sum_kept_from|transaction USING INDEX transaction_not_plain_index$)/.test(
+            line,
+          ),
       ),
     ).toEqual([]);
   });
