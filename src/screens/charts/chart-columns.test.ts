@@ -4,7 +4,7 @@ import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { buildColumns, byCategoryAccumulator, type ChartEntry, commonAccumulator } from "./chart-columns";
 import type { CommonChartData } from "./chart-data";
-import type { Period } from "./chart-period";
+import { chartRangeAround, type Period } from "./chart-period";
 
 const food = category("food", "Expense");
 const taxi = category("taxi", "Expense");
@@ -114,6 +114,38 @@ describe("chart columns back to the oldest operation", () => {
     }
     expect(columns[13].expenseValue).toBe(1n);
   });
+
+  // Across both clock changes of a year and the turn of the year, for each first weekday of the weeks.
+  it.each([
+    ["day", 1],
+    ["week", 1],
+    ["week", 7],
+    ["month", 1],
+    ["year", 1],
+  ] as [Period, number][])(
+    "gives every %s column (weeks from day %i) the calendar's own range around its start",
+    (period, firstWeekday) => {
+      const columns = buildColumns(
+        {
+          period,
+          firstWeekday,
+          operations: [op("old", DateTime.local(2022, 12, 20, 9), 1n)],
+          currencyCode: "EUR",
+          minColumns: 1,
+          now: DateTime.local(2024, 1, 2, 8),
+        },
+        commonAccumulator(),
+      );
+      for (const column of columns) {
+        const calendar = chartRangeAround(period, column.range.start, firstWeekday);
+        expect([column.range.start.toIso8601String(), column.range.end.toIso8601String()]).toEqual([
+          calendar.start.toIso8601String(),
+          calendar.end.toIso8601String(),
+        ]);
+      }
+      expect(columns.at(-1)?.range.contains(DateTime.local(2022, 12, 20, 9))).toBe(true);
+    },
+  );
 
   it("with an explicit range builds exactly that one column", () => {
     const range = new DateRange(DateTime.local(2023, 2, 1), DateTime.local(2023, 3, 1));

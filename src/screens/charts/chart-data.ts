@@ -22,12 +22,13 @@ export class CommonChartData extends Equatable {
     currencyCode: string,
   ) {
     super();
+    const profit = incomeSum - expenseSum;
     this.incomeAmount = new AmountInCurrency(incomeSum, currencyCode);
     this.expenseAmount = new AmountInCurrency(expenseSum, currencyCode);
-    this.profitAmount = new AmountInCurrency(incomeSum - expenseSum, currencyCode);
+    this.profitAmount = new AmountInCurrency(profit, currencyCode);
     this.incomeValue = abs(incomeSum);
     this.expenseValue = abs(expenseSum);
-    this.profitValue = abs(incomeSum - expenseSum);
+    this.profitValue = abs(profit);
   }
 
   override get props(): readonly unknown[] {
