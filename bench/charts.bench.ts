@@ -40,10 +40,21 @@ const keptTypeSum = (type: string) =>
   `SUM(CASE WHEN \`type\` = '${type}' THEN \`default_low\` + (\`default_high\` << 32) ELSE 0 END)`;
 
 /**
+ * The number of the week (from the first weekday) that holds the plain day `day`: julianday gives n + 0.5 for the day
+ * numbered n + 1, and the day numbered 0 is a Monday.
+ */
+const weekNumber = (day: string, firstWeekday: number) =>
+  `(CAST(julianday(${day}) AS INTEGER) + ${9 - (firstWeekday % 7)}) / 7`;
+/** The kept day sums of each day, income and expense apart. */
+const keptDays =
+  `SELECT \`day\` AS \`d\`, ${keptTypeSum("Income")} AS \`income\`, ${keptTypeSum("Expense")} AS \`expense\` ` +
+  "FROM `operation_day_sum` GROUP BY `day`";
+
+/**
  * The raw statements a careful engineer would try for a period's sums, left to SQLite's planner on the baseline's
  * copy (best indexes, statistics): each operation's period computed on the row, or each day summed first and the
  * days' sums grouped by period (fewer date computations, one more grouping); and, since the copy keeps the same day
- * sums the app keeps, those day sums grouped by period, read straight from their table.
+ * sums the app keeps, those day sums grouped by period, read straight from their table (weeks also by their number).
  */
 export const candidateSql = (period: Period, firstWeekday = 1): string[] => [
   `SELECT ${periodKey[period]("`t`.`date`", firstWeekday)} AS \`key\`, ${typeSums}${liveOperations}GROUP BY \`key\` ORDER BY \`key\` DESC`,
@@ -51,8 +62,15 @@ export const candidateSql = (period: Period, firstWeekday = 1): string[] => [
     `FROM (SELECT \`t\`.\`date\` AS \`day\`, ${typeSums}${liveOperations}GROUP BY \`t\`.\`date\`) ` +
     "GROUP BY `key` ORDER BY `key` DESC",
   `SELECT ${periodKey[period]("`d`", firstWeekday)} AS \`key\`, SUM(\`income\`) AS \`income\`, SUM(\`expense\`) AS \`expense\` ` +
-    `FROM (SELECT \`day\` AS \`d\`, ${keptTypeSum("Income")} AS \`income\`, ${keptTypeSum("Expense")} AS \`expense\` ` +
-    "FROM `operation_day_sum` GROUP BY `day`) GROUP BY `key` ORDER BY `key` DESC",
+    `FROM (${keptDays}) GROUP BY \`key\` ORDER BY \`key\` DESC`,
+  // Weeks grouped by their number, each named by its first day once rather than every day's week worked out.
+  ...(period === "week"
+    ? [
+        `SELECT date(${weekNumber("`d`", firstWeekday)} * 7 + ${(firstWeekday % 7) - 8.5}) AS \`key\`, ` +
+          `SUM(\`income\`) AS \`income\`, SUM(\`expense\`) AS \`expense\` FROM (${keptDays}) ` +
+          `GROUP BY ${weekNumber("`d`", firstWeekday)} ORDER BY \`key\` DESC`,
+      ]
+    : []),
 ];
 
 function sameColumns(period: Period, columns: readonly CommonChartData[], rows: readonly SqlRow[]): void {

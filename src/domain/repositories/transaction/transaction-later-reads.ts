@@ -120,25 +120,44 @@ interface KeptSource {
   readonly days: DayColumns;
 }
 
+/** What a statement groups the day sums into columns by, and how it names each group. */
+interface PeriodColumns {
+  /** The first day of the group's column, as the column's range starts; the placeholders' values in `args`. */
+  readonly sql: string;
+  readonly args: SqlArg[];
+  /** What the rows are grouped by (`period`, the name of `sql`, unless a cheaper key of the same groups). */
+  readonly group: string;
+  readonly groupArgs: SqlArg[];
+}
+
 /**
- * The first day of the chart column that holds the stored day `d`, as the column's range starts (weeks from the
- * first weekday, bound); a day that is not plain stays its own text, read as an instant by the caller.
+ * The chart column that holds the stored day `d`: its first day, as the column's range starts (weeks from the first
+ * weekday, bound); a day that is not plain stays its own text, read as an instant by the caller. Weeks are grouped
+ * by their number, counted in days since the start of the Julian calendar, and each named by its first day only once:
+ * working out the first day of every day's week costs more than the sums.
  */
-function periodOf(filter: ChartPeriodSumsFilter, days: DayColumns): { readonly sql: string; readonly args: SqlArg[] } {
+function periodOf(filter: ChartPeriodSumsFilter, days: DayColumns): PeriodColumns {
   const start = days.periodOf;
+  const byName = (sql: string): PeriodColumns => ({ sql, args: [], group: "`period`", groupArgs: [] });
   switch (filter.period) {
     case "year":
-      return { sql: start("substr(`d`, 1, 4) || '-01-01'"), args: [] };
+      return byName(start("substr(`d`, 1, 4) || '-01-01'"));
     case "month":
-      return { sql: start("substr(`d`, 1, 7) || '-01'"), args: [] };
+      return byName(start("substr(`d`, 1, 7) || '-01'"));
     case "day":
-      return { sql: "`d`", args: [] };
-    case "week":
-      // strftime's %w counts from Sunday (0); the first weekday counts from Monday (1) to Sunday (7).
+      return byName("`d`");
+    case "week": {
+      // julianday gives n + 0.5 for the day numbered n + 1, and the day numbered 0 is a Monday; the first weekday
+      // counts from Monday (1) to Sunday (7, here 0).
+      const first = filter.firstWeekday % 7;
+      const week = "(CAST(julianday(`d`) AS INTEGER) + 9 - CAST(? AS INTEGER)) / 7";
       return {
-        sql: start("date(`d`, '-' || ((CAST(strftime('%w', `d`) AS INTEGER) + 7 - ?) % 7) || ' days')"),
-        args: [filter.firstWeekday % 7],
+        sql: start(`date(${week} * 7 + ? - 8.5)`),
+        args: [first, first],
+        group: start(week),
+        groupArgs: [first],
       };
+    }
   }
 }
 
@@ -222,8 +241,8 @@ export class TransactionLaterReads {
     const rows = await this.access.rawQuery(
       `SELECT ${period.sql} AS \`period\`, \`type\`, \`categoryUid\`, ${days.plain} AS \`plain\`, ` +
         `MAX(\`d\` || char(1) || \`lastCreated\`) AS \`newest\`, ${BigNumberUtil.selectSumOfSplitParts()} ` +
-        `FROM (${inner.sql}) GROUP BY \`period\`, \`type\`, \`categoryUid\` ORDER BY \`period\` DESC, \`newest\` DESC`,
-      [...period.args, ...inner.args],
+        `FROM (${inner.sql}) GROUP BY ${period.group}, \`type\`, \`categoryUid\` ORDER BY \`period\` DESC, \`newest\` DESC`,
+      [...period.args, ...inner.args, ...period.groupArgs],
     );
     const known = new Set(categoryUids);
     if (rows.some((row) => typeof row.categoryUid !== "string" || !known.has(row.categoryUid))) return null;
@@ -280,8 +299,9 @@ export class TransactionLaterReads {
       `SELECT ${period.sql} AS \`period\`, ` +
         `${BigNumberUtil.selectJoinedSumOfSplitPartsWhere("`type` = 'Income'", "income")}, ` +
         `${BigNumberUtil.selectJoinedSumOfSplitPartsWhere("`type` = 'Expense'", "expense")}` +
-        `${tested ? `, ${days.plain} AS \`plain\`` : ""} FROM (${inner.sql}) GROUP BY \`period\` ORDER BY \`period\` DESC`,
-      [...period.args, ...inner.args],
+        `${tested ? `, ${days.plain} AS \`plain\`` : ""} FROM (${inner.sql}) GROUP BY ${period.group} ` +
+        "ORDER BY `period` DESC",
+      [...period.args, ...inner.args, ...period.groupArgs],
     );
     return rows.map((row) => ({
       period: String(row[0]),

@@ -452,8 +452,8 @@ describe("exact sums", () => {
       await book(
         ...items.map(([uid, type, amount]) => [uid, type, amount, "c"] as [string, typeof type, bigint, string]),
       );
-      // From the kept day sums (all time) and from the operations themselves (a period the sums do not cover yet).
-      for (const dateRange of [null, march]) {
+      // From the operations themselves (a period's read, which fills no sums) and from the kept day sums (all time).
+      for (const dateRange of [march, null]) {
         const rows = await provider.getChartPeriodTypeSumsBy(
           { accountCurrency: false, period: "day", firstWeekday: 1, dateRange },
           ["c"],
@@ -462,6 +462,56 @@ describe("exact sums", () => {
       }
     },
   );
+
+  // An income on each of 1 to 14 March 2025 (a Saturday to a Friday) of its day of the month: one row per week.
+  it.each([
+    [
+      1,
+      [
+        ["2025-03-10", 60n],
+        ["2025-03-03", 42n],
+        ["2025-02-24", 3n],
+      ],
+    ],
+    [
+      3,
+      [
+        ["2025-03-12", 39n],
+        ["2025-03-05", 56n],
+        ["2025-02-26", 10n],
+      ],
+    ],
+    [
+      6,
+      [
+        ["2025-03-08", 77n],
+        ["2025-03-01", 28n],
+      ],
+    ],
+    [
+      7,
+      [
+        ["2025-03-09", 69n],
+        ["2025-03-02", 35n],
+        ["2025-02-23", 1n],
+      ],
+    ],
+  ] as [number, [string, bigint][]][])("the charts' week sums from first weekday %i", async (firstWeekday, weeks) => {
+    await fixture.accounts(account("A"));
+    await fixture.categories(category("c", "Income"));
+    for (let dayOfMonth = 1; dayOfMonth <= 14; dayOfMonth++) {
+      await fixture.transactions(transaction(`i${dayOfMonth}`, "Income", BigInt(dayOfMonth), day(3, dayOfMonth)));
+      await fixture.operation(`i${dayOfMonth}`, "A", "c");
+    }
+    // From the operations themselves (a period's read, which fills no sums) and from the kept day sums (all time).
+    for (const dateRange of [march, null]) {
+      const rows = await provider.getChartPeriodTypeSumsBy(
+        { accountCurrency: false, period: "week", firstWeekday, dateRange },
+        ["c"],
+      );
+      expect(rows).toEqual(weeks.map(([period, income]) => ({ period, plainDays: true, income, expense: null })));
+    }
+  });
 
   it("a sum over no rows is 0", async () => {
     await book();
