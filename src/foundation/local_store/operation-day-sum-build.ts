@@ -13,6 +13,7 @@ import { resetOperationDaySumStatements } from "./operation-day-sum-reset";
 import {
   type KeptDays,
   operationDaySumFillStatements,
+  operationDaySumIndexStatements,
   operationDaySumKeptStatements,
   operationDaySumsFound,
 } from "./operation-day-sums";
@@ -547,11 +548,11 @@ async function daySumsState(connection: SqliteConnection): Promise<DaySumsState>
 }
 
 /**
- * This build's empty table (the stale rows a build's own table may hold go too), the counts and the connection's
- * triggers.
+ * This build's empty table (the stale rows a build's own table may hold go too), with its indexes unless `indexes` is
+ * false, the counts and the connection's triggers.
  */
-function startStatements(found: Found): SqlStatement[] {
-  return [...resetOperationDaySumStatements(found), ...keptStatements];
+function startStatements(found: Found, indexes = true): SqlStatement[] {
+  return [...resetOperationDaySumStatements(found, indexes), ...keptStatements];
 }
 
 /**
@@ -585,7 +586,12 @@ export async function buildOperationDaySums(connection: SqliteConnection): Promi
   const found = await daySumsState(connection);
   if (found.state === "complete") return;
   if (found.state === "missing") {
-    await connection.batch([...startStatements(found.found), fillSql(allDays)]);
+    // The table's indexes sort the filled rows once each, after them.
+    await connection.batch([
+      ...startStatements(found.found, false),
+      fillSql(allDays),
+      ...operationDaySumIndexStatements.map((sql) => ({ sql })),
+    ]);
     return;
   }
   const before: Days = { from: null, to: found.keptFrom };

@@ -8,7 +8,11 @@ import {
   operationDaySumViewNames,
   writtenCountTriggerNames,
 } from "./operation-day-sum-names";
-import { operationDaySumsFound, operationDaySumTableStatements } from "./operation-day-sums";
+import {
+  operationDaySumsFound,
+  operationDaySumTableAloneStatements,
+  operationDaySumTableStatements,
+} from "./operation-day-sums";
 
 /*
  * Taking the kept day sums away (see operation-day-sums.ts), loaded only when that is to be done: the file's
@@ -49,19 +53,23 @@ const tempNames = {
 
 /**
  * Statements that leave the file with this build's table and indexes, empty, no fill's or counts' table and none of
- * the sums' triggers, the connection's own included: the sums are missing.
+ * the sums' triggers, the connection's own included: the sums are missing. Without `indexes` the table comes without
+ * its indexes, which the caller makes within the same transaction (after a fill of every day).
  */
-export function resetOperationDaySumStatements(found: {
-  readonly tables: readonly string[];
-  readonly views: readonly string[];
-  readonly triggers: readonly string[];
-}): SqlStatement[] {
+export function resetOperationDaySumStatements(
+  found: {
+    readonly tables: readonly string[];
+    readonly views: readonly string[];
+    readonly triggers: readonly string[];
+  },
+  indexes = true,
+): SqlStatement[] {
   return [
     ...dropTempStatements(tempNames),
     ...dropTriggerStatements(found.triggers),
     ...dropViewStatements(found.views),
     ...dropTableStatements(found.tables),
-    ...operationDaySumTableStatements.map((sql) => ({ sql })),
+    ...(indexes ? operationDaySumTableStatements : operationDaySumTableAloneStatements).map((sql) => ({ sql })),
   ];
 }
 

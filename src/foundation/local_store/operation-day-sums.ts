@@ -89,6 +89,13 @@ const operationDaySumLayout: ReadonlyMap<string, string> = new Map([
 export const operationDaySumTableStatements: readonly string[] = [...operationDaySumLayout.values()];
 
 /**
+ * The kept sums' table without its indexes, and the indexes, for a fill of every day: made after its rows, each index
+ * sorts them once rather than taking one insert per row.
+ */
+export const operationDaySumTableAloneStatements: readonly string[] = [operationDaySumTableSql];
+export const operationDaySumIndexStatements: readonly string[] = [...operationDaySumIndexes.values()];
+
+/**
  * The table that is there only while a fill is under way, and its one row: the oldest stored day whose sums are
  * filled (the rows of that day and every later one are complete, those of the earlier ones may hold only what the
  * triggers added meanwhile). Its index keeps it to one row, and is the sign of a fill for the builds before the fill:
