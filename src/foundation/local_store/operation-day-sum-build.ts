@@ -395,15 +395,18 @@ const countedTransactions =
 function fillSql(days: Days): SqlStatement {
   const whole = days.from === null && days.to === null;
   const bounds = daysTerms("t.date", days);
-  const inAccount = `IFNULL(${rowAccountAmountSql("t.")}, 0)`;
+  // Each operation's amounts are worked out before the grouping sorts the rows, so the sort carries two amounts rather
+  // than the five columns they come from; the LIMIT keeps SQLite from merging the two steps back into one.
   return {
     sql:
-      `INSERT INTO ${table} ${columns} SELECT t.date, t.type, ${categoryKey("lc.")}, la.otherUid, COUNT(*), ` +
-      `SUM(t.amountInDefaultCurrency & ${lowMask}), SUM(t.amountInDefaultCurrency >> 32), ` +
-      `SUM(${inAccount} & ${lowMask}), SUM(${inAccount} >> 32), MAX(t.created) ` +
+      `INSERT INTO ${table} ${columns} SELECT day, type, categoryUid, accountUid, COUNT(*), ` +
+      `SUM(amount & ${lowMask}), SUM(amount >> 32), SUM(accountAmount & ${lowMask}), SUM(accountAmount >> 32), ` +
+      "MAX(created) FROM (SELECT t.date AS day, t.type AS type, " +
+      `${categoryKey("lc.")} AS categoryUid, la.otherUid AS accountUid, t.amountInDefaultCurrency AS amount, ` +
+      `IFNULL(${rowAccountAmountSql("t.")}, 0) AS accountAmount, t.created AS created ` +
       `FROM ${transactions} t${whole ? " NOT INDEXED" : ""} CROSS JOIN ${linkAndAccount} CROSS JOIN sync_link lc ` +
       `WHERE ${countedTransactions}${bounds.sql} AND ${liveLink("la.", "t.", "Account")} ` +
-      `AND ${liveAccount("a.", "la.")} AND ${liveLink("lc.", "t.", "Category")} GROUP BY 1, 2, 3, 4`,
+      `AND ${liveAccount("a.", "la.")} AND ${liveLink("lc.", "t.", "Category")} LIMIT -1) GROUP BY 1, 2, 3, 4`,
     args: bounds.args,
   };
 }
