@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { BlocProvider } from "../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../foundation/bloc/react/use-bloc";
-import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
+import { useBlocSelector, useBlocState } from "../foundation/bloc/react/use-bloc-state";
 import { basicLocaleListResolution } from "../foundation/l10n/basic-locale-list-resolution";
 import type { Logger } from "../foundation/log/logger";
 import { AppliedFirstWeekdayContext, appliedFirstWeekday, scopeLocaleName } from "./applied-first-weekday";
@@ -115,9 +115,11 @@ function LangObserver(props: { settings: LocalizationSettings; preferredLocales:
 function LocaleBody(props: { builder: AppLocalizationProps["builder"] }): ReactNode {
   const localization = useBlocState(LocalizationBloc);
   const firstWeekDayBloc = useBloc(FirstWeekDayBloc);
-  const firstWeekDay = useBlocState(FirstWeekDayBloc);
+  // The stored type, once read, is most often the one assumed before ("auto"): the application is then not built again.
+  const type = useBlocSelector(firstWeekDayBloc, (state) =>
+    state instanceof FirstWeekDayLoadSuccess ? state.type : "auto",
+  );
   const locale = localization instanceof LocalizationLocaleSetSuccessState ? localization.locale : undefined;
-  const type = firstWeekDay instanceof FirstWeekDayLoadSuccess ? firstWeekDay.type : "auto";
   const localeName = locale === undefined ? undefined : scopeLocaleName(locale);
   return (
     <FirstWeekDayScope bloc={firstWeekDayBloc} localeName={localeName} type={type}>

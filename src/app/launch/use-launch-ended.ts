@@ -1,15 +1,16 @@
 import { useEffect, useRef } from "react";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useBlocSelector } from "../../foundation/bloc/react/use-bloc-state";
 import { AppBloc } from "../app-bloc";
 import { AppLoadSuccess } from "../app-bloc-states";
 
 /**
  * Whether the launch screen has gone: work that would otherwise compete with the first screen's reads and files
- * (later code, caches) waits for it.
+ * (later code, caches) waits for it. The views that ask render again only when the answer changes, not at each step of
+ * the launch before (each a commit of its own between the launch's snapshot and the first screen).
  */
 export function useLaunchEnded(): boolean {
-  return useBlocState(useBloc(AppBloc)) instanceof AppLoadSuccess;
+  return useBlocSelector(useBloc(AppBloc), (state) => state instanceof AppLoadSuccess);
 }
 
 /**

@@ -18,7 +18,7 @@ import { AppLinks } from "../../engagement/app_links/app-links";
 import { AppRedirect } from "../../engagement/app_redirect/app-redirect";
 import { RateApp } from "../../engagement/rate_app/rate-app";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
+import { useBlocSelector } from "../../foundation/bloc/react/use-bloc-state";
 import type { Logger } from "../../foundation/log/logger";
 import { afterEachCompletion } from "../../foundation/sync_records/after-each-completion";
 import { whenIdle } from "../../foundation/utils/when-idle";
@@ -324,8 +324,9 @@ function AppLogin({
 }): ReactNode {
   const initialBloc = useBloc(InitialBloc);
   // The first run's sign-in choice waits for the session at once; a returning user's home lets it start once its
-  // first numbers are shown (home's duties), so its reads and its code come after them.
-  const firstRunAhead = useBlocState(initialBloc) instanceof InitialInProgress;
+  // first numbers are shown (home's duties), so its reads and its code come after them. The other states of the first
+  // run's holder change nothing here: the account scope below is not rendered again for them.
+  const firstRunAhead = useBlocSelector(initialBloc, (state) => state instanceof InitialInProgress);
   const root = useAnalyticsRoot();
   // The session tells analytics of the sign-in choice and both services of the user.
   const analytics = useMemo(
