@@ -11,6 +11,7 @@ import { newDatabaseImage } from "./scripts/vite-new-database-image";
 import { trimmedPreloadLists } from "./scripts/vite-preload-lists";
 import { sharedReact } from "./scripts/vite-shared-react";
 import { sqliteWorkerPlugins } from "./scripts/vite-sqlite-worker-plugins";
+import { startChunkGroups } from "./scripts/vite-start-chunks";
 import { startFiles } from "./scripts/vite-start-files";
 
 /** Where the project's server listens (`npm run server`, or the browser tests' own). */
@@ -52,6 +53,31 @@ const firstScreenFiles = startFiles({
   ],
   pageFiles: ["index.html", "manifest.webmanifest", "icons/ledgrin.svg"],
 });
+
+/**
+ * The chunks the start loads, one file each (see `scripts/vite-start-chunks.ts`): the app's; home's code with its
+ * drawings (less what the sign-in choice and a new profile's first loads reach, which would otherwise load home's
+ * chunk with them), so that a returning user's start reads 2 files for home from the service worker's cache instead
+ * of about 30; and the remote services' with their wire formats, which a new profile's sign-in choice loads.
+ */
+const startChunks = startChunkGroups(
+  ["/src/main.tsx"],
+  [
+    { name: "web-app", modules: ["/src/web-app.tsx"] },
+    {
+      name: "home-screen",
+      modules: ["/src/screens/home/home-screen.tsx", "/src/ui_kit/icons/home-icons.ts"],
+      besides: [
+        "/src/screens/auth/auth-screen.tsx",
+        "/src/app/remote-services.ts",
+        "/src/login/blocs/user-session-work.ts",
+        "/src/login/repositories/auth-repository-over.ts",
+        "/src/login/remote/account-remotes.ts",
+      ],
+    },
+    { name: "remote-services", modules: ["/src/app/remote-services.ts"] },
+  ],
+);
 
 /** The app's build: index.html and what it loads, nothing else (the browser tests build their page with their own config). */
 export default defineConfig({
@@ -106,6 +132,7 @@ export default defineConfig({
     target: "es2022",
     rollupOptions: {
       output: {
+        codeSplitting: { groups: startChunks },
         // Each category drawing is a chunk of its own; the prefix keeps a short symbol name ("air") from passing for a
         // language's texts, which the service worker leaves out of its install-time cache.
         chunkFileNames: (chunk) =>

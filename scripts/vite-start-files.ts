@@ -1,4 +1,5 @@
 import type { Plugin, Rollup } from "vite";
+import { chunkOfModule } from "./bundle-chunks";
 import { virtualModule } from "./vite-virtual-module";
 
 /** The parts of a bundle's output that say which files a chunk loads. */
@@ -25,9 +26,7 @@ export function startFilesOf(bundle: Readonly<Record<string, BundleOutput>>, sou
   const roots = [
     ...outputs.filter((output) => output.type === "chunk" && output.isEntry),
     ...moduleFiles.map((moduleFile) => {
-      const chunk = outputs.find(
-        (output) => output.type === "chunk" && output.facadeModuleId?.endsWith(moduleFile) === true,
-      );
+      const chunk = chunkOfModule(outputs, moduleFile);
       if (chunk === undefined) throw new Error(`No chunk of ${moduleFile} among the start's files`);
       return chunk;
     }),

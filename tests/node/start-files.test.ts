@@ -1,18 +1,27 @@
 import type { Rollup } from "vite";
 import { describe, expect, it } from "vitest";
+import { appChunkFiles } from "../../scripts/vite-app-chunk-hints";
 import { startFilesOf } from "../../scripts/vite-start-files";
 
 type Output = Rollup.OutputBundle[string];
 
 function chunk(
   fileName: string,
-  parts: { imports?: string[]; dynamic?: string[]; css?: string[]; entry?: boolean; module?: string },
+  parts: {
+    imports?: string[];
+    dynamic?: string[];
+    css?: string[];
+    entry?: boolean;
+    module?: string;
+    grouped?: string[];
+  },
 ): Output {
   return {
     type: "chunk",
     fileName,
     isEntry: parts.entry ?? false,
     facadeModuleId: parts.module ?? null,
+    moduleIds: [...(parts.module === undefined ? [] : [parts.module]), ...(parts.grouped ?? [])],
     imports: parts.imports ?? [],
     dynamicImports: parts.dynamic ?? [],
     viteMetadata: { importedCss: new Set(parts.css ?? []), importedAssets: new Set() },
@@ -29,12 +38,15 @@ const bundle: Record<string, Output> = Object.fromEntries(
     chunk("assets/index-A.js", { entry: true, dynamic: ["assets/web-app-B.js"], css: ["assets/index-A.css"] }),
     chunk("assets/web-app-B.js", {
       module: "/src/web-app.tsx",
-      imports: ["assets/shared-C.js"],
+      imports: ["assets/index-A.js", "assets/shared-C.js"],
       dynamic: ["assets/home-D.js", "assets/settings-E.js"],
       css: ["assets/web-app-B.css"],
     }),
     chunk("assets/shared-C.js", { imports: ["assets/web-app-B.js"] }),
-    chunk("assets/home-D.js", { module: "/src/screens/home/home-screen.tsx", imports: ["assets/views-F.js"] }),
+    chunk("assets/home-D.js", {
+      grouped: ["/src/screens/home/home-screen.tsx", "/src/ui_kit/icons/home-icons.ts"],
+      imports: ["assets/views-F.js"],
+    }),
     chunk("assets/settings-E.js", { module: "/src/screens/settings.tsx", imports: ["assets/views-F.js"] }),
     chunk("assets/views-F.js", { css: ["assets/views-F.css"], dynamic: ["assets/picker-G.js"] }),
     chunk("assets/picker-G.js", {}),
@@ -79,9 +91,30 @@ describe("the files the first screens load", () => {
     ]);
   });
 
+  it("find a module grouped into a chunk of which it is not the facade", () => {
+    const sources = { builtFiles: [], pageFiles: [] };
+    const byScreen = startFilesOf(bundle, { modules: ["/src/screens/home/home-screen.tsx"], ...sources });
+    expect(startFilesOf(bundle, { modules: ["/src/ui_kit/icons/home-icons.ts"], ...sources })).toEqual(byScreen);
+    expect(byScreen).toContain("assets/home-D.js");
+  });
+
   it("refuse a module the build has no chunk of", () => {
     expect(() => startFilesOf(bundle, { modules: ["/src/screens/gone.tsx"], builtFiles: [], pageFiles: [] })).toThrow(
       "No chunk of /src/screens/gone.tsx",
     );
+  });
+});
+
+describe("the chunks the entry fetches ahead", () => {
+  it("are each module's chunk with its styles and the chunks it imports statically, less the entry's", () => {
+    expect(appChunkFiles(bundle, ["/src/web-app.tsx", "/src/ui_kit/icons/home-icons.ts"])).toEqual([
+      "assets/web-app-B.js",
+      "assets/web-app-B.css",
+      "assets/shared-C.js",
+      "assets/home-D.js",
+      "assets/views-F.js",
+      "assets/views-F.css",
+    ]);
+    expect(() => appChunkFiles(bundle, ["/src/screens/gone.tsx"])).toThrow("No chunk of /src/screens/gone.tsx");
   });
 });
