@@ -1,4 +1,5 @@
 import { AppStores } from "../domain/repositories/app-stores";
+import { oneLiveLinkPerRole } from "../domain/repositories/links/one-live-link-per-role";
 import { journalledInSql } from "../domain/repositories/sync/journalled-in-sql";
 import { LedgrinSyncableEntitiesRepository } from "../domain/repositories/sync/ledgrin-syncable-entities-repository";
 import { madeAlikeFieldsOf } from "../domain/repositories/sync/made-alike-records";
@@ -67,7 +68,7 @@ export function createAppSyncEngine(registry: ServiceRegistry, logger: Logger | 
   // Synchronization finds every synchronized record type here.
   const entities = new LedgrinSyncableEntitiesRepository(stores, files, database.logger);
   // Long fetched lists are written with the charts' kept sums set aside, to be filled again after.
-  const writes = keptSumsAsideForBulkLists(entities, stores.syncLink, stores.transaction);
+  const writes = keptSumsAsideForBulkLists(entities, oneLiveLinkPerRole(stores.syncLink), stores.transaction);
   const syncRemote: SyncRemoteProvider =
     remote === undefined
       ? offlineRemote

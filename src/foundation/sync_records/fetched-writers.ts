@@ -23,6 +23,10 @@ export interface FetchedRecordsWriter {
 
 /** Where synchronization puts a fetched page's links, as `FetchedRecordsWriter` its records. */
 export interface FetchedLinksWriter {
-  gatherRewriteList(links: readonly SyncLink[], writes: GatheredWrites): readonly SyncLink[];
+  /** Adds the links' rows to the writes; gives the links as they are to be stored, which the journal then takes. */
+  gatherRewriteList(
+    links: readonly SyncLink[],
+    writes: GatheredWrites,
+  ): readonly SyncLink[] | Promise<readonly SyncLink[]>;
   gatherRestamp(links: readonly SyncLink[], writes: GatheredWrites): Promise<void>;
 }

@@ -184,6 +184,34 @@ export const SyncLinkRows = {
     return found;
   },
 
+  /**
+   * The stored live links of the given links' owners in their roles that point at another target than theirs, each
+   * once (two given links of one owner and role find the same ones). One statement per list of a thousand links, each
+   * looked up by the table's key.
+   */
+  async liveElsewhere(table: LinkTable, quotedTable: string, links: readonly SyncLink[]): Promise<SyncLink[]> {
+    if (links.length === 0) return [];
+    const sql =
+      `SELECT ${linkColumns.map((name) => `\`stored\`.\`${name}\``).join(", ")} FROM ${quotedTable} AS \`stored\` ` +
+      "JOIN (SELECT `value` ->> 0 AS `entityType`, `value` ->> 1 AS `entityUid`, `value` ->> 2 AS `otherType`, " +
+      "`value` ->> 3 AS `otherUid` FROM json_each(?)) AS `given` ON `stored`.`entityType` = `given`.`entityType` " +
+      "AND `stored`.`entityUid` = `given`.`entityUid` AND `stored`.`otherType` = `given`.`otherType` " +
+      "AND `stored`.`otherUid` <> `given`.`otherUid` WHERE `stored`.`isRemoved` = 0";
+    const lists = jsonListArgs(
+      links,
+      (link) => `${link.entityType}${sep}${link.entityUid}${sep}${link.otherType}${sep}${link.otherUid}`,
+      (link) => [link.entityType, link.entityUid, link.otherType, link.otherUid],
+    );
+    const found = new Map<string, SyncLink>();
+    for (const args of lists) {
+      for (const values of await table.rawQueryValues(sql, args)) {
+        const link = linkOfValues(values);
+        found.set(`${link.entityType}${sep}${link.entityUid}${sep}${link.otherType}${sep}${link.otherUid}`, link);
+      }
+    }
+    return [...found.values()];
+  },
+
   hasLink(table: LinkTable, entityType: string, entityUid: string, otherType: string): Promise<boolean> {
     const { where, args } = buildCondition(entityType, { uid: entityUid, otherType });
     return table.exist(where, { whereArgs: args });

@@ -555,7 +555,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
 
   private async gatherLinks(maps: readonly JsonMap[], writes: GatheredWrites): Promise<readonly SyncLink[] | null> {
     try {
-      return this.options.links.gatherRewriteList(
+      return await this.options.links.gatherRewriteList(
         maps.map((map) => SyncLink.fromJson(map)),
         writes,
       );

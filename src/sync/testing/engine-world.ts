@@ -1,6 +1,7 @@
 import type { EntityType } from "../../domain/models/entity-type";
 import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { AppStores } from "../../domain/repositories/app-stores";
+import { oneLiveLinkPerRole } from "../../domain/repositories/links/one-live-link-per-role";
 import type { FirstRunNames } from "../../domain/repositories/sync/built-in-records";
 import { journalledInSql } from "../../domain/repositories/sync/journalled-in-sql";
 import { LedgrinSyncableEntitiesRepository } from "../../domain/repositories/sync/ledgrin-syncable-entities-repository";
@@ -114,7 +115,11 @@ export class EngineWorld {
       ...options.config,
     };
     // As the app writes fetched pages: long lists with the charts' kept sums set aside.
-    const writes = keptSumsAsideForBulkLists(this.registry, this.stores.syncLink, this.stores.transaction);
+    const writes = keptSumsAsideForBulkLists(
+      this.registry,
+      oneLiveLinkPerRole(this.stores.syncLink),
+      this.stores.transaction,
+    );
     this.engine = new SyncRepositoryImpl<MutableDataContextImpl>({
       config,
       context: this.context,

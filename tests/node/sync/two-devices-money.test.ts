@@ -93,6 +93,43 @@ describe("transfers on two devices of one account", () => {
     expect(await balances(b, ["cash", "card"])).toEqual([-900n, 900n]);
     expect(await a.world.dump()).toEqual(await b.world.dump());
   });
+
+  it("count a transfer sent to another account on each device at once in one of them, the later choice, on both", async () => {
+    let now = DateTimeUtils.now();
+    DateTimeUtils.setClock(() => now);
+    const tick = () => {
+      now = now.add(new Duration({ seconds: 1 }));
+    };
+    devices = await twoDevices();
+    const { a, b } = devices;
+    const uids = ["cash", "card", "savings", "wallet"];
+    for (const uid of uids) await a.world.repositories.accountRepository.save(account(uid));
+    const made = Transfer.create({ uid: "t", date: DateTimeUtils.now(), fromAmount: 900n, fromCurrencyCode: "EUR" });
+    await saveTransferWithAccounts(a.world.repositories, made, true, "cash", "card");
+    await devices.settle();
+    const moveOn = async (device: Device, to: string) => {
+      const found = await device.world.repositories.transferRepository.getWithAccounts("t");
+      if (found === null) throw new Error("The transfer was not stored");
+      await saveTransferWithAccounts(device.world.repositories, found.transfer, false, "cash", to);
+    };
+    tick();
+    await moveOn(a, "savings");
+    tick();
+    await moveOn(b, "wallet");
+    tick();
+    await devices.settle();
+    // The server keeps both choices: a device that arrives later takes them all at once and decides alike.
+    const c = await devices.join("c");
+    await c.world.engine.synchronize();
+
+    for (const device of [a, b, c]) {
+      expect(await balances(device, uids)).toEqual([-900n, 0n, 0n, 900n]);
+      const listed = await device.world.repositories.transferRepository.getListBy();
+      expect(listed.map((item) => [item.from.uid, item.to.uid])).toEqual([["cash", "wallet"]]);
+    }
+    expect(await a.world.dump()).toEqual(await b.world.dump());
+    expect((await c.world.dump()).link).toEqual((await a.world.dump()).link);
+  });
 });
 
 /** "2025-03-20 08:00" in local time. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SyncLink } from "../../../foundation/sync_records/sync-link";
 import { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import { normalizedTimeLimit, SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
+import { SyncLinkRows } from "../../../foundation/sync_records/sync-link-rows";
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../../foundation/utils/date-time";
@@ -295,6 +296,19 @@ describe("SyncLinkLocalProviderExtension", () => {
     expect(describeLinks(await P.getLinkedAccountsForTransferByType(provider, "tr3", "ToAccount"))).toEqual([
       "tr3:ToAccount:C",
     ]);
+  });
+
+  it("finds the stored live links of given owners and roles that point elsewhere, each once", async () => {
+    const found = await SyncLinkRows.liveElsewhere(provider, "`sync_link`", [
+      transfer("tr3", "ToAccount", "D"),
+      // The same owner and role again: its stored link to C still comes once.
+      transfer("tr3", "ToAccount", "E"),
+      // The link it points at itself, removed ones (tr3 to B), other roles and other owner types do not count.
+      transfer("tr1", "ToAccount", "B"),
+      transfer("tr2", "Comment", "A"),
+      new SyncLink({ entityType: "Transaction", entityUid: "tr1", otherType: "Account", otherUid: "Y", modified }),
+    ]);
+    expect(describeLinks(found).sort()).toEqual(["tr1:Account:Z", "tr3:ToAccount:C"]);
   });
 
   it.each([
