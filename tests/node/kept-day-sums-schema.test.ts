@@ -110,6 +110,26 @@ async function fileWithKeptSums(): Promise<string> {
   return directory;
 }
 
+/**
+ * Writes to the file in `directory` as another build's connection does: the file's schema and nothing of this
+ * build's.
+ */
+async function writeWithoutTriggers(directory: string, sql: string): Promise<void> {
+  const other = await new NodeSqliteDriver().open(path.join(directory, "Ledgrin.db"), { version: databaseVersion });
+  await other.execute(sql);
+  await other.close();
+}
+
+/** Which days' kept rows are complete, as this build finds them when it opens the file in `directory`. */
+async function keptOnOpen(directory: string) {
+  const store = openStore(directory);
+  try {
+    return await store.invoke((db) => operationDaySumsKept(db));
+  } finally {
+    await store.dispose();
+  }
+}
+
 /** The sums filled from the operations anew. */
 async function sumsOfOperations(db: SqliteConnection) {
   await setOperationDaySumsAside(db);
@@ -172,10 +192,7 @@ describe("the kept day sums' table and triggers", () => {
     "are missing once %s is made without the connection's triggers (a build that knows nothing of them)",
     async (_name, write) => {
       const directory = await fileWithKeptSums();
-      // Another build's connection: the file's schema and nothing of this build's.
-      const other = await new NodeSqliteDriver().open(path.join(directory, "Ledgrin.db"), { version: databaseVersion });
-      await other.execute(write);
-      await other.close();
+      await writeWithoutTriggers(directory, write);
       const reopened = openStore(directory);
       await reopened.invoke(async (db) => {
         expect(await operationDaySumsKept(db)).toBe("none");
@@ -189,6 +206,76 @@ describe("the kept day sums' table and triggers", () => {
       await reopened.dispose();
     },
   );
+
+  it.each([
+    [
+      "a batch",
+      (db: SqliteConnection) =>
+        db.batch([{ sql: "UPDATE `transaction` SET `amountInDefaultCurrency` = 700 WHERE `uid` = 't'" }]),
+      700,
+      0,
+    ],
+    [
+      "a batch the database refuses half-way",
+      (db: SqliteConnection) =>
+        db
+          .batch([
+            { sql: "UPDATE `transaction` SET `amountInDefaultCurrency` = 700 WHERE `uid` = 't'" },
+            // The account again, under the uid it has.
+            { sql: operationRows[0] as string },
+          ])
+          .then(
+            () => expect.fail("the batch was taken"),
+            (error: unknown) => expect(String(error)).toMatch(/UNIQUE/),
+          ),
+      500,
+      0,
+    ],
+    [
+      "a statement outside a batch",
+      (db: SqliteConnection) =>
+        db.execute("UPDATE `transaction` SET `amountInDefaultCurrency` = 700 WHERE `uid` = 't'"),
+      700,
+      1,
+    ],
+  ])(
+    "stay complete after %s of the connection that keeps them, and go missing at the next write without its triggers",
+    async (_name, write, amount, counted) => {
+      const directory = await fileWithKeptSums();
+      const counts = async (db: SqliteConnection) =>
+        (await db.queryValues("SELECT `written`, `kept` FROM `operation_day_sum_kept`")).map((row) => row.map(Number));
+      const store = openStore(directory);
+      await store.invoke(async (db) => {
+        // The first write makes the connection's triggers; the counts are as they are afterwards.
+        await db.batch([{ sql: "UPDATE `transaction` SET `comment` = 'lunch' WHERE `uid` = 't'" }]);
+        const [before] = await counts(db);
+        await write(db);
+        expect(await keptRows(db)).toEqual([{ ...kept[0], default_low: amount }]);
+        expect(await counts(db)).toEqual([before.map((count) => count + counted)]);
+        expect(await operationDaySumsKept(db)).toBe("all");
+      });
+      await store.dispose();
+      await writeWithoutTriggers(directory, "UPDATE `transaction` SET `comment` = 'dinner' WHERE `uid` = 't'");
+      expect(await keptOnOpen(directory)).toBe("none");
+    },
+  );
+
+  it("kept by the builds whose file's triggers counted every row, stay complete under this build's from its first write", async () => {
+    const directory = await fileWithKeptSums();
+    const earlier = await new NodeSqliteDriver().open(path.join(directory, "Ledgrin.db"), { version: databaseVersion });
+    await useEarlierDaySumTriggers(earlier, "that counted every row");
+    await earlier.close();
+    const upgraded = openStore(directory);
+    await upgraded.invoke(async (db) => {
+      await db.batch([{ sql: "UPDATE `transaction` SET `amountInDefaultCurrency` = 800 WHERE `uid` = 't'" }]);
+      expect(await keptRows(db)).toEqual([{ ...kept[0], default_low: 800 }]);
+      expect(await operationDaySumsKept(db)).toBe("all");
+      expect(await triggerStatements(db)).toEqual(await newFileTriggerStatements());
+    });
+    await upgraded.dispose();
+    await writeWithoutTriggers(directory, "UPDATE `transaction` SET `amountInDefaultCurrency` = 900 WHERE `uid` = 't'");
+    expect(await keptOnOpen(directory)).toBe("none");
+  });
 
   it("filled piece by piece, newest days first, keep a fill under way across an open and count the writes made meanwhile", async () => {
     const directory = path.join(root, `case-${++folders}`);

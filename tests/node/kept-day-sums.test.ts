@@ -497,7 +497,12 @@ describe("the kept day sums", () => {
         fc.array(write, { minLength: 1, maxLength: 30, size: "max" }),
         fc.boolean(),
         fc.boolean(),
-        fc.constantFrom<EarlierDaySumBuild | null>(null, "before the changes' view", "before the forwarding triggers"),
+        fc.constantFrom<EarlierDaySumBuild | null>(
+          null,
+          "before the changes' view",
+          "before the forwarding triggers",
+          "that counted every row",
+        ),
         async (writes, builtFirst, finishByPieces, earlierBuild) => {
           await openLedger();
           try {

@@ -56,14 +56,15 @@ export class LocalStore extends LocalDatabase {
   /**
    * The connection's own triggers of the kept day sums (see operation-day-sums.ts), made before its first write of the
    * tables they count rather than at the open, so the start's reads and writes of other tables do not wait for SQLite
-   * to read their text: a write made without them would leave the sums missing, to be filled again.
+   * to read their text: a write made without them would leave the sums missing, to be filled again. Each batch that
+   * writes those tables then runs within the bounds that spare the counting triggers their work.
    */
   protected override beforeFirstWrite(connection: SqliteConnection): FirstWriteStep {
     return {
       tables: countedTables,
       run: async () => {
-        const { keepOperationDaySumsHere } = await import("./operation-day-sum-build");
-        await keepOperationDaySumsHere(connection);
+        const { keepOperationDaySumsHere, keptWriteBounds } = await import("./operation-day-sum-build");
+        return (await keepOperationDaySumsHere(connection)) ? keptWriteBounds : undefined;
       },
     };
   }

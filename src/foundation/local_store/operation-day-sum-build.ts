@@ -9,7 +9,7 @@ import {
   operationDaySumTriggerNames,
   writtenCountTriggerNames,
 } from "./operation-day-sum-names";
-import { resetOperationDaySumStatements } from "./operation-day-sum-reset";
+import { dropConnectionTriggerStatements, resetOperationDaySumStatements } from "./operation-day-sum-reset";
 import {
   type KeptDays,
   operationDaySumFillStatements,
@@ -17,6 +17,7 @@ import {
   operationDaySumKeptStatements,
   operationDaySumsFound,
 } from "./operation-day-sums";
+import type { WriteBounds } from "./write-log";
 
 /*
  * The kept day sums' filling and the triggers that keep them (see operation-day-sums.ts), loaded with the first read
@@ -451,18 +452,56 @@ function triggersDigest(rows: readonly SqlRow[]): string {
   return sha1Hex(ordered.map((row) => `${String(row.name)}\n${String(row.sql)}`).join("\n"));
 }
 
-/** The written rows' count in the file, and the kept rows' count of the connection, by trigger name. */
-const countTriggers = (names: readonly string[], schema: string, count: string): ReadonlyMap<string, string> =>
+/**
+ * While a write transaction of a connection that keeps the sums runs within `keptWriteBounds`, its counts' row holds
+ * the kept count negated (-1 - kept): then no counting trigger counts a row, each kept by the connection's triggers,
+ * and the transaction's last statement puts the count back. Every other write (another build's, one of a connection
+ * without its triggers, one of this connection's outside such a batch) finds the count as it is, and is counted.
+ */
+const unmarked = "NOT EXISTS (SELECT 1 FROM operation_day_sum_kept WHERE kept < 0)";
+
+/**
+ * The written rows' count in the file, and the kept rows' count of the connection, by trigger name: each row counted,
+ * or (`when`) only while its term holds.
+ */
+const countTriggers = (
+  names: readonly string[],
+  schema: string,
+  count: string,
+  when?: string,
+): ReadonlyMap<string, string> =>
   new Map(
     countedWrites.map(({ table, event }, at) => [
       names[at] as string,
       `CREATE ${schema}TRIGGER \`${names[at]}\` AFTER ${event.toUpperCase()} ON ${schema === "" ? "" : "main."}` +
-        `\`${table}\` BEGIN UPDATE operation_day_sum_kept SET ${count} = ${count} + 1; END`,
+        `\`${table}\` ${when === undefined ? "" : `WHEN ${when} `}BEGIN UPDATE operation_day_sum_kept ` +
+        `SET ${count} = ${count} + 1; END`,
     ]),
   );
 
 /** The file's triggers that count the rows written, by name, as SQLite keeps their statements. */
-const writtenCountTriggers = countTriggers(writtenCountTriggerNames, "", "written");
+const writtenCountTriggers = countTriggers(writtenCountTriggerNames, "", "written", unmarked);
+
+/**
+ * The file's counting triggers of the builds that counted every row, the connection's writes too, as SQLite keeps
+ * their statements: their counts meant what this build's mean, and this build puts its own in their place.
+ */
+const everyRowCountTriggers = countTriggers(writtenCountTriggerNames, "", "written");
+
+/**
+ * The bounds of every batch of a connection that keeps the sums with its own triggers that writes the tables they
+ * count (see `unmarked`): the first marks the counts' row, where those triggers are there, the last puts it back.
+ * The writer holds the file's one write lock for the whole transaction, so no other connection ever finds the mark.
+ */
+export const keptWriteBounds: WriteBounds = {
+  first: {
+    sql:
+      "UPDATE operation_day_sum_kept SET kept = -1 - kept WHERE kept >= 0 AND EXISTS (SELECT 1 FROM " +
+      "sqlite_temp_master WHERE type = 'trigger' AND name = ?)",
+    args: [keptCountTriggerNames[0] as string],
+  },
+  last: { sql: "UPDATE operation_day_sum_kept SET kept = -1 - kept WHERE kept < 0" },
+};
 
 /**
  * The connection's own views and triggers, made: those that keep the sums, and those that count the rows they kept.
@@ -470,7 +509,7 @@ const writtenCountTriggers = countTriggers(writtenCountTriggerNames, "", "writte
 const connectionStatements: readonly SqlStatement[] = [
   ...[...views.values()].map((sql) => sql.replace(/^CREATE VIEW /, "CREATE TEMP VIEW ")),
   ...[...triggers.values()].map((sql) => sql.replace(/^CREATE TRIGGER /, "CREATE TEMP TRIGGER ")),
-  ...countTriggers(keptCountTriggerNames, "TEMP ", "kept").values(),
+  ...countTriggers(keptCountTriggerNames, "TEMP ", "kept", unmarked).values(),
 ].map((sql) => ({ sql }));
 
 /**
@@ -485,8 +524,9 @@ const keptStatements: readonly SqlStatement[] = [
 ];
 
 /**
- * Whether the file's counting triggers are this build's, with its counts' table whose two counts are equal: every
- * row written since the sums were last complete or filled was kept by a connection's triggers.
+ * Whether the file's counting triggers are this build's, or those of the builds that counted every row (then replaced
+ * by this build's), with its counts' table whose two counts are equal: every row written since the sums were last
+ * complete or filled was kept by a connection's triggers.
  */
 async function keptByConnections(connection: SqliteConnection, found: Found): Promise<boolean> {
   if (!found.layout || found.views.length > 0 || found.triggers.length !== writtenCountTriggers.size) return false;
@@ -494,14 +534,19 @@ async function keptByConnections(connection: SqliteConnection, found: Found): Pr
     `SELECT \`name\`, \`sql\` FROM \`sqlite_master\` WHERE \`type\` = 'trigger' ` +
       `AND \`name\` LIKE 'operation_day_sum\\_%' ESCAPE '\\'`,
   );
-  if (
-    rows.length !== writtenCountTriggers.size ||
-    rows.some((row) => writtenCountTriggers.get(String(row.name)) !== row.sql)
-  ) {
-    return false;
-  }
+  const made = (triggers: ReadonlyMap<string, string>) =>
+    rows.length === triggers.size && rows.every((row) => triggers.get(String(row.name)) === row.sql);
+  const everyRow = made(everyRowCountTriggers);
+  if (!everyRow && !made(writtenCountTriggers)) return false;
   const [counts] = await connection.query("SELECT `written` = `kept` AS `same` FROM `operation_day_sum_kept`");
-  return counts?.same === 1;
+  if (counts?.same !== 1) return false;
+  if (everyRow) {
+    await connection.batch([
+      ...writtenCountTriggerNames.map((name) => ({ sql: `DROP TRIGGER \`${name}\`` })),
+      ...[...writtenCountTriggers.values()].map((sql) => ({ sql })),
+    ]);
+  }
+  return true;
 }
 
 /**
@@ -561,15 +606,17 @@ function startStatements(found: Found, indexes = true): SqlStatement[] {
 /**
  * Makes this connection's triggers where the file's sums are kept (complete or being filled) and the connection has
  * none yet: before its first write (see `LocalStore.beforeFirstWrite`), which would otherwise leave them missing.
+ * Answers whether the connection has them now.
  */
-export async function keepOperationDaySumsHere(connection: SqliteConnection): Promise<void> {
+export async function keepOperationDaySumsHere(connection: SqliteConnection): Promise<boolean> {
   const [made] = await connection.query("SELECT 1 FROM `sqlite_temp_master` WHERE `name` = ?", [
     keptCountTriggerNames[0] as string,
   ]);
-  if (made !== undefined) return;
-  if (await keptByConnections(connection, await operationDaySumsFound(connection))) {
-    await connection.batch(connectionStatements);
-  }
+  if (made !== undefined) return true;
+  if (!(await keptByConnections(connection, await operationDaySumsFound(connection)))) return false;
+  // Should some of them be there without the one looked for, they go first.
+  await connection.batch([...dropConnectionTriggerStatements, ...connectionStatements]);
+  return true;
 }
 
 const endFill: SqlStatement = { sql: `DROP TABLE ${keptFrom}` };

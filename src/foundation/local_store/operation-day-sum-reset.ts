@@ -51,6 +51,9 @@ const tempNames = {
   views: operationDaySumViewNames,
 };
 
+/** Statements that drop the connection's own triggers and views of the sums, those of them that are there. */
+export const dropConnectionTriggerStatements: readonly SqlStatement[] = dropTempStatements(tempNames);
+
 /**
  * Statements that leave the file with this build's table and indexes, empty, no fill's or counts' table and none of
  * the sums' triggers, the connection's own included: the sums are missing. Without `indexes` the table comes without
@@ -65,7 +68,7 @@ export function resetOperationDaySumStatements(
   indexes = true,
 ): SqlStatement[] {
   return [
-    ...dropTempStatements(tempNames),
+    ...dropConnectionTriggerStatements,
     ...dropTriggerStatements(found.triggers),
     ...dropViewStatements(found.views),
     ...dropTableStatements(found.tables),
@@ -79,7 +82,7 @@ export function resetOperationDaySumStatements(
  */
 export async function dropOperationDaySumTriggers(connection: SqliteConnection): Promise<void> {
   const found = await operationDaySumsFound(connection);
-  await connection.batch([...dropTempStatements(tempNames), ...dropTriggerStatements(found.triggers)]);
+  await connection.batch([...dropConnectionTriggerStatements, ...dropTriggerStatements(found.triggers)]);
 }
 
 /**

@@ -19,8 +19,10 @@ import type { SqliteConnection, SqlRow } from "../../platform/sqlite-driver";
  * of a returning user's, on the start's path), made before the connection's first write (see
  * `LocalStore.beforeFirstWrite`): the file keeps only small triggers of its own that count every row written to those
  * tables (`writtenCountTriggerNames`) beside the connection's that count the rows they kept, both in the one row of
- * `operation_day_sum_kept`. The two counts differ once any code writes without the connection's triggers (an older
- * build that knows nothing of the sums, a connection that wrote before making them): the sums are missing then. The
+ * `operation_day_sum_kept`; a batch of the connection marks that row for the length of its transaction, so neither
+ * counts its rows (see `keptWriteBounds`). The two counts differ once any code writes without the connection's
+ * triggers (an older build that knows nothing of the sums, a connection that wrote before making them): the sums are
+ * missing then. The
  * builds that knew the sums take these counting triggers and that table for another build's, and so the sums for
  * missing, and build them again with triggers of their own in the file, which this build takes for its own where they
  * count as its do. A file opened without them (new, upgraded, restored, or written by a build whose tables, indexes or

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { SqliteConnection } from "../../platform/sqlite-driver";
 import { TestProviderDatabase } from "../sync_records/testing/test-provider-database";
-import { type FirstWriteStep, WriteLog } from "./write-log";
+import { type FirstWriteStep, type WriteBounds, WriteLog } from "./write-log";
 
 describe("WriteLog", () => {
   it.each([
@@ -104,8 +105,11 @@ describe("a watched connection's step before its first write", () => {
     return { ran, connection };
   }
 
-  /** A step before the first write of the table `t`, recorded, which waits for `release` and fails while `fail`. */
-  function step(ran: string[]) {
+  /**
+   * A step before the first write of the table `t`, recorded, which waits for `release`, fails while `fail` and
+   * answers `bounds`.
+   */
+  function step(ran: string[], bounds?: WriteBounds) {
     const control = { runs: 0, fail: false, release: () => {} };
     const before: FirstWriteStep = {
       tables: new Set(["t"]),
@@ -116,10 +120,65 @@ describe("a watched connection's step before its first write", () => {
           control.release = resolve;
         });
         if (control.fail) throw new Error("no memory");
+        return bounds;
       },
     };
     return { control, before };
   }
+
+  const bounds: WriteBounds = { first: { sql: "MARK" }, last: { sql: "UNMARK" } };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it("puts the bounds it answered around each later batch that writes its tables, and around no other write", async () => {
+    const { ran, connection } = recording();
+    const { control, before } = step(ran, bounds);
+    const watched = new WriteLog().watching(connection, before);
+    const first = watched.batch([{ sql: "UPDATE t SET x = 1" }]);
+    await settle();
+    control.release();
+    await first;
+    await watched.batch([{ sql: "INSERT INTO `other` VALUES (1)" }, { sql: "DELETE FROM t" }]);
+    await watched.batch([{ sql: "INSERT INTO `other` VALUES (2)" }]);
+    await watched.batch([{ sql: "VACUUM" }, { sql: "DELETE FROM t" }]);
+    await watched.execute("DELETE FROM t");
+    expect(ran).toEqual([
+      "before",
+      "MARK + UPDATE t SET x = 1 + UNMARK",
+      "MARK + INSERT INTO `other` VALUES (1) + DELETE FROM t + UNMARK",
+      "INSERT INTO `other` VALUES (2)",
+      "VACUUM + DELETE FROM t",
+      "DELETE FROM t",
+    ]);
+    expect(control.runs).toBe(1);
+  });
+
+  it.each([
+    ["a batch", "DROP TRIGGER `x`", (watched: SqliteConnection) => watched.batch([{ sql: "DROP TRIGGER `x`" }])],
+    [
+      "a statement",
+      "CREATE TEMP TRIGGER `x` AFTER DELETE ON t BEGIN SELECT 1; END",
+      (watched: SqliteConnection) => watched.execute("CREATE TEMP TRIGGER `x` AFTER DELETE ON t BEGIN SELECT 1; END"),
+    ],
+  ])(
+    "runs again after %s that changes the schema, before the next write of its tables, its answer from before unused",
+    async (_name, sql, change) => {
+      const { ran, connection } = recording();
+      const { control, before } = step(ran, bounds);
+      const watched = new WriteLog().watching(connection, before);
+      const first = watched.batch([{ sql: "UPDATE t SET x = 1" }]);
+      // Asked while the step runs: what the step answers may no longer hold after it, so the batch asked before it
+      // runs without the bounds.
+      const changed = change(watched);
+      await settle();
+      control.release();
+      await Promise.all([first, changed]);
+      const second = watched.batch([{ sql: "UPDATE t SET x = 2" }]);
+      await settle();
+      control.release();
+      await second;
+      expect(ran).toEqual(["before", "UPDATE t SET x = 1", sql, "before", "MARK + UPDATE t SET x = 2 + UNMARK"]);
+    },
+  );
 
   it.each([
     ["an insert of the table", "INSERT INTO `t` VALUES (1)"],

@@ -111,25 +111,48 @@ export class WriteLog {
   /**
    * The connection with every statement counted here as it is asked, and `beforeFirstWrite.run` done before its first
    * write that may reach one of `beforeFirstWrite.tables` (the write of another table, told for sure, does not wait
-   * for it): tried again by the next such write should it fail, which fails with it.
+   * for it), and again after a statement that changes the schema: tried again by the next such write should it fail,
+   * which fails with it. Each later batch that writes those tables runs within the bounds it answered.
    */
   watching(connection: SqliteConnection, beforeFirstWrite: FirstWriteStep = noFirstWriteStep): SqliteConnection {
     return new WatchedConnection(connection, this, beforeFirstWrite);
   }
 }
 
-/** What a watched connection does before its first write that may reach `tables` (lower case). */
-export interface FirstWriteStep {
-  readonly tables: ReadonlySet<string>;
-  run(): Promise<void>;
+/** The statements a batch runs first and last, within its own transaction. */
+export interface WriteBounds {
+  readonly first: SqlStatement;
+  readonly last: SqlStatement;
 }
 
-const noFirstWriteStep: FirstWriteStep = { tables: new Set(), run: () => Promise.resolve() };
+/**
+ * What a watched connection does before its first write that may reach `tables` (lower case), and again before the
+ * next such write after a statement that changes the schema (what it made may be gone). It answers the bounds every
+ * later batch that writes those tables runs within, unless one of its statements cannot be told: none when undefined.
+ */
+export interface FirstWriteStep {
+  readonly tables: ReadonlySet<string>;
+  run(): Promise<WriteBounds | undefined>;
+}
+
+const noFirstWriteStep: FirstWriteStep = { tables: new Set(), run: () => Promise.resolve(undefined) };
+
+/** A statement that makes, changes or drops a table, an index, a view or a trigger. */
+function changesSchema(sql: string): boolean {
+  return /^\s*(?:CREATE|DROP|ALTER)\b/i.test(sql);
+}
+
+const settled = () => undefined;
 
 class WatchedConnection implements SqliteConnection {
-  /** `beforeFirstWrite` under way, and whether it is done. */
+  /** `beforeFirstWrite` under way, and whether it is done, with the bounds it answered. */
   private before: Promise<void> | undefined;
   private ready = false;
+  private bounds: WriteBounds | undefined;
+  /** The last statement asked that changes the schema, settled: `beforeFirstWrite` runs again only after it. */
+  private schemaChanged: Promise<void> | undefined;
+  /** How many statements that change the schema were asked: a step run before the last of them tells nothing. */
+  private schemaChanges = 0;
 
   constructor(
     private readonly connection: SqliteConnection,
@@ -142,8 +165,18 @@ class WatchedConnection implements SqliteConnection {
     if (this.ready) return run();
     const guarded = this.beforeFirstWrite.tables;
     if (tables.every((table) => table === null || (table !== undefined && !guarded.has(table)))) return this.read(run);
-    this.before ??= this.beforeFirstWrite.run().then(
-      () => {
+    this.before ??= this.firstWriteStep();
+    return this.before.then(run);
+  }
+
+  /** `beforeFirstWrite` run after the last statement asked that changes the schema, its bounds kept. */
+  private firstWriteStep(): Promise<void> {
+    const step = () => this.beforeFirstWrite.run();
+    const changes = this.schemaChanges;
+    return (this.schemaChanged === undefined ? step() : this.schemaChanged.then(step)).then(
+      (bounds) => {
+        if (changes !== this.schemaChanges) return;
+        this.bounds = bounds;
         this.ready = true;
       },
       (error: unknown) => {
@@ -151,7 +184,27 @@ class WatchedConnection implements SqliteConnection {
         throw error;
       },
     );
-    return this.before.then(run);
+  }
+
+  /**
+   * After `asked`, a statement that changes the schema, the next write that may reach `beforeFirstWrite.tables` waits
+   * for it again; until then no batch gets the bounds.
+   */
+  private schemaChanging(asked: Promise<unknown>): void {
+    this.schemaChanges += 1;
+    this.ready = false;
+    this.bounds = undefined;
+    this.before = undefined;
+    this.schemaChanged = asked.then(settled, settled);
+  }
+
+  /** The statements of a batch that writes `tables` within the bounds, when there are bounds and all can be told. */
+  private bounded(tables: readonly (string | null | undefined)[], statements: readonly SqlStatement[]) {
+    const bounds = this.bounds;
+    if (bounds === undefined || tables.includes(undefined)) return statements;
+    const guarded = this.beforeFirstWrite.tables;
+    if (!tables.some((table) => table !== null && table !== undefined && guarded.has(table))) return statements;
+    return [bounds.first, ...statements, bounds.last];
   }
 
   /** Runs a statement in the order it was asked: after the writes asked before it, while `beforeFirstWrite` runs. */
@@ -164,7 +217,9 @@ class WatchedConnection implements SqliteConnection {
   }
 
   execute(sql: string, args?: readonly SqlValue[]): Promise<SqlRunResult> {
-    return this.written([this.log.noteStatement(sql)], () => this.connection.execute(sql, args));
+    const asked = this.written([this.log.noteStatement(sql)], () => this.connection.execute(sql, args));
+    if (changesSchema(sql)) this.schemaChanging(asked);
+    return asked;
   }
 
   query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
@@ -179,7 +234,9 @@ class WatchedConnection implements SqliteConnection {
 
   batch(statements: readonly SqlStatement[]): Promise<void> {
     const tables = statements.map((statement) => this.log.noteStatement(statement.sql));
-    return this.written(tables, () => this.connection.batch(statements));
+    const asked = this.written(tables, () => this.connection.batch(this.bounded(tables, statements)));
+    if (statements.some((statement) => changesSchema(statement.sql))) this.schemaChanging(asked);
+    return asked;
   }
 
   close(): Promise<void> {

@@ -13,11 +13,14 @@ import { operationDaySumKeptTable } from "../operation-day-sums";
 /**
  * The kept sums' triggers (and views) as earlier builds wrote them, one statement a line, each copied from a file such
  * a build made: the file a device upgraded from it holds. The builds before the short triggers made them without the
- * changes' view; those before the forwarding triggers with the changes' view alone.
+ * changes' view; those before the forwarding triggers with the changes' view alone. The builds whose connections kept
+ * the sums with their own triggers, and whose file's triggers counted every row written, left the counts' table
+ * (with its two counts equal) and those triggers.
  */
 const earlierBuilds = {
   "before the changes' view": "earlier-day-sum-triggers.sql",
   "before the forwarding triggers": "change-view-day-sum-triggers.sql",
+  "that counted every row": "every-row-count-triggers.sql",
 } as const;
 
 export type EarlierDaySumBuild = keyof typeof earlierBuilds;
