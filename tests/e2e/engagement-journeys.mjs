@@ -8,7 +8,7 @@
 import assert from "node:assert/strict";
 import { seedLedger } from "./home-journeys.mjs";
 import { catalogText } from "./locale-check.mjs";
-import { assertNoOverflow } from "./page-checks.mjs";
+import { assertDarkAsClear, assertNoOverflow, assertTypedOnTheRight } from "./page-checks.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
 import { tapNoticeClosed } from "./tap-steps.mjs";
@@ -104,6 +104,7 @@ async function supportJourney({ browser, baseUrl, test }) {
           timeout: 15000,
         });
         await screen(page, "engagement", "support-sent", theme);
+        await assertDarkAsClear(page, page.locator('[data-screen="supportSent"] svg'), "the sent message's envelope");
         assert.equal(calls.length, 1);
         assert.equal(calls[0].authorization, undefined, "no bearer token goes to the support service");
         assert.equal(calls[0].body.answerTo, "ann@example.com");
@@ -143,7 +144,8 @@ async function supportKeyboardJourney({ browser, baseUrl, test }) {
         assert.equal(await hide.count(), 0, "none while the subject types");
         await message.click();
         await hide.waitFor({ timeout: 5000 });
-        await page.keyboard.type("The chart shows last month twice.");
+        await page.keyboard.type("The chart shows last month twice");
+        await assertTypedOnTheRight(page, message, ".", `${look.name}: the English message`);
         // A 32 × 32 disc at the end of the bottom edge: the right in English, the left in Arabic.
         const box = await hide.boundingBox();
         const width = page.viewportSize().width;

@@ -4,6 +4,7 @@
 // saved as test-results/screens/login-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { accountPage, newestMail, onAccountPage, openFirstRunChoice, throughWelcome } from "./account-steps.mjs";
+import { assertTypedOnTheRight } from "./page-checks.mjs";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
 
 /** Presses a button from the keyboard: focus, then Enter. */
@@ -162,7 +163,8 @@ async function accountLooks({ browser, baseUrl, test }) {
         await onAccountPage(page, "sign-in-email");
         const email = accountPage(page, "sign-in-email").locator("[data-account-form]");
         await email.locator("input").click();
-        await page.keyboard.type("bad@");
+        await page.keyboard.type("bad");
+        await assertTypedOnTheRight(page, email.locator("input"), "@", `${name}: the typed address`);
         await toldProblem(email);
         await screen(page, "login", "sign-in-invalid", name);
         await email.locator("input").fill("ann@example.com");

@@ -1,6 +1,7 @@
 // Checks that hold on every screen, whatever it shows: no text runs out of its box, every button has a name of its
 // own, a screen opened over another one can be left from the screen itself, and a painted thing can be sampled.
 import assert from "node:assert/strict";
+import { settleAnimations } from "./screen-check.mjs";
 
 /**
  * The visible texts that run out of the box of the element holding them (clipped, cut by an ellipsis or spilling
@@ -191,6 +192,106 @@ export async function assertTabUnderline(page, tabList, where) {
   assert.ok(
     near.length >= pixels.length / 2,
     `${where}: the underline's colour rgb(${r}, ${g}, ${b}) is on the screen below the tab (${near.length} of ${pixels.length} pixels)`,
+  );
+}
+
+/** The sRGB colour's relative luminance (0 black to 1 white). */
+function luminance([r, g, b]) {
+  const linear = (value) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The most frequent colour of a region's pixels: its background. */
+function commonest(pixels) {
+  const counts = new Map();
+  for (const pixel of pixels) {
+    const key = pixel.join(",");
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return [...counts]
+    .reduce((best, entry) => (entry[1] > best[1] ? entry : best))[0]
+    .split(",")
+    .map(Number);
+}
+
+/** The whole-pixel clip of a shown element's box. */
+async function clipOf(locator) {
+  const box = await locator.boundingBox();
+  return { x: Math.floor(box.x), y: Math.floor(box.y), width: Math.ceil(box.width), height: Math.ceil(box.height) };
+}
+
+/**
+ * The contrast (1 to 21) between the background of an element's box (its most frequent colour) and the pixel drawn
+ * farthest from it: how well its drawing (an icon's strokes) stands out.
+ */
+export async function drawnContrast(page, locator) {
+  const pixels = await screenPixels(page, await clipOf(locator));
+  const ground = luminance(commonest(pixels));
+  const ratio = (pixel) => {
+    const [light, dark] = [luminance(pixel), ground].sort((a, b) => b - a);
+    return (light + 0.05) / (dark + 0.05);
+  };
+  return Math.max(...pixels.map(ratio));
+}
+
+/**
+ * Asserts that each of the elements stands out in the dark theme at least as well as in the light one (a colour
+ * chosen for the light background only, drawn on the dark one, fails); the page ends in the theme it was in.
+ */
+export async function assertDarkAsClear(page, locator, where) {
+  assert.ok((await locator.count()) > 0, `${where}: shown`);
+  const shown = await page.evaluate(() => document.documentElement.dataset.theme);
+  const contrast = {};
+  for (const theme of ["light", "dark", shown]) {
+    await page.emulateMedia({ colorScheme: theme });
+    await page.waitForFunction((wanted) => document.documentElement.dataset.theme === wanted, theme);
+    if (contrast[theme] !== undefined) break;
+    await settleAnimations(page);
+    const ratios = [];
+    for (const element of await locator.all()) ratios.push(await drawnContrast(page, element));
+    contrast[theme] = Math.min(...ratios);
+  }
+  assert.ok(
+    contrast.dark >= contrast.light,
+    `${where}: the dark theme draws them at ${contrast.dark.toFixed(2)}:1, the light one at ${contrast.light.toFixed(2)}:1`,
+  );
+}
+
+/**
+ * The first and last columns of a field's box (from its left edge) where its text is drawn: the pixels off its
+ * background, leaving out the rows a line crosses nearly whole (its underline).
+ */
+async function inkColumns(page, field) {
+  const clip = await clipOf(field);
+  const pixels = await screenPixels(page, clip);
+  const ground = commonest(pixels);
+  const ink = pixels.map((pixel) => pixel.reduce((sum, value, index) => sum + Math.abs(value - ground[index]), 0) > 90);
+  const columns = [];
+  for (let row = 0; row < clip.height; row++) {
+    const line = ink.slice(row * clip.width, (row + 1) * clip.width);
+    if (line.filter(Boolean).length > clip.width * 0.8) continue;
+    for (const [column, drawn] of line.entries()) {
+      if (drawn) columns.push(column);
+    }
+  }
+  return { first: Math.min(...columns), last: Math.max(...columns) };
+}
+
+/**
+ * Types `more` at the end of the focused field's text and asserts it is drawn after that text, to its right, the
+ * text before it staying put: a Latin text reads left to right whatever the screen's direction (a last "@" or full
+ * stop drawn at the line's left end has been reordered).
+ */
+export async function assertTypedOnTheRight(page, field, more, where) {
+  const before = await inkColumns(page, field);
+  await page.keyboard.type(more);
+  const after = await inkColumns(page, field);
+  assert.ok(
+    Math.abs(after.first - before.first) <= 1 && after.last > before.last + 2,
+    `${where}: "${more}" is drawn after the text (columns ${JSON.stringify(before)} -> ${JSON.stringify(after)})`,
   );
 }
 

@@ -17,7 +17,7 @@ import {
   throughWelcome,
 } from "./account-steps.mjs";
 import { answerCameraLate, pastTheTapMs, untouchedPastTheAnswer } from "./late-camera-answer.mjs";
-import { lineStart } from "./page-checks.mjs";
+import { assertDarkAsClear, lineStart } from "./page-checks.mjs";
 import { openSettings, entryText as pinEntryText, setPin, tapDigits } from "./pin-journeys.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
 import { closeDrawer, tapNoticeClosed } from "./tap-steps.mjs";
@@ -64,6 +64,7 @@ async function changeAvatar(page, baseUrl, theme) {
   await page.locator("[data-profile-avatar] button").click();
   await page.locator("[data-avatar-source]").first().waitFor({ timeout: 10000 });
   await screen(page, "profile", "avatar-source", theme);
+  await assertDarkAsClear(page, page.locator("[data-avatar-source] svg"), "the image sources' icons");
   const bytes = await generatedPicture(page);
   const chooser = page.waitForEvent("filechooser");
   await page.locator('[data-avatar-source="gallery"]').click();
@@ -99,6 +100,12 @@ async function changeAvatar(page, baseUrl, theme) {
   assert.ok(served.left[0] > 200 && served.left[2] < 80, `mirrored: orange left ${JSON.stringify(served)}`);
   assert.ok(served.right[2] > 150 && served.right[0] < 80, `mirrored: blue right ${JSON.stringify(served)}`);
   await screen(page, "profile", "with-avatar", theme);
+  // The address is longer than its row: its start shows, in either direction, and its end is cut.
+  assert.deepEqual(
+    await lineStart(page.locator("[data-profile-email] [dir]")),
+    { firstLetterInside: true, tooLong: true, overflow: "ellipsis" },
+    "the profile's address shows its first letter and loses its end",
+  );
   return address;
 }
 
@@ -271,6 +278,12 @@ async function profileRemovalByCode({ browser, baseUrl, test, backend }) {
       const field = page.locator("[data-remove-code]");
       await field.waitFor({ timeout: 10000 });
       await screen(page, "profile", "remove-code", "light");
+      // Its link to send the code again reads in the dark theme too.
+      await page.emulateMedia({ colorScheme: "dark" });
+      await page.waitForFunction(() => document.documentElement.dataset.theme === "dark");
+      await screen(page, "profile", "remove-code", "dark");
+      await page.emulateMedia({ colorScheme: "light" });
+      await page.waitForFunction(() => document.documentElement.dataset.theme === "light");
       await field.fill(code === "000000" ? "000001" : "000000");
       await page.locator("[data-remove-code-form] button").first().click();
       await page.locator('[data-testid="countdown-seconds"]').waitFor({ timeout: 10000 });

@@ -33,7 +33,8 @@ function AvatarSourceChoice({
   const texts = useLocalizations(LoginLocalizations);
   const row = (source: AvatarSource, icon: string, label: string) => (
     <button type="button" className={styles.sourceRow} onClick={() => close(source)} data-avatar-source={source}>
-      <SvgIcon assetName={icon} size={24} color="var(--primary-color)" />
+      {/* The icons' green of both themes: the primary colour is the bar's deep green in the dark one, lost there. */}
+      <SvgIcon assetName={icon} size={24} color="var(--setting-section-icon-color)" />
       <span>{label}</span>
     </button>
   );

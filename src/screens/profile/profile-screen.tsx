@@ -297,7 +297,10 @@ function EmailRow({ profile }: { readonly profile: UserProfile }): ReactNode {
       >
         <span className={styles.label}>{messages.profileEmail}</span>
         <span className={`${styles.emailValue} ${confirmed ? "" : styles.attention}`} title={email}>
-          <span className={styles.address}>{email}</span>
+          {/* In its own direction, so a Latin address in a right-to-left screen loses its end to the ellipsis, not its name. */}
+          <span className={styles.address} dir="auto">
+            {email}
+          </span>
           {!confirmed && <SvgIcon assetName="assets/icons/attention.svg" size={14} color="var(--error-color)" />}
         </span>
         {problemText !== null && <span className={styles.error}>{problemText}</span>}

@@ -22,7 +22,13 @@ export function MessageSent({
       <p className={styles.sentMessage} role="status">
         {message}
       </p>
-      <SvgIcon assetName="assets/images/mail.svg" boxWidth={176} boxHeight={128} color="var(--primary-color)" />
+      {/* The icons' green of both themes: the primary colour is the bar's deep green in the dark one, lost there. */}
+      <SvgIcon
+        assetName="assets/images/mail.svg"
+        boxWidth={176}
+        boxHeight={128}
+        color="var(--setting-section-icon-color)"
+      />
       <ContainedButton onPressed={onPressed}>{buttonText}</ContainedButton>
     </div>
   );
