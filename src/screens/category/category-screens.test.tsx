@@ -222,6 +222,18 @@ describe("the select-category screen", { timeout: 30_000 }, () => {
     expect(screen.queryByRole("button", { name: "Create" })).toBeNull();
   });
 
+  it("a search finds a title that reads alike in another letter case or form", async () => {
+    const titled = [placed("street", "Straße", "Expense", 0), placed("cafe", "Cafe\u0301", "Expense", 1)];
+    await open(ProductRoutes.selectCategory, new SelectCategoryScreenArgs(titled, "street", "Expense"));
+    await screen.findByRole("button", { name: "Straße" }, lazyLoad);
+    fireEvent.click(screen.getByRole("button", { name: "Search" }));
+    const search = await screen.findByRole("textbox", { name: "Search" });
+    fireEvent.change(search, { target: { value: "STRASSE" } });
+    await waitFor(() => expect(tiles()).toEqual(["Straße"]));
+    fireEvent.change(search, { target: { value: "café" } });
+    await waitFor(() => expect(tiles()).toEqual(["Cafe\u0301"]));
+  });
+
   it("answers the tapped category", async () => {
     const { result } = await open(ProductRoutes.selectCategory, new SelectCategoryScreenArgs(offered, null, "Expense"));
     fireEvent.click(await screen.findByRole("button", { name: "Food" }, lazyLoad));

@@ -3,6 +3,7 @@ import { useAppRepositories } from "../../app/app-repositories-provider";
 import type { Category } from "../../domain/models/category";
 import type { CategoryRepository } from "../../domain/repositories/category/category-repository";
 import { type LoggingScope, logError, logInfo, useLogging } from "../../foundation/log/logging";
+import { foldedIncludes, searchFold } from "../../foundation/utils/search-fold";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
@@ -27,15 +28,15 @@ function describeList(categories: readonly Category[]): string {
     : categories.map((category) => `Category: ${describeCategory(category)}\n`).join("");
 }
 
-/** The categories a search shows: all for an empty (or blank) text, else those whose title holds it in any case. */
+/** The categories a search shows: all for an empty (or blank) text, else those whose title holds it, folded. */
 export function filterCategories(
   categories: readonly Category[],
   text: string,
   title: (category: Category) => string,
 ): readonly Category[] {
-  const query = text.trim().toLowerCase();
+  const query = searchFold(text).trim();
   if (query === "" || categories.length === 0) return categories;
-  return categories.filter((category) => title(category).toLowerCase().includes(query));
+  return categories.filter((category) => foldedIncludes(title(category), query));
 }
 
 async function reportMissingSelection(

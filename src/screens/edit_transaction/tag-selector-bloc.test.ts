@@ -25,9 +25,11 @@ import {
 } from "./tag-selector-states";
 
 /** Tags in repository order "rent, food, Taxi, gym"; food's category uses gym then food. */
-function world(linked: string[] = []) {
+function world(
+  linked: string[] = [],
+  list = [tag("rent"), tag("food"), { ...tag("taxi"), name: "Taxi" } as Tag, tag("gym")],
+) {
   const saved: Tag[] = [];
-  const list = [tag("rent"), tag("food"), { ...tag("taxi"), name: "Taxi" } as Tag, tag("gym")];
   const byCategory: Record<string, string[]> = { groceries: ["gym", "food"], market: ["gym", "food"] };
   const bloc = new TagSelectorBloc({
     tagRepository: {
@@ -101,6 +103,13 @@ describe("TagSelectorBloc", () => {
     bloc.add(new TagSelectorCategoryChanged("groceries"));
     const state = await next;
     expect([state.filter, names(state)]).toEqual(["", ["gym", "food", "rent", "Taxi"]]);
+  });
+
+  it("searches letter case aside beyond ASCII", async () => {
+    const { bloc } = world([], [{ ...tag("greek"), name: "ΚΑΣΑ" } as Tag, { ...tag("city"), name: "İzmir" } as Tag]);
+    await whenAdded(bloc, new TagSelectorShown(null, null, null));
+    expect(await whenAdded(bloc, new TagSelectorSearchFilterChanged("κασ"))).toEqual(["ΚΑΣΑ"]);
+    expect(await whenAdded(bloc, new TagSelectorSearchFilterChanged("izm"))).toEqual(["İzmir"]);
   });
 
   it("selecting an already selected tag keeps the selection; one tap then deselects it", async () => {

@@ -2,6 +2,7 @@ import { Tag } from "../../domain/models/tag";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { Logger } from "../../foundation/log/logger";
+import { foldedIncludes, searchFold } from "../../foundation/utils/search-fold";
 import {
   TagSelectorCategoryChanged,
   type TagSelectorEvent,
@@ -45,8 +46,8 @@ function uniqueAppend(...lists: readonly (readonly string[])[]): string[] {
 /** The entries whose name contains the filter, letter case aside; the filter is not trimmed. */
 function searchWithFilter(tags: readonly TagWithSelected[], filter: string | null): TagWithSelected[] {
   if (filter === null) return [...tags];
-  const wanted = filter.toLowerCase();
-  return tags.filter((item) => item.tag.name.toLowerCase().includes(wanted));
+  const wanted = searchFold(filter);
+  return tags.filter((item) => foldedIncludes(item.tag.name, wanted));
 }
 
 /**

@@ -109,6 +109,7 @@ describe("search and sum line", () => {
     ),
     listRow(
       transaction("taxi", "Expense", 900n, at(6), {
+        comment: "İstanbul airport",
         realCurrencyCode: "USD",
         amountInRealCurrency: 1000n,
         accountCurrencyCode: null,
@@ -132,6 +133,8 @@ describe("search and sum line", () => {
     ["trav", ["taxi"]],
     ["main", ["coffee"]],
     ["trip", ["taxi"]],
+    // Letter case folded beyond ASCII: the Turkish dotted capital is an "i" to whoever types it in lower case.
+    ["istanbul", ["taxi"]],
     ["300", []],
   ])("the query %j finds %j", (text, want) => {
     expect(found(text)).toEqual(want);

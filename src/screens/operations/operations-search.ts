@@ -2,6 +2,7 @@ import type { Account } from "../../domain/models/account";
 import type { Category } from "../../domain/models/category";
 import type { TransactionAmountColumns } from "../../domain/models/transaction-amounts";
 import type { TransactionListRow } from "../../domain/models/transaction-list-row";
+import { foldedIncludes, searchFold } from "../../foundation/utils/search-fold";
 
 /** The display titles the search looks in, as the list shows them in the current language. */
 export interface SearchTitles {
@@ -9,14 +10,14 @@ export interface SearchTitles {
   accountTitle(account: Account): string;
 }
 
-/** The query: the text without surrounding blanks, in lower case; empty for no search. */
+/** The query: the text without surrounding blanks, folded as searches compare; empty for no search. */
 export function searchQuery(text: string): string {
-  return text.trim().toLowerCase();
+  return searchFold(text).trim();
 }
 
 /**
- * The operations whose comment, category title, account title or a tag name contains the query (lower case,
- * plain substring), in list order. An empty query keeps the list. Amounts and dates are not searched.
+ * The operations whose comment, category title, account title or a tag name contains the query (letter case and
+ * forms folded, plain substring), in list order. An empty query keeps the list. Amounts and dates are not searched.
  */
 export function searchOperations(
   list: readonly TransactionListRow[],
@@ -25,7 +26,7 @@ export function searchOperations(
 ): readonly TransactionListRow[] {
   const query = searchQuery(text);
   if (list.length === 0 || query === "") return list;
-  const has = (value: string) => value.toLowerCase().includes(query);
+  const has = (value: string) => foldedIncludes(value, query);
   return list.filter(
     (item) =>
       has(item.comment) ||

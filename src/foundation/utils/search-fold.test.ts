@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { foldedIncludes, searchFold } from "./search-fold";
+
+describe("searchFold", () => {
+  it.each([
+    // [what is typed, what is stored, found]
+    ["istanbul", "İstanbul trip", true],
+    ["İSTANBUL", "istanbul trip", true],
+    ["ısparta", "ISPARTA", true],
+    ["straße", "STRASSE 5", true],
+    ["STRASSE", "Straße 5", true],
+    ["ΚΑΣ", "κασα", true],
+    ["café", "Cafe\u0301 du coin", true],
+    ["Cafe\u0301", "Le café", true],
+    ["ｃａｆｅ", "Cafe", true],
+    ["שלום\u200F", "שלום קפה", true],
+    ["می\u200Cخواهم", "میخواهم", true],
+    ["❤", "Gift ❤\uFE0F", true],
+    ["ПРИВЕТ мир", "привет Мир", true],
+    ["cafe", "café", false],
+    ["strasse", "Strand", false],
+    ["50%", "5000", false],
+    ["a_b", "axb", false],
+  ])("typed %j, stored %j: found %s", (typed, stored, found) => {
+    expect(foldedIncludes(stored, searchFold(typed))).toBe(found);
+  });
+});
