@@ -1,4 +1,5 @@
 import type { AppLifecycleState } from "../platform/app-lifecycle-source";
+import { awayClock } from "./away-clock";
 import type { PinHoldOver } from "./pin-hold-over";
 import { PinLockAppPaused, PinLockAppResumed, type PinLockBloc } from "./pin-lock-bloc";
 import type { PinLockStoppers } from "./pin-lock-stoppers";
@@ -24,7 +25,7 @@ export class PinLockLifecycle {
     private readonly bloc: PinLockBloc,
     private readonly stoppers: PinLockStoppers,
     private readonly holdOver: PinHoldOver,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = awayClock(),
   ) {}
 
   changed(state: AppLifecycleState): void {

@@ -33,7 +33,7 @@ async function lockWorld({ pin = true, delayMs = 10_000 } = {}) {
   const bloc = new PinLockBloc(source, delayMs);
   const stoppers = new PinLockStoppers();
   const holdOver = new PinHoldOver();
-  const lifecycle = new PinLockLifecycle(bloc, stoppers, holdOver, () => Date.now());
+  const lifecycle = new PinLockLifecycle(bloc, stoppers, holdOver);
   bloc.add(new PinLockStarted());
   await settle();
   const unlock = async () => {
@@ -86,6 +86,23 @@ describe("PIN lock", () => {
     const world = await lockWorld({ delayMs });
     await world.unlock();
     await world.goAway(awayMs);
+    expect(world.locked()).toBe(locks);
+  });
+
+  it.each([
+    // The steady clock's time moves the device's too; the device's may then move on its own.
+    { clock: "set back an hour", steadyMs: 20_000, wallMs: -3_600_000, locks: true },
+    { clock: "standing still, as asleep", steadyMs: 0, wallMs: 20_000, locks: true },
+    { clock: "set forward", steadyMs: 3_000, wallMs: 3_600_000, locks: true },
+    { clock: "left alone", steadyMs: 3_000, wallMs: 0, locks: false },
+  ])("a time away with the device's clock $clock: locks $locks", async ({ steadyMs, wallMs, locks }) => {
+    const world = await lockWorld();
+    await world.unlock();
+    world.lifecycle.changed("hidden");
+    vi.advanceTimersByTime(steadyMs);
+    vi.setSystemTime(Date.now() + wallMs);
+    world.lifecycle.changed("resumed");
+    await settle();
     expect(world.locked()).toBe(locks);
   });
 
