@@ -267,6 +267,26 @@ describe("comparisons and differences", () => {
     expect(DateTimeUtils.getDaysDifference(b, a)).toBe(days);
   });
 
+  describe("in zones that skipped a whole day", () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    // Samoa went from 29 to 31 December 2011, Kiritimati from 30 December 1994 to 1 January 1995: the days between
+    // two dates are their calendar days, as the pickers number their pages.
+    it.each([
+      ["Pacific/Apia", [2011, 12, 29], [2012, 1, 1], 3],
+      ["Pacific/Apia", [2011, 12, 1], [2024, 10, 27], 4714],
+      ["Pacific/Kiritimati", [1994, 12, 30], [1995, 1, 2], 3],
+    ] as const)("in %s, %j to %j is %i days either way", (timeZone, [y1, m1, d1], [y2, m2, d2], days) => {
+      process.env.TZ = timeZone;
+      const [a, b] = [local(y1, m1, d1, 9), local(y2, m2, d2, 18)];
+      expect(DateTimeUtils.getDaysDifference(a, b)).toBe(days);
+      expect(DateTimeUtils.getDaysDifference(b, a)).toBe(days);
+    });
+  });
+
   it.each([
     [local(2025, 3, 1), local(2024, 1, 31), 14],
     [local(2024, 1, 31), local(2024, 2, 1), 1],

@@ -18,7 +18,14 @@ export interface ClockScope {
 let baseClock: Clock = systemClock;
 let clockScopes: AsyncScopeStorage<ClockScope> = new OpenScopesStorage<ClockScope>();
 
-const twelveHours = new Duration({ hours: 12 });
+const millisecondsPerDay = 86_400_000;
+
+/** The number of the date's calendar day (its own year, month and day fields) counted from 1 January 1970. */
+function calendarDayNumber(d: DateTime): number {
+  const day = new Date(0);
+  day.setUTCFullYear(d.year, d.month - 1, d.day);
+  return Math.round(day.getTime() / millisecondsPerDay);
+}
 
 function fromFields(d: DateTime, changes: Partial<DateTimeFields>): DateTime {
   const fields = d.fields;
@@ -204,13 +211,12 @@ export const DateTimeUtils = {
   },
 
   /**
-   * Whole days between the two dates, order ignored. The later start of day gets 12 extra hours so that a 23- or
-   * 25-hour daylight-saving day still counts as one.
+   * Whole calendar days between the two dates' days, order ignored: counted on the calendar, not by the hours
+   * between, so a 23- or 25-hour daylight-saving day counts as one and a day a zone skipped (Samoa's 30 December
+   * 2011) as one too.
    */
   getDaysDifference(a: DateTime, b: DateTime): number {
-    const [earlier, later] = a.isBefore(b) ? [a, b] : [b, a];
-    const span = DateTimeUtils.startOfDay(later).add(twelveHours).difference(DateTimeUtils.startOfDay(earlier));
-    return span.inDays;
+    return Math.abs(calendarDayNumber(a) - calendarDayNumber(b));
   },
 
   /** Whole calendar months between the two dates, order ignored; days are not looked at. */

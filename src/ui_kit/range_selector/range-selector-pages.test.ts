@@ -59,6 +59,23 @@ describe("the range selector's pages", () => {
     expect(range.end.equals(DateTime.local(year, month, day + 1))).toBe(true);
   });
 
+  it("in a zone that skipped a day, a later day's page is that day's, for days and weeks", () => {
+    const zone = process.env.TZ;
+    // Samoa went from 29 to 31 December 2011.
+    process.env.TZ = "Pacific/Apia";
+    try {
+      const date = DateTime.local(2024, 10, 27, 12);
+      const days = new RangeSelectorPages(DateTime.local(2026, 12, 26), "day", 1);
+      const day = days.getDateRangeByIndexPage(days.getIndexPageByDateTime(date));
+      expect([day.start, day.end].map(String)).toEqual(["2024-10-27 00:00:00.000", "2024-10-28 00:00:00.000"]);
+      const weeks = new RangeSelectorPages(DateTime.local(2026, 12, 26), "week", 1);
+      const week = weeks.getDateRangeByIndexPage(weeks.getIndexPageByDateTime(date));
+      expect([week.start, week.end].map(String)).toEqual(["2024-10-21 00:00:00.000", "2024-10-28 00:00:00.000"]);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it("numbers the pages of each kind from 1970 on", () => {
     const today = DateTime.local(2026, 12, 26);
     expect(new RangeSelectorPages(today, "day", 1).getPagesCount()).toBe(
