@@ -14,6 +14,15 @@ describe("the tag dialog", () => {
     expect(acceptResult("Gym", null, "add", "")).toEqual(new TagDialogInfo("add", "Gym"));
   });
 
+  it.each([
+    ["izmir", "İzmir"],
+    ["Cafe\u0301", "Café"],
+    ["οδοσ", "ΟΔΟΣ"],
+  ])("adding %j, which reads as the tag %j in another case or form, selects that tag", (typed, stored) => {
+    const existing = { uid: "3", name: stored };
+    expect(matchingTag(typed, [...tags, existing], "add", "")).toBe(existing);
+  });
+
   it("renaming to its own name in other case closes with nothing; to another tag's name cannot be saved", () => {
     expect(matchingTag("FOOD", tags, "edit", "Food")).toBeNull();
     expect(acceptResult("FOOD", null, "edit", "Food")).toBeUndefined();

@@ -1,3 +1,4 @@
+import { searchFold } from "../../foundation/utils/search-fold";
 import { graphemeCount, TAG_NAME_LIMIT } from "../amount/amount-input-formatters";
 
 /** A tag as the dialog sees it. */
@@ -27,8 +28,9 @@ export class TagDialogInfo<T extends DialogTag = DialogTag> {
 
 export const maxTagNameLength = TAG_NAME_LIMIT;
 
+/** A name as names are compared: letter case and forms folded, blanks around it gone. */
 function key(name: string): string {
-  return name.toLowerCase().trim();
+  return searchFold(name).trim();
 }
 
 /** The existing tag of that name (ignoring case and blanks around it); in edit mode the tag being renamed is skipped. */
@@ -65,9 +67,7 @@ export function acceptResult<T extends DialogTag>(
 ): TagDialogInfo<T> | undefined {
   const trimmed = name.trim();
   if (mode === TagDialogMode.edit) {
-    return initialName.trim().toLowerCase() === trimmed.toLowerCase()
-      ? undefined
-      : new TagDialogInfo<T>(TagDialogStatus.edit, trimmed);
+    return key(initialName) === key(trimmed) ? undefined : new TagDialogInfo<T>(TagDialogStatus.edit, trimmed);
   }
   return matching !== null
     ? new TagDialogInfo<T>(TagDialogStatus.select, trimmed, matching)
