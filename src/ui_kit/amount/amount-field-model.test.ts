@@ -59,6 +59,17 @@ describe("the amount field's edit pipeline", () => {
     expect(value.selectionEnd).toBe(caret);
   });
 
+  it.each([
+    // before, the edit's text and caret, text, caret
+    ["", "00.5", 4, "0.5", 3], // pasted
+    ["0.5", "00.5", 1, "0.5", 0], // a zero typed in front changes nothing
+    ["", "000,25", 6, "0,25", 4],
+    ["", "0012", 4, "12", 2],
+  ])("after %j, the edit %j (caret %i) gives %j with the caret at %i", (before, text, at, want, caret) => {
+    const value = field().edit(editingValue(before), editingValue(text, at));
+    expect([value.text, value.selectionEnd]).toEqual([want, caret]);
+  });
+
   it("does not put a 0 before a separator while an input method is still composing", () => {
     const model = field();
     const composing = { ...editingValue("."), composingStart: 0, composingEnd: 1 };

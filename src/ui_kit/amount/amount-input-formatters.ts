@@ -52,15 +52,12 @@ export function singleDotCommaFormatter(isNegativeAllowed: boolean): InputFormat
       text = `0${text}`;
       caret += 1;
     }
-    if (text.length > 1 && text.startsWith("0") && text[1] !== "." && text[1] !== ",") {
+    if (text.length > 1 && text.startsWith("0")) {
       const zeros = /^0+/.exec(text)?.[0].length ?? 0;
-      if (zeros === text.length) {
-        text = "0";
-        caret = 1;
-      } else {
-        text = text.slice(zeros);
-        caret -= zeros;
-      }
+      // One zero stays before a separator ("00.5" is "0.5"), none before other digits.
+      const kept = zeros === text.length || text[zeros] === "." || text[zeros] === "," ? 1 : 0;
+      text = text.slice(zeros - kept);
+      caret -= zeros - kept;
     }
     if (isNegativeAllowed && text.endsWith("-")) {
       const at = text.indexOf("-");
