@@ -17,14 +17,16 @@ function isLandscape(size: IntImageSize): boolean {
 
 /**
  * The size an image is re-encoded at so that neither side exceeds `maxSide`: a landscape image gets the full width
- * and a truncated height, a portrait or square one the full height and a truncated width; a small image keeps its size.
+ * and a truncated height, a portrait or square one the full height and a truncated width (at least 1); a small image
+ * keeps its size.
  */
 export function limitedSize(size: IntImageSize, maxSide: number): IntImageSize {
   const { width, height } = size;
   if (width <= maxSide && height <= maxSide) return { width, height };
   const ratio = width / height;
-  if (width > height) return { width: maxSide, height: Math.trunc(maxSide / ratio) };
-  return { width: Math.trunc(ratio * maxSide), height: maxSide };
+  // Never truncated to nothing: a strip far longer than wide keeps one pixel across.
+  if (width > height) return { width: maxSide, height: Math.max(1, Math.trunc(maxSide / ratio)) };
+  return { width: Math.max(1, Math.trunc(ratio * maxSide)), height: maxSide };
 }
 
 /**

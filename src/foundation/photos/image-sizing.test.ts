@@ -20,6 +20,9 @@ describe("limitedSize", () => {
     ["a small photo keeps its size", 1000, 800, 1920, { width: 1000, height: 800 }],
     ["a square one", 2000, 2000, 1920, { width: 1920, height: 1920 }],
     ["an odd ratio truncates", 4001, 3000, 1920, { width: 1920, height: 1439 }],
+    // A side truncated to nothing would leave an image of no pixels, which no encoder writes.
+    ["a strip one pixel high keeps a pixel", 6000, 1, 512, { width: 512, height: 1 }],
+    ["a strip one pixel wide keeps a pixel", 2, 9000, 1920, { width: 1, height: 1920 }],
   ])("%s: %ix%i limited to %i", (_name, width, height, max, expected) => {
     expect(limitedSize({ width, height }, max)).toEqual(expected);
   });
