@@ -16,6 +16,8 @@ describe("searchFold", () => {
     ["שלום\u200F", "שלום קפה", true],
     ["می\u200Cخواهم", "میخواهم", true],
     ["❤", "Gift ❤\uFE0F", true],
+    // The Persian keyboard's kaf and yeh (U+06A9, U+06CC), the Arabic one's (U+0643, U+064A).
+    ["\u06a9\u06cc\u0641", "\u0643\u064a\u0641 \u067e\u0648\u0644", true],
     ["ПРИВЕТ мир", "привет Мир", true],
     ["cafe", "café", false],
     ["strasse", "Strand", false],
