@@ -1,13 +1,15 @@
 import { CurrencyUtils } from "../../domain/currencies/currency-utils";
 import { removeDiacritics } from "../../domain/currencies/remove-diacritics";
+import { searchFold } from "../../foundation/utils/search-fold";
 
 /** Height of one currency row; the scroll to the selected row counts with it. */
 export const CURRENCY_ROW_HEIGHT = 56;
 
 /**
  * The codes the currency list shows for a search text: those whose name or code contains the trimmed text, ignoring
- * letter case and diacritics as the currency sort does (so "ceska" finds "Česká koruna", and "ct:" the crypto
- * codes). With suggestions the rows go by name; without, in the currency sort order (the favoured codes first).
+ * diacritics as the currency sort does and folded as every search compares (so "ceska" finds "Česká koruna", an
+ * Arabic keyboard's "يورو" the Persian "یورو", and "ct:" the crypto codes). With suggestions the rows go by name;
+ * without, in the currency sort order (the favoured codes first).
  */
 export function currencyListCodes(input: {
   readonly codes: readonly string[];
@@ -16,7 +18,7 @@ export function currencyListCodes(input: {
   readonly languageCode: string;
   readonly hasSuggestions: boolean;
 }): string[] {
-  const needle = fold(input.searchText.trim());
+  const needle = fold(input.searchText).trim();
   const nameOf = (code: string) => input.namesByCode.get(code) ?? code;
   const filtered =
     needle === ""
@@ -38,7 +40,7 @@ export function scrollOffsetToSelected(index: number, availableHeight: number, f
 }
 
 function fold(text: string): string {
-  return removeDiacritics(text).toLowerCase();
+  return searchFold(removeDiacritics(text));
 }
 
 function compareText(a: string, b: string): number {

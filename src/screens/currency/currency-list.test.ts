@@ -53,6 +53,26 @@ describe("the currency list's rows", () => {
     expect(rows(text)).toEqual(expected);
   });
 
+  it.each([
+    // The Persian name with the Persian keyboard's yeh (U+06CC), typed on an Arabic keyboard (U+064A).
+    ["\u064a\u0648\u0631\u0648", "EUR"],
+    // A direction mark pasted with the name.
+    ["\u06cc\u0648\u0631\u0648\u200f", "EUR"],
+  ])("the search %j finds the name that reads alike", (text, code) => {
+    const persian = new Map([
+      ["EUR", "\u06cc\u0648\u0631\u0648"],
+      ["USD", "\u062f\u0644\u0627\u0631"],
+    ]);
+    const found = currencyListCodes({
+      codes: [...persian.keys()],
+      namesByCode: persian,
+      searchText: text,
+      languageCode: "fa",
+      hasSuggestions: false,
+    });
+    expect(found).toEqual([code]);
+  });
+
   it("goes by name alone when suggestions are shown", () => {
     expect(rows("", true)).toEqual(["ct:BTC", "CZK", "EUR", "ARS", "BRL", "CHF", "USD"]);
   });
