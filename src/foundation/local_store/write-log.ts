@@ -73,6 +73,11 @@ export class WriteLog {
     return false;
   }
 
+  /** Whether a statement asked after `mark` may have written `table` (lower case). */
+  tableWrittenSince(mark: WriteMark, table: string): boolean {
+    return this.lastWriteToAll > mark || (this.lastWriteByTable.get(table) ?? 0) > mark;
+  }
+
   /**
    * Counts a statement about to be asked; one that only reads changes nothing. Answers the table it writes (lower
    * case), null when it only reads, undefined when it cannot be told.

@@ -1,5 +1,6 @@
 import { KeyValueLocalProviderBase } from "../../foundation/local_store/key-value-local-provider-base";
 import type { ProviderBatch, ProviderDatabase } from "../../foundation/local_store/local-provider-base";
+import type { WriteMark } from "../../foundation/local_store/write-log";
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
 import type { SqlStatement } from "../../platform/sqlite-driver";
@@ -26,6 +27,8 @@ export class SyncDataLocalProvider<Batch extends ProviderBatch = ProviderBatch>
 {
   readonly logsDomain = "zv_sync";
   private readonly logs = new DomainLogger(this);
+  /** The record last read, and the moment before its read was asked. */
+  private lastRead: { readonly mark: WriteMark; readonly data: SyncData } | undefined;
 
   constructor(
     store: ProviderDatabase<Batch>,
@@ -34,11 +37,21 @@ export class SyncDataLocalProvider<Batch extends ProviderBatch = ProviderBatch>
     super(store, "sync_data");
   }
 
-  /** The stored record, with the defaults for missing keys; unknown enumeration names read as none and are reported. */
+  /**
+   * The stored record, with the defaults for missing keys; unknown enumeration names read as none and are reported.
+   * The record last read answers again while nothing has written the table since that read was asked (every save
+   * asks whether synchronization is on).
+   */
   async getData(): Promise<SyncData> {
+    const writes = this.store.writes;
+    const last = this.lastRead;
+    if (writes !== undefined && last !== undefined && !writes.tableWrittenSince(last.mark, "sync_data"))
+      return last.data;
+    const mark = writes?.mark();
     const rows = await this.query();
     const { data, unknownNames } = SyncData.fromJson(this.keyValueToMap(rows));
     if (unknownNames.length > 0) this.reportUnknownNames(unknownNames);
+    if (mark !== undefined) this.lastRead = { mark, data };
     return data;
   }
 

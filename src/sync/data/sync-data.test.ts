@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { databaseVersion } from "../../foundation/local_store/database-version";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../foundation/utils/date-time";
 import { Duration } from "../../foundation/utils/duration";
+import { NodeSqliteDriver } from "../../platform/node/node-sqlite-driver";
 import { SyncData, syncDataChanges } from "./sync-data";
 import { SyncDataLocalProvider, unknownSyncDataNameReason } from "./sync-data-local-provider";
 
@@ -129,5 +131,48 @@ describe("the synchronization metadata in table sync_data", () => {
       ]),
     );
     expect(stored).toEqual(expected);
+  });
+
+  it.each([
+    ["a write of the table by another provider", () => new SyncDataLocalProvider(database).save("usn", 7), 7],
+    ["a write of the table in a batch with other rows", () => provider.saveAll({ usn: 8 }), 8],
+    [
+      "the file closed, written by another connection, and opened again",
+      async () => {
+        const file = await database.invoke(async (db) => db.path);
+        await database.store.disable();
+        const other = await new NodeSqliteDriver().open(file, { version: databaseVersion });
+        await other.execute("UPDATE `sync_data` SET `value` = '9' WHERE `key` = 'usn'");
+        await other.close();
+        await database.store.enable();
+      },
+      9,
+    ],
+    ["the file deleted (a data deletion)", () => database.store.clean(), 0],
+  ])("answers the record read last until %s, then reads it again", async (_name, change, usn) => {
+    let reads = 0;
+    const invoke = database.invoke.bind(database);
+    database.invoke = (action) =>
+      invoke((db) =>
+        action({
+          path: db.path,
+          execute: (sql, args) => db.execute(sql, args),
+          query: (sql, args) => {
+            if (sql.startsWith("SELECT") && sql.includes("sync_data")) reads++;
+            return db.query(sql, args);
+          },
+          queryValues: (sql, args) => db.queryValues(sql, args),
+          batch: (statements) => db.batch(statements),
+          close: () => db.close(),
+        }),
+      );
+    await provider.save("usn", 3);
+    expect((await provider.getData()).usn).toBe(3);
+    await database.invoke((db) => db.execute("DELETE FROM `category`"));
+    expect((await provider.getData()).usn).toBe(3);
+    expect(reads).toBe(1);
+    await change();
+    expect((await provider.getData()).usn).toBe(usn);
+    expect(reads).toBe(2);
   });
 });
