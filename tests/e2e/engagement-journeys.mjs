@@ -120,6 +120,93 @@ async function supportJourney({ browser, baseUrl, test }) {
   }
 }
 
+/** The focused element's accessible name, as the label, its own text or its aria-label gives it. */
+function focusedName(page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body) return "";
+    const labelled = focused.labels?.[0]?.textContent ?? focused.getAttribute("aria-label") ?? focused.textContent;
+    return (labelled ?? "").trim();
+  });
+}
+
+/** Asserts that the focused button draws its focus: an outline or a shadow around it. */
+async function assertFocusShown(page, where) {
+  const ring = await page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement);
+    const outline = style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0;
+    return outline || style.boxShadow !== "none";
+  });
+  assert.ok(ring, `${where}: the focused button shows its focus`);
+}
+
+/** Presses Tab until the focused element is named `name` (at most `limit` presses): the number of presses. */
+async function tabToNamed(page, name, limit = 30) {
+  for (let presses = 0; presses < limit; presses++) {
+    if ((await focusedName(page)) === name) return presses;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error(`no focusable "${name}" within ${limit} presses of Tab (last: "${await focusedName(page)}")`);
+}
+
+/**
+ * The support message with the keyboard alone: the drawer's entry, the fields in their order from the top, Shift+Tab
+ * back, Send pressed with Enter, and the sent screen's one button leading home.
+ */
+async function supportByKeyboardJourney({ browser, baseUrl, test }) {
+  const context = await newProfile(browser, baseUrl, { theme: "light" });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const calls = recordSupportCalls(page);
+    await test("engagement (keyboard): a support message is written, sent and left with the keyboard alone", async () => {
+      await openHome(page, baseUrl);
+      await tabToNamed(page, "Menu");
+      await assertFocusShown(page, "Menu");
+      await page.keyboard.press("Enter");
+      await page.locator("[data-drawer-menu]").waitFor({ timeout: 5000 });
+      await tabToNamed(page, "Contact the support team");
+      await assertFocusShown(page, "Contact the support team");
+      await page.keyboard.press("Enter");
+      const form = page.locator('[data-screen="support"]');
+      await form.getByRole("textbox", { name: "Message subject" }).waitFor({ timeout: 10000 });
+      await tabToNamed(page, "Message subject");
+      await page.keyboard.type("Charts");
+      // The fields follow each other as drawn, the log's switch after them; Shift+Tab goes back the same way.
+      const order = [];
+      for (let step = 0; step < 3; step++) {
+        await page.keyboard.press("Tab");
+        order.push(await focusedName(page));
+      }
+      assert.deepEqual(order, ["Email address", "Message text", "Attach the app's technical log"]);
+      await page.keyboard.press("Shift+Tab");
+      assert.equal(await focusedName(page), "Message text");
+      await page.keyboard.type("The chart shows last month twice.");
+      await page.keyboard.press("Shift+Tab");
+      await page.keyboard.type("ann@example.com");
+      // Send is reached once the three fields are filled, past the switch.
+      assert.equal(await tabToNamed(page, "Send"), 3, "Send follows the message and the switch");
+      await assertFocusShown(page, "Send");
+      await page.keyboard.press("Enter");
+      const sent = page.locator('[data-screen="supportSent"]');
+      await sent.getByText("Your message has been sent!").waitFor({ timeout: 15000 });
+      assert.equal(calls.length, 1);
+      assert.deepEqual(
+        [calls[0].body.subject, calls[0].body.answerTo, calls[0].body.message],
+        ["Charts", "ann@example.com", "The chart shows last month twice."],
+      );
+      await tabToNamed(page, "OK");
+      await assertFocusShown(page, "OK");
+      await page.keyboard.press("Enter");
+      await page.locator('[data-screen="home"]').getByTestId("category-sum").first().waitFor({ timeout: 10000 });
+      await sent.waitFor({ state: "detached", timeout: 10000 });
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 /** On a touch screen the message field's keyboard can be put away by the button that floats while it types. */
 async function supportKeyboardJourney({ browser, baseUrl, test }) {
   for (const look of [
@@ -320,6 +407,7 @@ async function appLinkJourney({ browser, baseUrl, test, backend }) {
 export const engagementSuites = [
   supportJourney,
   supportKeyboardJourney,
+  supportByKeyboardJourney,
   rateAndShareJourney,
   copyFallbackJourney,
   appLinkJourney,
