@@ -3,8 +3,9 @@ import type { Logger } from "../log/logger";
 import { versionAfter } from "./further-steps";
 import { restoreJournalKey } from "./journal-key-index";
 import { type DatabaseDirectoryProvider, LocalDatabase } from "./local-database";
+import { openSchemaOf } from "./open-schema";
 import { countedTables, prepareOperationDaySums } from "./operation-day-sums";
-import { createReadIndexes, indexNamesOf } from "./read-indexes";
+import { createReadIndexes } from "./read-indexes";
 import type { Column, StoredRecord } from "./stored-record";
 import { getCreateTablesSql, withDeclaredTables } from "./table-list";
 import type { UpgradeStep } from "./upgrade-ladder";
@@ -70,10 +71,10 @@ export class LocalStore extends LocalDatabase {
   }
 
   protected override async afterOpen(connection: SqliteConnection): Promise<void> {
-    const present = await indexNamesOf(connection);
+    const schema = await openSchemaOf(connection);
     // A fill stopped before its end left the journal without its key: it is made before anything writes the journal.
-    await restoreJournalKey(connection, present);
-    await createReadIndexes(connection, present);
-    await prepareOperationDaySums(connection);
+    await restoreJournalKey(connection, schema.indexNames);
+    await createReadIndexes(connection, schema.indexNames);
+    await prepareOperationDaySums(connection, schema.daySums);
   }
 }

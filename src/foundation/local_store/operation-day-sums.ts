@@ -145,9 +145,14 @@ export const writtenCountPrefix = "operation_day_sum_written_";
  */
 export type KeptDays = "all" | "none" | { readonly from: string };
 
+/** The schema rows of the sums' structures, by name (a condition over `sqlite_master`). */
+export const operationDaySumNamesTerm =
+  "`name` = 'operation_day_sum' OR `name` LIKE 'operation_day_sum\\_%' ESCAPE '\\'";
+
+/** The sums' schema rows, each with its statement unless a trigger (whose statements the build compares). */
 const schemaSql =
   "SELECT `type`, `name`, CASE WHEN `type` <> 'trigger' THEN `sql` END AS `sql` FROM `sqlite_master` " +
-  "WHERE `name` = 'operation_day_sum' OR `name` LIKE 'operation_day_sum\\_%' ESCAPE '\\'";
+  `WHERE ${operationDaySumNamesTerm}`;
 
 /** Whether the structures found (`rows` of the schema) are exactly those of `layout`. */
 function sameLayout(rows: readonly SqlRow[], layout: ReadonlyMap<string, string>): boolean {
@@ -159,14 +164,24 @@ function sameLayout(rows: readonly SqlRow[], layout: ReadonlyMap<string, string>
  * indexes is this build's and the fill's table with its index either absent or this build's (`layout`), and whether a
  * fill's table is there (`filling`). The views' and triggers' statements are compared by the build.
  */
-export async function operationDaySumsFound(connection: SqliteConnection): Promise<{
+export interface OperationDaySumsFound {
   readonly layout: boolean;
   readonly filling: boolean;
   readonly tables: readonly string[];
   readonly views: readonly string[];
   readonly triggers: readonly string[];
-}> {
-  const rows = await connection.query(schemaSql);
+}
+
+/** What the file holds of the sums' structures (`OperationDaySumsFound`). */
+export async function operationDaySumsFound(connection: SqliteConnection): Promise<OperationDaySumsFound> {
+  return operationDaySumsIn(await connection.query(schemaSql));
+}
+
+/**
+ * The same of the sums' schema rows read elsewhere: each row of a name `operationDaySumNamesTerm` holds, with its
+ * `type`, `name` and, unless a trigger, its `sql`.
+ */
+export function operationDaySumsIn(rows: readonly SqlRow[]): OperationDaySumsFound {
   const structures = rows.filter((row) => row.type === "table" || row.type === "index");
   const ofFill = structures.filter((row) => operationDaySumFillLayout.has(String(row.name)));
   const ofKept = structures.filter((row) => operationDaySumKeptLayout.has(String(row.name)));
@@ -188,10 +203,14 @@ export async function operationDaySumsFound(connection: SqliteConnection): Promi
 /**
  * Run at every open: a file with this build's tables and indexes and either none of the sums' triggers or the counting
  * triggers alone (the sums kept by a connection's own triggers) keeps what it has, in one read; any other is looked
- * at further (operation-day-sum-reset.ts).
+ * at further (operation-day-sum-reset.ts). `found`, what the file holds when the caller read it already, spares that
+ * read.
  */
-export async function prepareOperationDaySums(connection: SqliteConnection): Promise<void> {
-  const found = await operationDaySumsFound(connection);
+export async function prepareOperationDaySums(
+  connection: SqliteConnection,
+  found?: OperationDaySumsFound,
+): Promise<void> {
+  found ??= await operationDaySumsFound(connection);
   // Their statements are the build's to compare.
   const onlyCounts = found.triggers.every((name) => name.startsWith(writtenCountPrefix));
   if (found.layout && found.views.length === 0 && onlyCounts) return;

@@ -132,21 +132,11 @@ export function readIndexStatements(): string[] {
 /** Indexes earlier builds made, dropped when found (the date index's columns are the first of its successor's). */
 const retiredIndexNames: readonly string[] = ["sync_link_other_index", "transaction_date_index"];
 
-/** The names of every index the file holds, read once for all that an open makes when missing. */
-export async function indexNamesOf(connection: SqliteConnection): Promise<ReadonlySet<string>> {
-  // Every index's name rather than only the names looked for: SQLite matches a list of names through a temporary
-  // index it builds for the statement, which cost the browser's start a few milliseconds on its path to home; the
-  // schema's few dozen rows cost a fraction of one.
-  const rows = await connection.query("SELECT `name` FROM `sqlite_master` WHERE `type` = 'index'");
-  return new Set(rows.map((row) => String(row.name)));
-}
-
 /**
- * Makes the missing read indexes and drops the retired one, as one unit. It looks first (or is given what the file
- * holds): a file that already has them (every open but the first) costs one read, and a file that lacks them one write.
+ * Makes the missing read indexes and drops the retired one, as one unit, by the names of the indexes the file holds
+ * (`present`, read by the open with the rest of the schema it looks at): a file that lacks them costs one write.
  */
-export async function createReadIndexes(connection: SqliteConnection, present?: ReadonlySet<string>): Promise<void> {
-  present ??= await indexNamesOf(connection);
+export async function createReadIndexes(connection: SqliteConnection, present: ReadonlySet<string>): Promise<void> {
   const statements = [
     ...retiredIndexNames.filter((name) => present.has(name)).map((name) => `DROP INDEX IF EXISTS \`${name}\``),
     ...readIndexes.filter((index) => !present.has(index.name)).map((index) => index.sql),
