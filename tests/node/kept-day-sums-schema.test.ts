@@ -260,6 +260,47 @@ describe("the kept day sums' table and triggers", () => {
     },
   );
 
+  it.each([
+    ["a batch", (db: SqliteConnection, sql: string) => db.batch([{ sql }])],
+    ["a statement outside a batch", (db: SqliteConnection, sql: string) => db.execute(sql)],
+  ])(
+    "let %s of a connection that keeps them write after another connection set them aside, and stay missing until built",
+    async (_name, write) => {
+      const directory = await fileWithKeptSums();
+      const first = openStore(directory);
+      const second = openStore(directory);
+      const amount = (value: number) =>
+        `UPDATE \`transaction\` SET \`amountInDefaultCurrency\` = ${value} WHERE \`uid\` = 't'`;
+      const amountOf = async (db: SqliteConnection) =>
+        (await db.queryValues("SELECT `amountInDefaultCurrency` FROM `transaction`")).map((row) => row.map(Number));
+      try {
+        // The first write makes the first connection's triggers.
+        await first.invoke((db) =>
+          db.batch([{ sql: "UPDATE `transaction` SET `comment` = 'lunch' WHERE `uid` = 't'" }]),
+        );
+        await second.invoke((db) => setOperationDaySumsAside(db));
+        await first.invoke(async (db) => {
+          await write(db, amount(700));
+          expect(await amountOf(db)).toEqual([[700]]);
+          expect(await operationDaySumsKept(db)).toBe("none");
+        });
+        await second.invoke((db) => buildOperationDaySums(db));
+        await first.invoke(async (db) => {
+          // Without triggers of its own by now, the first connection's write leaves the sums missing.
+          await write(db, amount(900));
+          expect(await operationDaySumsKept(db)).toBe("none");
+          await buildOperationDaySums(db);
+          await write(db, amount(300));
+          expect(await operationDaySumsKept(db)).toBe("all");
+          expect(await keptRows(db)).toEqual([{ ...kept[0], default_low: 300 }]);
+        });
+      } finally {
+        await first.dispose();
+        await second.dispose();
+      }
+    },
+  );
+
   it("kept by the builds whose file's triggers counted every row, stay complete under this build's from its first write", async () => {
     const directory = await fileWithKeptSums();
     const earlier = await new NodeSqliteDriver().open(path.join(directory, "Ledgrin.db"), { version: databaseVersion });

@@ -606,14 +606,21 @@ function startStatements(found: Found, indexes = true): SqlStatement[] {
 /**
  * Makes this connection's triggers where the file's sums are kept (complete or being filled) and the connection has
  * none yet: before its first write (see `LocalStore.beforeFirstWrite`), which would otherwise leave them missing.
- * Answers whether the connection has them now.
+ * Triggers of the connection whose counts' table another connection dropped (setting the sums aside) would fail
+ * every write they meet: they go, and are made again only where the file keeps the sums once more. Answers whether
+ * the connection has them now.
  */
 export async function keepOperationDaySumsHere(connection: SqliteConnection): Promise<boolean> {
-  const [made] = await connection.query("SELECT 1 FROM `sqlite_temp_master` WHERE `name` = ?", [
-    keptCountTriggerNames[0] as string,
-  ]);
-  if (made !== undefined) return true;
-  if (!(await keptByConnections(connection, await operationDaySumsFound(connection)))) return false;
+  const [made] = await connection.query(
+    "SELECT EXISTS (SELECT 1 FROM `sqlite_master` WHERE `type` = 'table' AND `name` = 'operation_day_sum_kept') " +
+      "AS `counted` FROM `sqlite_temp_master` WHERE `name` = ?",
+    [keptCountTriggerNames[0] as string],
+  );
+  if (made?.counted === 1) return true;
+  if (!(await keptByConnections(connection, await operationDaySumsFound(connection)))) {
+    if (made !== undefined) await connection.batch(dropConnectionTriggerStatements);
+    return false;
+  }
   // Should some of them be there without the one looked for, they go first.
   await connection.batch([...dropConnectionTriggerStatements, ...connectionStatements]);
   return true;

@@ -233,4 +233,50 @@ describe("a watched connection's step before its first write", () => {
     await again;
     expect(ran).toEqual(["before", "SELECT 1", "INSERT INTO `other` VALUES (1)", "before", "INSERT INTO t VALUES (2)"]);
   });
+  it.each([
+    [
+      "a table not there, once",
+      ["no such table: kept"],
+      ["MARK + UPDATE t SET x = 1 + UNMARK", "UPDATE t SET x = 1"],
+      2,
+      undefined,
+    ],
+    [
+      "a table not there, twice",
+      ["no such table: kept", "no such table: kept"],
+      ["MARK + UPDATE t SET x = 1 + UNMARK", "UPDATE t SET x = 1"],
+      2,
+      "no such table",
+    ],
+    ["another reason", ["UNIQUE constraint failed: t.x"], ["MARK + UPDATE t SET x = 1 + UNMARK"], 1, "UNIQUE"],
+  ])(
+    "tries a write of its tables refused for %s once more after running again, without the bounds it no longer answers",
+    async (_name, refusals, tried, runs, failure) => {
+      const tries: string[] = [];
+      const left = [...refusals];
+      const connection = {
+        path: "file",
+        execute: async () => ({ changes: 0, lastInsertRowId: 0 }),
+        query: async () => [],
+        queryValues: async () => [],
+        batch: async (statements: readonly { sql: string }[]) => {
+          tries.push(statements.map((s) => s.sql).join(" + "));
+          const refusal = left.shift();
+          if (refusal !== undefined) throw new Error(refusal);
+        },
+        close: async () => {},
+      };
+      let stepRuns = 0;
+      // The step answers the bounds at its first run only: its objects are gone by the second.
+      const before: FirstWriteStep = {
+        tables: new Set(["t"]),
+        run: async () => (++stepRuns === 1 ? bounds : undefined),
+      };
+      const write = new WriteLog().watching(connection, before).batch([{ sql: "UPDATE t SET x = 1" }]);
+      if (failure === undefined) await write;
+      else await expect(write).rejects.toThrow(failure);
+      expect(tries).toEqual(tried);
+      expect(stepRuns).toBe(runs);
+    },
+  );
 });

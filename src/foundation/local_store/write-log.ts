@@ -149,6 +149,11 @@ function changesSchema(sql: string): boolean {
 
 const settled = () => undefined;
 
+/** Whether SQLite refused a statement for a table that is not there. */
+function missingTable(error: unknown): boolean {
+  return /\bno such table\b/i.test(error instanceof Error ? error.message : String(error));
+}
+
 class WatchedConnection implements SqliteConnection {
   /** `beforeFirstWrite` under way, and whether it is done, with the bounds it answered. */
   private before: Promise<void> | undefined;
@@ -165,13 +170,30 @@ class WatchedConnection implements SqliteConnection {
     private readonly beforeFirstWrite: FirstWriteStep,
   ) {}
 
-  /** Runs a write of `tables` (as `noteStatement` tells them) once `beforeFirstWrite` is done where it may need it. */
+  /**
+   * Runs a write of `tables` (as `noteStatement` tells them) once `beforeFirstWrite` is done where it may need it. Such
+   * a write refused for a table that is not there is tried once more after the step has run again: another connection
+   * on the file may have dropped a table the step's own objects write (they stay with this connection), and the step
+   * finds them stale.
+   */
   private written<T>(tables: readonly (string | null | undefined)[], run: () => Promise<T>): Promise<T> {
-    if (this.ready) return run();
+    // Without bounds the step made nothing of its own that a table gone could fail.
+    if (this.ready && this.bounds === undefined) return run();
     const guarded = this.beforeFirstWrite.tables;
-    if (tables.every((table) => table === null || (table !== undefined && !guarded.has(table)))) return this.read(run);
-    this.before ??= this.firstWriteStep();
-    return this.before.then(run);
+    if (tables.every((table) => table === null || (table !== undefined && !guarded.has(table))))
+      return this.ready ? run() : this.read(run);
+    const attempt = () => {
+      if (this.ready) return run();
+      this.before ??= this.firstWriteStep();
+      return this.before.then(run);
+    };
+    return attempt().catch((error: unknown) => {
+      if (!missingTable(error)) throw error;
+      this.ready = false;
+      this.bounds = undefined;
+      this.before = undefined;
+      return attempt();
+    });
   }
 
   /** `beforeFirstWrite` run after the last statement asked that changes the schema, its bounds kept. */
