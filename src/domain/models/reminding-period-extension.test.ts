@@ -55,7 +55,8 @@ describe("stepping to the next occurrence", () => {
     ],
     ["half-yearly from 31 August", "HalfYear", "2024-08-31 10:00", ["2025-02-28", "2025-08-31"]],
     ["half-yearly from 15 September", "HalfYear", "2024-09-15 10:00", ["2025-03-15", "2025-09-15"]],
-    ["yearly from 29 February", "Year", "2024-02-29 10:00", ["2025-02-28", "2026-02-28", "2027-02-28", "2028-02-28"]],
+    ["yearly from 29 February", "Year", "2024-02-29 10:00", ["2025-02-28", "2026-02-28", "2027-02-28", "2028-02-29"]],
+    ["yearly from 28 February, not moved to leap days", "Year", "2023-02-28 10:00", ["2024-02-28", "2025-02-28"]],
     ["yearly from 1 March", "Year", "2024-03-01 10:00", ["2025-03-01", "2026-03-01"]],
   ])("%s", (_name, period, startText, expectedDays) => {
     const start = at(startText);

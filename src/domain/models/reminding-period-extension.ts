@@ -33,12 +33,12 @@ export const RemindingPeriodExtension = {
     if (period === "Once") return date;
     const days = dayStep[period];
     if (days !== undefined) return onWallTimeOf(DateTimeUtils.addDays(date, days), start);
+    const elapsed = 12 * (date.year - start.year) + (date.month - start.month);
     const months = monthStep[period];
     if (months !== undefined) {
-      const elapsed = 12 * (date.year - start.year) + (date.month - start.month);
       const next = DateTimeUtils.addMonths(start, elapsed + months);
       return DateTimeUtils.isLastDayOfMonth(start) ? onLastDayOfMonth(next) : next;
     }
-    return DateTimeUtils.addMonths(date, 12);
+    return DateTimeUtils.addMonths(start, elapsed + 12);
   },
 } as const;

@@ -121,6 +121,16 @@ const passCases: PassCase[] = [
     },
   },
   {
+    name: "a yearly payment from 29 February, caught up in two passes, is on the 29th again in the next leap year",
+    steps: [
+      { at: "2024-02-01 00:00", create: { uid: "y", period: "Year", start: at("2024-02-29 08:00") } },
+      { at: "2025-06-01 00:00", pass: true },
+      { at: "2028-06-01 00:00", pass: true },
+    ],
+    days: { y: ["2024-02-29", "2025-02-28", "2026-02-28", "2027-02-28", "2028-02-29"] },
+    last: { y: { lastTransaction: "2028-02-29 08:00", active: true } },
+  },
+  {
     name: "a daily payment after a missed week books each missed day once",
     steps: [
       { at: "2025-03-01 07:00", create: { uid: "d", period: "Day", start: at("2025-03-01 08:00") } },
