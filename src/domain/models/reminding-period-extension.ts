@@ -16,6 +16,35 @@ function onWallTimeOf(d: DateTime, start: DateTime): DateTime {
   return DateTimeUtils.copyWith(d, { hour, minute, second, millisecond, microsecond });
 }
 
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Calendar days from `from`'s day to `to`'s day, whatever the hours between them. */
+function calendarDaysBetween(from: DateTime, to: DateTime): number {
+  return Math.round((Date.UTC(to.year, to.month - 1, to.day) - Date.UTC(from.year, from.month - 1, from.day)) / dayMs);
+}
+
+/** The months from `from`'s month to `to`'s month, days ignored. */
+function monthsBetween(from: DateTime, to: DateTime): number {
+  return 12 * (to.year - from.year) + (to.month - from.month);
+}
+
+/** The k-th occurrence (the start is the 0th) of a repeating series first due at `start`. */
+function occurrence(period: Exclude<RemindingPeriod, "Once">, start: DateTime, k: number): DateTime {
+  const days = dayStep[period];
+  if (days !== undefined) return onWallTimeOf(DateTimeUtils.addDays(start, days * k), start);
+  const months = monthStep[period];
+  if (months === undefined) return DateTimeUtils.addMonths(start, 12 * k);
+  const next = DateTimeUtils.addMonths(start, months * k);
+  return DateTimeUtils.isLastDayOfMonth(start) ? onLastDayOfMonth(next) : next;
+}
+
+/** The index of the occurrence on or before `moment`'s day (or month), or of the one after. */
+function roughIndex(period: Exclude<RemindingPeriod, "Once">, start: DateTime, moment: DateTime): number {
+  const days = dayStep[period];
+  if (days !== undefined) return Math.floor(calendarDaysBetween(start, moment) / days);
+  return Math.floor(monthsBetween(start, moment) / (monthStep[period] ?? 12));
+}
+
 export const RemindingPeriodExtension = {
   /** Whether the period steps in months counted from the first occurrence. */
   isMonthBased(period: RemindingPeriod): boolean {
@@ -40,5 +69,28 @@ export const RemindingPeriodExtension = {
       return DateTimeUtils.isLastDayOfMonth(start) ? onLastDayOfMonth(next) : next;
     }
     return DateTimeUtils.addMonths(start, elapsed + 12);
+  },
+
+  /**
+   * The occurrence of the series first due at `start` nearest to `moment` (the earlier of two as near), never one
+   * before the start. A stored moment of a series (a period's start or its last booking) is one of its occurrences
+   * in the time zone it was written in; the series itself is wall time, so after a change of time zone the moment
+   * reads some hours off and this finds the occurrence it stands for: always for steps of a week or more, and for a
+   * daily series while the zones lie less than 12 hours apart.
+   */
+  nearestOccurrence(period: RemindingPeriod, start: DateTime, moment: DateTime): DateTime {
+    if (period === "Once") return start;
+    const rough = roughIndex(period, start, moment);
+    let nearest: DateTime | null = null;
+    let distance = Number.POSITIVE_INFINITY;
+    for (let k = Math.max(0, rough - 1); k <= Math.max(0, rough + 1); k++) {
+      const candidate = occurrence(period, start, k);
+      const away = Math.abs(candidate.difference(moment).inMicroseconds);
+      if (away < distance) {
+        nearest = candidate;
+        distance = away;
+      }
+    }
+    return nearest ?? start;
   },
 } as const;

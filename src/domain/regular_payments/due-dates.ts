@@ -10,17 +10,30 @@ function nextDueDate(payment: Reminding, date: DateTime): DateTime {
   return RemindingPeriodExtension.getFutureDateByPeriodType(payment.period, date, payment.firstOccurrence);
 }
 
-/** The first due date the period has not served yet: its start, or the one after its last transaction. */
-function firstOpenDueDate(payment: Reminding, period: RegularPaymentPeriod): DateTime {
-  return period.lastTransactionDate === null ? period.startDate : nextDueDate(payment, period.lastTransactionDate);
+/** The due date a moment the period stored stands for, read in the device's present time zone. */
+function storedDueDate(payment: Reminding, moment: DateTime): DateTime {
+  return RemindingPeriodExtension.nearestOccurrence(payment.period, payment.firstOccurrence, moment);
 }
 
 /**
- * The due dates of an active period before the limit, oldest first. A one-time payment has at most its start; a
- * repeating one every due date from the first one not yet served.
+ * The first due date the period may not have served yet: its start, or its last booking's due date, which the paid
+ * check then passes over. The period keeps moments, the payment's dates are wall time: after the device's time zone
+ * changed, a moment read some hours off still names its own due date, where stepping on from it moved a weekly or
+ * monthly payment to another day and a daily one past a day.
+ */
+function firstOpenDueDate(payment: Reminding, period: RegularPaymentPeriod): DateTime {
+  const start = storedDueDate(payment, period.startDate);
+  if (period.lastTransactionDate === null) return start;
+  const last = storedDueDate(payment, period.lastTransactionDate);
+  return last.isBefore(start) ? start : last;
+}
+
+/**
+ * The due dates of an active period before the limit, oldest first. A one-time payment has at most its first
+ * occurrence; a repeating one every due date from the first one not yet served.
  */
 export function dueDatesBefore(payment: Reminding, period: RegularPaymentPeriod, limit: DateTime): DateTime[] {
-  if (payment.period === "Once") return period.startDate.isBefore(limit) ? [period.startDate] : [];
+  if (payment.period === "Once") return payment.firstOccurrence.isBefore(limit) ? [payment.firstOccurrence] : [];
   const dates: DateTime[] = [];
   let candidate = firstOpenDueDate(payment, period);
   while (candidate.isBefore(limit)) {

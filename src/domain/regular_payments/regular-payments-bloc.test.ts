@@ -347,6 +347,117 @@ describe("a payment that fails", () => {
   });
 });
 
+describe("a change of time zone between passes", () => {
+  const machineZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = machineZone;
+  });
+
+  interface ZoneCase {
+    name: string;
+    period: PaymentSpec["period"];
+    /** The payment's first occurrence, and where and when it was made. */
+    start: string;
+    made: { zone: string; at: string };
+    /** Each pass in its zone's wall time. */
+    passes: { zone: string; at: string }[];
+    /** The day whose booking the user deletes after the first pass. */
+    deleted?: string;
+    days: string[];
+  }
+
+  const days = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => `2025-03-${String(from + i).padStart(2, "0")}`);
+
+  it.each<ZoneCase>([
+    {
+      name: "a monthly payment from 1 March made in Berlin and first run in New York is booked once for March",
+      period: "Month",
+      start: "2025-03-01 00:30",
+      made: { zone: "Europe/Berlin", at: "2025-02-20 09:00" },
+      passes: [{ zone: "America/New_York", at: "2025-04-10 12:00" }],
+      days: ["2025-03-01", "2025-04-01"],
+    },
+    {
+      name: "a one-time payment on 1 March made in Berlin and run in New York is booked on 1 March",
+      period: "Once",
+      start: "2025-03-01 00:30",
+      made: { zone: "Europe/Berlin", at: "2025-02-20 09:00" },
+      passes: [{ zone: "America/New_York", at: "2025-03-04 12:00" }],
+      days: ["2025-03-01"],
+    },
+    {
+      name: "a weekly payment on Saturdays run in Berlin, then in New York, stays on Saturdays",
+      period: "Week",
+      start: "2025-03-01 00:30",
+      made: { zone: "Europe/Berlin", at: "2025-02-20 09:00" },
+      passes: [
+        { zone: "Europe/Berlin", at: "2025-03-03 12:00" },
+        { zone: "America/New_York", at: "2025-03-23 12:00" },
+      ],
+      days: ["2025-03-01", "2025-03-08", "2025-03-15", "2025-03-22"],
+    },
+    {
+      name: "a daily payment at 23:30 run in New York, then in Tokyo, misses no day",
+      period: "Day",
+      start: "2025-03-01 23:30",
+      made: { zone: "America/New_York", at: "2025-02-20 09:00" },
+      passes: [
+        { zone: "America/New_York", at: "2025-03-03 12:00" },
+        { zone: "Asia/Tokyo", at: "2025-03-07 02:00" },
+      ],
+      days: days(1, 6),
+    },
+    {
+      name: "a daily payment at 08:00 run in Los Angeles, then 17 hours east in Tokyo, misses no day",
+      period: "Day",
+      start: "2025-03-01 08:00",
+      made: { zone: "America/Los_Angeles", at: "2025-02-20 09:00" },
+      passes: [
+        { zone: "America/Los_Angeles", at: "2025-03-03 12:00" },
+        { zone: "Asia/Tokyo", at: "2025-03-07 04:00" },
+      ],
+      days: days(1, 6),
+    },
+    {
+      name: "a daily payment booked once in Tokyo, then run 17 hours west, books no day before its first",
+      period: "Day",
+      start: "2025-02-25 08:00",
+      made: { zone: "Asia/Tokyo", at: "2025-03-01 07:00" },
+      passes: [
+        { zone: "Asia/Tokyo", at: "2025-03-01 12:00" },
+        { zone: "America/Los_Angeles", at: "2025-03-02 19:00" },
+      ],
+      days: days(1, 2),
+    },
+    {
+      name: "a daily payment at 23:30 whose first booking was deleted in Berlin stays deleted an hour east",
+      period: "Day",
+      start: "2025-03-01 23:30",
+      made: { zone: "Europe/Berlin", at: "2025-02-20 09:00" },
+      passes: [
+        { zone: "Europe/Berlin", at: "2025-03-01 23:45" },
+        { zone: "Europe/Helsinki", at: "2025-03-04 12:00" },
+      ],
+      deleted: "2025-03-01",
+      days: days(2, 3),
+    },
+  ])("$name", async (c) => {
+    process.env.TZ = c.made.zone;
+    setNow(at(c.made.at));
+    await world.createPayment({ uid: "p", period: c.period, start: at(c.start) });
+    for (const [index, pass] of c.passes.entries()) {
+      process.env.TZ = pass.zone;
+      await passAt(pass.at);
+      if (index === 0 && c.deleted !== undefined) {
+        const [uid] = (await world.storedTransactions()).filter((stored) => stored.endsWith(`_${c.deleted}`));
+        await world.transactions.save((await world.transactions.getByUid(uid))!.copyRemoved());
+      }
+    }
+    expect(await world.bookedDays("p")).toEqual(c.days);
+  });
+});
+
 describe("catching up", () => {
   /** The database calls (single statements, queries and batches) a pass at the time makes. */
   async function databaseCallsOfPassAt(time: string): Promise<number> {

@@ -279,10 +279,14 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
     const end = endOfEndDay(payment);
     const limit = payment.isEndDateExpired() && end !== null ? end : now;
     const dates = dueDatesBefore(payment, period, limit);
-    const paid = await this.periodRules.paidDays(payment.uid, dates);
+    const paid = await this.periodRules.paidDays(payment.uid, dates, period.uid);
+    // Bookings go in date order, so a day before one already booked was never due in this period: after a move of
+    // half a day or more west, the last booking's moment reads nearer to the day before its own.
+    const lastPaid = paid.lastIndexOf(true);
     const unpaid: DateTime[] = [];
     for (const [index, date] of dates.entries()) {
       if (!paid[index]) {
+        if (index < lastPaid) continue;
         unpaid.push(date);
       } else if (payment.period === "Once") {
         const closedAt = DateTimeUtils.now();
@@ -403,8 +407,8 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
       return null;
     }
     if (payment.period !== "Once") return firstDueDateNotBefore(payment, period, now);
-    if (period.lastTransactionDate !== null || !period.startDate.isAfter(now)) return null;
-    return period.startDate;
+    if (period.lastTransactionDate !== null || !payment.firstOccurrence.isAfter(now)) return null;
+    return payment.firstOccurrence;
   }
 
   /**

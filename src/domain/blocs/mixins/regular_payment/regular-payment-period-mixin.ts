@@ -160,9 +160,11 @@ export class RegularPaymentPeriodMixin {
 
   /**
    * `hasTransactionAtSomeDay` for each of the days, in their order, with two reads for all of them: the reminder's
-   * periods covering any of the days, then which of their generated transactions of those days exist.
+   * periods covering any of the days, then which of their generated transactions of those days exist. The transaction
+   * of `bookingPeriodUid` (the period a pass books in) is looked for on every day, whether or not its stored moments
+   * cover the day in the device's present time zone.
    */
-  async paidDays(remindingUid: string, days: readonly DateTime[]): Promise<boolean[]> {
+  async paidDays(remindingUid: string, days: readonly DateTime[], bookingPeriodUid?: string): Promise<boolean[]> {
     if (days.length === 0) return [];
     const first = days.reduce((a, b) => (b.isBefore(a) ? b : a));
     const last = days.reduce((a, b) => (b.isAfter(a) ? b : a));
@@ -193,6 +195,8 @@ export class RegularPaymentPeriodMixin {
         }
         uids.push(getRegularTransactionUid(span.uid, day));
       }
+      const booking = bookingPeriodUid === undefined ? undefined : getRegularTransactionUid(bookingPeriodUid, day);
+      if (booking !== undefined && !uids.includes(booking)) uids.push(booking);
       return uids;
     });
     const existing = await this.transactions.getExistingUids([...new Set(candidates.flat())]);
