@@ -190,6 +190,34 @@ it("a synchronization while the user reorders changes nothing on screen", async 
   expect(states.every((state) => state instanceof CategoriesReorderInProgress)).toBe(true);
 });
 
+it("a new order keeps what was stored meanwhile: a rename, a counted use and a removal made while the user dragged", async () => {
+  await nextState(bloc, CategoriesLoadSuccess);
+  bloc.add(new CategoriesReorderStarted());
+  const [food, taxi, rent, other] = (await nextState(bloc, CategoriesReorderInProgress)).categories;
+  // As a synchronization or another screen stores them while the tiles are being dragged.
+  const categories = repositories.categoryRepository;
+  await categories.save(taxi.copyWith(day(1, 5), { title: "Cab" }), false);
+  await categories.save(food.copyWith(day(1, 5), { useCount: 7 }), false);
+  await categories.remove(rent);
+  bloc.add(new CategoriesOrderChanged([rent, other, taxi, food]));
+  await nextState(bloc, CategoriesReorderInProgress);
+  bloc.add(new CategoriesReorderAccepted());
+  const accepted = await nextState(bloc, CategoriesLoadSuccess);
+  expect(accepted.categories.map((item) => [item.uid, item.title, item.position])).toEqual([
+    ["other_expense", "other_expense", 1],
+    ["taxi", "Cab", 2],
+    ["food", "food", 3],
+  ]);
+  const stored = async (uid: string) => {
+    const sql = "SELECT title, useCount, isRemoved, position FROM category WHERE uid = ?";
+    const [row] = await database.query(sql, [uid]);
+    return [row.title, Number(row.useCount), Number(row.isRemoved), Number(row.position)];
+  };
+  expect(await stored("taxi")).toEqual(["Cab", 0, 0, 2]);
+  expect(await stored("food")).toEqual(["food", 7, 0, 3]);
+  expect((await stored("rent")).slice(0, 3)).toEqual(["rent", 0, 1]);
+});
+
 describe("categories stored elsewhere while the screen is open", () => {
   it("shows them without a reload, on the tab being shown", async () => {
     await nextState(bloc, CategoriesLoadSuccess);

@@ -197,16 +197,25 @@ export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
     );
   }
 
+  /**
+   * The dragged order is given to the categories as stored now, not as the drag began: a rename or a counted use
+   * stored meanwhile (a synchronization, a booked payment) is kept, and a category removed meanwhile stays removed.
+   */
   private async *storingOrder(): AsyncGenerator<CategoriesState> {
+    const { categoryRepository } = this.dependencies;
     const now = DateTimeUtils.now();
+    const stored = new Map((await categoryRepository.getList()).map((category) => [category.uid, category]));
     const changed: Category[] = [];
     for (const type of ["Expense", "Income"] as const) {
-      this.reorder[type].forEach((category, index) => {
-        if (category.position !== index) changed.push(category.copyWith(now, { position: index }));
+      this.reorder[type].forEach((dragged, index) => {
+        const category = stored.get(dragged.uid);
+        if (category !== undefined && category.position !== index) {
+          changed.push(category.copyWith(now, { position: index }));
+        }
       });
     }
-    if (changed.length > 0) await this.dependencies.categoryRepository.saveList(changed, false);
-    this.held = await this.dependencies.categoryRepository.getList();
+    if (changed.length > 0) await categoryRepository.saveList(changed, false);
+    this.held = await categoryRepository.getList();
     this.reorder = { Income: [], Expense: [] };
     yield new CategoriesLoadSuccess(this.ofType(this.type), this.type);
   }
