@@ -1,8 +1,12 @@
-import { describe, expect, it } from "vitest";
-import type { Tag } from "../../domain/models/tag";
-import { tag } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { Tag } from "../../domain/models/tag";
+import { TagLocalProvider } from "../../domain/repositories/tag/tag-local-provider";
+import { TagRepository } from "../../domain/repositories/tag/tag-repository";
+import { day, tag } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { nextState } from "../../foundation/bloc/testing/next-state";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
+import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { TagSelectorBloc } from "./tag-selector-bloc";
 import {
   TagSelectorCategoryChanged,
@@ -39,6 +43,7 @@ function world(
         saved.push(item);
         return item;
       },
+      getByUid: async (uid) => list.find((item) => item.uid === uid) ?? null,
       rename: async (item, name) => item.copyWith(item.modified, { name }),
       remove: async (item) => item.copyRemoved(),
     },
@@ -169,6 +174,7 @@ describe("TagSelectorBloc over a database that refuses the write", () => {
       {
         tagRepository: {
           getList: async () => list,
+          getByUid: async (uid) => list.find((item) => item.uid === uid) ?? null,
           getTagUidsByCategoryUid: async () => [],
           save: refused,
           rename: refused,
@@ -185,6 +191,34 @@ describe("TagSelectorBloc over a database that refuses the write", () => {
     await told;
     expect(names(await after)).toEqual(["rent", "food*"]);
     expect(logger.errors.map((error) => error.reason)).toEqual([reason]);
+    await bloc.close();
+  });
+});
+
+describe("TagSelectorBloc over the stored tags", () => {
+  it("renames a tag as stored now: a use counted meanwhile is kept, and one removed meanwhile is not brought back", async () => {
+    const database = await TestProviderDatabase.open();
+    onTestFinished(() => database.close());
+    const provider = new TagLocalProvider(database);
+    const sync = new RecordingSyncRepository();
+    const tags = new TagRepository(provider, sync);
+    const stored = (name: string, changes: { useCount?: number; isRemoved?: boolean } = {}) =>
+      new Tag({ uid: name, created: day(1, 1), name, lastUse: day(1, 1), useCount: 0, ...changes });
+    await provider.rewriteList([stored("food"), stored("rent")]);
+    const bloc = new TagSelectorBloc({ tagRepository: tags, transactionRepository: { getLinkedUids: async () => [] } });
+    expect(await whenAdded(bloc, new TagSelectorShown(null, null, ["food", "rent"]))).toEqual(["food*", "rent*"]);
+    const [food, rent] = (bloc.state as TagSelectorLoadSuccess).tags.map((item) => item.tag);
+    // As a synchronization stores them while the form is open.
+    await provider.rewriteList([stored("food", { useCount: 6 }), stored("rent", { isRemoved: true })]);
+    for (const listener of sync.entityListeners) listener("Tag", []);
+
+    expect(await whenAdded(bloc, new TagSelectorTagEditPressed(food, "meals"))).toEqual(["meals*", "rent*"]);
+    expect(await whenAdded(bloc, new TagSelectorTagEditPressed(rent, "flat"))).toEqual(["meals*"]);
+    const rows = await database.query("SELECT uid, name, useCount, isRemoved FROM tag ORDER BY uid");
+    expect(rows.map((row) => [row.uid, row.name, Number(row.useCount), Number(row.isRemoved)])).toEqual([
+      ["food", "meals", 6, 0],
+      ["rent", "rent", 0, 1],
+    ]);
     await bloc.close();
   });
 });

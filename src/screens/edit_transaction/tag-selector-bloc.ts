@@ -30,6 +30,8 @@ import {
 export interface TagSelectorDependencies {
   readonly tagRepository: {
     getList(): Promise<Tag[]>;
+    /** The live tag as stored, or null (also once removed). */
+    getByUid(uid: string): Promise<Tag | null>;
     getTagUidsByCategoryUid(categoryUid: string): Promise<string[]>;
     save(tag: Tag, isNew: boolean): Promise<Tag>;
     rename(tag: Tag, name: string): Promise<Tag>;
@@ -183,7 +185,16 @@ export class TagSelectorBloc extends Bloc<TagSelectorEvent, TagSelectorState> {
 
   private async *onEdited(event: TagSelectorTagEditPressed): AsyncGenerator<TagSelectorState> {
     yield new TagSelectorLoadInProgress();
-    const renamed = await this.dependencies.tagRepository.rename(event.tag, event.newName);
+    const tags = this.dependencies.tagRepository;
+    // The tag as stored now, not as the form read it: a use counted or a change synchronization stored meanwhile is
+    // kept, and a tag removed meanwhile (on another device) is not brought back; it leaves the list instead.
+    const stored = await tags.getByUid(event.tag.uid);
+    if (stored === null) {
+      this.forget(event.tag.uid);
+      yield new TagSelectorLoadSuccess(this.offered(), this.selected);
+      return;
+    }
+    const renamed = await tags.rename(stored, event.newName);
     this.tags.set(renamed.uid, renamed);
     this.reorderOnSelection();
     yield new TagSelectorTagEdited(event.tag.name, event.newName);
@@ -193,11 +204,16 @@ export class TagSelectorBloc extends Bloc<TagSelectorEvent, TagSelectorState> {
   private async *onDeleted(event: TagSelectorTagDeletePressed): AsyncGenerator<TagSelectorState> {
     yield new TagSelectorLoadInProgress();
     const removed = await this.dependencies.tagRepository.remove(event.tag);
-    this.selectedUids = this.selectedUids.filter((uid) => uid !== removed.uid);
-    this.order = this.order.filter((uid) => uid !== removed.uid);
-    this.tags.delete(removed.uid);
-    this.reorderOnSelection();
+    this.forget(removed.uid);
     yield new TagSelectorTagDeleted(event.tag.name);
     yield new TagSelectorLoadSuccess(this.offered(), this.selected);
+  }
+
+  /** Takes a removed tag out of the selection, the order and the offered tags. */
+  private forget(uid: string): void {
+    this.selectedUids = this.selectedUids.filter((item) => item !== uid);
+    this.order = this.order.filter((item) => item !== uid);
+    this.tags.delete(uid);
+    this.reorderOnSelection();
   }
 }

@@ -96,6 +96,28 @@ describe("TagRepository", () => {
     ).toEqual(["#t new=true", "#renamed new=false", "#renamed new=false"]);
   });
 
+  it("renames the tag as stored, not the copy a screen held: a use counted or a removal arrived meanwhile is kept", async () => {
+    DateTimeUtils.setClock(() => DateTime.utc(2024, 7, 1));
+    const held = [await repository.save(tag("counted", 0, 1), true), await repository.save(tag("gone", 0, 1), true)];
+    // As a synchronization stores them while the operation form that read them is open.
+    await provider.rewriteList([tag("counted", 6, 4), tag("gone", 0, 1, true)]);
+    for (const listener of sync.entityListeners) listener("Tag", []);
+    sync.clear();
+
+    const [counted, gone] = await Promise.all(held.map((item) => repository.rename(item, `${item.name} renamed`)));
+    expect([counted.name, counted.useCount, counted.isRemoved]).toEqual(["#counted renamed", 6, false]);
+    expect([gone.name, gone.isRemoved]).toEqual(["#gone", true]);
+    const stored = (await provider.getAllList({})).sort((x, y) => x.uid.localeCompare(y.uid));
+    expect(stored.map((item) => [item.uid, item.name, item.useCount, item.isRemoved])).toEqual([
+      ["counted", "#counted renamed", 6, false],
+      ["gone", "#gone", 0, true],
+    ]);
+    expect(uids(await repository.getList())).toEqual(["counted"]);
+    expect(sync.calls.map((call) => (call.kind === "proceedEntity" ? (call.record as Tag).uid : call.kind))).toEqual([
+      "counted",
+    ]);
+  });
+
   it("journals nothing for a tag whose store fails", async () => {
     await repository.save(tag("kept", 0, 1), true);
     sync.clear();

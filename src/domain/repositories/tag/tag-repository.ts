@@ -85,7 +85,13 @@ export class TagRepository extends JournalledRepository<Tag> {
     this.tagDispatcher.dispatch(tag);
   }
 
-  rename(tag: Tag, name: string): Promise<Tag> {
-    return this.save(tag.copyWith(DateTimeUtils.now(), { name }), false);
+  /**
+   * Renames the tag as stored, not the copy the caller has held since it read it: a use counted or a change that
+   * synchronization stored meanwhile is kept, and a tag removed meanwhile stays removed (given back as stored).
+   */
+  async rename(tag: Tag, name: string): Promise<Tag> {
+    const stored = (await this.provider.getByUid(tag.uid)) ?? tag;
+    if (stored.isRemoved) return stored;
+    return this.save(stored.copyWith(DateTimeUtils.now(), { name }), false);
   }
 }
