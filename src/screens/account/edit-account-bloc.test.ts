@@ -13,6 +13,7 @@ import { refuseWritesInto } from "../../foundation/local_store/testing/refused-w
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import { Duration } from "../../foundation/utils/duration";
 import { EditAccountBloc, type EditAccountBlocDependencies } from "./edit-account-bloc";
 import {
   EditAccountDeleteCanceled,
@@ -241,6 +242,20 @@ describe("saving an account", () => {
     ]);
   });
 
+  it.each([
+    ["moved to another place", { position: 5 }, { title: "Savings", position: 5, isRemoved: false }],
+    ["removed", { isRemoved: true }, { title: "card", position: 2, isRemoved: true }],
+  ])("starts from the account as stored meanwhile: one %s elsewhere keeps that", async (_, meanwhile, kept) => {
+    const given = await storedAccount("card", { position: 2 });
+    const bloc = await shownBloc(given);
+    const accounts = repositories.accountRepository;
+    await accounts.save(given.account.copyWith(given.account.modified.add(new Duration({ seconds: 1 })), meanwhile));
+    bloc.add(save(0n, { title: "Savings" }));
+    await nextState(bloc, EditAccountSaveSuccess);
+    const [row] = await database.query("SELECT title, position, isRemoved FROM account WHERE uid = 'card'");
+    expect({ title: row.title, position: Number(row.position), isRemoved: Number(row.isRemoved) === 1 }).toEqual(kept);
+  });
+
   it("converts a correction on an account in another currency into the default one", async () => {
     const bloc = await shownBloc(null);
     bloc.add(save(1000n, { currency: "EUR" }));
@@ -418,6 +433,28 @@ describe("deleting an account", () => {
     expect(await transfers()).toHaveLength(0);
     expect(await database.query("SELECT * FROM account_balance ORDER BY uid")).toEqual(before);
   });
+
+  it.each([
+    ["renamed", false, { title: "Card renamed" }, { title: "Card renamed", isRemoved: false, isActive: false }],
+    ["removed", false, { isRemoved: true }, { title: "card", isRemoved: true, isActive: true }],
+    ["renamed", true, { title: "Card renamed" }, { title: "Card renamed", isRemoved: true, isActive: true }],
+  ])(
+    "keeps the account as stored meanwhile: %s elsewhere, then deleted with removal %s",
+    async (_, remove, meanwhile, kept) => {
+      const given = await storedAccount("card");
+      const bloc = await shownBloc(given);
+      // As a synchronization stores it while the screen is open.
+      const accounts = repositories.accountRepository;
+      await accounts.save(given.account.copyWith(given.account.modified.add(new Duration({ seconds: 1 })), meanwhile));
+      await confirmDeletion(bloc, new EditAccountDeleteConfirmed(false, remove, null));
+      const done = await nextState(bloc, EditAccountSaveSuccess);
+      const [row] = await database.query("SELECT title, isRemoved, isActive FROM account WHERE uid = 'card'");
+      const stored = { title: row.title, isRemoved: Number(row.isRemoved) === 1, isActive: Number(row.isActive) === 1 };
+      expect(stored).toEqual(kept);
+      const shown = done.account.account;
+      expect({ title: shown.title, isRemoved: shown.isRemoved, isActive: shown.isActive }).toEqual(kept);
+    },
+  );
 
   it("resets the default accounts that named it", async () => {
     const given = await storedAccount("card");

@@ -145,7 +145,13 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
       });
       difference = event.balance;
     } else {
-      record = this.account.account.copyWith(now, {
+      const stored = await this.storedNow(this.account.account);
+      if (stored.isRemoved) {
+        // Deleted on another device while the screen was open: it stays deleted, as its money was moved there.
+        yield new EditAccountSaveSuccess(new AccountWithBalance(stored, new AccountBalance(stored.uid, 0n)));
+        return;
+      }
+      record = stored.copyWith(now, {
         title: event.title,
         icon: event.icon,
         color: event.color,
@@ -170,6 +176,14 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
     for (const account of accounts) if (highest === null || account.position >= highest) highest = account.position;
     if (highest === null || highest === -1) return highest === null ? 0 : -1;
     return highest + 1;
+  }
+
+  /**
+   * The account as stored now, not as the screen opened with it: what synchronization stored meanwhile (a rename, a
+   * new order, a removal) is what a change made here starts from.
+   */
+  private async storedNow(account: Account): Promise<Account> {
+    return (await this.dependencies.accountRepository.getByUid(account.uid)) ?? account;
   }
 
   private async currentBalance(uid: string): Promise<bigint> {
@@ -228,7 +242,14 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
     }
     const deps = this.dependencies;
     const uid = given.account.uid;
-    const updated = event.remove ? given.account.copyRemoved() : given.account.copyNotActive();
+    const stored = await this.storedNow(given.account);
+    if (stored.isRemoved) {
+      // Deleted on another device while the screen was open, its money moved there: nothing is left to do here but
+      // what this device keeps of it.
+      yield* this.afterDeletion(new AccountWithBalance(stored, new AccountBalance(uid, 0n)));
+      return;
+    }
+    const updated = event.remove ? stored.copyRemoved() : stored.copyNotActive();
     // The money on the account now, not when the screen opened.
     const current = await this.currentBalance(uid);
     let move: StagedMove = { requests: [], writes: [], touched: [] };
@@ -244,7 +265,7 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
           yield await this.formState();
           return;
         }
-        move = await this.stageTransfer(given.account, current, target);
+        move = await this.stageTransfer(stored, current, target);
       } else {
         move = await this.stageZeroing(updated, -current);
       }
@@ -269,14 +290,20 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
       yield await this.formState();
       return;
     }
+    // A hidden account keeps its operations and shows its (now zero) balance again once active; a removed one counts
+    // nowhere any more, and everything it held was moved or zeroed.
+    const balance = event.remove ? new AccountBalance(uid, 0n) : await deps.accountRepository.recalculateBalance(uid);
+    yield* this.afterDeletion(new AccountWithBalance(updated, balance));
+  }
+
+  /** This device's settings that named the deleted or hidden account, then the payments linked to it or the end. */
+  private async *afterDeletion(result: AccountWithBalance): AsyncGenerator<EditAccountState> {
+    const deps = this.dependencies;
+    const uid = result.account.uid;
     const user = await deps.userRepository.getUser();
     if (user.defaultAccountUid === uid) await deps.userRepository.setDefaultAccount("");
     if (user.defaultAccountDisplayUid === uid) await deps.userRepository.setDefaultDisplayAccount("");
     const linkedToAutoPayment = await deps.remindingRepository.hasLinkToAutoPayment("Account", uid);
-    // A hidden account keeps its operations and shows its (now zero) balance again once active; a removed one counts
-    // nowhere any more, and everything it held was moved or zeroed.
-    const balance = event.remove ? new AccountBalance(uid, 0n) : await deps.accountRepository.recalculateBalance(uid);
-    const result = new AccountWithBalance(updated, balance);
     if (linkedToAutoPayment) {
       deps.regularPaymentsDialogHandler.add(new RegularPaymentsDialogDisplayHandlerLinkedAccountDeleted(result));
       return;
