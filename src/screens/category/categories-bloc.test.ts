@@ -122,7 +122,7 @@ it("deletes a category, hands a linked automatic payment over, and never deletes
 });
 
 describe("a category back from the edit screen", () => {
-  it("replaces its tile on the tab being shown, or is appended and placed by its position", async () => {
+  it("replaces its tile on the tab being shown, or is appended and placed by its position, or leaves when removed", async () => {
     await nextState(bloc, CategoriesLoadSuccess);
     bloc.add(new CategoriesTabChanged("Income"));
     await nextState(bloc, CategoriesLoadSuccess);
@@ -134,6 +134,9 @@ describe("a category back from the edit screen", () => {
     bloc.add(new CategoriesUpdated(bonus));
     const added = await nextState(bloc, CategoriesLoadSuccess);
     expect([added.type, uids(added.categories)]).toEqual(["Income", ["bonus", "salary"]]);
+    // Removed on another device while it was being edited.
+    bloc.add(new CategoriesUpdated(salary.copyWith(salary.modified, { isRemoved: true })));
+    expect(uids((await nextState(bloc, CategoriesLoadSuccess)).categories)).toEqual(["bonus"]);
   });
 
   it("without a category the whole list is read again, keeping the tab", async () => {

@@ -154,6 +154,9 @@ export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
     yield new CategoriesLoadInProgress();
     if (category === null) {
       this.held = await this.dependencies.categoryRepository.getList();
+    } else if (category.isRemoved) {
+      // Removed elsewhere while it was being edited: it leaves the list.
+      this.held = this.held.filter((item) => item.uid !== category.uid);
     } else {
       const index = this.held.findIndex((item) => item.uid === category.uid);
       this.held = index < 0 ? [...this.held, category] : this.held.map((item, i) => (i === index ? category : item));

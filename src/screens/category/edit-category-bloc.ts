@@ -75,7 +75,7 @@ export class ProtectedCategoryError extends Error {
 }
 
 export interface EditCategoryBlocDependencies {
-  readonly categoryRepository: Pick<CategoryRepository, "getLastPositionByType" | "save">;
+  readonly categoryRepository: Pick<CategoryRepository, "getLastPositionByType" | "save" | "getCategoryById">;
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
   /** Hears of a save the database refused. */
   readonly logger?: Logger;
@@ -121,26 +121,35 @@ export class EditCategoryBloc extends Bloc<EditCategoryEvent, EditCategoryState>
     yield new EditCategorySaveInProgress();
     const now = DateTimeUtils.now();
     const repository = this.dependencies.categoryRepository;
+    if (this.category !== null) {
+      // The category as stored now, not as the screen opened with it: its place and use, or a removal on another
+      // device (its operations moved to the fallback there), that synchronization stored meanwhile are kept.
+      const stored = await repository.getCategoryById(this.category.uid);
+      if (stored === null || stored.isRemoved) {
+        yield new EditCategorySaveSuccess(this.category.copyWith(this.category.modified, { isRemoved: true }));
+        return;
+      }
+      const record = stored.copyWith(now, {
+        title: event.title,
+        type: event.type,
+        icon: event.icon,
+        color: event.color,
+        limitAmount: event.limitAmount,
+      });
+      yield new EditCategorySaveSuccess(await repository.save(record, false));
+      return;
+    }
     const last = await repository.getLastPositionByType(event.type);
-    const record =
-      this.category === null
-        ? Category.create({
-            uid: SyncUtils.generateUid(),
-            title: event.title,
-            type: event.type,
-            icon: event.icon,
-            color: event.color,
-            limitAmount: event.limitAmount,
-            lastUse: now,
-            position: last + 1,
-          })
-        : this.category.copyWith(now, {
-            title: event.title,
-            type: event.type,
-            icon: event.icon,
-            color: event.color,
-            limitAmount: event.limitAmount,
-          });
-    yield new EditCategorySaveSuccess(await repository.save(record, this.category === null));
+    const record = Category.create({
+      uid: SyncUtils.generateUid(),
+      title: event.title,
+      type: event.type,
+      icon: event.icon,
+      color: event.color,
+      limitAmount: event.limitAmount,
+      lastUse: now,
+      position: last + 1,
+    });
+    yield new EditCategorySaveSuccess(await repository.save(record, true));
   }
 }

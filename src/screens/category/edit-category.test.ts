@@ -167,6 +167,30 @@ describe("the edit-category state holder", () => {
     ]);
   });
 
+  it.each([
+    ["moved and used", { position: 1, useCount: 9 }, { title: "Meals", position: 1, useCount: 9, isRemoved: 0 }],
+    ["removed", { isRemoved: true }, { title: "food", position: 4, useCount: 7, isRemoved: 1 }],
+  ])(
+    "starts from the category as stored: one %s elsewhere while the form was open keeps that",
+    async (_, meanwhile, kept) => {
+      const food = (await repositories.categoryRepository.getCategoryById("food")) as Category;
+      // As a synchronization stores it after the form opened.
+      await repositories.categoryRepository.save(food.copyWith(day(1, 2), meanwhile), false);
+      const edited = await saved(food, new EditCategorySavePressed("Meals", "Expense", "pizza", 0xffff0000, 0n));
+      const [row] = await database.query(
+        "SELECT title, position, useCount, isRemoved FROM category WHERE uid = 'food'",
+      );
+      const stored = {
+        ...row,
+        position: Number(row.position),
+        useCount: Number(row.useCount),
+        isRemoved: Number(row.isRemoved),
+      };
+      expect(stored).toEqual(kept);
+      expect(edited.isRemoved).toBe(kept.isRemoved === 1);
+    },
+  );
+
   it("stores one category for a save pressed twice before the first ended (a double tap)", async () => {
     const bloc = new EditCategoryBloc(
       {
