@@ -5,6 +5,7 @@ import type { Logger } from "../foundation/log/logger";
 import { WithLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import type { AppLifecycleSource } from "../platform/app-lifecycle-source";
+import { AwayCover, opaqueBackground } from "./away-cover";
 import { useDialogsHeldBack } from "./dialogs-held-back";
 import type { PinCodeChecks } from "./pin-code-checks";
 import { makeBiometricAdapter, type PinCodeServices } from "./pin-code-scope";
@@ -13,6 +14,7 @@ import { coversApp, PinLockBloc, PinLockStarted, PinLockUnlocked, PinLockUnlockR
 import { PinLockCover } from "./pin-lock-cover";
 import { PinLockLifecycle } from "./pin-lock-lifecycle";
 import type { PinLockStoppers } from "./pin-lock-stoppers";
+import { PredictedState } from "./stored-pin";
 
 /** The PIN screens' services over the PIN operations: those and the device's biometrics. */
 export function pinCodeServices(checks: PinCodeChecks, logger?: Logger): PinCodeServices {
@@ -29,16 +31,37 @@ const lockTexts = [PinCodeLocalizations];
 const loadEntry = async () => (await import("./pin-lock-entry")).PinLockEntry;
 const Entry = lazy(() => loadScreen(loadEntry));
 
+/**
+ * The cover the page had out of sight, carried on inside the lock's cover until its entry is in place: above the
+ * cover's blur, beneath the entry (the lock's cover is a stacking context of its own, over the app).
+ */
+const beneathEntry = { position: "fixed", inset: 0, zIndex: -1, background: opaqueBackground } as const;
+
+/**
+ * The lock's cover with the entry. Coming up over the cover the page had while out of sight, it takes that cover's
+ * place in the same frame and stays as opaque until the entry is in place: the app shows only blurred, as the entry
+ * slides out after an unlock.
+ */
 function LockOverlay({
   services,
   bloc,
+  awayCover,
 }: {
   readonly services: PinCodeServices;
   readonly bloc: PinLockBloc;
+  readonly awayCover: AwayCover;
 }): ReactNode {
   const state = useBlocState(bloc);
   const covered = coversApp(state);
+  const [opaque, setOpaque] = useState(false);
   useDialogsHeldBack(covered);
+  useLayoutEffect(() => {
+    if (!covered) setOpaque(false);
+    else if (awayCover.shown) {
+      setOpaque(true);
+      awayCover.hide();
+    }
+  }, [covered, awayCover]);
   useEffect(() => {
     // The entry's code starts loading beside its texts, not after them (a failure is met again when it is shown).
     if (covered) void loadEntry().catch(() => undefined);
@@ -46,10 +69,15 @@ function LockOverlay({
   if (!covered) return null;
   return (
     <PinLockCover>
+      {opaque && <div style={beneathEntry} data-lock-opaque="" />}
       {state instanceof PinLockUnlockRequired && (
         <Suspense fallback={null}>
           <WithLocalizations types={lockTexts}>
-            <Entry services={services} onUnlocked={() => bloc.add(new PinLockUnlocked())} />
+            <Entry
+              services={services}
+              onInPlace={() => setOpaque(false)}
+              onUnlocked={() => bloc.add(new PinLockUnlocked())}
+            />
           </WithLocalizations>
         </Suspense>
       )}
@@ -85,7 +113,16 @@ export function ActivePinLock({
       { hasPinCode: () => checks.hasPinCode(), predictedState: checks.repository.predictedState },
       lockDelayMs,
     );
-    return { bloc, pageLifecycle: new PinLockLifecycle(bloc, stoppers, holdOver) };
+    const awayCover = new AwayCover();
+    const pageLifecycle = new PinLockLifecycle(bloc, stoppers, holdOver, {
+      awayCover: {
+        cover: awayCover,
+        lockDelayMs,
+        mayHavePin: () => checks.repository.predictedState !== PredictedState.notLocked,
+        hasPin: () => checks.hasPinCode(),
+      },
+    });
+    return { bloc, pageLifecycle, awayCover };
   });
   const [startHeldOver] = useState(heldOver);
   useEffect(() => {
@@ -99,5 +136,5 @@ export function ActivePinLock({
   }, [parts, lifecycle, startHeldOver]);
   const locked = useBlocState(parts.bloc) instanceof PinLockUnlockRequired;
   useLayoutEffect(() => onLockedChange(locked), [locked, onLockedChange]);
-  return <LockOverlay services={services} bloc={parts.bloc} />;
+  return <LockOverlay services={services} bloc={parts.bloc} awayCover={parts.awayCover} />;
 }

@@ -56,6 +56,14 @@ export function coversApp(state: PinLockState): boolean {
 }
 
 /**
+ * Whether a return at `at` comes after more than the lock delay away: a time away exactly equal to the delay does not
+ * lock, and a return with no pause time known counts as long.
+ */
+export function outlastsDelay(pausedAt: number | undefined, at: number, lockDelayMs: number): boolean {
+  return pausedAt === undefined || at - pausedAt > lockDelayMs;
+}
+
+/**
  * Locks the app at a cold start and when it comes back after being away longer than the lock delay, when a PIN is
  * set. A time away exactly equal to the delay does not lock.
  */
@@ -83,7 +91,7 @@ export class PinLockBloc extends Bloc<PinLockEvent, PinLockState> {
     const pausedAt = this.pausedAt;
     this.pausedAt = undefined;
     if (this.state instanceof PinLockUnlockRequired) return;
-    if (pausedAt !== undefined && event.at - pausedAt <= this.lockDelayMs) return;
+    if (!outlastsDelay(pausedAt, event.at, this.lockDelayMs)) return;
     yield* this.check();
   }
 

@@ -12,17 +12,25 @@ export const lockSlideMs = 300;
  */
 export function PinLockEntry({
   services,
+  onInPlace,
   onUnlocked,
 }: {
   readonly services: PinCodeServices;
+  /** Called once the entry has slid into place. */
+  readonly onInPlace?: () => void;
   readonly onUnlocked: () => void;
 }): ReactNode {
   const [animating, setAnimating] = useState(true);
   const [unlocking, setUnlocking] = useState(false);
   const latest = useRef(onUnlocked);
   latest.current = onUnlocked;
+  const inPlace = useRef(onInPlace);
+  inPlace.current = onInPlace;
   useEffect(() => {
-    const timer = setTimeout(() => setAnimating(false), lockSlideMs);
+    const timer = setTimeout(() => {
+      setAnimating(false);
+      inPlace.current?.();
+    }, lockSlideMs);
     return () => clearTimeout(timer);
   }, []);
   useEffect(() => {

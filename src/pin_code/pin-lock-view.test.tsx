@@ -61,7 +61,7 @@ async function launchedAccess(pin: boolean) {
 async function mountLock(
   stopper?: PinLockStopper,
   signIn?: { inProgress: boolean },
-  options: { pin?: boolean; access?: PinCodeAccess; extra?: ReactNode } = {},
+  options: { pin?: boolean; access?: PinCodeAccess; extra?: ReactNode; lockDelayMs?: number } = {},
 ) {
   const launched = await launchedAccess(options.pin ?? true);
   const access = options.access ?? launched.access;
@@ -71,7 +71,7 @@ async function mountLock(
   const tree = (signingIn?: boolean, extra?: ReactNode) =>
     harness.wrap(
       <DataCleaner>
-        <PinLockView access={access} lifecycle={lifecycle} lockDelayMs={0}>
+        <PinLockView access={access} lifecycle={lifecycle} lockDelayMs={options.lockDelayMs ?? 0}>
           <button type="button">Under the lock</button>
           {stopper && <Picker stopper={stopper} />}
           {signingIn !== undefined && <OutsideSignIn inProgress={signingIn} />}
@@ -97,7 +97,7 @@ async function mountLock(
       lifecycle.go("resumed");
     });
   };
-  return { store: launched.store, appBehind, typePin, awayAndBack, signInChanged, showAlso };
+  return { store: launched.store, lifecycle, appBehind, typePin, awayAndBack, signInChanged, showAlso };
 }
 
 /** A PIN screen's first need of the lock's services, shown once they are in. */
@@ -245,6 +245,36 @@ describe("PIN lock overlay", () => {
     picking = false;
     await lock.awayAndBack();
     await screen.findByText(/You must enter your PIN/);
+  });
+
+  it("covers the page at once out of sight; a short absence uncovers at the return, a long one is opaque until the entry is in", async () => {
+    const lock = await mountLock(undefined, undefined, { lockDelayMs: 100 });
+    await screen.findByText(/You must enter your PIN/);
+    await lock.typePin("1234");
+    await waitFor(() => expect(screen.queryByText(/You must enter your PIN/)).toBeNull(), {
+      timeout: lockSlideMs * 10,
+    });
+    const awayCover = () => document.querySelector("[data-away-cover]");
+    const lockCover = () => screen.queryByRole("dialog");
+    // No await between the page's event and the look: nothing renders in between.
+    lock.lifecycle.go("hidden");
+    expect(awayCover()).not.toBeNull();
+    lock.lifecycle.go("resumed");
+    expect(awayCover()).toBeNull();
+
+    lock.lifecycle.go("hidden");
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    lock.lifecycle.go("resumed");
+    expect(awayCover()).not.toBeNull();
+    await waitFor(() => expect(lockCover()).not.toBeNull());
+    expect(awayCover()).toBeNull();
+    const opaque = () => lockCover()?.querySelector("[data-lock-opaque]") ?? null;
+    expect(opaque()).not.toBeNull();
+    await screen.findByText(/You must enter your PIN/);
+    await waitFor(() => expect(opaque()).toBeNull(), { timeout: lockSlideMs * 10 });
+    expect(lock.appBehind()).not.toBeNull();
   });
 
   it("an outside sign-in holds the lock off while it runs and for a second after it ends", async () => {

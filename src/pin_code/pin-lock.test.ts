@@ -28,12 +28,37 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
-async function lockWorld({ pin = true, delayMs = 10_000 } = {}) {
+/** A cover that only tells whether it is up. */
+function coverFlag() {
+  const cover = {
+    up: false,
+    show() {
+      cover.up = true;
+    },
+    hide() {
+      cover.up = false;
+    },
+  };
+  return cover;
+}
+
+async function lockWorld({
+  pin = true,
+  delayMs = 10_000,
+  mayHavePin = pin,
+}: {
+  pin?: boolean;
+  delayMs?: number;
+  mayHavePin?: boolean;
+} = {}) {
   const source = { hasPinCode: vi.fn(async () => pin), predictedState: PredictedState.unknown };
   const bloc = new PinLockBloc(source, delayMs);
   const stoppers = new PinLockStoppers();
   const holdOver = new PinHoldOver();
-  const lifecycle = new PinLockLifecycle(bloc, stoppers, holdOver);
+  const cover = coverFlag();
+  const lifecycle = new PinLockLifecycle(bloc, stoppers, holdOver, {
+    awayCover: { cover, lockDelayMs: delayMs, mayHavePin: () => mayHavePin, hasPin: () => source.hasPinCode() },
+  });
   bloc.add(new PinLockStarted());
   await settle();
   const unlock = async () => {
@@ -51,6 +76,7 @@ async function lockWorld({ pin = true, delayMs = 10_000 } = {}) {
     source,
     stoppers,
     holdOver,
+    cover,
     lifecycle,
     unlock,
     goAway,
@@ -169,6 +195,86 @@ describe("PIN lock", () => {
     vi.advanceTimersByTime(180_000);
     expect(world.holdOver.inProgress).toBe(false);
     await world.goAway(11_000);
+    expect(world.locked()).toBe(true);
+  });
+
+  it.each([
+    { case: "within the delay", awayMs: 10_000, upAtReturn: false, upAfter: false, locks: false },
+    { case: "past the delay", awayMs: 10_001, upAtReturn: true, upAfter: true, locks: true },
+    {
+      case: "past the delay, the PIN gone meanwhile",
+      awayMs: 20_000,
+      pin: false,
+      mayHavePin: true,
+      upAtReturn: true,
+      upAfter: false,
+      locks: false,
+    },
+  ])("the page out of sight is covered at once; a return $case", async (row) => {
+    const world = await lockWorld({ pin: row.pin, mayHavePin: row.mayHavePin });
+    await world.unlock();
+    world.lifecycle.changed("hidden");
+    expect(world.cover.up).toBe(true);
+    vi.advanceTimersByTime(row.awayMs);
+    world.lifecycle.changed("resumed");
+    // Decided in the page's own event, before any rendering could show what lies beneath.
+    expect(world.cover.up).toBe(row.upAtReturn);
+    await settle();
+    // Past the delay the lock's entry takes the cover over; without a PIN after all nothing covers the app.
+    expect([world.cover.up, world.locked()]).toEqual([row.upAfter, row.locks]);
+  });
+
+  it.each([
+    { case: "no PIN is stored", setUp: () => lockWorld({ pin: false }) },
+    {
+      case: "a stopper runs",
+      setUp: async () => {
+        const world = await lockWorld();
+        world.stoppers.add({ canGoPause: () => false });
+        return world;
+      },
+    },
+    {
+      case: "a hold-over runs",
+      setUp: async () => {
+        const world = await lockWorld();
+        world.holdOver.start();
+        return world;
+      },
+    },
+  ])("the page out of sight is not covered when $case", async ({ setUp }) => {
+    const world = await setUp();
+    await world.unlock();
+    world.lifecycle.changed("hidden");
+    expect(world.cover.up).toBe(false);
+  });
+
+  it("the entry up already is not covered, and the cover goes when the lock goes", async () => {
+    const world = await lockWorld();
+    world.lifecycle.changed("hidden");
+    expect(world.cover.up).toBe(false);
+    world.lifecycle.changed("resumed");
+    await world.unlock();
+    world.lifecycle.changed("paused");
+    expect(world.cover.up).toBe(true);
+    world.lifecycle.dispose();
+    expect(world.cover.up).toBe(false);
+  });
+
+  it("a return held back by a stopper that began while away uncovers at once, and locks once it ends", async () => {
+    const world = await lockWorld();
+    await world.unlock();
+    let advert = false;
+    world.stoppers.add({ canGoPause: () => !advert });
+    world.lifecycle.changed("hidden");
+    expect(world.cover.up).toBe(true);
+    advert = true;
+    vi.advanceTimersByTime(20_000);
+    world.lifecycle.changed("resumed");
+    expect(world.cover.up).toBe(false);
+    advert = false;
+    vi.advanceTimersByTime(stopperPollMs);
+    await settle();
     expect(world.locked()).toBe(true);
   });
 

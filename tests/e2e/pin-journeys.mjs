@@ -1,11 +1,13 @@
 // The PIN lock in Chromium at a phone's size, opened at localhost (WebAuthn refuses an address as the page's host):
 // a PIN set from the settings, the page hidden past the lock delay and back to the lock, a wrong PIN, the unlock,
 // biometrics switched on with Chromium's virtual authenticator and unlocking with it, the PIN changed and removed;
-// light, dark and right to left. A headless page never leaves sight, so an init script stands in for the page's
-// visibility. Every screen is checked with axe-core and saved under test-results/screens/pin-<step>-<theme>.png.
+// light, dark and right to left; what each frame shows of home's balance while the page is out of sight and as it
+// returns. A headless page never leaves sight, so an init script stands in for the page's visibility. Every screen
+// is checked with axe-core and saved under test-results/screens/pin-<step>-<theme>.png.
 import assert from "node:assert/strict";
+import { screensDir } from "./screen-check.mjs";
 import { throughWelcome } from "./settings-journeys.mjs";
-import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
+import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
 
 /** The app's lock delay when the remote configuration says nothing. */
 const lockDelayMs = 10_000;
@@ -23,6 +25,61 @@ function emulatedVisibility() {
     hidden = value;
     document.dispatchEvent(new Event("visibilitychange", { bubbles: true }));
   };
+}
+
+/**
+ * Lets the test read what each frame the page draws shows at a target element: `ledgrinFramesAfter(hidden, ms)` hides
+ * or shows the page and, at every frame for `ms` from the next one on, tells whether an opaque layer lies over the
+ * target's centre and whether the PIN entry is up. The hit test takes in the parts of the page made inert under a
+ * cover (it skips those otherwise); they are put back before the frame is drawn.
+ */
+function framesProbe() {
+  const opaque = (element) => {
+    const alpha = getComputedStyle(element).backgroundColor.match(/[\d.]+/g)?.[3] ?? "1";
+    if (getComputedStyle(element).backgroundColor === "transparent" || Number(alpha) < 1) return false;
+    for (let at = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.opacity !== "1" || style.visibility !== "visible") return false;
+    }
+    return true;
+  };
+  const coveredAt = (target) => {
+    const box = target.getBoundingClientRect();
+    const inert = [...document.querySelectorAll("[inert]")];
+    for (const element of inert) element.inert = false;
+    const reach = document.createElement("style");
+    reach.textContent = "* { pointer-events: auto !important; }";
+    document.head.append(reach);
+    const stack = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    reach.remove();
+    for (const element of inert) element.inert = true;
+    for (const element of stack) {
+      if (element === target || element.contains(target)) return false;
+      if (opaque(element)) return true;
+    }
+    return false;
+  };
+  window.ledgrinFramesAfter = (hidden, ms, { untilEntryUpMs } = {}) =>
+    new Promise((resolve) => {
+      const target = window.ledgrinProbeTarget;
+      window.ledgrinSetHidden(hidden);
+      const frames = [];
+      const start = performance.now();
+      let entryUpAt;
+      const sample = () => {
+        const now = performance.now();
+        const entry = /You must enter your PIN/.test(document.body.textContent ?? "");
+        frames.push({ covered: coveredAt(target), entry });
+        if (!entry) entryUpAt = undefined;
+        else entryUpAt ??= now;
+        // With `untilEntryUpMs`, on past `ms` until the entry has been up that long (a loaded machine is slow).
+        const waitingForEntry =
+          untilEntryUpMs !== undefined && (entryUpAt === undefined || now - entryUpAt < untilEntryUpMs);
+        if ((now - start < ms || waitingForEntry) && now - start < 20_000) requestAnimationFrame(sample);
+        else resolve(frames);
+      };
+      requestAnimationFrame(sample);
+    });
 }
 
 export const entryText = /You must enter your PIN/;
@@ -285,4 +342,101 @@ async function pinLockOverDialog({ browser, baseUrl, test }) {
   });
 }
 
-export const pinSuites = [pinLight, pinDark, pinRightToLeft, pinLockOverDialog];
+/**
+ * Money out of sight: with a PIN set, the page hidden shows an opaque cover over home's balance from its first frame
+ * (what the app switcher keeps of it); a return within the delay shows the balance again in its first frame, with no
+ * flash of the entry; a return past the delay never shows the balance, from the first frame through the entry's
+ * slide-in.
+ */
+/** Makes `balance` the probe's target, and checks that the probe sees it on the page as it is. */
+async function probeBalance(balance) {
+  await balance.evaluate((element) => {
+    window.ledgrinProbeTarget = element;
+  });
+  const frames = await balance.page().evaluate(() => window.ledgrinFramesAfter(false, 0));
+  assert.equal(frames[0].covered, false, "the probe sees the balance on home");
+}
+
+async function pinHiddenCover({ browser, baseUrl, test }) {
+  const appUrl = baseUrl.replace("127.0.0.1", "localhost");
+  await inProfile(browser, "light", async (context) => {
+    await context.addInitScript(framesProbe);
+    const { page, cdp } = await pinPage(context);
+    const errors = collectErrors(page);
+    await test("pin: a page out of sight with a PIN set shows no balance, nor in the first frames after a return", async () => {
+      await page.goto(`${appUrl}/`);
+      await launched(page);
+      await page.getByRole("button", { name: "Continue without creating an account" }).click();
+      await page.getByRole("button", { name: "Start" }).click();
+      await page.getByRole("button", { name: "Next" }).click();
+      await page.locator('input[inputmode="decimal"]').pressSequentially("987654");
+      await page.getByRole("button", { name: "Next" }).click();
+      await page.waitForSelector('[data-screen="home"]', { timeout: 10000 });
+      const balance = page
+        .locator('[data-screen="home"] header')
+        .getByText(/987,654/)
+        .first();
+      await probeBalance(balance);
+
+      await openSettings(page);
+      await page.getByRole("button", { name: "PIN", exact: true }).click();
+      await page.getByText("You can set a 4-digit PIN to log in to the app.").waitFor({ timeout: 10000 });
+      await setPin(page, "2580");
+      await page.getByRole("button", { name: /^no$/i }).click();
+      await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+      await page.goBack();
+      await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
+      await page.goBack();
+      await probeBalance(balance);
+
+      const hidden = await page.evaluate(() => window.ledgrinFramesAfter(true, 300));
+      assert.deepEqual(
+        hidden.filter((frame) => !frame.covered),
+        [],
+        "every frame of the hidden page covers the balance",
+      );
+      await page.screenshot({ path: `${screensDir}pin-hidden-light.png` });
+      // A modal dialog that background work opens meanwhile (one the test opens stands in for it) lies beneath.
+      const point = await page.evaluate(() => {
+        const dialog = document.createElement("dialog");
+        dialog.textContent = "Opened while away";
+        document.body.append(dialog);
+        dialog.showModal();
+        const box = dialog.getBoundingClientRect();
+        return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+      });
+      const { backendNodeId } = await cdp.send("DOM.getNodeForLocation", { ...point, ignorePointerEventsNone: true });
+      const { node } = await cdp.send("DOM.describeNode", { backendNodeId });
+      await page.evaluate(() => {
+        const dialog = document.querySelector("dialog:modal");
+        dialog.close();
+        dialog.remove();
+      });
+      const dialogBeneath = node.attributes.includes("data-away-cover");
+      assert.equal(dialogBeneath, true, "a dialog opened while away is beneath the cover");
+      const shortReturn = await page.evaluate(() => window.ledgrinFramesAfter(false, 500));
+      assert.equal(shortReturn[0].covered, false, "a return within the delay shows home in its first frame");
+      assert.deepEqual(
+        shortReturn.filter((frame) => frame.covered || frame.entry),
+        [],
+        "no frame of a short return covers home or shows the entry",
+      );
+
+      await page.evaluate(() => window.ledgrinFramesAfter(true, 0));
+      await page.waitForTimeout(lockDelayMs + 500);
+      const longReturn = await page.evaluate(() => window.ledgrinFramesAfter(false, 500, { untilEntryUpMs: 1000 }));
+      assert.deepEqual(
+        longReturn.map((frame, at) => ({ at, ...frame })).filter((frame) => !frame.covered),
+        [],
+        "no frame of a return past the delay shows the balance",
+      );
+      assert.ok(longReturn.at(-1).entry, "the entry is up");
+      await tapDigits(page, "2580");
+      await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
+      await balance.waitFor({ timeout: 10000 });
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+export const pinSuites = [pinLight, pinDark, pinRightToLeft, pinLockOverDialog, pinHiddenCover];
