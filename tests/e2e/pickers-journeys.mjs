@@ -36,6 +36,26 @@ async function tapKeys(page, names) {
   for (const name of names) await page.getByRole("button", { name, exact: true }).click();
 }
 
+/** An element's text in the order its characters are drawn from the left edge: what a reader sees. */
+function drawnLeftToRight(locator) {
+  return locator.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const drawn = [];
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      for (let index = 0; index < node.length; index++) {
+        const range = document.createRange();
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        drawn.push({ character: node.data[index], left: range.getBoundingClientRect().left });
+      }
+    }
+    return drawn
+      .sort((a, b) => a.left - b.left)
+      .map((entry) => entry.character)
+      .join("");
+  });
+}
+
 const closed = (page) => page.locator("dialog[open]").waitFor({ state: "detached", timeout: 5000 });
 const output = (page, id) => page.getByTestId(id).textContent();
 
@@ -164,9 +184,15 @@ async function rightToLeft({ browser, baseUrl, test }) {
       }
       await page.locator('button:has([data-icon="assets/icons/calculator.svg"])').click();
       await page.getByTestId("calculator-display").waitFor({ timeout: 10000 });
-      await tapKeys(page, ["1", "2", "+", "3", "="]);
-      assert.equal(await page.getByTestId("calculator-display").textContent(), "15");
+      const expression = page.getByTestId("calculator-expression");
+      const display = page.getByTestId("calculator-display");
+      await tapKeys(page, ["1", "2", "+", "3"]);
+      assert.equal(await drawnLeftToRight(expression), "12 + 3", "the expression as drawn, from the left");
+      await tapKeys(page, ["="]);
+      assert.equal(await display.textContent(), "15");
       await saveAndCheckScreen(page, "pickers-calculator-rtl-light");
+      await tapKeys(page, ["C", "3", "-", "1", "2", "="]);
+      assert.equal(await drawnLeftToRight(display), "-9", "a negative result as drawn, its sign first");
       assert.deepEqual(errors, []);
     });
   } finally {

@@ -29,25 +29,31 @@ function FitLine({ text, className }: { readonly text: string; readonly classNam
   }, [text]);
   return (
     <output ref={box} className={className} data-testid="calculator-display" aria-live="polite">
-      <span ref={line} className={styles.fit} style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}>
+      <span
+        ref={line}
+        className={styles.fit}
+        dir="ltr"
+        style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}
+      >
         {text}
       </span>
     </output>
   );
 }
 
-/** The expression so far on one line, scrolled to its end as it grows. */
+/**
+ * The expression so far on one line, scrolled to its end as it grows. Like the result, it reads left to right in every
+ * language: in a right-to-left line "12 + 3" would be drawn "3 + 12" and "-5" as "5-".
+ */
 function CompositionLine({ text }: { readonly text: string }): ReactNode {
   const line = useRef<HTMLDivElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: kept at its end for every text
   useLayoutEffect(() => {
     const element = line.current;
-    if (!element) return;
-    const rightToLeft = getComputedStyle(element).direction === "rtl";
-    element.scrollLeft = rightToLeft ? -element.scrollWidth : element.scrollWidth;
+    if (element) element.scrollLeft = element.scrollWidth;
   }, [text]);
   return (
-    <div ref={line} className={styles.composition} data-testid="calculator-expression">
+    <div ref={line} className={styles.composition} dir="ltr" data-testid="calculator-expression">
       {text}
     </div>
   );
