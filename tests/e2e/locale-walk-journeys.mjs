@@ -3,7 +3,8 @@
 // calculator, every category and the chosen tile) and detail, the drawer and every screen it leads to, with the forms
 // they open (the reminder forms' day calendar, period menu, time picker and end date, and a saved reminder), the
 // settings' pages with their menus, the delete-all-data question, the PIN and its creation, the backup with its
-// dialogs and the restore question, and the sign-up choice. Every screen passes the locale check (locale-check.mjs) in the light and in the dark theme and is
+// dialogs and the restore question, and the sign-up choice; the accounts and an account's form also at a small phone's
+// width (320 px, light). Every screen passes the locale check (locale-check.mjs) in the light and in the dark theme and is
 // saved as test-results/screens/locale-<screen>-<locale>-<theme>.png.
 
 import assert from "node:assert/strict";
@@ -33,6 +34,17 @@ async function checkBoth(page, name, profile, root) {
     await checkLocaleScreen(page, `locale-${name}-${profile.name}-${theme}`, profile, root);
   }
   await page.emulateMedia({ colorScheme: "light" });
+}
+
+/** Checks the screen in the light theme at a small phone's width, where long words meet narrow boxes first. */
+async function checkNarrow(page, name, profile) {
+  await page.setViewportSize({ width: 320, height: phoneViewport.height });
+  try {
+    await settled(page);
+    await checkLocaleScreen(page, `locale-${name}-${profile.name}-320-light`, profile);
+  } finally {
+    await page.setViewportSize(phoneViewport);
+  }
 }
 
 /** The catalog text of `key` as a button's whole name, in any case (some buttons write it in capitals). */
@@ -187,9 +199,11 @@ function localeWalk(profile) {
         await tapNamed(page.locator("[data-drawer-menu]"), profile, "accountsTitle");
         await top(page, "accounts").waitFor({ timeout: 15000 });
         await checkBoth(page, "accounts", profile);
+        await checkNarrow(page, "accounts", profile);
         await tapNamed(top(page, "accounts"), profile, "editAccountPageCreateAccount");
         await top(page, "edit-account").waitFor({ timeout: 15000 });
         await checkBoth(page, "edit-account", profile);
+        await checkNarrow(page, "edit-account", profile);
         await back(page, profile, "accounts");
       });
 

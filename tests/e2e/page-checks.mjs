@@ -4,9 +4,9 @@ import assert from "node:assert/strict";
 import { settleAnimations } from "./screen-check.mjs";
 
 /**
- * The visible texts that run out of the box of the element holding them (clipped, cut by an ellipsis or spilling
- * over), as "text (element)" lines. A text wider than its box by less than a pixel counts as fitting; a line that
- * fades out at its end is drawn so on purpose.
+ * The visible texts that run out of the box of the element holding them or of the button they are in (clipped, cut by
+ * an ellipsis or spilling over), as "text (element)" lines. A text wider than its box by less than a pixel counts as
+ * fitting; a line that fades out at its end is drawn so on purpose.
  */
 export function overflowingTexts(page, root = "body") {
   return page.evaluate((selector) => {
@@ -27,7 +27,12 @@ export function overflowingTexts(page, root = "body") {
       const range = document.createRange();
       range.selectNodeContents(node);
       const spans = [...range.getClientRects()].filter((rect) => rect.width > 0);
-      const out = spans.some((rect) => rect.left < box.left - 1 || rect.right > box.right + 1);
+      // A text also stays inside the button that holds it: a long word can widen its own line past the button's edges.
+      const control = holder.closest("button")?.getBoundingClientRect() ?? box;
+      const out = spans.some(
+        (rect) =>
+          rect.left < Math.max(box.left, control.left) - 1 || rect.right > Math.min(box.right, control.right) + 1,
+      );
       // A holder that fades its end out (a mask) shows on purpose that its line goes on: not a cut.
       const fades = style.maskImage !== "none" && style.maskImage !== "";
       const cut = holder.scrollWidth > holder.clientWidth + 1 && style.overflowX !== "visible" && !fades;
