@@ -7,6 +7,7 @@
 // test-results/screens/engagement-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { seedLedger } from "./home-journeys.mjs";
+import { assertFocusShown, focusedName, tabToNamed } from "./keyboard-steps.mjs";
 import { catalogText } from "./locale-check.mjs";
 import { assertDarkAsClear, assertNoOverflow, assertTypedOnTheRight } from "./page-checks.mjs";
 import { phoneViewport } from "./screen-check.mjs";
@@ -118,35 +119,6 @@ async function supportJourney({ browser, baseUrl, test }) {
       await context.close();
     }
   }
-}
-
-/** The focused element's accessible name, as the label, its own text or its aria-label gives it. */
-function focusedName(page) {
-  return page.evaluate(() => {
-    const focused = document.activeElement;
-    if (focused === null || focused === document.body) return "";
-    const labelled = focused.labels?.[0]?.textContent ?? focused.getAttribute("aria-label") ?? focused.textContent;
-    return (labelled ?? "").trim();
-  });
-}
-
-/** Asserts that the focused button draws its focus: an outline or a shadow around it. */
-async function assertFocusShown(page, where) {
-  const ring = await page.evaluate(() => {
-    const style = getComputedStyle(document.activeElement);
-    const outline = style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0;
-    return outline || style.boxShadow !== "none";
-  });
-  assert.ok(ring, `${where}: the focused button shows its focus`);
-}
-
-/** Presses Tab until the focused element is named `name` (at most `limit` presses): the number of presses. */
-async function tabToNamed(page, name, limit = 30) {
-  for (let presses = 0; presses < limit; presses++) {
-    if ((await focusedName(page)) === name) return presses;
-    await page.keyboard.press("Tab");
-  }
-  throw new Error(`no focusable "${name}" within ${limit} presses of Tab (last: "${await focusedName(page)}")`);
 }
 
 /**

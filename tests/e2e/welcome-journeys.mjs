@@ -1,8 +1,10 @@
 // The first run through the welcome pages in Chromium at a phone's size, light and dark: the default currency picked
-// from the searchable list, the starting balance typed, and home as the only page after. Every page is checked with
-// axe-core and saved under test-results/screens/.
+// from the searchable list, the starting balance typed, and home as the only page after; then the same first run with
+// the keyboard alone, its focus drawn and moving in the order the pages are drawn. Every page is checked with axe-core
+// and saved under test-results/screens/.
 import assert from "node:assert/strict";
-import { screensDir } from "./screen-check.mjs";
+import { assertFocusShown, focusedName, tabToNamed } from "./keyboard-steps.mjs";
+import { phoneViewport, screensDir } from "./screen-check.mjs";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
 
 async function welcomePages({ browser, baseUrl, test }) {
@@ -90,4 +92,93 @@ async function welcomePages({ browser, baseUrl, test }) {
   }
 }
 
-export const welcomeSuites = [welcomePages];
+/**
+ * Presses Tab until `name` has the focus, each control met on the way drawn after the one before it (below it, or to
+ * its right on the same line, mirrored right to left): the focus follows the page as it reads.
+ */
+async function tabInReadingOrder(page, name) {
+  const wanted = (entry) => (name instanceof RegExp ? name.test(entry?.name ?? "") : entry?.name === name);
+  const met = [];
+  for (let presses = 0; presses < 30; presses++) {
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (element === null || element === document.body) return null;
+      const box = element.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom, start: document.dir === "rtl" ? -box.right : box.left };
+    });
+    if (focused !== null) met.push({ name: await focusedName(page), ...focused });
+    if (wanted(met.at(-1))) break;
+    await page.keyboard.press("Tab");
+  }
+  assert.ok(wanted(met.at(-1)), `Tab reaches "${name}" (met: ${met.map((entry) => entry.name)})`);
+  for (const [index, here] of met.entries()) {
+    if (index === 0) continue;
+    const before = met[index - 1];
+    const sameLine = here.top < before.bottom && before.top < here.bottom;
+    assert.ok(
+      sameLine ? here.start > before.start : here.top >= before.bottom - 1,
+      `"${here.name}" comes after "${before.name}" as drawn: ${JSON.stringify([before, here])}`,
+    );
+  }
+}
+
+/**
+ * A new user's first run with the keyboard alone: the choice, the welcome page, the currency found by a search and
+ * chosen with Enter, a starting balance typed, and home with that balance; each page's focus is drawn and moves as the
+ * page reads.
+ */
+async function welcomeByKeyboard({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport: phoneViewport, permissions: [] });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("welcome (keyboard): a new user goes from the first-run choice to home with the keyboard alone", async () => {
+      await page.goto(`${baseUrl}/`);
+      await launched(page);
+      const choice = page.locator('[data-account-page="initial-auth"]');
+      await choice.waitFor({ timeout: 15000 });
+      await page.waitForFunction(() => !document.querySelector('[data-account-page] [aria-busy="true"]'));
+      await tabInReadingOrder(page, "Continue without creating an account");
+      await assertFocusShown(page, "the choice's way on without an account");
+      await page.keyboard.press("Enter");
+      await page.locator('[data-route="welcome"]').waitFor({ timeout: 10000 });
+      await tabToNamed(page, "Start");
+      await assertFocusShown(page, "the welcome page's Start");
+      await page.keyboard.press("Enter");
+      await page.locator('button[aria-current="true"]').waitFor({ timeout: 10000 });
+      await tabToNamed(page, "Search");
+      await page.keyboard.type("yen");
+      await page.getByRole("button", { name: /^Yen\s*JPY$/ }).waitFor({ timeout: 5000 });
+      await tabInReadingOrder(page, /^Yen\s*JPY$/);
+      await assertFocusShown(page, "the found currency");
+      await page.keyboard.press("Enter");
+      await page.locator('button[aria-current="true"]', { hasText: "JPY" }).waitFor({ timeout: 5000 });
+      await tabToNamed(page, "Next");
+      await assertFocusShown(page, "the currency page's Next");
+      await page.keyboard.press("Enter");
+      const amount = page.locator('input[inputmode="decimal"]');
+      await amount.waitFor({ timeout: 10000 });
+      assert.equal(await amount.evaluate((element) => element === document.activeElement), true, "the field has focus");
+      await page.keyboard.type("1500");
+      await tabToNamed(page, "Next");
+      await assertFocusShown(page, "the balance page's Next");
+      await page.keyboard.press("Enter");
+      await page.locator('[data-screen="home"]').waitFor({ timeout: 15000 });
+      // A new user's first home offers the notifications; Later is reached and pressed from the keyboard too.
+      const offer = page.getByRole("dialog");
+      await offer.waitFor({ timeout: 15000 });
+      await tabToNamed(page, /^later$/i);
+      await assertFocusShown(page, "the offer's Later");
+      await page.keyboard.press("Enter");
+      await offer.waitFor({ state: "detached", timeout: 5000 });
+      await tabToNamed(page, "Add Transactions");
+      await assertFocusShown(page, "home's add button");
+      assert.match(await page.getByTestId("app-bar-balance").textContent(), /^¥1,500$/);
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const welcomeSuites = [welcomePages, welcomeByKeyboard];

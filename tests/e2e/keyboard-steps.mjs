@@ -1,0 +1,51 @@
+// The steps of the journeys made with the keyboard alone: Tab to a control by its name, read the focused control's
+// name, and see that the focus is drawn.
+import assert from "node:assert/strict";
+
+/** The focused element's accessible name, as the label, its own text or its aria-label gives it. */
+export function focusedName(page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body) return "";
+    const labelled = focused.labels?.[0]?.textContent ?? focused.getAttribute("aria-label") ?? focused.textContent;
+    return (labelled ?? "").trim();
+  });
+}
+
+/**
+ * Asserts that the focused control draws its focus: the pixels around it change when the focus leaves it (Shift+Tab)
+ * and come back with it (Tab), so a ring the same as the control's resting look does not count.
+ */
+export async function assertFocusShown(page, where) {
+  const name = await focusedName(page);
+  const clip = await page.evaluate(() => {
+    const box = document.activeElement.getBoundingClientRect();
+    const x = Math.max(0, Math.floor(box.left - 4));
+    const y = Math.max(0, Math.floor(box.top - 4));
+    return {
+      x,
+      y,
+      width: Math.min(innerWidth, Math.ceil(box.right + 4)) - x,
+      height: Math.min(innerHeight, Math.ceil(box.bottom + 4)) - y,
+    };
+  });
+  // A ring that fades in is drawn whole once its transition ends.
+  await page.waitForTimeout(250);
+  const focused = await page.screenshot({ clip });
+  await page.keyboard.press("Shift+Tab");
+  await page.waitForTimeout(250);
+  const left = await page.screenshot({ clip });
+  await page.keyboard.press("Tab");
+  assert.equal(await focusedName(page), name, `${where}: Tab brings the focus back`);
+  assert.ok(!focused.equals(left), `${where}: the focused control shows its focus`);
+}
+
+/** Presses Tab until the focused element is named `name` (at most `limit` presses): the number of presses. */
+export async function tabToNamed(page, name, limit = 30) {
+  for (let presses = 0; presses < limit; presses++) {
+    const focused = await focusedName(page);
+    if (name instanceof RegExp ? name.test(focused) : focused === name) return presses;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error(`no focusable "${name}" within ${limit} presses of Tab (last: "${await focusedName(page)}")`);
+}
