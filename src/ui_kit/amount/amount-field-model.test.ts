@@ -110,11 +110,22 @@ describe("the amount field's fraction digits", () => {
     ["EUR", "1.234", "1.23"],
     ["EUR", "1,2345", "1,23"],
     ["EUR", "1.500", "1.500"], // trailing zeros change no amount
-    ["JPY", "12.5", "12."],
+    ["BHD", "1.2345", "1.234"],
     ["ct:BTC", "0.123456789", "0.12345678"],
   ])("in %s typing %j keeps %j, a valid amount", (code, keys, kept) => {
     expect(typeKeys(field(code), keys).text).toBe(kept);
     expect(field(code).textChanged(kept).message).toBeNull();
+  });
+
+  it.each([
+    // currency, typed keys, text kept
+    ["JPY", "1,000", "1,000"], // a thousand to its reader, one yen as a decimal
+    ["JPY", "1.000", "1.000"],
+    ["KRW", "25.000", "25.000"],
+    ["JPY", "12.5", "12."],
+  ])("in %s typing %j keeps %j, no amount, and says so", (code, keys, kept) => {
+    expect(typeKeys(field(code), keys).text).toBe(kept);
+    expect(field(code).textChanged(kept)).toEqual({ message: invalidMessage });
   });
 
   it("lets a fraction too long for a new currency be shortened", () => {

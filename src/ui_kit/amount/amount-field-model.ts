@@ -13,14 +13,19 @@ import { applyFormatters, type EditingValue, type InputFormatter } from "./editi
 /** A sign alone, or a sign with a separator: the start of a negative amount, which counts as zero until digits follow. */
 const SIGN_ONLY = /^-[.,]?$/;
 
+/** A decimal separator anywhere in the text. */
+const SEPARATOR = /[.,]/;
+
 /**
  * The amount typed text stands for: none for empty or unreadable text, zero for a sign alone, else the exact amount
- * with as many minor digits as the text's fraction keeps.
+ * with as many minor digits as the text's fraction keeps. In a currency without minor units a separator makes no
+ * amount: "1,000" in yen reads as a thousand to the one who typed or pasted it, and as one yen as a decimal.
  */
 export function parseAmountText(text: string, currencyCode: string): Amount | undefined {
   const compact = text.replace(/\s+/g, "");
   if (compact === "") return undefined;
   if (SIGN_ONLY.test(compact)) return Amount.of(0n, 0);
+  if (SEPARATOR.test(compact) && getByCode(currencyCode).minorDigits === 0) return undefined;
   return tryParse(compact, currencyCode);
 }
 
