@@ -56,12 +56,14 @@ function LockOverlay({
   const [opaque, setOpaque] = useState(false);
   useDialogsHeldBack(covered);
   useLayoutEffect(() => {
-    if (!covered) setOpaque(false);
+    // At every state, not only when the app becomes covered: a start's check that answers after the page left and
+    // came back past the delay finds the app covered already, and the cover it had out of sight must still go.
+    if (!coversApp(state)) setOpaque(false);
     else if (awayCover.shown) {
       setOpaque(true);
       awayCover.hide();
     }
-  }, [covered, awayCover]);
+  }, [state, awayCover]);
   useEffect(() => {
     // The entry's code starts loading beside its texts, not after them (a failure is met again when it is shown).
     if (covered) void loadEntry().catch(() => undefined);

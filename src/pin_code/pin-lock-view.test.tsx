@@ -277,6 +277,30 @@ describe("PIN lock overlay", () => {
     expect(lock.appBehind()).not.toBeNull();
   });
 
+  it("a start's check that answers after a return past the delay still hands the page's cover to the entry", async () => {
+    const { access } = await launchedAccess(true);
+    const checks = await access.checks();
+    let answer: (has: boolean) => void = () => undefined;
+    vi.spyOn(checks, "hasPinCode").mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const lock = await mountLock(undefined, undefined, { access, lockDelayMs: 100 });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    lock.lifecycle.go("hidden");
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    lock.lifecycle.go("resumed");
+    expect(document.querySelector("[data-away-cover]")).not.toBeNull();
+    await act(async () => answer(true));
+    await screen.findByText(/You must enter your PIN/);
+    expect(document.querySelector("[data-away-cover]")).toBeNull();
+  });
+
   it("an outside sign-in holds the lock off while it runs and for a second after it ends", async () => {
     const lock = await mountLock(undefined, { inProgress: false });
     await screen.findByText(/You must enter your PIN/);
