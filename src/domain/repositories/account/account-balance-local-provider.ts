@@ -5,6 +5,10 @@ import { AccountBalance } from "../../models/account-balance";
 const splitJoin = (name: string) =>
   `COALESCE(CAST(\`${name}_low\` AS INTEGER), 0) + COALESCE(CAST(\`${name}_high\` AS INTEGER), 0) * 4294967296`;
 
+/** An account's whole balance: the sum of its transactions' and its transfers' split-sum queries. */
+const wholeSum = (transactions: SqlStatement, transfers: SqlStatement) =>
+  `(SELECT ${splitJoin("sum")} FROM (${transactions.sql})) + (SELECT ${splitJoin("res")} FROM (${transfers.sql}))`;
+
 /** The alias of the account row a per-account statement sums for; no query it encloses uses it. */
 const summedAccount = "`balance_account`";
 
@@ -65,6 +69,20 @@ export function accountsQueryArgs(given: readonly string[], linked: LinkedAccoun
   ];
 }
 
+/** Whether one statement of `shiftOrSumLinkedText` serves accounts of that shape: one record, one link kind, given singly. */
+export function shiftsOrSumsInOne(shape: AccountsShape): boolean {
+  return shape.records === 1 && shape.kinds === 1 && shape.given !== "list";
+}
+
+/** The values `shiftOrSumLinkedText` binds after those of its sums, in its order. */
+export function shiftOrSumLinkedArgs(given: readonly string[], linked: LinkedAccounts): SqlValue[] {
+  const record = [linked.entityType, linked.uids[0], linked.otherTypes[0]];
+  return [...record, ...given, ...record];
+}
+
+/** The alias of the listed account row `shiftOrSumLinkedText` sums for when it has no stored balance. */
+const listedAccount = "`listed_account`";
+
 function readBalance(row: SqlRow): AccountBalance {
   return AccountBalance.fromJson(row);
 }
@@ -92,8 +110,7 @@ export class AccountBalanceLocalProvider extends LocalProviderBase {
   recalculationStatement(uid: string, transactions: SqlStatement, transfers: SqlStatement): SqlStatement {
     // Materialized, or SQLite sums the account's history again for each use of `v` below.
     const sql =
-      `WITH \`summed\` AS MATERIALIZED (SELECT (SELECT ${splitJoin("sum")} FROM (${transactions.sql})) + ` +
-      `(SELECT ${splitJoin("res")} FROM (${transfers.sql})) AS \`v\`) ` +
+      `WITH \`summed\` AS MATERIALIZED (SELECT ${wholeSum(transactions, transfers)} AS \`v\`) ` +
       `INSERT OR REPLACE INTO ${this.quotedTable} (\`uid\`, \`value\`) SELECT ?, \`v\` FROM \`summed\` ` +
       "WHERE typeof(`v`) = 'integer' AND EXISTS (SELECT 1 FROM `account` WHERE `uid` = ?)";
     return { sql, args: [...(transactions.args ?? []), ...(transfers.args ?? []), uid, uid] };
@@ -155,11 +172,56 @@ export class AccountBalanceLocalProvider extends LocalProviderBase {
       : "";
     const sql =
       `WITH \`summed\` AS MATERIALIZED (SELECT ` +
-      `${column} AS \`uid\`, (SELECT ${splitJoin("sum")} FROM (${fromTransactions.sql})) + ` +
-      `(SELECT ${splitJoin("res")} FROM (${fromTransfers.sql})) AS \`v\` FROM \`account\` ${summedAccount} ` +
+      `${column} AS \`uid\`, ${wholeSum(fromTransactions, fromTransfers)} AS \`v\` FROM \`account\` ${summedAccount} ` +
       `WHERE ${column} IN (${accountsQuery(shape)})${missing}) ` +
       `INSERT OR REPLACE INTO ${this.quotedTable} (\`uid\`, \`value\`) SELECT \`uid\`, \`v\` FROM \`summed\` ` +
       "WHERE typeof(`v`) = 'integer'";
+    return { sql, args: [...(fromTransactions.args ?? []), ...(fromTransfers.args ?? [])] };
+  }
+
+  /**
+   * One statement with the effect of `shiftStatement` (+1) over the record's contributions followed by
+   * `recalculateLinkedText` with `onlyMissing`, for a shape that `shiftsOrSumsInOne` accepts: each account that exists
+   * and that the record links to (live or removed links) or that is given is listed once; one with a stored balance
+   * gains what `contributionOfLink` gives for its link (nothing for a removed link or account, nor for an account
+   * the record does not link to), one without has its balance summed whole. Neither is written when its result
+   * leaves the 64-bit range. The two passes share their look-ups: a save costs one statement instead of two. The
+   * values of the sums come first; `shiftOrSumLinkedArgs` follow them.
+   */
+  shiftOrSumLinkedText(
+    shape: AccountsShape,
+    contributionOfLink: (link: string, account: string) => string,
+    transactions: (column: string) => SqlStatement,
+    transfers: (column: string) => SqlStatement,
+  ): SqlStatement {
+    if (!shiftsOrSumsInOne(shape) || shape.given === "list")
+      throw new Error(`One statement serves no accounts of shape ${accountsShapeKey(shape)}`);
+    const column = `${listedAccount}.\`uid\``;
+    const fromTransactions = transactions(column);
+    const fromTransfers = transfers(column);
+    const linkedAccount = "`linked_account`";
+    const part = contributionOfLink("`l`", linkedAccount);
+    const given = Array<string>(shape.given).fill("?").join(", ");
+    // Each listed account once: the record's links are one per account (the link's key), and the given ones that have
+    // a link are among them.
+    const listed =
+      `SELECT \`l\`.\`otherUid\` AS \`uid\`, \`b\`.\`uid\` IS NOT NULL AS \`stored\`, ` +
+      `(SELECT ${splitJoin("sum")} FROM (${part})) AS \`part\` FROM \`sync_link\` \`l\` ` +
+      `JOIN \`account\` ${linkedAccount} ON ${linkedAccount}.\`uid\` = \`l\`.\`otherUid\` ` +
+      `LEFT JOIN ${this.quotedTable} \`b\` ON \`b\`.\`uid\` = \`l\`.\`otherUid\` ` +
+      "WHERE `l`.`entityType` = ? AND `l`.`entityUid` = ? AND `l`.`otherType` = ? " +
+      `UNION ALL SELECT \`uid\`, 0, NULL FROM \`account\` \`g\` WHERE \`g\`.\`uid\` IN (${given}) ` +
+      `AND NOT EXISTS (SELECT 1 FROM ${this.quotedTable} WHERE \`uid\` = \`g\`.\`uid\`) ` +
+      "AND NOT EXISTS (SELECT 1 FROM `sync_link` WHERE `entityType` = ? AND `entityUid` = ? AND `otherType` = ? " +
+      "AND `otherUid` = `g`.`uid`)";
+    const moved =
+      `SELECT ${column} AS \`uid\`, CASE WHEN ${listedAccount}.\`stored\` THEN ${listedAccount}.\`part\` ` +
+      `ELSE ${wholeSum(fromTransactions, fromTransfers)} END AS \`v\` FROM (${listed}) ${listedAccount} LIMIT -1 OFFSET 0`;
+    // A subquery with an offset is not merged into the statement around it, which would sum twice (`v` is used twice).
+    const sql =
+      `INSERT INTO ${this.quotedTable} (\`uid\`, \`value\`) SELECT \`uid\`, \`v\` FROM (${moved}) ` +
+      "WHERE typeof(`v`) = 'integer' ON CONFLICT (`uid`) DO UPDATE SET `value` = `value` + `excluded`.`value` " +
+      "WHERE typeof(`value` + `excluded`.`value`) = 'integer'";
     return { sql, args: [...(fromTransactions.args ?? []), ...(fromTransfers.args ?? [])] };
   }
 

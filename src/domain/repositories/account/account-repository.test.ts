@@ -669,6 +669,108 @@ describe("AccountRepository balances of one transaction's change", () => {
   });
 });
 
+describe("AccountRepository balances after a save, in one statement", () => {
+  const max = 2n ** 63n - 1n;
+  /** Accounts A (90: income 100, transfer of 10 to B), B (15) and removed R (7 that no longer count). */
+  async function ledger(): Promise<void> {
+    await fixture.accounts(account("A"), account("B"), account("R", { isRemoved: true }));
+    await fixture.transactions(
+      transaction("a", "Income", 100n, day(3, 1)),
+      transaction("b", "Income", 5n, day(3, 1)),
+      transaction("r", "Income", 7n, day(3, 1)),
+    );
+    await fixture.operation("a", "A", "c");
+    await fixture.operation("b", "B", "c");
+    await fixture.operation("r", "R", "c");
+    await fixture.transfers(transfer("ab", 10n));
+    await fixture.transferLinks("ab", "A", "B");
+  }
+  type Balances = Record<string, bigint | null>;
+  async function readBalances(): Promise<Balances> {
+    const rows = await database.query("SELECT `uid`, `value` FROM `account_balance` ORDER BY `uid`");
+    return Object.fromEntries(
+      rows.map((row) => [String(row.uid), row.value === null ? null : BigInt(String(row.value))]),
+    );
+  }
+  async function storeBalances(stored: Balances): Promise<void> {
+    await database.execute("DELETE FROM `account_balance`");
+    for (const [uid, value] of Object.entries(stored))
+      await database.execute("INSERT INTO `account_balance` (`uid`, `value`) VALUES (?, ?)", [uid, value]);
+  }
+  /** The saved transaction "t" (an expense of 30 unless told), or no row at all for null. */
+  interface Saved {
+    readonly type?: "Income" | "Expense";
+    readonly amount?: bigint;
+    readonly extra?: Parameters<typeof transaction>[4];
+  }
+  const realOnly = {
+    amountInAccountCurrency: null,
+    accountCurrencyCode: null,
+    amountInRealCurrency: 40n,
+    realCurrencyCode: "USD",
+  };
+
+  // The links are account uids, "-" before one that is removed; the given accounts likewise (none removed). Expected
+  // null: whatever the two statements answer (a part whose own value leaves the 64-bit range is refused, though the
+  // balance it would make fits).
+  it.each([
+    ["an expense on a stored balance", {}, "A", { A: 90n, B: 15n }, "A", { A: 60n, B: 15n }],
+    ["an account without a stored balance", {}, "A", { B: 15n }, "A", { A: 60n, B: 15n }],
+    ["a given account without a link, stored", {}, "A", { A: 90n, B: 15n }, "A B", { A: 60n, B: 15n }],
+    ["a given account without a link, not stored", {}, "A", { A: 90n }, "A B", { A: 60n, B: 15n }],
+    ["a linked account that is not given", {}, "A", { A: 90n, B: 15n }, "B", { A: 60n, B: 15n }],
+    ["two live account links", { type: "Income", amount: 20n }, "A B", { A: 90n, B: 15n }, "A", { A: 110n, B: 35n }],
+    ["a removed link and a live one", {}, "-A B", { A: 90n }, "B", { A: 90n, B: -15n }],
+    ["a removed account, stored", {}, "R", { R: 0n }, "R", { R: 0n }],
+    ["a removed account, not stored", {}, "R", {}, "R", { R: 0n }],
+    ["a removed transaction", { extra: { isRemoved: true } }, "A", { A: 90n }, "A B", { A: 90n, B: 15n }],
+    ["links without the transaction's row", null, "A B", { A: 90n }, "A B", { A: 90n, B: 15n }],
+    ["a balance of an account row that is gone", {}, "A Z", { A: 90n, Z: 3n }, "Z", { A: 60n, Z: 3n }],
+    ["a stored balance without a value", {}, "A", { A: null }, "A", { A: null }],
+    ["an amount in the real currency only", { extra: realOnly }, "A", { A: 90n }, "A", { A: 50n }],
+    ["a result beyond the 64-bit range", { type: "Income", amount: 20n }, "A", { A: max - 10n }, "A", { A: max - 10n }],
+    ["a whole sum beyond the 64-bit range", { type: "Income", amount: max }, "A", { B: 15n }, "A", { B: 15n }],
+    ["an expense of -2^63", { amount: -(2n ** 63n) }, "A", { A: -100n }, "A", null],
+  ] as [string, Saved | null, string, Balances, string, Balances | null][])(
+    "moves or sums the balances as the shift and the sum of the missing ones do: %s",
+    async (_name, record, links, stored, givenText, expected) => {
+      await ledger();
+      if (record !== null)
+        await fixture.transactions(
+          transaction("t", record.type ?? "Expense", record.amount ?? 30n, day(3, 2), record.extra),
+        );
+      for (const uid of links.split(" "))
+        await fixture.saveLinks(link("Transaction", "t", "Account", uid.replace("-", ""), uid.startsWith("-")));
+      const given = givenText.split(" ");
+      const transfers = new TransferLocalProvider(database);
+      const twoStatements = [
+        balances.shiftStatement(transactions.balanceContributionsByAccount(["t"]), 1),
+        balances.recalculateLinkedStatement(
+          given,
+          { entityType: "Transaction", uids: ["t"], otherTypes: ["Account"] },
+          (column) => transactions.balanceSumSelectOf(column),
+          (column) => transfers.balanceSumSelectOf(column),
+          { onlyMissing: true },
+        ),
+      ];
+      await storeBalances(stored);
+      await balances.writeStatements(twoStatements);
+      const answer = await readBalances();
+
+      const staged = repository.stageTransactionBalanceChange("t", given, { isNew: true });
+      expect(staged.derived).toHaveLength(1);
+      await storeBalances(stored);
+      await balances.writeStatements(staged.derived ?? []);
+      expect(await readBalances()).toEqual(answer);
+      if (expected !== null) expect(answer).toEqual(expected);
+    },
+  );
+
+  it("leaves a batch of several transactions to the shift and the sum of the missing ones", () => {
+    expect(repository.stageTransactionsBalanceChange(["t", "u"], ["A"], { isNew: true }).derived).toHaveLength(2);
+  });
+});
+
 describe("AccountRepository synchronization reactions", () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });

@@ -18,6 +18,8 @@ import {
   accountsShape,
   accountsShapeKey,
   type LinkedAccounts,
+  shiftOrSumLinkedArgs,
+  shiftsOrSumsInOne,
 } from "./account-balance-local-provider";
 import type { AccountCacheSources } from "./account-cache-update";
 import type { AccountLocalProvider } from "./account-local-provider";
@@ -73,8 +75,11 @@ export interface AccountRepositoryInside extends AccountCacheSources {
 export class AccountRepository {
   /** The accounts that are not removed, inactive ones included, with their balances, in insertion order. */
   private readonly cache: CachedListStore<AccountWithBalance>;
-  /** The statement texts that sum the balances a transaction's change finds missing, by accounts' shape. */
-  private readonly missingBalancesTexts = new Map<string, SqlStatement>();
+  /**
+   * The statement texts that move or sum the balances after a transaction's change (`balancesAfterChange`), by
+   * accounts' shape.
+   */
+  private readonly afterChangeTexts = new Map<string, SqlStatement>();
   /** The null key stands for every account. */
   private readonly pending: DelayedProcessor<string | null>;
   private readonly balanceListeners = new ChangeNotifier();
@@ -286,30 +291,46 @@ export class AccountRepository {
       otherTypes: [LinkedEntityType.Account],
     };
     const contributions = this.transactionSums.balanceContributionsByAccount(transactionUids);
-    const shape = accountsShape(given, linked);
-    const key = accountsShapeKey(shape);
-    let missing = this.missingBalancesTexts.get(key);
-    if (missing === undefined) {
-      missing = this.balances.recalculateLinkedText(
-        shape,
-        (column) => this.transactionSums.balanceSumSelectOf(column),
-        (column) => this.transferSums.balanceSumSelectOf(column),
-        { onlyMissing: true },
-      );
-      this.missingBalancesTexts.set(key, missing);
-    }
     return {
       statements: options.isNew === true ? [] : [this.balances.shiftStatement(contributions, -1)],
-      derived: [
-        this.balances.shiftStatement(contributions, 1),
-        { sql: missing.sql, args: [...(missing.args ?? []), ...accountsQueryArgs(given, linked)] },
-      ],
+      derived: this.balancesAfterChange(contributions, given, linked),
       onStored: () => {
         // The copy holds the balances from before the commit: the next read loads the stored ones.
         this.cache.drop();
         this.balanceListeners.notifyListeners();
       },
     };
+  }
+
+  /**
+   * The statements run after a change's writes: each stored balance gains what the transactions count now, and an
+   * account without one has it summed whole. For one transaction (a save) both in one statement.
+   */
+  private balancesAfterChange(contributions: SqlStatement, given: string[], linked: LinkedAccounts): SqlStatement[] {
+    const shape = accountsShape(given, linked);
+    const key = accountsShapeKey(shape);
+    const sums = {
+      transactions: (column: string) => this.transactionSums.balanceSumSelectOf(column),
+      transfers: (column: string) => this.transferSums.balanceSumSelectOf(column),
+    };
+    let text = this.afterChangeTexts.get(key);
+    if (text === undefined) {
+      text = shiftsOrSumsInOne(shape)
+        ? this.balances.shiftOrSumLinkedText(
+            shape,
+            (link, account) => this.transactionSums.balanceContributionOfLink(link, account),
+            sums.transactions,
+            sums.transfers,
+          )
+        : this.balances.recalculateLinkedText(shape, sums.transactions, sums.transfers, { onlyMissing: true });
+      this.afterChangeTexts.set(key, text);
+    }
+    if (shiftsOrSumsInOne(shape))
+      return [{ sql: text.sql, args: [...(text.args ?? []), ...shiftOrSumLinkedArgs(given, linked)] }];
+    return [
+      this.balances.shiftStatement(contributions, 1),
+      { sql: text.sql, args: [...(text.args ?? []), ...accountsQueryArgs(given, linked)] },
+    ];
   }
 
   /** Asks for a recalculation of the account (null: every account) half a second after the last request. */

@@ -9,6 +9,8 @@ export interface TransactionBalanceSum {
   balanceSumSelectOf(column: string): SqlStatement;
   /** The part of that sum the transactions give in each account, as rows of `uid` and the same split parts. */
   balanceContributionsByAccount(transactionUids: readonly string[]): SqlStatement;
+  /** The row of `balanceContributionsByAccount` that one link row of an enclosing statement gives, binding nothing. */
+  balanceContributionOfLink(link: string, account: string): string;
 }
 
 /** The transfer part of an account's balance: what it received less what it paid, exactly. */

@@ -528,6 +528,20 @@ export class TransactionLocalProvider<
 
   private readonly contributionTexts = new Map<"one" | "many", { sql: string; args: readonly SqlValue[] }>();
 
+  /**
+   * The part of `balanceContributionsByAccount` that one link row gives, as a query of the same split parts (no row
+   * when it gives nothing), under the rule of every balance sum: the transaction is not removed, the link is live and
+   * its account not removed. `link` and `account` name an enclosing statement's row of `sync_link` (an account link of
+   * a transaction) and the `account` row it names.
+   */
+  balanceContributionOfLink(link: string, account: string): string {
+    return (
+      `SELECT ${BigNumberUtil.selectSplitOfOne(`(${accountAmountSql})`, signSql)} FROM ${this.quotedTable} \`t\` ` +
+      `WHERE \`t\`.\`uid\` = ${link}.\`entityUid\` AND \`t\`.\`isRemoved\` = 0 ` +
+      `AND ${link}.\`isRemoved\` = 0 AND ${account}.\`isRemoved\` = 0`
+    );
+  }
+
   private contributionSql(uids: Pick<RawSqlOptions, "transactionUid" | "transactionUidsJson">) {
     const one = uids.transactionUid != null;
     const split = one ? BigNumberUtil.selectSplitOfOne : BigNumberUtil.selectSplitSum;
