@@ -1,6 +1,7 @@
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeExtension } from "../../foundation/utils/date-time-extension";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { Duration } from "../../foundation/utils/duration";
 import type { RegularPaymentPeriod } from "../models/regular-payment-period";
 import type { Reminding } from "../models/reminding";
 import { RemindingPeriodExtension } from "../models/reminding-period-extension";
@@ -15,6 +16,18 @@ function storedDueDate(payment: Reminding, moment: DateTime): DateTime {
   return RemindingPeriodExtension.nearestOccurrence(payment.period, payment.firstOccurrence, moment);
 }
 
+/** More than any two time zones lie apart. */
+const widestZoneGap = new Duration({ hours: 27 });
+
+/**
+ * A period starts at the first due date not before the moment it was made, so one made over a day before the
+ * payment's first occurrence starts there, in whatever zone it was made: its stored start, read in a zone half a day
+ * or more away, could stand for the next day of a daily payment.
+ */
+function startsAtFirstOccurrence(payment: Reminding, period: RegularPaymentPeriod): boolean {
+  return period.created.add(widestZoneGap).isBefore(payment.firstOccurrence);
+}
+
 /**
  * The first due date the period may not have served yet: its start, or its last booking's due date, which the paid
  * check then passes over. The period keeps moments, the payment's dates are wall time: after the device's time zone
@@ -22,7 +35,9 @@ function storedDueDate(payment: Reminding, moment: DateTime): DateTime {
  * monthly payment to another day and a daily one past a day.
  */
 function firstOpenDueDate(payment: Reminding, period: RegularPaymentPeriod): DateTime {
-  const start = storedDueDate(payment, period.startDate);
+  const start = startsAtFirstOccurrence(payment, period)
+    ? payment.firstOccurrence
+    : storedDueDate(payment, period.startDate);
   if (period.lastTransactionDate === null) return start;
   const last = storedDueDate(payment, period.lastTransactionDate);
   return last.isBefore(start) ? start : last;

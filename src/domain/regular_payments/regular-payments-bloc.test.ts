@@ -409,6 +409,14 @@ describe("a change of time zone between passes", () => {
       days: days(1, 6),
     },
     {
+      name: "a daily payment at 23:30 made in New York a week ahead and first run in Tokyo starts on its first day",
+      period: "Day",
+      start: "2025-03-01 23:30",
+      made: { zone: "America/New_York", at: "2025-02-20 09:00" },
+      passes: [{ zone: "Asia/Tokyo", at: "2025-03-05 02:00" }],
+      days: days(1, 4),
+    },
+    {
       name: "a daily payment at 08:00 run in Los Angeles, then 17 hours east in Tokyo, misses no day",
       period: "Day",
       start: "2025-03-01 08:00",
