@@ -2,6 +2,7 @@ import {
   type UserSessionBloc,
   UserSessionSignedOut,
   UserSessionSignInSuccess,
+  UserSessionSignOutInProgress,
   UserSessionSignOutSuccess,
 } from "./blocs/user-session-bloc";
 import {
@@ -26,11 +27,16 @@ export function restoreSessionOf(
     isAuthorized: async () => (await profiles.getProfile()).isAuthorized,
     signOut: () =>
       new Promise<void>((resolve, reject) => {
+        // Only a signed-in state after this sign-out began answers it as failed: the session handles its events in
+        // turn, and one asked before (a start's refresh of the profile) shows the signed-in profile ahead of it.
+        let begun = false;
         const stop = session.listen((state) => {
-          if (state instanceof UserSessionSignOutSuccess) {
+          if (state instanceof UserSessionSignOutInProgress) {
+            begun = true;
+          } else if (state instanceof UserSessionSignOutSuccess) {
             stop();
             resolve();
-          } else if (state instanceof UserSessionSignInSuccess) {
+          } else if (begun && state instanceof UserSessionSignInSuccess) {
             stop();
             reject(new Error("The sign-out failed; the session is still signed in"));
           }

@@ -345,7 +345,6 @@ async function restoreTabClosed({ browser, baseUrl, test }) {
         shown = await ledger.jsonValue();
       }
       // The working copies go once the started app is idle.
-      await page.waitForTimeout(3000);
       assert.deepEqual(errors, []);
       await page.close();
       const checks = await context.newPage();
@@ -788,6 +787,56 @@ async function deleteAllSignedIn({ browser, baseUrl, test, backend }) {
   });
 }
 
+/** Makes a backup on the backup screen and downloads it; gives the downloaded file's path. */
+async function downloadedBackup(page) {
+  await openDataSettings(page);
+  await page.getByRole("button", { name: "Backup" }).click();
+  await page.waitForSelector('[data-screen="backup"]', { timeout: 10000 });
+  await page.getByRole("button", { name: /Create a back-up copy/ }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "YES" }).click();
+  const save = page.getByRole("button", { name: "Save to Downloads" });
+  await save.waitFor({ timeout: 20000 });
+  const [download] = await Promise.all([page.waitForEvent("download"), save.click()]);
+  const path = await download.path();
+  await page.getByRole("dialog").filter({ hasText: "successfully saved" }).getByRole("button", { name: "OK" }).click();
+  await page.getByRole("button", { name: "Close" }).click();
+  return path;
+}
+
+async function restoreSignedIn({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    await context.addInitScript(() => {
+      delete window.showSaveFilePicker;
+    });
+    await fromCountry(context);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("backup (signed in): a backup restored while signed in, as the app starts, signs out and restores the ledger", async () => {
+      await signUp(page, baseUrl, `restorer-${Date.now()}@example.com`);
+      await setBalance(page, "4217");
+      await showsBalance4217(page);
+      const file = await downloadedBackup(page);
+      // The start refreshes the profile from the server while the restore signs out.
+      await page.goto(`${baseUrl}/`);
+      await page.waitForSelector('[data-screen="home"]', { timeout: 20000 });
+      await openDataSettings(page);
+      await page.getByRole("button", { name: "Backup" }).click();
+      await page.waitForSelector('[data-screen="backup"]', { timeout: 10000 });
+      const buffer = readFileSync(file);
+      await restoreFrom(page, { name: "Cashwren_backup.cwbackup", mimeType: "application/octet-stream", buffer });
+      await answerMessage(
+        page,
+        /successfully restored[\s\S]*logged out automatically/,
+        "info",
+        "signed-in-restored",
+        "light",
+      );
+      await showsBalance4217(page);
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
 /** The batches of reports the page sends and the server takes, each with when it went. */
 function takenReports(context) {
   const batches = [];
@@ -863,6 +912,7 @@ async function deleteAllForgetsTheReportedUser({ browser, baseUrl, test }) {
 
 export const backupSuites = [
   deleteAllForgetsTheReportedUser,
+  restoreSignedIn,
   backupRestore,
   backupRightToLeft,
   backupSaveCancelled,

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
-import { UserSessionSignInSuccess } from "../../../src/login/blocs/user-session-bloc";
+import {
+  UserSessionProfileUpdateFromRemoteRequested,
+  UserSessionSignInSuccess,
+} from "../../../src/login/blocs/user-session-bloc";
 import { forgetAccountAfterRestore, restoreSessionOf } from "../../../src/login/login-backup";
 import { LoginSharedSettingsKeys } from "../../../src/login/repositories/login-shared-settings-local-provider";
 import { type AccountWorld, accountWorld, signedUpSession } from "./account-world";
@@ -30,6 +33,16 @@ describe("the session a restore signs out of", () => {
     await restore.signOut();
     stop();
     expect(announced).toBe(1);
+    expect(await restore.isAuthorized()).toBe(false);
+    expect(world.remote.board.seen(/auth\/logout$/)).toHaveLength(1);
+  });
+
+  it("signs out when the session shows the profile refreshed from the server first, as a start does", async () => {
+    world = await accountWorld();
+    const { restore, session } = await signedIn(world, "republished@example.com");
+    // Asked before the sign-out, so the session publishes the signed-in profile once more ahead of it.
+    session.add(new UserSessionProfileUpdateFromRemoteRequested());
+    await restore.signOut();
     expect(await restore.isAuthorized()).toBe(false);
     expect(world.remote.board.seen(/auth\/logout$/)).toHaveLength(1);
   });
