@@ -280,6 +280,19 @@ describe("EditTransactionBloc", () => {
     expect(await world.database.query('SELECT uid FROM "transaction"')).toEqual([]);
   });
 
+  it("an account deleted after the form offered it saves nothing and reloads the form without it", async () => {
+    const bloc = blocFor({ transactionUid: null });
+    await shown(bloc);
+    const a1 = await world.repositories.accountRepository.getByUid("a1");
+    if (a1 === null) throw new Error("fixture");
+    // As a synchronization stores its deletion on another device while the form is open.
+    await world.repositories.accountRepository.save(a1.copyRemoved());
+    const reloaded = nextState(bloc, EditTransactionInProgress);
+    bloc.add(new EditTransactionSavePressed(values()));
+    expect((await reloaded).accounts.map((item) => item.account.uid)).not.toContain("a1");
+    expect(await world.database.query('SELECT uid FROM "transaction"')).toEqual([]);
+  });
+
   it("drops comment typing until the form is loaded", async () => {
     const bloc = blocFor({ transactionUid: null });
     bloc.add(new EditTransactionCommentTyping("ta", "Expense", null));

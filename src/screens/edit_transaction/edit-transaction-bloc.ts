@@ -210,8 +210,9 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
   }
 
   /**
-   * A category deleted (here or by synchronization) after the form offered it fails the save before any write: the
-   * form is reloaded with the categories as they are, which shows it with no category and the category error.
+   * A category or an account deleted (here or by synchronization) after the form offered it fails the save before
+   * any write: the form is reloaded with the categories and accounts as they are, which shows it without that one
+   * and with its error.
    */
   private async *storeOrReload(
     values: EditTransactionSaveValues,
@@ -220,11 +221,19 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
     try {
       yield* this.store(values, stored);
     } catch (error) {
-      if (!(error instanceof CategoryNotFoundError)) throw error;
-      await this.dependencies.logger?.error(error, undefined, {
-        reason: "category_not_found_on_save",
-        information: [`categoryUid: ${error.categoryUid}`],
-      });
+      if (error instanceof CategoryNotFoundError) {
+        await this.dependencies.logger?.error(error, undefined, {
+          reason: "category_not_found_on_save",
+          information: [`categoryUid: ${error.categoryUid}`],
+        });
+      } else if (error instanceof AccountRemovedError) {
+        await this.dependencies.logger?.error(error, undefined, {
+          reason: "account_removed_on_save",
+          information: [`accountUid: ${error.accountUid}`],
+        });
+      } else {
+        throw error;
+      }
       this.updatedAt = DateTimeUtils.now();
       yield await this.load(false);
     }
@@ -250,6 +259,8 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
     const defaultCurrencyCode = await d.syncableSettingsRepository.getDefaultCurrencyCode();
     const account = await d.accountRepository.getByUid(values.accountUid);
     if (account === null) throw new Error(`Account ${values.accountUid} does not exist`);
+    // Removed after the form offered it (on another device): the operation would count nowhere.
+    if (account.isRemoved) throw new AccountRemovedError(account.uid);
     const amounts = await deriveTransactionAmounts(values, {
       defaultCurrencyCode,
       accountCurrencyCode: account.currencyCode,
@@ -341,6 +352,14 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
       sumRounding: user.sumRounding,
       commentSuggestions: [],
     });
+  }
+}
+
+/** The account a save was given was removed after the form offered it. */
+class AccountRemovedError extends Error {
+  constructor(readonly accountUid: string) {
+    super(`Account ${accountUid} was removed`);
+    this.name = "AccountRemovedError";
   }
 }
 
