@@ -43,7 +43,6 @@ function world(
         saved.push(item);
         return item;
       },
-      getByUid: async (uid) => list.find((item) => item.uid === uid) ?? null,
       rename: async (item, name) => item.copyWith(item.modified, { name }),
       remove: async (item) => item.copyRemoved(),
     },
@@ -157,6 +156,29 @@ describe("TagSelectorBloc", () => {
   });
 });
 
+describe("TagSelectorBloc renaming a tag removed elsewhere", () => {
+  it("takes a selected tag the rename finds removed out of the list and the selection", async () => {
+    const list = [tag("rent"), tag("food")];
+    // The removal lands just before the rename reads the tag: any look the form took before it still saw it live.
+    const bloc = new TagSelectorBloc({
+      tagRepository: {
+        getList: async () => list,
+        getTagUidsByCategoryUid: async () => [],
+        save: async (item) => item,
+        rename: async (item) => item.copyRemoved(),
+        remove: async (item) => item.copyRemoved(),
+      },
+      transactionRepository: { getLinkedUids: async () => [] },
+    });
+    expect(await whenAdded(bloc, new TagSelectorShown(null, null, ["food"]))).toEqual(["rent", "food*"]);
+    const next = nextState(bloc, TagSelectorLoadSuccess);
+    bloc.add(new TagSelectorTagEditPressed(tag("food"), "meals"));
+    const state = await next;
+    expect([names(state), state.selectedUids]).toEqual([["rent"], []]);
+    await bloc.close();
+  });
+});
+
 describe("TagSelectorBloc over a database that refuses the write", () => {
   const refused = async (): Promise<never> => {
     throw new Error("disk full");
@@ -174,7 +196,6 @@ describe("TagSelectorBloc over a database that refuses the write", () => {
       {
         tagRepository: {
           getList: async () => list,
-          getByUid: async (uid) => list.find((item) => item.uid === uid) ?? null,
           getTagUidsByCategoryUid: async () => [],
           save: refused,
           rename: refused,

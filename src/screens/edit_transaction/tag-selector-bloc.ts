@@ -30,10 +30,9 @@ import {
 export interface TagSelectorDependencies {
   readonly tagRepository: {
     getList(): Promise<Tag[]>;
-    /** The live tag as stored, or null (also once removed). */
-    getByUid(uid: string): Promise<Tag | null>;
     getTagUidsByCategoryUid(categoryUid: string): Promise<string[]>;
     save(tag: Tag, isNew: boolean): Promise<Tag>;
+    /** Renames the tag as stored now; one removed meanwhile is given back removed, not renamed. */
     rename(tag: Tag, name: string): Promise<Tag>;
     remove(tag: Tag): Promise<Tag>;
   };
@@ -185,16 +184,14 @@ export class TagSelectorBloc extends Bloc<TagSelectorEvent, TagSelectorState> {
 
   private async *onEdited(event: TagSelectorTagEditPressed): AsyncGenerator<TagSelectorState> {
     yield new TagSelectorLoadInProgress();
-    const tags = this.dependencies.tagRepository;
-    // The tag as stored now, not as the form read it: a use counted or a change synchronization stored meanwhile is
-    // kept, and a tag removed meanwhile (on another device) is not brought back; it leaves the list instead.
-    const stored = await tags.getByUid(event.tag.uid);
-    if (stored === null) {
-      this.forget(event.tag.uid);
+    // The repository renames the tag as stored and gives one removed meanwhile (on another device) back as it is: it
+    // leaves the list. A look of the form's own before the rename could be overtaken by a synchronization.
+    const renamed = await this.dependencies.tagRepository.rename(event.tag, event.newName);
+    if (renamed.isRemoved) {
+      this.forget(renamed.uid);
       yield new TagSelectorLoadSuccess(this.offered(), this.selected);
       return;
     }
-    const renamed = await tags.rename(stored, event.newName);
     this.tags.set(renamed.uid, renamed);
     this.reorderOnSelection();
     yield new TagSelectorTagEdited(event.tag.name, event.newName);
