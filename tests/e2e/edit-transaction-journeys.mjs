@@ -6,6 +6,7 @@
 import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
 import { throughWelcome } from "./account-steps.mjs";
+import { tabToMatching } from "./keyboard-steps.mjs";
 import { saveAndCheckScreen, screensDir, settleAnimations } from "./screen-check.mjs";
 import { collectErrors, inProfile, launched } from "./shell-journeys.mjs";
 import { tapBack } from "./tap-steps.mjs";
@@ -55,19 +56,6 @@ export async function openAddForm(page, locale = "en") {
   await form(page).getByTestId("category-grid").waitFor({ timeout: 15000 });
 }
 
-/** Presses Tab until the focused element matches `selector` and holds `text` (at most `limit` presses). */
-async function tabTo(page, selector, text = "", limit = 40) {
-  for (let i = 0; i < limit; i++) {
-    const found = await page.evaluate(
-      ([s, t]) => (document.activeElement?.matches(s) && document.activeElement.textContent?.includes(t)) ?? false,
-      [selector, text],
-    );
-    if (found) return;
-    await page.keyboard.press("Tab");
-  }
-  throw new Error(`no focusable element matches ${selector} with "${text}"`);
-}
-
 async function addExpense({ browser, baseUrl, test }) {
   await inProfile(browser, "light", async (context) => {
     const page = await context.newPage();
@@ -106,11 +94,11 @@ async function addExpense({ browser, baseUrl, test }) {
     });
 
     await test("edit transaction: from the keyboard, 12.34 with a category, a new tag and a comment", async () => {
-      await tabTo(page, 'input[inputmode="decimal"]');
+      await tabToMatching(page, 'input[inputmode="decimal"]');
       await page.keyboard.type("12.34");
-      await tabTo(page, '[data-testid="category-grid"] button');
+      await tabToMatching(page, '[data-testid="category-grid"] button');
       await page.keyboard.press("Enter");
-      await tabTo(page, '[data-testid="tags-section"] button', "Add tag");
+      await tabToMatching(page, '[data-testid="tags-section"] button', "Add tag");
       await page.keyboard.press("Enter");
       const dialog = page.getByRole("dialog");
       await dialog.getByRole("textbox").waitFor();
@@ -120,7 +108,7 @@ async function addExpense({ browser, baseUrl, test }) {
       await page.keyboard.press("Enter");
       await dialog.waitFor({ state: "detached" });
       await page.getByRole("button", { name: "Trip", pressed: true }).waitFor();
-      await tabTo(page, "textarea");
+      await tabToMatching(page, "textarea");
       await page.keyboard.type("Lunch with Ann");
       await screen(page, "edit-transaction", "filled", "light");
       const save = page.getByRole("button", { name: "Add", exact: true });

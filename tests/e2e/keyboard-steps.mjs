@@ -1,5 +1,5 @@
-// The steps of the journeys made with the keyboard alone: Tab to a control by its name, read the focused control's
-// name, and see that the focus is drawn.
+// The steps of the journeys made with the keyboard alone: Tab to a control by its name or its selector, read the
+// focused control's name, and see that the focus is drawn.
 import assert from "node:assert/strict";
 
 /** The focused element's accessible name, as the label, its own text or its aria-label gives it. */
@@ -40,12 +40,37 @@ export async function assertFocusShown(page, where) {
   assert.ok(!focused.equals(left), `${where}: the focused control shows its focus`);
 }
 
-/** Presses Tab until the focused element is named `name` (at most `limit` presses): the number of presses. */
-export async function tabToNamed(page, name, limit = 30) {
+/**
+ * Presses Tab until `reached()` answers true for the focus (at most `limit` presses): the number of presses. `wanted`
+ * names the control sought in the error.
+ */
+async function tabUntil(page, reached, wanted, limit) {
   for (let presses = 0; presses < limit; presses++) {
-    const focused = await focusedName(page);
-    if (name instanceof RegExp ? name.test(focused) : focused === name) return presses;
+    if (await reached()) return presses;
     await page.keyboard.press("Tab");
   }
-  throw new Error(`no focusable "${name}" within ${limit} presses of Tab (last: "${await focusedName(page)}")`);
+  throw new Error(`no focusable ${wanted} within ${limit} presses of Tab (last: "${await focusedName(page)}")`);
+}
+
+/** Presses Tab until the focused element is named `name` (at most `limit` presses): the number of presses. */
+export function tabToNamed(page, name, limit = 30) {
+  const named = async () => {
+    const focused = await focusedName(page);
+    return name instanceof RegExp ? name.test(focused) : focused === name;
+  };
+  return tabUntil(page, named, `"${name}"`, limit);
+}
+
+/**
+ * Presses Tab until the focused element matches `selector` and holds `text` (at most `limit` presses): the number of
+ * presses.
+ */
+export function tabToMatching(page, selector, text = "", limit = 40) {
+  const matches = () =>
+    page.evaluate(
+      ([wanted, held]) =>
+        (document.activeElement?.matches(wanted) && document.activeElement.textContent?.includes(held)) ?? false,
+      [selector, text],
+    );
+  return tabUntil(page, matches, `${selector} with "${text}"`, limit);
 }

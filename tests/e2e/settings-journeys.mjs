@@ -3,6 +3,7 @@
 // each applied at once and kept after a reload. Every page is checked with axe-core and saved under
 // test-results/screens/settings-<step>-<theme>.png (light, dark and right to left).
 import assert from "node:assert/strict";
+import { tabToMatching } from "./keyboard-steps.mjs";
 import { screensDir } from "./screen-check.mjs";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
 
@@ -32,14 +33,8 @@ export async function fromChoiceToHome(page) {
 /** From the top of the page, moves the keyboard focus forward until `selector` has it, then presses Enter. */
 async function tabToAndPress(page, selector, limit = 30) {
   await page.evaluate(() => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : null));
-  for (let step = 0; step < limit; step += 1) {
-    await page.keyboard.press("Tab");
-    if (await page.evaluate((wanted) => document.activeElement?.matches(wanted) ?? false, selector)) {
-      await page.keyboard.press("Enter");
-      return;
-    }
-  }
-  throw new Error(`no focusable ${selector} within ${limit} tabs`);
+  await tabToMatching(page, selector, "", limit);
+  await page.keyboard.press("Enter");
 }
 
 const theme = () => document.documentElement.dataset.theme;
