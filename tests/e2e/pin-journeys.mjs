@@ -342,12 +342,6 @@ async function pinLockOverDialog({ browser, baseUrl, test }) {
   });
 }
 
-/**
- * Money out of sight: with a PIN set, the page hidden shows an opaque cover over home's balance from its first frame
- * (what the app switcher keeps of it); a return within the delay shows the balance again in its first frame, with no
- * flash of the entry; a return past the delay never shows the balance, from the first frame through the entry's
- * slide-in.
- */
 /** Makes `balance` the probe's target, and checks that the probe sees it on the page as it is. */
 async function probeBalance(balance) {
   await balance.evaluate((element) => {
@@ -357,6 +351,12 @@ async function probeBalance(balance) {
   assert.equal(frames[0].covered, false, "the probe sees the balance on home");
 }
 
+/**
+ * Money out of sight: with a PIN set, the page hidden shows an opaque cover over home's balance from its first frame
+ * (what the app switcher keeps of it); a return within the delay shows the balance again in its first frame, with no
+ * flash of the entry; a return past the delay never shows the balance, from the first frame through the entry's
+ * slide-in.
+ */
 async function pinHiddenCover({ browser, baseUrl, test }) {
   const appUrl = baseUrl.replace("127.0.0.1", "localhost");
   await inProfile(browser, "light", async (context) => {
