@@ -910,7 +910,99 @@ async function deleteAllForgetsTheReportedUser({ browser, baseUrl, test }) {
   });
 }
 
+/** The focused element's text, or its label where it has no text. */
+const focusedText = (page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body) return "";
+    return (focused.textContent || focused.getAttribute("aria-label")) ?? "";
+  });
+
+/** Presses Tab until the focused element's text matches `pattern` (at most `limit` presses). */
+async function tabToText(page, pattern, limit = 20) {
+  for (let presses = 0; presses < limit; presses++) {
+    if (pattern.test(await focusedText(page))) return;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error(`no focusable ${pattern} within ${limit} presses of Tab (last: "${await focusedText(page)}")`);
+}
+
+/**
+ * The backup with the keyboard alone: its question takes the focus and keeps it, Escape answers no and gives the focus
+ * back to the row that asked; a yes with Enter makes the backup, and its dialog's save and its close are reached with
+ * Tab, the focus coming back to the row again.
+ */
+async function backupByKeyboard({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    await context.addInitScript(() => {
+      delete window.showSaveFilePicker;
+    });
+    await fromCountry(context);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("backup (keyboard): the question and the made backup's dialog are answered and left by keyboard", async () => {
+      await throughFirstRun(page, baseUrl);
+      await openDataSettings(page);
+      await tabToText(page, /^Backup$/);
+      await page.keyboard.press("Enter");
+      await page.waitForSelector('[data-screen="backup"]', { timeout: 10000 });
+      await tabToText(page, /Create a back-up copy/);
+      await page.keyboard.press("Enter");
+      const question = page.getByRole("dialog").filter({ hasText: "Create backup copy?" });
+      await question.waitFor({ timeout: 10000 });
+      await settleAnimations(page);
+      // Where the focus is: in the question, on the browser's own controls past its last button (the page's body
+      // then), or on the page behind it, which the question must keep out of reach.
+      const focusIn = () =>
+        question.evaluate((dialog) =>
+          dialog.contains(document.activeElement)
+            ? "question"
+            : document.activeElement === document.body
+              ? "browser"
+              : "behind",
+        );
+      assert.equal(await focusIn(), "question", "the question takes the focus");
+      const visited = [];
+      for (const key of ["Tab", "Tab", "Tab", "Shift+Tab", "Shift+Tab", "Shift+Tab"]) {
+        await page.keyboard.press(key);
+        visited.push(await focusIn());
+      }
+      assert.ok(!visited.includes("behind"), `the page behind the question takes no focus: ${visited.join(", ")}`);
+      assert.equal(visited.filter((where) => where === "question").length >= 4, true, visited.join(", "));
+      await page.keyboard.press("Escape");
+      await question.waitFor({ state: "detached", timeout: 5000 });
+      assert.match(await focusedText(page), /Create a back-up copy/, "the focus is back on the row that asked");
+
+      await page.keyboard.press("Enter");
+      await question.waitFor({ timeout: 10000 });
+      await tabToText(page, /^YES$/);
+      await page.keyboard.press("Enter");
+      const save = page.getByRole("button", { name: "Save to Downloads" });
+      await save.waitFor({ timeout: 20000 });
+      assert.ok(
+        await page.evaluate(() => document.activeElement?.closest("dialog")?.open === true),
+        "the made backup's dialog takes the focus, though the busy one before it held it",
+      );
+      await tabToText(page, /^Save to Downloads$/i);
+      const download = page.waitForEvent("download");
+      await page.keyboard.press("Enter");
+      await download;
+      const saved = page.getByRole("dialog").filter({ hasText: "The backup file has been successfully saved" });
+      await saved.waitFor({ timeout: 30000 });
+      await tabToText(page, /^OK$/);
+      await page.keyboard.press("Enter");
+      await saved.waitFor({ state: "detached", timeout: 5000 });
+      await tabToText(page, /^Close$/);
+      await page.keyboard.press("Enter");
+      await save.waitFor({ state: "detached", timeout: 5000 });
+      assert.match(await focusedText(page), /Create a back-up copy/, "the focus is back on the row that asked");
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
 export const backupSuites = [
+  backupByKeyboard,
   deleteAllForgetsTheReportedUser,
   restoreSignedIn,
   backupRestore,

@@ -7,8 +7,8 @@ import styles from "./dialog-routes.module.css";
 
 /**
  * Shows every dialog route of the root navigator as a native modal `<dialog>`: the page behind is inert, focus stays
- * inside and returns to where it was when the dialog closes. Escape goes through the back chain, so a dialog's pop
- * scope decides whether it closes.
+ * inside and returns to where it was when the dialog closes (after a chain of dialogs, to where the chain began).
+ * Escape goes through the back chain, so a dialog's pop scope decides whether it closes.
  */
 export function DialogRoutes(): ReactNode {
   const { navigator } = useKitNavigation();
@@ -22,17 +22,29 @@ export function DialogRoutes(): ReactNode {
     .map((route) => <ModalDialog key={route.id} route={route} content={route.content as DialogRouteContent} />);
 }
 
+/**
+ * What the last dialog to close could not give the focus back to: the dialog that replaced it in the same step (a busy
+ * one's result) keeps the page inert. That next dialog, opened with the focus lost, returns it there instead.
+ */
+let unreturned: HTMLElement | null = null;
+
 function ModalDialog({ route, content }: { readonly route: AppRoute; readonly content: DialogRouteContent }) {
   const { navigator, backDispatcher } = useKitNavigation();
   const element = useRef<HTMLDialogElement>(null);
 
   useEffect(() => {
     const dialog = element.current;
-    const previous = dialog?.ownerDocument.activeElement as HTMLElement | null;
+    const active = dialog?.ownerDocument.activeElement as HTMLElement | null;
+    const previous = active?.isConnected && active !== active.ownerDocument.body ? active : unreturned;
     if (dialog && !dialog.open) dialog.showModal?.();
     return () => {
       if (dialog?.open) dialog.close?.();
-      if (previous?.isConnected) previous.focus();
+      previous?.focus();
+      unreturned = previous?.isConnected && previous !== previous.ownerDocument.activeElement ? previous : null;
+      // Only for a dialog opened in this same step: a later one, opened while the focus is lost, keeps it lost.
+      queueMicrotask(() => {
+        unreturned = null;
+      });
     };
   }, []);
 

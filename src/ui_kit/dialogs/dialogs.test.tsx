@@ -298,3 +298,67 @@ describe("an open dialog when the language changes", () => {
     expect(shown()).not.toContain(english[0]);
   });
 });
+
+describe("the focus a dialog gives back", () => {
+  let asker: HTMLButtonElement;
+  beforeEach(async () => {
+    logger = new RecordingLogger();
+    kit = await createKitHarness({ logger });
+    render(
+      kit.wrap(
+        <>
+          <Capture />
+          <button type="button">asker</button>
+        </>,
+      ),
+    );
+    await act(async () => undefined);
+    asker = screen.getByRole("button", { name: "asker" }) as HTMLButtonElement;
+    asker.focus();
+  });
+  /** A dialog of one button that closes it. */
+  const dialogOf = (text: string) =>
+    dialogs.open({
+      barrierDismissible: false,
+      render: (close) => (
+        <button type="button" onClick={() => close()}>
+          {text}
+        </button>
+      ),
+    });
+  const opened = async (text: string) => {
+    act(() => void dialogOf(text));
+    await settle();
+    return kit.navigator.current!;
+  };
+
+  it("goes back to the asker after a dialog replaced in one step by another while the asker could take none", async () => {
+    const busy = await opened("busy");
+    // Where the browser puts the focus of a modal dialog; the page under the next one takes none in that step (inert
+    // in the browser; disabled here).
+    screen.getByRole("button", { name: "busy" }).focus();
+    asker.disabled = true;
+    act(() => {
+      kit.navigator.removeRoute(busy);
+      void dialogOf("made");
+    });
+    await settle();
+    expect(document.activeElement).not.toBe(asker);
+    asker.disabled = false;
+    await back();
+    expect(routes()).toBe(1);
+    expect(document.activeElement).toBe(asker);
+  });
+
+  it("a dialog opened from a control of another goes back to that control, then the first to the asker", async () => {
+    await opened("first");
+    const inFirst = screen.getByRole("button", { name: "first" });
+    inFirst.focus();
+    await opened("second");
+    screen.getByRole("button", { name: "second" }).focus();
+    await back();
+    expect(document.activeElement).toBe(inFirst);
+    await back();
+    expect(document.activeElement).toBe(asker);
+  });
+});
