@@ -8,6 +8,7 @@ import { readFileSync } from "node:fs";
 import { strFromU8, unzipSync } from "fflate";
 import { openFirstRunChoice, signUp } from "./account-steps.mjs";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
+import { focusedName, tabToNamed } from "./keyboard-steps.mjs";
 import { settleAnimations } from "./screen-check.mjs";
 import { fromChoiceToHome, throughWelcome } from "./settings-journeys.mjs";
 import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
@@ -910,23 +911,6 @@ async function deleteAllForgetsTheReportedUser({ browser, baseUrl, test }) {
   });
 }
 
-/** The focused element's text, or its label where it has no text. */
-const focusedText = (page) =>
-  page.evaluate(() => {
-    const focused = document.activeElement;
-    if (focused === null || focused === document.body) return "";
-    return (focused.textContent || focused.getAttribute("aria-label")) ?? "";
-  });
-
-/** Presses Tab until the focused element's text matches `pattern` (at most `limit` presses). */
-async function tabToText(page, pattern, limit = 20) {
-  for (let presses = 0; presses < limit; presses++) {
-    if (pattern.test(await focusedText(page))) return;
-    await page.keyboard.press("Tab");
-  }
-  throw new Error(`no focusable ${pattern} within ${limit} presses of Tab (last: "${await focusedText(page)}")`);
-}
-
 /**
  * The backup with the keyboard alone: its question takes the focus and keeps it, Escape answers no and gives the focus
  * back to the row that asked; a yes with Enter makes the backup, and its dialog's save and its close are reached with
@@ -943,10 +927,10 @@ async function backupByKeyboard({ browser, baseUrl, test }) {
     await test("backup (keyboard): the question and the made backup's dialog are answered and left by keyboard", async () => {
       await throughFirstRun(page, baseUrl);
       await openDataSettings(page);
-      await tabToText(page, /^Backup$/);
+      await tabToNamed(page, /^Backup$/);
       await page.keyboard.press("Enter");
       await page.waitForSelector('[data-screen="backup"]', { timeout: 10000 });
-      await tabToText(page, /Create a back-up copy/);
+      await tabToNamed(page, /Create a back-up copy/);
       await page.keyboard.press("Enter");
       const question = page.getByRole("dialog").filter({ hasText: "Create backup copy?" });
       await question.waitFor({ timeout: 10000 });
@@ -971,11 +955,11 @@ async function backupByKeyboard({ browser, baseUrl, test }) {
       assert.equal(visited.filter((where) => where === "question").length >= 4, true, visited.join(", "));
       await page.keyboard.press("Escape");
       await question.waitFor({ state: "detached", timeout: 5000 });
-      assert.match(await focusedText(page), /Create a back-up copy/, "the focus is back on the row that asked");
+      assert.match(await focusedName(page), /Create a back-up copy/, "the focus is back on the row that asked");
 
       await page.keyboard.press("Enter");
       await question.waitFor({ timeout: 10000 });
-      await tabToText(page, /^YES$/);
+      await tabToNamed(page, /^YES$/);
       await page.keyboard.press("Enter");
       const save = page.getByRole("button", { name: "Save to Downloads" });
       await save.waitFor({ timeout: 20000 });
@@ -983,19 +967,19 @@ async function backupByKeyboard({ browser, baseUrl, test }) {
         await page.evaluate(() => document.activeElement?.closest("dialog")?.open === true),
         "the made backup's dialog takes the focus, though the busy one before it held it",
       );
-      await tabToText(page, /^Save to Downloads$/i);
+      await tabToNamed(page, /^Save to Downloads$/i);
       const download = page.waitForEvent("download");
       await page.keyboard.press("Enter");
       await download;
       const saved = page.getByRole("dialog").filter({ hasText: "The backup file has been successfully saved" });
       await saved.waitFor({ timeout: 30000 });
-      await tabToText(page, /^OK$/);
+      await tabToNamed(page, /^OK$/);
       await page.keyboard.press("Enter");
       await saved.waitFor({ state: "detached", timeout: 5000 });
-      await tabToText(page, /^Close$/);
+      await tabToNamed(page, /^Close$/);
       await page.keyboard.press("Enter");
       await save.waitFor({ state: "detached", timeout: 5000 });
-      assert.match(await focusedText(page), /Create a back-up copy/, "the focus is back on the row that asked");
+      assert.match(await focusedName(page), /Create a back-up copy/, "the focus is back on the row that asked");
       assert.deepEqual(errors, []);
     });
   });
