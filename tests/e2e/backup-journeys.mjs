@@ -122,14 +122,18 @@ async function restoreFrom(page, file, { confirm = "CONFIRMED", step, theme } = 
   await answerRestoreQuestion(page, confirm, step, theme);
 }
 
+/** A new profile from the country step whose backups take the download path: the save dialog cannot be scripted. */
+async function downloadingFromCountry(context) {
+  await context.addInitScript(() => {
+    delete window.showSaveFilePicker;
+  });
+  await fromCountry(context);
+}
+
 async function backupRestore({ browser, baseUrl, test }) {
   for (const theme of ["light", "dark"]) {
     await inProfile(browser, theme, async (context) => {
-      // The save dialog cannot be scripted: without it the app takes the download path.
-      await context.addInitScript(() => {
-        delete window.showSaveFilePicker;
-      });
-      await fromCountry(context);
+      await downloadingFromCountry(context);
       const page = await context.newPage();
       const errors = collectErrors(page);
       let downloaded;
@@ -294,10 +298,7 @@ const workingCopy = /temp_restore_|temp_rollback_|temp_backup_import_|restore_ch
 
 async function restoreTabClosed({ browser, baseUrl, test }) {
   await inProfile(browser, "light", async (context) => {
-    await context.addInitScript(() => {
-      delete window.showSaveFilePicker;
-    });
-    await fromCountry(context);
+    await downloadingFromCountry(context);
     let page = await context.newPage();
     let errors = collectErrors(page);
     await test("backup: a restore cut short by closing its tab leaves the old or the new ledger, and the next start no working copy", async () => {
@@ -645,10 +646,7 @@ async function backupRightToLeft({ browser, baseUrl, test }) {
     locale: "ar",
   });
   try {
-    await context.addInitScript(() => {
-      delete window.showSaveFilePicker;
-    });
-    await fromCountry(context);
+    await downloadingFromCountry(context);
     const page = await context.newPage();
     const errors = collectErrors(page);
     await test("backup (ar): the backup screen and its dialogs run right to left", async () => {
@@ -806,10 +804,7 @@ async function downloadedBackup(page) {
 
 async function restoreSignedIn({ browser, baseUrl, test }) {
   await inProfile(browser, "light", async (context) => {
-    await context.addInitScript(() => {
-      delete window.showSaveFilePicker;
-    });
-    await fromCountry(context);
+    await downloadingFromCountry(context);
     const page = await context.newPage();
     const errors = collectErrors(page);
     await test("backup (signed in): a backup restored while signed in, as the app starts, signs out and restores the ledger", async () => {
@@ -918,10 +913,7 @@ async function deleteAllForgetsTheReportedUser({ browser, baseUrl, test }) {
  */
 async function backupByKeyboard({ browser, baseUrl, test }) {
   await inProfile(browser, "light", async (context) => {
-    await context.addInitScript(() => {
-      delete window.showSaveFilePicker;
-    });
-    await fromCountry(context);
+    await downloadingFromCountry(context);
     const page = await context.newPage();
     const errors = collectErrors(page);
     await test("backup (keyboard): the question and the made backup's dialog are answered and left by keyboard", async () => {
