@@ -6,6 +6,7 @@ import { refuseWritesInto } from "../../foundation/local_store/testing/refused-w
 import type { Logger } from "../../foundation/log/logger";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { DateTime } from "../../foundation/utils/date-time";
+import { switchReminding } from "../reminding/switch-reminding";
 import { EditRemindingBloc } from "./edit-reminding-bloc";
 import {
   EditRemindingRemoved,
@@ -211,6 +212,35 @@ describe("EditRemindingBloc save", () => {
     expect(stored.enabled).toBe(false);
     expect(stored.uid).toBe("p");
   });
+
+  it.each<[string, (payment: Reminding) => Promise<unknown>, { isRemoved: number; enabled: number }, string[]]>([
+    ["removed", (p) => world.remindings.removeById(p.uid), { isRemoved: 1, enabled: 0 }, ["open"]],
+    [
+      "switched off",
+      (p) => switchReminding(world.remindings, world.periodRules, p.uid, false),
+      { isRemoved: 0, enabled: 0 },
+      ["ended"],
+    ],
+    [
+      "made not automatic",
+      (p) => save(editor(p), values({ startDate: now, title: p.title, text: p.text, addAutomatically: false })),
+      { isRemoved: 0, enabled: 1 },
+      ["ended", "open"],
+    ],
+  ])(
+    "starts from the payment as stored: one %s elsewhere while the form was open keeps that",
+    async (_, meanwhile, kept, expectedPeriods) => {
+      const payment = await world.createPayment({ uid: "p", period: "Month", start: now, amount: 1000n });
+      // Made on another device and stored here by synchronization, with the periods it ended there.
+      await meanwhile(payment);
+      const edited = await save(editor(payment), values({ startDate: now, title: "Flat", text: payment.text }));
+      const [row] = await world.database.query("SELECT title, isRemoved, enabled FROM reminding WHERE uid = 'p'");
+      expect({ isRemoved: Number(row.isRemoved), enabled: Number(row.enabled) }).toEqual(kept);
+      expect(row.title).toBe(kept.isRemoved === 1 ? "p" : "Flat");
+      expect(edited.isRemoved).toBe(kept.isRemoved === 1);
+      expect(await periods("p")).toEqual(expectedPeriods);
+    },
+  );
 
   it.each<[string, Partial<EditRemindingSavedValues>, string[]]>([
     ["the title and comment only", { title: "Other", text: "note" }, ["open"]],

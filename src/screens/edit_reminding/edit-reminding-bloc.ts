@@ -43,7 +43,7 @@ import {
 export interface EditRemindingCollaborators {
   readonly remindingRepository: Pick<
     RemindingRepository,
-    "stagedSave" | "removeById" | "getAccountUid" | "getCategoryUid"
+    "stagedSave" | "removeById" | "getAccountUid" | "getCategoryUid" | "getByUid"
   >;
   readonly accountRepository: Pick<AccountRepository, "getList" | "getByUid">;
   readonly categoryRepository: Pick<CategoryRepository, "getList" | "getCategoryById">;
@@ -137,7 +137,15 @@ export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingSta
 
   private async *onSaved(event: EditRemindingSaved): AsyncGenerator<EditRemindingState> {
     const v = event.values;
-    const old = this.editing;
+    // The reminder as stored now, not as the form opened with it: a switch-off, a change of automatic creation (with
+    // the periods it ended) or a removal that synchronization stored meanwhile is what this save starts from.
+    const old = this.editing === null ? null : await this.c.remindingRepository.getByUid(this.editing.uid);
+    if (this.editing !== null && (old === null || old.isRemoved)) {
+      // Removed on another device while the form was open: it stays removed, and the opener drops it.
+      yield new EditRemindingSaveSuccess(old ?? this.editing.copyRemoved());
+      yield new EditRemindingInitial();
+      return;
+    }
     const isNew = old === null;
     const record = Reminding.createOrUpdate(old, {
       title: v.title,
