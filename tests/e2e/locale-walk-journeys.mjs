@@ -96,7 +96,8 @@ async function back(page, profile, to) {
     .last()
     .click();
   await top(page, to).waitFor({ timeout: 15000 });
-  await page.waitForTimeout(300);
+  // A tap while the popped page's shield is up is swallowed, and the retried tap scrolls the form under it.
+  await page.getByTestId("route-closing-shield").waitFor({ state: "detached", timeout: 5000 });
 }
 
 /**
