@@ -1,11 +1,11 @@
 // A new user's walk through the built app in German, Arabic and Japanese at a phone's size: the first-run pages, the
 // first home's offer of notifications, home before and after a first operation, the operation's form (with its
-// calculator, every category and the chosen tile) and detail, the drawer and every screen it leads to, with the forms
-// they open (the reminder forms' day calendar, period menu, time picker and end date, and a saved reminder), the
-// settings' pages with their menus, the delete-all-data question, the PIN and its creation, the backup with its
-// dialogs and the restore question, and the sign-up choice; the accounts and an account's form also at a small phone's
-// width (320 px, light). Every screen passes the locale check (locale-check.mjs) in the light and in the dark theme and is
-// saved as test-results/screens/locale-<screen>-<locale>-<theme>.png.
+// calculator, every category, the chosen tile and a new tag's dialog) and detail, the drawer and every screen it leads
+// to, with the forms they open (the reminder forms' day calendar, period menu, time picker and end date, and a saved
+// reminder), the settings' pages with their menus, the delete-all-data question, the PIN and its creation, the backup
+// with its dialogs and the restore question, and the sign-up choice; the accounts and an account's form also at a small
+// phone's width (320 px, light). Every screen passes the locale check (locale-check.mjs) in the light and in the dark
+// theme and is saved as test-results/screens/locale-<screen>-<locale>-<theme>.png.
 
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
@@ -13,8 +13,12 @@ import { checkLocaleScreen, localeProfile } from "./locale-check.mjs";
 import { fadedTexts } from "./page-checks.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors, launched } from "./shell-journeys.mjs";
+import { tapFirstAction } from "./tap-steps.mjs";
 
 const profiles = [localeProfile("de", "de-DE"), localeProfile("ar", "ar"), localeProfile("ja", "ja-JP", "ja", /転送/u)];
+
+/** A tag's name in each language walked. */
+const tagNames = { de: "Reise", ar: "سفر", ja: "旅行" };
 
 /** The page on top: the last one of that name. */
 const top = (page, name) => page.locator(`[data-screen="${name}"]`).last();
@@ -186,6 +190,13 @@ function localeWalk(profile) {
         const chosen = form.locator('[data-testid="category-grid"] button[aria-pressed="true"] span[dir]');
         assert.equal(await chosen.evaluate((title) => getComputedStyle(title).backgroundColor), "rgba(0, 0, 0, 0)");
         await checkBoth(page, "edit-transaction-chosen", profile);
+        // The new tag's dialog, with a name typed in the language; cancelled, it leaves the form as it was.
+        await tapNamed(form.getByTestId("tags-section"), profile, "addTagLabel");
+        const tagDialog = page.getByRole("dialog");
+        await tagDialog.getByRole("textbox").waitFor({ timeout: 5000 });
+        await page.keyboard.type(tagNames[profile.name]);
+        await checkBoth(page, "tag-dialog", profile);
+        await tapFirstAction(tagDialog);
         await tapNamed(form, profile, "operationCreateAddButtonLabel");
         await page.locator('[data-screen="editTransaction"]').waitFor({ state: "detached", timeout: 15000 });
         await top(page, "home").getByTestId("category-sum").first().waitFor({ timeout: 15000 });
