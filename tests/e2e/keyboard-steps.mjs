@@ -74,3 +74,12 @@ export function tabToMatching(page, selector, text = "", limit = 40) {
     );
   return tabUntil(page, matches, `${selector} with "${text}"`, limit);
 }
+
+/** Presses Tab until the element of `locator` has the focus (at most `limit` presses). */
+export async function tabToElement(page, locator, limit = 30) {
+  for (let presses = 0; presses < limit; presses++) {
+    if (await locator.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error(`no focusable ${locator} within ${limit} presses of Tab (last: "${await focusedName(page)}")`);
+}

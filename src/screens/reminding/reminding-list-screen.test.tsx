@@ -144,6 +144,22 @@ describe("the regular-payment list", { timeout: 30_000 }, () => {
   });
 });
 
+describe("the keyboard on an item", { timeout: 30_000 }, () => {
+  beforeEach(() => DateTimeUtils.setClock(() => now));
+
+  it("opens the pane as the delete action takes the focus; the focus on to the title closes it, whose press opens the details", async () => {
+    await openList("regularPayments", [testPayment("rent", { title: "Rent" })]);
+    const pane = () => item("Rent").querySelector("[data-open]")?.getAttribute("data-open");
+    await act(async () => void within(item("Rent")).getByRole("button", { name: "Delete" }).focus());
+    expect(pane()).toBe("true");
+    const title = within(item("Rent")).getByRole("button", { name: /Rent/ });
+    await act(async () => void title.focus());
+    expect(pane()).toBe("false");
+    await click(title);
+    await waitFor(() => expect(world.routes.stack.at(-1)).toBe(ProductRoutes.remindingDetail));
+  });
+});
+
 describe("a swipe on an item", () => {
   it.each([
     { dx: 30, dy: 0, rtl: false, decision: "open" },

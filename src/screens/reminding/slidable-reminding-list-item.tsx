@@ -57,6 +57,8 @@ export function SlidableRemindingListItem({
   const [, rebuild] = useState(0);
   const mounted = useMountedRef();
   const swipe = useRef<{ x: number; y: number } | null>(null);
+  /** The pane was opened by the keyboard's focus on its delete action, not by a swipe. */
+  const openedByFocus = useRef(false);
   // A reloaded item starts with its pane closed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new record is the reason to close
   useEffect(() => setOpen(false), [checked]);
@@ -97,6 +99,7 @@ export function SlidableRemindingListItem({
     const decision = swipeDecision(event.clientX - start.x, event.clientY - start.y, rightToLeft);
     if (decision === null) return;
     swipe.current = null;
+    openedByFocus.current = false;
     setOpen(decision === "open");
   };
 
@@ -129,7 +132,10 @@ export function SlidableRemindingListItem({
             className={own.deleteAction}
             aria-label={messages.transactionDetailDeleteButton}
             aria-describedby={titleId}
-            onFocus={() => setOpen(true)}
+            onFocus={() => {
+              openedByFocus.current = true;
+              setOpen(true);
+            }}
             onClick={() => void remove()}
           >
             <SvgIcon assetName="assets/icons/delete.svg" size={24} color="#ffffff" />
@@ -141,6 +147,13 @@ export function SlidableRemindingListItem({
           type="button"
           className={own.tileTitle}
           aria-describedby={checked.isBroken ? brokenId : undefined}
+          // The focus going on from the delete action to the title closes the pane it opened, so Enter then opens the
+          // reminder instead of only closing the pane; a pane opened by a swipe still closes on a tap first.
+          onFocus={() => {
+            if (!openedByFocus.current) return;
+            openedByFocus.current = false;
+            setOpen(false);
+          }}
           onClick={() => {
             if (open) {
               setOpen(false);
