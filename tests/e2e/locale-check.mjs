@@ -1,14 +1,15 @@
-// The check every screen of a journey in another language passes: no visible text is an English catalog text that
-// the language writes otherwise, no text runs out of its box (a line that fades out on purpose aside), no tab is cut
-// by its bar, every small control (the bar's buttons, the tabs, the period's label and buttons, form rows, the
-// currency code, tag chips, colour swatches, an alert's buttons, the drawer's entries, a calendar's days, the text
-// and amount fields, the buttons of the reminders and accounts lists, the radios and the check boxes) takes a tap
-// within 22 px of its middle and no other control's area lies over its drawing, no Japanese line is a letter left
-// alone by a break inside a word, and axe-core finds no serious fault; each screen is saved as test-results/screens/<name>.png.
+// The check every screen of a journey in another language passes: no visible text is an English catalog text that the
+// language writes otherwise, no text runs out of its box (a line that fades out on purpose aside), no open dialog is
+// wider than its box, no tab is cut by its bar, every small control (the bar's buttons, the tabs, the period's label
+// and buttons, form rows, the currency code, tag chips, colour swatches, an alert's buttons, the drawer's entries, a
+// calendar's days, the text and amount fields, the buttons of the reminders and accounts lists, the radios and the
+// check boxes) takes a tap within 22 px of its middle and no other control's area lies over its drawing, no Japanese
+// line is a letter left alone by a break inside a word, and axe-core finds no serious fault; each screen is saved as
+// test-results/screens/<name>.png.
 import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { assertNoOverflow, cutTabs, tapTargetFaults } from "./page-checks.mjs";
+import { assertNoOverflow, cutTabs, tapTargetFaults, widenedDialogs } from "./page-checks.mjs";
 import { saveAndCheckScreen } from "./screen-check.mjs";
 
 /** The controls drawn smaller than a fingertip whose tap areas every screen's check walks. */
@@ -158,6 +159,7 @@ export async function checkLocaleScreen(page, name, profile, root) {
       `texts that mean something else on ${where}`,
     );
   await assertNoOverflow(page, where, root);
+  assert.deepEqual(await widenedDialogs(page), [], `dialogs wider than their box on ${where}`);
   assert.deepEqual(await cutTabs(page), [], `tabs cut by their bar on ${where}`);
   assert.deepEqual(
     await tapTargetFaults(page, tapChecked),

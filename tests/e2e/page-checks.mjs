@@ -43,6 +43,15 @@ export function overflowingTexts(page, root = "body") {
   }, root);
 }
 
+/** The open dialogs whose content is wider than the dialog, so that it runs past its edge or scrolls sideways. */
+export function widenedDialogs(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll("dialog[open]")]
+      .filter((dialog) => dialog.scrollWidth > dialog.clientWidth + 1)
+      .map((dialog) => `${dialog.textContent.trim().slice(0, 40)} (${dialog.scrollWidth} > ${dialog.clientWidth})`),
+  );
+}
+
 /**
  * The texts under `root` with a letter under the fade at their holder's end (a mask whose gradient turns transparent
  * over its last pixels): cut, though drawn so on purpose.
