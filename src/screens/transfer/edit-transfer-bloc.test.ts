@@ -110,6 +110,35 @@ describe("EditTransferBloc shows", () => {
 });
 
 describe("EditTransferBloc saves", () => {
+  it.each([
+    ["a new transfer to", null, "eur2"],
+    ["a new transfer from", null, "eur"],
+    ["an edited transfer to", "t1", "eur2"],
+  ])(
+    "%s an account removed after the form offered it stores nothing, is told and reloads the accounts",
+    async (_, uid, removed) => {
+      const holder = bloc(uid);
+      const shown = nextState(holder, EditTransferInProgress);
+      holder.add(new EditTransferShown([]));
+      expect((await shown).accounts.map((item) => item.account.uid)).toContain(removed);
+      const account = await world.app.accounts.getByUid(removed);
+      await world.app.accounts.save(account!.copyRemoved());
+      const before = await world.app.database.query("SELECT * FROM account_balance ORDER BY uid");
+      const states = recordStates<EditTransferState>(holder);
+      const reloaded = nextState(holder, EditTransferInProgress);
+      holder.add(new EditTransferSavePressed(values({ fromAmount: eurAmount(900n), toAmount: eurAmount(900n) })));
+      const form = await reloaded;
+      expect(states.some((state) => state instanceof EditTransferSaveFailure)).toBe(true);
+      expect(states.some((state) => state instanceof EditTransferSaveSuccess)).toBe(false);
+      expect(form.accounts.map((item) => item.account.uid)).not.toContain(removed);
+      expect(await world.app.database.query("SELECT uid, fromAmount FROM transfer ORDER BY uid")).toEqual([
+        { uid: "t1", fromAmount: 500 },
+      ]);
+      expect(await links("t1")).toEqual(["eur", "eur2"]);
+      expect(await world.app.database.query("SELECT * FROM account_balance ORDER BY uid")).toEqual(before);
+    },
+  );
+
   it("a new transfer in one currency without a receiving amount, linked, created equal to modified", async () => {
     const stored = await saved(bloc(null), values({ toAmount: eurAmount(999n) }));
     expect([stored.fromAmount, stored.fromCurrencyCode, stored.toAmount, stored.toCurrencyCode]).toEqual([

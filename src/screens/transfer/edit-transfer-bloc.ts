@@ -34,7 +34,7 @@ interface SvgPrecache {
 }
 
 export interface EditTransferBlocDependencies extends TransferLinkDependencies {
-  readonly accountRepository: Pick<AccountRepository, "getList" | "stageRecalculateBalances">;
+  readonly accountRepository: Pick<AccountRepository, "getList" | "getByUid" | "stageRecalculateBalances">;
   readonly transferRepository: Pick<
     TransferRepository,
     "getWithAccounts" | "getFromAccountUid" | "getToAccountUid" | "stageSave"
@@ -107,7 +107,37 @@ export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState>
       yield new EditTransferSaveVanished(uid, values);
       return;
     }
-    yield await this.store(values, stored?.transfer ?? null);
+    yield* this.storeLive(values, stored?.transfer ?? null);
+  }
+
+  /** Stores the transfer unless one of its accounts was removed after the form offered it (on another device). */
+  private async *storeLive(values: EditTransferValues, stored: Transfer | null): AsyncGenerator<EditTransferState> {
+    const removed = await this.removedAccountUid(values);
+    if (removed === null) {
+      yield await this.store(values, stored);
+      return;
+    }
+    // The money would leave for an account that counts nowhere: the user is told and picks another.
+    await this.d.logger?.error("Transfer account removed before saving", undefined, {
+      reason: "account_removed_on_save",
+      information: [`accountUid: ${removed}`],
+    });
+    yield new EditTransferSaveFailure();
+    const form = this.lastForm;
+    if (form instanceof EditTransferInProgress) yield await this.withAccountsNow(form);
+  }
+
+  private async removedAccountUid(values: EditTransferValues): Promise<string | null> {
+    for (const uid of [values.fromAccountUid, values.toAccountUid]) {
+      if ((await this.d.accountRepository.getByUid(uid))?.isRemoved === true) return uid;
+    }
+    return null;
+  }
+
+  /** The form as it was, offering the accounts as they are now. */
+  private async withAccountsNow(form: EditTransferInProgress): Promise<EditTransferInProgress> {
+    const accounts = await this.d.accountRepository.getList();
+    return new EditTransferInProgress(accounts, form.transferWithAccounts, form.defaultCurrencyCode, form.sumRounding);
   }
 
   private async *onSaveAsNew(): AsyncGenerator<EditTransferState> {
@@ -119,7 +149,7 @@ export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState>
 
   private async *saveAsNew(values: EditTransferValues): AsyncGenerator<EditTransferState> {
     yield new EditTransferSaveInProgress();
-    yield await this.store(values, null);
+    yield* this.storeLive(values, null);
   }
 
   private async store(values: EditTransferValues, stored: Transfer | null): Promise<EditTransferSaveSuccess> {
