@@ -8,6 +8,7 @@ import assert from "node:assert/strict";
 import { screensDir } from "./screen-check.mjs";
 import { throughWelcome } from "./settings-journeys.mjs";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
+import { tapBack } from "./tap-steps.mjs";
 
 /** The app's lock delay when the remote configuration says nothing. */
 const lockDelayMs = 10_000;
@@ -286,7 +287,7 @@ async function pinRightToLeft({ browser, baseUrl, test }) {
       await page.getByRole("button", { name: /Language/ }).click();
       await page.getByRole("button", { name: "العربية" }).click();
       await page.waitForFunction(() => document.documentElement.dir === "rtl");
-      await page.goBack();
+      await tapBack(page);
       await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
       await page.getByRole("button", { name: "رمز PIN" }).click();
       await page.waitForSelector('[data-screen="pinManage"]', { timeout: 10000 });
@@ -369,7 +370,8 @@ async function pinHiddenCover({ browser, baseUrl, test }) {
       await page.getByRole("button", { name: "Continue without creating an account" }).click();
       await page.getByRole("button", { name: "Start" }).click();
       await page.getByRole("button", { name: "Next" }).click();
-      await page.locator('input[inputmode="decimal"]').pressSequentially("987654");
+      await page.locator('input[inputmode="decimal"]').click();
+      await page.keyboard.type("987654");
       await page.getByRole("button", { name: "Next" }).click();
       await page.waitForSelector('[data-screen="home"]', { timeout: 10000 });
       const balance = page
@@ -384,9 +386,11 @@ async function pinHiddenCover({ browser, baseUrl, test }) {
       await setPin(page, "2580");
       await page.getByRole("button", { name: /^no$/i }).click();
       await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
-      await page.goBack();
+      await tapBack(page);
       await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
-      await page.goBack();
+      await page.getByRole("button", { name: "Menu" }).click();
+      await page.locator("[data-drawer-menu]").getByRole("button", { name: "Home" }).click();
+      await page.waitForSelector('[data-screen="home"]', { timeout: 10000 });
       await probeBalance(balance);
 
       const hidden = await page.evaluate(() => window.ledgrinFramesAfter(true, 300));
