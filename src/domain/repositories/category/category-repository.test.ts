@@ -239,6 +239,46 @@ describe("CategoryRepository saving and removal", () => {
     expect(entityCalls()).toEqual([]);
   });
 
+  it("removes the category as stored, not the copy the caller held: a rename stored meanwhile is kept", async () => {
+    const held = category("doomed");
+    await provider.save(held);
+    await linkTransactions(["t1:doomed"]);
+    // As a synchronization stores it while the categories screen that read it is open.
+    const renamed = held.copyWith(day(3), { title: "Groceries", color: 0xff445566 });
+    await provider.rewriteList([renamed]);
+
+    const removed = await repository.remove(held);
+
+    const row = await provider.getByUid("doomed");
+    expect([row?.title, row?.color, row?.isRemoved]).toEqual(["Groceries", 0xff445566, true]);
+    expect([removed.title, removed.isRemoved]).toEqual(["Groceries", true]);
+    const journalled = sync.calls.flatMap((call) => (call.kind === "proceedEntity" ? [call.record as Category] : []));
+    expect(journalled.map((item) => [item.title, item.isRemoved])).toEqual([["Groceries", true]]);
+    expect(await liveCategoryOf("t1")).toEqual(["other_expense"]);
+  });
+
+  it("leaves a category removed meanwhile as stored, journalling no removal, and moves the operations left on it", async () => {
+    const held = category("doomed");
+    await provider.save(held);
+    const removedElsewhere = held.copyWith(day(3), { title: "Gone", isRemoved: true });
+    await provider.rewriteList([removedElsewhere]);
+    // An operation booked here on the old copy before the removal arrived still names it.
+    await linkTransactions(["t1:doomed"]);
+    sync.clear();
+
+    const removed = await repository.remove(held);
+
+    expect([removed.title, removed.isRemoved, removed.modified.isAtSameMomentAs(day(3))]).toEqual(["Gone", true, true]);
+    expect((await provider.getByUid("doomed"))?.modified.isAtSameMomentAs(day(3))).toBe(true);
+    expect(entityCalls()).toEqual(["unlink t1->doomed", "link t1->other_expense"]);
+    expect(await liveCategoryOf("t1")).toEqual(["other_expense"]);
+  });
+
+  it("refuses to remove a category that is not stored, storing and journalling nothing", async () => {
+    await expect(repository.remove(category("never"))).rejects.toThrow("The category never to remove is not stored");
+    expect([await provider.getByUid("never"), entityCalls()]).toEqual([null, []]);
+  });
+
   it("moves the operations of a category that synchronization delivers as removed", async () => {
     await linkTransactions(["t1:remote", "t2:live"]);
     const removedRemotely = category("remote", { isRemoved: true });

@@ -1,5 +1,6 @@
 import { CachedListStore } from "../../../foundation/local_store/cached-list-store";
 import { saveJournalled, storeJournalled } from "../../../foundation/sync_records/journalled-store";
+import { storedForRemoval } from "../../../foundation/sync_records/stored-for-removal";
 import type { AlongsideWrite, SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
 import { loadPart } from "../../../foundation/utils/load-part";
@@ -144,10 +145,18 @@ export class CategoryRepository {
 
   /**
    * Stores the category as removed and moves its operations to the fallback category of its type, all in one
-   * transaction: when a write fails, the category stays live and keeps every operation.
+   * transaction: when a write fails, the category stays live and keeps every operation. The removal is made on the
+   * category as stored, not on the caller's copy; one removed meanwhile (by synchronization) stays as stored and only
+   * operations still left on it move. One never stored is refused.
    */
   async remove(category: Category): Promise<Category> {
-    const removed = category.copyRemoved();
+    const stored = await storedForRemoval(this.provider, "category", category.uid);
+    if (stored.isRemoved) {
+      await this.onCategoryRemoved(stored);
+      this.afterStore(stored);
+      return stored;
+    }
+    const removed = stored.copyRemoved();
     await (await relations()).replaceCategoryOnTransactions(
       this.links,
       removed.uid,
