@@ -1,6 +1,7 @@
 import type { SqlStatement } from "../../platform/sqlite-driver";
 import type { RowMap } from "../local_store/local-provider-base";
 import { saveJournalled } from "./journalled-store";
+import { storedForRemoval } from "./stored-for-removal";
 import type { AlongsideWrite } from "./sync-link-repository";
 import type { SyncEntitiesListener, SyncRepository } from "./sync-repository";
 import type { SyncableEntity } from "./syncable-entity";
@@ -72,9 +73,15 @@ export class JournalledRepository<T extends StoredEntity> {
   /** Runs once a save of the record here has committed, before the observers hear of it (a cache keeps it here). */
   protected stored(_record: T): void {}
 
-  /** Stores the record's removed copy (its row stays, marked, so the removal travels); gives that copy. */
-  remove<R extends T & { copyRemoved(): T }>(record: R): Promise<T> {
-    return this.save(record.copyRemoved(), false);
+  /**
+   * Stores the removed copy of the record as stored (its row stays, marked, so the removal travels) and gives it;
+   * one removed meanwhile is given as stored, and one never stored is refused (`storedForRemoval`).
+   */
+  async remove(record: T & { copyRemoved(): T }): Promise<T> {
+    const stored = await storedForRemoval(this.store, this.typeName, record.uid);
+    if (stored.isRemoved) return stored;
+    // The row is read by this type's own reader, so it is a record of the caller's kind.
+    return this.save((stored as typeof record).copyRemoved(), false);
   }
 
   /** Tells `observer` of every stored change from now on, until the function it gives is called. */

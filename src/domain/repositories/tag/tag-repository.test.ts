@@ -118,6 +118,35 @@ describe("TagRepository", () => {
     ]);
   });
 
+  it.each([
+    ["renamed", tag("held", 6, 4).copyWith(day(4), { name: "#renamed" }), [["#renamed", 6, true]], ["#renamed"]],
+    ["removed", tag("held", 2, 3, true).copyWith(day(3), { name: "#gone" }), [["#gone", 2, true]], []],
+  ])(
+    "removes the tag as stored, not the copy a screen held: one %s meanwhile keeps that",
+    async (_, meanwhile, expected, journalled) => {
+      DateTimeUtils.setClock(() => DateTime.utc(2024, 7, 1));
+      const held = await repository.save(tag("held", 0, 1), true);
+      // As a synchronization stores it while the operation form that read it is open.
+      await provider.rewriteList([meanwhile]);
+      for (const listener of sync.entityListeners) listener("Tag", [meanwhile]);
+      sync.clear();
+
+      const removed = await repository.remove(held);
+
+      expect([removed.name, removed.useCount, removed.isRemoved]).toEqual(expected[0]);
+      const stored = await provider.getAllList({});
+      expect(stored.map((item) => [item.name, item.useCount, item.isRemoved])).toEqual(expected);
+      expect(sync.calls.flatMap((call) => (call.kind === "proceedEntity" ? [(call.record as Tag).name] : []))).toEqual(
+        journalled,
+      );
+    },
+  );
+
+  it("refuses to remove a tag that is not stored, storing and journalling nothing", async () => {
+    await expect(repository.remove(tag("never", 0, 1))).rejects.toThrow("The Tag never to remove is not stored");
+    expect([await provider.getAllList({}), sync.calls]).toEqual([[], []]);
+  });
+
   it("journals nothing for a tag whose store fails", async () => {
     await repository.save(tag("kept", 0, 1), true);
     sync.clear();
