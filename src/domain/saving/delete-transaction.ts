@@ -1,3 +1,4 @@
+import { storedForRemoval } from "../../foundation/sync_records/stored-for-removal";
 import { combineAlongside } from "../../foundation/sync_records/sync-link-repository";
 import { EntityType } from "../models/entity-type";
 import type { Transaction } from "../models/transaction";
@@ -7,16 +8,20 @@ import type { TransactionSaveCollaborators } from "./save-edited-transaction";
 /**
  * Deletes a transaction: a copy marked removed (modified now) and its photo records marked removed are stored in one
  * database transaction with the account's balance, then the photo files are deleted. Its links stay, so
- * synchronization and a later restore still know its category, account and tags.
+ * synchronization and a later restore still know its category, account and tags. The copy is made of the transaction
+ * as stored, not of the one the screen shows; one removed meanwhile (on another device) is given back as stored, and
+ * one never stored is refused.
  */
 export async function deleteTransaction(
   collaborators: TransactionSaveCollaborators,
   transaction: Transaction,
 ): Promise<Transaction> {
   const { transactionRepository, syncFileRepository, logger } = collaborators;
+  const stored = await storedForRemoval(transactionRepository, "operation", transaction.uid);
+  if (stored.isRemoved) return stored;
   const accountUid = await transactionRepository.getAccountUid(transaction.uid);
   const photos = await syncFileRepository.getLinkedWith(transaction.uid, EntityType.Transaction, "Photo");
-  const removed = transaction.copyRemoved();
+  const removed = stored.copyRemoved();
   const writes = [
     // The balance first: it takes back what the transaction counted before its removal is written.
     collaborators.accountRepository.stageTransactionBalanceChange(

@@ -22,6 +22,8 @@ export interface TransactionSaveCollaborators {
     storeLinks(requests: readonly LinkRequest[], alongside?: AlongsideWrite): Promise<void>;
   };
   readonly transactionRepository: {
+    /** The stored transaction, removed or not, or null. */
+    getByUid(uid: string): Promise<Transaction | null>;
     getCategoryUid(uid: string): Promise<string | null>;
     getAccountUid(uid: string): Promise<string | null>;
     getLinkedUids(uid: string): Promise<string[]>;

@@ -115,4 +115,36 @@ describe("deleteTransaction", () => {
     await vi.waitFor(async () => expect(await world.files.exists("/documents/photos/1.jpg")).toBe(false));
     expect(await world.storedBalances()).toEqual({ a1: 0n });
   });
+
+  it.each([
+    ["changed", { comment: "dinner", amountInAccountCurrency: 700n }, ["dinner"]],
+    ["removed", { comment: "dinner", isRemoved: true }, []],
+  ])(
+    "removes the transaction as stored, not the copy the screen showed: one %s on another device meanwhile keeps that",
+    async (_, meanwhile, journalled) => {
+      const shown = transaction("x1", "Expense", 500n, day, { comment: "lunch" });
+      await world.fixture.operation("x1", "a1", "food", []);
+      // As a synchronization stores it while the operation's detail is open.
+      const stored = transaction("x1", "Expense", 500n, day, { modified: DateTime.utc(2025, 3, 5), ...meanwhile });
+      await world.fixture.transactions(stored);
+
+      const removed = await deleteTransaction(world.collaborators, shown);
+
+      const row = await world.repositories.transactionRepository.getByUid("x1");
+      const fields = (item: typeof row) => [item?.comment, item?.amountInAccountCurrency, item?.isRemoved];
+      expect(fields(row)).toEqual(["dinner", stored.amountInAccountCurrency, true]);
+      expect(fields(removed)).toEqual(fields(row));
+      const records = world.sync.calls.flatMap((call) => (call.kind === "proceedEntity" ? [call.record] : []));
+      expect(records.map((record) => (record as typeof shown).comment)).toEqual(journalled);
+    },
+  );
+
+  it("refuses to remove a transaction that is not stored, storing and journalling nothing", async () => {
+    const never = transaction("never", "Expense", 500n, day);
+    await expect(deleteTransaction(world.collaborators, never)).rejects.toThrow(
+      "The operation never to remove is not stored",
+    );
+    expect(await world.repositories.transactionRepository.getByUid("never")).toBeNull();
+    expect(world.sync.calls.filter((call) => call.kind === "proceedEntity")).toEqual([]);
+  });
 });
