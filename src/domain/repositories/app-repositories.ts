@@ -202,7 +202,15 @@ export class AppRepositories {
           const { TransferRepository } = await import("./transfer/transfer-repository");
           return new TransferRepository(this.accountRepository, this.sources.sync, stores.transfer, stores.syncLink);
         },
-        ["save", "getListBy", "getWithAccounts", "getFromAccountUid", "getToAccountUid", "hasTransferForAccountUid"],
+        [
+          "save",
+          "remove",
+          "getListBy",
+          "getWithAccounts",
+          "getFromAccountUid",
+          "getToAccountUid",
+          "hasTransferForAccountUid",
+        ],
         { stageSave: (transfer, isNew) => stagedTransferSave(stores.transfer, transfer, isNew) },
       );
     });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { nextState, recordStates, settle } from "../../domain/blocs/application/testing/app-state-world";
-import { account, transfer } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { account, day, transfer } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
 import { ScreenWorld } from "../testing/screen-world";
 import {
@@ -85,6 +85,46 @@ describe("TransferBloc", () => {
     expect(await stored()).toEqual({ eur: 0n, old: 0n });
     expect(await world.app.transfers.getWithAccounts("t1")).toBeNull();
     expect(await world.app.transfers.getFromAccountUid("t1")).toBe("old");
+  });
+
+  it.each([
+    ["changed", { fromAmount: 450n, comment: "flat" }, ["flat"]],
+    ["removed", { comment: "gone", isRemoved: true }, []],
+  ])(
+    "deletes the transfer as stored, not the copy the detail opened with: one %s on another device meanwhile keeps that",
+    async (_, meanwhile, journalled) => {
+      const holder = bloc();
+      const shown = nextState(holder, TransferLoadSuccess);
+      holder.add(new TransferDetailShown(record));
+      await shown;
+      // As a synchronization stores it while the detail is open.
+      const stored = transfer("t1", 300n, { modified: day(3, 2), ...meanwhile });
+      await world.app.fixture.transfers(stored);
+      world.app.sync.clear();
+
+      const done = nextState(holder, TransferRemoveSuccess);
+      holder.add(new TransferRemovePressed(record));
+      await done;
+
+      const [row] = await world.app.database.query("SELECT fromAmount, comment, isRemoved FROM transfer");
+      expect([BigInt(row.fromAmount as number), row.comment, Number(row.isRemoved)]).toEqual([
+        stored.fromAmount,
+        stored.comment,
+        1,
+      ]);
+      const records = world.app.sync.calls.flatMap((call) => (call.kind === "proceedEntity" ? [call.record] : []));
+      expect(records.map((item) => (item as typeof record).comment)).toEqual(journalled);
+    },
+  );
+
+  it("tells a failure for a transfer that is not stored, storing and journalling nothing", async () => {
+    const holder = bloc();
+    const states = recordStates<TransferState>(holder);
+    holder.add(new TransferRemovePressed(transfer("never", 1n)));
+    await settle();
+    expect(states.slice(0, 2)).toEqual([new TransferLoadInProgress(), new TransferRemoveFailure()]);
+    expect(await world.app.database.query("SELECT uid FROM transfer WHERE uid = 'never'")).toEqual([]);
+    expect(world.app.logger.errors.map((error) => error.reason)).toEqual(["transfer_delete_failed"]);
   });
 
   it("a deletion whose write fails stores nothing, reports it, tells the failure and shows the transfer again", async () => {

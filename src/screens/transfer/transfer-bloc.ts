@@ -52,7 +52,7 @@ export class TransferRemoveFailure extends TransferState {}
 
 export interface TransferBlocDependencies {
   readonly accountRepository: Pick<AccountRepository, "getList" | "getByUid">;
-  readonly transferRepository: Pick<TransferRepository, "getFromAccountUid" | "getToAccountUid" | "save">;
+  readonly transferRepository: Pick<TransferRepository, "getFromAccountUid" | "getToAccountUid" | "remove">;
   /** Hears of a removal that could not be written. */
   readonly logger?: Logger;
 }
@@ -84,8 +84,8 @@ export class TransferBloc extends Bloc<TransferEvent, TransferState> {
   }
 
   /**
-   * Saves a removed copy (the links stay); both accounts' balances move in the same commit. A write that fails stores
-   * nothing: it is reported, the failure told, and the transfer shown again as it was.
+   * Removes the transfer as stored (the links stay); both accounts' balances move in the same commit. A write that
+   * fails stores nothing: it is reported, the failure told, and the transfer shown again as it was.
    */
   private async *remove(transfer: Transfer): AsyncGenerator<TransferState> {
     const shown = this.state;
@@ -99,7 +99,7 @@ export class TransferBloc extends Bloc<TransferEvent, TransferState> {
 
   private async *removing(transfer: Transfer): AsyncGenerator<TransferState> {
     yield new TransferLoadInProgress();
-    await this.d.transferRepository.save(transfer.copyRemoved());
+    await this.d.transferRepository.remove(transfer);
     yield new TransferRemoveSuccess();
   }
 

@@ -1,4 +1,5 @@
 import { commitAlongside } from "../../../foundation/sync_records/journalled-store";
+import { storedForRemoval } from "../../../foundation/sync_records/stored-for-removal";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import { type AlongsideWrite, combineAlongside } from "../../../foundation/sync_records/sync-link-repository";
 import type { SyncRepository } from "../../../foundation/sync_records/sync-repository";
@@ -53,6 +54,7 @@ function balanceChange(transfer: Transfer, side: TransferSide): bigint {
 export type Transfers = Pick<
   TransferRepository,
   | "save"
+  | "remove"
   | "stageSave"
   | "getListBy"
   | "getWithAccounts"
@@ -94,6 +96,17 @@ export class TransferRepository {
     if (moved.length > 0) writes.push(this.accounts.stageRecalculateBalances(moved, transferAccountsOf(transfer.uid)));
     await commitAlongside(this.sync, this.provider, combineAlongside(writes));
     return transfer;
+  }
+
+  /**
+   * Stores the removed copy of the transfer as stored, not of the caller's copy (a change synchronization stored
+   * meanwhile goes with it), both balances moving in the same commit; one removed meanwhile is given as stored, and
+   * one never stored is refused. Its links stay.
+   */
+  async remove(transfer: Transfer): Promise<Transfer> {
+    const stored = await storedForRemoval(this.provider, "transfer", transfer.uid);
+    if (stored.isRemoved) return stored;
+    return this.save(stored.copyRemoved());
   }
 
   /**
