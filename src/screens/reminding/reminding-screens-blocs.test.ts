@@ -219,6 +219,55 @@ describe("RemindingListBloc", () => {
   });
 });
 
+describe("switching a reminder removed meanwhile", () => {
+  const storedRow = async () =>
+    world.database.query("SELECT enabled, isRemoved, modified FROM reminding WHERE uid = ?", ["p"]);
+
+  /** Switches payment "p" from the screen that shows it, then waits for that screen's next load. */
+  async function switched(screen: "detail" | "list", shown: Reminding, enabled: boolean): Promise<unknown[]> {
+    const seen: unknown[] = [];
+    if (screen === "detail") {
+      const bloc = detail(shown);
+      bloc.listen((state) => seen.push(state));
+      bloc.add(new RemindingEnableChanged(enabled));
+      const loaded = nextState(bloc, RemindingLoadSuccess);
+      bloc.add(new RemindingDetailShown());
+      await loaded;
+    } else {
+      const bloc = list();
+      bloc.listen((state) => seen.push(state));
+      bloc.add(new RemindingListEnableChanged(shown.uid, enabled));
+      const loaded = nextState(bloc, RemindingListLoadSuccess);
+      bloc.add(new RemindingListShown());
+      await loaded;
+    }
+    return seen;
+  }
+
+  it.each([
+    ["detail", true, false],
+    ["detail", false, true],
+    ["list", true, false],
+    ["list", false, true],
+  ] as const)(
+    "through the %s, an automatic payment removed elsewhere (enabled %s) and switched to %s stays as stored",
+    async (screen, enabledAtRemoval, enabled) => {
+      const payment = await world.createPayment({ uid: "p", period: "Month", start: now });
+      // Removed on another device while the screen shows it, and stored here by synchronization.
+      const modified = DateTime.local(2025, 3, 19);
+      await world.remindings.save(payment.copyWith({ isRemoved: true, enabled: enabledAtRemoval, modified }), false);
+      const before = { row: await storedRow(), periods: await periods("p") };
+
+      const seen = await switched(screen, payment, enabled);
+
+      expect(
+        seen.some((state) => state instanceof RemindingSaveSuccess || state instanceof RemindingListSaveSuccess),
+      ).toBe(false);
+      expect({ row: await storedRow(), periods: await periods("p") }).toEqual(before);
+    },
+  );
+});
+
 class RecordingPlanner implements NotificationPlanner {
   readonly calls: string[] = [];
   cancelByEntityIds(entityType: string, ids: readonly string[]): void {

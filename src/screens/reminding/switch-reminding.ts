@@ -6,7 +6,8 @@ export type SwitchOutcome = { kind: "missing" } | { kind: "unchanged" } | { kind
 
 /**
  * Switches a stored reminder on or off. An automatic payment gets a new period from its next occurrence when it is
- * switched on and has its periods ended when switched off.
+ * switched on and has its periods ended when switched off. One removed meanwhile (on another device) is missing: it
+ * stays as stored, and a removed payment gets no new period.
  */
 export async function switchReminding(
   remindings: Pick<RemindingRepository, "getByUid" | "save">,
@@ -15,7 +16,7 @@ export async function switchReminding(
   enabled: boolean,
 ): Promise<SwitchOutcome> {
   const stored = await remindings.getByUid(uid);
-  if (stored === null) return { kind: "missing" };
+  if (stored === null || stored.isRemoved) return { kind: "missing" };
   if (stored.enabled === enabled) return { kind: "unchanged" };
   const record = stored.copyWithEnabled(enabled);
   // The payment's own flag is written last when switching on and first when switching off: a write that fails in
