@@ -4,11 +4,13 @@
 // filled until the page calls `window.chartSumsFilled()`), `?view=sync` the first-synchronization
 // screen over a first synchronization that never ends and a sign-in still under way, `?view=busy-day` a busy day's
 // operations list on a page of its own, where a tapped operation opens a page over it whose Back returns to the list;
-// `?theme=dark` shows the dark theme and `?lang=ar` a right-to-left language.
+// `?theme=dark` shows the dark theme and `?lang=ar` a right-to-left language (its words and its amounts); on home,
+// `&currency=KWD&scale=9880000` puts the same shares in another currency, each amount that many times.
 import "../../src/shell/theme/base.css";
 import { type ReactNode, useCallback, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { ProductRoutes } from "../../src/app/routes/route-names";
+import { setCurrentFormattingLocale } from "../../src/domain/currencies/formatting-locale";
 import { LinkedEntitiesListExtensions } from "../../src/domain/models/transaction-read-models";
 import { BlocProvider } from "../../src/foundation/bloc/react/bloc-provider";
 import { localeFromLanguageTag } from "../../src/foundation/l10n/locale";
@@ -31,7 +33,7 @@ import { searchOperations } from "../../src/screens/operations/operations-search
 import { TransactionsList } from "../../src/screens/operations/transactions-list";
 import { createKitHarness } from "../../src/ui_kit/testing/kit-harness";
 import { chartsDependencies, chartsNow } from "./screens/charts-fixture";
-import { busyDayListRows, january, monthListRows, monthOperations } from "./screens/month-fixture";
+import { busyDayListRows, january, monthListRows, scaledMonthOperations } from "./screens/month-fixture";
 
 const params = new URLSearchParams(location.search);
 const mode = params.get("theme") === "dark" ? "dark" : "light";
@@ -40,6 +42,9 @@ const root = document.getElementById("root");
 if (root === null) throw new Error("The gallery page has no root element");
 const lang = params.get("lang") ?? "en";
 applyDocumentLocale(document.documentElement, localeFromLanguageTag(lang));
+setCurrentFormattingLocale(lang.replace("-", "_"));
+const currency = params.get("currency") ?? "EUR";
+const scale = BigInt(params.get("scale") ?? "1");
 const harness = await createKitHarness({ mode, locale: lang });
 
 const frame = {
@@ -50,14 +55,14 @@ const frame = {
 } as const;
 
 function HomeView(): ReactNode {
-  const tagging = LinkedEntitiesListExtensions.toTaggingList(monthOperations);
+  const tagging = LinkedEntitiesListExtensions.toTaggingList(scaledMonthOperations(scale));
   return (
     <main style={frame} data-gallery-ready="true">
       <h1 style={{ fontSize: 20, marginInline: 16 }}>Home</h1>
       <div style={{ blockSize: 365, marginInline: 12, flex: "none" }}>
         <HomeHeader
-          sums={prepareCategorySums(tagging, "EUR", null)}
-          defaultCurrencyCode="EUR"
+          sums={prepareCategorySums(tagging, currency, null)}
+          defaultCurrencyCode={currency}
           dateRange={january}
           firstWeekday={1}
           account={null}
@@ -73,7 +78,7 @@ function HomeView(): ReactNode {
       </div>
       <NavigatorScope value={{ navigator: harness.navigator, backDispatcher: harness.backDispatcher }}>
         <CategorySumsList
-          sums={prepareCategorySums(tagging, "EUR", null)}
+          sums={prepareCategorySums(tagging, currency, null)}
           accounts={null}
           sumRounding={false}
           dateRange={january}

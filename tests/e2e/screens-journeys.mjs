@@ -1,8 +1,8 @@
 // The screens' views over a month of fixture operations in Chromium at a phone's size, light and dark: the home
 // header's doughnut and the category sums, the operations list grouped by day and its search, a busy day's list on the
 // way back from an operation's page (at its top and scrolled down); the first-synchronization
-// screen over a synchronization that takes long (light, dark, right to left). Each step is checked with axe-core and
-// saved as test-results/screens/screens-<step>-<theme>.png.
+// screen over a synchronization that takes long (light, dark, right to left); home's long totals in Kuwaiti dinars in
+// five languages. Each step is checked with axe-core and saved as test-results/screens/screens-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 
@@ -192,4 +192,72 @@ async function firstSyncScreen({ browser, baseUrl, test }) {
   }
 }
 
-export const screensSuites = [monthOfOperations, firstSyncScreen];
+/**
+ * Where the pieces of the home total are drawn: its sign, its digits and its compact word ("Mio.", "مليون"), each with
+ * its place in the text and its box on the screen: a page function.
+ */
+function totalPieces(sign) {
+  const total = document.querySelector('[data-testid="home-total"]');
+  const walker = document.createTreeWalker(total, NodeFilter.SHOW_TEXT);
+  const node = walker.nextNode();
+  const text = node.textContent;
+  const boxOf = (start, end) => {
+    const range = document.createRange();
+    range.setStart(node, start);
+    range.setEnd(node, end);
+    const { left, right, top, bottom } = range.getBoundingClientRect();
+    return { left, right, top, bottom };
+  };
+  const signAt = text.indexOf(sign);
+  const rest = text.slice(0, signAt) + " ".repeat(sign.length) + text.slice(signAt + sign.length);
+  const pieces = [{ name: "sign", at: signAt, box: boxOf(signAt, signAt + sign.length) }];
+  for (const [name, pattern] of [
+    ["digits", /\p{Nd}[\p{Nd}.,\u066b\u066c]*/u],
+    ["word", /\p{L}+/u],
+  ]) {
+    const found = pattern.exec(rest);
+    if (found) pieces.push({ name, at: found.index, box: boxOf(found.index, found.index + found[0].length) });
+  }
+  return { text, pieces };
+}
+
+/**
+ * Long totals in a currency whose sign is written in Arabic letters: the sign keeps its side of each other piece of
+ * the amount as the locale's pattern orders them (the amount is laid out left to right in every language).
+ */
+async function longTotals({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    for (const [lang, scale] of [
+      ["en", "9880000"],
+      ["de", "9880000"],
+      ["ar", "9880000"],
+      ["fa", "9880000"],
+      ["he", "9880000"],
+      ["de", "900000000000000"],
+      ["ar", "900000000000000"],
+    ]) {
+      await test(`screens (${lang}): a total of ${scale} times the month's in Kuwaiti dinars keeps its sign in place`, async () => {
+        await page.goto(`${baseUrl}${galleryPage}?view=home&lang=${lang}&currency=KWD&scale=${scale}`);
+        await page.waitForSelector("[data-gallery-ready]", { timeout: 20000 });
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        const { text, pieces } = await page.evaluate(totalPieces, "د.ك");
+        const sign = pieces[0];
+        for (const other of pieces.slice(1)) {
+          const before = sign.at < other.at;
+          const drawnBefore = before ? sign.box.right <= other.box.left + 0.5 : other.box.right <= sign.box.left + 0.5;
+          assert.ok(drawnBefore, `${text}: the sign drawn ${before ? "before" : "after"} the ${other.name}`);
+        }
+        await screen(page, `long-total-${lang}-${scale.length}`, "light");
+        assert.deepEqual(errors, []);
+      });
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+export const screensSuites = [monthOfOperations, firstSyncScreen, longTotals];

@@ -25,7 +25,7 @@ describe("formatting amounts", () => {
     [1n, "ct:BTC", {}, "₿0.00000001"],
     [50000000n, "ct:TON", {}, "TON0.5"],
     [150n, "TJS", {}, "TJS1.50"],
-    [1234n, "BHD", {}, ".د.ب1.234"],
+    [1234n, "BHD", {}, "\u2068.د.ب\u20691.234"],
     [1234567n, "JPY", {}, "¥1,234,567"],
     [100050n, "USD", { smartCeil: true }, "$1,001"],
     [2n ** 53n + 1n, "USD", {}, "$90,071,992,547,409.93"],
@@ -89,6 +89,22 @@ describe("formatting amounts", () => {
     expect(arabic).not.toMatch(/[\u200e\u200f\u061c]/);
     setCurrentFormattingLocale("en_US");
     expect(Currencies.formatByCode(-4200n, "EUR")).toBe("-€42");
+  });
+
+  // A sign in Arabic or Hebrew letters next to digits in a left-to-right line pulls the digits into its own run, which
+  // the browser lays out right to left: "د.ك988M" was drawn as "988ك.دM". Isolated, it stays where the pattern puts it.
+  it.each([
+    ["en_US", 98800000000n, "KWD", true, "\u2068د.ك\u2069988M"],
+    ["en_US", -123456n, "IRR", false, "-\u2068﷼\u20691,234.56"],
+    ["de_DE", 98800000000n, "KWD", true, `988${NBSP}Mio.${NBSP}\u2068د.ك\u2069`],
+    ["de_DE", 1234n, "BHD", false, `1,234${NBSP}\u2068.د.ب\u2069`],
+    ["ar", -123456n, "KWD", false, `\u2066-1,234.56${NBSP}\u2068د.ك\u2069\u2069`],
+    ["fa", -123456n, "KWD", false, "\u2066\u2212\u2068د.ك\u2069۱٬۲۳۴٫۵۶\u2069"],
+    ["he", 500n, "ILS", false, `\u20665${NBSP}₪\u2069`],
+    ["en_US", 500n, "AFN", false, "Afs5"],
+  ])("in %s shows %s %s (compact: %s) as %j", (locale, value, code, compact, expected) => {
+    setCurrentFormattingLocale(locale);
+    expect(Currencies.formatByCode(value, code, { compact })).toBe(expected);
   });
 
   it("fails for a code outside the table", () => {
@@ -171,7 +187,10 @@ describe("round trips between text and amounts", () => {
           const value = raw / 10n ** BigInt(info.minorDigits);
           const shown = Currencies.formatByCode(value, code);
           const sign = info.symbol || Currencies.getCodeValue(code);
-          const number = shown.replace(sign, "").replaceAll(",", "");
+          const number = shown
+            .replace(sign, "")
+            .replace(/[\u2068\u2069]/g, "")
+            .replaceAll(",", "");
           expect(Currencies.tryParse(number, code)?.toMinorUnits(info.minorDigits)).toBe(value);
         },
       ),

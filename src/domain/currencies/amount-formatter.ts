@@ -100,6 +100,9 @@ function signFirst(parts: Intl.NumberFormatPart[]): Intl.NumberFormatPart[] {
   return [parts[index], ...rest];
 }
 
+/** A sign in a right-to-left script: isolated, or the digits beside it join its run and the two change places. */
+const RIGHT_TO_LEFT_SIGN = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
+
 const RIGHT_TO_LEFT_LANGUAGES = new Set(["ar", "fa", "he", "ur", "ps", "yi", "ckb", "dv", "sd", "ug"]);
 
 function isRightToLeft(languageTag: string): boolean {
@@ -113,7 +116,8 @@ function isRightToLeft(languageTag: string): boolean {
  */
 export function formatAmount(value: bigint, currency: CurrencyInfo, compact: boolean, smartCeil: boolean): string {
   const fractionDigits = shownFractionDigits(value, currency, smartCeil);
-  const sign = currency.symbol.length > 0 ? currency.symbol : getCodeValue(currency.code);
+  const symbol = currency.symbol.length > 0 ? currency.symbol : getCodeValue(currency.code);
+  const sign = RIGHT_TO_LEFT_SIGN.test(symbol) ? `\u2068${symbol}\u2069` : symbol;
   const symbols = compact ? symbolsOrFail(currentFormattingLocale()) : amountFormatSymbols();
   const formatter = currencyFormatter(symbols.languageTag, compact, fractionDigits);
   // The decimal text keeps every digit: the formatter reads it as an exact decimal, not as a double.

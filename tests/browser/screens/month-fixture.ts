@@ -44,15 +44,22 @@ function op(
   );
 }
 
-/** Newest first, as the repository lists them. Sums: food 50.50, transport 35.00, fun 14.50; total 100.00. */
-export const monthOperations: readonly TransactionWithLinkedEntities[] = [
-  op("f3", 3000n, 28, 19, food, "Dinner with friends"),
-  op("t2", 1500n, 20, 8, transport, "", [trip]),
-  op("u1", 1450n, 20, 7, fun, "Cinema"),
-  op("f2", 800n, 14, 12, food, "Morning coffee"),
-  op("t1", 2000n, 9, 9, transport, "Taxi home", [trip]),
-  op("f1", 1250n, 3, 13, food, "Groceries"),
-];
+/**
+ * Newest first, as the repository lists them, each amount `scale` times. Sums at scale 1: food 50.50, transport 35.00,
+ * fun 14.50; total 100.00.
+ */
+export function scaledMonthOperations(scale: bigint): readonly TransactionWithLinkedEntities[] {
+  return [
+    op("f3", 3000n * scale, 28, 19, food, "Dinner with friends"),
+    op("t2", 1500n * scale, 20, 8, transport, "", [trip]),
+    op("u1", 1450n * scale, 20, 7, fun, "Cinema"),
+    op("f2", 800n * scale, 14, 12, food, "Morning coffee"),
+    op("t1", 2000n * scale, 9, 9, transport, "Taxi home", [trip]),
+    op("f1", 1250n * scale, 3, 13, food, "Groceries"),
+  ];
+}
+
+const monthOperations = scaledMonthOperations(1n);
 
 /** The same operations as the operations list reads them. */
 export const monthListRows = monthOperations.map((item) =>
