@@ -136,6 +136,49 @@ describe("the amount field's fraction digits", () => {
   });
 });
 
+describe("a pasted amount with both separators", () => {
+  /** Pastes `text` over the whole of `before`, with the caret after the paste. */
+  function paste(model: AmountFieldModel, text: string, before = ""): EditingValue {
+    return model.edit(editingValue(before), editingValue(text));
+  }
+
+  it.each([
+    // currency, negatives, pasted text, text kept, minor units
+    ["EUR", false, "1.234,56", "1234,56", 123456n],
+    ["USD", false, "1,234.56", "1234.56", 123456n],
+    ["EUR", false, "1.234.567,8", "1234567,8", 123456780n],
+    ["USD", false, "$ 12,345,678.90", "12345678.90", 1234567890n], // the sign and the blank never get in
+    ["INR", false, "12,34,567.50", "1234567.50", 123456750n], // Indian grouping
+    ["EUR", true, "-1.234,56", "-1234,56", -123456n],
+    ["BHD", false, "1,234.567", "1234.567", 1234567n],
+  ])("in %s (negatives %s) takes %j as %j", (code, negatives, pasted, kept, minorUnits) => {
+    const model = field(code, { negatives });
+    const value = paste(model, pasted);
+    expect([value.text, value.selectionEnd]).toEqual([kept, kept.length]);
+    expect(model.textChanged(value.text).amount).toEqual(new AmountInCurrency(minorUnits, code));
+  });
+
+  it.each([
+    // currency, text before, pasted text
+    ["EUR", "7", "12,34.56"], // not groups of three
+    ["EUR", "7", "1.23,45"],
+    ["USD", "7", "1,2345.6"],
+    ["USD", "7", "1,,234.5"],
+    ["USD", "7", ",234.5"], // no digit before the first group
+    ["USD", "7", "1,234.5.6"], // a third separator
+    ["USD", "7", "1.234,567.8"],
+    ["EUR", "7", "1.234,567"], // more fraction digits than the euro has
+    ["JPY", "7", "1.234,56"], // the yen has no fraction
+  ])("in %s leaves %j as it was when %j is pasted", (code, before, pasted) => {
+    expect(paste(field(code), pasted, before).text).toBe(before);
+  });
+
+  it("refuses a second kind of separator typed after the first, which keeps its meaning", () => {
+    // 1.234 dinars with a "," typed after them would read as grouped 1234: a key brings one separator, so it is refused.
+    expect(typeKeys(field("BHD"), ",", editingValue("1.234")).text).toBe("1.234");
+  });
+});
+
 describe("amounts in other digit systems", () => {
   afterEach(() => setCurrentFormattingLocale("en_US"));
 

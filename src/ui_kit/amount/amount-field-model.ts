@@ -6,6 +6,7 @@ import {
   amountCharactersFilter,
   conditionalFormatter,
   fractionDigitsLimit,
+  groupedPasteFormatter,
   singleDotCommaFormatter,
 } from "./amount-input-formatters";
 import { applyFormatters, type EditingValue, type InputFormatter } from "./editing-value";
@@ -64,6 +65,7 @@ export class AmountFieldModel {
     const negatives = options.isNegativeAllowed ?? false;
     this.formatters = [
       amountCharactersFilter(negatives),
+      groupedPasteFormatter(),
       singleDotCommaFormatter(negatives),
       fractionDigitsLimit(() => getByCode(this.options.currencyCode).minorDigits),
       ...(options.checkMaxLength ? [conditionalFormatter(this.guard.check)] : []),

@@ -38,6 +38,45 @@ export function amountCharactersFilter(isNegativeAllowed: boolean): InputFormatt
   };
 }
 
+/** The text an edit put in: what stands between the part it kept in front and the part it kept behind. */
+function insertedText(oldText: string, newText: string): string {
+  let start = 0;
+  while (start < oldText.length && start < newText.length && oldText[start] === newText[start]) start++;
+  let end = 0;
+  const room = Math.min(oldText.length, newText.length) - start;
+  while (end < room && oldText[oldText.length - 1 - end] === newText[newText.length - 1 - end]) end++;
+  return newText.slice(start, newText.length - end);
+}
+
+/** A whole part grouped by threes ("1.234.567"), or as Indian numbers are, by twos before the last three ("12,34,567"). */
+function isGroupedBy(whole: string, mark: string): boolean {
+  const group = `[${mark}]`;
+  return new RegExp(`^-?(?:\\d{1,3}(?:${group}\\d{3})+|\\d{1,2}(?:${group}\\d{2})*${group}\\d{3})$`).test(whole);
+}
+
+/**
+ * A pasted amount written with both separators ("1.234,56", "1,234.56"): the last kind is the decimal separator and
+ * the other goes, where it groups the whole part well. Anything else is left for the rules after this one (which
+ * refuse two separators); a typed key never brings both, so typing keeps its one-separator rule.
+ */
+export function groupedPasteFormatter(): InputFormatter {
+  return (oldValue, newValue) => {
+    const inserted = insertedText(oldValue.text, newValue.text);
+    if (!inserted.includes(".") || !inserted.includes(",")) return newValue;
+    const { text } = newValue;
+    const point = Math.max(text.lastIndexOf("."), text.lastIndexOf(","));
+    const mark = text[point] === "." ? "," : ".";
+    const whole = text.slice(0, point);
+    if (!isGroupedBy(whole, mark)) return newValue;
+    const marksBeforeCaret = whole.slice(0, newValue.selectionEnd).split(mark).length - 1;
+    return withCaret(
+      newValue,
+      whole.replaceAll(mark, "") + text.slice(point),
+      newValue.selectionEnd - marksBeforeCaret,
+    );
+  };
+}
+
 /**
  * One decimal separator ("." and "," count alike), at most one minus sign which always stands in front, a "0" before a
  * leading separator, and no leading zeros before other digits. An edit that would break the first two rules is refused.
