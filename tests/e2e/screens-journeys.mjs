@@ -2,7 +2,8 @@
 // header's doughnut and the category sums, the operations list grouped by day and its search, a busy day's list on the
 // way back from an operation's page (at its top and scrolled down); the first-synchronization
 // screen over a synchronization that takes long (light, dark, right to left); home's long totals in Kuwaiti dinars in
-// five languages. Each step is checked with axe-core and saved as test-results/screens/screens-<step>-<theme>.png.
+// five languages, drawn inside the doughnut's hole. Each step is checked with axe-core and saved as
+// test-results/screens/screens-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 
@@ -194,7 +195,8 @@ async function firstSyncScreen({ browser, baseUrl, test }) {
 
 /**
  * Where the pieces of the home total are drawn: its sign, its digits and its compact word ("Mio.", "مليون"), each with
- * its place in the text and its box on the screen: a page function.
+ * its place in the text and its box on the screen, and the box of the whole text against the doughnut's hole (its
+ * centre and radius): a page function.
  */
 function totalPieces(sign) {
   const total = document.querySelector('[data-testid="home-total"]');
@@ -218,12 +220,22 @@ function totalPieces(sign) {
     const found = pattern.exec(rest);
     if (found) pieces.push({ name, at: found.index, box: boxOf(found.index, found.index + found[0].length) });
   }
-  return { text, pieces };
+  let chart = total.parentElement;
+  while (chart.querySelector("path[data-section]") === null) chart = chart.parentElement;
+  const ring = chart.querySelector("svg").getBoundingClientRect();
+  return {
+    text,
+    pieces,
+    whole: boxOf(0, text.length),
+    // The hole ends where the ring starts, 75 px from the centre of the 220 px doughnut.
+    hole: { x: ring.left + ring.width / 2, y: ring.top + ring.height / 2, radius: 75 },
+  };
 }
 
 /**
  * Long totals in a currency whose sign is written in Arabic letters: the sign keeps its side of each other piece of
- * the amount as the locale's pattern orders them (the amount is laid out left to right in every language).
+ * the amount as the locale's pattern orders them (the amount is laid out left to right in every language), and the
+ * whole text lies inside the doughnut's hole at a phone's width.
  */
 async function longTotals({ browser, baseUrl, test }) {
   const context = await browser.newContext({ viewport });
@@ -240,17 +252,25 @@ async function longTotals({ browser, baseUrl, test }) {
       ["de", "900000000000000"],
       ["ar", "900000000000000"],
     ]) {
-      await test(`screens (${lang}): a total of ${scale} times the month's in Kuwaiti dinars keeps its sign in place`, async () => {
+      await test(`screens (${lang}): a total of ${scale} times the month's in Kuwaiti dinars keeps its sign in place and fits the doughnut's hole`, async () => {
         await page.goto(`${baseUrl}${galleryPage}?view=home&lang=${lang}&currency=KWD&scale=${scale}`);
         await page.waitForSelector("[data-gallery-ready]", { timeout: 20000 });
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
-        const { text, pieces } = await page.evaluate(totalPieces, "د.ك");
+        const { text, pieces, whole, hole } = await page.evaluate(totalPieces, "د.ك");
         const sign = pieces[0];
         for (const other of pieces.slice(1)) {
           const before = sign.at < other.at;
           const drawnBefore = before ? sign.box.right <= other.box.left + 0.5 : other.box.right <= sign.box.left + 0.5;
           assert.ok(drawnBefore, `${text}: the sign drawn ${before ? "before" : "after"} the ${other.name}`);
         }
+        const corners = [
+          [whole.left, whole.top],
+          [whole.right, whole.top],
+          [whole.left, whole.bottom],
+          [whole.right, whole.bottom],
+        ];
+        const farthest = Math.max(...corners.map(([x, y]) => Math.hypot(x - hole.x, y - hole.y)));
+        assert.ok(farthest <= hole.radius, `${text} reaches ${farthest.toFixed(1)} px from the hole's centre`);
         await screen(page, `long-total-${lang}-${scale.length}`, "light");
         assert.deepEqual(errors, []);
       });

@@ -10,6 +10,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { FloatingAddButton } from "../../ui_kit/buttons/buttons";
+import { ScaleDownToFit } from "../../ui_kit/layout/scale-down-to-fit";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
 import type { CategorySums } from "./category-sums";
 import { DragDeltaSource, HeaderDragTracker } from "./header-drag";
@@ -109,14 +110,17 @@ export function HomeHeader(props: HomeHeaderProps): ReactNode {
       {messages.notBalanceLabelByRangeType(props.type, rangeType, isTodayRange(props.dateRange))}
     </span>
   ) : (
-    <span
-      className={styles.total}
-      style={{ fontSize: look.totalFontSize }}
-      data-testid="home-total"
-      title={compact ? total.format({ smartCeil: props.sumRounding }) : undefined}
-    >
-      {total.format({ compact, smartCeil: props.sumRounding })}
-    </span>
+    // A total too long for the doughnut's hole ("988 Mio. د.ك") is drawn smaller, whole, as the bar's balance is.
+    <ScaleDownToFit>
+      <span
+        className={styles.total}
+        style={{ fontSize: look.totalFontSize }}
+        data-testid="home-total"
+        title={compact ? total.format({ smartCeil: props.sumRounding }) : undefined}
+      >
+        {total.format({ compact, smartCeil: props.sumRounding })}
+      </span>
+    </ScaleDownToFit>
   );
   const collapsedTap = look.showBar || look.between ? props.onCollapsedTap : undefined;
   const drag = useHeaderDrag();
