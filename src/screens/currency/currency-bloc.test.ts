@@ -9,8 +9,10 @@ import {
   FinanceFixture,
   transaction,
 } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { accountAmountSql } from "../../domain/repositories/transaction/transaction-sql-fragments";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { nextState } from "../../foundation/bloc/testing/next-state";
+import { transactionAccountAmountSql } from "../../foundation/local_store/not-plain-transaction";
 import { buildOperationDaySums } from "../../foundation/local_store/operation-day-sum-build";
 import { allDaySumTriggerNames, daySumTriggerNames } from "../../foundation/local_store/testing/day-sum-trigger-names";
 import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
@@ -216,5 +218,27 @@ describe("the operations' own amounts across a change of the default currency", 
     expect(inDollars.dollars).toEqual(before.dollars);
     const [stored] = await database.query("SELECT realCurrencyCode FROM `transaction` WHERE uid = 'dollars'");
     expect(stored?.realCurrencyCode).toBeNull();
+  });
+
+  // A balance correction of a euro account by +€100.00, worth $108.00 when booked: it keeps its amount in the
+  // account's currency alone, with no entered one.
+  it.each([
+    ["to a third currency keeps its €100.00 in the list, the charts and the balance alike", "JPY", 108n],
+    ["to the account's currency makes its default amount its own €100.00", "EUR", 10000n],
+  ])("a correction's change %s", async (_name, code, defaultAmount) => {
+    await new FinanceFixture(database).transactions(
+      transaction("correction", "Income", 10800n, day(3, 6), {
+        accountCurrencyCode: "EUR",
+        amountInAccountCurrency: 10000n,
+      }),
+    );
+    bloc.add(new CurrencyUpdated(code));
+    await nextState(bloc, CurrencyLoadSuccess);
+    const item = await repositories.transactionRepository.getByUid("correction");
+    expect([item?.accountAmount.format(), item?.amountInDefaultCurrency]).toEqual(["€100", defaultAmount]);
+    const [sums] = await database.query(
+      `SELECT ${accountAmountSql} AS balance, ${transactionAccountAmountSql} AS chart FROM \`transaction\` \`t\` WHERE uid = 'correction'`,
+    );
+    expect([sums?.balance, sums?.chart]).toEqual([10000, 10000]);
   });
 });

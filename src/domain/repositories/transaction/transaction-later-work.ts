@@ -110,8 +110,14 @@ export class TransactionLaterWork {
     const now = DateTimeUtils.now();
     return (await this.provider.getAllList()).flatMap((transaction) => {
       const realCode = transaction.realCurrencyCode ?? transaction.accountCurrencyCode ?? previous;
+      // Without an entered amount the own amount is the account's (a balance correction keeps no other), which for
+      // one entered in the old default currency on an account in it is the default amount itself.
       const realValue =
-        transaction.realCurrencyCode === null ? transaction.amountInDefaultCurrency : transaction.amountInRealCurrency;
+        transaction.realCurrencyCode !== null
+          ? transaction.amountInRealCurrency
+          : transaction.accountCurrencyCode !== null
+            ? (transaction.amountInAccountCurrency ?? transaction.amountInDefaultCurrency)
+            : transaction.amountInDefaultCurrency;
       if (realValue === null) {
         // A record without its entered amount (an old version) can only be rescaled.
         const value = rescale(transaction.amountInDefaultCurrency);
