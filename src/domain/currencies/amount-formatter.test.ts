@@ -38,11 +38,17 @@ describe("formatting amounts", () => {
 
   it.each([
     [123456789n, "USD", {}, "$1.23M"],
-    [123456789n, "USD", { smartCeil: true }, "$1M"],
+    // Rounding sums to whole units keeps the scaled number's digits: they are no cents.
+    [123456789n, "USD", { smartCeil: true }, "$1.23M"],
     [100000000n, "USD", {}, "$1M"],
     [-199999999n, "USD", {}, "-$2.00M"],
     [123456789012n, "USD", {}, "$1.23B"],
-    [150000000000000n, "ct:BTC", {}, "₿2M"], // a whole amount shows no fraction digits, even scaled
+    // A whole amount has no cents to show, but its scaled number keeps two digits, trailing zeros dropped.
+    [250000000n, "USD", {}, "$2.5M"],
+    [-250000000n, "USD", { smartCeil: true }, "-$2.5M"],
+    [1499999n, "JPY", {}, "¥1.5M"],
+    [1490000n, "JPY", {}, "¥1.49M"],
+    [150000000000000n, "ct:BTC", {}, "₿1.5M"],
     [123456789012345n, "USD", {}, "$1.23T"],
     [99950n, "USD", {}, "$999.50"],
   ])("shows %s %s compact with %o as %s", (value, code, options, expected) => {
@@ -70,6 +76,7 @@ describe("formatting amounts", () => {
     setCurrentFormattingLocale("de_DE");
     expect(Currencies.formatByCode(-123456789n, "EUR")).toBe(`-1.234.567,89${NBSP}€`);
     expect(Currencies.formatByCode(123456789n, "RUB", { compact: true })).toBe(`1,23${NBSP}Mio.${NBSP}₽`);
+    expect(Currencies.formatByCode(2500000n, "JPY", { compact: true })).toBe(`2,5${NBSP}Mio.${NBSP}¥`);
     setCurrentFormattingLocale("pt_BR");
     expect(Currencies.formatByCode(150n, "TJS")).toBe(`TJS${NBSP}1,50`);
     setCurrentFormattingLocale("ru_RU");

@@ -42,6 +42,12 @@ function standInCurrency(languageTag: string): string {
   return standIn;
 }
 
+/**
+ * The shown fraction digits count minor units, which the compact form scales away: a whole amount keeps up to two
+ * digits of its scaled number there ("$2.5M", not "$3M" for 2,500,000), as many as an amount with cents shows.
+ */
+const COMPACT_WHOLE_FRACTION_DIGITS = 2;
+
 function currencyFormatter(languageTag: string, compact: boolean, fractionDigits: number): Intl.NumberFormat {
   const key = `${languageTag}|${compact}|${fractionDigits}`;
   let formatter = formatters.get(key);
@@ -53,7 +59,7 @@ function currencyFormatter(languageTag: string, compact: boolean, fractionDigits
       notation: compact ? "compact" : "standard",
       compactDisplay: "short",
       minimumFractionDigits: fractionDigits,
-      maximumFractionDigits: fractionDigits,
+      maximumFractionDigits: compact && fractionDigits === 0 ? COMPACT_WHOLE_FRACTION_DIGITS : fractionDigits,
       roundingMode: "halfExpand",
     });
     formatters.set(key, formatter);
