@@ -4,8 +4,10 @@ import { BalanceRepository } from "../../src/domain/blocs/application/balance-re
 import { TableRates } from "../../src/domain/blocs/application/testing/app-state-world";
 import { AmountInCurrency } from "../../src/domain/currencies/amount";
 import type { Account } from "../../src/domain/models/account";
+import { Transaction } from "../../src/domain/models/transaction";
 import type { TransactionType } from "../../src/domain/models/transaction-type";
 import { Transfer } from "../../src/domain/models/transfer";
+import { AccountRepositoryExtension } from "../../src/domain/repositories/account/account-repository";
 import { AppRepositories } from "../../src/domain/repositories/app-repositories";
 import {
   account,
@@ -19,6 +21,7 @@ import {
   type TransactionSaveCollaborators,
 } from "../../src/domain/saving/save-edited-transaction";
 import { saveTransferWithAccounts } from "../../src/domain/saving/save-transfer-with-accounts";
+import { deriveTransactionAmounts } from "../../src/domain/saving/transaction-amounts";
 import { repositorySourcesOver } from "../../src/domain/testing/test-repository-sources";
 import { RecordingLogger } from "../../src/foundation/log/recording-logger";
 import { ApplicationPathProvider } from "../../src/foundation/photos/application-path-provider";
@@ -53,6 +56,8 @@ type Step =
   | { kind: "editTransfer"; pick: number; from: string; to: string; amount: bigint }
   | { kind: "removeTransfer"; pick: number }
   | { kind: "removeOnDetail"; pick: number }
+  /** A balance typed on the app bar: a correction by the signed difference, with no entered currency. */
+  | { kind: "correct"; account: string; delta: bigint }
   | { kind: "currency"; code: string }
   | { kind: "reload" };
 
@@ -77,6 +82,14 @@ const change: fc.Arbitrary<Step> = fc.oneof(
     .record({ kind: fc.constant("editTransfer" as const), pick, from: accountUid, to: accountUid, amount })
     .filter((item) => item.from !== item.to),
   fc.record({ kind: fc.constant("removeTransfer" as const), pick }),
+  fc.record({
+    kind: fc.constant("correct" as const),
+    account: accountUid,
+    delta: fc.oneof(
+      amount,
+      amount.map((value) => -value),
+    ),
+  }),
 );
 
 const step: fc.Arbitrary<Step> = fc.oneof(
@@ -139,15 +152,21 @@ class App {
   }
 }
 
-/** What each live account holds by its stored records, counted here from the rows themselves. */
-async function sumsOfStoredRecords(database: TestProviderDatabase): Promise<Map<string, bigint>> {
+/**
+ * What each live account holds by its stored records, counted here from the rows themselves: `sums` as the balance
+ * reads each amount, `listed` as the operations list shows it (the account amount of the record read back).
+ */
+async function sumsOfStoredRecords(
+  database: TestProviderDatabase,
+): Promise<{ sums: Map<string, bigint>; listed: Map<string, bigint> }> {
   const rows = (sql: string) => database.query(sql);
   const live = (row: SqlRow) => Number(row.isRemoved) === 0;
   const big = (value: unknown) => BigInt(value as number | bigint);
   const links = (await rows("SELECT * FROM sync_link")).filter(live);
   const existing = new Set((await rows("SELECT uid FROM account")).map((row) => String(row.uid)));
   const sums = new Map(accounts.map((item) => [item.uid, 0n]));
-  const add = (uid: string, value: bigint) => sums.set(uid, (sums.get(uid) ?? 0n) + value);
+  const listed = new Map(sums);
+  const add = (uid: string, value: bigint, to = sums) => to.set(uid, (to.get(uid) ?? 0n) + value);
   const linked = (entityType: string, uid: string, otherType: string) =>
     links.find((item) => item.entityType === entityType && item.entityUid === uid && item.otherType === otherType)
       ?.otherUid as string | undefined;
@@ -156,15 +175,20 @@ async function sumsOfStoredRecords(database: TestProviderDatabase): Promise<Map<
     if (owner === undefined) continue;
     const value = big(row.amountInAccountCurrency ?? row.amountInRealCurrency ?? row.amountInDefaultCurrency);
     add(owner, row.type === "Income" ? value : -value);
+    const shown = Transaction.fromJson(row).accountAmount;
+    expect(shown.currencyCode).toBe(currencyOf.get(owner));
+    add(owner, row.type === "Income" ? shown.value : -shown.value, listed);
   }
   for (const row of (await rows("SELECT * FROM transfer")).filter(live)) {
     const from = linked("Transfer", String(row.uid), "FromAccount");
     const to = linked("Transfer", String(row.uid), "ToAccount");
     if (from === undefined || to === undefined || !existing.has(from) || !existing.has(to)) continue;
-    add(from, -big(row.fromAmount));
-    add(to, big(row.toAmount ?? row.fromAmount));
+    for (const into of [sums, listed]) {
+      add(from, -big(row.fromAmount), into);
+      add(to, big(row.toAmount ?? row.fromAmount), into);
+    }
   }
-  return sums;
+  return { sums, listed };
 }
 
 let database: TestProviderDatabase;
@@ -215,15 +239,32 @@ async function run(app: App, item: Step, saved: string[], transfers: string[]): 
         saved.length === 0 ? null : await r.transactionRepository.getByUid(saved[item.pick % saved.length]);
       if (stored === null || stored.isRemoved) return app;
       const categoryUid = await r.transactionRepository.getCategoryUid(stored.uid);
+      // The amounts the form stores for an amount typed in the account's currency.
+      const accountCurrencyCode = currencyOf.get(item.account) as string;
+      const amounts = await deriveTransactionAmounts(
+        {
+          amount: new AmountInCurrency(item.amount, accountCurrencyCode),
+          accountAmount: null,
+          currencyCode: accountCurrencyCode,
+        },
+        {
+          defaultCurrencyCode: await r.syncableSettingsRepository.getDefaultCurrencyCode(),
+          accountCurrencyCode,
+          stored,
+          convert: (amount, target) => rates.forceConvert(amount, target),
+        },
+      );
       await saveEditedTransaction(app.collaborators, {
         accountUid: item.account,
         categoryUid: categoryUid ?? "food",
         isNew: false,
         photos: [],
         tagUids: [],
-        transaction: stored.copyWith(stored.modified, {
-          amountInAccountCurrency: item.amount,
-          accountCurrencyCode: currencyOf.get(item.account),
+        transaction: Transaction.createOrUpdate(stored, {
+          ...amounts,
+          type: stored.type,
+          comment: stored.comment,
+          date: stored.date,
         }),
       });
       return app;
@@ -285,6 +326,19 @@ async function run(app: App, item: Step, saved: string[], transfers: string[]): 
     case "currency":
       await app.changeDefaultCurrency(item.code);
       return app;
+    case "correct": {
+      const account = accounts.find((entry) => entry.uid === item.account) as Account;
+      await AccountRepositoryExtension.correctAccount(
+        r.accountRepository,
+        account,
+        await r.syncableSettingsRepository.getDefaultCurrencyCode(),
+        item.delta,
+        r.syncLinkRepository,
+        rates,
+        r.transactionRepository,
+      );
+      return app;
+    }
     case "reload":
       // A closed tab: whatever the running app had scheduled or kept in memory is gone; the next one starts over the
       // same file and repairs what it finds, as every start does.
@@ -304,10 +358,12 @@ describe("balances after every step", () => {
         const transfers: string[] = [];
         for (const item of steps) {
           app = await run(app, item, saved, transfers);
-          const expected = await sumsOfStoredRecords(database);
+          const { sums: expected, listed } = await sumsOfStoredRecords(database);
           const list = await app.repositories.accountRepository.getList({ onlyActive: false });
           const shown = new Map(list.map((entry) => [entry.account.uid, entry.balance.value]));
           expect(shown).toEqual(expected);
+          // The operations listed on an account add up to the balance it shows.
+          expect(listed).toEqual(expected);
           // What the app shows on home: the balances converted into the default currency.
           const code = await app.repositories.syncableSettingsRepository.getDefaultCurrencyCode();
           const home = await new BalanceRepository(
@@ -348,7 +404,8 @@ describe("balances after changes made at the same moment", () => {
           await Promise.all([run(app, first, saved, transfers), run(app, second, saved, transfers)]);
           // What the changes left running on their own, but no delayed recalculation: each must be right already.
           await app.repositories.accountRepository.whenIdle();
-          const expected = await sumsOfStoredRecords(database);
+          const { sums: expected, listed } = await sumsOfStoredRecords(database);
+          expect(listed).toEqual(expected);
           expect(await storedBalances()).toEqual(expected);
           const list = await app.repositories.accountRepository.getList({ onlyActive: false });
           expect(new Map(list.map((entry) => [entry.account.uid, entry.balance.value]))).toEqual(expected);
