@@ -26,7 +26,7 @@ function world(options: { failTransactions?: boolean; logger?: RecordingLogger }
     transactions: {
       async getListWithLinkedEntitiesBy(filter) {
         if (options.failTransactions) throw new Error("disk");
-        const label = `tx type=${filter.type ?? "-"} category=${filter.categoryUid ?? "-"} accounts=${filter.accountUids?.join(",") ?? "all"} sort=${filter.sortType} range=${filter.dateRange ? "yes" : "no"}`;
+        const label = `tx type=${filter.type ?? "-"} category=${filter.categoryUid ?? "-"} accounts=${filter.accountUids?.join(",") ?? "all"} sort=${filter.sortType}${filter.byAccountAmount ? " in account currency" : ""} range=${filter.dateRange ? "yes" : "no"}`;
         reads.push(label);
         return marker(label);
       },
@@ -46,7 +46,7 @@ function world(options: { failTransactions?: boolean; logger?: RecordingLogger }
 }
 
 const range = new DateRange(DateTime.local(2025, 3, 1), DateTime.local(2025, 4, 1));
-const wallet = { uid: "acc1" } as Account;
+const wallet = { uid: "acc1", currencyCode: "USD" } as Account;
 const food = { uid: "food", type: "Expense" } as Category;
 const salary = { uid: "salary", type: "Income" } as Category;
 const label = (rows: readonly unknown[] | undefined) => rows?.map((row) => (row as { label: string }).label);
@@ -57,8 +57,12 @@ describe("ExportButtonBloc", () => {
     const loaded = nextState(bloc, ExportButtonLoadInfoInProgress);
     bloc.add(new ExportButtonPressed({ dateRange: range, sortType: "amount", accounts: [wallet] }));
     const state = await loaded;
-    expect(label(state.incomes)).toEqual(["tx type=Income category=- accounts=acc1 sort=amount range=yes"]);
-    expect(label(state.expenses)).toEqual(["tx type=Expense category=- accounts=acc1 sort=amount range=yes"]);
+    expect(label(state.incomes)).toEqual([
+      "tx type=Income category=- accounts=acc1 sort=amount in account currency range=yes",
+    ]);
+    expect(label(state.expenses)).toEqual([
+      "tx type=Expense category=- accounts=acc1 sort=amount in account currency range=yes",
+    ]);
     expect(label(state.transfers)).toEqual(["transfers accounts=acc1 range=yes"]);
     expect([state.defaultCurrencyCode, state.preferredType, state.dateRange]).toEqual(["EUR", "Income", range]);
     expect(reads).toHaveLength(3);

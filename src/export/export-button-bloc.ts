@@ -1,4 +1,4 @@
-import type { Account } from "../domain/models/account";
+import { type Account, NullableAccountListExtension } from "../domain/models/account";
 import type { Category } from "../domain/models/category";
 import type { OperationsSortType } from "../domain/models/operations-sort-type";
 import type { TransactionWithLinkedEntities } from "../domain/models/transaction-read-models";
@@ -105,7 +105,9 @@ export class ExportButtonBloc extends Bloc<ExportButtonEvent, ExportButtonState>
     const { transactions, transfers, settings, users } = this.dependencies;
     const { category, dateRange, sortType } = selection;
     const accountUids = selection.accounts?.map((account) => account.uid) ?? null;
-    const filter = { dateRange: dateRange ?? null, sortType, accountUids };
+    // In the order the screen lists them: by the accounts' own amounts where they share a currency.
+    const byAccountAmount = NullableAccountListExtension.singleCurrencyCode(selection.accounts ?? null) !== null;
+    const filter = { dateRange: dateRange ?? null, sortType, byAccountAmount, accountUids };
     let incomes: TransactionWithLinkedEntities[] | undefined;
     let expenses: TransactionWithLinkedEntities[] | undefined;
     let transferRows: TransferWithAccounts[] | undefined;

@@ -107,6 +107,17 @@ describe("TransactionsByCategoryBloc sums", () => {
     ]);
   });
 
+  // $99 booked as €95, more in euros than the $100 of u1 (€90).
+  it.each([
+    ["one USD account by its dollar amounts", [usd], ["u1", "u3", "u2"]],
+    ["accounts of two currencies by the euro amounts", [eur, usd], ["e1", "u3", "u1", "u2"]],
+  ])("sorts %s, largest first", async (_, accounts, list) => {
+    await world.operations({ transaction: op("u3", 95n, 6, "USD", 99n), account: "usd", category: "food" });
+    const holder = bloc();
+    await loadedAfter(holder, shown(accounts));
+    expect(uids(await loadedAfter(holder, new TransactionsByCategorySortChanged("amount")))).toEqual(list);
+  });
+
   it("sums the tag filter and the no-tags filter as it lists them", async () => {
     const tagged = await loadedAfter(bloc(), shown([usd], [tag("y")]));
     expect([uids(tagged), tagged.sum]).toEqual([["u1"], 100n]);

@@ -128,10 +128,13 @@ export class TransactionsByCategoryBloc extends Bloc<TransactionsByCategoryEvent
     const accountUids = filter.accounts?.map((account) => account.uid) ?? null;
     const tagUids = filter.tags?.map((tag) => tag.uid) ?? null;
     const repository = this.d.transactionRepository;
+    const singleCurrency = NullableAccountListExtension.singleCurrencyCode(filter.accounts);
     const list = await repository.getListRowsBy({
       dateRange: filter.dateRange,
       categoryUid: filter.category.uid,
       sortType: filter.sortType,
+      // Accounts of one currency show, sum and sort their own currency's amounts.
+      byAccountAmount: singleCurrency !== null,
       accountUids,
       tagsUids: tagUids,
       requireNoTags: filter.requireNoTags,
@@ -145,7 +148,6 @@ export class TransactionsByCategoryBloc extends Bloc<TransactionsByCategoryEvent
       tagUids,
     };
     const defaultCurrencyCode = await this.d.syncableSettingsRepository.getDefaultCurrencyCode();
-    const singleCurrency = NullableAccountListExtension.singleCurrencyCode(filter.accounts);
     const sum =
       singleCurrency === null
         ? await repository.getSumAmountInDefaultCurrencyBy(sumFilter)

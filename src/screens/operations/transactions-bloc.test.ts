@@ -128,6 +128,34 @@ describe("TransactionsBloc", () => {
     expect([added.dateRange, tagUids(added), added.account?.uid]).toEqual([null, ["x"], "main"]);
   });
 
+  // Dollars booked at changing rates: $100 as €90, $95 as €95 and $120 as €100.
+  it.each([
+    ["the dollar account by the dollar amounts it shows", "dollars", ["u3", "u1", "u2"]],
+    ["all accounts by the euro amounts they show", null, ["u3", "u2", "u1"]],
+  ])("sorts %s, largest first", async (_name, accountUid, expected) => {
+    const dollars = account("dollars", { currency: "USD" });
+    await world.accounts([dollars]);
+    const inDollars = (uid: string, value: bigint, euros: bigint) => ({
+      transaction: transaction(uid, "Expense", euros, day(1, 7), {
+        realCurrencyCode: "USD",
+        amountInRealCurrency: value,
+        accountCurrencyCode: null,
+        amountInAccountCurrency: null,
+      }),
+      account: "dollars",
+      category: "food",
+    });
+    await world.operations(
+      inDollars("u1", 10000n, 9000n),
+      inDollars("u2", 9500n, 9500n),
+      inDollars("u3", 12000n, 10000n),
+    );
+    const bloc = transactionsBloc();
+    await loadedAfter(bloc, new TransactionsShown("Expense", january, accountUid === null ? null : dollars));
+    const byAmount = await loadedAfter(bloc, new TransactionsSortTypeChanged("amount"));
+    expect(uids(byAmount).filter((uid) => uid.startsWith("u"))).toEqual(expected);
+  });
+
   it("switching to the tab already shown emits nothing; the other tab reloads", async () => {
     const bloc = transactionsBloc();
     await loadedAfter(bloc, new TransactionsShown("Expense", january, null));

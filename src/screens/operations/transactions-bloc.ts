@@ -136,6 +136,8 @@ export class TransactionsBloc extends Bloc<TransactionsEvent, TransactionsState>
       dateRange: filter.dateRange,
       type,
       sortType: filter.sortType,
+      // One account's list shows its own currency's amounts, and sorts them.
+      byAccountAmount: filter.account !== null,
       accountUid: filter.account?.uid ?? null,
       tagsUids: filter.tags?.map((tag) => tag.uid) ?? null,
     });

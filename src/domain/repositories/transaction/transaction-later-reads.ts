@@ -1,4 +1,5 @@
 import type { SqlArg } from "../../../foundation/local_store/local-provider-base";
+import { transactionAccountAmountSql } from "../../../foundation/local_store/not-plain-transaction";
 import { type KeptDays, plainDaySql } from "../../../foundation/local_store/operation-day-sums";
 import { ownColumnsReader } from "../../../foundation/local_store/own-columns-reader";
 import { valueRows } from "../../../foundation/local_store/value-rows";
@@ -75,6 +76,8 @@ const listRowColumnsByAmount = [
 ];
 /** The sort key of the order by amount, selected only for that order. */
 const displayAmountSelect = ", `amountInDefaultCurrency` `t_displayAmount` ";
+/** The same in the accounts' currency, as the list reads it (a row without one, unreadable there, by its default). */
+const accountAmountDisplaySelect = `, COALESCE(${transactionAccountAmountSql}, \`t\`.\`amountInDefaultCurrency\`) \`t_displayAmount\` `;
 
 /**
  * The list's extra columns for its tags and photo flag, read per row by key in the same statement: the row's live
@@ -582,7 +585,8 @@ export class TransactionLaterReads {
     withLinkedUids = false,
   ): [string, SqlArg[]] {
     const byAmount = filter.sortType === "amount";
-    const select = columns + (byAmount ? displayAmountSelect : " ") + (withLinkedUids ? linkedUidsSelect : "");
+    const amountKey = filter.byAccountAmount ? accountAmountDisplaySelect : displayAmountSelect;
+    const select = columns + (byAmount ? amountKey : " ") + (withLinkedUids ? linkedUidsSelect : "");
     const { sql, args } = this.access.selectSql(select, accountUid, {
       accountUids: filter.accountUids,
       alwaysJoinCategories: true,

@@ -161,6 +161,11 @@ export interface TransactionListFilter {
   categoryUid?: string | null;
   dateRange?: DateRange | null;
   sortType?: OperationsSortType | null;
+  /**
+   * The order by amount compares the amounts in the accounts' currency, as a list of accounts that share one shows
+   * them, rather than the default-currency ones, which the rates of each operation's day make another order.
+   */
+  byAccountAmount?: boolean;
   requireNoTags?: boolean;
   tagsUids?: readonly string[] | null;
   type?: TransactionType | null;
