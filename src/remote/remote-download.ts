@@ -17,6 +17,24 @@ class DownloadRefusedError extends Error {
   override readonly name = "DownloadRefusedError";
 }
 
+/** An answer that came with status 200 but is not a file: a proxy's or a captive portal's page, or nothing at all. */
+class NotAFileError extends Error {
+  override readonly name = "NotAFileError";
+}
+
+const htmlStart = /^\s*<(!doctype\s+html|html)[\s>]/i;
+
+/**
+ * Why a 200 answer is no stored file, or null when it may be one. No photo is empty or opens with HTML markup (a JPEG
+ * opens with 0xFFD8, a PNG with 0x89), so a page put in the server's place is never kept as the user's photo.
+ */
+function notAFileReason(bytes: Uint8Array, contentType: string | null): string | null {
+  if (bytes.length === 0) return "The answer is empty";
+  if (/^text\/html\b/i.test(contentType ?? "")) return "The answer is an HTML page";
+  if (htmlStart.test(new TextDecoder().decode(bytes.subarray(0, 256)))) return "The answer is an HTML page";
+  return null;
+}
+
 /** Whether `path` lies inside `folder` (no ".." or "." segment can lead out of it). */
 export function isInsideFolder(path: string, folder: string): boolean {
   const parts = path.split("/");
@@ -27,8 +45,8 @@ export function isInsideFolder(path: string, folder: string): boolean {
 
 /**
  * Downloads a server-given address into a file. Only https addresses, or addresses on the backend's own origin, are
- * fetched; the answer may not exceed 25 MB; the file is written only inside the given folders. The download carries
- * no token and no common headers.
+ * fetched; the answer may not exceed 25 MB, and one that is empty or an HTML page is refused; the file is written only
+ * inside the given folders. The download carries no token and no common headers.
  */
 export async function downloadFile(
   core: RemoteBase,
@@ -57,7 +75,10 @@ export async function downloadFile(
       responseType: "bytes",
       maxResponseBytes: maxDownloadBytes,
     });
-    await target.files.write(localPath, new Blob([response.data as Uint8Array<ArrayBuffer>]));
+    const bytes = response.data as Uint8Array<ArrayBuffer>;
+    const notAFile = notAFileReason(bytes, response.headers.get("content-type"));
+    if (notAFile !== null) return new ErrorResult(new NotAFileError(`${notAFile} (HTTP ${response.status})`));
+    await target.files.write(localPath, new Blob([bytes]));
     return new ValueResult(localPath);
   } catch (error) {
     if (error instanceof HttpFailure) return core.processor.error(error, error.stack);

@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promis
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import type { Fault } from "../../../server/testing/fault-switchboard";
 import { SyncFileLocalProvider } from "../../../src/foundation/sync_records/sync-file-local-provider";
 import { photoRecord } from "../../../src/foundation/sync_records/testing/photo-record";
 import { TestProviderDatabase } from "../../../src/foundation/sync_records/testing/test-provider-database";
@@ -68,41 +69,42 @@ async function device(name: string, provider: SyncRemoteProviderImpl, base: stri
   return made;
 }
 
+/** A photo the first device uploaded, and a second device of the account that holds its record without the file. */
+async function photoOnServer(): Promise<{ bytes: Uint8Array; second: Device }> {
+  folder = await mkdtemp(path.join(tmpdir(), "ledgrin-photo-sync-"));
+  world = await remoteWorld();
+  const signedUp = await world.calls.postNN("auth", "register", (data) => data as { tokens: { accessToken: string } }, {
+    email: "photos@example.com",
+    password: "plover5",
+  });
+  await world.core.setToken(signedUp.asValue.value.tokens.accessToken, "refresh", Date.now() + 3600_000);
+  const provider = new SyncRemoteProviderImpl(world.calls, {
+    folders: async () => [path.join(folder, "tmp")],
+    files: nodeFileBytes,
+  });
+
+  const first = await device("first", provider, null);
+  const bytes = new Uint8Array(2048).map((_, index) => index % 251);
+  await writeFile(path.join(first.photos, "receipt.jpg"), bytes);
+  await first.store.save(photoRecord("photo-1", { localRootPath: first.photos, localPath: "receipt.jpg" }));
+  expect(await first.files.sync()).toBe(true);
+  const remotePath = (await first.store.getByUid("photo-1"))?.remotePath;
+  expect(remotePath).toBeTruthy();
+
+  const page = await provider.syncGet(new SyncGetInputDto(""));
+  const base = page.asValue.value.proxy?.baseFileUrl ?? null;
+  expect(base).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+
+  const second = await device("second", provider, base);
+  await second.store.save(
+    photoRecord("photo-1", { localRootPath: second.photos, localPath: "receipt.jpg", exist: false, remotePath }),
+  );
+  return { bytes, second };
+}
+
 describe("photos through the real server", () => {
   it("reach a second device of the account, also after a download cut half-way", async () => {
-    folder = await mkdtemp(path.join(tmpdir(), "ledgrin-photo-sync-"));
-    world = await remoteWorld();
-    const signedUp = await world.calls.postNN(
-      "auth",
-      "register",
-      (data) => data as { tokens: { accessToken: string } },
-      {
-        email: "photos@example.com",
-        password: "plover5",
-      },
-    );
-    await world.core.setToken(signedUp.asValue.value.tokens.accessToken, "refresh", Date.now() + 3600_000);
-    const provider = new SyncRemoteProviderImpl(world.calls, {
-      folders: async () => [path.join(folder, "tmp")],
-      files: nodeFileBytes,
-    });
-
-    const first = await device("first", provider, null);
-    const bytes = new Uint8Array(2048).map((_, index) => index % 251);
-    await writeFile(path.join(first.photos, "receipt.jpg"), bytes);
-    await first.store.save(photoRecord("photo-1", { localRootPath: first.photos, localPath: "receipt.jpg" }));
-    expect(await first.files.sync()).toBe(true);
-    const remotePath = (await first.store.getByUid("photo-1"))?.remotePath;
-    expect(remotePath).toBeTruthy();
-
-    const page = await provider.syncGet(new SyncGetInputDto(""));
-    const base = page.asValue.value.proxy?.baseFileUrl ?? null;
-    expect(base).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
-
-    const second = await device("second", provider, base);
-    await second.store.save(
-      photoRecord("photo-1", { localRootPath: second.photos, localPath: "receipt.jpg", exist: false, remotePath }),
-    );
+    const { bytes, second } = await photoOnServer();
     world.board.fail({ kind: "cutBody" }, { path: /\/sync\/files\//, times: 1 });
     expect(await second.files.sync()).toBe(false);
     expect(await readdir(second.temporary)).toEqual([]);
@@ -113,5 +115,26 @@ describe("photos through the real server", () => {
     expect((await second.store.getByUid("photo-1"))?.exist).toBe(true);
     const download = world.board.seen(/\/sync\/files\//).at(-1);
     expect(download?.headers.authorization).toBeUndefined();
+  });
+
+  // A filtering proxy or a captive portal answers 200 with its own page: kept as the photo, the record would count as
+  // downloaded and the real photo would never be fetched again.
+  it.each<[string, Fault]>([
+    ["a proxy's HTML page", { kind: "blockPage", status: 200 }],
+    [
+      "an HTML page sent as plain text",
+      { kind: "status", status: 200, body: "\n<!DOCTYPE html>\n<html><body>Sign in to the Wi-Fi</body></html>" },
+    ],
+    ["an empty body", { kind: "status", status: 200, body: "" }],
+  ])("answered with %s and status 200 are not kept, and come with the next pass", async (_, fault) => {
+    const { bytes, second } = await photoOnServer();
+    world.board.fail(fault, { path: /\/sync\/files\//, times: 1 });
+    expect(await second.files.sync()).toBe(false);
+    expect(await readdir(second.temporary)).toEqual([]);
+    expect(await readdir(second.photos)).toEqual([]);
+    expect((await second.store.getByUid("photo-1"))?.exist).toBe(false);
+
+    expect(await second.files.sync()).toBe(true);
+    expect(new Uint8Array(await readFile(path.join(second.photos, "receipt.jpg")))).toEqual(bytes);
   });
 });
