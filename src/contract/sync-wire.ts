@@ -149,5 +149,6 @@ export const syncStatistics = Type.Object({
 export type SyncStatisticsJson = Static<typeof syncStatistics>;
 
 /** POST /sync/upload: where the server stored a file, relative to the base file address. */
-export const uploadAnswer = Type.Object({ uid: Type.String(), remotePath: Type.String() });
+// An empty path would count the photo as uploaded with nowhere to fetch it from.
+export const uploadAnswer = Type.Object({ uid: Type.String(), remotePath: Type.String({ minLength: 1 }) });
 export type UploadAnswerJson = Static<typeof uploadAnswer>;

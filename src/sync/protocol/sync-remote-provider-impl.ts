@@ -55,13 +55,10 @@ export class SyncRemoteProviderImpl implements SyncRemoteProvider {
   }
 
   async uploadFile(input: SyncUploadInputDto, localPath: string): Promise<Result<SyncUploadOutputDto>> {
+    // A file that cannot be read throws (the photo is gone); an answer that cannot be read is the upload's failure.
     const bytes = await this.files.files.read(localPath);
-    return this.calls.uploadFileNN(
-      syncAreaPath,
-      bytes,
-      baseName(localPath),
-      SyncUploadOutputDto.fromJson,
-      input.toJson(),
+    return unreadableAsError(
+      this.calls.uploadFileNN(syncAreaPath, bytes, baseName(localPath), SyncUploadOutputDto.fromJson, input.toJson()),
     );
   }
 

@@ -69,8 +69,8 @@ async function device(name: string, provider: SyncRemoteProviderImpl, base: stri
   return made;
 }
 
-/** A photo the first device uploaded, and a second device of the account that holds its record without the file. */
-async function photoOnServer(): Promise<{ bytes: Uint8Array; second: Device }> {
+/** A signed-in account's synchronization area, with a first device holding one photo not yet uploaded. */
+async function firstDeviceWithPhoto(): Promise<{ bytes: Uint8Array; first: Device; provider: SyncRemoteProviderImpl }> {
   folder = await mkdtemp(path.join(tmpdir(), "ledgrin-photo-sync-"));
   world = await remoteWorld();
   const signedUp = await world.calls.postNN("auth", "register", (data) => data as { tokens: { accessToken: string } }, {
@@ -87,6 +87,12 @@ async function photoOnServer(): Promise<{ bytes: Uint8Array; second: Device }> {
   const bytes = new Uint8Array(2048).map((_, index) => index % 251);
   await writeFile(path.join(first.photos, "receipt.jpg"), bytes);
   await first.store.save(photoRecord("photo-1", { localRootPath: first.photos, localPath: "receipt.jpg" }));
+  return { bytes, first, provider };
+}
+
+/** A photo the first device uploaded, and a second device of the account that holds its record without the file. */
+async function photoOnServer(): Promise<{ bytes: Uint8Array; second: Device }> {
+  const { bytes, first, provider } = await firstDeviceWithPhoto();
   expect(await first.files.sync()).toBe(true);
   const remotePath = (await first.store.getByUid("photo-1"))?.remotePath;
   expect(remotePath).toBeTruthy();
@@ -136,5 +142,26 @@ describe("photos through the real server", () => {
 
     expect(await second.files.sync()).toBe(true);
     expect(new Uint8Array(await readFile(path.join(second.photos, "receipt.jpg")))).toEqual(bytes);
+  });
+
+  it.each<[string, Fault]>([
+    [
+      "an answer of the wrong shape",
+      { kind: "status", status: 200, contentType: "application/json", body: '{"uid":1}' },
+    ],
+    ["a proxy's HTML page", { kind: "blockPage", status: 200 }],
+    [
+      "an empty server path",
+      { kind: "status", status: 200, contentType: "application/json", body: '{"uid":"photo-1","remotePath":""}' },
+    ],
+  ])("uploaded with %s and status 200 stay to upload, and go with the next pass", async (_, fault) => {
+    const { first } = await firstDeviceWithPhoto();
+    world.board.fail(fault, { path: /\/sync\/upload/, times: 1 });
+    expect(await first.files.sync()).toBe(false);
+    const waiting = await first.store.getByUid("photo-1");
+    expect([waiting?.exist, waiting?.remotePath]).toEqual([true, null]);
+
+    expect(await first.files.sync()).toBe(true);
+    expect((await first.store.getByUid("photo-1"))?.remotePath).toMatch(/\S/);
   });
 });
