@@ -5,6 +5,7 @@ import { vapidPublicKey } from "./push-wire";
 import { rateAnswer, ratesListAnswer } from "./rates-wire";
 import { clientSettings, innerAdsAnswer } from "./settings-wire";
 import { fetchedPage, sentPageAnswer, syncStatistics } from "./sync-wire";
+import { syncTimestamp } from "./timestamp-wire";
 import { anyObject, readWire, WireFormatError } from "./wire-reader";
 
 const page = { entities: [{ type: "Tag", list: [{ uid: "g", name: "Food" }], usns: [4] }], syncToken: "t", done: true };
@@ -44,6 +45,18 @@ describe("reading an answer by its declaration", () => {
       vapidPublicKey,
       { publicKey: "" },
       '"publicKey" must be text of at least 1 characters, got 0',
+    ],
+    [
+      "a server time beyond every date",
+      syncTimestamp,
+      { timestamp: 1e300 },
+      '"timestamp" must be from 0 to 8640000000000000, got 1e+300',
+    ],
+    [
+      "a server time before 1970",
+      syncTimestamp,
+      { timestamp: -1 },
+      '"timestamp" must be from 0 to 8640000000000000, got -1',
     ],
     ["a rate as text", rateAnswer, { from: "EUR", to: "USD", value: "1.1" }, '"value" must be a number, got string'],
     [

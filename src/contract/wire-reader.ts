@@ -113,10 +113,17 @@ class Reading {
           if (typeof value !== "number" || !Number.isSafeInteger(value)) this.fail(path, "a whole number", value);
           return value;
         }
-        try {
-          return integerOf(path, value);
-        } catch {
-          return this.fail(path, "a number", value);
+        {
+          let whole: number;
+          try {
+            whole = integerOf(path, value);
+          } catch {
+            return this.fail(path, "a number", value);
+          }
+          // A declared range holds: a value past it (a time beyond every date) would fail later, far from its cause.
+          const { minimum = -Infinity, maximum = Infinity } = schema as { minimum?: number; maximum?: number };
+          if (whole < minimum || whole > maximum) this.fail(path, `from ${minimum} to ${maximum}`, value, `${whole}`);
+          return whole;
         }
       case "Unknown":
         return value;

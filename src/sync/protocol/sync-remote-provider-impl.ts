@@ -47,11 +47,15 @@ export class SyncRemoteProviderImpl implements SyncRemoteProvider {
   }
 
   timestamp(): Promise<Result<SyncTimestampOutputDto>> {
-    return this.calls.getNN(syncAreaPath, "timestamp", objectReader(SyncTimestampOutputDto.fromJson));
+    return unreadableAsError(
+      this.calls.getNN(syncAreaPath, "timestamp", objectReader(SyncTimestampOutputDto.fromJson)),
+    );
   }
 
   statistics(input: SyncStatisticsInputDto): Promise<Result<SyncStatisticsOutputDto>> {
-    return this.calls.getWithDtoNN(syncAreaPath, "statistics", input, SyncStatisticsOutputDto.fromJson);
+    return unreadableAsError(
+      this.calls.getWithDtoNN(syncAreaPath, "statistics", input, SyncStatisticsOutputDto.fromJson),
+    );
   }
 
   async uploadFile(input: SyncUploadInputDto, localPath: string): Promise<Result<SyncUploadOutputDto>> {
