@@ -1,5 +1,6 @@
 import type { FileBytes } from "../../platform/file-bytes";
 import type { RemoteCallsApi } from "../../remote/remote-calls";
+import { unreadableAsErrors } from "../../remote/unreadable-as-error";
 import type { AuthRemoteApi, UserAvatarRemoteApi, UserRemoteApi } from "./account-remote-api";
 import { AuthRemoteProvider } from "./auth-remote-provider";
 import { UserAvatarRemoteProvider } from "./user-avatar-remote-provider";
@@ -19,9 +20,11 @@ export function accountRemotesOver(
   tokens: Pick<AuthRemoteApi, "refreshToken" | "hasToken">,
   files: FileBytes | undefined,
 ): AccountRemotes {
+  // A sign-in answered with a page that is no answer fails as any refused sign-in, where the screen waited for good.
+  const readable = unreadableAsErrors(calls);
   return {
-    auth: new AuthRemoteProvider(calls, tokens),
-    users: new UserRemoteProvider(calls),
-    avatar: files === undefined ? undefined : new UserAvatarRemoteProvider(calls, files),
+    auth: new AuthRemoteProvider(readable, tokens),
+    users: new UserRemoteProvider(readable),
+    avatar: files === undefined ? undefined : new UserAvatarRemoteProvider(readable, files),
   };
 }

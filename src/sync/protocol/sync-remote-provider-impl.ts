@@ -1,7 +1,8 @@
 import type { RemoteCallsApi } from "../../remote/remote-calls";
 import type { DownloadFolders } from "../../remote/remote-download";
 import { objectReader } from "../../remote/remote-operations";
-import { ErrorResult, type Result } from "../../remote/result";
+import type { Result } from "../../remote/result";
+import { unreadableAsErrors } from "../../remote/unreadable-as-error";
 import { type SyncGetInputDto, SyncGetOutputDto } from "./sync-get-dtos";
 import { type SyncPostInputDto, SyncPostOutputDto } from "./sync-post-dtos";
 import type { SyncRemoteProvider } from "./sync-remote-provider";
@@ -19,50 +20,47 @@ function baseName(path: string): string {
 }
 
 /**
- * An answer that cannot be read (its reader throws) as the call's error: the engine records it as its step's failure,
- * where a throw ended the run as if it had gone well.
- */
-function unreadableAsError<T>(pending: Promise<Result<T>>): Promise<Result<T>> {
-  return pending.catch((error: unknown) => new ErrorResult(error, error instanceof Error ? error.stack : undefined));
-}
-
-/**
  * The synchronization area over the client core: the data calls through the main client (common headers, token),
  * uploads as multipart forms, downloads through the bare client into the given folders only.
  */
 export class SyncRemoteProviderImpl implements SyncRemoteProvider {
+  /** An answer that cannot be read is its step's failure, recorded as such: thrown, it ended the run as if well. */
+  private readonly calls: RemoteCallsApi;
+
   constructor(
-    private readonly calls: RemoteCallsApi,
+    calls: RemoteCallsApi,
     /** Where downloads may be written, and how local files are read for uploads. */
     private readonly files: DownloadFolders,
-  ) {}
+  ) {
+    this.calls = unreadableAsErrors(calls);
+  }
 
   syncGet(input: SyncGetInputDto): Promise<Result<SyncGetOutputDto>> {
-    return unreadableAsError(this.calls.getWithDtoNN(syncAreaPath, "", input, SyncGetOutputDto.fromJson));
+    return this.calls.getWithDtoNN(syncAreaPath, "", input, SyncGetOutputDto.fromJson);
   }
 
   syncPost(input: SyncPostInputDto): Promise<Result<SyncPostOutputDto>> {
     const reader = objectReader((json) => SyncPostOutputDto.fromJson(json, input));
-    return unreadableAsError(this.calls.postNN(syncAreaPath, "", reader, input.toJson(), sendTimeoutMs));
+    return this.calls.postNN(syncAreaPath, "", reader, input.toJson(), sendTimeoutMs);
   }
 
   timestamp(): Promise<Result<SyncTimestampOutputDto>> {
-    return unreadableAsError(
-      this.calls.getNN(syncAreaPath, "timestamp", objectReader(SyncTimestampOutputDto.fromJson)),
-    );
+    return this.calls.getNN(syncAreaPath, "timestamp", objectReader(SyncTimestampOutputDto.fromJson));
   }
 
   statistics(input: SyncStatisticsInputDto): Promise<Result<SyncStatisticsOutputDto>> {
-    return unreadableAsError(
-      this.calls.getWithDtoNN(syncAreaPath, "statistics", input, SyncStatisticsOutputDto.fromJson),
-    );
+    return this.calls.getWithDtoNN(syncAreaPath, "statistics", input, SyncStatisticsOutputDto.fromJson);
   }
 
   async uploadFile(input: SyncUploadInputDto, localPath: string): Promise<Result<SyncUploadOutputDto>> {
     // A file that cannot be read throws (the photo is gone); an answer that cannot be read is the upload's failure.
     const bytes = await this.files.files.read(localPath);
-    return unreadableAsError(
-      this.calls.uploadFileNN(syncAreaPath, bytes, baseName(localPath), SyncUploadOutputDto.fromJson, input.toJson()),
+    return this.calls.uploadFileNN(
+      syncAreaPath,
+      bytes,
+      baseName(localPath),
+      SyncUploadOutputDto.fromJson,
+      input.toJson(),
     );
   }
 

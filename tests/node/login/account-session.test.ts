@@ -108,6 +108,24 @@ describe("sign-up, sign-in and sign-out against the server", () => {
     expect(session.state).toEqual(new UserSessionSignOutSuccess(false));
   });
 
+  // A captive portal or a filtering proxy answers 200 with its own page; a faulty server, with the wrong shape.
+  it.each([
+    ["a captive portal's page", { kind: "blockPage", status: 200 } as const],
+    [
+      "an answer without its tokens",
+      { kind: "status", status: 200, contentType: "application/json", body: '{"user":{"id":1}}' } as const,
+    ],
+  ])("a sign-in answered with %s fails with that told, and stays signed out", async (_name, fault) => {
+    world = await accountWorld();
+    const session = await signedOutSession(world);
+    await world.login.services.authRemote.register({ email: "known@example.com", password: "plover5" });
+    world.remote.board.fail(fault, { path: /\/auth\/login/, times: 1 });
+    const outcome = await signIn(world, session, "known@example.com", "plover5");
+    expect(outcome).toBeInstanceOf(SignInFailedState);
+    expect(session.state).toEqual(new UserSessionSignOutSuccess(false));
+    expect(await world.remote.secure.getValue(RemoteDataKeys.refreshToken)).toBeNull();
+  });
+
   it("refuses an e-mail that is taken, and signs the owner in with the right password", async () => {
     world = await accountWorld();
     const session = await signedOutSession(world);
