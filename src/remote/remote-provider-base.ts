@@ -1,6 +1,7 @@
 import type { QueryInput } from "./query-parameters";
 import type { AnswerReader, RemoteProviderCore } from "./remote-provider-core";
 import type { Result } from "./result";
+import { unreadableAsError } from "./unreadable-as-error";
 
 /** The base of the providers of one server area: every call goes to a method of that area. */
 export abstract class RemoteProviderBase {
@@ -9,8 +10,8 @@ export abstract class RemoteProviderBase {
     readonly area: string,
   ) {}
 
-  /** GET on `method` of the area ("" for the area itself). */
+  /** GET on `method` of the area ("" for the area itself); an answer that cannot be read is the call's error. */
   protected getWithDtoNN<T>(method: string, input: QueryInput, reader: AnswerReader<T>): Promise<Result<T>> {
-    return this.core.getWithDtoNN(this.area, method, input, reader);
+    return unreadableAsError(this.core.getWithDtoNN(this.area, method, input, reader));
   }
 }

@@ -6,7 +6,7 @@ import { ErrorResult, type Result } from "./result";
  * the call's error result, which its caller records and tells as any failed call; thrown, it passed every caller that
  * handles only results, and a step or a screen waited for an outcome that never came.
  */
-function unreadableAsError<T>(pending: Promise<Result<T>>): Promise<Result<T>> {
+export function unreadableAsError<T>(pending: Promise<Result<T>>): Promise<Result<T>> {
   return pending.catch((error: unknown) => new ErrorResult(error, error instanceof Error ? error.stack : undefined));
 }
 

@@ -32,11 +32,10 @@ describe("RatesRemoteProvider", () => {
     expect(!result.isValue && result.isError("Internal", 1)).toBe(true);
   });
 
-  it("lets a malformed answer fail the call", async () => {
+  it("gives a malformed answer as the call's error", async () => {
     const provider = new RatesRemoteProvider(new RecordingRemoteProviderCore(() => ({ body: { from: "EUR" } })));
-    await expect(provider.getRate(new RateInputDto("EUR", "USD"))).rejects.toThrow(
-      new WireFormatError('"to" must be text, got nothing'),
-    );
+    const result = await provider.getRate(new RateInputDto("EUR", "USD"));
+    expect(!result.isValue && result.error).toEqual(new WireFormatError('"to" must be text, got nothing'));
   });
 
   it("tells the server's rate-not-found error from every other failure", () => {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WireFormatError } from "../../../contract/wire-reader";
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../../foundation/utils/date-time";
@@ -161,14 +160,12 @@ describe("pending loads", () => {
   });
 
   it.each([
-    ["fails", () => networkDown, null],
-    ["throws on a malformed answer", () => ({ body: { from: "EUR", to: "USD" } }), WireFormatError],
-    ["has its answer rejected", () => rate("EUR", "USD", -1), null],
-  ])("a load that %s leaves nothing pending: the next request asks again", async (_name, failing, thrown) => {
+    ["fails", () => networkDown],
+    ["has a malformed answer", () => ({ body: { from: "EUR", to: "USD" } })],
+    ["has its answer rejected", () => rate("EUR", "USD", -1)],
+  ])("a load that %s leaves nothing pending: the next request asks again", async (_name, failing) => {
     answerWith(failing as AnswerScript);
-    const attempt = repository.getRate("EUR", "USD");
-    if (thrown) await expect(attempt).rejects.toThrow(thrown);
-    else expect(await attempt).toBeNull();
+    expect(await repository.getRate("EUR", "USD")).toBeNull();
     answerWith(() => rate("EUR", "USD", 1.2));
     expect((await repository.getRate("EUR", "USD"))?.value).toBe(1.2);
     expect(core.requests).toHaveLength(2);
@@ -258,6 +255,14 @@ describe("the rate a two-currency form converts with", () => {
     const total = await repository.forceConvert(new AmountInCurrency(10000n, "EUR"), "USD");
     expect(new AmountInCurrency(10000n, "EUR").convertInCurrency("USD", formRate?.value ?? 0)).toEqual(total);
     expect(total).toEqual(new AmountInCurrency(11718n, "USD"));
+  });
+
+  // Behind a captive portal or a faulty server the operation is saved as offline, not refused.
+  it("is the built-in one when the server's answer cannot be read, as when it does not answer", async () => {
+    answerWith(() => ({ body: { from: "EUR", to: "USD" } }));
+    const total = await repository.forceConvert(new AmountInCurrency(10000n, "EUR"), "USD");
+    expect(total).toEqual(new AmountInCurrency(11718n, "USD"));
+    expect(await storedValue("EUR", "USD")).toBeUndefined();
   });
 
   it("is none for a code the built-in rates lack", async () => {
