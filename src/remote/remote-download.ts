@@ -17,7 +17,7 @@ class DownloadRefusedError extends Error {
   override readonly name = "DownloadRefusedError";
 }
 
-/** An answer that came with status 200 but is not a file: a proxy's or a captive portal's page, or nothing at all. */
+/** An answer that came with status 200 but is not the file: a filtering proxy's or a captive portal's page. */
 class NotAFileError extends Error {
   override readonly name = "NotAFileError";
 }
@@ -25,14 +25,12 @@ class NotAFileError extends Error {
 const htmlStart = /^\s*<(!doctype\s+html|html)[\s>]/i;
 
 /**
- * Why a 200 answer is no stored file, or null when it may be one. No photo is empty or opens with HTML markup (a JPEG
- * opens with 0xFFD8, a PNG with 0x89), so a page put in the server's place is never kept as the user's photo.
+ * Whether a 200 answer is a page put in the server's place. No photo opens with HTML markup (a JPEG opens with 0xFFD8,
+ * a PNG with 0x89), so such a page is never kept as the user's photo. An empty file is taken as it came: the server
+ * keeps what a device uploaded, and refusing it would fail every pass for good.
  */
-function notAFileReason(bytes: Uint8Array, contentType: string | null): string | null {
-  if (bytes.length === 0) return "The answer is empty";
-  if (/^text\/html\b/i.test(contentType ?? "")) return "The answer is an HTML page";
-  if (htmlStart.test(new TextDecoder().decode(bytes.subarray(0, 256)))) return "The answer is an HTML page";
-  return null;
+function isHtmlPage(bytes: Uint8Array, contentType: string | null): boolean {
+  return /^text\/html\b/i.test(contentType ?? "") || htmlStart.test(new TextDecoder().decode(bytes.subarray(0, 256)));
 }
 
 /** Whether `path` lies inside `folder` (no ".." or "." segment can lead out of it). */
@@ -45,7 +43,7 @@ export function isInsideFolder(path: string, folder: string): boolean {
 
 /**
  * Downloads a server-given address into a file. Only https addresses, or addresses on the backend's own origin, are
- * fetched; the answer may not exceed 25 MB, and one that is empty or an HTML page is refused; the file is written only
+ * fetched; the answer may not exceed 25 MB, and one that is an HTML page is refused; the file is written only
  * inside the given folders. The download carries no token and no common headers.
  */
 export async function downloadFile(
@@ -76,8 +74,9 @@ export async function downloadFile(
       maxResponseBytes: maxDownloadBytes,
     });
     const bytes = response.data as Uint8Array<ArrayBuffer>;
-    const notAFile = notAFileReason(bytes, response.headers.get("content-type"));
-    if (notAFile !== null) return new ErrorResult(new NotAFileError(`${notAFile} (HTTP ${response.status})`));
+    if (isHtmlPage(bytes, response.headers.get("content-type"))) {
+      return new ErrorResult(new NotAFileError(`The answer is an HTML page (HTTP ${response.status})`));
+    }
     await target.files.write(localPath, new Blob([bytes]));
     return new ValueResult(localPath);
   } catch (error) {

@@ -131,7 +131,6 @@ describe("photos through the real server", () => {
       "an HTML page sent as plain text",
       { kind: "status", status: 200, body: "\n<!DOCTYPE html>\n<html><body>Sign in to the Wi-Fi</body></html>" },
     ],
-    ["an empty body", { kind: "status", status: 200, body: "" }],
   ])("answered with %s and status 200 are not kept, and come with the next pass", async (_, fault) => {
     const { bytes, second } = await photoOnServer();
     world.board.fail(fault, { path: /\/sync\/files\//, times: 1 });
