@@ -1,4 +1,5 @@
 import type { FileBytes } from "../platform/file-bytes";
+import { HtmlPageAnswerError, opensAsHtmlPage } from "./html-page-answer";
 import { HttpFailure } from "./http/http-types";
 import type { RemoteBase } from "./remote-base";
 import { ErrorResult, type Result, ValueResult } from "./result";
@@ -17,20 +18,12 @@ class DownloadRefusedError extends Error {
   override readonly name = "DownloadRefusedError";
 }
 
-/** An answer that came with status 200 but is not the file: a filtering proxy's or a captive portal's page. */
-class NotAFileError extends Error {
-  override readonly name = "NotAFileError";
-}
-
-const htmlStart = /^\s*<(!doctype\s+html|html)[\s>]/i;
-
 /**
- * Whether a 200 answer is a page put in the server's place. No photo opens with HTML markup (a JPEG opens with 0xFFD8,
- * a PNG with 0x89), so such a page is never kept as the user's photo. An empty file is taken as it came: the server
- * keeps what a device uploaded, and refusing it would fail every pass for good.
+ * Whether a 200 answer is a page put in the server's place, never to be kept as the user's photo. An empty file is
+ * taken as it came: the server keeps what a device uploaded, and refusing it would fail every pass for good.
  */
 function isHtmlPage(bytes: Uint8Array, contentType: string | null): boolean {
-  return /^text\/html\b/i.test(contentType ?? "") || htmlStart.test(new TextDecoder().decode(bytes.subarray(0, 256)));
+  return /^text\/html\b/i.test(contentType ?? "") || opensAsHtmlPage(new TextDecoder().decode(bytes.subarray(0, 256)));
 }
 
 /** Whether `path` lies inside `folder` (no ".." or "." segment can lead out of it). */
@@ -75,7 +68,7 @@ export async function downloadFile(
     });
     const bytes = response.data as Uint8Array<ArrayBuffer>;
     if (isHtmlPage(bytes, response.headers.get("content-type"))) {
-      return new ErrorResult(new NotAFileError(`The answer is an HTML page (HTTP ${response.status})`));
+      return new ErrorResult(new HtmlPageAnswerError(`The answer is an HTML page (HTTP ${response.status})`));
     }
     await target.files.write(localPath, new Blob([bytes]));
     return new ValueResult(localPath);

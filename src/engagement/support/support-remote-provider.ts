@@ -1,7 +1,8 @@
 import type { ContactJson } from "../../contract/support-wire";
+import { HtmlPageAnswerError, opensAsHtmlPage } from "../../remote/html-page-answer";
 import type { RemoteBase } from "../../remote/remote-base";
 import { perform } from "../../remote/remote-operations";
-import type { Result } from "../../remote/result";
+import { ErrorResult, type Result } from "../../remote/result";
 
 /** Where support messages go. */
 export interface SupportRemote {
@@ -24,12 +25,17 @@ export class SupportRemoteProvider implements SupportRemote {
     const headers = Object.fromEntries(
       Object.entries(this.core.currentHeaders()).filter(([name]) => name.toLowerCase() !== "authorization"),
     );
-    return perform(
+    const result = await perform(
       this.core.neat(),
       this.core.processor,
       { method: "POST", path: `${this.address}contact`, body: input, headers, timeoutMs: 30_000 },
-      () => undefined,
+      (data) => data,
       false,
     );
+    // A captive portal's page in the server's place: the message never reached the support team.
+    if (result.isValue && typeof result.value === "string" && opensAsHtmlPage(result.value)) {
+      return new ErrorResult(new HtmlPageAnswerError("The support message was answered by an HTML page"));
+    }
+    return result;
   }
 }

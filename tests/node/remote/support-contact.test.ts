@@ -107,6 +107,28 @@ describe("a support message", () => {
   });
 });
 
+describe("a support message behind a captive portal", () => {
+  // The portal answers every request with its own page and status 200: the message never reached the support team.
+  it.each([
+    ["its page", { kind: "blockPage", status: 200 } as const],
+    [
+      "its page sent as plain text",
+      { kind: "status", status: 200, body: "<!DOCTYPE html>\n<html><body>Sign in to the Wi-Fi</body></html>" } as const,
+    ],
+  ])("answered with %s is told as a failure, the form kept", async (_, fault) => {
+    world = await remoteWorld();
+    const bloc = new SupportBloc(repositoryOver(world));
+    world.board.fail(fault, { path: /support\/contact/ });
+    const states = statesOf(bloc, (state) => state instanceof SupportInProgress);
+    bloc.add(new SupportFormSendPressed("Sync", "Hello", "ann@example.com", "en", false));
+    const seen = await states;
+    expect(seen.some((state) => state instanceof SupportSendSuccess)).toBe(false);
+    expect(seen.some((state) => state instanceof SupportSendFailure)).toBe(true);
+    expect(seen.at(-1)).toEqual(new SupportInProgress("Sync", "Hello", "ann@example.com"));
+    expect(await world.board.server.context.store.support.all()).toEqual([]);
+  });
+});
+
 describe("supportAreaAddress", () => {
   it.each([
     [
