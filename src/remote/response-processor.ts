@@ -1,4 +1,5 @@
 import type { Logger } from "../foundation/log/logger";
+import { HtmlPageAnswerError, opensAsHtmlPage } from "./html-page-answer";
 import { HttpFailure, type HttpResponse, SocketError } from "./http/http-types";
 import { reportHttpFailure } from "./http-failure-report";
 import { InternalErrorCode, NetworkErrorCode, RemoteError, RemoteErrorDomain } from "./remote-error";
@@ -8,6 +9,18 @@ import { ErrorResult, type Result, ValueResult } from "./result";
 /** An answer has data when it has a body whose text form is not empty. */
 function hasData(data: unknown): boolean {
   return data !== undefined && data !== null && String(data) !== "";
+}
+
+/**
+ * A page with status 200 in the server's place (a captive portal's, a filtering proxy's): the server answers its API in
+ * JSON only, so the request never reached it, and a call that needs no answer must not pass for done.
+ */
+function isHtmlPage(data: unknown): boolean {
+  return typeof data === "string" && opensAsHtmlPage(data);
+}
+
+function htmlPageAnswer(response: HttpResponse): ErrorResult {
+  return new ErrorResult(new HtmlPageAnswerError(`An HTML page answered with status ${response.status}`));
 }
 
 const gatewayStatuses: ReadonlySet<number> = new Set([502, 503, 504]);
@@ -39,11 +52,13 @@ export class ResponseProcessor {
 
   /** For operations whose answer may be empty: an empty answer is a value result without value. */
   response<T>(response: HttpResponse, parse: (data: unknown) => T): Result<T | undefined> {
+    if (isHtmlPage(response.data)) return htmlPageAnswer(response);
     return new ValueResult(hasData(response.data) ? parse(response.data) : undefined);
   }
 
   /** For operations that need a body: an empty answer is the error "Internal" 1. */
   responseNN<T>(response: HttpResponse, parse: (data: unknown) => T): Result<T> {
+    if (isHtmlPage(response.data)) return htmlPageAnswer(response);
     if (hasData(response.data)) return new ValueResult(parse(response.data));
     return new ErrorResult(new RemoteError({ domain: RemoteErrorDomain.internal, code: InternalErrorCode.emptyBody }));
   }

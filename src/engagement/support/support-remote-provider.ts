@@ -1,8 +1,7 @@
 import type { ContactJson } from "../../contract/support-wire";
-import { HtmlPageAnswerError, opensAsHtmlPage } from "../../remote/html-page-answer";
 import type { RemoteBase } from "../../remote/remote-base";
 import { perform } from "../../remote/remote-operations";
-import { ErrorResult, type Result } from "../../remote/result";
+import type { Result } from "../../remote/result";
 
 /** Where support messages go. */
 export interface SupportRemote {
@@ -25,17 +24,12 @@ export class SupportRemoteProvider implements SupportRemote {
     const headers = Object.fromEntries(
       Object.entries(this.core.currentHeaders()).filter(([name]) => name.toLowerCase() !== "authorization"),
     );
-    const result = await perform(
+    return perform(
       this.core.neat(),
       this.core.processor,
       { method: "POST", path: `${this.address}contact`, body: input, headers, timeoutMs: 30_000 },
-      (data) => data,
+      () => undefined,
       false,
     );
-    // A captive portal's page in the server's place: the message never reached the support team.
-    if (result.isValue && typeof result.value === "string" && opensAsHtmlPage(result.value)) {
-      return new ErrorResult(new HtmlPageAnswerError("The support message was answered by an HTML page"));
-    }
-    return result;
   }
 }

@@ -125,6 +125,40 @@ describe("account calls against the server", () => {
     expect(isUnauthorizedWithRefreshToken(again.asError)).toBe(true);
   });
 
+  // A captive portal answers with its page and status 200: the server never saw the request.
+  it.each([
+    [
+      "a password change",
+      "changepassword",
+      (auth: AuthRemoteProvider) => auth.changePassword({ oldPassword: "plover5", newPassword: "newpass1" }),
+    ],
+    [
+      "an e-mail change",
+      "changeEmail",
+      (auth: AuthRemoteProvider) => auth.changeEmail({ newEmail: "new@example.com", password: "plover5" }),
+    ],
+    [
+      "a profile removal",
+      "removeProfile",
+      (_: AuthRemoteProvider, users: UserRemoteProvider) => users.removeProfile({ code: "123456" }),
+    ],
+  ])("tells %s answered by a captive portal's page as failed", async (_name, method, call) => {
+    const { world: w, auth, users } = await accountWorld();
+    const { tokens } = (await auth.register({ email: "ann@example.com", password: "plover5" })).asValue.value;
+    await w.core.setToken(tokens.accessToken, tokens.refreshToken, Date.now() + 3600_000);
+    w.board.fail(
+      {
+        kind: "status",
+        status: 200,
+        contentType: "text/html",
+        body: "<!DOCTYPE html>\n<html><body>Wi-Fi</body></html>",
+      },
+      { path: new RegExp(method), times: 1 },
+    );
+    expect((await call(auth, users)).isValue).toBe(false);
+    expect(w.board.seen(new RegExp(method))[0]?.answer).toBeUndefined();
+  });
+
   it("removes the profile with the mailed code", async () => {
     const { world: w, auth, users, mails } = await accountWorld();
     const { tokens } = (await auth.register({ email: "ann@example.com", password: "plover5" })).asValue.value;
