@@ -12,7 +12,6 @@ import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import { Duration } from "../../foundation/utils/duration";
 
 export const scheduledAlertEntityType = "ScheduledAlert";
 export const returnAlertIds = ["firstReturn", "secondReturn"] as const;
@@ -89,14 +88,17 @@ export class ScheduledAlertNotificationCancel extends ScheduledAlertNotification
 const earliestHour = 9;
 const latestHour = 21;
 
-/** Now moved into 09:00-21:00 of today, then `days` whole days later: an alert never fires at night. */
+/**
+ * Now moved into 09:00-21:00 of today, then `days` calendar days later at the same wall time: an alert never fires at
+ * night, also across a clock change, where so many times 24 hours would move it an hour (or half an hour) out.
+ */
 export function returnAlertStart(now: DateTime, days: number): DateTime {
   const earliest = DateTimeUtils.setTime(now, earliestHour, 0);
   const latest = DateTimeUtils.setTime(now, latestHour, 0);
   let base = now;
   if (now.isBefore(earliest)) base = earliest;
   else if (now.isAfter(latest)) base = latest;
-  return base.add(new Duration({ hours: 24 * days }));
+  return DateTimeUtils.addDays(base, days);
 }
 
 function returnAlert(title: string, text: string, days: number, id: string, variant: string): NotificationInfo {

@@ -59,6 +59,28 @@ describe("returnAlertStart", () => {
   ])("a launch at $now gives $expected after $days day(s)", ({ now, days, expected }) => {
     expect(text(returnAlertStart(now, days))).toBe(expected);
   });
+
+  describe("across a clock change", () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    // Whole calendar days keep the alert inside 09:00-21:00 where 24 hours after 21:00 would be 22:00 on the day an
+    // hour short, and 24 hours after 09:00 would be 08:00 on the day an hour long.
+    it.each([
+      { zone: "Europe/Berlin", now: [2026, 3, 28, 22, 40], days: 1, expected: "2026-03-29T21:00" },
+      { zone: "Europe/Berlin", now: [2026, 10, 24, 7, 10], days: 1, expected: "2026-10-25T09:00" },
+      { zone: "Europe/Berlin", now: [2026, 3, 27, 14, 30], days: 3, expected: "2026-03-30T14:30" },
+      { zone: "America/New_York", now: [2026, 10, 31, 7, 10], days: 3, expected: "2026-11-03T09:00" },
+      { zone: "Australia/Sydney", now: [2026, 10, 3, 23, 0], days: 1, expected: "2026-10-04T21:00" },
+      { zone: "Australia/Lord_Howe", now: [2026, 4, 4, 8, 0], days: 1, expected: "2026-04-05T09:00" },
+    ] as const)("in $zone, a launch at $now gives $expected after $days day(s)", ({ zone, now, days, expected }) => {
+      process.env.TZ = zone;
+      const [y, m, d, h, min] = now;
+      expect(text(returnAlertStart(local(y, m, d, h, min), days))).toBe(expected);
+    });
+  });
 });
 
 describe("ScheduledAlertNotificationBloc", () => {
