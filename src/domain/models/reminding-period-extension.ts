@@ -10,6 +10,15 @@ function onLastDayOfMonth(d: DateTime): DateTime {
   return DateTimeUtils.copyWith(d, { month: d.month + 1, day: 0 });
 }
 
+/**
+ * `months` months after `start`, counted from it: a day the target month lacks becomes its last day, and a series
+ * that starts on a month's last day stays on last days (from 30 April: 31 May, 30 June).
+ */
+export function monthsAfterStart(start: DateTime, months: number): DateTime {
+  const next = DateTimeUtils.addMonths(start, months);
+  return DateTimeUtils.isLastDayOfMonth(start) ? onLastDayOfMonth(next) : next;
+}
+
 /** `d`'s day at `start`'s wall time. */
 function onWallTimeOf(d: DateTime, start: DateTime): DateTime {
   const { hour, minute, second, millisecond, microsecond } = start;
@@ -34,8 +43,7 @@ function occurrence(period: Exclude<RemindingPeriod, "Once">, start: DateTime, k
   if (days !== undefined) return onWallTimeOf(DateTimeUtils.addDays(start, days * k), start);
   const months = monthStep[period];
   if (months === undefined) return DateTimeUtils.addMonths(start, 12 * k);
-  const next = DateTimeUtils.addMonths(start, months * k);
-  return DateTimeUtils.isLastDayOfMonth(start) ? onLastDayOfMonth(next) : next;
+  return monthsAfterStart(start, months * k);
 }
 
 /** The index of the occurrence on or before `moment`'s day (or month), or of the one after. */
@@ -64,10 +72,7 @@ export const RemindingPeriodExtension = {
     if (days !== undefined) return onWallTimeOf(DateTimeUtils.addDays(date, days), start);
     const elapsed = 12 * (date.year - start.year) + (date.month - start.month);
     const months = monthStep[period];
-    if (months !== undefined) {
-      const next = DateTimeUtils.addMonths(start, elapsed + months);
-      return DateTimeUtils.isLastDayOfMonth(start) ? onLastDayOfMonth(next) : next;
-    }
+    if (months !== undefined) return monthsAfterStart(start, elapsed + months);
     return DateTimeUtils.addMonths(start, elapsed + 12);
   },
 

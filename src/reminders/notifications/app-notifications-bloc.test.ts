@@ -5,10 +5,14 @@ import {
   OpenFromNotifyInfo,
   PlainNotificationInfo,
 } from "../../domain/models/notification-info";
+import { Reminding } from "../../domain/models/reminding";
+import type { RemindingPeriod } from "../../domain/models/reminding-period";
+import { RemindingPeriodExtension } from "../../domain/models/reminding-period-extension";
 import { DeviceInfoModule } from "../../foundation/modules/device-info-module";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { TimeOfDay } from "../../foundation/utils/time-of-day";
 import { fixedAndroidBuildInfo, NodeDeviceInfoSource } from "../../platform/node/node-device-info-source";
 import { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runtime-permissions";
 import {
@@ -185,6 +189,37 @@ describe("AppNotificationsBloc series", () => {
     await run(new AppNotificationsInfoChanged(info(period, start, { notifyEndDate: end })));
     expect(moments()).toEqual(expected);
     expect((await rows()).map((row) => row.id)).toEqual(expected.map((_, index) => index + 1));
+  });
+
+  // A reminder is its own repeating description: the notifications must come on the days its detail names as next.
+  it.each<[string, RemindingPeriod, DateTime, string[]]>([
+    ["monthly from 28 February 2023, a last day", "Month", local(2023, 2, 28, 9), ["2024-01-31", "2024-02-29"]],
+    ["monthly from 30 April, a last day", "Month", local(2023, 4, 30, 9), ["2024-01-31", "2024-02-29"]],
+    ["monthly from 30 November, a last day", "Month", local(2023, 11, 30, 9), ["2024-01-31", "2024-02-29"]],
+    ["monthly from 30 January, not a last day", "Month", local(2023, 1, 30, 9), ["2024-01-30", "2024-02-29"]],
+    ["every two months from 30 September", "Month2", local(2023, 9, 30, 9), ["2024-01-31", "2024-03-31"]],
+    ["quarterly from 30 June", "Quarter", local(2023, 6, 30, 9), ["2024-03-31", "2024-06-30"]],
+    ["half-yearly from 30 September", "HalfYear", local(2023, 9, 30, 9), ["2024-03-31", "2024-09-30"]],
+    ["yearly from 28 February 2023, never moved to 29", "Year", local(2023, 2, 28, 9), ["2024-02-28", "2025-02-28"]],
+    ["yearly from 29 February", "Year", local(2020, 2, 29, 9), ["2024-02-29", "2025-02-28"]],
+  ])("a reminder %s is notified on its own next days", async (_name, period, startDate, days) => {
+    const reminder = new Reminding({
+      uid: "r1",
+      created: local(2023, 1, 1),
+      title: "Rent",
+      text: "",
+      period,
+      startDate,
+      time: new TimeOfDay(9, 0),
+      enabled: true,
+      amount: 0n,
+    });
+    const own = [reminder.getNextRemindingDate()];
+    own.push(RemindingPeriodExtension.getFutureDateByPeriodType(period, own[0], reminder.firstOccurrence));
+    const expected = days.map((day) => `${day}T09:00:00.000`);
+    expect(own.map((date) => date.toIso8601String().slice(0, 23))).toEqual(expected);
+    await run(new AppNotificationsInfoListChanged("Reminding", reminder.generateNotifications(), false));
+    expect(moments()).toEqual(expected);
   });
 
   it("keeps the wall-clock hour across a daylight-saving change", async () => {

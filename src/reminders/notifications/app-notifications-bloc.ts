@@ -3,6 +3,7 @@ import {
   type NotificationInfo,
   type NotifyPeriodType,
 } from "../../domain/models/notification-info";
+import { monthsAfterStart } from "../../domain/models/reminding-period-extension";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateTime } from "../../foundation/utils/date-time";
@@ -99,10 +100,12 @@ const byDays =
   (days: number): Step =>
   (start, k) =>
     DateTimeUtils.addDays(start, days * k);
+/** Months as a reminder counts them, so its notifications come on the days it names as next (month ends stay). */
 const byMonths =
   (months: number): Step =>
   (start, k) =>
-    DateTimeUtils.addMonths(start, months * k);
+    monthsAfterStart(start, months * k);
+const byYears: Step = (start, k) => DateTimeUtils.addMonths(start, 12 * k);
 
 /** How each repeating period steps and how many of its next occurrences are scheduled at a time. */
 const seriesByPeriod: Readonly<Record<Exclude<NotifyPeriodType, "noRepeat">, { step: Step; count: number }>> = {
@@ -114,7 +117,7 @@ const seriesByPeriod: Readonly<Record<Exclude<NotifyPeriodType, "noRepeat">, { s
   every2Month: { step: byMonths(2), count: 2 },
   everyQuarter: { step: byMonths(3), count: 2 },
   everyHalfYear: { step: byMonths(6), count: 2 },
-  everyYear: { step: byMonths(12), count: 2 },
+  everyYear: { step: byYears, count: 2 },
 };
 
 /** The values of one description while it is being set up. */
