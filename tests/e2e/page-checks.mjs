@@ -54,21 +54,31 @@ export function widenedDialogs(page) {
 
 /**
  * The texts under `root` with a letter under the fade at their holder's end (a mask whose gradient turns transparent
- * over its last pixels): cut, though drawn so on purpose.
+ * over its last pixels): cut, though drawn so on purpose. A line's fade is at its end; a column's at its foot, where
+ * its last line must clear the fade once the column is scrolled to its end.
  */
 export function fadedTexts(page, root) {
   return page.locator(root).evaluate((scope) => {
     const found = [];
     for (const holder of scope.querySelectorAll("*")) {
-      const fade = /calc\(100% - ([\d.]+)px\)/.exec(getComputedStyle(holder).maskImage)?.[1];
+      const mask = getComputedStyle(holder).maskImage;
+      const fade = /calc\(100% - ([\d.]+)px\)/.exec(mask)?.[1];
       if (fade === undefined || holder.textContent.trim() === "") continue;
+      // The computed gradient names its direction by a side or an angle, or by none when it runs to the bottom.
+      const direction = /linear-gradient\((to [a-z ]+|-?[\d.]+deg)/.exec(mask)?.[1] ?? "to bottom";
+      const downwards = direction === "to bottom" || direction === "180deg";
+      if (downwards) holder.scrollTop = holder.scrollHeight;
       const range = document.createRange();
       range.selectNodeContents(holder);
       const text = range.getBoundingClientRect();
       const box = holder.getBoundingClientRect();
       const rtl = getComputedStyle(holder).direction === "rtl";
-      const under = rtl ? text.left < box.left + Number(fade) : text.right > box.right - Number(fade);
-      if (under || holder.scrollWidth > holder.clientWidth + 1) found.push(holder.textContent.trim());
+      const under = downwards
+        ? text.bottom > box.bottom - Number(fade)
+        : rtl
+          ? text.left < box.left + Number(fade)
+          : text.right > box.right - Number(fade);
+      if (under || (!downwards && holder.scrollWidth > holder.clientWidth + 1)) found.push(holder.textContent.trim());
     }
     return found;
   });
@@ -394,3 +404,4 @@ export function tapTargetFaults(page, selector = anyControl) {
     [selector, anyControl, tapSpan],
   );
 }
+

@@ -17,7 +17,7 @@ import {
   throughWelcome,
 } from "./account-steps.mjs";
 import { answerCameraLate, pastTheTapMs, untouchedPastTheAnswer } from "./late-camera-answer.mjs";
-import { assertDarkAsClear, lineStart } from "./page-checks.mjs";
+import { assertDarkAsClear, fadedTexts, lineStart } from "./page-checks.mjs";
 import { openSettings, entryText as pinEntryText, setPin, tapDigits } from "./pin-journeys.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
 import { closeDrawer, tapNoticeClosed } from "./tap-steps.mjs";
@@ -193,7 +193,10 @@ async function commitRemoval(page, theme, step) {
   await page.locator("[data-profile-remove]").click();
   const dialog = page.getByRole("dialog");
   await dialog.waitFor({ timeout: 10000 });
-  if (step !== undefined) await screen(page, "profile", step, theme);
+  if (step !== undefined) {
+    await screen(page, "profile", step, theme);
+    assert.deepEqual(await fadedTexts(page, "dialog[open]"), [], "the question's last line clears the fade");
+  }
   await dialog.getByRole("button").last().click();
 }
 
