@@ -1,11 +1,13 @@
 // The main screens in German, Arabic, Japanese and Finnish (long words) at a phone's size over a seeded month: home,
 // the settings, the edit-transaction form and the accounts. On every screen no visible text is an English catalog text
-// the locale writes otherwise, and no text runs out of its box. Each screen is checked with axe-core and saved as
+// the locale writes otherwise, and no text runs out of its box; a category title of the form that fits its tile shows
+// its last letter as clearly as its first. Each screen is checked with axe-core and saved as
 // test-results/screens/languages-<screen>-<locale>.png.
 import assert from "node:assert/strict";
 import { fileURLToPath } from "node:url";
 import { seedLedger } from "./home-journeys.mjs";
 import { checkLocaleScreen, literalsOf, localeProfile } from "./locale-check.mjs";
+import { dimmedEnds } from "./page-checks.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors, launched } from "./shell-journeys.mjs";
 import { tapBack } from "./tap-steps.mjs";
@@ -51,6 +53,11 @@ async function languagesJourney({ browser, baseUrl, test }) {
         await form.getByTestId("category-grid").waitFor({ timeout: 15000 });
         await page.waitForTimeout(300);
         await checkScreen(page, "edit-transaction", profile);
+        assert.deepEqual(
+          await dimmedEnds(page, "[data-category-item] > span[dir]"),
+          [],
+          "category titles that fit show their last letter whole",
+        );
         await tapBack(page);
         await form.waitFor({ state: "detached", timeout: 10000 });
       });

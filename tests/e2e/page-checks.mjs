@@ -252,7 +252,12 @@ async function clipOf(locator) {
  * farthest from it: how well its drawing (an icon's strokes) stands out.
  */
 export async function drawnContrast(page, locator) {
-  const pixels = await screenPixels(page, await clipOf(locator));
+  return clipContrast(page, await clipOf(locator));
+}
+
+/** `drawnContrast` over a region of the screen. */
+async function clipContrast(page, clip) {
+  const pixels = await screenPixels(page, clip);
   const ground = luminance(commonest(pixels));
   const ratio = (pixel) => {
     const [light, dark] = [luminance(pixel), ground].sort((a, b) => b - a);
@@ -405,3 +410,33 @@ export function tapTargetFaults(page, selector = anyControl) {
   );
 }
 
+/**
+ * The one-line texts of the elements matched by `selector` that fit their box yet draw their last letter fainter than
+ * their first: a fade meant for a text too long for its box that reaches one that is not. By text, with both contrasts.
+ */
+export async function dimmedEnds(page, selector) {
+  const shown = await page.locator(selector).evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      const node = element.firstChild;
+      if (node?.nodeType !== Node.TEXT_NODE || element.scrollWidth > element.clientWidth) return [];
+      const text = node.textContent;
+      const letter = (start) => {
+        const range = document.createRange();
+        range.setStart(node, start);
+        range.setEnd(node, start + 1);
+        const box = range.getBoundingClientRect();
+        const x = Math.floor(box.x);
+        const y = Math.floor(box.y);
+        return { x, y, width: Math.ceil(box.right) - x, height: Math.ceil(box.bottom) - y };
+      };
+      return [{ text, first: letter(0), last: letter(text.length - 1) }];
+    }),
+  );
+  const found = [];
+  for (const { text, first, last } of shown) {
+    const start = await clipContrast(page, first);
+    const end = await clipContrast(page, last);
+    if (end < start * 0.75) found.push(`${text} (${start.toFixed(1)}:1 at its start, ${end.toFixed(1)}:1 at its end)`);
+  }
+  return found;
+}
