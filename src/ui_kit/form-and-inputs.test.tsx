@@ -44,15 +44,19 @@ describe("the limited text field", () => {
 });
 
 describe("the limited text field at its limit", () => {
-  it("stops typing and pasting at the limit, counted in text units, and lets an over-long text be shortened", async () => {
+  it("stops typing and pasting at the limit, counted in text units, at a whole character, and lets an over-long text be shortened", async () => {
     const controller = new TextController("a".repeat(48));
     await show(<LimitedTextField controller={controller} maxLength={50} label="Name" alwaysShowCounter />);
     const field = screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement;
-    // The browser itself cuts what is typed or pasted at this length.
-    expect(field.maxLength).toBe(50);
     // A flag is four text units: it does not fit in the two left.
     fireEvent.change(field, { target: { value: `${"a".repeat(48)}🇨🇿` } });
     expect(controller.text).toBe("a".repeat(48));
+    // A paste goes in as far as whole characters fit: an accent stays with its letter, out of the field with it.
+    fireEvent.change(field, { target: { value: `${"a".repeat(48)}xe\u0301z` } });
+    expect(controller.text).toBe(`${"a".repeat(48)}x`);
+    expect(field.value).toBe(`${"a".repeat(48)}x`);
+    expect(field.selectionEnd).toBe(49);
+    controller.text = "a".repeat(48);
     fireEvent.change(field, { target: { value: "a".repeat(50) } });
     expect(screen.getByText("50/50")).toBeTruthy();
     fireEvent.change(field, { target: { value: "a".repeat(51) } });

@@ -181,6 +181,13 @@ async function finishJourney({ browser, baseUrl, test }) {
           await page.getByRole("button", { name: "Add account" }).click();
           const form = page.locator("[data-screen=edit-account]");
           await form.waitFor({ timeout: 10000 });
+          // The browser's own cut would keep half of the flag: one regional letter.
+          await page.getByRole("textbox", { name: "Enter account name" }).fill(`${"x".repeat(48)}🇨🇿`);
+          assert.equal(
+            await page.getByRole("textbox", { name: "Enter account name" }).inputValue(),
+            "x".repeat(48),
+            "a flag past the limit stays out whole",
+          );
           await page.getByRole("textbox", { name: "Enter account name" }).fill("x".repeat(60));
           assert.equal(
             (await page.getByRole("textbox", { name: "Enter account name" }).inputValue()).length,

@@ -25,17 +25,9 @@ export interface LimitedTextFieldProps {
 }
 
 /**
- * Whether an edit of a field limited to `maxLength` text units is taken: anything up to the limit, and any edit that
- * shortens a text already past it (a name stored before the limit held). The field itself cuts typing and pastes at
- * the limit.
- */
-function acceptsWithinLimit(oldText: string, newText: string, maxLength: number): boolean {
-  return newText.length <= maxLength || newText.length < oldText.length;
-}
-
-/**
  * A name field with a limit and a character counter that fades in near the limit and turns red at it. Typing and
- * pasting stop at the limit; the limit and the counter count the text's units, as the stored name is measured.
+ * pasting stop at the limit, at a whole character; a name stored longer can only be shortened. The limit and the
+ * counter count the text's units, as the stored name is measured.
  */
 export function LimitedTextField(props: LimitedTextFieldProps): ReactNode {
   const messages = useLocalizations(AppLocalizations);
@@ -51,7 +43,6 @@ export function LimitedTextField(props: LimitedTextFieldProps): ReactNode {
         label={props.label}
         autofocus={props.autofocus}
         maxLength={props.maxLength}
-        accept={(oldText, newText) => acceptsWithinLimit(oldText, newText, props.maxLength)}
         textCapitalization="sentences"
         hasError={props.hasError}
         onChanged={() => props.onChanged?.()}

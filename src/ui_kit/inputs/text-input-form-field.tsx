@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from "react";
+import { cutEditToLength } from "./length-cut";
 import { type TextController, useControllerText } from "./text-controller";
 import styles from "./text-inputs.module.css";
 
@@ -9,6 +10,7 @@ export interface TextInputFormFieldProps {
   readonly autofocus?: boolean;
   /** One line by default; none for unlimited lines. */
   readonly maxLines?: number | null;
+  /** Text units the field holds at most: typing and pastes are cut at a whole character that fits. */
   readonly maxLength?: number;
   /** Decides whether an edit is taken; a refused one leaves the text as it was. */
   readonly accept?: (oldText: string, newText: string) => boolean;
@@ -32,7 +34,6 @@ export function TextInputFormField(props: TextInputFormFieldProps): ReactNode {
     value: text,
     placeholder: props.hintText,
     "aria-label": props.label ?? props.hintText,
-    maxLength: props.maxLength,
     autoFocus: props.autofocus,
     autoCapitalize: props.textCapitalization === "none" || !props.textCapitalization ? "off" : props.textCapitalization,
     disabled: props.enabled === false,
@@ -41,10 +42,25 @@ export function TextInputFormField(props: TextInputFormFieldProps): ReactNode {
     ref: props.inputRef,
     onFocus: () => props.onFocusChanged?.(true),
     onBlur: () => props.onFocusChanged?.(false),
-    onChange: (event: { currentTarget: { value: string } }) => {
-      if (props.accept && !props.accept(props.controller.text, event.currentTarget.value)) return;
-      props.controller.text = event.currentTarget.value;
-      props.onChanged?.(event.currentTarget.value);
+    onChange: (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+      const field = event.currentTarget;
+      const old = props.controller.text;
+      // Not the element's own maxlength: the browser cuts there in the middle of a flag or an accented letter.
+      const edit =
+        props.maxLength === undefined
+          ? { text: field.value, caret: 0 }
+          : cutEditToLength(
+              old,
+              { text: field.value, caret: field.selectionEnd ?? field.value.length },
+              props.maxLength,
+            );
+      if (edit === null || (props.accept && !props.accept(old, edit.text))) return;
+      if (edit.text !== field.value) {
+        field.value = edit.text;
+        field.setSelectionRange(edit.caret, edit.caret);
+      }
+      props.controller.text = edit.text;
+      props.onChanged?.(edit.text);
     },
   } as const;
   if (props.maxLines === 1 || props.maxLines === undefined) return <input {...common} />;
