@@ -171,7 +171,7 @@ export function graphemeCount(text: string): number {
  * characters typed at a time no further, a longer paste (which the owner's validation then reports), and any edit
  * that shortens an over-long text.
  */
-function acceptsLimitedEdit(oldText: string, newText: string, maxLength: number): boolean {
+export function acceptsLimitedEdit(oldText: string, newText: string, maxLength: number): boolean {
   const before = graphemeCount(oldText);
   const after = graphemeCount(newText);
   return after <= maxLength || after - before > 2 || (before > maxLength && after < before);

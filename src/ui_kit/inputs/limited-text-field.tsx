@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { acceptsLimitedEdit, graphemeCount } from "../amount/amount-input-formatters";
 import { type TextController, useControllerText } from "./text-controller";
 import { TextInputFormField } from "./text-input-form-field";
 import styles from "./text-inputs.module.css";
@@ -22,6 +23,12 @@ export interface LimitedTextFieldProps {
   readonly alwaysShowCounter?: boolean;
   readonly hasError?: boolean;
   readonly onFocusChanged?: (focused: boolean) => void;
+  /**
+   * Count user-perceived characters (a flag or an accented letter once) and let a paste go past the limit whole, for
+   * the owner's validation to refuse; typing still stops at the limit. Without it the field counts text units and
+   * cuts at the limit.
+   */
+  readonly overflowOnPaste?: boolean;
 }
 
 /**
@@ -33,7 +40,8 @@ export function LimitedTextField(props: LimitedTextFieldProps): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const text = useControllerText(props.controller);
   const [focused, setFocused] = useState(false);
-  const length = text.length;
+  const overflow = props.overflowOnPaste ?? false;
+  const length = overflow ? graphemeCount(text) : text.length;
   const shown = isCounterShown(length, props.maxLength, focused, props.alwaysShowCounter ?? false);
   return (
     <div>
@@ -42,7 +50,8 @@ export function LimitedTextField(props: LimitedTextFieldProps): ReactNode {
         hintText={props.hintText}
         label={props.label}
         autofocus={props.autofocus}
-        maxLength={props.maxLength}
+        maxLength={overflow ? undefined : props.maxLength}
+        accept={overflow ? (oldText, newText) => acceptsLimitedEdit(oldText, newText, props.maxLength) : undefined}
         textCapitalization="sentences"
         hasError={props.hasError}
         onChanged={() => props.onChanged?.()}

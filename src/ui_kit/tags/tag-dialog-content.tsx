@@ -44,6 +44,7 @@ export function TagDialogContent<T extends DialogTag>({ tags, initialName, mode,
       <LimitedTextField
         controller={controller}
         maxLength={maxTagNameLength}
+        overflowOnPaste
         hintText={app.hintNameTag}
         label={app.hintNameTag}
         autofocus

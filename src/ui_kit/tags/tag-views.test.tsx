@@ -102,6 +102,30 @@ describe("tag views", () => {
 });
 
 describe("TagDialogContent", () => {
+  it("counts a name in user-perceived characters: typing stops at 20, a longer paste stays whole and cannot be added", async () => {
+    const close = vi.fn<(result?: TagDialogInfo) => void>();
+    await show(<TagDialogContent tags={[]} initialName="" mode="add" close={close} />);
+    const field = screen.getByRole("textbox") as HTMLInputElement;
+    // Twelve flags are 48 text units and twelve characters.
+    const flags = "🇨🇿🇩🇪🇫🇷🇮🇹🇪🇸🇵🇹🇬🇧🇵🇱🇸🇰🇦🇹🇭🇺🇳🇱";
+    fireEvent.change(field, { target: { value: flags } });
+    expect(field.value).toBe(flags);
+    expect(screen.getByText("12/20")).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "ADD" }));
+    expect(close.mock.calls[0][0]).toMatchObject({ status: TagDialogStatus.add, name: flags });
+    cleanup();
+    await show(<TagDialogContent tags={[]} initialName="" mode="add" close={close} />);
+    const named = screen.getByRole("textbox") as HTMLInputElement;
+    await userEvent.type(named, "a".repeat(21));
+    expect(named.value).toBe("a".repeat(20));
+    const pasted = "Groceries for the whole family";
+    fireEvent.change(named, { target: { value: pasted } });
+    expect(named.value).toBe(pasted);
+    expect(screen.getByText("30/20")).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "ADD" }));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it("typing an existing name in other case says so and selects that tag", async () => {
     const close = vi.fn<(result?: TagDialogInfo) => void>();
     const existing = { uid: "1", name: "Food" };
