@@ -55,10 +55,16 @@ describe("the edit-account form", () => {
     });
   });
 
-  it("accepts an empty name only for the main account", () => {
-    expect(isAccountTitleValid("", true)).toBe(true);
-    expect(isAccountTitleValid("", false)).toBe(false);
-    expect(isAccountTitleValid("Card", false)).toBe(true);
+  it.each([
+    ["", true, true],
+    ["", false, false],
+    // Saved trimmed, a name of blanks alone would leave the account without a name.
+    ["   ", false, false],
+    ["\u00a0\t", false, false],
+    ["   ", true, true],
+    [" Card ", false, true],
+  ])("accepts an empty name only for the main account: %j (main %s) is %s", (name, isMain, valid) => {
+    expect(isAccountTitleValid(name, isMain)).toBe(valid);
   });
 
   it.each([

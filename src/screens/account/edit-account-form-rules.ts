@@ -51,9 +51,9 @@ export function initialAccountForm(
   };
 }
 
-/** The main account may keep an empty name; every other account needs one. */
+/** The main account may keep an empty name; every other account needs one, and blanks alone are saved as none. */
 export function isAccountTitleValid(titleText: string, isMainAccount: boolean): boolean {
-  return isMainAccount || titleText !== "";
+  return isMainAccount || titleText.trim() !== "";
 }
 
 /** Whether the name fits the limit; a longer one (stored before the limit held) must be shortened before saving. */
