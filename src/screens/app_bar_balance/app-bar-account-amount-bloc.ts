@@ -181,6 +181,14 @@ export class AppBarAccountAmountBloc extends Bloc<AppBarAccountAmountEvent, AppB
 
   private async *onEdited(account: Account, amount: AmountInCurrency): AsyncGenerator<AppBarAccountAmountState> {
     const d = this.dependencies;
+    const live = await d.accountRepository.getByUid(account.uid);
+    if (live === null || live.isRemoved) {
+      // Removed meanwhile (by a synchronization): a correction would count nowhere. The bar turns to the total.
+      yield* this.load(null);
+      const shown = this.state;
+      if (shown instanceof AppBarAccountAmountLoadSuccess) yield shown.copyWith(shown.isHideBalance, ++this.refusals);
+      return;
+    }
     const stored = await d.accountRepository.getBalanceByUid(account.uid);
     // The stored balance vanished meanwhile: there is nothing to correct against.
     if (stored === null || stored.value === amount.value) return;
@@ -188,7 +196,7 @@ export class AppBarAccountAmountBloc extends Bloc<AppBarAccountAmountEvent, AppB
     yield* this.refusable(() =>
       AccountRepositoryExtension.correctAccount(
         d.accountRepository,
-        account,
+        live,
         defaultCurrencyCode,
         amount.value - stored.value,
         d.syncLinkRepository,

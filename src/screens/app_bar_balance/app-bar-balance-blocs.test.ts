@@ -16,6 +16,7 @@ import { refuseWritesInto } from "../../foundation/local_store/testing/refused-w
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
+import { Duration } from "../../foundation/utils/duration";
 import {
   AccountSelectedBloc,
   AccountSelectedLoadSuccess,
@@ -211,6 +212,37 @@ describe("AppBarAccountAmountBloc", () => {
     // One correction per different value: the equal one made none.
     expect(await database.query('SELECT COUNT(*) AS n FROM "transaction"')).toEqual([{ n: 2 }]);
     expect((await repositories.accountRepository.getBalanceByUid("main"))?.value).toBe(1000n);
+    await bloc.close();
+  });
+
+  it("a balance typed for an account removed meanwhile books nothing, is told, and the bar shows the total", async () => {
+    const accounts = repositories.accountRepository;
+    const card = await accounts.save(
+      Account.create({
+        uid: "card",
+        title: "Card",
+        icon: "bank",
+        color: 0,
+        currencyCode: "USD",
+        ignoreInBalance: false,
+        position: 1,
+      }),
+    );
+    await accounts.recalculateBalance("card");
+    const bloc = amountBloc();
+    bloc.add(new AppBarAccountAmountShown(card));
+    expect((await nextState(bloc, AppBarAccountAmountLoadSuccess)).account).toEqual(card);
+    // As a synchronization stores it while the balance editor is open.
+    await accounts.save(card.copyWith(card.modified.add(new Duration({ seconds: 1 })), { isRemoved: true }));
+    bloc.add(new AppBarAccountAmountBalanceEdited(card, new AmountInCurrency(5000n, "USD")));
+    const shown = await nextState(bloc, AppBarAccountAmountLoadSuccess);
+    expect([shown.account, shown.amount.value]).toEqual([null, 700n]);
+    const told = await nextState(bloc, AppBarAccountAmountLoadSuccess);
+    expect([told.account, told.amount.value, told.refusals]).toEqual([null, 700n, 1]);
+    expect(await database.query('SELECT COUNT(*) AS n FROM "transaction"')).toEqual([{ n: 0 }]);
+    // Later reloads keep to the total.
+    appAccounts.emit(new AppAccountsLoadSuccess([]));
+    expect((await nextState(bloc, AppBarAccountAmountLoadSuccess)).account).toBeNull();
     await bloc.close();
   });
 
