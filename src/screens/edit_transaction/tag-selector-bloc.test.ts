@@ -144,6 +144,17 @@ describe("TagSelectorBloc", () => {
     expect(names(state).slice(0, 2)).toEqual(["gym*", "bus*"]);
   });
 
+  it("adding a name a tag took meanwhile (on another device) selects that tag instead of making a second one", async () => {
+    const list = [tag("rent"), tag("food")];
+    const { bloc, saved } = world([], list);
+    await whenAdded(bloc, new TagSelectorShown(null, null, null));
+    // As a synchronization stores it while the form is open.
+    list.push({ ...tag("bus"), name: "Bus" } as Tag);
+    expect(await whenAdded(bloc, new TagSelectorTagAdded(" bus "))).toEqual(["Bus*", "rent", "food"]);
+    expect(saved).toEqual([]);
+    expect((bloc.state as TagSelectorLoadSuccess).selectedUids).toEqual(["bus"]);
+  });
+
   it("deleting a selected tag says so first, then offers and selects it no more", async () => {
     const { bloc } = world(["food"]);
     await whenAdded(bloc, new TagSelectorShown(null, "x1", null));

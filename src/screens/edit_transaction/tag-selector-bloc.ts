@@ -3,6 +3,7 @@ import { Bloc } from "../../foundation/bloc/bloc";
 import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { Logger } from "../../foundation/log/logger";
 import { foldedIncludes, searchFold } from "../../foundation/utils/search-fold";
+import { matchingTag, TagDialogMode } from "../../ui_kit/tags/tag-dialog-logic";
 import {
   TagSelectorCategoryChanged,
   type TagSelectorEvent,
@@ -174,7 +175,12 @@ export class TagSelectorBloc extends Bloc<TagSelectorEvent, TagSelectorState> {
 
   private async *onAdded(event: TagSelectorTagAdded): AsyncGenerator<TagSelectorState> {
     yield new TagSelectorLoadInProgress();
-    const tag = await this.dependencies.tagRepository.save(Tag.create(event.name.trim()), true);
+    // The form matched the name against the tags it read as it opened; one stored meanwhile (a synchronization) under
+    // that name is taken, as the dialog takes a tag it offers, rather than made twice.
+    const stored = await this.dependencies.tagRepository.getList();
+    const tag =
+      matchingTag(event.name, stored, TagDialogMode.add, "") ??
+      (await this.dependencies.tagRepository.save(Tag.create(event.name.trim()), true));
     this.selectedUids = uniqueAppend(this.selectedUids, [tag.uid]);
     this.order = uniqueAppend(this.order, [tag.uid]);
     this.tags.set(tag.uid, tag);
