@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { type ReactNode, startTransition, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Tag } from "../../domain/models/tag";
 import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { TransactionSaveWorld } from "../../domain/saving/testing/transaction-save-world";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
@@ -250,6 +251,31 @@ describe("the edit-transaction screen", () => {
     expect(result?.changedTransaction).toBeNull();
     expect(result?.tagChanged).toBe(true);
     expect((await world.repositories.tagRepository.getByUids(["t2"]))[0]?.name).toBe("Travel");
+  });
+
+  it("a rename to a name a tag took after the form opened renames nothing and says the tag exists", async () => {
+    await open({ accountUid: "a1" });
+    // As a synchronization stores it while the form is open.
+    await world.repositories.tagRepository.save(Tag.create("Travel"), true);
+    await act(async () => {
+      fireEvent.contextMenu(screen.getByRole("button", { name: "t2" }));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("menuitem", { name: "Edit" }));
+    });
+    const name = await screen.findByRole("textbox", { name: "Tag name" });
+    await act(async () => {
+      fireEvent.change(name, { target: { value: "travel" } });
+    });
+    await act(async () => {
+      fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^save$/i }));
+    });
+    await act(async () => {
+      fireEvent.click(await screen.findByRole("button", { name: /^change$/i }));
+    });
+    await screen.findByText("This tag already exists");
+    await screen.findByRole("button", { name: "Travel" });
+    expect((await world.repositories.tagRepository.getByUids(["t2"]))[0]?.name).toBe("t2");
   });
 
   it("switches the type tab away from a chosen category, and asks before leaving a changed form", async () => {

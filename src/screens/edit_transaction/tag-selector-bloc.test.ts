@@ -25,6 +25,7 @@ import {
   type TagSelectorState,
   TagSelectorSuccessState,
   TagSelectorTagDeleted,
+  TagSelectorTagNameTaken,
   TagSelectorWriteFailure,
 } from "./tag-selector-states";
 
@@ -153,6 +154,20 @@ describe("TagSelectorBloc", () => {
     expect(await whenAdded(bloc, new TagSelectorTagAdded(" bus "))).toEqual(["Bus*", "rent", "food"]);
     expect(saved).toEqual([]);
     expect((bloc.state as TagSelectorLoadSuccess).selectedUids).toEqual(["bus"]);
+  });
+
+  it("a rename to a name another tag took meanwhile renames nothing, is told, and offers that tag", async () => {
+    const list = [tag("rent"), tag("food")];
+    const { bloc } = world(["food"], list);
+    await whenAdded(bloc, new TagSelectorShown(null, "x1", null));
+    list.push({ ...tag("meals"), name: "Meals" } as Tag);
+    const told = nextState(bloc, TagSelectorTagNameTaken);
+    expect(await whenAdded(bloc, new TagSelectorTagEditPressed(tag("food"), "meals"))).toEqual([
+      "rent",
+      "food*",
+      "Meals",
+    ]);
+    expect((await told).name).toBe("meals");
   });
 
   it("deleting a selected tag says so first, then offers and selects it no more", async () => {

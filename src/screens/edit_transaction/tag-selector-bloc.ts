@@ -24,6 +24,7 @@ import {
   type TagSelectorState,
   TagSelectorTagDeleted,
   TagSelectorTagEdited,
+  TagSelectorTagNameTaken,
   TagSelectorWriteFailure,
   TagWithSelected,
 } from "./tag-selector-states";
@@ -190,6 +191,18 @@ export class TagSelectorBloc extends Bloc<TagSelectorEvent, TagSelectorState> {
 
   private async *onEdited(event: TagSelectorTagEditPressed): AsyncGenerator<TagSelectorState> {
     yield new TagSelectorLoadInProgress();
+    const stored = await this.dependencies.tagRepository.getList();
+    const others = stored.filter((tag) => tag.uid !== event.tag.uid);
+    const taken = matchingTag(event.newName, others, TagDialogMode.add, "");
+    if (taken !== null) {
+      // The dialog checked the name against the tags read as the form opened; this one came later: two tags would
+      // share a name.
+      if (!this.tags.has(taken.uid)) this.order = uniqueAppend(this.order, [taken.uid]);
+      this.tags.set(taken.uid, taken);
+      yield new TagSelectorTagNameTaken(event.newName);
+      yield new TagSelectorLoadSuccess(this.offered(), this.selected);
+      return;
+    }
     // The repository renames the tag as stored and gives one removed meanwhile (on another device) back as it is: it
     // leaves the list. A look of the form's own before the rename could be overtaken by a synchronization.
     const renamed = await this.dependencies.tagRepository.rename(event.tag, event.newName);

@@ -65,6 +65,20 @@ export class TagSelectorTagEdited extends TagSelectorState {
 }
 
 /**
+ * One-shot notice: a rename was refused because another tag took the name meanwhile (a synchronization stored it after
+ * the form read its tags); always followed by the tags with that one offered.
+ */
+export class TagSelectorTagNameTaken extends TagSelectorState {
+  constructor(readonly name: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.name];
+  }
+}
+
+/**
  * One-shot notice: the database refused a tag's addition, renaming or deletion; always followed by the tags as they
  * were offered before it.
  */

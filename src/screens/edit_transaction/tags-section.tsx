@@ -26,6 +26,7 @@ import {
   TagSelectorSuccessState,
   TagSelectorTagDeleted,
   TagSelectorTagEdited,
+  TagSelectorTagNameTaken,
   TagSelectorWriteFailure,
 } from "./tag-selector-states";
 
@@ -71,6 +72,8 @@ export function TagsSection(props: TagsSectionProps): ReactNode {
       latest.current.onSelectedUids(next.selectedUids);
     } else if (next instanceof TagSelectorWriteFailure) {
       void dialogs.showInfo({ text: liveTexts(AppLocalizations).saveFailedError });
+    } else if (next instanceof TagSelectorTagNameTaken) {
+      void dialogs.showInfo({ text: liveTexts(AppLocalizations).validationTag });
     } else if (next instanceof TagSelectorTagDeleted) {
       latest.current.onTagChanged();
       void dialogs.showAutoCloseInfo({ text: liveTexts(AppLocalizations).deletedTagAlertText(next.name) });
