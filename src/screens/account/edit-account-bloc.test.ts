@@ -274,6 +274,19 @@ describe("saving an account", () => {
     expect(saved.account.balance.value).toBe(8000n);
     expect(await balanceOf("card")).toBe(8000n);
   });
+
+  it("leaves a balance the user did not change as stored: a rename undoes no payment booked meanwhile", async () => {
+    const given = await storedAccount("card", { balance: 10000n });
+    const bloc = await shownBloc(given);
+    // An automatic payment (or a synchronization) adds 20.00 while the form is open.
+    await bookCorrection(given.account, 2000n);
+    bloc.add(save(10000n, { title: "Savings" }));
+    const saved = await nextState(bloc, EditAccountSaveSuccess);
+    expect([saved.account.account.title, saved.account.balance.value]).toEqual(["Savings", 12000n]);
+    expect(await balanceOf("card")).toBe(12000n);
+    // The starting balance and the payment; no correction of the rename.
+    expect(await transactionsOf("card")).toHaveLength(2);
+  });
 });
 
 describe("deleting an account", () => {

@@ -157,9 +157,13 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
         color: event.color,
         ignoreInBalance: event.ignoreInBalance,
       });
-      // The balance may have moved since the screen opened (a synchronization, an automatic payment): the typed
-      // balance is what the user wants now, so the correction is taken against the balance of this moment.
-      difference = event.balance - (await this.currentBalance(this.account.account.uid));
+      // The balance may have moved since the screen opened (a synchronization, an automatic payment): a typed
+      // balance is what the user wants now, so the correction is taken against the balance of this moment; one left
+      // as the screen showed it corrects nothing, or the operations booked meanwhile would be undone.
+      difference =
+        event.balance === this.account.balance.value
+          ? 0n
+          : event.balance - (await this.currentBalance(this.account.account.uid));
     }
     const accounts = this.dependencies.accountRepository;
     // The account and the balance typed with it are one database transaction: a failure keeps neither, so the form
