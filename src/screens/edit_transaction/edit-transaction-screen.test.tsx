@@ -88,6 +88,23 @@ function ShownLater({ control, children }: { readonly control: { show: () => voi
 
 const saveButton = (name: RegExp = /^add$/i) => screen.getByRole("button", { name }) as HTMLButtonElement;
 
+/** Opens a tag's edit dialog from its chip, types the new name and saves it (the confirmation comes next). */
+async function renameInDialog(tag: string, newName: string) {
+  await act(async () => {
+    fireEvent.contextMenu(screen.getByRole("button", { name: tag }));
+  });
+  await act(async () => {
+    fireEvent.click(screen.getByRole("menuitem", { name: "Edit" }));
+  });
+  const name = await screen.findByRole("textbox", { name: "Tag name" });
+  await act(async () => {
+    fireEvent.change(name, { target: { value: newName } });
+  });
+  await act(async () => {
+    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^save$/i }));
+  });
+}
+
 async function typeAmount(text: string) {
   const input = screen.getByRole("textbox", { name: "EUR" });
   await act(async () => {
@@ -222,19 +239,7 @@ describe("the edit-transaction screen", () => {
 
   it("leaves an untouched form without asking, but reports a tag renamed on it", async () => {
     const { popped } = await open({ accountUid: "a1" });
-    await act(async () => {
-      fireEvent.contextMenu(screen.getByRole("button", { name: "t2" }));
-    });
-    await act(async () => {
-      fireEvent.click(screen.getByRole("menuitem", { name: "Edit" }));
-    });
-    const name = await screen.findByRole("textbox", { name: "Tag name" });
-    await act(async () => {
-      fireEvent.change(name, { target: { value: "  Travel " } });
-    });
-    await act(async () => {
-      fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^save$/i }));
-    });
+    await renameInDialog("t2", "  Travel ");
     await screen.findByText('Edit tag "t2"?');
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: /^change$/i }));
@@ -257,19 +262,7 @@ describe("the edit-transaction screen", () => {
     await open({ accountUid: "a1" });
     // As a synchronization stores it while the form is open.
     await world.repositories.tagRepository.save(Tag.create("Travel"), true);
-    await act(async () => {
-      fireEvent.contextMenu(screen.getByRole("button", { name: "t2" }));
-    });
-    await act(async () => {
-      fireEvent.click(screen.getByRole("menuitem", { name: "Edit" }));
-    });
-    const name = await screen.findByRole("textbox", { name: "Tag name" });
-    await act(async () => {
-      fireEvent.change(name, { target: { value: "travel" } });
-    });
-    await act(async () => {
-      fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^save$/i }));
-    });
+    await renameInDialog("t2", "travel");
     await act(async () => {
       fireEvent.click(await screen.findByRole("button", { name: /^change$/i }));
     });
