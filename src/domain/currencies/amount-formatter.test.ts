@@ -38,14 +38,14 @@ describe("formatting amounts", () => {
 
   it.each([
     [123456789n, "USD", {}, "$1.23M"],
-    // Rounding sums to whole units keeps the scaled number's digits: they are no cents.
-    [123456789n, "USD", { smartCeil: true }, "$1.23M"],
+    // Sums rounded to whole units are rounded in the compact form too.
+    [123456789n, "USD", { smartCeil: true }, "$1M"],
     [100000000n, "USD", {}, "$1M"],
     [-199999999n, "USD", {}, "-$2.00M"],
     [123456789012n, "USD", {}, "$1.23B"],
     // A whole amount has no cents to show, but its scaled number keeps two digits, trailing zeros dropped.
     [250000000n, "USD", {}, "$2.5M"],
-    [-250000000n, "USD", { smartCeil: true }, "-$2.5M"],
+    [-250000000n, "USD", { smartCeil: true }, "-$3M"],
     [1499999n, "JPY", {}, "¥1.5M"],
     [1490000n, "JPY", {}, "¥1.49M"],
     [150000000000000n, "ct:BTC", {}, "₿1.5M"],

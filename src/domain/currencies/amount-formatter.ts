@@ -44,12 +44,18 @@ function standInCurrency(languageTag: string): string {
 
 /**
  * The shown fraction digits count minor units, which the compact form scales away: a whole amount keeps up to two
- * digits of its scaled number there ("$2.5M", not "$3M" for 2,500,000), as many as an amount with cents shows.
+ * digits of its scaled number there ("$2.5M", not "$3M" for 2,500,000), as many as an amount with cents shows. Sums
+ * rounded to whole units stay rounded in the compact form too.
  */
 const COMPACT_WHOLE_FRACTION_DIGITS = 2;
 
-function currencyFormatter(languageTag: string, compact: boolean, fractionDigits: number): Intl.NumberFormat {
-  const key = `${languageTag}|${compact}|${fractionDigits}`;
+function currencyFormatter(
+  languageTag: string,
+  compact: boolean,
+  fractionDigits: number,
+  maxFractionDigits: number,
+): Intl.NumberFormat {
+  const key = `${languageTag}|${compact}|${fractionDigits}|${maxFractionDigits}`;
   let formatter = formatters.get(key);
   if (!formatter) {
     formatter = new Intl.NumberFormat(languageTag, {
@@ -59,7 +65,7 @@ function currencyFormatter(languageTag: string, compact: boolean, fractionDigits
       notation: compact ? "compact" : "standard",
       compactDisplay: "short",
       minimumFractionDigits: fractionDigits,
-      maximumFractionDigits: compact && fractionDigits === 0 ? COMPACT_WHOLE_FRACTION_DIGITS : fractionDigits,
+      maximumFractionDigits: maxFractionDigits,
       roundingMode: "halfExpand",
     });
     formatters.set(key, formatter);
@@ -125,7 +131,8 @@ export function formatAmount(value: bigint, currency: CurrencyInfo, compact: boo
   const symbol = currency.symbol.length > 0 ? currency.symbol : getCodeValue(currency.code);
   const sign = RIGHT_TO_LEFT_SIGN.test(symbol) ? `\u2068${symbol}\u2069` : symbol;
   const symbols = compact ? symbolsOrFail(currentFormattingLocale()) : amountFormatSymbols();
-  const formatter = currencyFormatter(symbols.languageTag, compact, fractionDigits);
+  const scaledDigits = compact && !smartCeil && fractionDigits === 0 ? COMPACT_WHOLE_FRACTION_DIGITS : fractionDigits;
+  const formatter = currencyFormatter(symbols.languageTag, compact, fractionDigits, scaledDigits);
   // The decimal text keeps every digit: the formatter reads it as an exact decimal, not as a double.
   const parts = signFirst(
     formatter
