@@ -1,5 +1,5 @@
 import type { FileBytes } from "../platform/file-bytes";
-import { HtmlPageAnswerError, opensAsHtmlPage } from "./html-page-answer";
+import { HtmlPageAnswerError, isHtmlPageAnswer } from "./html-page-answer";
 import { HttpFailure } from "./http/http-types";
 import type { RemoteBase } from "./remote-base";
 import { ErrorResult, type Result, ValueResult } from "./result";
@@ -23,7 +23,7 @@ class DownloadRefusedError extends Error {
  * taken as it came: the server keeps what a device uploaded, and refusing it would fail every pass for good.
  */
 function isHtmlPage(bytes: Uint8Array, contentType: string | null): boolean {
-  return /^text\/html\b/i.test(contentType ?? "") || opensAsHtmlPage(new TextDecoder().decode(bytes.subarray(0, 256)));
+  return isHtmlPageAnswer(contentType, new TextDecoder().decode(bytes.subarray(0, 256)));
 }
 
 /** Whether `path` lies inside `folder` (no ".." or "." segment can lead out of it). */

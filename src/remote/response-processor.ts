@@ -1,5 +1,5 @@
 import type { Logger } from "../foundation/log/logger";
-import { HtmlPageAnswerError, opensAsHtmlPage } from "./html-page-answer";
+import { HtmlPageAnswerError, isHtmlPageAnswer } from "./html-page-answer";
 import { HttpFailure, type HttpResponse, SocketError } from "./http/http-types";
 import { reportHttpFailure } from "./http-failure-report";
 import { InternalErrorCode, NetworkErrorCode, RemoteError, RemoteErrorDomain } from "./remote-error";
@@ -15,8 +15,9 @@ function hasData(data: unknown): boolean {
  * A page with status 200 in the server's place (a captive portal's, a filtering proxy's): the server answers its API in
  * JSON only, so the request never reached it, and a call that needs no answer must not pass for done.
  */
-function isHtmlPage(data: unknown): boolean {
-  return typeof data === "string" && opensAsHtmlPage(data);
+function isHtmlPage(response: HttpResponse): boolean {
+  const { data } = response;
+  return isHtmlPageAnswer(response.headers.get("content-type"), typeof data === "string" ? data : "");
 }
 
 function htmlPageAnswer(response: HttpResponse): ErrorResult {
@@ -52,13 +53,13 @@ export class ResponseProcessor {
 
   /** For operations whose answer may be empty: an empty answer is a value result without value. */
   response<T>(response: HttpResponse, parse: (data: unknown) => T): Result<T | undefined> {
-    if (isHtmlPage(response.data)) return htmlPageAnswer(response);
+    if (isHtmlPage(response)) return htmlPageAnswer(response);
     return new ValueResult(hasData(response.data) ? parse(response.data) : undefined);
   }
 
   /** For operations that need a body: an empty answer is the error "Internal" 1. */
   responseNN<T>(response: HttpResponse, parse: (data: unknown) => T): Result<T> {
-    if (isHtmlPage(response.data)) return htmlPageAnswer(response);
+    if (isHtmlPage(response)) return htmlPageAnswer(response);
     if (hasData(response.data)) return new ValueResult(parse(response.data));
     return new ErrorResult(new RemoteError({ domain: RemoteErrorDomain.internal, code: InternalErrorCode.emptyBody }));
   }

@@ -115,6 +115,15 @@ describe("a support message behind a captive portal", () => {
       "its page sent as plain text",
       { kind: "status", status: 200, body: "<!DOCTYPE html>\n<html><body>Sign in to the Wi-Fi</body></html>" } as const,
     ],
+    // A portal's redirect stub opens with neither a doctype nor an html element; it says what it is in its type.
+    [
+      "a redirect stub",
+      {
+        kind: "blockPage",
+        status: 200,
+        html: '<meta http-equiv="refresh" content="0; url=http://10.0.0.1/login">',
+      } as const,
+    ],
   ])("answered with %s is told as a failure, the form kept", async (_, fault) => {
     world = await remoteWorld();
     const bloc = new SupportBloc(repositoryOver(world));
