@@ -1,13 +1,10 @@
 import type { Static } from "@sinclair/typebox";
 import { journalActionTypes, journalValueTypes } from "./journal-row-kinds";
 import { anyObject, oneOfTexts, oneOfTextsOrNull, sparing, textOrNull } from "./wire-reader";
-import { controlCharacter, Type } from "./wire-types";
+import { controlCharacter, latestWireTime, Type } from "./wire-types";
 
 // The synchronization area's requests and answers, each declared once: the server checks requests against these
 // schemas, both sides type their values by them, and the app reads answers with them.
-
-/** The latest date an action may carry (year 275760, the end of JavaScript dates). */
-const maxDate = 8_640_000_000_000_000;
 
 const uid = Type.String({ minLength: 1, maxLength: 200 });
 
@@ -35,7 +32,7 @@ const sentAction = Type.Object({
   usn: Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER }),
   entityUid: uid,
   entityType: recordTypeName,
-  date: Type.Integer({ minimum: 0, maximum: maxDate }),
+  date: Type.Integer({ minimum: 0, maximum: latestWireTime }),
   type: oneOfTexts(journalActionTypes),
   fieldName: Type.Optional(textOrNull(64)),
   fieldValue: Type.Optional(Type.Unknown()),

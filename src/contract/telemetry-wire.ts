@@ -1,6 +1,6 @@
 import type { Static, TSchema } from "@sinclair/typebox";
 import { readonlyArray } from "./wire-reader";
-import { Type, textPatterns } from "./wire-types";
+import { latestWireTime, Type, textPatterns } from "./wire-types";
 
 // What the app sends to its own server's "analytics" area, and the limits both sides hold to, declared once: the app
 // shapes every record to fit them, the server refuses a batch that does not.
@@ -27,9 +27,6 @@ export const telemetryLimits = {
   breadcrumb: 300,
   appText: 40,
 } as const;
-
-/** The latest moment a record may name: the end of JavaScript dates. */
-export const telemetryLatestTime = 8_640_000_000_000_000;
 
 /** Event names: lower-case words joined by "_". */
 export const eventNamePattern = "^[a-z][a-z0-9]*(_[a-z0-9]+)*$";
@@ -59,7 +56,7 @@ const recordBase = {
   /** Random; the server keeps a record sent twice once. */
   id: Type.String({ minLength: 1, maxLength: telemetryLimits.idLength, pattern: textPatterns.plain }),
   /** When it happened, in milliseconds since the epoch (the device's clock), at most the end of JavaScript dates. */
-  at: Type.Integer({ minimum: 0, maximum: telemetryLatestTime }),
+  at: Type.Integer({ minimum: 0, maximum: latestWireTime }),
   /** The signed-in profile's id in decimal digits, or "" without one. */
   userId: text(telemetryLimits.userId),
   /** The custom keys as they were when it happened. */

@@ -30,6 +30,9 @@ export const Type = {
   Unsafe,
 } as const;
 
+/** The latest moment a time on the wire may name, Unix milliseconds: the end of JavaScript dates (year 275760). */
+export const latestWireTime = 8_640_000_000_000_000;
+
 /**
  * Texts that name or identify something (addresses, ids, versions) hold no control character and no half of a
  * surrogate pair alone (kept as a replacement character, two such ids would become one); free texts (messages,

@@ -4,9 +4,8 @@ import {
   eventNamePattern,
   keyNamePattern,
   telemetryLimits as limits,
-  telemetryLatestTime,
 } from "../../contract/telemetry-wire";
-import { controlCharacter } from "../../contract/wire-types";
+import { controlCharacter, latestWireTime } from "../../contract/wire-types";
 
 const eventName = new RegExp(eventNamePattern);
 const keyName = new RegExp(keyNamePattern);
@@ -53,7 +52,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 const isTime = (value: unknown): value is number =>
-  typeof value === "number" && Number.isSafeInteger(value) && value >= 0 && value <= telemetryLatestTime;
+  typeof value === "number" && Number.isSafeInteger(value) && value >= 0 && value <= latestWireTime;
 
 const isId = (value: unknown): value is string =>
   typeof value === "string" && value.length > 0 && value.length <= limits.idLength && !controlCharacter.test(value);

@@ -12,6 +12,7 @@ export class TimestampRepository {
       this.calls.answers().timestamp(json),
     );
     if (!result.isValue) return new ErrorResult(result.error, result.stackTrace);
+    // The wire's latest time (`latestWireTime`) written out: the start loads this without the wire's declarations.
     if (Math.abs(result.value) > 8_640_000_000_000_000) throw new RangeError(`Timestamp out of range: ${result.value}`);
     return new ValueResult(DateTime.fromMillisecondsSinceEpoch(result.value).toLocal());
   }
