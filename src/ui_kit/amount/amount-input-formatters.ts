@@ -1,4 +1,5 @@
 import { asciiAmountCharacter } from "../../domain/currencies/amount-parser";
+import { graphemes } from "../inputs/graphemes";
 import type { EditingValue, InputFormatter } from "./editing-value";
 
 const SEPARATORS = /[.,]/g;
@@ -157,7 +158,6 @@ export class AmountOverflowGuard {
 }
 
 export const TAG_NAME_LIMIT = 20;
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
 /** The number of user-perceived characters (grapheme clusters) of the text. */
 export function graphemeCount(text: string): number {

@@ -1,4 +1,4 @@
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+import { graphemes } from "./graphemes";
 
 /** A field's text with the caret's place in it. */
 export interface TextWithCaret {

@@ -1,5 +1,6 @@
+import { graphemes } from "./graphemes";
+
 const CROP_LENGTH = 50;
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
 /** Text helpers of the account-deletion notice. */
 export const TextUtils = {
