@@ -199,23 +199,39 @@ describe("RemindingRepository flags and removal", () => {
     expect(await repository.hasRegularPayments()).toBe(true);
   });
 
-  it("removes by uid as a disabled, removed change modified now, also for an already removed reminder", async () => {
-    await provider.save(reminder("gone", { isRemoved: true }));
-    await repository.save(reminder("live"), true);
+  it.each([
+    ["a live reminder is stored disabled and removed, modified now", {}, true],
+    // Removed meanwhile (on another device, in another tab): it stays as stored and no second removal travels.
+    ["an already removed, disabled reminder is given as stored", { isRemoved: true, enabled: false }, false],
+    // A removal that left it enabled would still notify: the removal disables it, which is a change to send.
+    ["an already removed but enabled reminder is stored disabled", { isRemoved: true }, true],
+  ] as const)("removes by uid: %s", async (_name, fields, journalled) => {
+    await provider.save(reminder("r", fields));
     await repository.getList();
     sync.clear();
 
-    expect(await repository.removeById("unknown")).toBeNull();
-    for (const uid of ["live", "gone"]) {
-      const removed = await repository.removeById(uid);
-      expect(removed?.modified.isAtSameMomentAs(now)).toBe(true);
-      const stored = await provider.getByUid(uid);
-      expect([stored?.isRemoved, stored?.enabled]).toEqual([true, false]);
-    }
+    const removed = await repository.removeById("r");
+    const stored = await provider.getByUid("r");
+    expect([stored?.isRemoved, stored?.enabled, removed?.isRemoved, removed?.enabled]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+    expect(stored?.modified.isAtSameMomentAs(now)).toBe(journalled);
+    expect(removed?.modified.isAtSameMomentAs(stored?.modified ?? now)).toBe(true);
     expect(await repository.getList()).toEqual([]);
     expect(sync.calls.map((call) => (call.kind === "proceedEntity" ? `${call.record.uid} ${call.isNew}` : ""))).toEqual(
-      ["live false", "gone false"],
+      journalled ? ["r false"] : [],
     );
+  });
+
+  it("removes nothing for an unknown uid", async () => {
+    await repository.save(reminder("live"), true);
+    sync.clear();
+    expect(await repository.removeById("unknown")).toBeNull();
+    expect(sync.calls).toEqual([]);
+    expect((await provider.getByUid("live"))?.isRemoved).toBe(false);
   });
 });
 

@@ -152,10 +152,15 @@ export class RemindingRepository extends JournalledRepository<Reminding> {
     this.cache.changed(reminding.uid, reminding.isRemoved ? null : reminding);
   }
 
-  /** Stores the reminder disabled and removed, modified now; null for an unknown uid. */
+  /**
+   * Stores the reminder disabled and removed, modified now; null for an unknown uid. One removed and disabled
+   * meanwhile (synchronization, another tab) is given as stored: a second removal would change nothing but send the
+   * removal again.
+   */
   async removeById(uid: string): Promise<Reminding | null> {
     const reminding = await this.provider.getByUid(uid);
     if (reminding === null) return null;
+    if (reminding.isRemoved && !reminding.enabled) return reminding;
     return this.save(reminding.copyWith({ enabled: false, isRemoved: true, modified: DateTimeUtils.now() }), false);
   }
 }
