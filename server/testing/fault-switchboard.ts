@@ -12,7 +12,12 @@ export type Fault =
   /** Closes the connection without an answer. */
   | { readonly kind: "drop" }
   /** Answers this status (a 5xx) itself, with an optional body. */
-  | { readonly kind: "status"; readonly status: number; readonly body?: string; readonly contentType?: string }
+  | {
+      readonly kind: "status";
+      readonly status: number;
+      readonly body?: string | Uint8Array;
+      readonly contentType?: string;
+    }
   /** Answers an HTML page as a filtering proxy does (status 403 unless given). */
   | { readonly kind: "blockPage"; readonly status?: number; readonly html?: string }
   /** Never answers; the connection stays open until the client gives up. */

@@ -10,6 +10,22 @@ export interface ImageHeader extends ImagePixelSize {
 }
 
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** A JPEG's start-of-image marker and the first byte of the segment marker after it. */
+const jpegStart = [0xff, 0xd8, 0xff];
+
+/** The formats photos and avatars are kept in. */
+export type ImageKind = "jpeg" | "png";
+
+function opensWith(bytes: Uint8Array, signature: readonly number[]): boolean {
+  return bytes.length >= signature.length && signature.every((value, i) => bytes[i] === value);
+}
+
+/** The image format an image file's leading bytes name, or null for any other content (a text, a JSON body). */
+export function imageKindOf(bytes: Uint8Array): ImageKind | null {
+  if (opensWith(bytes, jpegStart)) return "jpeg";
+  if (opensWith(bytes, pngSignature)) return "png";
+  return null;
+}
 
 /** Whether the EXIF orientation turns the picture a quarter, so that its shown width is its stored height. */
 export function isQuarterTurn(orientation: number): boolean {
@@ -24,7 +40,7 @@ export function shownSize(header: ImageHeader): ImagePixelSize {
 }
 
 function readPng(bytes: Uint8Array): ImageHeader | null {
-  if (bytes.length < 24 || !pngSignature.every((value, i) => bytes[i] === value)) return null;
+  if (bytes.length < 24 || !opensWith(bytes, pngSignature)) return null;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   return { width: view.getUint32(16), height: view.getUint32(20), orientation: 1 };
 }

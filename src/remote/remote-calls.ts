@@ -135,9 +135,9 @@ export class RemoteCalls implements RemoteProviderCore {
 
   /**
    * Downloads a server-given address into a file. Only https addresses, or addresses on the backend's own origin, are
-   * fetched; the answer may not exceed 25 MB, and one that is an HTML page is refused; the file is written
-   * only inside the given folders. The download carries no token and no common headers. Its code loads with the first download; one whose code cannot load answers as a
-   * connection failure.
+   * fetched; the answer may not exceed 25 MB, and one that is an HTML page or opens as no image is refused; the file
+   * is written only inside the given folders. The download carries no token and no common headers. Its code loads
+   * with the first download; one whose code cannot load answers as a connection failure.
    */
   async downloadFile(address: string, localPath: string, target: DownloadFolders): Promise<Result<string>> {
     let download: Download;

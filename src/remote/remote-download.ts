@@ -1,3 +1,4 @@
+import { imageKindOf } from "../contract/image-header";
 import type { FileBytes } from "../platform/file-bytes";
 import { HtmlPageAnswerError, isHtmlPageAnswer } from "./html-page-answer";
 import { HttpFailure } from "./http/http-types";
@@ -18,12 +19,22 @@ class DownloadRefusedError extends Error {
   override readonly name = "DownloadRefusedError";
 }
 
+/** A 200 answer that is neither a photo nor a page in the server's place: a JSON error body, a text. */
+class NotAnImageAnswerError extends Error {
+  override readonly name = "NotAnImageAnswerError";
+}
+
 /**
- * Whether a 200 answer is a page put in the server's place, never to be kept as the user's photo. An empty file is
- * taken as it came: the server keeps what a device uploaded, and refusing it would fail every pass for good.
+ * Why a 200 answer may not be kept as the user's photo, or null when it may: a page put in the server's place, or
+ * bytes that open as no image format photos are kept in. An empty file is taken as it came: the server keeps what a
+ * device uploaded, and refusing it would fail every pass for good.
  */
-function isHtmlPage(bytes: Uint8Array, contentType: string | null): boolean {
-  return isHtmlPageAnswer(contentType, new TextDecoder().decode(bytes.subarray(0, 256)));
+function refusedAnswer(bytes: Uint8Array, contentType: string | null, status: number): Error | null {
+  if (isHtmlPageAnswer(contentType, new TextDecoder().decode(bytes.subarray(0, 256)))) {
+    return new HtmlPageAnswerError(`The answer is an HTML page (HTTP ${status})`);
+  }
+  if (bytes.length === 0 || imageKindOf(bytes) !== null) return null;
+  return new NotAnImageAnswerError(`The answer is not an image (HTTP ${status}, ${contentType ?? "no type"})`);
 }
 
 /** Whether `path` lies inside `folder` (no ".." or "." segment can lead out of it). */
@@ -36,8 +47,8 @@ export function isInsideFolder(path: string, folder: string): boolean {
 
 /**
  * Downloads a server-given address into a file. Only https addresses, or addresses on the backend's own origin, are
- * fetched; the answer may not exceed 25 MB, and one that is an HTML page is refused; the file is written only
- * inside the given folders. The download carries no token and no common headers.
+ * fetched; the answer may not exceed 25 MB, and one that is an HTML page or opens as no image is refused; the file is
+ * written only inside the given folders. The download carries no token and no common headers.
  */
 export async function downloadFile(
   core: RemoteBase,
@@ -67,9 +78,8 @@ export async function downloadFile(
       maxResponseBytes: maxDownloadBytes,
     });
     const bytes = response.data as Uint8Array<ArrayBuffer>;
-    if (isHtmlPage(bytes, response.headers.get("content-type"))) {
-      return new ErrorResult(new HtmlPageAnswerError(`The answer is an HTML page (HTTP ${response.status})`));
-    }
+    const refused = refusedAnswer(bytes, response.headers.get("content-type"), response.status);
+    if (refused !== null) return new ErrorResult(refused);
     await target.files.write(localPath, new Blob([bytes]));
     return new ValueResult(localPath);
   } catch (error) {

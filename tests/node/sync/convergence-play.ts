@@ -5,6 +5,7 @@ import { Account } from "../../../src/domain/models/account";
 import { Tag } from "../../../src/domain/models/tag";
 import { Transfer } from "../../../src/domain/models/transfer";
 import { saveTransferWithAccounts } from "../../../src/domain/saving/save-transfer-with-accounts";
+import { jpegOpening } from "../../../src/foundation/photos/testing/exif-jpeg";
 import { SyncFileRepository } from "../../../src/foundation/sync_records/sync-file-repository";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
 import { Duration } from "../../../src/foundation/utils/duration";
@@ -155,9 +156,9 @@ async function sums(device: Device): Promise<string[]> {
   return Promise.all(accountUids.map(async (uid) => String((await accounts.getBalanceByUid(uid))?.value ?? 0n)));
 }
 
-/** A photo's bytes, fixed by its number so the fault-free replay writes the same. */
+/** A photo's bytes, opening as a JPEG, fixed by its number so the fault-free replay writes the same. */
 const photoBytes = (number: number, size: number) =>
-  new Uint8Array(Array.from({ length: size }, (_, index) => (index * 31 + number) % 256));
+  new Uint8Array(jpegOpening(Array.from({ length: size }, (_, index) => (index * 31 + number) % 256)));
 
 interface Played {
   readonly tags: Record<string, [string, number, boolean]>;

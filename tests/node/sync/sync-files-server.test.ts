@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Fault } from "../../../server/testing/fault-switchboard";
+import { jpegHeaderBytes } from "../../../src/foundation/photos/testing/exif-jpeg";
 import { SyncFileLocalProvider } from "../../../src/foundation/sync_records/sync-file-local-provider";
 import { photoRecord } from "../../../src/foundation/sync_records/testing/photo-record";
 import { TestProviderDatabase } from "../../../src/foundation/sync_records/testing/test-provider-database";
@@ -84,7 +85,8 @@ async function firstDeviceWithPhoto(): Promise<{ bytes: Uint8Array; first: Devic
   });
 
   const first = await device("first", provider, null);
-  const bytes = new Uint8Array(2048).map((_, index) => index % 251);
+  const header = jpegHeaderBytes(40, 30);
+  const bytes = new Uint8Array(2048).map((_, index) => header[index] ?? index % 251);
   await writeFile(path.join(first.photos, "receipt.jpg"), bytes);
   await first.store.save(photoRecord("photo-1", { localRootPath: first.photos, localPath: "receipt.jpg" }));
   return { bytes, first, provider };
@@ -123,13 +125,21 @@ describe("photos through the real server", () => {
     expect(download?.headers.authorization).toBeUndefined();
   });
 
-  // A filtering proxy or a captive portal answers 200 with its own page: kept as the photo, the record would count as
-  // downloaded and the real photo would never be fetched again.
+  // A filtering proxy or a captive portal answers 200 with its own page, a gateway or a misrouted call with an error
+  // body: kept as the photo, the record would count as downloaded and the real photo would never be fetched again.
   it.each<[string, Fault]>([
     ["a proxy's HTML page", { kind: "blockPage", status: 200 }],
     [
       "an HTML page sent as plain text",
       { kind: "status", status: 200, body: "\n<!DOCTYPE html>\n<html><body>Sign in to the Wi-Fi</body></html>" },
+    ],
+    [
+      "a JSON error body",
+      { kind: "status", status: 200, contentType: "application/json", body: '{"error":"file not found"}' },
+    ],
+    [
+      "a text typed as an image",
+      { kind: "status", status: 200, contentType: "image/jpeg", body: "Service unavailable" },
     ],
   ])("answered with %s and status 200 are not kept, and come with the next pass", async (_, fault) => {
     const { bytes, second } = await photoOnServer();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { jpegHeaderBytes } from "../../../src/foundation/photos/testing/exif-jpeg";
 import { DateTime } from "../../../src/foundation/utils/date-time";
 import { Duration } from "../../../src/foundation/utils/duration";
 import { MemoryFileBytes } from "../../../src/platform/testing/memory-file-bytes";
@@ -116,10 +117,11 @@ describe("the synchronization area over the client core", () => {
 
   it("downloads a file address with a bare request, and refuses a target outside its folders", async () => {
     const { provider, files } = await signedInProvider();
-    world.board.fail({ kind: "status", status: 200, body: "JPEG", contentType: "image/jpeg" }, { path: /\/files\// });
+    const photo = jpegHeaderBytes(4, 3);
+    world.board.fail({ kind: "status", status: 200, body: photo, contentType: "image/jpeg" }, { path: /\/files\// });
     const done = await provider.downloadFile(`${world.board.url}/files/1/f.jpg`, "/tmp/sync/123");
     expect(done.asValue.value).toBe("/tmp/sync/123");
-    expect(await (await files.read("/tmp/sync/123")).text()).toBe("JPEG");
+    expect(new Uint8Array(await (await files.read("/tmp/sync/123")).arrayBuffer())).toEqual(photo);
     expect(world.board.seen(/\/files\//)[0]?.headers.authorization).toBeUndefined();
     const refused = await provider.downloadFile(`${world.board.url}/files/1/f.jpg`, "/photos/../x");
     expect(errorOf(refused)).toBeInstanceOf(Error);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Tag } from "../../../src/domain/models/tag";
+import { jpegOpening } from "../../../src/foundation/photos/testing/exif-jpeg";
 import { SyncFileRepository } from "../../../src/foundation/sync_records/sync-file-repository";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
 import { type Device, type DeviceWrappers, movingClock, photoFiles, type TwoDevices, twoDevices } from "./two-devices";
@@ -64,8 +65,10 @@ async function tagsOn({ world }: Device): Promise<string[]> {
   return tags.map((tag) => tag.name).sort();
 }
 
+const photoContent = jpegOpening([1, 2, 3]);
+
 async function addPhoto(device: Device, name: string): Promise<void> {
-  await device.bytes.write(`${device.photos}/${name}`, new Blob([new Uint8Array([1, 2, 3])]));
+  await device.bytes.write(`${device.photos}/${name}`, new Blob([new Uint8Array(photoContent)]));
   await new SyncFileRepository(device.world.files, device.world.engine).createFile("photo", name);
 }
 
@@ -112,7 +115,10 @@ describe("a change made on a device while a step of its run is under way", () =>
       expect(await tagsOn(a)).toEqual(expected);
       expect(await tagsOn(b)).toEqual(expected);
       for (const device of [a, b]) {
-        expect(await photoFiles(device)).toEqual({ "from-a.jpg": 3, "from-b.jpg": 3 });
+        expect(await photoFiles(device)).toEqual({
+          "from-a.jpg": photoContent.length,
+          "from-b.jpg": photoContent.length,
+        });
         expect(await device.world.engine.hasUnsyncedChanges()).toBe(false);
       }
       expect(await a.world.dump()).toEqual(await b.world.dump());

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { jpegOpening } from "../../../src/foundation/photos/testing/exif-jpeg";
 import type { SyncFile } from "../../../src/foundation/sync_records/sync-file";
 import { SyncFileRepository } from "../../../src/foundation/sync_records/sync-file-repository";
 import { type Device, photoFiles, type TwoDevices, twoDevices } from "./two-devices";
@@ -24,7 +25,7 @@ describe("photos on two devices of one account", () => {
     const { a, b, board } = devices;
     const downloaded: string[] = [];
     b.world.engine.addFilesListener((files: readonly SyncFile[]) => downloaded.push(...files.map((file) => file.uid)));
-    const content = Array.from({ length: 3000 }, (_, index) => (index * 7) % 256);
+    const content = jpegOpening(Array.from({ length: 3000 }, (_, index) => (index * 7) % 256));
     await a.bytes.write(`${a.photos}/receipt.jpg`, new Blob([new Uint8Array(content)]));
     const photo = await photosOf(a).createFile("photo", "receipt.jpg");
     await a.world.repositories.syncLinkRepository.link("Transaction", "t1", "Photo", photo.uid);
@@ -61,15 +62,17 @@ describe("photos on two devices of one account", () => {
   it("keep a photo taken on each device while both were offline, and upload nothing twice", async () => {
     devices = await twoDevices();
     const { a, b, board } = devices;
-    await a.bytes.write(`${a.photos}/from-a.jpg`, new Blob([new Uint8Array([1, 2, 3])]));
-    await b.bytes.write(`${b.photos}/from-b.jpg`, new Blob([new Uint8Array([4, 5, 6, 7])]));
+    const fromA = jpegOpening([1, 2, 3]);
+    const fromB = jpegOpening([4, 5, 6, 7]);
+    await a.bytes.write(`${a.photos}/from-a.jpg`, new Blob([new Uint8Array(fromA)]));
+    await b.bytes.write(`${b.photos}/from-b.jpg`, new Blob([new Uint8Array(fromB)]));
     await photosOf(a).createFile("photo", "from-a.jpg");
     await photosOf(b).createFile("photo", "from-b.jpg");
     await devices.settle();
     for (const device of [a, b]) {
-      expect(await photoFiles(device)).toEqual({ "from-a.jpg": 3, "from-b.jpg": 4 });
+      expect(await photoFiles(device)).toEqual({ "from-a.jpg": fromA.length, "from-b.jpg": fromB.length });
     }
-    expect(await bytesAt(a, "from-b.jpg")).toEqual([4, 5, 6, 7]);
+    expect(await bytesAt(a, "from-b.jpg")).toEqual(fromB);
     expect(board.seen(/\/sync\/upload/)).toHaveLength(2);
     expect(await a.world.dump()).toEqual(await b.world.dump());
   });

@@ -26,3 +26,8 @@ export function jpegHeaderBytes(width: number, height: number, orientation = 1):
   const bytes = Uint8Array.from([0xff, 0xd8, ...frame, 0x00, 0xff, 0xd9]);
   return orientation === 1 ? bytes : withExifOrientation(bytes, orientation);
 }
+
+/** Bytes that open as a JPEG file (its start marker and a segment marker) and go on with `rest`; not decodable. */
+export function jpegOpening(rest: readonly number[]): number[] {
+  return [0xff, 0xd8, 0xff, ...rest];
+}
