@@ -7,6 +7,7 @@ import { createRoot } from "react-dom/client";
 import { localeFromLanguageTag } from "../../src/foundation/l10n/locale";
 import { DateRange } from "../../src/foundation/utils/date-range";
 import { DateTime } from "../../src/foundation/utils/date-time";
+import { TimeOfDay } from "../../src/foundation/utils/time-of-day";
 import { applyDocumentLocale } from "../../src/l10n/document-locale";
 import { listenForEscape } from "../../src/navigation/escape-back";
 import { RemoteError } from "../../src/remote/remote-error";
@@ -189,7 +190,7 @@ function ControlsScene() {
       </Section>
       <Section title="Time picker">
         <TimePicker
-          initialTime={DateTime.local(2026, 12, 26, 9, 30)}
+          initialTime={new TimeOfDay(9, 30)}
           selectedTextStyle={{ color: "var(--select-time-text-style-color)", fontWeight: 500 }}
           unselectedTextStyle={{ color: "var(--un-select-time-text-style-color)" }}
           onTimeChanged={() => {}}
@@ -300,7 +301,7 @@ function DialogsScene() {
       "Time",
       () =>
         timePicker({
-          initialTime: DateTime.local(2026, 12, 26, 9, 30),
+          initialTime: new TimeOfDay(9, 30),
           title: "Reminder time",
           subtitle: "Every day",
           selectedDayFormatter: (time) =>

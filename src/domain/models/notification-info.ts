@@ -1,5 +1,6 @@
 import type { DateTime } from "../../foundation/utils/date-time";
 import type { Duration } from "../../foundation/utils/duration";
+import type { TimeOfDay } from "../../foundation/utils/time-of-day";
 import { EnumNames, enumMembers, type MemberOf } from "./enum-names";
 
 /**
@@ -129,6 +130,11 @@ export interface NotificationInfo {
   readonly notifyEntityType: string;
   readonly notifyEntityId: string;
   readonly notifyStartDate: DateTime;
+  /**
+   * The wall time every occurrence of a repeating notification comes at; null for the start moment's own. Apart from
+   * the start, as a start on a day whose clock change skips that time is the first moment after the gap.
+   */
+  readonly notifyWallTime: TimeOfDay | null;
   /** No occurrence after it; null for none. */
   readonly notifyEndDate: DateTime | null;
   readonly notifyPeriodType: NotifyPeriodType;
@@ -148,6 +154,7 @@ export interface PlainNotificationInfoFields {
   notifyEntityType: string;
   notifyEntityId: string;
   notifyStartDate: DateTime;
+  notifyWallTime?: TimeOfDay | null;
   notifyEndDate?: DateTime | null;
   notifyPeriodType: NotifyPeriodType;
   notifyPayload?: string | null;
@@ -166,6 +173,7 @@ export class PlainNotificationInfo implements NotificationInfo {
   readonly notifyEntityType: string;
   readonly notifyEntityId: string;
   readonly notifyStartDate: DateTime;
+  readonly notifyWallTime: TimeOfDay | null;
   readonly notifyEndDate: DateTime | null;
   readonly notifyPeriodType: NotifyPeriodType;
   readonly notifyPayload: string | null;
@@ -182,6 +190,7 @@ export class PlainNotificationInfo implements NotificationInfo {
     this.notifyEntityType = fields.notifyEntityType;
     this.notifyEntityId = fields.notifyEntityId;
     this.notifyStartDate = fields.notifyStartDate;
+    this.notifyWallTime = fields.notifyWallTime ?? null;
     this.notifyEndDate = fields.notifyEndDate ?? null;
     this.notifyPeriodType = fields.notifyPeriodType;
     this.notifyPayload = fields.notifyPayload ?? null;

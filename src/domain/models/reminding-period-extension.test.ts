@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeExtension } from "../../foundation/utils/date-time-extension";
+import { timeZoneForEach } from "../../foundation/utils/testing/time-zone-for-each";
+import { TimeOfDay } from "../../foundation/utils/time-of-day";
 import type { RemindingPeriod } from "./reminding-period";
-import { RemindingPeriodExtension } from "./reminding-period-extension";
+import { RemindingPeriodExtension, type SeriesStart } from "./reminding-period-extension";
 
 /** "2025-02-28 10:00" as local wall time. */
 function at(text: string): DateTime {
@@ -9,6 +12,12 @@ function at(text: string): DateTime {
   const [year, month, dayOfMonth] = day.split("-").map(Number);
   const [hour, minute] = time.split(":").map(Number);
   return DateTime.local(year, month, dayOfMonth, hour, minute);
+}
+
+/** A series whose first occurrence is at `text` and whose wall time is that moment's. */
+function seriesAt(text: string): SeriesStart {
+  const start = at(text);
+  return { firstOccurrence: start, time: DateTimeExtension.toTime(start) };
 }
 
 function wallTime(d: DateTime): string {
@@ -59,8 +68,8 @@ describe("stepping to the next occurrence", () => {
     ["yearly from 28 February, not moved to leap days", "Year", "2023-02-28 10:00", ["2024-02-28", "2025-02-28"]],
     ["yearly from 1 March", "Year", "2024-03-01 10:00", ["2025-03-01", "2026-03-01"]],
   ])("%s", (_name, period, startText, expectedDays) => {
-    const start = at(startText);
-    let occurrence = start;
+    const start = seriesAt(startText);
+    let occurrence = start.firstOccurrence;
     const seen: string[] = [];
     for (const _ of expectedDays) {
       occurrence = RemindingPeriodExtension.getFutureDateByPeriodType(period, occurrence, start);
@@ -76,8 +85,8 @@ describe("stepping to the next occurrence", () => {
     ["weekly across the autumn change", "Week", "2025-10-22 23:30", ["2025-10-29 23:30"]],
     ["every four weeks into a short month", "Week4", "2025-01-31 02:30", ["2025-02-28 02:30", "2025-03-28 02:30"]],
   ])("%s keeps the wall time", (_name, period, startText, expected) => {
-    const start = at(startText);
-    let occurrence = start;
+    const start = seriesAt(startText);
+    let occurrence = start.firstOccurrence;
     const seen: string[] = [];
     for (const _ of expected) {
       occurrence = RemindingPeriodExtension.getFutureDateByPeriodType(period, occurrence, start);
@@ -93,8 +102,8 @@ describe("stepping to the next occurrence", () => {
   ])(
     "%s at a time the spring change skips is back at that time after the change",
     (_name, period, startText, after) => {
-      const start = at(startText);
-      let occurrence = start;
+      const start = seriesAt(startText);
+      let occurrence = start.firstOccurrence;
       const seen: string[] = [];
       for (let step = 0; step <= after.length; step++) {
         occurrence = RemindingPeriodExtension.getFutureDateByPeriodType(period, occurrence, start);
@@ -107,6 +116,67 @@ describe("stepping to the next occurrence", () => {
 
   it("keeps a one-time occurrence where it is", () => {
     const date = at("2025-05-05 09:00");
-    expect(RemindingPeriodExtension.getFutureDateByPeriodType("Once", date, at("2025-01-01")).equals(date)).toBe(true);
+    const series = seriesAt("2025-01-01");
+    expect(RemindingPeriodExtension.getFutureDateByPeriodType("Once", date, series).equals(date)).toBe(true);
+  });
+});
+
+describe("a series whose first day is a clock-change day", () => {
+  timeZoneForEach("Europe/Berlin");
+
+  /** The chosen day at the chosen wall time, as a reminder keeps them: 28 March 2027 skips 02:00 to 03:00. */
+  function chosen(day: string, hour: number, minute: number): SeriesStart {
+    const time = new TimeOfDay(hour, minute);
+    return { firstOccurrence: DateTimeExtension.setTime(at(day), time), time };
+  }
+
+  function stepped(period: RemindingPeriod, series: SeriesStart, count: number): string[] {
+    const seen: string[] = [];
+    let occurrence = series.firstOccurrence;
+    for (let step = 0; step < count; step++) {
+      occurrence = RemindingPeriodExtension.getFutureDateByPeriodType(period, occurrence, series);
+      seen.push(wallTime(occurrence));
+    }
+    return seen;
+  }
+
+  it.each<[RemindingPeriod, string[]]>([
+    ["Day", ["2027-03-29 02:30", "2027-03-30 02:30"]],
+    ["Week", ["2027-04-04 02:30", "2027-04-11 02:30"]],
+    ["Week2", ["2027-04-11 02:30", "2027-04-25 02:30"]],
+    ["Week4", ["2027-04-25 02:30", "2027-05-23 02:30"]],
+    ["Month", ["2027-04-28 02:30", "2027-05-28 02:30"]],
+    ["Month2", ["2027-05-28 02:30", "2027-07-28 02:30"]],
+    ["Quarter", ["2027-06-28 02:30", "2027-09-28 02:30"]],
+    ["HalfYear", ["2027-09-28 02:30", "2028-03-28 02:30"]],
+    ["Year", ["2028-03-28 02:30", "2029-03-28 02:30"]],
+  ])("%s at a time the spring change skips starts after the gap and then keeps the chosen time", (period, after) => {
+    const series = chosen("2027-03-28", 2, 30);
+    expect(wallTime(series.firstOccurrence)).toBe("2027-03-28 03:00");
+    expect(stepped(period, series, after.length)).toEqual(after);
+    // A booking stored at a later occurrence is found as that occurrence, not as one an hour off.
+    const second = at(after[0]);
+    expect(wallTime(RemindingPeriodExtension.nearestOccurrence(period, series, second))).toBe(after[0]);
+    expect(RemindingPeriodExtension.nearestOccurrence(period, series, series.firstOccurrence)).toEqual(
+      series.firstOccurrence,
+    );
+  });
+
+  it("a time the autumn change shows twice comes once, at the first of the two", () => {
+    // 31 October 2027 goes back from 03:00 to 02:00: 02:30 is first +02:00, then +01:00.
+    const autumnStart = chosen("2027-10-31", 2, 30);
+    expect(autumnStart.firstOccurrence.toUtc().toIso8601String()).toBe("2027-10-31T00:30:00.000Z");
+    expect(stepped("Day", autumnStart, 1)).toEqual(["2027-11-01 02:30"]);
+
+    const before = chosen("2027-10-30", 2, 30);
+    const days = [before.firstOccurrence];
+    for (let step = 0; step < 2; step++) {
+      days.push(RemindingPeriodExtension.getFutureDateByPeriodType("Day", days[days.length - 1], before));
+    }
+    expect(days.map((day) => day.toUtc().toIso8601String())).toEqual([
+      "2027-10-30T00:30:00.000Z",
+      "2027-10-31T00:30:00.000Z",
+      "2027-11-01T01:30:00.000Z",
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { SyncableEntityExt } from "../../foundation/sync_records/syncable-entity
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { FormatError } from "../../foundation/utils/format-error";
+import { timeZoneForEach } from "../../foundation/utils/testing/time-zone-for-each";
 import { TimeOfDay } from "../../foundation/utils/time-of-day";
 import { AndroidScheduleModeSettings, type NotificationInfo } from "./notification-info";
 import { RegularPaymentPeriod } from "./regular-payment-period";
@@ -259,6 +260,52 @@ describe("when a reminder comes next", () => {
   it("has a next reminding without an end date", () => {
     setNow(DateTime.local(2030, 1, 1));
     expect([daily.isEndDateExpired(), daily.hasNextReminding()]).toEqual([false, true]);
+  });
+});
+
+describe("a reminder whose first day is a clock-change day", () => {
+  timeZoneForEach("Europe/Berlin");
+
+  // 28 March 2027 skips 02:00 to 03:00; the user chose 02:30 of that day.
+  const chosen = (changes: Partial<RemindingFields> = {}) =>
+    Reminding.createOrUpdate(null, {
+      title: "Rent",
+      text: "",
+      period: "Day",
+      startDate: DateTime.local(2027, 3, 28),
+      time: new TimeOfDay(2, 30),
+      amount: 0n,
+      ...changes,
+    });
+  const wall = (d: DateTime) => d.toIso8601String().slice(0, 16);
+
+  it("keeps the chosen time, comes at the end of the gap that day and at the chosen time after it", () => {
+    setNow(DateTime.local(2027, 3, 20));
+    const daily = chosen();
+    expect(Reminding.fromJson(daily.toJson()).time.equals(new TimeOfDay(2, 30))).toBe(true);
+    expect(wall(daily.firstOccurrence)).toBe("2027-03-28T03:00");
+    setNow(DateTime.local(2027, 3, 28, 3, 1));
+    expect(wall(daily.getNextRemindingDate())).toBe("2027-03-29T02:30");
+  });
+
+  it.each<[RemindingPeriod, string]>([
+    ["Week", "2027-04-04T02:30"],
+    ["Week2", "2027-04-11T02:30"],
+    ["Month", "2027-04-28T02:30"],
+    ["HalfYear", "2027-09-28T02:30"],
+    ["Year", "2028-03-28T02:30"],
+  ])("%s: the occurrence after the first is at the chosen time", (period, expected) => {
+    setNow(DateTime.local(2027, 3, 28, 4));
+    expect(wall(chosen({ period }).getNextRemindingDate())).toBe(expected);
+  });
+
+  it("expands a monthly regular payment into notifications at the chosen time", () => {
+    setNow(DateTime.local(2027, 3, 28, 4));
+    const payment = chosen({ period: "Month", remindingType: "regularPayments", transactionType: "Expense" });
+    expect(payment.generateNotifications().map((info) => wall(info.notifyStartDate))).toEqual([
+      "2027-04-28T02:30",
+      "2027-05-28T02:30",
+    ]);
   });
 });
 

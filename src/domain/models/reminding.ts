@@ -29,7 +29,7 @@ import {
 } from "./notification-info";
 import { memberReader, optionalEnum, optionalMemberReader } from "./record-json";
 import { type RemindingPeriod, RemindingPeriodNames } from "./reminding-period";
-import { RemindingPeriodExtension } from "./reminding-period-extension";
+import { RemindingPeriodExtension, type SeriesStart } from "./reminding-period-extension";
 import { type RemindingType, RemindingTypeNames } from "./reminding-type";
 import { type StandardReminding, StandardRemindingConverter } from "./standard-reminding";
 import { type TransactionType, TransactionTypeNames } from "./transaction-type";
@@ -124,7 +124,7 @@ function endOfDayOf(d: DateTime): DateTime {
  * description of its repeating notification. Two reminders are equal when all their fields but `addAutomatically`
  * are equal.
  */
-export class Reminding extends Entity implements NotificationInfo {
+export class Reminding extends Entity implements NotificationInfo, SeriesStart {
   readonly title: string;
   readonly text: string;
   readonly period: RemindingPeriod;
@@ -229,7 +229,10 @@ export class Reminding extends Entity implements NotificationInfo {
     return this.copyWith({ isRemoved: true, modified: DateTimeUtils.now() });
   }
 
-  /** The first occurrence: the start day at the reminder's time of day. */
+  /**
+   * The first occurrence: the start day at the reminder's time of day, or the first moment after the gap when that
+   * day's clock change skips the time.
+   */
   get firstOccurrence(): DateTime {
     return DateTimeExtension.setTime(this.startDate, this.time);
   }
@@ -252,7 +255,7 @@ export class Reminding extends Entity implements NotificationInfo {
     if (this.period === "Once" || !now.isAfter(first)) return first;
     let occurrence = first;
     while (occurrence.isBefore(now)) {
-      occurrence = RemindingPeriodExtension.getFutureDateByPeriodType(this.period, occurrence, first);
+      occurrence = RemindingPeriodExtension.getFutureDateByPeriodType(this.period, occurrence, this);
     }
     return occurrence;
   }
@@ -282,7 +285,6 @@ export class Reminding extends Entity implements NotificationInfo {
       return [textOverride == null ? this : this.copyWith({ text: textOverride })];
     }
     const result: NotificationInfo[] = [];
-    const first = this.firstOccurrence;
     const last = this.lastAllowedMoment;
     let next = this.getNextRemindingDate();
     for (let index = 0; index < explicitNotificationCount && (last === null || !next.isAfter(last)); index++) {
@@ -302,7 +304,7 @@ export class Reminding extends Entity implements NotificationInfo {
           androidScheduleModeSettings: AndroidScheduleModeSettings.inexactAllowWhileIdle,
         }),
       );
-      next = RemindingPeriodExtension.getFutureDateByPeriodType(this.period, next, first);
+      next = RemindingPeriodExtension.getFutureDateByPeriodType(this.period, next, this);
     }
     return result;
   }
@@ -338,6 +340,10 @@ export class Reminding extends Entity implements NotificationInfo {
 
   get notifyStartDate(): DateTime {
     return this.firstOccurrence;
+  }
+
+  get notifyWallTime(): TimeOfDay {
+    return this.time;
   }
 
   get notifyEndDate(): DateTime | null {

@@ -8,12 +8,12 @@ import { RemindingPeriodExtension } from "../models/reminding-period-extension";
 
 /** The due date after `date`, counted from the payment's first occurrence. */
 function nextDueDate(payment: Reminding, date: DateTime): DateTime {
-  return RemindingPeriodExtension.getFutureDateByPeriodType(payment.period, date, payment.firstOccurrence);
+  return RemindingPeriodExtension.getFutureDateByPeriodType(payment.period, date, payment);
 }
 
 /** The due date a moment the period stored stands for, read in the device's present time zone. */
 function storedDueDate(payment: Reminding, moment: DateTime): DateTime {
-  return RemindingPeriodExtension.nearestOccurrence(payment.period, payment.firstOccurrence, moment);
+  return RemindingPeriodExtension.nearestOccurrence(payment.period, payment, moment);
 }
 
 /** More than any two time zones lie apart. */

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeExtension } from "../../foundation/utils/date-time-extension";
+import { timeZoneForEach } from "../../foundation/utils/testing/time-zone-for-each";
+import { TimeOfDay } from "../../foundation/utils/time-of-day";
 import { InitialBloc } from "../blocs/application/initial-bloc";
 import { InitialCompleted, InitialStarted } from "../blocs/application/initial-bloc-events";
 import { LinksRepositoryExtension } from "../repositories/links/links-repository-extension";
@@ -463,6 +466,30 @@ describe("a change of time zone between passes", () => {
       }
     }
     expect(await world.bookedDays("p")).toEqual(c.days);
+  });
+});
+
+describe("a payment whose first day is a clock-change day", () => {
+  timeZoneForEach("Europe/Berlin");
+
+  // 28 March 2027 skips 02:00 to 03:00; the user chose 02:30 of that day. A pass at 02:45 of a later due day books
+  // that day: it is due at 02:30, not an hour later.
+  it.each<[PaymentSpec["period"], string, string[]]>([
+    ["Day", "2027-03-30 02:45", ["2027-03-28", "2027-03-29", "2027-03-30"]],
+    ["Week", "2027-04-04 02:45", ["2027-03-28", "2027-04-04"]],
+    ["Month", "2027-04-28 02:45", ["2027-03-28", "2027-04-28"]],
+    ["Year", "2028-03-28 02:45", ["2027-03-28", "2028-03-28"]],
+  ])("%s at 02:30 is booked at 02:30 after the change day", async (period, passTime, days) => {
+    setNow(at("2027-03-20 09:00"));
+    const time = new TimeOfDay(2, 30);
+    await world.createPayment({
+      uid: "p",
+      period,
+      start: DateTimeExtension.setTime(at("2027-03-28 00:00"), time),
+      time,
+    });
+    await passAt(passTime);
+    expect(await world.bookedDays("p")).toEqual(days);
   });
 });
 

@@ -12,6 +12,7 @@ import { DeviceInfoModule } from "../../foundation/modules/device-info-module";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { timeZoneForEach } from "../../foundation/utils/testing/time-zone-for-each";
 import { TimeOfDay } from "../../foundation/utils/time-of-day";
 import { fixedAndroidBuildInfo, NodeDeviceInfoSource } from "../../platform/node/node-device-info-source";
 import { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runtime-permissions";
@@ -215,7 +216,7 @@ describe("AppNotificationsBloc series", () => {
       amount: 0n,
     });
     const own = [reminder.getNextRemindingDate()];
-    own.push(RemindingPeriodExtension.getFutureDateByPeriodType(period, own[0], reminder.firstOccurrence));
+    own.push(RemindingPeriodExtension.getFutureDateByPeriodType(period, own[0], reminder));
     const expected = days.map((day) => `${day}T09:00:00.000`);
     expect(own.map((date) => date.toIso8601String().slice(0, 23))).toEqual(expected);
     await run(new AppNotificationsInfoListChanged("Reminding", reminder.generateNotifications(), false));
@@ -265,6 +266,58 @@ describe("AppNotificationsBloc series", () => {
     permissions.statuses.set("scheduleExactAlarm", "denied");
     await run(new AppNotificationsInfoChanged(info("noRepeat", local(2024, 1, 20, 9))));
     expect(port.pending.get(1)?.scheduleMode.scheduleMode).toBe("inexact");
+  });
+});
+
+describe("AppNotificationsBloc series of a reminder whose first day is a clock-change day", () => {
+  timeZoneForEach("Europe/Berlin");
+  beforeEach(started);
+
+  function reminderAt(period: RemindingPeriod, day: DateTime, time: TimeOfDay): Reminding {
+    return new Reminding({
+      uid: "r1",
+      created: local(2027, 1, 1),
+      title: "Rent",
+      text: "",
+      period,
+      startDate: day,
+      time,
+      enabled: true,
+      amount: 0n,
+    });
+  }
+
+  // 28 March 2027 skips 02:00 to 03:00: only that day's notification moves past the gap.
+  it.each<[RemindingPeriod, string[]]>([
+    ["Day", ["2027-03-28T03:00", "2027-03-29T02:30", "2027-03-30T02:30", "2027-03-31T02:30", "2027-04-01T02:30"]],
+    ["Week", ["2027-03-28T03:00", "2027-04-04T02:30", "2027-04-11T02:30"]],
+    ["Week4", ["2027-03-28T03:00", "2027-04-25T02:30", "2027-05-23T02:30"]],
+    ["Month", ["2027-03-28T03:00", "2027-04-28T02:30"]],
+    ["Quarter", ["2027-03-28T03:00", "2027-06-28T02:30"]],
+    ["Year", ["2027-03-28T03:00", "2028-03-28T02:30"]],
+  ])("%s at 02:30 on the spring change day is notified at 02:30 after it", async (period, expected) => {
+    now = local(2027, 3, 27, 12);
+    const reminder = reminderAt(period, local(2027, 3, 28), new TimeOfDay(2, 30));
+    await run(new AppNotificationsInfoListChanged("Reminding", reminder.generateNotifications(), false));
+    expect(
+      moments()
+        .slice(0, expected.length)
+        .map((moment) => moment.slice(0, 16)),
+    ).toEqual(expected);
+  });
+
+  it("a daily reminder at a time the autumn change shows twice is notified once that day, at the first", async () => {
+    now = local(2027, 10, 29, 12);
+    const reminder = reminderAt("Day", local(2027, 10, 30), new TimeOfDay(2, 30));
+    await run(new AppNotificationsInfoListChanged("Reminding", reminder.generateNotifications(), false));
+    const instants = [...port.pending.values()].map((request) => request.date.toUtc().toIso8601String());
+    expect(instants.sort()).toEqual([
+      "2027-10-30T00:30:00.000Z",
+      "2027-10-31T00:30:00.000Z",
+      "2027-11-01T01:30:00.000Z",
+      "2027-11-02T01:30:00.000Z",
+      "2027-11-03T01:30:00.000Z",
+    ]);
   });
 });
 

@@ -7,6 +7,7 @@ import { monthsAfterStart } from "../../domain/models/reminding-period-extension
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeExtension } from "../../foundation/utils/date-time-extension";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { type AppNotificationsPlatform, notificationsEngineKey } from "./app-notifications-platform";
 import { AppNotificationsRepository } from "./app-notifications-repository";
@@ -333,7 +334,10 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
       return;
     }
     const { step, count } = seriesByPeriod[period];
-    await this.schedulePeriodically(entity, template, info.notifyStartDate, info.notifyEndDate, step, count, now);
+    const wallTime = info.notifyWallTime;
+    const onWallTime: Step =
+      wallTime === null ? step : (start, k) => DateTimeExtension.setTime(step(start, k), wallTime);
+    await this.schedulePeriodically(entity, template, info.notifyStartDate, info.notifyEndDate, onWallTime, count, now);
   }
 
   private async schedulePeriodically(

@@ -6,6 +6,10 @@ import { refuseWritesInto } from "../../foundation/local_store/testing/refused-w
 import type { Logger } from "../../foundation/log/logger";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeExtension } from "../../foundation/utils/date-time-extension";
+import { nonNullableTimeToJson } from "../../foundation/utils/json-converters";
+import { timeZoneForEach } from "../../foundation/utils/testing/time-zone-for-each";
+import { TimeOfDay } from "../../foundation/utils/time-of-day";
 import { switchReminding } from "../reminding/switch-reminding";
 import { EditRemindingBloc } from "./edit-reminding-bloc";
 import {
@@ -55,13 +59,16 @@ function editor(editing: Reminding | null, logger?: Logger): EditRemindingBloc {
   return bloc;
 }
 
+/** The form's values; the time of day is the start's unless given. */
 function values(changes: Partial<EditRemindingSavedValues> = {}): EditRemindingSavedValues {
+  const startDate = changes.startDate ?? DateTime.local(2025, 4, 1, 10, 30);
   return {
     title: "Rent",
     text: "",
     period: "Month",
     transactionType: "Expense",
-    startDate: DateTime.local(2025, 4, 1, 10, 30),
+    startDate,
+    time: DateTimeExtension.toTime(startDate),
     endDate: null,
     amount: 1000n,
     categoryUid: "rent",
@@ -246,7 +253,7 @@ describe("EditRemindingBloc save", () => {
     ["the title and comment only", { title: "Other", text: "note" }, ["open"]],
     ["the amount", { amount: 2000n }, ["ended", "open"]],
     ["the period", { period: "Week" }, ["ended", "open"]],
-    ["the time", { startDate: DateTime.local(2025, 3, 20, 9, 0) }, ["ended", "open"]],
+    ["the time", { startDate: DateTime.local(2025, 3, 20, 9, 0), time: new TimeOfDay(9, 0) }, ["ended", "open"]],
     ["the account", { accountUid: "dollars" }, ["ended", "open"]],
     ["the category", { categoryUid: "salary" }, ["ended", "open"]],
     ["automatic creation off", { addAutomatically: false }, ["ended"]],
@@ -268,6 +275,31 @@ describe("EditRemindingBloc save", () => {
     await save(editor(payment), values({ categoryUid: null, addAutomatically: false }));
     expect(await world.remindings.getCategoryUid("p")).toBeNull();
     expect(await world.remindings.getAccountUid("p")).toBe("cash");
+  });
+});
+
+describe("EditRemindingBloc save on a clock-change day", () => {
+  timeZoneForEach("Europe/Berlin");
+
+  // 28 March 2027 skips 02:00 to 03:00: the form's start for 02:30 that day is the end of the gap (read in the zone).
+  const afterGap = () => DateTimeExtension.setTime(DateTime.local(2027, 3, 28), new TimeOfDay(2, 30));
+
+  it("stores the time the user chose, not the moment the first reminder comes at", async () => {
+    const stored = await save(
+      editor(null),
+      values({ period: "Day", startDate: afterGap(), time: new TimeOfDay(2, 30), addAutomatically: false }),
+    );
+    const [row] = await world.database.query("SELECT time FROM reminding WHERE uid = ?", [stored.uid]);
+    expect(row.time).toBe(nonNullableTimeToJson(new TimeOfDay(2, 30)));
+    expect(stored.firstOccurrence.isAtSameMomentAs(afterGap())).toBe(true);
+  });
+
+  it("ends an automatic payment's periods when only the chosen time changed, though its first moment did not", async () => {
+    const payment = await world.createPayment({ uid: "p", period: "Month", start: afterGap(), amount: 1000n });
+    expect(payment.time.equals(new TimeOfDay(3, 0))).toBe(true);
+    const same = values({ startDate: afterGap(), text: payment.text, title: payment.title });
+    await save(editor(payment), { ...same, time: new TimeOfDay(2, 30) });
+    expect(await periods("p")).toEqual(["ended", "open"]);
   });
 });
 

@@ -22,7 +22,6 @@ import {
   type SyncLinkRepository,
 } from "../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../foundation/utils/date-time";
-import { DateTimeExtension } from "../../foundation/utils/date-time-extension";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import {
   EditRemindingCategoryAdded,
@@ -154,7 +153,7 @@ export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingSta
       transactionType: v.transactionType,
       remindingType: v.remindingType,
       startDate: DateTimeUtils.startOfDay(v.startDate),
-      time: DateTimeExtension.toTime(v.startDate),
+      time: v.time,
       endDate: v.endDate === null ? null : DateTimeUtils.startOfDay(v.endDate),
       amount: v.amount,
       addAutomatically: v.addAutomatically,
@@ -214,6 +213,7 @@ export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingSta
         old === null ||
         old.period !== record.period ||
         !sameMoment(old.firstOccurrence, record.firstOccurrence) ||
+        !old.time.equals(record.time) ||
         old.amount !== record.amount ||
         switchedOn ||
         linksChanged;

@@ -3,6 +3,7 @@ import type { RemindingType } from "../../domain/models/reminding-type";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { DateTime } from "../../foundation/utils/date-time";
+import type { TimeOfDay } from "../../foundation/utils/time-of-day";
 
 export abstract class EditRemindingEvent extends Equatable {}
 
@@ -19,6 +20,11 @@ export interface EditRemindingSavedValues {
   transactionType: TransactionType | null;
   /** The first reminder's date and time. */
   startDate: DateTime;
+  /**
+   * The time of day the user chose; on a start day whose clock change skips it, `startDate` is the first moment after
+   * the gap, and every later reminder comes at this time.
+   */
+  time: TimeOfDay;
   endDate: DateTime | null;
   /** Minor units of the amount's currency. */
   amount: bigint;
@@ -41,6 +47,7 @@ export class EditRemindingSaved extends EditRemindingEvent {
       v.period,
       v.transactionType,
       v.startDate,
+      v.time,
       v.endDate,
       v.amount,
       v.categoryUid,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "../../foundation/utils/date-time";
+import { TimeOfDay } from "../../foundation/utils/time-of-day";
 import {
   canSave,
   type EditedValues,
@@ -72,7 +73,7 @@ describe("leaving with changes", () => {
   const initial: EditedValues = {
     name: "Rent",
     period: "Month",
-    startDate: DateTime.local(2025, 4, 1, 10, 0),
+    start: { firstOccurrence: DateTime.local(2025, 4, 1, 10, 0), time: new TimeOfDay(10, 0) },
     endDate: null,
     accountUid: "cash",
     categoryUid: "rent",
@@ -81,9 +82,23 @@ describe("leaving with changes", () => {
   };
 
   it.each<[string, Partial<EditedValues>, boolean]>([
-    ["nothing changed (an equal date)", { startDate: DateTime.local(2025, 4, 1, 10, 0) }, false],
+    [
+      "nothing changed (an equal date)",
+      { start: { firstOccurrence: DateTime.local(2025, 4, 1, 10, 0), time: new TimeOfDay(10, 0) } },
+      false,
+    ],
     ["the name", { name: "Rent!" }, true],
-    ["the start time", { startDate: DateTime.local(2025, 4, 1, 10, 1) }, true],
+    [
+      "the start time",
+      { start: { firstOccurrence: DateTime.local(2025, 4, 1, 10, 1), time: new TimeOfDay(10, 1) } },
+      true,
+    ],
+    // On a day whose clock change skips 02:30, 02:30 and 03:00 both start at 03:00, but differ on every later day.
+    [
+      "only the chosen time, not the first moment",
+      { start: { firstOccurrence: DateTime.local(2025, 4, 1, 10, 0), time: new TimeOfDay(9, 30) } },
+      true,
+    ],
     ["an end date set", { endDate: DateTime.local(2025, 9, 1, 23, 59, 59) }, true],
     ["the account dropped", { accountUid: null }, true],
     ["the amount", { amount: 101n }, true],

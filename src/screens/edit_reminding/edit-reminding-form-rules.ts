@@ -1,3 +1,4 @@
+import type { SeriesStart } from "../../domain/models/reminding-period-extension";
 import type { DateTime } from "../../foundation/utils/date-time";
 
 /** How long the form waits before revealing the next field's error. */
@@ -59,7 +60,7 @@ export function canSave(c: SaveConditions): boolean {
 export interface EditedValues {
   readonly name: string;
   readonly period: string;
-  readonly startDate: DateTime;
+  readonly start: SeriesStart;
   readonly endDate: DateTime | null;
   readonly accountUid: string | null;
   readonly categoryUid: string | null;
@@ -76,7 +77,8 @@ export function hasChanges(initial: EditedValues, current: EditedValues): boolea
   return (
     initial.name !== current.name ||
     initial.period !== current.period ||
-    !sameMoment(initial.startDate, current.startDate) ||
+    !sameMoment(initial.start.firstOccurrence, current.start.firstOccurrence) ||
+    !initial.start.time.equals(current.start.time) ||
     !sameMoment(initial.endDate, current.endDate) ||
     initial.accountUid !== current.accountUid ||
     initial.categoryUid !== current.categoryUid ||

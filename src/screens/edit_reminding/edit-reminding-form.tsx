@@ -6,14 +6,15 @@ import type { Account } from "../../domain/models/account";
 import type { Category } from "../../domain/models/category";
 import type { Reminding } from "../../domain/models/reminding";
 import { type RemindingPeriod, RemindingPeriodNames } from "../../domain/models/reminding-period";
-import { RemindingPeriodExtension } from "../../domain/models/reminding-period-extension";
+import { RemindingPeriodExtension, type SeriesStart } from "../../domain/models/reminding-period-extension";
 import type { RemindingType } from "../../domain/models/reminding-type";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
-import type { DateTime } from "../../foundation/utils/date-time";
+import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeExtension } from "../../foundation/utils/date-time-extension";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
+import type { TimeOfDay } from "../../foundation/utils/time-of-day";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
@@ -60,10 +61,23 @@ export interface EditRemindingFormProps {
   readonly paymentFields: boolean;
 }
 
+/**
+ * The start on `day` at the chosen wall time, which is kept as chosen: on a day whose clock change skips it, the
+ * first reminder comes at the first moment after the gap and the later ones at the chosen time.
+ */
+function startAt(day: DateTime, time: TimeOfDay): SeriesStart {
+  return { firstOccurrence: DateTimeExtension.setTime(day, time), time };
+}
+
 /** A new reminder starts an hour from now, on the whole minute. */
-function defaultStart(): DateTime {
+function defaultStart(): SeriesStart {
   const later = DateTimeUtils.now().add(new Duration({ seconds: 3600 }));
-  return DateTimeUtils.setTime(later, later.hour, later.minute);
+  return startAt(DateTimeUtils.setTime(later, later.hour, later.minute), DateTimeExtension.toTime(later));
+}
+
+/** A wall time as the 24-hour clock writes it, also one the start day's clock change skips. */
+function wallTimeText(messages: AppLocalizations, time: TimeOfDay): string {
+  return messages.timeOfDay(DateTime.utc(2000, 1, 1, time.hour, time.minute));
 }
 
 function endOfDay(d: DateTime): DateTime {
@@ -94,7 +108,7 @@ export function EditRemindingForm({
   const [initial] = useState<EditedValues>(() => ({
     name: reminding?.title ?? "",
     period: reminding?.period ?? (isPayment ? "Month" : "Once"),
-    startDate: reminding?.firstOccurrence ?? defaultStart(),
+    start: reminding ?? defaultStart(),
     endDate: reminding?.endDate == null ? null : endOfDay(reminding.endDate),
     accountUid: loaded.account?.uid ?? null,
     categoryUid: loaded.category?.uid ?? null,
@@ -106,7 +120,8 @@ export function EditRemindingForm({
   const [nameField, setNameField] = useState<NameFieldState>({ nameHasFocus: false, nameError: null });
   const [nameText, setNameText] = useState(initial.name);
   const [period, setPeriod] = useState<RemindingPeriod>(initial.period as RemindingPeriod);
-  const [start, setStart] = useState(initial.startDate);
+  const [series, setSeries] = useState(initial.start);
+  const start = series.firstOccurrence;
   const [endDate, setEndDate] = useState(initial.endDate);
   const usable = (account: Account | null) => (account?.isActive && !account.isRemoved ? account : null);
   const [account, setAccount] = useState<Account | null>(() => usable(loaded.account));
@@ -161,7 +176,7 @@ export function EditRemindingForm({
   const current = (): EditedValues => ({
     name: name.text,
     period,
-    startDate: start,
+    start: series,
     endDate,
     accountUid: account?.uid ?? null,
     categoryUid: category?.uid ?? null,
@@ -196,13 +211,13 @@ export function EditRemindingForm({
       textTitle: period === "Once" ? messages.dateLabel : messages.editRemindingDateStartRemind,
       selectDayOnTap: true,
     });
-    if (chosen) setStart(DateTimeUtils.setTime(chosen, start.hour, start.minute));
+    if (chosen) setSeries(startAt(chosen, series.time));
     revealer.start();
   };
 
   const chooseEndDay = async () => {
     revealer.stop();
-    const initialDay = endDate ?? RemindingPeriodExtension.getFutureDateByPeriodType(period, start, start);
+    const initialDay = endDate ?? RemindingPeriodExtension.getFutureDateByPeriodType(period, start, series);
     const chosen = await showRemindingMonthCalendarDialog(navigator, {
       displayDate: initialDay,
       selectedDate: initialDay,
@@ -231,16 +246,19 @@ export function EditRemindingForm({
   const chooseTime = async () => {
     revealer.stop();
     const chosen = await showTimePicker({
-      initialTime: start,
+      initialTime: series.time,
       subtitle: automatic ? messages.timePickerWidgetNextPayment : messages.timePickerWidgetNextReminding,
-      selectedDayFormatter: (time) =>
-        messages.timePickerWidgetAtTime(
-          time.isAfter(DateTimeUtils.now())
-            ? time
-            : RemindingPeriodExtension.getFutureDateByPeriodType(period, time, time),
-        ),
+      selectedDayFormatter: (time) => {
+        const next = startAt(start, time);
+        const moment = next.firstOccurrence;
+        return messages.timePickerWidgetAtTime(
+          moment.isAfter(DateTimeUtils.now())
+            ? moment
+            : RemindingPeriodExtension.getFutureDateByPeriodType(period, moment, next),
+        );
+      },
     });
-    if (chosen) setStart(chosen);
+    if (chosen) setSeries(startAt(start, chosen));
     revealer.start();
   };
 
@@ -266,13 +284,14 @@ export function EditRemindingForm({
     const text = comment.text.trim();
     if (!saveEnabled || title === "") return;
     const now = DateTimeUtils.now();
-    const dateUnchanged = isEdit && start.isAtSameMomentAs(initial.startDate);
+    const dateUnchanged =
+      isEdit && start.isAtSameMomentAs(initial.start.firstOccurrence) && series.time.equals(initial.start.time);
     if (start.isBefore(now) && !dateUnchanged) {
       const question =
         period === "Once"
           ? messages.remindingExpiredConfirmLabel
           : messages.remindingExpiredPeriodConfirmLabel(
-              RemindingPeriodExtension.getFutureDateByPeriodType(period, start, start),
+              RemindingPeriodExtension.getFutureDateByPeriodType(period, start, series),
             );
       if (!(await confirm(question))) return;
     }
@@ -293,6 +312,7 @@ export function EditRemindingForm({
         period,
         transactionType,
         startDate: start,
+        time: series.time,
         endDate: period === "Once" ? null : endDate,
         amount: amount.value,
         categoryUid: category?.uid ?? null,
@@ -380,7 +400,7 @@ export function EditRemindingForm({
         <div data-field="time">
           <LabelValueField
             label={messages.editRemindingTime}
-            value={<ValueText text={messages.timeOfDay(start)} active />}
+            value={<ValueText text={wallTimeText(messages, series.time)} active />}
             onTap={() => void chooseTime()}
           />
         </div>

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useId, useState } from "react";
-import type { DateTime } from "../../foundation/utils/date-time";
+import type { TimeOfDay } from "../../foundation/utils/time-of-day";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { DialogTextButton } from "../buttons/text-buttons";
@@ -9,17 +9,17 @@ import { TimePicker } from "./time-picker";
 import styles from "./time-picker.module.css";
 
 export interface TimePickerPopupProps {
-  readonly initialTime: DateTime;
+  readonly initialTime: TimeOfDay;
   readonly title: string;
   readonly titleStyle?: CSSProperties;
   readonly subtitle: string;
   readonly selectedTextStyle?: CSSProperties;
   readonly unselectedTextStyle?: CSSProperties;
-  /** The text of the chosen-moment line. */
-  readonly selectedDayFormatter: (time: DateTime) => string;
+  /** The text of the chosen-moment line for the time on the wheels. */
+  readonly selectedDayFormatter: (time: TimeOfDay) => string;
 }
 
-/** The time picker between a title and cancel/OK; OK answers the chosen moment, anything else nothing. */
+/** The time picker between a title and cancel/OK; OK answers the chosen time of day, anything else nothing. */
 function TimePickerPopup({
   initialTime,
   title,
@@ -29,7 +29,7 @@ function TimePickerPopup({
   unselectedTextStyle,
   selectedDayFormatter,
   close,
-}: TimePickerPopupProps & { readonly close: (result?: DateTime) => void }): ReactNode {
+}: TimePickerPopupProps & { readonly close: (result?: TimeOfDay) => void }): ReactNode {
   const messages = useLocalizations(ZarvoLocalizations);
   const [value, setValue] = useState(initialTime);
   const titleId = useId();
@@ -64,11 +64,11 @@ function TimePickerPopup({
   );
 }
 
-/** Opens the time picker as a dialog a barrier tap closes; answers the chosen moment, or nothing without OK. */
-export function useTimePickerPopup(): (props: TimePickerPopupProps) => Promise<DateTime | undefined> {
+/** Opens the time picker as a dialog a barrier tap closes; answers the chosen time, or nothing without OK. */
+export function useTimePickerPopup(): (props: TimePickerPopupProps) => Promise<TimeOfDay | undefined> {
   const dialogs = useDialogs();
   return (props) =>
-    dialogs.open<DateTime>({
+    dialogs.open<TimeOfDay>({
       barrierDismissible: true,
       render: (close) => <TimePickerPopup {...props} close={(result) => close(result)} />,
     });

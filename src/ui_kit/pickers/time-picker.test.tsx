@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DateTime } from "../../foundation/utils/date-time";
+import { TimeOfDay } from "../../foundation/utils/time-of-day";
 import { createKitHarness, type KitHarness } from "../testing/kit-harness";
 import { TimePicker, wheelFontSize } from "./time-picker";
 import { type TimePickerPopupProps, useTimePickerPopup } from "./time-picker-popup";
@@ -13,11 +13,11 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-const at = (hour: number, minute: number, second = 0) => DateTime.local(2026, 3, 14, hour, minute, second);
+const at = (hour: number, minute: number) => new TimeOfDay(hour, minute);
 const wheels = () => screen.getAllByRole("spinbutton");
 const shown = () => wheels().map((wheel) => wheel.getAttribute("aria-valuetext"));
 
-let open!: (props: TimePickerPopupProps) => Promise<DateTime | undefined>;
+let open!: (props: TimePickerPopupProps) => Promise<TimeOfDay | undefined>;
 function Capture() {
   open = useTimePickerPopup();
   return null;
@@ -55,11 +55,11 @@ describe("TimePicker", () => {
     await user.tab({ shift: true });
     await user.keyboard("{ArrowDown}");
     expect(shown()).toEqual(["00", "58"]);
-    expect(changed.mock.calls.map(([time]) => [time.hour, time.minute, time.second])).toEqual([
-      [23, 0, 0],
-      [23, 59, 0],
-      [23, 58, 0],
-      [0, 58, 0],
+    expect(changed.mock.calls.map(([time]) => [time.hour, time.minute])).toEqual([
+      [23, 0],
+      [23, 59],
+      [23, 58],
+      [0, 58],
     ]);
   });
 
@@ -102,14 +102,14 @@ describe("TimePicker", () => {
 
 describe("time picker popup", () => {
   const props: TimePickerPopupProps = {
-    initialTime: at(9, 5, 42),
+    initialTime: at(9, 5),
     title: "Reminder time",
     subtitle: "Every day",
     selectedDayFormatter: (time) => `chosen ${time.hour}:${time.minute}`,
   };
   async function start() {
     render(kit.wrap(<Capture />));
-    let answer!: Promise<DateTime | undefined>;
+    let answer!: Promise<TimeOfDay | undefined>;
     act(() => {
       answer = open(props);
     });
@@ -117,7 +117,7 @@ describe("time picker popup", () => {
     return { answer };
   }
 
-  it("OK without touching the wheels answers the initial time, seconds included", async () => {
+  it("OK without touching the wheels answers the initial time", async () => {
     const { answer } = await start();
     await userEvent.setup().click(screen.getByRole("button", { name: "OK" }));
     expect((await answer)?.equals(props.initialTime)).toBe(true);
@@ -130,7 +130,7 @@ describe("time picker popup", () => {
     await user.keyboard("{ArrowDown}");
     expect(screen.getByTestId("chosen-moment").textContent).toBe("chosen 10:5");
     await user.click(screen.getByRole("button", { name: "OK" }));
-    expect((await answer)?.fields).toMatchObject({ hour: 10, minute: 5, second: 0 });
+    expect((await answer)?.equals(at(10, 5))).toBe(true);
 
     cleanup();
     ({ answer } = await start());

@@ -1,6 +1,5 @@
 import { type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from "react";
-import type { DateTime } from "../../foundation/utils/date-time";
-import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { TimeOfDay } from "../../foundation/utils/time-of-day";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { movedBeyondTap } from "../keyboard/auto-hide-keyboard";
@@ -126,17 +125,17 @@ function Wheel({ count, value, labelOf, label, selectedStyle, unselectedStyle, o
 }
 
 export interface TimePickerProps {
-  readonly initialTime: DateTime;
+  readonly initialTime: TimeOfDay;
   readonly selectedTextStyle?: CSSProperties;
   readonly unselectedTextStyle?: CSSProperties;
-  readonly onTimeChanged: (time: DateTime) => void;
+  readonly onTimeChanged: (time: TimeOfDay) => void;
 }
 
 function wheelStyle(style: CSSProperties | undefined): CSSProperties {
   return { ...style, fontSize: wheelFontSize(style) * 1.5 };
 }
 
-/** Hours 00 to 23 and minutes on two looping wheels, the hours on the left in every language. */
+/** Hours 00 to 23 and minutes of a time of day on two looping wheels, the hours on the left in every language. */
 export function TimePicker({
   initialTime,
   selectedTextStyle,
@@ -146,14 +145,9 @@ export function TimePicker({
   const messages = useLocalizations(ZarvoLocalizations);
   // Taken from initialTime once: a later initialTime does not move the wheels.
   const [selected, setSelected] = useState(initialTime);
+  // A wall time, not a moment: on a day whose clock change skips 02:30 the wheels still show and give 02:30.
   const setTime = (hour: number | null, minute: number | null) => {
-    const next = DateTimeUtils.copyWith(selected, {
-      hour: hour ?? selected.hour,
-      minute: minute ?? selected.minute,
-      second: 0,
-      millisecond: 0,
-      microsecond: 0,
-    });
+    const next = new TimeOfDay(hour ?? selected.hour, minute ?? selected.minute);
     if (next.equals(selected)) return;
     setSelected(next);
     onTimeChanged(next);

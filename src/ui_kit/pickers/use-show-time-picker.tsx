@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { DateTime } from "../../foundation/utils/date-time";
+import type { TimeOfDay } from "../../foundation/utils/time-of-day";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { css } from "../theme/colors";
@@ -8,11 +8,11 @@ import { useLedgrinTheme } from "../theme/theme-mode-scope";
 import { useTimePickerPopup } from "./time-picker-popup";
 
 export interface ShowTimePickerOptions {
-  readonly initialTime: DateTime;
+  readonly initialTime: TimeOfDay;
   /** The line under the title ("Next reminder"). */
   readonly subtitle: string;
   /** The text of the chosen-moment line for the time on the wheels. */
-  readonly selectedDayFormatter: (time: DateTime) => string;
+  readonly selectedDayFormatter: (time: TimeOfDay) => string;
 }
 
 /**
@@ -26,9 +26,9 @@ function pickerStyle(style: ThemeTextStyle, colorProperty: string): CSSPropertie
 
 /**
  * The app's time picker: "Select Time" over the caller's subtitle and chosen-moment line, in the theme's dialog title
- * and wheel styles. Answers the chosen moment, or nothing when closed without OK.
+ * and wheel styles. Answers the chosen time of day, or nothing when closed without OK.
  */
-export function useShowTimePicker(): (options: ShowTimePickerOptions) => Promise<DateTime | undefined> {
+export function useShowTimePicker(): (options: ShowTimePickerOptions) => Promise<TimeOfDay | undefined> {
   const open = useTimePickerPopup();
   const messages = useLocalizations(AppLocalizations);
   const { styles } = useLedgrinTheme();

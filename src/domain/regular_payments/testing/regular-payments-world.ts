@@ -5,6 +5,7 @@ import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-l
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import type { DateTime } from "../../../foundation/utils/date-time";
+import type { TimeOfDay } from "../../../foundation/utils/time-of-day";
 import { NodeConnectivitySource } from "../../../platform/node/node-connectivity-source";
 import { RegularPaymentMixin } from "../../blocs/mixins/regular_payment/regular-payment-mixin";
 import { RegularPaymentPeriodMixin } from "../../blocs/mixins/regular_payment/regular-payment-period-mixin";
@@ -33,6 +34,8 @@ export interface PaymentSpec {
   period: RemindingPeriod;
   /** The first occurrence, with its time of day. */
   start: DateTime;
+  /** The time of day the user chose, when the start's own is not it (a time the start day's clock change skips). */
+  time?: TimeOfDay;
   endDate?: DateTime | null;
   amount?: bigint;
   type?: TransactionType;
@@ -178,6 +181,7 @@ export class RegularPaymentsWorld {
       transactionType: spec.type ?? "Expense",
       remindingType: "regularPayments",
       startDate: spec.start,
+      time: spec.time ?? null,
       endDate: spec.endDate ?? null,
       enabled: spec.enabled ?? true,
       amount: spec.amount ?? 1000n,

@@ -9,7 +9,6 @@ import { DateTimeUtils } from "../../../../foundation/utils/date-time-utils";
 import { EntityType } from "../../../models/entity-type";
 import { RegularPaymentPeriod } from "../../../models/regular-payment-period";
 import type { Reminding } from "../../../models/reminding";
-import type { RemindingPeriod } from "../../../models/reminding-period";
 import { RemindingPeriodExtension } from "../../../models/reminding-period-extension";
 import type { Transaction } from "../../../models/transaction";
 import { LinksRepositoryExtension } from "../../../repositories/links/links-repository-extension";
@@ -34,11 +33,12 @@ export interface RegularPaymentPeriodMixinCollaborators {
  * The first due date not before the minimum (now when none is given), stepping from the start; a due date equal to
  * the minimum is kept. A one-time payment is due at its start whenever that is.
  */
-function calculatePeriodStartDate(start: DateTime, period: RemindingPeriod, minimum?: DateTime | null): DateTime {
-  if (period === "Once") return start;
+function calculatePeriodStartDate(reminding: Reminding, minimum?: DateTime | null): DateTime {
+  const { period, firstOccurrence } = reminding;
+  if (period === "Once") return firstOccurrence;
   const limit = minimum ?? DateTimeUtils.now();
-  let date = start;
-  while (date.isBefore(limit)) date = RemindingPeriodExtension.getFutureDateByPeriodType(period, date, start);
+  let date = firstOccurrence;
+  while (date.isBefore(limit)) date = RemindingPeriodExtension.getFutureDateByPeriodType(period, date, reminding);
   return date;
 }
 
@@ -68,7 +68,7 @@ export class RegularPaymentPeriodMixin {
       await this.collaborators.logger?.error(error, error.stack, { information: [`id: ${remindingUid}`] });
       return null;
     }
-    const start = calculatePeriodStartDate(reminding.firstOccurrence, reminding.period, options.minPeriodStartDate);
+    const start = calculatePeriodStartDate(reminding, options.minPeriodStartDate);
     const period = await this.periods.save(RegularPaymentPeriod.create(start), true);
     await LinksRepositoryExtension.linkRegularPaymentPeriodToReminding(
       this.collaborators.syncLinkRepository,
@@ -83,7 +83,7 @@ export class RegularPaymentPeriodMixin {
    * link, for a caller that commits them together with the reminder.
    */
   stagePeriod(reminding: Reminding): { readonly write: AlongsideWrite; readonly link: LinkRequest } {
-    const period = RegularPaymentPeriod.create(calculatePeriodStartDate(reminding.firstOccurrence, reminding.period));
+    const period = RegularPaymentPeriod.create(calculatePeriodStartDate(reminding));
     return {
       write: this.periods.stageSave(period, true),
       link: linkRequest(EntityType.Reminding, reminding.uid, EntityType.RegularPaymentPeriod, period.uid),
