@@ -668,8 +668,27 @@ export class SyncStore {
     await this.sql.run(setPositionSql, [position, accountId]);
   }
 
+  /** The account's record of the type and uid, when it holds one. */
   async record(accountId: number, entityType: string, uid: string): Promise<StoredSyncRecord | undefined> {
-    const sql = this.atOnce ? recordSql : recordBySuffixSql;
+    return this.recordFound(accountId, entityType, uid, "");
+  }
+
+  /**
+   * The same, its row locked until the transaction ends where the engine has row locks: taken before the counter,
+   * in the order a page takes them, so that a page and another writer of the record never wait for each other both
+   * ways.
+   */
+  lockedRecord(accountId: number, entityType: string, uid: string): Promise<StoredSyncRecord | undefined> {
+    return this.recordFound(accountId, entityType, uid, forUpdate(this.sql));
+  }
+
+  private async recordFound(
+    accountId: number,
+    entityType: string,
+    uid: string,
+    locking: string,
+  ): Promise<StoredSyncRecord | undefined> {
+    const sql = `${this.atOnce ? recordSql : recordBySuffixSql}${locking}`;
     const row = await this.sql.get<RecordRow>(sql, this.recordParams(accountId, entityType, uid));
     return row === undefined ? undefined : recordOf(row);
   }

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
+import { holdTransactions, signal, untilWaitingOn } from "../../testing/lock-waits";
 import { ActionBuilder, SyncDevice, tagFields } from "../../testing/sync-device";
 import type { StoreTransaction } from "../storage/server-store";
 
@@ -90,12 +91,7 @@ describe("an account's synchronized rows when the account goes", () => {
     );
     if (store.dialect === "postgres") {
       // Until the page's transaction (a session holding a lock on this schema's tables) waits on another's.
-      const waiting = `SELECT 1 AS n FROM pg_locks WHERE relation IN ('sync_records'::regclass, 'sync_accounts'::regclass)
-        AND cardinality(pg_blocking_pids(pid)) > 0`;
-      for (let tries = 0; (await store.sql.get(waiting)) === undefined; tries += 1) {
-        expect(tries).toBeLessThan(500);
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
+      await untilWaitingOn(store.sql, ["sync_records", "sync_accounts"]);
     } else {
       // SQLite's transactions take turns: the page's starts once the removal's ends.
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -121,13 +117,6 @@ describe("an account's synchronized rows when the account goes", () => {
     expect((await owners()).sync_accounts).not.toContain(ann);
   });
 
-  /** A promise and what settles it. */
-  const signal = () => {
-    let give!: () => void;
-    const given = new Promise<void>((resolve) => (give = resolve));
-    return { given, give };
-  };
-
   // The page holds the rows it names and waits on the counter the removal holds, which waits on those rows: the
   // database breaks the deadlock by failing one of the two, and that one runs again whole.
   it.runIf(process.env.LEDGRIN_TEST_STORE === "postgres").each(pages)(
@@ -139,33 +128,11 @@ describe("an account's synchronized rows when the account goes", () => {
       const pageGoesOn = signal();
       const counterHeld = signal();
       const removalGoesOn = signal();
-      const transaction = store.withTransaction.bind(store);
-      let transactions = 0;
-      vi.spyOn(store, "withTransaction").mockImplementation((work, kind) =>
-        transaction(async (tx) => {
-          transactions += 1;
-          const { sync } = tx;
-          // The page's first try stops once it holds its rows; the removal's first once it holds the counter.
-          if (transactions === 1) {
-            const startPage = sync.startPage.bind(sync);
-            sync.startPage = async (...args) => {
-              const start = await startPage(...args);
-              started.give();
-              await pageGoesOn.given;
-              return start;
-            };
-          } else {
-            const lockCounter = sync.lockCounter.bind(sync);
-            sync.lockCounter = async (id) => {
-              const position = await lockCounter(id);
-              counterHeld.give();
-              await removalGoesOn.given;
-              return position;
-            };
-          }
-          return work(tx);
-        }, kind),
-      );
+      // The page's first try stops once it holds its rows; the removal's first once it holds the counter.
+      holdTransactions(store, [
+        { after: "startPage", reached: started, goOn: pageGoesOn },
+        { after: "lockCounter", reached: counterHeld, goOn: removalGoesOn },
+      ]);
       const page = annDevice.send(
         new ActionBuilder(10)
           .record("Tag", uid, tagFields("Bakery"), t0 + 1)
@@ -180,12 +147,7 @@ describe("an account's synchronized rows when the account goes", () => {
       await counterHeld.given;
       pageGoesOn.give();
       // Until the page's save waits on the counter.
-      const waiting = `SELECT 1 AS n FROM pg_locks WHERE relation = 'sync_accounts'::regclass
-        AND cardinality(pg_blocking_pids(pid)) > 0`;
-      for (let tries = 0; (await store.sql.get(waiting)) === undefined; tries += 1) {
-        expect(tries).toBeLessThan(500);
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
+      await untilWaitingOn(store.sql, ["sync_accounts"]);
       removalGoesOn.give();
       const [sent, removed] = await Promise.all([page, removal]);
       // The page kept before the removal, or refused as one whose sign-in has ended; the removal goes through.

@@ -3,6 +3,7 @@ import path from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { syncUploadForm } from "../../../src/contract/upload-forms";
 import { AccountServerHarness } from "../../testing/account-server";
+import { holdTransactions, signal, untilWaitingOn } from "../../testing/lock-waits";
 import { multipartForm } from "../../testing/multipart";
 import { postWithPause } from "../../testing/paused-request";
 import { ActionBuilder, SyncDevice } from "../../testing/sync-device";
@@ -152,6 +153,54 @@ describe("photo files", () => {
       expect(answer.status, address).toBe(404);
       expect(JSON.parse(answer.bytes.toString())).toMatchObject({ domain: "Global", code: 1 });
     }
+  });
+});
+
+describe("an upload while a page names its file record", () => {
+  beforeEach(() => harness.start());
+
+  // A page holds the rows it names until its save takes the account's counter; an upload moves its file's record on
+  // under that counter. Whichever of the two comes to wait for the other, both are kept, the file once.
+  it.runIf(process.env.LEDGRIN_TEST_STORE === "postgres").each([
+    { first: "the page", pageWaitsFirst: true },
+    { first: "the upload", pageWaitsFirst: false },
+  ])("keeps the file and the page when $first waits first", async ({ pageWaitsFirst }) => {
+    const device = await SyncDevice.signUp(harness, "ann@example.com");
+    const uid = "photo-1";
+    const fields = { fileType: "photo", localPath: "p.jpg", isRemoved: false };
+    await device.sendOk(new ActionBuilder(1).record("file", uid, fields, t0).take());
+    const { store } = harness.server.context;
+    const rowsHeld = signal();
+    const pageGoesOn = signal();
+    const counterHeld = signal();
+    const uploadGoesOn = signal();
+    // The page's first try stops once it holds its rows; the upload's first once it holds the counter.
+    holdTransactions(store, [
+      { after: "startPage", reached: rowsHeld, goOn: pageGoesOn },
+      { after: "lockCounter", reached: counterHeld, goOn: uploadGoesOn },
+    ]);
+    const page = device.send(new ActionBuilder(10).update("file", uid, "localPath", "q.jpg", t0 + 1).take());
+    await rowsHeld.given;
+    const uploaded = upload(device, photoParts(uid, "p.jpg", Buffer.from("the photo")));
+    // The upload holds the counter, or waits for the page's rows before it takes it.
+    await Promise.race([counterHeld.given, untilWaitingOn(store.sql, ["sync_records"])]);
+    if (pageWaitsFirst) {
+      pageGoesOn.give();
+      // The page waits for the counter the upload holds, or is through.
+      await Promise.race([page, untilWaitingOn(store.sql, ["sync_accounts"])]);
+      uploadGoesOn.give();
+    } else {
+      uploadGoesOn.give();
+      await untilWaitingOn(store.sql, ["sync_records"]);
+      pageGoesOn.give();
+    }
+    const [sent, kept] = await Promise.all([page, uploaded]);
+    expect([sent.status, kept]).toEqual([200, { status: 200, body: { uid, remotePath: uid } }]);
+    const fetched = await device.fetch("");
+    expect(fetched.body.entities[0].list[0]).toMatchObject({ uid, localPath: "q.jpg", remotePath: uid });
+    const base: string = fetched.body.proxy.baseFileUrl;
+    expect((await download(`${base}/${uid}`)).bytes.toString()).toBe("the photo");
+    expect(storedFiles().map((file) => path.basename(file))).toEqual([uid]);
   });
 });
 

@@ -460,18 +460,22 @@ export class SyncService {
   async keepUploadedFile(accountId: number, uid: string, received: ReceivedFile): Promise<string> {
     const quota = this.limits.fileQuota;
     await this.store.withTransaction(async ({ sync }) => {
+      // The file's record first, then the counter, as a page naming the record locks them.
+      const record = await sync.lockedRecord(accountId, fileTypeName, uid);
       // Under the counter's lock: uploads of the account, and the sweep of its unnamed files, take turns.
       const position = await sync.lockCounter(accountId);
       const usage = await sync.fileUsage(accountId, uid);
       if (usage.count + 1 > quota.count || usage.bytes + received.size > quota.bytes) {
         throw ServerErrors.bodyTooLarge(`An account keeps at most ${quota.count} files of ${quota.bytes} bytes in all`);
       }
-      await received.keepAs(syncFileKey(accountId, uid));
       await sync.saveFile(accountId, uid, received.size, this.now());
-      if ((await sync.record(accountId, fileTypeName, uid)) !== undefined) {
+      if (record !== undefined) {
         await sync.setRecordPosition(accountId, fileTypeName, uid, position + 1);
         await sync.setPosition(accountId, position + 1);
       }
+      // Last, once no statement is left that could fail the transaction and have it run again: the partial file is
+      // gone once kept.
+      await received.keepAs(syncFileKey(accountId, uid));
     });
     return uid;
   }
