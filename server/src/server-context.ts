@@ -37,7 +37,7 @@ export interface ServerContext {
   };
   /**
    * The address the request came from, as per-caller limits count it: stated by the proxy in front when there is one
-   * (see `callerAddress`), else the socket's.
+   * (see `callerAddress`), else the socket's; an IPv6 one by its /64 network.
    */
   readonly callerOf: (request: FastifyRequest) => string;
   /** Counts requests against the limits, in the store. */

@@ -207,6 +207,25 @@ describe("floods of mail", () => {
     ).toBe(204);
   });
 
+  it("counts a caller on IPv6 by its network, whichever of its addresses each request comes from", async () => {
+    await world.start();
+    const { signUpsPerCaller } = world.server.context.config.limits;
+    // One subscriber's /64 holds more addresses than anyone could count one by one.
+    const signUps = await inWaves(signUpsPerCaller + 3, 1, (i) =>
+      call("POST", "auth/register", {
+        body: { email: `flood${i}@example.com`, password: "plover5" },
+        caller: `2001:db8:77:1:${(i + 1).toString(16)}::${i * 7 + 1}`,
+      }),
+    );
+    expect(statuses(signUps)).toEqual({ 200: signUpsPerCaller, 429: 3 });
+    // The next network is another caller.
+    const next = await call("POST", "auth/register", {
+      body: { email: "ann@example.com", password: "plover5" },
+      caller: "2001:db8:77:2::1",
+    });
+    expect(next.status).toBe(200);
+  });
+
   it("mails a few times an hour for one caller, whichever addresses it names, and changes nothing past it", async () => {
     await world.start({ limits: { mailsPerCaller: 4 } });
     const ann = await world.signUp("ann@example.com", "plover5", bystander);
