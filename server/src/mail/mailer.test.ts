@@ -62,11 +62,12 @@ const smtp = (port: number): SmtpConfig => ({
   from: "Cashwren <no-reply@example.com>",
 });
 
+const link = "https://x/app/confirm/t0ken";
 const mail = {
   to: "ann@example.com",
   subject: "Confirm your email address",
-  text: "Open it",
-  link: "https://x/app/confirm/t",
+  text: `Open it: ${link}\n\nIt works once: ${link}`,
+  link,
 };
 
 describe("mailer", () => {
@@ -81,8 +82,17 @@ describe("mailer", () => {
     await mailer.close();
     expect(relay.messages).toHaveLength(1);
     expect(relay.messages[0]).toContain("Subject: Confirm your email address");
-    expect(relay.messages[0]).toContain("Open it");
-    expect((await store.all())[0]).toMatchObject({ to: "ann@example.com", sentAt: 1000, sendError: null });
+    expect(relay.messages[0]).toContain(`Open it: ${link}`);
+    // The link is a secret the relay carried: the kept mail holds it nowhere.
+    expect(await store.all()).toMatchObject([
+      {
+        to: "ann@example.com",
+        text: "Open it: [withheld]\n\nIt works once: [withheld]",
+        link: null,
+        sentAt: 1000,
+        sendError: null,
+      },
+    ]);
   });
 
   it("notes a relay that cannot be reached on the mail and keeps it", async () => {
@@ -105,6 +115,9 @@ describe("mailer", () => {
     const mailer = new Mailer(store, undefined, () => 5);
     await mailer.send(mail);
     await mailer.close();
-    expect(await store.all()).toMatchObject([{ subject: mail.subject, createdAt: 5, sentAt: null, sendError: null }]);
+    // The outbox is then how the mail reaches anyone: it keeps the link.
+    expect(await store.all()).toMatchObject([
+      { subject: mail.subject, text: mail.text, link, createdAt: 5, sentAt: null, sendError: null },
+    ]);
   });
 });

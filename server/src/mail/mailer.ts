@@ -21,9 +21,19 @@ export interface MailContent {
   readonly link: string | null;
 }
 
+/** What a withheld link or code reads as in a kept mail. */
+const withheld = "[withheld]";
+
+function withoutSecret(content: MailContent): MailContent {
+  const { link } = content;
+  if (link === null) return content;
+  return { ...content, text: content.text.split(link).join(withheld), link: null };
+}
+
 /**
- * Puts every mail into the outbox table; with SMTP configured it also sends it from there (in the background: the
- * request that caused the mail does not wait for the relay) and notes the outcome on the outbox row. Listeners hear
+ * Puts every mail into the outbox table; with SMTP configured it also sends it (in the background: the request that
+ * caused the mail does not wait for the relay), keeping the row without the mail's link or code, and notes the
+ * outcome on the row. Listeners hear
  * of each new mail (`npm start` prints its link).
  */
 export class Mailer {
@@ -55,7 +65,11 @@ export class Mailer {
   }
 
   async send(content: MailContent): Promise<OutboxMail> {
-    const mail = await this.outbox.add(content.to, content.subject, content.text, content.link, this.now());
+    // A mail the relay carries is kept without the link or code it holds: a secret the server otherwise keeps only as
+    // its hash, which anyone who read the table (or a copy of the database) could use while it works.
+    const kept = this.transport === undefined ? content : withoutSecret(content);
+    const row = await this.outbox.add(kept.to, kept.subject, kept.text, kept.link, this.now());
+    const mail = { ...row, text: content.text, link: content.link };
     for (const listener of this.listeners) listener(mail);
     if (this.transport !== undefined && this.smtp !== undefined) {
       const delivery = this.deliver(this.transport, this.smtp.from, mail);
