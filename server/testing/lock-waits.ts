@@ -23,8 +23,8 @@ export function signal(): { readonly given: Promise<void>; readonly give: () => 
   return { given, give };
 }
 
-/** A step of a transaction's synchronized store after which a test holds the transaction. */
-type HeldStep = "startPage" | "lockCounter";
+/** A step of one of a transaction's stores after which a test holds the transaction: "sync.startPage", say. */
+type HeldStep = "sync.startPage" | "sync.lockCounter" | "avatars.nameOf";
 
 /** Where one transaction stops: after `after`, it gives `reached` and goes on once `goOn` is given. */
 export interface TransactionHold {
@@ -42,12 +42,13 @@ export function holdTransactions(store: ServerStore, holds: readonly Transaction
   const waiting = new Set(holds);
   vi.spyOn(store, "withTransaction").mockImplementation((work, kind) =>
     transaction(async (tx) => {
-      const steps = tx.sync as unknown as Record<HeldStep, (...args: unknown[]) => Promise<unknown>>;
-      for (const name of new Set(holds.map((hold) => hold.after))) {
-        const step = steps[name].bind(tx.sync);
-        steps[name] = async (...args) => {
+      for (const held of new Set(holds.map((hold) => hold.after))) {
+        const [storeName, stepName] = held.split(".") as [keyof typeof tx, string];
+        const steps = tx[storeName] as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+        const step = steps[stepName].bind(steps);
+        steps[stepName] = async (...args) => {
           const result = await step(...args);
-          const hold = [...waiting].find((each) => each.after === name);
+          const hold = [...waiting].find((each) => each.after === held);
           if (hold !== undefined) {
             waiting.delete(hold);
             hold.reached.give();
@@ -59,4 +60,13 @@ export function holdTransactions(store: ServerStore, holds: readonly Transaction
       return work(tx);
     }, kind),
   );
+}
+
+/** Until a transaction of the database (PostgreSQL) waits for a key's lock (`tx.lock`) another holds. */
+export async function untilWaitingOnKey(sql: SqlRunner): Promise<void> {
+  const waiting = "SELECT 1 AS n FROM pg_locks WHERE locktype = 'advisory' AND NOT granted";
+  for (let tries = 0; (await sql.get(waiting)) === undefined; tries += 1) {
+    if (tries >= 500) throw new Error("No transaction waits on a key's lock");
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }

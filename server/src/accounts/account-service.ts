@@ -334,7 +334,10 @@ export class AccountService {
     await files.write(avatarFileKey(name), content);
     let previous: string | null;
     try {
-      previous = await this.store.withTransaction(async ({ avatars }) => {
+      previous = await this.store.withTransaction(async (tx) => {
+        const { avatars } = tx;
+        // Uploads of one account take turns: each retires the picture the one before it stored, never one both read.
+        await tx.lock(`avatar:${account.id}`);
         const before = await avatars.nameOf(account.id);
         await avatars.save(account.id, name, mediaType, this.now);
         return before;

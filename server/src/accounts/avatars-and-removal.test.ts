@@ -3,6 +3,7 @@ import path from "node:path";
 import jpeg from "jpeg-js";
 import { describe, expect, it } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
+import { holdTransactions, signal, untilWaitingOnKey } from "../../testing/lock-waits";
 import { greyPng, multipartFile } from "../../testing/multipart";
 import { lastMailTo, linkToken } from "../../testing/outbox";
 import { postWithPause } from "../../testing/paused-request";
@@ -95,6 +96,31 @@ describe("avatar area", () => {
     // A later sign-in is told the picture too.
     expect((await world.login("ann@example.com", "plover5")).body.user.avatarUrl).toBe(second);
   });
+
+  // Two devices of the account upload at once: both read the picture they replace before either stores its own.
+  it.runIf(process.env.LEDGRIN_TEST_STORE === "postgres")(
+    "keeps one picture of two uploaded at once, the one the profile shows, and no other file",
+    async () => {
+      await world.start();
+      const { accessToken: token } = (await world.signUp("ann@example.com")).tokens;
+      expect((await upload(token, greyPng(8, 8, 1))).statusCode).toBe(200);
+      const { store, files } = world.server.context;
+      const read = signal();
+      const goOn = signal();
+      holdTransactions(store, [{ after: "avatars.nameOf", reached: read, goOn }]);
+      const one = upload(token, greyPng(9, 9, 2));
+      await read.given;
+      const two = upload(token, greyPng(10, 10, 3));
+      // The second is through, or waits for the first.
+      await Promise.race([two, untilWaitingOnKey(store.sql)]);
+      goOn.give();
+      expect((await Promise.all([one, two])).map((answer) => answer.statusCode)).toEqual([200, 200]);
+      const shown: string = (await call("GET", "users/profile", { token })).body.avatarUrl;
+      expect((await fetchPicture(shown)).statusCode).toBe(200);
+      const kept = fs.readdirSync(path.join((files as FolderFileStore).root, "avatars"));
+      expect(kept).toEqual([shown.split("/").at(-1)]);
+    },
+  );
 
   it("refuses uploads it should not keep", async () => {
     await world.start();

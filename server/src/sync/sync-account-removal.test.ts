@@ -130,8 +130,8 @@ describe("an account's synchronized rows when the account goes", () => {
       const removalGoesOn = signal();
       // The page's first try stops once it holds its rows; the removal's first once it holds the counter.
       holdTransactions(store, [
-        { after: "startPage", reached: started, goOn: pageGoesOn },
-        { after: "lockCounter", reached: counterHeld, goOn: removalGoesOn },
+        { after: "sync.startPage", reached: started, goOn: pageGoesOn },
+        { after: "sync.lockCounter", reached: counterHeld, goOn: removalGoesOn },
       ]);
       const page = annDevice.send(
         new ActionBuilder(10)

@@ -176,8 +176,8 @@ describe("an upload while a page names its file record", () => {
     const uploadGoesOn = signal();
     // The page's first try stops once it holds its rows; the upload's first once it holds the counter.
     holdTransactions(store, [
-      { after: "startPage", reached: rowsHeld, goOn: pageGoesOn },
-      { after: "lockCounter", reached: counterHeld, goOn: uploadGoesOn },
+      { after: "sync.startPage", reached: rowsHeld, goOn: pageGoesOn },
+      { after: "sync.lockCounter", reached: counterHeld, goOn: uploadGoesOn },
     ]);
     const page = device.send(new ActionBuilder(10).update("file", uid, "localPath", "q.jpg", t0 + 1).take());
     await rowsHeld.given;
