@@ -60,6 +60,8 @@ export class TestOpenIdProvider {
   readonly clients = new Map<string, string | null>();
   user: TestProviderUser = { sub: "test-user-1", email: "tess@example.com", emailVerified: true, name: "Tess Tester" };
   url = "";
+  /** Each request that reached the provider, as its method and path ("POST /userinfo"). */
+  readonly requests: string[] = [];
   /** The provider's clock, milliseconds; a test puts it beside the server's. */
   now: () => number = Date.now;
 
@@ -130,6 +132,7 @@ export class TestOpenIdProvider {
   private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? "/", this.url);
     if (request.method === "OPTIONS") return this.json(response, 204, {});
+    this.requests.push(`${request.method} ${url.pathname}`);
     switch (`${request.method} ${url.pathname}`) {
       case "GET /.well-known/openid-configuration":
         return this.json(response, 200, {

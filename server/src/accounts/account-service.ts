@@ -201,9 +201,10 @@ export class AccountService {
    * user signed in to before; else the account whose confirmed address the service vouches for; else a new account
    * (with the service's address when no account has it). An address an unconfirmed account holds is never joined:
    * whoever made that account may not own the mailbox. Sign-ins of one service user take turns, so two at once make
-   * one account.
+   * one account. Each try counts against the caller's sign-in tries before the service is asked anything.
    */
-  async externalLogin(input: ExternalLoginInput): Promise<SignedInJson> {
+  async externalLogin(input: ExternalLoginInput, caller: string): Promise<SignedInJson> {
+    await this.claim("Too many sign-in tries", { rule: this.parts.limits.rules.signInTries, subject: caller });
     const identity = await this.parts.external.verify(input);
     const account = await this.store.withTransaction(async (tx) => {
       const { accounts, identities } = tx;

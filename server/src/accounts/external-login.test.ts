@@ -230,6 +230,23 @@ describe("outside sign-in by access token", () => {
   });
 });
 
+describe("outside sign-in tries", () => {
+  it("count against the caller's sign-in tries, and one past them asks no service", async () => {
+    await world.start({ externalProviders: allProviders(), limits: { signInTriesPerCaller: 3 } });
+    const send = (token: string, caller: string) =>
+      world.call("POST", "auth/externalLogin", { body: { token, userId: null, type: "Vk" }, caller });
+    for (let i = 0; i < 3; i++) {
+      expect((await send(`guess-${i}`, "203.0.113.7")).body).toMatchObject({ domain: "Auth", code: 10 });
+    }
+    const asked = provider.requests.length;
+    const past = await send(provider.issueAccessToken("vk-client"), "203.0.113.7");
+    expect(past).toMatchObject({ status: 429, body: { domain: "Auth", code: 9, retry: true } });
+    expect(provider.requests.length).toBe(asked);
+    // Another caller's sign-in goes on.
+    expect((await send(provider.issueAccessToken("vk-client"), "198.51.100.8")).status).toBe(200);
+  });
+});
+
 describe("the services offered", () => {
   it("lists the configured services with their endpoints; none configured lists none", async () => {
     await startWithProviders();

@@ -51,7 +51,7 @@ export function externalLoginArea(app: FastifyInstance, context: ServerContext):
     "/auth/externalLogin",
     { schema: { body: externalLoginBody } },
     async (request): Promise<SignedInJson> => {
-      return accounts.externalLogin(externalLoginInputOf(request.body));
+      return accounts.externalLogin(externalLoginInputOf(request.body), context.callerOf(request));
     },
   );
 }
