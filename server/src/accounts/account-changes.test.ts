@@ -1,7 +1,9 @@
-import { describe, expect, it } from "vitest";
-import { AccountServerHarness } from "../../testing/account-server";
+import { describe, expect, it, vi } from "vitest";
+import { AccountServerHarness, type SignedInAnswer } from "../../testing/account-server";
 import { lastMailTo, linkToken } from "../../testing/outbox";
 import { emailKey } from "../storage/account-store";
+import { DatabaseUnavailable } from "../storage/database-unavailable";
+import { RefreshTokenStore } from "../storage/refresh-token-store";
 import { SignInThrottle } from "./sign-in-throttle";
 
 const world = new AccountServerHarness();
@@ -106,6 +108,43 @@ describe("e-mail and password change", () => {
     const refreshed = await call("POST", "auth/refreshJwtToken", { body: { refreshToken: elsewhere.refreshToken } });
     expect(refreshed.body.code).toBe(5);
   });
+
+  // The database is lost while the other sign-ins are ended: the new password must not stand without that.
+  it.each([
+    {
+      way: "a password change",
+      change: async (here: SignedInAnswer["tokens"]) =>
+        call("POST", "auth/changepassword", {
+          body: { oldPassword: "plover5", newPassword: "newpass1" },
+          token: here.accessToken,
+        }),
+    },
+    {
+      way: "a password reset",
+      change: async () => {
+        await call("POST", "auth/requestResetPass", { body: { email: "ann@example.com" } });
+        const token = linkToken((await lastMailTo(world.server.context, "ann@example.com", "Reset")).link!);
+        return call("POST", "auth/resetPassAndLogin", { body: { newPassword: "newpass1", token } });
+      },
+    },
+  ])(
+    "by $way that fails as it ends the other sign-ins changes nothing, and sent again ends them",
+    async ({ change }) => {
+      await world.start();
+      const here = (await world.signUp("ann@example.com", "plover5")).tokens;
+      const elsewhere = (await world.login("ann@example.com", "plover5")).body.tokens;
+      const revoke = vi
+        .spyOn(RefreshTokenStore.prototype, "revokeFamily")
+        .mockRejectedValueOnce(new DatabaseUnavailable(new Error("connection lost")));
+      expect((await change(here)).status).toBe(503);
+      expect((await world.login("ann@example.com", "plover5")).status).toBe(200);
+      expect((await call("GET", "users/profile", { token: elsewhere.accessToken })).status).toBe(200);
+      revoke.mockRestore();
+      expect((await change(here)).status).toBeLessThan(300);
+      expect((await world.login("ann@example.com", "newpass1")).status).toBe(200);
+      expect((await call("GET", "users/profile", { token: elsewhere.accessToken })).status).toBe(401);
+    },
+  );
 
   it("keeps each account to itself: a token opens only its own profile and changes only its own password", async () => {
     await world.start();

@@ -274,16 +274,17 @@ export class AccountService {
     await this.verifyResetToken(token);
     requireValidPassword(newPassword);
     const hash = await hashPassword(newPassword);
+    // The new password stands only with every sign-in of the account ended: whoever held one may be who it shuts out.
     const account = await this.store.withTransaction(async (tx) => {
       const target = await this.verifyResetToken(token, tx);
       if (!(await tx.codes.use(token, this.now))) throw ServerErrors.resetLinkUsed();
       await tx.codes.useOpen(target.id, "reset", this.now);
       await tx.accounts.setPasswordHash(target.id, hash);
       if (target.email !== null) await tx.accounts.confirmEmail(target.id, target.email);
+      await tokens.endSessionsIn(tx.refreshTokens, target.id);
       return (await tx.accounts.byId(target.id))!;
     });
     if (account.email !== null) await throttle.rightPassword(account.email);
-    await tokens.endSessions(account.id);
     return this.signedIn(account);
   }
 
@@ -311,11 +312,11 @@ export class AccountService {
     await this.checkPassword(account, oldPassword, caller);
     requireValidPassword(newPassword);
     const hash = await hashPassword(newPassword);
-    await this.store.withTransaction(async ({ accounts, codes }) => {
+    await this.store.withTransaction(async ({ accounts, codes, refreshTokens }) => {
       await accounts.setPasswordHash(account.id, hash);
       await codes.useOpen(account.id, "reset", this.now);
+      await this.parts.tokens.endSessionsIn(refreshTokens, account.id, session.familyId);
     });
-    await this.parts.tokens.endSessions(account.id, session.familyId);
   }
 
   async profile(session: Session): Promise<RemoteUserJson> {

@@ -176,12 +176,19 @@ export class TokenService {
 
   /** Ends every sign-in of the account but `keptFamilyId` (a password change keeps the device that made it). */
   async endSessions(accountId: number, keptFamilyId?: string): Promise<void> {
+    await this.store.withTransaction(({ refreshTokens }) => this.endSessionsIn(refreshTokens, accountId, keptFamilyId));
+  }
+
+  /** The same in the caller's transaction, whose change (a new password) stands only with the sign-ins ended. */
+  async endSessionsIn(
+    refreshTokens: ServerStore["refreshTokens"],
+    accountId: number,
+    keptFamilyId?: string,
+  ): Promise<void> {
     const now = this.options.now();
-    await this.store.withTransaction(async ({ refreshTokens }) => {
-      for (const family of await refreshTokens.openFamilies(accountId, keptFamilyId)) {
-        await refreshTokens.revokeFamily(family, now);
-      }
-    });
+    for (const family of await refreshTokens.openFamilies(accountId, keptFamilyId)) {
+      await refreshTokens.revokeFamily(family, now);
+    }
   }
 
   /** The account of a valid access token. */
