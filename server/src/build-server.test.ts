@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { apiPrefix, type BuiltServer, buildServer } from "./build-server";
 import { type ServerConfig, serverConfigFromEnv, testServerConfig } from "./config";
 
@@ -53,6 +53,19 @@ describe("rates", () => {
 
     const single = await get("rates/list?from=GBP&to=GBP");
     expect(single.body.list).toEqual([{ from: "GBP", to: "GBP", value: 1 }]);
+  });
+
+  it("reads a list of the most targets in one look-up of the rates, however many it names", async () => {
+    const { context } = await start();
+    const { sql } = context.store;
+    const lookUps = [vi.spyOn(sql, "get"), vi.spyOn(sql, "all"), vi.spyOn(sql, "getEach")];
+    const targets = ["EUR", "GBP", ...Array.from({ length: 498 }, (_, i) => `Q${i}`)];
+    const list = await get(`rates/list?from=USD&${targets.map((code) => `to=${code}`).join("&")}`);
+    expect(list.body.list.map((entry: { to: string }) => entry.to)).toEqual(["EUR", "GBP"]);
+    expect(list.body.list[0].value).toBeCloseTo(0.853379939256416, 12);
+    const statements = lookUps.flatMap((spy) => spy.mock.calls.map((call): string => call[0]));
+    const ofRates = statements.filter((statement) => statement.includes("usd_rates"));
+    expect(ofRates).toHaveLength(1);
   });
 
   it.each([

@@ -28,11 +28,8 @@ export function ratesArea(app: FastifyInstance, context: ServerContext): void {
     { schema: { querystring: ratesListQuery } },
     async (request): Promise<RatesListJson> => {
       const { from, to } = request.query;
-      const list: RateJson[] = [];
-      for (const code of new Set(Array.isArray(to) ? to : [to])) {
-        const value = await context.store.rates.rate(from, code);
-        if (value !== undefined) list.push({ from, to: code, value });
-      }
+      const rates = await context.store.rates.rates(from, [...new Set(Array.isArray(to) ? to : [to])]);
+      const list: RateJson[] = [...rates].map(([code, value]) => ({ from, to: code, value }));
       return { list };
     },
   );

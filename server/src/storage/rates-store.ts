@@ -1,6 +1,7 @@
 import type { SqlRunner } from "./sql-runner";
 
-const selectRate = "SELECT per_usd FROM usd_rates WHERE code = ?";
+const selectRate = "SELECT code, per_usd FROM usd_rates WHERE code = ?";
+const selectRates = "SELECT code, per_usd FROM usd_rates WHERE code = ANY(?::text[])";
 const upsertRate =
   "INSERT INTO usd_rates (code, per_usd, rate_date) VALUES (?, ?, ?) " +
   "ON CONFLICT (code) DO UPDATE SET per_usd = excluded.per_usd, rate_date = excluded.rate_date";
@@ -10,18 +11,43 @@ const countRates = "SELECT COUNT(*) AS count FROM usd_rates";
 export class RatesStore {
   constructor(private readonly sql: SqlRunner) {}
 
-  /** Units of `code` per dollar; 1 for the dollar itself; none for a code without a rate. */
-  async perUsd(code: string): Promise<number | undefined> {
-    if (code === "USD") return 1;
-    return (await this.sql.get<{ per_usd: number }>(selectRate, [code]))?.per_usd;
+  /**
+   * Units of each code per dollar, in one look-up however many codes (a list names hundreds, and anyone may ask);
+   * 1 for the dollar itself; a code without a rate is left out.
+   */
+  async perUsd(codes: readonly string[]): Promise<Map<string, number>> {
+    const found = new Map<string, number>();
+    const asked = [...new Set(codes)].filter((code) => code !== "USD");
+    if (codes.includes("USD")) found.set("USD", 1);
+    if (asked.length === 0) return found;
+    type Row = { code: string; per_usd: number };
+    const rows =
+      this.sql.dialect === "postgres"
+        ? await this.sql.all<Row>(selectRates, [asked])
+        : await this.sql.getEach<Row>(
+            selectRate,
+            asked.map((code) => [code]),
+          );
+    for (const row of rows) if (row !== undefined) found.set(row.code, row.per_usd);
+    return found;
+  }
+
+  /** Units of each target for one `from`, for the targets with a rate (none when `from` has none). */
+  async rates(from: string, targets: readonly string[]): Promise<Map<string, number>> {
+    const perUsd = await this.perUsd([from, ...targets]);
+    const fromPerUsd = perUsd.get(from);
+    const rates = new Map<string, number>();
+    if (fromPerUsd === undefined || fromPerUsd <= 0) return rates;
+    for (const to of targets) {
+      const toPerUsd = perUsd.get(to);
+      if (toPerUsd !== undefined) rates.set(to, from === to ? 1 : toPerUsd / fromPerUsd);
+    }
+    return rates;
   }
 
   /** Units of `to` for one `from`, or none when either has no rate. */
   async rate(from: string, to: string): Promise<number | undefined> {
-    const fromPerUsd = await this.perUsd(from);
-    const toPerUsd = await this.perUsd(to);
-    if (fromPerUsd === undefined || toPerUsd === undefined || fromPerUsd <= 0) return undefined;
-    return from === to ? 1 : toPerUsd / fromPerUsd;
+    return (await this.rates(from, [to])).get(to);
   }
 
   /** Stores a day's dollar rates (a caller wanting all or none runs it in a transaction). */
