@@ -40,7 +40,7 @@ import { PushSender } from "./push/push-sender";
 import { vapidKeysIn } from "./push/vapid-keys";
 import type { ServerContext } from "./server-context";
 import { emailKey } from "./storage/account-store";
-import { avatarFileKey } from "./storage/avatar-store";
+import { avatarFileKey, avatarLockKey } from "./storage/avatar-store";
 import type { FolderFileStore } from "./storage/files/folder-file-store";
 import { openFileStore, openServerStore } from "./storage/open-server-store";
 import { ServerSettingsFiles } from "./storage/server-settings-files";
@@ -203,6 +203,8 @@ async function buildOver(
     // What else an account leaves behind, in the removal's transaction (files once it is committed).
     removers: [
       async (tx, account) => {
+        // After an upload under way, which stores a picture this removal must see to delete it.
+        await tx.lock(avatarLockKey(account.id));
         const picture = await tx.avatars.nameOf(account.id);
         await tx.avatars.remove(account.id);
         return picture === null ? undefined : () => files.remove(avatarFileKey(picture));

@@ -11,7 +11,7 @@ import { appLink, confirmEmailMail, removeCodeMail, resetPasswordMail } from "..
 import type { Mailer } from "../mail/mailer";
 import { codeHash } from "../storage/account-code-store";
 import { type AccountRow, emailKey } from "../storage/account-store";
-import { avatarFileKey } from "../storage/avatar-store";
+import { avatarFileKey, avatarLockKey } from "../storage/avatar-store";
 import type { FileStore } from "../storage/files/file-store";
 import type { ServerStore, Stores, StoreTransaction } from "../storage/server-store";
 import { requireValidEmail, requireValidPassword } from "./account-rules";
@@ -339,7 +339,7 @@ export class AccountService {
       previous = await this.store.withTransaction(async (tx) => {
         const { avatars } = tx;
         // Uploads of one account take turns: each retires the picture the one before it stored, never one both read.
-        await tx.lock(`avatar:${account.id}`);
+        await tx.lock(avatarLockKey(account.id));
         const before = await avatars.nameOf(account.id);
         await avatars.save(account.id, name, mediaType, this.now);
         return before;

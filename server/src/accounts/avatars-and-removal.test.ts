@@ -27,6 +27,30 @@ function fetchPicture(address: string) {
   return world.server.app.inject({ method: "GET", url: url.pathname });
 }
 
+/** The names of the picture files the server keeps. */
+const storedPictures = () => fs.readdirSync(path.join((world.server.context.files as FolderFileStore).root, "avatars"));
+
+/**
+ * Ann's account with a picture, and `first` (an upload, her removal) held once it has read which picture she has,
+ * while an upload from another device of hers comes; once that one is through or waits, `first` goes on. Gives both
+ * answers.
+ */
+async function uploadWhileHeld<T>(first: (token: string) => Promise<T>) {
+  await world.start();
+  const { accessToken: token } = (await world.signUp("ann@example.com")).tokens;
+  expect((await upload(token, greyPng(8, 8, 1))).statusCode).toBe(200);
+  const { store } = world.server.context;
+  const read = signal();
+  const goOn = signal();
+  holdTransactions(store, [{ after: "avatars.nameOf", reached: read, goOn }]);
+  const held = first(token);
+  await read.given;
+  const uploaded = upload(token, greyPng(10, 10, 3));
+  await Promise.race([uploaded, untilWaitingOnKey(store.sql)]);
+  goOn.give();
+  return { token, held: await held, uploaded: await uploaded };
+}
+
 const jpegHeader = (width: number, height: number): Buffer =>
   Buffer.from([
     0xff,
@@ -101,24 +125,11 @@ describe("avatar area", () => {
   it.runIf(process.env.LEDGRIN_TEST_STORE === "postgres")(
     "keeps one picture of two uploaded at once, the one the profile shows, and no other file",
     async () => {
-      await world.start();
-      const { accessToken: token } = (await world.signUp("ann@example.com")).tokens;
-      expect((await upload(token, greyPng(8, 8, 1))).statusCode).toBe(200);
-      const { store, files } = world.server.context;
-      const read = signal();
-      const goOn = signal();
-      holdTransactions(store, [{ after: "avatars.nameOf", reached: read, goOn }]);
-      const one = upload(token, greyPng(9, 9, 2));
-      await read.given;
-      const two = upload(token, greyPng(10, 10, 3));
-      // The second is through, or waits for the first.
-      await Promise.race([two, untilWaitingOnKey(store.sql)]);
-      goOn.give();
-      expect((await Promise.all([one, two])).map((answer) => answer.statusCode)).toEqual([200, 200]);
+      const { token, held, uploaded } = await uploadWhileHeld((token) => upload(token, greyPng(9, 9, 2)));
+      expect([held.statusCode, uploaded.statusCode]).toEqual([200, 200]);
       const shown: string = (await call("GET", "users/profile", { token })).body.avatarUrl;
       expect((await fetchPicture(shown)).statusCode).toBe(200);
-      const kept = fs.readdirSync(path.join((files as FolderFileStore).root, "avatars"));
-      expect(kept).toEqual([shown.split("/").at(-1)]);
+      expect(storedPictures()).toEqual([shown.split("/").at(-1)]);
     },
   );
 
@@ -194,6 +205,19 @@ describe("avatar area", () => {
 });
 
 describe("profile removal", () => {
+  // The account is removed from one device while another uploads a new picture: the removal has read which picture
+  // to delete when the upload stores its own.
+  it.runIf(process.env.LEDGRIN_TEST_STORE === "postgres")(
+    "leaves no picture behind that an upload stored while the account went",
+    async () => {
+      const { held, uploaded } = await uploadWhileHeld((token) =>
+        call("POST", "users/removeProfile", { token, body: { code: null, password: "plover5" } }),
+      );
+      expect([held.status, uploaded.statusCode]).toEqual([204, 401]);
+      expect(storedPictures()).toEqual([]);
+    },
+  );
+
   it("deletes the account's picture, sign-ins, subscriptions and codes, and leaves other accounts alone", async () => {
     await world.start();
     const ann = await world.signUp("ann@example.com");

@@ -1,3 +1,4 @@
+import { AccountGone, isMissingReference } from "./account-gone";
 import type { SqlRunner } from "./sql-runner";
 
 /** A profile picture as the database names it; its bytes lie in the file store under `avatarFileKey(name)`. */
@@ -13,6 +14,14 @@ const selectByName = `SELECT name, media_type AS "mediaType" FROM avatars WHERE 
 const selectNameOf = "SELECT name FROM avatars WHERE account_id = ?";
 const deleteOf = "DELETE FROM avatars WHERE account_id = ?";
 
+/**
+ * The lock a change of the account's picture takes (`tx.lock`): an upload and the account's removal each read which
+ * picture they retire, so they take turns.
+ */
+export function avatarLockKey(accountId: number): string {
+  return `avatar:${accountId}`;
+}
+
 /** Where a picture's bytes lie in the file store. */
 export function avatarFileKey(name: string): string {
   return `avatars/${name}`;
@@ -22,8 +31,14 @@ export function avatarFileKey(name: string): string {
 export class AvatarStore {
   constructor(private readonly sql: SqlRunner) {}
 
+  /** Stores the account's picture; an account removed meanwhile gets none (`AccountGone`). */
   async save(accountId: number, name: string, mediaType: string, at: number): Promise<void> {
-    await this.sql.run(upsert, [accountId, name, mediaType, at]);
+    try {
+      await this.sql.run(upsert, [accountId, name, mediaType, at]);
+    } catch (error) {
+      if (isMissingReference(error)) throw new AccountGone(accountId);
+      throw error;
+    }
   }
 
   byName(name: string): Promise<StoredAvatar | undefined> {
