@@ -9,7 +9,7 @@ import { type RateClaim, type RateLimiter, waitSeconds } from "../limits/rate-li
 import type { RateRules } from "../limits/rate-rules";
 import { appLink, confirmEmailMail, removeCodeMail, resetPasswordMail } from "../mail/account-mails";
 import type { Mailer } from "../mail/mailer";
-import { codeHash } from "../storage/account-code-store";
+import { removalCodeHash } from "../storage/account-code-store";
 import { type AccountRow, emailKey } from "../storage/account-store";
 import { avatarFileKey, avatarLockKey } from "../storage/avatar-store";
 import type { FileStore } from "../storage/files/file-store";
@@ -413,7 +413,7 @@ export class AccountService {
         if (open === undefined || open.expiresAt <= this.now || open.wrongTries >= maxWrongRemoveCodes) {
           return { failure: ServerErrors.removeCodeInvalid() };
         }
-        const given = Buffer.from(codeHash(code ?? ""), "hex");
+        const given = Buffer.from(removalCodeHash(account.id, code ?? ""), "hex");
         if (!timingSafeEqual(given, Buffer.from(open.hash, "hex"))) {
           await tx.codes.countWrongTry(open.hash);
           return { failure: ServerErrors.removeCodeInvalid() };

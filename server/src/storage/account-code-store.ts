@@ -28,8 +28,21 @@ const selectOpen =
   "SELECT code_hash, email, expires_at, used_at, wrong_tries FROM account_codes WHERE account_id = ? AND purpose = ? AND used_at IS NULL ORDER BY created_at DESC LIMIT 1";
 const countWrong = "UPDATE account_codes SET wrong_tries = wrong_tries + 1 WHERE code_hash = ?";
 
-export function codeHash(code: string): string {
+function codeHash(code: string): string {
   return createHash("sha256").update(code, "utf8").digest("hex");
+}
+
+/**
+ * What a typed removal code is kept as: its hash with the account's id. Six digits leave a million codes, so two
+ * accounts may well be mailed the same one at once; each keeps a row of its own.
+ */
+export function removalCodeHash(accountId: number, code: string): string {
+  return codeHash(`${accountId}:${code}`);
+}
+
+/** A code as it is kept: a link's token by its hash alone (it is found by it), a removal code with its account. */
+function storedHash(code: string, accountId: number, purpose: CodePurpose): string {
+  return purpose === "remove" ? removalCodeHash(accountId, code) : codeHash(code);
 }
 
 /** Single-use, expiring secrets of an account, kept by their SHA-256 only. */
@@ -44,9 +57,10 @@ export class AccountCodeStore {
     at: number,
     expiresAt: number,
   ): Promise<void> {
-    await this.sql.run(insertCode, [codeHash(code), accountId, purpose, email, at, expiresAt]);
+    await this.sql.run(insertCode, [storedHash(code, accountId, purpose), accountId, purpose, email, at, expiresAt]);
   }
 
+  /** A link's code (a confirmation, a reset, a forward) by its token; removal codes are found by their account. */
   async find(code: string): Promise<AccountCodeRow | undefined> {
     const row = await this.sql.get<{
       account_id: number;
