@@ -137,12 +137,17 @@ describe("floods of account requests", () => {
     for (const [i, email] of known.entries()) await world.signUp(email, "plover5", `192.0.2.${i + 1}`);
     const knownTimes: number[] = [];
     const unknownTimes: number[] = [];
+    const hashesBefore = hashLog.length;
     for (let i = 0; i < known.length; i++) {
       knownTimes.push(await timed(() => world.login(known[i], "wrong1", `10.2.0.${i}`)));
       unknownTimes.push(await timed(() => world.login(`unknown${i}@example.com`, "wrong1", `10.3.0.${i}`)));
     }
+    // What makes the two alike is the hash: an unknown address has a password hashed as a known one has.
+    expect(hashesOf(hashLog.slice(hashesBefore), (password) => password === "wrong1").started).toBe(2 * known.length);
+    // The clock then only checks nothing else tells them apart; a busy machine's noise stays well under the hash's
+    // cost, which a skipped one would show many times over.
     const [a, b] = [percentile(knownTimes, 0.5), percentile(unknownTimes, 0.5)];
-    expect(Math.max(a, b) / Math.min(a, b)).toBeLessThan(2);
+    expect(Math.max(a, b) / Math.min(a, b)).toBeLessThan(3);
     // The answers themselves still tell them apart, as the app's screens need.
     expect((await world.login(known[0], "wrong1", "10.4.0.1")).body).toMatchObject({ domain: "Auth", code: 1 });
     expect((await world.login("unknown@example.com", "x", "10.4.0.2")).body).toMatchObject({
