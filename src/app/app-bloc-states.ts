@@ -15,6 +15,11 @@ export class AppReadySuccess extends AppState {}
 /** The launch snapshot: what the main UI's scopes and state holders read. */
 export interface AppWorkingFields {
   readonly user: User;
+  /**
+   * The stored user could not be read (the database did not open, or not in time): \`user\` is then the defaults, which
+   * cannot tell a returning user from a new one, so nothing may be built on them.
+   */
+  readonly userUnreadable: boolean;
   readonly serverSettings: ServerSettings;
   readonly isMuteAds: boolean;
   readonly showAdsOnStart: boolean;
@@ -36,6 +41,7 @@ export interface AppWorkingFields {
 /** A state that carries the launch snapshot; two are equal when they are of one kind and every field is equal. */
 export abstract class AppWorkingState extends AppState implements AppWorkingFields {
   readonly user: User;
+  readonly userUnreadable: boolean;
   readonly serverSettings: ServerSettings;
   readonly isMuteAds: boolean;
   readonly showAdsOnStart: boolean;
@@ -56,6 +62,7 @@ export abstract class AppWorkingState extends AppState implements AppWorkingFiel
   constructor(fields: AppWorkingFields) {
     super();
     this.user = fields.user;
+    this.userUnreadable = fields.userUnreadable;
     this.serverSettings = fields.serverSettings;
     this.isMuteAds = fields.isMuteAds;
     this.showAdsOnStart = fields.showAdsOnStart;
@@ -78,6 +85,7 @@ export abstract class AppWorkingState extends AppState implements AppWorkingFiel
     return [
       // The user record compares by its stored values.
       this.user.toJson(),
+      this.userUnreadable,
       this.serverSettings,
       this.isMuteAds,
       this.showAdsOnStart,

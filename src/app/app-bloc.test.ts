@@ -439,10 +439,14 @@ describe("AppBloc launch", () => {
       const timedOut = logger.errors.filter((error) => error.reason === "app_launch_task_failed");
       expect(timedOut.map((error) => error.information)).toEqual(failed.map((task) => [task]));
       expect((states[3] as AppLoadSuccess).user.appLaunchCount).toBe(hang === "user" ? 0 : 1);
+      // Only a user that never answered leaves the snapshots unable to say whether the first run is ahead.
+      expect([(states[1] as AppReady).userUnreadable, (states[3] as AppLoadSuccess).userUnreadable]).toEqual(
+        hang === "user" ? [true, true] : [false, false],
+      );
     },
   );
 
-  it("reports an unreadable user record and launches with the default settings record", async () => {
+  it("reports an unreadable user record and launches with a snapshot that says it is unread", async () => {
     const bloc = makeBloc();
     vi.spyOn(users, "getUser").mockRejectedValue(new Error("no such table: user"));
     const states = record(bloc);
@@ -457,7 +461,33 @@ describe("AppBloc launch", () => {
       "app_launch_user_read_failed",
       "app_launch_user_read_failed",
     ]);
+    expect((states[1] as AppReady).userUnreadable).toBe(true);
     expect((states[3] as AppLoadSuccess).user.isInitialized).toBe(false);
+    expect((states[3] as AppLoadSuccess).userUnreadable).toBe(true);
+  });
+
+  it("keeps the first snapshot's unread user when the read answers only after the main UI was built", async () => {
+    await users.setIsInitialized();
+    const bloc = makeBloc();
+    const stored = users.getUser.bind(users);
+    let locked = true;
+    vi.spyOn(users, "getUser").mockImplementation(() =>
+      locked ? Promise.reject(new Error("database is locked")) : stored(),
+    );
+    const states = record(bloc);
+    await launch(bloc, null);
+    await settle();
+    expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReadySuccess"]);
+    locked = false;
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReadySuccess", "AppLoadSuccess"]);
+    const ended = states[3] as AppLoadSuccess;
+    expect([(states[1] as AppReady).userUnreadable, ended.user.isInitialized, ended.userUnreadable]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it("ignores a second end of the ad wait", async () => {

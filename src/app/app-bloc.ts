@@ -113,7 +113,8 @@ function stackOf(error: unknown): string | undefined {
  *
  * The launch always ends: a launch task or a read for the snapshot that fails, or that does not answer within
  * `launchTaskTimeLimit`, is reported and its fallback used (built-in server settings, the defaults of the user
- * settings, no launcher icon), so the launch screen never stays up for good.
+ * settings, no launcher icon), so the launch screen never stays up for good. A snapshot whose user could not be read
+ * says so (`userUnreadable`): its defaults would take a returning user for a new one.
  */
 export class AppBloc extends Bloc<AppEvent, AppState> {
   private snapshot: AppWorkingFields | null = null;
@@ -174,9 +175,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       this.launchTask("On app launch", () => this.onAppLaunch(), noValue),
       this.launchTask("Load first screen", () => this.loadFirstScreen(ahead?.screen), noValue),
     ]);
-    const user = await this.readUser(undefined);
+    const user = await this.readUser();
     const icon = await this.readAppIcon();
-    this.snapshot = this.fields(user, serverSettings, icon);
+    this.snapshot = this.fields(user ?? new User(), serverSettings, icon, user === null);
     yield new AppReady(this.snapshot);
     this.trace("App ready");
   }
@@ -203,7 +204,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.countedLaunch
       ?.store()
       .catch((error: unknown) => this.reportFailure(error, "app_launch_count_failed", ["Store launch count"]));
-    const user = await this.readUser(previous.user);
+    const user = (await this.readUser()) ?? previous.user;
     const serverSettings = await this.step(
       "Load remote settings",
       () => this.loadRemoteSettings(),
@@ -214,14 +215,21 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.d.tracer.finishLaunchTrace(serverSettings.maxLoadAdLaunchDelay.plus(launchTraceSlack));
     void this.precacheIcons();
     const icon = await this.readAppIcon();
-    this.snapshot = this.fields(user, serverSettings, icon);
+    // The main UI was built on the first snapshot's user; a read that answers only now changes nothing of that.
+    this.snapshot = this.fields(user, serverSettings, icon, previous.userUnreadable);
     yield new AppLoadSuccess(this.snapshot);
   }
 
-  private fields(user: User, serverSettings: ServerSettings, icon: LaunchAppIcon | undefined): AppWorkingFields {
+  private fields(
+    user: User,
+    serverSettings: ServerSettings,
+    icon: LaunchAppIcon | undefined,
+    userUnreadable: boolean,
+  ): AppWorkingFields {
     const config = this.d.remoteConfig;
     return {
       user,
+      userUnreadable,
       serverSettings,
       isMuteAds: config.isMuteAds || user.muteAds,
       showAdsOnStart: config.showAdsOnStart,
@@ -299,12 +307,12 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     await (isInitialized || aheadFirstRun === undefined ? load(isInitialized) : aheadFirstRun);
   }
 
-  /** The stored user settings; when they cannot be read, the fallback (or the defaults) after reporting it. */
-  private readUser(fallback: User | undefined): Promise<User> {
+  /** The stored user settings; null, after reporting it, when they cannot be read. */
+  private readUser(): Promise<User | null> {
     return this.step(
       "Read user",
       () => this.d.userRepository.getUser(),
-      () => fallback ?? new User(),
+      () => null,
       "app_launch_user_read_failed",
     );
   }

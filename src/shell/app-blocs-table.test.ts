@@ -49,6 +49,7 @@ const offline: ConnectivitySource = {
 function snapshot(user: User): AppReady {
   return new AppReady({
     user,
+    userUnreadable: false,
     serverSettings: new DefaultServerSettings(),
     isMuteAds: true,
     showAdsOnStart: true,

@@ -43,6 +43,7 @@ class ScriptedLaunch extends Bloc<Become, AppState> {
 
 const fields: AppWorkingFields = {
   user: new User({ isInitialized: true }),
+  userUnreadable: false,
   serverSettings: new DefaultServerSettings(),
   isMuteAds: true,
   showAdsOnStart: false,

@@ -31,6 +31,9 @@ export const mainArAuthored = {
   changeCurrentBalance: "تعديل",
   clearDataOnExitProfileConfirm: "هل تريد مسح بيانات التطبيق الحالية؟",
   confirmButtonDelete: "حذف",
+  dataOpenFailedError:
+    "تعذّر فتح بياناتك، ولم يتغيّر شيء. إذا كانت مساحة التخزين في الجهاز ممتلئة، فحرّر بعض المساحة ثم أعد المحاولة.",
+  dataOpenFailedRetry: "أعد المحاولة",
   deleteAccountWithTransaction: "حذف الحساب مع جميع المعاملات",
   descriptionDeleteAccountWithoutTransaction: "لن يتم حذف المعاملات.",
   drawerMenuButtonLabel: "القائمة",

@@ -32,6 +32,9 @@ export const mainBgAuthored = {
   changeCurrentBalance: "редактиране",
   clearDataOnExitProfileConfirm: "Да се изчистят ли текущите данни на приложението?",
   confirmButtonDelete: "Изтриване",
+  dataOpenFailedError:
+    "Данните ви не можаха да бъдат отворени. Нищо не е променено. Ако паметта на устройството е пълна, освободете място и опитайте отново.",
+  dataOpenFailedRetry: "Опитайте отново",
   deleteAccountWithTransaction: "Изтриване на сметката заедно с всички транзакции",
   descriptionDeleteAccountWithoutTransaction: "транзакциите няма да бъдат изтрити.",
   drawerMenuButtonLabel: "Меню",

@@ -29,6 +29,9 @@ export const mainCaAuthored = {
   changeCurrentBalance: "edita",
   clearDataOnExitProfileConfirm: "Voleu esborrar les dades actuals de l'aplicació?",
   confirmButtonDelete: "Suprimeix",
+  dataOpenFailedError:
+    "No s'han pogut obrir les vostres dades. No s'ha canviat res. Si l'emmagatzematge del dispositiu és ple, allibereu espai i torneu-ho a provar.",
+  dataOpenFailedRetry: "Torneu-ho a provar",
   deleteAccountWithTransaction: "Suprimeix el compte amb totes les transaccions",
   descriptionDeleteAccountWithoutTransaction: "les transaccions no se suprimiran.",
   drawerMenuButtonLabel: "Menú",

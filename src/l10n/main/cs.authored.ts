@@ -33,6 +33,9 @@ export const mainCsAuthored = {
   changeCurrentBalance: "upravit",
   clearDataOnExitProfileConfirm: "Vymazat aktuální data aplikace?",
   confirmButtonDelete: "Smazat",
+  dataOpenFailedError:
+    "Vaše data se nepodařilo otevřít. Nic se nezměnilo. Pokud je úložiště zařízení plné, uvolněte místo a zkuste to znovu.",
+  dataOpenFailedRetry: "Zkusit znovu",
   deleteAccountWithTransaction: "Smazat účet i se všemi transakcemi",
   descriptionDeleteAccountWithoutTransaction: "transakce nebudou smazány.",
   drawerMenuButtonLabel: "Nabídka",

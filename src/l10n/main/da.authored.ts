@@ -35,6 +35,9 @@ export const mainDaAuthored = {
   changeCurrentBalance: "rediger",
   clearDataOnExitProfileConfirm: "Vil du rydde appens nuværende data?",
   confirmButtonDelete: "Slet",
+  dataOpenFailedError:
+    "Dine data kunne ikke åbnes. Intet er ændret. Hvis enhedens lager er fuldt, skal du frigøre plads og prøve igen.",
+  dataOpenFailedRetry: "Prøv igen",
   deleteAccountWithTransaction: "Slet kontoen sammen med alle transaktioner",
   descriptionDeleteAccountWithoutTransaction: "transaktioner slettes ikke.",
   drawerMenuButtonLabel: "Menu",

@@ -36,6 +36,9 @@ export const mainDeAuthored = {
   changeCurrentBalance: "bearbeiten",
   clearDataOnExitProfileConfirm: "Aktuelle App-Daten löschen?",
   confirmButtonDelete: "Löschen",
+  dataOpenFailedError:
+    "Ihre Daten konnten nicht geöffnet werden. Es wurde nichts geändert. Wenn der Speicher des Geräts voll ist, geben Sie Speicherplatz frei und versuchen Sie es erneut.",
+  dataOpenFailedRetry: "Erneut versuchen",
   deleteAccountWithTransaction: "Konto mit allen Transaktionen löschen",
   descriptionDeleteAccountWithoutTransaction: "Transaktionen werden nicht gelöscht.",
   drawerMenuButtonLabel: "Menü",

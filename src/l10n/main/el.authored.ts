@@ -32,6 +32,9 @@ export const mainElAuthored = {
   changeCurrentBalance: "επεξεργασία",
   clearDataOnExitProfileConfirm: "Εκκαθάριση των τρεχόντων δεδομένων της εφαρμογής;",
   confirmButtonDelete: "Διαγραφή",
+  dataOpenFailedError:
+    "Δεν ήταν δυνατό το άνοιγμα των δεδομένων σας. Δεν άλλαξε τίποτα. Αν ο αποθηκευτικός χώρος της συσκευής είναι πλήρης, ελευθερώστε χώρο και δοκιμάστε ξανά.",
+  dataOpenFailedRetry: "Δοκιμάστε ξανά",
   deleteAccountWithTransaction: "Διαγραφή λογαριασμού μαζί με όλες τις συναλλαγές",
   descriptionDeleteAccountWithoutTransaction: "οι συναλλαγές δεν θα διαγραφούν.",
   drawerMenuButtonLabel: "Μενού",

@@ -53,6 +53,9 @@ export const mainEn = {
   changeCurrentBalance: "edit",
   clearDataOnExitProfileConfirm: "Clear current app data?",
   confirmButtonDelete: "Delete",
+  dataOpenFailedError:
+    "Your data could not be opened. Nothing was changed. If the device is short of space, free some up and try again.",
+  dataOpenFailedRetry: "Try again",
   deleteAccountWithTransaction: "Delete account along with all transactions",
   descriptionDeleteAccountWithoutTransaction: "transactions will not be deleted.",
   drawerMenuButtonLabel: "Menu",

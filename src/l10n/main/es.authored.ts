@@ -30,6 +30,9 @@ export const mainEsAuthored = {
   changeCurrentBalance: "editar",
   clearDataOnExitProfileConfirm: "¿Borrar los datos actuales de la aplicación?",
   confirmButtonDelete: "Eliminar",
+  dataOpenFailedError:
+    "No se pudieron abrir tus datos. No se ha cambiado nada. Si el almacenamiento del dispositivo está lleno, libera espacio y vuelve a intentarlo.",
+  dataOpenFailedRetry: "Reintentar",
   deleteAccountWithTransaction: "Eliminar la cuenta junto con todas sus transacciones",
   drawerMenuButtonLabel: "Menú",
   editCurrentBalance: "Editar saldo",

@@ -32,6 +32,9 @@ export const mainFaAuthored = {
   changeCurrentBalance: "ویرایش",
   clearDataOnExitProfileConfirm: "داده‌های فعلی برنامه پاک شود؟",
   confirmButtonDelete: "حذف",
+  dataOpenFailedError:
+    "باز کردن داده‌های شما ممکن نشد. چیزی تغییر نکرد. اگر فضای ذخیره‌سازی دستگاه پر است، کمی فضا آزاد کنید و دوباره تلاش کنید.",
+  dataOpenFailedRetry: "تلاش دوباره",
   deleteAccountWithTransaction: "حذف حساب همراه با همهٔ تراکنش‌ها",
   descriptionDeleteAccountWithoutTransaction: "تراکنش‌ها حذف نمی‌شوند.",
   drawerMenuButtonLabel: "منو",

@@ -31,6 +31,9 @@ export const mainFiAuthored = {
   changeCurrentBalance: "muokkaa",
   clearDataOnExitProfileConfirm: "Tyhjennetäänkö sovelluksen nykyiset tiedot?",
   confirmButtonDelete: "Poista",
+  dataOpenFailedError:
+    "Tietojasi ei voitu avata. Mitään ei muutettu. Jos laitteen tallennustila on täynnä, vapauta tilaa ja yritä uudelleen.",
+  dataOpenFailedRetry: "Yritä uudelleen",
   deleteAccountWithTransaction: "Poista tili ja kaikki sen tapahtumat",
   descriptionDeleteAccountWithoutTransaction: "tapahtumia ei poisteta.",
   drawerMenuButtonLabel: "Valikko",

@@ -28,6 +28,9 @@ export const mainFrAuthored = {
   categoryTransport: "Transport",
   changeCurrentBalance: "modifier",
   confirmButtonDelete: "Supprimer",
+  dataOpenFailedError:
+    "Impossible d'ouvrir vos données. Rien n'a été modifié. Si l'espace de stockage de l'appareil est plein, libérez de l'espace et réessayez.",
+  dataOpenFailedRetry: "Réessayer",
   deleteAccountWithTransaction: "Supprimer le compte et toutes ses transactions",
   descriptionDeleteAccountWithoutTransaction: "les transactions ne seront pas supprimées.",
   drawerMenuButtonLabel: "Menu",

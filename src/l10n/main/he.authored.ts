@@ -35,6 +35,8 @@ export const mainHeAuthored = {
   changeCurrentBalance: "עריכה",
   clearDataOnExitProfileConfirm: "למחוק את נתוני האפליקציה הנוכחיים?",
   confirmButtonDelete: "מחיקה",
+  dataOpenFailedError: "לא ניתן היה לפתוח את הנתונים שלך. שום דבר לא השתנה. אם האחסון במכשיר מלא, פנה מקום ונסה שוב.",
+  dataOpenFailedRetry: "נסה שוב",
   deleteAccountWithTransaction: "מחיקת החשבון יחד עם כל העסקאות",
   descriptionDeleteAccountWithoutTransaction: "העסקאות לא יימחקו.",
   drawerMenuButtonLabel: "תפריט",

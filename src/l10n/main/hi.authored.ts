@@ -32,6 +32,9 @@ export const mainHiAuthored = {
   changeCurrentBalance: "बदलें",
   clearDataOnExitProfileConfirm: "क्या मौजूदा ऐप डेटा मिटाना है?",
   confirmButtonDelete: "हटाएं",
+  dataOpenFailedError:
+    "आपका डेटा खोला नहीं जा सका। कुछ भी नहीं बदला गया। अगर डिवाइस की स्टोरेज भर गई है, तो कुछ जगह खाली करें और फिर से कोशिश करें।",
+  dataOpenFailedRetry: "फिर से कोशिश करें",
   deleteAccountWithTransaction: "सभी लेन-देन के साथ खाता हटाएं",
   descriptionDeleteAccountWithoutTransaction: "लेन-देन नहीं हटाए जाएँगे।",
   drawerMenuButtonLabel: "मेनू",

@@ -32,6 +32,9 @@ export const mainHrAuthored = {
   changeCurrentBalance: "uredi",
   clearDataOnExitProfileConfirm: "Izbrisati trenutačne podatke aplikacije?",
   confirmButtonDelete: "Izbriši",
+  dataOpenFailedError:
+    "Vaše podatke nije bilo moguće otvoriti. Ništa nije promijenjeno. Ako je pohrana uređaja puna, oslobodite prostor i pokušajte ponovno.",
+  dataOpenFailedRetry: "Pokušajte ponovno",
   deleteAccountWithTransaction: "Izbriši račun zajedno sa svim transakcijama",
   descriptionDeleteAccountWithoutTransaction: "transakcije neće biti izbrisane.",
   drawerMenuButtonLabel: "Izbornik",

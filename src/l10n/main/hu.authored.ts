@@ -31,6 +31,9 @@ export const mainHuAuthored = {
   changeCurrentBalance: "szerkesztés",
   clearDataOnExitProfileConfirm: "Törli az alkalmazás jelenlegi adatait?",
   confirmButtonDelete: "Törlés",
+  dataOpenFailedError:
+    "Az adatait nem sikerült megnyitni. Semmi sem változott. Ha az eszköz tárhelye megtelt, szabadítson fel helyet, és próbálja újra.",
+  dataOpenFailedRetry: "Próbálja újra",
   deleteAccountWithTransaction: "Fiók törlése az összes tranzakcióval együtt",
   descriptionDeleteAccountWithoutTransaction: "a tranzakciók nem törlődnek.",
   drawerMenuButtonLabel: "Menü",

@@ -29,6 +29,9 @@ export const mainIdAuthored = {
   categoryTransport: "Transportasi",
   clearDataOnExitProfileConfirm: "Hapus data aplikasi saat ini?",
   confirmButtonDelete: "Hapus",
+  dataOpenFailedError:
+    "Data Anda tidak dapat dibuka. Tidak ada yang diubah. Jika penyimpanan perangkat penuh, kosongkan sebagian ruang lalu coba lagi.",
+  dataOpenFailedRetry: "Coba lagi",
   deleteAccountWithTransaction: "Hapus rekening beserta semua transaksinya",
   drawerMenuButtonLabel: "Menu",
   editCurrentBalance: "Edit saldo",

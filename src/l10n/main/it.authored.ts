@@ -34,6 +34,9 @@ export const mainItAuthored = {
   changeCurrentBalance: "modifica",
   clearDataOnExitProfileConfirm: "Cancellare i dati attuali dell'app?",
   confirmButtonDelete: "Elimina",
+  dataOpenFailedError:
+    "Impossibile aprire i tuoi dati. Non è stato modificato nulla. Se la memoria del dispositivo è piena, libera spazio e riprova.",
+  dataOpenFailedRetry: "Riprova",
   deleteAccountWithTransaction: "Elimina il conto con tutte le transazioni",
   descriptionDeleteAccountWithoutTransaction: "le transazioni non verranno eliminate.",
   drawerMenuButtonLabel: "Menu",

@@ -34,6 +34,9 @@ export const mainJaAuthored = {
   changeCurrentBalance: "編集",
   clearDataOnExitProfileConfirm: "現在のアプリデータを消去しますか？",
   confirmButtonDelete: "削除",
+  dataOpenFailedError:
+    "データを開けませんでした。変更は何も行われていません。端末のストレージがいっぱいの場合は、空き容量を増やしてからもう一度お試しください。",
+  dataOpenFailedRetry: "再試行",
   deleteAccountWithTransaction: "すべての取引とともに口座を削除",
   descriptionDeleteAccountWithoutTransaction: "取引は削除されません。",
   drawerMenuButtonLabel: "メニュー",

@@ -31,6 +31,9 @@ export const mainKoAuthored = {
   changeCurrentBalance: "편집",
   clearDataOnExitProfileConfirm: "현재 앱 데이터를 지울까요?",
   confirmButtonDelete: "삭제",
+  dataOpenFailedError:
+    "데이터를 열 수 없습니다. 변경된 내용은 없습니다. 기기 저장 공간이 가득 찼다면 공간을 확보한 후 다시 시도해 주세요.",
+  dataOpenFailedRetry: "다시 시도",
   deleteAccountWithTransaction: "모든 거래와 함께 계좌 삭제",
   descriptionDeleteAccountWithoutTransaction: "거래는 삭제되지 않습니다.",
   drawerMenuButtonLabel: "메뉴",

@@ -34,6 +34,9 @@ export const mainMsAuthored = {
   categoryTransport: "Pengangkutan",
   clearDataOnExitProfileConfirm: "Kosongkan data aplikasi semasa?",
   confirmButtonDelete: "Padam",
+  dataOpenFailedError:
+    "Data anda tidak dapat dibuka. Tiada apa-apa yang diubah. Jika storan peranti penuh, kosongkan sedikit ruang dan cuba lagi.",
+  dataOpenFailedRetry: "Cuba lagi",
   deleteAccountWithTransaction: "Padam akaun bersama semua transaksi",
   descriptionDeleteAccountWithoutTransaction: "transaksi tidak akan dipadam.",
   drawerMenuButtonLabel: "Menu",

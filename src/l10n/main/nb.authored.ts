@@ -35,6 +35,9 @@ export const mainNbAuthored = {
   changeCurrentBalance: "rediger",
   clearDataOnExitProfileConfirm: "Vil du slette gjeldende appdata?",
   confirmButtonDelete: "Slett",
+  dataOpenFailedError:
+    "Dataene dine kunne ikke åpnes. Ingenting er endret. Hvis lagringsplassen på enheten er full, frigjør plass og prøv igjen.",
+  dataOpenFailedRetry: "Prøv igjen",
   deleteAccountWithTransaction: "Slett kontoen sammen med alle transaksjoner",
   descriptionDeleteAccountWithoutTransaction: "transaksjonene blir ikke slettet.",
   drawerMenuButtonLabel: "Meny",

@@ -17,6 +17,9 @@ export const mainNlAuthored = {
   categorySport: "Sport",
   categoryTransport: "Vervoer",
   clearDataOnExitProfileConfirm: "Huidige app-gegevens wissen?",
+  dataOpenFailedError:
+    "Je gegevens konden niet worden geopend. Er is niets gewijzigd. Als de opslag van het apparaat vol is, maak dan ruimte vrij en probeer het opnieuw.",
+  dataOpenFailedRetry: "Opnieuw proberen",
   deleteAccountWithTransaction: "Rekening verwijderen met alle transacties",
   drawerMenuButtonLabel: "Menu",
   editCurrentBalance: "Saldo bewerken",

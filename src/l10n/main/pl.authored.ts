@@ -22,6 +22,9 @@ export const mainPlAuthored = {
   categorySport: "Trening",
   categoryTransport: "Transport",
   clearDataOnExitProfileConfirm: "Wyczyścić bieżące dane aplikacji?",
+  dataOpenFailedError:
+    "Nie udało się otworzyć Twoich danych. Nic nie zostało zmienione. Jeśli pamięć urządzenia jest pełna, zwolnij miejsce i spróbuj ponownie.",
+  dataOpenFailedRetry: "Spróbuj ponownie",
   deleteAccountWithTransaction: "Usuń konto wraz ze wszystkimi transakcjami",
   drawerMenuButtonLabel: "Menu",
   editCurrentBalance: "Edytuj saldo",

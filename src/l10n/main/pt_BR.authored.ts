@@ -20,6 +20,9 @@ export const mainPtBrAuthored = {
   categorySport: "Exercícios",
   categoryTransport: "Transporte",
   clearDataOnExitProfileConfirm: "Apagar os dados atuais do aplicativo?",
+  dataOpenFailedError:
+    "Não foi possível abrir seus dados. Nada foi alterado. Se o armazenamento do dispositivo estiver cheio, libere espaço e tente novamente.",
+  dataOpenFailedRetry: "Tentar novamente",
   deleteAccountWithTransaction: "Excluir a conta com todas as transações",
   drawerMenuButtonLabel: "Menu",
   editCurrentBalance: "Editar saldo",

@@ -22,6 +22,9 @@ export const mainRoAuthored = {
   categorySport: "Sport",
   categoryTransport: "Transport",
   clearDataOnExitProfileConfirm: "Ștergeți datele actuale ale aplicației?",
+  dataOpenFailedError:
+    "Datele dvs. nu au putut fi deschise. Nu s-a modificat nimic. Dacă spațiul de stocare al dispozitivului este plin, eliberați spațiu și încercați din nou.",
+  dataOpenFailedRetry: "Încercați din nou",
   deleteAccountWithTransaction: "Ștergeți contul împreună cu toate tranzacțiile",
   drawerMenuButtonLabel: "Meniu",
   editCurrentBalance: "Editați soldul",

@@ -21,6 +21,9 @@ export const mainRuAuthored = {
   categorySport: "Спорт",
   categoryTransport: "Транспорт",
   clearDataOnExitProfileConfirm: "Очистить текущие данные приложения?",
+  dataOpenFailedError:
+    "Не удалось открыть ваши данные. Ничего не изменено. Если память устройства заполнена, освободите место и попробуйте еще раз.",
+  dataOpenFailedRetry: "Повторить",
   deleteAccountWithTransaction: "Удалить счет вместе со всеми транзакциями",
   drawerMenuButtonLabel: "Меню",
   editCurrentBalance: "Изменить баланс",

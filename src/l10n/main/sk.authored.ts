@@ -32,6 +32,9 @@ export const mainSkAuthored = {
   changeCurrentBalance: "upraviť",
   clearDataOnExitProfileConfirm: "Vymazať aktuálne údaje aplikácie?",
   confirmButtonDelete: "Odstrániť",
+  dataOpenFailedError:
+    "Vaše údaje sa nepodarilo otvoriť. Nič sa nezmenilo. Ak je úložisko zariadenia plné, uvoľnite miesto a skúste to znova.",
+  dataOpenFailedRetry: "Skúsiť znova",
   deleteAccountWithTransaction: "Odstrániť účet spolu so všetkými transakciami",
   descriptionDeleteAccountWithoutTransaction: "transakcie sa neodstránia.",
   drawerMenuButtonLabel: "Ponuka",

@@ -28,6 +28,9 @@ export const mainSlAuthored = {
   changeCurrentBalance: "uredi",
   clearDataOnExitProfileConfirm: "Počistim trenutne podatke aplikacije?",
   confirmButtonDelete: "Izbriši",
+  dataOpenFailedError:
+    "Vaših podatkov ni bilo mogoče odpreti. Nič ni bilo spremenjeno. Če je shramba naprave polna, sprostite prostor in poskusite znova.",
+  dataOpenFailedRetry: "Poskusite znova",
   deleteAccountWithTransaction: "Izbriši račun skupaj z vsemi transakcijami",
   descriptionDeleteAccountWithoutTransaction: "transakcije ne bodo izbrisane.",
   drawerMenuButtonLabel: "Meni",

@@ -30,6 +30,9 @@ export const mainSrAuthored = {
   changeCurrentBalance: "izmeni",
   clearDataOnExitProfileConfirm: "Obrisati trenutne podatke aplikacije?",
   confirmButtonDelete: "Izbriši",
+  dataOpenFailedError:
+    "Vaše podatke nije bilo moguće otvoriti. Ništa nije promenjeno. Ako je memorija uređaja puna, oslobodite prostor i pokušajte ponovo.",
+  dataOpenFailedRetry: "Pokušajte ponovo",
   deleteAccountWithTransaction: "Izbriši račun zajedno sa svim transakcijama",
   descriptionDeleteAccountWithoutTransaction: "transakcije neće biti izbrisane.",
   drawerMenuButtonLabel: "Meni",

@@ -29,6 +29,9 @@ export const mainSvAuthored = {
   changeCurrentBalance: "ändra",
   clearDataOnExitProfileConfirm: "Rensa appens nuvarande data?",
   confirmButtonDelete: "Ta bort",
+  dataOpenFailedError:
+    "Dina data kunde inte öppnas. Inget har ändrats. Om enhetens lagringsutrymme är fullt frigör du utrymme och försöker igen.",
+  dataOpenFailedRetry: "Försök igen",
   deleteAccountWithTransaction: "Ta bort kontot med alla transaktioner",
   descriptionDeleteAccountWithoutTransaction: "transaktionerna tas inte bort.",
   drawerMenuButtonLabel: "Meny",

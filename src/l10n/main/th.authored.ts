@@ -27,6 +27,8 @@ export const mainThAuthored = {
   categoryTransport: "การเดินทาง",
   clearDataOnExitProfileConfirm: "ล้างข้อมูลปัจจุบันของแอปหรือไม่?",
   confirmButtonDelete: "ลบ",
+  dataOpenFailedError: "ไม่สามารถเปิดข้อมูลของคุณได้ ไม่มีสิ่งใดถูกเปลี่ยนแปลง หากพื้นที่เก็บข้อมูลของอุปกรณ์เต็ม โปรดเพิ่มพื้นที่ว่างแล้วลองอีกครั้ง",
+  dataOpenFailedRetry: "ลองอีกครั้ง",
   deleteAccountWithTransaction: "ลบบัญชีพร้อมธุรกรรมทั้งหมด",
   descriptionDeleteAccountWithoutTransaction: "ธุรกรรมจะไม่ถูกลบ",
   drawerMenuButtonLabel: "เมนู",

@@ -2,6 +2,9 @@ import type { CatalogData } from "../message";
 
 /** Turkish texts of this package that the given catalog lacks, written for the app. */
 export const mainTrAuthored = {
+  dataOpenFailedError:
+    "Verilerin açılamadı. Hiçbir şey değiştirilmedi. Cihazın depolama alanı doluysa biraz yer aç ve tekrar dene.",
+  dataOpenFailedRetry: "Tekrar dene",
   drawerMenuButtonLabel: "Menü",
   openInAnotherTabButton: "Burada kullan",
   openInAnotherTabText:

@@ -2,6 +2,9 @@ import type { CatalogData } from "../message";
 
 /** Ukrainian texts of this package that the given catalog lacks, written for the app. */
 export const mainUkAuthored = {
+  dataOpenFailedError:
+    "Не вдалося відкрити ваші дані. Нічого не змінено. Якщо пам'ять пристрою заповнена, звільніть місце та спробуйте ще раз.",
+  dataOpenFailedRetry: "Спробувати ще раз",
   drawerMenuButtonLabel: "Меню",
   openInAnotherTabButton: "Використовувати тут",
   openInAnotherTabText:

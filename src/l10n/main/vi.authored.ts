@@ -2,6 +2,9 @@ import type { CatalogData } from "../message";
 
 /** Vietnamese texts of this package that the given catalog lacks, written for the app. */
 export const mainViAuthored = {
+  dataOpenFailedError:
+    "Không thể mở dữ liệu của bạn. Không có gì bị thay đổi. Nếu bộ nhớ của thiết bị đã đầy, hãy giải phóng dung lượng rồi thử lại.",
+  dataOpenFailedRetry: "Thử lại",
   drawerMenuButtonLabel: "Menu",
   openInAnotherTabButton: "Dùng ở đây",
   openInAnotherTabText:

@@ -13,6 +13,7 @@ import { LocalizationBloc } from "../../l10n/localization-bloc";
 import { AppBlocs } from "../app-blocs";
 import { type AppBlocTableSources, appBlocTable } from "../app-blocs-table";
 import { LaunchRoot } from "./launch-root";
+import { StoredDataUnreadable } from "./stored-data-unreadable";
 
 /** What the first screen's preload may read ahead with. */
 export interface FirstRouteSources {
@@ -44,6 +45,12 @@ export interface LaunchedAppProps {
    * read over the repositories, which nothing waits for.
    */
   readonly preloadFirstRoute?: (isInitialized: boolean, sources: FirstRouteSources) => Promise<void>;
+  /** Starts the app afresh (the page loads again); tests hand in their own. */
+  readonly restart?: () => void;
+}
+
+function reloadPage(): void {
+  window.location.reload();
 }
 
 /**
@@ -65,6 +72,7 @@ function RepositoryLaunch({
   appStartedAt,
   renderMain,
   preloadFirstRoute,
+  restart = reloadPage,
 }: LaunchedAppProps): ReactNode {
   const repositories = useAppRepositories();
   const firstWeekday = useContext(AppliedFirstWeekdayContext);
@@ -79,6 +87,7 @@ function RepositoryLaunch({
       ended: async () => (made === undefined ? null : waitForState(made, AppLoadSuccess)),
     };
   });
+  const [readStoredUser] = useState(() => () => repositories.userRepository.getUser());
   // The amount separator follows the language of a locale scope above, when there is one.
   const localizationBloc = findProvidedBloc(useContext(BlocProviderContext), LocalizationBloc)?.get() as
     | LocalizationBloc
@@ -101,24 +110,28 @@ function RepositoryLaunch({
       appStartedAt={appStartedAt}
       tracer={launch.tracer}
       logger={launch.logger}
-      renderMain={(snapshot) => (
-        <AppBlocs
-          entries={() =>
-            appBlocTable({
-              ...blocSources,
-              repositories,
-              snapshot,
-              localizationBloc,
-              launchEnded: launchHolder.ended,
-            })
-          }
-        >
-          {/* The holders and the scopes that read them mount in the snapshot's own render: the main page is built
+      renderMain={(snapshot) =>
+        snapshot.userUnreadable ? (
+          <StoredDataUnreadable readUser={readStoredUser} restart={restart} />
+        ) : (
+          <AppBlocs
+            entries={() =>
+              appBlocTable({
+                ...blocSources,
+                repositories,
+                snapshot,
+                localizationBloc,
+                launchEnded: launchHolder.ended,
+              })
+            }
+          >
+            {/* The holders and the scopes that read them mount in the snapshot's own render: the main page is built
               while the database still answers home's reads. Behind a task of their own, they waited for the
               answers already queued for the page, and home's first render for them. */}
-          <RemoteConfigScope config={launch.remoteConfig}>{renderMain(snapshot)}</RemoteConfigScope>
-        </AppBlocs>
-      )}
+            <RemoteConfigScope config={launch.remoteConfig}>{renderMain(snapshot)}</RemoteConfigScope>
+          </AppBlocs>
+        )
+      }
     />
   );
 }

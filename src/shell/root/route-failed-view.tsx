@@ -4,8 +4,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import type { AppNavigator } from "../../navigation/app-navigator";
 import type { AppRoute } from "../../navigation/app-route";
-import { ContainedButton } from "../../ui_kit/buttons/buttons";
-import styles from "./route-failed-view.module.css";
+import { FailedView } from "./failed-view";
 
 /**
  * What a route shows when its view failed: a short message and Back, which closes the route, or, for the only route,
@@ -25,10 +24,5 @@ export function RouteFailedView({
   const back = () => {
     if (!navigator.removeRoute(route)) restart();
   };
-  return (
-    <div className={styles.failed}>
-      <p role="alert">{messages.screenOpenFailedError}</p>
-      <ContainedButton onPressed={back}>{kit.buttonBack}</ContainedButton>
-    </div>
-  );
+  return <FailedView message={messages.screenOpenFailedError} action={kit.buttonBack} onAction={back} />;
 }

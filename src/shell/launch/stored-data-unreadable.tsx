@@ -1,0 +1,39 @@
+import { type ReactNode, useEffect } from "react";
+import { useMaybeLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { FailedView } from "../root/failed-view";
+
+/**
+ * What the app shows in place of its screens when the launch could not read the stored user: on the defaults the first
+ * run would take a returning user for a new one, so nothing is built on them. The read is asked once more, and once it
+ * answers (an upgrade of the file that outlasted the launch's wait, a lock let go) the app starts afresh over it;
+ * "Try again" starts it afresh at once.
+ */
+export function StoredDataUnreadable({
+  readUser,
+  restart,
+}: {
+  readUser: () => Promise<unknown>;
+  restart: () => void;
+}): ReactNode {
+  const messages = useMaybeLocalizations(AppLocalizations);
+  useEffect(() => {
+    let current = true;
+    readUser().then(
+      () => current && restart(),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [readUser, restart]);
+  if (messages === undefined) return null;
+  return (
+    <FailedView
+      message={messages.dataOpenFailedError}
+      action={messages.dataOpenFailedRetry}
+      onAction={restart}
+      wholePage
+    />
+  );
+}
