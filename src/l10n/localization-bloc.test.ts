@@ -22,8 +22,9 @@ const deviceLocale = (...codes: string[]) => resolveLocaleList(locales(...codes)
 class FakeRepository implements LocalizationRepository {
   /** Every write made through this repository: the holder makes none, the settings store the choice. */
   readonly stored: (string | undefined)[] = [];
-  constructor(private readonly selected: Locale | undefined) {}
+  constructor(private readonly selected: Locale | undefined | Error) {}
   async getSelectedLocale() {
+    if (this.selected instanceof Error) throw this.selected;
     return this.selected;
   }
   async setSelectedLocale(locale: Locale | undefined) {
@@ -31,8 +32,10 @@ class FakeRepository implements LocalizationRepository {
   }
 }
 
-function setUp(selected?: string, failRemote = false) {
-  const repository = new FakeRepository(selected === undefined ? undefined : L10n.parseLocale(selected));
+function setUp(selected?: string | Error, failRemote = false) {
+  const repository = new FakeRepository(
+    selected === undefined || selected instanceof Error ? selected : L10n.parseLocale(selected),
+  );
   const remoteLocales: string[] = [];
   const analyticsKeys: [string, string][] = [];
   const logger = new RecordingLogger();
@@ -111,6 +114,18 @@ describe("LocalizationBloc", () => {
     bloc.add(new LocalizationSetLocaleEvent(L10n.parseLocale("de"), false));
     expect(described(await next())).toEqual({ locale: "de", followsDevice: false });
     expect(logger.lines[0]).toMatch(/\. Selected locale: en_GB$/);
+  });
+
+  it("follows the device, after reporting it, when the stored choice cannot be read", async () => {
+    const { bloc, next, logger } = setUp(new Error("file is not a database"));
+    bloc.add(new LocalizationInitEvent(deviceLocale("de_AT")));
+    expect(described(await next())).toEqual({ locale: "de", followsDevice: true });
+    bloc.add(new LocalizationSetSystemLocaleEvent(deviceLocale("fr_FR")));
+    expect(described(await next())).toEqual({ locale: "fr", followsDevice: true });
+    expect(logger.errors.map((error) => [String(error.error), error.reason])).toEqual([
+      ["Error: file is not a database", "l10n_selected_locale_unreadable"],
+      ["Error: file is not a database", "l10n_selected_locale_unreadable"],
+    ]);
   });
 
   it("applies a chosen language, and the device's when the user picks the automatic entry, storing neither", async () => {

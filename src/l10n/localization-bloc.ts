@@ -99,7 +99,7 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
   }
 
   private async *onInit(event: LocalizationInitEvent): AsyncGenerator<LocalizationState> {
-    const selected = await this.options.repository.getSelectedLocale();
+    const selected = await this.selectedLocale();
     const platform = this.options.platformLocaleName?.() ?? "";
     const stored = selected === undefined ? "null" : localeToText(selected);
     await this.options.logger?.info(
@@ -110,8 +110,24 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
 
   private async *onSystemLocale(event: LocalizationSetSystemLocaleEvent): AsyncGenerator<LocalizationState> {
     // A change of the device's languages never overrides the user's own choice.
-    const selected = await this.options.repository.getSelectedLocale();
+    const selected = await this.selectedLocale();
     yield await this.apply(selected ?? event.locale, selected === undefined);
+  }
+
+  /**
+   * The stored choice; none, after reporting it, when the settings cannot be read: the device's language then serves,
+   * so that the app can still say what went wrong.
+   */
+  private async selectedLocale(): Promise<Locale | undefined> {
+    try {
+      return await this.options.repository.getSelectedLocale();
+    } catch (error) {
+      const stack = error instanceof Error ? error.stack : undefined;
+      void Promise.resolve(
+        this.options.logger?.error(error, stack, { reason: "l10n_selected_locale_unreadable" }),
+      ).catch(() => undefined);
+      return undefined;
+    }
   }
 
   private async *onSetLocale(event: LocalizationSetLocaleEvent): AsyncGenerator<LocalizationState> {
