@@ -92,7 +92,7 @@ function databaseStatusText(state: DatabaseState): string {
   return state.kind === "failed" ? `The database could not be opened: ${state.reason}` : "";
 }
 
-/** Whether the registry's database opened, shown whatever the launch does. */
+/** Whether the registry's database opened, for the tests, whatever the launch does (it never shows). */
 function DatabaseStatus() {
   const store = useDi().registry.get(LocalStore);
   const [state, setState] = useState<DatabaseState>({ kind: "opening" });

@@ -265,4 +265,76 @@ async function codeLostOnce({ browser, baseUrl, test }) {
   );
 }
 
-export const shellSuites = [firstRun, offlineStart, installAfterStart, codeLostOnce];
+/**
+ * Overwrites the start of the database file and of its log in the origin's private file system, as a damaged disk
+ * would: SQLite's pool keeps each file behind a header of its own (4096 bytes, naming the file's path), its bytes after
+ * it. Runs in a page of the origin that has no app running, so no worker holds the files.
+ */
+async function damageDatabaseFiles(page) {
+  return page.evaluate(async () => {
+    const damaged = [];
+    const visit = async (directory) => {
+      for await (const handle of directory.values()) {
+        if (handle.kind === "directory") {
+          await visit(handle);
+          continue;
+        }
+        const file = await handle.getFile();
+        const header = new TextDecoder().decode(await file.slice(0, 4096).arrayBuffer());
+        if (!header.includes("Ledgrin.db") || file.size <= 4096) continue;
+        const writable = await handle.createWritable({ keepExistingData: true });
+        await writable.write({ type: "write", position: 4096, data: new Uint8Array(4096).fill(0x5a) });
+        await writable.close();
+        damaged.push(header.slice(0, header.indexOf("\0")));
+      }
+    };
+    await visit(await navigator.storage.getDirectory());
+    return damaged;
+  });
+}
+
+async function unreadableData({ browser, baseUrl, test }) {
+  for (const theme of ["light", "dark"]) {
+    await inProfile(browser, theme, async (context) => {
+      let page = await context.newPage();
+      const errors = collectErrors(page);
+      await test(`shell (${theme}): a returning user whose database file is damaged is told so, not sent through the first run`, async () => {
+        await openFirstRunChoice(page, baseUrl);
+        await page.getByRole("button", { name: "Continue without creating an account" }).click();
+        await throughWelcome(page);
+        await page.close();
+        const blank = await context.newPage();
+        await blank.goto(`${baseUrl}/robots.txt`);
+        const damaged = await damageDatabaseFiles(blank);
+        assert.ok(
+          damaged.some((name) => name.endsWith("/Ledgrin.db")),
+          `damaged: ${damaged.join(", ")}`,
+        );
+        await blank.close();
+
+        page = await context.newPage();
+        page.on("pageerror", (error) => errors.push(String(error)));
+        await page.goto(`${baseUrl}/`);
+        await launched(page);
+        const alert = page.getByRole("alert");
+        await alert.waitFor({ timeout: 15000 });
+        assert.match(await alert.textContent(), /^Your data could not be opened\./);
+        assert.equal(await page.getByRole("button", { name: "Continue without creating an account" }).count(), 0);
+        assert.equal(await page.locator("[data-route]").count(), 0, "no screen of the app is built");
+        await screen(page, "unreadable-data", "notice", theme);
+      });
+
+      await test(`shell (${theme}): Try again starts the app afresh, and the damaged file is told of again`, async () => {
+        const reloaded = page.waitForEvent("load");
+        await page.getByRole("button", { name: "Try again" }).click();
+        await reloaded;
+        await launched(page);
+        await page.getByRole("alert").waitFor({ timeout: 15000 });
+        assert.equal(await page.getByRole("button", { name: "Continue without creating an account" }).count(), 0);
+        assert.deepEqual(errors, []);
+      });
+    });
+  }
+}
+
+export const shellSuites = [firstRun, offlineStart, installAfterStart, codeLostOnce, unreadableData];
