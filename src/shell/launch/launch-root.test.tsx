@@ -3,12 +3,10 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppBloc } from "../../app/app-bloc";
 import { type AppWorkingState, appStateName } from "../../app/app-bloc-states";
-import { AppIconSourceStandIn } from "../../app/launch/launch-app-icon";
-import { RemoteConfigStandIn } from "../../app/launch/launch-remote-config";
-import { ServerSettingsSourceStandIn } from "../../app/launch/server-settings";
 import { User } from "../../domain/repositories/user/user";
 import { DateTime } from "../../foundation/utils/date-time";
 import { LaunchRoot } from "./launch-root";
+import { quietLaunch } from "./testing/quiet-launch";
 
 const start = DateTime.utc(2026, 5, 1, 9);
 
@@ -29,17 +27,10 @@ class MemoryUsers {
 
 function makeBloc(users: MemoryUsers, pinWarmUp: () => Promise<void>): AppBloc {
   return new AppBloc({
+    ...quietLaunch,
     userRepository: users,
     pinCodeStore: { warmUp: pinWarmUp },
-    serverSettings: new ServerSettingsSourceStandIn(),
     categoryRepository: { getList: async () => [] },
-    remoteConfig: new RemoteConfigStandIn(),
-    appIcons: new AppIconSourceStandIn(),
-    svgPrecache: { precacheSvgPictureIfAbsent: async () => {} },
-    tracer: { traceLaunchTime: () => {}, finishLaunchTrace: () => {} },
-    isFeatureEnabled: () => true,
-    yandexInterstitialAdId: undefined,
-    logger: undefined,
   });
 }
 

@@ -7,9 +7,6 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { testRepositorySources } from "../../app/app-repositories-testing";
-import { AppIconSourceStandIn } from "../../app/launch/launch-app-icon";
-import { RemoteConfigStandIn } from "../../app/launch/launch-remote-config";
-import { ServerSettingsSourceStandIn } from "../../app/launch/server-settings";
 import { AppRepositories } from "../../domain/repositories/app-repositories";
 import { localeFromLanguageTag } from "../../foundation/l10n/locale";
 import { databaseFileName } from "../../foundation/local_store/local-database";
@@ -22,6 +19,7 @@ import { mainEn } from "../../l10n/main/en";
 import { LocalizationSettings } from "../../l10n/supported-locales";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { LaunchedApp, type LaunchedAppProps } from "./launched-app";
+import { quietLaunch } from "./testing/quiet-launch";
 
 let database: TestProviderDatabase;
 
@@ -53,19 +51,6 @@ function LocaleScope({ tags, children }: { tags: readonly string[]; children: Re
 function ScopeWeek(): ReactNode {
   return <p>{`the scope's week starts on ${useFirstWeekDay().firstWeekday}`}</p>;
 }
-
-/** The launch's services with nothing to offer: no PIN, no server, no adverts. */
-const quietLaunch: LaunchedAppProps["launch"] = {
-  pinCodeStore: { warmUp: async () => {} },
-  serverSettings: new ServerSettingsSourceStandIn(),
-  remoteConfig: new RemoteConfigStandIn(),
-  appIcons: new AppIconSourceStandIn(),
-  svgPrecache: { precacheSvgPictureIfAbsent: async () => {} },
-  tracer: { traceLaunchTime: () => {}, finishLaunchTrace: () => {} },
-  isFeatureEnabled: () => true,
-  yandexInterstitialAdId: undefined,
-  logger: undefined,
-};
 
 /** Launches over the stored user on a device preferring `tags`, and gives the week the first screen's preload reads. */
 function weekReadAhead(tags: readonly string[]): Promise<number> {
