@@ -27,6 +27,7 @@ export function engineFilesOver<C extends SyncEngineContext>(
     host: syncFilesHostOver(core, {
       immediateContext: () => context,
       baseFileUrl: async () => (await context.getData()).baseFileUrl,
+      account: async () => (await context.getData()).userId,
     }),
     store: options.store,
     remote: options.remote,

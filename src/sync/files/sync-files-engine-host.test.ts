@@ -20,7 +20,11 @@ function hostWorld() {
     dataContext: async () => context,
     isInternetAvailable: async () => true,
   });
-  const host = syncFilesHostOver(core, { immediateContext: () => context, baseFileUrl: async () => "https://f/" });
+  const host = syncFilesHostOver(core, {
+    immediateContext: () => context,
+    baseFileUrl: async () => "https://f/",
+    account: async () => 7,
+  });
   return { context, core, host };
 }
 
@@ -56,13 +60,13 @@ describe("the engine's side of a file pass", () => {
     expect(context.errorInfo).toEqual({ failedSyncType: null, syncError: null });
   });
 
-  it("is active only while enabled and not paused", async () => {
+  it("names the account only while enabled and not paused", async () => {
     const { context, core, host } = hostWorld();
-    expect(await host.isSyncActive()).toBe(true);
+    expect(await host.activeAccount()).toBe(7);
     core.pauseCount = 1;
-    expect(await host.isSyncActive()).toBe(false);
+    expect(await host.activeAccount()).toBeNull();
     core.pauseCount = 0;
     context.enabled = false;
-    expect(await host.isSyncActive()).toBe(false);
+    expect(await host.activeAccount()).toBeNull();
   });
 });

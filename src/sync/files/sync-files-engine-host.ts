@@ -13,10 +13,15 @@ import type { SyncFilesHost } from "./sync-files-host";
  */
 export function syncFilesHostOver<C extends SyncCoreContext>(
   core: SyncCore<C>,
-  options: { readonly immediateContext: () => C; readonly baseFileUrl: () => Promise<string | null> },
+  options: {
+    readonly immediateContext: () => C;
+    readonly baseFileUrl: () => Promise<string | null>;
+    /** The account synchronization is enabled for. */
+    readonly account: () => Promise<number>;
+  },
 ): SyncFilesHost<SyncFilesState> {
   return {
-    isSyncActive: () => core.isSyncActive(),
+    activeAccount: async () => ((await core.isSyncActive()) ? options.account() : null),
     recordFailure: (type, cause) =>
       cause === "downloadFilesError"
         ? core.safeUpdateStateInfoAndSaveFailedType(type, "downloadFilesError")

@@ -7,13 +7,16 @@ export type FileFailedSyncType = "uploadFiles" | "downloadFiles";
 export type PassFilesState = "pending" | "ok" | "failed";
 
 /**
- * What a file pass needs of the engine that owns it: whether synchronization is still active, the recording and
+ * What a file pass needs of the engine that owns it: the account synchronization is still active for, the recording and
  * clearing of failures (the engine classifies an error result; a failed move or save is `downloadFilesError`), the
  * files state, and the stored base address of files. `S` is the engine's own files-state type.
  */
 export interface SyncFilesHost<S> {
-  /** Enabled, not disposed, not suspended, not paused. */
-  isSyncActive(): Promise<boolean> | boolean;
+  /**
+   * The account synchronization runs for while it is enabled, not disposed, not suspended and not paused; null
+   * otherwise. A transfer's outcome belongs to the account it was made for.
+   */
+  activeAccount(): Promise<number | null> | number | null;
   recordFailure(type: FileFailedSyncType, cause: ErrorResult | "downloadFilesError"): Promise<void>;
   /** Clears the recorded failure when it is of that type. */
   clearFailure(type: FileFailedSyncType): Promise<void>;

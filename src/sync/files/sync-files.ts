@@ -57,7 +57,8 @@ function stackOf(error: unknown): string | undefined {
  * Copies receipt photos to and from the server beside the records: a pass uploads every local file the server does
  * not have and downloads every server file this device lacks, both directions side by side, one file at a time each.
  * Passes never overlap. Each transfer checks that synchronization is still active before and after; a transfer
- * already on the wire finishes, but its outcome is dropped.
+ * already on the wire finishes, but its outcome is dropped. An upload's is dropped too when another account signed in
+ * meanwhile: the file lies with the account it was sent for, and the one signed in now still needs it.
  */
 export class SyncFiles<S> implements LogSource {
   readonly logsDomain = "zv_sync";
@@ -129,7 +130,8 @@ export class SyncFiles<S> implements LogSource {
         await this.markVanished(file, "The photo file is not on the device");
         continue;
       }
-      if (!(await host.isSyncActive())) return filesSucceed(nothingAttempted, false);
+      const account = await host.activeAccount();
+      if (account === null) return filesSucceed(nothingAttempted, false);
       let result: Awaited<ReturnType<typeof remote.uploadFile>>;
       try {
         result = await remote.uploadFile(new SyncUploadInputDto(file.uid), fullPath);
@@ -138,7 +140,7 @@ export class SyncFiles<S> implements LogSource {
         await this.markVanished(file, error);
         continue;
       }
-      if (!(await host.isSyncActive())) return filesSucceed(nothingAttempted, false);
+      if ((await host.activeAccount()) !== account) return filesSucceed(nothingAttempted, false);
       nothingAttempted = false;
       if (result.isValue) {
         await store.saveFields(file.copyWith(undefined, { remotePath: result.value.remotePath }), ["remotePath"]);
@@ -210,13 +212,13 @@ export class SyncFiles<S> implements LogSource {
         nothingAttempted = false;
         continue;
       }
-      if (!(await host.isSyncActive())) {
+      if ((await host.activeAccount()) === null) {
         this.queue.clear();
         return filesSucceed(nothingAttempted, false);
       }
       const temporary = `${temporaryDir}/${this.random()}`;
       const result = await this.options.remote.downloadFile(address, temporary);
-      if (!(await host.isSyncActive())) {
+      if ((await host.activeAccount()) === null) {
         this.queue.clear();
         await this.deleteQuietly(temporary);
         return filesSucceed(nothingAttempted, false);

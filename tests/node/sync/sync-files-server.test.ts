@@ -19,7 +19,7 @@ const nodeFileBytes = new NodeFileBytes();
 class Host implements SyncFilesHost<PassFilesState | "none"> {
   readonly failures: FileFailedSyncType[] = [];
   constructor(public base: string | null) {}
-  isSyncActive = () => true;
+  activeAccount = () => 1;
   recordFailure = async (type: FileFailedSyncType) => {
     this.failures.push(type);
   };

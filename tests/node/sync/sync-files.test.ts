@@ -18,7 +18,7 @@ import { SyncUploadOutputDto } from "../../../src/sync/protocol/sync-upload-dtos
 
 type StoredState = "none" | "ok" | "failed";
 
-/** The engine's side of a pass: what it recorded, the states it was given, and whether synchronization is active. */
+/** The engine's side of a pass: what it recorded, the states it was given, and the account it is active for. */
 class RecordingHost implements SyncFilesHost<StoredState> {
   active = true;
   stored: StoredState = "none";
@@ -27,8 +27,10 @@ class RecordingHost implements SyncFilesHost<StoredState> {
   readonly failures: [FileFailedSyncType, unknown][] = [];
   readonly cleared: FileFailedSyncType[] = [];
 
-  isSyncActive(): boolean {
-    return this.active;
+  account = 7;
+
+  activeAccount(): number | null {
+    return this.active ? this.account : null;
   }
 
   async recordFailure(type: FileFailedSyncType, cause: ErrorResult | "downloadFilesError"): Promise<void> {
@@ -208,11 +210,22 @@ describe("a file pass", () => {
     expect(server.uploads).toEqual([]);
   });
 
-  it("drops an upload answer that comes after synchronization was disabled, so the next pass uploads again", async () => {
+  it.each([
+    [
+      "synchronization was disabled",
+      () => {
+        host.active = false;
+      },
+    ],
+    [
+      "another account signed in",
+      () => {
+        host.account = 8;
+      },
+    ],
+  ])("drops an upload answer that comes after %s, so the next pass uploads again", async (_, meanwhile) => {
     await localPhoto("up");
-    server.onTransfer = () => {
-      host.active = false;
-    };
+    server.onTransfer = meanwhile;
     expect(await files.sync()).toBe(false);
     expect((await store.getByUid("up"))?.remotePath).toBeNull();
     host.active = true;
