@@ -212,7 +212,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
         const pair = await core.safeExecute(async (context) => {
           if (!(await core.checkIfSyncActive(context))) return null;
           const data = await context.getData();
-          return { usn: data.usn, syncToken: data.syncToken };
+          return { usn: data.usn, syncToken: data.syncToken, userId: data.userId };
         });
         if (pair === null) return { kind: "skipped" };
         // The page asked for while the one before was applied, when it is the page due now.
@@ -238,7 +238,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
         const outcome = await core.safeExecute((context) =>
           context.withJournal(() =>
             page(async () => {
-              const state = await this.applyPage(context, fetched, usnBefore, () => {
+              const state = await this.applyPage(context, fetched, { usn: usnBefore, userId: pair.userId }, () => {
                 if (fetched.done) return;
                 next.ahead = { token: fetched.syncToken, usnBefore: -1, result: request(fetched.syncToken) };
               });
@@ -297,7 +297,8 @@ export class ChangesFetcher<C extends SyncEngineContext> {
   }
 
   /**
-   * Applies the page when nothing was journalled since its request left. `accepted` runs once the page is taken, before
+   * Applies the page when nothing was journalled since its request left and the account it was asked for is still the
+   * one signed in. `accepted` runs once the page is taken, before
    * its rows are written: the next page may be asked for then, and the request goes out before the writing begins.
    * The page's records, links, journal rows and new token are committed in one transaction: a page is stored whole or
    * not at all, and a device stopped meanwhile fetches it again with the token it still holds.
@@ -305,14 +306,16 @@ export class ChangesFetcher<C extends SyncEngineContext> {
   private async applyPage(
     context: C,
     page: SyncGetOutputDto,
-    usnBefore: number,
+    before: { readonly usn: number; readonly userId: number },
     accepted: () => void,
   ): Promise<PageState> {
     const { core, own } = this.options;
     if (!(await core.checkIfSyncActive(context))) return "failed";
     const data = await context.getData();
     // A change journalled while the request was in flight: drop the page, keep the token.
-    if (data.usn !== usnBefore) return "failed";
+    if (data.usn !== before.usn) return "failed";
+    // Signed out and into another account meanwhile: the page and its token are the other account's.
+    if (data.userId !== before.userId) return "failed";
     if ((await this.options.countActionsAbove(data.lastSyncedUsn ?? 0)) > 0) return "sendFirst";
     accepted();
     await afterRequestLeft();

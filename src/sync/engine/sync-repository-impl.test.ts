@@ -283,6 +283,25 @@ describe("a run", () => {
     expect(await names()).toEqual(["first", "in flight", "second"]);
   });
 
+  it("drops a page fetched for the account signed out while it was in flight, and fetches the new account's own", async () => {
+    const world = await open();
+    world.scripted.pages.set("", { entities: [{ type: "Tag", list: [serverTag("of account 7")] }], syncToken: "t7" });
+    world.scripted.onGet = async () => {
+      world.scripted.onGet = null;
+      // Signed out and into account 8 on a device with nothing to journal: the journal's counter is where it was.
+      await world.engine.clearAll();
+      await world.engine.enable(8);
+    };
+    await world.engine.synchronize();
+    const names = async () => (await world.repositories.tagRepository.getList()).map((tag) => tag.name);
+    expect(await names()).toEqual([]);
+    expect((await world.context.getData()).syncToken).toBeNull();
+    world.scripted.pages.set("", { entities: [{ type: "Tag", list: [serverTag("of account 8")] }], syncToken: "t8" });
+    await world.engine.synchronize();
+    expect(await names()).toEqual(["of account 8"]);
+    expect((await world.context.getData()).syncToken).toBe("t8");
+  });
+
   it("goes on past an empty or fully filtered list, storing the last page's token", async () => {
     const world = await open();
     const fileWithoutPath = { uid: "f1", fileType: "", localPath: "", created: "2026-01-01T00:00:00.000Z" };
