@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext } from "react";
 
 /** What views read of the signed-in user's local profile. */
 export interface UserProfileReader {
-  getProfile(): Promise<{ readonly isAuthorized: boolean }>;
+  getProfile(): Promise<{ readonly isAuthorized: boolean; readonly id: number | null }>;
   /** The stored profile's e-mail address, or null; a profile that keeps none may leave it out. */
   getEmail?(): Promise<string | null>;
 }

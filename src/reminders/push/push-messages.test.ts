@@ -28,7 +28,7 @@ class ScriptedPushFacility implements PushMessagingFacility {
 }
 
 function world(options: { online?: boolean; allowed?: boolean; signedIn?: boolean; key?: Result<string> } = {}) {
-  const account = { signedIn: options.signedIn ?? true };
+  const account: { id: number | null } = { id: (options.signedIn ?? true) ? 1 : null };
   const facility = new ScriptedPushFacility();
   const connectivity = new NodeConnectivitySource(options.online === false ? ["none"] : ["wifi"]);
   const saved: PushSubscriptionKeys[] = [];
@@ -44,7 +44,7 @@ function world(options: { online?: boolean; allowed?: boolean; signedIn?: boolea
       },
     },
     notificationsAllowed: async () => options.allowed ?? true,
-    isSignedIn: async () => account.signedIn,
+    signedInAccount: async () => account.id,
     logger,
   });
   return { push, facility, connectivity, saved, logger, account };
@@ -75,11 +75,22 @@ describe("push messages", () => {
     await push.signedIn();
     expect(facility.keys).toEqual([]);
     await push.initialize();
-    account.signedIn = true;
+    account.id = 1;
     await push.signedIn();
     await push.signedIn();
     expect(facility.keys).toEqual(["server-key"]);
     expect(saved).toEqual([subscription]);
+  });
+
+  it("hands the subscription to the server again when another account signs in, so the first one's messages stop here", async () => {
+    const { push, saved, account } = world();
+    await push.initialize();
+    account.id = null;
+    await push.signedIn();
+    account.id = 2;
+    await push.signedIn();
+    await push.signedIn();
+    expect(saved).toEqual([subscription, subscription]);
   });
 
   it("offline at the start, subscribes at the first connection and not again", async () => {
@@ -134,7 +145,7 @@ describe("push messages", () => {
         saveSubscription: async () => new ValueResult(undefined),
       },
       notificationsAllowed: async () => true,
-      isSignedIn: async () => true,
+      signedInAccount: async () => 1,
     });
     await push.initialize();
     expect(facility.keys).toEqual([]);

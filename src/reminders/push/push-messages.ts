@@ -9,8 +9,8 @@ export interface PushMessagesSources {
   readonly server: Pick<PushRemoteProvider, "vapidPublicKey" | "saveSubscription">;
   /** Whether notifications may be shown now. */
   readonly notificationsAllowed: () => Promise<boolean>;
-  /** Whether someone is signed in, so the subscription can be kept for their account. */
-  readonly isSignedIn: () => Promise<boolean>;
+  /** The account signed in (null for none), for which the server keeps the subscription. */
+  readonly signedInAccount: () => Promise<number | null>;
   readonly logger?: Logger;
 }
 
@@ -29,9 +29,10 @@ export class PushMessages {
   private stopWaiting: (() => void) | null = null;
   /** The current subscription, kept in memory only. */
   private subscription: PushSubscriptionKeys | null = null;
-  /** The start-up found notifications allowed; the server has the subscription. */
+  /** The start-up found notifications allowed. */
   private allowed = false;
-  private saved = false;
+  /** The account the server keeps the subscription for. */
+  private savedFor: number | null = null;
 
   constructor(private readonly sources: PushMessagesSources) {}
 
@@ -44,12 +45,18 @@ export class PushMessages {
     return this.startUp;
   }
 
-  /** Someone signed in: when the start-up found notifications allowed but nobody signed in, the browser subscribes now. */
+  /**
+   * Someone signed in: when the start-up found notifications allowed but nobody signed in, the browser subscribes now;
+   * when another account signed in, the server is given the subscription for it, so the messages of the account
+   * signed out of stop coming here.
+   */
   async signedIn(): Promise<void> {
     if (this.startUp === null) return;
     await this.startUp;
-    if (!this.allowed || this.saved) return;
-    await this.subscribe();
+    if (!this.allowed) return;
+    const account = await this.sources.signedInAccount();
+    if (account === null || account === this.savedFor) return;
+    await this.subscribe(account);
   }
 
   dispose(): void {
@@ -65,20 +72,21 @@ export class PushMessages {
       return;
     }
     this.allowed = true;
-    if (!(await this.sources.isSignedIn())) return;
+    const account = await this.sources.signedInAccount();
+    if (account === null) return;
     if (online(await connectivity.checkConnectivity())) {
-      await this.subscribe();
+      await this.subscribe(account);
       return;
     }
     const stop = connectivity.onConnectivityChanged((results) => {
       if (!online(results) || this.stopWaiting === null) return;
       this.dispose();
-      void this.subscribe();
+      void this.subscribe(account);
     });
     this.stopWaiting = stop;
   }
 
-  private async subscribe(): Promise<void> {
+  private async subscribe(account: number): Promise<void> {
     const { facility, server, logger } = this.sources;
     try {
       const key = await server.vapidPublicKey();
@@ -92,8 +100,8 @@ export class PushMessages {
       return;
     }
     const saved = await server.saveSubscription(this.subscription);
-    this.saved = saved.isValue;
-    if (!saved.isValue) {
+    if (saved.isValue) this.savedFor = account;
+    else {
       await logger?.error(new Error("The server did not keep the push subscription"), saved.stackTrace, {
         reason: "cannot_save_push_subscription",
         information: [`error: ${String(saved.error)}`],

@@ -75,7 +75,12 @@ export function AppNotify({
     () =>
       new LaterPushMessages(
         (code) =>
-          code.pushMessagesOf(registry, context, () => profile.getProfile().then((p) => p.isAuthorized), logger),
+          code.pushMessagesOf(
+            registry,
+            context,
+            () => profile.getProfile().then((p) => (p.isAuthorized ? p.id : null)),
+            logger,
+          ),
         logger,
       ),
     (made) => made.dispose(),

@@ -9,7 +9,7 @@ import { PushRemoteProvider } from "../../reminders/push/push-remote-provider";
 export function pushMessagesOf(
   registry: ServiceRegistry,
   context: DiContext,
-  isSignedIn: () => Promise<boolean>,
+  signedInAccount: () => Promise<number | null>,
   logger: Logger | undefined,
 ): PushMessages | null {
   const facility = context.platform.pushMessaging;
@@ -21,7 +21,7 @@ export function pushMessagesOf(
     connectivity,
     server: new PushRemoteProvider(registry.get(RemoteAccess).calls),
     notificationsAllowed: async () => (await permissions.status("notification")) === "granted",
-    isSignedIn,
+    signedInAccount,
     logger,
   });
 }
