@@ -74,11 +74,17 @@ export const remoteUser = Type.Object({
 });
 export type RemoteUserJson = Static<typeof remoteUser>;
 
+/**
+ * The longest an access token may be said to last, seconds (a hundred years): its expiry is a date, and a lifetime
+ * past the range of dates would fail the sign-in after its answer was taken, leaving it waiting for good.
+ */
+const longestTokenLifetime = 3_155_760_000;
+
 /** The token answer of a sign-in or a refresh. */
 export const tokenPair = Type.Object({
   accessToken: Type.String(),
   refreshToken: Type.String(),
-  accessTokenExpiresIn: Type.Integer(),
+  accessTokenExpiresIn: Type.Integer({ maximum: longestTokenLifetime }),
 });
 export type TokenPairJson = Static<typeof tokenPair>;
 

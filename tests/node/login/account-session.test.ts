@@ -115,6 +115,18 @@ describe("sign-up, sign-in and sign-out against the server", () => {
       "an answer without its tokens",
       { kind: "status", status: 200, contentType: "application/json", body: '{"user":{"id":1}}' } as const,
     ],
+    [
+      "tokens that would last past the range of dates",
+      {
+        kind: "status",
+        status: 200,
+        contentType: "application/json",
+        body: JSON.stringify({
+          user: { id: 1 },
+          tokens: { accessToken: "a", refreshToken: "r", accessTokenExpiresIn: 1_000_000_000_000_000 },
+        }),
+      } as const,
+    ],
   ])("a sign-in answered with %s fails with that told, and stays signed out", async (_name, fault) => {
     world = await accountWorld();
     const session = await signedOutSession(world);
