@@ -156,10 +156,10 @@ function webFacilitiesOnFirstUse() {
       ["shareText"],
       {},
     ),
-    pushMessaging: loadedOnFirstCall<PushMessagingFacility, "subscribe">(
+    pushMessaging: loadedOnFirstCall<PushMessagingFacility, "subscribe" | "unsubscribe">(
       "the push messages",
       async () => new (await import("./platform/web/web-push-messaging")).WebPushMessaging(window),
-      ["subscribe"],
+      ["subscribe", "unsubscribe"],
       { supported: () => webPushSupported(window) },
     ),
   };

@@ -14,4 +14,6 @@ export interface PushMessagingFacility {
    * was made with another key. Rejects when the push service cannot be reached.
    */
   subscribe(applicationServerKey: string): Promise<PushSubscriptionKeys>;
+  /** Ends the subscription, when there is one: the push service takes no message for it any more. */
+  unsubscribe(): Promise<void>;
 }

@@ -42,4 +42,9 @@ export class WebPushMessaging implements PushMessagingFacility {
     }
     return keysOf(await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key }));
   }
+
+  async unsubscribe(): Promise<void> {
+    const registration = await this.win.navigator.serviceWorker.ready;
+    await (await registration.pushManager.getSubscription())?.unsubscribe();
+  }
 }

@@ -12,10 +12,15 @@ const subscription: PushSubscriptionKeys = {
   auth: "a",
 };
 
-/** A browser's push manager: records the keys it was asked to subscribe with; fails when told to. */
+/**
+ * A browser's push manager: records the keys it was asked to subscribe with and the subscriptions it ended (a new
+ * one after an ended one gets another endpoint); fails when told to.
+ */
 class ScriptedPushFacility implements PushMessagingFacility {
   readonly keys: string[] = [];
+  readonly ended: string[] = [];
   failure: Error | null = null;
+  private current: PushSubscriptionKeys | null = null;
   constructor(private readonly available = true) {}
   supported(): boolean {
     return this.available;
@@ -23,7 +28,19 @@ class ScriptedPushFacility implements PushMessagingFacility {
   async subscribe(key: string): Promise<PushSubscriptionKeys> {
     this.keys.push(key);
     if (this.failure !== null) throw this.failure;
-    return subscription;
+    this.current ??=
+      this.ended.length === 0
+        ? subscription
+        : { ...subscription, endpoint: `${subscription.endpoint}${this.ended.length}` };
+    return this.current;
+  }
+  async unsubscribe(): Promise<void> {
+    if (this.current !== null) this.ended.push(this.current.endpoint);
+    this.current = null;
+  }
+  /** A subscription an earlier run left. */
+  leftBefore(): void {
+    this.current = subscription;
   }
 }
 
@@ -62,10 +79,12 @@ describe("push messages", () => {
     expect(push.currentSubscription).toEqual(subscription);
   });
 
-  it("subscribes nothing while nobody is signed in: the server sends to accounts only", async () => {
+  it("subscribes nothing while nobody is signed in, and ends a subscription an earlier run left: the server sends to accounts only", async () => {
     const { push, facility, saved } = world({ signedIn: false });
+    facility.leftBefore();
     await push.initialize();
     expect(facility.keys).toEqual([]);
+    expect(facility.ended).toEqual([subscription.endpoint]);
     expect(push.currentSubscription).toBeNull();
     expect(saved).toEqual([]);
   });
@@ -91,6 +110,19 @@ describe("push messages", () => {
     await push.signedIn();
     await push.signedIn();
     expect(saved).toEqual([subscription, subscription]);
+  });
+
+  it("ends the subscription at a sign-out, so no message of the account comes here, and subscribes anew at the next sign-in", async () => {
+    const { push, facility, saved, account } = world();
+    await push.initialize();
+    account.id = null;
+    // Another account signs in at once: its subscription is not the one the sign-out ends.
+    const out = push.signedOut();
+    account.id = 2;
+    await Promise.all([out, push.signedIn()]);
+    expect(facility.ended).toEqual([subscription.endpoint]);
+    expect(saved.map((keys) => keys.endpoint)).toEqual([subscription.endpoint, `${subscription.endpoint}1`]);
+    expect(push.currentSubscription?.endpoint).toBe(`${subscription.endpoint}1`);
   });
 
   it("offline at the start, subscribes at the first connection and not again", async () => {

@@ -33,6 +33,8 @@ export class PushMessages {
   private allowed = false;
   /** The account the server keeps the subscription for. */
   private savedFor: number | null = null;
+  /** Sign-ins and sign-outs take their turns: a subscription ended behind a newer one's save would lose it. */
+  private turns: Promise<void> = Promise.resolve();
 
   constructor(private readonly sources: PushMessagesSources) {}
 
@@ -50,13 +52,45 @@ export class PushMessages {
    * when another account signed in, the server is given the subscription for it, so the messages of the account
    * signed out of stop coming here.
    */
-  async signedIn(): Promise<void> {
-    if (this.startUp === null) return;
-    await this.startUp;
-    if (!this.allowed) return;
-    const account = await this.sources.signedInAccount();
-    if (account === null || account === this.savedFor) return;
-    await this.subscribe(account);
+  signedIn(): Promise<void> {
+    return this.inTurn(async () => {
+      const account = await this.sources.signedInAccount();
+      if (account === null || account === this.savedFor) return;
+      await this.subscribe(account);
+    });
+  }
+
+  /**
+   * Nobody is signed in any more: the browser's subscription is ended, so the messages of the account signed out of
+   * stop coming here (the push service refuses them, and the server forgets the subscription); the next sign-in
+   * subscribes anew.
+   */
+  signedOut(): Promise<void> {
+    return this.inTurn(() => this.endSubscription());
+  }
+
+  /** A step after the start-up, and after the steps asked before it, once notifications were found allowed. */
+  private inTurn(step: () => Promise<void>): Promise<void> {
+    const startUp = this.startUp;
+    if (startUp === null) return Promise.resolve();
+    const turn = this.turns.then(async () => {
+      await startUp;
+      if (this.allowed) await step();
+    });
+    this.turns = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async endSubscription(): Promise<void> {
+    this.savedFor = null;
+    this.subscription = null;
+    try {
+      await this.sources.facility.unsubscribe();
+    } catch (error) {
+      await this.sources.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: "cannot_end_push_subscription",
+      });
+    }
   }
 
   dispose(): void {
@@ -73,7 +107,11 @@ export class PushMessages {
     }
     this.allowed = true;
     const account = await this.sources.signedInAccount();
-    if (account === null) return;
+    // Signed out in an earlier run, perhaps before this code was ever loaded: the subscription left must end too.
+    if (account === null) {
+      await this.endSubscription();
+      return;
+    }
     if (online(await connectivity.checkConnectivity())) {
       await this.subscribe(account);
       return;

@@ -10,7 +10,11 @@ import type { Logger } from "../../foundation/log/logger";
 import { DeviceInfoModule } from "../../foundation/modules/device-info-module";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import { UserSessionBloc, UserSessionSignInSuccess } from "../../login/blocs/user-session-bloc";
+import {
+  UserSessionBloc,
+  UserSessionSignInSuccess,
+  UserSessionSignOutSuccess,
+} from "../../login/blocs/user-session-bloc";
 import { useUserProfileRepository } from "../../login/user-profile-scope";
 import type { AppLifecycleSource } from "../../platform/app-lifecycle-source";
 import { AppNotifications } from "../../reminders/notifications/app-notifications";
@@ -90,6 +94,7 @@ export function AppNotify({
     () =>
       userSession.listen((state) => {
         if (state instanceof UserSessionSignInSuccess) push.signedIn();
+        else if (state instanceof UserSessionSignOutSuccess) push.signedOut();
       }),
     [userSession, push],
   );

@@ -36,6 +36,10 @@ export class LaterPushMessages {
     void this.made?.signedIn();
   }
 
+  signedOut(): void {
+    void this.made?.signedOut();
+  }
+
   dispose(): void {
     this.disposed = true;
     this.made?.dispose();
