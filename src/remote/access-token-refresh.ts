@@ -39,7 +39,7 @@ class TokenRefresher {
       const result = await this.tries();
       if (result.isValue) {
         log("Refresh token request succeeded");
-        ok = await this.steps.onTokenRefresh(result.value);
+        ok = await this.steps.onTokenRefresh(result.value, this.refreshToken);
         if (ok) this.steps.cancelInBackground(this.refreshToken);
       } else if (isPermanentRefreshFailure(result.error)) {
         log(`Refresh token permanently failed, clear data for token (token: ${tokenLogForm(this.refreshToken)})`);
@@ -172,8 +172,20 @@ export class AccessTokenRefresh {
     }
   }
 
-  async onTokenRefresh(answer: RefreshTokenOutputDto): Promise<boolean> {
+  /**
+   * Stores the pair the refresh of `refreshed` gave, unless the stored refresh token is another by now: the device
+   * signed out and perhaps into another account while the refresh was on its way, and the pair belongs to the sign-in
+   * that ended here (it ends at the server with that sign-out).
+   */
+  async onTokenRefresh(answer: RefreshTokenOutputDto, refreshed: string): Promise<boolean> {
     try {
+      const stored = await this.core.refreshToken();
+      if (stored !== refreshed) {
+        void this.core.logger.info(
+          `Refresh answer dropped: the refresh token changed meanwhile (refreshed: ${tokenLogForm(refreshed)}, now: ${tokenLogForm(stored)})`,
+        );
+        return false;
+      }
       await this.core.setToken(
         answer.accessToken,
         answer.refreshToken,

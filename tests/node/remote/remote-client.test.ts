@@ -192,6 +192,23 @@ describe("access token", () => {
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps another account's tokens when a refresh begun before its sign-in answers after it", async () => {
+    world = await remoteWorld();
+    await signedIn(world, 5000);
+    const { store, tokens } = world.board.server.context;
+    const bob = await store.accounts.insert("bob@example.com", "scrypt$x", 1);
+    const bobs = await tokens.issue(bob!.id);
+    world.board.fail({ kind: "delay", ms: 200 }, { path: /refreshJwtToken$/, times: 1 });
+    const time = new TimestampRepository(world.calls).timestamp();
+    await vi.waitFor(() => expect(world!.board.seen(/refreshJwtToken$/)).toHaveLength(1));
+    // Signed out while offline (the server still holds the sign-in), and into another account.
+    await world.core.setToken(null, null, null);
+    await world.core.setToken(bobs.accessToken, bobs.refreshToken, Date.now() + 3_600_000);
+    await time;
+    expect(await world.core.refreshToken()).toBe(bobs.refreshToken);
+    expect(world.core.currentAccessToken).toBe(bobs.accessToken);
+  });
+
   it("shares one refresh among requests queued while the token expires", async () => {
     world = await remoteWorld();
     await signedIn(world, 2000);
