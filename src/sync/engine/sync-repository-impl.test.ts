@@ -472,6 +472,16 @@ describe("the lifecycle", () => {
     expect(world.engine.syncStateInfo.state).toBe("disabled");
   });
 
+  it("stays off when disabled while its first enabling is under way (a sign-out forced meanwhile)", async () => {
+    const world = await open({ enabledFor: undefined });
+    for (let i = 0; i < 20; i += 1) await world.repositories.tagRepository.save(Tag.create(`t${i}`), true);
+    const enabling = world.engine.enable(7);
+    await new Promise((resolve) => setImmediate(resolve));
+    await Promise.all([enabling, world.engine.disable()]);
+    expect((await world.context.getData()).isSyncEnabled).toBe(false);
+    expect(world.engine.syncStateInfo.state).toBe("disabled");
+  });
+
   it("does nothing after dispose and delivers no state", async () => {
     const world = await open();
     const states: string[] = [];

@@ -332,8 +332,12 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
     return this.enabling.enable(userId);
   }
 
+  /**
+   * Decided under the lock: an enabling under way sets the switch only with its last page, so a look before it
+   * would find synchronization off and leave it to be switched on after the sign-out.
+   */
   async disable(): Promise<void> {
-    if (!(await this.isEnabledAndAlive())) return;
+    if (this.core.isDisposed) return;
     await this.doDisable();
   }
 
