@@ -1,4 +1,5 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { decimalDigitValue } from "../foundation/utils/decimal-digit";
 import { useLocalizations } from "../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
 import { SvgIcon } from "../ui_kit/icons/svg-icon";
@@ -66,8 +67,8 @@ export interface PinEnterContentProps {
 
 /**
  * The typing surface of every PIN screen: the instruction, four cells with an error line, and the keypad; the
- * keyboard's digits, Backspace and Enter work too. A fifth digit is ignored. A new content (a new key) starts from
- * `initialValue`.
+ * keyboard's digits of any script (entered as "0"-"9"), Backspace and Enter work too. A fifth digit is ignored. A new
+ * content (a new key) starts from `initialValue`.
  */
 export function PinEnterContent(props: PinEnterContentProps): ReactNode {
   const kit = useLocalizations(ZarvoLocalizations);
@@ -88,7 +89,9 @@ export function PinEnterContent(props: PinEnterContentProps): ReactNode {
   };
   const backspace = () => change(current.current.slice(0, -1));
   const onKeyDown = (event: KeyboardEvent) => {
-    if (/^[0-9]$/.test(event.key)) type(Number(event.key));
+    // A keyboard of another script sends its own digits (Arabic-Indic, Persian...): they are the same keys.
+    const digit = decimalDigitValue(event.key);
+    if (digit !== undefined) type(digit);
     else if (event.key === "Backspace") backspace();
     else if (event.key === "Enter") {
       if (!props.disabled && current.current.length === pinLength) props.onChanged(current.current, true);

@@ -88,6 +88,26 @@ describe("PIN entry", () => {
     await waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
   });
 
+  // The stored PIN is "2468" in ASCII digits; keyboards of other scripts send the same keys as their own digits.
+  it.each([
+    ["Arabic-Indic", ["\u0662", "\u0664", "\u0666", "\u0668"]],
+    ["Persian", ["\u06f2", "\u06f4", "\u06f6", "\u06f8"]],
+    ["Devanagari", ["\u0968", "\u096a", "\u096c", "\u096e"]],
+    ["full-width and ASCII mixed", ["\uff12", "4", "\u06f6", "\u0668"]],
+  ])("unlocks with the right PIN typed on a keyboard of %s digits", async (_script, digits) => {
+    const { keys, cells, onSuccess } = await mountEntry();
+    keys(...digits.slice(0, 3));
+    expect(cells()).toEqual(["filled", "filled", "filled", "cursor"]);
+    keys(digits[3]);
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
+  });
+
+  it("ignores keys that only look like digits", async () => {
+    const { keys, cells } = await mountEntry();
+    keys("\u00b2", "\u00bd", "\u2167", "\u2460");
+    expect(cells()).toEqual(["cursor", "empty", "empty", "empty"]);
+  });
+
   it("after the fifth wrong PIN says how long to wait", async () => {
     const slowCheck = { timeout: 15000 };
     const { keys, store, cells } = await mountEntry();

@@ -83,3 +83,21 @@ export async function tabToElement(page, locator, limit = 30) {
   }
   throw new Error(`no focusable ${locator} within ${limit} presses of Tab (last: "${await focusedName(page)}")`);
 }
+
+/**
+ * Types `text` as a keyboard of another script's layout does: each character comes from its own key press, the
+ * character as the key's value on the key at `codeOf(character)` ("Digit2"). Playwright's own keys are those of a US
+ * layout, and it enters any other character as text with no key pressed, which a control that reads keys never sees.
+ */
+export async function typeOnLayout(page, text, codeOf) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (const character of text) {
+      const key = { key: character, code: codeOf(character) };
+      await cdp.send("Input.dispatchKeyEvent", { type: "keyDown", ...key, text: character, unmodifiedText: character });
+      await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", ...key });
+    }
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,10 +1,12 @@
 // The PIN lock in Chromium at a phone's size, opened at localhost (WebAuthn refuses an address as the page's host):
 // a PIN set from the settings, the page hidden past the lock delay and back to the lock, a wrong PIN, the unlock,
-// biometrics switched on with Chromium's virtual authenticator and unlocking with it, the PIN changed and removed;
+// biometrics switched on with Chromium's virtual authenticator and unlocking with it, the PIN changed and removed, the
+// PIN typed on keyboards of Arabic and Persian layouts;
 // light, dark and right to left; what each frame shows of home's balance while the page is out of sight and as it
 // returns. A headless page never leaves sight, so an init script stands in for the page's visibility. Every screen
 // is checked with axe-core and saved under test-results/screens/pin-<step>-<theme>.png.
 import assert from "node:assert/strict";
+import { tabToNamed, typeOnLayout } from "./keyboard-steps.mjs";
 import { screensDir } from "./screen-check.mjs";
 import { throughWelcome } from "./settings-journeys.mjs";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
@@ -443,4 +445,72 @@ async function pinHiddenCover({ browser, baseUrl, test }) {
   });
 }
 
-export const pinSuites = [pinLight, pinDark, pinRightToLeft, pinLockOverDialog, pinHiddenCover];
+/** `ascii`'s digits in the script whose zero is at `zero` (U+0660 Arabic-Indic, U+06F0 Persian). */
+function inScript(ascii, zero) {
+  return [...ascii].map((digit) => String.fromCodePoint(zero + Number(digit))).join("");
+}
+
+/** The digit key that a layout of the script whose zero is at `zero` puts each of its digits on. */
+const digitKeyOf = (zero) => (character) => `Digit${character.codePointAt(0) - zero}`;
+
+/**
+ * The PIN from keyboards of other scripts: digits typed on an Arabic or a Persian layout are the same PIN as the
+ * ASCII ones, whichever keyboard set it.
+ */
+async function pinKeyboardDigits({ browser, baseUrl, test }) {
+  const appUrl = baseUrl.replace("127.0.0.1", "localhost");
+  const arabic = 0x0660;
+  const persian = 0x06f0;
+  await inProfile(browser, "light", async (context) => {
+    await context.addInitScript(emulatedVisibility);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+
+    await test("pin (keyboard): a PIN typed in Arabic-Indic digits and repeated in Persian ones unlocks from ASCII", async () => {
+      await throughWelcome(page, appUrl);
+      await openSettings(page);
+      await page.getByRole("button", { name: "PIN", exact: true }).click();
+      await page.getByText("You can set a 4-digit PIN to log in to the app.").waitFor({ timeout: 10000 });
+      await tabToNamed(page, "Set PIN");
+      await page.keyboard.press("Enter");
+      await page.waitForSelector('[data-screen="pinCreate"]', { timeout: 10000 });
+      await typeOnLayout(page, inScript("2580", arabic), digitKeyOf(arabic));
+      await page.getByText("Re-enter your PIN").waitFor({ timeout: 10000 });
+      await typeOnLayout(page, inScript("2580", persian), digitKeyOf(persian));
+      await page.getByText("Your PIN has been set").waitFor({ timeout: 10000 });
+      await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+
+      await page.reload();
+      await page.getByText(entryText).waitFor({ timeout: 30000 });
+      await typeOnLayout(page, inScript("1111", persian), digitKeyOf(persian));
+      await page.getByText("Invalid PIN").waitFor({ timeout: 10000 });
+      await page.keyboard.type("2580");
+      await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
+    });
+
+    await test("pin (keyboard): a PIN changed to ASCII digits from the Arabic-Indic current one unlocks in Arabic-Indic", async () => {
+      await page.waitForSelector('[data-screen="home"]', { timeout: 10000 });
+      await openSettings(page);
+      await page.getByRole("button", { name: "PIN", exact: true }).click();
+      await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+      await tabToNamed(page, "Change PIN");
+      await page.keyboard.press("Enter");
+      await page.getByText("You must enter your current PIN to change it.").waitFor({ timeout: 10000 });
+      await typeOnLayout(page, inScript("2580", arabic), digitKeyOf(arabic));
+      await page.getByText("Choose a new PIN").waitFor({ timeout: 10000 });
+      await page.keyboard.type("1397");
+      await page.getByText("Re-enter your new PIN").waitFor({ timeout: 10000 });
+      await page.keyboard.type("1397");
+      await page.getByText("Your PIN has been set").waitFor({ timeout: 10000 });
+      await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+
+      await away(page, lockDelayMs + 500);
+      await page.getByText(entryText).waitFor({ timeout: 10000 });
+      await typeOnLayout(page, inScript("1397", arabic), digitKeyOf(arabic));
+      await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+export const pinSuites = [pinLight, pinDark, pinRightToLeft, pinLockOverDialog, pinHiddenCover, pinKeyboardDigits];

@@ -1,3 +1,4 @@
+import { decimalDigitValue } from "../../foundation/utils/decimal-digit";
 import { type Amount, PlainAmount } from "./amount";
 import { divideRoundingHalfAwayFromZero, pow10, toDecimalText } from "./big-int-math";
 import { getByCode } from "./currency-lookup";
@@ -25,30 +26,6 @@ const OTHER_CHARACTER = /[\p{Nd}\u066b\u066c\uff0c\uff0e]/gu;
 /** The direction marks that right-to-left number formats put around signs. */
 const DIRECTION_MARKS = /[\u061c\u200e\u200f]/g;
 const MINUS_SIGN = "\u2212";
-let digitValues: ReadonlyMap<string, string> | undefined;
-
-/** Every decimal digit of the formatter's numbering systems other than "0"-"9", with its ASCII digit. */
-function otherDigitValues(): ReadonlyMap<string, string> {
-  if (digitValues) return digitValues;
-  const values = new Map<string, string>();
-  for (const system of Intl.supportedValuesOf("numberingSystem")) {
-    let format: Intl.NumberFormat;
-    try {
-      format = new Intl.NumberFormat(`en-u-nu-${system}`, { useGrouping: false });
-    } catch {
-      continue;
-    }
-    if (format.resolvedOptions().numberingSystem !== system) continue;
-    const digits = Array.from({ length: 10 }, (_, digit) => format.format(digit));
-    if (!digits.every((digit) => [...digit].length === 1)) continue;
-    digits.forEach((digit, value) => {
-      if (digit !== String(value)) values.set(digit, String(value));
-    });
-  }
-  digitValues = values;
-  return values;
-}
-
 /** The Arabic thousands separator, which number formats of those locales may write between digit groups. */
 const ARABIC_THOUSANDS_SEPARATOR = "\u066c";
 const FULL_WIDTH_POINT = "\uff0e";
@@ -63,8 +40,7 @@ export function asciiAmountCharacter(character: string): string {
   if (character === ARABIC_DECIMAL_SEPARATOR || character === FULL_WIDTH_POINT) return ".";
   if (character === FULL_WIDTH_COMMA) return ",";
   if (character === ARABIC_THOUSANDS_SEPARATOR) return "";
-  if (/^\p{Nd}$/u.test(character)) return otherDigitValues().get(character) ?? character;
-  return character;
+  return String(decimalDigitValue(character) ?? character);
 }
 
 /**
