@@ -5,7 +5,10 @@ import { Type, textPatterns } from "./wire-types";
 // The "support" area's request, declared once: the server checks a message against this schema and the app types what
 // it sends by it.
 
-/** The longest texts a message may hold; the form has no limits of its own, so these are generous. */
+/**
+ * The longest texts a message may hold, in code points as the schema's check counts them (`wireTextLength`); the
+ * support form's subject and message stop there.
+ */
 export const supportLimits = {
   subject: 500,
   message: 20_000,

@@ -44,6 +44,16 @@ export const textPatterns = {
   storable: "^[^\\u0000]*$",
 } as const;
 
+/**
+ * A text's length as the server measures it against a schema's limit (`maxLength`): in code points, so that an emoji
+ * beyond the first plane counts once though it takes two text units.
+ */
+export function wireTextLength(text: string): number {
+  let length = 0;
+  for (const _ of text) length++;
+  return length;
+}
+
 /** What a name or an id may not hold: a control character (which `textPatterns.plain` refuses as well). */
 // biome-ignore lint/suspicious/noControlCharactersInRegex: finding them is its purpose
 export const controlCharacter = /[\u0000-\u001f\u007f]/;

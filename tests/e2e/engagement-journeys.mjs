@@ -1,7 +1,7 @@
 // Rating, support, sharing and app links in Chromium at a phone's size: a support message sent from the drawer reaches
-// the server without the bearer token and ends on the message-sent page; where a store lists the app, the rating
-// dialog runs from the drawer and its accept button opens the store page (a build no store lists offers none);
-// sharing the app hands its text to the Web Share API (stubbed in the test
+// the server without the bearer token and ends on the message-sent page, its texts stopped at the server's limits;
+// where a store lists the app, the rating dialog runs from the drawer and its accept button opens the store page (a
+// build no store lists offers none); sharing the app hands its text to the Web Share API (stubbed in the test
 // browser) or, without it, copies it; a mailed app link opens its screen over home, a look-alike path does not. Light,
 // dark and right to left (Arabic); every page is checked with axe-core and saved under
 // test-results/screens/engagement-<step>-<theme>.png.
@@ -172,6 +172,46 @@ async function supportByKeyboardJourney({ browser, baseUrl, test }) {
       await page.keyboard.press("Enter");
       await page.locator('[data-screen="home"]').getByTestId("category-sum").first().waitFor({ timeout: 10000 });
       await sent.waitFor({ state: "detached", timeout: 10000 });
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A subject and a message pasted past what the server takes stop at its limits, counted as the server counts (an
+ * emoji once), and the message is sent; a paste stands for `insertText`, which enters its text at once.
+ */
+async function supportLimitsJourney({ browser, baseUrl, test }) {
+  const context = await newProfile(browser, baseUrl, { theme: "light" });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const calls = recordSupportCalls(page);
+    await test("engagement: a subject and a message pasted past the server's limits stop there and are sent", async () => {
+      await openHome(page, baseUrl);
+      await openDrawer(page);
+      await drawerRow(page, "mail.svg").click();
+      const form = page.locator('[data-screen="support"]');
+      const subject = form.getByRole("textbox", { name: "Message subject" });
+      await subject.click();
+      await page.keyboard.insertText(`${"a".repeat(495)}${"😀".repeat(10)}`);
+      assert.equal(await subject.inputValue(), `${"a".repeat(495)}${"😀".repeat(5)}`, "500 characters of the subject");
+      await page.keyboard.type("b");
+      assert.equal((await subject.inputValue()).at(-1), "\ude00", "typing stops at the limit too");
+      const message = form.getByRole("textbox", { name: "Message text" });
+      await message.click();
+      await page.keyboard.insertText("😀".repeat(20_001));
+      assert.equal(await message.inputValue(), "😀".repeat(20_000), "20,000 characters of the message");
+      await form.getByRole("textbox", { name: "Email address" }).click();
+      await page.keyboard.type("ann@example.com");
+      await form.getByRole("button", { name: "Send" }).click();
+      await page.locator('[data-screen="supportSent"]').getByText("Your message has been sent!").waitFor({
+        timeout: 15000,
+      });
+      assert.equal(calls.length, 1);
+      assert.deepEqual([calls[0].body.subject.length, calls[0].body.message.length], [505, 40_000]);
       assert.deepEqual(errors, []);
     });
   } finally {
@@ -380,6 +420,7 @@ export const engagementSuites = [
   supportJourney,
   supportKeyboardJourney,
   supportByKeyboardJourney,
+  supportLimitsJourney,
   rateAndShareJourney,
   copyFallbackJourney,
   appLinkJourney,

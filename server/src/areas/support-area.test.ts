@@ -74,6 +74,7 @@ describe("support", () => {
     ["with a device value that is no text", { ...valid, deviceInfo: { screen: 2400 } }],
     ["with a key it does not know", { ...valid, userName: "Ann" }],
     ["with a message over the limit", { ...valid, message: "x".repeat(supportLimits.message + 1) }],
+    ["with a subject over the limit in emoji", { ...valid, subject: "😀".repeat(supportLimits.subject + 1) }],
     ["with too many log lines", { ...valid, log: Array.from({ length: supportLimits.logLines + 1 }, () => "l") }],
   ])("refuses a message %s and stores nothing", async (_case, body) => {
     const { context } = await start();
@@ -81,6 +82,14 @@ describe("support", () => {
     expect(reply.status).toBe(400);
     expect(reply.body).toMatchObject({ domain: "Validation", code: 1 });
     expect(await context.store.support.all()).toEqual([]);
+  });
+
+  it("takes a subject and a message at their limits, an emoji counted once as the app's form counts it", async () => {
+    const { context } = await start();
+    const subject = "😀".repeat(supportLimits.subject);
+    const message = `${"m".repeat(supportLimits.message - 1)}😀`;
+    expect((await contact({ ...valid, subject, message })).status).toBe(204);
+    expect(await context.store.support.all()).toMatchObject([{ subject, message }]);
   });
 
   it("mails the message to the support address only when SMTP and the address are configured", async () => {

@@ -42,6 +42,16 @@ describe("support form rules", () => {
     expect(canSend({ ...filled, ...changes })).toBe(expected);
   });
 
+  // The server counts a character beyond the first plane (an emoji) once, though it takes two text units.
+  it.each([
+    ["a subject of 500 emoji is sent", { subject: "😀".repeat(500) }, true],
+    ["a subject of 501 characters is not", { subject: "s".repeat(501) }, false],
+    ["a message of 20,000 emoji is sent", { message: "😀".repeat(20_000) }, true],
+    ["a message of 20,001 characters is not", { message: "m".repeat(20_001) }, false],
+  ])("%s", (_case, changes, expected) => {
+    expect(canSend({ ...filled, ...changes })).toBe(expected);
+  });
+
   it("tells an empty address from a malformed one", () => {
     expect(emailError("")).toBe("validatorEmptyEmail");
     expect(emailError("ann@")).toBe("validatorEmail");

@@ -1,3 +1,6 @@
+import { supportLimits } from "../../contract/support-wire";
+import { wireTextLength } from "../../contract/wire-types";
+
 /** The texts of the form's errors, by their message keys. */
 export type SupportFieldError = "validatorEmptyTheme" | "validatorEmail" | "validatorEmptyEmail";
 
@@ -33,9 +36,18 @@ export interface SupportFormValues {
   readonly emailErrorsShown: boolean;
 }
 
-/** Send is offered only while the subject, the address and the message are all valid. */
+/**
+ * Send is offered only while the subject, the address and the message are all valid, and no text is longer than
+ * the server takes (the fields stop there; a text past it would only come back refused).
+ */
 export function canSend(values: SupportFormValues): boolean {
-  return subjectError(values.subject) === null && emailError(values.email) === null && values.message !== "";
+  return (
+    subjectError(values.subject) === null &&
+    emailError(values.email) === null &&
+    values.message !== "" &&
+    wireTextLength(values.subject) <= supportLimits.subject &&
+    wireTextLength(values.message) <= supportLimits.message
+  );
 }
 
 /**

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { SupportRoutes } from "../../app/routes/route-names";
+import { supportLimits } from "../../contract/support-wire";
+import { wireTextLength } from "../../contract/wire-types";
 import {
   SupportBloc,
   SupportFormSendPressed,
@@ -129,6 +131,7 @@ function SupportForm({ initial, sending }: { readonly initial: SupportInProgress
         controller={subject}
         text={texts.inputTheme}
         labelShown={edited.subject && values.subject !== ""}
+        maxLength={supportLimits.subject}
         error={errors.subject === null ? null : texts[errors.subject]}
         onChanged={(text) => {
           setEdited((before) => ({ ...before, subject: true }));
@@ -147,6 +150,7 @@ function SupportForm({ initial, sending }: { readonly initial: SupportInProgress
         controller={message}
         text={texts.inputMessage}
         labelShown={edited.message && values.message !== ""}
+        maxLength={supportLimits.message}
         multiline
         onChanged={(text) => {
           setEdited((before) => ({ ...before, message: true }));
@@ -169,6 +173,8 @@ function SupportField(props: {
   /** The hint, the accessible name and the label. */
   readonly text: string;
   readonly labelShown: boolean;
+  /** The most the server takes, counted as it counts (an emoji once); typing and pastes stop there. */
+  readonly maxLength?: number;
   readonly error?: string | null;
   readonly helper?: string;
   readonly multiline?: boolean;
@@ -186,6 +192,8 @@ function SupportField(props: {
         hintText={props.text}
         label={props.text}
         maxLines={props.multiline ? null : 1}
+        maxLength={props.maxLength}
+        lengthOf={wireTextLength}
         textCapitalization={props.helper === undefined ? "sentences" : "none"}
         hasError={props.error !== undefined && props.error !== null}
         onChanged={props.onChanged}

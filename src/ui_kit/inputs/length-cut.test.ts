@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { wireTextLength } from "../../contract/wire-types";
 import { cutEditToLength } from "./length-cut";
 
 const a8 = "a".repeat(8);
+const withCaret = (text: string) => ({ text: text.replace("|", ""), caret: text.indexOf("|") });
 
 describe("cutting an edit to a field's length", () => {
   // Limit 10 text units; `|` marks the caret after the edit.
@@ -16,7 +18,16 @@ describe("cutting an edit to a field's length", () => {
     ["an over-long text takes nothing more", "b".repeat(12), `${"b".repeat(12)}c|`, null],
     ["an over-long text may be shortened", "b".repeat(12), `${"b".repeat(11)}|`, `${"b".repeat(11)}|`],
   ])("%s", (_case, oldText, typed, expected) => {
-    const withCaret = (text: string) => ({ text: text.replace("|", ""), caret: text.indexOf("|") });
     expect(cutEditToLength(oldText, withCaret(typed), 10)).toEqual(expected === null ? null : withCaret(expected));
+  });
+
+  // Limit 10 code points, as the server measures a text: an emoji beyond the first plane counts once.
+  it.each([
+    ["emoji that fit in code points go in whole", a8, `${a8}😀😀|`, `${a8}😀😀|`],
+    ["a paste of emoji is cut at the limit in code points", a8, `${a8}😀😀😀|`, `${a8}😀😀|`],
+    ["a joined emoji that does not fit whole stays out", a8, `${a8}x👨‍👩‍👧|`, `${a8}x|`],
+    ["emoji before a paste count once each", "ab😀😀cd", "ab😀😀XYZWVU|cd", "ab😀😀XYZW|cd"],
+  ])("%s", (_case, oldText, typed, expected) => {
+    expect(cutEditToLength(oldText, withCaret(typed), 10, wireTextLength)).toEqual(withCaret(expected));
   });
 });

@@ -1,5 +1,8 @@
 import { graphemes } from "./graphemes";
 
+/** A text's length in UTF-16 text units, as the app stores and measures its own names. */
+const textUnits = (text: string): number => text.length;
+
 /** A field's text with the caret's place in it. */
 export interface TextWithCaret {
   readonly text: string;
@@ -7,23 +10,31 @@ export interface TextWithCaret {
 }
 
 /**
- * What an edit leaves in a field of at most `maxLength` text units: the edit itself when it fits or shortens the
- * text, else the inserted part cut after its last whole user-perceived character that fits (a flag, an accented
- * letter or a joined emoji goes in whole or not at all), or null when the edit would change nothing. `caret` is where the edit
- * left the caret, just after what was inserted.
+ * What an edit leaves in a field of at most `maxLength`, as `lengthOf` measures a text (in text units unless given):
+ * the edit itself when it fits or shortens the text, else the inserted part cut after its last whole user-perceived
+ * character that fits (a flag, an accented letter or a joined emoji goes in whole or not at all), or null when the
+ * edit would change nothing. `caret` is where the edit left the caret, just after what was inserted.
  */
-export function cutEditToLength(oldText: string, edit: TextWithCaret, maxLength: number): TextWithCaret | null {
+export function cutEditToLength(
+  oldText: string,
+  edit: TextWithCaret,
+  maxLength: number,
+  lengthOf: (text: string) => number = textUnits,
+): TextWithCaret | null {
   const { text, caret } = edit;
-  if (text.length <= maxLength || text.length < oldText.length) return edit;
+  if (text.length < oldText.length || lengthOf(text) <= maxLength) return edit;
   const after = text.slice(caret);
   if (!oldText.endsWith(after)) return null;
   let start = 0;
   const end = Math.min(caret, oldText.length - after.length);
   while (start < end && oldText[start] === text[start]) start++;
-  const room = maxLength - (text.length - (caret - start));
+  const inserted = text.slice(start, caret);
+  const room = maxLength - (lengthOf(text) - lengthOf(inserted));
   let taken = 0;
-  for (const { segment } of graphemes.segment(text.slice(start, caret))) {
-    if (taken + segment.length > room) break;
+  let used = 0;
+  for (const { segment } of graphemes.segment(inserted)) {
+    used += lengthOf(segment);
+    if (used > room) break;
     taken += segment.length;
   }
   const cut = text.slice(0, start + taken) + after;

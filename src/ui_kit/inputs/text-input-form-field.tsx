@@ -12,6 +12,8 @@ export interface TextInputFormFieldProps {
   readonly maxLines?: number | null;
   /** Text units the field holds at most: typing and pastes are cut at a whole character that fits. */
   readonly maxLength?: number;
+  /** How `maxLength` measures the text, where it is not in text units (a limit the server checks in code points). */
+  readonly lengthOf?: (text: string) => number;
   /** Decides whether an edit is taken; a refused one leaves the text as it was. */
   readonly accept?: (oldText: string, newText: string) => boolean;
   readonly textCapitalization?: "none" | "sentences" | "words";
@@ -53,6 +55,7 @@ export function TextInputFormField(props: TextInputFormFieldProps): ReactNode {
               old,
               { text: field.value, caret: field.selectionEnd ?? field.value.length },
               props.maxLength,
+              props.lengthOf,
             );
       if (edit === null || (props.accept && !props.accept(old, edit.text))) return;
       if (edit.text !== field.value) {
