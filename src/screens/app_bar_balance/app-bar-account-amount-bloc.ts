@@ -181,8 +181,8 @@ export class AppBarAccountAmountBloc extends Bloc<AppBarAccountAmountEvent, AppB
 
   private async *onEdited(account: Account, amount: AmountInCurrency): AsyncGenerator<AppBarAccountAmountState> {
     const d = this.dependencies;
-    const live = await d.accountRepository.getByUid(account.uid);
-    if (live === null || live.isRemoved) {
+    const live = await d.accountRepository.getLiveByUid(account.uid);
+    if (live === null) {
       // Removed meanwhile (by a synchronization): a correction would count nowhere. The bar turns to the total.
       yield* this.load(null);
       const shown = this.state;
@@ -228,12 +228,17 @@ export class AppBarAccountAmountBloc extends Bloc<AppBarAccountAmountEvent, AppB
     }
   }
 
-  /** The account's stored balance, or the counted total; an account without a stored balance shows the total. */
+  /**
+   * The account as stored now with its stored balance, or the counted total. An account removed meanwhile (a
+   * synchronization may remove the one shown, or one the picker still listed) or without a stored balance shows the
+   * total: a removed account keeps its last balance, which counts nowhere.
+   */
   private async *load(account: Account | null, inPlace = false): AsyncGenerator<AppBarAccountAmountState> {
     if (!inPlace) yield new AppBarAccountAmountLoadInProgress();
-    let shown = account;
+    const accounts = this.dependencies.accountRepository;
+    let shown = account === null ? null : await accounts.getLiveByUid(account.uid);
     let amount: AmountInCurrency;
-    const stored = shown === null ? null : await this.dependencies.accountRepository.getBalanceByUid(shown.uid);
+    const stored = shown === null ? null : await accounts.getBalanceByUid(shown.uid);
     if (shown !== null && stored !== null) {
       amount = new AmountInCurrency(stored.value, shown.currencyCode);
     } else {

@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { AppRepositoriesProvider } from "../../app/app-repositories-provider";
+import { AppRepositoriesProvider, useAppRepositories } from "../../app/app-repositories-provider";
 import { testRepositorySources } from "../../app/app-repositories-testing";
 import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
-import { AppAccountsInitial, type AppAccountsState } from "../../domain/blocs/application/app-accounts-bloc-states";
+import {
+  AppAccountsInitial,
+  AppAccountsLoadSuccess,
+  type AppAccountsState,
+} from "../../domain/blocs/application/app-accounts-bloc-states";
 import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
 import { BalanceLoadSuccess, type BalanceState } from "../../domain/blocs/application/balance-bloc-states";
 import { AmountInCurrency } from "../../domain/currencies/amount";
@@ -57,14 +61,22 @@ afterEach(async () => {
   await database.close();
 });
 
-async function show(shown: AccountWithBalance | null, known?: KnownUserChoices) {
+/** The repositories the shown block reads, as the app has one set of them. */
+let shownRepositories: AppRepositories | null = null;
+function RepositoriesProbe(): null {
+  shownRepositories = useAppRepositories();
+  return null;
+}
+
+async function show(shown: AccountWithBalance | null, known?: KnownUserChoices, onChanged = () => {}) {
   const harness = await createKitHarness();
   render(
     harness.wrap(
       <AppRepositoriesProvider sources={testRepositorySources(database)}>
+        <RepositoriesProbe />
         <BlocProvider type={BalanceBloc} create={() => balance as never}>
           <BlocProvider type={AppAccountsBloc} create={() => appAccounts as never}>
-            <AppBarAccountAmount account={shown} known={known} onChanged={() => {}} />
+            <AppBarAccountAmount account={shown} known={known} onChanged={onChanged} />
           </BlocProvider>
         </BlocProvider>
       </AppRepositoriesProvider>,
@@ -142,5 +154,24 @@ describe("the app-bar balance edit", { timeout: 15_000 }, () => {
     await show(null);
     expect((await screen.findByTestId("app-bar-balance")).textContent).toBe("€900");
     expect(screen.queryByRole("button", { name: /Edit Balance/ })).toBeNull();
+  });
+});
+
+describe("the app-bar block and its host", { timeout: 15_000 }, () => {
+  it("tells the host when the shown account was removed meanwhile and it turned to the total by itself", async () => {
+    const onChanged = vi.fn();
+    await show(shownWallet, undefined, onChanged);
+    expect((await screen.findByTestId("app-bar-balance")).textContent).toBe("€120.50");
+    // As a synchronization stores the removal: the account list is published again, the balance row stays.
+    await act(async () => {
+      await shownRepositories?.accountRepository.save(wallet.copyWith(DateTime.local(2025, 3, 2), { isRemoved: true }));
+      appAccounts.moveTo(new AppAccountsLoadSuccess([]));
+    });
+    await waitFor(() => expect(screen.getByTestId("app-bar-balance").textContent).toBe("€900"));
+    expect(onChanged.mock.calls).toEqual([[null]]);
+    // Later reloads of the total tell the host nothing more.
+    await act(async () => appAccounts.moveTo(new AppAccountsLoadSuccess([])));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(onChanged.mock.calls).toEqual([[null]]);
   });
 });

@@ -101,6 +101,30 @@ function amountBloc(atHand?: AppBarAccountAmountLoadSuccess): AppBarAccountAmoun
   );
 }
 
+/** A second account, "Card", with its balance stored. */
+async function storedCard(): Promise<Account> {
+  const card = await repositories.accountRepository.save(
+    Account.create({
+      uid: "card",
+      title: "Card",
+      icon: "bank",
+      color: 0,
+      currencyCode: "USD",
+      ignoreInBalance: false,
+      position: 1,
+    }),
+  );
+  await repositories.accountRepository.recalculateBalance("card");
+  return card;
+}
+
+/** Stores the account's removal as a synchronization does: its stored balance stays. */
+function removeAccount(card: Account): Promise<Account> {
+  return repositories.accountRepository.save(
+    card.copyWith(card.modified.add(new Duration({ seconds: 1 })), { isRemoved: true }),
+  );
+}
+
 describe("AppBarAccountAmountBloc", () => {
   it("shows the counted total without an account, waiting for the total when it is not counted yet", async () => {
     balance.state = new BalanceInitial();
@@ -179,6 +203,41 @@ describe("AppBarAccountAmountBloc", () => {
     await bloc.close();
   });
 
+  describe("an account removed meanwhile (by a synchronization), which keeps its stored balance", () => {
+    const total700 = [null, new AmountInCurrency(700n, "USD")];
+
+    it.each([
+      ["shown first", (card: Account) => new AppBarAccountAmountShown(card)],
+      [
+        "chosen again from a picker that still listed it",
+        (card: Account) => new AppBarAccountAmountAccountChanged(card),
+      ],
+    ])("and %s, is shown as the total", async (_, event) => {
+      const card = await storedCard();
+      await removeAccount(card);
+      expect(await repositories.accountRepository.getBalanceByUid("card")).not.toBeNull();
+      const bloc = amountBloc();
+      bloc.add(new AppBarAccountAmountShown(null));
+      await nextState(bloc, AppBarAccountAmountLoadSuccess);
+      bloc.add(event(card));
+      const state = await nextState(bloc, AppBarAccountAmountLoadSuccess);
+      expect([state.account, state.amount]).toEqual(total700);
+      await bloc.close();
+    });
+
+    it("while shown, turns to the total once the account list is published again", async () => {
+      const card = await storedCard();
+      const bloc = amountBloc();
+      bloc.add(new AppBarAccountAmountShown(card));
+      expect((await nextState(bloc, AppBarAccountAmountLoadSuccess)).account).toEqual(card);
+      await removeAccount(card);
+      appAccounts.emit(new AppAccountsLoadSuccess([]));
+      const state = await nextState(bloc, AppBarAccountAmountLoadSuccess);
+      expect([state.account, state.amount]).toEqual(total700);
+      await bloc.close();
+    });
+  });
+
   it("reloads on every new balance and account list, subscribing once however often it is shown", async () => {
     const bloc = amountBloc();
     bloc.add(new AppBarAccountAmountShown(null));
@@ -216,24 +275,12 @@ describe("AppBarAccountAmountBloc", () => {
   });
 
   it("a balance typed for an account removed meanwhile books nothing, is told, and the bar shows the total", async () => {
-    const accounts = repositories.accountRepository;
-    const card = await accounts.save(
-      Account.create({
-        uid: "card",
-        title: "Card",
-        icon: "bank",
-        color: 0,
-        currencyCode: "USD",
-        ignoreInBalance: false,
-        position: 1,
-      }),
-    );
-    await accounts.recalculateBalance("card");
+    const card = await storedCard();
     const bloc = amountBloc();
     bloc.add(new AppBarAccountAmountShown(card));
     expect((await nextState(bloc, AppBarAccountAmountLoadSuccess)).account).toEqual(card);
     // As a synchronization stores it while the balance editor is open.
-    await accounts.save(card.copyWith(card.modified.add(new Duration({ seconds: 1 })), { isRemoved: true }));
+    await removeAccount(card);
     bloc.add(new AppBarAccountAmountBalanceEdited(card, new AmountInCurrency(5000n, "USD")));
     const shown = await nextState(bloc, AppBarAccountAmountLoadSuccess);
     expect([shown.account, shown.amount.value]).toEqual([null, 700n]);

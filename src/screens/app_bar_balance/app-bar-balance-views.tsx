@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { AppAccountsBloc } from "../../domain/blocs/application/app-accounts-bloc";
 import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
@@ -232,6 +232,7 @@ export function AppBarAccountAmount({
       }}
     >
       <AppBarAccountAmountBody
+        hostAccountUid={account?.account.uid ?? null}
         onChanged={onChanged}
         popUpContentPadding={popUpContentPadding}
         accountSelectorPadding={accountSelectorPadding}
@@ -241,10 +242,13 @@ export function AppBarAccountAmount({
 }
 
 function AppBarAccountAmountBody({
+  hostAccountUid,
   onChanged,
   popUpContentPadding,
   accountSelectorPadding,
 }: {
+  /** The account the host shows when the block appears; none for the total. */
+  readonly hostAccountUid: string | null;
   readonly onChanged: (account: Account | null) => void;
   readonly popUpContentPadding?: EdgeInsets;
   readonly accountSelectorPadding?: EdgeInsets;
@@ -252,9 +256,16 @@ function AppBarAccountAmountBody({
   const bloc = useBloc(AppBarAccountAmountBloc);
   const state = useBlocState(bloc);
   const dialogs = useDialogs();
+  // The account the host was last told of: when the block turns to the total by itself (the account was removed
+  // meanwhile, or has no stored balance), the host is told too, so that its own selection follows the bar.
+  const hostShows = useRef(hostAccountUid);
   useBlocChanges(bloc, (_, next) => {
-    if (next instanceof AppBarAccountAmountLoadSuccess && next.refusals !== 0)
-      void dialogs.showInfo({ text: liveTexts(AppLocalizations).saveFailedError });
+    if (!(next instanceof AppBarAccountAmountLoadSuccess)) return;
+    if (next.refusals !== 0) void dialogs.showInfo({ text: liveTexts(AppLocalizations).saveFailedError });
+    if (next.account === null && hostShows.current !== null) {
+      hostShows.current = null;
+      onChanged(null);
+    }
   });
   // A second tap while the editor's code is on its way opens no second editor.
   const withEditor = useLoadedOpener(accountDialogs);
@@ -281,6 +292,7 @@ function AppBarAccountAmountBody({
         popUpContentPadding={popUpContentPadding}
         accountSelectorPadding={accountSelectorPadding}
         onChanged={(picked) => {
+          hostShows.current = picked?.uid ?? null;
           bloc.add(new AppBarAccountAmountAccountChanged(picked));
           onChanged(picked);
         }}

@@ -46,6 +46,8 @@ beforeEach(async () => {
   await world.accounts([account("main"), account("usd", { currency: "USD" }), account("gone", { isRemoved: true })], {
     main: 100n,
     usd: 50n,
+    // A removed account keeps its last stored balance.
+    gone: 70n,
   });
   await world.categories(category("food", "Expense"), category("salary", "Income"));
   appAccounts = new StateStubBloc<AppAccountsState>(new AppAccountsLoadSuccess([]));
@@ -474,6 +476,16 @@ describe("HomeBloc selections", () => {
     ]);
     const all = await loadedAfter(bloc, new HomeAccountChanged(null));
     expect([all.account, all.type, all.dateRange]).toEqual([null, "Income", null]);
+  });
+
+  it.each([
+    ["as the picker held it before its removal", account("gone")],
+    ["as stored now", account("gone", { isRemoved: true })],
+  ])("an account removed meanwhile and chosen again (%s) gives all accounts, not its last balance", async (_, gone) => {
+    const { bloc } = await shown();
+    await loadedAfter(bloc, new HomeAccountChanged(account("usd", { currency: "USD" })));
+    const chosen = await loadedAfter(bloc, new HomeAccountChanged(gone));
+    expect([chosen.account, sums(chosen), chosen.sums.currencyCode]).toEqual([null, [["food", 30n]], "EUR"]);
   });
 
   it("a new first weekday moves a shown week to the week of its middle day and leaves other periods alone", async () => {

@@ -39,14 +39,14 @@ import {
   HomeTypeChanged,
 } from "./home-bloc-events";
 import { HomeInitial, HomeInitRequired, HomeLoadInProgress, HomeLoadSuccess, type HomeState } from "./home-bloc-states";
-import { accountWithBalance, homeDisplayAccount, homeFirstSelection, readHomeSums } from "./home-first-read";
+import { homeDisplayAccount, homeFirstSelection, readHomeSums } from "./home-first-read";
 import type { HomeReadAhead } from "./home-read-ahead";
 
 export interface HomeBlocDependencies {
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getSettings" | "settingsAtHand"> &
     DefaultCurrencySource;
   readonly transactionRepository: Pick<TransactionRepository, "getCategoryTagsSumsBy">;
-  readonly accountRepository: Pick<AccountRepository, "getByUid" | "getBalanceByUid">;
+  readonly accountRepository: Pick<AccountRepository, "getLiveByUid" | "getBalanceByUid">;
   readonly syncRepository: SyncListenerSource;
   readonly userRepository: Pick<UserRepository, "getUser" | "userAtHand">;
   readonly appAccountsBloc: StateSource<AppAccountsState>;
@@ -200,7 +200,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private async *onAccountChanged(account: Account | null): AsyncGenerator<HomeState> {
-    yield* this.reload({ account: await accountWithBalance(this.d.accountRepository, account), overrideAccount: true });
+    const chosen = account === null ? null : await homeDisplayAccount(this.d.accountRepository, account.uid);
+    yield* this.reload({ account: chosen, overrideAccount: true });
   }
 
   private async *onFirstWeekdayChanged(firstWeekday: number): AsyncGenerator<HomeState> {

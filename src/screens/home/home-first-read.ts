@@ -37,25 +37,20 @@ export function sameHomeSelection(a: HomeFirstSelection, b: HomeFirstSelection):
   );
 }
 
-/** The account with its stored balance; an account without one counts as none. */
-export async function accountWithBalance(
-  accounts: Pick<AccountRepository, "getBalanceByUid">,
-  account: AccountWithBalance["account"] | null,
-): Promise<AccountWithBalance | null> {
-  if (account === null) return null;
-  const balance = await accounts.getBalanceByUid(account.uid);
-  return balance === null ? null : new AccountWithBalance(account, balance);
-}
-
-/** The display account home shows, with its balance; none chosen, missing or removed means all accounts. */
+/**
+ * The account home shows, as stored now, with its balance: the display account when it opens, then the one chosen in
+ * the app bar. None chosen, missing, removed (the picker may still list one a synchronization removed) or without a
+ * stored balance means all accounts.
+ */
 export async function homeDisplayAccount(
-  accounts: Pick<AccountRepository, "getByUid" | "getBalanceByUid">,
+  accounts: Pick<AccountRepository, "getLiveByUid" | "getBalanceByUid">,
   uid: string,
 ): Promise<AccountWithBalance | null> {
   if (uid === "") return null;
-  const account = await accounts.getByUid(uid);
-  if (account === null || account.isRemoved) return null;
-  return accountWithBalance(accounts, account);
+  const account = await accounts.getLiveByUid(uid);
+  if (account === null) return null;
+  const balance = await accounts.getBalanceByUid(account.uid);
+  return balance === null ? null : new AccountWithBalance(account, balance);
 }
 
 /** Home's first numbers for its selection: the display account and the period's sums. */

@@ -24,7 +24,7 @@ const readAgainByHome: ReadonlySet<string> = new Set(["user", "syncable_settings
 export interface HomeReadAheadSources {
   readonly userRepository: Pick<UserRepository, "getUser">;
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getSettings">;
-  readonly accountRepository: Pick<AccountRepository, "getList" | "getByUid" | "getBalanceByUid">;
+  readonly accountRepository: Pick<AccountRepository, "getList" | "getLiveByUid" | "getBalanceByUid">;
   readonly transactionRepository: Pick<TransactionRepository, "getCategoryTagsSumsBy">;
   readonly writes: WriteLog | undefined;
 }

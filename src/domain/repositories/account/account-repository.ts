@@ -164,6 +164,15 @@ export class AccountRepository {
     return this.accounts.getByUid(uid);
   }
 
+  /**
+   * The account of that uid while it stands: null when it is unknown or removed (a synchronization may remove one that
+   * a screen still holds, and its last stored balance stays behind).
+   */
+  async getLiveByUid(uid: string): Promise<Account | null> {
+    const found = await this.getByUid(uid);
+    return found === null || found.isRemoved ? null : found;
+  }
+
   getMain(): Promise<Account | null> {
     return this.getByUid(mainAccountUid);
   }
