@@ -35,6 +35,11 @@ function parse(text: string | null): StoredAttempts {
   }
 }
 
+/** The wait still to come at `now`, never longer than the longest one (a clock set back cannot lock for good). */
+function remainingWait(stored: StoredAttempts, now: number): number {
+  return Math.min(longestWaitMs, Math.max(0, stored.waitUntil - now));
+}
+
 /** A try asked for: refused while a wait lasts, else taken and counted as wrong until the PIN proves right. */
 interface PinTry {
   readonly taken: boolean;
@@ -66,7 +71,7 @@ export class PinAttempts {
     await this.store.changeCount(pinAttemptsKey, (text) => {
       const stored = parse(text);
       const now = this.now();
-      const remaining = Math.min(longestWaitMs, Math.max(0, stored.waitUntil - now));
+      const remaining = remainingWait(stored, now);
       if (remaining > 0) {
         verdict = { taken: false, waitMs: remaining };
         return text;
@@ -77,6 +82,13 @@ export class PinAttempts {
       return JSON.stringify({ failures, waitUntil: now + waitMs });
     });
     return verdict;
+  }
+
+  /** What is still to wait before the next try is taken (0: none), without taking one. */
+  async waitMs(): Promise<number> {
+    await this.foldEarlierCount();
+    const kept = await this.store.changeCount(pinAttemptsKey, (text) => text);
+    return remainingWait(parse(kept), this.now());
   }
 
   /** The PIN was right: the count starts again. */

@@ -103,11 +103,14 @@ describe("PIN checks", () => {
     expect(await checks.verifyPinCode("0000")).toEqual({ kind: "wrong", waitMs: 30_000 });
     clock.advance(10_000);
     const reloaded = reload();
+    // A reloaded entry learns the wait before any PIN is typed, and asking takes no try.
+    expect([await reloaded.waitMs(), await reloaded.waitMs()]).toEqual([20_000, 20_000]);
     // Even the right PIN is not checked during the wait.
     expect(await reloaded.verifyPinCode("2468")).toEqual({ kind: "waiting", waitMs: 20_000 });
     clock.advance(20_000);
     expect(await reloaded.verifyPinCode("0000")).toEqual({ kind: "wrong", waitMs: 60_000 });
     clock.advance(60_000);
+    expect(await reloaded.waitMs()).toBe(0);
     expect(await reloaded.verifyPinCode("2468")).toEqual({ kind: "correct" });
     expect(await reloaded.verifyPinCode("0000")).toEqual({ kind: "wrong", waitMs: 0 });
   });
@@ -117,6 +120,7 @@ describe("PIN checks", () => {
     store.counts.set(pinAttemptsKey, "{oops");
     expect(await checks.verifyPinCode("0000")).toEqual({ kind: "wrong", waitMs: 60_000 });
     store.counts.set(pinAttemptsKey, JSON.stringify({ failures: 9, waitUntil: 9e15 }));
+    expect(await checks.waitMs()).toBe(3_600_000);
     expect(await checks.verifyPinCode("2468")).toEqual({ kind: "waiting", waitMs: 3_600_000 });
   });
 

@@ -56,6 +56,11 @@ export class PinCodeChecks {
     return { kind: "wrong", waitMs: attempt.waitMs };
   }
 
+  /** What earlier wrong PINs still impose to wait before the next check (0: none), from this tab or another. */
+  waitMs(): Promise<number> {
+    return this.attempts.waitMs();
+  }
+
   /** Stores the hash of a new PIN; an empty one removes the PIN. */
   async setPinCode(pin: string): Promise<boolean> {
     await this.attempts.succeeded();

@@ -20,8 +20,13 @@ import { pinCodeHashKey } from "./stored-pin";
 
 afterEach(cleanup);
 
-async function mountEntry(stored?: string, biometrics?: { answers: (boolean | string)[]; animating?: boolean }) {
+async function mountEntry(
+  stored?: string,
+  biometrics?: { answers: (boolean | string)[]; animating?: boolean },
+  attempts?: { failures: number; waitUntil: number },
+) {
   const store = new MemorySecureKeyStore();
+  if (attempts) store.counts.set(pinAttemptsKey, JSON.stringify(attempts));
   store.values.set(
     pinCodeHashKey,
     stored ?? (await hashPin("2468", { blockLength: 128, iterations: 10, keyLength: 16 })),
@@ -122,6 +127,24 @@ describe("PIN entry", () => {
     expect(formatWait(3_600_000)).toBe("60:00");
     expect(formatWait(65_001)).toBe("1:06");
   }, 90_000);
+
+  it("opened during a wait that earlier wrong PINs imposed (a reload), says so at once and takes no digits", async () => {
+    const { keys, cells, onSuccess } = await mountEntry(undefined, undefined, {
+      failures: 5,
+      waitUntil: Date.now() + 20_000,
+    });
+    await screen.findByText(/^Too many wrong PINs\. Try again in 0:(20|19)$/);
+    keys("2", "4");
+    expect(cells()).toEqual(["cursor", "empty", "empty", "empty"]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it("opened after such a wait ended, takes the right PIN", async () => {
+    const { keys, onSuccess } = await mountEntry(undefined, undefined, { failures: 5, waitUntil: Date.now() - 1 });
+    keys("2", "4", "6", "8");
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
+    expect(screen.queryByText(/Too many wrong PINs/)).toBeNull();
+  });
 
   it("offers deleting all data, after a confirmation, when the stored PIN cannot be read", async () => {
     const { keys, onCleaned, onSuccess } = await mountEntry("$pcks$broken");

@@ -96,6 +96,20 @@ export function PinEnter({
 
   useEffect(() => {
     let live = true;
+    // A wait that earlier wrong PINs imposed outlasts a reload: the entry says so before a PIN is typed in vain.
+    void checks.waitMs().then(
+      (ms) => {
+        if (live && ms > 0) setWaitUntil(Date.now() + ms);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [checks]);
+
+  useEffect(() => {
+    let live = true;
     void (async () => {
       const enabled = await checks.isEnabledBiometric();
       const list = enabled ? await biometrics.getListOfBiometricTypes() : [];
