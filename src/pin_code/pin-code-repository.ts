@@ -78,12 +78,20 @@ export class PinCodeSecureRepository implements PinCodeRepository {
     this.biometricRead = Promise.resolve(false);
   }
 
+  /**
+   * Removes the biometrics switch with its credential, then the PIN: a removal the store refuses part way leaves the
+   * PIN standing (at worst without biometrics), never biometrics that a PIN set later would find switched on. The
+   * next reads ask the store, whatever part was done.
+   */
   async clean(): Promise<void> {
-    await this.store.remove(pinCodeHashKey);
-    await this.store.remove(biometricKey);
-    await this.store.remove(biometricCredentialKey);
-    this.pin.forget();
-    this.biometricRead = undefined;
+    try {
+      await this.store.remove(biometricKey);
+      await this.store.remove(biometricCredentialKey);
+      await this.store.remove(pinCodeHashKey);
+    } finally {
+      this.pin.forget();
+      this.biometricRead = undefined;
+    }
   }
 
   resetAll(): Promise<void> {

@@ -15,6 +15,8 @@ class InitialPinRemoveState extends PinRemoveState {
 }
 export class InputPrevPinRemoveState extends PinRemoveState {}
 export class InvalidPrevPinRemoveState extends PinInvalidPrevState {}
+/** The removal could not be stored: the PIN stays, and the current one is asked for again. */
+export class NotStoredPinRemoveState extends PinRemoveState {}
 export class SucceedPinRemoveState extends PinRemoveState {}
 
 type State = PinStateWithValue;
@@ -40,11 +42,20 @@ export class PinRemoveBloc extends Bloc<Event, State> {
       yield new InvalidPrevPinRemoveState(check);
       return;
     }
-    await this.checks.resetAll();
+    try {
+      await this.checks.resetAll();
+    } catch (error) {
+      yield new NotStoredPinRemoveState(null);
+      // Reported as every failed handling is.
+      throw error;
+    }
     yield new SucceedPinRemoveState(value);
   }
 
   private async *onValueChanged({ value }: OnChangeValuePinRemoveEvent): AsyncGenerator<State> {
-    if (this.state instanceof InvalidPrevPinRemoveState) yield new InputPrevPinRemoveState(value);
+    const state = this.state;
+    if (state instanceof InvalidPrevPinRemoveState || state instanceof NotStoredPinRemoveState) {
+      yield new InputPrevPinRemoveState(value);
+    }
   }
 }

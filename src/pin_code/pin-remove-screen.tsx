@@ -1,11 +1,13 @@
 import type { ReactNode } from "react";
 import { liveTexts, useLocalizations } from "../l10n/localizations-provider";
+import { AppLocalizations } from "../l10n/main/app-localizations";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import { LoadingWidget } from "../ui_kit/buttons/buttons";
 import { PinPageScaffold, PinTypingBody, usePinPageBloc, usePinPageDialogs } from "./pin-page";
 import {
   InputPrevPinRemoveState,
   InvalidPrevPinRemoveState,
+  NotStoredPinRemoveState,
   OnChangeValuePinRemoveEvent,
   OnInputDonePinRemoveEvent,
   OnShowPinRemoveEvent,
@@ -16,6 +18,7 @@ import {
 /** Route "/pin/remove": the current PIN, then the PIN and the biometrics switch are gone. */
 export function PinRemoveScreen(): ReactNode {
   const texts = useLocalizations(PinCodeLocalizations);
+  const app = useLocalizations(AppLocalizations);
   const page = usePinPageDialogs();
   const bloc = usePinPageBloc(
     ({ checks }) => new PinRemoveBloc(checks),
@@ -34,6 +37,9 @@ export function PinRemoveScreen(): ReactNode {
           }}
           stepOf={(state) => {
             if (state instanceof InputPrevPinRemoveState) return { title: texts.pinRemovePageEnterPrevText };
+            if (state instanceof NotStoredPinRemoveState) {
+              return { title: texts.pinRemovePageEnterPrevText, errorText: app.saveFailedError };
+            }
             if (state instanceof InvalidPrevPinRemoveState) {
               return { title: texts.pinRemovePageEnterPrevText, failure: state.failure };
             }

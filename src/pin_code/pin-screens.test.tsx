@@ -196,6 +196,33 @@ describe("PIN remove screen", () => {
   });
 });
 
+describe("a removal the secure store refuses", () => {
+  // The switch goes first: a PIN set later never finds biometrics on that the user did not turn on for it.
+  it.each([
+    ["the PIN", pinCodeHashKey, undefined],
+    ["the biometrics switch", biometricKey, "1"],
+  ])("of %s is told, keeps the PIN, and is done when tried again", async (_name, refused, switchLeft) => {
+    const page = await mount(<PinRemoveScreen />, { stored: "4321" });
+    page.store.values.set(biometricKey, "1");
+    await screen.findByText("You must enter your current PIN to remove it");
+    const remove = page.store.remove.bind(page.store);
+    let refuse = true;
+    page.store.remove = async (key) => {
+      if (refuse && key === refused) throw new Error("quota exceeded");
+      return remove(key);
+    };
+    await page.type("4321");
+    await screen.findByText("Could not save the changes. Please try again.", {}, { timeout: 5000 });
+    expect(screen.getByText("You must enter your current PIN to remove it")).toBeTruthy();
+    expect(page.cells()).toEqual(["cursor", "empty", "empty", "empty"]);
+    expect([await page.stored("4321"), page.store.values.get(biometricKey)]).toEqual([true, switchLeft]);
+    refuse = false;
+    await page.type("4321");
+    await screen.findByText("Your PIN has been deleted", {}, { timeout: 5000 });
+    expect([page.store.values.has(pinCodeHashKey), page.store.values.has(biometricKey)]).toEqual([false, false]);
+  });
+});
+
 describe("PIN manage screen", () => {
   it("offers setting a PIN when none is set, and no biometrics switch on a device without them", async () => {
     await mount(<PinManageScreen />);
