@@ -35,7 +35,8 @@ export class PinChangeBloc extends Bloc<Event, State> {
   }
 
   private async *onShow(): AsyncGenerator<State> {
-    yield new InputPrevPinChangeState(null);
+    const waitMs = await this.checks.waitMs();
+    yield waitMs > 0 ? new InvalidPrevPinChangeState({ kind: "waiting", waitMs }) : new InputPrevPinChangeState(null);
   }
 
   private async *onDone({ value }: OnInputDonePinChangeEvent): AsyncGenerator<State> {

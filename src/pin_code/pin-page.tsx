@@ -98,7 +98,8 @@ function useFailureText(failure: PinCheckFailure | null): {
   if (failure.kind === "damaged") return { text: texts.pinEnterDamagedText, blocked: true };
   const left = until - now;
   if (left > 0) return { text: texts.pinEnterWaitText.replace("$time", formatWait(left)), blocked: true };
-  return { text: texts.pinPageInvalidCode, blocked: false };
+  // A PIN typed during a wait was never checked: once the wait is over it is no wrong PIN.
+  return { text: failure.kind === "wrong" ? texts.pinPageInvalidCode : null, blocked: false };
 }
 
 let serial = 0;

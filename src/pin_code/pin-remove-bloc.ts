@@ -32,7 +32,8 @@ export class PinRemoveBloc extends Bloc<Event, State> {
   }
 
   private async *onShow(): AsyncGenerator<State> {
-    yield new InputPrevPinRemoveState(null);
+    const waitMs = await this.checks.waitMs();
+    yield waitMs > 0 ? new InvalidPrevPinRemoveState({ kind: "waiting", waitMs }) : new InputPrevPinRemoveState(null);
   }
 
   private async *onDone({ value }: OnInputDonePinRemoveEvent): AsyncGenerator<State> {

@@ -12,7 +12,7 @@ import {
   type BiometricService,
   BiometricType,
 } from "./biometric-auth-adapter";
-import { PinAttempts } from "./pin-attempts";
+import { PinAttempts, pinAttemptsKey } from "./pin-attempts";
 import { PinChangeScreen } from "./pin-change-screen";
 import { PinCodeChecks } from "./pin-code-checks";
 import { biometricKey, PinCodeSecureRepository } from "./pin-code-repository";
@@ -42,9 +42,15 @@ function scriptedBiometrics(answers: (boolean | string)[], supported = true): Bi
 
 async function mount(
   view: ReactNode,
-  options: { stored?: string; biometrics?: BiometricService; route?: string } = {},
+  options: {
+    stored?: string;
+    biometrics?: BiometricService;
+    route?: string;
+    attempts?: { failures: number; waitUntil: number };
+  } = {},
 ) {
   const store = new MemorySecureKeyStore();
+  if (options.attempts) store.counts.set(pinAttemptsKey, JSON.stringify(options.attempts));
   if (options.stored) {
     store.values.set(
       pinCodeHashKey,
@@ -194,6 +200,40 @@ describe("PIN remove screen", () => {
     expect(page.store.values.has(pinCodeHashKey)).toBe(false);
     expect(page.store.values.has(biometricKey)).toBe(false);
   });
+});
+
+describe("the current PIN asked for during a wait that earlier wrong PINs imposed", () => {
+  it.each([
+    [
+      "the change screen",
+      () => <PinChangeScreen />,
+      "/pin/change",
+      "You must enter your current PIN to change it.",
+      "Choose a new PIN",
+    ],
+    [
+      "the remove screen",
+      () => <PinRemoveScreen />,
+      "/pin/remove",
+      "You must enter your current PIN to remove it",
+      "Your PIN has been deleted",
+    ],
+  ])(
+    "on %s is told at once, takes no digits, and once the wait is over takes the PIN with no error",
+    async (_name, view, route, ask, next) => {
+      const store = { failures: 5, waitUntil: Date.now() + 1500 };
+      const page = await mount(view(), { stored: "4321", route, attempts: store });
+      await screen.findByText(ask);
+      await screen.findByText(/^Too many wrong PINs\. Try again in 0:0[12]$/);
+      await page.type("43");
+      expect(page.cells()).toEqual(["cursor", "empty", "empty", "empty"]);
+      await waitFor(() => expect(screen.queryByText(/Too many wrong PINs/)).toBeNull(), { timeout: 4000 });
+      expect(screen.queryByText("Invalid PIN")).toBeNull();
+      await page.type("4321");
+      await screen.findByText(next, {}, { timeout: 5000 });
+    },
+    15_000,
+  );
 });
 
 describe("a removal the secure store refuses", () => {
