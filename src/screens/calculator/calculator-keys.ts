@@ -1,3 +1,4 @@
+import { decimalDigitValue } from "../../foundation/utils/decimal-digit";
 import type { CalcNumberFormat } from "./calc-number-format";
 
 /** The calculator's keys as they are drawn: "→" is backspace, "v" the done key that follows "=". */
@@ -17,14 +18,13 @@ export function calculatorRows(needReturnResult: boolean): readonly (readonly Ca
 }
 
 /**
- * The key a physical keyboard's key stands for: digits (ASCII or the locale's), "." and "," and the locale's
- * separator, + - * x / and the signs, %, Enter and = (the done key right after "="), Backspace, and Delete or c for
- * clear. None for any other key.
+ * The key a physical keyboard's key stands for: digits of any script (the locale's, ASCII, or another keyboard's,
+ * such as a Persian one's in an Arabic locale), "." and "," and the locale's separator, + - * x / and the signs, %,
+ * Enter and = (the done key right after "="), Backspace, and Delete or c for clear. None for any other key.
  */
 export function keyForKeyboard(key: string, format: CalcNumberFormat, needReturnResult: boolean): CalculatorKey | null {
-  if (/^[0-9]$/.test(key)) return { digit: Number(key) };
-  const local = format.digits.indexOf(key);
-  if (local >= 0) return { digit: local };
+  const digit = decimalDigitValue(key);
+  if (digit !== undefined) return { digit };
   switch (key) {
     case ".":
     case ",":

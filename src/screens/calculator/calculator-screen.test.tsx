@@ -105,6 +105,12 @@ describe("the calculator page", { timeout: 30_000 }, () => {
     expect((await answer)?.toString()).toBe("14");
   });
 
+  it("takes digits typed on a keyboard of another script (Arabic-Indic, Persian) as those digits", async () => {
+    await openCalculator();
+    await type("\u0662", "+", "\u06f3", "\u06f0");
+    expect(expression()).toBe("2 + 30");
+  });
+
   it("after a tapped key Enter means =, while on a key reached by Tab it is left to that key", async () => {
     await openCalculator();
     await tap("2", "+");
