@@ -106,6 +106,14 @@ export async function openSettings(page) {
   await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
 }
 
+/** A new profile through the welcome pages to the PIN screen, no PIN set yet. */
+async function toNewPinScreen(page, appUrl) {
+  await throughWelcome(page, appUrl);
+  await openSettings(page);
+  await page.getByRole("button", { name: "PIN", exact: true }).click();
+  await page.getByText("You can set a 4-digit PIN to log in to the app.").waitFor({ timeout: 10000 });
+}
+
 /** Starts a context with the visibility switch and a virtual platform authenticator that verifies its user. */
 async function pinPage(context) {
   await context.addInitScript(emulatedVisibility);
@@ -256,10 +264,7 @@ async function pinDark({ browser, baseUrl, test }) {
     const { page } = await pinPage(context);
     const errors = collectErrors(page);
     await test("pin (dark): the PIN screens and the lock", async () => {
-      await throughWelcome(page, appUrl);
-      await openSettings(page);
-      await page.getByRole("button", { name: "PIN", exact: true }).click();
-      await page.getByText("You can set a 4-digit PIN to log in to the app.").waitFor({ timeout: 10000 });
+      await toNewPinScreen(page, appUrl);
       await screen(page, "pin", "manage-not-set", "dark");
       await setPin(page, "4826", { theme: "dark", wrongRepeat: true });
       await page.getByRole("button", { name: /^no$/i }).click();
@@ -325,10 +330,7 @@ async function pinLockOverDialog({ browser, baseUrl, test }) {
     const { page } = await pinPage(context);
     const errors = collectErrors(page);
     await test("pin: a lock over an open dialog hides it and takes the PIN; the dialog is back after", async () => {
-      await throughWelcome(page, appUrl);
-      await openSettings(page);
-      await page.getByRole("button", { name: "PIN", exact: true }).click();
-      await page.getByText("You can set a 4-digit PIN to log in to the app.").waitFor({ timeout: 10000 });
+      await toNewPinScreen(page, appUrl);
       await setPin(page, "2580");
       const question = page.getByText("The PIN has been successfully set up. Enable biometrics?");
       await question.waitFor({ timeout: 10000 });
@@ -467,10 +469,7 @@ async function pinKeyboardDigits({ browser, baseUrl, test }) {
     const errors = collectErrors(page);
 
     await test("pin (keyboard): a PIN typed in Arabic-Indic digits and repeated in Persian ones unlocks from ASCII", async () => {
-      await throughWelcome(page, appUrl);
-      await openSettings(page);
-      await page.getByRole("button", { name: "PIN", exact: true }).click();
-      await page.getByText("You can set a 4-digit PIN to log in to the app.").waitFor({ timeout: 10000 });
+      await toNewPinScreen(page, appUrl);
       await tabToNamed(page, "Set PIN");
       await page.keyboard.press("Enter");
       await page.waitForSelector('[data-screen="pinCreate"]', { timeout: 10000 });
