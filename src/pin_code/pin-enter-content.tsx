@@ -89,8 +89,10 @@ export function PinEnterContent(props: PinEnterContentProps): ReactNode {
   };
   const backspace = () => change(current.current.slice(0, -1));
   const onKeyDown = (event: KeyboardEvent) => {
-    // A keyboard of another script sends its own digits (Arabic-Indic, Persian...): they are the same keys.
-    const digit = decimalDigitValue(event.key);
+    // A keyboard of another script sends its own digits (Arabic-Indic, Persian...): they are the same keys. A digit
+    // pressed with Ctrl, Alt or Meta is a shortcut (the browser's tab switch), not a digit of the PIN.
+    const shortcut = event.ctrlKey || event.altKey || event.metaKey;
+    const digit = shortcut ? undefined : decimalDigitValue(event.key);
     if (digit !== undefined) type(digit);
     else if (event.key === "Backspace") backspace();
     else if (event.key === "Enter") {

@@ -107,10 +107,15 @@ describe("PIN entry", () => {
     await waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
   });
 
-  it("ignores keys that only look like digits", async () => {
-    const { keys, cells } = await mountEntry();
+  it("ignores keys that only look like digits, and digits pressed for a shortcut", async () => {
+    const { keys, cells, view } = await mountEntry();
     keys("\u00b2", "\u00bd", "\u2167", "\u2460");
+    const entry = view.container.querySelector("[tabindex='-1']") as HTMLElement;
+    for (const modifier of ["ctrlKey", "metaKey", "altKey"]) fireEvent.keyDown(entry, { key: "1", [modifier]: true });
     expect(cells()).toEqual(["cursor", "empty", "empty", "empty"]);
+    // A layout that types its digits with Shift (the French one) still enters them.
+    fireEvent.keyDown(entry, { key: "1", shiftKey: true });
+    expect(cells()).toEqual(["filled", "cursor", "empty", "empty"]);
   });
 
   it("after the fifth wrong PIN says how long to wait", async () => {
