@@ -274,6 +274,56 @@ it("an older version's backup holding a negative amount is refused after its upg
   expect(String(fuzz.lastRefusal)).toMatch(/negative amounts in transaction/);
 });
 
+/** The statement that made a table of the valid backup's database. */
+async function madeBy(table: string): Promise<string> {
+  const { default: Database } = await import("better-sqlite3");
+  const db = new Database(Buffer.from(fuzz.validDatabase));
+  const row = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) as {
+    sql: string;
+  };
+  db.close();
+  return row.sql;
+}
+
+/** The table made again, its statement changed by `change`, with every row it held. */
+async function remade(table: string, change: (sql: string) => string): Promise<string[]> {
+  const sql = change(await madeBy(table));
+  return [
+    `ALTER TABLE \`${table}\` RENAME TO \`${table}_was\``,
+    sql,
+    `INSERT INTO \`${table}\` SELECT * FROM \`${table}_was\``,
+    `DROP TABLE \`${table}_was\``,
+  ];
+}
+
+it.each<[string, () => Promise<string[]>]>([
+  // Saving an operation replaces its row by its key: without one, every change adds a second copy.
+  ["operations without their key", () => remade("transaction", (sql) => sql.replace(" PRIMARY KEY", ""))],
+  [
+    "tags under a check of their own",
+    () => remade("tag", (sql) => sql.replace("name TEXT", "name TEXT CHECK (length(name) < 3)")),
+  ],
+  [
+    "amounts kept as texts",
+    () =>
+      remade("transaction", (sql) =>
+        sql.replace("`amountInDefaultCurrency` INTEGER", "`amountInDefaultCurrency` TEXT"),
+      ),
+  ],
+  ["a column the app does not have", async () => ["ALTER TABLE `transfer` ADD COLUMN `rate` REAL NOT NULL DEFAULT 1"]],
+  [
+    "operations whose keys ignore letter case",
+    () => remade("transaction", (sql) => sql.replace("`uid` TEXT", "`uid` TEXT COLLATE NOCASE")),
+  ],
+])(
+  "a backup whose tables are made otherwise than the app makes them (%s) is refused, the data kept",
+  async (_, statements) => {
+    const bytes = await withDatabase(async () => altered(fuzz.validDatabase, await statements()))();
+    expect(await fuzz.restoreAndCheck(bytes, refused)).toBe(false);
+    expect(String(fuzz.lastRefusal)).toMatch(/(transaction|tag|transfer) is not made as the app makes it/);
+  },
+);
+
 /** The last of a table's rows by uid: never the first a look at one row would read. */
 const lastOf = (table: string) => `WHERE \`uid\` = (SELECT MAX(\`uid\`) FROM \`${table}\`)`;
 const lastLink = "WHERE rowid = (SELECT MAX(rowid) FROM `sync_link`)";

@@ -198,6 +198,66 @@ async function readEveryTable(connection: SqliteConnection, rules: RestoredDatab
   for (const reader of rules.rows) await readEveryRow(connection, reader);
 }
 
+/** Quoted names and texts, whose words are no part of a statement's make-up. */
+const quotedParts = /'(?:[^']|'')*'|"(?:[^"]|"")*"|`(?:[^`]|``)*`|\[[^\]]*\]/g;
+/** The words of a table's statement that change how rows are compared or which writes it takes. */
+const constraintWords = /\b(CHECK|COLLATE|REFERENCES|CONFLICT|STRICT|WITHOUT)\b/gi;
+
+/**
+ * What decides how the app's writes to the table fare: each column with its type, whether it is required, its place
+ * in the key and whether it is generated; the keys SQLite holds for it; its foreign keys; and the clauses of its
+ * statement that check, compare or refuse rows. Defaults are left out: the app writes every column, and a column added
+ * by an upgrade keeps the default it was added with.
+ */
+async function tableMakeUp(connection: SqliteConnection, table: string): Promise<string> {
+  const columns = (await connection.query(`PRAGMA table_xinfo(${ownName(table)})`))
+    .map((row) => [row.name, String(row.type).toUpperCase(), row.notnull, row.pk, row.hidden].join(" "))
+    .sort();
+  const keys: string[] = [];
+  for (const index of await connection.query(`PRAGMA index_list(${ownName(table)})`)) {
+    // The app's own read indexes stay; any other was dropped before.
+    if (index.origin === "c") continue;
+    const indexed = await connection.query(`PRAGMA index_info(${quoted(String(index.name))})`);
+    keys.push(`${index.origin} ${index.unique} ${indexed.map((row) => row.name).join(",")}`);
+  }
+  const foreign = await connection.query(`PRAGMA foreign_key_list(${ownName(table)})`);
+  const [made] = await connection.query("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?", [table]);
+  const clauses = String(made?.sql ?? "")
+    .replace(quotedParts, "")
+    .match(constraintWords)
+    ?.map((word) => word.toUpperCase())
+    .sort();
+  return JSON.stringify([columns, keys.sort(), foreign.length, clauses ?? []]);
+}
+
+/**
+ * Refuses a file whose tables the app reads are made otherwise than a new file's: a table without its key (each save
+ * would add a copy of the record instead of replacing it), with a check, a collation or a foreign key of its own,
+ * another type where a value belongs, or a column the app does not have. The new file is made by the app's own store
+ * beside the checked one, and removed again.
+ */
+async function refuseOtherMakeUp(
+  driver: SqliteDriver,
+  checked: SqliteConnection,
+  directory: string,
+  rules: RestoredDatabaseRules,
+): Promise<void> {
+  const newDirectory = driver.join(directory, "new");
+  const store = rules.openStore(driver, newDirectory, new CheckLogger());
+  try {
+    await store.invoke(async (made) => {
+      for (const table of rules.columns.keys()) {
+        if ((await tableMakeUp(checked, table)) !== (await tableMakeUp(made, table))) {
+          throw new DataBackupDatabaseCheckException(`${table} is not made as the app makes it`);
+        }
+      }
+    });
+  } finally {
+    await store.dispose();
+    await driver.deleteDatabase(driver.join(newDirectory, rules.databaseFileName)).catch(() => undefined);
+  }
+}
+
 /**
  * Makes the restored database file in `directory` one the app can use, or refuses it: SQLite must find it sound, its
  * version must be one the app wrote, every object its version does not declare is dropped (a trigger or view of
@@ -221,7 +281,10 @@ export async function readyRestoredDatabase(
     }
     const store = rules.openStore(driver, directory, logger);
     try {
-      await store.invoke((connection) => readEveryTable(connection, rules));
+      await store.invoke(async (connection) => {
+        await readEveryTable(connection, rules);
+        await refuseOtherMakeUp(driver, connection, directory, rules);
+      });
     } finally {
       await store.dispose();
     }
