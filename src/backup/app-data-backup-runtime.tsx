@@ -47,6 +47,7 @@ import { BackupSuccessDialog, DataBackupInfoDialog, type DialogInfoType, Restore
 import { BackupEngine, type SyncControl } from "./backup-engine";
 import { appBackupSettings, appRestoredDatabase } from "./backup-settings";
 import type { LoadedDataBackup } from "./deferred-data-backup";
+import { restartOverRestored } from "./restart-over-restored";
 
 /** The folders a backup carries. */
 const backupFolders = ["photos"] as const;
@@ -237,11 +238,11 @@ function AppDataBackupContent({
               bloc.add(accepted === true ? new AppDataBackupRestoreConfirmed() : new AppDataBackupAppStarted()),
             );
         } else if (state instanceof AppDataBackupRestoreSuccess) {
-          void (async () => {
-            // The old registry and its database connection go before the new tree opens the restored file.
-            await di.reset();
-            restore?.rebirth(state.info);
-          })();
+          void restartOverRestored({
+            notifications: di.context.platform.localNotifications,
+            reset: () => di.reset(),
+            rebirth: () => restore?.rebirth(state.info),
+          });
         } else if (state instanceof AppDataBackupReloadCompleted) {
           info(texts.backupRestoreCompletedMsg(state.info.nameByExt, state.info.wasLogout));
         } else if (state instanceof AppDataBackupUnreadableFileNameError) error(texts.backupUnreadableFileNameMsg);
