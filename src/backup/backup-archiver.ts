@@ -66,7 +66,11 @@ export interface BackupArchiverOptions {
   readonly metaVersion: number;
   /** The folders (relative to the application folder) whose files a backup holds. */
   readonly folders: readonly string[];
-  /** The most all entries together may unpack to, as the archive's directory declares them and as they inflate. */
+  /**
+   * The most all entries together may unpack to beyond the archive's own bytes, as the archive's directory declares
+   * them and as they inflate. Photos hardly pack, so a backup holding many unpacks to about its own size: the limit
+   * stops an archive that would fill the device, never one as large as what it holds.
+   */
   readonly maxTotalBytes: number;
   /** The most an entry's unpacked size may be of its packed size, and all entries' of the archive's. */
   readonly maxInflationRatio: number;
@@ -251,7 +255,7 @@ export class BackupArchiver {
     const { archivePath, content, entries } = surveyed;
     const names: string[] = [];
     const digests = new Map<string, string>();
-    const total = { bytes: 0 };
+    const total = { bytes: 0, limit: this.totalLimit(content.size) };
     let database: HeldEntry | undefined;
     let heldDigest: { readonly name: string; readonly digest: FileDigest; readonly bytes: Uint8Array } | undefined;
     let open: EntryOutput | undefined;
@@ -336,7 +340,7 @@ export class BackupArchiver {
       throw new DataBackupDbFileMissingException(this.options.databaseFileName, archivePath);
     }
     if (!lastNames.includes(this.options.metaFileName)) throw new DataBackupMetaFileMissingException(archivePath);
-    this.refuseOversized(archivePath, entries);
+    this.refuseOversized(archivePath, entries, content.size);
     return { archivePath, content, entries };
   }
 
@@ -344,8 +348,9 @@ export class BackupArchiver {
    * Refuses, before anything is inflated, an archive whose directory declares more than a backup may unpack to, or an
    * entry (or a whole archive) that would unpack to far more than any real data packs into: a zip bomb.
    */
-  private refuseOversized(archivePath: string, entries: readonly ZipDirectoryEntry[]): void {
-    const { maxTotalBytes, maxInflationRatio } = this.options;
+  private refuseOversized(archivePath: string, entries: readonly ZipDirectoryEntry[], archiveBytes: number): void {
+    const { maxInflationRatio } = this.options;
+    const maxTotalBytes = this.totalLimit(archiveBytes);
     const tooLarge = (what: string) => new DataBackupArchiveFormatException(archivePath, `${what} is too large`);
     let total = 0;
     let packed = 0;
@@ -361,6 +366,11 @@ export class BackupArchiver {
     }
   }
 
+  /** The most an archive of that many bytes may unpack to. */
+  private totalLimit(archiveBytes: number): number {
+    return this.options.maxTotalBytes + archiveBytes;
+  }
+
   /**
    * Streams one entry's stored or deflated data into `output`, hashing the bytes as they come (when a digest is
    * given) and refusing them as soon as they pass the entry's or the archive's limit. Answers once every byte is
@@ -372,7 +382,7 @@ export class BackupArchiver {
     entry: ZipDirectoryEntry,
     output: EntryOutput,
     digest: FileDigest | undefined,
-    total: { bytes: number },
+    total: { bytes: number; readonly limit: number },
     fail: (why: string) => Error,
   ): Promise<{ readonly done: Promise<void> }> {
     if (entry.method !== storedMethod && entry.method !== deflateMethod) throw fail("has an unknown compression");
@@ -383,7 +393,7 @@ export class BackupArchiver {
       total.bytes += chunk.length;
       // Inflating stops at the size the directory declares: more is damage, or a bomb.
       if (output.size > entry.size) throw fail("is damaged");
-      if (total.bytes > this.options.maxTotalBytes) throw fail("is too large");
+      if (total.bytes > total.limit) throw fail("is too large");
       digest?.update(chunk);
       written = output.write(chunk, final);
     };

@@ -302,8 +302,8 @@ describe("refusing a file", () => {
       },
     ],
     [
-      "entries that honestly unpack to more than a backup may",
-      () => ({ "photos/a.jpg": noise(100_000) }),
+      "small entries that unpack to more than a backup may beyond the archive's own bytes",
+      () => ({ "photos/a.jpg": new Uint8Array(400_000), "photos/b.jpg": new Uint8Array(400_000) }),
       undefined,
       64_000,
     ],
@@ -333,6 +333,19 @@ describe("refusing a file", () => {
     expect(await snapshotLedger(target.store, target.photos)).toEqual(before);
     expect(await target.files.list(target.temporary)).toEqual([]);
   });
+});
+
+it("restores a backup whose photos alone hold more than a backup may unpack to beyond its own bytes", async () => {
+  // Photos hardly pack: a ledger with years of receipts is a file as large as what it unpacks to, and the app wrote it.
+  const source = await world();
+  await seedLedger(source.store, 3);
+  await source.writeFile("photos/a.jpg", noise(400_000));
+  await source.writeFile("photos/b.jpg", noise(300_000));
+  const expected = await snapshotLedger(source.store, source.photos);
+  const file = await makeBackup(source);
+  const target = await world();
+  await target.engine({ settings: { ...settingsWithAppId(testAppId), maxTotalBytes: 256_000 } }).restore(file);
+  expect(await snapshotLedger(target.newStore(), target.photos)).toEqual(expected);
 });
 
 /** Bytes that do not pack. */

@@ -20,7 +20,8 @@ export function appBackupSettings(appId: string, folders: readonly string[]): Ba
     appId,
     metaVersion: 1,
     metaFileName: "backup_meta",
-    // Far above any real ledger with its photos, far below what would exhaust the device's storage.
+    // Beyond the file's own bytes: far above what any real ledger's database unpacks to beyond what it packs into,
+    // far below what would exhaust the device's storage.
     maxTotalBytes: 2 ** 31,
     // A ledger's database packs to about a fifth of its size, an empty one to a fiftieth; photos hardly pack at all.
     maxInflationRatio: 200,
