@@ -253,6 +253,33 @@ describe("EditTransactionBloc", () => {
     expect(await world.files.exists("/documents/photos/old.jpg")).toBe(true);
   });
 
+  it("an edit reopened after its tab was lost shows the photos its form had, and saving links the one added before", async () => {
+    await world.fixture.transactions(transaction("x1", "Expense", 500n, day));
+    const old = await world.photo("old.jpg");
+    const dropped = await world.photo("dropped.jpg");
+    await world.linkPhotos("x1", old, dropped);
+    const added = await world.photo("new.jpg");
+    const bloc = blocFor({ transactionUid: "x1", restoredPhotos: [old, added], isRestored: true });
+    expect((await shown(bloc)).photos.map((p) => p.uid)).toEqual([old.uid, added.uid]);
+    await saved(bloc, values({ photos: [old, added] }));
+    expect((await world.liveLinks("x1")).filter((l) => l.startsWith("Photo:"))).toEqual([
+      `Photo:${added.uid}`,
+      `Photo:${old.uid}`,
+    ]);
+  });
+
+  it("an edit reopened with no photos kept in its snapshot, or shown afresh, lists the photos stored for it", async () => {
+    await world.fixture.transactions(transaction("x1", "Expense", 500n, day));
+    const old = await world.photo("old.jpg");
+    await world.linkPhotos("x1", old);
+    for (const args of [
+      { transactionUid: "x1", restoredPhotos: null, isRestored: true },
+      { transactionUid: "x1", restoredPhotos: [await world.photo("stale.jpg")], isRestored: false },
+    ]) {
+      expect((await shown(blocFor(args))).photos.map((p) => p.uid)).toEqual([old.uid]);
+    }
+  });
+
   it("a copy gets its own copies of the source photos; a missing or failing one is left out and reported by uid", async () => {
     const good = await world.photo("good.jpg");
     const notHere = (await world.photo("absent.jpg")).copyWithExist(false);

@@ -334,7 +334,10 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
       transaction = await d.transactionRepository.getByUid(uid);
       categoryUid = await d.transactionRepository.getCategoryUid(uid);
       accountUid = await d.transactionRepository.getAccountUid(uid);
-      photos = await d.syncFileRepository.getLinkedWith(uid, EntityType.Transaction, "Photo");
+      // A reopened edit shows the photos its form had when the tab was lost, added and dropped ones included; the
+      // stored links are that form's starting point only.
+      const reopened = this.args.isRestored === true && this.currentPhotos !== null;
+      photos = reopened ? photos : await d.syncFileRepository.getLinkedWith(uid, EntityType.Transaction, "Photo");
     }
     const accounts = await d.accountRepository.getList({ onlyActive: false });
     return new EditTransactionInProgress({
