@@ -84,6 +84,15 @@ const probes = {
     );
     return [...withExifOrientation(jpeg, 6)];
   },
+  /** A PNG 40 × 30 whose left half is transparent and right half opaque black, as a receipt cut out on a screen. */
+  async transparentFixture(): Promise<number[]> {
+    const canvas = new OffscreenCanvas(40, 30);
+    const context = canvas.getContext("2d");
+    if (context === null) throw new Error("no 2d canvas");
+    context.fillStyle = "#000000";
+    context.fillRect(20, 0, 20, 30);
+    return [...new Uint8Array(await (await canvas.convertToBlob({ type: "image/png" })).arrayBuffer())];
+  },
   /** The live photo records with their files' stored sizes, and each pixel's colour at the given points of a file. */
   async stored(): Promise<{ photo: object | null; thumbnail: object | null; localPath: string }[]> {
     const live = (await provider.getAll()).filter((file) => !file.isRemoved);

@@ -58,6 +58,14 @@ async function thumbnailLook(page) {
   }, selector);
 }
 
+/** Taps the first free slot's "Add photo", then "Add from gallery", and picks `file` in the browser's chooser. */
+async function addFromGallery(page, file) {
+  await page.getByRole("button", { name: "Add photo" }).first().click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Add from gallery" }).click();
+  await (await chooser).setFiles(file);
+}
+
 function isRed([r, g, b]) {
   return r > 180 && g < 80 && b < 80;
 }
@@ -76,10 +84,7 @@ async function photoJourney({ browser, baseUrl, test }) {
     await test("photos: a gallery JPEG flagged with a quarter turn is stored and previewed upright", async () => {
       await openGallery(page, baseUrl, "light");
       const fixture = await page.evaluate(() => window.ledgrinPhotos.rotatedFixture());
-      await page.getByRole("button", { name: "Add photo" }).first().click();
-      const chooser = page.waitForEvent("filechooser");
-      await page.getByRole("button", { name: "Add from gallery" }).click();
-      await (await chooser).setFiles({ name: "receipt.jpg", mimeType: "image/jpeg", buffer: Buffer.from(fixture) });
+      await addFromGallery(page, { name: "receipt.jpg", mimeType: "image/jpeg", buffer: Buffer.from(fixture) });
       const look = await thumbnailLook(page);
       // Stored 40 × 30 with red on top; turned a quarter clockwise it stands 30 × 40 with red on the right.
       assert.deepEqual(look.size, [30, 40]);
@@ -121,6 +126,43 @@ async function photoJourney({ browser, baseUrl, test }) {
       await page.waitForSelector("[data-image-viewer] img[data-viewer-photo]", { timeout: 20000 });
       await screenshot(page, "photos-viewer-dark");
       await assertAccessible(page, "the dark image viewer");
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** A picture with see-through parts keeps them light: a JPEG has no transparency, and a canvas leaves it black. */
+async function transparentImageJourney({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    await test("photos: a PNG with a transparent half is stored and previewed with that half white", async () => {
+      await openGallery(page, baseUrl, "dark");
+      const fixture = await page.evaluate(() => window.ledgrinPhotos.transparentFixture());
+      await addFromGallery(page, { name: "receipt.png", mimeType: "image/png", buffer: Buffer.from(fixture) });
+      const look = await thumbnailLook(page);
+      assert.deepEqual(look.size, [40, 30]);
+      assert.ok(
+        look.left.every((channel) => channel > 235),
+        `the transparent half: ${JSON.stringify(look)}`,
+      );
+      assert.ok(
+        look.right.every((channel) => channel < 20),
+        `the black half: ${JSON.stringify(look)}`,
+      );
+      await page.getByRole("button", { name: "1/1" }).click();
+      await page.waitForSelector("[data-image-viewer] img[data-viewer-photo]", { timeout: 20000 });
+      await page.evaluate(() => document.querySelector("[data-viewer-photo]").decode());
+      const viewed = await page.evaluate(() => window.ledgrinPhotos.pixel("[data-viewer-photo]", 4, 15));
+      assert.ok(
+        viewed.every((channel) => channel > 235),
+        `the stored photo's transparent half: ${viewed}`,
+      );
+      await screenshot(page, "photos-transparent-viewer-dark");
       assert.deepEqual(errors, []);
     });
   } finally {
@@ -233,4 +275,4 @@ async function kitViewsJourney({ browser, baseUrl, test }) {
   }
 }
 
-export const photoSuites = [photoJourney, lateCameraJourney, kitViewsJourney];
+export const photoSuites = [photoJourney, transparentImageJourney, lateCameraJourney, kitViewsJourney];

@@ -7,12 +7,27 @@ async function headerOrientation(image: Blob): Promise<number> {
   return header?.orientation ?? 1;
 }
 
+/**
+ * Draws the picture on white: a JPEG keeps no transparency, and a canvas encodes a see-through pixel as black, which
+ * turned a cut-out receipt's background (and its dark text with it) black.
+ */
+function drawOnWhite(
+  context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D,
+  bitmap: ImageBitmap,
+  width: number,
+  height: number,
+): void {
+  context.fillStyle = "#ffffff";
+  context.fillRect(0, 0, width, height);
+  context.drawImage(bitmap, 0, 0, width, height);
+}
+
 async function canvasJpeg(bitmap: ImageBitmap, width: number, height: number, quality: number): Promise<Blob | null> {
   if (typeof OffscreenCanvas === "function") {
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext("2d");
     if (context === null) return null;
-    context.drawImage(bitmap, 0, 0, width, height);
+    drawOnWhite(context, bitmap, width, height);
     return canvas.convertToBlob({ type: "image/jpeg", quality });
   }
   const canvas = document.createElement("canvas");
@@ -20,7 +35,7 @@ async function canvasJpeg(bitmap: ImageBitmap, width: number, height: number, qu
   canvas.height = height;
   const context = canvas.getContext("2d");
   if (context === null) return null;
-  context.drawImage(bitmap, 0, 0, width, height);
+  drawOnWhite(context, bitmap, width, height);
   return new Promise((resolve) => canvas.toBlob(resolve, "image/jpeg", quality));
 }
 
