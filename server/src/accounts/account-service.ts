@@ -8,11 +8,12 @@ import type { Session, TokenService } from "../http/token-service";
 import { type RateClaim, type RateLimiter, waitSeconds } from "../limits/rate-limiter";
 import type { RateRules } from "../limits/rate-rules";
 import { appLink, confirmEmailMail, removeCodeMail, resetPasswordMail } from "../mail/account-mails";
-import type { Mailer } from "../mail/mailer";
+import type { MailContent, Mailer } from "../mail/mailer";
 import { removalCodeHash } from "../storage/account-code-store";
 import { type AccountRow, emailKey } from "../storage/account-store";
 import { avatarFileKey, avatarLockKey } from "../storage/avatar-store";
 import type { FileStore } from "../storage/files/file-store";
+import type { OutboxMail } from "../storage/outbox-store";
 import type { ServerStore, Stores, StoreTransaction } from "../storage/server-store";
 import { requireValidEmail, requireValidPassword } from "./account-rules";
 import { avatarMediaType } from "./avatar-image";
@@ -54,6 +55,9 @@ export interface RemovalProof {
   readonly password?: string;
   readonly external?: ExternalLoginInput;
 }
+
+/** Writes a mail into the outbox of the transaction it is given with. */
+type MailWriter = (content: MailContent) => Promise<void>;
 
 /** Wrong removal codes after which the code is void and a new one must be asked for. */
 const maxWrongRemoveCodes = 5;
@@ -151,32 +155,54 @@ export class AccountService {
     );
   }
 
+  /**
+   * Runs the work in one transaction whose mails are written into its outbox, so that a change and the mail telling
+   * of it stand or fall together; the mails go out once it is committed.
+   */
+  private async withMails<T>(work: (tx: StoreTransaction, mail: MailWriter) => Promise<T>): Promise<T> {
+    const { mailer } = this.parts;
+    let written: OutboxMail[] = [];
+    const result = await this.store.withTransaction(async (tx) => {
+      // A run the engine starts again writes its mails again.
+      written = [];
+      return work(tx, async (content) => void written.push(await mailer.write(tx.outbox, content)));
+    });
+    for (const mail of written) mailer.dispatch(mail);
+    return result;
+  }
+
   /** Mails a new confirmation link to the account's address (none without one); the mail was claimed. */
-  private async sendConfirmation(account: AccountRow): Promise<void> {
-    const { config, mailer } = this.parts;
+  private async sendConfirmation(tx: StoreTransaction, mail: MailWriter, account: AccountRow): Promise<void> {
+    const { config } = this.parts;
     const { email } = account;
     if (email === null) return;
     const token = linkToken();
     const expiresAt = this.now + config.confirmLinkLifetimeSec * 1000;
-    await this.store.codes.insert(token, account.id, "confirm", email, this.now, expiresAt);
-    await mailer.send(confirmEmailMail(email, appLink(config.publicAppOrigin, "confirm", token)));
+    await tx.codes.insert(token, account.id, "confirm", email, this.now, expiresAt);
+    await mail(confirmEmailMail(email, appLink(config.publicAppOrigin, "confirm", token)));
   }
 
   /**
-   * A new account, signed in, its confirmation link mailed. Each request counts against the caller's sign-ups before
-   * anything is looked at, the mail against the address's and the caller's mails.
+   * A new account, signed in, its confirmation link mailed: all of it or, when the database fails on the way, none,
+   * so that the sign-up can be sent again. Each request counts against the caller's sign-ups before anything is
+   * looked at, the mail against the address's and the caller's mails.
    */
   async register(given: string, password: string, caller: string): Promise<SignedInJson> {
+    const { tokens } = this.parts;
     await this.claim("Too many sign-ups", { rule: this.parts.limits.rules.signUps, subject: caller });
     const email = requireValidEmail(given);
     requireValidPassword(password);
     if ((await this.store.accounts.byEmail(email)) !== undefined) throw ServerErrors.emailTaken();
     await this.claimMail(email, caller);
     const hash = await this.hashing.run(caller, () => hashPassword(password));
-    const account = await this.store.accounts.insert(email, hash, this.now);
-    if (account === undefined) throw ServerErrors.emailTaken();
-    await this.sendConfirmation(account);
-    return this.signedIn(account);
+    const { account, pair } = await this.withMails(async (tx, mail) => {
+      const made = await tx.accounts.insert(email, hash, this.now);
+      if (made === undefined) throw ServerErrors.emailTaken();
+      await this.sendConfirmation(tx, mail, made);
+      return { account: made, pair: await tokens.issueIn(tx.refreshTokens, made.id) };
+    });
+    // A new account has no picture and no outside identity yet.
+    return { user: userJson(account, null, new Map()), tokens: await tokens.pairOf(pair) };
   }
 
   /**
@@ -241,15 +267,18 @@ export class AccountService {
 
   /** Mails a reset link; each request counts against the caller's resets, known address or not, the mail as any. */
   async requestResetPass(email: string, caller: string): Promise<void> {
-    const { config, mailer } = this.parts;
+    const { config } = this.parts;
     await this.claim("Too many password resets", { rule: this.parts.limits.rules.resetRequests, subject: caller });
     const account = await this.store.accounts.byEmail(email);
     if (account?.email == null) throw ServerErrors.noAccount();
-    await this.claimMail(account.email, caller);
+    const to = account.email;
+    await this.claimMail(to, caller);
     const token = linkToken();
     const expiresAt = this.now + config.resetLinkLifetimeSec * 1000;
-    await this.store.codes.insert(token, account.id, "reset", account.email, this.now, expiresAt);
-    await mailer.send(resetPasswordMail(account.email, appLink(config.publicAppOrigin, "restore-password", token)));
+    await this.withMails(async ({ codes }, mail) => {
+      await codes.insert(token, account.id, "reset", to, this.now, expiresAt);
+      await mail(resetPasswordMail(to, appLink(config.publicAppOrigin, "restore-password", token)));
+    });
   }
 
   /** The account a reset link is for; refuses an unknown (404), used ("Auth" 4) or expired ("Auth" 5) link. */
@@ -296,14 +325,14 @@ export class AccountService {
     const other = await this.store.accounts.byEmail(newEmail);
     if (other !== undefined && other.id !== account.id) throw ServerErrors.emailTaken();
     await this.claimMail(newEmail, caller);
-    const changed = await this.store.withTransaction(async ({ accounts, codes }) => {
+    await this.withMails(async (tx, mail) => {
+      const { accounts, codes } = tx;
       if (!(await accounts.changeEmail(account.id, newEmail))) throw ServerErrors.emailTaken();
       await codes.dropOpen(account.id, "confirm");
       await codes.dropOpen(account.id, "reset");
       await codes.dropOpen(account.id, "remove");
-      return (await accounts.byId(account.id))!;
+      await this.sendConfirmation(tx, mail, (await accounts.byId(account.id))!);
     });
-    await this.sendConfirmation(changed);
   }
 
   /** A new password; every other sign-in of the account ends, this one stays, and no open reset link works any more. */
@@ -357,7 +386,7 @@ export class AccountService {
     const account = await this.account(session);
     if (account.emailConfirmed || account.email === null) return;
     await this.claimMail(account.email, caller);
-    await this.sendConfirmation(account);
+    await this.withMails((tx, mail) => this.sendConfirmation(tx, mail, account));
   }
 
   /** Confirms the address with a link of this account, sent to its present address, unused and in time ("User" 2). */
@@ -379,18 +408,18 @@ export class AccountService {
 
   /** E-mails a new removal code; an earlier one stops working. */
   async sendRemoveCode(session: Session, caller: string): Promise<void> {
-    const { config, mailer } = this.parts;
+    const { config } = this.parts;
     const account = await this.account(session);
     const { email } = account;
     if (email === null) throw ServerErrors.badRequest("The account has no address to mail a code to");
     await this.claimMail(email, caller);
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     const expiresAt = this.now + config.removeCodeLifetimeSec * 1000;
-    await this.store.withTransaction(async ({ codes }) => {
+    await this.withMails(async ({ codes }, mail) => {
       await codes.dropOpen(account.id, "remove");
       await codes.insert(code, account.id, "remove", email, this.now, expiresAt);
+      await mail(removeCodeMail(email, code));
     });
-    await mailer.send(removeCodeMail(email, code));
   }
 
   /**

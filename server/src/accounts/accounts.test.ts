@@ -1,7 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { accountTexts, englishAccountTexts } from "../../../src/contract/account-texts";
 import { AccountServerHarness } from "../../testing/account-server";
-import { lastMailTo, outboxMails } from "../../testing/outbox";
+import { lastMailTo, linkToken, outboxMails } from "../../testing/outbox";
+import { AccountCodeStore } from "../storage/account-code-store";
+import { DatabaseUnavailable } from "../storage/database-unavailable";
+import { OutboxStore } from "../storage/outbox-store";
+import { RefreshTokenStore } from "../storage/refresh-token-store";
 
 const world = new AccountServerHarness();
 const start = world.start.bind(world);
@@ -72,6 +76,35 @@ describe("sign-up and sign-in", () => {
     const again = await call("POST", "auth/register", { body: { email: "Ann@Example.COM", password: "secret3" } });
     expect(again.body).toMatchObject({ domain: "Auth", code: 2 });
     expect(await outboxMails(world.server.context)).toHaveLength(1);
+  });
+
+  describe("when the database fails part way", () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ["the confirmation link", () => vi.spyOn(AccountCodeStore.prototype, "insert")],
+      ["the confirmation mail", () => vi.spyOn(OutboxStore.prototype, "add")],
+      ["the first sign-in", () => vi.spyOn(RefreshTokenStore.prototype, "insertFamily")],
+    ])("keeps nothing of a sign-up whose %s could not be written, and its retry succeeds", async (_step, failing) => {
+      await start();
+      const heard: string[] = [];
+      world.server.context.mailer.onMail((mail) => heard.push(mail.link ?? ""));
+      failing().mockRejectedValueOnce(new DatabaseUnavailable(new Error("connection ended")));
+      const failed = await call("POST", "auth/register", { body: { email: "ann@example.com", password: "plover5" } });
+      expect(failed.status).toBe(503);
+      expect(await world.server.context.store.accounts.byEmail("ann@example.com")).toBeUndefined();
+      expect(await outboxMails(world.server.context)).toEqual([]);
+
+      const retried = await signUp("ann@example.com", "plover5");
+      const mails = await outboxMails(world.server.context);
+      expect(mails.map((mail) => mail.subject)).toEqual([expect.stringContaining("Confirm")]);
+      // Only the mail that was kept was printed or sent.
+      expect(heard).toEqual([mails[0].link]);
+      const token = linkToken(mails[0].link ?? "");
+      const confirmed = await call("POST", "users/confirm", { body: { token }, token: retried.tokens.accessToken });
+      expect(confirmed.status).toBe(204);
+      expect((await login("ann@example.com", "plover5")).body.user).toMatchObject({ emailConfirmed: true });
+    });
   });
 
   it.each([

@@ -32,6 +32,9 @@ export interface Session {
 
 type Exchange = { readonly pair: PairParts } | { readonly refusal: () => Error };
 
+/** A new sign-in stored in a transaction, its access token not yet signed. */
+export type IssuedPair = PairParts;
+
 /** What a new pair is made of before its access token is signed. */
 interface PairParts {
   readonly accountId: number;
@@ -69,13 +72,19 @@ export class TokenService {
 
   /** A new sign-in of the account: a new family with its first token pair. */
   async issue(accountId: number): Promise<TokenPairJson> {
+    const parts = await this.store.withTransaction((tx) => this.issueIn(tx.refreshTokens, accountId));
+    return this.pairOf(parts);
+  }
+
+  /**
+   * The same in the caller's transaction, for a change that stands only with its sign-in (a new account); once the
+   * transaction is committed, `pairOf` gives the pair.
+   */
+  async issueIn(refreshTokens: ServerStore["refreshTokens"], accountId: number): Promise<IssuedPair> {
     const now = this.options.now();
     const familyId = randomBytes(16).toString("base64url");
-    const parts = await this.store.withTransaction(async (tx) => {
-      await tx.refreshTokens.insertFamily(familyId, accountId, now);
-      return this.nextPair(tx.refreshTokens, accountId, familyId, now, null);
-    });
-    return this.pairOf(parts);
+    await refreshTokens.insertFamily(familyId, accountId, now);
+    return this.nextPair(refreshTokens, accountId, familyId, now, null);
   }
 
   /** Stores the next refresh token of the family (by its hash only), exchanged for `parentHash`'s. */
@@ -92,7 +101,8 @@ export class TokenService {
     return { accountId, familyId, refreshToken, at };
   }
 
-  private async pairOf(parts: PairParts): Promise<TokenPairJson> {
+  /** The pair a stored sign-in step gives, its access token signed. */
+  async pairOf(parts: IssuedPair): Promise<TokenPairJson> {
     return {
       accessToken: await this.accessToken(parts, hashOf(parts.refreshToken)),
       refreshToken: parts.refreshToken,

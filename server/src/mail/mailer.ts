@@ -64,19 +64,33 @@ export class Mailer {
     this.listeners.push(listener);
   }
 
+  /** Puts the mail into the outbox and lets it go at once. */
   async send(content: MailContent): Promise<OutboxMail> {
+    const mail = await this.write(this.outbox, content);
+    this.dispatch(mail);
+    return mail;
+  }
+
+  /**
+   * Puts the mail into an outbox, a transaction's among them, without letting it go: the mail of a change stands or
+   * falls with the change. `dispatch` lets it go once its row is committed.
+   */
+  async write(outbox: OutboxStore, content: MailContent): Promise<OutboxMail> {
     // A mail the relay carries is kept without the link or code it holds: a secret the server otherwise keeps only as
     // its hash, which anyone who read the table (or a copy of the database) could use while it works.
     const kept = this.transport === undefined ? content : withoutSecret(content);
-    const row = await this.outbox.add(kept.to, kept.subject, kept.text, kept.link, this.now());
-    const mail = { ...row, text: content.text, link: content.link };
+    const row = await outbox.add(kept.to, kept.subject, kept.text, kept.link, this.now());
+    return { ...row, text: content.text, link: content.link };
+  }
+
+  /** Tells the listeners of a written mail and hands it to the relay (in the background). */
+  dispatch(mail: OutboxMail): void {
     for (const listener of this.listeners) listener(mail);
     if (this.transport !== undefined && this.smtp !== undefined) {
       const delivery = this.deliver(this.transport, this.smtp.from, mail);
       this.sending.add(delivery);
       void delivery.finally(() => this.sending.delete(delivery));
     }
-    return mail;
   }
 
   private async deliver(transport: Transporter, from: string, mail: OutboxMail): Promise<void> {
