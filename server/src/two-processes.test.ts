@@ -277,6 +277,40 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
     expect([right.status, right.body.domain]).toEqual([400, "Global"]);
   });
 
+  it("keeps one removal code open when it is asked for at both at once, the one mailed last", async () => {
+    const account = await signUp();
+    const confirmed = await db.query("UPDATE accounts SET email_confirmed = 1 WHERE id = $1 RETURNING email", [
+      account.id,
+    ]);
+    const email: string = confirmed.rows[0].email;
+    // The asks meet: held at their mails until all four wait (for the outbox, or for their turn), then let go at once.
+    await db.query("BEGIN");
+    await db.query("LOCK TABLE outbox IN EXCLUSIVE MODE");
+    const asks = [0, 1, 0, 1].map((at) => call(at, "GET", "users/sendRemoveCodeEmail", undefined, account.accessToken));
+    const waiting = `SELECT COUNT(*) AS count FROM pg_locks
+      WHERE NOT granted AND (relation = 'outbox'::regclass OR locktype = 'advisory')`;
+    for (let tries = 0; Number((await db.query(waiting)).rows[0].count) < asks.length; tries += 1) {
+      if (tries >= 500) throw new Error("The asks never met");
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await db.query("COMMIT");
+    expect((await Promise.all(asks)).map((answer) => answer.status)).toEqual([204, 204, 204, 204]);
+
+    const open = await db.query(
+      "SELECT COUNT(*) AS count FROM account_codes WHERE account_id = $1 AND purpose = 'remove' AND used_at IS NULL",
+      [account.id],
+    );
+    expect(Number(open.rows[0].count)).toBe(1);
+    const removed = await call(
+      1,
+      "POST",
+      "users/removeProfile",
+      { code: await lastMailTo(email) },
+      account.accessToken,
+    );
+    expect(removed.status, JSON.stringify(removed.body)).toBe(204);
+  });
+
   it("ends an address's sign-in wait at both once its password is reset at one", async () => {
     await signUp();
     const email = `user${accounts}@example.com`;

@@ -415,7 +415,11 @@ export class AccountService {
     await this.claimMail(email, caller);
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     const expiresAt = this.now + config.removeCodeLifetimeSec * 1000;
-    await this.withMails(async ({ codes }, mail) => {
+    await this.withMails(async (tx, mail) => {
+      const { codes } = tx;
+      // Asks of one account take turns (two devices, a double tap): each drops the code the one before it made, so
+      // one code is open, the one mailed last.
+      await tx.lock(`removal-code:${account.id}`);
       await codes.dropOpen(account.id, "remove");
       await codes.insert(code, account.id, "remove", email, this.now, expiresAt);
       await mail(removeCodeMail(email, code));
