@@ -64,11 +64,46 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
     return { id: answer.body.user.id, ...answer.body.tokens };
   }
 
+  /**
+   * Sends the requests while the test's transaction holds `table` (for writes), and lets it go once each request is
+   * answered or waits for a lock (that table's or another's): requests that would do their work at about the same time
+   * do it at once, however the processes were scheduled.
+   */
+  async function meetingAt(table: string, send: () => Promise<Answer>[]): Promise<Answer[]> {
+    await db.query("BEGIN");
+    await db.query(`LOCK TABLE ${table} IN EXCLUSIVE MODE`);
+    const requests = send();
+    let answered = 0;
+    for (const request of requests) void request.finally(() => (answered += 1)).catch(() => {});
+    const waiting = "SELECT COUNT(*) AS count FROM pg_locks WHERE NOT granted";
+    for (let tries = 0; Number((await db.query(waiting)).rows[0].count) + answered < requests.length; tries += 1) {
+      if (tries >= 500) throw new Error("The requests never met");
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await db.query("COMMIT");
+    return Promise.all(requests);
+  }
+
   const familyOf = async (refreshToken: string) => {
     const hash = createHash("sha256").update(refreshToken, "utf8").digest("hex");
     const row = await db.query("SELECT family_id FROM refresh_tokens WHERE token_hash = $1", [hash]);
     return row.rows[0]?.family_id as string | undefined;
   };
+
+  it("makes one account of an address signed up at both at once: the other is told it is taken", async () => {
+    const email = `both${++accounts}@example.com`;
+    const answers = await meetingAt("outbox", () =>
+      [0, 1].map((at) => call(at, "POST", "auth/register", { email, password: `plover${at}` })),
+    );
+    const made = answers.findIndex((answer) => answer.status === 200);
+    expect(answers[1 - made].body).toMatchObject({ domain: "Auth", code: 2 });
+    const rows = await db.query("SELECT id FROM accounts WHERE email_key = $1", [email]);
+    expect(rows.rows.map((row) => Number(row.id))).toEqual([answers[made].body.user.id]);
+    const mails = await db.query("SELECT COUNT(*) AS count FROM outbox WHERE to_address = $1", [email]);
+    expect(Number(mails.rows[0].count)).toBe(1);
+    const signedIn = await call(1 - made, "POST", "auth/login", { email, password: `plover${made}` });
+    expect(signedIn.body.user?.id).toBe(answers[made].body.user.id);
+  });
 
   it("gives one refresh token exchanged at both at once one chain: both answers in its sign-in, which goes on", async () => {
     for (let round = 0; round < 8; round += 1) {
@@ -90,6 +125,24 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
         const next = await call(1 - index, "POST", "auth/refreshJwtToken", { refreshToken: answer.body.refreshToken });
         expect(next.status).toBe(200);
         expect((await call(index, "GET", "users/profile", undefined, next.body.accessToken)).status).toBe(200);
+      }
+    }
+  });
+
+  it("ends a sign-in signed out at one while its refresh token is exchanged at the other: no token of it works after", async () => {
+    for (let round = 0; round < 6; round += 1) {
+      const account = await signUp();
+      const [exchanged, signedOut] = await meetingAt("refresh_tokens", () => [
+        call(round % 2, "POST", "auth/refreshJwtToken", { refreshToken: account.refreshToken }),
+        call(1 - (round % 2), "POST", "auth/logout", { refreshToken: account.refreshToken }),
+      ]);
+      expect(signedOut.status).toBe(204);
+      expect(exchanged.status === 200 || exchanged.body.code === 5, JSON.stringify(exchanged.body)).toBe(true);
+      const pairs = [account, ...(exchanged.status === 200 ? [exchanged.body] : [])];
+      for (const [at, pair] of pairs.entries()) {
+        const again = await call(at % 2, "POST", "auth/refreshJwtToken", { refreshToken: pair.refreshToken });
+        expect(again.body).toMatchObject({ domain: "Auth", code: 5 });
+        expect((await call(1 - (at % 2), "GET", "users/profile", undefined, pair.accessToken)).status).toBe(401);
       }
     }
   });
@@ -283,18 +336,10 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
       account.id,
     ]);
     const email: string = confirmed.rows[0].email;
-    // The asks meet: held at their mails until all four wait (for the outbox, or for their turn), then let go at once.
-    await db.query("BEGIN");
-    await db.query("LOCK TABLE outbox IN EXCLUSIVE MODE");
-    const asks = [0, 1, 0, 1].map((at) => call(at, "GET", "users/sendRemoveCodeEmail", undefined, account.accessToken));
-    const waiting = `SELECT COUNT(*) AS count FROM pg_locks
-      WHERE NOT granted AND (relation = 'outbox'::regclass OR locktype = 'advisory')`;
-    for (let tries = 0; Number((await db.query(waiting)).rows[0].count) < asks.length; tries += 1) {
-      if (tries >= 500) throw new Error("The asks never met");
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-    await db.query("COMMIT");
-    expect((await Promise.all(asks)).map((answer) => answer.status)).toEqual([204, 204, 204, 204]);
+    const asks = await meetingAt("outbox", () =>
+      [0, 1, 0, 1].map((at) => call(at, "GET", "users/sendRemoveCodeEmail", undefined, account.accessToken)),
+    );
+    expect(asks.map((answer) => answer.status)).toEqual([204, 204, 204, 204]);
 
     const open = await db.query(
       "SELECT COUNT(*) AS count FROM account_codes WHERE account_id = $1 AND purpose = 'remove' AND used_at IS NULL",
