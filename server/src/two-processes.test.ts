@@ -356,6 +356,29 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
     expect(removed.status, JSON.stringify(removed.body)).toBe(204);
   });
 
+  it("mails a reset link to each of two asks at both at once; of the two links used at once, one sets the password", async () => {
+    await signUp();
+    const email = `user${accounts}@example.com`;
+    const asked = await meetingAt("account_codes", () =>
+      [0, 1].map((at) => call(at, "POST", "auth/requestResetPass", { email }, undefined, "198.51.100.91")),
+    );
+    expect(asked.map((answer) => answer.status)).toEqual([204, 204]);
+    const links = await db.query("SELECT link FROM outbox WHERE to_address = $1 AND link LIKE '%restore-password%'", [
+      email,
+    ]);
+    const tokens = links.rows.map((row) => String(row.link).split("/").at(-1));
+    expect(new Set(tokens).size).toBe(2);
+
+    const used = await meetingAt("account_codes", () =>
+      tokens.map((token, at) => call(at, "POST", "auth/resetPassAndLogin", { newPassword: `qv8Tz${at}m`, token })),
+    );
+    const winner = used.findIndex((answer) => answer.status === 200);
+    expect(used[1 - winner].body).toMatchObject({ domain: "Auth", code: 4 });
+    const signIn = (password: string) => call(1, "POST", "auth/login", { email, password });
+    expect((await signIn(`qv8Tz${winner}m`)).status).toBe(200);
+    expect((await signIn(`qv8Tz${1 - winner}m`)).body).toMatchObject({ domain: "Auth", code: 1 });
+  });
+
   it("ends an address's sign-in wait at both once its password is reset at one", async () => {
     await signUp();
     const email = `user${accounts}@example.com`;
