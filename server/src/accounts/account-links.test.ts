@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
 import { lastMailTo, linkToken } from "../../testing/outbox";
+import { DatabaseUnavailable } from "../storage/database-unavailable";
+import { RefreshTokenStore } from "../storage/refresh-token-store";
 
 const world = new AccountServerHarness();
 const call = world.call.bind(world);
@@ -140,6 +142,26 @@ describe("password recovery", () => {
       ),
     );
     expect(answers.map((answer) => answer.status).sort()).toEqual([200, 400]);
+  });
+
+  it("keeps the old password and the link of a reset whose new sign-in could not be written, so it can be sent again", async () => {
+    await world.start();
+    await world.signUp("ann@example.com", "oldpass1");
+    await call("POST", "auth/requestResetPass", { body: { email: "ann@example.com" } });
+    const token = await resetToken("ann@example.com");
+    const failing = vi.spyOn(RefreshTokenStore.prototype, "insertFamily");
+    failing.mockRejectedValueOnce(new DatabaseUnavailable(new Error("connection ended")));
+    try {
+      const failed = await call("POST", "auth/resetPassAndLogin", { body: { newPassword: "newpass1", token } });
+      expect(failed.status).toBe(503);
+      expect((await world.login("ann@example.com", "oldpass1")).status).toBe(200);
+    } finally {
+      failing.mockRestore();
+    }
+    const retried = await call("POST", "auth/resetPassAndLogin", { body: { newPassword: "newpass1", token } });
+    expect(retried.status).toBe(200);
+    expect((await call("GET", "users/profile", { token: retried.body.tokens.accessToken })).status).toBe(200);
+    expect((await world.login("ann@example.com", "newpass1")).status).toBe(200);
   });
 
   it("does not accept the token in the query of a GET", async () => {

@@ -4,7 +4,7 @@ import { KeyedSerialRunner } from "../../../src/contract/keyed-serial-runner";
 import type { ServerConfig } from "../config";
 import { apiPrefix } from "../http/api-prefix";
 import { ServerErrors } from "../http/remote-error-body";
-import type { Session, TokenService } from "../http/token-service";
+import type { IssuedPair, Session, TokenService } from "../http/token-service";
 import { type RateClaim, type RateLimiter, waitSeconds } from "../limits/rate-limiter";
 import type { RateRules } from "../limits/rate-rules";
 import { appLink, confirmEmailMail, removeCodeMail, resetPasswordMail } from "../mail/account-mails";
@@ -54,6 +54,12 @@ export interface RemovalProof {
   readonly code: string | null;
   readonly password?: string;
   readonly external?: ExternalLoginInput;
+}
+
+/** A sign-in stored in a transaction and the account's record, its access token signed once it is committed. */
+interface PendingSignIn {
+  readonly user: RemoteUserJson;
+  readonly pair: IssuedPair;
 }
 
 /** Writes a mail into the outbox of the transaction it is given with. */
@@ -114,14 +120,30 @@ export class AccountService {
     return account;
   }
 
-  private async userJson(account: AccountRow): Promise<RemoteUserJson> {
-    const name = await this.store.avatars.nameOf(account.id);
+  private async userJson(account: AccountRow, stores: Stores = this.store): Promise<RemoteUserJson> {
+    const name = await stores.avatars.nameOf(account.id);
     const avatarUrl = name === null ? null : avatarAddress(this.parts.config.publicServerOrigin, name);
-    return userJson(account, avatarUrl, await this.store.identities.ofAccount(account.id));
+    return userJson(account, avatarUrl, await stores.identities.ofAccount(account.id));
   }
 
   private async signedIn(account: AccountRow): Promise<SignedInJson> {
     return { user: await this.userJson(account), tokens: await this.parts.tokens.issue(account.id) };
+  }
+
+  /**
+   * A new sign-in of the account with its record, in the transaction of a change that stands only with it (a new
+   * account, a new password): a failure on the way keeps neither, and the request can be sent again.
+   */
+  private async signInWithin(tx: StoreTransaction, account: AccountRow): Promise<PendingSignIn> {
+    return {
+      user: await this.userJson(account, tx),
+      pair: await this.parts.tokens.issueIn(tx.refreshTokens, account.id),
+    };
+  }
+
+  /** The answer of a sign-in made in a transaction, once it is committed. */
+  private async signedInAfter({ user, pair }: PendingSignIn): Promise<SignedInJson> {
+    return { user, tokens: await this.parts.tokens.pairOf(pair) };
   }
 
   /**
@@ -188,21 +210,19 @@ export class AccountService {
    * looked at, the mail against the address's and the caller's mails.
    */
   async register(given: string, password: string, caller: string): Promise<SignedInJson> {
-    const { tokens } = this.parts;
     await this.claim("Too many sign-ups", { rule: this.parts.limits.rules.signUps, subject: caller });
     const email = requireValidEmail(given);
     requireValidPassword(password);
     if ((await this.store.accounts.byEmail(email)) !== undefined) throw ServerErrors.emailTaken();
     await this.claimMail(email, caller);
     const hash = await this.hashing.run(caller, () => hashPassword(password));
-    const { account, pair } = await this.withMails(async (tx, mail) => {
+    const signIn = await this.withMails(async (tx, mail) => {
       const made = await tx.accounts.insert(email, hash, this.now);
       if (made === undefined) throw ServerErrors.emailTaken();
       await this.sendConfirmation(tx, mail, made);
-      return { account: made, pair: await tokens.issueIn(tx.refreshTokens, made.id) };
+      return this.signInWithin(tx, made);
     });
-    // A new account has no picture and no outside identity yet.
-    return { user: userJson(account, null, new Map()), tokens: await tokens.pairOf(pair) };
+    return this.signedInAfter(signIn);
   }
 
   /**
@@ -295,8 +315,8 @@ export class AccountService {
 
   /**
    * Sets the new password, uses the link up (and every other open reset link of the account: a new password voids
-   * them), ends every other sign-in of the account and signs in. Following the link proved the mailbox, so the address
-   * counts as confirmed.
+   * them), ends every other sign-in of the account and signs in, all of it or none. Following the link proved the
+   * mailbox, so the address counts as confirmed.
    */
   async resetPassAndLogin(newPassword: string, token: string): Promise<SignedInJson> {
     const { tokens, throttle } = this.parts;
@@ -304,17 +324,19 @@ export class AccountService {
     requireValidPassword(newPassword);
     const hash = await hashPassword(newPassword);
     // The new password stands only with every sign-in of the account ended: whoever held one may be who it shuts out.
-    const account = await this.store.withTransaction(async (tx) => {
+    const signIn = await this.store.withTransaction(async (tx) => {
       const target = await this.verifyResetToken(token, tx);
       if (!(await tx.codes.use(token, this.now))) throw ServerErrors.resetLinkUsed();
       await tx.codes.useOpen(target.id, "reset", this.now);
       await tx.accounts.setPasswordHash(target.id, hash);
-      if (target.email !== null) await tx.accounts.confirmEmail(target.id, target.email);
+      if (target.email !== null) {
+        await tx.accounts.confirmEmail(target.id, target.email);
+        await throttle.rightPassword(target.email, tx);
+      }
       await tokens.endSessionsIn(tx.refreshTokens, target.id);
-      return (await tx.accounts.byId(target.id))!;
+      return this.signInWithin(tx, (await tx.accounts.byId(target.id))!);
     });
-    if (account.email !== null) await throttle.rightPassword(account.email);
-    return this.signedIn(account);
+    return this.signedInAfter(signIn);
   }
 
   /** A new address, unconfirmed, with a confirmation link sent to it; links sent to the old one stop working. */

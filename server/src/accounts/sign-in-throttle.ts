@@ -1,6 +1,6 @@
 import { ServerErrors } from "../http/remote-error-body";
 import { emailKey } from "../storage/account-store";
-import type { ServerStore } from "../storage/server-store";
+import type { ServerStore, Stores } from "../storage/server-store";
 
 /** Wrong passwords that are free within the window; each one beyond them doubles the wait before the next try. */
 const freeWrongPasswords = 5;
@@ -71,8 +71,8 @@ export class SignInThrottle {
     return waitAfter(await this.store.signInFailures.since(emailKey(email), now - wrongPasswordWindowMs), now);
   }
 
-  /** A password proved some other way (a reset link) clears the count. */
-  async rightPassword(email: string): Promise<void> {
-    await this.store.signInFailures.clear(emailKey(email));
+  /** A password proved some other way (a reset link) clears the count, in the caller's transaction when given one. */
+  async rightPassword(email: string, stores: Stores = this.store): Promise<void> {
+    await stores.signInFailures.clear(emailKey(email));
   }
 }
