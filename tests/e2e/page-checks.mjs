@@ -219,6 +219,16 @@ export async function assertTabUnderline(page, tabList, where) {
   );
 }
 
+/** The relative luminance of a colour as the browser computes it ("rgb(r, g, b)" or "rgba(...)"). */
+export function cssLuminance(color) {
+  return luminance(
+    color
+      .match(/\d+(\.\d+)?/g)
+      .slice(0, 3)
+      .map(Number),
+  );
+}
+
 /** The sRGB colour's relative luminance (0 black to 1 white). */
 function luminance([r, g, b]) {
   const linear = (value) => {

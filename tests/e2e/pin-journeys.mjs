@@ -8,7 +8,7 @@
 import assert from "node:assert/strict";
 import { tabToNamed, typeOnLayout } from "./keyboard-steps.mjs";
 import { screensDir } from "./screen-check.mjs";
-import { throughWelcome } from "./settings-journeys.mjs";
+import { settingsInArabic, throughWelcome } from "./settings-journeys.mjs";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
 import { tapBack } from "./tap-steps.mjs";
 
@@ -290,12 +290,7 @@ async function pinRightToLeft({ browser, baseUrl, test }) {
     await test("pin (right to left): the PIN screens and the lock in Arabic", async () => {
       await throughWelcome(page, appUrl);
       await openSettings(page);
-      await page.getByRole("button", { name: "Appearance" }).click();
-      await page.getByRole("button", { name: /Language/ }).click();
-      await page.getByRole("button", { name: "العربية" }).click();
-      await page.waitForFunction(() => document.documentElement.dir === "rtl");
-      await tapBack(page);
-      await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
+      await settingsInArabic(page);
       await page.getByRole("button", { name: "رمز PIN" }).click();
       await page.waitForSelector('[data-screen="pinManage"]', { timeout: 10000 });
       await page.waitForTimeout(300);

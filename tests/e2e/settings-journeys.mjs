@@ -6,6 +6,7 @@ import assert from "node:assert/strict";
 import { tabToMatching } from "./keyboard-steps.mjs";
 import { screensDir } from "./screen-check.mjs";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
+import { tapBack } from "./tap-steps.mjs";
 
 /** Goes through the first run without an account and with the proposed currency, ending at home. */
 export async function throughWelcome(page, baseUrl) {
@@ -28,6 +29,16 @@ export async function fromChoiceToHome(page) {
   await page.locator('input[inputmode="decimal"]').waitFor({ timeout: 10000 });
   await page.getByRole("button", { name: "Next" }).click();
   await page.waitForSelector('[data-screen="home"]', { timeout: 10000 });
+}
+
+/** From the settings, switches the interface to Arabic (right to left) and comes back to the settings. */
+export async function settingsInArabic(page) {
+  await page.getByRole("button", { name: "Appearance" }).click();
+  await page.getByRole("button", { name: /Language/ }).click();
+  await page.getByRole("button", { name: "العربية" }).click();
+  await page.waitForFunction(() => document.documentElement.dir === "rtl");
+  await tapBack(page);
+  await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
 }
 
 /** From the top of the page, moves the keyboard focus forward until `selector` has it, then presses Enter. */

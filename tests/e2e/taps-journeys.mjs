@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { accountPage, enterOn, onAccountPage, openFirstRunChoice } from "./account-steps.mjs";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { catalogText } from "./locale-check.mjs";
-import { assertNoOverflow } from "./page-checks.mjs";
+import { assertNoOverflow, cssLuminance } from "./page-checks.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors } from "./shell-journeys.mjs";
 
@@ -54,17 +54,7 @@ async function back(page, look, to) {
 
 /** The contrast ratio of two CSS colours as the browser computes them ("rgb(r, g, b)"). */
 function contrast(a, b) {
-  const luminance = (color) => {
-    const [r, g, bl] = color
-      .match(/\d+(\.\d+)?/g)
-      .slice(0, 3)
-      .map((value) => {
-        const channel = Number(value) / 255;
-        return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-      });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  const [light, dark] = [cssLuminance(a), cssLuminance(b)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
 }
 
