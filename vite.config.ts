@@ -27,6 +27,7 @@ const serverProxy = {
   "/api/": { target: serverUrl, changeOrigin: false, xfwd: true },
   "/callbacks/": { target: serverUrl, changeOrigin: false, xfwd: true },
   "/www/": { target: serverUrl, changeOrigin: false, xfwd: true },
+  "/docs/": { target: serverUrl, changeOrigin: false, xfwd: true },
 };
 
 /** The built files of the texts of other languages than English. */
@@ -144,7 +145,8 @@ export default defineConfig({
   },
   // The app calls "/api/" on its own origin; the preview and the dev server hand those calls to the project's server.
   // "/callbacks/" is where an outside sign-in service that answers by form post sends it (the server sends it on);
-  // "/www/" holds the server's own pages (the forward to the web version of the account).
+  // "/www/" holds the server's own pages (the forward to the web version of the account), "/docs/" its documents (the
+  // privacy policy).
   preview: { port: 4173, strictPort: true, host: "127.0.0.1", proxy: serverProxy },
   server: { port: 5173, host: "127.0.0.1", proxy: serverProxy },
 });

@@ -14,6 +14,7 @@ import { avatarArea } from "./areas/avatar-area";
 import { externalLoginArea, signInCallbacks } from "./areas/external-login-area";
 import { geoIpArea } from "./areas/geoip-area";
 import { healthArea } from "./areas/health-area";
+import { privacyPolicyPage } from "./areas/privacy-policy-page";
 import { probesArea } from "./areas/probes-area";
 import { pushArea } from "./areas/push-area";
 import { ratesArea } from "./areas/rates-area";
@@ -304,5 +305,6 @@ async function buildOver(
   );
   signInCallbacks(app, context);
   webForwardArea(app, context);
+  privacyPolicyPage(app);
   return { app, context };
 }

@@ -30,6 +30,7 @@ import { numbersSuites } from "./numbers-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { pickersSuites } from "./pickers-journeys.mjs";
 import { pinSuites } from "./pin-journeys.mjs";
+import { privacyPolicySuites } from "./privacy-policy-journeys.mjs";
 import { profileSuites } from "./profile-journeys.mjs";
 import { readerNamesSuites } from "./reader-names-journeys.mjs";
 import { refusedPageSuites } from "./refused-page-journeys.mjs";
@@ -620,6 +621,7 @@ export const browserSuites = [
   ...screensSuites,
   ...chartsSuites,
   ...settingsSuites,
+  ...privacyPolicySuites,
   ...currencySignsSuites,
   ...pinSuites,
   ...transfersSuites,

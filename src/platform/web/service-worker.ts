@@ -69,7 +69,7 @@ registerRoute(
 cleanupOutdatedCaches();
 registerRoute(
   new NavigationRoute(startPrecache.createHandlerBoundToURL("/index.html"), {
-    denylist: [/\/[^/]+\.[^/]+$/, /^\/(api|www|callbacks)\//],
+    denylist: [/\/[^/]+\.[^/]+$/, /^\/(api|www|callbacks|docs)\//],
   }),
 );
 
