@@ -1,3 +1,4 @@
+import { isPlausibleRate } from "./plausible-rate";
 import type { RateEntityDto } from "./rate-entity-dto";
 
 /** A rate answer that was dropped: it is not for the pair that was asked for, or its value cannot be a rate. */
@@ -14,13 +15,13 @@ export class RejectedRateAnswerError extends Error {
 
 /**
  * Why the answer cannot be used as the rate from `from` into one of `targets`, or null when it can: the codes must be
- * the ones asked for, exactly, and the value a finite number above zero. A zero, negative or infinite rate would turn
- * every converted amount into nonsense, and a rate stored under the wrong pair would be used for that pair for days.
+ * the ones asked for, exactly, and the value one a rate can have. A zero, negative, infinite or enormous rate would
+ * turn every converted amount into nonsense, and a rate stored under the wrong pair would be used for that pair for
+ * days.
  */
 export function rateAnswerProblem(answer: RateEntityDto, from: string, targets: readonly string[]): string | null {
   if (answer.from !== from) return `source currency ${answer.from} was not asked for (asked ${from})`;
   if (!targets.includes(answer.to)) return `target currency ${answer.to} was not asked for`;
-  if (!Number.isFinite(answer.value) || answer.value <= 0)
-    return `value ${answer.value} is not a finite number above zero`;
+  if (!isPlausibleRate(answer.value)) return `value ${answer.value} cannot be a rate`;
   return null;
 }

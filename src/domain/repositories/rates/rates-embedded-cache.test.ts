@@ -5,6 +5,7 @@ import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { RemoteProviderCoreStandIn } from "../../../remote/remote-provider-core-stand-in";
 import { AmountInCurrency } from "../../currencies/amount";
 import { getCodeList } from "../../currencies/currency-lookup";
+import { isPlausibleRate } from "./plausible-rate";
 import { RatesEmbeddedCache } from "./rates-embedded-cache";
 import type { RatesLocalProvider } from "./rates-local-provider";
 import { RatesRemoteProvider } from "./rates-remote-provider";
@@ -16,6 +17,14 @@ describe("RatesEmbeddedCache", () => {
   it("holds one rate per code of the table except the US dollar, in table order, all finite and above zero", () => {
     expect([...snapshot.rates.keys()]).toEqual(getCodeList().filter((code) => code !== "USD"));
     expect([...snapshot.rates.values()].every((rate) => Number.isFinite(rate) && rate > 0)).toBe(true);
+  });
+
+  // The rates the server's answers must keep within: the widest real pair, both ways, has to pass.
+  it("has its most distant pair, both ways, within the span a rate may have", () => {
+    const perDollar = [1, ...snapshot.rates.values()];
+    const widest = Math.max(...perDollar) / Math.min(...perDollar);
+    expect(widest).toBeGreaterThan(1e9);
+    expect([isPlausibleRate(widest), isPlausibleRate(1 / widest)]).toEqual([true, true]);
   });
 
   it("keeps its date in local time and the telling rates exactly", () => {

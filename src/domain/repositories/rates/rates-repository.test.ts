@@ -125,6 +125,8 @@ describe("getRate", () => {
     ["zero", 0],
     ["negative", -1.1],
     ["infinite", Number.POSITIVE_INFINITY],
+    ["enormous", 1e300],
+    ["so small that its inverse is infinite", 1e-310],
   ])(
     "never uses a stored rate that is %s, fresh or as the reverse pair's, and asks the server",
     async (_name, value) => {
@@ -308,6 +310,8 @@ describe("rate answers that cannot be used", () => {
     ["a negative value", rate("EUR", "USD", -1.17)],
     ["an infinite value", rate("EUR", "USD", Number.POSITIVE_INFINITY)],
     ["a value that is not a number", rate("EUR", "USD", Number.NaN)],
+    ["an enormous value", rate("EUR", "USD", 1e300)],
+    ["a value so small that its inverse is infinite", rate("EUR", "USD", 1e-310)],
   ])("one pair answered with %s is dropped and reported, never stored or used", async (_name, answer) => {
     await seed("EUR", "USD", 1.1, minutes(90));
     answerWith(() => answer);

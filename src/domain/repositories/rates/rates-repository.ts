@@ -5,6 +5,7 @@ import { Duration } from "../../../foundation/utils/duration";
 import { loadPart } from "../../../foundation/utils/load-part";
 import type { ErrorResult } from "../../../remote/result";
 import type { AmountInCurrency } from "../../currencies/amount";
+import { isPlausibleRate } from "./plausible-rate";
 import { RejectedRateAnswerError, rateAnswerProblem } from "./rate-answer-check";
 import { ErrorResultExtensionRateErrorCode } from "./rate-error";
 import { RateInputDto } from "./rate-input-dto";
@@ -65,11 +66,11 @@ export interface GetRateOptions {
 }
 
 /**
- * A stored rate when it can be one: a finite number above zero, as every answer the server gave had to be. A row that
- * is not (a restored or damaged file's) counts as none, so the server is asked and no amount is converted with it.
+ * A stored rate when it can be one, as every answer the server gave had to be. A row that is not (a restored or damaged
+ * file's, an earlier build's) counts as none, so the server is asked and no amount is converted with it.
  */
 function usable(rate: RatesEntity | null | undefined): RatesEntity | null {
-  return rate && Number.isFinite(rate.value) && rate.value > 0 ? rate : null;
+  return rate && isPlausibleRate(rate.value) ? rate : null;
 }
 
 /** The rates' repository as the app hands it out, whose code loads with its first call. */
