@@ -93,6 +93,17 @@ describe("getRate", () => {
     expect(core.requests).toHaveLength(requests);
   });
 
+  // Received while the device clock ran ahead, or restored from such a device: its age is unknown, so it is not taken
+  // for fresh, which it would otherwise stay until the clock caught up, however stale.
+  it("refreshes a stored rate received later than now, and serves it while the network is down", async () => {
+    await local.save(new RatesEntity(now.add(days(30)), "EUR", "USD", 1.1));
+    expect((await repository.getRate("EUR", "USD"))?.value).toBe(1.1);
+    answerWith(() => rate("EUR", "USD", 1.2));
+    expect((await repository.getRate("EUR", "USD"))?.value).toBe(1.2);
+    expect(core.requests).toHaveLength(2);
+    expect(await storedValue("EUR", "USD")).toBe(1.2);
+  });
+
   it("stores a loaded rate with the server's codes and the time of receipt, and uses it for the next hour", async () => {
     answerWith(() => rate("EUR", "USD", 1.2));
     const loaded = await repository.getRate("EUR", "USD");

@@ -37,8 +37,10 @@ const builtInRates = loadPart(
   async () => (await import("./rates-embedded-cache")).RatesEmbeddedCache.builtIn,
 );
 
+/** Received within the last hour; one received later than now (the clock was ahead) is of unknown age, so not fresh. */
 function isFresh(rate: RatesEntity): boolean {
-  return rate.modified.add(rateFreshness).isAfter(DateTimeUtils.now());
+  const now = DateTimeUtils.now();
+  return rate.modified.add(rateFreshness).isAfter(now) && !rate.modified.isAfter(now);
 }
 
 function isExpired(rate: RatesEntity, limit: Duration): boolean {
