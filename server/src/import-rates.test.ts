@@ -20,6 +20,25 @@ describe("daily rates file", () => {
     await app.close();
   });
 
+  // Files imported out of order (a day's file fetched again, a backfill): each code keeps its latest day's rate.
+  it("keeps a newer day's rates when an older day's file comes after it", async () => {
+    const { app, context } = await buildServer(testServerConfig());
+    const save = (date: string, perUsd: Record<string, number>) =>
+      context.store.withTransaction((tx) => tx.rates.saveDay(date, new Map(Object.entries(perUsd))));
+    try {
+      await save("2026-01-10", { EUR: 0.9, GBP: 0.8 });
+      await save("2026-01-09", { EUR: 0.85, GBP: 0.7, JPY: 150 });
+      await save("2026-01-10", { GBP: 0.75 });
+      expect(Object.fromEntries(await context.store.rates.rates("USD", ["EUR", "GBP", "JPY"]))).toEqual({
+        EUR: 0.9,
+        GBP: 0.75,
+        JPY: 150,
+      });
+    } finally {
+      await app.close();
+    }
+  });
+
   it.each([
     ["no object", "rates", "JSON object"],
     ["a date that is no day", { date: "yesterday", base: "USD", rates: {} }, '"date"'],

@@ -2,9 +2,11 @@ import type { SqlRunner } from "./sql-runner";
 
 const selectRate = "SELECT code, per_usd FROM usd_rates WHERE code = ?";
 const selectRates = "SELECT code, per_usd FROM usd_rates WHERE code = ANY(?::text[])";
+// A day older than the stored one changes nothing: files imported out of order keep each code's latest rate.
 const upsertRate =
   "INSERT INTO usd_rates (code, per_usd, rate_date) VALUES (?, ?, ?) " +
-  "ON CONFLICT (code) DO UPDATE SET per_usd = excluded.per_usd, rate_date = excluded.rate_date";
+  "ON CONFLICT (code) DO UPDATE SET per_usd = excluded.per_usd, rate_date = excluded.rate_date " +
+  "WHERE excluded.rate_date >= usd_rates.rate_date";
 const countRates = "SELECT COUNT(*) AS count FROM usd_rates";
 
 /** Exchange rates kept as units per one US dollar; any pair is derived from its two dollar rates. */
@@ -50,7 +52,10 @@ export class RatesStore {
     return (await this.rates(from, [to])).get(to);
   }
 
-  /** Stores a day's dollar rates (a caller wanting all or none runs it in a transaction). */
+  /**
+   * Stores a day's dollar rates, each unless a later day's is stored (a caller wanting all or none runs it in a
+   * transaction).
+   */
   async saveDay(date: string, perUsd: ReadonlyMap<string, number>): Promise<void> {
     for (const [code, value] of perUsd) {
       if (code !== "USD") await this.sql.run(upsertRate, [code, value, date]);
