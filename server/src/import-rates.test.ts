@@ -20,6 +20,13 @@ describe("daily rates file", () => {
     await app.close();
   });
 
+  it("takes a file of tomorrow, as a source ahead of UTC dates it, and refuses the day after", () => {
+    const now = Date.UTC(2026, 0, 9, 23, 30);
+    const file = (date: string) => ({ date, base: "USD", rates: { EUR: 0.85 } });
+    expect(dollarRatesOf(file("2026-01-10"), now).date).toBe("2026-01-10");
+    expect(() => dollarRatesOf(file("2026-01-11"), now)).toThrow("to come");
+  });
+
   // Files imported out of order (a day's file fetched again, a backfill): each code keeps its latest day's rate.
   it("keeps a newer day's rates when an older day's file comes after it", async () => {
     const { app, context } = await buildServer(testServerConfig());
@@ -42,6 +49,8 @@ describe("daily rates file", () => {
   it.each([
     ["no object", "rates", "JSON object"],
     ["a date that is no day", { date: "yesterday", base: "USD", rates: {} }, '"date"'],
+    ["a day no calendar has", { date: "2026-02-30", base: "USD", rates: { EUR: 0.85 } }, '"date"'],
+    ["a day still to come", { date: "2062-01-09", base: "USD", rates: { EUR: 0.85 } }, "to come"],
     ["a base without a dollar rate", { date: "2026-01-09", base: "EUR", rates: { GBP: 0.9 } }, "USD"],
     ["a zero rate", { date: "2026-01-09", base: "USD", rates: { EUR: 0 } }, "positive"],
     ["a code with SQL in it", { date: "2026-01-09", base: "USD", rates: { "EUR'; DROP": 1 } }, "not a currency code"],

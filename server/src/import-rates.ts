@@ -11,12 +11,27 @@ export interface DailyRatesFile {
 
 const codePattern = /^(ct:)?[A-Z0-9]{2,10}$/;
 
-/** Checks a daily rates file and turns it into units per US dollar; the base must be "USD" or carry its own rate. */
-export function dollarRatesOf(file: unknown): { date: string; perUsd: Map<string, number> } {
+/** Whether the text is a day of the calendar, "YYYY-MM-DD" ("2026-02-30" is not). */
+function isCalendarDay(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const day = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(day.getTime()) && day.toISOString().startsWith(text);
+}
+
+/** The day after `now` in UTC, the latest a file may be of wherever its source keeps the date. */
+function tomorrowOf(now: number): string {
+  return new Date(now + 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+}
+
+/**
+ * Checks a daily rates file and turns it into units per US dollar; the base must be "USD" or carry its own rate. A
+ * day still to come is refused: its rates would stand above every later day's file, which could not replace them.
+ */
+export function dollarRatesOf(file: unknown, now = Date.now()): { date: string; perUsd: Map<string, number> } {
   if (typeof file !== "object" || file === null) throw new Error("The rates file must hold a JSON object");
   const { date, base, rates } = file as Partial<DailyRatesFile>;
-  if (typeof date !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(date))
-    throw new Error('"date" must be a day, YYYY-MM-DD');
+  if (typeof date !== "string" || !isCalendarDay(date)) throw new Error('"date" must be a day, YYYY-MM-DD');
+  if (date > tomorrowOf(now)) throw new Error(`"date" ${date} is a day still to come`);
   if (typeof base !== "string" || !codePattern.test(base)) throw new Error('"base" must be a currency code');
   if (typeof rates !== "object" || rates === null || Array.isArray(rates)) throw new Error('"rates" must be an object');
   const perBase = new Map<string, number>([[base, 1]]);
