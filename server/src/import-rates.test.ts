@@ -52,7 +52,10 @@ describe("daily rates file", () => {
     ["a day no calendar has", { date: "2026-02-30", base: "USD", rates: { EUR: 0.85 } }, '"date"'],
     ["a day still to come", { date: "2062-01-09", base: "USD", rates: { EUR: 0.85 } }, "to come"],
     ["a base without a dollar rate", { date: "2026-01-09", base: "EUR", rates: { GBP: 0.9 } }, "USD"],
-    ["a zero rate", { date: "2026-01-09", base: "USD", rates: { EUR: 0 } }, "positive"],
+    ["a zero rate", { date: "2026-01-09", base: "USD", rates: { EUR: 0 } }, "cannot be"],
+    ["an enormous rate", { date: "2026-01-09", base: "USD", rates: { EUR: 0.85, IRR: 1e200 } }, "cannot be"],
+    ["a rate next to zero", { date: "2026-01-09", base: "USD", rates: { EUR: 0.85, "ct:BTC": 1e-300 } }, "cannot be"],
+    ["a dollar rate next to zero", { date: "2026-01-09", base: "EUR", rates: { USD: 1e-200 } }, "cannot be"],
     ["a code with SQL in it", { date: "2026-01-09", base: "USD", rates: { "EUR'; DROP": 1 } }, "not a currency code"],
   ])("refuses %s, so nothing is imported", (_name, file, message) => {
     expect(() => dollarRatesOf(file)).toThrow(message);

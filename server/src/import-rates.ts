@@ -1,4 +1,5 @@
 import fs from "node:fs";
+import { isPlausibleRate, widestRate } from "../../src/contract/plausible-rate";
 import { serverConfigFromEnv } from "./config";
 import { openFileStore, openServerStore } from "./storage/open-server-store";
 
@@ -37,8 +38,10 @@ export function dollarRatesOf(file: unknown, now = Date.now()): { date: string; 
   const perBase = new Map<string, number>([[base, 1]]);
   for (const [code, value] of Object.entries(rates)) {
     if (!codePattern.test(code)) throw new Error(`"${code}" is not a currency code`);
-    if (typeof value !== "number" || !Number.isFinite(value) || value <= 0) {
-      throw new Error(`The rate of ${code} must be a positive number`);
+    if (typeof value !== "number" || !isPlausibleRate(value)) {
+      throw new Error(
+        `The rate of ${code}, ${value}, cannot be a rate (a positive number from ${1 / widestRate} to ${widestRate})`,
+      );
     }
     perBase.set(code, value);
   }
@@ -46,7 +49,10 @@ export function dollarRatesOf(file: unknown, now = Date.now()): { date: string; 
   if (usdPerBase === undefined) throw new Error('The file must give "USD" or have it as its base');
   const perUsd = new Map<string, number>();
   for (const [code, value] of perBase) {
-    if (code !== "USD") perUsd.set(code, value / usdPerBase);
+    if (code === "USD") continue;
+    const dollarRate = value / usdPerBase;
+    if (!isPlausibleRate(dollarRate)) throw new Error(`The dollar rate of ${code}, ${dollarRate}, cannot be a rate`);
+    perUsd.set(code, dollarRate);
   }
   return { date, perUsd };
 }

@@ -1,4 +1,4 @@
-import { isPlausibleRate } from "./plausible-rate";
+import { isPlausibleRate } from "../../../contract/plausible-rate";
 import type { RateEntityDto } from "./rate-entity-dto";
 
 /** A rate answer that was dropped: it is not for the pair that was asked for, or its value cannot be a rate. */

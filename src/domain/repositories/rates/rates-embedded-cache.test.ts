@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { isPlausibleRate } from "../../../contract/plausible-rate";
 import { ArgumentError } from "../../../foundation/utils/argument-error";
 import { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import { RemoteProviderCoreStandIn } from "../../../remote/remote-provider-core-stand-in";
 import { AmountInCurrency } from "../../currencies/amount";
 import { getCodeList } from "../../currencies/currency-lookup";
-import { isPlausibleRate } from "./plausible-rate";
 import { RatesEmbeddedCache } from "./rates-embedded-cache";
 import type { RatesLocalProvider } from "./rates-local-provider";
 import { RatesRemoteProvider } from "./rates-remote-provider";

@@ -1,3 +1,4 @@
+import { isPlausibleRate } from "../../../contract/plausible-rate";
 import type { Logger } from "../../../foundation/log/logger";
 import { ArgumentError } from "../../../foundation/utils/argument-error";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
@@ -5,7 +6,6 @@ import { Duration } from "../../../foundation/utils/duration";
 import { loadPart } from "../../../foundation/utils/load-part";
 import type { ErrorResult } from "../../../remote/result";
 import type { AmountInCurrency } from "../../currencies/amount";
-import { isPlausibleRate } from "./plausible-rate";
 import { RejectedRateAnswerError, rateAnswerProblem } from "./rate-answer-check";
 import { ErrorResultExtensionRateErrorCode } from "./rate-error";
 import { RateInputDto } from "./rate-input-dto";

@@ -4,7 +4,7 @@
  * rate is an error, and a harmful one: it turns a converted amount into one no account can store, and the inverse of
  * a rate near zero is infinite.
  */
-const widestRate = 1e15;
+export const widestRate = 1e15;
 
 /** Whether the value can be a rate between two currencies: a finite number above zero, within the widest span. */
 export function isPlausibleRate(value: number): boolean {
