@@ -248,6 +248,15 @@ describe("composing getters of the app messages", () => {
     );
   });
 
+  it("shows a crypto-currency by its ticker, as every currency row does, not by its stored code", async () => {
+    const text = (await app()).currencyScreenChangeDefaultCurrencyAlertFormat("ct:BTC", "ct:TON", (code) =>
+      code === "ct:BTC" ? "₿" : "",
+    );
+    expect(text).toBe(
+      "The currency symbol for all transactions will be changed from BTC (₿) to TON. However, transaction amounts will not be converted based on the exchange rate.",
+    );
+  });
+
   /** Bold runs in brackets, so a test reads which text is drawn bold. */
   const marked = (segments: readonly TextSegment[]) =>
     segments.map((segment) => (segment.bold ? `[${segment.text}]` : segment.text)).join("");

@@ -225,6 +225,11 @@ const FIAT_CURRENCY_CODES = [
 ] as const;
 
 /** The key of a currency's name: "currency", the code in title case, "Title"; the shekel's key is an old spelling. */
+/** A currency code as the app shows it: a crypto-currency by its ticker ("ct:BTC" is "BTC"). */
+function shownCode(code: string): string {
+  return code.slice(code.lastIndexOf(":") + 1);
+}
+
 function currencyKey(code: string): string {
   if (code === "ILS") return "currencyIslTitle";
   return `currency${code.charAt(0)}${code.slice(1).toLowerCase()}Title`;
@@ -278,7 +283,7 @@ const appLaterComposing = {
   /** A currency's name; a code without a name (or a crypto code outside the known ones) is shown as it is. */
   getCurrencyName(code: string): string {
     if (code.startsWith(CRYPTO_PREFIX)) {
-      const ticker = code.slice(code.lastIndexOf(":") + 1);
+      const ticker = shownCode(code);
       return (CRYPTO_CURRENCY_CODES as readonly string[]).includes(ticker) ? this.message(currencyKey(ticker)) : ticker;
     }
     return (FIAT_CURRENCY_CODES as readonly string[]).includes(code) ? this.message(currencyKey(code)) : code;
@@ -292,8 +297,9 @@ const appLaterComposing = {
   ): string {
     const label = (code: string) => {
       const symbol = symbolOf(code);
-      if (symbol === "") return replaceFirst(this.message("_currencyWithoutSymbol"), "$code", code);
-      return replaceFirst(replaceFirst(this.message("_currencyWithSymbol"), "$code", code), "$symbol", symbol);
+      const shown = shownCode(code);
+      if (symbol === "") return replaceFirst(this.message("_currencyWithoutSymbol"), "$code", shown);
+      return replaceFirst(replaceFirst(this.message("_currencyWithSymbol"), "$code", shown), "$symbol", symbol);
     };
     return this.message("_currencyScreenChangeDefaultCurrencyAlertFormat", [label(oldCode), label(newCode)]);
   },
