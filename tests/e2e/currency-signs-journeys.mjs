@@ -83,7 +83,9 @@ async function currencySigns({ browser, baseUrl, test }) {
         await page.getByRole("textbox", { name: "Search" }).fill(code);
         await page.locator("main button", { hasText: code }).first().click();
         const dialog = page.getByRole("dialog");
-        await dialog.getByText(`${code} (${sign})`, { exact: false }).waitFor({ timeout: 5000 });
+        // A right-to-left sign (the riyal's) comes isolated, so that the sentence around it keeps its order.
+        const shown = code === "SAR" ? `\u2068${sign}\u2069` : sign;
+        await dialog.getByText(`${code} (${shown})`, { exact: false }).waitFor({ timeout: 5000 });
         assert.equal(await page.evaluate(drawnAsItself, sign), "drawn", `${code}'s sign ${sign}`);
         if (code === "SAR") {
           // The app's font is its only web font; the fonts of the system are none.

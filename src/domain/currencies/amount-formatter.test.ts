@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { AmountInCurrency } from "./amount";
+import { isolatedSign } from "./amount-formatter";
 import { Currencies } from "./currencies";
 import { setCurrentFormattingLocale } from "./formatting-locale";
 
@@ -116,6 +117,19 @@ describe("formatting amounts", () => {
 
   it("fails for a code outside the table", () => {
     expect(() => Currencies.formatByCode(1n, "XYZ")).toThrow("Unknown currency code: XYZ");
+  });
+});
+
+describe("a currency sign in running text", () => {
+  // In a left-to-right sentence an unisolated ".د.إ" shows its full stop on the left and takes the bracket after it.
+  it.each([
+    ["JOD", "\u2068.د.إ\u2069"],
+    ["AED", "\u2068د.إ\u2069"],
+    ["ILS", "₪"],
+    ["USD", "$"],
+    ["MDL", ""],
+  ])("of %s is %j", (code, expected) => {
+    expect(isolatedSign(Currencies.getByCode(code).symbol)).toBe(expected);
   });
 });
 

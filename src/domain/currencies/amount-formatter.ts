@@ -112,8 +112,15 @@ function signFirst(parts: Intl.NumberFormatPart[]): Intl.NumberFormatPart[] {
   return [parts[index], ...rest];
 }
 
-/** A sign in a right-to-left script: isolated, or the digits beside it join its run and the two change places. */
 const RIGHT_TO_LEFT_SIGN = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
+
+/**
+ * A currency sign as text shows it: one in a right-to-left script isolated, or the digits or words beside it join its
+ * run and change places with it, and its leading full stop lands on the wrong side.
+ */
+export function isolatedSign(symbol: string): string {
+  return RIGHT_TO_LEFT_SIGN.test(symbol) ? `\u2068${symbol}\u2069` : symbol;
+}
 
 const RIGHT_TO_LEFT_LANGUAGES = new Set(["ar", "fa", "he", "ur", "ps", "yi", "ckb", "dv", "sd", "ug"]);
 
@@ -129,7 +136,7 @@ function isRightToLeft(languageTag: string): boolean {
 export function formatAmount(value: bigint, currency: CurrencyInfo, compact: boolean, smartCeil: boolean): string {
   const fractionDigits = shownFractionDigits(value, currency, smartCeil);
   const symbol = currency.symbol.length > 0 ? currency.symbol : getCodeValue(currency.code);
-  const sign = RIGHT_TO_LEFT_SIGN.test(symbol) ? `\u2068${symbol}\u2069` : symbol;
+  const sign = isolatedSign(symbol);
   const symbols = compact ? symbolsOrFail(currentFormattingLocale()) : amountFormatSymbols();
   const scaledDigits = compact && !smartCeil && fractionDigits === 0 ? COMPACT_WHOLE_FRACTION_DIGITS : fractionDigits;
   const formatter = currencyFormatter(symbols.languageTag, compact, fractionDigits, scaledDigits);

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
 import { BalanceBloc } from "../../domain/blocs/application/balance-bloc";
+import { isolatedSign } from "../../domain/currencies/amount-formatter";
 import { Currencies } from "../../domain/currencies/currencies";
 import { BlocProvider, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
@@ -58,7 +59,7 @@ function DefaultCurrencyContent(): ReactNode {
 
   const onSelect = async (code: string, current: string) => {
     if (code === current) return;
-    const symbolOf = (of: string) => Currencies.getByCode(of).symbol;
+    const symbolOf = (of: string) => isolatedSign(Currencies.getByCode(of).symbol);
     const accepted = await dialogs.showConfirm({
       dialogText: liveTexts(AppLocalizations).currencyScreenChangeDefaultCurrencyAlertFormat(current, code, symbolOf),
       acceptButtonText: liveTexts(AppLocalizations).currencyScreenChangeDefaultCurrencyAlertOkButton,
