@@ -1,8 +1,8 @@
 import { gunzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
+import { type BuiltServer, buildServer } from "../../../server/src/build-server";
+import { testServerConfig } from "../../../server/src/config";
 import { BackendUrl } from "../../../src/remote/backend-url";
-import { type BuiltServer, buildServer } from "../build-server";
-import { testServerConfig } from "../config";
 
 let server: BuiltServer | undefined;
 
