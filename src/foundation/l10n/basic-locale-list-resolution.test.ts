@@ -35,6 +35,31 @@ describe("basicLocaleListResolution", () => {
     expect(text(basicLocaleListResolution(parse(preferredTags), parse(supportedTags)))).toBe(expected);
   });
 
+  // Chinese is offered in two scripts under region-only names, as the app lists them: a preferred locale reaches the
+  // one whose script it reads, whether it names the script, only a region, or neither (Simplified is the likely one).
+  const chinese = "en zh_TW zh_CN sr_Latn";
+  it.each<[string, string]>([
+    ["zh_Hans", "zh_CN"],
+    ["zh", "zh_CN"],
+    ["zh_SG", "zh_CN"],
+    ["zh_Hans_SG", "zh_CN"],
+    ["zh_MY", "zh_CN"],
+    ["zh_Hant", "zh_TW"],
+    ["zh_HK", "zh_TW"],
+    ["zh_MO", "zh_TW"],
+    ["zh_Hant_HK", "zh_TW"],
+    ["zh_CN", "zh_CN"],
+    ["zh_TW", "zh_TW"],
+    ["sr_Cyrl", "sr_Latn"],
+    ["sr", "sr_Latn"],
+  ])("a preferred %s reads %s", (preferred, expected) => {
+    expect(text(basicLocaleListResolution(parse(preferred), parse(chinese)))).toBe(expected);
+  });
+
+  it("keeps a later full match ahead of a script that is only likely", () => {
+    expect(text(basicLocaleListResolution(parse("zh zh_TW"), parse(chinese)))).toBe("zh_TW");
+  });
+
   it("returns the preferred locale itself on a full match", () => {
     const preferred = [localeFromLanguageTag("pt_PT"), localeFromLanguageTag("pt-BR")];
     const result = basicLocaleListResolution(preferred, parse(supported));

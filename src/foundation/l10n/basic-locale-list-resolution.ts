@@ -22,16 +22,42 @@ function indexBy<L extends Locale>(locales: readonly L[], key: (locale: Locale) 
   return index;
 }
 
+/** Likely scripts by language and region: every resolution asks again for each supported locale. */
+const likelyScripts = new Map<string, string>();
+
+/**
+ * The script a locale is written in: its own, else the likely one for its language and country ("zh_TW" is Hant,
+ * "zh" and "zh_SG" are Hans); empty when the language is unknown.
+ */
+function likelyScript(locale: Locale): string {
+  if (locale.scriptCode) return locale.scriptCode;
+  const languageAndRegion = `${language(locale)}_${country(locale)}`;
+  let script = likelyScripts.get(languageAndRegion);
+  if (script === undefined) {
+    try {
+      const region = country(locale);
+      script = new Intl.Locale(language(locale), region === "" ? {} : { region }).maximize().script ?? "";
+    } catch {
+      script = "";
+    }
+    likelyScripts.set(languageAndRegion, script);
+  }
+  return script;
+}
+
 // Keys join subtags with a separator that no subtag contains; an absent subtag is the empty text.
 const fullKey = (l: Locale) => `${language(l)}_${script(l)}_${country(l)}`;
 const languageScriptKey = (l: Locale) => `${language(l)}_${script(l)}`;
 const languageCountryKey = (l: Locale) => `${language(l)}_${country(l)}`;
+const likelyScriptKey = (l: Locale) => `${language(l)}_${likelyScript(l)}`;
 
 /**
  * The supported locale that best serves the user's preferred locales (most preferred first). An exact match returns
  * the preferred locale itself; then a match on language and script, then on language and country, then on language
  * alone (a lower-ranked preferred locale of the same language may still match better), then on country; failing all,
- * the first supported locale. Languages and countries are compared by their canonical codes.
+ * the first supported locale. Languages and countries are compared by their canonical codes. Of a language offered in
+ * more than one script, the language match is the supported locale written in the preferred locale's own or likely
+ * script: Chinese is offered as "zh_TW" and "zh_CN", and "zh", "zh_Hans" or "zh_SG" read Simplified.
  */
 export function basicLocaleListResolution<L extends Locale>(
   preferredLocales: readonly L[],
@@ -47,6 +73,7 @@ export function basicLocaleListResolution<L extends Locale>(
   const byLanguageScript = indexBy(supportedLocales, languageScriptKey);
   const byLanguageCountry = indexBy(supportedLocales, languageCountryKey);
   const byLanguage = indexBy(supportedLocales, language);
+  const byLikelyScript = indexBy(supportedLocales, likelyScriptKey);
   const byCountry = indexBy(supportedLocales, country);
 
   let languageMatch: L | undefined;
@@ -63,7 +90,7 @@ export function basicLocaleListResolution<L extends Locale>(
       if (match !== undefined) return match;
     }
     if (languageMatch !== undefined) return languageMatch;
-    const sameLanguage = byLanguage.get(language(preferred));
+    const sameLanguage = byLikelyScript.get(likelyScriptKey(preferred)) ?? byLanguage.get(language(preferred));
     if (sameLanguage !== undefined) {
       const next = preferredLocales[i + 1];
       if (i === 0 && (next === undefined || language(next) !== language(preferred))) return sameLanguage;
