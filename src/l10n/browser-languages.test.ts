@@ -24,13 +24,20 @@ describe("the app's locale from the browser's languages", () => {
     [["de-AT"], "de"],
     [["pt-PT"], "pt_BR"],
     [["iw-IL"], "he"],
+    // Old codes read as today's, so the language list can name the language the device asks for.
+    [["iw"], "he"],
+    [["in"], "id"],
   ])("%j reads %s", (languages, expected) => {
     expect(shown(languages)).toBe(expected);
   });
 
-  it("lets the language list name a Norwegian browser's language", () => {
-    const device = new WebPreferredLocales(browserWith(["no"])).current();
+  it.each<[string, string]>([
+    ["iw", "עִבְרִית"],
+    ["in", "Indonesia"],
+    ["no", "Norsk"],
+  ])("lets the language list name the device's language %s as %s", (tag, name) => {
+    const device = new WebPreferredLocales(browserWith([tag])).current();
     const selector = new LangSelectorDialogLocalizations("en");
-    expect(selector.getLocaleName(selector.supportedSystemLocale(supported, device), supported)).toBe("Norsk");
+    expect(selector.getLocaleName(selector.supportedSystemLocale(supported, device), supported)).toBe(name);
   });
 });

@@ -10,6 +10,9 @@ describe("the browser's preferred locales", () => {
   it.each<[string, Locale]>([
     ["no", { languageCode: "nb" }],
     ["no-NO", { languageCode: "nb", countryCode: "NO" }],
+    ["iw-IL", { languageCode: "he", countryCode: "IL" }],
+    ["in", { languageCode: "id" }],
+    ["de-DD", { languageCode: "de", countryCode: "DE" }],
     ["zh-Hant-HK", { languageCode: "zh", scriptCode: "Hant", countryCode: "HK" }],
     ["sr-Latn", { languageCode: "sr", scriptCode: "Latn" }],
     ["nn-NO", { languageCode: "nn", countryCode: "NO" }],

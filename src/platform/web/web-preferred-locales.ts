@@ -1,12 +1,24 @@
-import { type Locale, localeFromLanguageTag } from "../../foundation/l10n/locale";
+import {
+  canonicalCountryCode,
+  canonicalLanguageCode,
+  type Locale,
+  localeFromLanguageTag,
+} from "../../foundation/l10n/locale";
 
 /**
- * A browser tag read as the device's locale. Browsers often name Norwegian by its macrolanguage "no", where the app
- * (like Android) lists Norwegian Bokmål as "nb"; without this a Norwegian browser fell back to English.
+ * A browser tag read as the device's locale, with today's codes: an old code ("iw", "in") would otherwise stand as
+ * the app's locale, and the language list could not name it. Browsers also name Norwegian by its macrolanguage "no",
+ * where the app (like Android) lists Norwegian Bokmål as "nb"; without this a Norwegian browser fell back to English.
  */
 function deviceLocale(tag: string): Locale {
-  const locale = localeFromLanguageTag(tag);
-  return locale.languageCode === "no" ? { ...locale, languageCode: "nb" } : locale;
+  const { languageCode, scriptCode, countryCode } = localeFromLanguageTag(tag);
+  const language = canonicalLanguageCode(languageCode);
+  const country = canonicalCountryCode(countryCode);
+  return {
+    languageCode: language === "no" ? "nb" : language,
+    ...(scriptCode !== undefined ? { scriptCode } : {}),
+    ...(country !== undefined ? { countryCode: country } : {}),
+  };
 }
 
 /** The browser's preferred languages as locales, most preferred first, with notice of `languagechange`. */
