@@ -2,6 +2,8 @@ import { LocalStore } from "../foundation/local_store/local-store";
 import { ApplicationPathProvider } from "../foundation/photos/application-path-provider";
 import { filesMadeFrom } from "../foundation/photos/thumbnail-paths";
 import { SyncFileLocalProvider } from "../foundation/sync_records/sync-file-local-provider";
+import { SyncFileRepository } from "../foundation/sync_records/sync-file-repository";
+import type { SyncRepository } from "../foundation/sync_records/sync-repository";
 import type { ServiceRegistry } from "./di/service-registry";
 import { ServiceTokens } from "./di/service-tokens";
 
@@ -23,4 +25,9 @@ export function syncFileStoreOf(registry: ServiceRegistry): SyncFileLocalProvide
       (kind, fullPath) => filesMadeFrom(paths, kind, fullPath),
     ),
   );
+}
+
+/** The photo records over the registry's store, each change reported to `sync`. */
+export function photoRecordsOf(registry: ServiceRegistry, sync: SyncRepository): SyncFileRepository {
+  return new SyncFileRepository(syncFileStoreOf(registry), sync);
 }

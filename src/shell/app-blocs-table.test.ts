@@ -24,6 +24,7 @@ import { RegularPaymentsBloc } from "../domain/regular_payments/regular-payments
 import { RegularPaymentsAddingTransactionSuccess } from "../domain/regular_payments/regular-payments-state";
 import { AppRepositories } from "../domain/repositories/app-repositories";
 import { User } from "../domain/repositories/user/user";
+import { photoRecordsOver } from "../domain/testing/photo-records-over";
 import type { AnyBloc } from "../foundation/bloc/bloc";
 import { RecordingLogger } from "../foundation/log/recording-logger";
 import { TestProviderDatabase } from "../foundation/sync_records/testing/test-provider-database";
@@ -105,6 +106,7 @@ function build(
       syncStates: sync,
       connectivity: offline,
       userProfile: signedOutProfiles,
+      photoRecords: async () => photoRecordsOver(database, sync),
       intentHandler: new IntentHandlerModule("ledgrin", intents),
       appWidget: widget,
       remoteConfig: { showChristmasDecoration },

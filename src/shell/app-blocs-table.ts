@@ -21,7 +21,10 @@ import { InitialSuccess } from "../domain/blocs/application/initial-bloc-states"
 import { RatesBloc } from "../domain/blocs/application/rates-bloc";
 import type { WelcomeBloc } from "../domain/blocs/application/welcome-bloc";
 import { firstRunGateOf } from "../domain/regular_payments/first-run-gate";
-import type { RegularPaymentsBloc } from "../domain/regular_payments/regular-payments-bloc";
+import type {
+  RegularPaymentsBloc,
+  RegularPaymentsBlocCollaborators,
+} from "../domain/regular_payments/regular-payments-bloc";
 import type { SyncStateSource } from "../domain/regular_payments/sync-state-source";
 import type { UserProfileSource } from "../domain/regular_payments/user-profile-source";
 import type { AppRepositories } from "../domain/repositories/app-repositories";
@@ -46,6 +49,8 @@ export interface AppBlocTableSources {
   readonly syncStates: SyncStateSource;
   readonly connectivity: ConnectivitySource;
   readonly userProfile: UserProfileSource;
+  /** The photo records, loaded on their first need (the start carries none of their code). */
+  readonly photoRecords: RegularPaymentsBlocCollaborators["photoRecords"];
   readonly intentHandler: IntentHandlerModule;
   /** The home-screen widget the total balance is shown in. */
   readonly appWidget: AppWidgetPort;
@@ -114,6 +119,7 @@ export function appBlocTable(sources: AppBlocTableSources): readonly AnyAppBlocE
           ratesRepository: r.ratesRepository,
           userProfileRepository: sources.userProfile,
           regularPaymentPeriodRepository: r.regularPaymentPeriodRepository,
+          photoRecords: sources.photoRecords,
           syncStates: sources.syncStates,
           connectivity: sources.connectivity,
           logger,

@@ -46,6 +46,7 @@ import { WaitSyncHandler } from "../../src/domain/regular_payments/wait-sync-han
 import { AppRepositories, type AppRepositorySources } from "../../src/domain/repositories/app-repositories";
 import { LinksRepositoryExtension } from "../../src/domain/repositories/links/links-repository-extension";
 import { RatesEntity } from "../../src/domain/repositories/rates/rates-entity";
+import { photoRecordsOver } from "../../src/domain/testing/photo-records-over";
 import type { AnyBloc, Kind } from "../../src/foundation/bloc/bloc";
 import { nextState } from "../../src/foundation/bloc/testing/next-state";
 import { RecordingLogger } from "../../src/foundation/log/recording-logger";
@@ -117,6 +118,7 @@ class MainUi {
       ratesRepository: r.ratesRepository,
       userProfileRepository: signedOutProfiles,
       regularPaymentPeriodRepository: r.regularPaymentPeriodRepository,
+      photoRecords: async () => photoRecordsOver(database, r.syncRepository),
       waitSyncHandler: new WaitSyncHandler(syncStates, new NodeConnectivitySource(["wifi"])),
       logger,
     });

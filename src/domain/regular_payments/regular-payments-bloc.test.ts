@@ -5,6 +5,7 @@ import { timeZoneForEach } from "../../foundation/utils/testing/time-zone-for-ea
 import { TimeOfDay } from "../../foundation/utils/time-of-day";
 import { InitialBloc } from "../blocs/application/initial-bloc";
 import { InitialCompleted, InitialStarted } from "../blocs/application/initial-bloc-events";
+import { getRegularTransactionUid } from "../blocs/mixins/regular_payment/regular-transaction-uid";
 import { LinksRepositoryExtension } from "../repositories/links/links-repository-extension";
 import { User } from "../repositories/user/user";
 import { initialBlocGate } from "./initial-bloc-gate";
@@ -845,6 +846,40 @@ describe("start, synchronization and notifications", () => {
     expect(removeDoubles).toHaveBeenCalledTimes(c.removesDoubles ? 1 : 0);
     expect(await world.bookedDays("d")).toEqual(["2025-03-01", "2025-03-02"]);
     removeDoubles.mockRestore();
+  });
+
+  it("removes an operation booked after its period's end with its photo records and files, in the operation's write", async () => {
+    await (await start()).close();
+    const [active] = await world.periods.getByRemindingUid("d");
+    await world.periods.save(active.copyWith(at("2025-03-02 12:00"), { endDate: at("2025-03-01 08:00") }), false);
+    const photoOf = async (day: string, name: string) => {
+      await world.files.write(`/documents/photos/${name}`, new Blob([new Uint8Array([1, 2, 3])]));
+      const photo = await world.photoRecords.createFile("photo", name);
+      const uid = getRegularTransactionUid(active.uid, at(`${day} 08:00`));
+      await LinksRepositoryExtension.linkPhotosToTransaction(world.links, uid, [photo.uid]);
+      return { uid, photo };
+    };
+    const kept = await photoOf("2025-03-01", "kept.jpg");
+    const after = await photoOf("2025-03-02", "after.jpg");
+    const commits: string[][] = [];
+    const commit = world.sync.commitJournalled.bind(world.sync);
+    vi.spyOn(world.sync, "commitJournalled").mockImplementation(async (changes, write, options) => {
+      await commit(changes, write, options);
+      commits.push(changes.records.map(({ record }) => record.uid).sort());
+    });
+    world.profile.isAuthorized = true;
+    await (await start()).close();
+    expect(await world.bookedDays("d")).toEqual(["2025-03-01"]);
+    const removed = await world.database.query("SELECT uid, isRemoved FROM sync_file ORDER BY uid");
+    expect(removed.map((row) => [row.uid, Number(row.isRemoved)])).toEqual(
+      [
+        [after.photo.uid, 1],
+        [kept.photo.uid, 0],
+      ].sort(),
+    );
+    expect(await world.files.exists("/documents/photos/after.jpg")).toBe(false);
+    expect(await world.files.exists("/documents/photos/kept.jpg")).toBe(true);
+    expect(commits).toContainEqual([after.photo.uid, after.uid].sort());
   });
 
   it("runs a pass 5 seconds after the last synchronized change of accounts, categories, reminders or periods", async () => {

@@ -4,6 +4,7 @@ import type { AlongsideWrite, SyncLinkRepository } from "../../foundation/sync_r
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
+import { loadOnce } from "../../foundation/utils/load-once";
 import type { ConnectivitySource } from "../../platform/connectivity-source";
 import { appHolderKeys } from "../blocs/application/app-holder-keys";
 import type { CheckedBrokenPayment } from "../blocs/mixins/regular_payment/checked-broken-payment";
@@ -23,6 +24,7 @@ import type { RegularPaymentPeriod } from "../models/regular-payment-period";
 import type { Reminding } from "../models/reminding";
 import { RemindingPeriodNames } from "../models/reminding-period";
 import { Transaction } from "../models/transaction";
+import type { TransactionDeleteCollaborators } from "../saving/delete-transaction";
 import { saveGeneratedTransactions } from "../saving/save-generated-transactions";
 import { dueDatesBefore, endOfEndDay, firstDueDateNotBefore, hasNoFurtherDueDate } from "./due-dates";
 import { runExclusive } from "./exclusive-runs";
@@ -57,14 +59,20 @@ export interface RegularPaymentsBlocCollaborators {
   /** The start waits until the first run is over. */
   readonly initialBloc: FirstRunGate;
   readonly remindingRepository: RemindingSource;
-  readonly accountRepository: AccountSource & {
-    stageTransactionsBalanceChange(transactionUids: readonly string[], accountUids: readonly string[]): AlongsideWrite;
-  };
+  readonly accountRepository: AccountSource &
+    TransactionDeleteCollaborators["accountRepository"] & {
+      stageTransactionsBalanceChange(
+        transactionUids: readonly string[],
+        accountUids: readonly string[],
+      ): AlongsideWrite;
+    };
   readonly categoryRepository: CategorySource & {
     save(category: Category, isNew: boolean): Promise<Category>;
     stageSave(category: Category, isNew: boolean): AlongsideWrite;
   };
-  readonly transactionRepository: GeneratedTransactionStore;
+  readonly transactionRepository: GeneratedTransactionStore & TransactionDeleteCollaborators["transactionRepository"];
+  /** The photo records, whose code loads on the first removal of a double transaction. */
+  readonly photoRecords: () => Promise<TransactionDeleteCollaborators["syncFileRepository"]>;
   readonly syncLinkRepository: SyncLinkRepository;
   readonly syncRepository: SyncListenerSource;
   readonly syncableSettingsRepository: { getDefaultCurrencyCode(): Promise<string> };
@@ -119,12 +127,22 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
   private nearestTimer: ReturnType<typeof setTimeout> | null = null;
   /** The transactions the running pass has booked so far. */
   private bookedInPass = 0;
+  private readonly doubleRemoval: () => Promise<(transaction: Transaction) => Promise<Transaction>>;
 
   constructor(private readonly c: RegularPaymentsBlocCollaborators) {
     super(new RegularPaymentsInitial());
     this.payments = new RegularPaymentMixin(c);
     this.periodRules = new RegularPaymentPeriodMixin(c);
     this.updates = new UpdateOnSync(c.syncRepository);
+    this.doubleRemoval = loadOnce(async () => {
+      const [{ deleteTransaction }, syncFileRepository] = await Promise.all([
+        import("../saving/delete-transaction"),
+        c.photoRecords(),
+      ]);
+      const { syncLinkRepository, transactionRepository, accountRepository, logger } = c;
+      const deleting = { syncLinkRepository, transactionRepository, accountRepository, syncFileRepository, logger };
+      return (transaction: Transaction) => deleteTransaction(deleting, transaction);
+    });
     this.onBlocEvent(RegularPaymentsAppStarted, () => this.onAppStarted());
     this.onBlocEvent(RegularPaymentsImportantEntitiesSynced, () => this.onImportantEntitiesSynced());
     this.onBlocEvent(RegularPaymentsNearestTransactionTimerWentOff, () => this.checkAndAddPass());
@@ -155,6 +173,15 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
     return ended;
   }
 
+  /**
+   * A double generated transaction goes as the user's delete takes one: its photo records are removed in the same
+   * write and their files deleted, so none is left on the device or uploaded for an operation that is gone. The code
+   * of that removal and of the photo records loads with the first double.
+   */
+  private readonly removeDouble = async (transaction: Transaction): Promise<void> => {
+    await (await this.doubleRemoval())(transaction);
+  };
+
   /** Passes of engines on the same transaction store run one after another. */
   private exclusive<T>(work: () => Promise<T>): Promise<T> {
     return runExclusive(this.c.transactionRepository, work);
@@ -167,7 +194,7 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
       yield new RegularPaymentsSyncInProgress();
       const status = await this.c.waitSyncHandler.waitSync();
       if (status === WaitSyncStatus.syncCompleted) {
-        await this.exclusive(() => this.periodRules.removeDoubleTransactions());
+        await this.exclusive(() => this.periodRules.removeDoubleTransactions(this.removeDouble));
       }
     }
     yield* this.checkAndAddPass();
@@ -176,7 +203,7 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
   private async *onImportantEntitiesSynced(): States {
     yield new RegularPaymentsSyncInProgress();
     await this.c.waitSyncHandler.waitSync();
-    await this.exclusive(() => this.periodRules.removeDoubleTransactions());
+    await this.exclusive(() => this.periodRules.removeDoubleTransactions(this.removeDouble));
     yield* this.checkAndAddPass();
   }
 

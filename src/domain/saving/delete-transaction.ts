@@ -5,6 +5,17 @@ import type { Transaction } from "../models/transaction";
 import { reportFileError } from "./file-error-report";
 import type { TransactionSaveCollaborators } from "./save-edited-transaction";
 
+/** What deleting a transaction writes through. */
+export type TransactionDeleteCollaborators = Pick<
+  TransactionSaveCollaborators,
+  "syncLinkRepository" | "syncFileRepository" | "accountRepository" | "logger"
+> & {
+  readonly transactionRepository: Pick<
+    TransactionSaveCollaborators["transactionRepository"],
+    "getByUid" | "getAccountUid" | "stageSave"
+  >;
+};
+
 /**
  * Deletes a transaction: a copy marked removed (modified now) and its photo records marked removed are stored in one
  * database transaction with the account's balance, then the photo files are deleted. Its links stay, so
@@ -13,7 +24,7 @@ import type { TransactionSaveCollaborators } from "./save-edited-transaction";
  * one never stored is refused.
  */
 export async function deleteTransaction(
-  collaborators: TransactionSaveCollaborators,
+  collaborators: TransactionDeleteCollaborators,
   transaction: Transaction,
 ): Promise<Transaction> {
   const { transactionRepository, syncFileRepository, logger } = collaborators;

@@ -6,13 +6,12 @@ import { AppFeature } from "../../app/config/app-feature";
 import { ServiceTokens } from "../../app/di/service-tokens";
 import { AppCacheModule } from "../../app/modules/app-cache-module";
 import { useDi } from "../../app/startup/di-initializer";
-import { syncFileStoreOf } from "../../app/sync-file-store";
+import { photoRecordsOf } from "../../app/sync-file-store";
 import type { Category } from "../../domain/models/category";
 import type { RatesRepository } from "../../domain/repositories/rates/rates-repository";
 import { transactionSaveCollaborators } from "../../domain/saving/transaction-save-collaborators";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
-import { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
 import type { EditTransactionBlocDependencies } from "./edit-transaction-bloc";
 import type { TagSelectorDependencies } from "./tag-selector-bloc";
 
@@ -59,7 +58,7 @@ export function AppEditTransactionServices({ children }: { readonly children?: R
   const photosEnabled = useFeatureEnabled(AppFeature.transactionPhotos);
   const [services] = useState<EditTransactionServices>(() => {
     const files = registry.get(ServiceTokens.fileBytes);
-    const fileRecords = new SyncFileRepository(syncFileStoreOf(registry), repositories.syncRepository);
+    const fileRecords = photoRecordsOf(registry, repositories.syncRepository);
     const cache = registry.get(AppCacheModule);
     const r = repositories;
     const restorable = registry.isRegistered(AppRestorableStore) ? registry.get(AppRestorableStore) : null;

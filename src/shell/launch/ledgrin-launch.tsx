@@ -105,6 +105,7 @@ export function LedgrinLaunch({
         accountSync: sync,
         connectivity,
         userProfile: registry.get(AccountServices).profiles,
+        photoRecords: async () => (await import("../../app/sync-file-store")).photoRecordsOf(registry, sync),
         intentHandler: registry.get(IntentHandlerModule),
         appWidget: registry.get(AppWidgetModule),
         remoteConfig,

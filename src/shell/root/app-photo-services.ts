@@ -2,14 +2,13 @@ import type { DiContext } from "../../app/di/di-context";
 import type { ServiceRegistry } from "../../app/di/service-registry";
 import { ServiceTokens } from "../../app/di/service-tokens";
 import { PermissionsAdapter } from "../../app/permissions/permissions-adapter";
-import { syncFileStoreOf } from "../../app/sync-file-store";
+import { photoRecordsOf } from "../../app/sync-file-store";
 import { fileSharingToken } from "../../engagement/sharing/file-sharing-token";
 import type { Logger } from "../../foundation/log/logger";
 import { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import { ImagePicker } from "../../foundation/photos/image-picker";
 import { ImageUtils } from "../../foundation/photos/image-utils";
 import { PhotoStore } from "../../foundation/photos/photo-store";
-import { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
 import type { SyncRepository } from "../../foundation/sync_records/sync-repository";
 import { appFile } from "../../ui_kit/image_viewer/save-image-adapter";
 import type { PhotoServices, SyncedFiles } from "../../ui_kit/photo/photo-services";
@@ -32,7 +31,7 @@ export function appPhotoServices(
   const { picking, codec } = context.platform.photos;
   const images = new ImageUtils(codec, files);
   const permissions = registry.get(PermissionsAdapter);
-  const records = new SyncFileRepository(syncFileStoreOf(registry), sync);
+  const records = photoRecordsOf(registry, sync);
   const sharing = registry.get(ServiceTokens.imageSharing);
   return {
     picker: new ImagePicker(picking, codec, context.logger),

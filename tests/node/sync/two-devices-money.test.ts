@@ -12,6 +12,7 @@ import { WaitSyncHandler } from "../../../src/domain/regular_payments/wait-sync-
 import { LinksRepositoryExtension } from "../../../src/domain/repositories/links/links-repository-extension";
 import { saveTransferWithAccounts } from "../../../src/domain/saving/save-transfer-with-accounts";
 import { nextState } from "../../../src/foundation/bloc/testing/next-state";
+import { SyncFileRepository } from "../../../src/foundation/sync_records/sync-file-repository";
 import { DateTime } from "../../../src/foundation/utils/date-time";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
 import { Duration } from "../../../src/foundation/utils/duration";
@@ -155,6 +156,7 @@ async function bookingPass(device: Device, online: boolean, beforePass?: () => P
     ratesRepository: { forceConvert: async (amount: AmountInCurrency) => amount },
     userProfileRepository: { getProfile: async () => ({ isAuthorized: true }) },
     regularPaymentPeriodRepository: repositories.regularPaymentPeriodRepository,
+    photoRecords: async () => new SyncFileRepository(device.world.files, device.world.engine),
     waitSyncHandler: new WaitSyncHandler(device.world.engine, new NodeConnectivitySource([online ? "wifi" : "none"])),
     logger: device.world.logger,
   });

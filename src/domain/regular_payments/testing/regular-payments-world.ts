@@ -1,5 +1,6 @@
 import { nextState } from "../../../foundation/bloc/testing/next-state";
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
+import type { SyncFileRepository } from "../../../foundation/sync_records/sync-file-repository";
 import type { SyncLinkLocalProvider } from "../../../foundation/sync_records/sync-link-local-provider";
 import type { SyncLinkRepository } from "../../../foundation/sync_records/sync-link-repository";
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
@@ -7,6 +8,7 @@ import { TestProviderDatabase } from "../../../foundation/sync_records/testing/t
 import type { DateTime } from "../../../foundation/utils/date-time";
 import type { TimeOfDay } from "../../../foundation/utils/time-of-day";
 import { NodeConnectivitySource } from "../../../platform/node/node-connectivity-source";
+import { MemoryFileBytes } from "../../../platform/testing/memory-file-bytes";
 import { RegularPaymentMixin } from "../../blocs/mixins/regular_payment/regular-payment-mixin";
 import { RegularPaymentPeriodMixin } from "../../blocs/mixins/regular_payment/regular-payment-period-mixin";
 import { AmountInCurrency } from "../../currencies/amount";
@@ -23,6 +25,8 @@ import type { Periods } from "../../repositories/reminding/regular-payment-perio
 import type { Remindings } from "../../repositories/reminding/reminding-repository";
 import type { SyncableSettingsRepository } from "../../repositories/syncable_settings/syncable-settings-repository";
 import type { TransactionRepository } from "../../repositories/transaction/transaction-repository";
+import type { TransactionDeleteCollaborators } from "../../saving/delete-transaction";
+import { photoRecordsOver } from "../../testing/photo-records-over";
 import { repositorySourcesOver } from "../../testing/test-repository-sources";
 import type { FirstRunGate } from "../first-run-gate";
 import { RegularPaymentsBloc } from "../regular-payments-bloc";
@@ -101,6 +105,9 @@ export class RegularPaymentsWorld {
   readonly remindings: Remindings;
   readonly periods: Periods;
   readonly settings: SyncableSettingsRepository;
+  /** The photo records, their files in `files`. */
+  readonly files = new MemoryFileBytes();
+  readonly photoRecords: SyncFileRepository;
   readonly periodRules: RegularPaymentPeriodMixin;
   readonly paymentRules: RegularPaymentMixin;
   private readonly engines: RegularPaymentsBloc[] = [];
@@ -115,6 +122,7 @@ export class RegularPaymentsWorld {
     this.remindings = repositories.remindingRepository;
     this.periods = repositories.regularPaymentPeriodRepository;
     this.settings = repositories.syncableSettingsRepository;
+    this.photoRecords = photoRecordsOver(database, this.sync, this.files);
     const rules = {
       remindingRepository: this.remindings,
       regularPaymentPeriodRepository: this.periods,
@@ -126,6 +134,17 @@ export class RegularPaymentsWorld {
     };
     this.periodRules = new RegularPaymentPeriodMixin(rules);
     this.paymentRules = new RegularPaymentMixin(rules);
+  }
+
+  /** What deleting a transaction writes through, as the engine deletes one. */
+  get deleting(): TransactionDeleteCollaborators {
+    return {
+      syncLinkRepository: this.links,
+      transactionRepository: this.transactions,
+      accountRepository: this.accounts,
+      syncFileRepository: this.photoRecords,
+      logger: this.logger,
+    };
   }
 
   static async open(created: DateTime): Promise<RegularPaymentsWorld> {
@@ -156,6 +175,7 @@ export class RegularPaymentsWorld {
       ratesRepository: this.rates,
       userProfileRepository: { getProfile: async () => ({ ...this.profile }) },
       regularPaymentPeriodRepository: this.periods,
+      photoRecords: async () => this.photoRecords,
       waitSyncHandler: new WaitSyncHandler(this.syncStates, this.connectivity),
       logger: this.logger,
     });

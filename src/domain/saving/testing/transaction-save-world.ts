@@ -1,8 +1,7 @@
 import { RecordingLogger } from "../../../foundation/log/recording-logger";
 import { ApplicationPathProvider } from "../../../foundation/photos/application-path-provider";
 import { SyncFile } from "../../../foundation/sync_records/sync-file";
-import { SyncFileLocalProvider } from "../../../foundation/sync_records/sync-file-local-provider";
-import { SyncFileRepository } from "../../../foundation/sync_records/sync-file-repository";
+import type { SyncFileRepository } from "../../../foundation/sync_records/sync-file-repository";
 import { RecordingSyncRepository } from "../../../foundation/sync_records/testing/recording-sync-repository";
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../../foundation/utils/date-time";
@@ -10,6 +9,7 @@ import { MemoryFileBytes } from "../../../platform/testing/memory-file-bytes";
 import { WebPathService } from "../../../platform/web/web-path-service";
 import { AppRepositories } from "../../repositories/app-repositories";
 import { account, category, FinanceFixture, link, tag } from "../../repositories/transaction/testing/finance-fixture";
+import { photoRecordsOver } from "../../testing/photo-records-over";
 import { repositorySourcesOver } from "../../testing/test-repository-sources";
 import type { TransactionSaveCollaborators } from "../save-edited-transaction";
 import { transactionSaveCollaborators } from "../transaction-save-collaborators";
@@ -28,13 +28,7 @@ export class TransactionSaveWorld {
 
   private constructor(readonly database: TestProviderDatabase) {
     this.repositories = new AppRepositories(repositorySourcesOver(database, { sync: this.sync, logger: this.logger }));
-    const provider = new SyncFileLocalProvider(
-      database,
-      "sync_file",
-      (kind) => this.paths.getFileRootPathByTypeName(kind),
-      this.files,
-    );
-    this.syncFileRepository = new SyncFileRepository(provider, this.sync);
+    this.syncFileRepository = photoRecordsOver(database, this.sync, this.files);
     this.fixture = new FinanceFixture(database);
   }
 

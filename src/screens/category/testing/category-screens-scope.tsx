@@ -45,6 +45,8 @@ function AppHolders({ sync, logger, children }: { sync: SyncRepositoryStandIn; l
         ratesRepository: repositories.ratesRepository,
         userProfileRepository: signedOutProfiles,
         regularPaymentPeriodRepository: repositories.regularPaymentPeriodRepository,
+        // Signed out and never told of synchronized changes, it removes no operation.
+        photoRecords: () => Promise.reject(new Error("The category screens' regular payments remove no operation")),
         waitSyncHandler: new WaitSyncHandler(sync, offline),
         logger,
       }),

@@ -52,7 +52,6 @@ export interface GeneratedTransactionStore {
   getTransactionByPeriodAndDate(periodUid: string, date: DateTime): Promise<Transaction | null>;
   /** The period's latest not removed transaction, or null. */
   getLastTransactionByPeriod(periodUid: string): Promise<Transaction | null>;
-  save(transaction: Transaction): Promise<Transaction>;
   /** The writes of new transactions for a caller that commits them together with other rows. */
   stageNewList(transactions: readonly Transaction[]): AlongsideWrite;
 }

@@ -29,6 +29,9 @@ export interface RegularPaymentPeriodMixinCollaborators {
   readonly logger?: Logger | null;
 }
 
+/** Deletes one generated transaction the rules found double. */
+export type TransactionRemoval = (transaction: Transaction) => Promise<unknown>;
+
 /**
  * The first due date not before the minimum (now when none is given), stepping from the start; a due date equal to
  * the minimum is kept. A one-time payment is due at its start whenever that is.
@@ -203,19 +206,22 @@ export class RegularPaymentPeriodMixin {
     return candidates.map((uids) => uids.some((uid) => existing.has(uid)));
   }
 
-  /** Removes double generated transactions of every regular payment that has periods. */
-  async removeDoubleTransactions(): Promise<void> {
+  /**
+   * Removes double generated transactions of every regular payment that has periods, each through `remove` (which
+   * deletes it as the user's delete does, photos included).
+   */
+  async removeDoubleTransactions(remove: TransactionRemoval): Promise<void> {
     const payments = await this.collaborators.remindingRepository.getByRemindingType("regularPayments", {
       withRegularPaymentPeriodOnly: true,
     });
-    await this.removeDoubleTransactionsForPayments(payments);
+    await this.removeDoubleTransactionsForPayments(payments, remove);
   }
 
   /**
    * For each payment: a closed period keeps no transaction after its end, and where a closed period overlaps the next
    * one the later period keeps the shared days.
    */
-  async removeDoubleTransactionsForPayments(payments: readonly Reminding[]): Promise<void> {
+  async removeDoubleTransactionsForPayments(payments: readonly Reminding[], remove: TransactionRemoval): Promise<void> {
     for (const payment of payments) {
       await this.checkActivePeriod(payment.uid);
       const withTransactions = await this.periods.getByRemindingUidSortByStartDate(payment.uid);
@@ -225,33 +231,37 @@ export class RegularPaymentPeriodMixin {
         const endDate = period.endDate;
         if (endDate === null) continue;
         if (period.lastTransactionDate?.isAfter(endDate)) {
-          await this.removeTransactionsAfterEnd(period, endDate);
+          await this.removeTransactionsAfterEnd(period, endDate, remove);
         }
         if (next === null) continue;
         if (DateTimeUtils.isSameDay(endDate, next.startDate)) {
           const day = DateTimeUtils.startOfDay(endDate);
           if (await this.hasTransactionAtSomeDayByPeriodUid(next.uid, day, { onlyNotRemoved: true })) {
             const shared = await this.transactions.getTransactionByPeriodAndDate(period.uid, endDate);
-            if (shared !== null) await this.saveRemoved(shared);
+            if (shared !== null) await remove(shared);
           }
         } else if (endDate.isAfter(next.startDate)) {
           const overlapping = await this.transactions.getTransactionsByPeriodStartingFromDate(
             period.uid,
             DateTimeUtils.startOfDay(next.startDate),
           );
-          for (const transaction of overlapping) await this.saveRemoved(transaction);
+          for (const transaction of overlapping) await remove(transaction);
         }
       }
     }
   }
 
-  private async removeTransactionsAfterEnd(period: RegularPaymentPeriod, endDate: DateTime): Promise<void> {
+  private async removeTransactionsAfterEnd(
+    period: RegularPaymentPeriod,
+    endDate: DateTime,
+    remove: TransactionRemoval,
+  ): Promise<void> {
     const after = await this.transactions.getTransactionsByPeriodStartingFromDate(
       period.uid,
       DateTimeUtils.startOfNextDay(endDate),
     );
     if (after.length === 0) return;
-    for (const transaction of after) await this.saveRemoved(transaction);
+    for (const transaction of after) await remove(transaction);
     const last = await this.transactions.getLastTransactionByPeriod(period.uid);
     await this.periods.save(
       period.copyWith(DateTimeUtils.now(), {
@@ -260,9 +270,5 @@ export class RegularPaymentPeriodMixin {
       }),
       false,
     );
-  }
-
-  private async saveRemoved(transaction: Transaction): Promise<void> {
-    await this.transactions.save(transaction.copyWith(DateTimeUtils.now(), { isRemoved: true }));
   }
 }

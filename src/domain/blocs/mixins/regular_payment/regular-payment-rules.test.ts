@@ -8,6 +8,7 @@ import type { RemindingPeriod } from "../../../models/reminding-period";
 import { Transaction } from "../../../models/transaction";
 import { RegularPaymentsWorld } from "../../../regular_payments/testing/regular-payments-world";
 import { LinksRepositoryExtension } from "../../../repositories/links/links-repository-extension";
+import { deleteTransaction } from "../../../saving/delete-transaction";
 import { saveTransaction } from "../../../saving/save-generated-transactions";
 import { getRegularTransactionUid } from "./regular-transaction-uid";
 
@@ -227,6 +228,8 @@ describe("removing double generated transactions", () => {
     await world.addPayment({ uid: "p", period: "Day", start: at(2025, 3, 1, 8) });
   });
 
+  const removeAsDeleted = (transaction: Transaction) => deleteTransaction(world.deleting, transaction);
+
   async function live(periodUid: string): Promise<string[]> {
     const list = await world.transactions.getTransactionsByPeriodStartingFromDate(periodUid, at(2025, 1, 1));
     return list.map((t) => t.uid.slice(periodUid.length + 1));
@@ -235,7 +238,7 @@ describe("removing double generated transactions", () => {
   it("drops a closed period's transactions after its end and moves its last transaction date back", async () => {
     await period("p", "old", { start: at(2025, 3, 1, 8), end: at(2025, 3, 2, 8), last: at(2025, 3, 4, 8) });
     for (const d of [1, 2, 3, 4]) await generated("old", at(2025, 3, d, 8));
-    await world.periodRules.removeDoubleTransactions();
+    await world.periodRules.removeDoubleTransactions(removeAsDeleted);
     expect(await live("old")).toEqual(["2025-03-01", "2025-03-02"]);
     const [stored] = await world.database.query("SELECT lastTransactionDate FROM regular_payment_period");
     expect(DateTime.parse(String(stored.lastTransactionDate)).toLocal().day).toBe(2);
@@ -246,7 +249,7 @@ describe("removing double generated transactions", () => {
     await period("p", "new", { start: at(2025, 3, 3, 8), last: at(2025, 3, 4, 8) });
     for (const d of [1, 2, 3]) await generated("old", at(2025, 3, d, 8));
     for (const d of [3, 4]) await generated("new", at(2025, 3, d, 8));
-    await world.periodRules.removeDoubleTransactions();
+    await world.periodRules.removeDoubleTransactions(removeAsDeleted);
     expect(await live("old")).toEqual(["2025-03-01", "2025-03-02"]);
     expect(await live("new")).toEqual(["2025-03-03", "2025-03-04"]);
   });
@@ -256,7 +259,7 @@ describe("removing double generated transactions", () => {
     await period("p", "new", { start: at(2025, 3, 3, 8), last: at(2025, 3, 3, 8) });
     await generated("old", at(2025, 3, 3, 8));
     await removeStored((await generated("new", at(2025, 3, 3, 8))).uid);
-    await world.periodRules.removeDoubleTransactions();
+    await world.periodRules.removeDoubleTransactions(removeAsDeleted);
     expect(await live("old")).toEqual(["2025-03-03"]);
   });
 
@@ -265,7 +268,7 @@ describe("removing double generated transactions", () => {
     await period("p", "new", { start: at(2025, 3, 3, 9), last: at(2025, 3, 5, 9) });
     for (const d of [1, 2, 3, 4, 5]) await generated("old", at(2025, 3, d, 8));
     for (const d of [3, 4, 5]) await generated("new", at(2025, 3, d, 9));
-    await world.periodRules.removeDoubleTransactions();
+    await world.periodRules.removeDoubleTransactions(removeAsDeleted);
     expect(await live("old")).toEqual(["2025-03-01", "2025-03-02"]);
     expect(await live("new")).toEqual(["2025-03-03", "2025-03-04", "2025-03-05"]);
     const [old] = await world.database.query("SELECT lastTransactionDate FROM regular_payment_period WHERE uid = ?", [
