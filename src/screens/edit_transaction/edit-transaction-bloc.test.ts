@@ -24,6 +24,7 @@ import {
   EditTransactionInitial,
   EditTransactionInProgress,
   EditTransactionSaveFailure,
+  EditTransactionSaveInProgress,
   EditTransactionSaveSuccess,
   EditTransactionSaveVanished,
 } from "./edit-transaction-states";
@@ -89,6 +90,14 @@ async function saved(bloc: EditTransactionBloc, save: EditTransactionSaveValues)
   const done = nextState(bloc, EditTransactionSaveSuccess);
   bloc.add(new EditTransactionSavePressed(save));
   return (await done).transaction;
+}
+
+/** Tells the form's photos, and waits until they are taken (the answer to the typing after them). */
+async function filesChanged(bloc: EditTransactionBloc, files: SyncFile[]): Promise<void> {
+  const answered = nextState(bloc, EditTransactionInProgress);
+  bloc.add(new EditTransactionFilesChanged(files));
+  bloc.add(new EditTransactionCommentTyping("", "Expense", null));
+  await answered;
 }
 
 describe("EditTransactionBloc", () => {
@@ -251,6 +260,78 @@ describe("EditTransactionBloc", () => {
     const removed = await world.database.query("SELECT uid FROM sync_file WHERE isRemoved = 1");
     expect(removed).toEqual([{ uid: added.uid }]);
     expect(await world.files.exists("/documents/photos/old.jpg")).toBe(true);
+  });
+
+  it.each([
+    { form: "an edit", transactionUid: "x1", restored: [], kept: ["old"], unsaved: ["new"] },
+    { form: "a new operation", transactionUid: null, restored: [], kept: [], unsaved: ["new"] },
+    {
+      form: "an edit reopened after its tab was lost",
+      transactionUid: "x1",
+      restored: ["old", "before"],
+      kept: ["old"],
+      unsaved: ["before", "new"],
+    },
+  ])(
+    "$form removed from outside deletes the photos added in its visits, keeps the stored ones and drops its snapshot",
+    async (c) => {
+      await world.fixture.transactions(transaction("x1", "Expense", 500n, day));
+      const photos = new Map<string, SyncFile>();
+      for (const name of ["old", "before", "new"]) photos.set(name, await world.photo(`${name}.jpg`));
+      const photo = (name: string) => photos.get(name) as SyncFile;
+      await world.linkPhotos("x1", photo("old"));
+      const cleared: string[] = [];
+      const bloc = blocFor(
+        {
+          transactionUid: c.transactionUid,
+          restoredPhotos: c.restored.map(photo),
+          isRestored: c.restored.length > 0,
+        },
+        { clear: () => cleared.push("snapshot dropped") },
+      );
+      await shown(bloc);
+      await filesChanged(bloc, [...c.kept, ...c.unsaved].map(photo));
+      await bloc.removedUnsaved();
+      const removed = await world.database.query("SELECT uid FROM sync_file WHERE isRemoved = 1 ORDER BY uid");
+      expect(removed.map((row) => row.uid)).toEqual(c.unsaved.map((name) => photo(name).uid).sort());
+      for (const name of ["old", "before", "new"]) {
+        expect(await world.files.exists(`/documents/photos/${name}.jpg`)).toBe(!c.unsaved.includes(name));
+      }
+      expect(cleared).toEqual(["snapshot dropped"]);
+    },
+  );
+
+  it("a form whose app is taken down whole (a lost or taken-over tab) keeps its snapshot and photos for its reopening", async () => {
+    const before = await world.photo("before.jpg");
+    const cleared: string[] = [];
+    const bloc = blocFor(
+      { transactionUid: null, restoredPhotos: [before], isRestored: true },
+      { clear: () => cleared.push("snapshot dropped") },
+    );
+    await shown(bloc);
+    await filesChanged(bloc, [before, await world.photo("new.jpg")]);
+    await bloc.close();
+    expect(await world.database.query("SELECT uid FROM sync_file WHERE isRemoved = 1")).toEqual([]);
+    expect(await world.files.exists("/documents/photos/before.jpg")).toBe(true);
+    expect(await world.files.exists("/documents/photos/new.jpg")).toBe(true);
+    expect(cleared).toEqual([]);
+  });
+
+  it("a form removed from outside while its save is under way keeps the photos the save stored", async () => {
+    const added = await world.photo("new.jpg");
+    const cleared: string[] = [];
+    const bloc = blocFor({ transactionUid: null }, { clear: () => cleared.push("snapshot dropped") });
+    await shown(bloc);
+    await filesChanged(bloc, [added]);
+    const saving = nextState(bloc, EditTransactionSaveInProgress);
+    bloc.add(new EditTransactionSavePressed(values({ photos: [added] })));
+    await saving;
+    await bloc.removedUnsaved();
+    const [stored] = await world.database.query('SELECT uid FROM "transaction"');
+    expect(await world.liveLinks(String(stored.uid))).toContain(`Photo:${added.uid}`);
+    expect(await world.database.query("SELECT uid FROM sync_file WHERE isRemoved = 1")).toEqual([]);
+    expect(await world.files.exists("/documents/photos/new.jpg")).toBe(true);
+    expect(cleared).toEqual(["snapshot dropped"]);
   });
 
   it("an edit reopened after its tab was lost shows the photos its form had, and saving links the one added before", async () => {

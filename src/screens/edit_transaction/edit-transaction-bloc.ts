@@ -103,6 +103,14 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
   private transactionUid: string | null;
   /** The form as it was when Save was pressed; a failed save brings it back. */
   private lastForm: EditTransactionState | null = null;
+  /** A save has stored the form: its photos are the operation's. */
+  private committed = false;
+  /** The form was shown: this visit may have made photos and kept a snapshot. */
+  private shown = false;
+  /** Settles when the showing or saving under way (if any) has ended: the one making or storing photos. */
+  private photoWork: Promise<void> = Promise.resolve();
+  /** The removal of this visit's unsaved photos, made once whichever way the form goes. */
+  private unsavedPhotosRemoval: Promise<void> | null = null;
 
   constructor(
     private readonly dependencies: EditTransactionBlocDependencies,
@@ -110,7 +118,7 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
   ) {
     super(new EditTransactionInitial());
     this.transactionUid = args.transactionUid;
-    this.onBlocEvent(EditTransactionShown, (event) => this.onShown(event));
+    this.onBlocEvent(EditTransactionShown, (event) => this.withPhotoWork(this.onShown(event)));
     this.onBlocEvent(EditTransactionTutorialShown, () => this.onTutorialShown());
     this.onBlocEvent(EditTransactionCommentTyping, (event) => this.onCommentTyping(event));
     this.onBlocEvent(EditTransactionFilesChanged, (event) => this.onFilesChanged(event));
@@ -119,11 +127,32 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
     this.onBlocEvent(EditTransactionExitWithoutSavingPressed, (event) => this.onExit(event));
   }
 
+  /**
+   * The form's screen was taken off the app's screens without a save or a leave (as the e-mail confirmation link
+   * clears them down to home): the photos made in this visit go, as leaving without saving takes them, and so does
+   * the snapshot, whose photos are gone. A copy or a save under way ends first: what a save stored stays. It is not
+   * for the app taken down whole (a lost or taken-over tab), whose snapshot and photos stay for the form to reopen.
+   */
+  async removedUnsaved(): Promise<void> {
+    if (this.isClosing || !this.shown) return;
+    await this.photoWork;
+    if (this.committed) return;
+    this.dependencies.snapshot?.clear();
+    try {
+      await this.removeUnsavedPhotos();
+    } catch (error) {
+      await this.dependencies.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: "unsaved_photos_not_removed",
+      });
+    }
+  }
+
   private get isClosing(): boolean {
     return this.state instanceof EditTransactionSaveSuccess || this.state instanceof EditTransactionExitSuccess;
   }
 
   private async *onShown(event: EditTransactionShown): AsyncGenerator<EditTransactionState> {
+    this.shown = true;
     const d = this.dependencies;
     d.precacheIcons?.(event.iconsForCache);
     const user = await d.userRepository.getUser();
@@ -173,7 +202,20 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
   private async *onSave(values: EditTransactionSaveValues): AsyncGenerator<EditTransactionState> {
     if (this.isClosing) return;
     this.lastForm = this.state;
-    yield* this.failingSafely(this.state, this.save(values));
+    yield* this.withPhotoWork(this.failingSafely(this.state, this.save(values)));
+  }
+
+  /** Runs a handler that makes or stores photos; `photoWork` settles when it has ended, also when a close stops it. */
+  private async *withPhotoWork(work: AsyncGenerator<EditTransactionState>): AsyncGenerator<EditTransactionState> {
+    let ended = () => {};
+    this.photoWork = new Promise<void>((resolve) => {
+      ended = resolve;
+    });
+    try {
+      yield* work;
+    } finally {
+      ended();
+    }
   }
 
   /**
@@ -243,7 +285,7 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
     const current = this.state;
     if (!(current instanceof EditTransactionSaveVanished)) return;
     this.transactionUid = null;
-    yield* this.failingSafely(this.lastForm, this.saveAsNew(current.values));
+    yield* this.withPhotoWork(this.failingSafely(this.lastForm, this.saveAsNew(current.values)));
   }
 
   private async *saveAsNew(values: EditTransactionSaveValues): AsyncGenerator<EditTransactionState> {
@@ -292,32 +334,35 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
         ...(savedMark === undefined ? [] : [savedMark]),
       ],
     });
+    this.committed = true;
     yield new EditTransactionSaveSuccess(saved, values.tagChanged);
   }
 
   private async *onExit(event: EditTransactionExitWithoutSavingPressed): AsyncGenerator<EditTransactionState> {
     if (this.isClosing) return;
     yield new EditTransactionExitInProgress();
-    const made = this.currentPhotos ?? [];
-    if (made.length > 0) {
-      const linked =
-        this.transactionUid === null
-          ? new Set<string>()
-          : new Set(
-              (
-                await this.dependencies.syncFileRepository.getLinkedWith(
-                  this.transactionUid,
-                  EntityType.Transaction,
-                  "Photo",
-                )
-              ).map((file) => file.uid),
-            );
-      for (const file of made) {
-        if (!linked.has(file.uid)) await this.dependencies.syncFileRepository.removeFile(file.uid);
-      }
-      this.currentPhotos = null;
-    }
+    await this.removeUnsavedPhotos();
     yield new EditTransactionExitSuccess(event.tagChanged);
+  }
+
+  /** Removes the photo records made in this visit that the stored operation does not have; its own photos stay. */
+  private removeUnsavedPhotos(): Promise<void> {
+    this.unsavedPhotosRemoval ??= this.removePhotosNotLinked();
+    return this.unsavedPhotosRemoval;
+  }
+
+  private async removePhotosNotLinked(): Promise<void> {
+    const made = this.currentPhotos ?? [];
+    if (made.length === 0) return;
+    const records = this.dependencies.syncFileRepository;
+    const uid = this.transactionUid;
+    const linked = new Set(
+      uid === null ? [] : (await records.getLinkedWith(uid, EntityType.Transaction, "Photo")).map((file) => file.uid),
+    );
+    for (const file of made) {
+      if (!linked.has(file.uid)) await records.removeFile(file.uid);
+    }
+    this.currentPhotos = null;
   }
 
   private async load(showTutorial: boolean): Promise<EditTransactionInProgress> {

@@ -12,6 +12,7 @@ import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { ScriptedImagePicking } from "../../platform/testing/scripted-image-picking";
 import { ImagePickerScope } from "../../ui_kit/image_picker/image-picker-scope";
+import { RouteScope } from "../../ui_kit/navigation/kit-navigation";
 import { createKitHarness, type KitHarness } from "../../ui_kit/testing/kit-harness";
 import { EditTransactionScreenView } from "./edit-transaction-screen";
 import type { EditTransactionScreenArgs, TransactionScreenResult } from "./edit-transaction-screen-args";
@@ -64,19 +65,23 @@ async function open(
   picker: ImagePicker = new ImagePicker(new ScriptedImagePicking(), new FakeImageCodec()),
 ) {
   const popped = harness.navigator.pushNamed("/editTransaction", args) as Promise<TransactionScreenResult | undefined>;
+  const route = harness.navigator.current;
+  let rendered: ReturnType<typeof render> | undefined;
   await act(async () => {
-    render(
+    rendered = render(
       harness.wrap(
-        <ImagePickerScope picker={picker}>
-          <EditTransactionServicesScope services={services()}>
-            <EditTransactionScreenView args={args} />
-          </EditTransactionServicesScope>
-        </ImagePickerScope>,
+        <RouteScope route={route}>
+          <ImagePickerScope picker={picker}>
+            <EditTransactionServicesScope services={services()}>
+              <EditTransactionScreenView args={args} />
+            </EditTransactionServicesScope>
+          </ImagePickerScope>
+        </RouteScope>,
       ),
     );
   });
   await screen.findByTestId("category-grid");
-  return { popped };
+  return { popped, unmount: () => rendered?.unmount() };
 }
 
 /** Draws its children only from the update `control.show` makes, not in its first render. */
@@ -202,6 +207,34 @@ describe("the edit-transaction screen", () => {
     // Back to how it opened: the kept one goes.
     await typeAmount("");
     await waitFor(() => expect(snapshots.at(-1)).toEqual({ cleared: true }));
+  });
+
+  it("a copy taken off the screens from outside takes its photo copies with it; the app taken down whole does not", async () => {
+    const source = await world.photo("receipt.jpg");
+    const copyArgs = { accountUid: "a1", categoryUid: "food", photosForCopy: [source], isCopy: true };
+    const copyFile = async () => {
+      const rows = await world.database.query(
+        "SELECT uid, localPath, isRemoved FROM sync_file WHERE uid <> ? ORDER BY rowid",
+        [source.uid],
+      );
+      return rows.at(-1) as { uid: string; localPath: string; isRemoved: number };
+    };
+    // A lost tab: the page goes, its routes stay where they were.
+    const lost = await open(copyArgs);
+    const kept = await copyFile();
+    act(() => lost.unmount());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(Number((await copyFile()).isRemoved)).toBe(0);
+    expect(await world.files.exists(`/documents/photos/${kept.localPath}`)).toBe(true);
+
+    await open(copyArgs);
+    const made = await copyFile();
+    expect(made.uid).not.toBe(kept.uid);
+    // The e-mail confirmation link clears the screens down to home.
+    act(() => harness.navigator.popUntil((route) => route.name === "/"));
+    await waitFor(async () => expect(Number((await copyFile()).isRemoved)).toBe(1));
+    expect(await world.files.exists(`/documents/photos/${made.localPath}`)).toBe(false);
+    expect(await world.files.exists("/documents/photos/receipt.jpg")).toBe(true);
   });
 
   it("counts a category the grid does not know as none: Add stays disabled and the category error shows", async () => {

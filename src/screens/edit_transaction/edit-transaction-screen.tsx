@@ -175,6 +175,15 @@ function ScreenContent({ args }: { readonly args: EditTransactionScreenArgs }): 
     setForm(state);
   }
 
+  // Taken off the screens from outside (not popped by its own save or leave), the form takes its unsaved photos
+  // with it. The app taken down whole (a lost tab) leaves the route where it was, for the form to reopen.
+  useEffect(() => {
+    if (route === null) return;
+    return navigator.subscribe(() => {
+      if (!navigator.contains(route)) void bloc.removedUnsaved();
+    });
+  }, [navigator, route, bloc]);
+
   const intents = findProvidedBloc(useContext(BlocProviderContext), IntentsBloc)?.get() as IntentsBloc | undefined;
   useEffect(() => {
     if (intents === undefined) return;
