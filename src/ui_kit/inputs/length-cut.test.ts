@@ -27,6 +27,8 @@ describe("cutting an edit to a field's length", () => {
     ["a paste of emoji is cut at the limit in code points", a8, `${a8}😀😀😀|`, `${a8}😀😀|`],
     ["a joined emoji that does not fit whole stays out", a8, `${a8}x👨‍👩‍👧|`, `${a8}x|`],
     ["emoji before a paste count once each", "ab😀😀cd", "ab😀😀XYZWVU|cd", "ab😀😀XYZW|cd"],
+    // Fewer text units than the two emoji it replaces, yet one code point more than the limit.
+    ["a paste over emoji that takes fewer text units is still cut", `${a8}😀😀`, `${a8}abc|`, `${a8}ab|`],
   ])("%s", (_case, oldText, typed, expected) => {
     expect(cutEditToLength(oldText, withCaret(typed), 10, wireTextLength)).toEqual(withCaret(expected));
   });

@@ -22,14 +22,15 @@ export function cutEditToLength(
   lengthOf: (text: string) => number = textUnits,
 ): TextWithCaret | null {
   const { text, caret } = edit;
-  if (text.length < oldText.length || lengthOf(text) <= maxLength) return edit;
+  const length = lengthOf(text);
+  if (length < lengthOf(oldText) || length <= maxLength) return edit;
   const after = text.slice(caret);
   if (!oldText.endsWith(after)) return null;
   let start = 0;
   const end = Math.min(caret, oldText.length - after.length);
   while (start < end && oldText[start] === text[start]) start++;
   const inserted = text.slice(start, caret);
-  const room = maxLength - (lengthOf(text) - lengthOf(inserted));
+  const room = maxLength - (length - lengthOf(inserted));
   let taken = 0;
   let used = 0;
   for (const { segment } of graphemes.segment(inserted)) {
