@@ -224,12 +224,12 @@ const FIAT_CURRENCY_CODES = [
   "SLE",
 ] as const;
 
-/** The key of a currency's name: "currency", the code in title case, "Title"; the shekel's key is an old spelling. */
 /** A currency code as the app shows it: a crypto-currency by its ticker ("ct:BTC" is "BTC"). */
 function shownCode(code: string): string {
   return code.slice(code.lastIndexOf(":") + 1);
 }
 
+/** The key of a currency's name: "currency", the code in title case, "Title"; the shekel's key is an old spelling. */
 function currencyKey(code: string): string {
   if (code === "ILS") return "currencyIslTitle";
   return `currency${code.charAt(0)}${code.slice(1).toLowerCase()}Title`;
