@@ -35,14 +35,15 @@ describe("the locale's first day of the week", () => {
 
   // The table follows the CLDR data the engine has; a region that a newer CLDR moves shows up here.
   it("knows every current region's first day as the engine's own week data gives it", () => {
-    const weekInfoOf = (region: string) =>
-      (new Intl.Locale(`und-${region}`) as unknown as { weekInfo?: { firstDay: number } }).weekInfo;
+    type WeekInfo = { firstDay: number };
+    const weekInfoOf = (region: string) => {
+      const locale = new Intl.Locale(`und-${region}`) as unknown as { getWeekInfo?(): WeekInfo; weekInfo?: WeekInfo };
+      return locale.getWeekInfo?.() ?? locale.weekInfo;
+    };
     const current = regions.filter((region) => new Intl.Locale(`und-${region}`).region === region);
     expect(current.length).toBeGreaterThan(200);
-    const differing = current.filter((region) => {
-      const info = weekInfoOf(region);
-      return info !== undefined && info.firstDay !== firstDayOfRegion(region);
-    });
+    // A region the engine gives no week info for counts as differing: the comparison must not pass by comparing nothing.
+    const differing = current.filter((region) => weekInfoOf(region)?.firstDay !== firstDayOfRegion(region));
     expect(differing).toEqual([]);
   });
 });
