@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
 import { holdTransactions, signal, untilWaitingOnKey } from "../../testing/lock-waits";
 import { greyPng, multipartFile } from "../../testing/multipart";
-import { lastMailTo, linkToken } from "../../testing/outbox";
+import { lastMailTo, linkToken, outboxMails } from "../../testing/outbox";
 import { postWithPause } from "../../testing/paused-request";
 import { apiPrefix } from "../http/api-prefix";
 import type { FolderFileStore } from "../storage/files/folder-file-store";
@@ -239,24 +239,39 @@ describe("profile removal", () => {
         `SELECT count(*) AS n FROM ${table} WHERE account_id = ?`,
         [id],
       ))!.n;
-    const leftOf = async (id: number) => ({
+    const leftOf = async (id: number, address: string) => ({
       tokens: await count("refresh_tokens", id),
       families: await count("token_families", id),
       pushes: await count("push_subscriptions", id),
       codes: await count("account_codes", id),
       avatars: await count("avatars", id),
+      mails: (await outboxMails(world.server.context)).filter((mail) => mail.to === address).length,
     });
     const pictureFiles = () =>
       fs.readdirSync(path.join((world.server.context.files as FolderFileStore).root, "avatars"));
     expect(pictureFiles().sort()).toEqual([annPicture, bobPicture].map((url) => url.split("/").at(-1)).sort());
-    expect(await leftOf(ann.user.id)).toEqual({ tokens: 2, families: 2, pushes: 1, codes: 1, avatars: 1 });
+    expect(await leftOf(ann.user.id, "ann@example.com")).toEqual({
+      tokens: 2,
+      families: 2,
+      pushes: 1,
+      codes: 1,
+      avatars: 1,
+      mails: 1,
+    });
 
     const removal = await call("POST", "users/removeProfile", {
       body: { code: null, password: "plover5" },
       token: ann.tokens.accessToken,
     });
     expect(removal.status).toBe(204);
-    expect(await leftOf(ann.user.id)).toEqual({ tokens: 0, families: 0, pushes: 0, codes: 0, avatars: 0 });
+    expect(await leftOf(ann.user.id, "ann@example.com")).toEqual({
+      tokens: 0,
+      families: 0,
+      pushes: 0,
+      codes: 0,
+      avatars: 0,
+      mails: 0,
+    });
     expect((await fetchPicture(annPicture)).statusCode).toBe(404);
     expect(pictureFiles()).toEqual([bobPicture.split("/").at(-1)]);
     expect((await call("GET", "users/profile", { token: otherDevice.accessToken })).status).toBe(401);
@@ -264,7 +279,14 @@ describe("profile removal", () => {
       (await call("POST", "auth/refreshJwtToken", { body: { refreshToken: otherDevice.refreshToken } })).body,
     ).toMatchObject({ domain: "Auth" });
 
-    expect(await leftOf(bob.user.id)).toEqual({ tokens: 1, families: 1, pushes: 1, codes: 1, avatars: 1 });
+    expect(await leftOf(bob.user.id, "bob@example.com")).toEqual({
+      tokens: 1,
+      families: 1,
+      pushes: 1,
+      codes: 1,
+      avatars: 1,
+      mails: 1,
+    });
     expect((await fetchPicture(bobPicture)).statusCode).toBe(200);
     expect((await call("GET", "users/profile", { token: bob.tokens.accessToken })).status).toBe(200);
   });
@@ -306,5 +328,7 @@ describe("profile removal", () => {
     await call("GET", "users/sendRemoveCodeEmail", { token });
     const code = (await lastMailTo(world.server.context, "ann@example.com", "deletion")).link!;
     expect((await call("POST", "users/removeProfile", { body: { code }, token })).status).toBe(204);
+    // Its confirmation link and its removal code went with it: no copy keeps the address.
+    expect((await outboxMails(world.server.context)).map((mail) => mail.to)).toEqual([]);
   });
 });

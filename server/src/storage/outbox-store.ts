@@ -19,6 +19,7 @@ const selectAll =
   "SELECT id, to_address, subject, body_text, link, created_at, sent_at, send_error FROM outbox ORDER BY id";
 const markSent = "UPDATE outbox SET sent_at = ?, send_error = NULL WHERE id = ?";
 const markFailed = "UPDATE outbox SET send_error = ? WHERE id = ?";
+const deleteTo = "DELETE FROM outbox WHERE to_address = ?";
 
 interface RawMail {
   id: number;
@@ -59,5 +60,10 @@ export class OutboxStore {
 
   async failed(id: number, error: string): Promise<void> {
     await this.sql.run(markFailed, [error.slice(0, 500), id]);
+  }
+
+  /** Forgets every mail to the address as the account wrote it (its mails are all written to that form). */
+  async removeTo(address: string): Promise<void> {
+    await this.sql.run(deleteTo, [address]);
   }
 }
