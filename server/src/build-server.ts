@@ -257,10 +257,12 @@ async function buildOver(
     bodyLimit: jsonBodyLimit,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
-  // At the start and every hour: counts of callers that never came back are forgotten, and files no record named
-  // within their grace removed (at the start all of them, later those whose grace ended since the last hour or so).
+  // At the start and every hour: counts of callers that never came back are forgotten, mails the relay took kept no
+  // longer than their period, and files no record named within their grace removed (at the start all of them, later
+  // those whose grace ended since the last hour or so).
   const upkeep = async (since: number) => {
     await limits.limiter.prune(Object.values(limits.rules));
+    await mailer.forgetDelivered();
     await sync.removeUnnamedFiles(since);
   };
   let upkeeping: ReturnType<typeof setInterval> | undefined;

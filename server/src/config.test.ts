@@ -44,3 +44,21 @@ describe("the limits from the environment", () => {
     );
   });
 });
+
+describe("the mail relay from the environment", () => {
+  const relay = { LEDGRIN_SMTP_HOST: "smtp.example.com", LEDGRIN_SMTP_FROM: "Cashwren <no-reply@example.com>" };
+
+  it("keeps the mails it handed over for a day, or the hours set", () => {
+    expect(serverConfigFromEnv(relay).smtp?.keptHours).toBe(24);
+    expect(serverConfigFromEnv({ ...relay, LEDGRIN_SMTP_KEPT_HOURS: "2" }).smtp?.keptHours).toBe(2);
+  });
+
+  it.each([
+    ["0", "must be at least 1"],
+    ["a week", "must be a whole number"],
+  ])("refuses to start with a mail period of %s", (value, message) => {
+    expect(() => serverConfigFromEnv({ ...relay, LEDGRIN_SMTP_KEPT_HOURS: value })).toThrow(
+      `LEDGRIN_SMTP_KEPT_HOURS ${message}`,
+    );
+  });
+});

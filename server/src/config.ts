@@ -368,6 +368,9 @@ function originOf(name: string, text: string): string {
   return url.origin;
 }
 
+/** Long enough for an operator to see the day's refusals on their rows, short of keeping who was mailed what. */
+const defaultSentMailHours = 24;
+
 function smtpFromEnv(env: NodeJS.ProcessEnv): SmtpConfig | undefined {
   const host = optionalText(env.LEDGRIN_SMTP_HOST);
   if (host === undefined) return undefined;
@@ -381,6 +384,7 @@ function smtpFromEnv(env: NodeJS.ProcessEnv): SmtpConfig | undefined {
     user: optionalText(env.LEDGRIN_SMTP_USER),
     password: env.LEDGRIN_SMTP_PASSWORD,
     from,
+    keptHours: atLeastOne("LEDGRIN_SMTP_KEPT_HOURS", env, defaultSentMailHours),
   };
 }
 

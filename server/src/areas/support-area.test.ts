@@ -27,6 +27,7 @@ const smtp = {
   user: undefined,
   password: undefined,
   from: "Cashwren <no-reply@example.com>",
+  keptHours: 24,
 };
 
 const valid = {

@@ -60,6 +60,7 @@ const smtp = (port: number): SmtpConfig => ({
   user: undefined,
   password: undefined,
   from: "Cashwren <no-reply@example.com>",
+  keptHours: 2,
 });
 
 const link = "https://x/app/confirm/t0ken";
@@ -119,5 +120,39 @@ describe("mailer", () => {
     expect(await store.all()).toMatchObject([
       { subject: mail.subject, text: mail.text, link, createdAt: 5, sentAt: null, sendError: null },
     ]);
+  });
+});
+
+describe("the outbox's period", () => {
+  const hourMs = 3_600_000;
+  const clock = 100 * hourMs;
+
+  // The relay is never reached: the mails are put in the outbox directly, as made before the server started.
+  it.each([
+    ["a relay", smtp(1), ["fresh"]],
+    ["no relay", undefined, ["old", "fresh"]],
+  ])("with %s, the server at its start keeps only the mails its period allows", async (_name, relay, kept) => {
+    const { app, context } = await buildServer(testServerConfig({ smtp: relay }), { now: () => clock });
+    closers.push(() => app.close());
+    const { outbox: store } = context.store;
+    await store.add("ann@example.com", "old", "Your code: [withheld]", null, clock - 2 * hourMs - 1);
+    await store.add("bob@example.com", "fresh", "Your code: [withheld]", null, clock - 2 * hourMs);
+    await app.ready();
+    expect((await store.all()).map((each) => each.subject)).toEqual(kept);
+  });
+
+  it("forgets each handed-over mail once its own period is over", async () => {
+    let now = clock;
+    const store = await outbox();
+    const mailer = new Mailer(store, smtp(1), () => now);
+    await store.add("ann@example.com", "first", "text", null, now);
+    now += hourMs;
+    await store.add("bob@example.com", "second", "text", null, now);
+    now += hourMs + 1;
+    await mailer.forgetDelivered();
+    expect((await store.all()).map((each) => each.subject)).toEqual(["second"]);
+    now += hourMs;
+    await mailer.forgetDelivered();
+    expect(await store.all()).toEqual([]);
   });
 });

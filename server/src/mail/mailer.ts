@@ -11,6 +11,8 @@ export interface SmtpConfig {
   readonly password: string | undefined;
   /** The sender, e.g. "Cashwren <no-reply@example.com>". */
   readonly from: string;
+  /** How long the outbox keeps a mail handed to the relay (its address, its text, a refusal's error), hours. */
+  readonly keptHours: number;
 }
 
 export interface MailContent {
@@ -100,6 +102,15 @@ export class Mailer {
     } catch (error) {
       await this.outbox.failed(mail.id, error instanceof Error ? error.message : String(error)).catch(() => {});
     }
+  }
+
+  /**
+   * Forgets the mails handed to the relay whose period is over: a copy kept for good would keep every address and
+   * what was said to it. Without a relay the outbox is how a mail reaches anyone, and it keeps them all.
+   */
+  async forgetDelivered(): Promise<void> {
+    if (this.smtp === undefined) return;
+    await this.outbox.removeBefore(this.now() - this.smtp.keptHours * 3_600_000);
   }
 
   /** Waits for the deliveries under way and closes the relay connection. */

@@ -20,6 +20,7 @@ const selectAll =
 const markSent = "UPDATE outbox SET sent_at = ?, send_error = NULL WHERE id = ?";
 const markFailed = "UPDATE outbox SET send_error = ? WHERE id = ?";
 const deleteTo = "DELETE FROM outbox WHERE to_address = ?";
+const deleteBefore = "DELETE FROM outbox WHERE created_at < ?";
 
 interface RawMail {
   id: number;
@@ -65,5 +66,10 @@ export class OutboxStore {
   /** Forgets every mail to the address as the account wrote it (its mails are all written to that form). */
   async removeTo(address: string): Promise<void> {
     await this.sql.run(deleteTo, [address]);
+  }
+
+  /** Forgets every mail made before the time. */
+  async removeBefore(at: number): Promise<void> {
+    await this.sql.run(deleteBefore, [at]);
   }
 }
