@@ -216,8 +216,8 @@ async function buildOver(
         if (account.email !== null) await tx.signInFailures.clear(emailKey(account.email));
         return undefined;
       },
-      // The kept copies of its mails would keep the address (and what was said to it) after the account is gone.
-      async (tx, account) => void (account.email === null ? undefined : await tx.outbox.removeTo(account.email)),
+      // The kept copies of its mails would keep its addresses (and what was said to them) after the account is gone.
+      async (tx, account) => void (await tx.outbox.removeAccount(account.id, account.email)),
       sync.removeAccountData,
     ],
   });

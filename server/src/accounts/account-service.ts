@@ -63,7 +63,8 @@ interface PendingSignIn {
 }
 
 /** Writes a mail into the outbox of the transaction it is given with. */
-type MailWriter = (content: MailContent) => Promise<void>;
+/** Writes a mail for the account into the transaction's outbox. */
+type MailWriter = (account: number, content: MailContent) => Promise<void>;
 
 /** Wrong removal codes after which the code is void and a new one must be asked for. */
 const maxWrongRemoveCodes = 5;
@@ -187,7 +188,7 @@ export class AccountService {
     const result = await this.store.withTransaction(async (tx) => {
       // A run the engine starts again writes its mails again.
       written = [];
-      return work(tx, async (content) => void written.push(await mailer.write(tx.outbox, content)));
+      return work(tx, async (account, content) => void written.push(await mailer.write(tx.outbox, content, account)));
     });
     for (const mail of written) mailer.dispatch(mail);
     return result;
@@ -201,7 +202,7 @@ export class AccountService {
     const token = linkToken();
     const expiresAt = this.now + config.confirmLinkLifetimeSec * 1000;
     await tx.codes.insert(token, account.id, "confirm", email, this.now, expiresAt);
-    await mail(confirmEmailMail(email, appLink(config.publicAppOrigin, "confirm", token)));
+    await mail(account.id, confirmEmailMail(email, appLink(config.publicAppOrigin, "confirm", token)));
   }
 
   /**
@@ -297,7 +298,7 @@ export class AccountService {
     const expiresAt = this.now + config.resetLinkLifetimeSec * 1000;
     await this.withMails(async ({ codes }, mail) => {
       await codes.insert(token, account.id, "reset", to, this.now, expiresAt);
-      await mail(resetPasswordMail(to, appLink(config.publicAppOrigin, "restore-password", token)));
+      await mail(account.id, resetPasswordMail(to, appLink(config.publicAppOrigin, "restore-password", token)));
     });
   }
 
@@ -444,7 +445,7 @@ export class AccountService {
       await tx.lock(`removal-code:${account.id}`);
       await codes.dropOpen(account.id, "remove");
       await codes.insert(code, account.id, "remove", email, this.now, expiresAt);
-      await mail(removeCodeMail(email, code));
+      await mail(account.id, removeCodeMail(email, code));
     });
   }
 

@@ -291,6 +291,24 @@ describe("profile removal", () => {
     expect((await call("GET", "users/profile", { token: bob.tokens.accessToken })).status).toBe(200);
   });
 
+  it("forgets the mails to every address the account held, and no one else's", async () => {
+    await world.start();
+    const ann = await world.signUp("ann@example.com");
+    await world.signUp("bob@example.com");
+    const token = ann.tokens.accessToken;
+    const changed = await call("POST", "auth/changeEmail", {
+      body: { newEmail: "ann@new.example", password: "plover5" },
+      token,
+    });
+    expect(changed.status).toBe(204);
+    const addresses = async () => (await outboxMails(world.server.context)).map((mail) => mail.to);
+    expect(await addresses()).toEqual(["ann@example.com", "bob@example.com", "ann@new.example"]);
+    expect(
+      (await call("POST", "users/removeProfile", { body: { code: null, password: "plover5" }, token })).status,
+    ).toBe(204);
+    expect(await addresses()).toEqual(["bob@example.com"]);
+  });
+
   it("asks an account without a confirmed address for its password; a stolen token alone removes nothing", async () => {
     await world.start();
     const ann = await world.signUp("ann@example.com");

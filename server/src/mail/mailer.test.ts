@@ -126,6 +126,7 @@ describe("mailer", () => {
 describe("the outbox's period", () => {
   const hourMs = 3_600_000;
   const clock = 100 * hourMs;
+  const keptMail = (to: string, subject: string) => ({ to, subject, text: "Your code: [withheld]", link: null });
 
   // The relay is never reached: the mails are put in the outbox directly, as made before the server started.
   it.each([
@@ -135,8 +136,8 @@ describe("the outbox's period", () => {
     const { app, context } = await buildServer(testServerConfig({ smtp: relay }), { now: () => clock });
     closers.push(() => app.close());
     const { outbox: store } = context.store;
-    await store.add("ann@example.com", "old", "Your code: [withheld]", null, clock - 2 * hourMs - 1);
-    await store.add("bob@example.com", "fresh", "Your code: [withheld]", null, clock - 2 * hourMs);
+    await store.add(keptMail("ann@example.com", "old"), clock - 2 * hourMs - 1);
+    await store.add(keptMail("bob@example.com", "fresh"), clock - 2 * hourMs);
     await app.ready();
     expect((await store.all()).map((each) => each.subject)).toEqual(kept);
   });
@@ -145,9 +146,9 @@ describe("the outbox's period", () => {
     let now = clock;
     const store = await outbox();
     const mailer = new Mailer(store, smtp(1), () => now);
-    await store.add("ann@example.com", "first", "text", null, now);
+    await store.add(keptMail("ann@example.com", "first"), now);
     now += hourMs;
-    await store.add("bob@example.com", "second", "text", null, now);
+    await store.add(keptMail("bob@example.com", "second"), now);
     now += hourMs + 1;
     await mailer.forgetDelivered();
     expect((await store.all()).map((each) => each.subject)).toEqual(["second"]);

@@ -75,13 +75,13 @@ export class Mailer {
 
   /**
    * Puts the mail into an outbox, a transaction's among them, without letting it go: the mail of a change stands or
-   * falls with the change. `dispatch` lets it go once its row is committed.
+   * falls with the change. `dispatch` lets it go once its row is committed. A mail for an account goes with it.
    */
-  async write(outbox: OutboxStore, content: MailContent): Promise<OutboxMail> {
+  async write(outbox: OutboxStore, content: MailContent, account: number | null = null): Promise<OutboxMail> {
     // A mail the relay carries is kept without the link or code it holds: a secret the server otherwise keeps only as
     // its hash, which anyone who read the table (or a copy of the database) could use while it works.
     const kept = this.transport === undefined ? content : withoutSecret(content);
-    const row = await outbox.add(kept.to, kept.subject, kept.text, kept.link, this.now());
+    const row = await outbox.add(kept, this.now(), account);
     return { ...row, text: content.text, link: content.link };
   }
 

@@ -1,3 +1,4 @@
+import type { MailContent } from "../mail/mailer";
 import type { SqlRunner } from "./sql-runner";
 
 /** One e-mail the server made. */
@@ -14,12 +15,12 @@ export interface OutboxMail {
 }
 
 const insertMail =
-  "INSERT INTO outbox (to_address, subject, body_text, link, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id";
+  "INSERT INTO outbox (to_address, subject, body_text, link, created_at, account_id) VALUES (?, ?, ?, ?, ?, ?) RETURNING id";
 const selectAll =
   "SELECT id, to_address, subject, body_text, link, created_at, sent_at, send_error FROM outbox ORDER BY id";
 const markSent = "UPDATE outbox SET sent_at = ?, send_error = NULL WHERE id = ?";
 const markFailed = "UPDATE outbox SET send_error = ? WHERE id = ?";
-const deleteTo = "DELETE FROM outbox WHERE to_address = ?";
+const deleteOfAccount = "DELETE FROM outbox WHERE account_id = ? OR to_address = ?";
 const deleteBefore = "DELETE FROM outbox WHERE created_at < ?";
 
 interface RawMail {
@@ -37,8 +38,9 @@ interface RawMail {
 export class OutboxStore {
   constructor(private readonly sql: SqlRunner) {}
 
-  async add(to: string, subject: string, text: string, link: string | null, at: number): Promise<OutboxMail> {
-    const row = await this.sql.get<{ id: number }>(insertMail, [to, subject, text, link, at]);
+  async add(mail: MailContent, at: number, account: number | null = null): Promise<OutboxMail> {
+    const { to, subject, text, link } = mail;
+    const row = await this.sql.get<{ id: number }>(insertMail, [to, subject, text, link, at, account]);
     return { id: row!.id, to, subject, text, link, createdAt: at, sentAt: null, sendError: null };
   }
 
@@ -63,9 +65,12 @@ export class OutboxStore {
     await this.sql.run(markFailed, [error.slice(0, 500), id]);
   }
 
-  /** Forgets every mail to the address as the account wrote it (its mails are all written to that form). */
-  async removeTo(address: string): Promise<void> {
-    await this.sql.run(deleteTo, [address]);
+  /**
+   * Forgets every mail written for the account, to whichever of its addresses, and those to its address as it is
+   * written (all that a row from before mails named their account can tell).
+   */
+  async removeAccount(account: number, address: string | null): Promise<void> {
+    await this.sql.run(deleteOfAccount, [account, address]);
   }
 
   /** Forgets every mail made before the time. */

@@ -28,6 +28,7 @@ import { senderPositions } from "./step-26-sender-positions";
 import { positionsForPositionReads } from "./step-27-positions-for-position-reads";
 import { rowsRemovedWithTheirCounter } from "./step-28-rows-removed-with-their-counter";
 import { senderRuns } from "./step-29-sender-runs";
+import { outboxByAccount } from "./step-30-outbox-by-account";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -64,4 +65,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   positionsForPositionReads,
   rowsRemovedWithTheirCounter,
   senderRuns,
+  outboxByAccount,
 ];
