@@ -5,6 +5,7 @@ import { ActionBuilder, SyncDevice, tagFields } from "../testing/sync-device";
 const harness = new AccountServerHarness();
 const t0 = AccountServerHarness.startTime;
 const nul = "\u0000";
+const photoFields = (localPath: string) => ({ fileType: "photo", localPath });
 
 const endpoint = "https://fcm.googleapis.com/fcm/send/abc";
 const keys = { p256dh: "B".repeat(87), auth: "A".repeat(22) };
@@ -62,6 +63,15 @@ describe("texts with a control character", () => {
     ["a record's uid", (page: ActionBuilder) => page.record("Tag", `tag${nul}1`, tagFields("food"), t0)],
     ["a relation's other uid", (page: ActionBuilder) => page.link("Tag", "tag-1", "Transaction", `tx${nul}1`, t0)],
     ["a record's uid with a tab", (page: ActionBuilder) => page.record("Tag", "tag\t1", tagFields("food"), t0)],
+    ["a file's path", (page: ActionBuilder) => page.record("file", "photo-1", photoFields(`receipt${nul}.jpg`), t0)],
+    [
+      "a file's path with a line break",
+      (page: ActionBuilder) => page.record("file", "photo-1", photoFields("2024\n01/receipt.jpg"), t0),
+    ],
+    [
+      "a file's path with a colon, a drive or a stream on some devices",
+      (page: ActionBuilder) => page.record("file", "photo-1", photoFields("receipt 12:30.jpg"), t0),
+    ],
   ])(
     "refuse a sent page whose %s holds one as data no server keeps, which the device does not retry",
     async (_case, build) => {

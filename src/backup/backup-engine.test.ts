@@ -6,6 +6,9 @@ import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseVersion } from "../foundation/local_store/database-version";
 import type { LocalStore } from "../foundation/local_store/local-store";
+import { SyncFileLocalProvider } from "../foundation/sync_records/sync-file-local-provider";
+import { NodeLocalFileAccess } from "../foundation/sync_records/testing/node-local-file-access";
+import { photoRecord } from "../foundation/sync_records/testing/photo-record";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { nodeRawDeflater } from "../platform/node/node-raw-deflater";
@@ -158,6 +161,61 @@ describe("restoring a backup", () => {
 });
 
 /** A backup file whose entries are written as given, behind the marker, with a correct hash unless one is given. */
+describe("a photo an older download kept under a name no restore takes", () => {
+  const base64 = (text: string) => Buffer.from(text).toString("base64");
+  /** The photo records of a profile, each with its path, and the files of its photos folder. */
+  async function photosOf(profile: BackupWorld, store: LocalStore) {
+    const records = new SyncFileLocalProvider(store, "sync_file", () => profile.photos, new NodeLocalFileAccess());
+    const paths = (await records.getAll()).map((file) => [file.uid, file.localPath]).sort();
+    return { paths, files: await listFiles(profile.photos) };
+  }
+
+  it("is carried under a name from its uid that its record names too, so the backup restores whole", async () => {
+    const source = await world();
+    await seedLedger(source.store, 3);
+    const records = new SyncFileLocalProvider(
+      source.store,
+      "sync_file",
+      () => source.photos,
+      new NodeLocalFileAccess(),
+    );
+    for (const [uid, localPath] of [
+      ["plain", "receipt.jpg"],
+      ["colon", "receipt 12:30.jpg"],
+      ["bell", "2024/scan\u0007.png"],
+    ] as const) {
+      await records.save(photoRecord(uid, { localPath, localRootPath: source.photos }));
+      await source.writeFile(`photos/${localPath}`, uid);
+    }
+    // A file no record names: nothing of it can be restored, and the rest still is.
+    await source.writeFile("photos/stray:stream.jpg", "stray");
+    const before = await photosOf(source, source.store);
+    const file = await makeBackup(source);
+    const entries = unzipSync((await readFile(file)).subarray(8));
+    // The amended copy stays a plain rollback-journal file, as every backup's database is (header bytes 18 and 19).
+    expect([...(entries["Ledgrin.db"] as Uint8Array).subarray(18, 20)]).toEqual([1, 1]);
+    const names = Object.keys(entries);
+    expect(names.filter((name) => name.startsWith("photos/")).sort()).toEqual([
+      "photos/file_bell.png",
+      "photos/file_colon.jpg",
+      "photos/receipt.jpg",
+    ]);
+    // The device's own records and files stay as they are: only the backup's copy names them anew.
+    expect(await photosOf(source, source.store)).toEqual(before);
+
+    const target = await world();
+    await target.engine().restore(file);
+    expect(await photosOf(target, target.newStore())).toEqual({
+      paths: [
+        ["bell", "file_bell.png"],
+        ["colon", "file_colon.jpg"],
+        ["plain", "receipt.jpg"],
+      ],
+      files: { "file_bell.png": base64("bell"), "file_colon.jpg": base64("colon"), "receipt.jpg": base64("plain") },
+    });
+  });
+});
+
 async function craft(
   at: string,
   entries: Record<string, Uint8Array>,
@@ -851,6 +909,7 @@ function settingsWithAppId(appId: string) {
     extension: "cwbackup",
     fileNamePrefix: "Cashwren",
     folders: ["photos"],
+    photosFolder: "photos",
     madeFromFolders: ["preview"],
     appId,
     metaVersion: 1,

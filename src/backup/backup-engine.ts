@@ -1,3 +1,4 @@
+import { isPortableFilePath } from "../contract/portable-file-path";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { forEachAtOnce } from "../foundation/utils/for-each-at-once";
 import type { FileTree } from "../platform/file-tree";
@@ -15,6 +16,7 @@ import {
   DataBackupRestoreUnderWayException,
   DataBackupUnpackingFileException,
 } from "./data-backup-exception";
+import { type PhotoRename, renamePhotos, unportablePhotoNames } from "./portable-photo-names";
 import { pendingRestoreFileName } from "./restore-pending";
 import { type RestoredDatabaseRules, readyRestoredDatabase } from "./restored-database-check";
 
@@ -29,6 +31,8 @@ export interface BackupSettings {
   readonly extension: string;
   readonly fileNamePrefix: string;
   readonly folders: readonly string[];
+  /** The folder of the photos' files, below the application folder: the database names each by its path there. */
+  readonly photosFolder: string;
   /**
    * Folders of the temporary folder that hold files made from the backed-up ones (the photos' thumbnails): a restore
    * that replaced those empties them, so nothing of the data it replaced stays on the device.
@@ -203,12 +207,20 @@ export class BackupEngine {
     const temporary = await paths.temporaryDirectory();
     const copyPath = driver.join(temporary, `backup_copy_${workingStamp()}.db`);
     let databaseBytes: Uint8Array;
+    let renames: readonly PhotoRename[] = [];
     await sync?.pause();
     try {
-      databaseBytes = await database.invoke((connection) => copyDatabase(connection, driver, copyPath));
+      databaseBytes = await database.invoke(async (connection) => {
+        renames = await unportablePhotoNames(connection);
+        const amend = renames.length > 0 ? (copy: SqliteConnection) => renamePhotos(copy, renames) : undefined;
+        return copyDatabase(connection, driver, copyPath, amend);
+      });
     } finally {
       await sync?.resume();
     }
+    const carried = new Map(
+      renames.map(({ from, to }) => [`${settings.photosFolder}/${from}`, `${settings.photosFolder}/${to}`]),
+    );
     const fileName = this.backupFileName();
     const target = files.join(targetDir, fileName);
     const application = await paths.applicationDirectory();
@@ -217,7 +229,11 @@ export class BackupEngine {
       yield { entryName: settings.databaseFileName, content: databaseBytes };
       for (const folder of settings.folders) {
         for await (const relative of engine.walk(files.join(application, folder), folder)) {
-          yield { entryName: relative, content: await files.read(files.join(application, ...relative.split("/"))) };
+          const entryName = carried.get(relative) ?? relative;
+          // A file no record names, under a name no restore takes (the app writes none), would make the whole backup
+          // unreadable: it stays out.
+          if (!isPortableFilePath(entryName)) continue;
+          yield { entryName, content: await files.read(files.join(application, ...relative.split("/"))) };
         }
       }
     }

@@ -1,3 +1,5 @@
+import { isPortableFilePath } from "../contract/portable-file-path";
+
 /** What a backup entry's name stands for, once normalised. */
 export type BackupEntryName =
   | { readonly kind: "file"; readonly name: string }
@@ -11,9 +13,6 @@ export interface BackupEntryRules {
 }
 
 const refused: BackupEntryName = { kind: "refused" };
-// Control characters and a drive or stream colon never belong in a name this app writes.
-// biome-ignore lint/suspicious/noControlCharactersInRegex: the test is for control characters
-const forbiddenCharacters = /[\u0000-\u001f\u007f:]/;
 
 /**
  * Normalises an archive entry's name once ("\" read as "/", "." and empty segments dropped) and decides what it is.
@@ -22,7 +21,7 @@ const forbiddenCharacters = /[\u0000-\u001f\u007f:]/;
  */
 export function normaliseBackupEntryName(raw: string, rules: BackupEntryRules): BackupEntryName {
   const slashed = raw.replaceAll("\\", "/");
-  if (slashed.startsWith("/") || forbiddenCharacters.test(slashed)) return refused;
+  if (slashed.startsWith("/") || !isPortableFilePath(slashed)) return refused;
   const isDirectory = slashed.endsWith("/");
   const segments = slashed.split("/").filter((segment) => segment !== "" && segment !== ".");
   if (segments.length === 0 || segments.includes("..")) return refused;

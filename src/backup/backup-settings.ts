@@ -15,6 +15,7 @@ export function appBackupSettings(appId: string, folders: readonly string[]): Ba
     extension: "cwbackup",
     fileNamePrefix: "Cashwren",
     folders,
+    photosFolder: "photos",
     // The photos' thumbnails (ApplicationPathProvider.previewDir).
     madeFromFolders: ["preview"],
     appId,

@@ -1,7 +1,8 @@
+import { isPortableFilePath } from "../../../src/contract/portable-file-path";
 import { isStorableUid, type SentActionJson, type SentPageJson } from "../../../src/contract/sync-wire";
 import { linkTypeName } from "../../../src/contract/synchronized-types";
 import { ServerErrors } from "../http/remote-error-body";
-import { isServerOwnedField } from "./sync-record-types";
+import { fileTypeName, isServerOwnedField } from "./sync-record-types";
 
 /** What a sent page may hold, and how late its actions may be dated. */
 export interface SentPageRules {
@@ -96,6 +97,16 @@ export function readSentPage(body: SentPageJson, rules: SentPageRules): SentPage
   return { actions, clamped };
 }
 
+/**
+ * A file record's path that a device would have to store under a name of its own choosing, and that a backup could not
+ * carry: every device gets the path as sent, so one no device can keep is refused where it enters.
+ */
+function isUnportableFilePath(entityType: string, fieldName: string, value: unknown): boolean {
+  return (
+    entityType === fileTypeName && fieldName === "localPath" && typeof value === "string" && !isPortableFilePath(value)
+  );
+}
+
 function readAction(action: SentActionJson, index: number, rules: SentPageRules): SentAction {
   if (!isStorableUid(action.entityUid)) {
     throw refusal(index, "a uid holds no control character and no lone surrogate");
@@ -116,6 +127,9 @@ function readAction(action: SentActionJson, index: number, rules: SentPageRules)
     const value = action.fieldValue ?? null;
     if (value !== null && !fitsValueType(value, valueType)) {
       throw refusal(index, `fieldValue is not of type ${valueType}`);
+    }
+    if (isUnportableFilePath(action.entityType, fieldName, value)) {
+      throw refusal(index, "a file's path holds no control character and no colon");
     }
     const text = JSON.stringify(value);
     if (text.length > rules.fieldBytes / 3 && Buffer.byteLength(text) > rules.fieldBytes) {

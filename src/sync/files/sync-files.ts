@@ -1,5 +1,6 @@
 import { AuthCode } from "../../contract/error-codes";
 import { KeyedSerialRunner } from "../../contract/keyed-serial-runner";
+import { isPortableFilePath } from "../../contract/portable-file-path";
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
 import { nameFromUid, type SyncFile } from "../../foundation/sync_records/sync-file";
@@ -278,12 +279,13 @@ export class SyncFiles<S> implements LogSource {
   }
 
   /**
-   * Where a downloaded file goes: its own path under its folder, or, when that path could lead out of the folder, a
-   * name made from its uid (the record then keeps that name). None when neither can be used.
+   * Where a downloaded file goes: its own path under its folder, or, when that path could lead out of the folder or
+   * holds a character not every device and backup can keep, a name made from its uid (the record then keeps that
+   * name). None when neither can be used.
    */
   private downloadTarget(file: SyncFile): { fullPath: string; record: SyncFile } | null {
     const own = file.localFullPath;
-    if (own !== null) return { fullPath: own, record: file };
+    if (own !== null && isPortableFilePath(file.localPath)) return { fullPath: own, record: file };
     const name = nameFromUid(file.uid, file.localPath);
     if (name === null) return null;
     const renamed = file.withLocalPath(name);

@@ -335,6 +335,22 @@ describe("a file pass", () => {
     expect(await readdir(folder)).toEqual(["photos", "tmp"]);
   });
 
+  it.each([
+    ["a colon", "receipt 12:30.jpg", "file_colon.jpg"],
+    ["a drive", "C:receipt.png", "file_colon.png"],
+    ["a control character", "receipt\u0007.jpg", "file_colon.jpg"],
+    ["a line break in a folder", "2024\n01/receipt.jpeg", "file_colon.jpeg"],
+  ])(
+    "stores a download whose path holds %s under a name from its uid, which a backup can carry",
+    async (_, given, kept) => {
+      await remotePhoto("colon", 0, { localPath: given });
+      expect(await files.sync()).toBe(true);
+      const record = await store.getByUid("colon");
+      expect([record?.exist, record?.localPath]).toEqual([true, kept]);
+      expect(await readdir(photos)).toEqual([kept]);
+    },
+  );
+
   it("joins a base address ending with a slash and a path starting with one by exactly one slash", async () => {
     host.base = "https://files.example/store/";
     await remotePhoto("a", 0, { remotePath: "/7/a.jpg" });
