@@ -282,3 +282,60 @@ describe("the exported workbook, as another reader sees the file", () => {
     for (const text of formulas) expect(texts.filter((value) => value.includes(text)).length).toBeGreaterThanOrEqual(3);
   });
 });
+
+// A comment or a name can come from another device or a backup longer than this app's own fields let it be.
+describe("a text longer than a spreadsheet cell holds", () => {
+  const limit = 32_767;
+  const expensesOf = async (expenses: TransactionWithLinkedEntitiesAndAccountTitle[]) =>
+    (await written({ ...base, incomes: [], expenses, transfers: [] })).find((sheet) => sheet.name === "Expenses");
+  const withComment = (comment: string) =>
+    operation("Expense", { defaultMinor: 1n, account: ["USD", 1n] }, { comment });
+
+  it.each([
+    ["far longer", "c".repeat(40_000), "c".repeat(limit)],
+    ["as long as a cell holds", "c".repeat(limit), "c".repeat(limit)],
+    ["with a pair the limit would split", `${"a".repeat(limit - 1)}\u{1F600}tail`, "a".repeat(limit - 1)],
+    ["with a pair ending at the limit", `${"a".repeat(limit - 2)}\u{1F600}tail`, `${"a".repeat(limit - 2)}\u{1F600}`],
+  ])("is cut at the cell's limit at a whole character: a comment %s", async (_case, comment, kept) => {
+    const expenses = await expensesOf([withComment(comment)]);
+    expect(expenses?.cells.get("K3")).toBe(kept);
+  });
+
+  it("is cut in every text cell: category, account, tags, the transfer's accounts and the sheet's title", async () => {
+    const long = (letter: string) => letter.repeat(40_000);
+    const expense = operation(
+      "Expense",
+      { defaultMinor: 1n, account: ["USD", 1n] },
+      { account: long("a"), tags: [tag(long("t")), tag("u")] },
+    );
+    const far = new TransferWithAccountsTitle(
+      new Transfer({
+        uid: "far",
+        created: when,
+        fromAmount: 1n,
+        fromCurrencyCode: "USD",
+        date: when,
+        comment: long("m"),
+      }),
+      long("f"),
+      long("o"),
+    );
+    const sheets = await written({
+      ...base,
+      incomes: [],
+      expenses: [expense],
+      transfers: [far],
+      texts: { ...texts, categoryTitle: () => long("k"), expenseTitle: long("e") },
+    });
+    const cells = (name: string) => sheets.find((sheet) => sheet.name === name)?.cells;
+    const expenses = cells("Expenses");
+    expect([expenses?.get("A1"), expenses?.get("B3"), expenses?.get("C3"), expenses?.get("J3")]).toEqual(
+      ["e", "k", "a", "t"].map((letter) => letter.repeat(limit)),
+    );
+    const transfers = cells("Transfers");
+    const [from, to, comment] = ["f", "o", "m"].map((letter) => letter.repeat(limit));
+    expect(
+      [...(transfers?.values() ?? [])].filter((value) => value === from || value === to || value === comment),
+    ).toEqual([from, to, comment]);
+  });
+});

@@ -1,3 +1,4 @@
+import { fitCellText } from "./cell-text";
 import type { SheetCell, WorkbookModel } from "./workbook-model";
 
 type WriterCell = { value: string | number | Date; type?: DateConstructor; format?: string } | null;
@@ -5,7 +6,7 @@ type WriterCell = { value: string | number | Date; type?: DateConstructor; forma
 function writerCell(cell: SheetCell): WriterCell {
   switch (cell.kind) {
     case "text":
-      return { value: cell.value };
+      return { value: fitCellText(cell.value) };
     case "number":
       return { value: cell.value };
     case "date":
@@ -15,14 +16,15 @@ function writerCell(cell: SheetCell): WriterCell {
 }
 
 /**
- * The workbook as XLSX bytes. The writer is loaded here, on the first export, so it stays out of the start-up code.
+ * The workbook as XLSX bytes, every text cut to what a cell holds. The writer is loaded here, on the first export, so
+ * it stays out of the start-up code.
  */
 export async function encodeWorkbook(model: WorkbookModel): Promise<Uint8Array> {
   const { default: writeXlsxFile } = await import("write-excel-file/universal");
   const sheets = model.sheets.map((sheet) => {
     const width = Math.max(sheet.columnTitles.length, sheet.titleSpan);
     const titleRow: WriterCell[] = [
-      { value: sheet.title, columnSpan: sheet.titleSpan, align: "center" } as WriterCell,
+      { value: fitCellText(sheet.title), columnSpan: sheet.titleSpan, align: "center" } as WriterCell,
       ...Array.from({ length: width - 1 }, () => null),
     ];
     return {
@@ -30,7 +32,7 @@ export async function encodeWorkbook(model: WorkbookModel): Promise<Uint8Array> 
       columns: [{ width: sheet.firstColumnWidth }],
       data: [
         titleRow,
-        sheet.columnTitles.map((title) => ({ value: title })),
+        sheet.columnTitles.map((title) => ({ value: fitCellText(title) })),
         ...sheet.rows.map((row) => row.map(writerCell)),
       ],
     };
