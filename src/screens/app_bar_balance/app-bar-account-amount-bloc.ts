@@ -183,7 +183,8 @@ export class AppBarAccountAmountBloc extends Bloc<AppBarAccountAmountEvent, AppB
     const d = this.dependencies;
     const live = await d.accountRepository.getLiveByUid(account.uid);
     if (live === null) {
-      // Removed meanwhile (by a synchronization): a correction would count nowhere. The bar turns to the total.
+      // Removed or deleted from the list meanwhile (by a synchronization): a correction would count nowhere. The bar
+      // turns to the total.
       yield* this.load(null);
       const shown = this.state;
       if (shown instanceof AppBarAccountAmountLoadSuccess) yield shown.copyWith(shown.isHideBalance, ++this.refusals);

@@ -293,6 +293,26 @@ describe("AppBarAccountAmountBloc", () => {
     await bloc.close();
   });
 
+  it("an account deleted from the list meanwhile (its operations kept) is shown as the total, and a balance typed for it books nothing", async () => {
+    const card = await storedCard();
+    const bloc = amountBloc();
+    bloc.add(new AppBarAccountAmountShown(card));
+    expect((await nextState(bloc, AppBarAccountAmountLoadSuccess)).account).toEqual(card);
+    // As a synchronization stores it: the balance stays stored, and the total counts the account no more.
+    await repositories.accountRepository.save(
+      card.copyWith(card.modified.add(new Duration({ seconds: 1 })), { isActive: false }),
+    );
+    appAccounts.emit(new AppAccountsLoadSuccess([]));
+    const reloaded = await nextState(bloc, AppBarAccountAmountLoadSuccess);
+    expect([reloaded.account, reloaded.amount.value]).toEqual([null, 700n]);
+    bloc.add(new AppBarAccountAmountBalanceEdited(card, new AmountInCurrency(5000n, "USD")));
+    await nextState(bloc, AppBarAccountAmountLoadSuccess);
+    const told = await nextState(bloc, AppBarAccountAmountLoadSuccess);
+    expect([told.account, told.refusals]).toEqual([null, 1]);
+    expect(await database.query('SELECT COUNT(*) AS n FROM "transaction"')).toEqual([{ n: 0 }]);
+    await bloc.close();
+  });
+
   it("hiding the balance is stored at once and shown without a reload", async () => {
     const bloc = amountBloc();
     bloc.add(new AppBarAccountAmountShown(main));

@@ -39,8 +39,8 @@ export function sameHomeSelection(a: HomeFirstSelection, b: HomeFirstSelection):
 
 /**
  * The account home shows, as stored now, with its balance: the display account when it opens, then the one chosen in
- * the app bar. None chosen, missing, removed (the picker may still list one a synchronization removed) or without a
- * stored balance means all accounts.
+ * the app bar. None chosen, missing, removed or deleted from the list (the picker may still list one a synchronization
+ * took away) or without a stored balance means all accounts.
  */
 export async function homeDisplayAccount(
   accounts: Pick<AccountRepository, "getLiveByUid" | "getBalanceByUid">,

@@ -182,6 +182,17 @@ describe("AccountRepository lists", () => {
     expect(await repository.getBalanceByUid("unknown")).toBeNull();
   });
 
+  it("answers as standing only an account in the list: not one removed, deleted from the list, or unknown", async () => {
+    await fixture.accounts(account("A"), account("gone", { isRemoved: true }), account("hidden", { isActive: false }));
+    const standing = async (uid: string) => (await repository.getLiveByUid(uid))?.uid ?? null;
+    expect([await standing("A"), await standing("gone"), await standing("hidden"), await standing("x")]).toEqual([
+      "A",
+      null,
+      null,
+      null,
+    ]);
+  });
+
   it("asks the balances while the accounts are unanswered, so that no other read comes between them", async () => {
     const asked: string[] = [];
     const listAccounts = accounts.getList.bind(accounts);

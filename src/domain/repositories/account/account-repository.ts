@@ -165,12 +165,13 @@ export class AccountRepository {
   }
 
   /**
-   * The account of that uid while it stands: null when it is unknown or removed (a synchronization may remove one that
-   * a screen still holds, and its last stored balance stays behind).
+   * The account of that uid while it stands in the list: null when it is unknown, removed, or deleted from the list
+   * with its operations kept (a synchronization may do either to one that a screen still holds; its last stored
+   * balance stays behind and counts in no total).
    */
   async getLiveByUid(uid: string): Promise<Account | null> {
     const found = await this.getByUid(uid);
-    return found === null || found.isRemoved ? null : found;
+    return found === null || found.isRemovedOrNotActive ? null : found;
   }
 
   getMain(): Promise<Account | null> {
