@@ -245,6 +245,7 @@ describe("saving an account", () => {
   it.each([
     ["moved to another place", { position: 5 }, { title: "Savings", position: 5, isRemoved: false }],
     ["removed", { isRemoved: true }, { title: "card", position: 2, isRemoved: true }],
+    ["deleted from the list", { isActive: false }, { title: "card", position: 2, isRemoved: false }],
   ])("starts from the account as stored meanwhile: one %s elsewhere keeps that", async (_, meanwhile, kept) => {
     const given = await storedAccount("card", { position: 2 });
     const bloc = await shownBloc(given);
@@ -254,6 +255,19 @@ describe("saving an account", () => {
     await nextState(bloc, EditAccountSaveSuccess);
     const [row] = await database.query("SELECT title, position, isRemoved FROM account WHERE uid = 'card'");
     expect({ title: row.title, position: Number(row.position), isRemoved: Number(row.isRemoved) === 1 }).toEqual(kept);
+  });
+
+  it("books no balance on an account deleted from the list elsewhere meanwhile: no total would count it", async () => {
+    const given = await storedAccount("card", { balance: 10000n });
+    const bloc = await shownBloc(given);
+    await repositories.accountRepository.save(
+      given.account.copyWith(given.account.modified.add(new Duration({ seconds: 1 })), { isActive: false }),
+    );
+    bloc.add(save(5000n));
+    const saved = await nextState(bloc, EditAccountSaveSuccess);
+    expect([saved.account.account.isActive, saved.account.balance.value]).toEqual([false, 10000n]);
+    // Only the starting balance.
+    expect(await transactionsOf("card")).toHaveLength(1);
   });
 
   it("converts a correction on an account in another currency into the default one", async () => {

@@ -146,9 +146,11 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
       difference = event.balance;
     } else {
       const stored = await this.storedNow(this.account.account);
-      if (stored.isRemoved) {
-        // Deleted on another device while the screen was open: it stays deleted, as its money was moved there.
-        yield new EditAccountSaveSuccess(new AccountWithBalance(stored, new AccountBalance(stored.uid, 0n)));
+      if (stored.isRemovedOrNotActive) {
+        // Deleted on another device while the screen was open (or taken from the list, its operations kept): it stays
+        // so, as its money was moved or zeroed there; a balance booked here would count in no total.
+        const balance = stored.isRemoved ? 0n : await this.currentBalance(stored.uid);
+        yield new EditAccountSaveSuccess(new AccountWithBalance(stored, new AccountBalance(stored.uid, balance)));
         return;
       }
       record = stored.copyWith(now, {
