@@ -111,22 +111,28 @@ describe("EditTransferBloc shows", () => {
 
 describe("EditTransferBloc saves", () => {
   it.each([
-    ["a new transfer to", null, "eur2"],
-    ["a new transfer from", null, "eur"],
-    ["an edited transfer to", "t1", "eur2"],
+    ["a new transfer to", "removed", null, "eur2"],
+    ["a new transfer from", "removed", null, "eur"],
+    ["an edited transfer to", "removed", "t1", "eur2"],
+    ["a new transfer to", "deleted from the list", null, "eur2"],
+    ["a new transfer from", "deleted from the list", null, "eur"],
+    ["an edited transfer moved to", "deleted from the list", "t1", "usd"],
   ])(
-    "%s an account removed after the form offered it stores nothing, is told and reloads the accounts",
-    async (_, uid, removed) => {
+    "%s an account %s after the form offered it stores nothing, is told and reloads the accounts",
+    async (_, how, uid, removed) => {
       const holder = bloc(uid);
       const shown = nextState(holder, EditTransferInProgress);
       holder.add(new EditTransferShown([]));
       expect((await shown).accounts.map((item) => item.account.uid)).toContain(removed);
       const account = await world.app.accounts.getByUid(removed);
-      await world.app.accounts.save(account!.copyRemoved());
+      await world.app.accounts.save(how === "removed" ? account!.copyRemoved() : account!.copyNotActive());
       const before = await world.app.database.query("SELECT * FROM account_balance ORDER BY uid");
       const states = recordStates<EditTransferState>(holder);
       const reloaded = nextState(holder, EditTransferInProgress);
-      holder.add(new EditTransferSavePressed(values({ fromAmount: eurAmount(900n), toAmount: eurAmount(900n) })));
+      const toAccountUid = removed === "eur" ? "eur2" : removed;
+      holder.add(
+        new EditTransferSavePressed(values({ toAccountUid, fromAmount: eurAmount(900n), toAmount: eurAmount(900n) })),
+      );
       const form = await reloaded;
       expect(states.some((state) => state instanceof EditTransferSaveFailure)).toBe(true);
       expect(states.some((state) => state instanceof EditTransferSaveSuccess)).toBe(false);
@@ -138,6 +144,13 @@ describe("EditTransferBloc saves", () => {
       expect(await world.app.database.query("SELECT * FROM account_balance ORDER BY uid")).toEqual(before);
     },
   );
+
+  it("an edited transfer keeps a side on an account deleted from the list before: its own operations stay editable", async () => {
+    const account = await world.app.accounts.getByUid("eur2");
+    await world.app.accounts.save(account!.copyNotActive());
+    const stored = await saved(bloc("t1"), values({ fromAmount: eurAmount(900n), toAmount: eurAmount(900n) }));
+    expect([stored.fromAmount, await links("t1")]).toEqual([900n, ["eur", "eur2"]]);
+  });
 
   it("a new transfer in one currency without a receiving amount, linked, created equal to modified", async () => {
     const stored = await saved(bloc(null), values({ toAmount: eurAmount(999n) }));

@@ -1,4 +1,5 @@
 import { Transfer } from "../../domain/models/transfer";
+import type { TransferWithAccounts } from "../../domain/models/transfer-read-models";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import type { TransferRepository } from "../../domain/repositories/transfer/transfer-repository";
@@ -107,14 +108,17 @@ export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState>
       yield new EditTransferSaveVanished(uid, values);
       return;
     }
-    yield* this.storeLive(values, stored?.transfer ?? null);
+    yield* this.storeLive(values, stored);
   }
 
-  /** Stores the transfer unless one of its accounts was removed after the form offered it (on another device). */
-  private async *storeLive(values: EditTransferValues, stored: Transfer | null): AsyncGenerator<EditTransferState> {
-    const removed = await this.removedAccountUid(values);
+  /** Stores the transfer unless one of its accounts left the list after the form offered it (on another device). */
+  private async *storeLive(
+    values: EditTransferValues,
+    stored: TransferWithAccounts | null,
+  ): AsyncGenerator<EditTransferState> {
+    const removed = await this.goneAccountUid(values, stored);
     if (removed === null) {
-      yield await this.store(values, stored);
+      yield await this.store(values, stored?.transfer ?? null);
       return;
     }
     // The money would leave for an account that counts nowhere: the user is told and picks another.
@@ -127,9 +131,21 @@ export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState>
     if (form instanceof EditTransferInProgress) yield await this.withAccountsNow(form);
   }
 
-  private async removedAccountUid(values: EditTransferValues): Promise<string | null> {
-    for (const uid of [values.fromAccountUid, values.toAccountUid]) {
-      if ((await this.d.accountRepository.getByUid(uid))?.isRemoved === true) return uid;
+  /**
+   * A side's account that counts in no total: removed, or deleted from the list with its operations kept. A side the
+   * stored transfer already had on a deleted-from-the-list account may stay there: its own operations are still edited.
+   */
+  private async goneAccountUid(
+    values: EditTransferValues,
+    stored: TransferWithAccounts | null,
+  ): Promise<string | null> {
+    const sides = [
+      [values.fromAccountUid, stored?.from.uid],
+      [values.toAccountUid, stored?.to.uid],
+    ] as const;
+    for (const [uid, before] of sides) {
+      const account = await this.d.accountRepository.getByUid(uid);
+      if (account?.isRemoved === true || (account?.isActive === false && uid !== before)) return uid;
     }
     return null;
   }
