@@ -1,3 +1,4 @@
+import { unseenCharacters } from "../../../src/contract/unseen-characters";
 import { ServerErrors } from "../http/remote-error-body";
 import { isCommonPassword } from "./common-passwords";
 
@@ -18,12 +19,6 @@ export function requireValidPassword(password: string): void {
   if (problem !== undefined) throw ServerErrors.badRequest(problem);
   if (isCommonPassword(password)) throw ServerErrors.commonPassword();
 }
-
-/**
- * Characters no address may hold: blanks, control and format characters (zero-width spaces and joiners, right-to-left
- * marks), characters drawn as nothing, separators, halves of a character.
- */
-const unseenCharacters = /[\s\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
 
 /**
  * A plausible address: the app checks the full grammar before sending; the server only refuses what can never be

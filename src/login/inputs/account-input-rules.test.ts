@@ -8,7 +8,7 @@ describe("the e-mail rule", () => {
     ["first.last+tag@mail.example.org", null],
     ["пользователь@пример.рф", null],
     ["josé@exämple.de", null],
-    ['"quoted @ local"@example.com', null],
+    ['"quoted@local"@example.com', null],
     ["user@[192.168.0.1]", null],
     ["user@[IPv6:2001:db8::1]", null],
     ["", "empty"],
@@ -33,6 +33,21 @@ describe("the e-mail rule", () => {
     [`${"a".repeat(64)}@${"b".repeat(63)}.${"c".repeat(63)}.${"d".repeat(60)}.com`, "invalid"],
   ])("%j → %s", (text, problem) => {
     expect(emailProblem(text)).toBe(problem);
+  });
+
+  // The server refuses these, so the form must say so before sending: a character one cannot see in an address
+  // could make it pass for another one.
+  it.each([
+    ["a space in a quoted local part", '"kate smith"@example.com'],
+    ["a no-break space", "kate\u00A0smith@example.com"],
+    ["an ideographic space", "kate@exa\u3000mple.com"],
+    ["a zero-width space", "ka\u200Bte@example.com"],
+    ["a right-to-left mark", "\u200Fkate@example.com"],
+    ["a soft hyphen", "kate@exam\u00ADple.com"],
+    ["a Hangul filler", "kate\u3164@example.com"],
+    ["a line separator", "kate\u2028@example.com"],
+  ])("refuses an address with %s", (_case, text) => {
+    expect(emailProblem(text)).toBe("invalid");
   });
 
   it("keeps a 64-character local part and a 63-character label", () => {

@@ -1,3 +1,5 @@
+import { unseenCharacters } from "../../contract/unseen-characters";
+
 /** Why an e-mail address is refused. */
 export type EmailProblem = "empty" | "invalid";
 
@@ -76,10 +78,11 @@ function isDomain(text: string): boolean {
 /**
  * The address check of the account screens: a local part (dot-joined atoms, non-ASCII letters allowed, or a quoted
  * string) of at most 64 characters, "@", then a domain of two or more labels not ending in a digit or an address
- * literal in brackets; 254 characters at most. The text is taken as it is, not trimmed.
+ * literal in brackets; 254 characters at most; no character one cannot see, even outside ASCII. The text is taken
+ * as it is, not trimmed.
  */
 function isEmailAddress(text: string): boolean {
-  if (text.length < 1 || text.length > 254) return false;
+  if (text.length < 1 || text.length > 254 || unseenCharacters.test(text)) return false;
   const local = localPartLength(text);
   if (local < 1 || local > 64 || text.charAt(local) !== "@") return false;
   const domain = text.slice(local + 1);
