@@ -134,6 +134,19 @@ describe("sign-up and sign-in", () => {
     },
   );
 
+  // The app's form takes these; the server must too, or the user meets a refusal the form never warned of.
+  it.each([
+    ["an IPv4 address literal", "ann@[192.168.0.1]"],
+    ["an IPv6 address literal", "ann@[IPv6:2001:db8::1]"],
+    ["an IPv6 literal with an IPv4 tail", "ann@[ipv6:::ffff:192.0.2.1]"],
+    ["a quoted local part", '"ann@home"@example.com'],
+    ["letters outside ASCII", "пользователь@пример.рф"],
+  ])("takes an address with %s", async (_case, email) => {
+    await start();
+    const reply = await call("POST", "auth/register", { body: { email, password: "plover5" } });
+    expect(reply.status).toBe(200);
+  });
+
   it("refuses an app version below the lowest accepted with Auth 8 naming the required version", async () => {
     await start({ minAppVersion: "2.0.0" });
     const reply = await call("POST", "auth/register", {
