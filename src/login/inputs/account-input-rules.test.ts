@@ -50,6 +50,20 @@ describe("the e-mail rule", () => {
     expect(emailProblem(text)).toBe("invalid");
   });
 
+  // The server keeps an address in its compatibility form, so that form must be an address too: not longer than the
+  // limits, without a second "@", not ending in a digit.
+  it.each([
+    ["ligatures that make the local part longer than 64", `${"\uFB03".repeat(30)}@example.com`],
+    ["a small commercial at that becomes a second @", "ann\uFE6Bevil.com@example.com"],
+    ["a superscript two that ends the domain in a digit", "ann@example.com\u00B2"],
+  ])("refuses an address with %s", (_case, text) => {
+    expect(emailProblem(text)).toBe("invalid");
+  });
+
+  it("takes full-width letters, which become plain ones", () => {
+    expect(emailProblem("\uFF4B\uFF41\uFF54\uFF45@example.com")).toBeNull();
+  });
+
   it("keeps a 64-character local part and a 63-character label", () => {
     expect(emailProblem(`${"a".repeat(64)}@${"b".repeat(63)}.com`)).toBeNull();
   });

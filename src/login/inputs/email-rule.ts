@@ -90,8 +90,11 @@ function isEmailAddress(text: string): boolean {
   return domain.startsWith("[") ? isAddressLiteral(domain) : isDomain(domain);
 }
 
-/** The e-mail rule of every account form: none for a usable address. */
+/**
+ * The e-mail rule of every account form: none for a usable address. The server keeps an address in its compatibility
+ * form (NFKC, where a ligature grows into letters and a small "﹫" becomes "@"), so that form is checked as well.
+ */
 export function emailProblem(text: string | null | undefined): EmailProblem | null {
   if (text === null || text === undefined || text === "") return "empty";
-  return isEmailAddress(text) ? null : "invalid";
+  return isEmailAddress(text) && isEmailAddress(text.normalize("NFKC")) ? null : "invalid";
 }
