@@ -32,6 +32,7 @@ describe("addresses that look alike", () => {
     ["a control character", "ka\u0007te@example.com"],
     ["a Hangul filler", "kate\u3164@example.com"],
     ["a line separator", "kate\u2028@example.com"],
+    ["a small commercial at, which would become a second @", "kate\uFE6Bevil.com@example.com"],
   ])("refuses an address with %s", async (_case, address) => {
     await world.start({}, { overHttp: true });
     expect(await register(address)).toMatchObject({ status: 400, body: { domain: "Validation", code: 1 } });

@@ -22,13 +22,17 @@ export function requireValidPassword(password: string): void {
 
 /**
  * A plausible address: the app checks the full grammar before sending; the server only refuses what can never be
- * delivered or could pass for another address (no "@", an empty side, characters one cannot see, a domain without a
- * dot, over 254 characters). An address literal in brackets names its host itself, an IPv6 one without a dot.
+ * delivered or could pass for another address (no "@", a second one outside quotes, an empty side, characters one
+ * cannot see, a domain without a dot, over 254 characters). An address literal in brackets names its host itself, an
+ * IPv6 one without a dot.
  */
 function isPlausibleEmail(email: string): boolean {
   if (email.length > 254 || unseenCharacters.test(email)) return false;
   const at = email.lastIndexOf("@");
   if (at < 1 || at > 64) return false;
+  // Only a quoted local part may hold an "@"; elsewhere it would make two addresses of one.
+  const local = email.slice(0, at);
+  if (local.includes("@") && !(local.length > 1 && local.startsWith('"') && local.endsWith('"'))) return false;
   const domain = email.slice(at + 1);
   if (domain.startsWith("[") && domain.endsWith("]")) return domain.length > 2;
   return domain.includes(".") && !domain.startsWith(".") && !domain.endsWith(".");
