@@ -137,6 +137,18 @@ describe("push messages", () => {
     expect(facility.keys).toEqual(["server-key"]);
   });
 
+  it("offline at the start, subscribes nothing when the connection returns after a sign-out", async () => {
+    const { push, facility, connectivity, saved, account, logger } = world({ online: false });
+    await push.initialize();
+    account.id = null;
+    await push.signedOut();
+    connectivity.set(["wifi"]);
+    await settle();
+    expect(facility.keys).toEqual([]);
+    expect(saved).toEqual([]);
+    expect(logger.entries).toEqual([]);
+  });
+
   it.each([
     {
       name: "without the notification permission",

@@ -82,6 +82,8 @@ export class PushMessages {
   }
 
   private async endSubscription(): Promise<void> {
+    // A start that went offline may still wait for a connection to subscribe: nobody is left to subscribe for.
+    this.dispose();
     this.savedFor = null;
     this.subscription = null;
     try {
