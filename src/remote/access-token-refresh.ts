@@ -179,19 +179,18 @@ export class AccessTokenRefresh {
    */
   async onTokenRefresh(answer: RefreshTokenOutputDto, refreshed: string): Promise<boolean> {
     try {
-      const stored = await this.core.refreshToken();
-      if (stored !== refreshed) {
-        void this.core.logger.info(
-          `Refresh answer dropped: the refresh token changed meanwhile (refreshed: ${tokenLogForm(refreshed)}, now: ${tokenLogForm(stored)})`,
-        );
-        return false;
-      }
-      await this.core.setToken(
+      const { stored, found } = await this.core.setTokenIfStored(
+        refreshed,
         answer.accessToken,
         answer.refreshToken,
         this.core.now() + answer.accessTokenExpiresIn * 1000,
       );
-      return true;
+      if (!stored) {
+        void this.core.logger.info(
+          `Refresh answer dropped: the refresh token changed meanwhile (refreshed: ${tokenLogForm(refreshed)}, now: ${tokenLogForm(found)})`,
+        );
+      }
+      return stored;
     } catch (error) {
       await this.core.logger.error(error, undefined, { reason: "failed_to_set_tokens_on_refresh" });
       return false;

@@ -69,6 +69,8 @@ export class RemoteBase {
   private reserveUrl: BackendUrl | undefined;
   private earlyHeaders: Record<string, string> = {};
   private mainClient: Promise<HttpClient> | undefined;
+  /** Token writes take their turns, so a check of the stored refresh token cannot be overtaken by a sign-out. */
+  private tokenTurns: Promise<unknown> = Promise.resolve();
   private plainClient: HttpClient | undefined;
   private accessToken: string | null = null;
   private tokenInterceptor: AccessTokenInterceptor | undefined;
@@ -272,9 +274,37 @@ export class RemoteBase {
   }
 
   /** Stores the tokens, then makes the access token current; three nulls sign out. */
-  async setToken(accessToken: string | null, refreshToken: string | null, expiry: number | null): Promise<void> {
+  setToken(accessToken: string | null, refreshToken: string | null, expiry: number | null): Promise<void> {
+    return this.inTokenTurn(() => this.storeTokens(accessToken, refreshToken, expiry));
+  }
+
+  /**
+   * Stores the tokens only while the stored refresh token is still `expected`, in one turn with every other token
+   * write: a sign-out cannot fall between the check and the store. Answers the refresh token found.
+   */
+  setTokenIfStored(
+    expected: string,
+    accessToken: string,
+    refreshToken: string,
+    expiry: number,
+  ): Promise<{ stored: boolean; found: string | null }> {
+    return this.inTokenTurn(async () => {
+      const found = await this.storage.refreshToken();
+      if (found !== expected) return { stored: false, found };
+      await this.storeTokens(accessToken, refreshToken, expiry);
+      return { stored: true, found };
+    });
+  }
+
+  private async storeTokens(accessToken: string | null, refreshToken: string | null, expiry: number | null) {
     await this.storage.saveTokens(accessToken, refreshToken, expiry);
     this.makeTokenCurrent(accessToken, expiry);
+  }
+
+  private inTokenTurn<T>(step: () => Promise<T>): Promise<T> {
+    const turn = this.tokenTurns.then(step);
+    this.tokenTurns = turn.catch(() => undefined);
+    return turn;
   }
 
   /** Whether the session can authorize requests: an access token of this run, or a kept refresh token. */
@@ -287,11 +317,13 @@ export class RemoteBase {
   }
 
   /** Forgets the stored remote data and the current token. */
-  async clean(): Promise<void> {
-    await this.storage.clean();
-    this.accessToken = null;
-    this.updateHeader("Authorization", undefined);
-    this.tokenInterceptor?.setAccessTokenExpired(null);
+  clean(): Promise<void> {
+    return this.inTokenTurn(async () => {
+      await this.storage.clean();
+      this.accessToken = null;
+      this.updateHeader("Authorization", undefined);
+      this.tokenInterceptor?.setAccessTokenExpired(null);
+    });
   }
 
   /** Moves the main client and the token's clients to a reserve address; answers the new base URL. */

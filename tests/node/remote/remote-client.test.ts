@@ -209,6 +209,27 @@ describe("access token", () => {
     expect(world.core.currentAccessToken).toBe(bobs.accessToken);
   });
 
+  it("stays signed out when the sign-out comes while a refresh's answer is being stored", async () => {
+    world = await remoteWorld();
+    await signedIn(world, 5000);
+    world.board.fail({ kind: "delay", ms: 200 }, { path: /refreshJwtToken$/, times: 1 });
+    const time = new TimestampRepository(world.calls).timestamp();
+    await vi.waitFor(() => expect(world!.board.seen(/refreshJwtToken$/)).toHaveLength(1));
+    // The sign-out starts just as the refresh has read the stored refresh token to check it.
+    const { secure, core } = world;
+    const read = secure.getValue.bind(secure);
+    let signOut: Promise<void> | undefined;
+    secure.getValue = async (key) => {
+      const value = await read(key);
+      signOut ??= core.setToken(null, null, null);
+      return value;
+    };
+    await time;
+    await signOut;
+    expect(await core.refreshToken()).toBeNull();
+    expect(core.currentAccessToken).toBeNull();
+  });
+
   it("shares one refresh among requests queued while the token expires", async () => {
     world = await remoteWorld();
     await signedIn(world, 2000);
