@@ -2,6 +2,8 @@ import { StateError } from "../../foundation/utils/state-error";
 import type { CurrencyInfo } from "./currency-info";
 import { currencyIndex, currencyList } from "./currency-table";
 
+export { getCodeValue } from "./shown-currency-code";
+
 const CRYPTO_PREFIX = "ct:";
 
 /** The table's record for an exact (case-sensitive) code; a code outside the table is a programming fault. */
@@ -21,9 +23,4 @@ export function getCodeList(): string[] {
 
 export function isCrypto(code: string): boolean {
   return code.startsWith(CRYPTO_PREFIX);
-}
-
-/** The code as shown to the user: the part after the last ":" ("ct:BTC" gives "BTC"). */
-export function getCodeValue(code: string): string {
-  return code.slice(code.lastIndexOf(":") + 1);
 }

@@ -1,3 +1,4 @@
+import { getCodeValue } from "../../domain/currencies/shown-currency-code";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { defineComposedTexts } from "../catalog-texts";
@@ -224,11 +225,6 @@ const FIAT_CURRENCY_CODES = [
   "SLE",
 ] as const;
 
-/** A currency code as the app shows it: a crypto-currency by its ticker ("ct:BTC" is "BTC"). */
-function shownCode(code: string): string {
-  return code.slice(code.lastIndexOf(":") + 1);
-}
-
 /** The key of a currency's name: "currency", the code in title case, "Title"; the shekel's key is an old spelling. */
 function currencyKey(code: string): string {
   if (code === "ILS") return "currencyIslTitle";
@@ -283,7 +279,7 @@ const appLaterComposing = {
   /** A currency's name; a code without a name (or a crypto code outside the known ones) is shown as it is. */
   getCurrencyName(code: string): string {
     if (code.startsWith(CRYPTO_PREFIX)) {
-      const ticker = shownCode(code);
+      const ticker = getCodeValue(code);
       return (CRYPTO_CURRENCY_CODES as readonly string[]).includes(ticker) ? this.message(currencyKey(ticker)) : ticker;
     }
     return (FIAT_CURRENCY_CODES as readonly string[]).includes(code) ? this.message(currencyKey(code)) : code;
@@ -297,7 +293,7 @@ const appLaterComposing = {
   ): string {
     const label = (code: string) => {
       const symbol = symbolOf(code);
-      const shown = shownCode(code);
+      const shown = getCodeValue(code);
       if (symbol === "") return replaceFirst(this.message("_currencyWithoutSymbol"), "$code", shown);
       return replaceFirst(replaceFirst(this.message("_currencyWithSymbol"), "$code", shown), "$symbol", symbol);
     };
