@@ -4,7 +4,7 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { buildServer } from "./build-server";
 import { testServerConfig } from "./config";
-import { dollarRatesOf } from "./import-rates";
+import { dollarRatesOf, importDay } from "./import-rates";
 import { ServerSettingsFiles } from "./storage/server-settings-files";
 
 describe("daily rates file", () => {
@@ -46,6 +46,23 @@ describe("daily rates file", () => {
     }
   });
 
+  it("refuses a day whose rates make too wide a pair with the rates kept from other days, and keeps those", async () => {
+    const { app, context } = await buildServer(testServerConfig());
+    const day = (date: string, perUsd: Record<string, number>) =>
+      importDay(context.store, date, new Map(Object.entries(perUsd)));
+    const kept = () => context.store.rates.rates("USD", ["IRR", "EUR", "ct:XYZ"]);
+    try {
+      await day("2026-01-10", { IRR: 1e9, EUR: 0.9 });
+      // Within bounds against the dollar, but a billion rials per ten-millionth of a token is not.
+      await expect(day("2026-01-09", { "ct:XYZ": 1e-7, EUR: 0.8 })).rejects.toThrow("their pair");
+      expect(Object.fromEntries(await kept())).toEqual({ IRR: 1e9, EUR: 0.9 });
+      await day("2026-01-11", { "ct:XYZ": 1e-5 });
+      expect((await kept()).get("ct:XYZ")).toBe(1e-5);
+    } finally {
+      await app.close();
+    }
+  });
+
   it.each([
     ["no object", "rates", "JSON object"],
     ["a date that is no day", { date: "yesterday", base: "USD", rates: {} }, '"date"'],
@@ -57,6 +74,12 @@ describe("daily rates file", () => {
     ["a rate next to zero", { date: "2026-01-09", base: "USD", rates: { EUR: 0.85, "ct:BTC": 1e-300 } }, "cannot be"],
     ["a dollar rate next to zero", { date: "2026-01-09", base: "EUR", rates: { USD: 1e-200 } }, "cannot be"],
     ["a code with SQL in it", { date: "2026-01-09", base: "USD", rates: { "EUR'; DROP": 1 } }, "not a currency code"],
+    // Each dollar rate is within bounds, but the pair of the two is not.
+    [
+      "two rates whose pair is too wide",
+      { date: "2026-01-09", base: "USD", rates: { IRR: 1e10, "ct:BTC": 1e-10 } },
+      "their pair",
+    ],
   ])("refuses %s, so nothing is imported", (_name, file, message) => {
     expect(() => dollarRatesOf(file)).toThrow(message);
   });

@@ -2,6 +2,7 @@ import fs from "node:fs";
 import { isPlausibleRate, widestRate } from "../../src/contract/plausible-rate";
 import { serverConfigFromEnv } from "./config";
 import { openFileStore, openServerStore } from "./storage/open-server-store";
+import type { ServerStore } from "./storage/server-store";
 
 /** A daily rates file: the day, the base currency and the units of each currency per base unit. */
 export interface DailyRatesFile {
@@ -54,7 +55,29 @@ export function dollarRatesOf(file: unknown, now = Date.now()): { date: string; 
     if (!isPlausibleRate(dollarRate)) throw new Error(`The dollar rate of ${code}, ${dollarRate}, cannot be a rate`);
     perUsd.set(code, dollarRate);
   }
+  refuseUnservablePairs(Math.min(1, ...perUsd.values()), Math.max(1, ...perUsd.values()));
   return { date, perUsd };
+}
+
+/**
+ * Every pair the server serves is the ratio of two dollar rates, so the widest is the largest over the smallest (the
+ * dollar's own 1 among them): the app refuses a pair beyond its bound, and so must the import.
+ */
+function refuseUnservablePairs(lowest: number, highest: number): void {
+  if (!isPlausibleRate(highest / lowest)) {
+    throw new Error(
+      `The rates span from ${lowest} to ${highest} per dollar: their pair, ${highest / lowest}, cannot be a rate (at most ${widestRate})`,
+    );
+  }
+}
+
+/** Stores a day's dollar rates, all or none: none when a pair of them with the rates kept already cannot be a rate. */
+export async function importDay(store: ServerStore, date: string, perUsd: ReadonlyMap<string, number>): Promise<void> {
+  await store.withTransaction(async (tx) => {
+    await tx.rates.saveDay(date, perUsd);
+    const { lowest, highest } = await tx.rates.span();
+    refuseUnservablePairs(lowest, highest);
+  });
 }
 
 /** `npm run server:import-rates -- FILE`: stores a day's rates in the server's database (all or nothing). */
@@ -69,7 +92,7 @@ async function main(): Promise<void> {
   const files = openFileStore(config);
   const store = await openServerStore(config, files, { now: Date.now() });
   try {
-    await store.withTransaction((tx) => tx.rates.saveDay(date, perUsd));
+    await importDay(store, date, perUsd);
   } finally {
     await store.close();
     await files.close();

@@ -8,6 +8,7 @@ const upsertRate =
   "ON CONFLICT (code) DO UPDATE SET per_usd = excluded.per_usd, rate_date = excluded.rate_date " +
   "WHERE excluded.rate_date >= usd_rates.rate_date";
 const countRates = "SELECT COUNT(*) AS count FROM usd_rates";
+const spanOfRates = "SELECT MIN(per_usd) AS lowest, MAX(per_usd) AS highest FROM usd_rates";
 
 /** Exchange rates kept as units per one US dollar; any pair is derived from its two dollar rates. */
 export class RatesStore {
@@ -60,6 +61,12 @@ export class RatesStore {
     for (const [code, value] of perUsd) {
       if (code !== "USD") await this.sql.run(upsertRate, [code, value, date]);
     }
+  }
+
+  /** The smallest and the largest dollar rate stored, the dollar's own 1 among them: their ratio is the widest pair. */
+  async span(): Promise<{ lowest: number; highest: number }> {
+    const row = await this.sql.get<{ lowest: number | null; highest: number | null }>(spanOfRates);
+    return { lowest: Math.min(1, Number(row?.lowest ?? 1)), highest: Math.max(1, Number(row?.highest ?? 1)) };
   }
 
   async isEmpty(): Promise<boolean> {
