@@ -1,3 +1,4 @@
+import type { User } from "../domain/repositories/user/user";
 import { Equatable } from "../foundation/bloc/equatable";
 
 export abstract class AppEvent extends Equatable {}
@@ -26,5 +27,18 @@ export class AppAdsLoadWaitingComplete extends AppEvent {
 export class AppLaunchScreenHidden extends AppEvent {
   override toString(): string {
     return "AppLaunchScreenHidden{}";
+  }
+}
+
+/** The stored user, read after the launch had to go on without it. */
+export class AppStoredUserRead extends AppEvent {
+  constructor(readonly user: User) {
+    super();
+  }
+  override get props(): readonly unknown[] {
+    return [this.user.toJson()];
+  }
+  override toString(): string {
+    return "AppStoredUserRead{}";
   }
 }

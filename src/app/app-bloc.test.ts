@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Category } from "../domain/models/category";
 import { TransactionType } from "../domain/models/transaction-type";
+import type { User } from "../domain/repositories/user/user";
 import { UserLocalProvider } from "../domain/repositories/user/user-local-provider";
 import { UserRepository } from "../domain/repositories/user/user-repository";
 import { RecordingAnalyticsInfo } from "../domain/testing/recording-analytics-info";
@@ -213,6 +214,19 @@ async function launch(bloc: AppBloc, source: LaunchAdSource | null): Promise<voi
     if (state instanceof AppReadySuccess) setTimeout(() => bloc.add(new AppLaunchScreenHidden()), 500);
   });
   bloc.add(new AppShown());
+}
+
+/**
+ * A large file on slow storage: every read of the stored user, however often the app starts, answers in 6 s, past the
+ * launch's 5 s. Gives the read as it was.
+ */
+function slowUserReads(): () => Promise<User> {
+  const stored = users.getUser.bind(users);
+  vi.spyOn(users, "getUser").mockImplementation(async () => {
+    const user = await stored();
+    return new Promise((resolve) => setTimeout(() => resolve(user), 6000));
+  });
+  return stored;
 }
 
 describe("AppBloc launch", () => {
@@ -488,6 +502,53 @@ describe("AppBloc launch", () => {
       true,
       true,
     ]);
+  });
+
+  it("goes on in place with a returning user whose read answers in 6 s on every start, once the late read answers", async () => {
+    await users.setIsInitialized();
+    const bloc = makeBloc();
+    const stored = slowUserReads();
+    const states = record(bloc);
+    await launch(bloc, null);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await settle();
+    expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReadySuccess", "AppLoadSuccess"]);
+    expect((states[3] as AppLoadSuccess).userUnreadable).toBe(true);
+    // The view shown in place of the app asks once more, and hands on what it got.
+    const late = users.getUser();
+    await vi.advanceTimersByTimeAsync(6000);
+    bloc.storedUserRead(await late);
+    await settle();
+    expect(kinds(states)).toEqual([
+      "AppLoadInProgress",
+      "AppReady",
+      "AppReadySuccess",
+      "AppLoadSuccess",
+      "AppLoadSuccess",
+    ]);
+    const goneOn = states[4] as AppLoadSuccess;
+    expect([goneOn.userUnreadable, goneOn.user.isInitialized]).toEqual([false, true]);
+    expect(goneOn.serverSettings).toBe((states[3] as AppLoadSuccess).serverSettings);
+    // A read that answers once more changes nothing.
+    bloc.storedUserRead(await stored());
+    await settle();
+    expect(states).toHaveLength(5);
+  });
+
+  it("takes a late read that answers before the launch screen has gone into the launch's end", async () => {
+    await users.setIsInitialized();
+    const bloc = makeBloc();
+    const stored = slowUserReads();
+    const states = record(bloc);
+    bloc.add(new AppShown());
+    await vi.advanceTimersByTimeAsync(20_000);
+    await settle();
+    expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady"]);
+    bloc.storedUserRead(await stored());
+    await settle();
+    expect(kinds(states)).toEqual(["AppLoadInProgress", "AppReady", "AppReady"]);
+    expect((states[2] as AppReady).userUnreadable).toBe(false);
+    expect((states[2] as AppReady).user.isInitialized).toBe(true);
   });
 
   it("ignores a second end of the ad wait", async () => {

@@ -12,7 +12,13 @@ import { Duration } from "../foundation/utils/duration";
 import { loadPart } from "../foundation/utils/load-part";
 import { TimeLimitExceededError, withTimeLimit } from "../foundation/utils/time-limit";
 import { UsRegionDetectionEvent } from "../remote/region/us-region-detection-event";
-import { AppAdsLoadWaitingComplete, type AppEvent, AppLaunchScreenHidden, AppShown } from "./app-bloc-events";
+import {
+  AppAdsLoadWaitingComplete,
+  type AppEvent,
+  AppLaunchScreenHidden,
+  AppShown,
+  AppStoredUserRead,
+} from "./app-bloc-events";
 import {
   AppInitial,
   AppLoadInProgress,
@@ -130,12 +136,21 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.onBlocEvent(AppShown, () => this.onShown());
     this.onBlocEvent(AppAdsLoadWaitingComplete, () => this.onAdsLoadWaitingComplete());
     this.onBlocEvent(AppLaunchScreenHidden, () => this.onLaunchScreenHidden());
+    this.onBlocEvent(AppStoredUserRead, (event) => this.onStoredUserRead(event.user));
     d.tracer.traceLaunchTime("AppBloc created");
   }
 
   /** The launch-ad wait is over. */
   adsLoadWaitingComplete(loaded: boolean): void {
     this.add(new AppAdsLoadWaitingComplete(loaded));
+  }
+
+  /**
+   * The stored user, read at last after the launch went on without it (a slow file): the launch goes on with it in
+   * place, where starting afresh would meet the same slow read on every start.
+   */
+  storedUserRead(user: User): void {
+    this.add(new AppStoredUserRead(user));
   }
 
   private async *onShown(): AsyncGenerator<AppState> {
@@ -220,6 +235,20 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     yield new AppLoadSuccess(this.snapshot);
   }
 
+  private async *onStoredUserRead(user: User): AsyncGenerator<AppState> {
+    const previous = this.snapshot;
+    if (previous === null || !previous.userUnreadable) return;
+    this.snapshot = { ...previous, ...this.userFields(user), userUnreadable: false };
+    // Before the launch screen has gone, its end takes the snapshot as it is by then.
+    if (this.state instanceof AppLoadSuccess) yield new AppLoadSuccess(this.snapshot);
+    else if (this.state instanceof AppReady) yield new AppReady(this.snapshot);
+  }
+
+  /** The snapshot's fields that follow the stored user. */
+  private userFields(user: User): Pick<AppWorkingFields, "user" | "isMuteAds"> {
+    return { user, isMuteAds: this.d.remoteConfig.isMuteAds || user.muteAds };
+  }
+
   private fields(
     user: User,
     serverSettings: ServerSettings,
@@ -228,10 +257,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   ): AppWorkingFields {
     const config = this.d.remoteConfig;
     return {
-      user,
+      ...this.userFields(user),
       userUnreadable,
       serverSettings,
-      isMuteAds: config.isMuteAds || user.muteAds,
       showAdsOnStart: config.showAdsOnStart,
       skipAdsLoadWaitIfOffline: config.skipAdsLoadWaitIfOffline,
       maxLoadAdLaunchDelay:

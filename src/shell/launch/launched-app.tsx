@@ -5,6 +5,7 @@ import { AppRepositoriesProvider, useAppRepositories } from "../../app/app-repos
 import type { LaunchAdSource } from "../../app/launch/launch-ad-watcher";
 import { RemoteConfigScope } from "../../app/launch/remote-config-scope";
 import type { AppRepositories, AppRepositorySources } from "../../domain/repositories/app-repositories";
+import type { User } from "../../domain/repositories/user/user";
 import { BlocProviderContext, findProvidedBloc } from "../../foundation/bloc/react/bloc-provider-context";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { waitForState } from "../../foundation/utils/wait-for-state";
@@ -85,6 +86,7 @@ function RepositoryLaunch({
         return bloc;
       },
       ended: async () => (made === undefined ? null : waitForState(made, AppLoadSuccess)),
+      storedUserRead: (user: User) => made?.storedUserRead(user),
     };
   });
   const [readStoredUser] = useState(() => () => repositories.userRepository.getUser());
@@ -112,7 +114,11 @@ function RepositoryLaunch({
       logger={launch.logger}
       renderMain={(snapshot) =>
         snapshot.userUnreadable ? (
-          <StoredDataUnreadable readUser={readStoredUser} restart={restart} />
+          <StoredDataUnreadable
+            readUser={readStoredUser}
+            continueWith={launchHolder.storedUserRead}
+            restart={restart}
+          />
         ) : (
           <AppBlocs
             entries={() =>
