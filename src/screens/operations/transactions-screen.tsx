@@ -23,6 +23,7 @@ import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { AppBarSearchField, SearchOpenButton } from "../../ui_kit/inputs/app-bar-search";
 import { TextController, useControllerText } from "../../ui_kit/inputs/text-controller";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
+import { TagFilter } from "../../ui_kit/tags/tag-views";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { Dropdown, ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
 import { AppBarAccountTitle } from "../app_bar_balance/app-bar-balance-views";
@@ -37,6 +38,7 @@ import {
   TransactionsDateRangeFilterChanged,
   TransactionsShown,
   TransactionsSortTypeChanged,
+  TransactionsTagsFilterCanceled,
   TransactionsTagsFilterChanged,
   TransactionsTypeChanged,
   TransactionsUpdated,
@@ -123,11 +125,25 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
       categoryTitle: (category) => messages.getCategoryTitle(category),
       accountTitle: (account) => messages.getAccountTitle(account),
     });
+    // The selected tags stay in view, with their way out, also when no operation of the period carries them.
+    const tagFilter = loaded.tags !== null && (
+      <TagFilter
+        tags={loaded.tags}
+        requireNoTags={false}
+        onRemove={(tagUid) => bloc.add(new TransactionsTagsFilterChanged(tagUid))}
+        onClear={() => bloc.add(new TransactionsTagsFilterCanceled())}
+      />
+    );
     if (shown.length === 0) {
-      return searchQuery(shownText) !== "" ? (
-        <NotFoundIndicator justifyContent="center" />
-      ) : (
-        <p className={styles.placeholder}>{messages.noTransactionsForPeriod}</p>
+      return (
+        <>
+          {tagFilter}
+          {searchQuery(shownText) !== "" ? (
+            <NotFoundIndicator justifyContent="center" />
+          ) : (
+            <p className={styles.placeholder}>{messages.noTransactionsForPeriod}</p>
+          )}
+        </>
       );
     }
     const currency = loaded.account?.currencyCode ?? loaded.defaultCurrencyCode;
@@ -146,6 +162,7 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
             onChanged={(sort) => bloc.add(new TransactionsSortTypeChanged(sort))}
           />
         </div>
+        {tagFilter}
         <TransactionsList
           operations={shown}
           selectedTagUids={loaded.tags?.map((tag) => tag.uid) ?? null}

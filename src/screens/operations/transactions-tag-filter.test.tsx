@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ProductRoutes } from "../../app/routes/route-names";
+import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
+import {
+  RegularPaymentsInitial,
+  type RegularPaymentsState,
+} from "../../domain/regular_payments/regular-payments-state";
+import { account, category, tag, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { DateRange } from "../../foundation/utils/date-range";
+import { DateTime } from "../../foundation/utils/date-time";
+import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { RoutesWorld } from "../testing/routes-world";
+import { StateStubBloc } from "../testing/state-stub-bloc";
+import type { TransactionScreenArgs } from "./transactions-screen";
+
+const lazyLoad = { timeout: 15_000 };
+const now = DateTime.local(2025, 3, 20, 12);
+const march = new DateRange(DateTime.local(2025, 3, 1), DateTime.local(2025, 4, 1));
+const wallet = account("a1").copyWith(now, { title: "Wallet" });
+
+let world: RoutesWorld;
+let regularPayments: StateStubBloc<RegularPaymentsState>;
+
+beforeEach(async () => {
+  // The list draws only the rows in view: give it a view to draw them in.
+  const box = new DOMRect(0, 0, 400, 600);
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(box);
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(400);
+  vi.spyOn(HTMLElement.prototype, "getClientRects").mockReturnValue([box] as unknown as DOMRectList);
+  DateTimeUtils.setClock(() => now);
+  world = await RoutesWorld.open();
+  await world.fixture.accounts(wallet);
+  await world.fixture.categories(category("food", "Expense"), category("salary", "Income"));
+  await world.fixture.tags(tag("trip"));
+  await world.fixture.transactions(
+    transaction("coffee", "Expense", 350n, DateTime.local(2025, 3, 20)),
+    transaction("novel", "Expense", 1200n, DateTime.local(2025, 3, 18)),
+    transaction("pay", "Income", 90000n, DateTime.local(2025, 3, 5)),
+  );
+  await world.fixture.operation("coffee", "a1", "food", ["trip"]);
+  await world.fixture.operation("novel", "a1", "food");
+  await world.fixture.operation("pay", "a1", "salary");
+  regularPayments = new StateStubBloc<RegularPaymentsState>(new RegularPaymentsInitial());
+});
+
+afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  await regularPayments.close();
+  await world.close();
+  DateTimeUtils.resetClock();
+});
+
+async function showMarch() {
+  const args: TransactionScreenArgs = { type: "Expense", dateRange: march, allTime: false, account: wallet };
+  void world.push(ProductRoutes.transactions, args);
+  render(
+    <BlocProvider type={RegularPaymentsBloc} create={() => regularPayments as never}>
+      {world.view}
+    </BlocProvider>,
+  );
+  await world.repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
+  await screen.findByText("Total: €15.50", undefined, lazyLoad);
+}
+
+const main = () => document.querySelector<HTMLElement>('[data-screen="transactions"]') as HTMLElement;
+const clearButton = () => within(main()).queryByRole("button", { name: "Cancel" });
+
+describe("the operations list's tag filter", () => {
+  it("shows the tags picked from a row, removes one by its chip and all by the clear button", async () => {
+    await showMarch();
+    expect(clearButton()).toBeNull();
+
+    await act(async () => fireEvent.click(await within(main()).findByRole("button", { name: "trip" })));
+    await screen.findByText("Total: €3.50", undefined, lazyLoad);
+    // One chip on the row, one in the filter with its clear button beside it.
+    expect(within(main()).getAllByRole("button", { name: "trip" })).toHaveLength(2);
+    expect(clearButton()).not.toBeNull();
+
+    await act(async () => fireEvent.click(clearButton() as HTMLElement));
+    await screen.findByText("Total: €15.50", undefined, lazyLoad);
+    expect(clearButton()).toBeNull();
+    expect(within(main()).getAllByRole("button", { name: "trip" })).toHaveLength(1);
+  });
+
+  it("stays in view on a tab where no operation has the tags, so the filter can be left there", async () => {
+    await showMarch();
+    await act(async () => fireEvent.click(await within(main()).findByRole("button", { name: "trip" })));
+    await screen.findByText("Total: €3.50", undefined, lazyLoad);
+
+    await act(async () => fireEvent.click(screen.getByRole("tab", { name: /income/i })));
+    await screen.findByText("There were no transactions in the selected period", undefined, lazyLoad);
+    expect(within(main()).getAllByRole("button", { name: "trip" })).toHaveLength(1);
+
+    await act(async () => fireEvent.click(within(main()).getByRole("button", { name: "trip" })));
+    await screen.findByText("Total: €900", undefined, lazyLoad);
+    expect(clearButton()).toBeNull();
+  });
+});
