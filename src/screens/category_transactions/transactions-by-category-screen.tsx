@@ -20,6 +20,7 @@ import { useAppNavigator } from "../../navigation/navigator-scope";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { AppBarSearch } from "../../ui_kit/inputs/app-bar-search";
 import { TextController, useControllerText } from "../../ui_kit/inputs/text-controller";
+import { TagFilter } from "../../ui_kit/tags/tag-views";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { Dropdown, ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
 import { openOperationDetail } from "../operations/open-operation-detail";
@@ -33,6 +34,7 @@ import { TransactionsByCategoryBloc } from "./transactions-by-category-bloc";
 import {
   TransactionsByCategoryShown,
   TransactionsByCategorySortChanged,
+  TransactionsByCategoryTagsFilterCanceled,
   TransactionsByCategoryTagsFilterChanged,
   TransactionsByCategoryUpdated,
 } from "./transactions-by-category-bloc-events";
@@ -119,7 +121,24 @@ function CategoryContent(): ReactNode {
       categoryTitle: (category) => messages.getCategoryTitle(category),
       accountTitle: (account) => messages.getAccountTitle(account),
     });
-    if (shown.length === 0 && searchQuery(shownText) !== "") return <NotFoundIndicator justifyContent="center" />;
+    // The tags the list is narrowed to, or its only-without-tags chip, each with its way out.
+    const tagFilter = (loaded.tags !== null || loaded.requireNoTags) && (
+      <TagFilter
+        tags={loaded.tags ?? []}
+        requireNoTags={loaded.requireNoTags}
+        onRemove={(tagUid) => bloc.add(new TransactionsByCategoryTagsFilterChanged(tagUid))}
+        onNoTag={() => bloc.add(new TransactionsByCategoryTagsFilterChanged(null))}
+        onClear={() => bloc.add(new TransactionsByCategoryTagsFilterCanceled())}
+      />
+    );
+    if (shown.length === 0 && searchQuery(shownText) !== "") {
+      return (
+        <>
+          {tagFilter}
+          <NotFoundIndicator justifyContent="center" />
+        </>
+      );
+    }
     return (
       <>
         {searchQuery(shownText) === "" && (
@@ -138,6 +157,7 @@ function CategoryContent(): ReactNode {
             />
           </div>
         )}
+        {tagFilter}
         <TransactionsList
           operations={shown}
           selectedTagUids={loaded.tags?.map((tag) => tag.uid) ?? null}

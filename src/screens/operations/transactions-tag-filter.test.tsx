@@ -12,6 +12,7 @@ import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import type { CategoryScreenArgs } from "../category_transactions/transactions-by-category-screen";
 import { RoutesWorld } from "../testing/routes-world";
 import { StateStubBloc } from "../testing/state-stub-bloc";
 import type { TransactionScreenArgs } from "./transactions-screen";
@@ -57,17 +58,22 @@ afterEach(async () => {
 
 async function showMarch() {
   const args: TransactionScreenArgs = { type: "Expense", dateRange: march, allTime: false, account: wallet };
-  void world.push(ProductRoutes.transactions, args);
+  await show(ProductRoutes.transactions, args, "Total: €15.50");
+}
+
+async function show(route: string, args: unknown, loadedText: string) {
+  void world.push(route, args);
   render(
     <BlocProvider type={RegularPaymentsBloc} create={() => regularPayments as never}>
       {world.view}
     </BlocProvider>,
   );
   await world.repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
-  await screen.findByText("Total: €15.50", undefined, lazyLoad);
+  await screen.findByText(loadedText, undefined, lazyLoad);
 }
 
-const main = () => document.querySelector<HTMLElement>('[data-screen="transactions"]') as HTMLElement;
+/** The page on top: the list under test, above the navigator's root page. */
+const main = () => [...document.querySelectorAll<HTMLElement>("main[data-screen]")].at(-1) as HTMLElement;
 const clearButton = () => within(main()).queryByRole("button", { name: "Cancel" });
 
 describe("the operations list's tag filter", () => {
@@ -99,5 +105,36 @@ describe("the operations list's tag filter", () => {
     await act(async () => fireEvent.click(within(main()).getByRole("button", { name: "trip" })));
     await screen.findByText("Total: €900", undefined, lazyLoad);
     expect(clearButton()).toBeNull();
+  });
+});
+
+describe("one category's tag filter", () => {
+  const opened = (selectedTags: CategoryScreenArgs["selectedTags"], withoutTags: boolean): CategoryScreenArgs => ({
+    category: category("food", "Expense"),
+    period: march,
+    accounts: [wallet],
+    showAccountsSelector: true,
+    selectedTags,
+    showTransactionWithoutTagOnly: withoutTags,
+  });
+
+  it.each([
+    { opened: "for one tag", args: opened([tag("trip")], false), sum: "food €3.50", chip: "trip", exit: "Cancel" },
+    {
+      opened: "for operations without tags",
+      args: opened(undefined, true),
+      sum: "food €12",
+      chip: "No tags",
+      exit: "No tags",
+    },
+  ])("opened $opened shows its filter, and leaving it shows the whole category", async ({ args, sum, chip, exit }) => {
+    await show(ProductRoutes.transactionsByCategory, args, sum);
+    expect(within(main()).getAllByRole("button", { name: chip }).length).toBeGreaterThan(0);
+
+    const exits = within(main()).getAllByRole("button", { name: exit });
+    await act(async () => fireEvent.click(exits[exits.length - 1]));
+    await screen.findByText("food €15.50", undefined, lazyLoad);
+    expect(clearButton()).toBeNull();
+    expect(within(main()).queryByRole("button", { name: "No tags" })).toBeNull();
   });
 });
