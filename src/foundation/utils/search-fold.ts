@@ -8,20 +8,37 @@ const beyondAscii = /[^\u0000-\u007f]/;
 const afterLowerCase = /\p{Default_Ignorable_Code_Point}|i\u0307|[ıßςيك]/gu;
 const folded: Readonly<Record<string, string>> = { "i\u0307": "i", ı: "i", ß: "ss", ς: "σ", ي: "ی", ك: "ک" };
 
+const otherDigit = /[^0-9]/u;
+const decimalDigit = /\p{Nd}/gu;
+const isDecimalDigit = /^\p{Nd}$/u;
+
+/**
+ * The Latin digit of the same value. Each script's ten digits stand in a row of code points, zero first, and rows of
+ * one script's styles follow one another: the value is the digit's place in its run of digits, modulo ten.
+ */
+function latinDigit(digit: string): string {
+  const code = digit.codePointAt(0) as number;
+  let start = code;
+  while (isDecimalDigit.test(String.fromCodePoint(start - 1))) start -= 1;
+  return String((code - start) % 10);
+}
+
 /**
  * A text in the form searches compare, so that what reads alike matches alike: compatibility forms made one
  * (a precomposed "é" and "e" with its combining accent, full-width and half-width letters), invisible characters
  * (direction marks, zero-width spaces and joiners, variation selectors, soft hyphens) left out, and letter case
  * folded beyond what `toLowerCase` does alone: "ß" and "SS" fold alike, a final "ς" folds as "σ", and the Turkish
  * dotted capital "İ" and dotless "ı" fold as "i", as an "I" does; an Arabic and a Persian keyboard's "yeh" and
- * "kaf" fold alike. ASCII text is only lowered.
+ * "kaf" fold alike, and so do the digits of every script with the Latin ones ("١٢" and "۱۲" find "12"). ASCII text is
+ * only lowered.
  */
 export function searchFold(text: string): string {
   if (!beyondAscii.test(text)) return text.toLowerCase();
   return text
     .normalize("NFKC")
     .toLowerCase()
-    .replace(afterLowerCase, (found) => folded[found] ?? "");
+    .replace(afterLowerCase, (found) => folded[found] ?? "")
+    .replace(decimalDigit, (digit) => (otherDigit.test(digit) ? latinDigit(digit) : digit));
 }
 
 /** Whether `text` holds `query` once both are folded; an empty query is in every text. */
