@@ -6,6 +6,7 @@ import {
   type RegularPaymentsState,
 } from "../../domain/regular_payments/regular-payments-state";
 import { account, category, tag, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import type { SyncEntitiesListener } from "../../foundation/sync_records/sync-repository";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
@@ -58,7 +59,7 @@ afterEach(async () => {
   DateTimeUtils.resetClock();
 });
 
-function transactionsBloc(): TransactionsBloc {
+function transactionsBloc(syncRepository?: FakeSync): TransactionsBloc {
   const app = world.app;
   return app.own(
     new TransactionsBloc({
@@ -67,8 +68,23 @@ function transactionsBloc(): TransactionsBloc {
       userRepository: app.users,
       tagRepository: app.tags,
       regularPaymentsBloc: regularPayments,
+      syncRepository,
     }),
   );
+}
+
+/** Stands for the synchronization engine: tells its listeners what arrived. */
+class FakeSync {
+  readonly listeners = new Set<SyncEntitiesListener>();
+  addListener(listener: SyncEntitiesListener): void {
+    this.listeners.add(listener);
+  }
+  removeListener(listener: SyncEntitiesListener): void {
+    this.listeners.delete(listener);
+  }
+  deliver(entityType: string): void {
+    for (const listener of this.listeners) listener(entityType, []);
+  }
 }
 
 async function loadedAfter(bloc: TransactionsBloc, event: TransactionsEvent): Promise<TransactionsLoadSuccess> {
@@ -211,5 +227,38 @@ describe("TransactionsBloc", () => {
     const next = nextState(bloc, TransactionsLoadSuccess);
     regularPayments.moveTo(new RegularPaymentsAddingTransactionSuccess());
     expect(uids(await next)).toEqual(["c", "r", "a"]);
+  });
+
+  it("reloads once with the current filter when a pass of synchronization brings what its rows show", async () => {
+    const sync = new FakeSync();
+    const bloc = transactionsBloc(sync);
+    await loadedAfter(bloc, new TransactionsShown("Expense", january, account("main")));
+    await world.operations({
+      transaction: transaction("s", "Expense", 5n, day(1, 15)),
+      account: "main",
+      category: "food",
+    });
+    const states = recordStates(bloc);
+    sync.deliver("Transaction");
+    sync.deliver("Tag");
+    await nextState(bloc, TransactionsLoadSuccess);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settle();
+    const loads = states.filter((state) => state instanceof TransactionsLoadSuccess);
+    expect(loads.map((state) => uids(state as TransactionsLoadSuccess))).toEqual([["c", "s", "a"]]);
+
+    await bloc.close();
+    expect(sync.listeners.size).toBe(0);
+  });
+
+  it("ignores synchronization of other records", async () => {
+    const sync = new FakeSync();
+    const bloc = transactionsBloc(sync);
+    await loadedAfter(bloc, new TransactionsShown("Expense", january, account("main")));
+    const states = recordStates(bloc);
+    sync.deliver("Reminding");
+    sync.deliver("RegularPaymentPeriod");
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(states).toEqual([]);
   });
 });

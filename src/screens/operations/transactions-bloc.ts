@@ -3,6 +3,7 @@ import type { OperationsSortType } from "../../domain/models/operations-sort-typ
 import type { Tag } from "../../domain/models/tag";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
+import type { SyncListenerSource, UpdateOnSync } from "../../domain/regular_payments/update-on-sync";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import {
   type DefaultCurrencySource,
@@ -15,6 +16,7 @@ import { Bloc, type Unsubscribe } from "../../foundation/bloc/bloc";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import type { StateSource } from "../../foundation/utils/wait-for-state";
+import { reloadOnSync } from "./reload-on-sync";
 import { emptyAsNone, getUpdatedTagList } from "./tag-filter";
 import {
   TransactionAdded,
@@ -43,6 +45,8 @@ export interface TransactionsBlocDependencies {
   readonly userRepository: Pick<UserRepository, "getUser">;
   readonly tagRepository: Pick<TagRepository, "getByUid" | "getByUids">;
   readonly regularPaymentsBloc: StateSource<unknown>;
+  /** Records that arrive from the server while the list is open. */
+  readonly syncRepository?: SyncListenerSource;
 }
 
 interface Filter {
@@ -60,6 +64,7 @@ export class TransactionsBloc extends Bloc<TransactionsEvent, TransactionsState>
   private type: TransactionType | null = null;
   private readonly stopRegularPayments: Unsubscribe;
   private readonly stopCurrencyWatch: () => void;
+  private readonly updates: UpdateOnSync | null;
 
   constructor(private readonly d: TransactionsBlocDependencies) {
     super(new TransactionsInitial());
@@ -85,9 +90,15 @@ export class TransactionsBloc extends Bloc<TransactionsEvent, TransactionsState>
       () => this.add(new TransactionsUpdated()),
       (listener) => this.listen(listener),
     );
+    this.updates = reloadOnSync(
+      d.syncRepository,
+      () => this.state instanceof TransactionsLoadSuccess,
+      () => this.add(new TransactionsUpdated()),
+    );
   }
 
   override async close(): Promise<void> {
+    this.updates?.close();
     this.stopCurrencyWatch();
     this.stopRegularPayments();
     await super.close();

@@ -71,6 +71,7 @@ export function TransactionsScreen({ args }: { readonly args: TransactionScreenA
         userRepository: repositories.userRepository,
         tagRepository: repositories.tagRepository,
         regularPaymentsBloc: regularPayments,
+        syncRepository: repositories.syncRepository,
       }),
     () => new TransactionsShown(args.type, args.dateRange, args.account),
     [repositories, regularPayments, args],
