@@ -27,6 +27,9 @@ export class TransactionsByCategoryShown extends TransactionsByCategoryEvent {
 /** Operations may have changed; the reload drops the tag filters. */
 export class TransactionsByCategoryUpdated extends TransactionsByCategoryEvent {}
 
+/** Synchronization brought records the list shows: it reloads with its whole filter, tags included. */
+export class TransactionsByCategorySynced extends TransactionsByCategoryEvent {}
+
 /** A tag chip (its uid) or the "no tags" chip (null) was tapped. */
 export class TransactionsByCategoryTagsFilterChanged extends TransactionsByCategoryEvent {
   constructor(readonly tagUid: string | null) {

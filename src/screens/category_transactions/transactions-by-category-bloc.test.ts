@@ -6,6 +6,7 @@ import {
   type RegularPaymentsState,
 } from "../../domain/regular_payments/regular-payments-state";
 import { account, category, tag, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import type { SyncEntitiesListener } from "../../foundation/sync_records/sync-repository";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { ScreenWorld } from "../testing/screen-world";
@@ -65,7 +66,7 @@ afterEach(async () => {
   await world.close();
 });
 
-function bloc(): TransactionsByCategoryBloc {
+function bloc(syncRepository?: FakeSync): TransactionsByCategoryBloc {
   const app = world.app;
   return app.own(
     new TransactionsByCategoryBloc({
@@ -74,8 +75,23 @@ function bloc(): TransactionsByCategoryBloc {
       userRepository: app.users,
       tagRepository: app.tags,
       regularPaymentsBloc: regularPayments,
+      syncRepository,
     }),
   );
+}
+
+/** Stands for the synchronization engine: tells its listeners what arrived. */
+class FakeSync {
+  readonly listeners = new Set<SyncEntitiesListener>();
+  addListener(listener: SyncEntitiesListener): void {
+    this.listeners.add(listener);
+  }
+  removeListener(listener: SyncEntitiesListener): void {
+    this.listeners.delete(listener);
+  }
+  deliver(entityType: string): void {
+    for (const listener of this.listeners) listener(entityType, []);
+  }
 }
 
 async function loadedAfter(
@@ -181,5 +197,17 @@ describe("TransactionsByCategoryBloc filters", () => {
     const next = nextState(holder, TransactionsByCategoryLoadSuccess);
     regularPayments.moveTo(new RegularPaymentsAddingTransactionSuccess());
     expect((await next).tags).toBeNull();
+  });
+
+  it("records synchronized in reload the list with its whole filter, its tags kept", async () => {
+    const sync = new FakeSync();
+    const holder = bloc(sync);
+    const first = await loadedAfter(holder, shown([usd], [tag("x")]));
+    expect(uids(first)).toEqual(["u1"]);
+    await world.operations({ transaction: op("u3", 9n, 8, "USD", 10n), account: "usd", category: "food", tags: ["x"] });
+    const next = nextState(holder, TransactionsByCategoryLoadSuccess);
+    sync.deliver("Transaction");
+    const synced = await next;
+    expect([uids(synced), synced.tags?.map((item) => item.uid), synced.accounts]).toEqual([["u3", "u1"], ["x"], [usd]]);
   });
 });

@@ -4,6 +4,7 @@ import type { Category } from "../../domain/models/category";
 import type { OperationsSortType } from "../../domain/models/operations-sort-type";
 import type { Tag } from "../../domain/models/tag";
 import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
+import type { SyncListenerSource, UpdateOnSync } from "../../domain/regular_payments/update-on-sync";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import {
   type DefaultCurrencySource,
@@ -15,12 +16,14 @@ import type { UserRepository } from "../../domain/repositories/user/user-reposit
 import { Bloc, type Unsubscribe } from "../../foundation/bloc/bloc";
 import type { DateRange } from "../../foundation/utils/date-range";
 import type { StateSource } from "../../foundation/utils/wait-for-state";
+import { reloadOnSync } from "../operations/reload-on-sync";
 import { emptyAsNone, getUpdatedTagList } from "../operations/tag-filter";
 import {
   TransactionsByCategoryAccountChanged,
   type TransactionsByCategoryEvent,
   TransactionsByCategoryShown,
   TransactionsByCategorySortChanged,
+  TransactionsByCategorySynced,
   TransactionsByCategoryTagsFilterCanceled,
   TransactionsByCategoryTagsFilterChanged,
   TransactionsByCategoryUpdated,
@@ -42,6 +45,8 @@ export interface TransactionsByCategoryBlocDependencies {
   readonly userRepository: Pick<UserRepository, "getUser">;
   readonly tagRepository: Pick<TagRepository, "getByUid">;
   readonly regularPaymentsBloc: StateSource<unknown>;
+  /** Records that arrive from the server while the list is open. */
+  readonly syncRepository?: SyncListenerSource;
 }
 
 interface Filter {
@@ -61,6 +66,7 @@ interface Filter {
 export class TransactionsByCategoryBloc extends Bloc<TransactionsByCategoryEvent, TransactionsByCategoryState> {
   private readonly stopRegularPayments: Unsubscribe;
   private readonly stopCurrencyWatch: () => void;
+  private readonly updates: UpdateOnSync | null;
 
   constructor(private readonly d: TransactionsByCategoryBlocDependencies) {
     super(new TransactionsByCategoryInitial());
@@ -75,6 +81,7 @@ export class TransactionsByCategoryBloc extends Bloc<TransactionsByCategoryEvent
       }),
     );
     this.onBlocEvent(TransactionsByCategoryUpdated, () => this.onUpdated());
+    this.onBlocEvent(TransactionsByCategorySynced, () => this.reload({}));
     this.onBlocEvent(TransactionsByCategoryTagsFilterChanged, (event) => this.onTagTapped(event.tagUid));
     this.onBlocEvent(TransactionsByCategoryTagsFilterCanceled, () => this.reload({ tags: null, requireNoTags: false }));
     this.onBlocEvent(TransactionsByCategoryAccountChanged, (event) =>
@@ -90,9 +97,15 @@ export class TransactionsByCategoryBloc extends Bloc<TransactionsByCategoryEvent
       () => this.add(new TransactionsByCategoryUpdated()),
       (listener) => this.listen(listener),
     );
+    this.updates = reloadOnSync(
+      d.syncRepository,
+      () => this.state instanceof TransactionsByCategoryLoadSuccess,
+      () => this.add(new TransactionsByCategorySynced()),
+    );
   }
 
   override async close(): Promise<void> {
+    this.updates?.close();
     this.stopCurrencyWatch();
     this.stopRegularPayments();
     await super.close();

@@ -57,6 +57,7 @@ export function TransactionsByCategoryScreen({ args }: { readonly args: Category
         userRepository: repositories.userRepository,
         tagRepository: repositories.tagRepository,
         regularPaymentsBloc: regularPayments,
+        syncRepository: repositories.syncRepository,
       }),
     () =>
       new TransactionsByCategoryShown(
