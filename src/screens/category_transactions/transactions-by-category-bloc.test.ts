@@ -6,7 +6,7 @@ import {
   type RegularPaymentsState,
 } from "../../domain/regular_payments/regular-payments-state";
 import { account, category, tag, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
-import type { SyncEntitiesListener } from "../../foundation/sync_records/sync-repository";
+import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { ScreenWorld } from "../testing/screen-world";
@@ -66,7 +66,7 @@ afterEach(async () => {
   await world.close();
 });
 
-function bloc(syncRepository?: FakeSync): TransactionsByCategoryBloc {
+function bloc(syncRepository?: RecordingSyncRepository): TransactionsByCategoryBloc {
   const app = world.app;
   return app.own(
     new TransactionsByCategoryBloc({
@@ -78,20 +78,6 @@ function bloc(syncRepository?: FakeSync): TransactionsByCategoryBloc {
       syncRepository,
     }),
   );
-}
-
-/** Stands for the synchronization engine: tells its listeners what arrived. */
-class FakeSync {
-  readonly listeners = new Set<SyncEntitiesListener>();
-  addListener(listener: SyncEntitiesListener): void {
-    this.listeners.add(listener);
-  }
-  removeListener(listener: SyncEntitiesListener): void {
-    this.listeners.delete(listener);
-  }
-  deliver(entityType: string): void {
-    for (const listener of this.listeners) listener(entityType, []);
-  }
 }
 
 async function loadedAfter(
@@ -200,7 +186,7 @@ describe("TransactionsByCategoryBloc filters", () => {
   });
 
   it("records synchronized in reload the list with its whole filter, its tags kept", async () => {
-    const sync = new FakeSync();
+    const sync = new RecordingSyncRepository();
     const holder = bloc(sync);
     const first = await loadedAfter(holder, shown([usd], [tag("x")]));
     expect(uids(first)).toEqual(["u1"]);

@@ -1,20 +1,19 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProductRoutes } from "../../app/routes/route-names";
-import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import {
   RegularPaymentsInitial,
   type RegularPaymentsState,
 } from "../../domain/regular_payments/regular-payments-state";
 import { account, category, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
-import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import type { CategoryScreenArgs } from "../category_transactions/transactions-by-category-screen";
 import { TransactionScreenResult } from "../edit_transaction/edit-transaction-screen-args";
 import { RoutesWorld } from "../testing/routes-world";
+import { showOperationList } from "../testing/show-operation-list";
 import { StateStubBloc } from "../testing/state-stub-bloc";
 import type { TransactionScreenArgs } from "./transactions-screen";
 
@@ -28,7 +27,6 @@ vi.mock("../../shell/routes/route-tables", async (importOriginal) => {
   };
 });
 
-const lazyLoad = { timeout: 15_000 };
 const now = DateTime.local(2025, 3, 20, 12);
 const today = new DateRange(DateTime.local(2025, 3, 20), DateTime.local(2025, 3, 21));
 const march = new DateRange(DateTime.local(2025, 3, 1), DateTime.local(2025, 4, 1));
@@ -56,16 +54,7 @@ afterEach(async () => {
 });
 
 async function show(name: string, args: unknown, loadedText = "Total: €3.50") {
-  void world.push(name, args);
-  render(
-    <BlocProvider type={RegularPaymentsBloc} create={() => regularPayments as never}>
-      {world.view}
-    </BlocProvider>,
-  );
-  // The lists wait for a default currency before they show anything.
-  await world.repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
-  // The virtual list draws no rows without a layout; the sum shows the list loaded.
-  await screen.findByText(loadedText, undefined, lazyLoad);
+  await showOperationList(world, regularPayments, name, args, loadedText);
 }
 
 async function press(button: HTMLElement) {

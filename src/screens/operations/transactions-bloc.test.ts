@@ -6,7 +6,7 @@ import {
   type RegularPaymentsState,
 } from "../../domain/regular_payments/regular-payments-state";
 import { account, category, tag, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
-import type { SyncEntitiesListener } from "../../foundation/sync_records/sync-repository";
+import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
@@ -59,7 +59,7 @@ afterEach(async () => {
   DateTimeUtils.resetClock();
 });
 
-function transactionsBloc(syncRepository?: FakeSync): TransactionsBloc {
+function transactionsBloc(syncRepository?: RecordingSyncRepository): TransactionsBloc {
   const app = world.app;
   return app.own(
     new TransactionsBloc({
@@ -71,20 +71,6 @@ function transactionsBloc(syncRepository?: FakeSync): TransactionsBloc {
       syncRepository,
     }),
   );
-}
-
-/** Stands for the synchronization engine: tells its listeners what arrived. */
-class FakeSync {
-  readonly listeners = new Set<SyncEntitiesListener>();
-  addListener(listener: SyncEntitiesListener): void {
-    this.listeners.add(listener);
-  }
-  removeListener(listener: SyncEntitiesListener): void {
-    this.listeners.delete(listener);
-  }
-  deliver(entityType: string): void {
-    for (const listener of this.listeners) listener(entityType, []);
-  }
 }
 
 async function loadedAfter(bloc: TransactionsBloc, event: TransactionsEvent): Promise<TransactionsLoadSuccess> {
@@ -230,7 +216,7 @@ describe("TransactionsBloc", () => {
   });
 
   it("reloads once with the current filter when a pass of synchronization brings what its rows show", async () => {
-    const sync = new FakeSync();
+    const sync = new RecordingSyncRepository();
     const bloc = transactionsBloc(sync);
     await loadedAfter(bloc, new TransactionsShown("Expense", january, account("main")));
     await world.operations({
@@ -248,11 +234,11 @@ describe("TransactionsBloc", () => {
     expect(loads.map((state) => uids(state as TransactionsLoadSuccess))).toEqual([["c", "s", "a"]]);
 
     await bloc.close();
-    expect(sync.listeners.size).toBe(0);
+    expect(sync.entityListeners.length).toBe(0);
   });
 
   it("ignores synchronization of other records", async () => {
-    const sync = new FakeSync();
+    const sync = new RecordingSyncRepository();
     const bloc = transactionsBloc(sync);
     await loadedAfter(bloc, new TransactionsShown("Expense", january, account("main")));
     const states = recordStates(bloc);

@@ -83,6 +83,11 @@ export class RecordingSyncRepository implements SyncRepository {
     this.linksListeners.push(listener);
   }
 
+  /** Tells the entity listeners that records of the type arrived from the server, as a fetched page does. */
+  deliver(entityType: string, records: readonly SyncableEntity[] = []): void {
+    for (const listener of [...this.entityListeners]) listener(entityType, records);
+  }
+
   /** The reported links in order, as journal entries. */
   linkJournal(): LinkJournalEntry[] {
     return this.calls.flatMap((call) =>

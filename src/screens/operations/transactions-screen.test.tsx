@@ -1,19 +1,18 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProductRoutes } from "../../app/routes/route-names";
-import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import {
   RegularPaymentsInitial,
   type RegularPaymentsState,
 } from "../../domain/regular_payments/regular-payments-state";
 import { account, category, tag, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
-import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import type { CategoryScreenArgs } from "../category_transactions/transactions-by-category-screen";
 import { RoutesWorld } from "../testing/routes-world";
+import { showOperationList } from "../testing/show-operation-list";
 import { StateStubBloc } from "../testing/state-stub-bloc";
 import type { TransactionScreenArgs } from "./transactions-screen";
 
@@ -35,15 +34,21 @@ beforeEach(async () => {
   DateTimeUtils.setClock(() => now);
   world = await RoutesWorld.open();
   await world.fixture.accounts(wallet);
-  await world.fixture.categories(category("food", "Expense"), category("salary", "Income"));
+  await world.fixture.categories(
+    category("food", "Expense"),
+    category("books", "Expense"),
+    category("salary", "Income"),
+  );
   await world.fixture.tags(tag("trip"));
   await world.fixture.transactions(
     transaction("coffee", "Expense", 350n, DateTime.local(2025, 3, 20)),
+    transaction("tea", "Expense", 100n, DateTime.local(2025, 3, 19)),
     transaction("novel", "Expense", 1200n, DateTime.local(2025, 3, 18)),
     transaction("pay", "Income", 90000n, DateTime.local(2025, 3, 5)),
   );
   await world.fixture.operation("coffee", "a1", "food", ["trip"]);
-  await world.fixture.operation("novel", "a1", "food");
+  await world.fixture.operation("tea", "a1", "food");
+  await world.fixture.operation("novel", "a1", "books");
   await world.fixture.operation("pay", "a1", "salary");
   regularPayments = new StateStubBloc<RegularPaymentsState>(new RegularPaymentsInitial());
 });
@@ -58,23 +63,40 @@ afterEach(async () => {
 
 async function showMarch() {
   const args: TransactionScreenArgs = { type: "Expense", dateRange: march, allTime: false, account: wallet };
-  await show(ProductRoutes.transactions, args, "Total: €15.50");
+  await show(ProductRoutes.transactions, args, "Total: €16.50");
 }
 
 async function show(route: string, args: unknown, loadedText: string) {
-  void world.push(route, args);
-  render(
-    <BlocProvider type={RegularPaymentsBloc} create={() => regularPayments as never}>
-      {world.view}
-    </BlocProvider>,
-  );
-  await world.repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
-  await screen.findByText(loadedText, undefined, lazyLoad);
+  await showOperationList(world, regularPayments, route, args, loadedText);
 }
 
 /** The page on top: the list under test, above the navigator's root page. */
 const main = () => [...document.querySelectorAll<HTMLElement>("main[data-screen]")].at(-1) as HTMLElement;
 const clearButton = () => within(main()).queryByRole("button", { name: "Cancel" });
+
+describe("the operations list's search", () => {
+  it("opens in the app bar with the account above the tabs, filters as typed, and back closes and clears it", async () => {
+    const args: TransactionScreenArgs = { type: "Expense", dateRange: march, allTime: false, account: wallet };
+    await show(ProductRoutes.transactions, args, "Total: €16.50");
+    const bar = screen.getByRole("banner");
+    expect(within(bar).queryByRole("textbox")).toBeNull();
+
+    await act(async () => fireEvent.click(within(bar).getByRole("button", { name: "Search" })));
+    const field = await within(bar).findByRole("textbox");
+    expect(field.getAttribute("placeholder")).toBe("Search");
+    // The title gives way to the field; the account selector stands above the tabs, the tabs stay.
+    expect(within(bar).queryByText("Transactions")).toBeNull();
+    expect(within(bar).getByRole("button", { name: /Wallet/ })).toBeTruthy();
+    expect(within(bar).getAllByRole("tab")).toHaveLength(2);
+
+    await act(async () => fireEvent.change(field, { target: { value: "book" } }));
+    await screen.findByText("Total: €12", undefined, lazyLoad);
+
+    await act(async () => fireEvent.click(within(bar).getByRole("button", { name: "Back" })));
+    expect(within(screen.getByRole("banner")).queryByRole("textbox")).toBeNull();
+    await screen.findByText("Total: €16.50", undefined, lazyLoad);
+  });
+});
 
 describe("the operations list's tag filter", () => {
   it("shows the tags picked from a row, removes one by its chip and all by the clear button", async () => {
@@ -88,7 +110,7 @@ describe("the operations list's tag filter", () => {
     expect(clearButton()).not.toBeNull();
 
     await act(async () => fireEvent.click(clearButton() as HTMLElement));
-    await screen.findByText("Total: €15.50", undefined, lazyLoad);
+    await screen.findByText("Total: €16.50", undefined, lazyLoad);
     expect(clearButton()).toBeNull();
     expect(within(main()).getAllByRole("button", { name: "trip" })).toHaveLength(1);
   });
@@ -123,7 +145,7 @@ describe("one category's tag filter", () => {
     {
       opened: "for operations without tags",
       args: opened(undefined, true),
-      sum: "food €12",
+      sum: "food €1",
       chip: "No tags",
       exit: "No tags",
     },
@@ -133,7 +155,7 @@ describe("one category's tag filter", () => {
 
     const exits = within(main()).getAllByRole("button", { name: exit });
     await act(async () => fireEvent.click(exits[exits.length - 1]));
-    await screen.findByText("food €15.50", undefined, lazyLoad);
+    await screen.findByText("food €4.50", undefined, lazyLoad);
     expect(clearButton()).toBeNull();
     expect(within(main()).queryByRole("button", { name: "No tags" })).toBeNull();
   });
