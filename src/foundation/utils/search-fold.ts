@@ -1,3 +1,5 @@
+import { decimalDigitValue } from "./decimal-digit";
+
 // biome-ignore lint/suspicious/noControlCharactersInRegex: any character outside ASCII, control characters aside
 const beyondAscii = /[^\u0000-\u007f]/;
 
@@ -8,20 +10,7 @@ const beyondAscii = /[^\u0000-\u007f]/;
 const afterLowerCase = /\p{Default_Ignorable_Code_Point}|i\u0307|[ıßςيك]/gu;
 const folded: Readonly<Record<string, string>> = { "i\u0307": "i", ı: "i", ß: "ss", ς: "σ", ي: "ی", ك: "ک" };
 
-const otherDigit = /[^0-9]/u;
-const decimalDigit = /\p{Nd}/gu;
-const isDecimalDigit = /^\p{Nd}$/u;
-
-/**
- * The Latin digit of the same value. Each script's ten digits stand in a row of code points, zero first, and rows of
- * one script's styles follow one another: the value is the digit's place in its run of digits, modulo ten.
- */
-function latinDigit(digit: string): string {
-  const code = digit.codePointAt(0) as number;
-  let start = code;
-  while (isDecimalDigit.test(String.fromCodePoint(start - 1))) start -= 1;
-  return String((code - start) % 10);
-}
+const decimalDigitsBeyondLatin = /[^\P{Nd}0-9]/gu;
 
 /**
  * A text in the form searches compare, so that what reads alike matches alike: compatibility forms made one
@@ -38,7 +27,7 @@ export function searchFold(text: string): string {
     .normalize("NFKC")
     .toLowerCase()
     .replace(afterLowerCase, (found) => folded[found] ?? "")
-    .replace(decimalDigit, (digit) => (otherDigit.test(digit) ? latinDigit(digit) : digit));
+    .replace(decimalDigitsBeyondLatin, (digit) => String(decimalDigitValue(digit)));
 }
 
 /** Whether `text` holds `query` once both are folded; an empty query is in every text. */
