@@ -2,7 +2,7 @@ import { StateError } from "../../foundation/utils/state-error";
 import type { CurrencyInfo } from "./currency-info";
 import { currencyIndex, currencyList } from "./currency-table";
 
-export { getCodeValue } from "./shown-currency-code";
+export { getCodeValue } from "../../foundation/utils/shown-currency-code";
 
 const CRYPTO_PREFIX = "ct:";
 

@@ -1,6 +1,6 @@
-import { getCodeValue } from "../../domain/currencies/shown-currency-code";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { getCodeValue } from "../../foundation/utils/shown-currency-code";
 import { defineComposedTexts } from "../catalog-texts";
 import { defaultLocaleName } from "../default-locale";
 import {
