@@ -212,7 +212,12 @@ export function TagFilter<T extends DialogTag>(props: TagFilterProps<T>): ReactN
   if (props.tags.length > 0) {
     return (
       <div className={styles.filter}>
-        <button type="button" className={styles.clear} aria-label={kit.buttonCancel} onClick={props.onClear}>
+        <button
+          type="button"
+          className={`${styles.clear} ${buttons.tapArea}`}
+          aria-label={kit.buttonCancel}
+          onClick={props.onClear}
+        >
           <SvgIcon assetName="assets/icons/clean_tags.svg" />
         </button>
         {props.tags.map((tag) => (
