@@ -128,12 +128,14 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
     });
     // The selected tags stay in view, with their way out, also when no operation of the period carries them.
     const tagFilter = loaded.tags !== null && (
-      <TagFilter
-        tags={loaded.tags}
-        requireNoTags={false}
-        onRemove={(tagUid) => bloc.add(new TransactionsTagsFilterChanged(tagUid))}
-        onClear={() => bloc.add(new TransactionsTagsFilterCanceled())}
-      />
+      <div className={styles.tagFilter} data-testid="tag-filter">
+        <TagFilter
+          tags={loaded.tags}
+          requireNoTags={false}
+          onRemove={(tagUid) => bloc.add(new TransactionsTagsFilterChanged(tagUid))}
+          onClear={() => bloc.add(new TransactionsTagsFilterCanceled())}
+        />
+      </div>
     );
     if (shown.length === 0) {
       return (
