@@ -45,6 +45,7 @@ import { signInChoiceSuites } from "./sign-in-choice-journeys.mjs";
 import { attentionDotSuites } from "./sync-attention-dot-journeys.mjs";
 import { syncGuardSuites } from "./sync-guard-journeys.mjs";
 import { syncSuites } from "./sync-journeys.mjs";
+import { tagFilterSuites } from "./tag-filter-journeys.mjs";
 import { tapsSuites } from "./taps-journeys.mjs";
 import { transfersSuites } from "./transfers-journeys.mjs";
 import { uiKitSuites } from "./ui-kit-gallery.mjs";
@@ -630,6 +631,7 @@ export const browserSuites = [
   ...categoriesSuites,
   ...editTransactionSuites,
   ...homeSuites,
+  ...tagFilterSuites,
   ...uiKitSuites,
   ...finishSuites,
   ...tapsSuites,
