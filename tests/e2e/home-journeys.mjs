@@ -101,7 +101,12 @@ async function dragHeader(page, dx) {
   await page.mouse.up();
 }
 
-async function homeJourney({ browser, baseUrl, test }) {
+/**
+ * Runs `work` over the seeded ledger in each look the journeys check at a phone's size, light, dark and Arabic (right
+ * to left), each in a context of its own: `work` gets the page, the look's name ("dark", "light-rtl"), its locale, the
+ * page's errors and what the seed wrote.
+ */
+export async function inSeededLooks(browser, baseUrl, seedOptions, work) {
   for (const [theme, locale] of [
     ["light", "en-US"],
     ["dark", "en-US"],
@@ -110,113 +115,114 @@ async function homeJourney({ browser, baseUrl, test }) {
     const name = locale === "ar" ? `${theme}-rtl` : theme;
     const context = await browser.newContext({ viewport: phoneViewport, colorScheme: theme, locale });
     try {
-      const seed = await seedLedger(context, baseUrl);
+      const seed = await seedLedger(context, baseUrl, seedOptions);
       const page = await context.newPage();
-      const errors = collectErrors(page);
-      const shot = (step) => saveAndCheckScreen(page, `home-${step}-${name}`);
-
-      await test(`home (${name}): the month's doughnut total and category sums are those of the stored operations`, async () => {
-        await openHomeMonth(page, baseUrl);
-        await assertShownSums(page, {
-          "seed-food": seed.sums.Food,
-          "seed-transport": seed.sums.Transport,
-          "seed-fun": seed.sums.Fun,
-        });
-        assert.equal(minorUnits(await home(page).getByTestId("home-total").textContent()), seed.total);
-        // Largest first.
-        const order = await home(page)
-          .locator("[data-category]")
-          .evaluateAll((rows) => rows.map((row) => row.dataset.category));
-        const expected = ["seed-food", "seed-transport", "seed-fun"].sort(
-          (a, b) => seed.sums[title(b)] - seed.sums[title(a)],
-        );
-        assert.deepEqual(order, expected);
-        await shot("month");
-      });
-
-      await test(`home (${name}): dragging the header pages to the previous month and the arrow keys come back`, async () => {
-        const shown = await rangeLabel(page).textContent();
-        // Towards the start edge's side: rightwards in left-to-right layouts, leftwards right to left.
-        await dragHeader(page, locale === "ar" ? -220 : 220);
-        await page.waitForFunction(
-          (text) => document.querySelector('[data-range-label="current"]')?.textContent !== text,
-          shown,
-          { timeout: 5000 },
-        );
-        await home(page).getByTestId("category-sum").first().waitFor({ state: "detached", timeout: 10000 });
-        if (locale !== "ar") await page.getByText("There were no expenses in this month").waitFor({ timeout: 5000 });
-        // The strip settles on its page.
-        await page.waitForTimeout(400);
-        await shot("previous-month");
-        await home(page).locator("[data-pages-strip]").focus();
-        await page.keyboard.press(locale === "ar" ? "ArrowLeft" : "ArrowRight");
-        await page.waitForFunction(
-          (text) => document.querySelector('[data-range-label="current"]')?.textContent === text,
-          shown,
-          { timeout: 5000 },
-        );
-        await home(page).locator('[data-category="seed-fun"]').waitFor({ timeout: 10000 });
-      });
-
-      await test(`home (${name}): the period's label opens the month picker, which Escape closes`, async () => {
-        await rangeLabel(page).click();
-        const picker = page.getByRole("dialog");
-        await picker.waitFor({ timeout: 10000 });
-        await shot("month-picker");
-        await page.keyboard.press("Escape");
-        await picker.waitFor({ state: "detached", timeout: 10000 });
-      });
-
-      await test(`home (${name}): the bill button lists the month's operations by day, and a search finds by comment`, async () => {
-        const billIcon = page.locator('[data-icon="assets/icons/bill.svg"]');
-        assert.deepEqual(
-          await billIcon.evaluate((icon) => [
-            icon.tagName.toLowerCase(),
-            icon.hasAttribute("data-missing"),
-            icon.childElementCount > 0,
-          ]),
-          ["svg", false, true],
-          "the bill button draws its icon",
-        );
-        await page.locator("header button", { has: billIcon }).click();
-        const list = page.locator('[data-screen="transactions"]');
-        await list.getByTestId("operation").first().waitFor({ timeout: 15000 });
-        assert.ok((await list.getByTestId("operations-date").count()) > 1, "one header per day");
-        // The search opens in the app bar, in the title's place.
-        await list.locator('header button:has([data-icon="assets/icons/searching.svg"])').click();
-        await list.locator("header input").fill("ana");
-        await page.waitForFunction(
-          () => document.querySelectorAll('[data-testid="operation"]').length === 1,
-          undefined,
-          {
-            timeout: 5000,
-          },
-        );
-        assert.equal(minorUnits(await list.getByTestId("operations-sum").textContent()), 475);
-        await shot("operations-search");
-      });
-
-      await test(`home (${name}): the found operation opens from the keyboard with its photo, which opens full screen`, async () => {
-        await page.locator('[data-testid="operation"] button').first().focus();
-        await page.keyboard.press("Enter");
-        const detail = page.locator('[data-screen="transaction-detail"]');
-        await detail.getByText("Lunch with Ana").waitFor({ timeout: 15000 });
-        await detail.locator("[data-photo] [data-thumbnail]").waitFor({ timeout: 10000 });
-        assert.equal(minorUnits(await detail.getByTestId("detail-amount").textContent()), 475);
-        await shot("detail");
-        await detail.locator("[data-photo] button").first().click();
-        await page.waitForURL(/imageViewer/, { timeout: 10000 }).catch(() => undefined);
-        await page.locator('[data-route="/imageViewer"] img').first().waitFor({ timeout: 10000 });
-        await page.keyboard.press("Escape");
-        await detail.waitFor({ timeout: 10000 });
-        await page.keyboard.press("Escape");
-        await page.locator('[data-screen="transactions"]').waitFor({ timeout: 10000 });
-        assert.deepEqual(errors, []);
-      });
+      await work(page, { name, theme, locale, errors: collectErrors(page), seed });
     } finally {
       await context.close();
     }
   }
+}
+
+async function homeJourney({ browser, baseUrl, test }) {
+  await inSeededLooks(browser, baseUrl, {}, async (page, { name, locale, errors, seed }) => {
+    const shot = (step) => saveAndCheckScreen(page, `home-${step}-${name}`);
+
+    await test(`home (${name}): the month's doughnut total and category sums are those of the stored operations`, async () => {
+      await openHomeMonth(page, baseUrl);
+      await assertShownSums(page, {
+        "seed-food": seed.sums.Food,
+        "seed-transport": seed.sums.Transport,
+        "seed-fun": seed.sums.Fun,
+      });
+      assert.equal(minorUnits(await home(page).getByTestId("home-total").textContent()), seed.total);
+      // Largest first.
+      const order = await home(page)
+        .locator("[data-category]")
+        .evaluateAll((rows) => rows.map((row) => row.dataset.category));
+      const expected = ["seed-food", "seed-transport", "seed-fun"].sort(
+        (a, b) => seed.sums[title(b)] - seed.sums[title(a)],
+      );
+      assert.deepEqual(order, expected);
+      await shot("month");
+    });
+
+    await test(`home (${name}): dragging the header pages to the previous month and the arrow keys come back`, async () => {
+      const shown = await rangeLabel(page).textContent();
+      // Towards the start edge's side: rightwards in left-to-right layouts, leftwards right to left.
+      await dragHeader(page, locale === "ar" ? -220 : 220);
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-range-label="current"]')?.textContent !== text,
+        shown,
+        { timeout: 5000 },
+      );
+      await home(page).getByTestId("category-sum").first().waitFor({ state: "detached", timeout: 10000 });
+      if (locale !== "ar") await page.getByText("There were no expenses in this month").waitFor({ timeout: 5000 });
+      // The strip settles on its page.
+      await page.waitForTimeout(400);
+      await shot("previous-month");
+      await home(page).locator("[data-pages-strip]").focus();
+      await page.keyboard.press(locale === "ar" ? "ArrowLeft" : "ArrowRight");
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-range-label="current"]')?.textContent === text,
+        shown,
+        { timeout: 5000 },
+      );
+      await home(page).locator('[data-category="seed-fun"]').waitFor({ timeout: 10000 });
+    });
+
+    await test(`home (${name}): the period's label opens the month picker, which Escape closes`, async () => {
+      await rangeLabel(page).click();
+      const picker = page.getByRole("dialog");
+      await picker.waitFor({ timeout: 10000 });
+      await shot("month-picker");
+      await page.keyboard.press("Escape");
+      await picker.waitFor({ state: "detached", timeout: 10000 });
+    });
+
+    await test(`home (${name}): the bill button lists the month's operations by day, and a search finds by comment`, async () => {
+      const billIcon = page.locator('[data-icon="assets/icons/bill.svg"]');
+      assert.deepEqual(
+        await billIcon.evaluate((icon) => [
+          icon.tagName.toLowerCase(),
+          icon.hasAttribute("data-missing"),
+          icon.childElementCount > 0,
+        ]),
+        ["svg", false, true],
+        "the bill button draws its icon",
+      );
+      await page.locator("header button", { has: billIcon }).click();
+      const list = page.locator('[data-screen="transactions"]');
+      await list.getByTestId("operation").first().waitFor({ timeout: 15000 });
+      assert.ok((await list.getByTestId("operations-date").count()) > 1, "one header per day");
+      // The search opens in the app bar, in the title's place.
+      await list.locator('header button:has([data-icon="assets/icons/searching.svg"])').click();
+      await list.locator("header input").fill("ana");
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="operation"]').length === 1, undefined, {
+        timeout: 5000,
+      });
+      assert.equal(minorUnits(await list.getByTestId("operations-sum").textContent()), 475);
+      await shot("operations-search");
+    });
+
+    await test(`home (${name}): the found operation opens from the keyboard with its photo, which opens full screen`, async () => {
+      await page.locator('[data-testid="operation"] button').first().focus();
+      await page.keyboard.press("Enter");
+      const detail = page.locator('[data-screen="transaction-detail"]');
+      await detail.getByText("Lunch with Ana").waitFor({ timeout: 15000 });
+      await detail.locator("[data-photo] [data-thumbnail]").waitFor({ timeout: 10000 });
+      assert.equal(minorUnits(await detail.getByTestId("detail-amount").textContent()), 475);
+      await shot("detail");
+      await detail.locator("[data-photo] button").first().click();
+      await page.waitForURL(/imageViewer/, { timeout: 10000 }).catch(() => undefined);
+      await page.locator('[data-route="/imageViewer"] img').first().waitFor({ timeout: 10000 });
+      await page.keyboard.press("Escape");
+      await detail.waitFor({ timeout: 10000 });
+      await page.keyboard.press("Escape");
+      await page.locator('[data-screen="transactions"]').waitFor({ timeout: 10000 });
+      assert.deepEqual(errors, []);
+    });
+  });
 }
 
 const titles = { "seed-food": "Food", "seed-transport": "Transport", "seed-fun": "Fun" };

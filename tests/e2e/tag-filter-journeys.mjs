@@ -5,11 +5,10 @@
 // checked with axe-core and the page checks, saved as test-results/screens/tag-filter-<step>-<theme>.png; and the same
 // bar used with the keyboard alone.
 import assert from "node:assert/strict";
-import { openHomeMonth, seedLedger } from "./home-journeys.mjs";
+import { inSeededLooks, openHomeMonth, seedLedger } from "./home-journeys.mjs";
 import { assertFocusShown, focusedName, tabToElement, tabToNamed } from "./keyboard-steps.mjs";
 import { assertButtonsNamed, assertDarkAsClear, assertNoOverflow, tapTargetFaults } from "./page-checks.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
-import { collectErrors } from "./shell-journeys.mjs";
 
 const tagName = "Trip";
 const list = (page) => page.locator('[data-screen="transactions"]');
@@ -49,74 +48,62 @@ async function assertBarLooks(page, where) {
 }
 
 async function tagFilterJourney({ browser, baseUrl, test }) {
-  for (const [theme, locale] of [
-    ["light", "en-US"],
-    ["dark", "en-US"],
-    ["light", "ar"],
-  ]) {
-    const name = locale === "ar" ? `${theme}-rtl` : theme;
-    const context = await browser.newContext({ viewport: phoneViewport, colorScheme: theme, locale });
-    try {
-      await seedLedger(context, baseUrl, { keepLog: 3 });
-      const page = await context.newPage();
-      const errors = collectErrors(page);
-      const shot = (step) => saveAndCheckScreen(page, `tag-filter-${step}-${name}`);
+  // Three untagged meals at the end of the month before.
+  await inSeededLooks(browser, baseUrl, { keepLog: 3 }, async (page, { name, theme, locale, errors }) => {
+    const shot = (step) => saveAndCheckScreen(page, `tag-filter-${step}-${name}`);
 
-      await test(`tag filter (${name}): a row's tag narrows the list to its operations and its chip above takes it off`, async () => {
-        await openOperations(page, baseUrl);
-        const all = await rows(page).count();
-        const tagged = await rows(page)
-          .filter({ has: page.getByRole("button", { name: tagName, exact: true }) })
-          .count();
-        assert.ok(tagged > 0 && tagged < all, `some rows carry the tag (${tagged} of ${all})`);
-        assert.equal(await clearButton(page).count(), 0, "no bar without a filter");
+    await test(`tag filter (${name}): a row's tag narrows the list to its operations and its chip above takes it off`, async () => {
+      await openOperations(page, baseUrl);
+      const all = await rows(page).count();
+      const tagged = await rows(page)
+        .filter({ has: page.getByRole("button", { name: tagName, exact: true }) })
+        .count();
+      assert.ok(tagged > 0 && tagged < all, `some rows carry the tag (${tagged} of ${all})`);
+      assert.equal(await clearButton(page).count(), 0, "no bar without a filter");
 
-        await rowChips(page).first().click();
-        await barChip(page).waitFor({ timeout: 10000 });
-        await rowCount(page, tagged);
-        assert.equal(await rowChips(page).count(), tagged, "every row left carries the tag");
-        // The bar stands between the sum line and the first row.
-        const barBox = await bar(page).boundingBox();
-        const firstRow = await rows(page).first().boundingBox();
-        const sum = await list(page).getByTestId("operations-sum").boundingBox();
-        assert.ok(
-          sum.y + sum.height <= barBox.y + 0.5 && barBox.y + barBox.height <= firstRow.y + 0.5,
-          "bar above the rows",
-        );
-        await shot("filtered");
-        await assertBarLooks(page, `the filtered list (${name})`);
-        if (theme === "dark") await assertDarkAsClear(page, clearButton(page), "the clear button");
+      await rowChips(page).first().click();
+      await barChip(page).waitFor({ timeout: 10000 });
+      await rowCount(page, tagged);
+      assert.equal(await rowChips(page).count(), tagged, "every row left carries the tag");
+      // The bar stands between the sum line and the first row.
+      const barBox = await bar(page).boundingBox();
+      const firstRow = await rows(page).first().boundingBox();
+      const sum = await list(page).getByTestId("operations-sum").boundingBox();
+      assert.ok(
+        sum.y + sum.height <= barBox.y + 0.5 && barBox.y + barBox.height <= firstRow.y + 0.5,
+        "bar above the rows",
+      );
+      await shot("filtered");
+      await assertBarLooks(page, `the filtered list (${name})`);
+      if (theme === "dark") await assertDarkAsClear(page, clearButton(page), "the clear button");
 
-        await barChip(page).click();
-        await clearButton(page).waitFor({ state: "detached", timeout: 10000 });
-        await rowCount(page, all);
-      });
+      await barChip(page).click();
+      await clearButton(page).waitFor({ state: "detached", timeout: 10000 });
+      await rowCount(page, all);
+    });
 
-      await test(`tag filter (${name}): a period without the tag keeps the bar above the empty list's text, and its clear button shows every row`, async () => {
-        await rowChips(page).first().click();
-        await barChip(page).waitFor({ timeout: 10000 });
-        await list(page).locator('button:has([data-icon="assets/icons/to_section_left.svg"])').click();
-        await rows(page).first().waitFor({ state: "detached", timeout: 10000 });
-        const placeholder = bar(page).locator("xpath=following-sibling::p[1]");
-        await placeholder.waitFor({ timeout: 10000 });
-        if (locale !== "ar")
-          assert.equal(await placeholder.textContent(), "There were no transactions in the selected period");
-        const barBox = await bar(page).boundingBox();
-        const textBox = await placeholder.boundingBox();
-        assert.ok(barBox.y + barBox.height <= textBox.y + 0.5, "the bar stands above the text");
-        await shot("empty");
-        await assertBarLooks(page, `the empty filtered list (${name})`);
+    await test(`tag filter (${name}): a period without the tag keeps the bar above the empty list's text, and its clear button shows every row`, async () => {
+      await rowChips(page).first().click();
+      await barChip(page).waitFor({ timeout: 10000 });
+      await list(page).locator('button:has([data-icon="assets/icons/to_section_left.svg"])').click();
+      await rows(page).first().waitFor({ state: "detached", timeout: 10000 });
+      const placeholder = bar(page).locator("xpath=following-sibling::p[1]");
+      await placeholder.waitFor({ timeout: 10000 });
+      if (locale !== "ar")
+        assert.equal(await placeholder.textContent(), "There were no transactions in the selected period");
+      const barBox = await bar(page).boundingBox();
+      const textBox = await placeholder.boundingBox();
+      assert.ok(barBox.y + barBox.height <= textBox.y + 0.5, "the bar stands above the text");
+      await shot("empty");
+      await assertBarLooks(page, `the empty filtered list (${name})`);
 
-        await clearButton(page).click();
-        await clearButton(page).waitFor({ state: "detached", timeout: 10000 });
-        // The month before holds three untagged meals.
-        await rowCount(page, 3);
-        assert.deepEqual(errors, []);
-      });
-    } finally {
-      await context.close();
-    }
-  }
+      await clearButton(page).click();
+      await clearButton(page).waitFor({ state: "detached", timeout: 10000 });
+      // The month before holds three untagged meals.
+      await rowCount(page, 3);
+      assert.deepEqual(errors, []);
+    });
+  });
 }
 
 /** Presses Shift+Tab until the element of `locator` has the focus (at most `limit` presses). */
