@@ -49,6 +49,8 @@ function world(options: { online?: boolean; allowed?: boolean; signedIn?: boolea
   const facility = new ScriptedPushFacility();
   const connectivity = new NodeConnectivitySource(options.online === false ? ["none"] : ["wifi"]);
   const saved: PushSubscriptionKeys[] = [];
+  /** The account signed in at each save: the one the server keeps the subscription for. */
+  const savedAccounts: (number | null)[] = [];
   const logger = new RecordingLogger();
   const push = new PushMessages({
     facility,
@@ -57,6 +59,7 @@ function world(options: { online?: boolean; allowed?: boolean; signedIn?: boolea
       vapidPublicKey: async () => options.key ?? new ValueResult("server-key"),
       saveSubscription: async (keys) => {
         saved.push(keys);
+        savedAccounts.push(account.id);
         return new ValueResult(undefined);
       },
     },
@@ -64,7 +67,7 @@ function world(options: { online?: boolean; allowed?: boolean; signedIn?: boolea
     signedInAccount: async () => account.id,
     logger,
   });
-  return { push, facility, connectivity, saved, logger, account };
+  return { push, facility, connectivity, saved, savedAccounts, logger, account };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -148,6 +151,29 @@ describe("push messages", () => {
     expect(saved).toEqual([]);
     expect(logger.entries).toEqual([]);
   });
+
+  it.each([
+    { name: "after a sign-out", signOut: true },
+    { name: "without a sign-out in between", signOut: false },
+  ])(
+    "offline at the start, subscribes at the connection for the account signed in then, $name",
+    async ({ signOut }) => {
+      const { push, facility, connectivity, savedAccounts, account } = world({ online: false });
+      await push.initialize();
+      account.id = null;
+      if (signOut) await push.signedOut();
+      account.id = 2;
+      await push.signedIn();
+      await settle();
+      expect(facility.keys).toEqual([]);
+      connectivity.set(["wifi"]);
+      await settle();
+      // The first account signs in again: the server keeps the subscription for the second, so it is handed over.
+      account.id = 1;
+      await push.signedIn();
+      expect(savedAccounts).toEqual([2, 1]);
+    },
+  );
 
   it.each([
     {

@@ -56,7 +56,7 @@ export class PushMessages {
     return this.inTurn(async () => {
       const account = await this.sources.signedInAccount();
       if (account === null || account === this.savedFor) return;
-      await this.subscribe(account);
+      await this.subscribeWhenOnline(account);
     });
   }
 
@@ -101,7 +101,7 @@ export class PushMessages {
   }
 
   private async run(): Promise<void> {
-    const { facility, connectivity, logger } = this.sources;
+    const { facility, logger } = this.sources;
     if (!facility.supported()) return;
     if (!(await this.sources.notificationsAllowed())) {
       await logger?.error(new Error("Tried to start push messages before the notification permission was granted"));
@@ -114,16 +114,25 @@ export class PushMessages {
       await this.endSubscription();
       return;
     }
+    await this.subscribeWhenOnline(account);
+  }
+
+  /**
+   * Subscribes at once when online, else at the first connection. The wait asks then who is signed in, as a sign-in
+   * does: the account may have changed while offline, and the subscription is the new one's.
+   */
+  private async subscribeWhenOnline(account: number): Promise<void> {
+    const { connectivity } = this.sources;
     if (online(await connectivity.checkConnectivity())) {
       await this.subscribe(account);
       return;
     }
-    const stop = connectivity.onConnectivityChanged((results) => {
+    if (this.stopWaiting !== null) return;
+    this.stopWaiting = connectivity.onConnectivityChanged((results) => {
       if (!online(results) || this.stopWaiting === null) return;
       this.dispose();
-      void this.subscribe(account);
+      void this.signedIn();
     });
-    this.stopWaiting = stop;
   }
 
   private async subscribe(account: number): Promise<void> {
