@@ -79,6 +79,10 @@ export class JournalRecorder implements SyncRepository {
   addLinksListener(listener: SyncLinksListener): void {
     this.engine.addLinksListener(listener);
   }
+
+  removeLinksListener(listener: SyncLinksListener): void {
+    this.engine.removeLinksListener(listener);
+  }
 }
 
 /**

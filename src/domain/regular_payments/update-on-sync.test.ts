@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SyncLink } from "../../foundation/sync_records/sync-link";
 import type { SyncEntitiesListener } from "../../foundation/sync_records/sync-repository";
+import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
+import { DateTime } from "../../foundation/utils/date-time";
 import { Duration } from "../../foundation/utils/duration";
 import { UpdateOnSync } from "./update-on-sync";
 
@@ -76,6 +79,33 @@ describe("UpdateOnSync", () => {
     vi.advanceTimersByTime(10_000);
     expect(calls).toEqual([2]);
     expect(source.removed).toEqual([second, first]);
+    expect(source.listeners).toEqual([]);
+  });
+
+  it("counts the chosen links as a delivery, one call for a pass of records and links, and gives them back on close", () => {
+    const engine = new RecordingSyncRepository();
+    const withLinks = new UpdateOnSync(engine);
+    const linkOf = (entityType: string) =>
+      new SyncLink({ entityType, entityUid: "u", otherType: "Tag", otherUid: "t", modified: DateTime.utc(2024, 1, 1) });
+    withLinks.updateOnSync(() => calls.push(Date.now()), ["Transaction"], {
+      delay: new Duration({ seconds: 1 }),
+      links: (link) => link.entityType === "Transaction",
+    });
+    engine.deliverLinks([linkOf("Transfer")]);
+    vi.advanceTimersByTime(2_000);
+    expect(calls).toEqual([]);
+    engine.deliver("Transaction");
+    engine.deliverLinks([linkOf("Transfer"), linkOf("Transaction")]);
+    vi.advanceTimersByTime(2_000);
+    expect(calls).toHaveLength(1);
+    withLinks.close();
+    expect([engine.entityListeners, engine.linksListeners]).toEqual([[], []]);
+  });
+
+  it("refuses links from an engine that reports none", () => {
+    expect(() => updates.updateOnSync(() => undefined, ["Transaction"], { links: () => true })).toThrow(
+      "This synchronization engine reports no links",
+    );
     expect(source.listeners).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import type { SyncEntitiesListener, SyncLinksListener, SyncRepository } from "./
  * the subclass decides how they are told.
  */
 export abstract class SyncRecordListeners
-  implements Pick<SyncRepository, "addListener" | "removeListener" | "addLinksListener">
+  implements Pick<SyncRepository, "addListener" | "removeListener" | "addLinksListener" | "removeLinksListener">
 {
   protected readonly entityListeners = new Set<SyncEntitiesListener>();
   protected readonly linksListeners = new Set<SyncLinksListener>();
@@ -21,6 +21,10 @@ export abstract class SyncRecordListeners
 
   addLinksListener(listener: SyncLinksListener): void {
     this.linksListeners.add(listener);
+  }
+
+  removeLinksListener(listener: SyncLinksListener): void {
+    this.linksListeners.delete(listener);
   }
 
   /** Forgets every listener of records and links (the engine is disposed). */

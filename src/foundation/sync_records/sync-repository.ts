@@ -55,4 +55,6 @@ export interface SyncRepository {
   /** Forgets a listener given to `addListener`; state holders do this when they close. */
   removeListener(listener: SyncEntitiesListener): void;
   addLinksListener(listener: SyncLinksListener): void;
+  /** Forgets a listener given to `addLinksListener`. */
+  removeLinksListener(listener: SyncLinksListener): void;
 }

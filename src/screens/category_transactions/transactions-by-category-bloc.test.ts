@@ -5,7 +5,13 @@ import {
   RegularPaymentsInitial,
   type RegularPaymentsState,
 } from "../../domain/regular_payments/regular-payments-state";
-import { account, category, tag, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import {
+  account,
+  category,
+  link,
+  tag,
+  transaction,
+} from "../../domain/repositories/transaction/testing/finance-fixture";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
@@ -195,5 +201,19 @@ describe("TransactionsByCategoryBloc filters", () => {
     sync.deliver("Transaction");
     const synced = await next;
     expect([uids(synced), synced.tags?.map((item) => item.uid), synced.accounts]).toEqual([["u3", "u1"], ["x"], [usd]]);
+  });
+
+  it("a tag put on an operation elsewhere, arriving as a link alone, reloads the list with its tag filter", async () => {
+    const sync = new RecordingSyncRepository();
+    const holder = bloc(sync);
+    expect(uids(await loadedAfter(holder, shown([usd], [tag("x")])))).toEqual(["u1"]);
+    const tagged = link("Transaction", "u2", "Tag", "x");
+    await world.app.fixture.saveLinks(tagged);
+    const next = nextState(holder, TransactionsByCategoryLoadSuccess);
+    sync.deliverLinks([tagged]);
+    expect(uids(await next)).toEqual(["u2", "u1"]);
+
+    await holder.close();
+    expect(sync.linksListeners).toEqual([]);
   });
 });

@@ -5,7 +5,13 @@ import {
   RegularPaymentsInitial,
   type RegularPaymentsState,
 } from "../../domain/regular_payments/regular-payments-state";
-import { account, category, tag, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import {
+  account,
+  category,
+  link,
+  tag,
+  transaction,
+} from "../../domain/repositories/transaction/testing/finance-fixture";
 import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
@@ -226,6 +232,7 @@ describe("TransactionsBloc", () => {
     });
     const states = recordStates(bloc);
     sync.deliver("Transaction");
+    sync.deliverLinks([link("Transaction", "s", "Account", "main")]);
     sync.deliver("Tag");
     await nextState(bloc, TransactionsLoadSuccess);
     await new Promise((resolve) => setTimeout(resolve, 400));
@@ -234,7 +241,20 @@ describe("TransactionsBloc", () => {
     expect(loads.map((state) => uids(state as TransactionsLoadSuccess))).toEqual([["c", "s", "a"]]);
 
     await bloc.close();
-    expect(sync.entityListeners.length).toBe(0);
+    expect([sync.entityListeners.length, sync.linksListeners.length]).toEqual([0, 0]);
+  });
+
+  it("reloads with its tag filter when a tag put on an operation elsewhere arrives as a link alone", async () => {
+    const sync = new RecordingSyncRepository();
+    const bloc = transactionsBloc(sync);
+    await loadedAfter(bloc, new TransactionsShown("Expense", january, null));
+    expect(uids(await loadedAfter(bloc, new TransactionsTagsFilterChanged("x")))).toEqual(["a"]);
+    const tagged = link("Transaction", "c", "Tag", "x");
+    await world.app.fixture.saveLinks(tagged);
+    const next = nextState(bloc, TransactionsLoadSuccess);
+    sync.deliverLinks([tagged]);
+    const reloaded = await next;
+    expect([uids(reloaded), tagUids(reloaded)]).toEqual([["c", "a"], ["x"]]);
   });
 
   it("ignores synchronization of other records", async () => {
@@ -244,6 +264,7 @@ describe("TransactionsBloc", () => {
     const states = recordStates(bloc);
     sync.deliver("Reminding");
     sync.deliver("RegularPaymentPeriod");
+    sync.deliverLinks([link("RegularPaymentPeriod", "p", "Transaction", "c")]);
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(states).toEqual([]);
   });

@@ -3,7 +3,7 @@ import type { OperationsSortType } from "../../domain/models/operations-sort-typ
 import type { Tag } from "../../domain/models/tag";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
-import type { SyncListenerSource, UpdateOnSync } from "../../domain/regular_payments/update-on-sync";
+import type { SyncLinksSource, UpdateOnSync } from "../../domain/regular_payments/update-on-sync";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import {
   type DefaultCurrencySource,
@@ -46,7 +46,7 @@ export interface TransactionsBlocDependencies {
   readonly tagRepository: Pick<TagRepository, "getByUid" | "getByUids">;
   readonly regularPaymentsBloc: StateSource<unknown>;
   /** Records that arrive from the server while the list is open. */
-  readonly syncRepository?: SyncListenerSource;
+  readonly syncRepository?: SyncLinksSource;
 }
 
 interface Filter {

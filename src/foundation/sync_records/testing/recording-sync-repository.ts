@@ -83,9 +83,19 @@ export class RecordingSyncRepository implements SyncRepository {
     this.linksListeners.push(listener);
   }
 
+  removeLinksListener(listener: SyncLinksListener): void {
+    const index = this.linksListeners.indexOf(listener);
+    if (index >= 0) this.linksListeners.splice(index, 1);
+  }
+
   /** Tells the entity listeners that records of the type arrived from the server, as a fetched page does. */
   deliver(entityType: string, records: readonly SyncableEntity[] = []): void {
     for (const listener of [...this.entityListeners]) listener(entityType, records);
+  }
+
+  /** Tells the links listeners that links arrived from the server and were stored. */
+  deliverLinks(links: readonly SyncLink[]): void {
+    for (const listener of [...this.linksListeners]) listener(links);
   }
 
   /** The reported links in order, as journal entries. */
