@@ -251,7 +251,10 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
     },
     preferences,
     textSharing: onFirstUse.textSharing,
-    localNotifications: webLocalNotifications(browserNotificationHost(window), preferences),
+    localNotifications: webLocalNotifications(
+      browserNotificationHost(window, () => tabGuard.state === "active"),
+      preferences,
+    ),
     pushMessaging: onFirstUse.pushMessaging,
     secureStore,
     remote: { secureStore, connectivity },

@@ -329,4 +329,57 @@ async function firstHomeOfferJourney({ browser, baseUrl, test }) {
   }
 }
 
-export const notificationSuites = [paymentTapJourney, missedReminderJourney, firstHomeOfferJourney];
+/**
+ * The app runs in one tab at a time; a second tab of it shows the notice that it is open elsewhere. A tap on a
+ * notification goes to the tab that runs the app, whichever of the two was in front last.
+ */
+async function tapWithSecondTabJourney({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport, colorScheme: "light", serviceWorkers: "allow" });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    let second;
+    let notification;
+
+    await test("notification tap, second tab: an automatic payment is due while a second tab shows the notice", async () => {
+      await throughFirstRun(page, baseUrl);
+      await fillAutomaticPayment(page, "en");
+      const due = minuteAfter(25_000);
+      await setStartAt(page, form(page), due);
+      await form(page).getByRole("button", { name: "Create", exact: true }).click();
+      await rows(page).filter({ hasText: "Rent" }).waitFor({ timeout: 15000 });
+      second = await context.newPage();
+      await second.goto(`${baseUrl}/`);
+      await second.getByRole("button", { name: "Use here" }).waitFor({ timeout: 10000 });
+      // The notice's tab is the one the user looked at last.
+      await second.bringToFront();
+      assert.ok(Date.now() < due, "both tabs open before the payment is due");
+      await page.waitForTimeout(Math.max(0, due - Date.now()));
+      notification = await notificationShown(second, "Rent", 20000);
+    });
+
+    await test("notification tap, second tab: the tab that runs the app shows the transaction the payment booked", async () => {
+      const tap = await tapInWorker(context, baseUrl, notification.tag);
+      assert.deepEqual(tap.opened, [], "an open tab is used");
+      const detail = page.locator('[data-screen="transaction-detail"]');
+      await detail.waitFor({ timeout: 20000 });
+      await detail
+        .getByText(/12\.50/)
+        .first()
+        .waitFor({ timeout: 5000 });
+      assert.equal(await second.locator("[data-launch-state]").count(), 0, "the notice's tab launches nothing");
+      await second.getByRole("button", { name: "Use here" }).waitFor({ timeout: 5000 });
+      await screen(page, "notification-tap", "second-tab", "light");
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const notificationSuites = [
+  paymentTapJourney,
+  tapWithSecondTabJourney,
+  missedReminderJourney,
+  firstHomeOfferJourney,
+];

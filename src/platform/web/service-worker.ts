@@ -8,6 +8,7 @@ import { notificationTapMessageType, notificationTapParameter } from "./notifica
 import { pushNotificationOf } from "./push-message";
 import { receiveSharedFile, shareTargetPath } from "./share-target";
 import { noStartUnderWay } from "./start-lock";
+import { tapWindow } from "./tap-window";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
 
@@ -91,8 +92,8 @@ self.addEventListener("push", (event) => {
   event.waitUntil(self.registration.showNotification(shown.title, shown.options));
 });
 
-// A tap on a notification: the open app hears of it and is brought to the front; with none open, the app is opened
-// with the tap in its address. The tap is posted before the focus is asked for: a browser may refuse the focus (its
+// A tap on a notification: the tab that runs the app hears of it and is brought to the front; with none open, the app
+// is opened with the tap in its address. The tap is posted before the focus is asked for: a browser may refuse the focus (its
 // grant to a click is short-lived), and the app must still open what the tap names.
 self.addEventListener("notificationclick", (event) => {
   event.notification.close();
@@ -105,7 +106,7 @@ self.addEventListener("notificationclick", (event) => {
   event.waitUntil(
     (async () => {
       const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
-      const open = windows[0];
+      const open = await tapWindow(windows);
       if (open !== undefined) {
         open.postMessage(tap);
         await open.focus().catch(() => undefined);

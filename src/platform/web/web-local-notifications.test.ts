@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { PlatformNotification, PlatformNotificationTap } from "../local-notifications";
 import { MemoryPreferenceStore } from "../testing/memory-preference-store";
 import { ScriptedNotificationHost as ScriptedHost } from "../testing/scripted-notification-host";
-import { notificationTapMessageType } from "./notification-tap-message";
+import { notificationTapMessageType, runsAppQuestionType } from "./notification-tap-message";
 import { WebLocalNotifications } from "./web-local-notifications";
 import { browserNotificationHost } from "./web-notification-host";
 
@@ -127,7 +127,7 @@ function pageAt(address: string) {
       location.href = new URL(url, location.href).href;
     },
   };
-  const messages = new Set<(event: { data: unknown }) => void>();
+  const messages = new Set<(event: { data: unknown; ports: unknown[] }) => void>();
   const closed: string[] = [];
   const shown = ["ledgrin-1", "ledgrin-2", "other-app"].map((tag) => ({ tag, close: () => closed.push(tag) }));
   const registration = {
@@ -138,11 +138,13 @@ function pageAt(address: string) {
     // A worker that never gets to be ready.
     ready: new Promise(() => {}),
     getRegistration: async () => (worker.registered ? registration : undefined),
-    addEventListener: (_type: string, handler: (event: { data: unknown }) => void) => messages.add(handler),
-    removeEventListener: (_type: string, handler: (event: { data: unknown }) => void) => messages.delete(handler),
+    addEventListener: (_type: string, handler: (event: { data: unknown; ports: unknown[] }) => void) =>
+      messages.add(handler),
+    removeEventListener: (_type: string, handler: (event: { data: unknown; ports: unknown[] }) => void) =>
+      messages.delete(handler),
   };
-  const post = (data: unknown) => {
-    for (const handler of [...messages]) handler({ data });
+  const post = (data: unknown, ports: { postMessage(answer: unknown): void }[] = []) => {
+    for (const handler of [...messages]) handler({ data, ports });
   };
   return {
     window: { location, history, navigator: { serviceWorker } } as unknown as Window,
@@ -158,7 +160,7 @@ describe("the browser's host", () => {
   it("keeps the tap the app was opened with when the app's navigation rewrites the address, and hands it over once", () => {
     const tap = JSON.stringify({ type: notificationTapMessageType, payload: "p1", actionId: null });
     const page = pageAt(`https://app.example/?x=1&notificationTap=${encodeURIComponent(tap)}#top`);
-    const host = browserNotificationHost(page.window);
+    const host = browserNotificationHost(page.window, () => true);
     expect(page.location.href).toBe("https://app.example/?x=1#top");
     // The navigation writes its own address at its start, before any notification work begins.
     page.history.replaceState({ depth: 0 }, "", "/");
@@ -169,7 +171,7 @@ describe("the browser's host", () => {
 
   it("holds the worker's messages that come before anything listens for the first listener, then passes each on", () => {
     const page = pageAt("https://app.example/");
-    const host = browserNotificationHost(page.window);
+    const host = browserNotificationHost(page.window, () => true);
     page.post("early");
     const first: unknown[] = [];
     const second: unknown[] = [];
@@ -182,9 +184,24 @@ describe("the browser's host", () => {
     expect(second).toEqual(["later", "last"]);
   });
 
+  it("answers the worker whether this tab runs the app, as the tab stands when asked, and hands the question to no listener", () => {
+    const page = pageAt("https://app.example/");
+    let running = false;
+    const host = browserNotificationHost(page.window, () => running);
+    const heard: unknown[] = [];
+    host.onWorkerMessage((data) => heard.push(data));
+    const answers: unknown[] = [];
+    const port = { postMessage: (answer: unknown) => answers.push(answer) };
+    page.post({ type: runsAppQuestionType }, [port]);
+    running = true;
+    page.post({ type: runsAppQuestionType }, [port]);
+    expect(answers).toEqual([{ runsApp: false }, { runsApp: true }]);
+    expect(heard).toEqual([]);
+  });
+
   it("closes the registration's notifications without waiting for its worker to be ready, and answers at once without one", async () => {
     const page = pageAt("https://app.example/");
-    const host = browserNotificationHost(page.window);
+    const host = browserNotificationHost(page.window, () => true);
     await host.closeNotifications("ledgrin-2");
     expect(page.closed).toEqual(["ledgrin-2"]);
     await host.closeNotifications(null);
@@ -196,7 +213,7 @@ describe("the browser's host", () => {
 
   it("has no tap for an address without one, and leaves that address as it is", () => {
     const page = pageAt("https://app.example/accounts?x=1");
-    const host = browserNotificationHost(page.window);
+    const host = browserNotificationHost(page.window, () => true);
     expect(host.takeLaunchParameter()).toBeNull();
     expect(page.location.href).toBe("https://app.example/accounts?x=1");
   });

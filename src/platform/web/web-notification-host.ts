@@ -1,4 +1,4 @@
-import { notificationTapParameter } from "./notification-tap-message";
+import { notificationTapParameter, runsAppQuestionType } from "./notification-tap-message";
 
 /** What the facility needs of the page: small enough to be scripted in tests. */
 export interface NotificationHost {
@@ -40,12 +40,20 @@ const heldMessagesLimit = 20;
 /**
  * The worker's messages from the host's making on: those that come before anything listens (the notifications engine
  * starts after home's first numbers, and a tap may be posted to the page before that) wait for the first listener.
+ * The worker's question whether this tab runs the app is answered here, from the start.
  */
-function workerMessages(container: ServiceWorkerContainer | undefined): NotificationHost["onWorkerMessage"] {
+function workerMessages(
+  container: ServiceWorkerContainer | undefined,
+  runsApp: () => boolean,
+): NotificationHost["onWorkerMessage"] {
   if (!container) return () => () => {};
   const held: unknown[] = [];
   const listeners = new Set<(data: unknown) => void>();
   container.addEventListener("message", (event: MessageEvent) => {
+    if ((event.data as { type?: unknown } | null)?.type === runsAppQuestionType) {
+      event.ports[0]?.postMessage({ runsApp: runsApp() });
+      return;
+    }
     if (listeners.size === 0) {
       if (held.length < heldMessagesLimit) held.push(event.data);
       return;
@@ -61,11 +69,15 @@ function workerMessages(container: ServiceWorkerContainer | undefined): Notifica
   };
 }
 
-/** The page's own host: the Notification API, the service worker's registration, timers and the address bar. */
-export function browserNotificationHost(win: Window = window): NotificationHost {
+/**
+ * The page's own host: the Notification API, the service worker's registration, timers and the address bar.
+ * `runsApp` tells whether this tab runs the app, so that taps come here and not to a tab that only says it is open
+ * elsewhere.
+ */
+export function browserNotificationHost(win: Window, runsApp: () => boolean): NotificationHost {
   const container = win.navigator.serviceWorker;
   let launchParameter = launchParameterOf(win);
-  const onWorkerMessage = workerMessages(container);
+  const onWorkerMessage = workerMessages(container, runsApp);
   const registration = async () => (container ? await container.ready : null);
   return {
     now: () => Date.now(),
