@@ -9,8 +9,10 @@
 // so the test takes the address the handler asks to open and opens it itself.
 import assert from "node:assert/strict";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
-import { choosePeriod, fromDrawer, list, rows, setStartAt } from "./reminders-journeys.mjs";
+import { catalogText } from "./locale-check.mjs";
+import { choosePeriod, fromDrawer, fromDrawerByIcon, list, rows, setStartAt } from "./reminders-journeys.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
+import { tapBack } from "./tap-steps.mjs";
 
 const viewport = { width: 390, height: 844 };
 
@@ -377,9 +379,51 @@ async function tapWithSecondTabJourney({ browser, baseUrl, test }) {
   }
 }
 
+/**
+ * A payment planned in English and due in a minute; meanwhile the user chooses German and goes back to the payments.
+ * Its notification, shown while the app stays open, speaks German.
+ */
+async function notificationLanguageJourney({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport, colorScheme: "light", serviceWorkers: "allow" });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    let due = 0;
+
+    await test("notification language: an automatic payment is planned in English, then German is chosen", async () => {
+      await throughFirstRun(page, baseUrl);
+      await fillAutomaticPayment(page, "en");
+      due = minuteAfter(40_000);
+      await setStartAt(page, form(page), due);
+      await form(page).getByRole("button", { name: "Create", exact: true }).click();
+      await rows(page).filter({ hasText: "Rent" }).waitFor({ timeout: 15000 });
+      await fromDrawerByIcon(page, "settings");
+      await page.getByRole("button", { name: "Appearance" }).click();
+      await page.getByRole("button", { name: /Language/ }).click();
+      await page.getByRole("button", { name: "Deutsch", exact: true }).click();
+      await page.waitForFunction(() => document.documentElement.lang === "de");
+      await tapBack(page);
+      await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
+      await fromDrawerByIcon(page, "regular_payment");
+      await rows(page).filter({ hasText: "Rent" }).waitFor({ timeout: 15000 });
+      assert.ok(Date.now() < due, "German is chosen before the payment is due");
+    });
+
+    await test("notification language: the payment's notification, due with the app open, is in German", async () => {
+      await page.waitForTimeout(Math.max(0, due - Date.now()));
+      const shown = await notificationShown(page, "Rent", 20000);
+      assert.equal(shown.body, catalogText("de", "regularPaymentAddedAutomaticallyNotifyText"));
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 export const notificationSuites = [
   paymentTapJourney,
   tapWithSecondTabJourney,
+  notificationLanguageJourney,
   missedReminderJourney,
   firstHomeOfferJourney,
 ];

@@ -486,7 +486,7 @@ async function regularPaymentEndDate({ browser, baseUrl, test }) {
 }
 
 /** Opens a drawer destination by its icon, so the step reads in every language. */
-async function fromDrawerByIcon(page, icon) {
+export async function fromDrawerByIcon(page, icon) {
   await page.locator("section[data-route]:not([hidden]) header button").first().click();
   await page.locator(`[data-drawer-menu] button:has([data-icon="assets/icons/${icon}.svg"])`).click();
 }

@@ -11,6 +11,7 @@ import { useStandardTexts } from "../standard/use-standard-texts";
 import { LGNotificationsScope } from "./lg-notifications-scope";
 import {
   RemindingSchedulerBloc,
+  RemindingSchedulerLanguageInForce,
   type RemindingSchedulerState,
   RemindingSchedulerUpdated,
   RemindingSchedulerUpdateInProgress,
@@ -65,6 +66,10 @@ function SchedulerBody({ children }: { readonly children?: ReactNode }): ReactNo
   const latest = useRef({ scope, texts, shown });
   latest.current = { scope, texts, shown };
 
+  const { localeName } = texts;
+  useEffect(() => {
+    scheduler.add(new RemindingSchedulerLanguageInForce(localeName));
+  }, [scheduler, localeName]);
   useEffect(() => {
     if (!current) return;
     const process = (state: RemindingSchedulerState) => plan(state, scheduler, requester, latest.current);

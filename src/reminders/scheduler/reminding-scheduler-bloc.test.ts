@@ -15,6 +15,7 @@ import {
 import {
   RemindingSchedulerApplicationResumed,
   RemindingSchedulerBloc,
+  RemindingSchedulerLanguageInForce,
   RemindingSchedulerStarted,
   RemindingSchedulerUpdated,
   RemindingSchedulerUpdateInProgress,
@@ -124,6 +125,27 @@ describe("RemindingSchedulerBloc", () => {
     await flush();
     expect(scheduler.state).toBeInstanceOf(RemindingSchedulerUpdateReady);
     expect(scheduler.state).not.toBeInstanceOf(RemindingSchedulerApplicationResumed);
+  });
+
+  it("plans again in a new language once a run finished, and not for the language already planned in", async () => {
+    standard.set(new StandardRemindingCreateSuccess());
+    scheduler.add(new RemindingSchedulerStarted());
+    scheduler.add(new RemindingSchedulerLanguageInForce("en"));
+    scheduler.add(new RemindingSchedulerUpdateRequested({}));
+    scheduler.add(new RemindingSchedulerUpdated());
+    // Each wrapper that shows tells its language; the one planned in changes nothing.
+    scheduler.add(new RemindingSchedulerLanguageInForce("en"));
+    await flush();
+    expect(seen).toEqual(["UpdateReady", "UpdateInProgress", "UpdateSuccess"]);
+    scheduler.add(new RemindingSchedulerLanguageInForce("de"));
+    await flush();
+    expect(seen.slice(3)).toEqual(["UpdateReady"]);
+    // A run under way plans with the texts in force when it plans: the change leaves it alone.
+    scheduler.add(new RemindingSchedulerUpdateRequested({}));
+    scheduler.add(new RemindingSchedulerLanguageInForce("fr"));
+    scheduler.add(new RemindingSchedulerLanguageInForce("fr"));
+    await flush();
+    expect(seen.slice(4)).toEqual(["UpdateInProgress"]);
   });
 
   it("drops today's notification of an automatic payment whose transaction is booked, and no other", async () => {

@@ -31,6 +31,13 @@ export class RemindingSchedulerUpdated extends RemindingSchedulerEvent {}
 class RemindingSchedulerListChanged extends RemindingSchedulerEvent {}
 export class RemindingSchedulerApplicationResumed extends RemindingSchedulerEvent {}
 
+/** The language the planning wrappers read their texts in; told by each as it shows. */
+export class RemindingSchedulerLanguageInForce extends RemindingSchedulerEvent {
+  constructor(readonly localeName: string) {
+    super();
+  }
+}
+
 export abstract class RemindingSchedulerState extends Equatable {}
 
 export class RemindingSchedulerInitial extends RemindingSchedulerState {}
@@ -106,6 +113,7 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
 
   private readonly updates: UpdateOnSync;
   private readonly stops: Unsubscribe[] = [];
+  private languageInForce: string | null = null;
 
   constructor(private readonly sources: RemindingSchedulerSources) {
     super(new RemindingSchedulerInitial());
@@ -116,6 +124,7 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
     this.onBlocEvent(RemindingSchedulerApplicationResumed, () =>
       this.state instanceof RemindingSchedulerUpdateSuccess ? [new RemindingSchedulerUpdateReady()] : [],
     );
+    this.onBlocEvent(RemindingSchedulerLanguageInForce, (event) => this.onLanguageInForce(event.localeName));
     this.updates = new UpdateOnSync(sources.sync);
     this.updates.updateOnSync(() => this.add(new RemindingSchedulerListChanged()), [EntityType.Reminding]);
     this.stops.push(
@@ -142,6 +151,18 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
       checked.filter((one) => one.isBroken),
       requester,
     );
+  }
+
+  /**
+   * The planned notifications carry their texts (a payment's body, the daily reminder's title) in the language they
+   * were planned in, days ahead: a new language plans them again, once a finished run stands (a run still due or under
+   * way reads the texts in force when it plans).
+   */
+  private onLanguageInForce(localeName: string): RemindingSchedulerState[] {
+    const before = this.languageInForce;
+    this.languageInForce = localeName;
+    if (before === null || before === localeName) return [];
+    return this.state instanceof RemindingSchedulerUpdateSuccess ? [new RemindingSchedulerUpdateReady()] : [];
   }
 
   /**
