@@ -318,6 +318,15 @@ export class Reminding extends Entity implements NotificationInfo, SeriesStart {
     return Array.from({ length: explicitNotificationCount + 1 }, (_, index) => `${this.uid}_${index}`);
   }
 
+  /**
+   * Every entity id a notification of this reminder may be planned under, whatever its period was when it was
+   * planned: its own (a repeating series) and the explicit ones of a monthly-or-longer payment. An edit that moves a
+   * payment between the two forms cancels them all, so no notification of the old period is left.
+   */
+  allNotificationEntityIds(): string[] {
+    return [this.uid, ...Array.from({ length: explicitNotificationCount + 1 }, (_, index) => `${this.uid}_${index}`)];
+  }
+
   get notifyAndroidChannelId(): string {
     return remindersChannelId;
   }

@@ -8,10 +8,11 @@ export interface NotificationPlanner {
 }
 
 /**
- * Plans, updates or cancels the reminder's notifications after it was saved, switched or removed: the explicit
- * one-time notifications of a long-period payment are cancelled first (they are made anew), then every enabled
- * description is handed over. A disabled one is cancelled at once instead of being held until the permission is
- * settled: a screen that closes right after deleting would otherwise take the held set-up with it, and the deleted
+ * Plans, updates or cancels the reminder's notifications after it was saved, switched or removed: every notification
+ * still to come under any of its ids is cancelled first, so a payment edited between a repeating period and a monthly
+ * or longer one (planned as explicit one-time notifications) keeps none of the old period's; then every enabled
+ * description is handed over. A disabled one is only cancelled, at once, instead of being held until the permission
+ * is settled: a screen that closes right after deleting would otherwise take the held set-up with it, and the deleted
  * reminder would still notify.
  */
 export function setupNotification(
@@ -20,11 +21,8 @@ export function setupNotification(
   addedAutomaticallyText: string,
 ): void {
   const override = reminding.addAutomatically ? addedAutomaticallyText : null;
-  const infos = reminding.generateNotifications(override);
-  const ids = reminding.getGeneratedUids();
-  if (ids.length > 0) planner.cancelByEntityIds("Reminding", ids, { doNotRemoveReceived: true });
-  for (const info of infos) {
+  planner.cancelByEntityIds(reminding.entityType, reminding.allNotificationEntityIds(), { doNotRemoveReceived: true });
+  for (const info of reminding.generateNotifications(override)) {
     if (info.isNotifyEnabled) planner.setupFor(info, true);
-    else planner.cancelByEntityIds(info.notifyEntityType, [info.notifyEntityId], { doNotRemoveReceived: true });
   }
 }

@@ -283,7 +283,7 @@ describe("setupNotification", () => {
     const payment = await world.createPayment({ uid: "p", period: "Month", start: DateTime.local(2025, 4, 1, 10, 0) });
     const planner = new RecordingPlanner();
     setupNotification(planner, payment, "Added automatically.");
-    expect(planner.calls[0]).toBe("cancel Reminding p_0,p_1,p_2");
+    expect(planner.calls[0]).toBe("cancel Reminding p,p_0,p_1,p_2");
     expect(planner.calls.slice(1).every((call) => call.includes("enabled=true force=true"))).toBe(true);
     expect(planner.calls.slice(1).every((call) => call.endsWith('"Added automatically."'))).toBe(true);
     expect(planner.calls).toHaveLength(3);
@@ -294,6 +294,6 @@ describe("setupNotification", () => {
     const removed = (await world.remindings.removeById("w")) as Reminding;
     const planner = new RecordingPlanner();
     setupNotification(planner, removed, "unused");
-    expect(planner.calls).toEqual(["cancel Reminding w"]);
+    expect(planner.calls).toEqual(["cancel Reminding w,w_0,w_1,w_2"]);
   });
 });
