@@ -723,6 +723,20 @@ describe("the nearest-payment timer", () => {
     await engine.close();
   });
 
+  it("books a due date that passed while the device slept within a minute of waking, not when the timer's wait ends", async () => {
+    setNow(at("2025-03-01 07:00"));
+    await world.createPayment({ uid: "daily", period: "Day", start: at("2025-03-01 08:00") });
+    const engine = await start();
+    await vi.advanceTimersByTimeAsync(30 * 60_000);
+    // Asleep from 07:30 to 12:00: the clock moves on, the timers' waits do not.
+    setNow(at("2025-03-01 12:00"));
+    const booked = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+    await vi.advanceTimersByTimeAsync(60_000 + 1);
+    await booked;
+    expect(await world.bookedDays("daily")).toEqual(["2025-03-01"]);
+    await engine.close();
+  });
+
   it("stops when the engine closes", async () => {
     setNow(at("2025-03-01 07:00"));
     await world.createPayment({ uid: "daily", period: "Day", start: at("2025-03-01 08:00") });

@@ -92,8 +92,12 @@ const datesPerBooking = 10000;
 /** How long arrivals of the records the payments depend on are waited out before the one check. */
 const importantEntitiesSettle = new Duration({ seconds: 5 });
 
-/** setTimeout cannot wait longer than this; longer waits are made of several. */
-const maxTimerDelayMs = 2 ** 31 - 1;
+/**
+ * The longest single wait of the nearest-payment timer; longer waits are made of several, each measured again on the
+ * clock. A timer's wait does not run while the device sleeps, so one long wait would book a due date that passed
+ * during the sleep only as long after waking as the device slept.
+ */
+const clockCheckMs = 60_000;
 
 type States = AsyncGenerator<RegularPaymentsState, void, undefined>;
 
@@ -446,8 +450,8 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
     this.cancelNearestTimer();
     if (this.isClosed) return;
     const delay = Math.max(0, target.difference(DateTimeUtils.now()).inMilliseconds) + 1;
-    if (delay > maxTimerDelayMs) {
-      this.nearestTimer = setTimeout(() => this.startNearestTimer(target), maxTimerDelayMs);
+    if (delay > clockCheckMs) {
+      this.nearestTimer = setTimeout(() => this.startNearestTimer(target), clockCheckMs);
       return;
     }
     this.nearestTimer = setTimeout(() => {
