@@ -10,6 +10,7 @@
 import assert from "node:assert/strict";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { catalogText } from "./locale-check.mjs";
+import { entryText, openSettings, setPin, tapDigits } from "./pin-journeys.mjs";
 import { choosePeriod, fromDrawer, fromDrawerByIcon, list, rows, setStartAt } from "./reminders-journeys.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
 import { tapBack } from "./tap-steps.mjs";
@@ -420,10 +421,64 @@ async function notificationLanguageJourney({ browser, baseUrl, test }) {
   }
 }
 
+/**
+ * With a PIN set, a tap on an automatic payment's notification opens the app at its lock; the PIN typed, the app shows
+ * the transaction the payment booked.
+ */
+async function tapBehindPinJourney({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport, colorScheme: "light", serviceWorkers: "allow" });
+  try {
+    let page = await context.newPage();
+    let errors = collectErrors(page);
+    let tap;
+
+    await test("notification tap, PIN: a PIN is set, an automatic payment falls due and the app is closed", async () => {
+      await throughFirstRun(page, baseUrl);
+      await openSettings(page);
+      await page.getByRole("button", { name: "PIN", exact: true }).click();
+      await setPin(page, "2580");
+      await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+      await tapBack(page);
+      await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
+      await fillAutomaticPayment(page, "en");
+      const due = minuteAfter(25_000);
+      await setStartAt(page, form(page), due);
+      await form(page).getByRole("button", { name: "Create", exact: true }).click();
+      await rows(page).filter({ hasText: "Rent" }).waitFor({ timeout: 15000 });
+      await page.waitForTimeout(Math.max(0, due - Date.now()));
+      const notification = await notificationShown(page, "Rent", 20000);
+      assert.deepEqual(errors, []);
+      await page.close();
+      tap = await tapInWorker(context, baseUrl, notification.tag);
+      assert.equal(tap.opened.length, 1, "with no page open the handler opens the app");
+    });
+
+    await test("notification tap, PIN: the app opens at its lock, and the PIN typed shows the booked transaction", async () => {
+      page = await context.newPage();
+      errors = collectErrors(page);
+      await page.goto(tap.opened[0]);
+      await page.getByText(entryText).waitFor({ timeout: 20000 });
+      await tapDigits(page, "2580");
+      await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
+      const detail = page.locator('[data-screen="transaction-detail"]');
+      await detail.waitFor({ timeout: 20000 });
+      await detail
+        .getByText(/12\.50/)
+        .first()
+        .waitFor({ timeout: 5000 });
+      await screen(page, "notification-tap", "after-pin", "light");
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 export const notificationSuites = [
   paymentTapJourney,
   tapWithSecondTabJourney,
   notificationLanguageJourney,
+  tapBehindPinJourney,
   missedReminderJourney,
   firstHomeOfferJourney,
 ];
