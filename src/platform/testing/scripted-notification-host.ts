@@ -1,5 +1,13 @@
 import type { NotificationHost } from "../web/web-notification-host";
 
+/**
+ * Lets the work a fired timer started (the facility's showing awaits only answered promises) run to its end. Promise
+ * turns, not a timer turn: a wait of months is thousands of the facility's steps of a minute.
+ */
+async function settled(): Promise<void> {
+  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+}
+
 /** A page whose clock, timers, service worker and visibility the test drives. */
 export class ScriptedNotificationHost implements NotificationHost {
   clock = 1_000_000;
@@ -45,9 +53,15 @@ export class ScriptedNotificationHost implements NotificationHost {
       this.timers.delete(next[0]);
       this.clock = next[1].at;
       next[1].callback();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settled();
     }
     this.clock = end;
+  }
+
+  /** The device sleeps for `ms`: the clock moves on, and every timer's wait with it, none firing. */
+  sleep(ms: number): void {
+    this.clock += ms;
+    for (const timer of this.timers.values()) timer.at += ms;
   }
 
   post(data: unknown): void {
@@ -56,7 +70,7 @@ export class ScriptedNotificationHost implements NotificationHost {
 
   async becomeVisible(): Promise<void> {
     this.visibleListener?.();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settled();
   }
 
   get timerCount(): number {

@@ -84,6 +84,16 @@ describe("WebLocalNotifications", () => {
     expect([host.shown, host.closed.at(-1)]).toEqual([[], null]);
   });
 
+  it("shows within a minute of the device waking what fell due while it slept with the page in view", async () => {
+    const notifications = await facility();
+    await notifications.schedule(notification(5), host.clock + 3_600_000);
+    await host.advance(600_000);
+    // Asleep for two hours: the clock moves on, the timers' waits do not, and the page never went out of view.
+    host.sleep(7_200_000);
+    await host.advance(60_000);
+    expect(host.shown.map((item) => item.tag)).toEqual(["ledgrin-5"]);
+  });
+
   it("a notification months ahead waits in steps the timers can hold", async () => {
     const notifications = await facility();
     const ninetyDays = 90 * 86_400_000;

@@ -5,8 +5,12 @@ import type { NotificationHost } from "./web-notification-host";
 
 const pendingKey = "ledgrin.notifications.pending";
 const shownKey = "ledgrin.notifications.shown";
-/** Timers cannot wait longer than about 24.8 days; a later notification is re-armed when that wait ends. */
-const longestTimerMs = 2_147_483_647;
+/**
+ * The longest single wait for a notification; a later one is armed again when that wait ends, measured anew on the
+ * clock. A timer's wait stands still while the device sleeps, so one long wait would show a notification that fell
+ * due during the sleep (with the page in view, so no return to it shows it) as long after waking as the sleep lasted.
+ */
+const clockCheckMs = 60_000;
 
 interface PendingNotification {
   readonly notification: PlatformNotification;
@@ -135,10 +139,10 @@ export class WebLocalNotifications implements LocalNotificationsFacility {
     const id = entry.notification.id;
     this.clearTimer(id);
     const wait = Math.max(0, entry.at - this.host.now());
-    if (wait > longestTimerMs) {
+    if (wait > clockCheckMs) {
       this.timers.set(
         id,
-        this.host.setTimer(() => this.arm(entry), longestTimerMs),
+        this.host.setTimer(() => this.arm(entry), clockCheckMs),
       );
       return;
     }
