@@ -70,6 +70,17 @@ function SchedulerBody({ children }: { readonly children?: ReactNode }): ReactNo
   useEffect(() => {
     scheduler.add(new RemindingSchedulerLanguageInForce(localeName));
   }, [scheduler, localeName]);
+  useEffect(
+    () =>
+      scheduler.onStoppedFromServer((stopped) => {
+        for (const reminding of stopped) {
+          scope.cancelByEntityIds(reminding.entityType, reminding.allNotificationEntityIds(), {
+            doNotRemoveReceived: true,
+          });
+        }
+      }),
+    [scheduler, scope],
+  );
   useEffect(() => {
     if (!current) return;
     const process = (state: RemindingSchedulerState) => plan(state, scheduler, requester, latest.current);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Reminding } from "../../domain/models/reminding";
 import type { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { RegularPaymentsAppStarted } from "../../domain/regular_payments/regular-payments-event";
 import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
@@ -146,6 +147,34 @@ describe("RemindingSchedulerBloc", () => {
     scheduler.add(new RemindingSchedulerLanguageInForce("fr"));
     await flush();
     expect(seen.slice(4)).toEqual(["UpdateInProgress"]);
+  });
+
+  it("tells of the reminders that arrive from the server removed or switched off, and of no others", async () => {
+    const heard: string[][] = [];
+    const stop = scheduler.onStoppedFromServer((stopped) => heard.push(stopped.map((one) => one.uid)));
+    const reminder = (uid: string, fields: { enabled: boolean; isRemoved?: boolean }) =>
+      new Reminding({
+        uid,
+        created: DateTime.local(2025, 3, 1),
+        title: uid,
+        text: "",
+        period: "Day",
+        startDate: DateTime.local(2025, 3, 2, 9),
+        amount: 0n,
+        ...fields,
+      });
+    const delivered = (type: string, records: Reminding[]) => {
+      for (const listener of syncListeners) listener(type, records);
+    };
+    const on = reminder("on", { enabled: true });
+    const off = reminder("off", { enabled: false });
+    const gone = reminder("gone", { enabled: true, isRemoved: true });
+    delivered("Reminding", [on, off, gone]);
+    delivered("Reminding", [on]);
+    delivered("Category", [gone]);
+    stop();
+    delivered("Reminding", [off]);
+    expect(heard).toEqual([["off", "gone"]]);
   });
 
   it("drops today's notification of an automatic payment whose transaction is booked, and no other", async () => {

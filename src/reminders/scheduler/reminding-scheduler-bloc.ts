@@ -4,13 +4,14 @@ import type { RegularPaymentMixin } from "../../domain/blocs/mixins/regular_paym
 import type { RegularPaymentPeriodMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-period-mixin";
 import { regularPaymentRules } from "../../domain/blocs/mixins/regular_payment/regular-payment-rules";
 import { EntityType } from "../../domain/models/entity-type";
-import type { Reminding } from "../../domain/models/reminding";
+import { Reminding } from "../../domain/models/reminding";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
 import { type SyncListenerSource, UpdateOnSync } from "../../domain/regular_payments/update-on-sync";
 import { type AnyBloc, Bloc, type Kind, type Unsubscribe } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
 import type { Logger } from "../../foundation/log/logger";
+import type { SyncEntitiesListener } from "../../foundation/sync_records/sync-repository";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { waitForState } from "../../foundation/utils/wait-for-state";
@@ -114,6 +115,20 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
   private readonly updates: UpdateOnSync;
   private readonly stops: Unsubscribe[] = [];
   private languageInForce: string | null = null;
+  private readonly stoppedListeners = new Set<(stopped: readonly Reminding[]) => void>();
+  /**
+   * Reminders that arrived from the server removed or switched off. Their notifications are withdrawn at once by
+   * every wrapper shown, current or not: the next planning run waits for a wrapper's screen to be on top, and until
+   * then a reminder deleted on another device would still notify here.
+   */
+  private readonly stoppedFromServer: SyncEntitiesListener = (entityType, records) => {
+    if (entityType !== EntityType.Reminding) return;
+    const stopped = records.filter(
+      (record): record is Reminding => record instanceof Reminding && (record.isRemoved || !record.enabled),
+    );
+    if (stopped.length === 0) return;
+    for (const listener of [...this.stoppedListeners]) listener(stopped);
+  };
 
   constructor(private readonly sources: RemindingSchedulerSources) {
     super(new RemindingSchedulerInitial());
@@ -125,6 +140,7 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
       this.state instanceof RemindingSchedulerUpdateSuccess ? [new RemindingSchedulerUpdateReady()] : [],
     );
     this.onBlocEvent(RemindingSchedulerLanguageInForce, (event) => this.onLanguageInForce(event.localeName));
+    sources.sync.addListener(this.stoppedFromServer);
     this.updates = new UpdateOnSync(sources.sync);
     this.updates.updateOnSync(() => this.add(new RemindingSchedulerListChanged()), [EntityType.Reminding]);
     this.stops.push(
@@ -178,7 +194,17 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
     return !(await this.sources.periods.hasTransactionAtSomeDay(reminding.uid, date));
   };
 
+  /** Hears the reminders that arrive from the server removed or switched off; answers the function that stops. */
+  onStoppedFromServer(listener: (stopped: readonly Reminding[]) => void): Unsubscribe {
+    this.stoppedListeners.add(listener);
+    return () => {
+      this.stoppedListeners.delete(listener);
+    };
+  }
+
   override async close(): Promise<void> {
+    this.sources.sync.removeListener?.(this.stoppedFromServer);
+    this.stoppedListeners.clear();
     for (const stop of this.stops) stop();
     this.updates.close();
     await super.close();

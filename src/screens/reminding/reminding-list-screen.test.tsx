@@ -85,6 +85,27 @@ describe("the reminder list", { timeout: 30_000 }, () => {
     expect((await stored("water"))?.enabled).toBe(false);
   });
 
+  it("a reminder removed on another device stops notifying here at once, the list's screen on top or not", async () => {
+    await openList("reminding", [
+      testReminder("water", { title: "Water the plants", enabled: false }),
+      testReminder("feed", { title: "Feed the cat", enabled: false }),
+    ]);
+    for (const title of ["Water the plants", "Feed the cat"]) {
+      await click(switchOf(title));
+      await waitFor(() => expect(switchOf(title).checked).toBe(true));
+    }
+    await waitFor(() => expect(world.facility.scheduled.length).toBe(10));
+    const planned = (title: string) =>
+      world.facility.scheduled.filter((one) => one.notification.title === title).map((one) => one.notification.id);
+    const water = planned("Water the plants");
+    // The editor of a new reminder covers the list.
+    await click(screen.getByRole("button", { name: /create/i }));
+    await waitFor(() => expect(world.routes.stack.at(-1)).toBe(ProductRoutes.editReminding), lazyLoad);
+    world.scheduler.arrivedStopped([(await stored("water"))?.copyRemoved() as Reminding]);
+    await waitFor(() => expect(world.facility.cancelled).toEqual(expect.arrayContaining(water)));
+    expect(world.facility.cancelled).not.toEqual(expect.arrayContaining(planned("Feed the cat").slice(0, 1)));
+  });
+
   it("without the permission every switch is off; a refused offer leaves it off and stores nothing", async () => {
     await openList("reminding", [testReminder("water", { title: "Water the plants", enabled: false })], {
       permission: "denied",

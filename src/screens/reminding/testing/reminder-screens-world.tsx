@@ -86,10 +86,24 @@ class RegularPaymentsStub extends Bloc<object, RegularPaymentsState> {
   }
 }
 
-/** A scheduler that never runs, so only the screens' own planning reaches the engine. */
+/**
+ * A scheduler that never runs, so only the screens' own planning reaches the engine; the test tells it of reminders
+ * that arrived from the server stopped.
+ */
 class IdleScheduler extends Bloc<object, RemindingSchedulerInitial> {
+  private readonly stoppedListeners = new Set<(stopped: readonly Reminding[]) => void>();
+
   constructor() {
     super(new RemindingSchedulerInitial());
+  }
+
+  onStoppedFromServer(listener: (stopped: readonly Reminding[]) => void): () => void {
+    this.stoppedListeners.add(listener);
+    return () => this.stoppedListeners.delete(listener);
+  }
+
+  arrivedStopped(stopped: readonly Reminding[]): void {
+    for (const listener of [...this.stoppedListeners]) listener(stopped);
   }
 }
 
@@ -103,6 +117,7 @@ export class ReminderScreensWorld {
     readonly facility: RecordingLocalNotifications,
     readonly permissions: ScriptedRuntimePermissions,
     readonly regularPayments: RegularPaymentsStub,
+    readonly scheduler: IdleScheduler,
     private readonly blocs: readonly { close(): Promise<void> }[],
   ) {}
 
@@ -139,7 +154,7 @@ export class ReminderScreensWorld {
       </AppConfigScope>
     );
     const routes = await RoutesWorld.open("EUR", around);
-    return new ReminderScreensWorld(routes, facility, permissions, regularPayments, [
+    return new ReminderScreensWorld(routes, facility, permissions, regularPayments, scheduler, [
       regularPayments,
       scheduler,
       lifecycle,
