@@ -436,6 +436,7 @@ async function tapBehindPinJourney({ browser, baseUrl, test }) {
       await throughFirstRun(page, baseUrl);
       await openSettings(page);
       await page.getByRole("button", { name: "PIN", exact: true }).click();
+      await page.getByText("You can set a 4-digit PIN to log in to the app.").waitFor({ timeout: 10000 });
       await setPin(page, "2580");
       await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
       await tapBack(page);
