@@ -131,6 +131,27 @@ async function fillAutomaticPayment(page, locale) {
   await form(page).locator('input[inputmode="decimal"]').fill("12.50");
 }
 
+/** Saves a new automatic payment "Rent" (see `fillAutomaticPayment`) due at the first whole minute `ms` from now. */
+async function savePaymentDueIn(page, ms, locale = "en") {
+  await fillAutomaticPayment(page, locale);
+  const due = minuteAfter(ms);
+  await setStartAt(page, form(page), due);
+  await form(page).getByRole("button", { name: texts[locale].create, exact: true }).click();
+  await rows(page).filter({ hasText: "Rent" }).waitFor({ timeout: 15000 });
+  return due;
+}
+
+/** Waits for the detail of the transaction the payment "Rent" booked: 12.50 on Home. */
+async function bookedTransactionShown(page, locale = "en") {
+  const detail = page.locator('[data-screen="transaction-detail"]');
+  await detail.waitFor({ timeout: 20000 });
+  await detail.getByText(texts[locale].home, { exact: true }).first().waitFor({ timeout: 5000 });
+  await detail
+    .getByText(/12\.50/)
+    .first()
+    .waitFor({ timeout: 5000 });
+}
+
 async function paymentTapJourney({ browser, baseUrl, test }) {
   const looks = [
     { name: "light", colorScheme: "light", locale: "en", appOpen: true },
@@ -211,13 +232,7 @@ async function paymentTapJourney({ browser, baseUrl, test }) {
           await page.goto(address.href);
           await launched(page);
         }
-        const detail = page.locator('[data-screen="transaction-detail"]');
-        await detail.waitFor({ timeout: 20000 });
-        await detail.getByText(texts[profile.locale].home, { exact: true }).first().waitFor({ timeout: 5000 });
-        await detail
-          .getByText(/12\.50/)
-          .first()
-          .waitFor({ timeout: 5000 });
+        await bookedTransactionShown(page, profile.locale);
         assert.equal(await page.evaluate(() => document.documentElement.dir), profile.locale === "ar" ? "rtl" : "ltr");
         assert.equal(new URL(page.url()).searchParams.has("notificationTap"), false, "the tap leaves the address");
         await screen(page, "notification-tap", "transaction", profile.name);
@@ -346,11 +361,7 @@ async function tapWithSecondTabJourney({ browser, baseUrl, test }) {
 
     await test("notification tap, second tab: an automatic payment is due while a second tab shows the notice", async () => {
       await throughFirstRun(page, baseUrl);
-      await fillAutomaticPayment(page, "en");
-      const due = minuteAfter(25_000);
-      await setStartAt(page, form(page), due);
-      await form(page).getByRole("button", { name: "Create", exact: true }).click();
-      await rows(page).filter({ hasText: "Rent" }).waitFor({ timeout: 15000 });
+      const due = await savePaymentDueIn(page, 25_000);
       second = await context.newPage();
       await second.goto(`${baseUrl}/`);
       await second.getByRole("button", { name: "Use here" }).waitFor({ timeout: 10000 });
@@ -364,12 +375,7 @@ async function tapWithSecondTabJourney({ browser, baseUrl, test }) {
     await test("notification tap, second tab: the tab that runs the app shows the transaction the payment booked", async () => {
       const tap = await tapInWorker(context, baseUrl, notification.tag);
       assert.deepEqual(tap.opened, [], "an open tab is used");
-      const detail = page.locator('[data-screen="transaction-detail"]');
-      await detail.waitFor({ timeout: 20000 });
-      await detail
-        .getByText(/12\.50/)
-        .first()
-        .waitFor({ timeout: 5000 });
+      await bookedTransactionShown(page);
       assert.equal(await second.locator("[data-launch-state]").count(), 0, "the notice's tab launches nothing");
       await second.getByRole("button", { name: "Use here" }).waitFor({ timeout: 5000 });
       await screen(page, "notification-tap", "second-tab", "light");
@@ -393,11 +399,7 @@ async function notificationLanguageJourney({ browser, baseUrl, test }) {
 
     await test("notification language: an automatic payment is planned in English, then German is chosen", async () => {
       await throughFirstRun(page, baseUrl);
-      await fillAutomaticPayment(page, "en");
-      due = minuteAfter(40_000);
-      await setStartAt(page, form(page), due);
-      await form(page).getByRole("button", { name: "Create", exact: true }).click();
-      await rows(page).filter({ hasText: "Rent" }).waitFor({ timeout: 15000 });
+      due = await savePaymentDueIn(page, 40_000);
       await fromDrawerByIcon(page, "settings");
       await page.getByRole("button", { name: "Appearance" }).click();
       await page.getByRole("button", { name: /Language/ }).click();
@@ -441,11 +443,7 @@ async function tapBehindPinJourney({ browser, baseUrl, test }) {
       await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
       await tapBack(page);
       await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
-      await fillAutomaticPayment(page, "en");
-      const due = minuteAfter(25_000);
-      await setStartAt(page, form(page), due);
-      await form(page).getByRole("button", { name: "Create", exact: true }).click();
-      await rows(page).filter({ hasText: "Rent" }).waitFor({ timeout: 15000 });
+      const due = await savePaymentDueIn(page, 25_000);
       await page.waitForTimeout(Math.max(0, due - Date.now()));
       const notification = await notificationShown(page, "Rent", 20000);
       assert.deepEqual(errors, []);
@@ -461,12 +459,7 @@ async function tapBehindPinJourney({ browser, baseUrl, test }) {
       await page.getByText(entryText).waitFor({ timeout: 20000 });
       await tapDigits(page, "2580");
       await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
-      const detail = page.locator('[data-screen="transaction-detail"]');
-      await detail.waitFor({ timeout: 20000 });
-      await detail
-        .getByText(/12\.50/)
-        .first()
-        .waitFor({ timeout: 5000 });
+      await bookedTransactionShown(page);
       await screen(page, "notification-tap", "after-pin", "light");
       assert.deepEqual(errors, []);
     });

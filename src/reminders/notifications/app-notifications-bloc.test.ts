@@ -18,8 +18,7 @@ import { fixedAndroidBuildInfo, NodeDeviceInfoSource } from "../../platform/node
 import { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runtime-permissions";
 import {
   AppNotificationsActivated,
-  AppNotificationsBloc,
-  AppNotificationsEvent,
+  type AppNotificationsEvent,
   AppNotificationsInfoChanged,
   AppNotificationsInfoListChanged,
   AppNotificationsInitSuccess,
@@ -31,6 +30,7 @@ import {
 import { AppNotificationsRepository } from "./app-notifications-repository";
 import { AppNotificationsUtils } from "./app-notifications-utils";
 import { NotificationPayloadData, RecoverNotificationData } from "./notification-data";
+import { FlushedEngine } from "./testing/flushed-engine";
 import { RecordingNotificationsPort } from "./testing/recording-notifications-port";
 import { testNotifySettings } from "./testing/test-notify-settings";
 
@@ -39,7 +39,7 @@ const settings = testNotifySettings;
 let db: TestProviderDatabase;
 let port: RecordingNotificationsPort;
 let permissions: ScriptedRuntimePermissions;
-let bloc: TestedBloc;
+let bloc: FlushedEngine;
 let now: DateTime;
 
 function info(
@@ -62,26 +62,9 @@ function info(
   });
 }
 
-/** Handled after every event added before it: awaiting it means those are done. */
-class Flush extends AppNotificationsEvent {
-  constructor(readonly done: () => void) {
-    super();
-  }
-}
-
-class TestedBloc extends AppNotificationsBloc {
-  constructor(...args: ConstructorParameters<typeof AppNotificationsBloc>) {
-    super(...args);
-    this.onBlocEvent(Flush, (event) => {
-      event.done();
-      return [];
-    });
-  }
-}
-
 async function run(...events: AppNotificationsEvent[]): Promise<void> {
   for (const event of events) bloc.add(event);
-  await new Promise<void>((resolve) => bloc.add(new Flush(resolve)));
+  await bloc.flushed();
 }
 
 async function started(): Promise<void> {
@@ -99,7 +82,7 @@ beforeEach(async () => {
   port = new RecordingNotificationsPort();
   permissions = new ScriptedRuntimePermissions({ notification: "granted", scheduleExactAlarm: "granted" });
   const deviceInfo = new DeviceInfoModule(new NodeDeviceInfoSource(fixedAndroidBuildInfo));
-  bloc = new TestedBloc(
+  bloc = new FlushedEngine(
     new AppNotificationsRepository(db),
     port,
     settings,

@@ -11,8 +11,6 @@ import { waitForState } from "../../foundation/utils/wait-for-state";
 import { fixedAndroidBuildInfo, NodeDeviceInfoSource } from "../../platform/node/node-device-info-source";
 import { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runtime-permissions";
 import {
-  AppNotificationsBloc,
-  AppNotificationsEvent,
   AppNotificationsInfoChanged,
   AppNotificationsInitSuccess,
   AppNotificationsListCanceled,
@@ -20,13 +18,14 @@ import {
 } from "../../reminders/notifications/app-notifications-bloc";
 import { AppNotificationsRepository } from "../../reminders/notifications/app-notifications-repository";
 import { AppNotificationsUtils } from "../../reminders/notifications/app-notifications-utils";
+import { FlushedEngine } from "../../reminders/notifications/testing/flushed-engine";
 import { RecordingNotificationsPort } from "../../reminders/notifications/testing/recording-notifications-port";
 import { testNotifySettings } from "../../reminders/notifications/testing/test-notify-settings";
 import { type NotificationPlanner, setupNotification } from "./regular-payment-setup";
 
 let db: TestProviderDatabase;
 let port: RecordingNotificationsPort;
-let engine: AppNotificationsBloc;
+let engine: FlushedEngine;
 
 /** The scope with notifications allowed: set-ups and cancellations go to the engine in the order they are made. */
 const planner: NotificationPlanner = {
@@ -35,26 +34,9 @@ const planner: NotificationPlanner = {
   setupFor: (info: NotificationInfo) => engine.add(new AppNotificationsInfoChanged(info)),
 };
 
-/** Handled after every event added before it: awaiting it means those are done. */
-class Flush extends AppNotificationsEvent {
-  constructor(readonly done: () => void) {
-    super();
-  }
-}
-
-class FlushedEngine extends AppNotificationsBloc {
-  constructor(...args: ConstructorParameters<typeof AppNotificationsBloc>) {
-    super(...args);
-    this.onBlocEvent(Flush, (event) => {
-      event.done();
-      return [];
-    });
-  }
-}
-
 /** What the platform holds once the engine has done what it was given. */
 async function planned(): Promise<string[]> {
-  await new Promise<void>((resolve) => engine.add(new Flush(resolve)));
+  await engine.flushed();
   return port.pendingMoments();
 }
 
