@@ -257,6 +257,48 @@ describe("saving an account", () => {
     expect({ title: row.title, position: Number(row.position), isRemoved: Number(row.isRemoved) === 1 }).toEqual(kept);
   });
 
+  it.each([
+    [
+      "renamed elsewhere, recoloured here",
+      { title: "Wallet" },
+      { color: 0xff00ff00 },
+      ["Wallet", "bank", 0xff00ff00, 0],
+    ],
+    [
+      "recoloured elsewhere, renamed here",
+      { color: 0xffabcdef },
+      { title: "Savings" },
+      ["Savings", "bank", 0xffabcdef, 0],
+    ],
+    [
+      "given a new icon and left out of the balance elsewhere, renamed here",
+      { icon: "wallet", ignoreInBalance: true },
+      { title: "Savings" },
+      ["Savings", "wallet", 0xff112233, 1],
+    ],
+    [
+      "renamed on both, the user's own name wins",
+      { title: "Wallet" },
+      { title: "Savings" },
+      ["Savings", "bank", 0xff112233, 0],
+    ],
+  ])("saves only what the user changed: %s", async (_, meanwhile, edited, kept) => {
+    const given = await storedAccount("card", { balance: 10000n });
+    const bloc = await shownBloc(given);
+    // As a synchronization stores another device's change while the screen is open.
+    await repositories.accountRepository.save(
+      given.account.copyWith(given.account.modified.add(new Duration({ seconds: 1 })), meanwhile),
+    );
+    const form = { ...given.account, ...edited };
+    bloc.add(
+      new EditAccountSavePressed(form.title, form.icon, "USD", form.color, given.balance.value, form.ignoreInBalance),
+    );
+    await nextState(bloc, EditAccountSaveSuccess);
+    const [row] = await database.query("SELECT title, icon, color, ignoreInBalance FROM account WHERE uid = 'card'");
+    expect([row.title, row.icon, Number(row.color), Number(row.ignoreInBalance)]).toEqual(kept);
+    expect(await balanceOf("card")).toBe(10000n);
+  });
+
   it("books no balance on an account deleted from the list elsewhere meanwhile: no total would count it", async () => {
     const given = await storedAccount("card", { balance: 10000n });
     const bloc = await shownBloc(given);

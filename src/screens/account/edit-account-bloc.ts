@@ -26,6 +26,7 @@ import {
 } from "../../foundation/sync_records/sync-link-repository";
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { editedFields } from "../../foundation/utils/edited-fields";
 import {
   EditAccountDeleteCanceled,
   EditAccountDeleteConfirmed,
@@ -51,6 +52,11 @@ interface StagedMove {
   readonly requests: readonly LinkRequest[];
   readonly writes: readonly AlongsideWrite[];
   readonly touched: readonly string[];
+}
+
+/** The fields of a stored account the form edits. */
+function formFieldsOf(values: Pick<Account, "title" | "icon" | "color" | "ignoreInBalance">) {
+  return { title: values.title, icon: values.icon, color: values.color, ignoreInBalance: values.ignoreInBalance };
 }
 
 export interface EditAccountBlocDependencies {
@@ -153,12 +159,8 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
         yield new EditAccountSaveSuccess(new AccountWithBalance(stored, new AccountBalance(stored.uid, balance)));
         return;
       }
-      record = stored.copyWith(now, {
-        title: event.title,
-        icon: event.icon,
-        color: event.color,
-        ignoreInBalance: event.ignoreInBalance,
-      });
+      // Only what the user changed on the form: a field left alone keeps what synchronization stored in it meanwhile.
+      record = stored.copyWith(now, editedFields(formFieldsOf(this.account.account), formFieldsOf(event)));
       // The balance may have moved since the screen opened (a synchronization, an automatic payment): a typed
       // balance is what the user wants now, so the correction is taken against the balance of this moment; one left
       // as the screen showed it corrects nothing, or the operations booked meanwhile would be undone.

@@ -8,6 +8,7 @@ import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { Logger } from "../../foundation/log/logger";
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { editedFields } from "../../foundation/utils/edited-fields";
 
 export abstract class EditCategoryEvent extends Equatable {}
 
@@ -74,6 +75,12 @@ export class ProtectedCategoryError extends Error {
   }
 }
 
+/** The fields of a stored category the form edits. */
+function formFieldsOf(values: Pick<Category, "title" | "type" | "icon" | "color" | "limitAmount">) {
+  const { title, type, icon, color, limitAmount } = values;
+  return { title, type, icon, color, limitAmount };
+}
+
 export interface EditCategoryBlocDependencies {
   readonly categoryRepository: Pick<CategoryRepository, "getLastPositionByType" | "save" | "getCategoryById">;
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
@@ -122,20 +129,15 @@ export class EditCategoryBloc extends Bloc<EditCategoryEvent, EditCategoryState>
     const now = DateTimeUtils.now();
     const repository = this.dependencies.categoryRepository;
     if (this.category !== null) {
-      // The category as stored now, not as the screen opened with it: its place and use, or a removal on another
-      // device (its operations moved to the fallback there), that synchronization stored meanwhile are kept.
+      // The category as stored now, not as the screen opened with it: its place and use, a change of another device,
+      // or a removal there (its operations moved to the fallback), that synchronization stored meanwhile are kept.
       const stored = await repository.getCategoryById(this.category.uid);
       if (stored === null || stored.isRemoved) {
         yield new EditCategorySaveSuccess(this.category.copyWith(this.category.modified, { isRemoved: true }));
         return;
       }
-      const record = stored.copyWith(now, {
-        title: event.title,
-        type: event.type,
-        icon: event.icon,
-        color: event.color,
-        limitAmount: event.limitAmount,
-      });
+      // Only what the user changed on the form: a field left alone keeps what synchronization stored in it meanwhile.
+      const record = stored.copyWith(now, editedFields(formFieldsOf(this.category), formFieldsOf(event)));
       yield new EditCategorySaveSuccess(await repository.save(record, false));
       return;
     }

@@ -191,6 +191,30 @@ describe("the edit-category state holder", () => {
     },
   );
 
+  it.each([
+    [
+      "renamed elsewhere, recoloured here",
+      { title: "Meals" },
+      { color: 0xffff0000 },
+      { title: "Meals", color: 0xffff0000 },
+    ],
+    ["given an icon elsewhere, renamed here", { icon: "pizza" }, { title: "Lunch" }, { title: "Lunch", icon: "pizza" }],
+    [
+      "given a limit elsewhere, a new icon here",
+      { limitAmount: 5000n },
+      { icon: "cake" },
+      { icon: "cake", limitAmount: 5000n },
+    ],
+    ["renamed on both, the user's own name wins", { title: "Meals" }, { title: "Lunch" }, { title: "Lunch" }],
+  ])("saves only what the user changed: %s", async (_, meanwhile, edited, kept) => {
+    const food = (await repositories.categoryRepository.getCategoryById("food")) as Category;
+    // As a synchronization stores another device's change after the form opened.
+    await repositories.categoryRepository.save(food.copyWith(day(1, 2), meanwhile), false);
+    const form = { ...food, ...edited };
+    await saved(food, new EditCategorySavePressed(form.title, form.type, form.icon, form.color, form.limitAmount));
+    expect(await repositories.categoryRepository.getCategoryById("food")).toMatchObject(kept);
+  });
+
   it("stores one category for a save pressed twice before the first ended (a double tap)", async () => {
     const bloc = new EditCategoryBloc(
       {

@@ -264,6 +264,44 @@ describe("EditRemindingBloc save", () => {
     expect(await periods("p")).toEqual(expected);
   });
 
+  it.each<[string, Partial<EditRemindingSavedValues>, Partial<EditRemindingSavedValues>, object, string[]]>([
+    [
+      "a new amount elsewhere, a new title here",
+      { amount: 3000n },
+      { title: "Flat" },
+      { amount: 3000n },
+      ["ended", "open"],
+    ],
+    [
+      "automatic creation off elsewhere, a new title here",
+      { addAutomatically: false },
+      { title: "Flat" },
+      { addAutomatically: false },
+      ["ended"],
+    ],
+    [
+      "a new period elsewhere, a comment here",
+      { period: "Week" },
+      { text: "note" },
+      { period: "Week" },
+      ["ended", "open"],
+    ],
+    ["a new title on both, the user's own wins", { title: "House" }, { title: "Flat" }, {}, ["open"]],
+  ])("saves only what the user changed: %s", async (_, elsewhere, edited, kept, expectedPeriods) => {
+    const payment = await world.createPayment({ uid: "p", period: "Month", start: now, amount: 1000n });
+    const same = values({ startDate: now, text: payment.text, title: payment.title });
+    const bloc = editor(payment);
+    const loaded = nextState(bloc, EditRemindingLoadSuccess);
+    bloc.add(new EditRemindingShown());
+    await loaded;
+    // Another device's change, stored here by synchronization with the periods it ended there, while the form is open.
+    await save(editor(payment), { ...same, ...elsewhere });
+    await save(bloc, { ...same, ...edited });
+    const { title, text, period, amount, addAutomatically } = { ...same, ...elsewhere, ...edited, ...kept };
+    expect(await world.remindings.getByUid("p")).toMatchObject({ title, text, period, amount, addAutomatically });
+    expect(await periods("p")).toEqual(expectedPeriods);
+  });
+
   it("switching automatic creation on for an enabled payment creates a period", async () => {
     const payment = await world.addPayment({ uid: "p", period: "Month", start: now, addAutomatically: false });
     await save(editor(payment), values({ startDate: now, title: payment.title, text: payment.text }));

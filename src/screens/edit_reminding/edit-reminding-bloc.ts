@@ -23,6 +23,7 @@ import {
 } from "../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { editedFields } from "../../foundation/utils/edited-fields";
 import {
   EditRemindingCategoryAdded,
   type EditRemindingEvent,
@@ -58,6 +59,36 @@ export interface EditRemindingCollaborators {
   readonly logger?: Logger;
 }
 
+/** A stored reminder as the form's saved values. */
+function savedValuesOf(
+  reminding: Reminding,
+  categoryUid: string | null,
+  accountUid: string | null,
+): EditRemindingSavedValues {
+  const { title, text, period, transactionType, startDate, time, endDate, amount, remindingType, addAutomatically } =
+    reminding;
+  return {
+    title,
+    text,
+    period,
+    transactionType,
+    startDate,
+    time,
+    endDate,
+    amount,
+    categoryUid,
+    accountUid,
+    remindingType,
+    addAutomatically,
+  };
+}
+
+/** The values with the operation type and the category as one field: they change together. */
+function withKind(values: EditRemindingSavedValues) {
+  const { transactionType, categoryUid, ...rest } = values;
+  return { ...rest, kind: { transactionType, categoryUid } };
+}
+
 function sameMoment(a: DateTime | null, b: DateTime | null): boolean {
   return a === null || b === null ? a === b : a.isAtSameMomentAs(b);
 }
@@ -70,6 +101,8 @@ function sameMoment(a: DateTime | null, b: DateTime | null): boolean {
 export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingState> {
   /** The reminder was saved or removed: a tap queued behind it (a double tap) must not store it again. */
   private finished = false;
+  /** The edited reminder's values as the form first showed them; what the user changes is told from them. */
+  private opened: EditRemindingSavedValues | null = null;
 
   constructor(
     private readonly c: EditRemindingCollaborators,
@@ -97,6 +130,7 @@ export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingSta
       if (categoryUid !== null) category = await c.categoryRepository.getCategoryById(categoryUid);
       const accountUid = await c.remindingRepository.getAccountUid(this.editing.uid);
       if (accountUid !== null) account = await c.accountRepository.getByUid(accountUid);
+      this.opened ??= savedValuesOf(this.editing, categoryUid, accountUid);
       hasTransactionToday =
         this.editing.addAutomatically &&
         (await c.periodRules.hasTransactionAtSomeDay(this.editing.uid, DateTimeUtils.now()));
@@ -135,7 +169,13 @@ export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingSta
   }
 
   private async *onSaved(event: EditRemindingSaved): AsyncGenerator<EditRemindingState> {
-    const v = event.values;
+    const entered = event.values;
+    // The days as stored, so a day the user left alone reads as unchanged.
+    const form = {
+      ...entered,
+      startDate: DateTimeUtils.startOfDay(entered.startDate),
+      endDate: entered.endDate === null ? null : DateTimeUtils.startOfDay(entered.endDate),
+    };
     // The reminder as stored now, not as the form opened with it: a switch-off, a change of automatic creation (with
     // the periods it ended) or a removal that synchronization stored meanwhile is what this save starts from.
     const old = this.editing === null ? null : await this.c.remindingRepository.getByUid(this.editing.uid);
@@ -146,15 +186,16 @@ export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingSta
       return;
     }
     const isNew = old === null;
+    const v = old === null ? form : await this.editedOverStored(form, old);
     const record = Reminding.createOrUpdate(old, {
       title: v.title,
       text: v.text,
       period: v.period,
       transactionType: v.transactionType,
       remindingType: v.remindingType,
-      startDate: DateTimeUtils.startOfDay(v.startDate),
+      startDate: v.startDate,
       time: v.time,
-      endDate: v.endDate === null ? null : DateTimeUtils.startOfDay(v.endDate),
+      endDate: v.endDate,
       amount: v.amount,
       addAutomatically: v.addAutomatically,
       enabled: old?.enabled ?? true,
@@ -178,6 +219,23 @@ export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingSta
     }
     yield new EditRemindingSaveSuccess(record);
     yield new EditRemindingInitial();
+  }
+
+  /**
+   * What an edit saves: the fields the user changed on the form, every other as stored now, so what synchronization
+   * stored meanwhile in a field left alone stays. The operation type and the category change together (a category
+   * has a type).
+   */
+  private async editedOverStored(form: EditRemindingSavedValues, stored: Reminding): Promise<EditRemindingSavedValues> {
+    const repository = this.c.remindingRepository;
+    const now = savedValuesOf(
+      stored,
+      await repository.getCategoryUid(stored.uid),
+      await repository.getAccountUid(stored.uid),
+    );
+    const opened = this.opened ?? now;
+    const { kind, ...fields } = editedFields(withKind(opened), withKind(form));
+    return { ...now, ...fields, ...kind };
   }
 
   /**

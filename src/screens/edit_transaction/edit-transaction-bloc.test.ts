@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AmountInCurrency } from "../../domain/currencies/amount";
-import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { link, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { TransactionSaveWorld } from "../../domain/saving/testing/transaction-save-world";
 import { nextState } from "../../foundation/bloc/testing/next-state";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
@@ -224,6 +224,119 @@ describe("EditTransactionBloc", () => {
     const record = (await done).transaction;
     expect(record.uid).not.toBe("x1");
     expect((await world.repositories.transactionRepository.getByUid(record.uid))?.comment).toBe("kept");
+  });
+
+  describe("an edit saved after a synchronization changed the operation keeps what the user left alone", () => {
+    const earlier = DateTime.local(2025, 3, 1);
+    const moved = DateTime.local(2025, 2, 20);
+    /** The form's values as it opened on the stored operation: 5.00 EUR on "a1", "food", tag "t1". */
+    const untouched = values({
+      amount: new AmountInCurrency(500n, "EUR"),
+      currencyCode: "EUR",
+      comment: "",
+      tagUids: ["t1"],
+    });
+    const elsewhere = (changes: Parameters<typeof transaction>[4]) => () =>
+      world.fixture.transactions(transaction("x1", "Expense", 500n, day, changes));
+    it.each([
+      {
+        name: "a comment written elsewhere, the date changed here",
+        meanwhile: elsewhere({ comment: "from the phone" }),
+        form: { date: moved },
+        stored: { comment: "from the phone", date: moved, amountInDefaultCurrency: 500n },
+        balance: -500n,
+        links: ["Account:a1", "Category:food", "Tag:t1"],
+      },
+      {
+        name: "an amount changed elsewhere, the comment changed here",
+        meanwhile: elsewhere({ amountInDefaultCurrency: 700n, amountInAccountCurrency: 700n }),
+        form: { comment: "taxi" },
+        stored: { comment: "taxi", amountInDefaultCurrency: 700n, amountInAccountCurrency: 700n },
+        balance: -700n,
+        links: ["Account:a1", "Category:food", "Tag:t1"],
+      },
+      {
+        name: "a date changed elsewhere, the amount changed here",
+        meanwhile: elsewhere({ date: earlier }),
+        form: { amount: new AmountInCurrency(900n, "EUR") },
+        stored: { date: earlier, amountInDefaultCurrency: 900n, amountInAccountCurrency: 900n },
+        balance: -900n,
+        links: ["Account:a1", "Category:food", "Tag:t1"],
+      },
+      {
+        name: "the same field changed on both, the user's own wins",
+        meanwhile: elsewhere({ comment: "from the phone" }),
+        form: { comment: "mine" },
+        stored: { comment: "mine" },
+        balance: -500n,
+        links: ["Account:a1", "Category:food", "Tag:t1"],
+      },
+      {
+        name: "a category chosen elsewhere, the comment changed here",
+        meanwhile: () =>
+          world.fixture.saveLinks(
+            link("Transaction", "x1", "Category", "food", true),
+            link("Transaction", "x1", "Category", "car"),
+          ),
+        form: { comment: "taxi" },
+        stored: { comment: "taxi" },
+        balance: -500n,
+        links: ["Account:a1", "Category:car", "Tag:t1"],
+      },
+      {
+        name: "a tag put on elsewhere, another taken off here",
+        meanwhile: () => world.fixture.saveLinks(link("Transaction", "x1", "Tag", "t2")),
+        form: { tagUids: [] },
+        stored: { comment: "" },
+        balance: -500n,
+        links: ["Account:a1", "Category:food", "Tag:t2"],
+      },
+    ])("$name", async ({ meanwhile, form, stored, balance, links }) => {
+      await world.fixture.transactions(transaction("x1", "Expense", 500n, day));
+      await world.fixture.operation("x1", "a1", "food", ["t1"]);
+      const bloc = blocFor({ transactionUid: "x1" });
+      await shown(bloc);
+      // As a synchronization stores another device's change while the form is open, and counts the balance again.
+      await meanwhile();
+      await world.repositories.accountRepository.recalculateBalance("a1");
+      await saved(bloc, { ...untouched, ...form });
+      expect(await world.repositories.transactionRepository.getByUid("x1")).toMatchObject(stored);
+      expect(await world.liveLinks("x1")).toEqual(links);
+      expect((await world.storedBalances()).a1).toBe(balance);
+    });
+
+    it("a photo added elsewhere stays when the user adds another", async () => {
+      await world.fixture.transactions(transaction("x1", "Expense", 500n, day));
+      await world.fixture.operation("x1", "a1", "food", ["t1"]);
+      const bloc = blocFor({ transactionUid: "x1" });
+      await shown(bloc);
+      const theirs = await world.photo("theirs.jpg");
+      await world.linkPhotos("x1", theirs);
+      const mine = await world.photo("mine.jpg");
+      await saved(bloc, { ...untouched, photos: [mine] });
+      expect(await world.liveLinks("x1")).toEqual([
+        "Account:a1",
+        "Category:food",
+        `Photo:${mine.uid}`,
+        `Photo:${theirs.uid}`,
+        "Tag:t1",
+      ]);
+    });
+
+    it("one removed meanwhile is not written to: the user is told it was deleted", async () => {
+      await world.fixture.transactions(transaction("x1", "Expense", 500n, day));
+      await world.fixture.operation("x1", "a1", "food");
+      const bloc = blocFor({ transactionUid: "x1" });
+      await shown(bloc);
+      await elsewhere({ isRemoved: true })();
+      const vanished = nextState(bloc, EditTransactionSaveVanished);
+      bloc.add(new EditTransactionSavePressed({ ...untouched, comment: "late" }));
+      expect((await vanished).transactionUid).toBe("x1");
+      expect(await world.repositories.transactionRepository.getByUid("x1")).toMatchObject({
+        isRemoved: true,
+        comment: "",
+      });
+    });
   });
 
   it("tells whoever follows stored operations the date an edited one had before, and none for a new one", async () => {

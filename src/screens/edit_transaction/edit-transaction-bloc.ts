@@ -11,7 +11,7 @@ import {
   saveEditedTransaction,
   type TransactionSaveCollaborators,
 } from "../../domain/saving/save-edited-transaction";
-import { deriveTransactionAmounts } from "../../domain/saving/transaction-amounts";
+import { deriveTransactionAmounts, type StoredAmounts } from "../../domain/saving/transaction-amounts";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { Logger } from "../../foundation/log/logger";
@@ -19,6 +19,7 @@ import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { AlongsideWrite } from "../../foundation/sync_records/sync-link-repository";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { editedFields, editedMembers } from "../../foundation/utils/edited-fields";
 import {
   EditTransactionCommentTyping,
   type EditTransactionEvent,
@@ -56,6 +57,7 @@ export interface EditTransactionBlocDependencies {
     getByUid(uid: string): Promise<Transaction | null>;
     getCategoryUid(uid: string): Promise<string | null>;
     getAccountUid(uid: string): Promise<string | null>;
+    getLinkedUids(uid: string): Promise<string[]>;
     getSearchPopularComments(
       text: string,
       categoryUid: string | null,
@@ -93,6 +95,15 @@ export interface EditTransactionBlocArgs {
   readonly isRestored?: boolean;
 }
 
+/** An edited transaction as its form first showed it: what the user changes on the form is told from it. */
+interface OpenedTransaction {
+  readonly transaction: Transaction;
+  readonly categoryUid: string | null;
+  readonly accountUid: string | null;
+  readonly photoUids: readonly string[];
+  readonly tagUids: readonly string[];
+}
+
 /**
  * The state holder of the add, edit and copy transaction screen: loads the form's data, answers comment suggestions,
  * keeps the photo records made during this visit (deleted again when the user leaves without saving), and saves.
@@ -101,6 +112,8 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
   private currentPhotos: readonly SyncFile[] | null = null;
   private updatedAt: DateTime = DateTimeUtils.now();
   private transactionUid: string | null;
+  /** The edited transaction as the form first showed it; none for a new one. */
+  private opened: OpenedTransaction | null = null;
   /** The form as it was when Save was pressed; a failed save brings it back. */
   private lastForm: EditTransactionState | null = null;
   /** A save has stored the form: its photos are the operation's. */
@@ -240,7 +253,8 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
     yield new EditTransactionSaveInProgress();
     const uid = this.transactionUid;
     const stored = uid === null ? null : await this.dependencies.transactionRepository.getByUid(uid);
-    if (uid !== null && stored === null) {
+    // Removed meanwhile (on another device) counts as gone: a save would write into a record nobody sees.
+    if (uid !== null && (stored === null || stored.isRemoved)) {
       await this.dependencies.logger?.error("Transaction not found in database", undefined, {
         reason: "transaction_not_found",
         information: [`uid: ${uid}`],
@@ -301,41 +315,91 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
     const defaultCurrencyCode = await d.syncableSettingsRepository.getDefaultCurrencyCode();
     const account = await d.accountRepository.getByUid(values.accountUid);
     if (account === null) throw new Error(`Account ${values.accountUid} does not exist`);
-    // Removed after the form offered it (on another device): the operation would count nowhere.
-    if (account.isRemoved) throw new AccountRemovedError(account.uid);
+    const opened = stored === null ? null : (this.opened ?? (await this.openedFrom(stored)));
     const amounts = await deriveTransactionAmounts(values, {
       defaultCurrencyCode,
       accountCurrencyCode: account.currencyCode,
-      stored,
+      stored: opened?.transaction ?? null,
       convert: (amount, target) => d.ratesRepository.forceConvert(amount, target),
     });
-    const record = Transaction.createOrUpdate(stored, {
-      ...amounts,
-      type: values.type,
+    const form: TransactionFields = {
+      kind: { type: values.type, categoryUid: values.categoryUid },
+      money: { accountUid: values.accountUid, ...amounts },
       comment: values.comment,
       date: values.date,
-    });
+    };
+    const toSave =
+      stored === null || opened === null
+        ? { fields: form, photos: values.photos, tagUids: values.tagUids }
+        : await this.editedOverStored(values, form, opened, stored);
+    const { kind, money, comment, date } = toSave.fields;
+    // Removed after the form offered it (on another device): the operation would count nowhere.
+    if (money.accountUid === values.accountUid && account.isRemoved) throw new AccountRemovedError(account.uid);
+    const { accountUid, ...storedAmounts } = money;
+    const record = Transaction.createOrUpdate(stored, { ...storedAmounts, type: kind.type, comment, date });
     d.snapshot?.markCommitting?.(record.uid);
     const savedMark = d.snapshot?.savedMark?.();
     const saved = await saveEditedTransaction(d.save, {
-      accountUid: values.accountUid,
-      categoryUid: values.categoryUid,
+      accountUid,
+      categoryUid: kind.categoryUid,
       isNew: stored === null,
-      photos: values.photos,
-      tagUids: values.tagUids,
+      photos: toSave.photos,
+      tagUids: toSave.tagUids,
       transaction: record,
       previousDate: stored?.date ?? null,
       onCommitted: () => d.snapshot?.clear(),
       // The date the next new operation starts from is stored in the same commit.
       alongside: [
-        ...(stored === null || !stored.date.equals(values.date)
-          ? [d.userRepository.stageLastUsedTransactionDate(values.date)]
-          : []),
+        ...(stored === null || !stored.date.equals(date) ? [d.userRepository.stageLastUsedTransactionDate(date)] : []),
         ...(savedMark === undefined ? [] : [savedMark]),
       ],
     });
     this.committed = true;
     yield new EditTransactionSaveSuccess(saved, values.tagChanged);
+  }
+
+  /**
+   * What an edit saves: the fields the user changed on the form, every other as stored now, so what synchronization
+   * stored meanwhile in a field left alone stays. The type and the category change together (a category has a type),
+   * and so do the account and the amounts (the amounts are in the account's currency); tags and photos the user put
+   * on or took off are put on or taken off what is stored now.
+   */
+  private async editedOverStored(
+    values: EditTransactionSaveValues,
+    form: TransactionFields,
+    opened: OpenedTransaction,
+    stored: Transaction,
+  ): Promise<{ fields: TransactionFields; photos: readonly SyncFile[]; tagUids: readonly string[] }> {
+    const d = this.dependencies;
+    const uid = stored.uid;
+    const changes = editedFields(fieldsOf(opened.transaction, opened.categoryUid, opened.accountUid), form);
+    const now = fieldsOf(
+      stored,
+      (await d.transactionRepository.getCategoryUid(uid)) ?? values.categoryUid,
+      (await d.transactionRepository.getAccountUid(uid)) ?? values.accountUid,
+    );
+    const storedPhotos = await d.syncFileRepository.getLinkedWith(uid, EntityType.Transaction, "Photo");
+    const photos = editedMembers(opened.photoUids, values.photos, storedPhotos, (file) => file.uid);
+    const tagUids = editedMembers(
+      opened.tagUids,
+      values.tagUids,
+      await d.transactionRepository.getLinkedUids(uid),
+      (tagUid) => tagUid,
+    );
+    return { fields: { ...now, ...changes }, photos, tagUids };
+  }
+
+  /** The transaction as stored, for a form that found none to open with (it appeared after the form loaded). */
+  private async openedFrom(stored: Transaction): Promise<OpenedTransaction> {
+    const d = this.dependencies;
+    const photos = await d.syncFileRepository.getLinkedWith(stored.uid, EntityType.Transaction, "Photo");
+    return {
+      transaction: stored,
+      categoryUid: await d.transactionRepository.getCategoryUid(stored.uid),
+      accountUid: await d.transactionRepository.getAccountUid(stored.uid),
+      photoUids: photos.map((file) => file.uid),
+      tagUids: await d.transactionRepository.getLinkedUids(stored.uid),
+    };
   }
 
   private async *onExit(event: EditTransactionExitWithoutSavingPressed): AsyncGenerator<EditTransactionState> {
@@ -382,7 +446,17 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
       // A reopened edit shows the photos its form had when the tab was lost, added and dropped ones included; the
       // stored links are that form's starting point only.
       const reopened = this.args.isRestored === true && this.currentPhotos !== null;
-      photos = reopened ? photos : await d.syncFileRepository.getLinkedWith(uid, EntityType.Transaction, "Photo");
+      const storedPhotos = await d.syncFileRepository.getLinkedWith(uid, EntityType.Transaction, "Photo");
+      photos = reopened ? photos : storedPhotos;
+      if (this.opened === null && transaction !== null) {
+        this.opened = {
+          transaction,
+          categoryUid,
+          accountUid,
+          photoUids: storedPhotos.map((file) => file.uid),
+          tagUids: await d.transactionRepository.getLinkedUids(uid),
+        };
+      }
     }
     const accounts = await d.accountRepository.getList({ onlyActive: false });
     return new EditTransactionInProgress({
@@ -401,6 +475,30 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
       commentSuggestions: [],
     });
   }
+}
+
+/** A transaction's fields as a form edits them; each member changes as one. */
+interface TransactionFields {
+  readonly kind: { readonly type: TransactionType; readonly categoryUid: string };
+  readonly money: StoredAmounts & { readonly accountUid: string };
+  readonly comment: string;
+  readonly date: DateTime;
+}
+
+function fieldsOf(transaction: Transaction, categoryUid: string | null, accountUid: string | null): TransactionFields {
+  return {
+    kind: { type: transaction.type, categoryUid: categoryUid ?? "" },
+    money: {
+      accountUid: accountUid ?? "",
+      amountInDefaultCurrency: transaction.amountInDefaultCurrency,
+      realCurrencyCode: transaction.realCurrencyCode,
+      amountInRealCurrency: transaction.amountInRealCurrency,
+      accountCurrencyCode: transaction.accountCurrencyCode,
+      amountInAccountCurrency: transaction.amountInAccountCurrency,
+    },
+    comment: transaction.comment,
+    date: transaction.date,
+  };
 }
 
 /** The account a save was given was removed after the form offered it. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nextState, recordStates, settle } from "../../domain/blocs/application/testing/app-state-world";
 import { AmountInCurrency } from "../../domain/currencies/amount";
-import { account, transfer } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { account, day, transfer } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { ScreenWorld } from "../testing/screen-world";
@@ -201,6 +201,66 @@ describe("EditTransferBloc saves", () => {
     expect([stored.created.equals(before?.transfer.created), stored.modified.equals(now)]).toEqual([true, true]);
     expect(await links("t1")).toEqual(["eur", "eur2"]);
     expect(await balances("eur", "eur2")).toEqual([-700n, 700n]);
+  });
+
+  describe("an edit saved after a synchronization changed the transfer keeps what the user left alone", () => {
+    const opened = values({ fromAmount: eurAmount(500n), toAmount: eurAmount(500n), date: day(3, 1), comment: "rent" });
+    const moved = DateTime.local(2025, 2, 20);
+    it.each([
+      {
+        name: "a comment written elsewhere, the date changed here",
+        elsewhere: { comment: "flat" },
+        form: { date: moved },
+        stored: { comment: "flat", date: moved, fromAmount: 500n },
+        balances: [-500n, 500n],
+      },
+      {
+        name: "an amount changed elsewhere, the comment changed here",
+        elsewhere: { fromAmount: 800n },
+        form: { comment: "flat" },
+        stored: { comment: "flat", fromAmount: 800n },
+        balances: [-800n, 800n],
+      },
+      {
+        name: "a date changed elsewhere, the amount changed here",
+        elsewhere: { date: moved },
+        form: { fromAmount: eurAmount(900n), toAmount: eurAmount(900n) },
+        stored: { comment: "rent", date: moved, fromAmount: 900n },
+        balances: [-900n, 900n],
+      },
+      {
+        name: "the same field changed on both, the user's own wins",
+        elsewhere: { comment: "flat" },
+        form: { comment: "mine" },
+        stored: { comment: "mine" },
+        balances: [-500n, 500n],
+      },
+    ])("$name", async ({ elsewhere, form, stored, balances: expected }) => {
+      const holder = bloc("t1");
+      const shown = nextState(holder, EditTransferInProgress);
+      holder.add(new EditTransferShown([]));
+      await shown;
+      // As a synchronization stores another device's change while the form is open, and counts the balances again.
+      await world.app.fixture.transfers(transfer("t1", 500n, { comment: "rent", ...elsewhere }));
+      for (const uid of ["eur", "eur2"]) await world.app.accounts.recalculateBalance(uid);
+      await saved(holder, { ...opened, ...form });
+      expect((await world.app.transfers.getWithAccounts("t1"))?.transfer).toMatchObject(stored);
+      expect(await links("t1")).toEqual(["eur", "eur2"]);
+      expect(await balances("eur", "eur2")).toEqual(expected);
+    });
+
+    it("one removed meanwhile is not written to: the user is told it was deleted", async () => {
+      const holder = bloc("t1");
+      const shown = nextState(holder, EditTransferInProgress);
+      holder.add(new EditTransferShown([]));
+      await shown;
+      await world.app.fixture.transfers(transfer("t1", 500n, { comment: "rent", isRemoved: true }));
+      const vanished = nextState(holder, EditTransferSaveVanished);
+      holder.add(new EditTransferSavePressed({ ...opened, comment: "late" }));
+      await vanished;
+      const [row] = await world.app.database.query("SELECT comment, isRemoved FROM transfer WHERE uid = 't1'");
+      expect([row.comment, Number(row.isRemoved)]).toEqual(["rent", 1]);
+    });
   });
 
   it("moving the receiving side relinks it and recalculates the new and the previous account", async () => {

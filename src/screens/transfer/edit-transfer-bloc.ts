@@ -1,3 +1,4 @@
+import { AmountInCurrency } from "../../domain/currencies/amount";
 import { Transfer } from "../../domain/models/transfer";
 import type { TransferWithAccounts } from "../../domain/models/transfer-read-models";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
@@ -11,6 +12,7 @@ import {
 import { Bloc } from "../../foundation/bloc/bloc";
 import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { Logger } from "../../foundation/log/logger";
+import { editedFields } from "../../foundation/utils/edited-fields";
 import {
   type EditTransferEvent,
   EditTransferSaveAsNewPressed,
@@ -28,6 +30,29 @@ import {
   EditTransferSaveVanished,
   type EditTransferState,
 } from "./edit-transfer-bloc-states";
+
+/** A stored transfer as the form's values; the received amount is the sent one between accounts of one currency. */
+function valuesOf({ transfer, from, to }: TransferWithAccounts): EditTransferValues {
+  const fromAmount = new AmountInCurrency(transfer.fromAmount, transfer.fromCurrencyCode);
+  const toAmount =
+    transfer.toAmount === null || transfer.toCurrencyCode === null
+      ? fromAmount
+      : new AmountInCurrency(transfer.toAmount, transfer.toCurrencyCode);
+  return {
+    fromAccountUid: from.uid,
+    toAccountUid: to.uid,
+    fromAmount,
+    toAmount,
+    date: transfer.date,
+    comment: transfer.comment,
+  };
+}
+
+/** The values with the accounts and the amounts as one field: they change together. */
+function withMoney(values: EditTransferValues) {
+  const { fromAccountUid, toAccountUid, fromAmount, toAmount, ...rest } = values;
+  return { ...rest, money: { fromAccountUid, toAccountUid, fromAmount, toAmount } };
+}
 
 /** Caches vector images ahead of their first drawing. */
 interface SvgPrecache {
@@ -54,6 +79,8 @@ export interface EditTransferBlocDependencies extends TransferLinkDependencies {
 export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState> {
   /** The form as it was when Save was pressed; a failed save brings it back. */
   private lastForm: EditTransferState | null = null;
+  /** The edited transfer's values as the form opened with them; what the user changes is told from them. */
+  private opened: EditTransferValues | null = null;
 
   constructor(
     private readonly d: EditTransferBlocDependencies,
@@ -74,6 +101,7 @@ export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState>
       yield new EditTransferLeaveInProgress();
       return;
     }
+    if (edited !== null) this.opened ??= valuesOf(edited);
     const user = await this.d.userRepository.getUser();
     yield new EditTransferInProgress(accounts, edited, defaultCurrencyCode, user.sumRounding);
   }
@@ -108,7 +136,18 @@ export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState>
       yield new EditTransferSaveVanished(uid, values);
       return;
     }
-    yield* this.storeLive(values, stored);
+    yield* this.storeLive(stored === null ? values : this.editedOverStored(values, stored), stored);
+  }
+
+  /**
+   * What an edit saves: the fields the user changed on the form, every other as stored now, so what synchronization
+   * stored meanwhile in a field left alone stays. The accounts and the amounts change together (each amount is in its
+   * account's currency).
+   */
+  private editedOverStored(values: EditTransferValues, stored: TransferWithAccounts): EditTransferValues {
+    const now = valuesOf(stored);
+    const { money, ...fields } = editedFields(withMoney(this.opened ?? now), withMoney(values));
+    return { ...now, ...fields, ...money };
   }
 
   /** Stores the transfer unless one of its accounts left the list after the form offered it (on another device). */
