@@ -14,12 +14,14 @@ const subscription: PushSubscriptionKeys = {
 
 /**
  * A browser's push manager: records the keys it was asked to subscribe with and the subscriptions it ended (a new
- * one after an ended one gets another endpoint); fails when told to.
+ * one after an ended one gets another endpoint); fails when told to, and cannot end a subscription while the push
+ * service is out of reach.
  */
 class ScriptedPushFacility implements PushMessagingFacility {
   readonly keys: string[] = [];
   readonly ended: string[] = [];
   failure: Error | null = null;
+  reachable = true;
   private current: PushSubscriptionKeys | null = null;
   constructor(private readonly available = true) {}
   supported(): boolean {
@@ -35,6 +37,7 @@ class ScriptedPushFacility implements PushMessagingFacility {
     return this.current;
   }
   async unsubscribe(): Promise<void> {
+    if (!this.reachable) throw new Error("push service not reachable");
     if (this.current !== null) this.ended.push(this.current.endpoint);
     this.current = null;
   }
@@ -67,7 +70,12 @@ function world(options: { online?: boolean; allowed?: boolean; signedIn?: boolea
     signedInAccount: async () => account.id,
     logger,
   });
-  return { push, facility, connectivity, saved, savedAccounts, logger, account };
+  /** The device's connection, and with it the push service, goes or comes back. */
+  const network = (on: boolean) => {
+    facility.reachable = on;
+    connectivity.set(on ? ["wifi"] : ["none"]);
+  };
+  return { push, facility, connectivity, saved, savedAccounts, logger, account, network };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -127,6 +135,52 @@ describe("push messages", () => {
     expect(saved.map((keys) => keys.endpoint)).toEqual([subscription.endpoint, `${subscription.endpoint}1`]);
     expect(push.currentSubscription?.endpoint).toBe(`${subscription.endpoint}1`);
   });
+
+  const first = subscription.endpoint;
+  const anew = `${subscription.endpoint}1`;
+  it.each([
+    { name: "nobody signs in", signsIn: null, ended: [first], saved: [[1, first]] },
+    {
+      name: "another account signs in",
+      signsIn: 2,
+      ended: [first],
+      saved: [
+        [1, first],
+        [2, anew],
+      ],
+    },
+    {
+      name: "the same account signs in again, which keeps it",
+      signsIn: 1,
+      ended: [],
+      saved: [
+        [1, first],
+        [1, first],
+      ],
+    },
+  ])(
+    "a sign-out offline ends the subscription when the connection returns, unless that account is back: $name",
+    async ({ signsIn, ended, saved }) => {
+      const w = world();
+      await w.push.initialize();
+      w.network(false);
+      w.account.id = null;
+      await w.push.signedOut();
+      expect(w.facility.ended).toEqual([]);
+      expect(w.logger.entries).toEqual([expect.objectContaining({ reason: "cannot_end_push_subscription" })]);
+      w.account.id = signsIn;
+      if (signsIn !== null) await w.push.signedIn();
+      w.network(true);
+      await settle();
+      // Later connections end nothing more.
+      w.network(false);
+      w.network(true);
+      await settle();
+      expect(w.facility.ended).toEqual(ended);
+      // Each account the server was given the subscription for, with its endpoint (a new one after an ended one).
+      expect(w.savedAccounts.map((id, index) => [id, w.saved[index].endpoint])).toEqual(saved);
+    },
+  );
 
   it("offline at the start, subscribes at the first connection and not again", async () => {
     const { push, facility, connectivity } = world({ online: false });

@@ -35,6 +35,12 @@ export class PushMessages {
   private savedFor: number | null = null;
   /** Sign-ins and sign-outs take their turns: a subscription ended behind a newer one's save would lose it. */
   private turns: Promise<void> = Promise.resolve();
+  /**
+   * A sign-out whose subscription could not be ended (offline, the push service out of reach), with the account it
+   * was kept for: it is ended at the next connection, or kept when that account signs in again first.
+   */
+  private unfinishedEnd: { readonly account: number | null } | null = null;
+  private stopWaitingToEnd: (() => void) | null = null;
 
   constructor(private readonly sources: PushMessagesSources) {}
 
@@ -55,7 +61,13 @@ export class PushMessages {
   signedIn(): Promise<void> {
     return this.inTurn(async () => {
       const account = await this.sources.signedInAccount();
-      if (account === null || account === this.savedFor) return;
+      if (account === null) return;
+      if (this.unfinishedEnd !== null) {
+        // The account signed out of is back: its subscription is what it wants again. Another one gets its own.
+        if (this.unfinishedEnd.account === account) this.forgetUnfinishedEnd();
+        else if (online(await this.sources.connectivity.checkConnectivity())) await this.unsubscribe();
+      }
+      if (account === this.savedFor) return;
       await this.subscribeWhenOnline(account);
     });
   }
@@ -63,7 +75,8 @@ export class PushMessages {
   /**
    * Nobody is signed in any more: the browser's subscription is ended, so the messages of the account signed out of
    * stop coming here (the push service refuses them, and the server forgets the subscription); the next sign-in
-   * subscribes anew.
+   * subscribes anew. One that cannot be ended now (offline) is ended when the connection returns, unless the same
+   * account signs in again first.
    */
   signedOut(): Promise<void> {
     return this.inTurn(() => this.endSubscription());
@@ -83,19 +96,54 @@ export class PushMessages {
 
   private async endSubscription(): Promise<void> {
     // A start that went offline may still wait for a connection to subscribe: nobody is left to subscribe for.
-    this.dispose();
+    this.stopWaitingToSubscribe();
+    this.unfinishedEnd ??= { account: this.savedFor };
     this.savedFor = null;
     this.subscription = null;
+    await this.unsubscribe();
+  }
+
+  /**
+   * Ends the browser's subscription for the sign-out not yet finished. One that fails stays to be ended at the next
+   * connection: until then the push service takes the signed-out account's messages for this browser.
+   */
+  private async unsubscribe(): Promise<void> {
     try {
       await this.sources.facility.unsubscribe();
+      this.forgetUnfinishedEnd();
     } catch (error) {
       await this.sources.logger?.error(error, error instanceof Error ? error.stack : undefined, {
         reason: "cannot_end_push_subscription",
       });
+      this.endWhenOnline();
     }
   }
 
+  private endWhenOnline(): void {
+    if (this.stopWaitingToEnd !== null) return;
+    this.stopWaitingToEnd = this.sources.connectivity.onConnectivityChanged((results) => {
+      if (!online(results) || this.stopWaitingToEnd === null) return;
+      this.stopWaitingToEnd();
+      this.stopWaitingToEnd = null;
+      void this.inTurn(async () => {
+        if (this.unfinishedEnd !== null) await this.unsubscribe();
+      });
+    });
+  }
+
+  private forgetUnfinishedEnd(): void {
+    this.unfinishedEnd = null;
+    this.stopWaitingToEnd?.();
+    this.stopWaitingToEnd = null;
+  }
+
   dispose(): void {
+    this.stopWaitingToSubscribe();
+    this.stopWaitingToEnd?.();
+    this.stopWaitingToEnd = null;
+  }
+
+  private stopWaitingToSubscribe(): void {
     this.stopWaiting?.();
     this.stopWaiting = null;
   }
@@ -130,7 +178,7 @@ export class PushMessages {
     if (this.stopWaiting !== null) return;
     this.stopWaiting = connectivity.onConnectivityChanged((results) => {
       if (!online(results) || this.stopWaiting === null) return;
-      this.dispose();
+      this.stopWaitingToSubscribe();
       void this.signedIn();
     });
   }
