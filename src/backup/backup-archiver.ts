@@ -41,6 +41,8 @@ export const backupMarker: Uint8Array = new Uint8Array(8).fill(8);
  */
 export interface ExtractedBackup {
   readonly names: readonly string[];
+  /** Where each file under a name no device can keep was written instead, relative to the output folder. */
+  readonly aside: ReadonlyMap<string, string>;
   readonly digests: ReadonlyMap<string, string>;
   readonly database: Uint8Array;
 }
@@ -66,6 +68,8 @@ export interface BackupArchiverOptions {
   readonly metaVersion: number;
   /** The folders (relative to the application folder) whose files a backup holds. */
   readonly folders: readonly string[];
+  /** The folder whose files an older build may have kept under names no device can keep (`BackupEntryRules`). */
+  readonly renamedFolder?: string;
   /**
    * The most all entries together may unpack to beyond the archive's own bytes, as the archive's directory declares
    * them and as they inflate. Photos hardly pack, so a backup holding many unpacks to about its own size: the limit
@@ -134,7 +138,11 @@ export class BackupArchiver {
     private readonly hasher: BackupHasher,
     private readonly options: BackupArchiverOptions,
   ) {
-    this.rules = { rootFiles: [options.databaseFileName, options.metaFileName], folders: options.folders };
+    this.rules = {
+      rootFiles: [options.databaseFileName, options.metaFileName],
+      folders: options.folders,
+      renamedFolder: options.renamedFolder,
+    };
   }
 
   /**
@@ -254,6 +262,7 @@ export class BackupArchiver {
   ): Promise<ExtractedBackup> {
     const { archivePath, content, entries } = surveyed;
     const names: string[] = [];
+    const aside = new Map<string, string>();
     const digests = new Map<string, string>();
     const total = { bytes: 0, limit: this.totalLimit(content.size) };
     let database: HeldEntry | undefined;
@@ -278,11 +287,11 @@ export class BackupArchiver {
           database = new HeldEntry(entry);
           open = database;
         } else {
-          open = new ExtractedEntry(
-            entryName.name,
-            this.files.join(outputDir, ...entryName.name.split("/")),
-            this.files,
-          );
+          // A name no device can keep is not written: the file waits at the output's root, under a name no entry
+          // has, for the name its record gives it.
+          const written = entryName.kind === "unportable" ? `.unportable-${aside.size}` : entryName.name;
+          if (entryName.kind === "unportable") aside.set(entryName.name, written);
+          open = new ExtractedEntry(entryName.name, this.files.join(outputDir, ...written.split("/")), this.files);
         }
         const digest = new FileDigest();
         const held = open === database;
@@ -315,7 +324,7 @@ export class BackupArchiver {
     if (!names.includes(this.options.databaseFileName) || database === undefined) {
       throw new DataBackupDbFileMissingException(this.options.databaseFileName, archivePath);
     }
-    return { names, digests, database: database.bytes() };
+    return { names, aside, digests, database: database.bytes() };
   }
 
   /**

@@ -163,22 +163,28 @@ describe("restoring a backup", () => {
 /** A backup file whose entries are written as given, behind the marker, with a correct hash unless one is given. */
 describe("a photo an older download kept under a name no restore takes", () => {
   const base64 = (text: string) => Buffer.from(text).toString("base64");
+  /** The file records of a profile's store. */
+  const recordsOf = (profile: BackupWorld, store: LocalStore = profile.store) =>
+    new SyncFileLocalProvider(store, "sync_file", () => profile.photos, new NodeLocalFileAccess());
   /** The photo records of a profile, each with its path, and the files of its photos folder. */
   async function photosOf(profile: BackupWorld, store: LocalStore) {
-    const records = new SyncFileLocalProvider(store, "sync_file", () => profile.photos, new NodeLocalFileAccess());
-    const paths = (await records.getAll()).map((file) => [file.uid, file.localPath]).sort();
+    const paths = (await recordsOf(profile, store).getAll()).map((file) => [file.uid, file.localPath]).sort();
     return { paths, files: await listFiles(profile.photos) };
   }
+  /** The three photos of either test, restored under names every device keeps, in their records and files alike. */
+  const restoredPhotos = {
+    paths: [
+      ["bell", "file_bell.png"],
+      ["colon", "file_colon.jpg"],
+      ["plain", "receipt.jpg"],
+    ],
+    files: { "file_bell.png": base64("bell"), "file_colon.jpg": base64("colon"), "receipt.jpg": base64("plain") },
+  };
 
   it("is carried under a name from its uid that its record names too, so the backup restores whole", async () => {
     const source = await world();
     await seedLedger(source.store, 3);
-    const records = new SyncFileLocalProvider(
-      source.store,
-      "sync_file",
-      () => source.photos,
-      new NodeLocalFileAccess(),
-    );
+    const records = recordsOf(source);
     for (const [uid, localPath] of [
       ["plain", "receipt.jpg"],
       ["colon", "receipt 12:30.jpg"],
@@ -205,14 +211,36 @@ describe("a photo an older download kept under a name no restore takes", () => {
 
     const target = await world();
     await target.engine().restore(file);
-    expect(await photosOf(target, target.newStore())).toEqual({
-      paths: [
-        ["bell", "file_bell.png"],
-        ["colon", "file_colon.jpg"],
-        ["plain", "receipt.jpg"],
-      ],
-      files: { "file_bell.png": base64("bell"), "file_colon.jpg": base64("colon"), "receipt.jpg": base64("plain") },
+    expect(await photosOf(target, target.newStore())).toEqual(restoredPhotos);
+  });
+
+  it("in a backup an earlier version made is restored under a name from its uid, in its file and its record alike", async () => {
+    const source = await world();
+    await seedLedger(source.store, 3);
+    const records = recordsOf(source);
+    for (const uid of ["plain", "colon", "bell"]) {
+      await records.save(photoRecord(uid, { localPath: `${uid}.jpg`, localRootPath: source.photos }));
+    }
+    const made = unzipSync((await readFile(await makeBackup(source))).subarray(8));
+    // That version kept the names as a download gave them, in its records and in the backup's entries.
+    const database = await altered(made["Ledgrin.db"] as Uint8Array, [
+      "UPDATE sync_file SET localPath = 'receipt.jpg' WHERE uid = 'plain'",
+      "UPDATE sync_file SET localPath = 'receipt 12:30.jpg' WHERE uid = 'colon'",
+      "UPDATE sync_file SET localPath = '2024\\scan' || char(7) || '.png' WHERE uid = 'bell'",
+    ]);
+    const target = await world();
+    await target.writeFile("photos/old.jpg", "to be replaced");
+    const file = await craft(path.join(target.root, "earlier.cwbackup"), {
+      "Ledgrin.db": database,
+      "photos/receipt.jpg": strToU8("plain"),
+      "photos/receipt 12:30.jpg": strToU8("colon"),
+      "photos\\2024\\scan\u0007.png": strToU8("bell"),
+      // A file no record names: it has no name to take, and the rest still restores.
+      "photos/stray:stream.jpg": strToU8("stray"),
     });
+    await target.engine().restore(file);
+    expect(await photosOf(target, target.newStore())).toEqual(restoredPhotos);
+    expect(await target.files.list(target.temporary)).toEqual([]);
   });
 });
 
@@ -239,6 +267,8 @@ describe("refusing a file", () => {
     ["an absolute name", (db) => ({ "Ledgrin.db": db, "/photos/a.jpg": strToU8("x") }), "refused entry"],
     ["a folder that only begins like photos", (db) => ({ "Ledgrin.db": db, "photosX/a.jpg": strToU8("x") })],
     ["a backslash climb", (db) => ({ "Ledgrin.db": db, "photos\\..\\..\\a.jpg": strToU8("x") })],
+    ["a colon outside the photos", (db) => ({ "Ledgrin.db": db, "Ledgrin.db:stream": strToU8("x") }), "refused entry"],
+    ["a control character in a folder's name", (db) => ({ "Ledgrin.db": db, "photos\u0001/": strToU8("") })],
     ["no database", () => ({ "photos/a.jpg": strToU8("x") }), "There is no database file"],
     ["a database only in a folder", (db) => ({ "photos/Ledgrin.db": db }), "There is no database file"],
     ["a database that is not SQLite", () => ({ "Ledgrin.db": strToU8("just text, not a database") }), "refused"],

@@ -16,7 +16,7 @@ import {
   DataBackupRestoreUnderWayException,
   DataBackupUnpackingFileException,
 } from "./data-backup-exception";
-import { type PhotoRename, renamePhotos, unportablePhotoNames } from "./portable-photo-names";
+import { type PhotoRename, renamedEntries, renamePhotos, unportablePhotoNames } from "./portable-photo-names";
 import { pendingRestoreFileName } from "./restore-pending";
 import { type RestoredDatabaseRules, readyRestoredDatabase } from "./restored-database-check";
 
@@ -165,6 +165,7 @@ export class BackupEngine {
           metaFileName: settings.metaFileName,
           metaVersion: settings.metaVersion,
           folders: settings.folders,
+          renamedFolder: settings.photosFolder,
           maxTotalBytes: settings.maxTotalBytes,
           maxInflationRatio: settings.maxInflationRatio,
         });
@@ -218,9 +219,7 @@ export class BackupEngine {
     } finally {
       await sync?.resume();
     }
-    const carried = new Map(
-      renames.map(({ from, to }) => [`${settings.photosFolder}/${from}`, `${settings.photosFolder}/${to}`]),
-    );
+    const carried = renamedEntries(renames, settings.photosFolder);
     const fileName = this.backupFileName();
     const target = files.join(targetDir, fileName);
     const application = await paths.applicationDirectory();
@@ -319,18 +318,23 @@ export class BackupEngine {
         throw new DataBackupUnpackingFileException(settings.databaseFileName, checkPath, { cause: error });
       }
       await checking;
-      const moved = names.filter((name) => name !== settings.databaseFileName && name !== settings.metaFileName);
-      await this.record({ ...reserve, incoming: moved });
+      const renamed = renamedEntries(await this.renameRestoredPhotos(checkPath), settings.photosFolder);
+      const moved = names
+        .filter((name) => name !== settings.databaseFileName && name !== settings.metaFileName)
+        .map((name) => ({ from: extracted.aside.get(name) ?? name, to: renamed.get(name) ?? name }))
+        // A file no record names, under a name no device can keep, has nowhere to go: the rest is restored.
+        .filter(({ to }) => isPortableFilePath(to));
+      await this.record({ ...reserve, incoming: moved.map(({ to }) => to) });
       replacing = true;
       await this.step("remove");
       await this.removeCurrent(false);
       await this.step("moveIn");
       const application = await paths.applicationDirectory();
-      await forEachAtOnce(moved, filesAtOnce, async (name) => {
+      await forEachAtOnce(moved, filesAtOnce, async ({ from, to }) => {
         try {
-          await files.move(files.join(restoreDir, ...name.split("/")), files.join(application, ...name.split("/")));
+          await files.move(files.join(restoreDir, ...from.split("/")), files.join(application, ...to.split("/")));
         } catch (error) {
-          throw new DataBackupFileMoveException(name, restoreDir, { cause: error });
+          throw new DataBackupFileMoveException(to, restoreDir, { cause: error });
         }
       });
       await this.step("replaceDatabase");
@@ -364,6 +368,22 @@ export class BackupEngine {
       await files.remove(restoreDir).catch(() => undefined);
       await driver.deleteDatabase(checkPath).catch(() => undefined);
       await files.remove(checkDir).catch(() => undefined);
+    }
+  }
+
+  /**
+   * Gives the photos of the checked copy that an older build kept under a name no device can keep (a download that
+   * kept the server's path as it came) the name a backup gives them now; the renames, for their files.
+   */
+  private async renameRestoredPhotos(checkPath: string): Promise<PhotoRename[]> {
+    // Version 0 is below every stored version: the checked copy is opened as it is.
+    const copy = await this.options.driver.open(checkPath, { version: 0 });
+    try {
+      const renames = await unportablePhotoNames(copy);
+      if (renames.length > 0) await renamePhotos(copy, renames);
+      return renames;
+    } finally {
+      await copy.close();
     }
   }
 

@@ -34,3 +34,8 @@ export async function unportablePhotoNames(database: SqliteConnection): Promise<
 export async function renamePhotos(copy: SqliteConnection, renames: readonly PhotoRename[]): Promise<void> {
   await copy.batch(renames.map(({ uid, to }) => ({ sql: renameSql, args: [to, uid] })));
 }
+
+/** The backup entries of the renamed photos, each under the name the photo's record now gives it. */
+export function renamedEntries(renames: readonly PhotoRename[], photosFolder: string): Map<string, string> {
+  return new Map(renames.map(({ from, to }) => [`${photosFolder}/${from}`, `${photosFolder}/${to}`]));
+}
