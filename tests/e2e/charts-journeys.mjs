@@ -4,8 +4,11 @@
 // under the chart, the stacked chart of expenses, and the chart of a file whose kept sums are being filled (the
 // columns in view at once, the older ones loading until they come in where the user scrolled); then, in the app, a
 // new user's month of one income and one small expense, whose every bar a touch selects with its bubble over it. Each
-// step is checked with axe-core and saved as test-results/screens/charts-<step>-<theme>.png.
+// step is checked with axe-core and saved as test-results/screens/charts-<step>-<theme>.png. At 320 px the period tabs
+// run past the strip's edge: a tab chosen there, or reached with Tab, scrolls into view whole; with the keyboard alone
+// every control is reached and named, and the period, the type, a column and the account chooser are used.
 import assert from "node:assert/strict";
+import { assertFocusShown, focusedName, tabToElement, tabToNamed } from "./keyboard-steps.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { throughWelcome } from "./settings-journeys.mjs";
 import { inProfile } from "./shell-journeys.mjs";
@@ -303,4 +306,143 @@ async function chartsInTheApp({ browser, baseUrl, test }) {
   );
 }
 
-export const chartsSuites = [chartsJourney, chartsInTheApp];
+/** Where the period tab `name` is drawn, and the strip's box that shows it. */
+async function periodTab(page, name) {
+  const tab = page.getByRole("tab", { name, exact: true });
+  const [box, strip] = await tab.evaluate((element) =>
+    [element, element.closest("[role=tablist]")].map((item) => {
+      const { left, right, top, bottom } = item.getBoundingClientRect();
+      return { left, right, top, bottom };
+    }),
+  );
+  return { tab, box, strip };
+}
+
+/** Asserts that the tab shows whole inside its strip, not cut at the strip's edge. */
+function assertShownWhole({ box, strip }, where) {
+  assert.ok(
+    box.left >= strip.left - 0.5 && box.right <= strip.right + 0.5,
+    `${where}: the tab ${JSON.stringify(box)} shows whole in its strip ${JSON.stringify(strip)}`,
+  );
+}
+
+const narrowViewport = { width: 320, height: 640 };
+const themes = [
+  ["light", "en"],
+  ["dark", "en"],
+  ["dark", "ar"],
+];
+
+async function chartsOnANarrowScreen({ browser, baseUrl, test }) {
+  for (const [theme, lang] of themes) {
+    const name = lang === "en" ? theme : `${theme}-rtl`;
+    const context = await browser.newContext({ viewport: narrowViewport, colorScheme: theme });
+    try {
+      const page = await context.newPage();
+      await test(`charts at 320 px (${name}): the period tab tapped at the strip's edge scrolls into view whole`, async () => {
+        await page.goto(`${baseUrl}${galleryPage}?view=charts&theme=${theme}&lang=${lang}`);
+        await page.waitForSelector("[data-gallery-ready]", { timeout: 20000 });
+        await columnsShown(page, 36);
+        const last = lang === "en" ? "by day" : "يوميًا";
+        const before = await periodTab(page, last);
+        // Tapped on the part the strip shows.
+        const left = Math.max(before.box.left, before.strip.left);
+        const right = Math.min(before.box.right, before.strip.right);
+        await page.mouse.click((left + right) / 2, (before.box.top + before.box.bottom) / 2);
+        await columnsShown(page, 1096);
+        assert.equal(await before.tab.getAttribute("aria-selected"), "true");
+        assertShownWhole(await periodTab(page, last), "tapped");
+        await saveAndCheckScreen(page, `charts-narrow-days-${name}`);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+/** The screen's controls reached with Tab, in order, by their names (the Arabic ones where they differ). */
+const keyboardNames = {
+  en: {
+    menu: "Menu",
+    accounts: "Accounts",
+    common: "GENERAL",
+    expenses: "EXPENSES",
+    tabs: ["by year", "by month", "by week", "by day"],
+  },
+  ar: {
+    menu: "القائمة",
+    accounts: "الحسابات",
+    common: "عام",
+    expenses: "النفقات",
+    tabs: ["سنوياً", "شهريًا", "أسبوعيًا", "يوميًا"],
+  },
+};
+
+async function chartsWithTheKeyboard({ browser, baseUrl, test }) {
+  for (const [theme, lang] of themes) {
+    const name = lang === "en" ? theme : `${theme}-rtl`;
+    const names = keyboardNames[lang];
+    const context = await browser.newContext({ viewport: narrowViewport, colorScheme: theme });
+    try {
+      const page = await context.newPage();
+      await test(`charts with the keyboard (${name}): every control is reached and named, each period tab shows whole`, async () => {
+        await page.goto(`${baseUrl}${galleryPage}?view=charts&theme=${theme}&lang=${lang}`);
+        await page.waitForSelector("[data-gallery-ready]", { timeout: 20000 });
+        await columnsShown(page, 36);
+        await tabToNamed(page, names.menu);
+        await tabToNamed(page, names.accounts, 2);
+        await tabToNamed(page, names.common, 2);
+        for (const tab of names.tabs) {
+          await tabToNamed(page, tab, 2);
+          assertShownWhole(await periodTab(page, tab), `${tab} focused`);
+        }
+        await assertFocusShown(page, "the last period tab");
+        await saveAndCheckScreen(page, `charts-keyboard-tabs-${name}`);
+      });
+
+      await test(`charts with the keyboard (${name}): a period tab, the type tabs and the chart's columns are chosen`, async () => {
+        // The focus is on "by day": Enter chooses it.
+        await page.keyboard.press("Enter");
+        await columnsShown(page, 1096);
+        assert.equal(await periodTab(page, names.tabs[3]).then(({ tab }) => tab.getAttribute("aria-selected")), "true");
+        // Back to the type tabs, whose arrow keys move the choice in the reading direction.
+        await page.keyboard.press("Shift+Tab");
+        await page.keyboard.press("Shift+Tab");
+        await page.keyboard.press("Shift+Tab");
+        await page.keyboard.press("Shift+Tab");
+        assert.equal(await focusedName(page), names.common);
+        await page.keyboard.press(lang === "ar" ? "ArrowLeft" : "ArrowRight");
+        assert.equal(await focusedName(page), names.expenses);
+        await page.waitForFunction(() => document.querySelector("[data-testid=chart-row]") !== null);
+        // The period chosen stays.
+        await columnsShown(page, 1096);
+        await tabToElement(page, row(page));
+        await assertFocusShown(page, "the chart's row");
+        await page.keyboard.press(lang === "ar" ? "ArrowRight" : "ArrowLeft");
+        await page.getByTestId("chart-tooltip").waitFor({ timeout: 5000 });
+        await page.getByTestId("selected-period").waitFor({ timeout: 5000 });
+        // The list under the chart comes next, each category row named by its title and sum.
+        await page.keyboard.press("Tab");
+        assert.match(await focusedName(page), /[€]/);
+        await saveAndCheckScreen(page, `charts-keyboard-selected-${name}`);
+      });
+
+      await test(`charts with the keyboard (${name}): the account chooser opens and closes from the keyboard`, async () => {
+        await tabToNamed(page, names.accounts);
+        await page.keyboard.press("Enter");
+        const dialog = page.getByRole("dialog");
+        await dialog.waitFor({ timeout: 5000 });
+        await saveAndCheckScreen(page, `charts-keyboard-accounts-${name}`);
+        await page.keyboard.press("Escape");
+        await dialog.waitFor({ state: "detached", timeout: 5000 });
+        // Nothing changed: the chart by days stays, its selection with it.
+        await columnsShown(page, 1096);
+        assert.equal(await page.getByTestId("selected-period").count(), 1);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+export const chartsSuites = [chartsJourney, chartsInTheApp, chartsOnANarrowScreen, chartsWithTheKeyboard];

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import kit from "../buttons/buttons.module.css";
 import styles from "./calendar-range-selector.module.css";
 
@@ -13,10 +13,29 @@ export interface CalendarTabBarProps {
   readonly onTap?: (index: number) => void;
 }
 
+/** Room kept beside a revealed tab, so its focus ring shows whole. */
+const revealMargin = 4;
+
+/**
+ * Scrolls the strip sideways just far enough that `tab` shows whole: on a narrow screen the last tabs lie past the
+ * strip's edge, and a tab chosen or reached with the keyboard there would stay cut, its underline half hidden.
+ */
+function revealTab(strip: HTMLElement, tab: HTMLElement): void {
+  const shown = strip.getBoundingClientRect();
+  const box = tab.getBoundingClientRect();
+  if (box.left < shown.left) strip.scrollLeft -= shown.left - box.left + revealMargin;
+  else if (box.right > shown.right) strip.scrollLeft += box.right - shown.right + revealMargin;
+}
+
 /** The themed period tabs: the selected label bold in its colour over a 3-thick underline; scrolls sideways. */
 export function CalendarTabBar({ selectedIndex, tabs, onTap }: CalendarTabBarProps): ReactNode {
+  const strip = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const tab = strip.current?.children[selectedIndex];
+    if (strip.current !== null && tab instanceof HTMLElement) revealTab(strip.current, tab);
+  }, [selectedIndex]);
   return (
-    <div className={styles.tabs} role="tablist">
+    <div className={styles.tabs} role="tablist" ref={strip}>
       {tabs.map((text, index) => (
         <button
           type="button"
@@ -25,6 +44,12 @@ export function CalendarTabBar({ selectedIndex, tabs, onTap }: CalendarTabBarPro
           aria-selected={index === selectedIndex}
           className={`${styles.tab} ${kit.tapArea} ${index === selectedIndex ? styles.tabSelected : ""}`}
           onClick={() => onTap?.(index)}
+          onFocus={(event) => {
+            // Only a keyboard's focus: one from a press would move the tab away before the press ends.
+            if (strip.current !== null && event.currentTarget.matches(":focus-visible")) {
+              revealTab(strip.current, event.currentTarget);
+            }
+          }}
         >
           <CalendarTab text={text} />
         </button>
