@@ -83,6 +83,12 @@ export class ChartTransactionsChanged extends ChartsEvent {
   }
 }
 
+/**
+ * Synchronization brought operations, their links, categories or accounts: every column, the selected list and the
+ * accounts are read again.
+ */
+export class ChartsSynced extends ChartsEvent {}
+
 /** The default currency changed: every sum is read again in the new one. */
 export class ChartsDefaultCurrencyChanged extends ChartsEvent {}
 

@@ -109,6 +109,11 @@ export class ChartsCommonLoadSuccess extends ChartsLoaded {
   ): ChartsCommonLoadSuccess {
     return new ChartsCommonLoadSuccess(fieldsOf(this, loadingFrom), chartData, this);
   }
+
+  /** A copy offering `allAccounts` to choose from. */
+  withAccounts(allAccounts: readonly Account[]): ChartsCommonLoadSuccess {
+    return new ChartsCommonLoadSuccess({ ...fieldsOf(this, this.loadingFrom), allAccounts }, this.chartData, this);
+  }
 }
 
 /** The expenses or the income of each period split by category, newest first. */
@@ -152,6 +157,17 @@ export class ChartsTransactionsByCategoryLoadSuccess extends ChartsLoaded {
       this.type,
       chartData,
       categories,
+      this,
+    );
+  }
+
+  /** A copy offering `allAccounts` to choose from. */
+  withAccounts(allAccounts: readonly Account[]): ChartsTransactionsByCategoryLoadSuccess {
+    return new ChartsTransactionsByCategoryLoadSuccess(
+      { ...fieldsOf(this, this.loadingFrom), allAccounts },
+      this.type,
+      this.chartData,
+      this.categories,
       this,
     );
   }

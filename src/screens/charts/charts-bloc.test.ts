@@ -11,6 +11,7 @@ import {
 import type { Kind } from "../../foundation/bloc/bloc";
 import { fillOperationDaySumsPiece } from "../../foundation/local_store/operation-day-sum-build";
 import { expectedRowReports, recordedRowReports } from "../../foundation/local_store/testing/unreadable-row-reports";
+import { RecordingSyncRepository } from "../../foundation/sync_records/testing/recording-sync-repository";
 import { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
@@ -76,7 +77,7 @@ afterEach(async () => {
   DateTimeUtils.resetClock();
 });
 
-function bloc(): ChartsBloc {
+function bloc(syncRepository?: RecordingSyncRepository): ChartsBloc {
   const app = world.app;
   return app.own(
     new ChartsBloc({
@@ -84,6 +85,7 @@ function bloc(): ChartsBloc {
       syncableSettingsRepository: app.settings,
       accountRepository: app.accounts,
       userRepository: app.users,
+      syncRepository,
     }),
   );
 }
@@ -560,5 +562,75 @@ describe("ChartsBloc follows saved operations", () => {
       ChartsLoadInProgress.name,
       ChartsTransactionsByCategoryLoadSuccess.name,
     ]);
+  });
+
+  // Records from the server are written by the engine straight into the tables: only its listeners hear of them.
+  it("brings every column, the selected list and the accounts up to date in place once a pass of synchronization brought operations", async () => {
+    const sync = world.app.sync;
+    const holder = bloc(sync);
+    const loaded = await common(holder, new ChartsShown(1));
+    await common(holder, new ChartsSelected(november, "Expense"));
+    const cash = account("cash");
+    await world.accounts([cash]);
+    await world.operations(
+      { transaction: op("n1", "Expense", 7n, nov(6)), account: "cash", category: "food" },
+      { transaction: op("o1", "Income", 11n, oct(2)), account: "eur", category: "salary" },
+    );
+    const states = recordStates<ChartsState>(holder);
+    const next = nextState(holder, ChartsCommonLoadSuccess);
+    sync.deliver("Transaction");
+    sync.deliverLinks([link("Transaction", "n1", "Account", "cash")]);
+    sync.deliver("Account", [cash]);
+    const updated = await next;
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settle();
+    expect(states.filter((state) => state instanceof ChartsCommonLoadSuccess)).toHaveLength(1);
+    expect(updated.chartData).toBe(loaded.chartData);
+    expect(updated.chartData.slice(0, 2).map((c) => [c.incomeValue, c.expenseValue])).toEqual([
+      [500n, 137n],
+      [11n, 30n],
+    ]);
+    expect([uids(updated), updated.selectedRange, updated.selectedType]).toEqual([
+      ["n1", "f1", "u1"],
+      november,
+      "Expense",
+    ]);
+    expect(updated.allAccounts.map((item) => item.uid)).toContain("cash");
+
+    const listening = [sync.entityListeners.length, sync.linksListeners.length];
+    await holder.close();
+    expect([sync.entityListeners.length, sync.linksListeners.length]).toEqual([listening[0] - 1, listening[1] - 1]);
+  });
+
+  it("shows a category's new colour and an older period that synchronization brought, as a new chart", async () => {
+    const sync = new RecordingSyncRepository();
+    const holder = bloc(sync);
+    await common(holder, new ChartsShown(1));
+    const loaded = await byCategory(holder, new ChartsTypeChanged("Expense"));
+    await world.app.database.execute("UPDATE `category` SET `color` = ? WHERE `uid` = ?", ["4278190335", "food"]);
+    await world.operations({
+      transaction: op("old", "Expense", 3n, DateTime.local(2023, 6, 1, 10)),
+      account: "eur",
+      category: "taxi",
+    });
+    const next = nextState(holder, ChartsTransactionsByCategoryLoadSuccess);
+    sync.deliver("Category");
+    const updated = await next;
+    expect(updated.chartData).not.toBe(loaded.chartData);
+    expect(updated.chartData).toHaveLength(loaded.chartData.length + 7);
+    expect(updated.categories.find((item) => item.uid === "food")?.color).toBe(4278190335);
+    expect(updated.selectedRange).toBeNull();
+  });
+
+  it("ignores synchronization of other records, and any before the chart is loaded", async () => {
+    const sync = new RecordingSyncRepository();
+    const holder = bloc(sync);
+    sync.deliver("Transaction");
+    await common(holder, new ChartsShown(1));
+    const states = recordStates<ChartsState>(holder);
+    sync.deliver("Reminding");
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settle();
+    expect(states).toEqual([]);
   });
 });

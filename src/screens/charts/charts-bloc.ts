@@ -4,6 +4,7 @@ import type { Category } from "../../domain/models/category";
 import type { Transaction } from "../../domain/models/transaction";
 import { LinkedEntitiesListExtensions } from "../../domain/models/transaction-read-models";
 import type { TransactionType } from "../../domain/models/transaction-type";
+import type { SyncLinksSource, UpdateOnSync } from "../../domain/regular_payments/update-on-sync";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
 import type { SyncableSettingsRepository } from "../../domain/repositories/syncable_settings/syncable-settings-repository";
 import {
@@ -16,6 +17,7 @@ import { Bloc } from "../../foundation/bloc/bloc";
 import { DateRange } from "../../foundation/utils/date-range";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { reloadOnSync } from "../operations/reload-on-sync";
 import {
   buildColumns,
   byCategoryAccumulator,
@@ -35,6 +37,7 @@ import {
   ChartsSelected,
   ChartsShown,
   ChartsSumsFilled,
+  ChartsSynced,
   ChartsTypeChanged,
   ChartTransactionsChanged,
 } from "./charts-bloc-events";
@@ -66,6 +69,8 @@ export interface ChartsBlocDependencies {
     DefaultCurrencySource;
   readonly accountRepository: Pick<AccountRepository, "getAccounts">;
   readonly userRepository: Pick<UserRepository, "getUser">;
+  /** Tells of records that arrived from the server, which no repository announces; none without an engine. */
+  readonly syncRepository?: SyncLinksSource;
 }
 
 const commonMinColumns = 5;
@@ -96,6 +101,7 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
   /** Counts the loads, so the end of a fill started for an earlier one is ignored. */
   private loads = 0;
   private readonly stopCurrencyWatch: () => void;
+  private readonly updates: UpdateOnSync | null;
   private readonly onTransactionChanged = (transaction: Transaction, previousDate: DateTime | null) => {
     const moved = previousDate !== null && !previousDate.equals(transaction.date) ? previousDate : null;
     this.add(new ChartTransactionsChanged(transaction.type, transaction.date, moved));
@@ -130,6 +136,7 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     this.onBlocEvent(ChartTransactionsChanged, (event) => this.onTransactionsChanged(event));
     this.onBlocEvent(ChartsDefaultCurrencyChanged, () => this.load());
     this.onBlocEvent(ChartsSumsFilled, (event) => this.onSumsFilled(event));
+    this.onBlocEvent(ChartsSynced, () => this.onSynced());
     this.stopCurrencyWatch = watchDefaultCurrency(
       d.syncableSettingsRepository,
       () => {
@@ -141,9 +148,15 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
       () => this.add(new ChartsDefaultCurrencyChanged()),
       (listener) => this.listen(listener),
     );
+    this.updates = reloadOnSync(
+      d.syncRepository,
+      () => isLoaded(this.state),
+      () => this.add(new ChartsSynced()),
+    );
   }
 
   override async close(): Promise<void> {
+    this.updates?.close();
     this.stopCurrencyWatch();
     this.d.transactionRepository.removeListener(this.onTransactionChanged);
     await super.close();
@@ -225,23 +238,50 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     this.add(new ChartsSumsFilled(load));
   }
 
-  /**
-   * Every column of the chart shown summed again, now that the kept sums are filled: in place when the columns are
-   * the same periods (the scroll and the selection stay), else as a new chart.
-   */
+  /** Every column of the chart shown summed again, now that the kept sums are filled. */
   private async *onSumsFilled(event: ChartsSumsFilled): AsyncGenerator<ChartsState> {
     const state = this.state;
     if (event.load !== this.loads || !isLoaded(state)) return;
+    yield await this.summedAgain(state);
+  }
+
+  /**
+   * Records from the server changed what the chart shows, in any column: every column is summed again, the selected
+   * list read again and the accounts to choose from too. While the older columns still load (the kept sums being
+   * filled) only those in view are summed: the others are read once the fill ends.
+   */
+  private async *onSynced(): AsyncGenerator<ChartsState> {
+    const state = this.state;
+    if (!isLoaded(state)) return;
+    const allAccounts = await this.d.accountRepository.getAccounts();
+    let next: ChartsLoadSuccess;
+    if (state.loadingFrom === null) {
+      next = await this.summedAgain(state);
+    } else {
+      next = await this.columnsRebuilt(state, new Set(state.chartData.slice(0, state.loadingFrom).keys()));
+    }
+    // A new chart starts without a selection; one summed in place keeps it, read again.
+    if (next.chartData === state.chartData && state.selectedRange !== null) {
+      next = await this.withSelection(next, state.selectedRange, state.selectedType);
+    }
+    yield new ChartsLoadInProgress();
+    yield next.withAccounts(allAccounts);
+  }
+
+  /**
+   * Every column of the chart summed again: in place when the columns are the same periods (the scroll and the
+   * selection stay), else as a new chart.
+   */
+  private async summedAgain(state: ChartsLoadSuccess): Promise<ChartsLoadSuccess> {
     if (state instanceof ChartsCommonLoadSuccess) {
       const columns = await this.commonColumns(commonMinColumns, null);
-      yield samePeriods(state.chartData, columns)
+      return samePeriods(state.chartData, columns)
         ? state.copyWith(replaceAll(state.chartData, columns), null)
         : new ChartsCommonLoadSuccess(fieldsOf(state, null), columns);
-      return;
     }
     const categories = new Map<string, Category>();
     const columns = await this.categoryColumns(categories, byCategoryMinColumns, state.type, null);
-    yield samePeriods(state.chartData, columns)
+    return samePeriods(state.chartData, columns)
       ? state.copyWith([...categories.values()], replaceAll(state.chartData, columns), null)
       : new ChartsTransactionsByCategoryLoadSuccess(fieldsOf(state, null), state.type, columns, [
           ...categories.values(),
@@ -375,23 +415,27 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
       // A column still loading is read with all the others once the kept sums are filled.
       if (index >= 0 && (state.loadingFrom === null || index < state.loadingFrom)) indexes.add(index);
     }
-    let next: ChartsLoadSuccess;
-    if (selected instanceof ChartsCommonLoadSuccess) {
-      for (const index of indexes) {
-        const range = selected.chartData[index].range;
-        selected.chartData[index] = (await this.commonColumns(1, range))[0];
-      }
-      next = selected.copyWith();
-    } else {
-      const categories = new Map(selected.categories.map((category) => [category.uid, category]));
-      for (const index of indexes) {
-        const range = selected.chartData[index].range;
-        selected.chartData[index] = (await this.categoryColumns(categories, 1, selected.type, range))[0];
-      }
-      next = selected.copyWith([...categories.values()]);
-    }
+    const next = await this.columnsRebuilt(selected, indexes);
     yield new ChartsLoadInProgress();
     yield next;
+  }
+
+  /** The columns at `indexes` summed again, each from its own period, in place in the same list. */
+  private async columnsRebuilt<S extends ChartsLoadSuccess>(state: S, indexes: ReadonlySet<number>): Promise<S> {
+    if (state instanceof ChartsCommonLoadSuccess) {
+      for (const index of indexes) {
+        const range = state.chartData[index].range;
+        state.chartData[index] = (await this.commonColumns(1, range))[0];
+      }
+      return state.copyWith() as S;
+    }
+    const byCategory = state as ChartsTransactionsByCategoryLoadSuccess;
+    const categories = new Map(byCategory.categories.map((category) => [category.uid, category]));
+    for (const index of indexes) {
+      const range = byCategory.chartData[index].range;
+      byCategory.chartData[index] = (await this.categoryColumns(categories, 1, byCategory.type, range))[0];
+    }
+    return byCategory.copyWith([...categories.values()]) as S;
   }
 }
 

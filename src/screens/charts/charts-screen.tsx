@@ -64,6 +64,7 @@ export function ChartsScreen(): ReactNode {
         syncableSettingsRepository: repositories.syncableSettingsRepository,
         accountRepository: repositories.accountRepository,
         userRepository: repositories.userRepository,
+        syncRepository: repositories.syncRepository,
       }),
     () => new ChartsShown(firstWeekday, window.innerWidth),
     [repositories, firstWeekday],

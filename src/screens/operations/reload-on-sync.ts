@@ -3,7 +3,7 @@ import { type SyncLinksSource, UpdateOnSync } from "../../domain/regular_payment
 import type { SyncLink } from "../../foundation/sync_records/sync-link";
 import { Duration } from "../../foundation/utils/duration";
 
-/** What an operation list's rows show or are selected by. */
+/** What an operation list's rows (and the charts' columns and lists) show or are selected by. */
 const shownTypes = ["Transaction", "Category", "Account", "Tag"] as const;
 /** A pass that delivers several of them reloads once, this long after the last. */
 const syncSettle = new Duration({ milliseconds: 300 });
@@ -12,8 +12,9 @@ const syncSettle = new Duration({ milliseconds: 300 });
 const isOperationLink = (link: SyncLink): boolean => link.entityType === EntityType.Transaction;
 
 /**
- * Has an operation list reload, while it shows a loaded list, when synchronization brings records its rows show or
- * links of its operations; the holder closes the returned registration with itself. No engine, no registration.
+ * Has an operation list (or the charts) reload, while it shows a loaded list, when synchronization brings records its
+ * rows show or links of its operations; the holder closes the returned registration with itself. No engine, no
+ * registration.
  */
 export function reloadOnSync(
   sync: SyncLinksSource | undefined,
