@@ -2,13 +2,15 @@
 // common chart by months, switching period kinds, scrolling back through more than a thousand day columns with only
 // the visible ones in the page, selecting a column with a touch and with the arrow keys, its bubble and its categories
 // under the chart, the stacked chart of expenses, and the chart of a file whose kept sums are being filled (the
-// columns in view at once, the older ones loading until they come in where the user scrolled); then, in the app, a
+// columns in view at once, the older ones loading until they come in where the user scrolled), the selected period's
+// categories whose names, longer than their rows, read from their own start in either direction; then, in the app, a
 // new user's month of one income and one small expense, whose every bar a touch selects with its bubble over it. Each
 // step is checked with axe-core and saved as test-results/screens/charts-<step>-<theme>.png. At 320 px the period tabs
 // run past the strip's edge: a tab chosen there, or reached with Tab, scrolls into view whole; with the keyboard alone
 // every control is reached and named, and the period, the type, a column and the account chooser are used.
 import assert from "node:assert/strict";
 import { assertFocusShown, focusedName, tabToElement, tabToNamed } from "./keyboard-steps.mjs";
+import { lineStart } from "./page-checks.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { throughWelcome } from "./settings-journeys.mjs";
 import { inProfile } from "./shell-journeys.mjs";
@@ -89,6 +91,14 @@ async function chartsJourney({ browser, baseUrl, test }) {
         await page.getByTestId("selected-period").waitFor({ timeout: 5000 });
         if (lang === "en") assert.equal(await page.getByTestId("category-sums-title").textContent(), "December 2024");
         assert.equal(await page.getByTestId("category-sums").getByRole("button").count(), 3, "food, transport, fun");
+        // A name too long for its row shows its beginning, in its own direction, whatever the page's.
+        const titles = page.getByTestId("category-sums").getByTestId("category-title");
+        const shown = await Promise.all((await titles.all()).map(async (title) => lineStart(title)));
+        assert.equal(shown.filter((title) => title.tooLong).length, 2, "two names run past their rows");
+        assert.ok(
+          shown.every((title) => title.firstLetterInside),
+          `each title shows its first letter: ${JSON.stringify(shown)}`,
+        );
         const bubble = await tooltip.boundingBox();
         assert.ok(
           bubble.x >= 16 - 0.5 && bubble.x + bubble.width <= phoneViewport.width - 16 + 0.5,

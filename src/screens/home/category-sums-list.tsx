@@ -112,7 +112,10 @@ function CategoryRow({
         <button type="button" className={styles.rowButton} onClick={onTap}>
           <span className={styles.titleCell}>
             <CategoryCircleIcon category={row.category} />
-            <span className={styles.title}>{title}</span>
+            {/* A name in another script than the page's reads from its own start, its end cut. */}
+            <span className={styles.title} dir="auto" data-testid="category-title">
+              {title}
+            </span>
           </span>
           <span className={styles.percent}>{messages.transactionsByCategoriesListPercentTitle(percent)}</span>
           <span className={styles.sumCell}>
@@ -168,7 +171,9 @@ function TagLine({
 }): ReactNode {
   return (
     <button type="button" className={styles.tagLine} onClick={onTap} data-testid="category-tag-line">
-      <span className={styles.tagName}>{name}</span>
+      <span className={styles.tagName} dir="auto">
+        {name}
+      </span>
       <span>{amount.format()}</span>
     </button>
   );

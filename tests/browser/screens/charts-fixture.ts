@@ -22,8 +22,9 @@ const main = account("main");
 const styled = (uid: string, type: TransactionType, title: string, color: number, icon: string): Category =>
   category(uid, type).copyWith(chartsNow, { title, color, icon });
 const food = styled("food", "Expense", "Food", 0xfffdc229, "food");
-const transport = styled("transport", "Expense", "Transport", 0xff72b7f6, "bus");
-const fun = styled("fun", "Expense", "Fun", 0xffff8f60, "gift");
+// Names longer than their row, one in each direction and with emoji, whatever the page's language.
+const transport = styled("transport", "Expense", "Transport, taxis and the long ride home 🚕", 0xff72b7f6, "bus");
+const fun = styled("fun", "Expense", "ترفيه وتسلية مع الأصدقاء في عطلة نهاية الأسبوع 🎉", 0xffff8f60, "gift");
 const salary = styled("salary", "Income", "Salary", 0xff639f86, "money");
 const expenseCategories = [food, transport, fun];
 
