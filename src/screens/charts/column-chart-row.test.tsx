@@ -246,6 +246,25 @@ describe("ColumnChartRow", () => {
     expect(screen.getByTestId("chart-row").scrollLeft).toBe(0);
   });
 
+  it("has an open bubble tell its column's new amount when the column is replaced in place; a closed one stays closed", () => {
+    const columns = dayColumns(30);
+    const { rerender } = show(columns);
+    touch(2, 0);
+    act(() => vi.runOnlyPendingTimers());
+    expect(screen.getByTestId("chart-tooltip").textContent).toBe("€1.02");
+    columns[2] = dayColumns(30, () => [99_900n, 0n])[2];
+    rerender(columns, "day", "updated");
+    expect(screen.getByTestId("chart-tooltip").textContent).toBe("€999");
+
+    act(() => {
+      fireEvent.pointerDown(screen.getByTestId("outside"));
+    });
+    columns[2] = dayColumns(30, () => [500n, 0n])[2];
+    rerender(columns, "day", "updated again");
+    expect(screen.queryByTestId("chart-tooltip")).toBeNull();
+    expect(document.querySelectorAll("rect[data-selected=true]")).toHaveLength(1);
+  });
+
   it("draws the columns still loading without bars, names them so, and keeps scroll and selection when they come in", () => {
     const columns = dayColumns(30, (index) => (index < 6 ? [100n, 50n] : [0n, 0n]));
     const { rerender, onSelected } = show(columns, 390, 6);

@@ -172,14 +172,6 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
     onVisibleColumnChanged();
   }, [columns, period, calcLargest, onVisibleColumnChanged]);
 
-  // The same columns rebuilt (one replaced in place): only the scale; scroll position and selection stay.
-  const token = useRef(props.updateToken);
-  useEffect(() => {
-    if (token.current === props.updateToken) return;
-    token.current = props.updateToken;
-    calcLargest(offsetOf(scroller.current));
-  }, [props.updateToken, calcLargest]);
-
   // A new width moves the visible columns.
   const widthKey = useRef(width);
   useEffect(() => {
@@ -187,6 +179,28 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
     widthKey.current = width;
     onVisibleColumnChanged();
   }, [width, onVisibleColumnChanged]);
+
+  /** Shows the selected bar's amount in its cell's bubble, over that bar. */
+  const showBubble = useCallback(
+    ({ column, bar }: ColumnSelection) => {
+      const { percent, text } = model.tooltip(columns[column], bar, largestRef.current);
+      const drawn = model.bars(columns[column], largestRef.current)[bar];
+      const span = drawn === undefined ? null : { left: place.start + drawn.x, width: drawn.width };
+      cellTooltips.current.get(column)?.show(percent, text, span);
+    },
+    [model, columns, place.start],
+  );
+
+  // The same columns rebuilt (one replaced in place): the scale; scroll position and selection stay, and an open
+  // bubble tells the selected bar's new amount over its new height.
+  const token = useRef(props.updateToken);
+  useEffect(() => {
+    if (token.current === props.updateToken) return;
+    token.current = props.updateToken;
+    calcLargest(offsetOf(scroller.current));
+    const selected = selectionRef.current;
+    if (selected !== null && cellTooltips.current.get(selected.column)?.controller.shown) showBubble(selected);
+  }, [props.updateToken, calcLargest, showBubble]);
 
   /** Applies a hit on a bar: the screen hears of it, the selection moves, the bubble shows the selected bar. */
   const applyHit = useCallback(
@@ -197,15 +211,9 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
       latest.current.onSelected(column, hit?.bar ?? 0);
       selectionRef.current = result.selection;
       setSelection(result.selection);
-      if (result.selection !== null) {
-        const { bar } = result.selection;
-        const { percent, text } = model.tooltip(columns[column], bar, largestRef.current);
-        const drawn = model.bars(columns[column], largestRef.current)[bar];
-        const span = drawn === undefined ? null : { left: place.start + drawn.x, width: drawn.width };
-        cellTooltips.current.get(column)?.show(percent, text, span);
-      }
+      if (result.selection !== null) showBubble(result.selection);
     },
-    [tooltips, model, columns, place.start],
+    [tooltips, showBubble],
   );
 
   const onTouch = useCallback(
