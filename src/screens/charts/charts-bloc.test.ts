@@ -542,6 +542,24 @@ describe("ChartsBloc follows saved operations", () => {
     expect([uids(updated), updated.selectedType]).toEqual([["s1"], "Income"]);
   });
 
+  it("moves on to the new period when an operation is saved in it after the chart was opened in the one before", async () => {
+    DateTimeUtils.setClock(() => DateTime.local(2024, 11, 30, 23, 50));
+    const holder = bloc();
+    const loaded = await common(holder, new ChartsShown(1));
+    expect(loaded.chartData[0].range.start).toEqual(DateTime.local(2024, 11, 1));
+    DateTimeUtils.setClock(() => DateTime.local(2024, 12, 1, 0, 10));
+    const next = nextState(holder, ChartsCommonLoadSuccess);
+    await world.operations({
+      transaction: op("d1", "Expense", 12n, DateTime.local(2024, 12, 1)),
+      account: "eur",
+      category: "food",
+    });
+    await world.app.transactions.save(op("d1", "Expense", 12n, DateTime.local(2024, 12, 1)));
+    const moved = await next;
+    expect(moved.chartData[0].range.start).toEqual(DateTime.local(2024, 12, 1));
+    expect([moved.chartData[0].expenseValue, moved.chartData[1].expenseValue]).toEqual([12n, 130n]);
+  });
+
   it("appends a category new to the chart, and an operation outside every column still passes progress", async () => {
     const holder = bloc();
     await common(holder, new ChartsShown(1));

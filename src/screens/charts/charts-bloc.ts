@@ -405,10 +405,20 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
   private async *onTransactionsChanged(event: ChartTransactionsChanged): AsyncGenerator<ChartsState> {
     const state = this.state;
     if (!isLoaded(state)) return;
+    const dates = event.previousDate === null ? [event.date] : [event.date, event.previousDate];
+    // The screen stayed open into a new period (past midnight, into a new month or year): an operation dated in it
+    // has no column yet, so the chart is built again, ending at the period that holds now.
+    const newest = state.chartData[0].range;
+    if (
+      !chartRangeAround(this.period, DateTimeUtils.now(), this.firstWeekday).equals(newest) &&
+      dates.some((date) => !date.isBefore(newest.end))
+    ) {
+      yield* this.load();
+      return;
+    }
     // The selected list keeps the type it was read with, whatever the type of the saved operation.
     const selected =
       state.selectedRange === null ? state : await this.withSelection(state, state.selectedRange, state.selectedType);
-    const dates = event.previousDate === null ? [event.date] : [event.date, event.previousDate];
     const indexes = new Set<number>();
     for (const date of dates) {
       const index = state.chartData.findIndex((column: { range: DateRange }) => column.range.contains(date));
