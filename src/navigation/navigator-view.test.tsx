@@ -81,3 +81,41 @@ describe("a closing route swallows taps", () => {
     expect(names(navigator)).toEqual(["/list", "/form"]);
   });
 });
+
+describe("a page shown again takes its focus back", () => {
+  /** Focuses the button named `name` and presses it, as Enter does; the browser drops the focus of a page it hides. */
+  function press(name: string): void {
+    const button = screen.getByRole("button", { name });
+    button.focus();
+    fireEvent.click(button);
+    (document.activeElement as HTMLElement | null)?.blur();
+  }
+
+  it("the list's add button has the focus again once the form it opened closes", () => {
+    const navigator = showListAndForm();
+    press("New operation");
+    expect(names(navigator)).toEqual(["/list", "/form"]);
+
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "New operation" }));
+  });
+
+  it("a focus that already stands elsewhere when the page shows again stays there", () => {
+    const navigator = showListAndForm();
+    press("New operation");
+    const elsewhere = document.createElement("button");
+    document.body.append(elsewhere);
+    elsewhere.focus();
+
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(elsewhere);
+    elsewhere.remove();
+  });
+
+  it("a page pushed anew takes no focus it never had", () => {
+    const navigator = showListAndForm();
+    press("New operation");
+    act(() => void navigator.pushNamed("/form"));
+    expect(document.activeElement).toBe(document.body);
+  });
+});

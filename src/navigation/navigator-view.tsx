@@ -1,4 +1,13 @@
-import { type ReactNode, Suspense, type SyntheticEvent, useEffect, useState, useSyncExternalStore } from "react";
+import {
+  type FocusEvent,
+  type ReactNode,
+  Suspense,
+  type SyntheticEvent,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { AppNavigator } from "./app-navigator";
 import type { AppRoute } from "./app-route";
 import { RouteScope } from "./navigator-scope";
@@ -29,7 +38,8 @@ export interface NavigatorViewProps {
 /**
  * Shows the navigator's stack: every page stays mounted (so a covered page keeps its state) but only the top page is
  * shown; dialogs sit above the page they were opened over, which stays visible and inert below them. For a moment
- * after a route closes, a transparent shield over the stack swallows taps meant for the closed route.
+ * after a route closes, a transparent shield over the stack swallows taps meant for the closed route. A page shown
+ * again takes the focus back to where it last was in it.
  */
 export function NavigatorView({
   navigator,
@@ -44,6 +54,7 @@ export function NavigatorView({
     () => navigator.stack,
   );
   const { closing, shield } = useClosingShield(navigator);
+  const focusMemory = usePageFocusMemory(stack);
   const guarded = (route: AppRoute, view: ReactNode) =>
     failedRoute === undefined ? (
       view
@@ -62,11 +73,13 @@ export function NavigatorView({
       {stack.map((route, index) => (
         <RouteScope key={route.id} route={route}>
           {route.kind === "page" ? (
+            // biome-ignore lint/a11y/noStaticElementInteractions: it only notes where the focus goes inside the page
             <section
               className={styles.page}
               hidden={index < topPageIndex}
               inert={index < stack.length - 1}
               data-route={route.name ?? ""}
+              onFocus={(event) => focusMemory.remember(route, event)}
             >
               {guarded(route, <Suspense fallback={loading}>{buildRoute(route)}</Suspense>)}
             </section>
@@ -78,6 +91,34 @@ export function NavigatorView({
       {closing ? <div className={styles.closingShield} data-testid="route-closing-shield" aria-hidden="true" /> : null}
     </div>
   );
+}
+
+/**
+ * The control last focused on each page: hiding a covered page drops the focus to the document, so when the page is
+ * uncovered again (its cover popped) the focus goes back to that control, as a keyboard user left it, instead of
+ * making them Tab from the top of the screen. Focus that already stands somewhere (a closed dialog gave it back) stays.
+ */
+function usePageFocusMemory(stack: readonly AppRoute[]) {
+  const [remembered] = useState(() => new Map<number, HTMLElement>());
+  const shownBefore = useRef<number | undefined>(undefined);
+  const top = stack.at(-1);
+  useEffect(() => {
+    const before = shownBefore.current;
+    shownBefore.current = top?.id;
+    const present = new Set(stack.map((route) => route.id));
+    for (const id of remembered.keys()) if (!present.has(id)) remembered.delete(id);
+    if (top === undefined || top.kind !== "page" || before === undefined || before === top.id) return;
+    const target = remembered.get(top.id);
+    const active = target?.ownerDocument.activeElement;
+    if (target?.isConnected && (active === null || active === target.ownerDocument.body)) {
+      target.focus({ preventScroll: true });
+    }
+  }, [stack, top, remembered]);
+  return {
+    remember(route: AppRoute, event: FocusEvent<HTMLElement>): void {
+      if (event.target instanceof HTMLElement) remembered.set(route.id, event.target);
+    },
+  };
 }
 
 /**

@@ -21,6 +21,7 @@ import { engagementSuites } from "./engagement-journeys.mjs";
 import { externalLoginSuites } from "./external-login-journeys.mjs";
 import { finishSuites } from "./finish-journeys.mjs";
 import { homeSuites } from "./home-journeys.mjs";
+import { keyboardWalkSuites } from "./keyboard-walk-journeys.mjs";
 import { kitGallerySuites } from "./kit-gallery-journeys.mjs";
 import { languagesSuites } from "./languages-journeys.mjs";
 import { localeWalkSuites } from "./locale-walk-journeys.mjs";
@@ -632,6 +633,7 @@ export const browserSuites = [
   ...editTransactionSuites,
   ...homeSuites,
   ...tagFilterSuites,
+  ...keyboardWalkSuites,
   ...uiKitSuites,
   ...finishSuites,
   ...tapsSuites,

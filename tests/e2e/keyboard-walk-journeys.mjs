@@ -1,0 +1,79 @@
+// Screens walked with the keyboard alone over the seeded month, as a user who cannot use a mouse: where the focus
+// lands when a screen is left, and how the controls that the other journeys tap answer to their keys.
+import assert from "node:assert/strict";
+import { openHomeMonth, seedLedger } from "./home-journeys.mjs";
+import { assertFocusShown, focusedName, tabToNamed } from "./keyboard-steps.mjs";
+import { phoneViewport } from "./screen-check.mjs";
+import { collectErrors } from "./shell-journeys.mjs";
+
+/** Waits until the focused control's name matches `name`. */
+async function focusLandsOn(page, name, where) {
+  try {
+    await page.waitForFunction(
+      (wanted) => {
+        const focused = document.activeElement;
+        if (focused === null || focused === document.body) return false;
+        const text = (
+          focused.labels?.[0]?.textContent ??
+          focused.getAttribute("aria-label") ??
+          focused.textContent ??
+          ""
+        ).trim();
+        return new RegExp(wanted).test(text);
+      },
+      name.source,
+      { timeout: 5000 },
+    );
+  } catch {
+    assert.fail(`${where}: the focus lands on ${name}, not on "${await focusedName(page)}"`);
+  }
+}
+
+/** Presses Enter on the control named `name`, reached with Tab. */
+async function enterOn(page, name, limit = 40) {
+  await tabToNamed(page, name, limit);
+  await page.keyboard.press("Enter");
+}
+
+async function inSeededPage(browser, baseUrl, work) {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  try {
+    await seedLedger(context, baseUrl);
+    const page = await context.newPage();
+    await work(page, collectErrors(page));
+  } finally {
+    await context.close();
+  }
+}
+
+async function keyboardWalk({ browser, baseUrl, test }) {
+  await inSeededPage(browser, baseUrl, async (page, errors) => {
+    await test("keyboard walk: a screen left with Escape gives the focus back to the control that opened it", async () => {
+      await openHomeMonth(page, baseUrl);
+      await enterOn(page, "Add Transactions");
+      await page.locator('[data-screen="editTransaction"]').waitFor();
+      await page.keyboard.press("Escape");
+      await focusLandsOn(page, /^Add Transactions$/, "home after the closed form");
+      await assertFocusShown(page, "home's add button");
+
+      await enterOn(page, "Transactions");
+      await page.locator('[data-screen="transactions"] [data-testid="operation"]').first().waitFor();
+      await enterOn(page, /^Fun/);
+      await page.locator('[data-screen="transaction-detail"]').waitFor();
+      await page.keyboard.press("Escape");
+      await focusLandsOn(page, /^Fun/, "the list after the closed detail");
+
+      await page.keyboard.press("Escape");
+      await focusLandsOn(page, /^Transactions$/, "home after the closed list");
+      await enterOn(page, "Menu");
+      await enterOn(page, "Settings", 20);
+      await enterOn(page, "Personalization");
+      await page.getByRole("button", { name: /^Default period/ }).waitFor();
+      await page.keyboard.press("Escape");
+      await focusLandsOn(page, /^Personalization$/, "the settings after the closed section");
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+export const keyboardWalkSuites = [keyboardWalk];
