@@ -73,6 +73,37 @@ async function keyboardWalk({ browser, baseUrl, test }) {
       await focusLandsOn(page, /^Personalization$/, "the settings after the closed section");
       assert.deepEqual(errors, []);
     });
+
+    await test("keyboard walk: a settings menu and a tag's menu move with the arrow keys and close on Tab or Escape with the focus on their opener", async () => {
+      // On from the settings, where the first journey left the focus.
+      await page.keyboard.press("Enter");
+      await enterOn(page, /^Default period/);
+      await focusLandsOn(page, /^Week$/, "the opened menu");
+      await page.keyboard.press("ArrowDown");
+      await focusLandsOn(page, /^Month$/, "the menu after ArrowDown");
+      await page.keyboard.press("Enter");
+      await page.getByRole("button", { name: /^Default period\s*Month$/ }).waitFor();
+      await page.keyboard.press("Enter");
+      await focusLandsOn(page, /^Month$/, "the menu opened again");
+      await page.keyboard.press("Tab");
+      await page.getByRole("menu").waitFor({ state: "detached" });
+      await focusLandsOn(page, /^Default periodMonth$/, "the row after Tab closed its menu");
+
+      await page.keyboard.press("Escape");
+      await page.keyboard.press("Escape");
+      await enterOn(page, "Menu");
+      await enterOn(page, "Home", 20);
+      await enterOn(page, "Add Transactions");
+      await tabToNamed(page, "Trip");
+      await page.keyboard.press("ContextMenu");
+      await focusLandsOn(page, /^Edit$/, "the tag's opened menu");
+      await page.keyboard.press("ArrowDown");
+      await focusLandsOn(page, /^Delete$/, "the tag's menu after ArrowDown");
+      await page.keyboard.press("Escape");
+      await page.getByRole("menu").waitFor({ state: "detached" });
+      await focusLandsOn(page, /^Trip$/, "the tag after Escape closed its menu");
+      assert.deepEqual(errors, []);
+    });
   });
 }
 

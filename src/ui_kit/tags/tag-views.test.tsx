@@ -87,6 +87,33 @@ describe("tag views", () => {
     }
   });
 
+  it("from the keyboard the chip's menu moves with the arrows, and Tab or Escape close it with the focus on the chip", async () => {
+    const kit = await show(
+      <TagItem tag={tag("a")} selected={false} onDelete={() => undefined} onEdit={() => undefined} />,
+    );
+    const stopEscape = listenForEscape(document, kit.backDispatcher);
+    const user = userEvent.setup();
+    try {
+      const chip = screen.getByRole("button", { name: "Tag a" });
+      for (const close of ["{Tab}", "{Escape}"]) {
+        chip.focus();
+        fireEvent.contextMenu(chip);
+        const focusedItem = () => document.activeElement?.textContent;
+        await user.keyboard("{ArrowDown}");
+        expect(focusedItem()).toBe("Delete");
+        await user.keyboard("{ArrowDown}");
+        expect(focusedItem()).toBe("Edit");
+        await user.keyboard("{ArrowUp}");
+        expect(focusedItem()).toBe("Delete");
+        await user.keyboard(close);
+        expect(screen.queryByRole("menu")).toBeNull();
+        expect(document.activeElement).toBe(chip);
+      }
+    } finally {
+      stopEscape();
+    }
+  });
+
   it("the filter draws nothing without tags, the no-tag chip when asked, else a removable chip per tag", async () => {
     const onRemove = vi.fn();
     await show(<TagFilter tags={[]} requireNoTags={false} onRemove={onRemove} onClear={() => undefined} />);

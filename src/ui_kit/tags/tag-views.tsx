@@ -5,6 +5,7 @@ import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import buttons from "../buttons/buttons.module.css";
 import { SvgIcon } from "../icons/svg-icon";
 import { useBackCloses } from "../pop/back-closes";
+import { onMenuKeyDown } from "../views/menu-keys";
 import type { DialogTag } from "./tag-dialog-logic";
 import { usesTagGrid } from "./tag-dialog-logic";
 import styles from "./tags.module.css";
@@ -97,8 +98,9 @@ function TagItemBase(props: TagItemBaseProps): ReactNode {
 
 /**
  * The chip's long-press menu at a point, focused on its first item. A press anywhere else closes it without an
- * action; so do Escape and the browser's back, which it takes from the back chain: they close the menu alone, never
- * the dialog or page beneath as well.
+ * action; so do Escape, Tab and the browser's back, which it takes from the back chain: they close the menu alone,
+ * never the dialog or page beneath as well. The arrow keys move between its items; once it closes, the focus it took
+ * goes back to where it was (the chip), unless what was chosen moved it on.
  */
 function ChipMenu({
   at,
@@ -118,11 +120,24 @@ function ChipMenu({
       if (!menu.current?.contains(event.target as Node)) latestClose.current();
     };
     document.addEventListener("pointerdown", outside);
+    const opener = document.activeElement;
     menu.current?.querySelector("button")?.focus();
-    return () => document.removeEventListener("pointerdown", outside);
+    return () => {
+      document.removeEventListener("pointerdown", outside);
+      // The menu's items go with it: a focus left on one of them, or dropped with it, returns to the opener.
+      const focused = document.activeElement;
+      const dropped = focused === null || focused === document.body || !focused.isConnected;
+      if (opener instanceof HTMLElement && opener.isConnected && dropped) opener.focus();
+    };
   }, []);
   return (
-    <div ref={menu} className={styles.menu} role="menu" style={{ insetInlineStart: at.x, insetBlockStart: at.y }}>
+    <div
+      ref={menu}
+      className={styles.menu}
+      role="menu"
+      style={{ insetInlineStart: at.x, insetBlockStart: at.y }}
+      onKeyDown={(event) => onMenuKeyDown(event, () => latestClose.current())}
+    >
       {children}
     </div>
   );

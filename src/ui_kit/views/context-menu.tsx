@@ -9,8 +9,9 @@ import {
   useInteractions,
   useRole,
 } from "@floating-ui/react";
-import { type KeyboardEvent, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useState } from "react";
 import { useBackCloses } from "../pop/back-closes";
+import { onMenuKeyDown } from "./menu-keys";
 import styles from "./small-views.module.css";
 
 export interface Point {
@@ -62,7 +63,6 @@ export function useContextMenu(): {
 }
 
 function ContextMenuView({ open, onDone }: { readonly open: OpenMenu; readonly onDone: (text?: string) => void }) {
-  const items = useRef<(HTMLButtonElement | null)[]>([]);
   const { x, y } = open.position;
   const anchor = useMemo(
     () => ({
@@ -85,30 +85,25 @@ function ContextMenuView({ open, onDone }: { readonly open: OpenMenu; readonly o
     useDismiss(context, { escapeKey: false }),
     useRole(context, { role: "menu" }),
   ]);
-  const onKeyDown = (event: KeyboardEvent, index: number) => {
-    const step = event.key === "ArrowDown" ? 1 : event.key === "ArrowUp" ? -1 : 0;
-    if (step === 0) return;
-    event.preventDefault();
-    items.current[(index + step + open.texts.length) % open.texts.length]?.focus();
-  };
   return (
     <FloatingPortal>
       <FloatingFocusManager context={context} initialFocus={open.current ?? 0}>
-        <div ref={refs.setFloating} className={styles.menu} style={floatingStyles} {...getFloatingProps()}>
+        <div
+          ref={refs.setFloating}
+          className={styles.menu}
+          style={floatingStyles}
+          {...getFloatingProps({ onKeyDown: (event) => onMenuKeyDown(event, () => onDone()) })}
+        >
           {open.texts.map((text, index) => (
             <button
               // Texts may repeat: an item is its place in the list.
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the menu is open
               key={index}
-              ref={(element) => {
-                items.current[index] = element;
-              }}
               type="button"
               role="menuitem"
               aria-current={index === open.current || undefined}
               className={styles.menuItem}
               onClick={() => onDone(text)}
-              onKeyDown={(event) => onKeyDown(event, index)}
             >
               {text}
             </button>

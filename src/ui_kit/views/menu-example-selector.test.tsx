@@ -65,6 +65,8 @@ describe("MenuExampleSelector", () => {
 
   it.each([
     ["Escape", (user: ReturnType<typeof userEvent.setup>) => user.keyboard("{Escape}")],
+    // The focus must not go on to the page beneath a menu that stays drawn over it.
+    ["Tab", (user: ReturnType<typeof userEvent.setup>) => user.keyboard("{Tab}")],
     [
       "a tap outside it",
       (user: ReturnType<typeof userEvent.setup>) =>
@@ -99,5 +101,22 @@ describe("MenuExampleSelector", () => {
     }
     expect(onSelected).not.toHaveBeenCalled();
     expect(await harness.backDispatcher.dispatch()).toBe("popped");
+  });
+
+  it.each([
+    // Opened on its current value, Dot, the middle one.
+    ["{ArrowDown}", "Comma0,1"],
+    ["{ArrowDown}{ArrowDown}", "Default0,1"],
+    ["{ArrowUp}", "Default0,1"],
+    ["{ArrowUp}{ArrowUp}", "Comma0,1"],
+    ["{End}", "Comma0,1"],
+    ["{Home}", "Default0,1"],
+  ])("%s moves the focus to %s, which Enter picks", async (keys, expected) => {
+    const { user, onSelected } = await renderSelector("dot");
+    await user.click(screen.getByRole("button", { name: "Separator: Dot" }));
+    await user.keyboard(keys);
+    expect(document.activeElement?.textContent).toBe(expected);
+    await user.keyboard("{Enter}");
+    expect(onSelected.mock.calls).toEqual([[{ "Comma0,1": "comma", "Default0,1": "system" }[expected]]]);
   });
 });

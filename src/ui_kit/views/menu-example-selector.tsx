@@ -16,6 +16,7 @@ import { useBackCloses } from "../pop/back-closes";
 import { textStyleCss } from "../theme/text-style";
 import { useLedgrinTheme } from "../theme/theme-mode-scope";
 import styles from "./menu-example-selector.module.css";
+import { onMenuKeyDown } from "./menu-keys";
 
 export interface MenuExampleSelectorProps<T> {
   readonly title: string;
@@ -33,8 +34,9 @@ export interface MenuExampleSelectorProps<T> {
 
 /**
  * A settings row that opens a menu of its choices, each named and followed by an example of it; picking one reports
- * it. The menu is modal: a tap anywhere outside it, Escape or the browser's back closes it without a choice, and that
- * tap or key reaches nothing under it: no second menu opens over the first, and the page stays.
+ * it. The menu is modal: a tap anywhere outside it, Escape, Tab or the browser's back closes it without a choice, and
+ * that tap or key reaches nothing under it: no second menu opens over the first, and the page stays. The arrow keys move
+ * between its choices.
  */
 export function MenuExampleSelector<T>({
   title,
@@ -134,7 +136,7 @@ function ExampleMenu<T>({
           aria-label={title}
           className={styles.menu}
           style={floatingStyles}
-          {...getFloatingProps()}
+          {...getFloatingProps({ onKeyDown: (event) => onMenuKeyDown(event, () => onClose()) })}
         >
           {values.map((choice, index) => (
             <button
