@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AmountInCurrency } from "../domain/currencies/amount";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { SimpleAmountField } from "./amount/simple-amount-field";
 import { LabelValueField, QuickDateSelector, SwitchFormItem, ValidatedFormItem } from "./form/form-items";
+import { TitleItemWithSearch } from "./inputs/app-bar-search";
 import { LimitedTextField } from "./inputs/limited-text-field";
 import { SearchField } from "./inputs/search-field";
 import { TextController } from "./inputs/text-controller";
@@ -231,4 +232,39 @@ describe("the search app bar", () => {
     expect(screen.getByRole("heading", { name: "Currencies" })).toBeTruthy();
     expect(modes).toEqual([true, false]);
   });
+
+  it("a search field closed from its own button gives the focus back to the search icon that opened it", async () => {
+    const { AppBarSearch } = await import("./inputs/app-bar-search");
+    for (const [view, opener, closer] of [
+      [<AppBarSearch key="bar" title="Currencies" controller={new TextController()} />, "Search", "Back"],
+      [<TagsTitle key="title" />, "Search tags", "Close the search"],
+    ] as const) {
+      await show(view);
+      const press = (name: string) => {
+        const button = screen.getByRole("button", { name });
+        button.focus();
+        fireEvent.click(button);
+      };
+      press(opener);
+      press(closer);
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: opener }));
+      cleanup();
+    }
+  });
 });
+
+/** A title whose search opens and closes with its own buttons. */
+function TagsTitle() {
+  const [searchMode, setSearchMode] = useState(false);
+  return (
+    <TitleItemWithSearch
+      title="Tags"
+      searchMode={searchMode}
+      controller={new TextController()}
+      onClose={() => setSearchMode(false)}
+      onSearchPressed={() => setSearchMode(true)}
+      searchLabel="Search tags"
+      closeLabel="Close the search"
+    />
+  );
+}

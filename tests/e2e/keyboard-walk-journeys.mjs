@@ -104,6 +104,26 @@ async function keyboardWalk({ browser, baseUrl, test }) {
       await focusLandsOn(page, /^Trip$/, "the tag after Escape closed its menu");
       assert.deepEqual(errors, []);
     });
+
+    await test("keyboard walk: a search closed with its own button gives the focus back to the icon that opened it", async () => {
+      // On from the form, where the journey before left the focus.
+      await enterOn(page, "Search and create tags");
+      await focusLandsOn(page, /^Search and create tags$/, "the opened tag search");
+      await page.keyboard.type("Tr");
+      await enterOn(page, "Cancel", 5);
+      await focusLandsOn(page, /^Search and create tags$/, "the form after its tag search closed");
+      await assertFocusShown(page, "the tag search's icon");
+
+      await page.keyboard.press("Escape");
+      await enterOn(page, "Transactions");
+      await enterOn(page, "Search");
+      await page.keyboard.type("lunch");
+      await page.keyboard.press("Shift+Tab");
+      await focusLandsOn(page, /^Back$/, "the search field's back arrow");
+      await page.keyboard.press("Enter");
+      await focusLandsOn(page, /^Search$/, "the list after its search closed");
+      assert.deepEqual(errors, []);
+    });
   });
 }
 

@@ -22,6 +22,7 @@ import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/tab-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { AppBarSearchField, SearchOpenButton } from "../../ui_kit/inputs/app-bar-search";
 import { TextController, useControllerText } from "../../ui_kit/inputs/text-controller";
+import { useFocusBackOnClose } from "../../ui_kit/keyboard/focus-back-on-close";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
 import { TagFilter } from "../../ui_kit/tags/tag-views";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
@@ -92,6 +93,7 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
   const { firstWeekday } = useFirstWeekDay();
   const [search] = useState(() => new TextController());
   const [searching, setSearching] = useState(false);
+  const searchOpener = useFocusBackOnClose<HTMLButtonElement>(searching);
   const shownText = useThrottledText(useControllerText(search), 300);
   // During a reload the previous list stays on screen.
   const loaded = useKeptState(state, TransactionsLoadSuccess);
@@ -215,7 +217,7 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
         actions={
           state instanceof TransactionsLoadSuccess ? (
             <>
-              <SearchOpenButton onPressed={() => setSearching(true)} />
+              <SearchOpenButton ref={searchOpener} onPressed={() => setSearching(true)} />
               <ExportButton
                 dateRange={state.dateRange ?? undefined}
                 sortType={state.sortType}

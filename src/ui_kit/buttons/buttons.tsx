@@ -1,4 +1,4 @@
-import type { MouseEventHandler, ReactNode } from "react";
+import type { MouseEventHandler, ReactNode, Ref } from "react";
 import { SvgIcon } from "../icons/svg-icon";
 import { css, withAlpha } from "../theme/colors";
 import { useCustomTheme } from "../theme/custom-themes";
@@ -78,6 +78,7 @@ export function SvgIconButton({
   onPressed,
   label,
   matchTextDirection,
+  ref,
 }: {
   readonly assetName: string;
   readonly iconSize?: number;
@@ -86,9 +87,11 @@ export function SvgIconButton({
   readonly onPressed?: MouseEventHandler<HTMLButtonElement> | Handler;
   readonly label: string;
   readonly matchTextDirection?: boolean;
+  readonly ref?: Ref<HTMLButtonElement>;
 }): ReactNode {
   return (
     <button
+      ref={ref}
       type="button"
       aria-label={label}
       className={`${styles.iconButton} ${styles.focusable}`}

@@ -1,9 +1,10 @@
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, type Ref, useRef, useState } from "react";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { useImpliedBackButton } from "../app_bars/implied-back-button";
 import { SvgIconButton } from "../buttons/buttons";
+import { useFocusBackOnClose } from "../keyboard/focus-back-on-close";
 import styles from "./app-bar-search.module.css";
 import { type TextController, useControllerText } from "./text-controller";
 import { TextInputFormField } from "./text-input-form-field";
@@ -19,6 +20,7 @@ export interface AppBarSearchProps {
 export function AppBarSearch({ title, controller, actions, onSearchModeChanged }: AppBarSearchProps): ReactNode {
   const [searching, setSearching] = useState(false);
   const back = useImpliedBackButton();
+  const opener = useFocusBackOnClose<HTMLButtonElement>(searching);
   const setMode = (mode: boolean) => {
     setSearching(mode);
     onSearchModeChanged?.(mode);
@@ -28,7 +30,7 @@ export function AppBarSearch({ title, controller, actions, onSearchModeChanged }
       <header className={styles.bar}>
         {back}
         <h1 className={`${styles.title} ${back ? "" : styles.titleSpaced}`}>{title}</h1>
-        <SearchOpenButton onPressed={() => setMode(true)} />
+        <SearchOpenButton ref={opener} onPressed={() => setMode(true)} />
         {actions}
       </header>
     );
@@ -41,10 +43,17 @@ export function AppBarSearch({ title, controller, actions, onSearchModeChanged }
 }
 
 /** The search icon that opens an app bar's search field, named "Search". */
-export function SearchOpenButton({ onPressed }: { readonly onPressed: () => void }): ReactNode {
+export function SearchOpenButton({
+  onPressed,
+  ref,
+}: {
+  readonly onPressed: () => void;
+  readonly ref?: Ref<HTMLButtonElement>;
+}): ReactNode {
   const app = useLocalizations(AppLocalizations);
   return (
     <SvgIconButton
+      ref={ref}
       assetName="assets/icons/searching.svg"
       label={app.currencyScreenInputHintText}
       onPressed={onPressed}
@@ -117,12 +126,14 @@ export interface TitleItemWithSearchProps {
 
 /** A section title that turns into a search field under it. */
 export function TitleItemWithSearch(props: TitleItemWithSearchProps): ReactNode {
+  const opener = useFocusBackOnClose<HTMLButtonElement>(props.searchMode);
   return (
     <div>
       <div className={styles.titleRow}>
         <span className={styles.titleText}>{props.title}</span>
         {!props.searchMode && (
           <SvgIconButton
+            ref={opener}
             assetName="assets/icons/title_searching.svg"
             label={props.searchLabel}
             color="var(--search-tag-icon-color)"
