@@ -2,7 +2,7 @@
 // lands when a screen is left, and how the controls that the other journeys tap answer to their keys.
 import assert from "node:assert/strict";
 import { openHomeMonth, seedLedger } from "./home-journeys.mjs";
-import { assertFocusShown, focusedName, tabToNamed } from "./keyboard-steps.mjs";
+import { assertFocusShown, focusedName, tabToElement, tabToNamed } from "./keyboard-steps.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors } from "./shell-journeys.mjs";
 
@@ -35,8 +35,8 @@ async function enterOn(page, name, limit = 40) {
   await page.keyboard.press("Enter");
 }
 
-async function inSeededPage(browser, baseUrl, work) {
-  const context = await browser.newContext({ viewport: phoneViewport });
+async function inSeededPage(browser, baseUrl, work, locale = "en-US") {
+  const context = await browser.newContext({ viewport: phoneViewport, locale });
   try {
     await seedLedger(context, baseUrl);
     const page = await context.newPage();
@@ -127,4 +127,51 @@ async function keyboardWalk({ browser, baseUrl, test }) {
   });
 }
 
-export const keyboardWalkSuites = [keyboardWalk];
+/** What the focus stands on in the period selector, and where its middle lies along the line. */
+function periodStop(page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    const box = focused.getBoundingClientRect();
+    const what = focused.matches("[data-pages-strip]")
+      ? "strip"
+      : focused.matches('[data-range-label="current"]')
+        ? "label"
+        : focused.querySelector('[data-icon="assets/icons/to_section_left.svg"]')
+          ? "previous"
+          : focused.textContent;
+    return { what, middle: box.left + box.width / 2 };
+  });
+}
+
+async function keyboardPeriodOrder({ browser, baseUrl, test }) {
+  for (const locale of ["en-US", "ar"]) {
+    await inSeededPage(
+      browser,
+      baseUrl,
+      async (page) => {
+        await test(`keyboard walk (${locale}): Tab goes through the period selector in the order it is drawn`, async () => {
+          await openHomeMonth(page, baseUrl);
+          await tabToElement(page, page.locator('[data-screen="home"] section [role="tab"]').last());
+          const stops = [];
+          for (let press = 0; press < 3; press++) {
+            await page.keyboard.press("Tab");
+            stops.push(await periodStop(page));
+          }
+          assert.deepEqual(
+            stops.map((stop) => stop.what),
+            ["previous", "strip", "label"],
+          );
+          // Along the line as it reads: left to right, or right to left.
+          const along = stops.map((stop) => (locale === "ar" ? -stop.middle : stop.middle));
+          assert.ok(
+            along[0] < along[1],
+            `the previous period's button comes first in reading (${JSON.stringify(stops)})`,
+          );
+        });
+      },
+      locale,
+    );
+  }
+}
+
+export const keyboardWalkSuites = [keyboardWalk, keyboardPeriodOrder];

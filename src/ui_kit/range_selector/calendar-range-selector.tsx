@@ -286,6 +286,19 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
         }}
       />
       <div className={styles.stripArea}>
+        {/* Before the strip, so that the keyboard reaches the buttons in the order they are drawn in. */}
+        <div className={`${styles.buttons} ${styles.leading}`}>
+          <button
+            type="button"
+            className={`${styles.button} ${kit.tapArea} ${styles.previous} ${hasPrevious ? "" : styles.hidden}`}
+            aria-label={neighbourLabel(page - 1)}
+            aria-hidden={!hasPrevious}
+            tabIndex={hasPrevious ? 0 : -1}
+            onClick={() => toPage(page - 1)}
+          >
+            <SvgIcon assetName="assets/icons/to_section_left.svg" size={24} matchTextDirection />
+          </button>
+        </div>
         <section
           className={styles.strip}
           // An owner that pages the strip by its own drags leaves the drags that start here to the strip.
@@ -323,16 +336,6 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
           })}
         </section>
         <div className={styles.buttons}>
-          <button
-            type="button"
-            className={`${styles.button} ${kit.tapArea} ${styles.previous} ${hasPrevious ? "" : styles.hidden}`}
-            aria-label={neighbourLabel(page - 1)}
-            aria-hidden={!hasPrevious}
-            tabIndex={hasPrevious ? 0 : -1}
-            onClick={() => toPage(page - 1)}
-          >
-            <SvgIcon assetName="assets/icons/to_section_left.svg" size={24} matchTextDirection />
-          </button>
           <span className={styles.gap} />
           <button
             type="button"
