@@ -124,6 +124,27 @@ async function keyboardWalk({ browser, baseUrl, test }) {
       await focusLandsOn(page, /^Search$/, "the list after its search closed");
       assert.deepEqual(errors, []);
     });
+
+    await test("keyboard walk: an account icon's focus is drawn round the whole icon", async () => {
+      await page.keyboard.press("Escape");
+      await enterOn(page, "Menu");
+      await enterOn(page, "Accounts", 20);
+      await tabToElement(page, page.locator('[data-screen="accounts"] button').filter({ hasText: "Main" }).first());
+      await page.keyboard.press("Enter");
+      await page.locator('[data-screen="edit-account"] [data-category-item="bank"]').waitFor();
+      await tabToNamed(page, "bank");
+      const [tile, plate] = await page.evaluate(() => {
+        const focused = document.activeElement;
+        const box = (element) => element.getBoundingClientRect().toJSON();
+        return [box(focused), box(focused.firstElementChild)];
+      });
+      assert.ok(
+        tile.left <= plate.left && plate.right <= tile.right && tile.top <= plate.top && plate.bottom <= tile.bottom,
+        `the focused tile ${JSON.stringify(tile)} holds its icon ${JSON.stringify(plate)}`,
+      );
+      await assertFocusShown(page, "the account icon");
+      assert.deepEqual(errors, []);
+    });
   });
 }
 

@@ -134,7 +134,13 @@ export function AutoSizableGrid<T>(props: AutoSizableGridProps<T>): ReactNode {
       <div ref={frame} className={styles.frame}>
         <div className={styles.grid} style={style} data-grid-columns={sizes.columns}>
           {shownCells(items, sizes, props.keepLastItem ?? false).map((item) => (
-            <div key={itemKey(item)} className={styles.cell} style={{ blockSize: itemHeight }}>
+            // As wide as a cell is meant to be: a tile that fills its cell (a focus ring, a selection outline) has
+            // nothing else to take its width from in a column it is centred in.
+            <div
+              key={itemKey(item)}
+              className={styles.cell}
+              style={{ inlineSize: itemWidth, maxInlineSize: "100%", blockSize: itemHeight }}
+            >
               {props.renderItem(item)}
             </div>
           ))}
