@@ -145,6 +145,21 @@ async function keyboardWalk({ browser, baseUrl, test }) {
       await assertFocusShown(page, "the account icon");
       assert.deepEqual(errors, []);
     });
+
+    await test("keyboard walk: the sign-in choice's other services panel keeps Tab inside and closes alone on Escape", async () => {
+      await page.keyboard.press("Escape");
+      await enterOn(page, "Menu");
+      await enterOn(page, "Sign up", 20);
+      await enterOn(page, "Additional");
+      await focusLandsOn(page, /^VK$/, "the opened panel");
+      await page.keyboard.press("Tab");
+      await focusLandsOn(page, /^VK$/, "the panel after Tab");
+      await page.keyboard.press("Escape");
+      await page.getByRole("button", { name: "VK" }).waitFor({ state: "detached" });
+      await focusLandsOn(page, /^Additional$/, "the choice after the panel closed");
+      assert.ok(await page.locator('[data-account-page="auth"]').isVisible(), "the choice stays");
+      assert.deepEqual(errors, []);
+    });
   });
 }
 

@@ -31,6 +31,7 @@ import { useImpliedBackButton } from "../../ui_kit/app_bars/implied-back-button"
 import { ContainedButton, LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { UITextButton } from "../../ui_kit/buttons/text-buttons";
 import { useBusyDialog, useDialogs } from "../../ui_kit/dialogs/use-dialogs";
+import { useFocusBackOnClose } from "../../ui_kit/keyboard/focus-back-on-close";
 import { useKitNavigation } from "../../ui_kit/navigation/kit-navigation";
 import { useAuthErrorHandler } from "./auth-error-handler";
 import styles from "./auth-screen.module.css";
@@ -64,6 +65,8 @@ export function AuthScreen({ initial, menuButton }: AuthScreenProps): ReactNode 
   const externalState = useBlocState(external);
   const { navigator } = useKitNavigation();
   const [panelOpen, setPanelOpen] = useState(false);
+  // Once closed, the panel leaves the focus on the button that opened it.
+  const additionalOpener = useFocusBackOnClose<HTMLButtonElement>(panelOpen);
   // Opened over another screen it goes back there; as a top-level screen (from the drawer) it has the drawer.
   const impliedBack = useImpliedBackButton();
   useExternalLoginOutcomes(external);
@@ -102,6 +105,7 @@ export function AuthScreen({ initial, menuButton }: AuthScreenProps): ReactNode 
     extra === null ? null : (
       <span data-additional-services>
         <SvgIconButton
+          ref={additionalOpener}
           assetName="assets/icons/additional.svg"
           label={messages.additionanExternalButton}
           onPressed={() => setPanelOpen(true)}

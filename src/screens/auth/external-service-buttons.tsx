@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type KeyboardEvent, type ReactNode, useEffect, useRef } from "react";
 import type { ExternalLoginType } from "../../login/external/external-login";
+import { useBackCloses } from "../../ui_kit/pop/back-closes";
 import styles from "./auth-screen.module.css";
 import { ExternalIcon, externalServiceNames } from "./external-icon";
 
@@ -26,7 +27,8 @@ export function ServiceButtons({
 
 /**
  * The panel of the services offered apart: the screen stays underneath and a tap anywhere closes it; a card in the
- * top end corner holds them. With exactly one, a tap anywhere on the card starts it.
+ * top end corner holds them. With exactly one, a tap anywhere on the card starts it. Escape and the browser's back
+ * close the panel alone, never the screen beneath; Tab goes round the card's buttons, not on to the screen under it.
  */
 export function AdditionalServices({
   caption,
@@ -40,19 +42,21 @@ export function AdditionalServices({
   readonly onClose: () => void;
 }): ReactNode {
   const card = useRef<HTMLDivElement>(null);
+  useBackCloses(onClose);
   useEffect(() => {
     card.current?.querySelector("button")?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [onClose]);
+  }, []);
+  const keepTabInside = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== "Tab") return;
+    const buttons = [...event.currentTarget.querySelectorAll("button")];
+    const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+    event.preventDefault();
+    buttons[(at + (event.shiftKey ? -1 : 1) + buttons.length) % buttons.length]?.focus();
+  };
   const single = types.length === 1 ? types[0] : null;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the dimmed backdrop only closes the panel; Escape does too
-    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes the panel (listened to on the window)
-    <div className={styles.panelBackdrop} onClick={onClose}>
+    <div className={styles.panelBackdrop} onClick={onClose} onKeyDown={keepTabInside}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the card's own button takes the keyboard */}
       <div
         ref={card}
