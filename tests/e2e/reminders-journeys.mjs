@@ -539,6 +539,10 @@ const focusIn = (page, field) =>
  * back to the row that opened it, Create saves the reminder with that time, and Enter on its row opens it.
  */
 async function reminderByKeyboard({ browser, baseUrl, test }) {
+  // The journey turns the hour on by one for a reminder due once today: run at 23:xx that would be 00:xx, in the past.
+  // A time zone where it is midday keeps the same steps valid whenever the suite runs.
+  const offset = 12 - new Date().getUTCHours();
+  const middayZone = `Etc/GMT${offset >= 0 ? "-" : "+"}${Math.abs(offset)}`;
   await inProfile(browser, "light", async (context) => {
     const page = await context.newPage();
     const errors = collectErrors(page);
@@ -626,7 +630,7 @@ async function reminderByKeyboard({ browser, baseUrl, test }) {
       await opened.getByText(new RegExp(shown)).first().waitFor({ timeout: 15000 });
       assert.deepEqual(errors, []);
     });
-  });
+  }, { timezoneId: middayZone });
 }
 
 export const remindersSuites = [
