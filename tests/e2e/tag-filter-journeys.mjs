@@ -17,6 +17,8 @@ const clearButton = (page) => list(page).locator('button:has([data-icon="assets/
 const bar = (page) => list(page).getByTestId("tag-filter");
 const barChip = (page) => bar(page).getByRole("button", { name: tagName });
 const barControls = '[data-testid="tag-filter"] button';
+// The clear button lifts the filter: it is named for the list's tags being all of them again.
+const clearNames = { "en-US": "Tags: All", ar: "العلامات: الكل" };
 const rowChips = (page) => rows(page).getByRole("button", { name: tagName, exact: true });
 
 async function openOperations(page, baseUrl) {
@@ -75,6 +77,17 @@ async function tagFilterJourney({ browser, baseUrl, test }) {
       );
       await shot("filtered");
       await assertBarLooks(page, `the filtered list (${name})`);
+      assert.equal(await clearButton(page).getAttribute("aria-label"), clearNames[locale], "the clear button's name");
+      // The clear button leads the bar: at its left edge, and at its right edge in right to left (within its 8 px inset).
+      const clearBox = await clearButton(page).boundingBox();
+      const chipBox = await barChip(page).boundingBox();
+      if (locale === "ar") {
+        assert.ok(clearBox.x >= chipBox.x + chipBox.width, "right to left: the clear button right of the chip");
+        assert.ok(barBox.x + barBox.width - (clearBox.x + clearBox.width) <= 9, "at the bar's right edge");
+      } else {
+        assert.ok(clearBox.x + clearBox.width <= chipBox.x, "the clear button left of the chip");
+        assert.ok(clearBox.x - barBox.x <= 9, "at the bar's left edge");
+      }
       if (theme === "dark") await assertDarkAsClear(page, clearButton(page), "the clear button");
 
       await barChip(page).click();

@@ -72,7 +72,7 @@ async function show(route: string, args: unknown, loadedText: string) {
 
 /** The page on top: the list under test, above the navigator's root page. */
 const main = () => [...document.querySelectorAll<HTMLElement>("main[data-screen]")].at(-1) as HTMLElement;
-const clearButton = () => within(main()).queryByRole("button", { name: "Cancel" });
+const clearButton = () => within(main()).queryByRole("button", { name: "Tags: All" });
 
 describe("the operations list's search", () => {
   it("opens in the app bar with the account above the tabs, filters as typed, and back closes and clears it", async () => {
@@ -141,7 +141,7 @@ describe("one category's tag filter", () => {
   });
 
   it.each([
-    { opened: "for one tag", args: opened([tag("trip")], false), sum: "food €3.50", chip: "trip", exit: "Cancel" },
+    { opened: "for one tag", args: opened([tag("trip")], false), sum: "food €3.50", chip: "trip", exit: "Tags: All" },
     {
       opened: "for operations without tags",
       args: opened(undefined, true),

@@ -126,6 +126,23 @@ describe("tag views", () => {
     fireEvent.click(screen.getByRole("button", { name: "Tag a" }));
     expect(onRemove).toHaveBeenCalledWith("a");
   });
+
+  it.each([
+    ["en", "Tags: All"],
+    ["de", "Tags: Alle"],
+    ["ar", "العلامات: الكل"],
+  ])("in %s the filter's clear button is named for lifting the filter, and a tap clears it", async (locale, name) => {
+    const onClear = vi.fn();
+    const kit = await createKitHarness({ locale });
+    render(
+      kit.wrap(<TagFilter tags={[tag("a")]} requireNoTags={false} onRemove={() => undefined} onClear={onClear} />),
+    );
+    await act(async () => undefined);
+    const buttons = screen.getAllByRole("button");
+    expect(buttons.map((button) => button.getAttribute("aria-label") ?? button.textContent)).toEqual([name, "Tag a"]);
+    fireEvent.click(buttons[0]);
+    expect(onClear).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("TagDialogContent", () => {

@@ -220,17 +220,24 @@ export interface TagFilterProps<T extends DialogTag> {
   readonly onNoTag?: () => void;
 }
 
+/**
+ * The clear button's name: it lifts the tag filter, so the list shows operations of every tag. No catalog has a
+ * "clear" text of its own; "Tags: All" says the outcome in every language from two texts each already has.
+ */
+function clearFilterLabel(app: AppLocalizations): string {
+  return `${app.tagsTitle}: ${app.accountsAllTitle}`;
+}
+
 /** The active tag filters above a list: a clear button and a removable chip per tag, or the "no tag" chip. */
 export function TagFilter<T extends DialogTag>(props: TagFilterProps<T>): ReactNode {
   const app = useLocalizations(AppLocalizations);
-  const kit = useLocalizations(ZarvoLocalizations);
   if (props.tags.length > 0) {
     return (
       <div className={styles.filter}>
         <button
           type="button"
           className={`${styles.clear} ${buttons.tapArea}`}
-          aria-label={kit.buttonCancel}
+          aria-label={clearFilterLabel(app)}
           onClick={props.onClear}
         >
           <SvgIcon assetName="assets/icons/clean_tags.svg" />
