@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
 import { type LoggingScope, logError, logInfo } from "../../foundation/log/logging";
 import { loadOnce } from "../../foundation/utils/load-once";
+import type { LoadableMessages } from "../../l10n/loaded-localizations";
 import { liveTexts, useShownText } from "../../l10n/localizations-provider";
+import { PinCodeLocalizations } from "../../l10n/pin_code/pin-code-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import type { AppNavigator } from "../../navigation/app-navigator";
 import type { EdgeInsets } from "../buttons/buttons";
@@ -11,7 +13,7 @@ import { type DialogRouteContent, dialogRoute } from "./dialog-route-content";
 import styles from "./dialogs.module.css";
 import type { ConfirmOptions, Dialogs, InfoOptions, ShowOptions } from "./dialogs-api";
 import type { DialogsTheme } from "./dialogs-theme";
-import { remoteErrorMessage } from "./remote-error-message";
+import { isTooManyAttempts, remoteErrorMessage } from "./remote-error-message";
 
 const tag = "[dialogs]";
 
@@ -144,7 +146,12 @@ function ConfirmLayout({
 }
 
 /** The kit's dialogs over `navigator`: what `useDialogs` answers once this code is in. */
-export function dialogsOver(navigator: AppNavigator, logging: LoggingScope | undefined, theme: DialogsTheme): Dialogs {
+export function dialogsOver(
+  navigator: AppNavigator,
+  logging: LoggingScope | undefined,
+  theme: DialogsTheme,
+  loadTexts: (types: readonly LoadableMessages[]) => Promise<void>,
+): Dialogs {
   const show = <T,>(options: ShowOptions): Promise<T | undefined> => {
     logCall(logging, "show dialog", options.dialogTitle, options.dialogText);
     const { barrierDismissible = true, ...layout } = options;
@@ -203,8 +210,14 @@ export function dialogsOver(navigator: AppNavigator, logging: LoggingScope | und
         acceptButtonText: kitTexts.buttonUpdate,
       });
     },
-    showRemoteError: (error) =>
-      showInfo({ text: { of: ZarvoLocalizations, read: (messages) => remoteErrorMessage(error, messages) } }),
+    showRemoteError: async (error) => {
+      if (isTooManyAttempts(error)) {
+        // The lock's texts come with the PIN screens; an account screen loads them for this one message.
+        await loadTexts([PinCodeLocalizations]);
+        return showInfo({ text: liveTexts(PinCodeLocalizations).pinEnterLockedOutText });
+      }
+      return showInfo({ text: { of: ZarvoLocalizations, read: (messages) => remoteErrorMessage(error, messages) } });
+    },
     open: <T,>(content: Omit<DialogRouteContent, "dialogContent">) => openRoute<T>(navigator, content).promise,
   };
 }

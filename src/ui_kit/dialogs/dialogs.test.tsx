@@ -7,6 +7,7 @@ import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { loadAllLocalizations } from "../../l10n/localization-delegates";
 import { liveTexts } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { PinCodeLocalizations } from "../../l10n/pin_code/pin-code-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { RemoteError } from "../../remote/remote-error";
 import { ErrorResult } from "../../remote/result";
@@ -236,6 +237,11 @@ describe("remote errors", () => {
     [new RemoteError({ domain: "Network", code: 3 }), "Unable to connect to the server"],
     [new RemoteError({ domain: "Network", code: 4 }), "Request canceled"],
     [new RemoteError({ domain: "Network", code: 5 }), "Network error"],
+    [
+      new RemoteError({ domain: "Auth", code: 9, retry: true, data: { retryAfterSeconds: 60 } }),
+      "You have exceeded the maximum number of input attempts. Please try again later",
+    ],
+    [new RemoteError({ domain: "Auth", code: 9, localizedMessage: "Wait a minute" }), "Wait a minute"],
     [new TransportError("gateway", { statusCode: 503 }), "The server is undergoing maintenance"],
     [new Error("bad json"), "Server error"],
   ])("%s shows its message without a title", async (error, text) => {
@@ -243,6 +249,21 @@ describe("remote errors", () => {
     await settle();
     expect(document.querySelector("dialog")?.textContent).toContain(text);
     expect(screen.queryByRole("heading")).toBeNull();
+  });
+});
+
+describe("too many attempts", () => {
+  it("is told in the language in force with the lock's text, whose package the start does not load", async () => {
+    await mount({ locale: "de", startTextsOnly: true });
+    expect(kit.messages.some((messages) => messages instanceof PinCodeLocalizations)).toBe(false);
+    const refused = new RemoteError({ domain: "Auth", code: 9, retry: true, data: { retryAfterSeconds: 60 } });
+    act(() => void dialogs.showRemoteError(new ErrorResult(refused)));
+    expect(
+      (
+        await screen.findByText("Sie haben die maximale Anzahl an Eingabeversuchen überschritten", { exact: false })
+      ).closest("dialog"),
+    ).not.toBeNull();
+    expect(document.querySelector("dialog")?.textContent).not.toContain("Serveranfrage");
   });
 });
 

@@ -1,3 +1,4 @@
+import { AuthCode } from "../../contract/error-codes";
 import type { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { RemoteError } from "../../remote/remote-error";
 import type { ErrorResult } from "../../remote/result";
@@ -32,4 +33,13 @@ export function remoteErrorMessage(result: ErrorResult, messages: ZarvoLocalizat
     return messages[networkKeys[error.code] ?? "remoteNetworkError"];
   }
   return messages[result.isTemporaryServerError ? "remoteMaintenanceError" : "remoteInvalidAnswerError"];
+}
+
+/**
+ * The server refused an account request for too many tries lately (wrong passwords, outside sign-ins, sign-ups): the
+ * person is told to wait, as the PIN lock tells them, rather than that the request failed.
+ */
+export function isTooManyAttempts(result: ErrorResult): boolean {
+  const error = result.error;
+  return error instanceof RemoteError && !error.localizedMessage && error.isAuthError(AuthCode.tooManyAttempts);
 }

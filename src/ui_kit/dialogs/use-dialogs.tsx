@@ -1,6 +1,7 @@
 import { useRef } from "react";
 import { useLogging } from "../../foundation/log/logging";
 import { loadOnce } from "../../foundation/utils/load-once";
+import { useLocalizationsLoader } from "../../l10n/localizations-provider";
 import type { AppRoute } from "../../navigation/app-route";
 import { LoadingWidget } from "../buttons/buttons";
 import { useKitNavigation } from "../navigation/kit-navigation";
@@ -33,7 +34,8 @@ export function useDialogs(): Dialogs {
   const { navigator } = useKitNavigation();
   const logging = useLogging();
   const theme = useDialogsTheme();
-  const over = (code: DialogOpeners) => code.dialogsOver(navigator, logging, theme);
+  const loadTexts = useLocalizationsLoader();
+  const over = (code: DialogOpeners) => code.dialogsOver(navigator, logging, theme, loadTexts);
   return {
     show: (options) => withOpeners((code) => over(code).show(options)),
     showInfo: (options) => withOpeners((code) => over(code).showInfo(options)),

@@ -5,7 +5,12 @@ import type { Logger } from "../../foundation/log/logger";
 import { Logging } from "../../foundation/log/logging";
 import { TextDirectionScope } from "../../foundation/modules/text-direction";
 import { localeTextDirection } from "../../l10n/document-locale";
-import { loadAllLocalizations } from "../../l10n/localization-delegates";
+import { LoadedLocalizations } from "../../l10n/loaded-localizations";
+import {
+  LOCALIZATION_DELEGATES,
+  loadAllLocalizations,
+  START_LOCALIZATION_DELEGATES,
+} from "../../l10n/localization-delegates";
 import { LocalizationsProvider } from "../../l10n/localizations-provider";
 import { AppNavigator } from "../../navigation/app-navigator";
 import { BackDispatcher } from "../../navigation/back-dispatcher";
@@ -44,23 +49,33 @@ export async function createKitHarness(
     readonly target?: HTMLElement;
     /** Leaves the dialogs' code to load on their first use instead of loading it first, as the app does. */
     readonly dialogsCodeLater?: boolean;
+    /** Offers the start's packages alone, the others loaded when asked for, as the app does; else every package. */
+    readonly startTextsOnly?: boolean;
   } = {},
 ): Promise<KitHarness> {
   if (options.dialogsCodeLater !== true) await preloadDialogs();
   const navigator = new AppNavigator({ name: "/" }, undefined, isKnownRoute);
   const backDispatcher = new BackDispatcher(navigator);
   const locale = localeFromLanguageTag(options.locale ?? "en");
-  const messages = (await loadAllLocalizations(locale)) as object[];
+  const store = options.startTextsOnly
+    ? new LoadedLocalizations(START_LOCALIZATION_DELEGATES, LOCALIZATION_DELEGATES)
+    : undefined;
+  await store?.setLocale(locale);
+  const messages = store?.current() ?? ((await loadAllLocalizations(locale)) as object[]);
   const mode = options.mode ?? "light";
   const storedMode = () => Promise.resolve(mode);
   const colorScheme = noColorScheme(mode === "dark");
   const target = options.target ?? document.documentElement;
   const records = options.records ?? kitThemeRecords;
-  const wrap = (children: ReactNode, messagesInForce: readonly object[] = messages) => {
+  const wrap = (children: ReactNode, messagesInForce?: readonly object[]) => {
     const inner = (
       <ThemeModeScope storedMode={storedMode} colorScheme={colorScheme} target={target}>
         <CustomThemes records={records}>
-          <LocalizationsProvider messages={messagesInForce}>
+          <LocalizationsProvider
+            {...(store !== undefined && messagesInForce === undefined
+              ? { source: store }
+              : { messages: messagesInForce ?? messages })}
+          >
             <TextDirectionScope direction={localeTextDirection(locale)}>
               <KitNavigationScope navigator={navigator} backDispatcher={backDispatcher}>
                 {children}

@@ -28,6 +28,7 @@ import type { PendingSignInStore } from "../../../src/login/external/oauth-redir
 import { AuthRepository } from "../../../src/login/repositories/auth-repository";
 import type { RemoteError } from "../../../src/remote/remote-error";
 import { ValueResult } from "../../../src/remote/result";
+import { isTooManyAttempts } from "../../../src/ui_kit/dialogs/remote-error-message";
 import { type AccountWorld, accountWorld, reach } from "./account-world";
 
 /** The device counts as outside the countries whose services are offered first. */
@@ -63,11 +64,11 @@ const serverProviders = (): ExternalProviderConfig[] => [
 ];
 
 /** The account feature of a browser tab against the real server and the test provider; navigation is recorded. */
-async function tab(providers = serverProviders()) {
+async function tab(providers = serverProviders(), limits: { signInTriesPerCaller?: number } = {}) {
   const store = new MemorySessionStore();
   const navigated: string[] = [];
   world = await accountWorld(
-    { externalProviders: providers, publicAppOrigin: "https://app.example.com" },
+    { externalProviders: providers, publicAppOrigin: "https://app.example.com", limits },
     {
       externalLogin: (board) => ({
         store,
@@ -187,8 +188,8 @@ describe("what the server refuses reaches the choice as a failure, and the sessi
     isSupported: async () => true,
   });
 
-  async function signInWith(login: ExternalLogin) {
-    const { world, session } = await tab();
+  async function signInWith(login: ExternalLogin, limits: { signInTriesPerCaller?: number } = {}) {
+    const { world, session } = await tab(serverProviders(), limits);
     const auth = new AuthRepository(world.login.services.authRemote);
     auth.addExternalLoginSupport("Google", login);
     const bloc = new ExternalLoginBloc({ logins: auth, country: outsideCountries, session });
@@ -211,6 +212,20 @@ describe("what the server refuses reaches the choice as a failure, and the sessi
     const error = (ended as ExternalLoginFailed).result.error as RemoteError;
     expect([error.domain, error.code]).toEqual(["Auth", 10]);
     expect(session.state).toBeInstanceOf(UserSessionSignOutSuccess);
+  });
+
+  it("a sign-in past the caller's tries fails as too many attempts, which the choice tells as such", async () => {
+    const forged = await provider.mintIdToken({ aud: "google-client", nonce: "n-1" }, { key: await strangerKey() });
+    const first = await signInWith(handing(forged), { signInTriesPerCaller: 1 });
+    expect(((first.ended as ExternalLoginFailed).result.error as RemoteError).code).toBe(10);
+    const auth = new AuthRepository(world!.login.services.authRemote);
+    auth.addExternalLoginSupport("Google", handing(await provider.mintIdToken({ aud: "google-client", nonce: "n-1" })));
+    const bloc = new ExternalLoginBloc({ logins: auth, country: outsideCountries, session: first.session });
+    bloc.add(new ExternalLoginRequested("Google"));
+    const failed = await reach(bloc, ExternalLoginFailed);
+    expect(failed.result.error).toMatchObject({ domain: "Auth", code: 9, retry: true });
+    expect(isTooManyAttempts(failed.result)).toBe(true);
+    expect(first.session.state).toBeInstanceOf(UserSessionSignOutSuccess);
   });
 
   it("takes the identity from the server's verification, not from what the device read of the token", async () => {
