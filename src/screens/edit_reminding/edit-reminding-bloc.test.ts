@@ -168,6 +168,44 @@ describe("EditRemindingBloc save", () => {
     expect(engineEvents).toHaveLength(1);
   });
 
+  it.each([
+    ["a new payment", "removed", false],
+    ["a new payment", "deleted from the list", false],
+    ["an edited payment", "removed", true],
+    ["an edited payment", "deleted from the list", true],
+  ])(
+    "%s on an account %s after the form offered it stores nothing, is told and offers the accounts as they are",
+    async (_, how, edited) => {
+      const payment = edited
+        ? await world.createPayment({ uid: "p", period: "Month", start: now, accountUid: "cash" })
+        : null;
+      const bloc = editor(payment, new RecordingLogger());
+      const loaded = nextState(bloc, EditRemindingLoadSuccess);
+      bloc.add(new EditRemindingShown());
+      await loaded;
+      const cash = await world.accounts.getByUid("cash");
+      // As a synchronization stores it from another device, or another tab, while the form is open.
+      await world.accounts.save(how === "removed" ? cash!.copyRemoved() : cash!.copyNotActive());
+      const rows = async () => [
+        await world.database.query("SELECT * FROM reminding ORDER BY uid"),
+        await world.database.query("SELECT * FROM sync_link ORDER BY entityUid, otherType, otherUid"),
+        await world.database.query("SELECT * FROM regular_payment_period ORDER BY uid"),
+      ];
+      const before = await rows();
+      const events = engineEvents.length;
+      const failed = nextState(bloc, EditRemindingSaveFailure);
+      const offered = nextState(bloc, EditRemindingLoadSuccess);
+      bloc.add(new EditRemindingSaved(values({ title: "Rent, new" })));
+      await failed;
+      expect((await offered).data.accounts.map((item) => item.account.uid)).toEqual(["dollars"]);
+      expect(await rows()).toEqual(before);
+      expect(engineEvents).toHaveLength(events);
+      // Another account chosen, the save goes through.
+      const stored = await save(bloc, values({ title: "Rent, new", accountUid: "dollars" }));
+      expect(await world.remindings.getAccountUid(stored.uid)).toBe("dollars");
+    },
+  );
+
   const remindingLinksSql =
     "SELECT entityUid, otherType, otherUid FROM sync_link WHERE entityType = 'Reminding' AND isRemoved = 0 " +
     "ORDER BY otherType";

@@ -45,7 +45,7 @@ export interface EditRemindingCollaborators {
     RemindingRepository,
     "stagedSave" | "removeById" | "getAccountUid" | "getCategoryUid" | "getByUid"
   >;
-  readonly accountRepository: Pick<AccountRepository, "getList" | "getByUid">;
+  readonly accountRepository: Pick<AccountRepository, "getList" | "getByUid" | "getBookableByUid">;
   readonly categoryRepository: Pick<CategoryRepository, "getList" | "getCategoryById">;
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
   readonly syncLinkRepository: SyncLinkRepository;
@@ -187,6 +187,20 @@ export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingSta
     }
     const isNew = old === null;
     const v = old === null ? form : await this.editedOverStored(form, old);
+    if (v.remindingType === "regularPayments" && v.accountUid !== null) {
+      const account = await this.c.accountRepository.getBookableByUid(v.accountUid);
+      if (account === null) {
+        // Gone after the form offered it (on another device, in another tab): the payment would book onto an account
+        // that counts nowhere. The user is told and chooses again from the accounts as they are.
+        await this.c.logger?.error("Regular payment account removed before saving", undefined, {
+          reason: "account_removed_on_save",
+          information: [`accountUid: ${v.accountUid}`],
+        });
+        yield new EditRemindingSaveFailure();
+        yield* this.load();
+        return;
+      }
+    }
     const record = Reminding.createOrUpdate(old, {
       title: v.title,
       text: v.text,

@@ -147,6 +147,11 @@ export function EditRemindingForm({
     return () => revealer.dispose();
   }, [revealer, reminding]);
 
+  // Accounts offered anew (a save refused an account gone meanwhile) drop a chosen one they no longer offer.
+  useEffect(() => {
+    if (account !== null && !loaded.accounts.some((item) => item.account.uid === account.uid)) setAccount(null);
+  }, [loaded.accounts, account]);
+
   // A new transaction type (the tab) drops a category of the other type.
   const [clearedByType, setClearedByType] = useState(false);
   useEffect(() => {

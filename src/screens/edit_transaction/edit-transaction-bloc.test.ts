@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordStates } from "../../domain/blocs/application/testing/app-state-world";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import { link, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { TransactionSaveWorld } from "../../domain/saving/testing/transaction-save-world";
@@ -27,6 +28,7 @@ import {
   EditTransactionSaveInProgress,
   EditTransactionSaveSuccess,
   EditTransactionSaveVanished,
+  type EditTransactionState,
 } from "./edit-transaction-states";
 
 let world: TransactionSaveWorld;
@@ -501,17 +503,54 @@ describe("EditTransactionBloc", () => {
     expect(await world.database.query('SELECT uid FROM "transaction"')).toEqual([]);
   });
 
-  it("an account deleted after the form offered it saves nothing and reloads the form without it", async () => {
-    const bloc = blocFor({ transactionUid: null });
+  it.each([
+    ["a new operation", "removed", null, "a1"],
+    ["a new operation", "deleted from the list", null, "a1"],
+    ["an edited operation moved", "removed", "x1", "a2"],
+    ["an edited operation moved", "deleted from the list", "x1", "a2"],
+    ["an edited operation", "removed", "x1", "a1"],
+  ])(
+    "%s to an account %s after the form offered it stores nothing, is told and reloads the accounts",
+    async (_, how, uid, gone) => {
+      if (uid !== null) {
+        await world.fixture.transactions(transaction(uid, "Expense", 500n, day));
+        await world.fixture.operation(uid, "a1", "food");
+      }
+      const bloc = blocFor({ transactionUid: uid });
+      await shown(bloc);
+      const account = await world.repositories.accountRepository.getByUid(gone);
+      if (account === null) throw new Error("fixture");
+      // As a synchronization stores it from another device, or another tab, while the form is open.
+      await world.repositories.accountRepository.save(
+        how === "removed" ? account.copyRemoved() : account.copyNotActive(),
+      );
+      const before = await world.database.query('SELECT * FROM "transaction"');
+      const states = recordStates<EditTransactionState>(bloc);
+      const reloaded = nextState(bloc, EditTransactionInProgress);
+      bloc.add(new EditTransactionSavePressed(values({ accountUid: gone })));
+      const form = await reloaded;
+      expect(states.some((state) => state instanceof EditTransactionSaveFailure)).toBe(true);
+      expect(states.some((state) => state instanceof EditTransactionSaveSuccess)).toBe(false);
+      const offered = form.accounts.find((item) => item.account.uid === gone)?.account;
+      expect(offered === undefined || !offered.isActive).toBe(true);
+      expect(await world.database.query('SELECT * FROM "transaction"')).toEqual(before);
+      if (uid !== null) expect(await world.liveLinks(uid)).toContain("Account:a1");
+    },
+  );
+
+  it("an edited operation stays on its account deleted from the list meanwhile: its own operations stay editable", async () => {
+    await world.fixture.transactions(transaction("x1", "Expense", 500n, day));
+    await world.fixture.operation("x1", "a1", "food");
+    const bloc = blocFor({ transactionUid: "x1" });
     await shown(bloc);
     const a1 = await world.repositories.accountRepository.getByUid("a1");
-    if (a1 === null) throw new Error("fixture");
-    // As a synchronization stores its deletion on another device while the form is open.
-    await world.repositories.accountRepository.save(a1.copyRemoved());
-    const reloaded = nextState(bloc, EditTransactionInProgress);
-    bloc.add(new EditTransactionSavePressed(values()));
-    expect((await reloaded).accounts.map((item) => item.account.uid)).not.toContain("a1");
-    expect(await world.database.query('SELECT uid FROM "transaction"')).toEqual([]);
+    await world.repositories.accountRepository.save(a1!.copyNotActive());
+    const record = await saved(
+      bloc,
+      values({ accountUid: "a1", amount: new AmountInCurrency(900n, "EUR"), currencyCode: "EUR" }),
+    );
+    expect(record.amountInAccountCurrency).toBe(900n);
+    expect(await world.liveLinks("x1")).toContain("Account:a1");
   });
 
   it("drops comment typing until the form is loaded", async () => {

@@ -68,6 +68,7 @@ export interface EditTransactionBlocDependencies {
   readonly accountRepository: {
     getList(options: { onlyActive?: boolean }): Promise<AccountWithBalance[]>;
     getByUid(uid: string): Promise<Account | null>;
+    getBookableByUid(uid: string, alreadyOnUid: string | null): Promise<Account | null>;
   };
   readonly ratesRepository: { forceConvert(amount: AmountInCurrency, target: string): Promise<AmountInCurrency> };
   readonly syncFileRepository: {
@@ -268,7 +269,7 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
   /**
    * A category or an account deleted (here or by synchronization) after the form offered it fails the save before
    * any write: the form is reloaded with the categories and accounts as they are, which shows it without that one
-   * and with its error.
+   * and with its error. An account that may not be booked onto is told, too: the form still looks savable.
    */
   private async *storeOrReload(
     values: EditTransactionSaveValues,
@@ -282,11 +283,12 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
           reason: "category_not_found_on_save",
           information: [`categoryUid: ${error.categoryUid}`],
         });
-      } else if (error instanceof AccountRemovedError) {
+      } else if (error instanceof AccountGoneError) {
         await this.dependencies.logger?.error(error, undefined, {
           reason: "account_removed_on_save",
           information: [`accountUid: ${error.accountUid}`],
         });
+        yield new EditTransactionSaveFailure();
       } else {
         throw error;
       }
@@ -314,7 +316,7 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
     const d = this.dependencies;
     const defaultCurrencyCode = await d.syncableSettingsRepository.getDefaultCurrencyCode();
     const account = await d.accountRepository.getByUid(values.accountUid);
-    if (account === null) throw new Error(`Account ${values.accountUid} does not exist`);
+    if (account === null) throw new AccountGoneError(values.accountUid);
     const opened = stored === null ? null : (this.opened ?? (await this.openedFrom(stored)));
     const amounts = await deriveTransactionAmounts(values, {
       defaultCurrencyCode,
@@ -333,8 +335,13 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
         ? { fields: form, photos: values.photos, tagUids: values.tagUids }
         : await this.editedOverStored(values, form, opened, stored);
     const { kind, money, comment, date } = toSave.fields;
-    // Removed after the form offered it (on another device): the operation would count nowhere.
-    if (money.accountUid === values.accountUid && account.isRemoved) throw new AccountRemovedError(account.uid);
+    // Gone after the form offered it (on another device, in another tab): the operation would count nowhere. An account
+    // the user left alone is the one the operation is on as stored now, which stays bookable.
+    if (money.accountUid === values.accountUid) {
+      const alreadyOn = stored === null ? null : await d.transactionRepository.getAccountUid(stored.uid);
+      if ((await d.accountRepository.getBookableByUid(values.accountUid, alreadyOn)) === null)
+        throw new AccountGoneError(values.accountUid);
+    }
     const { accountUid, ...storedAmounts } = money;
     const record = Transaction.createOrUpdate(stored, { ...storedAmounts, type: kind.type, comment, date });
     d.snapshot?.markCommitting?.(record.uid);
@@ -501,11 +508,11 @@ function fieldsOf(transaction: Transaction, categoryUid: string | null, accountU
   };
 }
 
-/** The account a save was given was removed after the form offered it. */
-class AccountRemovedError extends Error {
+/** The account a save was given is unknown, removed or deleted from the list since the form offered it. */
+class AccountGoneError extends Error {
   constructor(readonly accountUid: string) {
-    super(`Account ${accountUid} was removed`);
-    this.name = "AccountRemovedError";
+    super(`Account ${accountUid} cannot be booked onto`);
+    this.name = "AccountGoneError";
   }
 }
 

@@ -60,7 +60,7 @@ interface SvgPrecache {
 }
 
 export interface EditTransferBlocDependencies extends TransferLinkDependencies {
-  readonly accountRepository: Pick<AccountRepository, "getList" | "getByUid" | "stageRecalculateBalances">;
+  readonly accountRepository: Pick<AccountRepository, "getList" | "getBookableByUid" | "stageRecalculateBalances">;
   readonly transferRepository: Pick<
     TransferRepository,
     "getWithAccounts" | "getFromAccountUid" | "getToAccountUid" | "stageSave"
@@ -170,10 +170,7 @@ export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState>
     if (form instanceof EditTransferInProgress) yield await this.withAccountsNow(form);
   }
 
-  /**
-   * A side's account that counts in no total: removed, or deleted from the list with its operations kept. A side the
-   * stored transfer already had on a deleted-from-the-list account may stay there: its own operations are still edited.
-   */
+  /** A side's account that the transfer may not book onto (the side it already had may stay where it is). */
   private async goneAccountUid(
     values: EditTransferValues,
     stored: TransferWithAccounts | null,
@@ -183,8 +180,7 @@ export class EditTransferBloc extends Bloc<EditTransferEvent, EditTransferState>
       [values.toAccountUid, stored?.to.uid],
     ] as const;
     for (const [uid, before] of sides) {
-      const account = await this.d.accountRepository.getByUid(uid);
-      if (account?.isRemoved === true || (account?.isActive === false && uid !== before)) return uid;
+      if ((await this.d.accountRepository.getBookableByUid(uid, before ?? null)) === null) return uid;
     }
     return null;
   }

@@ -174,6 +174,18 @@ export class AccountRepository {
     return found === null || found.isRemovedOrNotActive ? null : found;
   }
 
+  /**
+   * The account a save may book onto: one in the list, or one deleted from the list with its operations kept when the
+   * record being saved is on it already (`alreadyOnUid`: its operations stay editable). Null for an unknown or
+   * removed account, or one deleted from the list that the record was not on: money booked there counts in no total,
+   * and a form may still offer it when a synchronization or another tab took it away meanwhile.
+   */
+  async getBookableByUid(uid: string, alreadyOnUid: string | null = null): Promise<Account | null> {
+    const found = await this.getByUid(uid);
+    if (found === null || found.isRemoved) return null;
+    return found.isActive || uid === alreadyOnUid ? found : null;
+  }
+
   getMain(): Promise<Account | null> {
     return this.getByUid(mainAccountUid);
   }
