@@ -37,7 +37,7 @@ const canceled: AccountDeletionOutcome = { kind: "canceled" };
 export async function runAccountDeletion(
   input: {
     readonly account: AccountWithBalance;
-    /** The balance the screen opened with, minor units. */
+    /** The balance as the dialogs are asked, minor units. */
     readonly balance: bigint;
     readonly hasOperations: boolean;
     /** The active accounts in display order. */

@@ -43,11 +43,13 @@ export class EditAccountDeleteConfirmed extends EditAccountEvent {
     /** Delete with all operations (else only remove the account from the list). */
     readonly remove: boolean,
     readonly targetAccountUid: string | null,
+    /** What the dialogs told: the balance and whether the account had operations when they were asked. */
+    readonly asked: { readonly balance: bigint; readonly hasOperations: boolean },
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.transfer, this.remove, this.targetAccountUid];
+    return [this.transfer, this.remove, this.targetAccountUid, this.asked.balance, this.asked.hasOperations];
   }
 }

@@ -29,12 +29,14 @@ export class EditAccountConfirmToDeleteInProgress extends EditAccountState {
     readonly sumRounding: boolean,
     /** The account has at least one transaction or transfer. */
     readonly hasOperations: boolean,
+    /** The account's balance as the dialogs are asked, minor units: what they say would move or be zeroed. */
+    readonly balance: bigint,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.defaultCurrencyCode, this.accounts, this.sumRounding, this.hasOperations];
+    return [this.defaultCurrencyCode, this.accounts, this.sumRounding, this.hasOperations, this.balance];
   }
 }
 

@@ -346,16 +346,25 @@ describe("saving an account", () => {
 });
 
 describe("deleting an account", () => {
-  async function confirmDeletion(bloc: EditAccountBloc, confirmed: EditAccountDeleteConfirmed) {
+  /** The choices the dialogs gave, confirmed over what they were asked with. */
+  const choices = (transfer: boolean, remove: boolean, target: string | null) => ({ transfer, remove, target });
+
+  async function confirmDeletion(bloc: EditAccountBloc, chosen: ReturnType<typeof choices>) {
     bloc.add(new EditAccountDeletePressed());
-    await nextState(bloc, EditAccountConfirmToDeleteInProgress);
-    bloc.add(confirmed);
+    const asked = await nextState(bloc, EditAccountConfirmToDeleteInProgress);
+    bloc.add(
+      new EditAccountDeleteConfirmed(chosen.transfer, chosen.remove, chosen.target, {
+        balance: asked.balance,
+        hasOperations: asked.hasOperations,
+      }),
+    );
+    return asked;
   }
 
   it("leaves the main account alone", async () => {
     const main = (await repositories.accountRepository.getList()).find((item) => item.isDefault) as AccountWithBalance;
     const bloc = await shownBloc(main);
-    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(false, true, null));
+    await confirmDeletion(bloc, choices(false, true, null));
     await nextState(bloc, EditAccountExitInProgress);
     expect((await repositories.accountRepository.getMain())?.isRemovedOrNotActive).toBe(false);
   });
@@ -366,7 +375,7 @@ describe("deleting an account", () => {
   ])("with a zero balance books nothing and is %s", async (_name, remove, flags) => {
     const given = await storedAccount("card");
     const bloc = await shownBloc(given);
-    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(true, remove, "main"));
+    await confirmDeletion(bloc, choices(true, remove, "main"));
     const done = await nextState(bloc, EditAccountSaveSuccess);
     expect({ isRemoved: done.account.account.isRemoved, isActive: done.account.account.isActive }).toEqual(flags);
     expect(await transactionsOf("card")).toHaveLength(0);
@@ -392,7 +401,7 @@ describe("deleting an account", () => {
   it("zeroes a balance by a correction when the money is not moved", async () => {
     const given = await storedAccount("card", { balance: 3000n });
     const bloc = await shownBloc(given);
-    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(false, false, null));
+    await confirmDeletion(bloc, choices(false, false, null));
     const done = await nextState(bloc, EditAccountSaveSuccess);
     expect(done.account.balance.value).toBe(0n);
     expect((await transactionsOf("card")).at(-1)).toMatchObject({ type: "Expense", amount: 3000 });
@@ -402,7 +411,7 @@ describe("deleting an account", () => {
     await storedAccount("dollars", { balance: 10000n });
     const given = await storedAccount("euros", { currency: "EUR", balance: -5000n });
     const bloc = await shownBloc(given);
-    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(true, true, "dollars"));
+    await confirmDeletion(bloc, choices(true, true, "dollars"));
     const done = await nextState(bloc, EditAccountSaveSuccess);
     expect(await transfers()).toEqual([
       { fromAmount: 5500, fromCurrencyCode: "USD", toAmount: 5000, toCurrencyCode: "EUR" },
@@ -415,18 +424,74 @@ describe("deleting an account", () => {
     const given = await storedAccount("card", { balance: 3000n });
     const bloc = await shownBloc(given);
     await bookCorrection(given.account, 1000n);
-    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(true, true, "main"));
+    await confirmDeletion(bloc, choices(true, true, "main"));
     const done = await nextState(bloc, EditAccountSaveSuccess);
     expect(done.account.balance.value).toBe(0n);
     expect(await balanceOf("main")).toBe(4000n);
   });
+
+  it.each([
+    [
+      "money booked onto it",
+      3000n,
+      async (account: Account) => void (await bookCorrection(account, 1000n)),
+      4000n,
+      false,
+    ],
+    [
+      "money onto an empty account",
+      0n,
+      async (account: Account) => void (await bookCorrection(account, 500n)),
+      500n,
+      false,
+    ],
+    [
+      "an operation of its own",
+      0n,
+      async () => {
+        // Two transfers that cancel out: operations arrive, the balance stays.
+        const fixture = new FinanceFixture(database);
+        await fixture.transfers(transfer("t1", 100n), transfer("t2", 100n));
+        await fixture.transferLinks("t1", "card", "main");
+        await fixture.transferLinks("t2", "main", "card");
+      },
+      0n,
+      true,
+    ],
+  ])(
+    "with %s while the dialogs are open does nothing and asks again over the account as it is",
+    async (_, opening, meanwhile, balance, hasOperations) => {
+      const given = await storedAccount("card", { balance: opening });
+      const bloc = await shownBloc(given);
+      const before = await database.query("SELECT * FROM account ORDER BY uid");
+      bloc.add(new EditAccountDeletePressed());
+      const asked = await nextState(bloc, EditAccountConfirmToDeleteInProgress);
+      expect([asked.balance, asked.hasOperations]).toEqual([opening, false]);
+      // As a synchronization, another tab or an automatic payment stores it.
+      await meanwhile(given.account);
+      const transfersBefore = await transfers();
+      const askedAgain = nextState(bloc, EditAccountConfirmToDeleteInProgress);
+      bloc.add(
+        new EditAccountDeleteConfirmed(opening !== 0n, true, "main", { balance: opening, hasOperations: false }),
+      );
+      const again = await askedAgain;
+      expect([again.balance, again.hasOperations]).toEqual([balance, hasOperations]);
+      expect(await database.query("SELECT * FROM account ORDER BY uid")).toEqual(before);
+      expect(await transfers()).toEqual(transfersBefore);
+      expect(await balanceOf("card")).toBe(balance);
+      // Confirmed over what is told now, the deletion goes through.
+      bloc.add(new EditAccountDeleteConfirmed(true, true, "main", { balance, hasOperations }));
+      await nextState(bloc, EditAccountSaveSuccess);
+      expect((await repositories.accountRepository.getByUid("card"))?.isRemoved).toBe(true);
+    },
+  );
 
   it("moves the money to the main account when the chosen target is gone", async () => {
     const target = await storedAccount("gone");
     await repositories.accountRepository.save(target.account.copyRemoved());
     const given = await storedAccount("card", { balance: 3000n });
     const bloc = await shownBloc(given);
-    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(true, true, "gone"));
+    await confirmDeletion(bloc, choices(true, true, "gone"));
     const done = await nextState(bloc, EditAccountSaveSuccess);
     expect(done.account.balance.value).toBe(0n);
     expect([await balanceOf("main"), await balanceOf("gone")]).toEqual([3000n, 0n]);
@@ -446,7 +511,7 @@ describe("deleting an account", () => {
         stageSave: (account, isNew) => accounts.stageSave(account, isNew),
       },
     });
-    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(true, true, "elsewhere"));
+    await confirmDeletion(bloc, choices(true, true, "elsewhere"));
     expect((await nextState(bloc, EditAccountDeleteFailure)).reason).toBe("transfer_target_missing");
     await nextState(bloc, EditAccountInProgress);
     expect((await accounts.getByUid("card"))?.isRemoved).toBe(false);
@@ -468,7 +533,7 @@ describe("deleting an account", () => {
       await fixture.transferLinks("t1", "main", "card");
       await repositories.accountRepository.recalculateAll();
       const bloc = await shownBloc(given);
-      await confirmDeletion(bloc, new EditAccountDeleteConfirmed(move, true, "main"));
+      await confirmDeletion(bloc, choices(move, true, "main"));
       await nextState(bloc, EditAccountSaveSuccess);
       await repositories.accountRepository.whenIdle();
       const history = await repositories.transferRepository.getListBy({ accountUids: ["main"] });
@@ -494,7 +559,7 @@ describe("deleting an account", () => {
         stageSave: () => ({ statements: [{ sql: "INSERT INTO no_such_table VALUES (1)", args: [] }] }),
       }),
     });
-    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(true, true, "main"));
+    await confirmDeletion(bloc, choices(true, true, "main"));
     expect((await nextState(bloc, EditAccountDeleteFailure)).reason).toBe("account_delete_failed");
     await nextState(bloc, EditAccountInProgress);
     await accounts.whenIdle();
@@ -515,7 +580,7 @@ describe("deleting an account", () => {
       // As a synchronization stores it while the screen is open.
       const accounts = repositories.accountRepository;
       await accounts.save(given.account.copyWith(given.account.modified.add(new Duration({ seconds: 1 })), meanwhile));
-      await confirmDeletion(bloc, new EditAccountDeleteConfirmed(false, remove, null));
+      await confirmDeletion(bloc, choices(false, remove, null));
       const done = await nextState(bloc, EditAccountSaveSuccess);
       const [row] = await database.query("SELECT title, isRemoved, isActive FROM account WHERE uid = 'card'");
       const stored = { title: row.title, isRemoved: Number(row.isRemoved) === 1, isActive: Number(row.isActive) === 1 };
@@ -530,7 +595,7 @@ describe("deleting an account", () => {
     await repositories.userRepository.setDefaultAccount("card");
     await repositories.userRepository.setDefaultDisplayAccount("card");
     const bloc = await shownBloc(given);
-    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(false, true, null));
+    await confirmDeletion(bloc, choices(false, true, null));
     await nextState(bloc, EditAccountSaveSuccess);
     const user = await repositories.userRepository.getUser();
     expect([user.defaultAccountUid, user.defaultAccountDisplayUid]).toEqual(["", ""]);
@@ -542,7 +607,7 @@ describe("deleting an account", () => {
     const bloc = await shownBloc(given);
     const states: unknown[] = [];
     bloc.listen((state) => states.push(state));
-    await confirmDeletion(bloc, new EditAccountDeleteConfirmed(false, true, null));
+    await confirmDeletion(bloc, choices(false, true, null));
     await repositories.accountRepository.whenIdle();
     for (let turn = 0; turn < 20 && handed.length === 0; turn++) await new Promise((resolve) => setImmediate(resolve));
     expect(handed.map((event) => event.account.account.isRemoved)).toEqual([true]);

@@ -220,19 +220,27 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
   private async *onDeletePressed(): AsyncGenerator<EditAccountState> {
     const state = this.state;
     if (!(state instanceof EditAccountInProgress)) return;
-    let hasOperations = false;
-    if (this.account !== null) {
-      const uid = this.account.account.uid;
-      const hasTransactions = await this.dependencies.transactionRepository.hasAnyTransactionForAccountUid(uid);
-      const hasTransfers = await this.dependencies.transferRepository.hasTransferForAccountUid(uid);
-      hasOperations = hasTransactions || hasTransfers;
-    }
-    yield new EditAccountConfirmToDeleteInProgress(
-      state.defaultCurrencyCode,
-      state.accounts,
-      state.sumRounding,
+    yield await this.askDeletion(state);
+  }
+
+  /** The deletion's questions over the account as it is now: its balance and whether it has operations. */
+  private async askDeletion(form: EditAccountInProgress): Promise<EditAccountConfirmToDeleteInProgress> {
+    const { hasOperations, balance } = await this.deletionFacts();
+    return new EditAccountConfirmToDeleteInProgress(
+      form.defaultCurrencyCode,
+      form.accounts,
+      form.sumRounding,
       hasOperations,
+      balance,
     );
+  }
+
+  private async deletionFacts(): Promise<{ readonly hasOperations: boolean; readonly balance: bigint }> {
+    if (this.account === null) return { hasOperations: false, balance: 0n };
+    const uid = this.account.account.uid;
+    const hasTransactions = await this.dependencies.transactionRepository.hasAnyTransactionForAccountUid(uid);
+    const hasTransfers = await this.dependencies.transferRepository.hasTransferForAccountUid(uid);
+    return { hasOperations: hasTransactions || hasTransfers, balance: await this.currentBalance(uid) };
   }
 
   private async *onDeleteCanceled(): AsyncGenerator<EditAccountState> {
@@ -257,9 +265,16 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
       yield* this.afterDeletion(new AccountWithBalance(stored, new AccountBalance(uid, 0n)));
       return;
     }
+    // The money on the account now, not when the screen opened. When it or the operations changed while the dialogs
+    // were open (a synchronization, another tab, an automatic payment), what they said would move, be zeroed or be
+    // deleted is not what would happen: nothing is done, and they are asked again over the account as it is.
+    const facts = await this.deletionFacts();
+    if (facts.balance !== event.asked.balance || (facts.hasOperations && !event.asked.hasOperations)) {
+      yield await this.askDeletion(await this.formState());
+      return;
+    }
     const updated = event.remove ? stored.copyRemoved() : stored.copyNotActive();
-    // The money on the account now, not when the screen opened.
-    const current = await this.currentBalance(uid);
+    const current = facts.balance;
     let move: StagedMove = { requests: [], writes: [], touched: [] };
     if (current !== 0n) {
       if (event.transfer) {

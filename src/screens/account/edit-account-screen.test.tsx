@@ -192,6 +192,29 @@ describe("the edit-account screen", { timeout: 90_000 }, () => {
     expect((await harness.world.app.accounts.getByUid("card"))?.isRemovedOrNotActive).toBe(false);
   });
 
+  it("asks about the money on the account when its deletion is asked, not about what it held when the screen opened", async () => {
+    const { app } = harness.world;
+    const card = await seeded("card");
+    void openEdit(card);
+    await found("Save");
+    // An automatic payment or a synchronization books 42.00 while the form is open.
+    await AccountRepositoryExtension.correctAccount(
+      app.accounts,
+      card.account,
+      "USD",
+      4200n,
+      app.links,
+      new TableRates(),
+      app.transactions,
+    );
+    await act(async () => fireEvent.click(button("DELETE")));
+    expect(await screen.findByText("Delete account card?")).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "DELETE" }).at(-1) as HTMLElement));
+    await screen.findByText(/Transfer funds/, undefined, lazyLoad);
+    expect(document.querySelector("dialog[open]")?.textContent).toMatch(/^Account balance \$42\.\sTransfer funds/);
+    expect((await harness.world.app.accounts.getByUid("card"))?.isRemovedOrNotActive).toBe(false);
+  });
+
   it("lets the main account keep an empty name and never offers to delete it", async () => {
     const [main] = await harness.world.app.accounts.getList();
     void openEdit(main);

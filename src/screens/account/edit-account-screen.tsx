@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useAppRepositories } from "../../app/app-repositories-provider";
+import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import { RegularPaymentsDialogDisplayHandlerBloc } from "../../domain/regular_payments/regular-payments-dialog-display-handler-bloc";
 import { BlocProvider, useKeptState, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
@@ -117,7 +118,9 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
       chooseRemoveOption: () => DeleteAccountOptionsDialog.show(dialogs),
       askTransfer: () =>
         dialogs.showConfirm({
-          dialogText: liveTexts(AppLocalizations).getTransferOnDeleteAccountText(edited.balanceAmount.format()),
+          dialogText: liveTexts(AppLocalizations).getTransferOnDeleteAccountText(
+            new AmountInCurrency(deleting.balance, edited.account.currencyCode).format(),
+          ),
           acceptButtonText: liveTexts(AppLocalizations).transferOnDeleteAccountBtnYes,
           cancelButtonText: liveTexts(AppLocalizations).transferOnDeleteAccountBtnNo,
           // "Delete\nwithout transfer" keeps its two lines.
@@ -144,7 +147,7 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
             contentBuilder: () => (
               <EditAccountDeleteInfo
                 account={edited.account}
-                balance={edited.balance.value}
+                balance={deleting.balance}
                 hasTransactions={deleting.hasOperations}
                 deleteWithTransactions={choices.remove}
                 withTransfer={choices.transfer}
@@ -163,7 +166,7 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
     const outcome = await runAccountDeletion(
       {
         account: edited,
-        balance: edited.balance.value,
+        balance: deleting.balance,
         hasOperations: deleting.hasOperations,
         accounts: deleting.accounts,
       },
@@ -174,7 +177,12 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
       return;
     }
     const { remove, transfer, target } = outcome.choices;
-    bloc.add(new EditAccountDeleteConfirmed(transfer, remove, target?.account.uid ?? null));
+    bloc.add(
+      new EditAccountDeleteConfirmed(transfer, remove, target?.account.uid ?? null, {
+        balance: deleting.balance,
+        hasOperations: deleting.hasOperations,
+      }),
+    );
   };
 
   useBlocChanges(bloc, (_, next: EditAccountState) => {

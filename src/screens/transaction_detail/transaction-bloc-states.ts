@@ -40,3 +40,9 @@ export class TransactionRemoveSuccess extends TransactionState {
 
 /** The removal could not be written: nothing of it was stored, and the shown operation follows again. */
 export class TransactionRemoveFailure extends TransactionState {}
+
+/**
+ * The operation was changed (by a synchronization, in another tab) while its deletion was being confirmed: nothing
+ * was deleted; the detail shows it as stored next, and the deletion is asked again over it.
+ */
+export class TransactionChangedBeforeRemoval extends TransactionState {}

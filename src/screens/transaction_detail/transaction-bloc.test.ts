@@ -8,6 +8,7 @@ import { DateTime } from "../../foundation/utils/date-time";
 import { type SyncedFilesListener, TransactionBloc } from "./transaction-bloc";
 import { TransactionDetailShown, TransactionRemovePressed } from "./transaction-bloc-events";
 import {
+  TransactionChangedBeforeRemoval,
   TransactionLoadInProgress,
   TransactionLoadSuccess,
   TransactionRemoveFailure,
@@ -175,6 +176,57 @@ describe("TransactionBloc", () => {
     expect((await done).uid).toBe("t");
     expect((await world.repositories.transactionRepository.getByUid("t"))?.isRemoved).toBe(true);
   });
+
+  it.each([
+    [
+      "given another amount",
+      () => world.fixture.transactions(shown.copyWith(DateTime.utc(2025, 2, 1), { amountInAccountCurrency: 900n })),
+    ],
+    [
+      "moved to another account",
+      () =>
+        world.fixture.saveLinks(
+          link("Transaction", "t", "Account", "a1", true),
+          link("Transaction", "t", "Account", "a2"),
+        ),
+    ],
+    [
+      "moved to another category",
+      () =>
+        world.fixture.saveLinks(
+          link("Transaction", "t", "Category", "food", true),
+          link("Transaction", "t", "Category", "car"),
+        ),
+    ],
+  ])(
+    "a deletion confirmed while the operation was %s elsewhere deletes nothing and shows it as stored to ask again",
+    async (_, meanwhile) => {
+      const bloc = detailBloc();
+      await loaded(bloc);
+      // As a synchronization or another tab stores it while the question is open.
+      await meanwhile();
+      const balances = await world.database.query("SELECT * FROM account_balance ORDER BY uid");
+      const states = recordStates<TransactionState>(bloc);
+      const again = nextState(bloc, TransactionLoadSuccess);
+      bloc.add(new TransactionRemovePressed(shown));
+      const now = await again;
+      expect(states.some((state) => state instanceof TransactionChangedBeforeRemoval)).toBe(true);
+      expect(states.some((state) => state instanceof TransactionRemoveSuccess)).toBe(false);
+      const stored = await world.repositories.transactionRepository.getByUid("t");
+      expect(stored?.isRemoved).toBe(false);
+      expect(now.transaction.toJson()).toEqual(stored?.toJson());
+      expect([now.account.uid, now.category.uid]).toEqual([
+        await world.repositories.transactionRepository.getAccountUid("t"),
+        await world.repositories.transactionRepository.getCategoryUid("t"),
+      ]);
+      expect(await world.database.query("SELECT * FROM account_balance ORDER BY uid")).toEqual(balances);
+      // Confirmed over what is shown now, it is deleted.
+      const done = nextState(bloc, TransactionRemoveSuccess);
+      bloc.add(new TransactionRemovePressed(now.transaction));
+      await done;
+      expect((await world.repositories.transactionRepository.getByUid("t"))?.isRemoved).toBe(true);
+    },
+  );
 
   it("reads the operation again when the default currency changes while it is shown", async () => {
     const bloc = detailBloc();

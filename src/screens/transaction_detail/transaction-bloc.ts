@@ -13,6 +13,7 @@ import type { TransactionRepository } from "../../domain/repositories/transactio
 import { deleteTransaction } from "../../domain/saving/delete-transaction";
 import type { TransactionSaveCollaborators } from "../../domain/saving/save-edited-transaction";
 import { Bloc } from "../../foundation/bloc/bloc";
+import { valueEquals } from "../../foundation/bloc/equatable";
 import { withToldFailure } from "../../foundation/bloc/told-failure";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
@@ -24,6 +25,7 @@ import {
   TransactionUpdated,
 } from "./transaction-bloc-events";
 import {
+  TransactionChangedBeforeRemoval,
   TransactionInitial,
   TransactionLoadInProgress,
   TransactionLoadSuccess,
@@ -150,8 +152,25 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
   }
 
   private async *removing(transaction: Transaction): AsyncGenerator<TransactionState> {
+    const shown = this.state;
     yield new TransactionLoadInProgress();
+    const stored = await this.d.deleting.transactionRepository.getByUid(transaction.uid);
+    if (stored !== null && !stored.isRemoved && (await this.changedSince(shown, stored))) {
+      // The user confirmed the deletion of what the detail showed, not of what is stored now.
+      yield new TransactionChangedBeforeRemoval();
+      yield* this.load(stored);
+      return;
+    }
     await deleteTransaction(this.d.deleting, transaction);
     yield new TransactionRemoveSuccess(transaction.uid);
+  }
+
+  /** Whether the stored operation, its account or its category differ from those the detail shows. */
+  private async changedSince(shown: TransactionState, stored: Transaction): Promise<boolean> {
+    if (!(shown instanceof TransactionLoadSuccess)) return false;
+    if (!valueEquals(shown.transaction.toJson(), stored.toJson())) return true;
+    const accountUid = await this.d.transactionRepository.getAccountUid(stored.uid);
+    const categoryUid = await this.d.transactionRepository.getCategoryUid(stored.uid);
+    return accountUid !== shown.account.uid || categoryUid !== shown.category.uid;
   }
 }

@@ -191,6 +191,21 @@ describe("TransactionDetailScreen", () => {
     expect((await world.repositories.transactionRepository.getByUid("t"))?.isRemoved).toBe(true);
   });
 
+  it("a deletion confirmed after the amount changed elsewhere shows the new amount and asks again before it deletes", async () => {
+    await seed();
+    const { closed: result } = await openDetail();
+    await press("DELETE");
+    // Another tab or a synchronization stores a new amount while the question is open.
+    await world.fixture.transactions(lunch.copyWith(DateTime.utc(2025, 2, 1), { amountInAccountCurrency: 4000n }));
+    await press("YES");
+    expect(screen.getByTestId("detail-amount").textContent).toBe("€40");
+    expect(screen.getByText("Are you sure you want to delete the transaction?")).toBeTruthy();
+    expect((await world.repositories.transactionRepository.getByUid("t"))?.isRemoved).toBe(false);
+    await press("YES");
+    expect((await result)?.transactionRemoved).toBe(true);
+    expect((await world.repositories.transactionRepository.getByUid("t"))?.isRemoved).toBe(true);
+  });
+
   it("back without doing anything answers with every flag off", async () => {
     await seed();
     const { closed: result } = await openDetail();

@@ -26,7 +26,12 @@ import { AppNavigatorHelper } from "../push-functions";
 import { afterCopy, afterEdit, copyAmount, unchangedDetailResult } from "./detail-result";
 import { TransactionBloc } from "./transaction-bloc";
 import { TransactionDetailShown, TransactionRemovePressed, TransactionUpdated } from "./transaction-bloc-events";
-import { TransactionLoadSuccess, TransactionRemoveFailure, TransactionRemoveSuccess } from "./transaction-bloc-states";
+import {
+  TransactionChangedBeforeRemoval,
+  TransactionLoadSuccess,
+  TransactionRemoveFailure,
+  TransactionRemoveSuccess,
+} from "./transaction-bloc-states";
 import styles from "./transaction-detail-screen.module.css";
 
 /** The argument of "/transactionDetail". */
@@ -79,8 +84,15 @@ function TransactionDetailContent(): ReactNode {
     }
   }, [state, navigator]);
 
+  // A deletion confirmed over an operation changed meanwhile is asked again over it as stored.
+  const askAgain = useRef(false);
   useBlocChanges(bloc, (_, next) => {
     if (next instanceof TransactionRemoveFailure) void dialogs.showInfo({ text: messages.saveFailedError });
+    else if (next instanceof TransactionChangedBeforeRemoval) askAgain.current = true;
+    else if (next instanceof TransactionLoadSuccess && askAgain.current) {
+      askAgain.current = false;
+      void remove(next);
+    }
   });
 
   const loaded = state instanceof TransactionLoadSuccess ? state : null;
