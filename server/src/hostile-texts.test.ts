@@ -36,9 +36,6 @@ describe("texts with a control character", () => {
     ["a sign-in's address", "auth/login", () => ({ email: `ann${nul}@example.com`, password: "plover5" })],
     ["a sign-up's address", "auth/register", () => ({ email: `new${nul}@example.com`, password: "plover5" })],
     ["a reset's address", "auth/requestResetPass", () => ({ email: `ann${nul}@example.com` })],
-    ["a support message", "support/contact", () => ({ ...contact, message: `It${nul} broke` })],
-    ["a support subject", "support/contact", () => ({ ...contact, subject: `Help${nul}` })],
-    ["a support log line", "support/contact", () => ({ ...contact, log: [`line${nul}`] })],
     ["a push subscription's endpoint", "push/subscription", () => ({ endpoint: `${endpoint}${nul}`, keys })],
     ["a push removal's endpoint", "push/subscription/remove", () => ({ endpoint: `${endpoint}${nul}` })],
     ["an analytics user id", "analytics/batch", () => telemetry({ userId: `4${nul}2` })],
@@ -48,6 +45,25 @@ describe("texts with a control character", () => {
     ["an analytics record id with a line break", "analytics/batch", () => telemetry({ id: "e\n1" })],
   ])("are refused in %s with 400 Validation 1", async (_case, path, body) => {
     await expectInvalid(path, body);
+  });
+
+  it("are dropped from a support message's texts, the rest kept alike on every store", async () => {
+    const { context } = await harness.start();
+    const sent = {
+      ...contact,
+      subject: `Help${nul}`,
+      message: `It${nul} broke\u001b`,
+      deviceInfo: { model: `Pixel${nul}` },
+      log: [`line${nul}`],
+    };
+    expect((await harness.call("POST", "support/contact", { body: sent })).status).toBe(204);
+    const [kept] = await context.store.support.all();
+    expect([kept.subject, kept.message, kept.log, JSON.parse(kept.deviceInfo)]).toEqual([
+      "Help",
+      "It broke",
+      "line",
+      { model: "Pixel" },
+    ]);
   });
 
   it("stay in free texts where they may: a crash's stack breaks lines, a parameter keeps any text", async () => {

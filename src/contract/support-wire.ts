@@ -1,6 +1,6 @@
 import type { Static } from "@sinclair/typebox";
 import { readonlyArray, textOrNull } from "./wire-reader";
-import { Type, textPatterns } from "./wire-types";
+import { Type } from "./wire-types";
 
 // The "support" area's request, declared once: the server checks a message against this schema and the app types what
 // it sends by it.
@@ -19,11 +19,15 @@ export const supportLimits = {
   logLine: 1000,
 } as const;
 
-/** POST support/contact: the message, whom to answer, the device record and, when the user attaches it, the log. */
+/**
+ * POST support/contact: the message, whom to answer, the device record and, when the user attaches it, the log. Its
+ * texts may hold control characters (a paste brings them along): both sides drop them (`withoutControls`) rather
+ * than refuse the message for a character nobody sees.
+ */
 export const contactBody = Type.Object(
   {
-    subject: Type.String({ minLength: 1, maxLength: supportLimits.subject, pattern: textPatterns.storable }),
-    message: Type.String({ minLength: 1, maxLength: supportLimits.message, pattern: textPatterns.storable }),
+    subject: Type.String({ minLength: 1, maxLength: supportLimits.subject }),
+    message: Type.String({ minLength: 1, maxLength: supportLimits.message }),
     // The app checks the address's form; the server asks only that it look like one.
     answerTo: Type.String({
       minLength: 3,
@@ -36,7 +40,7 @@ export const contactBody = Type.Object(
       additionalProperties: textOrNull(supportLimits.deviceValue),
     }),
     log: Type.Optional(
-      readonlyArray(Type.String({ maxLength: supportLimits.logLine, pattern: textPatterns.storable }), {
+      readonlyArray(Type.String({ maxLength: supportLimits.logLine }), {
         maxItems: supportLimits.logLines,
       }),
     ),
@@ -44,3 +48,33 @@ export const contactBody = Type.Object(
   { additionalProperties: false },
 );
 export type ContactJson = Static<typeof contactBody>;
+
+/**
+ * The control characters a support text drops: all but the tab and the line breaks, which a message keeps. A NUL no
+ * text column of PostgreSQL can hold; the others would reach the support team's mail as they are (an escape sequence
+ * in a terminal, a bell).
+ */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: finding them is its purpose
+const droppedControls = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g;
+
+export function withoutControls(text: string): string {
+  return text.replace(droppedControls, "");
+}
+
+/** The message as it is sent and stored: every text of it without the control characters it may not keep. */
+export function cleanContact(body: ContactJson): ContactJson {
+  const deviceInfo = Object.fromEntries(
+    Object.entries(body.deviceInfo).map(([key, value]) => [
+      withoutControls(key),
+      value === null ? null : withoutControls(value),
+    ]),
+  );
+  return {
+    ...body,
+    subject: withoutControls(body.subject),
+    message: withoutControls(body.message),
+    answerTo: withoutControls(body.answerTo),
+    deviceInfo,
+    ...(body.log === undefined ? {} : { log: body.log.map(withoutControls) }),
+  };
+}

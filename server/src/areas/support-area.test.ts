@@ -77,12 +77,38 @@ describe("support", () => {
     ["with a message over the limit", { ...valid, message: "x".repeat(supportLimits.message + 1) }],
     ["with a subject over the limit in emoji", { ...valid, subject: "😀".repeat(supportLimits.subject + 1) }],
     ["with too many log lines", { ...valid, log: Array.from({ length: supportLimits.logLines + 1 }, () => "l") }],
+    ["with a subject of control characters alone", { ...valid, subject: "\u0000\u0007" }],
+    ["with a message of control characters alone", { ...valid, message: "\u0000" }],
   ])("refuses a message %s and stores nothing", async (_case, body) => {
     const { context } = await start();
     const reply = await contact(body);
     expect(reply.status).toBe(400);
     expect(reply.body).toMatchObject({ domain: "Validation", code: 1 });
     expect(await context.store.support.all()).toEqual([]);
+  });
+
+  it("drops control characters from every text of a message, a NUL too, keeping the rest and its line breaks", async () => {
+    const { context } = await start({ smtp, supportEmail: "help@example.com" });
+    const reply = await contact({
+      ...valid,
+      subject: "Sync\u0000",
+      message: "It does not\u0000 sync.\u001b[0m\nSince\u0007 Monday.",
+      deviceInfo: { ...valid.deviceInfo, model: "Pixel\u0000 8" },
+      log: ["[app] Launch\u0000", "[DB] Open"],
+    });
+    expect(reply.status).toBe(204);
+    const [stored] = await context.store.support.all();
+    expect(stored).toMatchObject({
+      subject: "Sync",
+      message: "It does not sync.[0m\nSince Monday.",
+      log: "[app] Launch\n[DB] Open",
+    });
+    expect(JSON.parse(stored.deviceInfo).model).toBe("Pixel 8");
+    const [mail] = await context.store.outbox.all();
+    expect(mail.subject).toBe("Support: Sync");
+    expect(mail.text).toContain("model: Pixel 8");
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: looking for them
+    expect(mail.text).not.toMatch(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/);
   });
 
   it("takes a subject and a message at their limits, an emoji counted once as the app's form counts it", async () => {

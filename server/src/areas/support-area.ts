@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { type ContactJson, contactBody } from "../../../src/contract/support-wire";
+import { type ContactJson, cleanContact, contactBody } from "../../../src/contract/support-wire";
 import { ServerErrors } from "../http/remote-error-body";
 import type { ServerContext } from "../server-context";
 
@@ -27,7 +27,11 @@ export function supportArea(app: FastifyInstance, context: ServerContext): void 
     const { limiter, rules } = context.limits;
     const wait = await limiter.take({ rule: rules.supportMessages, subject: context.callerOf(request) });
     if (wait > 0) throw ServerErrors.tooManyRequests("Too many support messages");
-    const body = request.body;
+    // Control characters are dropped, as the app drops them before it sends, and the rest of the message is kept.
+    const body = cleanContact(request.body);
+    if (body.subject === "" || body.message === "") {
+      throw ServerErrors.badRequest("The subject and the message need a character other than a control character");
+    }
     const id = await context.store.support.add({
       receivedAt: now,
       subject: body.subject,

@@ -38,6 +38,10 @@ describe("support form rules", () => {
     ["no message", { message: "" }, false],
     ["no address", { email: "" }, false],
     ["a malformed address", { email: "ann@" }, false],
+    // Control characters are dropped before sending: a text of them alone is none.
+    ["a subject of control characters alone", { subject: "\u0000\u0007" }, false],
+    ["a message of control characters alone", { message: "\u0000" }, false],
+    ["a message holding a NUL among its words", { message: "Hel\u0000lo" }, true],
   ])("send with %s: %s", (_case, changes, expected) => {
     expect(canSend({ ...filled, ...changes })).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import { supportLimits } from "../../contract/support-wire";
+import { supportLimits, withoutControls } from "../../contract/support-wire";
 import { wireTextLength } from "../../contract/wire-types";
 
 /** The texts of the form's errors, by their message keys. */
@@ -15,9 +15,9 @@ export function isEmailAddress(text: string): boolean {
   return trimmed.length <= 254 && emailPattern.test(trimmed);
 }
 
-/** A subject is any text that is not empty (blanks count). */
+/** A subject is any text that is not empty (blanks count; control characters, which are dropped, do not). */
 function subjectError(subject: string): SupportFieldError | null {
-  return subject === "" ? "validatorEmptyTheme" : null;
+  return withoutControls(subject) === "" ? "validatorEmptyTheme" : null;
 }
 
 export function emailError(email: string): SupportFieldError | null {
@@ -44,7 +44,7 @@ export function canSend(values: SupportFormValues): boolean {
   return (
     subjectError(values.subject) === null &&
     emailError(values.email) === null &&
-    values.message !== "" &&
+    withoutControls(values.message) !== "" &&
     wireTextLength(values.subject) <= supportLimits.subject &&
     wireTextLength(values.message) <= supportLimits.message
   );

@@ -1,3 +1,4 @@
+import { cleanContact } from "../../contract/support-wire";
 import type { Result } from "../../remote/result";
 import { type SupportDeviceSources, supportDeviceRecord } from "./support-device-info";
 import type { SupportRemote } from "./support-remote-provider";
@@ -32,12 +33,15 @@ export class SupportRepository {
     attachLog: boolean,
   ): Promise<Result<unknown>> {
     const deviceInfo = await supportDeviceRecord(this.options.device, locale);
-    return this.options.remote.contact({
-      subject,
-      message,
-      answerTo: answerTo.trim(),
-      deviceInfo,
-      ...(attachLog ? { log: this.options.recentLog() } : {}),
-    });
+    // A control character pasted into the message or kept in a log line is dropped, as the server drops it.
+    return this.options.remote.contact(
+      cleanContact({
+        subject,
+        message,
+        answerTo: answerTo.trim(),
+        deviceInfo,
+        ...(attachLog ? { log: this.options.recentLog() } : {}),
+      }),
+    );
   }
 }

@@ -89,6 +89,25 @@ describe("a support message", () => {
     expect(Object.keys(JSON.parse(device.systemInfo))).not.toContain("User name ");
   });
 
+  it("drops control characters the message or a log line holds, so the server takes the rest of it", async () => {
+    world = await remoteWorld();
+    const bloc = new SupportBloc(repositoryOver(world, ["[app] launch\u0000", "[DB] opened"]));
+    const sent = statesOf(bloc, (state) => state instanceof SupportInProgress);
+    bloc.add(
+      new SupportFormSendPressed("Sync\u0000", "It\u0000 stopped.\u0007\nTwice.", "ann@example.com", "en", true),
+    );
+    expect((await sent).some((state) => state instanceof SupportSendSuccess)).toBe(true);
+    const request = JSON.parse(String(world.board.seen(/support\/contact/)[0].body));
+    expect([request.subject, request.message, request.log]).toEqual([
+      "Sync",
+      "It stopped.\nTwice.",
+      ["[app] launch", "[DB] opened"],
+    ]);
+    expect(await world.board.server.context.store.support.all()).toMatchObject([
+      { subject: "Sync", message: "It stopped.\nTwice.", log: "[app] launch\n[DB] opened" },
+    ]);
+  });
+
   it("leaves the log out unless asked, and tells a refused message as a failure with the form kept", async () => {
     world = await remoteWorld();
     const bloc = new SupportBloc(repositoryOver(world, ["[app] launch"]));
