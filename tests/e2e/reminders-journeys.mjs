@@ -543,94 +543,99 @@ async function reminderByKeyboard({ browser, baseUrl, test }) {
   // A time zone where it is midday keeps the same steps valid whenever the suite runs.
   const offset = 12 - new Date().getUTCHours();
   const middayZone = `Etc/GMT${offset >= 0 ? "-" : "+"}${Math.abs(offset)}`;
-  await inProfile(browser, "light", async (context) => {
-    const page = await context.newPage();
-    const errors = collectErrors(page);
-    await test("reminders (keyboard): a reminder is named, timed and created with the keyboard alone", async () => {
-      await throughFirstRun(page, baseUrl);
-      await tabToNamed(page, "Menu");
-      await page.keyboard.press("Enter");
-      await page.locator("[data-drawer-menu]").waitFor({ timeout: 5000 });
-      await tabToNamed(page, "Reminders");
-      await assertFocusShown(page, "the drawer's Reminders");
-      await page.keyboard.press("Enter");
-      await list(page).getByRole("heading", { name: "Reminders" }).waitFor({ timeout: 15000 });
-      await tabToNamed(page, /^create$/i);
-      await assertFocusShown(page, "the list's Create");
-      await page.keyboard.press("Enter");
-      const form = page.getByTestId("edit-reminding-form");
-      await form.waitFor({ timeout: 15000 });
-      await tabToElement(page, form.getByRole("textbox", { name: "Name" }));
-      await page.keyboard.type("Water the plants");
+  await inProfile(
+    browser,
+    "light",
+    async (context) => {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await test("reminders (keyboard): a reminder is named, timed and created with the keyboard alone", async () => {
+        await throughFirstRun(page, baseUrl);
+        await tabToNamed(page, "Menu");
+        await page.keyboard.press("Enter");
+        await page.locator("[data-drawer-menu]").waitFor({ timeout: 5000 });
+        await tabToNamed(page, "Reminders");
+        await assertFocusShown(page, "the drawer's Reminders");
+        await page.keyboard.press("Enter");
+        await list(page).getByRole("heading", { name: "Reminders" }).waitFor({ timeout: 15000 });
+        await tabToNamed(page, /^create$/i);
+        await assertFocusShown(page, "the list's Create");
+        await page.keyboard.press("Enter");
+        const form = page.getByTestId("edit-reminding-form");
+        await form.waitFor({ timeout: 15000 });
+        await tabToElement(page, form.getByRole("textbox", { name: "Name" }));
+        await page.keyboard.type("Water the plants");
 
-      await tabToElement(page, form.locator('[data-field="period"] button'));
-      await assertFocusShown(page, "the period row");
-      await page.keyboard.press("Enter");
-      const menu = page.getByRole("menu");
-      await menu.waitFor({ timeout: 5000 });
-      for (let presses = 0; presses < 12 && (await focusedName(page)) !== "Once"; presses++)
+        await tabToElement(page, form.locator('[data-field="period"] button'));
+        await assertFocusShown(page, "the period row");
+        await page.keyboard.press("Enter");
+        const menu = page.getByRole("menu");
+        await menu.waitFor({ timeout: 5000 });
+        for (let presses = 0; presses < 12 && (await focusedName(page)) !== "Once"; presses++)
+          await page.keyboard.press("ArrowUp");
+        assert.equal(await focusedName(page), "Once", "the arrow keys walk the menu's periods");
+        await page.keyboard.press("Enter");
+        await menu.waitFor({ state: "detached", timeout: 5000 });
+        assert.equal(await focusIn(page, "period"), true, "the closed menu gives the focus back to its row");
+        assert.match(await form.locator('[data-field="period"]').innerText(), /Once/);
+
+        const timeRow = form.locator('[data-field="time"] button');
+        const before = await timeRow.innerText();
+        await tabToElement(page, timeRow);
+        await page.keyboard.press("Enter");
+        const picker = page.getByRole("dialog");
+        const [hours, minutes] = [picker.getByRole("spinbutton").first(), picker.getByRole("spinbutton").nth(1)];
+        await hours.waitFor({ timeout: 5000 });
+        const [hour, minute] = [
+          Number(await hours.getAttribute("aria-valuenow")),
+          Number(await minutes.getAttribute("aria-valuenow")),
+        ];
+        await tabToElement(page, hours);
+        await assertFocusShown(page, "the hours' wheel");
+        await page.keyboard.press("ArrowDown");
+        await page.keyboard.press("Tab");
+        assert.equal(
+          await minutes.evaluate((wheel) => wheel === document.activeElement),
+          true,
+          "Tab goes on to the minutes",
+        );
         await page.keyboard.press("ArrowUp");
-      assert.equal(await focusedName(page), "Once", "the arrow keys walk the menu's periods");
-      await page.keyboard.press("Enter");
-      await menu.waitFor({ state: "detached", timeout: 5000 });
-      assert.equal(await focusIn(page, "period"), true, "the closed menu gives the focus back to its row");
-      assert.match(await form.locator('[data-field="period"]').innerText(), /Once/);
+        await page.keyboard.press("ArrowUp");
+        const wanted = { hour: (hour + 1) % 24, minute: (minute + 58) % 60 };
+        assert.deepEqual(
+          {
+            hour: Number(await hours.getAttribute("aria-valuenow")),
+            minute: Number(await minutes.getAttribute("aria-valuenow")),
+          },
+          wanted,
+          "the arrow keys turn the wheels a row a press",
+        );
+        await tabToNamed(page, "OK");
+        await assertFocusShown(page, "the picker's OK");
+        await page.keyboard.press("Enter");
+        await picker.waitFor({ state: "detached", timeout: 5000 });
+        assert.equal(await focusIn(page, "time"), true, "the closed picker gives the focus back to the time row");
+        const shown = `${String(wanted.hour).padStart(2, "0")}:${String(wanted.minute).padStart(2, "0")}`;
+        assert.notEqual(await timeRow.innerText(), before);
+        assert.match(await timeRow.innerText(), new RegExp(`${shown}$`));
 
-      const timeRow = form.locator('[data-field="time"] button');
-      const before = await timeRow.innerText();
-      await tabToElement(page, timeRow);
-      await page.keyboard.press("Enter");
-      const picker = page.getByRole("dialog");
-      const [hours, minutes] = [picker.getByRole("spinbutton").first(), picker.getByRole("spinbutton").nth(1)];
-      await hours.waitFor({ timeout: 5000 });
-      const [hour, minute] = [
-        Number(await hours.getAttribute("aria-valuenow")),
-        Number(await minutes.getAttribute("aria-valuenow")),
-      ];
-      await tabToElement(page, hours);
-      await assertFocusShown(page, "the hours' wheel");
-      await page.keyboard.press("ArrowDown");
-      await page.keyboard.press("Tab");
-      assert.equal(
-        await minutes.evaluate((wheel) => wheel === document.activeElement),
-        true,
-        "Tab goes on to the minutes",
-      );
-      await page.keyboard.press("ArrowUp");
-      await page.keyboard.press("ArrowUp");
-      const wanted = { hour: (hour + 1) % 24, minute: (minute + 58) % 60 };
-      assert.deepEqual(
-        {
-          hour: Number(await hours.getAttribute("aria-valuenow")),
-          minute: Number(await minutes.getAttribute("aria-valuenow")),
-        },
-        wanted,
-        "the arrow keys turn the wheels a row a press",
-      );
-      await tabToNamed(page, "OK");
-      await assertFocusShown(page, "the picker's OK");
-      await page.keyboard.press("Enter");
-      await picker.waitFor({ state: "detached", timeout: 5000 });
-      assert.equal(await focusIn(page, "time"), true, "the closed picker gives the focus back to the time row");
-      const shown = `${String(wanted.hour).padStart(2, "0")}:${String(wanted.minute).padStart(2, "0")}`;
-      assert.notEqual(await timeRow.innerText(), before);
-      assert.match(await timeRow.innerText(), new RegExp(`${shown}$`));
-
-      await tabToNamed(page, /^create$/i);
-      await assertFocusShown(page, "the form's Create");
-      await page.keyboard.press("Enter");
-      const made = rows(page).filter({ hasText: "Water the plants" });
-      await made.waitFor({ timeout: 15000 });
-      // Opened from the keyboard too (its details, or its form while its notifications are not allowed), it tells the
-      // time chosen.
-      await tabToNamed(page, /Water the plants/);
-      await page.keyboard.press("Enter");
-      const opened = page.locator('[data-screen="remindingDetail"], [data-screen="editReminding"]').first();
-      // The form's body comes in after its bar, the screen's code being fetched on first use.
-      await opened.getByText(new RegExp(shown)).first().waitFor({ timeout: 15000 });
-      assert.deepEqual(errors, []);
-    });
-  }, { timezoneId: middayZone });
+        await tabToNamed(page, /^create$/i);
+        await assertFocusShown(page, "the form's Create");
+        await page.keyboard.press("Enter");
+        const made = rows(page).filter({ hasText: "Water the plants" });
+        await made.waitFor({ timeout: 15000 });
+        // Opened from the keyboard too (its details, or its form while its notifications are not allowed), it tells the
+        // time chosen.
+        await tabToNamed(page, /Water the plants/);
+        await page.keyboard.press("Enter");
+        const opened = page.locator('[data-screen="remindingDetail"], [data-screen="editReminding"]').first();
+        // The form's body comes in after its bar, the screen's code being fetched on first use.
+        await opened.getByText(new RegExp(shown)).first().waitFor({ timeout: 15000 });
+        assert.deepEqual(errors, []);
+      });
+    },
+    { timezoneId: middayZone },
+  );
 }
 
 export const remindersSuites = [
