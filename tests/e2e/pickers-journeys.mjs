@@ -57,6 +57,33 @@ function drawnLeftToRight(locator) {
 }
 
 const closed = (page) => page.locator("dialog[open]").waitFor({ state: "detached", timeout: 5000 });
+
+/** How far the result's drawn line reaches past either edge of its box (0 and 0 when it is drawn inside). */
+function resultOverflow(page) {
+  return page.getByTestId("calculator-display").evaluate((box) => {
+    const outer = box.getBoundingClientRect();
+    const line = box.firstElementChild.getBoundingClientRect();
+    return {
+      left: Math.max(0, Math.round(outer.left - line.left)),
+      right: Math.max(0, Math.round(line.right - outer.right)),
+    };
+  });
+}
+
+/** Results longer than their line at a narrow phone's width: each is shrunk to fit, all of its digits in view. */
+async function assertLongResultsFit(page, step) {
+  await page.setViewportSize({ width: 320, height: 640 });
+  for (const [keys, shown] of [
+    [["C", "1", "0", "÷", "3", "="], "3.3333333333"],
+    [["C", ..."999999999999", "×", ..."999999", "="], "999998999999000001"],
+  ]) {
+    await tapKeys(page, keys);
+    assert.equal(await page.getByTestId("calculator-display").textContent(), shown);
+    assert.deepEqual(await resultOverflow(page), { left: 0, right: 0 }, `${shown} is drawn inside its line`);
+  }
+  await saveAndCheckScreen(page, `pickers-calculator-long-${step}`);
+  await page.setViewportSize(phoneViewport);
+}
 const output = (page, id) => page.getByTestId(id).textContent();
 
 async function pickers({ browser, baseUrl, test }) {
@@ -158,6 +185,13 @@ async function pickers({ browser, baseUrl, test }) {
         await saveAndCheckScreen(page, `pickers-amount-${theme}`);
         assert.deepEqual(errors, []);
       });
+
+      await test(`pickers (${theme}): a result too long for its line is shrunk to fit it on a narrow phone`, async () => {
+        await page.getByRole("button", { name: "Calculator" }).click();
+        await page.getByTestId("calculator-display").waitFor({ timeout: 10000 });
+        await assertLongResultsFit(page, theme);
+        assert.deepEqual(errors, []);
+      });
     } finally {
       await context.close();
     }
@@ -193,6 +227,7 @@ async function rightToLeft({ browser, baseUrl, test }) {
       await saveAndCheckScreen(page, "pickers-calculator-rtl-light");
       await tapKeys(page, ["C", "3", "-", "1", "2", "="]);
       assert.equal(await drawnLeftToRight(display), "-9", "a negative result as drawn, its sign first");
+      await assertLongResultsFit(page, "rtl-light");
       assert.deepEqual(errors, []);
     });
   } finally {
