@@ -3,6 +3,7 @@
 // the keyboard alone, its focus drawn and moving in the order the pages are drawn. Every page is checked with axe-core
 // and saved under test-results/screens/.
 import assert from "node:assert/strict";
+import { openFirstRunChoice } from "./account-steps.mjs";
 import { assertFocusShown, focusedName, tabToNamed } from "./keyboard-steps.mjs";
 import { phoneViewport, screensDir } from "./screen-check.mjs";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
@@ -181,4 +182,28 @@ async function welcomeByKeyboard({ browser, baseUrl, test }) {
   }
 }
 
-export const welcomeSuites = [welcomePages, welcomeByKeyboard];
+/** A double tap on the balance page's Next, as an impatient thumb gives it: the starting balance is booked once. */
+async function welcomeDoubleTap({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("welcome: a double tap on the balance page's Next books the starting balance once", async () => {
+      await openFirstRunChoice(page, baseUrl);
+      await page.getByRole("button", { name: "Continue without creating an account" }).click();
+      await page.getByRole("button", { name: "Start" }).click();
+      await page.locator('button[aria-current="true"]', { hasText: "USD" }).waitFor({ timeout: 10000 });
+      await page.getByRole("button", { name: "Next" }).click();
+      const amount = page.locator('input[inputmode="decimal"]');
+      await amount.click();
+      await page.keyboard.type("1500");
+      await page.getByRole("button", { name: "Next" }).dblclick();
+      await page.locator('[data-screen="home"]').waitFor({ timeout: 15000 });
+      // Home follows each booked balance; a second booking would show $3,000 soon after.
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByTestId("app-bar-balance").textContent(), "$1,500");
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+export const welcomeSuites = [welcomePages, welcomeByKeyboard, welcomeDoubleTap];

@@ -85,6 +85,20 @@ describe("WelcomeBloc on the balance page", () => {
     expect((await world.users.getUser()).isInitialized).toBe(true);
   });
 
+  it("books the starting balance once when Next is pressed again before the home screen opens", async () => {
+    const holder = bloc();
+    const states = recordStates<WelcomeState>(holder);
+    holder.add(new WelcomeBalanceChanged(150000n));
+    holder.add(new WelcomeBalanceChanged(150000n));
+    // Answered only once both presses have been handled.
+    holder.add(new WelcomeCurrencyShown());
+    await nextState(holder, WelcomeLoadSuccess);
+
+    expect(states).toEqual([new WelcomeSetupSuccess(), new WelcomeLoadSuccess("RUB")]);
+    expect((await world.accounts.getBalanceByUid("main"))?.value).toBe(150000n);
+    expect(await correctionTypes()).toEqual(["Income"]);
+  });
+
   it("keeps a chosen currency and an existing main account in it", async () => {
     await world.settings.setDefaultCurrencyCode("EUR");
     await world.settings.setDataVersion(1);

@@ -100,6 +100,9 @@ export class WelcomeBloc extends Bloc<WelcomeEvent, WelcomeState> {
   }
 
   private async *onBalanceChanged(event: WelcomeBalanceChanged): AsyncGenerator<WelcomeState> {
+    // The balance is booked as a correction: a second press of Next (a double tap) before home opens would book it
+    // twice. Once the setup is done there is nothing left to set up.
+    if (this.state instanceof WelcomeSetupSuccess) return;
     const repository = this.dependencies.syncableSettingsRepository;
     let settings = await repository.getSettings();
     // A store set up here starts at the current version: there is nothing older in it to upgrade.
