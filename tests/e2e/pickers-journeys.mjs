@@ -173,7 +173,7 @@ async function pickers({ browser, baseUrl, test }) {
         await page.getByRole("button", { name: "Calculator" }).click();
         const display = page.getByTestId("calculator-display");
         await display.waitFor({ timeout: 10000 });
-        await tapKeys(page, ["0", ",", "1", "+", "0", ",", "2"]);
+        await tapKeys(page, ["0", ".", "1", "+", "0", ".", "2"]);
         assert.equal(await page.getByTestId("calculator-expression").textContent(), "0.1 + 0.2");
         await tapKeys(page, ["="]);
         assert.equal(await display.textContent(), "0.3");

@@ -78,7 +78,7 @@ describe("the calculator page", { timeout: 30_000 }, () => {
 
   it("adds 0.1 and 0.2 to exactly 0.3, turns = into the done key, which closes with the exact result", async () => {
     const { answer, routes } = await openCalculator();
-    await tap("0", ",", "1", "+", "0", ",", "2");
+    await tap("0", ".", "1", "+", "0", ".", "2");
     expect(expression()).toBe("0.1 + 0.2");
     await tap("=");
     expect(display()).toBe("0.3");
@@ -156,6 +156,19 @@ describe("the calculator page", { timeout: 30_000 }, () => {
     expect(routes()).toEqual(["/"]);
   });
 
+  it.each([
+    ["en", ".", "1.5"],
+    ["de", ",", "1,5"],
+    ["fa", "٫", "۱٫۵"],
+  ])("in %s the separator key shows and types the separator the display writes, %s", async (locale, key, shown) => {
+    setDefaultLocaleName(locale);
+    await openCalculator(undefined, locale);
+    const one = locale === "fa" ? "۱" : "1";
+    const five = locale === "fa" ? "۵" : "5";
+    await tap(one, key, five);
+    expect(display()).toBe(shown);
+  });
+
   it("shows the locale's digits on the keys and the display, and still answers plain decimals", async () => {
     setDefaultLocaleName("fa");
     const { answer } = await openCalculator("12.5", "fa");
@@ -187,7 +200,7 @@ describe("the calculator page", { timeout: 30_000 }, () => {
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Calculator" })));
     await screen.findByTestId("calculator-display", {}, lazyLoad);
     expect(display()).toBe("10.5");
-    await tap("+", "0", ",", "2", "5", "=", "Done");
+    await tap("+", "0", ".", "2", "5", "=", "Done");
     expect((screen.getByRole("textbox") as HTMLInputElement).value).toBe("10.75");
   });
 });

@@ -159,7 +159,10 @@ export function CalculatorScreen({ args }: { readonly args?: CalculatorScreenArg
         >
           {calculatorRows(needReturnResult).flatMap((row) =>
             row.map((key) => {
-              const symbol = typeof key === "object" ? format.digits[key.digit] : key;
+              // The separator key shows the separator it types: a "," that typed "." would read as a thousands
+              // separator in English, and 1,500 would become 1.5.
+              const symbol =
+                typeof key === "object" ? format.digits[key.digit] : key === "," ? format.decimalSeparator : key;
               return (
                 <CalculatorButton
                   key={typeof key === "object" ? `digit-${key.digit}` : key === "v" ? "=" : key}
