@@ -7,6 +7,7 @@ import { openFirstRunChoice } from "./account-steps.mjs";
 import { assertFocusShown, focusedName, tabToNamed } from "./keyboard-steps.mjs";
 import { phoneViewport, screensDir } from "./screen-check.mjs";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
+import { tapBack } from "./tap-steps.mjs";
 
 async function welcomePages({ browser, baseUrl, test }) {
   for (const theme of ["light", "dark"]) {
@@ -58,6 +59,19 @@ async function welcomePages({ browser, baseUrl, test }) {
         await yen.click();
         await page.locator('button[aria-current="true"]', { hasText: "JPY" }).waitFor({ timeout: 5000 });
         await screen(page, "welcome", "currency-search", theme);
+      });
+
+      await test(`welcome (${theme}): the back arrows lead from the balance page to the currency, then to the start`, async () => {
+        await page.getByRole("button", { name: "Next" }).click();
+        const amount = page.locator('input[inputmode="decimal"]');
+        await amount.click();
+        await page.keyboard.type("12");
+        await screen(page, "welcome", "balance-typed", theme);
+        await tapBack(page);
+        await page.locator('button[aria-current="true"]', { hasText: "JPY" }).waitFor({ timeout: 5000 });
+        await tapBack(page);
+        await page.getByRole("button", { name: "Start" }).click();
+        await page.locator('button[aria-current="true"]', { hasText: "JPY" }).waitFor({ timeout: 10000 });
       });
 
       await test(`welcome (${theme}): the balance page takes a starting balance and leads home for good`, async () => {

@@ -19,6 +19,7 @@ import { AmountFieldModel } from "../../ui_kit/amount/amount-field-model";
 import { editingValue } from "../../ui_kit/amount/editing-value";
 import { ContainedButton, LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
+import { WelcomeBackRow } from "./welcome-back-row";
 import styles from "./welcome-pages.module.css";
 
 /** The welcome page on which a new user enters the starting balance of the main account. */
@@ -90,6 +91,7 @@ export function WelcomeBalanceScreen(): ReactNode {
 
   return (
     <main className={styles.page}>
+      <WelcomeBackRow />
       <h1 className={styles.caption}>{messages.welcomeBalanceCaption}</h1>
       <p className={styles.subCaption}>{messages.welcomeBalanceSubCaption}</p>
       <div className={styles.amountBlock}>

@@ -14,6 +14,7 @@ import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { SearchTextField } from "../../ui_kit/inputs/search-text-field";
 import { TextController, useControllerText } from "../../ui_kit/inputs/text-controller";
 import { CurrencyScreenContent } from "../currency/currency-screen-content";
+import { WelcomeBackRow } from "./welcome-back-row";
 import styles from "./welcome-pages.module.css";
 
 /** The welcome page on which a new user picks the default currency. */
@@ -34,6 +35,7 @@ export function WelcomeCurrencyScreen(): ReactNode {
 
   return (
     <main className={styles.page}>
+      <WelcomeBackRow />
       <h1 className={styles.caption}>{messages.welcomeCurrencyCaption}</h1>
       <div className={styles.search}>
         <SearchTextField controller={search} hintText={messages.currencyScreenInputHintText} />
