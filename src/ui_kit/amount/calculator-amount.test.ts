@@ -21,6 +21,17 @@ describe("amounts to and from the calculator", () => {
     expect(toCalculatorDecimal(undefined).toString()).toBe("0");
   });
 
+  it.each([
+    ["999999999998000000000001", "USD", 99999999999800000000000100n],
+    ["-1e30", "JPY", -(10n ** 30n)],
+  ])(
+    "writes a result of %s, beyond what an amount may hold, as computed, for the field to refuse",
+    (text, code, value) => {
+      const result = ExactDecimal.tryParse(text) as ExactDecimal;
+      expect(fromCalculatorDecimal(result, code)).toEqual(new AmountInCurrency(value, code));
+    },
+  );
+
   it("rounds a longer result to the currency's digits, halves away from zero", () => {
     const result = ExactDecimal.tryParse("-1234567890123456.785") as ExactDecimal;
     expect(fromCalculatorDecimal(result, "USD")).toEqual(new AmountInCurrency(-123456789012345679n, "USD"));

@@ -1,5 +1,6 @@
 import { AmountInCurrency } from "../../domain/currencies/amount";
-import { getAmountByDecimal } from "../../domain/currencies/amount-parser";
+import { divideRoundingHalfAwayFromZero, pow10 } from "../../domain/currencies/big-int-math";
+import { getByCode } from "../../domain/currencies/currency-lookup";
 import { ExactDecimal } from "../../domain/currencies/exact-decimal";
 
 /**
@@ -10,7 +11,13 @@ export function toCalculatorDecimal(amount: AmountInCurrency | undefined): Exact
   return amount === undefined ? ExactDecimal.of(0n) : ExactDecimal.of(amount.value, amount.minorDigits);
 }
 
-/** The calculator's exact result as an amount of the currency, rounded to its minor digits (halves away from zero). */
+/**
+ * The calculator's exact result as an amount of the currency, rounded to its minor digits (halves away from zero).
+ * A result beyond what an amount may hold stays as computed, not clamped to the 64-bit range: the field shows the
+ * number the user computed and refuses it, instead of showing another one.
+ */
 export function fromCalculatorDecimal(result: ExactDecimal, currencyCode: string): AmountInCurrency {
-  return new AmountInCurrency(getAmountByDecimal(result, currencyCode).value, currencyCode);
+  const digits = getByCode(currencyCode).minorDigits;
+  const value = divideRoundingHalfAwayFromZero(result.unscaled * pow10(digits), pow10(result.scale));
+  return new AmountInCurrency(value, currencyCode);
 }
