@@ -3,6 +3,7 @@
 // to exactly 0.3 and writes it into the amount field. Every step is checked with axe-core and saved as
 // test-results/screens/pickers-<step>-<theme>.png.
 import assert from "node:assert/strict";
+import { assertFocusShown, focusedName, tabToNamed } from "./keyboard-steps.mjs";
 import { lineStart } from "./page-checks.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors } from "./shell-journeys.mjs";
@@ -235,4 +236,40 @@ async function rightToLeft({ browser, baseUrl, test }) {
   }
 }
 
-export const pickersSuites = [pickers, rightToLeft];
+/**
+ * The calculator from the keyboard alone, in German: opened from the amount field's key, 12,5 × 2 typed with the
+ * keyboard's comma, Enter for = and again for done; the result is in the field and the focus is back on the key that
+ * opened the calculator, so the form goes on from there.
+ */
+async function calculatorByKeyboard({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport: phoneViewport, reducedMotion: "reduce" });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("pickers (keyboard): the calculator computes from the keyboard and gives the focus back to its key", async () => {
+      await openPage(page, baseUrl, "light", "de");
+      await tabToNamed(page, "Rechner");
+      await page.keyboard.press("Enter");
+      const display = page.getByTestId("calculator-display");
+      await display.waitFor({ timeout: 10000 });
+      await page.keyboard.type("12,5*2");
+      assert.equal(await page.getByTestId("calculator-expression").textContent(), "12,5 × 2");
+      await page.keyboard.press("Enter");
+      assert.equal(await display.textContent(), "25");
+      await page.keyboard.press("Enter");
+      await display.waitFor({ state: "detached", timeout: 5000 });
+      assert.equal(await page.getByRole("textbox").inputValue(), "25");
+      // The focus comes back once the uncovered page is shown again, just after the calculator closed.
+      await page
+        .waitForFunction(() => document.activeElement !== document.body, undefined, { timeout: 2000 })
+        .catch(() => undefined);
+      assert.equal(await focusedName(page), "Rechner", "the focus is back on the calculator key");
+      await assertFocusShown(page, "the calculator key after the calculator closed");
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const pickersSuites = [pickers, rightToLeft, calculatorByKeyboard];
