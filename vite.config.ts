@@ -7,6 +7,7 @@ import { appChunkHints } from "./scripts/vite-app-chunk-hints";
 import { classicScripts } from "./scripts/vite-classic-scripts";
 import { currencySignFont } from "./scripts/vite-currency-sign-font";
 import { eagerCompile } from "./scripts/vite-eager-compile";
+import { earlySqliteWorker } from "./scripts/vite-early-sqlite-worker";
 import { newDatabaseImage } from "./scripts/vite-new-database-image";
 import { trimmedPreloadLists } from "./scripts/vite-preload-lists";
 import { sharedReact } from "./scripts/vite-shared-react";
@@ -94,6 +95,8 @@ export default defineConfig({
     // The entry has the browser fetch the app's chunk and React DOM's client (a chunk of its own, which the app's
     // chunk imports as it starts) ahead of running them, once the first frame is painted.
     appChunkHints(["/src/web-app.tsx", "/node_modules/react-dom/client.js"]),
+    // A page the service worker controls starts the SQLite worker from its head, before the entry has run.
+    earlySqliteWorker(),
     // React DOM's client runs nearly every function it holds as the app starts.
     eagerCompile(["/node_modules/react-dom/client.js"]),
     // A new profile's SQLite worker writes this image of a new database file instead of running its statements.

@@ -4,6 +4,7 @@ import newDatabaseImage from "virtual:new-database-image";
 import { pendingRestoreFileName } from "./backup/restore-pending";
 import { databaseFileName } from "./foundation/local_store/local-database";
 import { preloadAppChunks } from "./platform/web/app-chunk-hints";
+import { type EarlyWorkerScope, takeEarlySqliteWorker } from "./platform/web/early-sqlite-worker";
 import { firstFramePainted } from "./platform/web/first-frame";
 import {
   databaseQuietMs,
@@ -13,7 +14,7 @@ import {
 } from "./platform/web/service-worker-registration";
 import { holdStartLock } from "./platform/web/start-lock";
 import { WebPathService } from "./platform/web/web-path-service";
-import { WebSqliteDriver } from "./platform/web/web-sqlite-driver";
+import { startSqliteWorker, WebSqliteDriver } from "./platform/web/web-sqlite-driver";
 import { WebTabLock } from "./platform/web/web-tab-lock";
 import { SingleTabGuard } from "./shell/launch/single-tab-guard";
 
@@ -25,9 +26,12 @@ const lockAnswerWaitMs = 50;
 // A new profile's worker fetches the image of a new database file meanwhile.
 // The pool of database files first makes its folder, which waits on the browser's count of the origin's stored bytes;
 // just after a browser start that count opens the service worker's caches (20-50 ms). Asked for now, it is ready
-// by the time the worker has loaded SQLite.
+// by the time the worker has loaded SQLite. The built page asks for it from its head, where it starts the worker too
+// when the service worker controls it (see `earlySqliteWorkerScript`); the entry takes that worker.
 void navigator.storage?.estimate().catch(() => undefined);
-const sqliteDriver = new WebSqliteDriver();
+const sqliteDriver = new WebSqliteDriver(
+  () => takeEarlySqliteWorker(window as unknown as EarlyWorkerScope) ?? startSqliteWorker(),
+);
 sqliteDriver.start(newDatabaseImage);
 // Until the start's database work is over, a service worker installing meanwhile waits with its files.
 holdStartLock(navigator.locks, sqliteDriver.whenQuiet(databaseQuietMs, registrationLatestMs));

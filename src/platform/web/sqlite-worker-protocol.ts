@@ -1,5 +1,8 @@
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../sqlite-driver";
 
+/** The name of the worker that owns SQLite. */
+export const sqliteWorkerName = "ledgrin-sqlite";
+
 /** The name of a second copy of the SQLite worker, which only loads the browser's locale data ahead of the start. */
 export const localeWarmUpWorkerName = "ledgrin-locale-warm-up";
 

@@ -18,6 +18,7 @@ import {
   type SqliteWorkerRequest,
   type SqliteWorkerResponse,
   type SqliteWorkerResults,
+  sqliteWorkerName,
 } from "./sqlite-worker-protocol";
 import { StartReadsAhead, type StartReadsStorage, startReadsLatestMs, startReadsQuietMs } from "./start-reads-ahead";
 import { joinWebPath } from "./web-path";
@@ -35,8 +36,8 @@ export interface SqliteWorkerPort {
   onerror: ((event: ErrorEvent) => void) | null;
 }
 
-function startSqliteWorker(): SqliteWorkerPort {
-  return new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module", name: "ledgrin-sqlite" });
+export function startSqliteWorker(): SqliteWorkerPort {
+  return new Worker(new URL("./sqlite-worker.ts", import.meta.url), { type: "module", name: sqliteWorkerName });
 }
 
 /** Below this many cores a second worker at the start would take one from the page or from the files' owner. */
