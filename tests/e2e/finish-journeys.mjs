@@ -87,8 +87,11 @@ async function finishJourney({ browser, baseUrl, test }) {
         await periodTabs(page).getByRole("tab").last().click();
         const dialog = page.getByRole("dialog");
         await dialog.waitFor({ timeout: 10000 });
-        const today = new Date();
-        const key = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`;
+        // Today as the page counts it, in its own zone: the test runner's date may already be another day.
+        const key = await page.evaluate(() => {
+          const today = new Date();
+          return `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`;
+        });
         const day = dialog.locator(`[data-day="${key}"]`);
         await day.waitFor({ timeout: 5000 });
         const shown = await day.evaluate((element) => {

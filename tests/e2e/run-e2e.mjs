@@ -296,6 +296,9 @@ async function main() {
       clearTimeout(timer);
     }
   };
+  // E2E_TZ=zone opens every context in that zone unless its suite picks one, to run the journeys at another local
+  // hour or day than the machine's (Etc/GMT-1 when it is 22:xx UTC: the last hour of the day).
+  const localZone = process.env.E2E_TZ ? { timezoneId: process.env.E2E_TZ } : {};
   // The test browser has allowed notifications, as a user who said yes would have: otherwise the first home of every
   // new profile opens the offer to turn them on over the screen under test. A suite that checks the offer passes
   // its own permissions.
@@ -304,7 +307,7 @@ async function main() {
   const boundContexts = (browser) => {
     const newContext = browser.newContext.bind(browser);
     browser.newContext = async (options = {}) => {
-      const context = await newContext({ permissions: ["notifications"], ...options });
+      const context = await newContext({ permissions: ["notifications"], ...localZone, ...options });
       const close = context.close.bind(context);
       context.close = async (closeOptions) => {
         let timer;
