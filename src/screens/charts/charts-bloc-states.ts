@@ -110,9 +110,13 @@ export class ChartsCommonLoadSuccess extends ChartsLoaded {
     return new ChartsCommonLoadSuccess(fieldsOf(this, loadingFrom), chartData, this);
   }
 
-  /** A copy offering `allAccounts` to choose from. */
-  withAccounts(allAccounts: readonly Account[]): ChartsCommonLoadSuccess {
-    return new ChartsCommonLoadSuccess({ ...fieldsOf(this, this.loadingFrom), allAccounts }, this.chartData, this);
+  /** A copy with `accounts` chosen out of `allAccounts`. */
+  withAccounts(accounts: readonly Account[] | null, allAccounts: readonly Account[]): ChartsCommonLoadSuccess {
+    return new ChartsCommonLoadSuccess(
+      { ...fieldsOf(this, this.loadingFrom), accounts, allAccounts },
+      this.chartData,
+      this,
+    );
   }
 }
 
@@ -161,10 +165,13 @@ export class ChartsTransactionsByCategoryLoadSuccess extends ChartsLoaded {
     );
   }
 
-  /** A copy offering `allAccounts` to choose from. */
-  withAccounts(allAccounts: readonly Account[]): ChartsTransactionsByCategoryLoadSuccess {
+  /** A copy with `accounts` chosen out of `allAccounts`. */
+  withAccounts(
+    accounts: readonly Account[] | null,
+    allAccounts: readonly Account[],
+  ): ChartsTransactionsByCategoryLoadSuccess {
     return new ChartsTransactionsByCategoryLoadSuccess(
-      { ...fieldsOf(this, this.loadingFrom), allAccounts },
+      { ...fieldsOf(this, this.loadingFrom), accounts, allAccounts },
       this.type,
       this.chartData,
       this.categories,

@@ -620,6 +620,27 @@ describe("ChartsBloc follows saved operations", () => {
     expect([sync.entityListeners.length, sync.linksListeners.length]).toEqual([listening[0] - 1, listening[1] - 1]);
   });
 
+  it.each([
+    ["one of two chosen accounts: the chart counts the one left, in its currency", [eur, usd], ["eur"], "EUR", 40n],
+    ["the only chosen account: the chart counts every account left", [usd], null, "EUR", 40n],
+  ])("drops a chosen account another device deleted, %s", async (_name, chosen, left, currency, expense) => {
+    // The app's own engine, which the accounts' list hears too.
+    const sync = world.app.sync;
+    const holder = bloc(sync);
+    await common(holder, new ChartsShown(1));
+    await common(holder, new ChartsAccountsChanged(chosen));
+    await world.app.database.execute("UPDATE `account` SET `isRemoved` = 1 WHERE `uid` = ?", ["usd"]);
+    const next = nextState(holder, ChartsCommonLoadSuccess);
+    sync.deliver("Account", [usd.copyWith(usd.modified, { isRemoved: true })]);
+    const updated = await next;
+    expect(updated.accounts?.map((item) => item.uid) ?? null).toEqual(left);
+    expect(updated.allAccounts.map((item) => item.uid)).not.toContain("usd");
+    expect([updated.chartData[0].expenseAmount.currencyCode, updated.chartData[0].expenseValue]).toEqual([
+      currency,
+      expense,
+    ]);
+  });
+
   it("shows a category's new colour and an older period that synchronization brought, as a new chart", async () => {
     const sync = new RecordingSyncRepository();
     const holder = bloc(sync);

@@ -254,6 +254,8 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
     const state = this.state;
     if (!isLoaded(state)) return;
     const allAccounts = await this.d.accountRepository.getAccounts();
+    // A chosen account another device deleted leaves the choice; with none of them left the chart counts all.
+    this.accounts = chosenStill(this.accounts, allAccounts);
     let next: ChartsLoadSuccess;
     if (state.loadingFrom === null) {
       next = await this.summedAgain(state);
@@ -265,7 +267,7 @@ export class ChartsBloc extends Bloc<ChartsEvent, ChartsState> {
       next = await this.withSelection(next, state.selectedRange, state.selectedType);
     }
     yield new ChartsLoadInProgress();
-    yield next.withAccounts(allAccounts);
+    yield next.withAccounts(this.accounts, allAccounts);
   }
 
   /**
@@ -471,6 +473,14 @@ function replaceAll<C>(columns: C[], by: readonly C[]): C[] {
 
 function isLoaded(state: ChartsState): state is ChartsLoadSuccess {
   return state instanceof ChartsCommonLoadSuccess || state instanceof ChartsTransactionsByCategoryLoadSuccess;
+}
+
+/** The chosen accounts that are still in `allAccounts`, as stored now; none (all accounts) when none is left. */
+function chosenStill(chosen: readonly Account[] | null, allAccounts: readonly Account[]): readonly Account[] | null {
+  if (chosen === null) return null;
+  const uids = new Set(chosen.map((account) => account.uid));
+  const left = allAccounts.filter((account) => uids.has(account.uid));
+  return left.length === 0 ? null : left;
 }
 
 /** A selection changes when it turns from all to some accounts or back, or holds other accounts (order aside). */
