@@ -12,6 +12,7 @@ import {
   ScheduledAlertNotificationCreated,
   ScheduledAlertNotificationCreateSuccess,
   ScheduledAlertNotificationHomeShown,
+  ScheduledAlertNotificationLanguageInForce,
   ScheduledAlertNotificationReady,
   scheduledAlertEntityType,
 } from "./scheduled-alert-notification-bloc";
@@ -24,7 +25,8 @@ import { useStandardTexts } from "./use-standard-texts";
 
 /**
  * What the home screen does for reminders: creates the standard daily reminder while it is missing, and decides,
- * plans or withdraws the return alerts once per home screen. Must lie inside a notifications scope.
+ * plans or withdraws the return alerts once per home screen, planning them again in a new language. Must lie inside a
+ * notifications scope.
  */
 export function HomeReminderDuties({ children }: { readonly children?: ReactNode }): ReactNode {
   const standard = useBloc(StandardRemindingBloc);
@@ -34,6 +36,12 @@ export function HomeReminderDuties({ children }: { readonly children?: ReactNode
   const homeShown = useRef(false);
   // The texts the standard reminder is made with count as the app's own from now on.
   useStandardTexts();
+
+  // Told before home is shown, so the alerts planned then know the language of their texts.
+  const { localeName } = texts;
+  useEffect(() => {
+    alerts.add(new ScheduledAlertNotificationLanguageInForce(localeName));
+  }, [alerts, localeName]);
 
   useEffect(() => {
     if (standard.state instanceof StandardRemindingInitial) {

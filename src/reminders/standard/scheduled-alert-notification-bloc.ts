@@ -40,6 +40,13 @@ export class ScheduledAlertNotificationCreate extends ScheduledAlertNotification
   }
 }
 
+/** The language the home screen reads the alerts' texts in; told as it shows and whenever it changes. */
+export class ScheduledAlertNotificationLanguageInForce extends ScheduledAlertNotificationEvent {
+  constructor(readonly localeName: string) {
+    super();
+  }
+}
+
 /** The home screen handed the alerts to the notifications scope, or cancelled them. */
 export class ScheduledAlertNotificationCreated extends ScheduledAlertNotificationEvent {}
 
@@ -101,14 +108,14 @@ export function returnAlertStart(now: DateTime, days: number): DateTime {
   return DateTimeUtils.addDays(base, days);
 }
 
-function returnAlert(title: string, text: string, days: number, id: string, variant: string): NotificationInfo {
+function returnAlert(title: string, text: string, start: DateTime, id: string, variant: string): NotificationInfo {
   return new PlainNotificationInfo({
     notifyAndroidChannelId: "Default",
     notifyTitle: title,
     notifyText: text,
     notifyEntityType: scheduledAlertEntityType,
     notifyEntityId: id,
-    notifyStartDate: returnAlertStart(DateTimeUtils.now(), days),
+    notifyStartDate: start,
     notifyPeriodType: "noRepeat",
     isNotifyEnabled: true,
     androidScheduleModeSettings: AndroidScheduleModeSettings.inexactAllowWhileIdle,
@@ -117,9 +124,18 @@ function returnAlert(title: string, text: string, days: number, id: string, vari
   });
 }
 
+/** The return alerts planned in this session: when each starts, and the language their texts were read in. */
+interface PlannedAlerts {
+  readonly user: User;
+  readonly first: DateTime;
+  readonly second: DateTime | null;
+  readonly localeName: string | null;
+}
+
 /**
  * Plans the return alerts at the very first launch: one a day later and, when the remote configuration allows it, a
- * second three days later; from the day after the user was created on they are cancelled again.
+ * second three days later; from the day after the user was created on they are cancelled again. They carry their
+ * texts days ahead, so a language changed later in that session plans them again in it, at the same times.
  */
 export class ScheduledAlertNotificationBloc extends Bloc<
   ScheduledAlertNotificationEvent,
@@ -135,8 +151,16 @@ export class ScheduledAlertNotificationBloc extends Bloc<
     this.onBlocEvent(ScheduledAlertNotificationHomeShown, () => this.decide());
     this.onBlocEvent(ScheduledAlertNotificationPermissionGranted, () => this.decide());
     this.onBlocEvent(ScheduledAlertNotificationCreate, (event) => this.onCreate(event));
-    this.onBlocEvent(ScheduledAlertNotificationCreated, () => [new ScheduledAlertNotificationInitial()]);
+    this.onBlocEvent(ScheduledAlertNotificationLanguageInForce, (event) => this.onLanguageInForce(event.localeName));
+    // A language that changed while the alerts were being planned plans them again once they are handed over.
+    this.onBlocEvent(
+      ScheduledAlertNotificationCreated,
+      () => this.replanned() ?? [new ScheduledAlertNotificationInitial()],
+    );
   }
+
+  private languageInForce: string | null = null;
+  private planned: PlannedAlerts | null = null;
 
   permissionGranted(): void {
     this.add(new ScheduledAlertNotificationPermissionGranted());
@@ -145,6 +169,7 @@ export class ScheduledAlertNotificationBloc extends Bloc<
   private async *decide(): AsyncGenerator<ScheduledAlertNotificationState> {
     yield new ScheduledAlertNotificationInProgress();
     const user = await this.users.getUser();
+    this.planned = null;
     if (user.appLaunchCount === 1) {
       yield new ScheduledAlertNotificationReady(user, this.config.showAutomatic72HoursNotification);
     } else if (user.created === null) {
@@ -158,11 +183,30 @@ export class ScheduledAlertNotificationBloc extends Bloc<
 
   private async *onCreate(event: ScheduledAlertNotificationCreate): AsyncGenerator<ScheduledAlertNotificationState> {
     yield new ScheduledAlertNotificationInProgress();
-    const first = returnAlert(event.title, event.text, 1, "firstReturn", "default");
+    const now = DateTimeUtils.now();
+    const firstStart = this.planned?.first ?? returnAlertStart(now, 1);
+    const secondStart = this.planned?.second ?? returnAlertStart(now, 3);
+    const first = returnAlert(event.title, event.text, firstStart, "firstReturn", "default");
     const second =
       event.secondTitle !== null && event.secondText !== null
-        ? returnAlert(event.secondTitle, event.secondText, 3, "secondReturn", "72Hours")
+        ? returnAlert(event.secondTitle, event.secondText, secondStart, "secondReturn", "72Hours")
         : null;
+    const user = this.planned?.user ?? (await this.users.getUser());
+    this.planned = { user, first: firstStart, second: second && secondStart, localeName: this.languageInForce };
     yield new ScheduledAlertNotificationCreateSuccess(first, second);
+  }
+
+  private onLanguageInForce(localeName: string): ScheduledAlertNotificationState[] {
+    this.languageInForce = localeName;
+    // While they are being planned, the handover plans them again (see `Created`).
+    if (!(this.state instanceof ScheduledAlertNotificationInitial)) return [];
+    return this.replanned() ?? [];
+  }
+
+  /** The alerts planned in this session to be planned again, when their texts are in another language than now's. */
+  private replanned(): ScheduledAlertNotificationState[] | null {
+    const planned = this.planned;
+    if (planned === null || planned.localeName === null || planned.localeName === this.languageInForce) return null;
+    return [new ScheduledAlertNotificationReady(planned.user, planned.second !== null)];
   }
 }

@@ -9,8 +9,10 @@ import {
   ScheduledAlertNotificationBloc,
   ScheduledAlertNotificationCancel,
   ScheduledAlertNotificationCreate,
+  ScheduledAlertNotificationCreated,
   ScheduledAlertNotificationCreateSuccess,
   ScheduledAlertNotificationHomeShown,
+  ScheduledAlertNotificationLanguageInForce,
   ScheduledAlertNotificationReady,
   type ScheduledAlertNotificationState,
 } from "./scheduled-alert-notification-bloc";
@@ -132,6 +134,87 @@ describe("ScheduledAlertNotificationBloc", () => {
       ["ScheduledAlert", "firstReturn", "Default", "2024-05-02T21:00", "noRepeat", "inexact", "default"],
       ["ScheduledAlert", "secondReturn", "Default", "2024-05-04T21:00", "noRepeat", "inexact", "72Hours"],
     ]);
+    await bloc.close();
+  });
+});
+
+/**
+ * Plays the home screen's part: answers a ready state with the texts of the language it shows, hands each plan over
+ * (recorded as its titles and start times) and may change the language while a plan is under way.
+ */
+function homeFor(bloc: ScheduledAlertNotificationBloc, localeName: string, changeWhilePlanning: string | null = null) {
+  const planned: string[][] = [];
+  let language = localeName;
+  let midway = changeWhilePlanning;
+  const show = (next: string) => {
+    language = next;
+    bloc.add(new ScheduledAlertNotificationLanguageInForce(next));
+  };
+  bloc.listen((state) => {
+    if (state instanceof ScheduledAlertNotificationReady) {
+      bloc.add(new ScheduledAlertNotificationCreate(`Rich? ${language}`, "Budget", `Back! ${language}`, "Track"));
+      if (midway !== null) show(midway);
+      midway = null;
+    } else if (state instanceof ScheduledAlertNotificationCreateSuccess) {
+      planned.push(
+        [state.firstNotification, state.secondNotification].map(
+          (info) => `${info?.notifyTitle} ${info && text(info.notifyStartDate)}`,
+        ),
+      );
+      bloc.add(new ScheduledAlertNotificationCreated());
+    }
+  });
+  show(localeName);
+  bloc.add(new ScheduledAlertNotificationHomeShown());
+  return { planned, show, settled: () => new Promise((resolve) => setTimeout(resolve, 20)) };
+}
+
+describe("ScheduledAlertNotificationBloc in a new language", () => {
+  const created = local(2024, 5, 1, 10);
+  const inEnglish = ["Rich? en 2024-05-02T11:00", "Back! en 2024-05-04T11:00"];
+  const inGerman = ["Rich? de 2024-05-02T11:00", "Back! de 2024-05-04T11:00"];
+
+  it("plans the first launch's alerts again in the new language, at the times first planned, once per language", async () => {
+    vi.setSystemTime(local(2024, 5, 1, 11).toJsDate());
+    const bloc = new ScheduledAlertNotificationBloc(userWith({ appLaunchCount: 1, created }), {
+      showAutomatic72HoursNotification: true,
+    });
+    const home = homeFor(bloc, "en");
+    await home.settled();
+    expect(home.planned).toEqual([inEnglish]);
+    vi.setSystemTime(local(2024, 5, 1, 14).toJsDate());
+    home.show("de");
+    await home.settled();
+    home.show("de");
+    await home.settled();
+    expect(home.planned).toEqual([inEnglish, inGerman]);
+    await bloc.close();
+  });
+
+  it("plans them again when the language changes while they are being planned", async () => {
+    vi.setSystemTime(local(2024, 5, 1, 11).toJsDate());
+    const bloc = new ScheduledAlertNotificationBloc(userWith({ appLaunchCount: 1, created }), {
+      showAutomatic72HoursNotification: true,
+    });
+    const home = homeFor(bloc, "en", "de");
+    await home.settled();
+    expect(home.planned).toEqual([inEnglish, inGerman]);
+    await bloc.close();
+  });
+
+  it.each([
+    ["a later launch the same day", 2, local(2024, 5, 1, 18)],
+    ["a later day, which withdraws them", 3, local(2024, 5, 3, 8)],
+  ])("plans nothing in a new language on %s", async (_name, launches, now) => {
+    vi.setSystemTime(now.toJsDate());
+    const bloc = new ScheduledAlertNotificationBloc(userWith({ appLaunchCount: launches, created }), {
+      showAutomatic72HoursNotification: true,
+    });
+    const home = homeFor(bloc, "en");
+    await home.settled();
+    home.show("de");
+    await home.settled();
+    expect(home.planned).toEqual([]);
     await bloc.close();
   });
 });
