@@ -41,6 +41,37 @@ export async function assertFocusShown(page, where) {
 }
 
 /**
+ * Asserts that the focused control's ring (its outline, offset included) is drawn whole: inside the window and inside
+ * every box around it that clips what overflows it.
+ */
+export async function assertFocusRingWhole(page, where) {
+  const cut = await page.evaluate(() => {
+    const focused = document.activeElement;
+    const style = getComputedStyle(focused);
+    const reach = Number.parseFloat(style.outlineWidth) + Number.parseFloat(style.outlineOffset);
+    const box = focused.getBoundingClientRect();
+    const ring = { top: box.top - reach, left: box.left - reach, bottom: box.bottom + reach, right: box.right + reach };
+    const outside = (limit) =>
+      ring.top < limit.top - 0.5 ||
+      ring.left < limit.left - 0.5 ||
+      ring.bottom > limit.bottom + 0.5 ||
+      ring.right > limit.right + 0.5;
+    const rounded = (rect) => [rect.top, rect.left, rect.bottom, rect.right].map((n) => Math.round(n * 10) / 10);
+    const cuts = [];
+    if (outside({ top: 0, left: 0, bottom: innerHeight, right: innerWidth })) cuts.push("the window");
+    for (let around = focused.parentElement; around !== null; around = around.parentElement) {
+      const clips = getComputedStyle(around);
+      if ([clips.overflowX, clips.overflowY].every((value) => value === "visible")) continue;
+      if (outside(around.getBoundingClientRect())) {
+        cuts.push(`${around.tagName.toLowerCase()} ${JSON.stringify(rounded(around.getBoundingClientRect()))}`);
+      }
+    }
+    return cuts.length === 0 ? null : `ring ${JSON.stringify(rounded(ring))} cut by ${cuts.join(", ")}`;
+  });
+  assert.equal(cut, null, `${where}: the focus ring is drawn whole`);
+}
+
+/**
  * Presses Tab until `reached()` answers true for the focus (at most `limit` presses): the number of presses. `wanted`
  * names the control sought in the error.
  */

@@ -2,8 +2,8 @@
 // lands when a screen is left, and how the controls that the other journeys tap answer to their keys.
 import assert from "node:assert/strict";
 import { openHomeMonth, seedLedger } from "./home-journeys.mjs";
-import { assertFocusShown, focusedName, tabToElement, tabToNamed } from "./keyboard-steps.mjs";
-import { phoneViewport } from "./screen-check.mjs";
+import { assertFocusRingWhole, assertFocusShown, focusedName, tabToElement, tabToNamed } from "./keyboard-steps.mjs";
+import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors } from "./shell-journeys.mjs";
 
 /** Waits until the focused control's name matches `name`. */
@@ -210,4 +210,29 @@ async function keyboardPeriodOrder({ browser, baseUrl, test }) {
   }
 }
 
-export const keyboardWalkSuites = [keyboardWalk, keyboardPeriodOrder];
+async function keyboardHomeTitle({ browser, baseUrl, test }) {
+  for (const { width, colorScheme, locale } of [
+    { width: 390, colorScheme: "light", locale: "en-US" },
+    { width: 320, colorScheme: "dark", locale: "en-US" },
+    { width: 390, colorScheme: "dark", locale: "ar" },
+    { width: 320, colorScheme: "light", locale: "ar" },
+  ]) {
+    const name = `home-title-focus-${width}-${colorScheme}-${locale}`;
+    const context = await browser.newContext({ viewport: { ...phoneViewport, width }, colorScheme, locale });
+    try {
+      await seedLedger(context, baseUrl);
+      const page = await context.newPage();
+      await test(`keyboard walk (${width} px, ${colorScheme}, ${locale}): home's account title shows its whole focus ring`, async () => {
+        await openHomeMonth(page, baseUrl);
+        await tabToElement(page, page.locator('[data-screen="home"] header h1 button[aria-haspopup="dialog"]'));
+        await assertFocusShown(page, name);
+        await assertFocusRingWhole(page, name);
+        await saveAndCheckScreen(page, name);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+export const keyboardWalkSuites = [keyboardWalk, keyboardPeriodOrder, keyboardHomeTitle];

@@ -282,7 +282,7 @@ function AppBarAccountAmountBody({
           if (typed !== undefined) bloc.add(new AppBarAccountAmountBalanceEdited(account, typed));
         };
   return (
-    <span className={styles.column}>
+    <span className={`${styles.column} ${styles.amountColumn}`}>
       <AccountSelectorOnTap
         child={<AccountView account={state.account} />}
         account={state.account}
