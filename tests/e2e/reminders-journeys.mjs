@@ -132,11 +132,11 @@ export async function setStartAt(page, form, at) {
 }
 
 /**
- * A fixed-offset zone where it is now between 23:00 and 23:59, so a reminder due in a minute is set up in the last
- * hour of a day, when the form's default start (an hour ahead) is already the next day.
+ * A fixed-offset zone where it is now between `hour`:00 and `hour`:59. At 23, a reminder due in a minute is set up in
+ * the last hour of a day, when the form's default start (an hour ahead) is already the next day.
  */
-function lateEveningZone() {
-  const offset = ((23 - new Date().getUTCHours() + 36) % 24) - 12;
+function zoneAtHour(hour) {
+  const offset = ((hour - new Date().getUTCHours() + 36) % 24) - 12;
   // The Etc zones count the other way round: Etc/GMT-3 is three hours ahead of UTC.
   return offset === 0 ? "Etc/GMT" : `Etc/GMT${offset > 0 ? "-" : "+"}${Math.abs(offset)}`;
 }
@@ -275,7 +275,7 @@ async function remindersJourney({ browser, baseUrl, test }) {
         assert.deepEqual(errors, []);
       });
     },
-    { timezoneId: lateEveningZone() },
+    { timezoneId: zoneAtHour(23) },
   );
 }
 
@@ -541,8 +541,6 @@ const focusIn = (page, field) =>
 async function reminderByKeyboard({ browser, baseUrl, test }) {
   // The journey turns the hour on by one for a reminder due once today: run at 23:xx that would be 00:xx, in the past.
   // A time zone where it is midday keeps the same steps valid whenever the suite runs.
-  const offset = 12 - new Date().getUTCHours();
-  const middayZone = `Etc/GMT${offset >= 0 ? "-" : "+"}${Math.abs(offset)}`;
   await inProfile(
     browser,
     "light",
@@ -634,7 +632,7 @@ async function reminderByKeyboard({ browser, baseUrl, test }) {
         assert.deepEqual(errors, []);
       });
     },
-    { timezoneId: middayZone },
+    { timezoneId: zoneAtHour(12) },
   );
 }
 
