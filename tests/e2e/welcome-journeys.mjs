@@ -83,7 +83,8 @@ async function welcomePages({ browser, baseUrl, test }) {
           true,
           "the field has focus",
         );
-        await page.getByText("JPY", { exact: true }).waitFor();
+        // The balance page's own currency: the currency page it came from may still be in the page while it leaves.
+        await amount.locator("xpath=ancestor::main[1]").getByText("JPY", { exact: true }).waitFor();
         await amount.pressSequentially("1500");
         assert.equal(await amount.inputValue(), "1500");
         await screen(page, "welcome", "balance", theme);
