@@ -253,6 +253,21 @@ describe.runIf(testDatabase().kind === "postgres")("the server's PostgreSQL pool
     expect(await emails(db)).toEqual(["next@example.com"]);
   });
 
+  it("fails a transaction's statement with a NUL in a text as that statement's fault, the connection going on", async () => {
+    const db = await aStore({ timeouts: {}, poolSize: 1 });
+    const backend = () => db.sql.get<{ pid: number }>("SELECT pg_backend_pid() AS pid");
+    const before = await backend();
+    const opening = db.withTransaction(async (tx) => {
+      await tx.accounts.insert("ann\u0000@example.com", "h", 1);
+    });
+    const outcome = (await timed(opening)).outcome;
+    expect(outcome).not.toBe("unavailable");
+    expect(outcome).toMatch(/0x00|NUL/);
+    // The pool's one connection goes on: the database refused the statement, not a broken message.
+    expect(await backend()).toEqual(before);
+    expect(await emails(db)).toEqual([]);
+  });
+
   it("waits for a connection of a full pool no longer than the connect time-out", async () => {
     const db = await aStore({ timeouts: { connectMs: 1000 }, poolSize: 1 });
     let holding!: () => void;

@@ -107,9 +107,10 @@ function codeOf(error: unknown): unknown {
 /** A parameter as a literal of the simple protocol (which takes several statements in one trip, and no parameters). */
 function literalOf(value: SqlValue): string {
   if (value === null) return "NULL";
-  if (typeof value === "string") return quoted(value);
+  if (isLiteralText(value)) return quoted(value);
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  if (isTextList(value)) return `ARRAY[${value.map(quoted).join(", ")}]::text[]`;
+  if (isTextList(value) && value.every(isLiteralText)) return `ARRAY[${value.map(quoted).join(", ")}]::text[]`;
+  if (typeof value === "string" || isTextList(value)) throw new Error("A text with a NUL character cannot be kept");
   // Only what the statements sent this way bind: texts, numbers and lists of texts.
   throw new Error(`No literal for a parameter of type ${typeof value}`);
 }
@@ -136,9 +137,22 @@ const preparedByName = new WeakMap<pg.ClientBase, Set<string>>();
 const isTextList = (value: SqlValue): value is readonly string[] =>
   Array.isArray(value) && value.every((item) => typeof item === "string");
 
+/**
+ * Whether a text can go inside a statement's own text. A NUL ends the message's text on the wire: the database takes
+ * the message as broken and ends the connection, which read as the database being unavailable. Bound as a parameter
+ * instead, the text fails its statement alone.
+ */
+const isLiteralText = (value: SqlValue): value is string => typeof value === "string" && !value.includes("\u0000");
+
 /** Whether each parameter can be written as a literal (`literalOf`). */
 const allLiterals = (params: readonly SqlValue[]) =>
-  params.every((value) => value === null || typeof value === "string" || Number.isFinite(value) || isTextList(value));
+  params.every(
+    (value) =>
+      value === null ||
+      isLiteralText(value) ||
+      Number.isFinite(value) ||
+      (isTextList(value) && value.every(isLiteralText)),
+  );
 
 /**
  * A transaction whose last statement commits it while other work waits for its locks (a sent page's save while other
@@ -298,11 +312,11 @@ class PostgresRunner implements MigrationRunner {
     let results: pg.QueryResult<pg.QueryResultRow>[];
     try {
       const last = await this.preparedAs(sql, "last");
+      // Statements in one message: the database commits as soon as the statement is through, and stops at a failure.
+      const save = `EXECUTE ${executeArguments(last, params)};\nCOMMIT`;
       // The beginning too when nothing went before: the transaction is then one trip.
       const beginning = this.beginning === undefined ? "" : `${this.beginning};\n`;
       this.beginning = undefined;
-      // Statements in one message: the database commits as soon as the statement is through, and stops at a failure.
-      const save = `EXECUTE ${executeArguments(last, params)};\nCOMMIT`;
       const message = othersWait ? `${beginning}${unflushedCommit};\n${save};\n${flush}` : `${beginning}${save}`;
       const answer: unknown = await this.target.query(message);
       results = answer as pg.QueryResult<pg.QueryResultRow>[];
