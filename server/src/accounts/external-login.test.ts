@@ -105,6 +105,35 @@ describe("outside sign-in by ID token", () => {
     },
   );
 
+  // The claims are the service's texts: what no store keeps (a NUL) or no account shows is left out, on every store.
+  it.each([
+    ["a name with a NUL and a line break", { name: "Tess\u0000Tes\nter" }, { fullName: "Tess Tes ter" }],
+    ["a name of control characters alone", { name: "\u0000\u0007" }, { fullName: null }],
+    ["an address with a NUL", { email: "tess\u0000@example.com" }, { email: null, emailConfirmed: false }],
+    ["an address too long to be one", { email: `${"t".repeat(60)}@${"e".repeat(250)}.com` }, { email: null }],
+  ])("makes the account of a service's user with %s without it", async (_case, claims, kept) => {
+    await startWithProviders();
+    provider.user = { ...provider.user, ...claims };
+    const signedIn = await googleLogin();
+    expect(signedIn.status).toBe(200);
+    expect(signedIn.body.user).toMatchObject({ googleId: "test-user-1", ...kept });
+    const profile = await world.call("GET", "users/profile", { token: signedIn.body.tokens.accessToken });
+    expect(profile.body).toMatchObject(kept);
+  });
+
+  it.each([
+    ["a NUL", "user\u00001"],
+    ["a line break", "user\n1"],
+    ["more characters than a service may use", "u".repeat(256)],
+  ])("refuses a service's user whose id holds %s, keeping no account", async (_case, sub) => {
+    await startWithProviders();
+    provider.user = { ...provider.user, sub };
+    const refused = await googleLogin();
+    expect(refused.body).toMatchObject({ domain: "Auth", code: 10, retry: false });
+    const count = await world.server.context.store.sql.get("SELECT COUNT(*) AS n FROM accounts");
+    expect(count).toEqual({ n: 0 });
+  });
+
   it("takes one token once, and none without its nonce or of a service not configured", async () => {
     await world.start({ externalProviders: [configOf("Google", "google-client")] });
     const token = await provider.mintIdToken({ aud: "google-client", nonce: "once" });

@@ -3,6 +3,7 @@ import { type JWTPayload, errors as joseErrors, jwtVerify } from "jose";
 import { ServerErrors } from "../../http/remote-error-body";
 import type { UsedNonceStore } from "../../storage/used-nonce-store";
 import { credentialOf, type ExternalProviderConfig, type ExternalProviderType } from "./external-providers";
+import { keptIdentity } from "./kept-identity";
 import { type ProviderMetadata, providerTimeoutMs } from "./provider-metadata";
 
 /** What the app sends for an outside sign-in (the "auth/externalLogin" body). */
@@ -66,6 +67,10 @@ export class ExternalLoginVerifier {
   async verify(input: ExternalLoginInput): Promise<ExternalIdentity> {
     const config = this.parts.providers.find((provider) => provider.type === input.type);
     if (config === undefined) throw ServerErrors.externalLoginRefused(`${input.type} sign-in is not offered`);
+    return keptIdentity(await this.identityOf(config, input));
+  }
+
+  private identityOf(config: ExternalProviderConfig, input: ExternalLoginInput): Promise<ExternalIdentity> {
     switch (credentialOf[config.type]) {
       case "idToken":
         return this.identityOfIdToken(config, input.token, textOf(input.data?.nonce));
