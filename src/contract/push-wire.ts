@@ -1,5 +1,5 @@
 import type { Static } from "@sinclair/typebox";
-import { Type, textPatterns } from "./wire-types";
+import { Type } from "./wire-types";
 
 // The "push" area's requests and answers, each declared once: the server checks requests against these schemas, both
 // sides type their values by them, and the app reads answers with them.
@@ -9,7 +9,11 @@ export const vapidPublicKey = Type.Object({ publicKey: Type.String({ minLength: 
 export type VapidPublicKeyJson = Static<typeof vapidPublicKey>;
 
 const base64url = "^[A-Za-z0-9_-]+={0,2}$";
-const endpoint = Type.String({ minLength: 1, maxLength: 2048, pattern: textPatterns.plain });
+/**
+ * A browser gives its endpoint as a URL is written out, in printable ASCII (anything else percent-encoded), so its
+ * 2,048 characters are as many bytes: the key's index on PostgreSQL takes none of more than about 2,700.
+ */
+const endpoint = Type.String({ minLength: 1, maxLength: 2048, pattern: "^[\\x21-\\x7e]+$" });
 
 /** POST push/subscription: a browser's subscription, with the keys only that browser holds. */
 export const subscriptionBody = Type.Object({

@@ -224,11 +224,22 @@ describe("push messages", () => {
     expect(await subscriptionsOf("8")).toEqual([]);
   });
 
+  const pushService = "https://127.0.0.1:1";
+  // Characters of three bytes each that do not compress, as many as an endpoint may have.
+  const wideText = Array.from({ length: 2000 }, (_, n) => String.fromCodePoint(0x4e00 + ((n * 7919) % 20000))).join("");
   it.each([
     ["without a sign-in", { endpoint: "https://fcm.googleapis.com/fcm/send/a" }, undefined, 401, "Auth"],
     ["naming an address that is no push service", { endpoint: "http://10.0.0.5/admin" }, "7", 400, "Validation"],
     ["over plain HTTP", { endpoint: "http://127.0.0.1:1/push/a" }, "7", 400, "Validation"],
     ["without keys", { endpoint: "https://127.0.0.1:1/push/a", keys: {} }, "7", 400, "Validation"],
+    [
+      "naming an address as no browser writes one",
+      { endpoint: `${pushService}/push/${wideText}` },
+      "7",
+      400,
+      "Validation",
+    ],
+    ["naming an address with a space", { endpoint: `${pushService}/push/a b` }, "7", 400, "Validation"],
   ])("refuses a subscription %s", async (_name, body, account, status, domain) => {
     await start();
     const payload = "keys" in body ? body : { ...body, keys: browserKeys().keys };
