@@ -241,6 +241,26 @@ const limitVariables: Readonly<Record<keyof ServerLimits, string>> = {
 };
 
 /**
+ * The largest a setting may be. A count or a size beyond it is no longer exact as a number, and PostgreSQL takes no
+ * integer past 2^63 (SQLite would, as an inexact one). A period is bounded so that it stays one in milliseconds
+ * counted back from now: a hundred years.
+ */
+const largest = {
+  number: Number.MAX_SAFE_INTEGER,
+  hours: 876_600,
+  days: 36_525,
+  seconds: 3_155_760_000,
+  // PostgreSQL's own time-outs are milliseconds in a 32-bit integer.
+  databaseMs: 2 ** 31 - 1,
+} as const;
+
+/** The limits that are periods, bounded as periods. */
+const largestLimits: Partial<Record<keyof ServerLimits, number>> = {
+  syncFutureHours: largest.hours,
+  unnamedFileHours: largest.hours,
+};
+
+/**
  * The deepest nesting a setting may allow: the server's own recursive steps over a body (its look, its schema, its
  * answer's writing) take a stack frame or more a level, and a body let deeper would overflow them into a 500.
  */
@@ -249,7 +269,12 @@ export const maxJsonDepth = 1000;
 function limitsFromEnv(env: NodeJS.ProcessEnv): ServerLimits {
   const keys = Object.keys(limitVariables) as (keyof ServerLimits)[];
   const read = (key: keyof ServerLimits) =>
-    positiveInteger(limitVariables[key], env[limitVariables[key]], defaults.limits[key]);
+    positiveInteger(
+      limitVariables[key],
+      env[limitVariables[key]],
+      defaults.limits[key],
+      largestLimits[key] ?? largest.number,
+    );
   const limits = Object.fromEntries(keys.map((key) => [key, read(key)])) as unknown as ServerLimits;
   if (limits.jsonDepth > maxJsonDepth) {
     throw new Error(`${limitVariables.jsonDepth} must be at most ${maxJsonDepth}, got ${limits.jsonDepth}`);
@@ -313,7 +338,7 @@ const timeoutVariables: Readonly<Record<keyof DatabaseTimeouts, string>> = {
 function timeoutsFromEnv(env: NodeJS.ProcessEnv): DatabaseTimeouts {
   const read = (key: keyof DatabaseTimeouts) => {
     const name = timeoutVariables[key];
-    const value = positiveInteger(name, env[name], defaultDatabaseTimeouts[key]);
+    const value = positiveInteger(name, env[name], defaultDatabaseTimeouts[key], largest.databaseMs);
     // 0 would mean no time-out at all, which is what the setting is there to prevent.
     if (value < 1) throw new Error(`${name} must be at least 1 (milliseconds)`);
     return value;
@@ -341,10 +366,11 @@ function databaseFromEnv(env: NodeJS.ProcessEnv): DatabaseConfig {
   return { kind: "postgres", url, poolSize, timeouts: timeoutsFromEnv(env) };
 }
 
-function positiveInteger(name: string, text: string | undefined, fallback: number): number {
+function positiveInteger(name: string, text: string | undefined, fallback: number, most = largest.number): number {
   if (text === undefined || text === "") return fallback;
   const value = Number(text);
   if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${text}"`);
+  if (value > most) throw new Error(`${name} must be at most ${most}, got "${text}"`);
   return value;
 }
 
@@ -384,7 +410,7 @@ function smtpFromEnv(env: NodeJS.ProcessEnv): SmtpConfig | undefined {
     user: optionalText(env.LEDGRIN_SMTP_USER),
     password: env.LEDGRIN_SMTP_PASSWORD,
     from,
-    keptHours: atLeastOne("LEDGRIN_SMTP_KEPT_HOURS", env, defaultSentMailHours),
+    keptHours: atLeastOne("LEDGRIN_SMTP_KEPT_HOURS", env, defaultSentMailHours, largest.hours),
   };
 }
 
@@ -412,6 +438,7 @@ export function serverConfigFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
       "LEDGRIN_SERVER_ACCESS_TOKEN_SECONDS",
       env.LEDGRIN_SERVER_ACCESS_TOKEN_SECONDS,
       defaults.accessTokenLifetimeSec,
+      largest.seconds,
     ),
     refreshTokenLifetimeSec: defaults.refreshTokenLifetimeSec,
     refreshGraceSec: defaults.refreshGraceSec,
@@ -454,6 +481,7 @@ function analyticsFromEnv(env: NodeJS.ProcessEnv, database: DatabaseConfig): Ana
     "LEDGRIN_SERVER_ANALYTICS_RETENTION_DAYS",
     env.LEDGRIN_SERVER_ANALYTICS_RETENTION_DAYS,
     kept.retentionDays,
+    largest.days,
   );
   if (days < 1) throw new Error("LEDGRIN_SERVER_ANALYTICS_RETENTION_DAYS must be at least 1");
   return {
@@ -480,8 +508,8 @@ function analyticsFromEnv(env: NodeJS.ProcessEnv, database: DatabaseConfig): Ana
   };
 }
 
-function atLeastOne(name: string, env: NodeJS.ProcessEnv, fallback: number): number {
-  const value = positiveInteger(name, env[name], fallback);
+function atLeastOne(name: string, env: NodeJS.ProcessEnv, fallback: number, most = largest.number): number {
+  const value = positiveInteger(name, env[name], fallback, most);
   if (value < 1) throw new Error(`${name} must be at least 1`);
   return value;
 }
