@@ -8,7 +8,7 @@ import os from "node:os";
 import path from "node:path";
 import { decrypt } from "http_ece";
 import { importJWK, jwtVerify } from "jose";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { apiPrefix, type BuiltServer, buildServer } from "../build-server";
 import { type ServerConfig, testServerConfig } from "../config";
 import { isAllowedPushEndpoint, knownPushServiceHosts } from "./push-endpoint-policy";
@@ -222,6 +222,26 @@ describe("push messages", () => {
     expect((await subscriptionsOf("8")).length).toBe(1);
     await call("POST", "push/subscription/remove", { endpoint }, "8");
     expect(await subscriptionsOf("8")).toEqual([]);
+  });
+
+  // The sign-in was checked, and then the account was removed (at another process, from another device).
+  it("answers a subscription of an account removed while it came as the sign-in ended, keeping none", async () => {
+    await start();
+    const { store } = server!.context;
+    const checkedSignIn = store.refreshTokens.isFamilyRevoked.bind(store.refreshTokens);
+    vi.spyOn(store.refreshTokens, "isFamilyRevoked").mockImplementationOnce(async (family) => {
+      const revoked = await checkedSignIn(family);
+      await store.sql.run("DELETE FROM accounts WHERE id = ?", [account("7")]);
+      return revoked;
+    });
+    const reply = await call(
+      "POST",
+      "push/subscription",
+      { endpoint: service!.endpoint("a"), keys: browserKeys().keys },
+      "7",
+    );
+    expect(reply).toMatchObject({ status: 401, body: { domain: "Auth", code: 3 } });
+    expect(await subscriptionsOf("7")).toEqual([]);
   });
 
   const pushService = "https://127.0.0.1:1";

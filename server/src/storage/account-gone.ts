@@ -10,7 +10,17 @@ export class AccountGone extends Error {
 }
 
 /** Whether the database refused a row for naming a row of another table that is not there (any dialect). */
-export function isMissingReference(error: unknown): boolean {
+function isMissingReference(error: unknown): boolean {
   const code = (error as { code?: unknown }).code;
   return code === "23503" || code === "SQLITE_CONSTRAINT_FOREIGNKEY";
+}
+
+/** Runs a write of the account's rows; one the database refuses for the account being gone fails as `AccountGone`. */
+export async function whileAccountStands<T>(accountId: number, write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    if (isMissingReference(error)) throw new AccountGone(accountId);
+    throw error;
+  }
 }

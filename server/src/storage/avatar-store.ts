@@ -1,4 +1,4 @@
-import { AccountGone, isMissingReference } from "./account-gone";
+import { whileAccountStands } from "./account-gone";
 import type { SqlRunner } from "./sql-runner";
 
 /** A profile picture as the database names it; its bytes lie in the file store under `avatarFileKey(name)`. */
@@ -33,12 +33,7 @@ export class AvatarStore {
 
   /** Stores the account's picture; an account removed meanwhile gets none (`AccountGone`). */
   async save(accountId: number, name: string, mediaType: string, at: number): Promise<void> {
-    try {
-      await this.sql.run(upsert, [accountId, name, mediaType, at]);
-    } catch (error) {
-      if (isMissingReference(error)) throw new AccountGone(accountId);
-      throw error;
-    }
+    await whileAccountStands(accountId, () => this.sql.run(upsert, [accountId, name, mediaType, at]));
   }
 
   byName(name: string): Promise<StoredAvatar | undefined> {

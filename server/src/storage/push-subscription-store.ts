@@ -1,3 +1,4 @@
+import { whileAccountStands } from "./account-gone";
 import type { SqlRunner } from "./sql-runner";
 
 /** One browser's push subscription: where to send and the keys to encrypt for it. */
@@ -25,11 +26,11 @@ export class PushSubscriptionStore {
 
   /**
    * Stores the subscription for the account, and moves a browser's subscription to it from another account (the
-   * caller checks it may).
+   * caller checks it may); an account removed meanwhile gets none (`AccountGone`).
    */
   async save(subscription: StoredPushSubscription, now: number): Promise<void> {
     const { endpoint, accountId, p256dh, auth } = subscription;
-    await this.sql.run(saveSql, [endpoint, accountId, p256dh, auth, now]);
+    await whileAccountStands(accountId, () => this.sql.run(saveSql, [endpoint, accountId, p256dh, auth, now]));
   }
 
   /** The subscription of the browser at the endpoint, whichever account holds it. */

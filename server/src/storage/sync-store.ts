@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { AccountGone, isMissingReference } from "./account-gone";
+import { whileAccountStands } from "./account-gone";
 import { fieldsOf, type StoredSyncField } from "./record-fields-text";
 import { allInSlices, forUpdate, type SqlDialect, type SqlRunner, type SqlValue, textAsBytes } from "./sql-runner";
 import { WriteConflict } from "./write-conflict";
@@ -611,12 +611,9 @@ export class SyncStore {
    * was signed gets none: its data is gone with it, and the request is answered as one whose sign-in has ended.
    */
   private async ensureAccount(accountId: number): Promise<void> {
-    try {
-      await this.sql.run(ensureAccountSql, [accountId, randomBytes(32).toString("base64url")]);
-    } catch (error) {
-      if (isMissingReference(error)) throw new AccountGone(accountId);
-      throw error;
-    }
+    await whileAccountStands(accountId, () =>
+      this.sql.run(ensureAccountSql, [accountId, randomBytes(32).toString("base64url")]),
+    );
   }
 
   /**
