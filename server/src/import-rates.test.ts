@@ -1,10 +1,12 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { signal, untilWaitingOnKey } from "../testing/lock-waits";
 import { buildServer } from "./build-server";
-import { testServerConfig } from "./config";
+import { testDatabase, testServerConfig } from "./config";
 import { dollarRatesOf, importDay } from "./import-rates";
+import { RatesStore } from "./storage/rates-store";
 import { ServerSettingsFiles } from "./storage/server-settings-files";
 
 describe("daily rates file", () => {
@@ -62,6 +64,41 @@ describe("daily rates file", () => {
       await app.close();
     }
   });
+
+  // Two machines' daily jobs may import at the same moment: each day's check must see the other day's rates.
+  it.runIf(testDatabase().kind === "postgres")(
+    "imports two days at once one after the other, refusing the one too wide a pair with the other",
+    async () => {
+      const { app, context } = await buildServer(testServerConfig());
+      const { store } = context;
+      const span = RatesStore.prototype.span;
+      const firstRead = signal();
+      const firstGoes = signal();
+      let reads = 0;
+      const spanned = vi.spyOn(RatesStore.prototype, "span").mockImplementation(async function (this: RatesStore) {
+        const read = await span.call(this);
+        if (++reads === 1) {
+          firstRead.give();
+          await firstGoes.given;
+        }
+        return read;
+      });
+      try {
+        const first = importDay(store, "2026-01-10", new Map([["IRR", 1e9]]));
+        await firstRead.given;
+        // The second goes as far as it may while the first has checked its day and not yet committed it.
+        const second = importDay(store, "2026-01-11", new Map([["ct:XYZ", 1e-7]]));
+        await Promise.race([second.catch(() => {}), untilWaitingOnKey(store.sql)]);
+        firstGoes.give();
+        const outcomes = await Promise.allSettled([first, second]);
+        expect(outcomes.map((outcome) => outcome.status)).toEqual(["fulfilled", "rejected"]);
+        expect(Object.fromEntries(await store.rates.rates("USD", ["IRR", "ct:XYZ"]))).toEqual({ IRR: 1e9 });
+      } finally {
+        spanned.mockRestore();
+        await app.close();
+      }
+    },
+  );
 
   it.each([
     ["no object", "rates", "JSON object"],

@@ -71,9 +71,14 @@ function refuseUnservablePairs(lowest: number, highest: number): void {
   }
 }
 
-/** Stores a day's dollar rates, all or none: none when a pair of them with the rates kept already cannot be a rate. */
+/**
+ * Stores a day's dollar rates, all or none: none when a pair of them with the rates kept already cannot be a rate.
+ * Imports take turns (two machines' daily jobs may start together): each checks its pairs with what the one before
+ * it kept, which it would not see while that one was still under way.
+ */
 export async function importDay(store: ServerStore, date: string, perUsd: ReadonlyMap<string, number>): Promise<void> {
   await store.withTransaction(async (tx) => {
+    await tx.lock("rates-import");
     await tx.rates.saveDay(date, perUsd);
     const { lowest, highest } = await tx.rates.span();
     refuseUnservablePairs(lowest, highest);
