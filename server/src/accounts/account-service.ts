@@ -265,8 +265,11 @@ export class AccountService {
         return holder;
       }
       const email = holder === undefined ? identity.email : null;
-      const made = await accounts.insertExternal(email, identity.emailVerified, identity.fullName, this.now);
-      if (made === undefined) throw ServerErrors.emailTaken();
+      // An address a sign-up took since the look-up is left out as one taken before would be.
+      const made =
+        (await accounts.insertExternal(email, identity.emailVerified, identity.fullName, this.now)) ??
+        (await accounts.insertExternal(null, false, identity.fullName, this.now));
+      if (made === undefined) throw new Error("An account without an address was not made");
       await identities.link(identity.provider, identity.subject, made.id, this.now);
       return made;
     });

@@ -1,7 +1,9 @@
 import { createHash } from "node:crypto";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
+import { signal } from "../../testing/lock-waits";
 import { strangerKey, TestOpenIdProvider } from "../../testing/test-openid-provider";
+import { AccountStore } from "../storage/account-store";
 import type { ExternalProviderConfig, ExternalProviderType } from "./external-login/external-providers";
 
 const world = new AccountServerHarness();
@@ -133,6 +135,41 @@ describe("outside sign-in by ID token", () => {
     const count = await world.server.context.store.sql.get("SELECT COUNT(*) AS n FROM accounts");
     expect(count).toEqual({ n: 0 });
   });
+
+  // On PostgreSQL a sign-up at another process may take the address between the look-up and the new account.
+  it.runIf(process.env.LEDGRIN_TEST_STORE === "postgres")(
+    "makes the account without the address a sign-up took meanwhile, as for one taken before",
+    async () => {
+      await startWithProviders();
+      const lookUp = AccountStore.prototype.byEmail;
+      const looked = signal();
+      const goOn = signal();
+      let lookUps = 0;
+      const spied = vi.spyOn(AccountStore.prototype, "byEmail").mockImplementation(async function (
+        this: AccountStore,
+        email,
+      ) {
+        const found = await lookUp.call(this, email);
+        if (++lookUps === 1) {
+          looked.give();
+          await goOn.given;
+        }
+        return found;
+      });
+      try {
+        const signingIn = googleLogin();
+        await looked.given;
+        const signedUp = await world.signUp("tess@example.com");
+        goOn.give();
+        const signedIn = await signingIn;
+        expect(signedIn.status).toBe(200);
+        expect(signedIn.body.user).toMatchObject({ email: null, googleId: "test-user-1" });
+        expect(signedIn.body.user.id).not.toBe(signedUp.user.id);
+      } finally {
+        spied.mockRestore();
+      }
+    },
+  );
 
   it("takes one token once, and none without its nonce or of a service not configured", async () => {
     await world.start({ externalProviders: [configOf("Google", "google-client")] });
