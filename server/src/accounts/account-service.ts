@@ -10,6 +10,7 @@ import type { RateRules } from "../limits/rate-rules";
 import { appLink, confirmEmailMail, removeCodeMail, resetPasswordMail } from "../mail/account-mails";
 import type { MailContent, Mailer } from "../mail/mailer";
 import { removalCodeHash } from "../storage/account-code-store";
+import { AccountGone } from "../storage/account-gone";
 import { type AccountRow, emailKey } from "../storage/account-store";
 import { avatarFileKey, avatarLockKey } from "../storage/avatar-store";
 import type { FileStore } from "../storage/files/file-store";
@@ -240,7 +241,13 @@ export class AccountService {
       throw ServerErrors.noAccount();
     }
     await this.checkPassword(account, password, caller);
-    return this.signedIn(account);
+    try {
+      return await this.signedIn(account);
+    } catch (error) {
+      // Removed from another device while the password was checked: the address has no account now.
+      if (error instanceof AccountGone) throw ServerErrors.noAccount();
+      throw error;
+    }
   }
 
   /**

@@ -3,6 +3,7 @@ import { accountTexts, englishAccountTexts } from "../../../src/contract/account
 import { AccountServerHarness } from "../../testing/account-server";
 import { lastMailTo, linkToken, outboxMails } from "../../testing/outbox";
 import { AccountCodeStore } from "../storage/account-code-store";
+import { AccountStore } from "../storage/account-store";
 import { DatabaseUnavailable } from "../storage/database-unavailable";
 import { OutboxStore } from "../storage/outbox-store";
 import { RefreshTokenStore } from "../storage/refresh-token-store";
@@ -76,6 +77,27 @@ describe("sign-up and sign-in", () => {
     const again = await call("POST", "auth/register", { body: { email: "Ann@Example.COM", password: "secret3" } });
     expect(again.body).toMatchObject({ domain: "Auth", code: 2 });
     expect(await outboxMails(world.server.context)).toHaveLength(1);
+  });
+
+  it("answers a sign-in whose account is removed from another device while its password is checked as no account", async () => {
+    const { context } = await start();
+    const { user } = await signUp("ann@example.com");
+    const lookUp = AccountStore.prototype.byEmail;
+    const spied = vi.spyOn(AccountStore.prototype, "byEmail").mockImplementationOnce(async function (
+      this: AccountStore,
+      email,
+    ) {
+      const found = await lookUp.call(this, email);
+      await context.store.sql.run("DELETE FROM accounts WHERE id = ?", [user.id]);
+      return found;
+    });
+    try {
+      const reply = await login("ann@example.com", "plover5");
+      expect(reply).toMatchObject({ status: 404, body: { domain: "Global", code: 1 } });
+      expect(await context.store.sql.get("SELECT COUNT(*) AS n FROM token_families")).toEqual({ n: 0 });
+    } finally {
+      spied.mockRestore();
+    }
   });
 
   describe("when the database fails part way", () => {

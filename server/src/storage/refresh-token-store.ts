@@ -1,3 +1,4 @@
+import { whileAccountStands } from "./account-gone";
 import { forUpdate, type SqlRunner } from "./sql-runner";
 
 export interface RefreshTokenRow {
@@ -85,8 +86,9 @@ export class RefreshTokenStore {
     await this.sql.run(markFirstUse, [at, tokenHash]);
   }
 
+  /** A new sign-in of the account; one removed meanwhile gets none (`AccountGone`). */
   async insertFamily(familyId: string, accountId: number, at: number): Promise<void> {
-    await this.sql.run(insertFamily, [familyId, accountId, at]);
+    await whileAccountStands(accountId, () => this.sql.run(insertFamily, [familyId, accountId, at]));
   }
 
   /** An unknown family counts as revoked. */
