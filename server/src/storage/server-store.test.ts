@@ -7,6 +7,7 @@ import { testDatabase, testServerConfig } from "../config";
 import { DatabaseUnavailable } from "./database-unavailable";
 import type { DatabaseTimeouts } from "./postgres/postgres-server-store";
 import type { ServerStore } from "./server-store";
+import { WriteConflict } from "./write-conflict";
 
 let store: ServerStore | undefined;
 let close: (() => Promise<void>) | undefined;
@@ -267,6 +268,24 @@ describe.runIf(testDatabase().kind === "postgres")("the server's PostgreSQL pool
     expect(await backend()).toEqual(before);
     expect(await emails(db)).toEqual([]);
   });
+
+  it.each([
+    ["a deadlock the database broke", () => Object.assign(new Error("deadlock detected"), { code: "40P01" })],
+    ["two writes of one new row", () => new WriteConflict("A new record was made meanwhile")],
+  ])(
+    "tries a transaction that meets %s three times, then gives it up as unavailable, keeping none",
+    async (_case, met) => {
+      const db = await aStore({ timeouts: {} });
+      let tries = 0;
+      const meeting = db.withTransaction(async (tx) => {
+        tries += 1;
+        await tx.accounts.insert(`try${tries}@example.com`, "h", 1);
+        throw met();
+      });
+      expect([(await timed(meeting)).outcome, tries]).toEqual(["unavailable", 3]);
+      expect(await emails(db)).toEqual([]);
+    },
+  );
 
   it("waits for a connection of a full pool no longer than the connect time-out", async () => {
     const db = await aStore({ timeouts: { connectMs: 1000 }, poolSize: 1 });

@@ -491,6 +491,8 @@ class PostgresDatabase implements EngineDatabase {
         // What its last statement committed is kept: the work is not run again on top of it.
         const retry = !runner.committed && (error instanceof WriteConflict || retried.has(codeOf(error) as string));
         if (attempt < attempts && retry) continue;
+        // Still meeting other writes after its tries: none of it is kept, and the request may come again later.
+        if (retry) throw new DatabaseUnavailable(error);
         throw unavailableOr(error);
       } finally {
         release(broken);
