@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { apiPrefix, type BuiltServer, buildServer } from "./build-server";
 import { type ServerConfig, serverConfigFromEnv, testServerConfig } from "./config";
+import { AnalyticsStore } from "./storage/analytics-store";
+import { DatabaseUnavailable } from "./storage/database-unavailable";
+import { SyncService } from "./sync/sync-service";
 
 let server: BuiltServer | undefined;
 let clock = Date.UTC(2026, 0, 10, 12, 0, 0);
@@ -125,6 +128,30 @@ describe("health", () => {
   it("says ready while the database answers", async () => {
     await start();
     expect(await get("health")).toMatchObject({ status: 200, body: { ready: true } });
+  });
+});
+
+describe("the upkeep at the start", () => {
+  // A cleanup of a large backlog can run past PostgreSQL's statement time-out; the next hour's does it again.
+  it("starts and serves when a cleanup fails, logging each failure", async () => {
+    const timedOut = () => new DatabaseUnavailable(new Error("canceling statement due to statement timeout"));
+    const sweep = vi.spyOn(SyncService.prototype, "removeUnnamedFiles").mockRejectedValueOnce(timedOut());
+    const purge = vi.spyOn(AnalyticsStore.prototype, "purge").mockRejectedValueOnce(timedOut());
+    const logs: string[] = [];
+    try {
+      server = await buildServer(testServerConfig(), {
+        now: () => clock,
+        logger: { level: "error", stream: { write: (line: string) => void logs.push(line) } },
+      });
+      await server.app.ready();
+      expect([sweep.mock.calls.length, purge.mock.calls.length]).toEqual([1, 1]);
+      expect(await get("health")).toMatchObject({ status: 200, body: { ready: true } });
+      const failed = logs.map((line) => JSON.parse(line).msg);
+      expect(failed.sort()).toEqual(["the analytics purge failed", "the upkeep at the start failed"]);
+    } finally {
+      sweep.mockRestore();
+      purge.mockRestore();
+    }
   });
 });
 

@@ -266,11 +266,21 @@ async function buildOver(
     await sync.removeUnnamedFiles(since);
   };
   let upkeeping: ReturnType<typeof setInterval> | undefined;
+  const upkeepLogged = async (since: number, what: string): Promise<boolean> => {
+    try {
+      await upkeep(since);
+      return true;
+    } catch (error) {
+      app.log.error({ err: error }, `${what} failed`);
+      return false;
+    }
+  };
   app.addHook("onReady", async () => {
-    await upkeep(0);
-    upkeeping = setInterval(() => {
-      const since = now() - config.limits.unnamedFileHours * hourMs - 2 * hourMs;
-      upkeep(since).catch((error: unknown) => app.log.error({ err: error }, "the hourly upkeep failed"));
+    // An upkeep that fails is done again the next hour (the start's from the first file): the process starts anyway.
+    let sweptAll = await upkeepLogged(0, "the upkeep at the start");
+    upkeeping = setInterval(async () => {
+      const since = sweptAll ? now() - config.limits.unnamedFileHours * hourMs - 2 * hourMs : 0;
+      sweptAll = (await upkeepLogged(since, "the hourly upkeep")) || sweptAll;
     }, hourMs);
     upkeeping.unref();
   });

@@ -59,7 +59,9 @@ export function analyticsArea(app: FastifyInstance, context: ServerContext): voi
     purge().catch((error: unknown) => app.log.error({ err: error }, "the analytics purge failed"));
   let purging: ReturnType<typeof setInterval> | undefined;
   app.addHook("onReady", async () => {
-    await purge();
+    // A purge that fails (a large backlog past the database's statement time-out) is the next hour's to do again:
+    // the process still starts.
+    await purgeInBackground();
     purging = setInterval(purgeInBackground, hourMs);
     purging.unref();
   });
