@@ -98,9 +98,12 @@ describe("bodies the server refuses", () => {
     expect((await get("ping")).text).toBe("pong");
   });
 
-  it("answers an unknown address with 404 Global 1", async () => {
+  it.each([
+    ["an unknown address", "nothing/here"],
+    ["an address whose escapes decode to half a character", "sync/files/%ED%A0%80/x.jpg"],
+  ])("answers %s with 404 Global 1", async (_case, address) => {
     await start();
-    const reply = await get("nothing/here");
+    const reply = await get(address);
     expect(reply.status).toBe(404);
     expect(reply.body).toMatchObject({ domain: "Global", code: 1, retry: false });
   });

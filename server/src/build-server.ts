@@ -27,7 +27,7 @@ import { jsonBodyLimit, type ServerConfig } from "./config";
 import { apiPrefix } from "./http/api-prefix";
 import { isOlderVersion } from "./http/app-version";
 import { installBodyEncoding } from "./http/body-encoding";
-import { installErrorHandling } from "./http/error-handler";
+import { frameworkFailure, installErrorHandling } from "./http/error-handler";
 import { installJsonBody } from "./http/json-body";
 import { withRedactedRequests } from "./http/log-redaction";
 import { ServerErrors } from "./http/remote-error-body";
@@ -256,6 +256,7 @@ async function buildOver(
     logger: withRedactedRequests(options.logger ?? false),
     bodyLimit: jsonBodyLimit,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    frameworkErrors: frameworkFailure,
   });
   // At the start and every hour: counts of callers that never came back are forgotten, mails the relay took kept no
   // longer than their period, and files no record named within their grace removed (at the start all of them, later

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from "fastify";
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { AccountGone } from "../storage/account-gone";
 import { DatabaseUnavailable } from "../storage/database-unavailable";
 import { RemoteFailure, ServerErrors } from "./remote-error-body";
@@ -43,4 +43,16 @@ export function installErrorHandling(app: FastifyInstance): void {
     const failure = ServerErrors.notFound(`No such address: ${request.method} ${request.url.split("?")[0]}`);
     return reply.status(404).type("application/json").send(failure.body);
   });
+}
+
+/**
+ * What Fastify refuses before any route or hook (an address whose escapes decode to no text), answered with the error
+ * body as well: such an address names nothing the server serves.
+ */
+export function frameworkFailure(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  const failure =
+    error.code === "FST_ERR_BAD_URL"
+      ? ServerErrors.notFound(`No such address: ${request.method} ${request.url.split("?")[0]}`)
+      : ServerErrors.badRequest(error.message);
+  void reply.status(failure.statusCode).type("application/json").send(failure.body);
 }
