@@ -9,7 +9,7 @@ import {
 } from "../../../src/contract/telemetry-wire";
 import { batch, crash, event } from "../../testing/telemetry-records";
 import { apiPrefix, type BuiltServer, buildServer } from "../build-server";
-import { type AnalyticsConfig, type ServerConfig, testServerConfig } from "../config";
+import { type AnalyticsConfig, type ServerConfig, testDatabase, testServerConfig } from "../config";
 
 let server: BuiltServer | undefined;
 let clock = Date.UTC(2027, 0, 10, 12);
@@ -260,6 +260,33 @@ describe("analytics", () => {
     ]);
     expect((await context.store.analytics.crashes()).map((each) => each.userId)).toEqual([String(user.id)]);
   });
+
+  // A backlog (a retention shortened, a server down for weeks) took one statement whose length grew with it: past
+  // the database's statement time-out it failed, and every hour's purge after it, so nothing was ever purged.
+  it.runIf(testDatabase().kind === "postgres")(
+    "purges a backlog longer to delete than a statement may take, a slice at a time",
+    async () => {
+      const database = testDatabase();
+      if (database.kind !== "postgres") return;
+      const { context } = await start({
+        database: { ...database, timeouts: { ...database.timeouts, statementMs: 1500 } },
+      });
+      const dayMs = 24 * 3_600_000;
+      const old = Array.from({ length: 300 }, (_, n) => event(`old-${n}`));
+      await context.store.analytics.add(batch(old), clock - 2 * dayMs);
+      await context.store.analytics.add(batch([event("new")]), clock);
+      // Each row deleted takes 10 ms: the 300 together take twice the time-out, a slice of 20 a fraction of it.
+      await context.store.sql.run(`CREATE FUNCTION slow_delete() RETURNS trigger LANGUAGE plpgsql AS $$
+        BEGIN PERFORM pg_sleep(0.01); RETURN OLD; END $$`);
+      await context.store.sql.run(
+        "CREATE TRIGGER slow_delete BEFORE DELETE ON analytics_events FOR EACH ROW EXECUTE FUNCTION slow_delete()",
+      );
+      const most = { events: 1000, crashes: 1000, bytes: 1_000_000 };
+      expect(await context.store.analytics.purge(clock - dayMs, most, 20)).toEqual({ events: 300, crashes: 0 });
+      expect((await context.store.analytics.events()).map((each) => each.recordId)).toEqual(["new"]);
+    },
+    20_000,
+  );
 
   it("forgets what arrived before its retention and keeps only the newest beyond its numbers", async () => {
     const { context, app } = await start({

@@ -48,11 +48,21 @@ export function recordBytes(record: EventRecord | CrashRecord): number {
   return Buffer.byteLength(JSON.stringify(record));
 }
 
-/** Deletes what arrived before a moment, then all but the newest rows up to a number. */
+/**
+ * Deletes what arrived before a moment (or at it and before, `cut`), then all but the newest rows up to a number: a
+ * slice of rows at a time (the last parameter), each statement as short however large the backlog.
+ */
 const purgeSql = (table: string) => ({
-  old: `DELETE FROM ${table} WHERE received_at < ?`,
-  beyond: `DELETE FROM ${table} WHERE id <= (SELECT id FROM ${table} ORDER BY id DESC LIMIT 1 OFFSET ?)`,
+  old: `DELETE FROM ${table} WHERE id IN (SELECT id FROM ${table} WHERE received_at < ? LIMIT ?)`,
+  cut: `DELETE FROM ${table} WHERE id IN (SELECT id FROM ${table} WHERE received_at <= ? LIMIT ?)`,
+  beyond: `DELETE FROM ${table} WHERE id IN (SELECT id FROM ${table}
+    WHERE id <= (SELECT id FROM ${table} ORDER BY id DESC LIMIT 1 OFFSET ?) ORDER BY id LIMIT ?)`,
 });
+/**
+ * The rows one purge statement deletes at most: a few seconds' work at the most on a slow disk, within the statement
+ * time-out with room to spare.
+ */
+const purgeSliceRows = 10_000;
 const purgeEvents = purgeSql("analytics_events");
 const purgeCrashes = purgeSql("crash_reports");
 
@@ -158,15 +168,25 @@ export class AnalyticsStore {
    * Deletes the records that arrived before `before`, then the oldest beyond the numbers the tables may hold and
    * beyond the bytes both may take together, and counts the running total anew; answers how many of each kind went.
    */
-  async purge(before: number, most: { readonly events: number; readonly crashes: number; readonly bytes: number }) {
-    let events =
-      (await this.sql.run(purgeEvents.old, [before])) + (await this.sql.run(purgeEvents.beyond, [most.events]));
-    let crashes =
-      (await this.sql.run(purgeCrashes.old, [before])) + (await this.sql.run(purgeCrashes.beyond, [most.crashes]));
+  async purge(
+    before: number,
+    most: { readonly events: number; readonly crashes: number; readonly bytes: number },
+    sliceRows = purgeSliceRows,
+  ) {
+    const inSlices = async (sql: string, value: number) => {
+      let deleted = 0;
+      for (;;) {
+        const slice = await this.sql.run(sql, [value, sliceRows]);
+        deleted += slice;
+        if (slice < sliceRows) return deleted;
+      }
+    };
+    let events = (await inSlices(purgeEvents.old, before)) + (await inSlices(purgeEvents.beyond, most.events));
+    let crashes = (await inSlices(purgeCrashes.old, before)) + (await inSlices(purgeCrashes.beyond, most.crashes));
     const cut = await this.sql.get<{ received_at: number }>(volumeCutSql, [most.bytes]);
     if (cut !== undefined) {
-      events += await this.sql.run("DELETE FROM analytics_events WHERE received_at <= ?", [cut.received_at]);
-      crashes += await this.sql.run("DELETE FROM crash_reports WHERE received_at <= ?", [cut.received_at]);
+      events += await inSlices(purgeEvents.cut, cut.received_at);
+      crashes += await inSlices(purgeCrashes.cut, cut.received_at);
     }
     await this.sql.run(countVolumeSql);
     return { events, crashes };
