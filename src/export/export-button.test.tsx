@@ -32,7 +32,7 @@ afterEach(async () => {
 
 const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 20)));
 
-async function show() {
+async function show(presses = 1) {
   const harness = await createKitHarness({ logger });
   render(
     harness.wrap(
@@ -44,9 +44,11 @@ async function show() {
     ),
   );
   await settle();
-  fireEvent.click(screen.getByRole("button", { name: "Export" }));
+  for (let press = 0; press < presses; press++) fireEvent.click(screen.getByRole("button", { name: "Export" }));
   await settle();
 }
+
+const formatDialogs = () => screen.queryAllByText("Export data as:").length;
 
 describe("the export button", { timeout: 15_000 }, () => {
   it("tells an export whose workbook could not be handed over, reported, after the format was chosen", async () => {
@@ -59,11 +61,29 @@ describe("the export button", { timeout: 15_000 }, () => {
     expect(logger.errors.map((entry) => entry.reason)).toContain("export_failed");
   });
 
+  it("opens one format dialog for a double tap, and again for a press after the dialog was cancelled", async () => {
+    await show(2);
+    await vi.waitFor(() => expect(formatDialogs()).toBe(1), { timeout: 10_000 });
+    await settle();
+    expect(formatDialogs()).toBe(1);
+    fireEvent.click(screen.getByRole("button", { name: "CANCEL", hidden: true }));
+    await vi.waitFor(() => expect(formatDialogs()).toBe(0));
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Export", hidden: true }));
+    await vi.waitFor(() => expect(formatDialogs()).toBe(1), { timeout: 10_000 });
+  });
+
   it("tells an export whose data could not be read, before any format is asked for", async () => {
-    vi.spyOn(TransactionRepository.prototype, "getListWithLinkedEntitiesBy").mockRejectedValue(new Error("disk I/O"));
+    const read = vi
+      .spyOn(TransactionRepository.prototype, "getListWithLinkedEntitiesBy")
+      .mockRejectedValue(new Error("disk I/O"));
     await show();
     await vi.waitFor(() => expect(screen.getByText(told)).toBeTruthy());
     expect(screen.queryByText("Export data as:")).toBeNull();
     expect(logger.errors.map((entry) => entry.reason)).toContain("export_read_failed");
+    // The failed export is over: the next press reads again.
+    read.mockRestore();
+    fireEvent.click(screen.getByRole("button", { name: "Export", hidden: true }));
+    await vi.waitFor(() => expect(formatDialogs()).toBe(1), { timeout: 10_000 });
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useAppRepositories } from "../app/app-repositories-provider";
 import { useMaybeDi } from "../app/startup/di-initializer";
 import { CalendarRangeTypeUtils } from "../domain/models/calendar-range-type";
@@ -49,76 +49,91 @@ export function ExportButton(selection: ExportSelection): ReactNode {
       }),
     (owned: ExportButtonBloc) => void owned.close(),
   );
+  // From a press until its export ends (shared, cancelled, failed or told): a second tap before the format dialog
+  // covers the button would read the data again and open a second dialog over the first.
+  const exporting = useRef(false);
 
-  useEffect(
-    () =>
-      bloc.listen(async (state: unknown) => {
-        const toldFailed = () => dialogs.showInfo({ text: liveTexts(AppLocalizations).exportFailedError });
-        if (state instanceof ExportButtonFailure) void toldFailed();
-        if (!(state instanceof ExportButtonLoadInfoInProgress)) return;
-        const type = await showExportTransactionsDialog(dialogs);
-        if (type === undefined) return;
-        const rows = (list: typeof state.incomes) =>
-          list?.map((item) => TransactionWithLinkedEntitiesAndAccountTitle.fromLinkedEntities(item, messages));
-        const range = state.dateRange;
-        const texts = messages.getSheetLocalization(
-          state.category ? messages.getCategoryTitle(state.category) : undefined,
-          range && {
-            start: range.start,
-            // The range's end is excluded: the title names the last day inside it.
-            end: DateTime.local(range.end.year, range.end.month, range.end.day - 1),
-            isOneDay: CalendarRangeTypeUtils.byRange(range, firstWeekday) === "day",
-          },
-        );
-        let workbook: ReturnType<typeof buildTransactionsWorkbook>;
-        try {
-          workbook = buildTransactionsWorkbook({
-            incomes: rows(state.incomes),
-            expenses: rows(state.expenses),
-            transfers: state.category
-              ? undefined
-              : state.transfers?.map((item) => item.toTransferWithAccountsTitle(messages)),
-            defaultCurrencyCode: state.defaultCurrencyCode,
-            texts,
-            withDefaultCurrency: (state.accounts?.length ?? 0) !== 1,
-            withCategory: state.category === undefined,
-            preferredType: state.preferredType,
-          });
-        } catch (error) {
-          // Nothing is shared; the user is told which currency stopped the export.
-          if (error instanceof ExportUnknownCurrencyError) {
-            await dialogs.showInfo({ text: liveTexts(AppLocalizations).getExportUnknownCurrencyText(error.code) });
-          } else throw error;
-          return;
+  useEffect(() => {
+    const toldFailed = () => dialogs.showInfo({ text: liveTexts(AppLocalizations).exportFailedError });
+    const exportRead = async (state: ExportButtonLoadInfoInProgress) => {
+      const type = await showExportTransactionsDialog(dialogs);
+      if (type === undefined) return;
+      const rows = (list: typeof state.incomes) =>
+        list?.map((item) => TransactionWithLinkedEntitiesAndAccountTitle.fromLinkedEntities(item, messages));
+      const range = state.dateRange;
+      const texts = messages.getSheetLocalization(
+        state.category ? messages.getCategoryTitle(state.category) : undefined,
+        range && {
+          start: range.start,
+          // The range's end is excluded: the title names the last day inside it.
+          end: DateTime.local(range.end.year, range.end.month, range.end.day - 1),
+          isOneDay: CalendarRangeTypeUtils.byRange(range, firstWeekday) === "day",
+        },
+      );
+      let workbook: ReturnType<typeof buildTransactionsWorkbook>;
+      try {
+        workbook = buildTransactionsWorkbook({
+          incomes: rows(state.incomes),
+          expenses: rows(state.expenses),
+          transfers: state.category
+            ? undefined
+            : state.transfers?.map((item) => item.toTransferWithAccountsTitle(messages)),
+          defaultCurrencyCode: state.defaultCurrencyCode,
+          texts,
+          withDefaultCurrency: (state.accounts?.length ?? 0) !== 1,
+          withCategory: state.category === undefined,
+          preferredType: state.preferredType,
+        });
+      } catch (error) {
+        // Nothing is shared; the user is told which currency stopped the export.
+        if (error instanceof ExportUnknownCurrencyError) {
+          await dialogs.showInfo({ text: liveTexts(AppLocalizations).getExportUnknownCurrencyText(error.code) });
+        } else throw error;
+        return;
+      }
+      let shared: Awaited<ReturnType<FileSharing["shareBytesToFile"]>> | "nothing" = "nothing";
+      try {
+        const bytes = await encodeWorkbook(workbook);
+        if (bytes.length > 0) {
+          if (!registry) throw new Error("No service registry to share the workbook through");
+          shared = await registry.registry.get(fileSharingToken).shareBytesToFile(bytes);
         }
-        let shared: Awaited<ReturnType<FileSharing["shareBytesToFile"]>> | "nothing" = "nothing";
-        try {
-          const bytes = await encodeWorkbook(workbook);
-          if (bytes.length > 0) {
-            if (!registry) throw new Error("No service registry to share the workbook through");
-            shared = await registry.registry.get(fileSharingToken).shareBytesToFile(bytes);
-          }
-        } catch (error) {
-          // The workbook's code that did not load, or its file that could not be written: nothing was shared.
-          void logger?.error(error, error instanceof Error ? error.stack : undefined, { reason: "export_failed" });
-          shared = "failed";
-        }
-        // A failed share sheet is reported already; either way the person hears that nothing went out.
-        if (shared === "failed") {
-          await toldFailed();
-          return;
-        }
-        bloc.add(new ExportButtonCompleted());
-      }),
-    [bloc, dialogs, messages, firstWeekday, registry, logger],
-  );
+      } catch (error) {
+        // The workbook's code that did not load, or its file that could not be written: nothing was shared.
+        void logger?.error(error, error instanceof Error ? error.stack : undefined, { reason: "export_failed" });
+        shared = "failed";
+      }
+      // A failed share sheet is reported already; either way the person hears that nothing went out.
+      if (shared === "failed") {
+        await toldFailed();
+        return;
+      }
+      bloc.add(new ExportButtonCompleted());
+    };
+    return bloc.listen(async (state: unknown) => {
+      if (state instanceof ExportButtonFailure) {
+        exporting.current = false;
+        void toldFailed();
+      }
+      if (!(state instanceof ExportButtonLoadInfoInProgress)) return;
+      try {
+        await exportRead(state);
+      } finally {
+        exporting.current = false;
+      }
+    });
+  }, [bloc, dialogs, messages, firstWeekday, registry, logger]);
 
   return (
     <SvgIconButton
       assetName="assets/icons/export.svg"
       iconSize={24}
       label={messages.exportTransactionsDialogExportButton}
-      onPressed={() => bloc.add(new ExportButtonPressed(selection))}
+      onPressed={() => {
+        if (exporting.current) return;
+        exporting.current = true;
+        bloc.add(new ExportButtonPressed(selection));
+      }}
     />
   );
 }

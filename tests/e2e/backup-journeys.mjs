@@ -590,9 +590,12 @@ async function exportWorkbook({ browser, baseUrl, test }) {
         await page.locator('header button:has([data-icon="assets/icons/bill.svg"])').click();
         const list = page.locator('[data-screen="transactions"]');
         await list.getByTestId("operation").first().waitFor({ timeout: 15000 });
-        await list.getByRole("button", { name: "Export" }).click();
+        // A double tap, as a hurried finger gives, asks for the format once.
+        await list.getByRole("button", { name: "Export" }).dblclick();
         const dialog = page.getByRole("dialog");
         await dialog.getByText("Export data as:").waitFor({ timeout: 10000 });
+        await page.waitForTimeout(500);
+        assert.equal(await dialog.count(), 1, "one format dialog");
         assert.equal(await dialog.getByRole("radio", { name: "Excel" }).isChecked(), true);
         await screen(page, "export", "format", theme);
         const [download] = await Promise.all([
