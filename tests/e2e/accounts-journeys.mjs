@@ -220,29 +220,60 @@ const longNames = {
   ar: "مدخرات الأسرة لقضاء عطلة الصيف في الخارج مع الأطفال",
 };
 
+/** The default currency's texts in each language the journey reads it in. */
+const currencyTexts = {
+  en: {
+    heading: "Select default currency",
+    euro: /^Euro\s*EUR$/i,
+    cancel: "CANCEL",
+    accept: "CONTINUE",
+    warning: /from USD \(\$\) to EUR \(€\)/,
+  },
+  ar: {
+    heading: "اختر العملة الافتراضية",
+    euro: /^يورو\s*EUR$/,
+    cancel: "إلغاء",
+    accept: "متابعة",
+    warning: /USD \(\$\).*EUR \(€\)/,
+  },
+};
+
 async function defaultCurrency({ browser, baseUrl, test }) {
-  await inContext(browser, { colorScheme: "light" }, async (tab, errors) => {
-    await test("currency: the default currency changes to the euro after its warning, which names both", async () => {
-      await tab.goto(`${baseUrl}${page}?route=/defaultCurrency`);
-      await tab.getByRole("heading", { name: "Select default currency" }).waitFor({ timeout: 20000 });
-      await tab.locator('button[aria-current="true"]', { hasText: "USD" }).waitFor();
-      await screen(tab, "default-currency", "light");
-      // The current currency asks nothing; a cancelled warning keeps it.
-      await tab.locator('button[aria-current="true"]').click();
-      await tab.waitForTimeout(300);
-      assert.equal(await tab.getByRole("dialog").count(), 0);
-      const euro = tab.getByRole("button", { name: /^Euro\s*EUR$/i });
-      await euro.click();
-      await tab.getByRole("button", { name: "CANCEL", exact: true }).click();
-      await tab.locator('button[aria-current="true"]', { hasText: "USD" }).waitFor();
-      await euro.click();
-      await tab.getByText(/from USD \(\$\) to EUR \(€\)/).waitFor();
-      await screen(tab, "default-currency-warning", "light");
-      await tab.getByRole("button", { name: "CONTINUE", exact: true }).click();
-      await tab.locator('button[aria-current="true"]', { hasText: "EUR" }).waitFor();
-      assert.deepEqual(errors, []);
+  for (const [theme, lang] of [
+    ["light", "en"],
+    ["dark", "ar"],
+  ]) {
+    const name = lang === "ar" ? "rtl" : theme;
+    const texts = currencyTexts[lang];
+    await inContext(browser, { colorScheme: theme, locale: lang }, async (tab, errors) => {
+      await test(`currency (${name}): the default currency changes to the euro after its warning, which names both`, async () => {
+        await tab.goto(`${baseUrl}${page}?route=/defaultCurrency&theme=${theme}&lang=${lang}`);
+        await tab.getByRole("heading", { name: texts.heading }).waitFor({ timeout: 20000 });
+        const selected = tab.locator('button[aria-current="true"]');
+        await selected.filter({ hasText: "USD" }).waitFor();
+        // The name stands at the reading start of its row, the code at its end.
+        const [nameBox, codeBox] = await Promise.all(
+          [selected.locator("span").first(), selected.locator("span").last()].map((part) => part.boundingBox()),
+        );
+        assert.equal(codeBox.x < nameBox.x, lang === "ar", "the code stands at the row's end");
+        await screen(tab, "default-currency", name);
+        // The current currency asks nothing; a cancelled warning keeps it.
+        await selected.click();
+        await tab.waitForTimeout(300);
+        assert.equal(await tab.getByRole("dialog").count(), 0);
+        const euro = tab.getByRole("button", { name: texts.euro });
+        await euro.click();
+        await tab.getByRole("button", { name: texts.cancel, exact: true }).click();
+        await selected.filter({ hasText: "USD" }).waitFor();
+        await euro.click();
+        await tab.getByRole("dialog").getByText(texts.warning).waitFor();
+        await screen(tab, "default-currency-warning", name);
+        await tab.getByRole("button", { name: texts.accept, exact: true }).click();
+        await selected.filter({ hasText: "EUR" }).waitFor();
+        assert.deepEqual(errors, []);
+      });
     });
-  });
+  }
 }
 
 async function fromTheDrawer({ browser, baseUrl, test }) {
