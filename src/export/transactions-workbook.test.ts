@@ -263,8 +263,8 @@ describe("the exported workbook, as another reader sees the file", () => {
     expect((caught as Error).message).toBe(`Unknown currency code: ${code}`);
   });
 
-  it("writes a person's text that reads as a formula (= + - @) as plain text, never a formula to run", async () => {
-    const formulas = ['=HYPERLINK("http://example.com","x")', "+1+1", "-2+3", "@SUM(A1:A2)"];
+  it("writes a person's text that reads as a formula (= + - @, a tab) as plain text, never a formula to run", async () => {
+    const formulas = ['=HYPERLINK("http://example.com","x")', "+1+1", "-2+3", "@SUM(A1:A2)", "\t=1+1"];
     const expenses = formulas.map((text, index) =>
       operation(
         "Expense",
