@@ -121,6 +121,15 @@ export class Account extends Entity {
     return this.isRemoved || !this.isActive;
   }
 
+  /**
+   * Whether a save may book a record onto this account: one in the list, or one deleted from the list with its
+   * operations kept when the record is on it already (`alreadyOn`: its operations stay editable). Money booked onto a
+   * removed account, or onto one deleted from the list that the record was not on, counts in no total.
+   */
+  isBookable(alreadyOn: boolean): boolean {
+    return !this.isRemoved && (this.isActive || alreadyOn);
+  }
+
   /** The default-account member this account is ("main"), or null. */
   get defaultAccount(): DefaultAccount | null {
     return DefaultAccountConverter.fromUid(this.uid);

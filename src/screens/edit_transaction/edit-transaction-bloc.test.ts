@@ -553,6 +553,24 @@ describe("EditTransactionBloc", () => {
     expect(await world.liveLinks("x1")).toContain("Account:a1");
   });
 
+  it.each([
+    ["a new operation", null],
+    ["an edited operation", "x1"],
+  ])(
+    "%s reads its account once as it saves, for its amounts and for whether it may still be booked onto",
+    async (_, uid) => {
+      if (uid !== null) {
+        await world.fixture.transactions(transaction(uid, "Expense", 500n, day));
+        await world.fixture.operation(uid, "a1", "food");
+      }
+      const bloc = blocFor({ transactionUid: uid });
+      await shown(bloc);
+      const reads = vi.spyOn(world.repositories.accountRepository, "getByUid");
+      await saved(bloc, values({ accountUid: "a1" }));
+      expect(reads.mock.calls).toEqual([["a1"]]);
+    },
+  );
+
   it("drops comment typing until the form is loaded", async () => {
     const bloc = blocFor({ transactionUid: null });
     bloc.add(new EditTransactionCommentTyping("ta", "Expense", null));

@@ -68,7 +68,6 @@ export interface EditTransactionBlocDependencies {
   readonly accountRepository: {
     getList(options: { onlyActive?: boolean }): Promise<AccountWithBalance[]>;
     getByUid(uid: string): Promise<Account | null>;
-    getBookableByUid(uid: string, alreadyOnUid: string | null): Promise<Account | null>;
   };
   readonly ratesRepository: { forceConvert(amount: AmountInCurrency, target: string): Promise<AmountInCurrency> };
   readonly syncFileRepository: {
@@ -336,11 +335,11 @@ export class EditTransactionBloc extends Bloc<EditTransactionEvent, EditTransact
         : await this.editedOverStored(values, form, opened, stored);
     const { kind, money, comment, date } = toSave.fields;
     // Gone after the form offered it (on another device, in another tab): the operation would count nowhere. An account
-    // the user left alone is the one the operation is on as stored now, which stays bookable.
+    // the user left alone is the one the operation is on as stored now, which stays bookable. The account read above
+    // for its currency is the one checked.
     if (money.accountUid === values.accountUid) {
       const alreadyOn = stored === null ? null : await d.transactionRepository.getAccountUid(stored.uid);
-      if ((await d.accountRepository.getBookableByUid(values.accountUid, alreadyOn)) === null)
-        throw new AccountGoneError(values.accountUid);
+      if (!account.isBookable(alreadyOn === values.accountUid)) throw new AccountGoneError(values.accountUid);
     }
     const { accountUid, ...storedAmounts } = money;
     const record = Transaction.createOrUpdate(stored, { ...storedAmounts, type: kind.type, comment, date });

@@ -182,8 +182,7 @@ export class AccountRepository {
    */
   async getBookableByUid(uid: string, alreadyOnUid: string | null = null): Promise<Account | null> {
     const found = await this.getByUid(uid);
-    if (found === null || found.isRemoved) return null;
-    return found.isActive || uid === alreadyOnUid ? found : null;
+    return found?.isBookable(uid === alreadyOnUid) ? found : null;
   }
 
   getMain(): Promise<Account | null> {
