@@ -14,6 +14,7 @@ import {
 } from "./platform/web/service-worker-registration";
 import { holdStartLock } from "./platform/web/start-lock";
 import { WebPathService } from "./platform/web/web-path-service";
+import { webReplacingLock } from "./platform/web/web-replacing-lock";
 import { startSqliteWorker, WebSqliteDriver } from "./platform/web/web-sqlite-driver";
 import { WebTabLock } from "./platform/web/web-tab-lock";
 import { SingleTabGuard } from "./shell/launch/single-tab-guard";
@@ -72,8 +73,11 @@ for (const face of currencySignFaces) {
 }
 
 // One tab at a time has the app, under a lock named for its database file; it is decided before the database opens.
-// A tab that lets go closes the registry (and with it the database) and hands the files over.
+// A tab that lets go closes the registry (and with it the database) and hands the files over, once a restore under
+// way in either tab has ended.
+const replacing = webReplacingLock(databaseFileName);
 const tabGuard = new SingleTabGuard(new WebTabLock(`database:${databaseFileName}`), {
+  replacing,
   claimFiles: async () => {
     // The worker opens the database as soon as it has the files, and looks meanwhile for the record of a restore cut
     // short, which the app's first build waits for (with one, it opens nothing: the restore is undone first).
@@ -108,5 +112,5 @@ window.addEventListener("load", () => {
 // in between.
 void webApp.then(async ({ startWebApp }) => {
   await new Promise((resolve) => setTimeout(resolve, 0));
-  startWebApp(sqliteDriver, tabGuard);
+  startWebApp(sqliteDriver, tabGuard, replacing);
 });

@@ -33,6 +33,7 @@ import type { ImageSharing } from "./platform/image-sharing";
 import type { LocalNotificationsFacility } from "./platform/local-notifications";
 import type { PreferenceStore } from "./platform/preference-store";
 import type { PushMessagingFacility } from "./platform/push-messaging";
+import type { ReplacingLock } from "./platform/replacing-lock";
 import type { RuntimePermissions } from "./platform/runtime-permissions";
 import type { TextSharing } from "./platform/text-sharing";
 import { loadLocaleData } from "./platform/web/locale-data-warm-up";
@@ -201,10 +202,15 @@ export interface WebAppSettings {
 }
 
 /**
- * Builds the browser's platform and starts the app on it, over the SQLite driver and the tab guard the entry made:
- * the app shows once the guard has decided that this tab runs it.
+ * Builds the browser's platform and starts the app on it, over the SQLite driver, the tab guard and the lock restores
+ * hold against the other tabs that the entry made: the app shows once the guard has decided that this tab runs it.
  */
-export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGuard, given: WebAppSettings = {}): void {
+export function startWebApp(
+  sqliteDriver: WebSqliteDriver,
+  tabGuard: SingleTabGuard,
+  replacing: ReplacingLock,
+  given: WebAppSettings = {},
+): void {
   // A new profile's database is made by the worker while the app renders its first frames, not once the launch asks.
   sqliteDriver.prepareNewFile(newDatabaseFile());
   const webAds = given.webAds ?? webAdsSettingsFrom(buildEnvironment);
@@ -270,7 +276,7 @@ export function startWebApp(sqliteDriver: WebSqliteDriver, tabGuard: SingleTabGu
       resolver: new WebRegionResolverChannel(`${params.regionResolverChannelPrefix}/region_resolver`),
       settings: new WebDeviceRegionSettings(),
     },
-    backup: new WebBackupPlatform(new WebFileTree(), receivedFiles, params.backupExtension),
+    backup: new WebBackupPlatform(new WebFileTree(), receivedFiles, params.backupExtension, window, replacing),
     // Deleting all data also empties the reports not sent yet: they carry the user's id and what they did. The
     // running page's reports forget them in order once the clean is done; this clear is for a page whose reports'
     // code has not loaded, which would send an earlier page's records with the next start.

@@ -78,6 +78,7 @@ export function createBackupEngine(
     sync,
     settings: appBackupSettings(appId, backupFolders),
     restoredDatabase: appRestoredDatabase,
+    replacing: platform.backup.replacing,
   });
 }
 

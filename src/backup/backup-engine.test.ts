@@ -1,9 +1,10 @@
 import { existsSync } from "node:fs";
 import { copyFile, cp, mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { isDeepStrictEqual } from "node:util";
 import { crc32 } from "node:zlib";
 import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { databaseVersion } from "../foundation/local_store/database-version";
 import type { LocalStore } from "../foundation/local_store/local-store";
 import { SyncFileLocalProvider } from "../foundation/sync_records/sync-file-local-provider";
@@ -11,11 +12,14 @@ import { NodeLocalFileAccess } from "../foundation/sync_records/testing/node-loc
 import { photoRecord } from "../foundation/sync_records/testing/photo-record";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
+import { InMemoryReplacingLock } from "../platform/node/in-memory-replacing-lock";
+import { InMemoryTabLocks } from "../platform/node/in-memory-tab-locks";
 import { nodeRawDeflater } from "../platform/node/node-raw-deflater";
 import { nodeRawInflater } from "../platform/node/node-raw-inflater";
 import { SqliteError } from "../platform/sqlite-driver";
 import { webRawDeflater } from "../platform/web/web-raw-deflater";
 import { webRawInflater } from "../platform/web/web-raw-inflater";
+import { SingleTabGuard } from "../shell/launch/single-tab-guard";
 import { backupMarker } from "./backup-archiver";
 import { pendingRestoreFileName, restoreSteps } from "./backup-engine";
 import { BackupHasher } from "./backup-hasher";
@@ -714,6 +718,80 @@ describe("a restore that fails or is cut short", () => {
     const now = await snapshotLedger(next.store, next.photos);
     expect([before, after]).toContainEqual(now);
   });
+
+  it.each([
+    ["extract", "completes", "backup"],
+    ["moveIn", "completes", "backup"],
+    ["moveIn", "fails", "old"],
+    ["replaceDatabase", "fails", "old"],
+  ] as const)(
+    "a tab that takes the app over while a restore is at %s, which then %s, gets the files once it ended whole",
+    async (step, outcome, ledger) => {
+      const { target, file, before, after } = await prepared();
+      const replacing = new InMemoryReplacingLock();
+      const locks = new InMemoryTabLocks();
+      const timings = { startWaitMs: 10, takeOverWaitMs: 50 };
+      const seen: string[] = [];
+      /** What the files hold when a tab closes or takes them up: the old ledger, the backup's, or neither. */
+      const ledgerNow = async () => {
+        const store = target.otherStore();
+        try {
+          const now = await snapshotLedger(store, target.photos);
+          return isDeepStrictEqual(now, before) ? "old" : isDeepStrictEqual(now, after) ? "backup" : "a mix";
+        } catch {
+          return "a file in use";
+        } finally {
+          await store.dispose();
+        }
+      };
+      const tab = (name: string) =>
+        new SingleTabGuard(
+          locks.tab(),
+          {
+            claimFiles: async () => {
+              seen.push(`${name} takes up ${await ledgerNow()}`);
+              return true;
+            },
+            closeApp: async () => {
+              seen.push(`${name} closes on ${await ledgerNow()}`);
+              await target.store.dispose();
+            },
+            replacing,
+          },
+          timings,
+        );
+      const first = tab("A");
+      await first.start();
+      let go!: () => void;
+      const gate = new Promise<void>((resolve) => {
+        go = resolve;
+      });
+      const { seam: stop, reached } = stopAt(step);
+      const engine = target.engine({
+        replacing,
+        seam: async (at) => {
+          if (at !== step) return;
+          void stop(at);
+          await gate;
+          if (outcome === "fails") throw new Error(`failed at ${at}`);
+        },
+      });
+      const restoring = engine.restore(file).catch(() => undefined);
+      await reached;
+      const second = tab("B");
+      await second.start();
+      expect(second.state).toBe("elsewhere");
+      const takingOver = second.takeOver();
+      // Past the wait for an answer: the lock is taken away from the first tab, which still restores.
+      await new Promise((resolve) => setTimeout(resolve, timings.takeOverWaitMs * 3));
+      expect(seen).toEqual(["A takes up old"]);
+      go();
+      await Promise.all([takingOver, restoring]);
+      await vi.waitFor(() => expect(first.state).toBe("elsewhere"));
+      expect(second.state).toBe("active");
+      expect(seen.slice(1).sort()).toEqual([`A closes on ${ledger}`, `B takes up ${ledger}`]);
+    },
+  );
 
   it("a replacement recorded by an earlier version, with its database copy among the reserve files, is put back", async () => {
     const { target, before } = await prepared();

@@ -4,6 +4,7 @@ import { forEachAtOnce } from "../foundation/utils/for-each-at-once";
 import type { FileTree } from "../platform/file-tree";
 import type { RawDeflater } from "../platform/raw-deflater";
 import type { RawInflater } from "../platform/raw-inflater";
+import type { ReplacingLock } from "../platform/replacing-lock";
 import type { DatabaseHold, SqliteConnection, SqliteDriver } from "../platform/sqlite-driver";
 import type { BackupArchiver, BackupSource } from "./backup-archiver";
 import { copyDatabase } from "./backup-database";
@@ -96,6 +97,11 @@ export interface BackupEngineOptions {
   readonly restoredDatabase: RestoredDatabaseRules;
   /** Called before each restore step; tests stop or fail a restore there. */
   readonly seam?: (step: SeamStep) => Promise<void>;
+  /**
+   * Shared by the app's tabs: a restore and a put-back of its reserve run whole under it, so another tab that takes the
+   * app over waits for their end before it takes the files up, and this tab before it closes the app.
+   */
+  readonly replacing?: ReplacingLock;
 }
 
 export { pendingRestoreFileName } from "./restore-pending";
@@ -267,7 +273,7 @@ export class BackupEngine {
     if (this.restoring) throw new DataBackupRestoreUnderWayException();
     this.restoring = true;
     try {
-      await this.restoreAlone(archivePath);
+      await this.replacingWhole(() => this.restoreAlone(archivePath));
     } finally {
       this.restoring = false;
     }
@@ -393,8 +399,14 @@ export class BackupEngine {
    */
   async recoverInterruptedRestore(): Promise<boolean> {
     if (!(await this.options.files.exists(await this.pendingPath()))) return false;
-    await this.putBack();
+    await this.replacingWhole(() => this.putBack());
     return true;
+  }
+
+  /** Runs `work` under the tabs' replacing lock where there is one. */
+  private replacingWhole<T>(work: () => Promise<T>): Promise<T> {
+    const { replacing } = this.options;
+    return replacing ? replacing.hold(work) : work();
   }
 
   /**

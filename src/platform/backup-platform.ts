@@ -1,6 +1,7 @@
 import type { FileTree } from "./file-tree";
 import type { RawDeflater } from "./raw-deflater";
 import type { RawInflater } from "./raw-inflater";
+import type { ReplacingLock } from "./replacing-lock";
 
 /** Files the app received, by the "content:" reference it gave them. */
 export interface ReceivedFiles {
@@ -21,6 +22,8 @@ export interface BackupPlatform {
   readonly inflater?: RawInflater;
   /** The device's own Deflate encoder, which a backup deflates with where there is one. */
   readonly deflater?: RawDeflater;
+  /** The lock a restore holds against the app's other tabs, where the device runs the app in several. */
+  readonly replacing?: ReplacingLock;
   /**
    * Saves the file where the user keeps files (a save dialog where there is one, else a download); "cancelled" when
    * the user closed the dialog without choosing a place.

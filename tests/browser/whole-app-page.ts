@@ -2,6 +2,7 @@
 // time, as the app's entry does, without the entry's start-up timing.
 import "../../src/shell/theme/base.css";
 import { databaseFileName } from "../../src/foundation/local_store/local-database";
+import { webReplacingLock } from "../../src/platform/web/web-replacing-lock";
 import { WebSqliteDriver } from "../../src/platform/web/web-sqlite-driver";
 import { WebTabLock } from "../../src/platform/web/web-tab-lock";
 import { SingleTabGuard } from "../../src/shell/launch/single-tab-guard";
@@ -10,7 +11,9 @@ import type { WebAppSettings } from "../../src/web-app";
 export function startWholeApp(settings: WebAppSettings): void {
   const sqliteDriver = new WebSqliteDriver();
   const webApp = import("../../src/web-app");
+  const replacing = webReplacingLock(databaseFileName);
   const tabGuard = new SingleTabGuard(new WebTabLock(`database:${databaseFileName}`), {
+    replacing,
     claimFiles: () => sqliteDriver.claimFiles(),
     closeApp: async () => {
       await (await webApp).closeWebApp();
@@ -18,5 +21,5 @@ export function startWholeApp(settings: WebAppSettings): void {
     },
   });
   void tabGuard.start();
-  void webApp.then(({ startWebApp }) => startWebApp(sqliteDriver, tabGuard, settings));
+  void webApp.then(({ startWebApp }) => startWebApp(sqliteDriver, tabGuard, replacing, settings));
 }

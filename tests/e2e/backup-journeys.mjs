@@ -363,6 +363,131 @@ async function restoreTabClosed({ browser, baseUrl, test }) {
   });
 }
 
+/**
+ * Puts `count` receipt files named `<prefix>_<n>.jpg` into the photos folder, each 64 KB of random bytes (no record
+ * names them: a backup takes every file of the folder, and a restore replaces them all), after removing those there.
+ */
+function writePhotos(page, prefix, count) {
+  return page.evaluate(
+    async ({ prefix, count }) => {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents", {
+        create: true,
+      });
+      await documents.removeEntry("photos", { recursive: true }).catch(() => undefined);
+      const photos = await documents.getDirectoryHandle("photos", { create: true });
+      for (let n = 0; n < count; n++) {
+        const writable = await (await photos.getFileHandle(`${prefix}_${n}.jpg`, { create: true })).createWritable();
+        await writable.write(crypto.getRandomValues(new Uint8Array(1024)));
+        await writable.close();
+      }
+    },
+    { prefix, count },
+  );
+}
+
+/** The names in the photos folder, sorted. */
+function photoNames(page) {
+  return page.evaluate(async () => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
+    const photos = await documents.getDirectoryHandle("photos").catch(() => undefined);
+    const names = [];
+    if (photos) for await (const name of photos.keys()) names.push(name);
+    return names.sort();
+  });
+}
+
+const photoCount = 1500;
+const photoSet = (prefix) => Array.from({ length: photoCount }, (_, n) => `${prefix}_${n}.jpg`).sort();
+
+/**
+ * The moments of a restore at which the second tab takes the app over, each by the file whose arrival in the
+ * documents folder marks it: as soon as it is confirmed (it reads the file), once it has recorded the replacement (it
+ * removes the photos next), and once the backup's first photo has moved in.
+ */
+const takeOverMoments = [
+  ["as the restore starts", null],
+  ["once the replacement is recorded", ["restore_pending.json"]],
+  ["once the backup's photos move in", ["photos", "backup_0.jpg"]],
+];
+
+/** Waits, polling the private file system from `page`, until the file at `path` below "documents" is there. */
+function fileArrived(page, path) {
+  return page.waitForFunction(
+    async (names) => {
+      let folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
+      try {
+        for (const name of names.slice(0, -1)) folder = await folder.getDirectoryHandle(name);
+        await folder.getFileHandle(names.at(-1));
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    path,
+    { polling: 5, timeout: 30000 },
+  );
+}
+
+/**
+ * A second tab takes the app over while the first one restores a backup, at moments spread over the restore: the
+ * restore the user confirmed ends whole first, the tab that took over runs the app on the backup's ledger with all of
+ * the backup's photos and none of those it replaced, and the first tab says the app is open in the other one.
+ */
+async function restoreTakenOver({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    await downloadingFromCountry(context);
+    let page = await context.newPage();
+    let errors = collectErrors(page);
+    let backup;
+    let restored;
+    await test("backup: a backup of a ledger and its photos is made for the take-over rounds", async () => {
+      await throughWelcome(page, baseUrl);
+      await setBalance(page, "4217");
+      await showsBalance4217(page);
+      restored = await balanceText(page);
+      await writePhotos(page, "backup", photoCount);
+      const downloaded = await downloadedBackup(page);
+      backup = { name: "Cashwren_a.cwbackup", mimeType: "application/octet-stream", buffer: readFileSync(downloaded) };
+      await page.goto(`${baseUrl}/`);
+    });
+    for (const [round, [moment, marker]] of takeOverMoments.entries()) {
+      await test(`backup: a tab that takes the app over ${moment} gets the whole backup once the restore is done`, async () => {
+        await page.waitForSelector('[data-screen="home"]', { timeout: 30000 });
+        // The form's guide shows on the backup's ledger, where no expense was booked yet.
+        await addExpense(page, "12.34", true);
+        const before = await balanceText(page);
+        await writePhotos(page, `kept${round}`, photoCount);
+        await openDataSettings(page);
+        await page.getByRole("button", { name: "Backup" }).click();
+        await page.waitForSelector('[data-screen="backup"]', { timeout: 10000 });
+        const other = await context.newPage();
+        const otherErrors = collectErrors(other);
+        await other.goto(`${baseUrl}/`);
+        const useHere = other.getByRole("button", { name: "Use here" });
+        await useHere.waitFor({ timeout: 10000 });
+        await restoreFrom(page, backup);
+        if (marker) await fileArrived(other, marker);
+        await useHere.click();
+        await other.waitForSelector('[data-screen="home"]', { timeout: 60000 });
+        await other.waitForFunction(
+          (text) => document.querySelector('[data-testid="app-bar-balance"]')?.textContent === text,
+          restored,
+          { timeout: 20000 },
+        );
+        assert.notEqual(before, restored, "the ledger the restore replaced shows another balance");
+        assert.deepEqual(await photoNames(other), photoSet("backup"), "the backup's photos, and only those");
+        await page.getByRole("button", { name: "Use here" }).waitFor({ timeout: 10000 });
+        assert.equal(await page.locator('[data-screen="home"]').count(), 0, "the first tab runs nothing");
+        assert.deepEqual(errors, []);
+        assert.deepEqual(otherErrors, []);
+        await page.close();
+        page = other;
+        errors = otherErrors;
+      });
+    }
+  });
+}
+
 /** A save dialog the user closes without saving: the browser's picker rejects with "AbortError". */
 async function backupSaveCancelled({ browser, baseUrl, test }) {
   await inProfile(browser, "light", async (context) => {
@@ -989,6 +1114,7 @@ export const backupSuites = [
   backupSaveCancelled,
   backupShared,
   restoreTabClosed,
+  restoreTakenOver,
   deleteAllSignedIn,
   exportWorkbook,
 ];

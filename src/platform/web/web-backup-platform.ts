@@ -3,6 +3,7 @@ import { ChooserBlocked } from "../chooser-blocked";
 import type { FileTree } from "../file-tree";
 import type { RawDeflater } from "../raw-deflater";
 import type { RawInflater } from "../raw-inflater";
+import type { ReplacingLock } from "../replacing-lock";
 import { downloadFile } from "./download-file";
 import { chooseFiles, chooserMayOpen } from "./file-chooser";
 import { webRawDeflater } from "./web-raw-deflater";
@@ -29,6 +30,7 @@ export class WebBackupPlatform implements BackupPlatform {
     readonly received: ReceivedFiles,
     private readonly extension: string,
     private readonly host: Window = window,
+    readonly replacing?: ReplacingLock,
   ) {}
 
   async saveFile(content: Blob, fileName: string): Promise<"saved" | "cancelled"> {

@@ -1,5 +1,6 @@
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
+import type { ReplacingLock } from "../../platform/replacing-lock";
 import type { HeldTabLock, TabLock } from "../../platform/tab-lock";
 
 /**
@@ -14,6 +15,12 @@ export interface SingleTabHooks {
   readonly claimFiles: () => Promise<boolean>;
   /** Closes the app's database and lets go of its files; the app's views are gone by then. */
   readonly closeApp: () => Promise<void>;
+  /**
+   * The lock a restore holds while it replaces the files, in whichever tab: the files are taken up, and the app closed,
+   * only once no restore holds it, so a restore under way ends whole (replaced, or put back) before the files change
+   * hands.
+   */
+  readonly replacing?: ReplacingLock;
 }
 
 export interface SingleTabTimings {
@@ -108,6 +115,9 @@ export class SingleTabGuard implements LogSource {
     this.stopHearing = this.lock.onReleaseAsked(() => this.onReleaseAsked(held));
     let claimed = true;
     try {
+      // The tab that had the app may still be restoring, when the lock was taken away from it.
+      await this.hooks.replacing?.whenFree();
+      if (this.held !== held) return;
       claimed = await this.hooks.claimFiles();
     } catch (error) {
       // Not a matter of another tab: the app opens its database and reports what fails there.
@@ -138,6 +148,7 @@ export class SingleTabGuard implements LogSource {
     this.logs.log(release ? "Another tab asked for the app; closing it here" : "Another tab took the app over");
     this.set("closing");
     try {
+      await this.hooks.replacing?.whenFree();
       await this.hooks.closeApp();
     } catch (error) {
       await this.report(error, "app_tab_close_failed");
