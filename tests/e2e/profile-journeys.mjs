@@ -623,6 +623,52 @@ async function profileWithOutsideProvider({ browser, baseUrl, test, backend }) {
   }
 }
 
+/** Every sign-out meets a failing server: a 500 page from whatever stands in front of it. */
+const refuseSignOut = (page) =>
+  page.route("**/api/v1/auth/logout", (route) =>
+    route.fulfill({ status: 500, contentType: "text/html", body: "<html>Internal Server Error</html>" }),
+  );
+
+/** Exit from the profile, through the unsent-data warning when it comes, up to the question about this device's data. */
+async function exitUpToClearQuestion(page) {
+  await page.locator("[data-profile-exit]").click();
+  await page.getByRole("dialog").getByRole("button", { name: "Exit" }).click();
+  const answer = page.getByRole("dialog").getByRole("button", { name: /^(yes|continue)$/i });
+  await answer.first().waitFor({ timeout: 15000 });
+  if (/continue/i.test(await answer.first().innerText())) await answer.first().click();
+}
+
+async function profileExitRefusedByServer({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport: { width: 320, height: 640 }, colorScheme: "dark" });
+  try {
+    const page = await context.newPage();
+    const email = `rex-${Date.now()}@example.com`;
+    await test("profile (dark, 320): a sign-out the server fails is told, and the account stays signed in", async () => {
+      await signUp(page, baseUrl, email);
+      await openProfile(page);
+      await refuseSignOut(page);
+      await exitUpToClearQuestion(page);
+      await page.getByRole("dialog").getByRole("button", { name: "No" }).click();
+      const told = page.getByRole("dialog").filter({ hasText: "Server error" });
+      await told.waitFor({ timeout: 15000 });
+      await screen(page, "profile", "sign-out-refused", "dark");
+      await tapNoticeClosed(told);
+      await page.locator("[data-profile-email]").getByText(email).waitFor();
+    });
+
+    await test("profile (dark, 320): exit with clearing the data goes on when the server fails the sign-out", async () => {
+      await exitUpToClearQuestion(page);
+      await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "Delete" }).click();
+      // The rebuilt app starts as for a new user, with the account's data gone from this device.
+      await onAccountPage(page, "initial-auth");
+      assert.equal(await page.locator("[data-profile-clearing]").count(), 0);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 export const profileSuites = [
   profileJourney,
   profileAvatarChoosers,
@@ -631,4 +677,5 @@ export const profileSuites = [
   profileRemovalByOutsideSignIn,
   profileRemovalWithPin,
   profileWithOutsideProvider,
+  profileExitRefusedByServer,
 ];

@@ -29,11 +29,10 @@ import {
 } from "../../login/blocs/remove-profile-bloc";
 import {
   UserSessionBloc,
-  UserSessionSignedOut,
   UserSessionSignInSuccess,
-  UserSessionSignOutSuccess,
   UserSessionSyncInProgress,
 } from "../../login/blocs/user-session-bloc";
+import { signOutOutcome } from "../../login/blocs/user-session-sign-out";
 import { emailProblem } from "../../login/inputs/email-rule";
 import { useUpdateProfileFromRemote } from "../../login/login-scope";
 import type { UserProfile } from "../../login/models/user-profile";
@@ -327,6 +326,7 @@ function ExitButton(): ReactNode {
   const profileBloc = useBloc(ProfileBloc);
   const cleaner = useMaybeDataCleaner();
   const dialogs = useDialogs();
+  const showError = useAuthErrorHandler();
   const mounted = useMountedRef();
   const askExit = async (check: () => void) => {
     const leave = await dialogs.showConfirm({
@@ -341,7 +341,9 @@ function ExitButton(): ReactNode {
     const clear = await dialogs.showYesNoConfirm({ dialogText: messages.clearDataOnExitProfileConfirm });
     if (!mounted.current) return;
     if (!clear) {
-      session.add(new UserSessionSignedOut(false));
+      // The profile shows a loading view while the sign-out runs, this button with it: no mount check here.
+      const refused = await signOutOutcome(session);
+      if (refused !== null) await showError(refused);
       return;
     }
     const remove = await dialogs.showConfirm({
@@ -351,16 +353,9 @@ function ExitButton(): ReactNode {
     if (!remove || !mounted.current) return;
     // Covered from here until the clearing rebuilds the app.
     profileBloc.add(new ProfileDataClearPressed());
-    // The server is told first, so the deleted device leaves no live session behind.
-    const signedOut = new Promise<void>((resolve) => {
-      const stop = session.listen((state) => {
-        if (!(state instanceof UserSessionSignOutSuccess)) return;
-        stop();
-        resolve();
-      });
-    });
-    session.add(new UserSessionSignedOut(false));
-    await signedOut;
+    // The server is told first, so the deleted device leaves no live session behind. A sign-out it refuses does not
+    // stop the deletion asked for: the cleaner asks the server once more to end the session, then forgets it.
+    await signOutOutcome(session);
     cleaner?.clean();
   };
   return (
