@@ -392,6 +392,25 @@ describe("the time step", () => {
   });
 });
 
+describe("the last synchronization's date", () => {
+  it("is none before any synchronization, told at once while the server's clock does not answer", async () => {
+    const world = await open({ timeSync: true });
+    let asked = 0;
+    // A server time that never comes: a screen reading the date must not wait for it.
+    world.scripted.timestamp = () => {
+      asked++;
+      return new Promise(() => {});
+    };
+    const waited = Symbol("waited");
+    const read = await Promise.race([
+      world.engine.lastSyncDate(),
+      new Promise<typeof waited>((resolve) => setTimeout(() => resolve(waited), 50)),
+    ]);
+    expect(read).toBeNull();
+    expect(asked).toBe(0);
+  });
+});
+
 describe("forced runs", () => {
   it("forces a manual run at most once per 60 s, never a background one", async () => {
     let now = DateTime.utc(2026, 6, 1, 10);

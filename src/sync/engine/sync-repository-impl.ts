@@ -267,7 +267,13 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
     return (await this.options.context.getData()).userId;
   }
 
+  /**
+   * None before the first synchronization, told without the server's clock: the first-synchronization screen reads it
+   * as it opens, and a server time that comes late must not hold the screen (its continue-in-background wait starts
+   * after this read). A known date is given in device time, the clock measured first when needed.
+   */
   async lastSyncDate(): Promise<DateTime | null> {
+    if ((await this.options.context.getNormalizedSyncDate()) === null) return null;
     return (await this.dataContext()).getNormalizedSyncDate();
   }
 
