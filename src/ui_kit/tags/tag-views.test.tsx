@@ -131,6 +131,14 @@ describe("tag views", () => {
     ["en", "Tags: All"],
     ["de", "Tags: Alle"],
     ["ar", "العلامات: الكل"],
+    ["es", "Etiquetas: Todas"],
+    // Where the accounts' "All" is of another gender than tags, the button names the action.
+    ["ca", "Etiquetes: Cancel·la"],
+    ["el", "Ετικέτες: Ακύρωση"],
+    ["fr", "Étiquettes: Annuler"],
+    ["hr", "Oznake: Otkaži"],
+    ["sl", "Oznake: Prekliči"],
+    ["sr-Latn", "Oznake: Otkaži"],
   ])("in %s the filter's clear button is named for lifting the filter, and a tap clears it", async (locale, name) => {
     const onClear = vi.fn();
     const kit = await createKitHarness({ locale });

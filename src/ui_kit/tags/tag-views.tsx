@@ -221,23 +221,32 @@ export interface TagFilterProps<T extends DialogTag> {
 }
 
 /**
- * The clear button's name: it lifts the tag filter, so the list shows operations of every tag. No catalog has a
- * "clear" text of its own; "Tags: All" says the outcome in every language from two texts each already has.
+ * The languages whose "All" (the accounts' selector's) is of another gender than their word for tags, and no other
+ * "All" of the app agrees with it: "Tags: All" would be wrong there.
  */
-function clearFilterLabel(app: AppLocalizations): string {
-  return `${app.tagsTitle}: ${app.accountsAllTitle}`;
+const allDisagreesWithTags: ReadonlySet<string> = new Set(["ca", "el", "fr", "hr", "sl", "sr"]);
+
+/**
+ * The clear button's name: it lifts the tag filter, so the list shows operations of every tag. No catalog has a
+ * "clear" text of its own; "Tags: All" says the outcome from two texts each language already has, and where that
+ * "All" does not fit tags, "Tags: Cancel" names the action instead.
+ */
+function clearFilterLabel(app: AppLocalizations, kit: ZarvoLocalizations): string {
+  const language = app.localeName.split("_")[0];
+  return `${app.tagsTitle}: ${allDisagreesWithTags.has(language) ? kit.buttonCancel : app.accountsAllTitle}`;
 }
 
 /** The active tag filters above a list: a clear button and a removable chip per tag, or the "no tag" chip. */
 export function TagFilter<T extends DialogTag>(props: TagFilterProps<T>): ReactNode {
   const app = useLocalizations(AppLocalizations);
+  const kit = useLocalizations(ZarvoLocalizations);
   if (props.tags.length > 0) {
     return (
       <div className={styles.filter}>
         <button
           type="button"
           className={`${styles.clear} ${buttons.tapArea}`}
-          aria-label={clearFilterLabel(app)}
+          aria-label={clearFilterLabel(app, kit)}
           onClick={props.onClear}
         >
           <SvgIcon assetName="assets/icons/clean_tags.svg" />
