@@ -5,11 +5,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AmountInCurrency } from "../domain/currencies/amount";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
+import { listenForEscape } from "../navigation/escape-back";
 import { SimpleAmountField } from "./amount/simple-amount-field";
 import { LabelValueField, QuickDateSelector, SwitchFormItem, ValidatedFormItem } from "./form/form-items";
-import { TitleItemWithSearch } from "./inputs/app-bar-search";
+import { AppBarSearch, TitleItemWithSearch } from "./inputs/app-bar-search";
 import { LimitedTextField } from "./inputs/limited-text-field";
 import { SearchField } from "./inputs/search-field";
+import { SearchTextField } from "./inputs/search-text-field";
 import { TextController } from "./inputs/text-controller";
 import { createKitHarness } from "./testing/kit-harness";
 
@@ -249,6 +251,65 @@ describe("the search app bar", () => {
       press(closer);
       expect(document.activeElement).toBe(screen.getByRole("button", { name: opener }));
       cleanup();
+    }
+  });
+});
+
+describe("Escape in a search", () => {
+  async function shown(view: ReactNode) {
+    const harness = await createKitHarness();
+    await act(async () => {
+      render(harness.wrap(view));
+    });
+    void harness.navigator.pushNamed("/settingAdvancedScreen");
+    const stopEscape = listenForEscape(document, harness.backDispatcher);
+    const routes = () => harness.navigator.stack.map((route) => route.name);
+    const pressEscape = async () => {
+      await act(async () => {
+        fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+      });
+    };
+    return { routes, pressEscape, stopEscape };
+  }
+
+  it.each([
+    ["the app bar's search", () => <AppBarSearch title="Currencies" controller={new TextController()} />, "Search"],
+    ["a title's search", () => <TagsTitle />, "Search tags"],
+  ])("in %s first closes it, the focus back on its icon; a second leaves the screen", async (_, view, opener) => {
+    const { routes, pressEscape, stopEscape } = await shown(view());
+    try {
+      fireEvent.click(screen.getByRole("button", { name: opener }));
+      const field = screen.getByRole("textbox");
+      field.focus();
+      fireEvent.change(field, { target: { value: "eur" } });
+      await pressEscape();
+      expect(screen.queryByRole("textbox")).toBeNull();
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: opener }));
+      expect(routes()).toEqual(["/", "/settingAdvancedScreen"]);
+      await pressEscape();
+      expect(routes()).toEqual(["/"]);
+    } finally {
+      stopEscape();
+    }
+  });
+
+  it("in an always open search field first clears the text, the focus staying; then it leaves the screen", async () => {
+    const controller = new TextController();
+    const { routes, pressEscape, stopEscape } = await shown(
+      <SearchTextField controller={controller} hintText="Search" />,
+    );
+    try {
+      const field = screen.getByRole("textbox");
+      field.focus();
+      fireEvent.change(field, { target: { value: "eur" } });
+      await pressEscape();
+      expect(controller.text).toBe("");
+      expect(document.activeElement).toBe(field);
+      expect(routes()).toEqual(["/", "/settingAdvancedScreen"]);
+      await pressEscape();
+      expect(routes()).toEqual(["/"]);
+    } finally {
+      stopEscape();
     }
   });
 });

@@ -113,6 +113,12 @@ async function keyboardWalk({ browser, baseUrl, test }) {
       await enterOn(page, "Cancel", 5);
       await focusLandsOn(page, /^Search and create tags$/, "the form after its tag search closed");
       await assertFocusShown(page, "the tag search's icon");
+      // Escape in the field closes the search alone; the form stays.
+      await page.keyboard.press("Enter");
+      await page.keyboard.type("Tr");
+      await page.keyboard.press("Escape");
+      await focusLandsOn(page, /^Search and create tags$/, "the form after Escape closed its tag search");
+      assert.equal(await page.locator('[data-screen="editTransaction"]').count(), 1, "the form is still open");
 
       await page.keyboard.press("Escape");
       await enterOn(page, "Transactions");
@@ -122,6 +128,12 @@ async function keyboardWalk({ browser, baseUrl, test }) {
       await focusLandsOn(page, /^Back$/, "the search field's back arrow");
       await page.keyboard.press("Enter");
       await focusLandsOn(page, /^Search$/, "the list after its search closed");
+      await page.keyboard.press("Enter");
+      await page.keyboard.type("lunch");
+      await page.keyboard.press("Escape");
+      await focusLandsOn(page, /^Search$/, "the list after Escape closed its search");
+      assert.equal(await page.locator('[data-screen="transactions"] input').count(), 0, "the search field is gone");
+      assert.equal(await page.locator('[data-screen="transactions"]').count(), 1, "the list is still open");
       assert.deepEqual(errors, []);
     });
 

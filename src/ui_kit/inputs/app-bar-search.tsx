@@ -6,6 +6,7 @@ import { useImpliedBackButton } from "../app_bars/implied-back-button";
 import { SvgIconButton } from "../buttons/buttons";
 import { useFocusBackOnClose } from "../keyboard/focus-back-on-close";
 import styles from "./app-bar-search.module.css";
+import { escapeClosesSearch } from "./escape-closes-search";
 import { type TextController, useControllerText } from "./text-controller";
 import { TextInputFormField } from "./text-input-form-field";
 
@@ -76,16 +77,17 @@ export function AppBarSearchField({
   const kit = useLocalizations(ZarvoLocalizations);
   const text = useControllerText(controller);
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const close = () => {
+    controller.clear();
+    onClose();
+  };
   return (
-    <>
+    <search className={styles.searchParts} onKeyDown={escapeClosesSearch(close)}>
       <SvgIconButton
         assetName="assets/icons/arrow_back.svg"
         label={kit.buttonBack}
         matchTextDirection
-        onPressed={() => {
-          controller.clear();
-          onClose();
-        }}
+        onPressed={close}
       />
       <div className={styles.searchInput}>
         <TextInputFormField
@@ -108,7 +110,7 @@ export function AppBarSearchField({
           }}
         />
       )}
-    </>
+    </search>
   );
 }
 
@@ -142,7 +144,7 @@ export function TitleItemWithSearch(props: TitleItemWithSearchProps): ReactNode 
         )}
       </div>
       {props.searchMode && (
-        <div className={styles.searchRow}>
+        <search className={styles.searchRow} onKeyDown={escapeClosesSearch(props.onClose)}>
           <TextInputFormField controller={props.controller} hintText={props.hintText} onChanged={props.onChanged} />
           <SvgIconButton
             assetName="assets/icons/closed_small.svg"
@@ -150,7 +152,7 @@ export function TitleItemWithSearch(props: TitleItemWithSearchProps): ReactNode 
             color="var(--search-tag-closed-color)"
             onPressed={props.onClose}
           />
-        </div>
+        </search>
       )}
     </div>
   );
