@@ -54,6 +54,12 @@ export class EditAccountSaveSuccess extends EditAccountState {
   }
 }
 
+/**
+ * The account was deleted (or taken from the list) elsewhere while the form was open: nothing was written. The screen
+ * tells the user, then closes with the account as stored, for the opener to drop it.
+ */
+export class EditAccountSaveVanished extends EditAccountSaveSuccess {}
+
 /** The database refused the save: the screen says so and the form comes back as it was. */
 export class EditAccountSaveFailure extends EditAccountState {}
 

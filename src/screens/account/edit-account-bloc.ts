@@ -44,6 +44,7 @@ import {
   EditAccountSaveFailure,
   EditAccountSaveInProgress,
   EditAccountSaveSuccess,
+  EditAccountSaveVanished,
   type EditAccountState,
 } from "./edit-account-bloc-states";
 
@@ -156,7 +157,7 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
         // Deleted on another device while the screen was open (or taken from the list, its operations kept): it stays
         // so, as its money was moved or zeroed there; a balance booked here would count in no total.
         const balance = stored.isRemoved ? 0n : await this.currentBalance(stored.uid);
-        yield new EditAccountSaveSuccess(new AccountWithBalance(stored, new AccountBalance(stored.uid, balance)));
+        yield new EditAccountSaveVanished(new AccountWithBalance(stored, new AccountBalance(stored.uid, balance)));
         return;
       }
       // Only what the user changed on the form: a field left alone keeps what synchronization stored in it meanwhile.

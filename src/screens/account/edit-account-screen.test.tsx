@@ -8,6 +8,7 @@ import type { AccountWithBalance } from "../../domain/models/account-with-balanc
 import { AccountRepositoryExtension } from "../../domain/repositories/account/account-repository";
 import { category, day, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
+import { Duration } from "../../foundation/utils/duration";
 import { AccountScreensHarness } from "./testing/account-screens-harness";
 
 /** A lazily loaded screen module is transformed on first use, which takes a while in the test runner. */
@@ -168,6 +169,28 @@ describe("the edit-account screen", { timeout: 90_000 }, () => {
     expect((screen.getByRole("textbox", { name: "Edit Balance" }) as HTMLInputElement).value).toBe("30");
     expect(button("Save").disabled).toBe(false);
   });
+
+  it.each([
+    ["deleted", { isRemoved: true }],
+    ["taken from the list", { isActive: false }],
+  ])(
+    "an account %s elsewhere while its form is open: the save says so, writes nothing, then closes",
+    async (_, gone) => {
+      const card = await seeded("card");
+      const result = openEdit(card);
+      const save = await found("Save");
+      await type(screen.getByRole("textbox", { name: "Enter account name" }), "Savings");
+      // As a synchronization or another tab stores it.
+      const accounts = harness.repositories.accountRepository;
+      await accounts.save(card.account.copyWith(card.account.modified.add(new Duration({ seconds: 1 })), gone));
+      await act(async () => fireEvent.click(save));
+      const told = await screen.findByText("Account deleted");
+      expect(harness.navigator.stack.map((route) => route.name)).toContain(ProductRoutes.editAccount);
+      await act(async () => fireEvent.click(told));
+      expect(((await result) as AccountWithBalance).account.uid).toBe("card");
+      expect((await accounts.getByUid("card"))?.title).toBe("card");
+    },
+  );
 
   it("asks how to delete an account with operations, and a tap beside that question leaves the form usable", async () => {
     const card = await seeded("card");

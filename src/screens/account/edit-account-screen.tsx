@@ -34,6 +34,7 @@ import {
   EditAccountInProgress,
   EditAccountSaveFailure,
   EditAccountSaveSuccess,
+  EditAccountSaveVanished,
   type EditAccountState,
 } from "./edit-account-bloc-states";
 import { EditAccountForm } from "./edit-account-form";
@@ -186,7 +187,10 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
   };
 
   useBlocChanges(bloc, (_, next: EditAccountState) => {
-    if (next instanceof EditAccountSaveSuccess) closeOwnRoute(navigator, route, next.account);
+    if (next instanceof EditAccountSaveVanished) {
+      const told = dialogs.showInfo({ text: messages.editTransactionAccountDeletedTitle });
+      void told.then(() => closeOwnRoute(navigator, route, next.account));
+    } else if (next instanceof EditAccountSaveSuccess) closeOwnRoute(navigator, route, next.account);
     else if (next instanceof EditAccountExitInProgress) closeOwnRoute(navigator, route);
     else if (next instanceof EditAccountSaveFailure) void dialogs.showInfo({ text: messages.saveFailedError });
     else if (next instanceof EditAccountConfirmToDeleteInProgress && account !== null) void runDeletion(next, account);

@@ -158,6 +158,7 @@ describe("the categories screen", { timeout: 30_000 }, () => {
 
 describe("the edit-category screen", { timeout: 30_000 }, () => {
   const sport = placed("DefaultSport", "", "Expense", 3);
+  const food = placed("food", "Food", "Expense", 0);
 
   it("back from an untouched form closes it at once; after another colour it asks first", async () => {
     const { backDispatcher, result } = await open(ProductRoutes.editCategory, new EditCategoryScreenArgs(sport, null));
@@ -189,6 +190,20 @@ describe("the edit-category screen", { timeout: 30_000 }, () => {
     await allowWrites();
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(((await result()) as Category).icon).toBe("book");
+  });
+
+  it("a category deleted elsewhere while its form is open: the save says so, writes nothing, then closes", async () => {
+    const { navigator, result } = await open(ProductRoutes.editCategory, new EditCategoryScreenArgs(food, null));
+    await screen.findByRole("button", { name: "Save" }, lazyLoad);
+    fireEvent.click(screen.getByRole("button", { name: "book" }));
+    // As a synchronization or another tab stores it.
+    await world.app.categories.save(food.copyWith(DateTime.utc(2025, 1, 2), { isRemoved: true }), false);
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    const told = await screen.findByText("Could not save the changes. Please try again.");
+    expect(navigator.stack.map((route) => route.name)).toContain(ProductRoutes.editCategory);
+    await act(async () => fireEvent.click(told));
+    expect(((await result()) as Category).isRemoved).toBe(true);
+    expect((await world.app.categories.getCategoryById("food"))?.icon).toBe("car");
   });
 
   it("saves a built-in category whose name was not touched with an empty title, so it keeps its translated name", async () => {

@@ -64,6 +64,12 @@ export class EditCategorySaveSuccess extends EditCategoryState {
   }
 }
 
+/**
+ * The category was deleted elsewhere while the form was open: nothing was written. The screen tells the user, then
+ * closes with the category marked removed, for the opener to drop it.
+ */
+export class EditCategorySaveVanished extends EditCategorySaveSuccess {}
+
 /** The database refused the save: the screen says so and the form comes back as it was. */
 export class EditCategorySaveFailure extends EditCategoryState {}
 
@@ -133,7 +139,7 @@ export class EditCategoryBloc extends Bloc<EditCategoryEvent, EditCategoryState>
       // or a removal there (its operations moved to the fallback), that synchronization stored meanwhile are kept.
       const stored = await repository.getCategoryById(this.category.uid);
       if (stored === null || stored.isRemoved) {
-        yield new EditCategorySaveSuccess(this.category.copyWith(this.category.modified, { isRemoved: true }));
+        yield new EditCategorySaveVanished(this.category.copyWith(this.category.modified, { isRemoved: true }));
         return;
       }
       // Only what the user changed on the form: a field left alone keeps what synchronization stored in it meanwhile.

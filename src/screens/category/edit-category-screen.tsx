@@ -39,6 +39,7 @@ import {
   EditCategorySaveInProgress,
   EditCategorySavePressed,
   EditCategorySaveSuccess,
+  EditCategorySaveVanished,
   EditCategoryShown,
 } from "./edit-category-bloc";
 import {
@@ -86,10 +87,15 @@ function EditCategoryView({ args }: { readonly args: EditCategoryScreenArgs }): 
   const dialogs = useDialogs();
   const form = useKeptState(state, EditCategoryInProgress);
   useEffect(() => {
-    if (state instanceof EditCategorySaveSuccess) navigator.pop(state.category);
+    if (state instanceof EditCategorySaveSuccess && !(state instanceof EditCategorySaveVanished)) {
+      navigator.pop(state.category);
+    }
   }, [state, navigator]);
   useBlocChanges(bloc, (_, next) => {
     if (next instanceof EditCategorySaveFailure) void dialogs.showInfo({ text: messages.saveFailedError });
+    else if (next instanceof EditCategorySaveVanished) {
+      void dialogs.showInfo({ text: messages.saveFailedError }).then(() => navigator.pop(next.category));
+    }
   });
   const category = args.category;
   return (

@@ -37,6 +37,7 @@ import {
   EditRemindingLoadSuccess,
   EditRemindingSaveFailure,
   EditRemindingSaveSuccess,
+  EditRemindingSaveVanished,
   type EditRemindingState,
 } from "./edit-reminding-states";
 
@@ -181,7 +182,7 @@ export class EditRemindingBloc extends Bloc<EditRemindingEvent, EditRemindingSta
     const old = this.editing === null ? null : await this.c.remindingRepository.getByUid(this.editing.uid);
     if (this.editing !== null && (old === null || old.isRemoved)) {
       // Removed on another device while the form was open: it stays removed, and the opener drops it.
-      yield new EditRemindingSaveSuccess(old ?? this.editing.copyRemoved());
+      yield new EditRemindingSaveVanished(old ?? this.editing.copyRemoved());
       yield new EditRemindingInitial();
       return;
     }

@@ -28,7 +28,12 @@ import { EditRemindingBloc } from "./edit-reminding-bloc";
 import { EditRemindingShown } from "./edit-reminding-events";
 import { EditRemindingForm } from "./edit-reminding-form";
 import type { EditRemindingScreenArgs } from "./edit-reminding-screen-args";
-import { EditRemindingLoadSuccess, EditRemindingSaveFailure, EditRemindingSaveSuccess } from "./edit-reminding-states";
+import {
+  EditRemindingLoadSuccess,
+  EditRemindingSaveFailure,
+  EditRemindingSaveSuccess,
+  EditRemindingSaveVanished,
+} from "./edit-reminding-states";
 
 /**
  * Route "/editReminding": creates or edits a reminder or a regular payment, and closes with the stored record
@@ -92,12 +97,16 @@ function EditRemindingView({ args }: { readonly args: EditRemindingScreenArgs })
     if (state instanceof EditRemindingLoadSuccess) {
       setLoaded(state);
       if (editing === null) setType(state.data.preferredTransactionType === "Income" ? "Income" : "Expense");
-    } else if (state instanceof EditRemindingSaveSuccess) {
+    } else if (state instanceof EditRemindingSaveSuccess && !(state instanceof EditRemindingSaveVanished)) {
       closeOwnRoute(latest.current.navigator, latest.current.route, state.reminding);
     }
   }, [state, editing]);
   useBlocChanges(bloc, (_, next) => {
     if (next instanceof EditRemindingSaveFailure) void dialogs.showInfo({ text: messages.saveFailedError });
+    else if (next instanceof EditRemindingSaveVanished) {
+      const told = dialogs.showInfo({ text: messages.saveFailedError });
+      void told.then(() => closeOwnRoute(latest.current.navigator, latest.current.route, next.reminding));
+    }
   });
 
   const title = editing === null ? messages.editRemindingTitle : messages.editRemindingEditTitle;

@@ -17,7 +17,7 @@ import { account, category } from "../../domain/repositories/transaction/testing
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { AppNavigatorHelper } from "../push-functions";
-import { ReminderScreensWorld, testPayment } from "./testing/reminder-screens-world";
+import { ReminderScreensWorld, testPayment, testReminder } from "./testing/reminder-screens-world";
 
 /** A lazily loaded screen module is transformed on first use, which takes a while in the test runner. */
 const lazyLoad = { timeout: 15_000 };
@@ -125,6 +125,25 @@ describe("the reminder editor", { timeout: 30_000 }, () => {
     await waitFor(() =>
       expect(world.facility.scheduled.map((one) => one.notification.title)).toContain("Water the plants"),
     );
+  });
+});
+
+describe("a reminder deleted elsewhere while its editor is open", { timeout: 30_000 }, () => {
+  it("is not saved back: the save says so, then the editor closes and the reminder stays deleted", async () => {
+    const reminder = testReminder("plants", { title: "Water the plants" });
+    await world.show([reminder]);
+    const closed = AppNavigatorHelper.pushEditReminding(world.routes.push, { reminding: reminder, mode: "reminding" });
+    const name = (await screen.findByRole("textbox", { name: "Name" }, lazyLoad)) as HTMLInputElement;
+    await act(async () => void fireEvent.change(name, { target: { value: "Water the roses" } }));
+    // As a synchronization or another tab stores it.
+    await world.routes.repositories.remindingRepository.save(reminder.copyRemoved(), false);
+    await click(screen.getByRole("button", { name: "Save" }));
+    const told = await screen.findByText("Could not save the changes. Please try again.");
+    expect(world.routes.stack.at(-1)).not.toBe("/");
+    await click(told);
+    await closed;
+    expect(world.routes.stack.at(-1)).toBe("/");
+    expect(await world.stored("plants")).toMatchObject({ title: "Water the plants", isRemoved: true });
   });
 });
 
