@@ -1,5 +1,8 @@
-/** How a route is shown: a page covering the one below, or a modal dialog above it. */
-type RouteKind = "page" | "dialog";
+/**
+ * How a route is shown: a page covering the one below, a modal dialog above it, or a notice above it that leaves the
+ * page usable (and the focus where it was).
+ */
+type RouteKind = "page" | "dialog" | "notice";
 
 /** One entry of the navigator's stack. A route without a name is shown from its `content`. */
 export interface AppRoute {

@@ -119,3 +119,14 @@ describe("a page shown again takes its focus back", () => {
     expect(document.activeElement).toBe(document.body);
   });
 });
+
+describe("a route above a page", () => {
+  it.each([
+    ["a dialog makes the page beneath inert", "dialog", true],
+    ["a notice leaves the page beneath usable", "notice", false],
+  ] as const)("%s", (_, kind, inert) => {
+    const navigator = showListAndForm();
+    act(() => void navigator.push({ name: null, kind, content: null }));
+    expect(document.querySelector('section[data-route="/list"]')?.hasAttribute("inert")).toBe(inert);
+  });
+});

@@ -64,6 +64,7 @@ export function NavigatorView({
       </RouteErrorBoundary>
     );
   const topPageIndex = stack.findLastIndex((route) => route.kind === "page");
+  const topCoverIndex = stack.findLastIndex((route) => route.kind !== "notice");
   return (
     <div
       className={styles.stack}
@@ -77,7 +78,7 @@ export function NavigatorView({
             <section
               className={styles.page}
               hidden={index < topPageIndex}
-              inert={index < stack.length - 1}
+              inert={index < topCoverIndex}
               data-route={route.name ?? ""}
               onFocus={(event) => focusMemory.remember(route, event)}
             >

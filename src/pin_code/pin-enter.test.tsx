@@ -191,7 +191,10 @@ describe("PIN entry with biometrics switched on", () => {
   it("a cancelled check leaves the entry as it was, with no message", async () => {
     const { prompts, onSuccess } = await mountEntry(undefined, { answers: [false] });
     await waitFor(() => expect(prompts).toHaveBeenCalledOnce());
-    expect(screen.getByRole("status").textContent).toBe("");
+    // Neither the entry's own message line nor the app's notices say anything.
+    expect(screen.getAllByRole("status").map((region) => region.textContent)).not.toContainEqual(
+      expect.stringMatching(/./),
+    );
     expect(onSuccess).not.toHaveBeenCalled();
   });
 });

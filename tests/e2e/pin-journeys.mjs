@@ -236,6 +236,10 @@ async function pinLight({ browser, baseUrl, test }) {
       await page.getByText("Re-enter your new PIN").waitFor({ timeout: 10000 });
       await tapDigits(page, "1397");
       await page.getByText("Your PIN has been set").waitFor({ timeout: 10000 });
+      // A notice that closes itself is told in the status region, with no dialog to take the focus.
+      assert.equal(await page.getByRole("status").filter({ hasText: "Your PIN has been set" }).count(), 1);
+      assert.equal(await page.locator("dialog[open]").count(), 0, "no dialog is open under the notice");
+      await page.screenshot({ path: `${screensDir}pin-set-notice-light.png` });
       await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
       assert.equal(
         await page.getByRole("switch", { name: "Use biometric data" }).getAttribute("aria-checked"),

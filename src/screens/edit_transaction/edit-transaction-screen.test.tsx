@@ -280,7 +280,9 @@ describe("the edit-transaction screen", () => {
     await screen.findByRole("button", { name: "Travel" });
     await screen.findByText('Tag "t2" has been changed to "Travel"');
     // The notice closes by itself after 2 s.
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Tag "t2" has been changed to "Travel"')).toBeNull(), {
+      timeout: 3000,
+    });
     // Renaming is no change of this transaction: back closes the form at once.
     await act(async () => {
       await harness.backDispatcher.dispatch();

@@ -28,8 +28,8 @@ export function unknownRouteGuard(logger: Logger | undefined): (request: RouteRe
 
 /** The view of one route: its table's page, an unnamed route's own content, or home for an unknown name. */
 export function buildRouteView(route: AppRoute, context: RouteTableContext): ReactNode {
-  // The kit's dialog routes are shown by its own dialog layer.
-  if (route.kind === "dialog" && isDialogRouteContent(route.content)) return null;
+  // The kit's dialog and notice routes are shown by its own dialog layer.
+  if (isDialogRouteContent(route.content)) return null;
   if (route.name !== null) return buildByRoute(route.name, route.args, context);
   if (typeof route.content === "function") return (route.content as RouteContent)();
   return buildByRoute(CoreRoutes.home, undefined, context);

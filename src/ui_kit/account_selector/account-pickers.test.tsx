@@ -277,7 +277,8 @@ describe("the account field", () => {
       />,
     );
     await click(screen.getByRole("button", { name: /Account/ }));
-    expect(dialog().textContent).toContain("There are no other accounts to choose from.");
+    // A notice that closes itself, told in the status region.
+    expect(screen.getByText(/There are no other accounts to choose from/).closest('[role="status"]')).not.toBeNull();
     expect(shown).toEqual([true]);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(shown).toEqual([true, false]);

@@ -13,6 +13,7 @@ import { type DialogRouteContent, dialogRoute } from "./dialog-route-content";
 import styles from "./dialogs.module.css";
 import type { ConfirmOptions, Dialogs, InfoOptions, ShowOptions } from "./dialogs-api";
 import type { DialogsTheme } from "./dialogs-theme";
+import noticeStyles from "./notice.module.css";
 import { isTooManyAttempts, remoteErrorMessage } from "./remote-error-message";
 
 const tag = "[dialogs]";
@@ -66,15 +67,21 @@ function closeDialogSafely(
   }
 }
 
-function openRoute<T>(navigator: AppNavigator, content: Omit<DialogRouteContent, "dialogContent">) {
-  const promise = navigator.push<T>(dialogRoute(content));
+function openRoute<T>(
+  navigator: AppNavigator,
+  content: Omit<DialogRouteContent, "dialogContent">,
+  kind?: "dialog" | "notice",
+) {
+  const promise = navigator.push<T>(dialogRoute(content, kind));
   return { promise, route: navigator.current };
 }
 
+/** An information box; as a notice it draws a dialog's card itself, having no `<dialog>` around it. */
 function infoContent(
   theme: DialogsTheme,
   logging: LoggingScope | undefined,
   { title, text }: InfoOptions,
+  notice = false,
 ): Omit<DialogRouteContent, "dialogContent"> {
   return {
     barrierDismissible: true,
@@ -84,7 +91,7 @@ function infoContent(
         // The whole box closes on a tap; Enter and Space do the same from the keyboard.
         // biome-ignore lint/a11y/noStaticElementInteractions: the box itself is the close target
         <div
-          className={styles.tapArea}
+          className={notice ? `${styles.tapArea} ${noticeStyles.notice}` : styles.tapArea}
           onClick={dismiss}
           onKeyDown={(event) => {
             if (event.key === "Enter" || event.key === " ") dismiss();
@@ -165,7 +172,14 @@ export function dialogsOver(
 
   const showAutoCloseInfo = async (options: InfoOptions): Promise<void> => {
     logCall(logging, "show auto close info dialog", options.title, options.text);
-    const { promise, route } = openRoute(navigator, infoContent(theme, logging, options));
+    // It closes itself, so it is a notice that leaves the page and its focus alone; over a modal dialog it would sit
+    // under the dialog's backdrop, inert, so there it is a dialog of its own.
+    const notice = !navigator.stack.some((route) => route.kind === "dialog");
+    const { promise, route } = openRoute(
+      navigator,
+      infoContent(theme, logging, options, notice),
+      notice ? "notice" : "dialog",
+    );
     // Closes this box's own route: whatever was pushed above it meanwhile stays open.
     const timer = setTimeout(
       () =>

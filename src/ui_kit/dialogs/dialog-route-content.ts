@@ -15,7 +15,10 @@ export function isDialogRouteContent(content: unknown): content is DialogRouteCo
   return typeof content === "object" && content !== null && (content as DialogRouteContent).dialogContent === true;
 }
 
-/** The navigator request that opens `content` as a dialog route. */
-export function dialogRoute(content: Omit<DialogRouteContent, "dialogContent">): RouteRequest {
-  return { name: null, kind: "dialog", content: { ...content, dialogContent: true } };
+/** The navigator request that opens `content` as a dialog route (or as a notice, which leaves the page usable). */
+export function dialogRoute(
+  content: Omit<DialogRouteContent, "dialogContent">,
+  kind: "dialog" | "notice" = "dialog",
+): RouteRequest {
+  return { name: null, kind, content: { ...content, dialogContent: true } };
 }

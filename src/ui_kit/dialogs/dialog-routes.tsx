@@ -8,7 +8,9 @@ import styles from "./dialog-routes.module.css";
 /**
  * Shows every dialog route of the root navigator as a native modal `<dialog>`: the page behind is inert, focus stays
  * inside and returns to where it was when the dialog closes (after a chain of dialogs, to where the chain began).
- * Escape goes through the back chain, so a dialog's pop scope decides whether it closes.
+ * Escape goes through the back chain, so a dialog's pop scope decides whether it closes. A notice route is shown in a
+ * status region that is always there, so it is announced when it comes, and it takes no focus: whoever was typing or
+ * tabbing on the page goes on where they were.
  */
 export function DialogRoutes(): ReactNode {
   const { navigator } = useKitNavigation();
@@ -17,9 +19,30 @@ export function DialogRoutes(): ReactNode {
     setStack(navigator.stack);
     return navigator.subscribe(() => setStack(navigator.stack));
   }, [navigator]);
-  return stack
-    .filter((route) => route.kind === "dialog" && isDialogRouteContent(route.content))
-    .map((route) => <ModalDialog key={route.id} route={route} content={route.content as DialogRouteContent} />);
+  const shown = stack.filter((route) => isDialogRouteContent(route.content));
+  return (
+    <>
+      {shown.map(
+        (route) =>
+          route.kind === "dialog" && (
+            <ModalDialog key={route.id} route={route} content={route.content as DialogRouteContent} />
+          ),
+      )}
+      <div role="status">
+        {shown.map(
+          (route) =>
+            route.kind === "notice" && (
+              <RouteScope key={route.id} route={route}>
+                {(route.content as DialogRouteContent).render(
+                  (result) => closeOwnRoute(navigator, route, result),
+                  route,
+                )}
+              </RouteScope>
+            ),
+        )}
+      </div>
+    </>
+  );
 }
 
 /**

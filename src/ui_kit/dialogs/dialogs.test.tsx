@@ -191,6 +191,37 @@ describe("information dialogs", () => {
     expect(screen.getByText("stays")).toBeTruthy();
   });
 
+  it("the auto-closing one is a notice: told in the status region, no dialog, the focus left where the user was", async () => {
+    vi.useFakeTimers();
+    logger = new RecordingLogger();
+    kit = await createKitHarness({ logger });
+    render(
+      kit.wrap(
+        <>
+          <Capture />
+          <input aria-label="Comment" />
+        </>,
+      ),
+    );
+    await act(async () => undefined);
+    const field = screen.getByRole("textbox", { name: "Comment" });
+    field.focus();
+    act(() => void dialogs.showAutoCloseInfo({ text: "The tag was deleted" }));
+    await settle();
+    expect(screen.getByText("The tag was deleted").closest('[role="status"]')).not.toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.activeElement).toBe(field);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByText("The tag was deleted")).toBeNull();
+    expect(document.activeElement).toBe(field);
+
+    // Over a modal dialog a notice would lie under its backdrop: there it is a dialog above it.
+    act(() => void dialogs.showConfirm({ dialogText: "Delete?" }));
+    act(() => void dialogs.showAutoCloseInfo({ text: "Over the question" }));
+    await settle();
+    expect(screen.getAllByRole("dialog").at(-1)?.textContent).toContain("Over the question");
+  });
+
   it("writes one line per call with whether a title and a text were given, never the texts", async () => {
     await mount();
     act(() => void dialogs.showInfo({ text: "Balance of Jo's card: 1,234.00" }));
