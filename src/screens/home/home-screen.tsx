@@ -24,6 +24,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/tab-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
+import { onceLaidOut } from "../../ui_kit/layout/once-laid-out";
 import { SeasonalBackdrop } from "../../ui_kit/views/seasonal-backdrop";
 import { AppBarAccountAmount } from "../app_bar_balance/app-bar-balance-views";
 import { DrawerMenuButton } from "../drawer/drawer-menu-button";
@@ -115,16 +116,9 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
   // made the browser lay out the whole new screen there and then, and again once the commit was over.
   const measure = useCallback((element: HTMLDivElement | null) => {
     if (element === null) return;
-    if (typeof ResizeObserver === "undefined") {
-      setWidth(element.clientWidth);
-      return;
-    }
-    const observer = new ResizeObserver(() => {
-      observer.disconnect();
-      flushSync(() => setWidth(element.clientWidth));
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    // Without a resize observer the width is set in the commit, where it cannot be flushed.
+    if (typeof ResizeObserver === "undefined") return void setWidth(element.clientWidth);
+    return onceLaidOut(element, () => flushSync(() => setWidth(element.clientWidth)));
   }, []);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {

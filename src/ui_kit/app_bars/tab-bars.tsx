@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useId, useRef } from "react";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import kit from "../buttons/buttons.module.css";
+import { onceLaidOut } from "../layout/once-laid-out";
 import { AppBarRounded } from "./app-bars";
 import styles from "./tab-bars.module.css";
 
@@ -79,10 +80,7 @@ function SizedTabText({ text }: { readonly text: string }) {
   );
 }
 
-/**
- * Scales the title once it is laid out, before it is painted: measured in the commit that inserts it, it would make
- * the browser lay out the whole new screen there and then, and again once the commit is over.
- */
+/** Scales the title once it is laid out, before it is painted (measured in its commit, it lays the screen out twice). */
 function shrinkToFit(element: HTMLElement | null): void {
   if (!element?.parentElement) return;
   const scaleToParent = (parent: HTMLElement) => {
@@ -91,15 +89,7 @@ function shrinkToFit(element: HTMLElement | null): void {
     element.style.scale = available > 0 && needed > available ? String(available / needed) : "";
   };
   const parent = element.parentElement;
-  if (typeof ResizeObserver === "undefined") {
-    scaleToParent(parent);
-    return;
-  }
-  const observer = new ResizeObserver(() => {
-    observer.disconnect();
-    scaleToParent(parent);
-  });
-  observer.observe(element);
+  onceLaidOut(element, () => scaleToParent(parent));
 }
 
 export type TransactionType = "expense" | "income";

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import kit from "../buttons/buttons.module.css";
+import { onceLaidOut } from "../layout/once-laid-out";
 import styles from "./calendar-range-selector.module.css";
 
 /** One tab's label, on one line, at least 40 wide. */
@@ -31,8 +32,11 @@ function revealTab(strip: HTMLElement, tab: HTMLElement): void {
 export function CalendarTabBar({ selectedIndex, tabs, onTap }: CalendarTabBarProps): ReactNode {
   const strip = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const tab = strip.current?.children[selectedIndex];
-    if (strip.current !== null && tab instanceof HTMLElement) revealTab(strip.current, tab);
+    const shown = strip.current;
+    const tab = shown?.children[selectedIndex];
+    if (shown === null || !(tab instanceof HTMLElement)) return;
+    // Home draws the strip in its first frame: revealed there and then, the tab's boxes would lay out home twice.
+    return onceLaidOut(shown, () => revealTab(shown, tab));
   }, [selectedIndex]);
   return (
     <div className={styles.tabs} role="tablist" ref={strip}>
