@@ -31,7 +31,8 @@ const browserArgs = ["--no-sandbox"];
 const screenMarkedLine = "start benchmark: screen marked";
 
 /**
- * Marks (ms after navigation start) the moments a page reaches its first usable screen: the app's first-run choice
+ * Marks (ms after navigation start, at the end of the frame that first shows it) the moments a page reaches its first
+ * usable screen: the app's first-run choice
  * with its buttons enabled (`firstRun`), the app's home with its content in place of the loading spinner (`home`),
  * each once the launch is ready and the launch screen starts its fixed 500 ms hide, and the blank page's line
  * (`blank`). The same screens with the launch screen gone are `firstRunUncovered` and `homeUncovered`. Each mark is
@@ -39,11 +40,17 @@ const screenMarkedLine = "start benchmark: screen marked";
  */
 export const screenProbeTelling = (tell: string) => `
   window.__screens = {};
+  const seen = {};
+  // What the user waits for is the frame that shows the screen, not the page's change: each time is taken once that
+  // frame is laid out and painted (the task after its animation frame), as the taps' times are.
   const mark = (name) => {
-    if (window.__screens[name] !== undefined) return;
-    window.__screens[name] = performance.now();
-    console.debug("${screenMarkedLine} " + name);
-    ${tell}
+    if (seen[name]) return;
+    seen[name] = true;
+    requestAnimationFrame(() => setTimeout(() => {
+      window.__screens[name] = performance.now();
+      console.debug("${screenMarkedLine} " + name);
+      ${tell}
+    }, 0));
   };
   new MutationObserver(() => {
     const state = document.querySelector("[data-launch-state]")?.getAttribute("data-launch-state");
@@ -53,11 +60,11 @@ export const screenProbeTelling = (tell: string) => `
     const firstRun = auth.length > 0 && !auth[auth.length - 1].disabled;
     const home = document.querySelector('[data-screen="home"]');
     const homeReady = home !== null && home.querySelector("section") !== null && !home.querySelector('[role="progressbar"]');
-    if (window.__screens.hiding !== undefined) {
+    if (seen.hiding) {
       if (firstRun) mark("firstRun");
       if (homeReady) mark("home");
     }
-    if (window.__screens.launched !== undefined) {
+    if (seen.launched) {
       if (firstRun) mark("firstRunUncovered");
       if (homeReady) mark("homeUncovered");
     }
