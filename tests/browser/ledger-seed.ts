@@ -3,9 +3,12 @@
 // edit form saves them (links, tags and one receipt photo included), then closes the database so the app can open it.
 // With "?keepLog=N" it also saves a meal on each of the N days before the month, and leaves the database open instead,
 // as a tab that was closed leaves it: the saves stay in its write-ahead log. `window.ledgerSeed` answers what was
-// written: the month's expense sums per category title and their total.
+// written: the month's expense sums per category title and their total. With "?long=1" it also saves, today, an
+// operation of long texts (an account, a category and tags with long names, a comment of several long lines), a
+// fifteen-digit amount, a dozen tags and six photos, and a meal on today's date of each of the four years before.
 
 import { SyncRepositoryStandIn } from "../../src/app/sync-repository-stand-in";
+import { Account } from "../../src/domain/models/account";
 import { Category } from "../../src/domain/models/category";
 import { Tag } from "../../src/domain/models/tag";
 import { Transaction } from "../../src/domain/models/transaction";
@@ -153,6 +156,21 @@ async function seed(): Promise<LedgerSeed> {
         tagUids: [],
       });
     }
+    if (new URLSearchParams(window.location.search).get("long") !== null) {
+      await seedLongTexts(repositories, collaborators, {
+        now,
+        food: categories[0],
+        morePhotos: async (count) => {
+          const made = [];
+          for (let index = 0; index < count; index++) {
+            const name = `photo_seed-long-${index}.png`;
+            await files.write(`${photoRoot}/${name}`, await receiptPicture());
+            made.push(await fileRecords.createFile("photo", name));
+          }
+          return made;
+        },
+      });
+    }
     await repositories.userRepository.setIsInitialized();
     // The balance of the account is recalculated shortly after the last save.
     await new Promise((resolve) => setTimeout(resolve, 700));
@@ -160,6 +178,111 @@ async function seed(): Promise<LedgerSeed> {
     return { sums, total: Object.values(sums).reduce((a, b) => a + b, 0), operations: count };
   } finally {
     if (keepLog === null) await store.dispose();
+  }
+}
+
+type Collaborators = Parameters<typeof saveEditedTransaction>[0];
+type SyncFile = Awaited<ReturnType<SyncFileRepository["createFile"]>>;
+
+const longTexts = {
+  account: "Savings for the family holiday in the mountains of Patagonia",
+  category: "Household repairs, garden tools and maintenance supplies",
+  tags: [
+    "Reimbursable-by-the-employer-after-approval",
+    "Holiday in Patagonia with the whole family and the dog",
+    "Work",
+    "Home",
+    "Car",
+    "Gifts",
+    "Kids",
+    "Health",
+    "Taxes",
+    "Cash",
+    "Shared",
+    "Later",
+  ],
+  comment:
+    "Paid for the new fence, the hedge trimmer, three bags of fertiliser and the delivery to the cottage.\n" +
+    "Ask the neighbour for half of the fence: receipt number 2026-11-30-000123456789-XYZ-ABCDEFGHIJKLMNOPQRSTUVWXYZ.",
+  cents: 99_999_999_999_999_99n,
+} as const;
+
+/** The long-texts operation of today, and a meal on today's date in each of the four years before. */
+async function seedLongTexts(
+  repositories: AppRepositories,
+  collaborators: Collaborators,
+  seed: {
+    readonly now: DateTime;
+    readonly food: Category;
+    readonly morePhotos: (count: number) => Promise<SyncFile[]>;
+  },
+): Promise<void> {
+  const { now } = seed;
+  const account = Account.create({
+    uid: "seed-long-account",
+    title: longTexts.account,
+    icon: "wallet",
+    color: 0xff72b7f6,
+    currencyCode: "EUR",
+    ignoreInBalance: false,
+    position: 1,
+  });
+  await repositories.accountRepository.save(account);
+  const category = new Category({
+    uid: "seed-long-category",
+    title: longTexts.category,
+    icon: "home",
+    color: 0xff8bc34a,
+    created: now,
+    type: "Expense",
+    lastUse: now,
+    limitAmount: 0n,
+    position: 3,
+  });
+  await repositories.categoryRepository.saveList([category], true);
+  const tags = longTexts.tags.map(
+    (name, index) => new Tag({ uid: `seed-long-tag-${index}`, created: now, name, useCount: 0, lastUse: now }),
+  );
+  for (const tag of tags) await repositories.tagRepository.save(tag, true);
+  const today = DateTime.local(now.year, now.month, now.day);
+  await saveEditedTransaction(collaborators, {
+    transaction: new Transaction({
+      uid: "seed-long",
+      created: DateTime.local(now.year, now.month, now.day, 12),
+      type: "Expense",
+      amountInDefaultCurrency: longTexts.cents,
+      accountCurrencyCode: "EUR",
+      amountInAccountCurrency: longTexts.cents,
+      date: today,
+      comment: longTexts.comment,
+      v: 2,
+    }),
+    isNew: true,
+    accountUid: account.uid,
+    categoryUid: category.uid,
+    photos: await seed.morePhotos(6),
+    tagUids: tags.map((tag) => tag.uid),
+  });
+  for (let back = 1; back <= 4; back++) {
+    const date = DateTime.local(now.year - back, now.month, Math.min(now.day, 28));
+    await saveEditedTransaction(collaborators, {
+      transaction: new Transaction({
+        uid: `seed-year-${back}`,
+        created: date,
+        type: "Expense",
+        amountInDefaultCurrency: BigInt(1000 * back),
+        accountCurrencyCode: "EUR",
+        amountInAccountCurrency: BigInt(1000 * back),
+        date,
+        comment: `Dinner ${now.year - back}`,
+        v: 2,
+      }),
+      isNew: true,
+      accountUid: account.uid,
+      categoryUid: seed.food.uid,
+      photos: [],
+      tagUids: [],
+    });
   }
 }
 

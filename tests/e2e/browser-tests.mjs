@@ -28,6 +28,7 @@ import { localeWalkSuites } from "./locale-walk-journeys.mjs";
 import { loginSuites } from "./login-journeys.mjs";
 import { notificationSuites } from "./notification-journeys.mjs";
 import { numbersSuites } from "./numbers-journeys.mjs";
+import { operationsLooksSuites } from "./operations-looks-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { pickersSuites } from "./pickers-journeys.mjs";
 import { pinSuites } from "./pin-journeys.mjs";
@@ -637,6 +638,7 @@ export const browserSuites = [
   ...uiKitSuites,
   ...finishSuites,
   ...tapsSuites,
+  ...operationsLooksSuites,
   ...backupSuites,
   ...numbersSuites,
   ...languagesSuites,

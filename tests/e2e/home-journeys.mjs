@@ -15,10 +15,13 @@ const seedPage = "/tests/browser/ledger-seed.html";
  * Writes the month into the context's database, and answers what was written; with `keepLog` (a number of days),
  * a meal on each of those days before the month too, every save left in the file's write-ahead log.
  */
-export async function seedLedger(context, baseUrl, { keepLog } = {}) {
+export async function seedLedger(context, baseUrl, { keepLog, long } = {}) {
   const page = await context.newPage();
   try {
-    await page.goto(`${baseUrl}${seedPage}${keepLog === undefined ? "" : `?keepLog=${keepLog}`}`);
+    const query = new URLSearchParams();
+    if (keepLog !== undefined) query.set("keepLog", String(keepLog));
+    if (long) query.set("long", "1");
+    await page.goto(`${baseUrl}${seedPage}${query.size === 0 ? "" : `?${query}`}`);
     await page.waitForFunction(() => window.ledgerSeed !== undefined, undefined, { timeout: 30000 });
     const seed = await page.evaluate(() => window.ledgerSeed);
     assert.equal(seed.error, undefined, `the seed page wrote the ledger: ${seed.error}`);

@@ -23,6 +23,7 @@ import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { AppBarSearchField, SearchOpenButton } from "../../ui_kit/inputs/app-bar-search";
 import { TextController, useControllerText } from "../../ui_kit/inputs/text-controller";
 import { useFocusBackOnClose } from "../../ui_kit/keyboard/focus-back-on-close";
+import { ScaleDownToFit } from "../../ui_kit/layout/scale-down-to-fit";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
 import { TagFilter } from "../../ui_kit/tags/tag-views";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
@@ -156,9 +157,9 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
     return (
       <>
         <div className={styles.sumLine}>
-          <span className={styles.sum} data-testid="operations-sum">
-            {messages.operationsTotalLabel(sum.format())}
-          </span>
+          <ScaleDownToFit className={styles.sum}>
+            <span data-testid="operations-sum">{messages.operationsTotalLabel(sum.format())}</span>
+          </ScaleDownToFit>
           <Dropdown
             label={messages.operationsFilterData}
             value={loaded.sortType}
