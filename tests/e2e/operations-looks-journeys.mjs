@@ -15,6 +15,7 @@ const looks = [
   { width: 360, theme: "dark", locale: "fa" },
 ];
 const list = (page) => page.locator('[data-screen="transactions"]');
+const detail = (page) => page.locator('[data-screen="transaction-detail"]');
 const longRow = (page) => list(page).locator('[data-uid="seed-long"]');
 
 async function openLongOperationList(page, baseUrl) {
@@ -44,6 +45,22 @@ async function operationsLongTexts({ browser, baseUrl, test }) {
         assert.ok(apart, `the total ${JSON.stringify(box)} keeps off the sort choice ${JSON.stringify(sort)}`);
         assert.ok(box.x >= 0 && box.x + box.width <= width, "inside the screen");
         await saveAndCheckScreen(page, `operations-long-list-${look}`);
+      });
+
+      await test(`operations (${look}): the detail shows every long tag whole inside the screen`, async () => {
+        await longRow(page).getByText("Household repairs").click();
+        const tags = detail(page).getByRole("listitem");
+        await tags.first().waitFor({ timeout: 15000 });
+        assert.equal(await tags.count(), 12);
+        for (const tag of await tags.all()) {
+          const box = await tag.boundingBox();
+          const name = await tag.textContent();
+          assert.ok(
+            box.x >= 0 && box.x + box.width <= width,
+            `"${name}" lies inside the screen (${JSON.stringify(box)})`,
+          );
+          assert.ok(await tag.evaluate((element) => element.scrollWidth <= element.clientWidth + 1), `"${name}" whole`);
+        }
         assert.deepEqual(errors, []);
       });
     } finally {
