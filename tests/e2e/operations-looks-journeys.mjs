@@ -14,8 +14,14 @@ const looks = [
   { width: 320, theme: "light", locale: "he" },
   { width: 360, theme: "dark", locale: "fa" },
 ];
+const longComment = [
+  "Paid for the new fence, the hedge trimmer, three bags of fertiliser and the delivery to the cottage.",
+  "Ask the neighbour for half of the fence: receipt number 2026-11-30-000123456789-XYZ-ABCDEFGHIJKLMNOPQRSTUVWXYZ.",
+];
+
 const list = (page) => page.locator('[data-screen="transactions"]');
 const detail = (page) => page.locator('[data-screen="transaction-detail"]');
+const comment = (page) => detail(page).getByText("Paid for the new fence", { exact: false });
 const longRow = (page) => list(page).locator('[data-uid="seed-long"]');
 
 async function openLongOperationList(page, baseUrl) {
@@ -61,6 +67,11 @@ async function operationsLongTexts({ browser, baseUrl, test }) {
           );
           assert.ok(await tag.evaluate((element) => element.scrollWidth <= element.clientWidth + 1), `"${name}" whole`);
         }
+      });
+
+      await test(`operations (${look}): the detail's comment keeps its line break`, async () => {
+        assert.deepEqual((await comment(page).innerText()).split("\n"), longComment);
+        await saveAndCheckScreen(page, `operations-long-detail-${look}`);
         assert.deepEqual(errors, []);
       });
     } finally {

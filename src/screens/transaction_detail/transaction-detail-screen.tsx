@@ -230,7 +230,7 @@ function DetailItems({
       )}
       {transaction.comment !== "" && (
         <TitledItem title={messages.transactionDetailComment}>
-          <span className={styles.text}>{transaction.comment}</span>
+          <span className={styles.comment}>{transaction.comment}</span>
         </TitledItem>
       )}
       {photos.length > 0 && (
