@@ -24,6 +24,28 @@ const detail = (page) => page.locator('[data-screen="transaction-detail"]');
 const comment = (page) => detail(page).getByText("Paid for the new fence", { exact: false });
 const longRow = (page) => list(page).locator('[data-uid="seed-long"]');
 
+/**
+ * Where the first and the last letter of the element's text are drawn against the element's own box, and whether they
+ * are inside it: a page function. A Latin text keeps its letters in reading order, first at the left.
+ */
+function lettersDrawn(element) {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const node = walker.nextNode();
+  const text = node.textContent;
+  const rectOf = (at) => {
+    const range = document.createRange();
+    range.setStart(node, at);
+    range.setEnd(node, at + 1);
+    return range.getBoundingClientRect();
+  };
+  const box = element.getBoundingClientRect();
+  const inside = (rect) => rect.left >= box.left - 1 && rect.right <= box.right + 1;
+  const first = rectOf(0);
+  const beforeLast = rectOf(text.length - 2);
+  const last = rectOf(text.length - 1);
+  return { firstInside: inside(first), lastAfterItsNeighbour: last.left >= beforeLast.right - 1 };
+}
+
 async function openLongOperationList(page, baseUrl) {
   await page.goto(`${baseUrl}/`);
   await launched(page);
@@ -53,6 +75,14 @@ async function operationsLongTexts({ browser, baseUrl, test }) {
         await saveAndCheckScreen(page, `operations-long-list-${look}`);
       });
 
+      await test(`operations (${look}): a row's long Latin category and account names are cut at their end, their start in view`, async () => {
+        await longRow(page).scrollIntoViewIfNeeded();
+        for (const text of ["Household repairs", "Savings for the family"]) {
+          const drawn = await longRow(page).getByText(text).evaluate(lettersDrawn);
+          assert.ok(drawn.firstInside, `"${text}…" shows its first letter`);
+        }
+      });
+
       await test(`operations (${look}): the detail shows every long tag whole inside the screen`, async () => {
         await longRow(page).getByText("Household repairs").click();
         const tags = detail(page).getByRole("listitem");
@@ -67,6 +97,11 @@ async function operationsLongTexts({ browser, baseUrl, test }) {
           );
           assert.ok(await tag.evaluate((element) => element.scrollWidth <= element.clientWidth + 1), `"${name}" whole`);
         }
+      });
+
+      await test(`operations (${look}): the detail's Latin comment ends in its closing stop`, async () => {
+        const drawn = await comment(page).evaluate(lettersDrawn);
+        assert.ok(drawn.lastAfterItsNeighbour, "the closing stop follows its sentence");
       });
 
       await test(`operations (${look}): the detail's comment keeps its line break`, async () => {

@@ -133,12 +133,17 @@ function OperationRow({
         </span>
         <div className={styles.info}>
           <div className={styles.line}>
-            <span className={styles.title}>{messages.getCategoryTitle(item.category)}</span>
+            {/* Names take their direction from their own letters: a Latin one cut in a right-to-left list keeps its start. */}
+            <span className={styles.title} dir="auto">
+              {messages.getCategoryTitle(item.category)}
+            </span>
             <span className={styles.amount}>{amounts.main.format()}</span>
           </div>
           {(accountTitle !== null || amounts.second !== null) && (
             <div className={styles.line}>
-              <span className={styles.account}>{accountTitle ?? ""}</span>
+              <span className={styles.account} dir="auto">
+                {accountTitle ?? ""}
+              </span>
               {amounts.second !== null && <span className={styles.second}>{amounts.second.format()}</span>}
             </div>
           )}
@@ -151,6 +156,7 @@ function OperationRow({
               key={tag.uid}
               type="button"
               className={selectedTagUids?.includes(tag.uid) ? styles.tagSelected : styles.tag}
+              dir="auto"
               onClick={(event) => {
                 event.stopPropagation();
                 onTagTap(tag.uid);
@@ -161,7 +167,11 @@ function OperationRow({
           ))}
         </div>
       )}
-      {!compact && item.comment !== "" && <div className={styles.comment}>{item.comment}</div>}
+      {!compact && item.comment !== "" && (
+        <div className={styles.comment} dir="auto">
+          {item.comment}
+        </div>
+      )}
     </div>
   );
 }

@@ -205,13 +205,17 @@ function DetailItems({
       <TitledItem title={messages.transactionDetailAccount}>
         <span className={styles.plate}>
           <AccountCircleIcon iconName={account.icon} color={argbCss(account.color)} />
-          <span className={styles.plateTitle}>{messages.getAccountTitle(account)}</span>
+          <span className={styles.plateTitle} dir="auto">
+            {messages.getAccountTitle(account)}
+          </span>
         </span>
       </TitledItem>
       <TitledItem title={messages.transactionDetailCategory}>
         <span className={styles.plate}>
           <CategoryCircleIcon category={category} />
-          <span className={styles.plateTitle}>{messages.getCategoryTitle(category)}</span>
+          <span className={styles.plateTitle} dir="auto">
+            {messages.getCategoryTitle(category)}
+          </span>
         </span>
       </TitledItem>
       <TitledItem title={messages.dateLabel}>
@@ -221,7 +225,7 @@ function DetailItems({
         <TitledItem title={messages.tagsTitle}>
           <ul className={styles.tags}>
             {tags.map((tag) => (
-              <li key={tag.uid} className={styles.tag}>
+              <li key={tag.uid} className={styles.tag} dir="auto">
                 {tag.name}
               </li>
             ))}
@@ -230,7 +234,9 @@ function DetailItems({
       )}
       {transaction.comment !== "" && (
         <TitledItem title={messages.transactionDetailComment}>
-          <span className={styles.comment}>{transaction.comment}</span>
+          <span className={styles.comment} dir="auto">
+            {transaction.comment}
+          </span>
         </TitledItem>
       )}
       {photos.length > 0 && (
