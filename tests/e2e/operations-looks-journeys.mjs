@@ -7,6 +7,7 @@ import assert from "node:assert/strict";
 import { seedLedger } from "./home-journeys.mjs";
 import { saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors, launched } from "./shell-journeys.mjs";
+import { tapBack } from "./tap-steps.mjs";
 
 const looks = [
   { width: 320, theme: "dark", locale: "en-US" },
@@ -107,6 +108,23 @@ async function operationsLongTexts({ browser, baseUrl, test }) {
       await test(`operations (${look}): the detail's comment keeps its line break`, async () => {
         assert.deepEqual((await comment(page).innerText()).split("\n"), longComment);
         await saveAndCheckScreen(page, `operations-long-detail-${look}`);
+      });
+
+      await test(`operations (${look}): an empty month shows its text over the empty box, high in the plate`, async () => {
+        await tapBack(page);
+        await list(page).getByRole("tablist").last().getByRole("tab").nth(2).click();
+        await list(page).locator('button:has([data-icon="assets/icons/to_section_left.svg"])').click();
+        const placeholder = list(page).getByRole("status");
+        await placeholder.waitFor({ timeout: 10000 });
+        const picture = placeholder.locator('svg[data-icon="assets/icons/open_box.svg"]');
+        await picture.waitFor({ timeout: 10000 });
+        assert.ok(await picture.evaluate((svg) => svg.childElementCount > 0), "the picture is drawn");
+        const text = await placeholder.locator("span").first().boundingBox();
+        const box = await picture.boundingBox();
+        assert.ok(text.y + text.height <= box.y, "the text over the picture");
+        const plate = await placeholder.boundingBox();
+        assert.ok(box.y + box.height <= plate.y + plate.height / 2, "both in the plate's upper half");
+        await saveAndCheckScreen(page, `operations-long-empty-${look}`);
         assert.deepEqual(errors, []);
       });
     } finally {

@@ -32,6 +32,7 @@ import { AppBarAccountTitle } from "../app_bar_balance/app-bar-balance-views";
 import { AppNavigatorHelper } from "../push-functions";
 import { anyChange } from "../transaction_detail/detail-result";
 import { openOperationDetail } from "./open-operation-detail";
+import { OperationsPlaceholder } from "./operations-placeholder";
 import { operationsSum, searchOperations, searchQuery } from "./operations-search";
 import { TransactionsBloc } from "./transactions-bloc";
 import {
@@ -147,7 +148,7 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
           {searchQuery(shownText) !== "" ? (
             <NotFoundIndicator justifyContent="center" />
           ) : (
-            <p className={styles.placeholder}>{messages.noTransactionsForPeriod}</p>
+            <OperationsPlaceholder text={messages.noTransactionsForPeriod} />
           )}
         </>
       );

@@ -16,6 +16,7 @@ import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
 import { ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
+import { OperationsPlaceholder } from "../operations/operations-placeholder";
 import { AppNavigatorHelper, type PushOperation } from "../push-functions";
 import type { AccountBalanceChangingOperation } from "./account-balance-changing-operation";
 import { TransfersBloc } from "./transfers-bloc";
@@ -118,9 +119,7 @@ function TransfersContent({ firstWeekday }: { readonly firstWeekday: number }): 
           maxDate={DateTimeUtils.now()}
         />
         {loaded.operations.length === 0 ? (
-          <p className={styles.placeholder} role="status">
-            {messages.noTransfersForPeriod}
-          </p>
+          <OperationsPlaceholder text={messages.noTransfersForPeriod} />
         ) : (
           <TransfersList operations={loaded.operations} onTap={(operation) => void openOperation(operation)} />
         )}

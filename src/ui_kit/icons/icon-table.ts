@@ -16,6 +16,7 @@ export const iconSources: IconSources = {
   "assets/icons/exit_icon_arrow_right.svg": () => import("@material-symbols/svg-400/rounded/logout.svg?raw"),
   "assets/icons/more.svg": () => import("@material-symbols/svg-400/rounded/more_horiz.svg?raw"),
   "assets/icons/searching_no.svg": () => import("@material-symbols/svg-400/rounded/search_off.svg?raw"),
+  "assets/icons/open_box.svg": () => import("@material-symbols/svg-400/rounded/package_2.svg?raw"),
   "assets/icons/selected.svg": () => import("@material-symbols/svg-400/rounded/check_small.svg?raw"),
   /** The toolkit's own check mark, for check boxes whose theme names no asset. */
   "toolkit/check": () => import("@material-symbols/svg-400/rounded/check.svg?raw"),
