@@ -84,6 +84,19 @@ async function operationsLongTexts({ browser, baseUrl, test }) {
         }
       });
 
+      await test(`operations (${look}): a long tag put in the filter wraps inside the screen, and its chip takes it off`, async () => {
+        const name = "Holiday in Patagonia with the whole family and the dog";
+        await longRow(page).getByRole("button", { name, exact: true }).click();
+        const chip = list(page).getByTestId("tag-filter").getByRole("button", { name });
+        await chip.waitFor({ timeout: 10000 });
+        const box = await chip.boundingBox();
+        assert.ok(box.x >= 0 && box.x + box.width <= width, `the chip lies inside the screen (${JSON.stringify(box)})`);
+        await saveAndCheckScreen(page, `operations-long-filter-${look}`);
+        await chip.click();
+        await chip.waitFor({ state: "detached", timeout: 10000 });
+        await list(page).getByTestId("tag-filter").waitFor({ state: "detached", timeout: 10000 });
+      });
+
       await test(`operations (${look}): the detail shows every long tag whole inside the screen`, async () => {
         await longRow(page).getByText("Household repairs").click();
         const tags = detail(page).getByRole("listitem");
