@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { seedLedger } from "./home-journeys.mjs";
 import { saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors, launched } from "./shell-journeys.mjs";
-import { tapBack } from "./tap-steps.mjs";
+import { tapBack, tapBesideDialog } from "./tap-steps.mjs";
 
 const looks = [
   { width: 320, theme: "dark", locale: "en-US" },
@@ -45,6 +45,27 @@ function lettersDrawn(element) {
   const beforeLast = rectOf(text.length - 2);
   const last = rectOf(text.length - 1);
   return { firstInside: inside(first), lastAfterItsNeighbour: last.left >= beforeLast.right - 1 };
+}
+
+/**
+ * What does not fit in the open period picker: a day drawn past the dialog's sides, and a day of a full week that is
+ * not under one of the weekday names (their centres more than 2 px apart): a page function.
+ */
+function periodPickerFaults(dialog) {
+  const faults = [];
+  const box = dialog.getBoundingClientRect();
+  const centre = (rect) => rect.left + rect.width / 2;
+  const names = [...dialog.querySelectorAll("[data-weekdays] > *")].map((name) => centre(name.getBoundingClientRect()));
+  const week = [...dialog.querySelectorAll("[data-day]")]
+    .map((day) => day.parentElement)
+    .find((row) => row.querySelectorAll("[data-day]").length === 7);
+  for (const day of week.querySelectorAll("[data-day]")) {
+    const rect = day.getBoundingClientRect();
+    if (rect.left < box.left - 1 || rect.right > box.right + 1)
+      faults.push(`${day.dataset.day} past the dialog's side`);
+    if (!names.some((x) => Math.abs(x - centre(rect)) <= 2)) faults.push(`${day.dataset.day} under no weekday's name`);
+  }
+  return faults;
 }
 
 async function openLongOperationList(page, baseUrl) {
@@ -138,6 +159,16 @@ async function operationsLongTexts({ browser, baseUrl, test }) {
         const plate = await placeholder.boundingBox();
         assert.ok(box.y + box.height <= plate.y + plate.height / 2, "both in the plate's upper half");
         await saveAndCheckScreen(page, `operations-long-empty-${look}`);
+      });
+
+      await test(`operations (${look}): the period picker's days fit its dialog, each under its weekday's name`, async () => {
+        await list(page).getByRole("tablist").last().getByRole("tab").nth(4).click();
+        const dialog = page.locator("dialog[open]");
+        await dialog.locator("[data-day]").first().waitFor({ timeout: 10000 });
+        const faults = await dialog.evaluate(periodPickerFaults);
+        assert.deepEqual(faults, []);
+        await saveAndCheckScreen(page, `operations-long-period-${look}`);
+        await tapBesideDialog(page, dialog);
         assert.deepEqual(errors, []);
       });
     } finally {

@@ -115,12 +115,14 @@ function RangeCalendar({ isAllTime, dateRange }: { isAllTime: boolean; dateRange
                 <input type="checkbox" checked={allTime} onChange={(event) => setAllTime(event.target.checked)} />
                 {messages.rangeCalendarForAllTime}
               </label>
-              <WeekdaysRow
-                cellWidth={38}
-                firstWeekday={firstWeekday}
-                localeName={messages.localeName}
-                color="var(--cal-weekday)"
-              />
+              <div className={styles.weekdays}>
+                <WeekdaysRow
+                  cellWidth={38}
+                  firstWeekday={firstWeekday}
+                  localeName={messages.localeName}
+                  color="var(--cal-weekday)"
+                />
+              </div>
             </div>
             <div
               ref={list}
