@@ -221,7 +221,7 @@ async function seedLongTexts(
   const account = Account.create({
     uid: "seed-long-account",
     title: longTexts.account,
-    icon: "wallet",
+    icon: "piggy_bank",
     color: 0xff72b7f6,
     currencyCode: "EUR",
     ignoreInBalance: false,

@@ -144,7 +144,7 @@ async function operationsLongTexts({ browser, baseUrl, test }) {
         await saveAndCheckScreen(page, `operations-long-detail-${look}`);
       });
 
-      await test(`operations (${look}): an empty month shows its text over the empty box, high in the plate`, async () => {
+      await test(`operations (${look}): an empty month shows its text over the empty box, high in the room below the period`, async () => {
         await tapBack(page);
         await list(page).getByRole("tablist").last().getByRole("tab").nth(2).click();
         await list(page).locator('button:has([data-icon="assets/icons/to_section_left.svg"])').click();
@@ -156,8 +156,11 @@ async function operationsLongTexts({ browser, baseUrl, test }) {
         const text = await placeholder.locator("span").first().boundingBox();
         const box = await picture.boundingBox();
         assert.ok(text.y + text.height <= box.y, "the text over the picture");
+        // The room left over lies mostly below them: a fifth above the text, four fifths under the picture.
         const plate = await placeholder.boundingBox();
-        assert.ok(box.y + box.height <= plate.y + plate.height / 2, "both in the plate's upper half");
+        const above = text.y - plate.y;
+        const below = plate.y + plate.height - (box.y + box.height);
+        assert.ok(above > 0 && above * 2 <= below, `${above} px above the text, ${below} px under the picture`);
         await saveAndCheckScreen(page, `operations-long-empty-${look}`);
       });
 
