@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { seedLedger } from "./home-journeys.mjs";
 import { saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors, launched } from "./shell-journeys.mjs";
-import { tapBack, tapBesideDialog } from "./tap-steps.mjs";
+import { tapBack, tapBesideDialog, tapFirstAction } from "./tap-steps.mjs";
 
 const looks = [
   { width: 320, theme: "dark", locale: "en-US" },
@@ -20,6 +20,8 @@ const longComment = [
   "Ask the neighbour for half of the fence: receipt number 2026-11-30-000123456789-XYZ-ABCDEFGHIJKLMNOPQRSTUVWXYZ.",
 ];
 
+// The title's account selector, named for the total it shows while all accounts are listed.
+const accountChoiceName = { "en-US": /Total/, ar: /الإجمالي/, he: /סה"כ/, fa: /مجموع/ };
 const list = (page) => page.locator('[data-screen="transactions"]');
 const detail = (page) => page.locator('[data-screen="transaction-detail"]');
 const comment = (page) => detail(page).getByText("Paid for the new fence", { exact: false });
@@ -172,6 +174,22 @@ async function operationsLongTexts({ browser, baseUrl, test }) {
         assert.deepEqual(faults, []);
         await saveAndCheckScreen(page, `operations-long-period-${look}`);
         await tapBesideDialog(page, dialog);
+      });
+
+      await test(`operations (${look}): the account picker of the title draws each long balance whole inside its dialog`, async () => {
+        await list(page).locator("header").getByRole("button", { name: accountChoiceName[locale] }).click();
+        const dialog = page.locator("dialog[open]");
+        const balances = dialog.getByTestId("account-balance");
+        await balances.first().waitFor({ timeout: 10000 });
+        const box = await dialog.boundingBox();
+        for (const balance of await balances.all()) {
+          const drawn = await balance.boundingBox();
+          const text = await balance.textContent();
+          assert.ok(drawn.x >= box.x - 0.5 && drawn.x + drawn.width <= box.x + box.width + 0.5, `${text} inside`);
+          assert.ok(drawn.height <= 30, `${text} on one line (${drawn.height} px high)`);
+        }
+        await saveAndCheckScreen(page, `operations-long-accounts-${look}`);
+        await tapFirstAction(dialog);
         assert.deepEqual(errors, []);
       });
     } finally {

@@ -3,6 +3,7 @@ import type { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { ScaleDownToFit } from "../layout/scale-down-to-fit";
 import { css } from "../theme/colors";
 import { useLedgrinTheme } from "../theme/theme-mode-scope";
 import { AccountCircleIcon } from "../views/circle-icons";
@@ -26,7 +27,11 @@ function AccountTitleAndBalance({
       <span className={styles.title} dir="auto">
         {title}
       </span>
-      {balance && <span className={styles.balance}>{balance.format({ smartCeil })}</span>}
+      {balance && (
+        <ScaleDownToFit className={styles.balance}>
+          <span data-testid="account-balance">{balance.format({ smartCeil })}</span>
+        </ScaleDownToFit>
+      )}
     </span>
   );
 }
