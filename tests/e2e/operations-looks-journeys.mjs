@@ -1,8 +1,8 @@
 // The operations list and an operation's detail in the built app at the narrowest phones' widths (320 and 360 px),
 // light and dark, left to right and right to left (Arabic, Hebrew, Persian), over the seeded month with an operation
 // of long texts: an account, a category and tags with long Latin names, a comment of two long lines, a fifteen-digit
-// amount, a dozen tags and six photos. Each look is saved as test-results/screens/operations-long-<step>-<look>.png
-// and checked with axe-core.
+// amount, a dozen tags and six photos; and the list's title bar through a reload. Each look is saved as
+// test-results/screens/operations-long-<step>-<look>.png and checked with axe-core.
 import assert from "node:assert/strict";
 import { seedLedger } from "./home-journeys.mjs";
 import { saveAndCheckScreen } from "./screen-check.mjs";
@@ -68,6 +68,21 @@ function periodPickerFaults(dialog) {
     if (!names.some((x) => Math.abs(x - centre(rect)) <= 2)) faults.push(`${day.dataset.day} under no weekday's name`);
   }
   return faults;
+}
+
+/** Records, over the next 40 frames, what the list's title bar draws: its account selector and its search button. */
+function recordTitleBar(accountName) {
+  window.titleBarFrames = [];
+  const frame = () => {
+    const header = document.querySelector('[data-screen="transactions"] header');
+    const buttons = [...header.querySelectorAll("button")];
+    const shown = [];
+    if (buttons.some((button) => new RegExp(accountName).test(button.textContent))) shown.push("account");
+    if (header.querySelector('button [data-icon="assets/icons/searching.svg"]')) shown.push("search");
+    window.titleBarFrames.push(shown.join(", "));
+    if (window.titleBarFrames.length < 40) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
 async function openLongOperationList(page, baseUrl) {
@@ -190,6 +205,18 @@ async function operationsLongTexts({ browser, baseUrl, test }) {
         }
         await saveAndCheckScreen(page, `operations-long-accounts-${look}`);
         await tapFirstAction(dialog);
+      });
+
+      await test(`operations (${look}): the title bar keeps its account and its search through a reload`, async () => {
+        await page.evaluate(recordTitleBar, accountChoiceName[locale].source);
+        await list(page).getByRole("tablist").last().getByRole("tab").nth(1).click();
+        await page.waitForFunction(() => window.titleBarFrames.length >= 40, undefined, { timeout: 10000 });
+        const frames = await page.evaluate(() => window.titleBarFrames);
+        assert.deepEqual(
+          frames.filter((frame) => frame !== "account, search"),
+          [],
+          "every frame draws the account selector and the search",
+        );
         assert.deepEqual(errors, []);
       });
     } finally {

@@ -101,6 +101,7 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
   const loaded = useKeptState(state, TransactionsLoadSuccess);
   const [range, setRange] = useState<DateRange | null>(args.dateRange);
   const type = loaded?.type ?? args.type;
+  const shownAccount = loaded === null ? args.account : loaded.account;
 
   const openDetail = async (row: TransactionListRow) => {
     const opened = await openOperationDetail(navigator, transactionRepository, row.uid);
@@ -189,46 +190,43 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
   return (
     <main className={styles.screen} data-screen="transactions">
       <AppBarWithExpenseIncomeTabs
+        // The title, its account and the search stay through a reload; only the export waits for the new list.
         title={
-          state instanceof TransactionsLoadSuccess ? (
-            <AppBarAccountTitle
-              title={messages.operationsScreenTitle}
-              account={state.account}
-              onChanged={(account) => bloc.add(new TransactionsAccountChanged(account))}
-            />
-          ) : (
-            messages.operationsScreenTitle
-          )
+          <AppBarAccountTitle
+            title={messages.operationsScreenTitle}
+            account={shownAccount}
+            onChanged={(account) => bloc.add(new TransactionsAccountChanged(account))}
+          />
         }
         tabsLabel={messages.operationsScreenTitle}
-        centerTitle={state instanceof TransactionsLoadSuccess}
+        centerTitle
         // While searching, the field takes the title's place and the account selector moves above the tabs.
         toolbar={searching ? <AppBarSearchField controller={search} onClose={() => setSearching(false)} /> : undefined}
         aboveTabs={
-          searching && state instanceof TransactionsLoadSuccess ? (
+          searching ? (
             <div className={styles.accountAboveTabs}>
               <AppBarAccountTitle
                 title={messages.operationsScreenTitle}
                 showTitle={false}
-                account={state.account}
+                account={shownAccount}
                 onChanged={(account) => bloc.add(new TransactionsAccountChanged(account))}
               />
             </div>
           ) : undefined
         }
         actions={
-          state instanceof TransactionsLoadSuccess ? (
-            <>
-              <SearchOpenButton ref={searchOpener} onPressed={() => setSearching(true)} />
+          <>
+            <SearchOpenButton ref={searchOpener} onPressed={() => setSearching(true)} />
+            {state instanceof TransactionsLoadSuccess ? (
               <ExportButton
                 dateRange={state.dateRange ?? undefined}
                 sortType={state.sortType}
                 accounts={state.account ? [state.account] : undefined}
               />
-            </>
-          ) : (
-            <span style={{ display: "inline-block", inlineSize: 96 }} />
-          )
+            ) : (
+              <span style={{ display: "inline-block", inlineSize: 48 }} />
+            )}
+          </>
         }
         type={type === "Income" ? "income" : "expense"}
         onTypeTabChanged={(tab) => {
