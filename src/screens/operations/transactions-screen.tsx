@@ -26,13 +26,12 @@ import { useFocusBackOnClose } from "../../ui_kit/keyboard/focus-back-on-close";
 import { ScaleDownToFit } from "../../ui_kit/layout/scale-down-to-fit";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
 import { TagFilter } from "../../ui_kit/tags/tag-views";
-import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
+import { NotFoundIndicator, OperationsPlaceholder } from "../../ui_kit/views/layout-views";
 import { Dropdown, ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
 import { AppBarAccountTitle } from "../app_bar_balance/app-bar-balance-views";
 import { AppNavigatorHelper } from "../push-functions";
 import { anyChange } from "../transaction_detail/detail-result";
 import { openOperationDetail } from "./open-operation-detail";
-import { OperationsPlaceholder } from "./operations-placeholder";
 import { operationsSum, searchOperations, searchQuery } from "./operations-search";
 import { TransactionsBloc } from "./transactions-bloc";
 import {

@@ -15,8 +15,8 @@ import { useAccountMultiSelectorDialog } from "../../ui_kit/account_selector/acc
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
+import { OperationsPlaceholder } from "../../ui_kit/views/layout-views";
 import { ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
-import { OperationsPlaceholder } from "../operations/operations-placeholder";
 import { AppNavigatorHelper, type PushOperation } from "../push-functions";
 import type { AccountBalanceChangingOperation } from "./account-balance-changing-operation";
 import { TransfersBloc } from "./transfers-bloc";

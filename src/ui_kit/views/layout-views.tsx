@@ -116,6 +116,16 @@ export function SwitchWithLabel({
   );
 }
 
+/** An empty period's text over an empty box, in the upper part of the room left below the period selector. */
+export function OperationsPlaceholder({ text }: { readonly text: string }): ReactNode {
+  return (
+    <p className={styles.placeholder} role="status">
+      <span>{text}</span>
+      <SvgIcon assetName="assets/icons/open_box.svg" size={96} color="var(--secondary-color)" />
+    </p>
+  );
+}
+
 /** The empty result of a search: "Nothing found" over a large search-off icon. */
 export function NotFoundIndicator({
   justifyContent = "flex-start",
