@@ -3,6 +3,8 @@ import { createRequire } from "node:module";
 import { type PluginItem, type TransformOptions, transformAsync, type types } from "@babel/core";
 import type { Plugin, Rollup } from "vite";
 import { loadsAheadMark } from "../src/app/routes/loads-ahead";
+import { chunksInCycles } from "./chunk-cycles";
+import { declarationsInPlace } from "./register-declarations-in-place";
 
 /**
  * The page's chunks as classic scripts, registered with SystemJS's loader, instead of module scripts. Chrome streams
@@ -107,10 +109,14 @@ const compiledWithTheScript: PluginItem = {
   },
 };
 
-/** One chunk's code as a `System.register` script, with its source map carried through when it has one. */
+/**
+ * One chunk's code as a `System.register` script, with its source map carried through when it has one. A chunk that
+ * `inCycle` of static imports keeps its functions declared and exported before it runs (see `declarationsInPlace`).
+ */
 export async function registeredChunk(
   code: string,
   map: Rollup.SourceMap | null,
+  { inCycle }: { inCycle: boolean } = { inCycle: true },
 ): Promise<{ code: string; map: Rollup.SourceMap | null }> {
   const result = await transformAsync(code, {
     babelrc: false,
@@ -123,6 +129,7 @@ export async function registeredChunk(
     plugins: [
       require.resolve("@babel/plugin-transform-dynamic-import"),
       require.resolve("@babel/plugin-transform-modules-systemjs"),
+      ...(inCycle ? [] : [declarationsInPlace()]),
       compiledWithTheScript,
     ],
     sourceMaps: map !== null,
@@ -199,9 +206,10 @@ export function classicScripts(): Plugin {
       async handler(_options, bundle) {
         const page = bundle["index.html"];
         if (!appBuild || page?.type !== "asset") return;
+        const cyclic = chunksInCycles(bundle);
         for (const output of Object.values(bundle)) {
           if (output.type !== "chunk") continue;
-          const registered = await registeredChunk(output.code, output.map);
+          const registered = await registeredChunk(output.code, output.map, { inCycle: cyclic.has(output.fileName) });
           output.code = registered.code;
           output.map = registered.map;
           const mapFile = bundle[`${output.fileName}.map`];

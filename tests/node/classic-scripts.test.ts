@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import vm from "node:vm";
 import { describe, expect, it } from "vitest";
+import { chunksInCycles } from "../../scripts/chunk-cycles";
 import {
   classicPage,
   classicPreloadHelper,
@@ -40,9 +41,12 @@ function loaderOver(files: Readonly<Record<string, string>>, lost: Set<string> =
   return system;
 }
 
-async function registered(files: Readonly<Record<string, string>>): Promise<Record<string, string>> {
+async function registered(
+  files: Readonly<Record<string, string>>,
+  options?: { inCycle: boolean },
+): Promise<Record<string, string>> {
   const entries = await Promise.all(
-    Object.entries(files).map(async ([url, code]) => [url, (await registeredChunk(code, null)).code] as const),
+    Object.entries(files).map(async ([url, code]) => [url, (await registeredChunk(code, null, options)).code] as const),
   );
   return Object.fromEntries(entries);
 }
@@ -121,6 +125,86 @@ describe("chunks registered as classic scripts", () => {
     expect(result.map?.sources).toEqual(["src/a.ts"]);
     expect(result.map?.mappings).not.toBe("");
     expect((await registeredChunk("export const a=1;", null)).map).toBeNull();
+  });
+});
+
+describe("chunks in no import cycle, their names declared where they are first assigned", () => {
+  /** The registration's own statements before it answers: only the imports' names may be declared there. */
+  const declaredBeforeRun = (code: string) =>
+    /^System\.register\(\[[^\]]*\],\(function\([\w$]+,[\w$]+\)\{"use strict";(.*?)return\{setters:/.exec(code)?.[1];
+
+  it("keep the modules' semantics: live bindings, classes, defaults, re-exports, import() and names set later", async () => {
+    const files = await registered(
+      {
+        "https://app.test/assets/a.js": [
+          'import shown, { count, bump, Counter, late, setLate } from "./b.js";',
+          'import { again } from "./c.js";',
+          "const before = count;",
+          "bump();",
+          "setLate(7);",
+          "export const seen = { before, after: count, shown, made: new Counter(2).twice(), late, again };",
+          "export const now = () => count;",
+          'export const later = () => import("./d.js");',
+          "export const own = import.meta.url;",
+        ].join("\n"),
+        "https://app.test/assets/b.js": [
+          'export { again } from "./c.js";',
+          "export let count = 0;",
+          "export function bump() { count++; }",
+          "export class Counter { constructor(n) { this.n = n; } twice() { return helper(this.n); } }",
+          "function helper(n) { return n * factor; }",
+          "const factor = 2, unused = 3;",
+          "export let late;",
+          "export function setLate(value) { late = value; }",
+          "var hidden;",
+          "(() => { hidden = unused; })();",
+          "export const readHidden = () => hidden;",
+          'export default String(factor) + "x";',
+        ].join("\n"),
+        "https://app.test/assets/c.js": "export const again = 'c';",
+        "https://app.test/assets/d.js": "export default 42;",
+      },
+      { inCycle: false },
+    );
+    const b = files["https://app.test/assets/b.js"];
+    expect(declaredBeforeRun(b)).toBe("");
+    expect(b).toMatch(/execute:\(function\(\)\{var late,hidden;function /);
+    expect(b).toContain("var factor=2,unused=3;");
+    expect(declaredBeforeRun(files["https://app.test/assets/a.js"])).toMatch(/^var [\w,]+;$/);
+    const loader = loaderOver(files);
+    const a = await loader.import("https://app.test/assets/a.js");
+    expect(a.seen).toEqual({ before: 0, after: 1, shown: "2x", made: 4, late: 7, again: "c" });
+    expect(a.own).toBe("https://app.test/assets/a.js");
+    expect(await (a.later as () => Promise<{ default: number }>)()).toMatchObject({ default: 42 });
+    const imported = await loader.import("https://app.test/assets/b.js");
+    (imported.bump as () => void)();
+    expect([imported.count, (a.now as () => number)(), (imported.readHidden as () => number)()]).toEqual([2, 2, 3]);
+    expect(imported.again).toBe("c");
+  });
+
+  it("leaves a chunk in a cycle its functions declared and exported before it runs", async () => {
+    const code = (await registeredChunk("export function f() { return x; } export const x = 1;", null)).code;
+    expect(declaredBeforeRun(code)).toMatch(/^var x;function f\(\)/);
+  });
+});
+
+describe("the chunks on a cycle of static imports", () => {
+  const bundleOf = (imports: Readonly<Record<string, readonly string[] | undefined>>) =>
+    Object.fromEntries(
+      Object.entries(imports).map(([fileName, list]) => [fileName, { type: "chunk", fileName, imports: list }]),
+    ) as unknown as Parameters<typeof chunksInCycles>[0];
+
+  it.each([
+    { name: "a chain", imports: { a: ["b"], b: ["c"], c: [] }, cyclic: [] },
+    { name: "two chunks importing each other", imports: { a: ["b"], b: ["a"], c: ["a"] }, cyclic: ["a", "b"] },
+    { name: "a chunk importing itself", imports: { a: ["a", "b"], b: [] }, cyclic: ["a"] },
+    {
+      name: "a longer cycle with a tail and an import outside the bundle",
+      imports: { a: ["b", "vendor"], b: ["c"], c: ["a"], d: ["c"] },
+      cyclic: ["a", "b", "c"],
+    },
+  ])("are found in $name", ({ imports, cyclic }) => {
+    expect([...chunksInCycles(bundleOf(imports))].sort()).toEqual(cyclic);
   });
 });
 
