@@ -192,6 +192,8 @@ export function classicScripts(): Plugin {
     name: "ledgrin-classic-scripts",
     apply: "build",
     enforce: "pre",
+    // The page links no module preloads (`classicPage` refuses one), so the entry carries no polyfill for them.
+    config: () => ({ build: { modulePreload: { polyfill: false } } }),
     configResolved(config) {
       base = config.base;
       appBuild = config.build.rolldownOptions.input === undefined;
