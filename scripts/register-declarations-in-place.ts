@@ -1,4 +1,5 @@
 import type { PluginItem, types } from "@babel/core";
+import { type RegistrationParts, registrationParts } from "./registration-parts";
 
 type Node = types.Node;
 type Expression = types.Expression;
@@ -21,8 +22,8 @@ export function declarationsInPlace(): PluginItem {
       Program: {
         exit(path) {
           for (const statement of path.node.body) {
-            const declare = registration(statement);
-            if (declare !== undefined) moveIntoExecute(declare);
+            const parts = registrationParts(statement);
+            if (parts !== undefined) moveIntoExecute(parts);
           }
         },
       },
@@ -30,29 +31,12 @@ export function declarationsInPlace(): PluginItem {
   };
 }
 
-/** The declaration function of `System.register([…], function (_export, _context) {…})`. */
-function registration(statement: Node): types.FunctionExpression | undefined {
-  if (statement.type !== "ExpressionStatement" || statement.expression.type !== "CallExpression") return undefined;
-  const { callee, arguments: args } = statement.expression;
-  const isRegister =
-    callee.type === "MemberExpression" &&
-    callee.object.type === "Identifier" &&
-    callee.object.name === "System" &&
-    callee.property.type === "Identifier" &&
-    callee.property.name === "register";
-  const declare = args[1];
-  return isRegister && declare?.type === "FunctionExpression" ? declare : undefined;
-}
-
-function moveIntoExecute(declare: types.FunctionExpression): void {
+function moveIntoExecute({ declare, returned, setters, execute }: RegistrationParts): void {
   const exportParam = declare.params[0];
-  if (exportParam?.type !== "Identifier") return;
+  if (exportParam?.type !== "Identifier" || returned === undefined || setters === undefined || execute === undefined) {
+    return;
+  }
   const statements = declare.body.body;
-  const returned = statements[statements.length - 1];
-  if (returned?.type !== "ReturnStatement" || returned.argument?.type !== "ObjectExpression") return;
-  const setters = property(returned.argument, "setters");
-  const execute = property(returned.argument, "execute");
-  if (setters?.type !== "ArrayExpression" || execute?.type !== "FunctionExpression") return;
   const lists = statements.filter((statement) => statement.type === "VariableDeclaration");
   const moved = statements.slice(0, -1).filter((statement) => statement.type !== "VariableDeclaration");
   // Anything but the hoisted functions and their export would run at another time inside `execute`.
@@ -68,14 +52,6 @@ function moveIntoExecute(declare: types.FunctionExpression): void {
   const kept = names.filter((name) => imports.has(name));
   execute.body.body = [...(left.length > 0 ? [varList(left)] : []), ...moved, ...body];
   declare.body.body = [...(kept.length > 0 ? [varList(kept)] : []), returned];
-}
-
-function property(object: types.ObjectExpression, name: string): Node | undefined {
-  for (const entry of object.properties) {
-    if (entry.type === "ObjectProperty" && entry.key.type === "Identifier" && entry.key.name === name)
-      return entry.value;
-  }
-  return undefined;
 }
 
 function isExportCall(node: Node, exportName: string): node is types.CallExpression {

@@ -5,6 +5,8 @@ import type { Plugin, Rollup } from "vite";
 import { loadsAheadMark } from "../src/app/routes/loads-ahead";
 import { chunksInCycles } from "./chunk-cycles";
 import { declarationsInPlace } from "./register-declarations-in-place";
+import { shortRegistrationNames } from "./register-short-names";
+import { registrationParts } from "./registration-parts";
 
 /**
  * The page's chunks as classic scripts, registered with SystemJS's loader, instead of module scripts. Chrome streams
@@ -87,22 +89,9 @@ const compiledWithTheScript: PluginItem = {
     Program: {
       exit(path) {
         for (const statement of path.node.body) {
-          if (statement.type !== "ExpressionStatement" || statement.expression.type !== "CallExpression") continue;
-          const declare = statement.expression.arguments[1];
-          parenthesized(declare as Node);
-          if (declare?.type !== "FunctionExpression") continue;
-          for (const inner of declare.body.body) {
-            if (inner.type !== "ReturnStatement" || inner.argument?.type !== "ObjectExpression") continue;
-            for (const property of inner.argument.properties) {
-              if (
-                property.type === "ObjectProperty" &&
-                property.key.type === "Identifier" &&
-                property.key.name === "execute"
-              ) {
-                parenthesized(property.value as Node);
-              }
-            }
-          }
+          const parts = registrationParts(statement);
+          parenthesized(parts?.declare);
+          parenthesized(parts?.execute);
         }
       },
     },
@@ -130,6 +119,7 @@ export async function registeredChunk(
       require.resolve("@babel/plugin-transform-dynamic-import"),
       require.resolve("@babel/plugin-transform-modules-systemjs"),
       ...(inCycle ? [] : [declarationsInPlace()]),
+      shortRegistrationNames(),
       compiledWithTheScript,
     ],
     sourceMaps: map !== null,

@@ -73,7 +73,7 @@ describe("chunks registered as classic scripts", () => {
     for (const code of Object.values(files)) {
       expect(code.startsWith("System.register(")).toBe(true);
       // The declaration and the module's top level in parentheses: V8 compiles them with the script.
-      expect(code).toMatch(/^System\.register\(\[[^\]]*\],\(function\(_export,_context\)\{/);
+      expect(code).toMatch(/^System\.register\(\[[^\]]*\],\(function\([\w$]+,[\w$]+\)\{/);
       expect(code).toContain("execute:(function(){");
       expect(code).not.toMatch(/(^|[^.\w])(import\s*[{("]|export\s)/);
     }
@@ -110,6 +110,26 @@ describe("chunks registered as classic scripts", () => {
     expect(drawer.shown).toBe("ads");
     // Read last, so that it runs after everything else: each module ran once.
     expect(await loader.import("https://app.test/assets/counts.js")).toMatchObject({ shared: 1, drawer: 1 });
+  });
+
+  it("give the registration's own names the shortest ones the chunk leaves free", async () => {
+    const files = await registered({
+      "https://app.test/assets/a.js": 'import { a as b } from "./b.js"; const c = (a) => a + b; export const d = c(1);',
+      "https://app.test/assets/b.js": "export const a = 2;",
+      "https://app.test/assets/c.js": [
+        'const __vite__mapDeps = (i, m = __vite__mapDeps, d = m.f || (m.f = ["assets/d.js", "assets/d.css"])) => i.map((i) => d[i]);',
+        "export const ahead = __vite__mapDeps([1, 0]);",
+      ].join("\n"),
+    });
+    const lists = files["https://app.test/assets/c.js"];
+    expect(lists).not.toContain("__vite__mapDeps");
+    expect(await loaderOver(files).import("https://app.test/assets/c.js")).toMatchObject({
+      ahead: ["assets/d.css", "assets/d.js"],
+    });
+    const code = files["https://app.test/assets/a.js"];
+    expect(code).toMatch(/^System\.register\(\["\.\/b\.js"\],\(function\(e,f\)\{/);
+    expect(code).toContain("setters:[function(g){b=g.a;}]");
+    expect(await loaderOver(files).import("https://app.test/assets/a.js")).toMatchObject({ d: 3 });
   });
 
   it("carry their source map through", async () => {
