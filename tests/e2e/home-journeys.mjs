@@ -147,6 +147,25 @@ async function homeJourney({ browser, baseUrl, test }) {
         (a, b) => seed.sums[title(b)] - seed.sums[title(a)],
       );
       assert.deepEqual(order, expected);
+      // Rows with tags end in their arrow, the others in a space as wide: shares and sums stand in columns.
+      const ends = await home(page)
+        .locator("[data-category]")
+        .evaluateAll((rows, rtl) => {
+          const end = (element) =>
+            Math.round(rtl ? element.getBoundingClientRect().left : element.getBoundingClientRect().right);
+          return rows.map((row) => ({
+            arrow: row.querySelector("button[aria-expanded]") !== null,
+            sum: end(row.querySelector('[data-testid="category-sum"]')),
+            percent: end(row.querySelector('[data-testid="category-percent"]')),
+          }));
+        }, locale === "ar");
+      assert.ok(ends.some((row) => row.arrow) && ends.some((row) => !row.arrow), "rows with and without tags");
+      assert.equal(new Set(ends.map((row) => row.sum)).size, 1, `sums end in one column: ${JSON.stringify(ends)}`);
+      assert.equal(
+        new Set(ends.map((row) => row.percent)).size,
+        1,
+        `shares end in one column: ${JSON.stringify(ends)}`,
+      );
       await shot("month");
     });
 

@@ -108,7 +108,7 @@ function CategoryRow({
   const amount = new AmountInCurrency(row.amount, currencyCode);
   return (
     <div className={styles.plate} data-category={row.category.uid}>
-      <div className={styles.row}>
+      <div className={styles.row} data-has-tags={hasTags}>
         <button type="button" className={styles.rowButton} onClick={onTap}>
           <span className={styles.titleCell}>
             <CategoryCircleIcon category={row.category} />
@@ -117,7 +117,9 @@ function CategoryRow({
               {title}
             </span>
           </span>
-          <span className={styles.percent}>{messages.transactionsByCategoriesListPercentTitle(percent)}</span>
+          <span className={styles.percent} data-testid="category-percent">
+            {messages.transactionsByCategoriesListPercentTitle(percent)}
+          </span>
           <span className={styles.sumCell}>
             <span className={styles.sum} data-testid="category-sum">
               {amount.formatAutoCompact({ smartCeil: sumRounding })}
