@@ -6,8 +6,10 @@
 // test-results/screens/home-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { isDeepStrictEqual } from "node:util";
+import { throughFirstRun } from "./edit-transaction-journeys.mjs";
+import { fillExpense } from "./numbers-journeys.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
-import { collectErrors, launched } from "./shell-journeys.mjs";
+import { collectErrors, inProfile, launched } from "./shell-journeys.mjs";
 
 const seedPage = "/tests/browser/ledger-seed.html";
 
@@ -252,4 +254,37 @@ function title(uid) {
   return titles[uid];
 }
 
-export const homeSuites = [homeJourney];
+/** A total of millions on the narrowest phone, dark: shown compact in the doughnut, and in full on a tap. */
+async function homeHugeTotal({ browser, baseUrl, test }) {
+  await inProfile(
+    browser,
+    "dark",
+    async (context) => {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await test("home (dark, 320 px): a compact total of millions opens in full on a tap", async () => {
+        await throughFirstRun(page, baseUrl);
+        await fillExpense(page, "2500000");
+        await page.getByRole("button", { name: "Add", exact: true }).click();
+        const total = home(page).getByTestId("home-total");
+        await page.waitForFunction(
+          () => /\dM/.test(document.querySelector('[data-testid="home-total"]')?.textContent ?? ""),
+          undefined,
+          { timeout: 15000 },
+        );
+        assert.doesNotMatch(await total.textContent(), /2,500,000/, "the doughnut shows the total compact");
+        await total.click();
+        const dialog = page.getByRole("dialog");
+        await dialog.getByText(/2,500,000/).waitFor({ timeout: 10000 });
+        await saveAndCheckScreen(page, "home-huge-total-dark");
+        // A tap on the box closes it.
+        await dialog.click();
+        await dialog.waitFor({ state: "detached", timeout: 10000 });
+        assert.deepEqual(errors, []);
+      });
+    },
+    { viewport: { width: 320, height: 640 } },
+  );
+}
+
+export const homeSuites = [homeJourney, homeHugeTotal];

@@ -10,7 +10,7 @@ import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
  * Opens a new profile's add form from home, steps through its guide and fills an expense of `amount` in the first
  * category, not yet saved.
  */
-async function fillExpense(page, amount) {
+export async function fillExpense(page, amount) {
   await page.getByRole("button", { name: "Add Transactions", exact: true }).click();
   await page.getByTestId("category-grid").waitFor({ timeout: 15000 });
   const guide = page.locator("[data-step]");

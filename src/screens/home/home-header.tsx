@@ -10,6 +10,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { FloatingAddButton } from "../../ui_kit/buttons/buttons";
+import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { ScaleDownToFit } from "../../ui_kit/layout/scale-down-to-fit";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
 import type { CategorySums } from "./category-sums";
@@ -105,6 +106,12 @@ export function HomeHeader(props: HomeHeaderProps): ReactNode {
   const total = new AmountInCurrency(chart.total, currencyCode);
   const compact = needCompact(total);
   const showNoData = look.showDoughnut && chart.total === 0n;
+  const dialogs = useDialogs();
+  const totalSpan = (
+    <span className={styles.total} style={{ fontSize: look.totalFontSize }} data-testid="home-total">
+      {total.format({ compact, smartCeil: props.sumRounding })}
+    </span>
+  );
   const totalText = showNoData ? (
     <span className={styles.noData}>
       {messages.notBalanceLabelByRangeType(props.type, rangeType, isTodayRange(props.dateRange))}
@@ -112,14 +119,21 @@ export function HomeHeader(props: HomeHeaderProps): ReactNode {
   ) : (
     // A total too long for the doughnut's hole ("988 Mio. د.ك") is drawn smaller, whole, as the bar's balance is.
     <ScaleDownToFit>
-      <span
-        className={styles.total}
-        style={{ fontSize: look.totalFontSize }}
-        data-testid="home-total"
-        title={compact ? total.format({ smartCeil: props.sumRounding }) : undefined}
-      >
-        {total.format({ compact, smartCeil: props.sumRounding })}
-      </span>
+      {compact ? (
+        // A phone has no hover: a tap on a compact total shows it in full.
+        <button
+          type="button"
+          className={styles.totalButton}
+          onClick={(event) => {
+            event.stopPropagation();
+            void dialogs.showInfo({ text: total.format({ smartCeil: props.sumRounding }) });
+          }}
+        >
+          {totalSpan}
+        </button>
+      ) : (
+        totalSpan
+      )}
     </ScaleDownToFit>
   );
   const collapsedTap = look.showBar || look.between ? props.onCollapsedTap : undefined;
