@@ -14,6 +14,7 @@ import { loadPushFunctions } from "../push-functions-loader";
 import {
   type CategorySumRow,
   type CategorySums,
+  formatLimit,
   isOverLimit,
   limitPeriodFor,
   limitValue,
@@ -126,9 +127,7 @@ function CategoryRow({
             </span>
             {limit !== null && (
               <span className={isOverLimit(row.category, row.amount, limit) ? styles.limitOver : styles.limit}>
-                {messages.getLimitMaxValue(
-                  new AmountInCurrency(limit, currencyCode).format({ smartCeil: sumRounding }),
-                )}
+                {messages.getLimitMaxValue(formatLimit(limit, currencyCode, sumRounding))}
               </span>
             )}
           </span>

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { TransactionWithTagging } from "../../domain/models/transaction-read-models";
 import { account, category, tag, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { DateTime } from "../../foundation/utils/date-time";
-import { isOverLimit, limitPeriodFor, limitValue, percentOf, prepareCategorySums } from "./category-sums";
+import { formatLimit, isOverLimit, limitPeriodFor, limitValue, percentOf, prepareCategorySums } from "./category-sums";
 import { headerChartValues } from "./header-values";
 
 const when = DateTime.local(2024, 1, 10);
@@ -89,6 +89,16 @@ describe("category limits", () => {
     expect(limitPeriodFor("year", [account("main")], limited)).toBeNull();
     expect(limitPeriodFor("week", null, limited)).toBeNull();
     expect(limitPeriodFor("month", null, food)).toBeNull();
+  });
+
+  it.each([
+    [600000n, false, "€6,000"],
+    [999999n, false, "€9,999.99"],
+    [1200000n, false, "€12K"],
+    [1250000n, false, "€12.5K"],
+    [1250000n, true, "€13K"],
+  ] as const)("a limit of %s minor units (rounding %s) reads %s", (limit, rounding, want) => {
+    expect(formatLimit(limit, "EUR", rounding)).toBe(want);
   });
 
   it("warns for an expense category above its limit, never for income", () => {

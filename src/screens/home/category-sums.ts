@@ -1,3 +1,4 @@
+import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import { NullableAccountListExtension } from "../../domain/models/account";
 import type { CalendarRangeType } from "../../domain/models/calendar-range-type";
@@ -129,4 +130,13 @@ export function limitPeriodFor(
 /** The limit line warns when an expense category spent more than its limit; income above its limit is good news. */
 export function isOverLimit(category: Category, amount: bigint, limit: bigint): boolean {
   return category.type !== "Income" && amount > limit;
+}
+
+/**
+ * A limit as its line shows it: compact from a million minor units on, so that a year's limit stays short on a phone
+ * (a monthly 1,000.00 over a year is "€12K"), smart rounding as the sums have it.
+ */
+export function formatLimit(limit: bigint, currencyCode: string, sumRounding: boolean): string {
+  const abs = limit < 0n ? -limit : limit;
+  return new AmountInCurrency(limit, currencyCode).format({ compact: abs >= 1_000_000n, smartCeil: sumRounding });
 }
