@@ -9,6 +9,7 @@ import { DataBackupLocalizations } from "../l10n/backup/data-backup-localization
 import { liveTexts, type ShownText, useLocalizations } from "../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
 import type { BackupPlatform } from "../platform/backup-platform";
+import type { LocalNotificationsFacility } from "../platform/local-notifications";
 import type { PathService } from "../platform/path-service";
 import type { SqliteDriver } from "../platform/sqlite-driver";
 import { useBusyDialog, useDialogs } from "../ui_kit/dialogs/use-dialogs";
@@ -47,14 +48,18 @@ import { BackupSuccessDialog, DataBackupInfoDialog, type DialogInfoType, Restore
 import { BackupEngine, type SyncControl } from "./backup-engine";
 import { appBackupSettings, appRestoredDatabase } from "./backup-settings";
 import type { LoadedDataBackup } from "./deferred-data-backup";
-import { restartOverRestored } from "./restart-over-restored";
 
 /** The folders a backup carries. */
 const backupFolders = ["photos"] as const;
 
 /** A backup engine over the platform's folders and the registry's database. */
 export function createBackupEngine(
-  platform: { backup: BackupPlatform; sqliteDriver: SqliteDriver; paths: PathService },
+  platform: {
+    backup: BackupPlatform;
+    sqliteDriver: SqliteDriver;
+    paths: PathService;
+    notifications?: Pick<LocalNotificationsFacility, "cancelAll">;
+  },
   database: LocalStore | undefined,
   appId: string,
   sync?: SyncControl,
@@ -79,6 +84,7 @@ export function createBackupEngine(
     settings: appBackupSettings(appId, backupFolders),
     restoredDatabase: appRestoredDatabase,
     replacing: platform.backup.replacing,
+    notifications: platform.notifications,
   });
 }
 
@@ -94,7 +100,12 @@ export function startDataBackup(
 ): LoadedDataBackup & { readonly bloc: AppDataBackupBloc; readonly Content: typeof AppDataBackupContent } {
   const platform = di.context.platform;
   const engine = createBackupEngine(
-    { backup: backupPlatform, sqliteDriver: platform.sqliteDriver, paths: platform.paths },
+    {
+      backup: backupPlatform,
+      sqliteDriver: platform.sqliteDriver,
+      paths: platform.paths,
+      notifications: platform.localNotifications,
+    },
     di.registry.get(LocalStore),
     di.context.params.backupAppId,
     di.registry.get(ServiceTokens.syncEngine),
@@ -239,11 +250,8 @@ function AppDataBackupContent({
               bloc.add(accepted === true ? new AppDataBackupRestoreConfirmed() : new AppDataBackupAppStarted()),
             );
         } else if (state instanceof AppDataBackupRestoreSuccess) {
-          void restartOverRestored({
-            notifications: di.context.platform.localNotifications,
-            reset: () => di.reset(),
-            rebirth: () => restore?.rebirth(state.info),
-          });
+          // The old registry, and with it the connection to the replaced database, goes before the tree is built again.
+          void di.reset().then(() => restore?.rebirth(state.info));
         } else if (state instanceof AppDataBackupReloadCompleted) {
           info(texts.backupRestoreCompletedMsg(state.info.nameByExt, state.info.wasLogout));
         } else if (state instanceof AppDataBackupUnreadableFileNameError) error(texts.backupUnreadableFileNameMsg);

@@ -17,6 +17,9 @@ import { InMemoryTabLocks } from "../platform/node/in-memory-tab-locks";
 import { nodeRawDeflater } from "../platform/node/node-raw-deflater";
 import { nodeRawInflater } from "../platform/node/node-raw-inflater";
 import { SqliteError } from "../platform/sqlite-driver";
+import { MemoryPreferenceStore } from "../platform/testing/memory-preference-store";
+import { ScriptedNotificationHost } from "../platform/testing/scripted-notification-host";
+import { WebLocalNotifications } from "../platform/web/web-local-notifications";
 import { webRawDeflater } from "../platform/web/web-raw-deflater";
 import { webRawInflater } from "../platform/web/web-raw-inflater";
 import { SingleTabGuard } from "../shell/launch/single-tab-guard";
@@ -161,6 +164,46 @@ describe("restoring a backup", () => {
     const target = await world();
     await target.engine().restore(await makeBackup(source));
     expect(await snapshotLedger(target.newStore(), target.photos)).toEqual(expected);
+  });
+});
+
+describe("the notifications of the data a restore replaces", () => {
+  it("are withdrawn once it replaced the data, so none comes after it; a refused restore keeps them, and one that cannot be withdrawn does not undo it", async () => {
+    const source = await world();
+    await seedLedger(source.store, 3);
+    const expected = await snapshotLedger(source.store, source.photos);
+    const file = await makeBackup(source);
+    const host = new ScriptedNotificationHost();
+    const preferences = new MemoryPreferenceStore();
+    const facility = async () => {
+      const made = new WebLocalNotifications(host, preferences);
+      await made.initialize(() => undefined);
+      return made;
+    };
+    const replaced = await facility();
+    const rent = { channelId: "Reminders", channelName: "Reminders", body: "Pay", shownInformation: null };
+    await replaced.schedule({ ...rent, id: 7, title: "Rent", payload: '{"uid":"rent"}' }, host.clock + 60_000);
+    await replaced.show({ ...rent, id: 3, title: "Rent is due", payload: '{"uid":"rent"}' });
+    const target = await world();
+    const damaged = path.join(target.root, "damaged.cwbackup");
+    await writeFile(damaged, (await readFile(file)).subarray(0, 100));
+    await expect(target.engine({ notifications: replaced }).restore(damaged)).rejects.toBeInstanceOf(
+      DataBackupException,
+    );
+    expect(host.closed).toEqual([]);
+
+    await target.engine({ notifications: replaced }).restore(file);
+    // The one shown is taken from the system's list; the next start fires nothing of the replaced data.
+    expect(host.closed).toContain(null);
+    await host.advance(120_000);
+    await facility();
+    await host.advance(120_000);
+    expect(host.shown.map((shown) => shown.title)).toEqual(["Rent is due"]);
+
+    const other = await world();
+    const failing = { cancelAll: () => Promise.reject(new Error("no service worker")) };
+    await other.engine({ notifications: failing }).restore(file);
+    expect(await snapshotLedger(other.newStore(), other.photos)).toEqual(expected);
   });
 });
 
@@ -725,7 +768,7 @@ describe("a restore that fails or is cut short", () => {
     ["moveIn", "fails", "old"],
     ["replaceDatabase", "fails", "old"],
   ] as const)(
-    "a tab that takes the app over while a restore is at %s, which then %s, gets the files once it ended whole",
+    "a tab that takes the app over while a restore is at %s, which then %s, gets the files once it ended whole, with the replaced data's notifications withdrawn",
     async (step, outcome, ledger) => {
       const { target, file, before, after } = await prepared();
       const replacing = new InMemoryReplacingLock();
@@ -767,8 +810,10 @@ describe("a restore that fails or is cut short", () => {
         go = resolve;
       });
       const { seam: stop, reached } = stopAt(step);
+      const withdrawn = "the replaced data's notifications withdrawn";
       const engine = target.engine({
         replacing,
+        notifications: { cancelAll: async () => void seen.push(withdrawn) },
         seam: async (at) => {
           if (at !== step) return;
           void stop(at);
@@ -789,7 +834,10 @@ describe("a restore that fails or is cut short", () => {
       await Promise.all([takingOver, restoring]);
       await vi.waitFor(() => expect(first.state).toBe("elsewhere"));
       expect(second.state).toBe("active");
-      expect(seen.slice(1).sort()).toEqual([`A closes on ${ledger}`, `B takes up ${ledger}`]);
+      // Before either tab goes on: the one that runs the app next plans the restored data's own.
+      const handedOver = outcome === "completes" ? [withdrawn] : [];
+      expect(seen.slice(1, 1 + handedOver.length)).toEqual(handedOver);
+      expect(seen.slice(1 + handedOver.length).sort()).toEqual([`A closes on ${ledger}`, `B takes up ${ledger}`]);
     },
   );
 

@@ -2,6 +2,7 @@ import { isPortableFilePath } from "../contract/portable-file-path";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
 import { forEachAtOnce } from "../foundation/utils/for-each-at-once";
 import type { FileTree } from "../platform/file-tree";
+import type { LocalNotificationsFacility } from "../platform/local-notifications";
 import type { RawDeflater } from "../platform/raw-deflater";
 import type { RawInflater } from "../platform/raw-inflater";
 import type { ReplacingLock } from "../platform/replacing-lock";
@@ -102,6 +103,12 @@ export interface BackupEngineOptions {
    * app over waits for their end before it takes the files up, and this tab before it closes the app.
    */
   readonly replacing?: ReplacingLock;
+  /**
+   * The platform's notifications, those planned and shown for the data a restore replaced: they are withdrawn before
+   * the replacing lock is let go of, so whichever tab runs the app next over the restored data (this one rebuilt, or
+   * one that took the app over meanwhile) plans that data's own, and none of the replaced ledger's comes.
+   */
+  readonly notifications?: Pick<LocalNotificationsFacility, "cancelAll">;
 }
 
 export { pendingRestoreFileName } from "./restore-pending";
@@ -356,6 +363,8 @@ export class BackupEngine {
       await this.removeReserve(reserve);
       for (const folder of settings.madeFromFolders)
         await files.remove(files.join(temporary, folder)).catch(() => undefined);
+      // Notifications that cannot be withdrawn do not undo the restore.
+      await this.options.notifications?.cancelAll().catch(() => undefined);
       await sync?.dispose();
     } catch (error) {
       // A put-back that fails itself keeps its record and the reserve, and is tried again at the next start.

@@ -428,10 +428,37 @@ function fileArrived(page, path) {
   );
 }
 
+const plannedKey = "ledgrin.notifications.pending";
+
+/** A reminder of the ledger about to be replaced, planned an hour ahead as the browser keeps those still to come. */
+function planReplacedReminder(page) {
+  return page.evaluate((key) => {
+    const notification = {
+      id: 424242,
+      title: "Rent",
+      body: "Pay",
+      channelId: "Reminders",
+      channelName: "Reminders",
+      payload: null,
+      shownInformation: null,
+    };
+    localStorage.setItem(key, JSON.stringify([{ notification, at: Date.now() + 3600_000 }]));
+  }, plannedKey);
+}
+
+/** The ids of the notifications still to come, as `page` sees them. */
+function plannedIds(page) {
+  return page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? "[]").map((entry) => entry.notification.id),
+    plannedKey,
+  );
+}
+
 /**
  * A second tab takes the app over while the first one restores a backup, at moments spread over the restore: the
  * restore the user confirmed ends whole first, the tab that took over runs the app on the backup's ledger with all of
- * the backup's photos and none of those it replaced, and the first tab says the app is open in the other one.
+ * the backup's photos and none of those it replaced, and none of the replaced ledger's reminders still to come, and
+ * the first tab says the app is open in the other one.
  */
 async function restoreTakenOver({ browser, baseUrl, test }) {
   await inProfile(browser, "light", async (context) => {
@@ -465,6 +492,7 @@ async function restoreTakenOver({ browser, baseUrl, test }) {
         await other.goto(`${baseUrl}/`);
         const useHere = other.getByRole("button", { name: "Use here" });
         await useHere.waitFor({ timeout: 10000 });
+        await planReplacedReminder(page);
         await restoreFrom(page, backup);
         if (marker) await fileArrived(other, marker);
         await useHere.click();
@@ -476,6 +504,7 @@ async function restoreTakenOver({ browser, baseUrl, test }) {
         );
         assert.notEqual(before, restored, "the ledger the restore replaced shows another balance");
         assert.deepEqual(await photoNames(other), photoSet("backup"), "the backup's photos, and only those");
+        assert.deepEqual(await plannedIds(other), [], "no reminder of the replaced ledger is still to come");
         await page.getByRole("button", { name: "Use here" }).waitFor({ timeout: 10000 });
         assert.equal(await page.locator('[data-screen="home"]').count(), 0, "the first tab runs nothing");
         assert.deepEqual(errors, []);
