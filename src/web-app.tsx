@@ -426,7 +426,7 @@ export function startWebApp(
       buildTree: (): ReactNode => (
         <SingleTabGate guard={tabGuard}>
           <AppDataRestore recover={recoverRestore}>
-            <DataCleaner>
+            <DataCleaner replacing={replacing}>
               <DiInitializer params={params} platform={platform} register={registerAppServices}>
                 <AppLifecycleWatcherForTracer source={lifecycle} tracer={launchTracer}>
                   <DatabaseStatus />

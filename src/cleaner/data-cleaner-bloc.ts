@@ -1,7 +1,6 @@
 import { Bloc } from "../foundation/bloc/bloc";
 import { Equatable } from "../foundation/bloc/equatable";
-import { DomainLogger, type LogSource } from "../foundation/log/domain-logger";
-import type { Logger } from "../foundation/log/logger";
+import type { ReplacingLock } from "../platform/replacing-lock";
 import { type CleanStep, cleanStepOrder } from "./clean-steps";
 
 /** One feature's part of deleting all data. */
@@ -34,20 +33,17 @@ export class DataCleanerSuccess extends DataCleanerState {
 
 /**
  * Deletes all data by running every registered handler one after another, in the order of their steps
- * (`cleanStepOrder`), those of one step in registration order. A failing handler
- * is reported and the others still run, so one feature's fault never leaves the rest of the data behind; the state
- * that follows carries the failures, and the app is built anew either way.
+ * (`cleanStepOrder`), those of one step in registration order. A failing handler does not stop the others, so one
+ * feature's fault never leaves the rest of the data behind; the state that follows carries the failures, and the app
+ * is built anew either way. The handlers run whole under the tabs' replacing lock where there is one: a tab that takes
+ * the app over meanwhile gets the files once everything is deleted, never a ledger half gone.
  */
-export class DataCleanerBloc extends Bloc<DataCleanerCommitted, DataCleanerState> implements LogSource {
-  readonly logsDomain = "app";
-  readonly tag = "data_cleaner";
-  private readonly logs: DomainLogger;
+export class DataCleanerBloc extends Bloc<DataCleanerCommitted, DataCleanerState> {
   /** Each handler with its step, in registration order. */
   private readonly handlers = new Map<CleanHandler, CleanStep>();
 
-  constructor(readonly logger: Logger | undefined = undefined) {
+  constructor(private readonly replacing?: ReplacingLock) {
     super(new DataCleanerInitial());
-    this.logs = new DomainLogger(this);
     this.onBlocEvent(DataCleanerCommitted, () => this.onCommitted());
   }
 
@@ -68,17 +64,16 @@ export class DataCleanerBloc extends Bloc<DataCleanerCommitted, DataCleanerState
     const failures: unknown[] = [];
     const rank = (step: CleanStep) => cleanStepOrder.indexOf(step);
     const ordered = [...this.handlers].sort(([, a], [, b]) => rank(a) - rank(b)).map(([handler]) => handler);
-    for (const handler of ordered) {
-      try {
-        await handler();
-      } catch (error) {
-        failures.push(error);
-        const stack = error instanceof Error ? error.stack : new Error().stack;
-        await this.logs
-          .reportError(`[data_cleaner] A clean step failed: ${String(error)}`, stack, { reason: "clean_step_failed" })
-          .catch(() => undefined);
+    const run = async () => {
+      for (const handler of ordered) {
+        try {
+          await handler();
+        } catch (error) {
+          failures.push(error);
+        }
       }
-    }
+    };
+    await (this.replacing?.hold(run) ?? run());
     this.handlers.clear();
     yield new DataCleanerSuccess(failures);
   }

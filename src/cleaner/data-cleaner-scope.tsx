@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { useMaybeAnalyticsRoot } from "../app/startup/analytics-root";
-import type { Logger } from "../foundation/log/logger";
+import type { ReplacingLock } from "../platform/replacing-lock";
 import type { CleanStep } from "./clean-steps";
 import { type CleanHandler, DataCleanerBloc, DataCleanerSuccess } from "./data-cleaner-bloc";
 
@@ -28,11 +28,12 @@ export function useMaybeDataCleaner(): DataCleanerScope | undefined {
  */
 export function DataCleaner({
   onCleaned,
-  logger,
+  replacing,
   children,
 }: {
   readonly onCleaned?: () => Promise<void> | void;
-  readonly logger?: Logger;
+  /** The lock the clean holds against the app's other tabs, where the device runs the app in several. */
+  readonly replacing?: ReplacingLock;
   readonly children?: ReactNode;
 }): ReactNode {
   const [generation, setGeneration] = useState(0);
@@ -40,8 +41,8 @@ export function DataCleaner({
   const reports = useMaybeAnalyticsRoot();
   const bloc = useMemo(() => {
     void generation;
-    return new DataCleanerBloc(logger);
-  }, [generation, logger]);
+    return new DataCleanerBloc(replacing);
+  }, [generation, replacing]);
   useEffect(() => {
     const stop = bloc.listen((state) => {
       if (!(state instanceof DataCleanerSuccess)) return;

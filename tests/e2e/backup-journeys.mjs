@@ -517,6 +517,83 @@ async function restoreTakenOver({ browser, baseUrl, test }) {
   });
 }
 
+/** How many files the photos folder holds, read from `page`'s private file system (0 without the folder). */
+function photoCountIn(page) {
+  return page.evaluate(async () => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
+    const photos = await documents.getDirectoryHandle("photos").catch(() => undefined);
+    let count = 0;
+    if (photos) for await (const _ of photos.keys()) count += 1;
+    return count;
+  });
+}
+
+/**
+ * The moments of a deletion of all data at which the second tab takes the app over, each by how many photos are left:
+ * as soon as it is confirmed, once it has begun removing the photos, and once they are all gone (the stores, the
+ * registry and the PIN are still to go).
+ */
+const deletionMoments = [
+  ["as the deletion starts", null],
+  ["once the photos start going", (left) => left < photoCount],
+  ["once the photos are gone", (left) => left === 0],
+];
+
+/**
+ * A second tab takes the app over while the first deletes all data, at moments spread over the deletion: the
+ * deletion ends whole first, the tab that took over starts as a new device would, with no photo of the deleted data
+ * left, and the first tab says the app is open in the other one.
+ */
+async function deleteAllTakenOver({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    await fromCountry(context);
+    let page = await context.newPage();
+    let errors = collectErrors(page);
+    await throughWelcome(page, baseUrl);
+    for (const [moment, due] of deletionMoments) {
+      await test(`delete all: a tab that takes the app over ${moment} starts with nothing of the deleted data`, async () => {
+        await setBalance(page, "4217");
+        await showsBalance4217(page);
+        await writePhotos(page, "deleted", photoCount);
+        await openDataSettings(page);
+        const other = await context.newPage();
+        const otherErrors = collectErrors(other);
+        await other.goto(`${baseUrl}/`);
+        const useHere = other.getByRole("button", { name: "Use here" });
+        await useHere.waitFor({ timeout: 10000 });
+        await page.getByRole("button", { name: "Delete all the data" }).click();
+        await page.getByRole("dialog").getByRole("button", { name: "YES" }).click();
+        if (due) {
+          const deadline = Date.now() + 30000;
+          while (!due(await photoCountIn(other))) {
+            if (Date.now() > deadline) throw new Error(`the deletion never came ${moment}`);
+            await other.waitForTimeout(5);
+          }
+        }
+        await useHere.click();
+        const choice = other.getByRole("button", { name: "Continue without creating an account" });
+        await choice.waitFor({ timeout: 60000 });
+        assert.equal(await photoCountIn(other), 0, "no photo of the deleted data is left");
+        await page.getByRole("button", { name: "Use here" }).waitFor({ timeout: 10000 });
+        assert.equal(await page.locator('[data-screen="home"]').count(), 0, "the first tab runs nothing");
+        assert.deepEqual(errors, []);
+        assert.deepEqual(otherErrors, []);
+        await page.close();
+        page = other;
+        errors = otherErrors;
+        await fromChoiceToHome(page);
+        // The new ledger's balance, once its numbers are read, holds nothing of the deleted one.
+        await page.waitForFunction(
+          () => /\d/.test(document.querySelector('[data-testid="app-bar-balance"]')?.textContent ?? ""),
+          undefined,
+          { timeout: 20000 },
+        );
+        assert.doesNotMatch(await balanceText(page), /4[\s,.\u00a0\u202f]?217/);
+      });
+    }
+  });
+}
+
 /** A save dialog the user closes without saving: the browser's picker rejects with "AbortError". */
 async function backupSaveCancelled({ browser, baseUrl, test }) {
   await inProfile(browser, "light", async (context) => {
@@ -1144,6 +1221,7 @@ export const backupSuites = [
   backupShared,
   restoreTabClosed,
   restoreTakenOver,
+  deleteAllTakenOver,
   deleteAllSignedIn,
   exportWorkbook,
 ];
