@@ -212,6 +212,44 @@ describe("floods of mail", () => {
     ).toBe(204);
   });
 
+  it("counts no mail for the sign-ups of one new address that find it taken meanwhile", async () => {
+    await world.start();
+    const { mailsPerAddress } = world.server.context.config.limits;
+    const signUps = await Promise.all(
+      Array.from({ length: mailsPerAddress + 3 }, (_, i) =>
+        call("POST", "auth/register", {
+          body: { email: "ann@example.com", password: "plover5" },
+          caller: `10.6.0.${i}`,
+        }),
+      ),
+    );
+    expect(statuses(signUps)).toEqual({ 200: 1, 400: mailsPerAddress + 2 });
+    expect(signUps.find((answer) => answer.status === 400)?.body).toMatchObject({ domain: "Auth", retry: false });
+    expect(await outboxMails(world.server.context)).toHaveLength(1);
+    // Only the confirmation the account was made with counts against the address this hour.
+    const resets = await inWaves(mailsPerAddress, 1, (i) =>
+      call("POST", "auth/requestResetPass", { body: { email: "ann@example.com" }, caller: `10.7.0.${i}` }),
+    );
+    expect(statuses(resets)).toEqual({ 204: mailsPerAddress - 1, 429: 1 });
+  });
+
+  it("makes no account for a sign-up whose mail is refused, so the address can sign up once the hour is over", async () => {
+    await world.start({ limits: { mailsPerCaller: 2 } });
+    const signUp = (email: string) =>
+      call("POST", "auth/register", { body: { email, password: "plover5" }, caller: flooder });
+    expect((await signUp("first@example.com")).status).toBe(200);
+    expect((await signUp("second@example.com")).status).toBe(200);
+    const refused = await signUp("third@example.com");
+    expect(refused.status).toBe(429);
+    expect(refused.body).toMatchObject({ domain: "Auth", code: 9 });
+    expect((await outboxMails(world.server.context)).map((mail) => mail.to)).toEqual([
+      "first@example.com",
+      "second@example.com",
+    ]);
+    world.clock += 3600_000;
+    expect((await signUp("third@example.com")).status).toBe(200);
+  });
+
   it("counts a caller on IPv6 by its network, whichever of its addresses each request comes from", async () => {
     await world.start();
     const { signUpsPerCaller } = world.server.context.config.limits;

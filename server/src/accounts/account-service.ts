@@ -95,6 +95,9 @@ function userJson(
   };
 }
 
+/** Why a mail is refused: the address or the caller had enough this hour. */
+const tooManyMails = "Too many mails asked for";
+
 const linkToken = (): string => randomBytes(32).toString("base64url");
 
 /** Accounts by e-mail and password: sign-up, sign-in, recovery, confirmation, changes and removal. */
@@ -165,18 +168,26 @@ export class AccountService {
 
   /** Counts the claims against their limits, or refuses the request (429 "Auth" 9) having done nothing. */
   private async claim(why: string, ...claims: RateClaim[]): Promise<void> {
-    const wait = await this.parts.limits.limiter.take(...claims);
-    if (wait > 0) throw ServerErrors.slowDown(waitSeconds(wait), why);
+    this.refuseFor(await this.parts.limits.limiter.take(...claims), why);
   }
 
-  /** Claims one mail to the address, asked for by the caller: refused while either had enough this hour. */
-  private claimMail(address: string, caller: string): Promise<void> {
+  /** The counts of one mail to the address, asked for by the caller: refused while either had enough this hour. */
+  private mailClaims(address: string, caller: string): RateClaim[] {
     const { rules } = this.parts.limits;
-    return this.claim(
-      "Too many mails asked for",
+    return [
       { rule: rules.mailsToAddress, subject: emailKey(address) },
       { rule: rules.mailsByCaller, subject: caller },
-    );
+    ];
+  }
+
+  /** Claims one mail to the address, asked for by the caller. */
+  private claimMail(address: string, caller: string): Promise<void> {
+    return this.claim(tooManyMails, ...this.mailClaims(address, caller));
+  }
+
+  /** Refuses the request (429 "Auth" 9) while `wait` milliseconds are left. */
+  private refuseFor(wait: number, why: string): void {
+    if (wait > 0) throw ServerErrors.slowDown(waitSeconds(wait), why);
   }
 
   /**
@@ -209,18 +220,23 @@ export class AccountService {
   /**
    * A new account, signed in, its confirmation link mailed: all of it or, when the database fails on the way, none,
    * so that the sign-up can be sent again. Each request counts against the caller's sign-ups before anything is
-   * looked at, the mail against the address's and the caller's mails.
+   * looked at; the mail counts against the address's and the caller's mails with the account it confirms, so the
+   * sign-ups of one address sent at once that find it taken meanwhile count none.
    */
   async register(given: string, password: string, caller: string): Promise<SignedInJson> {
-    await this.claim("Too many sign-ups", { rule: this.parts.limits.rules.signUps, subject: caller });
+    const { limiter, rules } = this.parts.limits;
+    await this.claim("Too many sign-ups", { rule: rules.signUps, subject: caller });
     const email = requireValidEmail(given);
     requireValidPassword(password);
     if ((await this.store.accounts.byEmail(email)) !== undefined) throw ServerErrors.emailTaken();
-    await this.claimMail(email, caller);
+    const mails = this.mailClaims(email, caller);
+    // A mail this process already saw refused costs no hash.
+    this.refuseFor(limiter.knownWait(mails), tooManyMails);
     const hash = await this.hashing.run(caller, () => hashPassword(password));
     const signIn = await this.withMails(async (tx, mail) => {
       const made = await tx.accounts.insert(email, hash, this.now);
       if (made === undefined) throw ServerErrors.emailTaken();
+      this.refuseFor(await limiter.takeIn(tx, mails), tooManyMails);
       await this.sendConfirmation(tx, mail, made);
       return this.signInWithin(tx, made);
     });
