@@ -4,7 +4,7 @@ import path from "node:path";
 import { isDeepStrictEqual } from "node:util";
 import { crc32 } from "node:zlib";
 import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { databaseVersion } from "../foundation/local_store/database-version";
 import type { LocalStore } from "../foundation/local_store/local-store";
 import { SyncFileLocalProvider } from "../foundation/sync_records/sync-file-local-provider";
@@ -12,8 +12,6 @@ import { NodeLocalFileAccess } from "../foundation/sync_records/testing/node-loc
 import { photoRecord } from "../foundation/sync_records/testing/photo-record";
 import { DateTime } from "../foundation/utils/date-time";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
-import { InMemoryReplacingLock } from "../platform/node/in-memory-replacing-lock";
-import { InMemoryTabLocks } from "../platform/node/in-memory-tab-locks";
 import { nodeRawDeflater } from "../platform/node/node-raw-deflater";
 import { nodeRawInflater } from "../platform/node/node-raw-inflater";
 import { SqliteError } from "../platform/sqlite-driver";
@@ -22,7 +20,7 @@ import { ScriptedNotificationHost } from "../platform/testing/scripted-notificat
 import { WebLocalNotifications } from "../platform/web/web-local-notifications";
 import { webRawDeflater } from "../platform/web/web-raw-deflater";
 import { webRawInflater } from "../platform/web/web-raw-inflater";
-import { SingleTabGuard } from "../shell/launch/single-tab-guard";
+import { takeOverMidway } from "../shell/launch/testing/take-over-midway";
 import { backupMarker } from "./backup-archiver";
 import { pendingRestoreFileName, restoreSteps } from "./backup-engine";
 import { BackupHasher } from "./backup-hasher";
@@ -771,10 +769,6 @@ describe("a restore that fails or is cut short", () => {
     "a tab that takes the app over while a restore is at %s, which then %s, gets the files once it ended whole, with the replaced data's notifications withdrawn",
     async (step, outcome, ledger) => {
       const { target, file, before, after } = await prepared();
-      const replacing = new InMemoryReplacingLock();
-      const locks = new InMemoryTabLocks();
-      const timings = { startWaitMs: 10, takeOverWaitMs: 50 };
-      const seen: string[] = [];
       /** What the files hold when a tab closes or takes them up: the old ledger, the backup's, or neither. */
       const ledgerNow = async () => {
         const store = target.otherStore();
@@ -787,53 +781,24 @@ describe("a restore that fails or is cut short", () => {
           await store.dispose();
         }
       };
-      const tab = (name: string) =>
-        new SingleTabGuard(
-          locks.tab(),
-          {
-            claimFiles: async () => {
-              seen.push(`${name} takes up ${await ledgerNow()}`);
-              return true;
-            },
-            closeApp: async () => {
-              seen.push(`${name} closes on ${await ledgerNow()}`);
-              await target.store.dispose();
-            },
-            replacing,
-          },
-          timings,
-        );
-      const first = tab("A");
-      await first.start();
-      let go!: () => void;
-      const gate = new Promise<void>((resolve) => {
-        go = resolve;
-      });
-      const { seam: stop, reached } = stopAt(step);
+      const tabs = takeOverMidway(ledgerNow, () => target.store.dispose());
+      const { seen } = tabs;
       const withdrawn = "the replaced data's notifications withdrawn";
-      const engine = target.engine({
-        replacing,
-        notifications: { cancelAll: async () => void seen.push(withdrawn) },
-        seam: async (at) => {
-          if (at !== step) return;
-          void stop(at);
-          await gate;
-          if (outcome === "fails") throw new Error(`failed at ${at}`);
-        },
+      await tabs.run((gate) => {
+        const { seam: stop, reached } = stopAt(step);
+        const engine = target.engine({
+          replacing: tabs.replacing,
+          notifications: { cancelAll: async () => void seen.push(withdrawn) },
+          seam: async (at) => {
+            if (at !== step) return;
+            void stop(at);
+            await gate;
+            if (outcome === "fails") throw new Error(`failed at ${at}`);
+          },
+        });
+        return { reached, done: engine.restore(file).catch(() => undefined) };
       });
-      const restoring = engine.restore(file).catch(() => undefined);
-      await reached;
-      const second = tab("B");
-      await second.start();
-      expect(second.state).toBe("elsewhere");
-      const takingOver = second.takeOver();
-      // Past the wait for an answer: the lock is taken away from the first tab, which still restores.
-      await new Promise((resolve) => setTimeout(resolve, timings.takeOverWaitMs * 3));
-      expect(seen).toEqual(["A takes up old"]);
-      go();
-      await Promise.all([takingOver, restoring]);
-      await vi.waitFor(() => expect(first.state).toBe("elsewhere"));
-      expect(second.state).toBe("active");
+      expect(seen[0]).toBe("A takes up old");
       // Before either tab goes on: the one that runs the app next plans the restored data's own.
       const handedOver = outcome === "completes" ? [withdrawn] : [];
       expect(seen.slice(1, 1 + handedOver.length)).toEqual(handedOver);

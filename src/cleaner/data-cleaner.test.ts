@@ -1,11 +1,9 @@
 import path from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { BackupWorld } from "../backup/testing/backup-world";
 import { seedLedger } from "../backup/testing/ledger-fixture";
 import { nextState } from "../foundation/bloc/testing/next-state";
-import { InMemoryReplacingLock } from "../platform/node/in-memory-replacing-lock";
-import { InMemoryTabLocks } from "../platform/node/in-memory-tab-locks";
-import { SingleTabGuard } from "../shell/launch/single-tab-guard";
+import { takeOverMidway } from "../shell/launch/testing/take-over-midway";
 import { cleanAppData } from "./app-data-cleaner";
 import { type CleanStep, cleanStepOrder } from "./clean-steps";
 import { DataCleanerBloc, DataCleanerSuccess } from "./data-cleaner-bloc";
@@ -81,60 +79,30 @@ describe("a clean while another tab takes the app over", () => {
   it.each(cleanStepOrder)(
     "with the clean at its %s step, the other tab gets the files once everything is deleted, and the first closes then",
     async (step) => {
-      const replacing = new InMemoryReplacingLock();
-      const locks = new InMemoryTabLocks();
-      const timings = { startWaitMs: 10, takeOverWaitMs: 50 };
       const deleted: CleanStep[] = [];
-      const seen: string[] = [];
-      const tab = (name: string) =>
-        new SingleTabGuard(
-          locks.tab(),
-          {
-            claimFiles: async () => {
-              seen.push(`${name} takes up after ${deleted.join(", ") || "nothing"}`);
-              return true;
-            },
-            closeApp: async () => void seen.push(`${name} closes after ${deleted.join(", ")}`),
-            replacing,
-          },
-          timings,
-        );
-      const first = tab("A");
-      await first.start();
-      let reached!: () => void;
-      const atStep = new Promise<void>((resolve) => {
-        reached = resolve;
-      });
-      let go!: () => void;
-      const gate = new Promise<void>((resolve) => {
-        go = resolve;
-      });
-      const bloc = new DataCleanerBloc(replacing);
-      for (const part of cleanStepOrder) {
-        bloc.addHandler(part, async () => {
-          if (part === step) {
-            reached();
-            await gate;
-          }
-          deleted.push(part);
+      const tabs = takeOverMidway(() => `after ${deleted.join(", ") || "nothing"}`);
+      const bloc = new DataCleanerBloc(tabs.replacing);
+      await tabs.run((gate) => {
+        let reached!: () => void;
+        const atStep = new Promise<void>((resolve) => {
+          reached = resolve;
         });
-      }
-      const done = nextState(bloc, DataCleanerSuccess);
-      bloc.committed();
-      await atStep;
-      const second = tab("B");
-      await second.start();
-      expect(second.state).toBe("elsewhere");
-      const takingOver = second.takeOver();
-      // Past the wait for an answer: the lock is taken away from the first tab, which still deletes.
-      await new Promise((resolve) => setTimeout(resolve, timings.takeOverWaitMs * 3));
-      expect(seen).toEqual(["A takes up after nothing"]);
-      go();
-      await Promise.all([takingOver, done]);
-      await vi.waitFor(() => expect(first.state).toBe("elsewhere"));
-      expect(second.state).toBe("active");
-      const all = cleanStepOrder.join(", ");
-      expect(seen.slice(1).sort()).toEqual([`A closes after ${all}`, `B takes up after ${all}`]);
+        for (const part of cleanStepOrder) {
+          bloc.addHandler(part, async () => {
+            if (part === step) {
+              reached();
+              await gate;
+            }
+            deleted.push(part);
+          });
+        }
+        const done = nextState(bloc, DataCleanerSuccess);
+        bloc.committed();
+        return { reached: atStep, done };
+      });
+      const all = `after ${cleanStepOrder.join(", ")}`;
+      expect(tabs.seen[0]).toBe("A takes up after nothing");
+      expect(tabs.seen.slice(1).sort()).toEqual([`A closes on ${all}`, `B takes up ${all}`]);
       await bloc.close();
     },
   );

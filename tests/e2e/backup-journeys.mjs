@@ -428,6 +428,14 @@ function fileArrived(page, path) {
   );
 }
 
+/** The first tab, once another took the app over: it offers to use the app here and runs nothing; then it closes. */
+async function leftForOther(page, errorLists) {
+  await page.getByRole("button", { name: "Use here" }).waitFor({ timeout: 10000 });
+  assert.equal(await page.locator('[data-screen="home"]').count(), 0, "the first tab runs nothing");
+  for (const errors of errorLists) assert.deepEqual(errors, []);
+  await page.close();
+}
+
 const plannedKey = "ledgrin.notifications.pending";
 
 /** A reminder of the ledger about to be replaced, planned an hour ahead as the browser keeps those still to come. */
@@ -505,11 +513,7 @@ async function restoreTakenOver({ browser, baseUrl, test }) {
         assert.notEqual(before, restored, "the ledger the restore replaced shows another balance");
         assert.deepEqual(await photoNames(other), photoSet("backup"), "the backup's photos, and only those");
         assert.deepEqual(await plannedIds(other), [], "no reminder of the replaced ledger is still to come");
-        await page.getByRole("button", { name: "Use here" }).waitFor({ timeout: 10000 });
-        assert.equal(await page.locator('[data-screen="home"]').count(), 0, "the first tab runs nothing");
-        assert.deepEqual(errors, []);
-        assert.deepEqual(otherErrors, []);
-        await page.close();
+        await leftForOther(page, [errors, otherErrors]);
         page = other;
         errors = otherErrors;
       });
@@ -574,11 +578,7 @@ async function deleteAllTakenOver({ browser, baseUrl, test }) {
         const choice = other.getByRole("button", { name: "Continue without creating an account" });
         await choice.waitFor({ timeout: 60000 });
         assert.equal(await photoCountIn(other), 0, "no photo of the deleted data is left");
-        await page.getByRole("button", { name: "Use here" }).waitFor({ timeout: 10000 });
-        assert.equal(await page.locator('[data-screen="home"]').count(), 0, "the first tab runs nothing");
-        assert.deepEqual(errors, []);
-        assert.deepEqual(otherErrors, []);
-        await page.close();
+        await leftForOther(page, [errors, otherErrors]);
         page = other;
         errors = otherErrors;
         await fromChoiceToHome(page);
