@@ -61,6 +61,11 @@ export class PinCodeChecks {
     return this.attempts.waitMs();
   }
 
+  /** The owner proved who they are another way (the device's biometrics): the wrong PINs before no longer count. */
+  forgetWrongPins(): Promise<void> {
+    return this.attempts.succeeded();
+  }
+
   /** Stores the hash of a new PIN; an empty one removes the PIN. */
   async setPinCode(pin: string): Promise<boolean> {
     await this.attempts.succeeded();

@@ -70,7 +70,7 @@ async function mountEntry(
   };
   const cells = () =>
     [...view.container.querySelectorAll("[data-status]")].map((cell) => cell.getAttribute("data-status"));
-  return { store, onSuccess, onCleaned, keys, cells, prompts, view };
+  return { store, checks, onSuccess, onCleaned, keys, cells, prompts, view };
 }
 
 describe("PIN entry", () => {
@@ -186,6 +186,18 @@ describe("PIN entry with biometrics switched on", () => {
     fireEvent.click(screen.getByRole("button", { name: "Use biometric data" }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
     expect(prompts).toHaveBeenCalledTimes(2);
+  });
+
+  it("unlocking with them starts the wrong-PIN count again, as the right PIN does", async () => {
+    const { onSuccess, checks } = await mountEntry(
+      undefined,
+      { answers: [true] },
+      { failures: 5, waitUntil: Date.now() + 20_000 },
+    );
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
+    // The owner is back in: the wait is over, and one slip of the finger next time costs no wait.
+    await waitFor(async () => expect(await checks.waitMs()).toBe(0));
+    expect(await checks.verifyPinCode("1111")).toEqual({ kind: "wrong", waitMs: 0 });
   });
 
   it("a cancelled check leaves the entry as it was, with no message", async () => {

@@ -133,7 +133,11 @@ export function PinEnter({
       const verified = await biometrics.authenticateWithBiometrics(prompt, (error) => {
         failure = error;
       });
-      if (verified) return succeed();
+      if (verified) {
+        // As after the right PIN, the run of wrong ones ends; a count that cannot be cleared keeps no owner out.
+        await checks.forgetWrongPins().catch(() => undefined);
+        return succeed();
+      }
       if (failure !== undefined && failure !== BiometricError.authInProgress) {
         setWrong(false);
         setMessage(`${texts.pinEnterAuthenticateErrorTitle}: ${biometricErrorText(failure, texts)}`);
