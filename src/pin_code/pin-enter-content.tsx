@@ -59,6 +59,8 @@ export interface PinEnterContentProps {
   readonly onBiometric?: () => void;
   readonly biometricIcon?: string;
   readonly biometricLabel?: string;
+  /** The error text is a wait counting down: said once when it starts, not at every second. */
+  readonly errorCountsDown?: boolean;
   /** No typing (a check is running or a wait is imposed). */
   readonly disabled?: boolean;
   /** Names the title so that a dialog around the content can point at it. */
@@ -77,6 +79,13 @@ export function PinEnterContent(props: PinEnterContentProps): ReactNode {
   const root = useRef<HTMLDivElement>(null);
   const current = useRef(value);
   useEffect(() => root.current?.focus(), []);
+  // A screen reader would read out a live line at each second of a wait: it hears the wait's start, and after that
+  // the line holds still for it (it reads the time left when the user goes to the line).
+  const counting = useRef(false);
+  const quiet = props.errorCountsDown === true && counting.current;
+  useEffect(() => {
+    counting.current = props.errorCountsDown === true;
+  });
 
   const change = (next: string) => {
     if (props.disabled || next === current.current) return;
@@ -108,7 +117,7 @@ export function PinEnterContent(props: PinEnterContentProps): ReactNode {
         {props.title}
       </p>
       <PinCells length={value.length} error={Boolean(props.errorText)} />
-      <p className={styles.error} role="status">
+      <p className={styles.error} role="status" aria-live={quiet ? "off" : undefined}>
         {props.errorText ?? ""}
       </p>
       <Numpad

@@ -144,6 +144,24 @@ describe("PIN entry", () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
+  it("says a wait once as it starts, then counts it down without a screen reader reading out every second", async () => {
+    const { view } = await mountEntry(undefined, undefined, { failures: 5, waitUntil: Date.now() + 20_000 });
+    // What the live line held, and whether it was live, at each change of the page.
+    const seen: { text: string; live: boolean }[] = [];
+    const line = () => view.container.querySelector("[role='status']") as HTMLElement;
+    const record = () =>
+      seen.push({ text: line().textContent ?? "", live: line().getAttribute("aria-live") !== "off" });
+    const watch = new MutationObserver(record);
+    watch.observe(view.container, { subtree: true, childList: true, characterData: true, attributes: true });
+    await waitFor(() => expect(new Set(seen.map(({ text }) => text)).size).toBeGreaterThan(2), { timeout: 2500 });
+    watch.disconnect();
+    const waits = seen.filter(({ text }) => text.startsWith("Too many wrong PINs"));
+    const shown = waits.filter(({ text }, i) => i === 0 || text !== waits[i - 1].text);
+    expect(shown.length).toBeGreaterThanOrEqual(2);
+    expect(shown[0].live).toBe(true);
+    expect(shown.slice(1).every(({ live }) => !live)).toBe(true);
+  });
+
   it("opened after such a wait ended, takes the right PIN", async () => {
     const { keys, onSuccess } = await mountEntry(undefined, undefined, { failures: 5, waitUntil: Date.now() - 1 });
     keys("2", "4", "6", "8");

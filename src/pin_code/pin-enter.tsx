@@ -180,6 +180,7 @@ export function PinEnter({
       title={texts.pinEnterPageText}
       errorText={errorText}
       disabled={waitMs > 0}
+      errorCountsDown={waitMs > 0}
       onChanged={(value, isDone) => {
         if (wrong || message) {
           setWrong(false);

@@ -85,6 +85,7 @@ export function usePinPageDialogs() {
 function useFailureText(failure: PinCheckFailure | null): {
   readonly text: string | null;
   readonly blocked: boolean;
+  readonly countsDown?: boolean;
 } {
   const texts = useLocalizations(PinCodeLocalizations);
   const [until] = useState(() => (failure && "waitMs" in failure ? Date.now() + failure.waitMs : 0));
@@ -97,7 +98,9 @@ function useFailureText(failure: PinCheckFailure | null): {
   if (!failure) return { text: null, blocked: false };
   if (failure.kind === "damaged") return { text: texts.pinEnterDamagedText, blocked: true };
   const left = until - now;
-  if (left > 0) return { text: texts.pinEnterWaitText.replace("$time", formatWait(left)), blocked: true };
+  if (left > 0) {
+    return { text: texts.pinEnterWaitText.replace("$time", formatWait(left)), blocked: true, countsDown: true };
+  }
   // A PIN typed during a wait was never checked: once the wait is over it is no wrong PIN.
   return { text: failure.kind === "wrong" ? texts.pinPageInvalidCode : null, blocked: false };
 }
@@ -164,6 +167,7 @@ function TypingStep({
       errorText={failure.text ?? step.errorText}
       initialValue={state.value}
       disabled={failure.blocked}
+      errorCountsDown={failure.countsDown}
       onChanged={onChanged}
     />
   );
