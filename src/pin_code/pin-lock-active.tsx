@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { loadScreen } from "../app/routes/route-definition";
 import { useBlocState } from "../foundation/bloc/react/use-bloc-state";
 import type { Logger } from "../foundation/log/logger";
@@ -38,6 +38,22 @@ const Entry = lazy(() => loadScreen(loadEntry));
 const beneathEntry = { position: "fixed", inset: 0, zIndex: -1, background: opaqueBackground } as const;
 
 /**
+ * While `covered`, remembers where the focus was before the cover took the page out of reach, and gives it back once
+ * the cover has gone, as a closing dialog does: a keyboard user goes on in the field they were in.
+ */
+function useFocusBack(covered: boolean): void {
+  const before = useRef<Element | null>(null);
+  // Read as the cover is first drawn, before the page beneath turns inert and drops its focus.
+  if (covered && before.current === null) before.current = document.activeElement;
+  useLayoutEffect(() => {
+    const focused = before.current;
+    if (covered || focused === null) return;
+    before.current = null;
+    if (focused instanceof HTMLElement && focused.isConnected) focused.focus({ preventScroll: true });
+  }, [covered]);
+}
+
+/**
  * The lock's cover with the entry. Coming up over the cover the page had while out of sight, it takes that cover's
  * place in the same frame and stays as opaque until the entry is in place: the app shows only blurred, as the entry
  * slides out after an unlock.
@@ -55,6 +71,7 @@ function LockOverlay({
   const covered = coversApp(state);
   const [opaque, setOpaque] = useState(false);
   useDialogsHeldBack(covered);
+  useFocusBack(covered);
   useLayoutEffect(() => {
     // At every state, not only when the app becomes covered: a start's check that answers after the page left and
     // came back past the delay finds the app covered already, and the cover it had out of sight must still go.

@@ -247,6 +247,21 @@ describe("PIN lock overlay", () => {
     await screen.findByText(/You must enter your PIN/);
   });
 
+  it("gives the keyboard back where it was once unlocked", async () => {
+    const lock = await mountLock();
+    await screen.findByText(/You must enter your PIN/);
+    await lock.typePin("1234");
+    await waitFor(() => expect(lock.appBehind()).toBeNull(), { timeout: lockSlideMs * 10 });
+    const field = screen.getByRole("button", { name: "Under the lock" });
+    field.focus();
+    await lock.awayAndBack();
+    await screen.findByText(/You must enter your PIN/);
+    expect(document.activeElement).not.toBe(field);
+    await lock.typePin("1234");
+    await waitFor(() => expect(lock.appBehind()).toBeNull(), { timeout: lockSlideMs * 10 });
+    expect(document.activeElement).toBe(field);
+  });
+
   it("covers the page at once out of sight; a short absence uncovers at the return, a long one is opaque until the entry is in", async () => {
     const lock = await mountLock(undefined, undefined, { lockDelayMs: 100 });
     await screen.findByText(/You must enter your PIN/);
