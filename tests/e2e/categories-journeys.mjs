@@ -202,4 +202,52 @@ async function categoriesInTheApp({ browser, baseUrl, test }) {
   });
 }
 
-export const categoriesSuites = [categoriesJourney, categoriesRightToLeft, categoriesInTheApp];
+/** The icon columns of the form and the catalogue by phone width, and the form's tiles (its icons and "more"). */
+const iconColumnsByWidth = [
+  { width: 320, columns: 3, formTiles: 9 },
+];
+
+/** Every icon tile of the first row is 82 wide, and the row sits on the screen with equal room at both ends. */
+async function tilesKeepToTheirColumns(grid) {
+  const { screen, tiles } = await grid.evaluate((element) => {
+    const columns = getComputedStyle(element).gridTemplateColumns.split(" ").length;
+    return {
+      screen: document.documentElement.clientWidth,
+      tiles: [...element.querySelectorAll("[data-category-item]")].slice(0, columns).map((tile) => {
+        const box = tile.getBoundingClientRect();
+        return { start: box.left, end: box.right };
+      }),
+    };
+  });
+  for (const tile of tiles) assert.equal(Math.round(tile.end - tile.start), 82, `a tile: ${JSON.stringify(tile)}`);
+  const room = [tiles[0].start, screen - tiles.at(-1).end];
+  assert.ok(Math.abs(room[0] - room[1]) <= 1, `the row is centred: ${room}`);
+}
+
+async function categoriesIconColumns({ browser, baseUrl, test }) {
+  for (const { width, columns, formTiles } of iconColumnsByWidth) {
+    const context = await browser.newContext({ viewport: { width, height: 640 }, colorScheme: "dark" });
+    try {
+      const page = await context.newPage();
+      await test(`categories (${width} px): the form and the catalogue show ${columns} icon columns`, async () => {
+        await openList(page, baseUrl, "dark", "en");
+        await page.getByRole("button", { name: "Create" }).click();
+        const strip = page.locator("main[data-screen=editCategory] [data-icon-columns]");
+        await strip.waitFor({ timeout: 10000 });
+        assert.equal(await strip.getAttribute("data-icon-columns"), String(columns));
+        assert.equal(await strip.locator("> *").count(), formTiles);
+        await tilesKeepToTheirColumns(strip);
+        await saveAndCheckScreen(page, `categories-create-${width}-dark`);
+        await strip.locator("> *").last().getByRole("button").click();
+        const catalogue = page.locator("[data-screen=categoryIconSelector] [data-icon-columns]");
+        await catalogue.waitFor({ timeout: 10000 });
+        assert.equal(await catalogue.getAttribute("data-icon-columns"), String(columns));
+        await tilesKeepToTheirColumns(catalogue.locator("section").first().locator("> div"));
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+export const categoriesSuites = [categoriesJourney, categoriesRightToLeft, categoriesInTheApp, categoriesIconColumns];

@@ -152,7 +152,9 @@ function CategoryItemView(props: CategoryItemProps): ReactNode {
   const title = category === null ? null : messages.getCategoryTitle(category);
   const style: CSSProperties = {
     blockSize: props.height,
+    // The inset is taken out of the cell, so the tile keeps to its column instead of pushing past it.
     marginInline: props.itemPadding ?? 0,
+    inlineSize: props.itemPadding ? `calc(100% - ${2 * props.itemPadding}px)` : undefined,
     background: look.fill,
     borderColor: look.border === "palette" ? css(pickerTheme.borderColor) : undefined,
   };
