@@ -205,6 +205,7 @@ async function categoriesInTheApp({ browser, baseUrl, test }) {
 /** The icon columns of the form and the catalogue by phone width, and the form's tiles (its icons and "more"). */
 const iconColumnsByWidth = [
   { width: 320, columns: 3, formTiles: 9 },
+  { width: 360, columns: 4, formTiles: 16 },
 ];
 
 /** Every icon tile of the first row is 82 wide, and the row sits on the screen with equal room at both ends. */
