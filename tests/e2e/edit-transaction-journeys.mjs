@@ -328,4 +328,37 @@ async function formLooks({ browser, baseUrl, test }) {
   }
 }
 
-export const editTransactionSuites = [addExpense, foreignCurrencyWithPhoto, formLooks];
+/** The form's text fields near its end, each opened by a tap on the control named here. */
+const lowFields = [
+  { opener: { role: "button", name: "Search and create tags" }, field: "Search and create tags" },
+  { opener: { role: "textbox", name: "Add a comment" }, field: "Add a comment" },
+];
+
+async function fieldsClearOfTheSaveButton({ browser, baseUrl, test }) {
+  await inProfile(
+    browser,
+    "dark",
+    async (context) => {
+      const page = await context.newPage();
+      await test("edit transaction (320 px): a field being typed in stands clear of the floating save button", async () => {
+        await throughFirstRun(page, baseUrl);
+        await openAddForm(page);
+        await skipGuide(page);
+        for (const { opener, field } of lowFields) {
+          await form(page).getByRole(opener.role, { name: opener.name }).click();
+          const input = form(page).getByRole("textbox", { name: field });
+          await input.waitFor();
+          await page.keyboard.type("Weekly");
+          await page.waitForTimeout(300);
+          const typedIn = await input.boundingBox();
+          const save = await form(page).getByRole("button", { name: "Add", exact: true }).boundingBox();
+          assert.ok(typedIn.y + typedIn.height <= save.y, `${field} ${JSON.stringify(typedIn)} above ${save.y}`);
+        }
+        await screen(page, "edit-transaction", "typing-320", "dark");
+      });
+    },
+    { viewport: { width: 320, height: 640 } },
+  );
+}
+
+export const editTransactionSuites = [addExpense, foreignCurrencyWithPhoto, formLooks, fieldsClearOfTheSaveButton];
