@@ -3,7 +3,7 @@
 // from its menu. In Arabic the list, the form and the catalogue are checked right to left. Every step is checked with
 // axe-core and saved as test-results/screens/categories-<step>-<theme>.png.
 import assert from "node:assert/strict";
-import { throughFirstRun } from "./edit-transaction-journeys.mjs";
+import { openAddForm, skipGuide, throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors, inProfile } from "./shell-journeys.mjs";
 import { tapBack } from "./tap-steps.mjs";
@@ -251,4 +251,82 @@ async function categoriesIconColumns({ browser, baseUrl, test }) {
   }
 }
 
-export const categoriesSuites = [categoriesJourney, categoriesRightToLeft, categoriesInTheApp, categoriesIconColumns];
+/** The searches of the select-category screen: the tiles each leaves (null: all of them), and whether "Create" stays. */
+const categorySearches = [
+  { typed: "  HEAL ", tiles: ["Health"], create: true },
+  { typed: "o", tiles: ["Home", "Education", "Groceries", "Workout", "Transportation", "Other"], create: true },
+  { typed: "   ", tiles: null, create: true },
+  { typed: "Rent", tiles: [], create: false },
+];
+
+async function selectCategoryFromTheForm({ browser, baseUrl, test }) {
+  await inProfile(
+    browser,
+    "dark",
+    async (context) => {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      const onTop = () => page.locator("main[data-screen=selectCategory]");
+      await test("select category (320 px): the form's More opens the searchable list under a rounded, centred bar", async () => {
+        await throughFirstRun(page, baseUrl);
+        await openAddForm(page);
+        await skipGuide(page);
+        await page.getByRole("button", { name: "More", exact: true }).click();
+        const title = onTop().getByRole("heading", { name: "Add Category" });
+        await title.waitFor({ timeout: 10000 });
+        const bar = await title.evaluate((heading) => {
+          const text = document.createRange();
+          text.selectNodeContents(heading);
+          const box = text.getBoundingClientRect();
+          const background = heading.closest("header")?.firstElementChild;
+          const style = background ? getComputedStyle(background) : null;
+          return {
+            textMiddle: box.left + box.width / 2,
+            screenMiddle: document.documentElement.clientWidth / 2,
+            corner: style?.borderBottomLeftRadius,
+            fill: style?.backgroundColor,
+          };
+        });
+        // Between the back and the search buttons; the bar's own insets differ by 6, which moves it by 3.
+        assert.ok(Math.abs(bar.textMiddle - bar.screenMiddle) <= 4, `the title is centred: ${JSON.stringify(bar)}`);
+        assert.equal(bar.corner, "40px", `the bar is rounded: ${JSON.stringify(bar)}`);
+        assert.notEqual(bar.fill, "rgba(0, 0, 0, 0)");
+        await saveAndCheckScreen(page, "categories-select-320-dark");
+      });
+
+      await test("select category (320 px): the search ignores case and blanks, and finding nothing hides Create", async () => {
+        const all = await tileTitles(page);
+        await onTop().getByRole("button", { name: "Search", exact: true }).click();
+        const field = onTop().getByRole("textbox");
+        for (const { typed, tiles, create } of categorySearches) {
+          await field.fill("");
+          await field.click();
+          await page.keyboard.type(typed);
+          await page.waitForTimeout(400);
+          const after = `after typing ${JSON.stringify(typed)}`;
+          assert.deepEqual(await tileTitles(page), tiles ?? all, after);
+          assert.equal(await onTop().getByRole("button", { name: "Create" }).count(), create ? 1 : 0, after);
+        }
+        await onTop().getByRole("status").waitFor();
+        await saveAndCheckScreen(page, "categories-select-nothing-320-dark");
+        await field.fill("");
+        await field.click();
+        await page.keyboard.type("cafe");
+        await onTop().getByRole("button", { name: "Cafe", exact: true }).click();
+        await page.waitForFunction(() => document.querySelectorAll("main[data-screen=selectCategory]").length === 0);
+        const chosen = page.locator("[data-screen=editTransaction] [data-category-item][data-selected=true]");
+        assert.equal(await chosen.textContent(), "Cafe");
+        assert.deepEqual(errors, []);
+      });
+    },
+    { viewport: { width: 320, height: 640 } },
+  );
+}
+
+export const categoriesSuites = [
+  categoriesJourney,
+  categoriesRightToLeft,
+  categoriesInTheApp,
+  categoriesIconColumns,
+  selectCategoryFromTheForm,
+];

@@ -102,7 +102,7 @@ export function SelectCategoryScreen({ args }: { readonly args: SelectCategorySc
   const shown = filterCategories(args.categories, text, (category) => messages.getCategoryTitle(category));
   return (
     <main className={styles.screen} data-screen="selectCategory">
-      <AppBarSearch title={messages.selectCategoryTitle} controller={controller} />
+      <AppBarSearch title={messages.selectCategoryTitle} controller={controller} rounded centerTitle />
       <div className={styles.body}>
         {shown.length === 0 && text.trim() !== "" ? (
           <NotFoundIndicator justifyContent="center" />

@@ -2,6 +2,7 @@ import { type ReactNode, type Ref, useRef, useState } from "react";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
+import { AppBarRounded } from "../app_bars/app-bars";
 import { useImpliedBackButton } from "../app_bars/implied-back-button";
 import { SvgIconButton } from "../buttons/buttons";
 import { useFocusBackOnClose } from "../keyboard/focus-back-on-close";
@@ -15,10 +16,21 @@ export interface AppBarSearchProps {
   readonly controller: TextController;
   readonly actions?: ReactNode;
   readonly onSearchModeChanged?: (searching: boolean) => void;
+  /** The rounded green bar of the other screens instead of the plain one. */
+  readonly rounded?: boolean;
+  /** Only with `rounded`: the title centred between the back and the search buttons. */
+  readonly centerTitle?: boolean;
 }
 
 /** An app bar whose search icon turns the title into a search field; back leaves it and clears the text. */
-export function AppBarSearch({ title, controller, actions, onSearchModeChanged }: AppBarSearchProps): ReactNode {
+export function AppBarSearch({
+  title,
+  controller,
+  actions,
+  onSearchModeChanged,
+  rounded = false,
+  centerTitle,
+}: AppBarSearchProps): ReactNode {
   const [searching, setSearching] = useState(false);
   const back = useImpliedBackButton();
   const opener = useFocusBackOnClose<HTMLButtonElement>(searching);
@@ -26,19 +38,22 @@ export function AppBarSearch({ title, controller, actions, onSearchModeChanged }
     setSearching(mode);
     onSearchModeChanged?.(mode);
   };
-  if (!searching) {
-    return (
-      <header className={styles.bar}>
-        {back}
-        <h1 className={`${styles.title} ${back ? "" : styles.titleSpaced}`}>{title}</h1>
-        <SearchOpenButton ref={opener} onPressed={() => setMode(true)} />
-        {actions}
-      </header>
-    );
+  const field = searching ? <AppBarSearchField controller={controller} onClose={() => setMode(false)} /> : null;
+  const openers = (
+    <>
+      <SearchOpenButton ref={opener} onPressed={() => setMode(true)} />
+      {actions}
+    </>
+  );
+  if (rounded) {
+    return <AppBarRounded title={title} centerTitle={centerTitle} actions={openers} toolbar={field ?? undefined} />;
   }
+  if (field !== null) return <header className={styles.bar}>{field}</header>;
   return (
     <header className={styles.bar}>
-      <AppBarSearchField controller={controller} onClose={() => setMode(false)} />
+      {back}
+      <h1 className={`${styles.title} ${back ? "" : styles.titleSpaced}`}>{title}</h1>
+      {openers}
     </header>
   );
 }
