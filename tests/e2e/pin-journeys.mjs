@@ -511,4 +511,30 @@ async function pinKeyboardDigits({ browser, baseUrl, test }) {
   });
 }
 
-export const pinSuites = [pinLight, pinDark, pinRightToLeft, pinLockOverDialog, pinHiddenCover, pinKeyboardDigits];
+/** A phone turned sideways in a browser tab is lower than the lock: its keypad scrolls into reach. */
+async function pinLandscape({ browser, baseUrl, test }) {
+  const appUrl = baseUrl.replace("127.0.0.1", "localhost");
+  await inProfile(browser, "dark", async (context) => {
+    const { page } = await pinPage(context);
+    const errors = collectErrors(page);
+    await test("pin (landscape phone): every key of the lock can be tapped", async () => {
+      await toNewPinScreen(page, appUrl);
+      await setPin(page, "2580");
+      await page.getByRole("button", { name: /^no$/i }).click();
+      await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+      await page.setViewportSize({ width: 640, height: 320 });
+      await page.reload();
+      await page.getByText(entryText).waitFor({ timeout: 30000 });
+      await page.waitForTimeout(400);
+      await screen(page, "pin", "locked-landscape", "dark");
+      // A wrong first digit taken back, then the PIN: the lowest row holds both Delete and 0.
+      await tapDigits(page, "9");
+      await page.getByRole("button", { name: "Delete", exact: true }).last().click();
+      await tapDigits(page, "2580");
+      await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+export const pinSuites = [pinLight, pinDark, pinRightToLeft, pinLockOverDialog, pinHiddenCover, pinKeyboardDigits, pinLandscape];
