@@ -113,7 +113,12 @@ describe("outside sign-in by ID token", () => {
     ["a name of control characters alone", { name: "\u0000\u0007" }, { fullName: null }],
     ["an address with a NUL", { email: "tess\u0000@example.com" }, { email: null, emailConfirmed: false }],
     ["an address too long to be one", { email: `${"t".repeat(60)}@${"e".repeat(250)}.com` }, { email: null }],
-  ])("makes the account of a service's user with %s without it", async (_case, claims, kept) => {
+    [
+      "an address out of shape, kept for the profile to call invalid",
+      { email: "tess.example.com" },
+      { email: "tess.example.com" },
+    ],
+  ])("makes the account of a service's user given %s as every store keeps it", async (_case, claims, kept) => {
     await startWithProviders();
     provider.user = { ...provider.user, ...claims };
     const signedIn = await googleLogin();
