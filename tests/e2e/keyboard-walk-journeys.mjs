@@ -30,6 +30,12 @@ async function focusLandsOn(page, name, where) {
 }
 
 /** Presses Enter on the control named `name`, reached with Tab. */
+/** Types `text` once the search just opened has put the focus in its field, as a user sees the caret first. */
+async function typeInOpenedField(page, text) {
+  await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
+  await page.keyboard.type(text);
+}
+
 async function enterOn(page, name, limit = 40) {
   await tabToNamed(page, name, limit);
   await page.keyboard.press("Enter");
@@ -109,13 +115,13 @@ async function keyboardWalk({ browser, baseUrl, test }) {
       // On from the form, where the journey before left the focus.
       await enterOn(page, "Search and create tags");
       await focusLandsOn(page, /^Search and create tags$/, "the opened tag search");
-      await page.keyboard.type("Tr");
+      await typeInOpenedField(page, "Tr");
       await enterOn(page, "Cancel", 5);
       await focusLandsOn(page, /^Search and create tags$/, "the form after its tag search closed");
       await assertFocusShown(page, "the tag search's icon");
       // Escape in the field closes the search alone; the form stays.
       await page.keyboard.press("Enter");
-      await page.keyboard.type("Tr");
+      await typeInOpenedField(page, "Tr");
       await page.keyboard.press("Escape");
       await focusLandsOn(page, /^Search and create tags$/, "the form after Escape closed its tag search");
       assert.equal(await page.locator('[data-screen="editTransaction"]').count(), 1, "the form is still open");
@@ -123,13 +129,13 @@ async function keyboardWalk({ browser, baseUrl, test }) {
       await page.keyboard.press("Escape");
       await enterOn(page, "Transactions");
       await enterOn(page, "Search");
-      await page.keyboard.type("lunch");
+      await typeInOpenedField(page, "lunch");
       await page.keyboard.press("Shift+Tab");
       await focusLandsOn(page, /^Back$/, "the search field's back arrow");
       await page.keyboard.press("Enter");
       await focusLandsOn(page, /^Search$/, "the list after its search closed");
       await page.keyboard.press("Enter");
-      await page.keyboard.type("lunch");
+      await typeInOpenedField(page, "lunch");
       await page.keyboard.press("Escape");
       await focusLandsOn(page, /^Search$/, "the list after Escape closed its search");
       assert.equal(await page.locator('[data-screen="transactions"] input').count(), 0, "the search field is gone");
