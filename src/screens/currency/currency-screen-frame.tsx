@@ -29,7 +29,7 @@ export function CurrencyScreenFrame({
   return (
     <AutoHideKeyboard>
       <div className={styles.screen} data-screen={name}>
-        <AppBarSearch title={messages.currencyScreenTitle} controller={search} />
+        <AppBarSearch title={messages.currencyScreenTitle} controller={search} rounded />
         <main className={styles.body}>{ready ? list({ typed, searchText }) : <LoadingWidget />}</main>
       </div>
     </AutoHideKeyboard>
