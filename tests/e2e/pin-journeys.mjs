@@ -537,4 +537,12 @@ async function pinLandscape({ browser, baseUrl, test }) {
   });
 }
 
-export const pinSuites = [pinLight, pinDark, pinRightToLeft, pinLockOverDialog, pinHiddenCover, pinKeyboardDigits, pinLandscape];
+export const pinSuites = [
+  pinLight,
+  pinDark,
+  pinRightToLeft,
+  pinLockOverDialog,
+  pinHiddenCover,
+  pinKeyboardDigits,
+  pinLandscape,
+];
