@@ -50,7 +50,7 @@ export function requireValidEmail(email: string): string {
 }
 
 /** The address as `requireValidEmail` keeps it, or null for what cannot be an address. */
-export function emailOrNull(email: string): string | null {
+function emailOrNull(email: string): string | null {
   const address = email.normalize("NFKC");
   return unseenCharacters.test(email) || !isPlausibleEmail(address) ? null : address;
 }

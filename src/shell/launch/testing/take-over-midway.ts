@@ -5,7 +5,7 @@ import type { ReplacingLock } from "../../../platform/replacing-lock";
 import { SingleTabGuard } from "../single-tab-guard";
 
 /** Work the first tab runs under the replacing lock, held at a gate until the second tab has asked for the app. */
-export interface HeldWork {
+interface HeldWork {
   /** Settles once the work waits at the gate. */
   readonly reached: Promise<unknown>;
   /** Settles once the work has ended, whichever way. */
