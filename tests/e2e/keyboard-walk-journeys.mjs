@@ -100,6 +100,8 @@ async function keyboardWalk({ browser, baseUrl, test }) {
       await enterOn(page, "Menu");
       await enterOn(page, "Home", 20);
       await enterOn(page, "Add Transactions");
+      // Tab walks the form once it is there, as a user waits for it: before, on a loaded machine, it walked home.
+      await page.locator('[data-screen="editTransaction"]').waitFor();
       await tabToNamed(page, "Trip");
       await page.keyboard.press("ContextMenu");
       await focusLandsOn(page, /^Edit$/, "the tag's opened menu");
