@@ -72,7 +72,9 @@ async function keyboardWalk({ browser, baseUrl, test }) {
       await page.keyboard.press("Escape");
       await focusLandsOn(page, /^Transactions$/, "home after the closed list");
       await enterOn(page, "Menu");
+      await page.locator("[data-drawer-menu]").waitFor();
       await enterOn(page, "Settings", 20);
+      await page.locator('[data-screen="settings"]').waitFor();
       await enterOn(page, "Personalization");
       await page.getByRole("button", { name: /^Default period/ }).waitFor();
       await page.keyboard.press("Escape");
@@ -98,6 +100,7 @@ async function keyboardWalk({ browser, baseUrl, test }) {
       await page.keyboard.press("Escape");
       await page.keyboard.press("Escape");
       await enterOn(page, "Menu");
+      await page.locator("[data-drawer-menu]").waitFor();
       await enterOn(page, "Home", 20);
       await enterOn(page, "Add Transactions");
       // Tab walks the form once it is there, as a user waits for it: before, on a loaded machine, it walked home.
@@ -148,6 +151,7 @@ async function keyboardWalk({ browser, baseUrl, test }) {
     await test("keyboard walk: an account icon's focus is drawn round the whole icon", async () => {
       await page.keyboard.press("Escape");
       await enterOn(page, "Menu");
+      await page.locator("[data-drawer-menu]").waitFor();
       await enterOn(page, "Accounts", 20);
       await tabToElement(page, page.locator('[data-screen="accounts"] button').filter({ hasText: "Main" }).first());
       await page.keyboard.press("Enter");
@@ -169,7 +173,10 @@ async function keyboardWalk({ browser, baseUrl, test }) {
     await test("keyboard walk: the sign-in choice's other services panel keeps Tab inside and closes alone on Escape", async () => {
       await page.keyboard.press("Escape");
       await enterOn(page, "Menu");
+      await page.locator("[data-drawer-menu]").waitFor();
       await enterOn(page, "Sign up", 20);
+      // The choice's code comes when asked for: Tab walks it once it is there, as a user waits for it.
+      await page.locator('[data-account-page="auth"]').waitFor();
       await enterOn(page, "Additional");
       await focusLandsOn(page, /^VK$/, "the opened panel");
       await page.keyboard.press("Tab");
