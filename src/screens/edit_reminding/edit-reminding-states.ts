@@ -53,11 +53,11 @@ export class EditRemindingSaveSuccess extends EditRemindingState {
   }
 }
 
-/** The database refused the save or the removal: the screen says so and the form stays as it was. */
 /**
  * The reminder was deleted elsewhere while the form was open: nothing was written. The screen tells the user, then
  * closes with the reminder as removed, for the opener to drop it.
  */
 export class EditRemindingSaveVanished extends EditRemindingSaveSuccess {}
 
+/** The database refused the save or the removal: the screen says so and the form stays as it was. */
 export class EditRemindingSaveFailure extends EditRemindingState {}
