@@ -44,13 +44,8 @@ function isPlausibleEmail(email: string): boolean {
  * mailbox owns the account. Refuses with "Validation" 1 what cannot be an address.
  */
 export function requireValidEmail(email: string): string {
-  const address = emailOrNull(email);
-  if (address === null) throw ServerErrors.badRequest("Not an e-mail address");
-  return address;
-}
-
-/** The address as `requireValidEmail` keeps it, or null for what cannot be an address. */
-function emailOrNull(email: string): string | null {
   const address = email.normalize("NFKC");
-  return unseenCharacters.test(email) || !isPlausibleEmail(address) ? null : address;
+  if (unseenCharacters.test(email) || !isPlausibleEmail(address))
+    throw ServerErrors.badRequest("Not an e-mail address");
+  return address;
 }
