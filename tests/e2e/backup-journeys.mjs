@@ -364,7 +364,7 @@ async function restoreTabClosed({ browser, baseUrl, test }) {
 }
 
 /**
- * Puts `count` receipt files named `<prefix>_<n>.jpg` into the photos folder, each 64 KB of random bytes (no record
+ * Puts `count` receipt files named `<prefix>_<n>.jpg` into the photos folder, each 1 KB of random bytes (no record
  * names them: a backup takes every file of the folder, and a restore replaces them all), after removing those there.
  */
 function writePhotos(page, prefix, count) {
