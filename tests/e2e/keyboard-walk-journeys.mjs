@@ -29,13 +29,13 @@ async function focusLandsOn(page, name, where) {
   }
 }
 
-/** Presses Enter on the control named `name`, reached with Tab. */
 /** Types `text` once the search just opened has put the focus in its field, as a user sees the caret first. */
 async function typeInOpenedField(page, text) {
   await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
   await page.keyboard.type(text);
 }
 
+/** Presses Enter on the control named `name`, reached with Tab. */
 async function enterOn(page, name, limit = 40) {
   await tabToNamed(page, name, limit);
   await page.keyboard.press("Enter");
