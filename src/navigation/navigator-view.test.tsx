@@ -73,6 +73,15 @@ describe("a closing route swallows taps", () => {
     expect(names(navigator)).toEqual(["/list"]);
   });
 
+  it("a notice that closes covered nothing: the page it left usable takes the next tap at once", () => {
+    const navigator = showListAndForm();
+    act(() => void navigator.push({ name: null, kind: "notice", content: null }));
+    const notice = navigator.current;
+    act(() => void navigator.removeRoute(notice));
+    tap(screen.getByRole("button", { name: "New operation" }));
+    expect(names(navigator)).toEqual(["/list", "/form"]);
+  });
+
   it("a click that no press started (a key, an assistive tool) still reaches the page while a route closes", () => {
     const navigator = showListAndForm();
     tap(screen.getByRole("button", { name: "New operation" }));

@@ -125,7 +125,7 @@ function usePageFocusMemory(stack: readonly AppRoute[]) {
 /**
  * For `ROUTE_CLOSING_MS` after the top route is popped (a further pop starts the time anew), a press on what the
  * closed route uncovered is swallowed with the click it makes. Clicks without a press (keys, assistive tools) pass.
- * (A route taken away from under others uncovers nothing, so it raises no shield.)
+ * (A route taken away from under others uncovers nothing, nor does a notice, so neither raises a shield.)
  */
 function useClosingShield(navigator: AppNavigator) {
   const [closes, setCloses] = useState(0);
@@ -149,10 +149,13 @@ function useClosingShield(navigator: AppNavigator) {
   });
   useEffect(
     () =>
-      navigator.subscribe((change) => {
-        if (change !== "pop") return;
-        setClosing(true);
-        setCloses((count) => count + 1);
+      navigator.addObserver({
+        didPop(route) {
+          // A notice covers nothing: the page beneath took taps all along, and one as the notice goes is its own.
+          if (route.kind === "notice") return;
+          setClosing(true);
+          setCloses((count) => count + 1);
+        },
       }),
     [navigator],
   );
