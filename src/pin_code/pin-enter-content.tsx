@@ -123,6 +123,7 @@ export function PinEnterContent(props: PinEnterContentProps): ReactNode {
       <Numpad
         onDigit={type}
         onBackspace={backspace}
+        disabled={props.disabled}
         theme={numpadTheme ?? undefined}
         backspaceLabel={kit.buttonDelete}
         onAction={withBiometric ? props.onBiometric : undefined}

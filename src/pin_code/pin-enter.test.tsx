@@ -144,6 +144,20 @@ describe("PIN entry", () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
+  it("shows the keypad's keys disabled while a wait lasts and gives them back as it ends", async () => {
+    const { cells } = await mountEntry(undefined, undefined, { failures: 5, waitUntil: Date.now() + 1500 });
+    await screen.findByText(/^Too many wrong PINs/);
+    const pad = () =>
+      ["1", "5", "0", "Delete"].map((name) => screen.getByRole("button", { name }) as HTMLButtonElement);
+    expect(pad().map((key) => key.disabled)).toEqual([true, true, true, true]);
+    fireEvent.click(pad()[0]);
+    expect(cells()).toEqual(["cursor", "empty", "empty", "empty"]);
+    await waitFor(() => expect(screen.queryByText(/^Too many wrong PINs/)).toBeNull(), { timeout: 3000 });
+    expect(pad().map((key) => key.disabled)).toEqual([false, false, false, false]);
+    fireEvent.click(pad()[0]);
+    expect(cells()).toEqual(["filled", "cursor", "empty", "empty"]);
+  });
+
   it("says a wait once as it starts, then counts it down without a screen reader reading out every second", async () => {
     const { view } = await mountEntry(undefined, undefined, { failures: 5, waitUntil: Date.now() + 20_000 });
     // What the live line held, and whether it was live, at each change of the page.

@@ -92,6 +92,33 @@ export async function tapDigits(page, digits) {
   for (const digit of digits) await page.getByRole("button", { name: digit, exact: true }).last().click();
 }
 
+/**
+ * Wrong PINs on the lock, each typed once the last was checked (the cells are empty again), until the wait that the
+ * fifth in a row brings: every digit and Delete is then drawn dimmed and disabled, and a tap on one types nothing.
+ */
+async function wrongPinsUntilTheWait(page, theme) {
+  const lock = page.locator('[role="dialog"][aria-modal="true"]');
+  const keys = lock.getByRole("button");
+  const waiting = async () => (await keys.evaluateAll((all) => all.every((key) => key.disabled))) === true;
+  for (let i = 0; i < 5 && !(await waiting()); i += 1) {
+    await tapDigits(page, "0000");
+    await lock.locator('[data-status="cursor"]').first().waitFor({ timeout: 10000 });
+  }
+  const looks = await keys.evaluateAll((all) =>
+    all.map((key) => ({ opacity: getComputedStyle(key).opacity, disabled: key.disabled })),
+  );
+  assert.equal(looks.length, 11, "ten digits and Delete");
+  assert.ok(
+    looks.every(({ opacity, disabled }) => disabled && Number(opacity) < 0.5),
+    `every key dimmed and disabled: ${JSON.stringify(looks)}`,
+  );
+  await screen(page, "pin", "locked-wait", theme);
+  // A tap lands where the key is drawn and types nothing.
+  const box = await lock.getByRole("button", { name: "5", exact: true }).boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  assert.equal(await lock.locator('[data-status="filled"]').count(), 0);
+}
+
 /** Hides the page for `ms`, then shows it again. */
 async function away(page, ms) {
   await page.evaluate(() => window.ledgrinSetHidden(true));
@@ -281,6 +308,10 @@ async function pinDark({ browser, baseUrl, test }) {
       await screen(page, "pin", "locked", "dark");
       await tapDigits(page, "4826");
       await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
+      await page.reload();
+      await page.getByText(entryText).waitFor({ timeout: 30000 });
+      await page.waitForTimeout(400);
+      await wrongPinsUntilTheWait(page, "dark");
       assert.deepEqual(errors, []);
     });
   });
@@ -317,6 +348,7 @@ async function pinRightToLeft({ browser, baseUrl, test }) {
         { timeout: 10000 },
       );
       await screen(page, "pin", "locked-wrong", "rtl");
+      await wrongPinsUntilTheWait(page, "rtl");
       assert.deepEqual(errors, []);
     });
   });

@@ -13,6 +13,8 @@ export interface NumpadProps {
   readonly backspaceLabel: string;
   /** The keypad's look; the one registered in the theme store when none is given. */
   readonly theme?: NumpadTheme;
+  /** The digits and backspace take no press (dimmed, and told so to a screen reader); the action key stays. */
+  readonly disabled?: boolean;
 }
 
 /** The keypad's look: the backspace picture (none for the standard one) and the digit and icon colour. */
@@ -40,7 +42,13 @@ export function Numpad(props: NumpadProps): ReactNode {
   const theme = props.theme ?? registered;
   const digit = (value: number) => (
     <span className={styles.place} key={value}>
-      <button type="button" className={styles.key} onPointerDown={keepFocus} onClick={() => props.onDigit(value)}>
+      <button
+        type="button"
+        className={styles.key}
+        disabled={props.disabled}
+        onPointerDown={keepFocus}
+        onClick={() => props.onDigit(value)}
+      >
         {value}
       </button>
     </span>
@@ -72,6 +80,7 @@ export function Numpad(props: NumpadProps): ReactNode {
             type="button"
             className={styles.key}
             aria-label={props.backspaceLabel}
+            disabled={props.disabled}
             onPointerDown={keepFocus}
             onClick={props.onBackspace}
           >
