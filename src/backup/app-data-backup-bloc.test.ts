@@ -72,6 +72,9 @@ async function setup(
     signOut?: (bloc: AppDataBackupBloc) => Promise<void>;
     /** How the next saves end: each entry is used once, then they succeed. */
     saves?: ("fails" | "cancelled")[];
+    /** Runs before each step of a restore. */
+    seam?: () => Promise<void>;
+    onEndUnseen?: (end: AppDataBackupState) => void;
   } = {},
 ): Promise<Setup> {
   const world = await BackupWorld.create();
@@ -89,7 +92,8 @@ async function setup(
     },
   };
   bloc = new AppDataBackupBloc({
-    engine: world.engine(),
+    engine: world.engine({ seam: options.seam }),
+    onEndUnseen: options.onEndUnseen,
     files: world.files,
     received,
     session,
@@ -251,6 +255,47 @@ describe("choosing a file to restore", () => {
     expect(bloc.state).toBeInstanceOf(expected);
     expect(await snapshotLedger(world.store, world.photos)).toEqual(before);
     expect(events).toEqual([]);
+  });
+});
+
+describe("a restore that outlives the views (the app left for another tab meanwhile)", () => {
+  const restored = new AppDataBackupRestoreSuccess(new RestoreInfo(false, "kept.cwbackup", undefined));
+  it.each<[string, "backup" | "no archive", boolean, AppDataBackupState[]]>([
+    ["a restore that ends after the holder closed is told", "backup", true, [restored]],
+    [
+      "a failure after the holder closed is told as its kind",
+      "no archive",
+      true,
+      [new AppDataBackupRestoreFileFormatNotSupported()],
+    ],
+    ["a restore that ends with the holder open is only shown", "backup", false, []],
+  ])("%s", async (_case, file, closeMidway, expected) => {
+    const unseen: AppDataBackupState[] = [];
+    let closing: (() => Promise<void>) | undefined;
+    const { bloc, received, world } = await setup({
+      // The holder closes as the restore takes its first step, as it does when the app leaves the tab.
+      seam: async () => {
+        const close = closing;
+        closing = undefined;
+        await close?.();
+      },
+      onEndUnseen: (end) => unseen.push(end),
+    });
+    await seedLedger(world.store, 2);
+    const backup = await world.engine().backupData(await world.engine().prepareBackupDir());
+    const content = file === "backup" ? await world.files.read(backup.path) : new Blob([strToU8("not a zip")]);
+    bloc.add(new AppDataBackupRestoreRequested(received.add("kept.cwbackup", content)));
+    await settle(bloc, settled);
+    if (closeMidway) closing = () => bloc.close();
+    bloc.add(new AppDataBackupRestoreConfirmed());
+    if (closeMidway) {
+      for (let tries = 0; tries < 500 && unseen.length === 0; tries += 1) await new Promise((r) => setTimeout(r, 10));
+      expect(bloc.isClosed).toBe(true);
+    } else {
+      await settle(bloc, finished);
+      expect(bloc.state).toEqual(restored);
+    }
+    expect(unseen).toEqual(expected);
   });
 });
 

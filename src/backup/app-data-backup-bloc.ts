@@ -81,6 +81,11 @@ export interface AppDataBackupBlocOptions {
   readonly extension: string;
   /** How long a restore waits for the sign-out it asked for. */
   readonly signOutLimitMs?: number;
+  /**
+   * Told of a restore's end that no view will show: the holder was closed while the restore ran (the app left the
+   * tab for another one, which waited for the restore to end).
+   */
+  readonly onEndUnseen?: (end: AppDataBackupState) => void;
 }
 
 const defaultSignOutLimitMs = 30_000;
@@ -270,17 +275,19 @@ export class AppDataBackupBloc extends Bloc<AppDataBackupEvent, AppDataBackupSta
   private async *restore(request: PendingRequest, wasLogout: boolean): AsyncGenerator<AppDataBackupState> {
     if (!(this.state instanceof AppDataBackupInProgress)) yield new AppDataBackupInProgress();
     const info = new RestoreInfo(wasLogout, request.fileName, this.pendingParams);
+    let end: AppDataBackupState;
     try {
       await this.loadAndRestoreData(request.url);
+      end = new AppDataBackupRestoreSuccess(info);
     } catch (error) {
       if (!(error instanceof WrongFileExtensionException)) {
         this.reportFailure(error, "An unhandled exception occurred during the restoring: ");
       }
-      yield isNotABackup(error) ? new AppDataBackupRestoreFileFormatNotSupported() : new AppDataBackupRestoreError();
-      return;
+      end = isNotABackup(error) ? new AppDataBackupRestoreFileFormatNotSupported() : new AppDataBackupRestoreError();
     }
-    this.options.analytics?.restoreSuccess();
-    yield new AppDataBackupRestoreSuccess(info);
+    if (end instanceof AppDataBackupRestoreSuccess) this.options.analytics?.restoreSuccess();
+    if (this.isClosed) this.options.onEndUnseen?.(end);
+    yield end;
   }
 
   /** Copies the file into the import folder under its own name, then restores from that copy. */

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import type { DI } from "../app/di/di";
 import { ServiceTokens } from "../app/di/service-tokens";
+import type { PartingNote } from "../app/parting-note";
 import { useDi } from "../app/startup/di-initializer";
 import type { ShareOutcome } from "../engagement/sharing/file-share";
 import { fileSharingToken } from "../engagement/sharing/file-sharing-token";
@@ -88,15 +89,30 @@ export function createBackupEngine(
   });
 }
 
+/** The backup texts each state holder's dialogs last showed, for what must be said once its views are gone. */
+const textsShown = new WeakMap<AppDataBackupBloc, DataBackupLocalizations>();
+
+/** What the end of a restore says, in the texts given; none for a state that ends no restore. */
+function restoreEndText(end: AppDataBackupState, texts: DataBackupLocalizations): string | null {
+  if (end instanceof AppDataBackupRestoreSuccess) {
+    return texts.backupRestoreCompletedMsg(end.info.nameByExt, end.info.wasLogout);
+  }
+  if (end instanceof AppDataBackupRestoreFileFormatNotSupported) return texts.backupRestoreFileFormatNotSupportedMsg;
+  if (end instanceof AppDataBackupRestoreError) return texts.backupRestoreErrorMsg;
+  return null;
+}
+
 /**
  * Starts the backup scope's state holder over the registry's database and synchronization engine (its start duty, the
- * removal of the last backup file, runs now) and answers its actions; `close` ends both.
+ * removal of the last backup file, runs now) and answers its actions; `close` ends both. The end of a restore that
+ * comes after the app left the tab goes to the tab's parting note.
  */
 export function startDataBackup(
   di: DI,
   backupPlatform: BackupPlatform,
   session: BackupSessionSource,
   logEvent?: (name: string) => void,
+  partingNote?: PartingNote,
 ): LoadedDataBackup & { readonly bloc: AppDataBackupBloc; readonly Content: typeof AppDataBackupContent } {
   const platform = di.context.platform;
   const engine = createBackupEngine(
@@ -121,6 +137,10 @@ export function startDataBackup(
     analytics: logEvent && {
       createSuccess: () => logEvent("backup_create_success"),
       restoreSuccess: () => logEvent("backup_restore_success"),
+    },
+    onEndUnseen: (end) => {
+      const texts = textsShown.get(bloc);
+      if (texts) partingNote?.say(restoreEndText(end, texts));
     },
   });
   bloc.add(new AppDataBackupAppStarted());
@@ -157,6 +177,9 @@ function AppDataBackupContent({
   const di = useDi();
   const latest = useRef({ dialogs, busy, messages, kit, restore, di, platform });
   latest.current = { dialogs, busy, messages, kit, restore, di, platform };
+  useEffect(() => {
+    textsShown.set(bloc, messages);
+  }, [bloc, messages]);
 
   // After a rebuild over restored data: the parameters go back, then the message.
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { usePartingNote } from "../app/parting-note";
 import { useMaybeAnalyticsRoot } from "../app/startup/analytics-root";
 import { useDi } from "../app/startup/di-initializer";
 import { useMountOwned } from "../foundation/bloc/react/use-mount-owned";
@@ -59,6 +60,7 @@ export function AppDataBackup({
   const di = useDi();
   const analytics = useMaybeAnalyticsRoot();
   const loadTexts = useLocalizationsLoader();
+  const partingNote = usePartingNote();
   const backupPlatform = di.context.platform.backup;
   const [content, setContent] = useState<StartedBackup | null>(null);
   const backup = useMountOwned(
@@ -70,7 +72,7 @@ export function AppDataBackup({
         load: async () => {
           // Its dialogs show the backup texts, which the start does not load either: both arrive before they are used.
           const [runtime] = await Promise.all([import("./app-data-backup-runtime"), loadTexts(backupTexts)]);
-          const started = runtime.startDataBackup(di, backupPlatform, session, analytics?.logEvent);
+          const started = runtime.startDataBackup(di, backupPlatform, session, analytics?.logEvent, partingNote);
           setContent(started);
           return started;
         },

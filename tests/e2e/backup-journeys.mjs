@@ -428,10 +428,17 @@ function fileArrived(page, path) {
   );
 }
 
-/** The first tab, once another took the app over: it offers to use the app here and runs nothing; then it closes. */
-async function leftForOther(page, errorLists) {
+/**
+ * The first tab, once another took the app over: it offers to use the app here and runs nothing, and says how the work
+ * the user started in it ended (`said`, when given); then it closes.
+ */
+async function leftForOther(page, errorLists, said) {
   await page.getByRole("button", { name: "Use here" }).waitFor({ timeout: 10000 });
   assert.equal(await page.locator('[data-screen="home"]').count(), 0, "the first tab runs nothing");
+  if (said) {
+    await page.getByRole("status").filter({ hasText: said }).waitFor({ timeout: 10000 });
+    await screen(page, "backup", "restore-taken-over", "light");
+  }
   for (const errors of errorLists) assert.deepEqual(errors, []);
   await page.close();
 }
@@ -513,7 +520,11 @@ async function restoreTakenOver({ browser, baseUrl, test }) {
         assert.notEqual(before, restored, "the ledger the restore replaced shows another balance");
         assert.deepEqual(await photoNames(other), photoSet("backup"), "the backup's photos, and only those");
         assert.deepEqual(await plannedIds(other), [], "no reminder of the replaced ledger is still to come");
-        await leftForOther(page, [errors, otherErrors]);
+        await leftForOther(
+          page,
+          [errors, otherErrors],
+          'Data has been successfully restored from the "Cashwren_a.cwbackup" backup file.',
+        );
         page = other;
         errors = otherErrors;
       });

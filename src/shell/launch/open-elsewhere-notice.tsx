@@ -5,6 +5,8 @@ import styles from "./open-elsewhere-notice.module.css";
 export interface OpenElsewhereNoticeProps {
   /** True while the app is moving between tabs: the button waits. */
   readonly busy: boolean;
+  /** What the app said as it left this tab, in the language it ran in; none when it had nothing to say. */
+  readonly note?: string | null;
   readonly onUseHere: () => void;
 }
 
@@ -13,7 +15,7 @@ export interface OpenElsewhereNoticeProps {
  * stored settings can be read (the database belongs to the other tab), so it speaks the English of the app's
  * catalog.
  */
-export function OpenElsewhereNotice({ busy, onUseHere }: OpenElsewhereNoticeProps): ReactNode {
+export function OpenElsewhereNotice({ busy, note, onUseHere }: OpenElsewhereNoticeProps): ReactNode {
   return (
     <main
       className={styles.notice}
@@ -24,6 +26,10 @@ export function OpenElsewhereNotice({ busy, onUseHere }: OpenElsewhereNoticeProp
       <h1 id="open-elsewhere-title" className={styles.title}>
         {mainEn.openInAnotherTabTitle}
       </h1>
+      {/* In place from the start, so that a screen reader hears the note that arrives while the app closes. */}
+      <p role="status" className={styles.note}>
+        {note}
+      </p>
       <p>{mainEn.openInAnotherTabText}</p>
       <button type="button" className={styles.button} onClick={onUseHere} disabled={busy}>
         {mainEn.openInAnotherTabButton}

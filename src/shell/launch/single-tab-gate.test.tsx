@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { type PartingNote, usePartingNote } from "../../app/parting-note";
 import { InMemoryTabLocks } from "../../platform/node/in-memory-tab-locks";
 import { SingleTabGate } from "./single-tab-gate";
 import { SingleTabGuard } from "./single-tab-guard";
@@ -8,6 +10,12 @@ import { SingleTabGuard } from "./single-tab-guard";
 afterEach(cleanup);
 
 const timings = { startWaitMs: 10, takeOverWaitMs: 1000 };
+
+/** The app in a test: hands out the tab's parting note. */
+function NoteKeeper({ onNote }: { readonly onNote: (note: PartingNote | undefined) => void }): ReactNode {
+  onNote(usePartingNote());
+  return <p data-app="first">the app</p>;
+}
 
 describe("SingleTabGate", () => {
   it("shows the app in one tab and the notice in the other, and takes the app down before its database closes", async () => {
@@ -57,5 +65,62 @@ describe("SingleTabGate", () => {
     expect(firstView.querySelector("[data-app]")).toBeNull();
     expect(within(firstView).getByRole("button", { name: "Use here" })).toBeTruthy();
     expect(appShownWhenClosing).toEqual([false]);
+  });
+
+  it("shows on the notice what the app said as it left, and forgets it once the app is used here again", async () => {
+    const locks = new InMemoryTabLocks();
+    let note: PartingNote | undefined;
+    let finishWork: () => void = () => {};
+    let closings = 0;
+    const first = new SingleTabGuard(
+      locks.tab(),
+      {
+        claimFiles: async () => true,
+        // The work the app started here ends as the app first closes, its views already gone.
+        closeApp: async () => {
+          closings += 1;
+          if (closings > 1) return;
+          await new Promise<void>((resolve) => {
+            finishWork = () => {
+              note?.say("Data has been successfully restored from the backup file.");
+              resolve();
+            };
+          });
+        },
+      },
+      timings,
+    );
+    const second = new SingleTabGuard(locks.tab(), { claimFiles: async () => true, closeApp: async () => {} }, timings);
+    const firstView = render(
+      <SingleTabGate guard={first}>
+        <NoteKeeper onNote={(made) => (note = made)} />
+      </SingleTabGate>,
+    ).container;
+    await act(() => first.start());
+    const secondView = render(<SingleTabGate guard={second} />).container;
+    await act(() => second.start());
+    const status = () => within(firstView).getByRole("status");
+
+    const takingOver = act(() => fireEvent.click(within(secondView).getByRole("button", { name: "Use here" })));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(firstView.querySelector("[data-app]")).toBeNull();
+    expect(status().textContent).toBe("");
+    await act(async () => finishWork());
+    await takingOver;
+    expect(status().textContent).toBe("Data has been successfully restored from the backup file.");
+
+    await act(async () => {
+      fireEvent.click(within(firstView).getByRole("button", { name: "Use here" }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(firstView.querySelector('[data-app="first"]')).not.toBeNull();
+    await act(async () => {
+      fireEvent.click(within(secondView).getByRole("button", { name: "Use here" }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(firstView.querySelector("[data-app]")).toBeNull();
+    expect(status().textContent).toBe("");
   });
 });

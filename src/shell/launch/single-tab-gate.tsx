@@ -1,5 +1,6 @@
-import { type ReactNode, useCallback, useDeferredValue, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useDeferredValue, useState, useSyncExternalStore } from "react";
 import { flushSync } from "react-dom";
+import { PartingNote, PartingNoteProvider } from "../../app/parting-note";
 import { useLogging } from "../../foundation/log/logging";
 import { LaunchScreen } from "./launch-screen";
 import { OpenElsewhereNotice } from "./open-elsewhere-notice";
@@ -10,7 +11,8 @@ const stayShown = () => undefined;
 /**
  * Shows the app below it only while its tab has the app: the launch screen while that is being decided, and the
  * notice with the button to use the app here while another tab has it. When the tab lets go, the app below is
- * taken down at once, before the guard closes the database under it.
+ * taken down at once, before the guard closes the database under it; what that app still had to say (the end of a
+ * restore that the take-over waited for) shows on the notice.
  */
 export function SingleTabGate({
   guard,
@@ -23,16 +25,25 @@ export function SingleTabGate({
   // Each change is committed before the guard goes on, so the app's views are gone when its database closes.
   const subscribe = useCallback((listener: () => void) => guard.subscribe(() => flushSync(listener)), [guard]);
   const state = useSyncExternalStore(subscribe, () => guard.state);
-  const useHere = useCallback(() => void guard.takeOver(), [guard]);
+  const [note] = useState(() => new PartingNote());
+  const said = useSyncExternalStore(
+    useCallback((listener: () => void) => note.subscribe(listener), [note]),
+    () => note.current,
+  );
+  const useHere = useCallback(() => {
+    // Once the app is back here, what it said on leaving is old news.
+    note.say(null);
+    void guard.takeOver();
+  }, [guard, note]);
   // Building the app below is the longest render of the start: from a deferred value it is built in slices, the launch
   // screen staying until it is done. Taking it down is not deferred.
   const appShown = useDeferredValue(state === "active") && state === "active";
-  if (appShown) return children;
+  if (appShown) return <PartingNoteProvider value={note}>{children}</PartingNoteProvider>;
   switch (state) {
     case "active":
     case "checking":
       return <LaunchScreen hiding={false} onHidden={stayShown} />;
     default:
-      return <OpenElsewhereNotice busy={state !== "elsewhere"} onUseHere={useHere} />;
+      return <OpenElsewhereNotice busy={state !== "elsewhere"} note={said} onUseHere={useHere} />;
   }
 }
