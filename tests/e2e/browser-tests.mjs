@@ -39,6 +39,7 @@ import { refusedPageSuites } from "./refused-page-journeys.mjs";
 import { remindersSuites } from "./reminders-journeys.mjs";
 import { saveAndCheckScreen } from "./screen-check.mjs";
 import { screensSuites } from "./screens-journeys.mjs";
+import { searchTypingSuites } from "./search-typing-journeys.mjs";
 import { secondDeviceSuites } from "./second-device-journeys.mjs";
 import { serverSuites } from "./server-journeys.mjs";
 import { settingsSuites } from "./settings-journeys.mjs";
@@ -622,6 +623,7 @@ export const browserSuites = [
   ...photoSuites,
   ...pickersSuites,
   ...screensSuites,
+  ...searchTypingSuites,
   ...chartsSuites,
   ...settingsSuites,
   ...privacyPolicySuites,

@@ -270,6 +270,22 @@ describe("the edit-transaction screen", () => {
     expect(await world.liveLinks(result?.changedTransaction?.uid ?? "")).toEqual(["Account:a1", "Category:food"]);
   });
 
+  it("opens the tag search with the focus in its field as the tap ends, so no typed letter is lost", async () => {
+    await open({ accountUid: "a1" });
+    await screen.findByRole("button", { name: "t2" });
+    act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "Search and create tags" }));
+    });
+    const field = screen.getByRole("textbox", { name: "Search and create tags" });
+    expect(document.activeElement).toBe(field);
+    await act(async () => {
+      fireEvent.change(field, { target: { value: "t2" } });
+    });
+    await waitFor(() => expect(screen.queryByRole("button", { name: "t1" })).toBeNull());
+    expect(screen.getByRole("textbox", { name: "Search and create tags" })).toBe(field);
+    expect(document.activeElement).toBe(field);
+  });
+
   it("leaves an untouched form without asking, but reports a tag renamed on it", async () => {
     const { popped } = await open({ accountUid: "a1" });
     await renameInDialog("t2", "  Travel ");

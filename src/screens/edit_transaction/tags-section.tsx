@@ -50,6 +50,8 @@ export function TagsSection(props: TagsSectionProps): ReactNode {
   const dialogs = useDialogs();
   const [search] = useState(() => new TextController());
   const [state, setState] = useState<TagSelectorState>(bloc.state);
+  // The field opens with the tap, not a state later: the letters typed straight after it must find it in place.
+  const [opening, setOpening] = useState(false);
   const [shown, setShown] = useState<TagSelectorSuccessState | null>(
     bloc.state instanceof TagSelectorSuccessState ? bloc.state : null,
   );
@@ -60,12 +62,12 @@ export function TagsSection(props: TagsSectionProps): ReactNode {
       mounted.current = false;
     };
   }, []);
-  const own = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
 
   useBlocChanges(bloc, (_previous, next) => {
     setState(next);
+    if (next instanceof TagSelectorSearchSuccess) setOpening(false);
     if (next instanceof TagSelectorSuccessState) {
       setShown(next);
       if (!(next instanceof TagSelectorSearchSuccess) && search.text !== "") search.clear();
@@ -87,7 +89,7 @@ export function TagsSection(props: TagsSectionProps): ReactNode {
 
   if (shown === null) return <LoadingWidget />;
   const tags = shown.tags.map((item) => item.tag);
-  const searchMode = state instanceof TagSelectorSearchSuccess;
+  const searchMode = opening || state instanceof TagSelectorSearchSuccess;
 
   const add = async () => {
     const answer = await TagDialogs.showAddTag(dialogs, search.text, tags);
@@ -123,7 +125,7 @@ export function TagsSection(props: TagsSectionProps): ReactNode {
 
   return (
     <div ref={props.boxRef} data-testid="tags-section">
-      <div ref={own}>
+      <div>
         <TitleItemWithSearch
           title={messages.tagsTitle}
           searchMode={searchMode}
@@ -132,15 +134,13 @@ export function TagsSection(props: TagsSectionProps): ReactNode {
           searchLabel={messages.hintSearchTag}
           closeLabel={kit.buttonCancel}
           onSearchPressed={() => {
+            setOpening(true);
             bloc.add(new TagSelectorSearchOpened());
             props.onTouched();
-            // The field appears with the search state; it takes the focus then.
-            setTimeout(() => {
-              own.current?.querySelector("input")?.focus();
-            }, 0);
           }}
           onChanged={(text) => bloc.add(new TagSelectorSearchFilterChanged(text))}
           onClose={() => {
+            setOpening(false);
             search.clear();
             bloc.add(new TagSelectorSearchFilterChanged(null));
           }}

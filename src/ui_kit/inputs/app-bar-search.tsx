@@ -141,7 +141,7 @@ export interface TitleItemWithSearchProps {
   readonly closeLabel: string;
 }
 
-/** A section title that turns into a search field under it. */
+/** A section title that turns into a search field under it, which takes the focus as it opens. */
 export function TitleItemWithSearch(props: TitleItemWithSearchProps): ReactNode {
   const opener = useFocusBackOnClose<HTMLButtonElement>(props.searchMode);
   return (
@@ -160,7 +160,12 @@ export function TitleItemWithSearch(props: TitleItemWithSearchProps): ReactNode 
       </div>
       {props.searchMode && (
         <search className={styles.searchRow} onKeyDown={escapeClosesSearch(props.onClose)}>
-          <TextInputFormField controller={props.controller} hintText={props.hintText} onChanged={props.onChanged} />
+          <TextInputFormField
+            controller={props.controller}
+            hintText={props.hintText}
+            onChanged={props.onChanged}
+            autofocus
+          />
           <SvgIconButton
             assetName="assets/icons/closed_small.svg"
             label={props.closeLabel}
