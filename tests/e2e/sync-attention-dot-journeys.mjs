@@ -1,12 +1,20 @@
 // The red dot on home's menu button in Chromium against the project's server: a new user without an account sees
 // none; an account whose synchronization cannot reach the server gets it (the drawer's line shows the same failure),
-// and loses it once a synchronization goes through again; an account the server no longer accepts gets it too.
+// and loses it once a synchronization goes through again; an account the server no longer accepts gets it too. A
+// sign-up whose server clock never answers is told of its failed first synchronization after one clock time-out.
 // Light and right to left; each step is checked with axe-core and saved as test-results/screens/dot-<step>-<theme>.png.
 import assert from "node:assert/strict";
-import { accountPage, openFirstRunChoice, signUp, throughWelcome } from "./account-steps.mjs";
+import {
+  accountPage,
+  enterOn,
+  goOnAfterToldFirstSync,
+  openFirstRunChoice,
+  signUp,
+  throughWelcome,
+} from "./account-steps.mjs";
 import { collectErrors, screen } from "./shell-journeys.mjs";
 import { withInternet } from "./sync-journeys.mjs";
-import { closeDrawer } from "./tap-steps.mjs";
+import { closeDrawer, tapInfoClosed } from "./tap-steps.mjs";
 
 const syncArea = /\/api\/v1\/sync(\/|$|\?)/;
 const menuButton = (page) =>
@@ -136,4 +144,38 @@ async function attentionDot({ browser, baseUrl, test }) {
   }
 }
 
-export const attentionDotSuites = [noDotWithoutAccount, attentionDot];
+/**
+ * A sign-up while the server's clock never answers: the first synchronization is told to have failed once one clock
+ * request has run out of its time (the clock is asked by the run, not again by each of its steps nor by retries), and
+ * the person goes on to the welcome pages.
+ */
+async function clockNeverAnswers({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await withInternet(context);
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("attention: a sign-up whose server clock never answers is told after one clock time-out", async () => {
+      const asked = [];
+      // The clock's request stays unanswered; the rest of the server answers as usual.
+      await context.route(/\/api\/v1\/sync\/timestamp/, () => asked.push(Date.now()));
+      await openFirstRunChoice(page, baseUrl);
+      await accountPage(page, "initial-auth").locator("[data-auth-choice] button").first().click();
+      await enterOn(page, "sign-up-email", `clock-${Date.now()}@example.com`);
+      await enterOn(page, "sign-up-password", "plover5");
+      await enterOn(page, "sign-up-password-again", "plover5");
+      await tapInfoClosed(page.getByRole("dialog"));
+      const told = page.getByRole("dialog").filter({ has: page.locator('[data-icon="assets/icons/info.svg"]') });
+      // One unanswered request is 5 s; each further one would hold the person 5 s more.
+      await told.waitFor({ timeout: 30000 });
+      assert.equal(asked.length, 1, "the clock was asked once before the person was told");
+      await goOnAfterToldFirstSync(page);
+      await throughWelcome(page);
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const attentionDotSuites = [noDotWithoutAccount, attentionDot, clockNeverAnswers];

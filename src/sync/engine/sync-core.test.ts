@@ -334,6 +334,17 @@ describe("requests before the first completed synchronization", () => {
     expect(again).toHaveBeenCalledTimes(1);
   });
 
+  it("sends a request that ran out of its time again, unless told the time-out ends it", async () => {
+    const { core } = makeCore();
+    const ended = failingRequest(remote("SynchronizationClient", 1));
+    await core.retryAtFirstSyncIfNeed(ended, { timeOutEnds: true });
+    expect(ended).toHaveBeenCalledTimes(1);
+    // The time-out that ended it took nothing of the budget.
+    const again = failingRequest(remote("SynchronizationClient", 1));
+    await core.retryAtFirstSyncIfNeed(again);
+    expect(again).toHaveBeenCalledTimes(5);
+  });
+
   it("does not retry a permanent failure, nor anything once a synchronization has completed", async () => {
     const { core } = makeCore();
     const permanent = failingRequest(remote("Auth", 3));

@@ -12,7 +12,7 @@ import { RemoteError } from "../../remote/remote-error";
 import type { ErrorResult, Result } from "../../remote/result";
 import { ExecutionTimeoutWatcher } from "./execution-timeout-watcher";
 import type { SyncCoreContext } from "./sync-core-context";
-import { isPermanentError, toSyncError } from "./sync-error-classification";
+import { isClientTimeout, isPermanentError, toSyncError } from "./sync-error-classification";
 import type { FailedSyncType, SyncError } from "./sync-state";
 import { SyncStateData } from "./sync-state-data";
 import { SyncStateUpdate, type SyncStateUpdateData, syncStateLogLine, updatedSyncState } from "./sync-state-update";
@@ -344,11 +344,16 @@ export class SyncCore<C extends SyncCoreContext = SyncCoreContext> implements Lo
 
   /**
    * Runs the request again at once while it fails, no synchronization has completed yet, the engine's retry budget
-   * is not spent and the failure is not permanent. The budget counts every retry over the engine's life. Every page a
-   * run fetches or sends goes through here, and counts as on its way until its last try is answered.
+   * is not spent and the failure is not permanent. The budget counts every retry over the engine's life. With
+   * `timeOutEnds`, a request that ran out of its time is not sent again (a short request that a server left
+   * unanswered, whose next try it would keep waiting as long). Every page a run fetches or sends goes through here,
+   * and counts as on its way until its last try is answered.
    */
-  retryAtFirstSyncIfNeed<T>(request: () => Promise<Result<T>>): Promise<Result<T>> {
-    return this.requestsOut.add(this.retriedAtFirstSync(request));
+  retryAtFirstSyncIfNeed<T>(
+    request: () => Promise<Result<T>>,
+    { timeOutEnds = false }: { readonly timeOutEnds?: boolean } = {},
+  ): Promise<Result<T>> {
+    return this.requestsOut.add(this.retriedAtFirstSync(request, timeOutEnds));
   }
 
   /** Settles once every request of the runs has its answer, those no run waits for any longer included. */
@@ -356,11 +361,11 @@ export class SyncCore<C extends SyncCoreContext = SyncCoreContext> implements Lo
     return this.requestsOut.settled();
   }
 
-  private async retriedAtFirstSync<T>(request: () => Promise<Result<T>>): Promise<Result<T>> {
+  private async retriedAtFirstSync<T>(request: () => Promise<Result<T>>, timeOutEnds: boolean): Promise<Result<T>> {
     for (;;) {
       const result = await request();
       if (result.isValue) return result;
-      if (this.current.syncCompletedDate !== null) return result;
+      if (this.current.syncCompletedDate !== null || (timeOutEnds && isClientTimeout(result))) return result;
       this.retryCount += 1;
       if (this.retryCount > this.options.config.firstSyncRetryCount) return result;
       if (isPermanentError(result)) return result;

@@ -61,3 +61,8 @@ export function isPermanentError(result: ErrorResult): boolean {
   if (error.isError("SynchronizationClient", 2)) return true;
   return error.domain === ErrorDomain.synchronization && permanentServerCodes.has(error.code);
 }
+
+/** The engine's own time-out: the request had no answer within its limit. */
+export function isClientTimeout(result: ErrorResult): boolean {
+  return remoteErrorOf(result)?.isError("SynchronizationClient", 1) === true;
+}

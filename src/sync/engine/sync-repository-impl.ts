@@ -49,7 +49,7 @@ export interface EngineEnabling {
 
 /** The time step of a run, and the server time a locked step needs while no offset is known. */
 interface EngineTimeSync<C> {
-  syncTime(): Promise<boolean>;
+  syncTime(askedFor?: boolean): Promise<boolean>;
   runTimeSync(context: C, autoRun: boolean): Promise<boolean>;
 }
 
@@ -460,7 +460,7 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
     try {
       this.needSync.cancel();
       const forced = this.isNeedForcedSync(manual);
-      const result = await this.doSyncData(forced);
+      const result = await this.doSyncData(forced, manual);
       if (result.kind === "succeed" || result.kind === "updateEntitiesFailed") {
         void this.filePasses.add(this.runFilePhase(result.kind === "succeed" ? result.syncCompletedDate : null));
         return;
@@ -487,9 +487,9 @@ export class SyncRepositoryImpl<C extends SyncEngineContext = SyncEngineContext>
     }
   }
 
-  private async doSyncData(forced: boolean): Promise<SyncDataResult> {
+  private async doSyncData(forced: boolean, manual: boolean): Promise<SyncDataResult> {
     try {
-      if (this.timeSync !== null && !(await this.timeSync.syncTime())) {
+      if (this.timeSync !== null && !(await this.timeSync.syncTime(manual))) {
         await this.reportLongNoSync("Sync time failed", "sync_time_returned_false");
         return { kind: "timeFailed" };
       }

@@ -23,13 +23,13 @@ class Context extends MemoryCoreContext {
   }
 }
 
-function step(answers: Result<SyncTimestampOutputDto>[]) {
+function step(answers: Result<SyncTimestampOutputDto>[], firstSyncRetryCount = 0) {
   const logger = new RecordingLogger();
   const context = new Context();
   const core = new SyncCore<Context>({
     config: {
       maxSafeExecuteTime: new Duration({ seconds: 30 }),
-      firstSyncRetryCount: 0,
+      firstSyncRetryCount,
       stateDispatchThrottle: new Duration({ milliseconds: 2 }),
     },
     logger,
@@ -74,6 +74,19 @@ describe("the time step of a run", () => {
     expect(await timeStep.syncTime()).toBe(true);
     expect(context.errorInfo).toEqual({ failedSyncType: null, syncError: null });
     expect(context.serverDateOffset).not.toBeNull();
+  });
+
+  it("at a first synchronization retries a failed clock request but not one left unanswered, nor in the runs after it", async () => {
+    const failed = step([failure("Network", 1), failure("Network", 1)], 4);
+    expect(await failed.timeStep.syncTime()).toBe(true);
+    expect(failed.requests()).toBe(3);
+    const unanswered = step([failure("SynchronizationClient", 1)], 4);
+    expect(await unanswered.timeStep.syncTime()).toBe(false);
+    expect(await unanswered.timeStep.syncTime()).toBe(false);
+    expect(unanswered.requests()).toBe(1);
+    // A run the person asked for asks again.
+    expect(await unanswered.timeStep.syncTime(true)).toBe(true);
+    expect(unanswered.requests()).toBe(2);
   });
 
   it("does not ask the server while paused or disabled", async () => {

@@ -28,23 +28,27 @@ export class TimeSyncStep<C extends SyncCoreContext & TimeSyncContext> {
     this.synchronizer = new TimeSynchronizer<C>({
       remote: options.remote,
       journal: options.journal,
-      retry: (request) => core.retryAtFirstSyncIfNeed(request),
+      // The clock's request is a short one: left unanswered for its 5 s, it is not sent again at once.
+      retry: (request) => core.retryAtFirstSyncIfNeed(request, { timeOutEnds: true }),
       onSucceeded: (context) => core.updateStateIfFailedOrResetFailedType(context, "timestamp"),
       onFailed: (context, error) => this.onTimeSyncFailed(context, error),
       logger: options.logger,
     });
   }
 
-  /** The first step of a run: false while paused, disabled or disposed, or when the step did not run. */
-  async syncTime(): Promise<boolean> {
+  /**
+   * The first step of a run (`askedFor`: one the person asked for): false while paused, disabled or disposed, or when
+   * the step did not run.
+   */
+  async syncTime(askedFor = false): Promise<boolean> {
     if (this.core.pauseCount > 0 || !(await this.core.isEnabledAndAlive())) return false;
-    return (await this.core.safeExecuteIfEnabled((context) => this.runTimeSync(context, false))) ?? false;
+    return (await this.core.safeExecuteIfEnabled((context) => this.runTimeSync(context, false, askedFor))) ?? false;
   }
 
   /** Inside a locked step (also one that needs the data context while no offset is known). */
-  runTimeSync(context: C, autoRun: boolean): Promise<boolean> {
+  runTimeSync(context: C, autoRun: boolean, askedFor = false): Promise<boolean> {
     if (this.core.pauseCount > 0) return Promise.resolve(false);
-    return this.synchronizer.run({ autoRun, context });
+    return this.synchronizer.run({ autoRun, context, askedFor });
   }
 
   private async onTimeSyncFailed(context: C, error: ErrorResult): Promise<void> {

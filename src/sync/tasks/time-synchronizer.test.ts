@@ -170,4 +170,36 @@ describe("the time step", () => {
     expect(await pending).toBe(false);
     expect(failures).toEqual([new RemoteError({ domain: "SynchronizationClient", code: 1 })]);
   });
+
+  it("for 10 s after a request left unanswered, lets runs and the steps that need the context go on without asking", async () => {
+    let answers = 0;
+    const { synchronizer, context, requests } = world({
+      answer: async () => {
+        answers += 1;
+        return answers === 1
+          ? new ErrorResult(new RemoteError({ domain: "SynchronizationClient", code: 1 }))
+          : new ValueResult(new SyncTimestampOutputDto(t0.millisecondsSinceEpoch));
+      },
+    });
+    const step = (ms: number, autoRun: boolean) =>
+      DateTimeUtils.withClock(at(ms), () => synchronizer.run({ autoRun, context }));
+    expect(await step(0, false)).toBe(false);
+    expect([await step(1_000, true), await step(9_999, false)]).toEqual([false, false]);
+    expect(requests).toHaveLength(1);
+    expect(await step(10_000, true)).toBe(true);
+    expect(requests).toHaveLength(2);
+    expect(context.serverDateOffset).not.toBeNull();
+  });
+
+  it.each([
+    ["a request left unanswered, a run the person asked for", "SynchronizationClient", 1, true],
+    ["an answered failure, any run", "Internal", 2, false],
+  ])("after %s asks again at once", async (_case, domain, code, askedFor) => {
+    const { synchronizer, context, requests } = world({
+      answer: async () => new ErrorResult(new RemoteError({ domain, code })),
+    });
+    await DateTimeUtils.withClock(at(0), () => synchronizer.run({ autoRun: false, context }));
+    await DateTimeUtils.withClock(at(1_000), () => synchronizer.run({ autoRun: false, context, askedFor }));
+    expect(requests).toHaveLength(2);
+  });
 });

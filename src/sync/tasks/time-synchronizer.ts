@@ -4,6 +4,7 @@ import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import { type ErrorResult, type Result, ValueResult } from "../../remote/result";
+import { isClientTimeout } from "../engine/sync-error-classification";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
 import { withTimeLimit } from "../protocol/with-time-limit";
 import { TaskRunner } from "./task-runner";
@@ -43,12 +44,29 @@ interface ServerTime {
   readonly offset: Duration;
 }
 
+/** Whether `last` lies within the 10 s before `now` (not after it). */
+function within10s(last: DateTime | null, now: DateTime): boolean {
+  return last !== null && !last.isAfter(now) && now.difference(last).compareTo(freshFor) < 0;
+}
+
 /**
  * Estimates the offset between the device clock and the server clock, with which the journal dates its actions. Half
- * of the request's duration is taken as the way there. Back-to-back runs within 10 s ask the server only once.
+ * of the request's duration is taken as the way there. Back-to-back runs within 10 s ask the server only once. For
+ * 10 s after a request the server left unanswered for its whole limit, only a run the person asked for asks again;
+ * the other runs and the steps that need the data context go on without the server's time (the journal dates by the
+ * device's clock while no offset is known): asked again by each of them, a server clock that never answers would hold
+ * every one up for the whole limit, and a sign-in waiting for the first synchronization with them.
  */
+/** One time step: whether it stands for a locked step that needs the data context, and whether the person asked. */
+interface TimeSyncRun<C> {
+  readonly autoRun: boolean;
+  readonly context: C;
+  /** The run was asked for by the person (a manual synchronization). */
+  readonly askedFor?: boolean;
+}
+
 export class TimeSynchronizer<C extends TimeSyncContext>
-  extends TaskRunner<{ readonly autoRun: boolean; readonly context: C }, boolean>
+  extends TaskRunner<TimeSyncRun<C>, boolean>
   implements LogSource
 {
   readonly logsDomain = "zv_sync";
@@ -56,6 +74,7 @@ export class TimeSynchronizer<C extends TimeSyncContext>
   readonly logger: Logger | undefined;
   private readonly logs = new DomainLogger(this);
   private lastSuccess: DateTime | null = null;
+  private lastUnanswered: DateTime | null = null;
   private readonly stopwatch: () => number;
 
   constructor(private readonly options: TimeSynchronizerOptions<C>) {
@@ -64,13 +83,14 @@ export class TimeSynchronizer<C extends TimeSyncContext>
     this.stopwatch = options.stopwatch ?? (() => performance.now());
   }
 
-  protected async doRun({ context }: { readonly autoRun: boolean; readonly context: C }): Promise<boolean> {
+  protected async doRun({ context, askedFor = false }: TimeSyncRun<C>): Promise<boolean> {
     const now = DateTimeUtils.now();
-    const last = this.lastSuccess;
-    if (last !== null && !last.isAfter(now) && now.difference(last).compareTo(freshFor) < 0) return true;
+    if (within10s(this.lastSuccess, now)) return true;
+    if (!askedFor && within10s(this.lastUnanswered, now)) return false;
     this.logs.log("Sync time with server");
     const answer = await this.options.retry(() => this.syncTimeRequest());
     if (!answer.isValue) {
+      if (isClientTimeout(answer as ErrorResult)) this.lastUnanswered = DateTimeUtils.now();
       this.logs.log("Time sync failed");
       await this.options.onFailed(context, answer as ErrorResult);
       return false;
@@ -91,6 +111,7 @@ export class TimeSynchronizer<C extends TimeSyncContext>
     });
     await this.options.onSucceeded(context);
     this.lastSuccess = DateTimeUtils.now();
+    this.lastUnanswered = null;
     return true;
   }
 
