@@ -287,4 +287,95 @@ async function homeHugeTotal({ browser, baseUrl, test }) {
   );
 }
 
-export const homeSuites = [homeJourney, homeHugeTotal];
+/**
+ * Where the period's label is drawn against the buttons beside it: its drawn box (after any scaling), whether it is
+ * drawn smaller than its own size, and the boxes of the buttons shown on its page.
+ */
+function labelAmongButtons(page) {
+  return page.evaluate(() => {
+    const label = document.querySelector('[data-range-label="current"]');
+    const text = label.querySelector("span span") ?? label;
+    const box = (element) => {
+      const { left, right } = element.getBoundingClientRect();
+      return { left: Math.round(left), right: Math.round(right) };
+    };
+    const shown = [...label.closest("[data-pages-strip]").parentElement.querySelectorAll("button[aria-hidden=false]")];
+    return {
+      text: label.textContent,
+      drawn: box(text),
+      scaled: text.getBoundingClientRect().width < text.offsetWidth - 0.5,
+      buttons: shown.map(box),
+    };
+  });
+}
+
+/**
+ * On the narrowest phone a past week's label, with its year, can be longer than the room between the previous button
+ * and the today button: it is drawn whole there, smaller where it must be, over neither; the current week's label,
+ * with no today button beside it, keeps its own size in the card's middle.
+ */
+async function homePeriodLabelsNarrow({ browser, baseUrl, test }) {
+  for (const [theme, locale] of [
+    ["light", "pt-BR"],
+    ["dark", "ar"],
+  ]) {
+    const context = await browser.newContext({ viewport: { width: 320, height: 640 }, colorScheme: theme, locale });
+    try {
+      await seedLedger(context, baseUrl);
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await test(`home (${locale}, ${theme}, 320 px): a past week's label is drawn whole between the period's buttons`, async () => {
+        await page.goto(`${baseUrl}/`);
+        await launched(page);
+        await home(page).getByTestId("category-sum").first().waitFor({ timeout: 15000 });
+        const tabs = header(page).getByRole("tab");
+        const changed = async (before) => {
+          await page.waitForFunction(
+            (text) => document.querySelector('[data-range-label="current"]')?.textContent !== text,
+            before,
+            { timeout: 10000 },
+          );
+          // The strip settles and the buttons fade in or out.
+          await page.waitForTimeout(400);
+        };
+        let shown = await rangeLabel(page).textContent();
+        await tabs.nth(3).click();
+        await changed(shown);
+        shown = await rangeLabel(page).textContent();
+        await header(page).locator('button:has([data-icon="assets/icons/to_section_left.svg"])').click();
+        await changed(shown);
+        // Last year's week of the remembered day: its label carries the year.
+        shown = await rangeLabel(page).textContent();
+        await tabs.nth(1).click();
+        await changed(shown);
+        const past = await labelAmongButtons(page);
+        assert.equal(past.buttons.length, 3, `previous, today and next shown: ${JSON.stringify(past)}`);
+        for (const button of past.buttons) {
+          assert.ok(
+            past.drawn.right <= button.left || past.drawn.left >= button.right,
+            `"${past.text}" is drawn clear of the buttons: ${JSON.stringify(past)}`,
+          );
+        }
+        await saveAndCheckScreen(page, `home-past-week-label-320-${theme}${locale === "ar" ? "-rtl" : ""}`);
+
+        shown = past.text;
+        await header(page).locator('button:has([data-icon="assets/icons/today_switch.svg"])').click();
+        await changed(shown);
+        const current = await labelAmongButtons(page);
+        assert.deepEqual(current.buttons.length, 1, `only the previous button: ${JSON.stringify(current)}`);
+        assert.equal(current.scaled, false, `the current week's label keeps its size: ${JSON.stringify(current)}`);
+        const middle = (current.drawn.left + current.drawn.right) / 2;
+        const card = await header(page).boundingBox();
+        assert.ok(
+          Math.abs(middle - (card.x + card.width / 2)) <= 2,
+          `the current week's label stands in the card's middle: ${JSON.stringify(current)}`,
+        );
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+export const homeSuites = [homeJourney, homeHugeTotal, homePeriodLabelsNarrow];

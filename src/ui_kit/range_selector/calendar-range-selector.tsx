@@ -11,6 +11,7 @@ import kit from "../buttons/buttons.module.css";
 import { useSwipePaging } from "../calendar/use-swipe-paging";
 import { useLoadedOpener } from "../dialogs/use-dialogs";
 import { SvgIcon } from "../icons/svg-icon";
+import { ScaleDownToFit } from "../layout/scale-down-to-fit";
 import { useKitNavigation } from "../navigation/kit-navigation";
 import styles from "./calendar-range-selector.module.css";
 import { CalendarTabBar } from "./calendar-tab-bar";
@@ -312,10 +313,12 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
         >
           {nearby.map((index) => {
             const range = index === page ? dateRange : pages.getDateRangeByIndexPage(index, dateRange);
+            // The today button stands over the strip's end on the pages that lead on; their labels keep clear of it.
+            const leadsOn = type !== "period" && index < count - 1 && !range.contains(now);
             return (
               <div
                 key={index}
-                className={styles.page}
+                className={`${styles.page} ${leadsOn ? styles.clearOfToday : ""}`}
                 aria-hidden={index !== page}
                 inert={index !== page}
                 style={{
@@ -329,7 +332,7 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
                   data-range-label={index === page ? "current" : undefined}
                   onClick={() => void openPicker(type)}
                 >
-                  {rangeLabel(type, range, allTime, now, app, picker)}
+                  <ScaleDownToFit>{rangeLabel(type, range, allTime, now, app, picker)}</ScaleDownToFit>
                 </button>
               </div>
             );
