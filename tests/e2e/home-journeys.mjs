@@ -8,6 +8,7 @@ import assert from "node:assert/strict";
 import { isDeepStrictEqual } from "node:util";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { fillExpense } from "./numbers-journeys.mjs";
+import { emulatedVisibility } from "./pin-journeys.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors, inProfile, launched } from "./shell-journeys.mjs";
 
@@ -378,4 +379,55 @@ async function homePeriodLabelsNarrow({ browser, baseUrl, test }) {
   }
 }
 
-export const homeSuites = [homeJourney, homeHugeTotal, homePeriodLabelsNarrow];
+/** "Today, January 5": the day page's label of a day, in English. */
+function dayLabel(prefix, day) {
+  return `${prefix}, ${day.toLocaleDateString("en-US", { month: "long", day: "numeric" })}`;
+}
+
+/**
+ * Home left open on a day and brought back after midnight shows the new day: its label names today (yesterday on the
+ * previous button), as its numbers are today's, and the strip ends there.
+ */
+async function homeBackOnANewDay({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    await context.addInitScript(emulatedVisibility);
+    await seedLedger(context, baseUrl);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("home (day shown): back after midnight, the period's label names the new day", async () => {
+      const now = new Date();
+      const evening = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 30);
+      const nextMorning = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 30);
+      await page.clock.setFixedTime(evening);
+      await page.goto(`${baseUrl}/`);
+      await launched(page);
+      await home(page).getByTestId("category-sum").first().waitFor({ timeout: 15000 });
+      await header(page).getByRole("tab").nth(0).click();
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-range-label="current"]')?.textContent === text,
+        dayLabel("Today", evening),
+        { timeout: 10000 },
+      );
+      await page.evaluate(() => window.ledgrinSetHidden(true));
+      await page.clock.setFixedTime(nextMorning);
+      await page.evaluate(() => window.ledgrinSetHidden(false));
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-range-label="current"]')?.textContent === text,
+        dayLabel("Today", nextMorning),
+        { timeout: 10000 },
+      );
+      const previous = header(page).locator('button:has([data-icon="assets/icons/to_section_left.svg"])');
+      assert.equal(await previous.getAttribute("aria-label"), dayLabel("Yesterday", evening));
+      // The new day is the strip's last page: nothing lies after it.
+      await page.waitForTimeout(300);
+      const onward = await header(page)
+        .locator('button:has([data-icon="assets/icons/to_section_right.svg"])')
+        .getAttribute("aria-hidden");
+      assert.equal(onward, "true", "no next page after today");
+      await saveAndCheckScreen(page, "home-back-on-a-new-day-light");
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+export const homeSuites = [homeJourney, homeHugeTotal, homePeriodLabelsNarrow, homeBackOnANewDay];

@@ -16,7 +16,7 @@ import { tapBack } from "./tap-steps.mjs";
 const lockDelayMs = 10_000;
 
 /** Lets the test hide and show the page as a switch to another app would. */
-function emulatedVisibility() {
+export function emulatedVisibility() {
   let hidden = false;
   Object.defineProperty(Document.prototype, "visibilityState", {
     configurable: true,

@@ -100,7 +100,9 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
   const now = DateTimeUtils.now();
 
   // An owner rebuild: a new type is followed only while a custom period shows; a new first weekday or last day
-  // renumbers the pages and keeps the strip on the shown range, reporting it when that moved it to another range.
+  // renumbers the pages and keeps the strip on the shown range, reporting it when that moved it to another range. A
+  // last day moved on together with the owner's range (home, back on a later day, shows that day's period) brings
+  // the strip to the owner's range: kept on the old one, its label would name another period than the numbers under it.
   const owner = useRef({ rangeType: props.rangeType, maxDate: props.maxDate, firstWeekday: props.firstWeekday });
   // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to the owner's options only, against their last values
   useEffect(() => {
@@ -111,6 +113,25 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
     if (!follows && sameDay && props.firstWeekday === previous.firstWeekday) return;
     const nextType = follows ? props.rangeType : state.type;
     const nextPages = new RangeSelectorPages(props.maxDate, nextType, props.firstWeekday);
+    const ownerRange = props.range;
+    const ownerMoved =
+      !sameDay &&
+      nextType !== "period" &&
+      ownerRange !== undefined &&
+      !ownerRange.equals(state.dateRange) &&
+      CalendarRangeTypeUtils.byRange(ownerRange, props.firstWeekday) === nextType;
+    if (ownerMoved) {
+      const moved = ownerRange.contains(props.maxDate) ? props.maxDate : ownerRange.start;
+      setState({
+        ...state,
+        type: nextType,
+        pages: nextPages,
+        dateRange: ownerRange,
+        selected: SelectedDate.date(moved),
+        page: nextPages.getIndexPageByDateTime(ownerRange.start),
+      });
+      return;
+    }
     const nextPage = nextPages.getIndexPageByDateTime(state.dateRange.start);
     const next = { ...state, type: nextType, pages: nextPages, page: nextPage };
     const range = nextType === "period" ? state.dateRange : nextPages.getDateRangeByIndexPage(nextPage);
