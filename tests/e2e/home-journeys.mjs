@@ -172,6 +172,20 @@ async function homeJourney({ browser, baseUrl, test }) {
       await shot("month");
     });
 
+    await test(`home (${name}): the income tab names the header for income and tells the month had none`, async () => {
+      const barTabs = page.locator("header").getByRole("tab");
+      await barTabs.nth(1).click();
+      await home(page).getByTestId("category-sum").first().waitFor({ state: "detached", timeout: 10000 });
+      const income = locale === "ar" ? "دخل" : "Income";
+      await home(page).getByRole("region", { name: income, exact: true }).waitFor({ timeout: 5000 });
+      if (locale !== "ar") await page.getByText("There was no income in this month").waitFor({ timeout: 5000 });
+      await shot("month-income");
+      await barTabs.nth(0).click();
+      await home(page).locator('[data-category="seed-fun"]').waitFor({ timeout: 10000 });
+      const expenses = locale === "ar" ? "النفقات" : "Expenses";
+      await home(page).getByRole("region", { name: expenses, exact: true }).waitFor({ timeout: 5000 });
+    });
+
     await test(`home (${name}): dragging the header pages to the previous month and the arrow keys come back`, async () => {
       const shown = await rangeLabel(page).textContent();
       // Towards the start edge's side: rightwards in left-to-right layouts, leftwards right to left.

@@ -139,7 +139,11 @@ export function HomeHeader(props: HomeHeaderProps): ReactNode {
   const collapsedTap = look.showBar || look.between ? props.onCollapsedTap : undefined;
   const drag = useHeaderDrag();
   return (
-    <section className={styles.card} aria-label={messages.appBarTabExpense} {...drag.handlers}>
+    <section
+      className={styles.card}
+      aria-label={props.type === "Income" ? messages.appBarTabIncome : messages.appBarTabExpense}
+      {...drag.handlers}
+    >
       <CalendarRangeSelector
         onChanged={(type, range) => props.onRangeChanged(type, range ?? null)}
         startDate={props.dateRange?.start ?? DateTimeUtils.now()}
