@@ -444,4 +444,83 @@ async function homeBackOnANewDay({ browser, baseUrl, test }) {
   });
 }
 
-export const homeSuites = [homeJourney, homeHugeTotal, homePeriodLabelsNarrow, homeBackOnANewDay];
+/**
+ * A mouse swipe over the period's label, from one point of the label to another, `dx` pixels sideways (rightwards
+ * for a positive one), in small steps.
+ */
+async function swipeLabel(page, dx) {
+  const box = await rangeLabel(page).boundingBox();
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y);
+  await page.mouse.up();
+}
+
+/**
+ * Swipes with the mouse over the period's label page the strip every time, each to the next period, and open no
+ * picker; a press that leaves the strip downwards and is released below it leaves the pages where they are.
+ */
+async function homeStripSwipes({ browser, baseUrl, test }) {
+  for (const [theme, locale] of [
+    ["light", "en-US"],
+    ["dark", "ar"],
+  ]) {
+    const context = await browser.newContext({ viewport: phoneViewport, colorScheme: theme, locale });
+    try {
+      await seedLedger(context, baseUrl);
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await test(`home (${locale}, ${theme}): each swipe over the period's label turns one page and opens no picker`, async () => {
+        await page.goto(`${baseUrl}/`);
+        await launched(page);
+        await home(page).getByTestId("category-sum").first().waitFor({ timeout: 15000 });
+        // Earlier periods lie towards the start edge: a swipe towards the end edge brings them in.
+        const back = locale === "ar" ? -72 : 72;
+        const seen = [await rangeLabel(page).textContent()];
+        const turned = async (dx) => {
+          const before = await rangeLabel(page).textContent();
+          await swipeLabel(page, dx);
+          await page.waitForFunction(
+            (text) => document.querySelector('[data-range-label="current"]')?.textContent !== text,
+            before,
+            { timeout: 5000 },
+          );
+          // A picker opened by the swipe's click would be up by now.
+          await page.waitForTimeout(600);
+          assert.equal(await page.locator("dialog[open]").count(), 0, "no picker opened by the swipe");
+          return rangeLabel(page).textContent();
+        };
+        seen.push(await turned(back));
+        seen.push(await turned(back));
+        assert.equal(await turned(-back), seen[1], `a swipe the other way comes back a period: ${seen}`);
+        assert.equal(new Set(seen).size, 3, `three periods: ${seen}`);
+
+        const strip = await page.locator("[data-pages-strip]").boundingBox();
+        const x = strip.x + strip.width / 2;
+        const y = strip.y + strip.height / 2;
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x + 4, y + 40);
+        await page.mouse.move(x + 6, y + 120);
+        await page.mouse.up();
+        for (let step = 0; step <= 8; step++) await page.mouse.move(strip.x + (strip.width * step) / 8, y);
+        const moved = await page
+          .locator("[data-pages-strip] > div")
+          .evaluateAll((pages) => pages.map((element) => element.style.transform));
+        assert.ok(
+          moved.every((transform) => transform === "translateX(0px)"),
+          `the pages do not follow a hover: ${moved}`,
+        );
+        assert.equal(await rangeLabel(page).textContent(), seen[1]);
+        await saveAndCheckScreen(page, `home-strip-swiped-${theme}${locale === "ar" ? "-rtl" : ""}`);
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+export const homeSuites = [homeJourney, homeHugeTotal, homePeriodLabelsNarrow, homeBackOnANewDay, homeStripSwipes];
