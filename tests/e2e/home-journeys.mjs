@@ -523,4 +523,57 @@ async function homeStripSwipes({ browser, baseUrl, test }) {
   }
 }
 
-export const homeSuites = [homeJourney, homeHugeTotal, homePeriodLabelsNarrow, homeBackOnANewDay, homeStripSwipes];
+/**
+ * All time chosen once, then the Day tab, then the period dialog cancelled: home stays on the day it showed, as a
+ * cancelled dialog changes nothing.
+ */
+async function homePeriodDialogCancelled({ browser, baseUrl, test }) {
+  await inProfile(browser, "dark", async (context) => {
+    await seedLedger(context, baseUrl);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("home (dark): the period dialog cancelled on the Day tab after all time keeps the day", async () => {
+      await page.goto(`${baseUrl}/`);
+      await launched(page);
+      await home(page).getByTestId("category-sum").first().waitFor({ timeout: 15000 });
+      const tabs = header(page).getByRole("tab");
+      const selectedTab = () => tabs.evaluateAll((all) => all.findIndex((tab) => tab.ariaSelected === "true"));
+      const labelIs = (text) =>
+        page.waitForFunction(
+          (expected) => document.querySelector('[data-range-label="current"]')?.textContent === expected,
+          text,
+          { timeout: 10000 },
+        );
+      await tabs.nth(4).click();
+      let dialog = page.getByRole("dialog");
+      await dialog.getByRole("checkbox").click();
+      await dialog.getByRole("button", { name: "OK" }).click();
+      await labelIs("All time");
+      await tabs.nth(0).click();
+      const today = dayLabel("Today", new Date());
+      await labelIs(today);
+      const sumsOfToday = await home(page).getByTestId("category-sums").textContent();
+
+      await tabs.nth(4).click();
+      dialog = page.getByRole("dialog");
+      await dialog.getByRole("button", { name: "Cancel" }).click();
+      await dialog.waitFor({ state: "detached", timeout: 10000 });
+      // A reload that the cancel would start has had time to show.
+      await page.waitForTimeout(800);
+      assert.equal(await rangeLabel(page).textContent(), today);
+      assert.equal(await selectedTab(), 0, "the Day tab stays selected");
+      assert.equal(await home(page).getByTestId("category-sums").textContent(), sumsOfToday);
+      await saveAndCheckScreen(page, "home-period-cancelled-on-day-dark");
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+export const homeSuites = [
+  homeJourney,
+  homeHugeTotal,
+  homePeriodLabelsNarrow,
+  homeBackOnANewDay,
+  homeStripSwipes,
+  homePeriodDialogCancelled,
+];

@@ -231,7 +231,9 @@ export function CalendarRangeSelector(props: CalendarRangeSelectorProps): ReactN
       }
       case "period": {
         const result = await showRangeCalendar(navigator, { isAllTime: allTime, dateRange });
-        if (result === undefined) setRange(dateRange, allTime);
+        // Cancelled: the period shown before stays, a day or a month too while the all-time box is still ticked
+        // from an earlier choice; it is reported unchanged.
+        if (result === undefined) props.onChanged(type, type === "period" && allTime ? undefined : dateRange);
         else if (result.range === undefined) setRange(undefined, true);
         else setRange(result.range, false, SelectedDate.date(result.range.start));
       }
