@@ -569,6 +569,58 @@ async function homePeriodDialogCancelled({ browser, baseUrl, test }) {
   });
 }
 
+/** The height of home's header box, in whole pixels. */
+function headerHeight(page) {
+  return header(page).evaluate((card) => Math.round(card.parentElement.getBoundingClientRect().height));
+}
+
+/**
+ * On a short phone the month's four categories overflow the list under the open header but fit under the closed one:
+ * a turn of the mouse wheel down closes the header and it stays closed, and a turn up opens it again.
+ */
+async function homeHeaderClosesOnScroll({ browser, baseUrl, test }) {
+  await inProfile(
+    browser,
+    "dark",
+    async (context) => {
+      await seedLedger(context, baseUrl, { long: true });
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await test("home (dark, 360 × 560): scrolling the category list down closes the header, which stays closed", async () => {
+        await page.goto(`${baseUrl}/`);
+        await launched(page);
+        await openHomeMonth(page, baseUrl);
+        const list = home(page).getByTestId("category-sums");
+        const [content, room] = await list.evaluate((element) => [element.scrollHeight, element.clientHeight]);
+        assert.ok(
+          content > room && content < room + 195,
+          `the rows fit only under a closed header: ${content}/${room}`,
+        );
+        const box = await list.boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + 20);
+        await page.mouse.wheel(0, 120);
+        await page.waitForFunction(
+          () => document.querySelector('[data-screen="home"] section')?.parentElement.clientHeight === 170,
+          undefined,
+          { timeout: 5000 },
+        );
+        // Longer than the header's move: it does not spring open again once the list fits.
+        await page.waitForTimeout(800);
+        assert.equal(await headerHeight(page), 170);
+        await saveAndCheckScreen(page, "home-header-closed-dark");
+        await page.mouse.wheel(0, -120);
+        await page.waitForFunction(
+          () => document.querySelector('[data-screen="home"] section')?.parentElement.clientHeight === 365,
+          undefined,
+          { timeout: 5000 },
+        );
+        assert.deepEqual(errors, []);
+      });
+    },
+    { viewport: { width: 360, height: 560 } },
+  );
+}
+
 export const homeSuites = [
   homeJourney,
   homeHugeTotal,
@@ -576,4 +628,5 @@ export const homeSuites = [
   homeBackOnANewDay,
   homeStripSwipes,
   homePeriodDialogCancelled,
+  homeHeaderClosesOnScroll,
 ];

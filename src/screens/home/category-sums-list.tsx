@@ -62,19 +62,21 @@ export function CategorySumsList(props: CategorySumsListProps): ReactNode {
           {props.title}
         </h2>
       )}
-      {data.rows.map((row) => (
-        <CategoryRow
-          key={row.category.uid}
-          row={row}
-          total={data.total}
-          currencyCode={data.currencyCode}
-          hasTags={data.hasTags}
-          limitPeriod={limitPeriodFor(props.rangeType, props.accounts, row.category)}
-          sumRounding={props.sumRounding}
-          onTap={() => props.onCategoryTap(row.category)}
-          onTagTap={(tag) => void openTagged(row.category, tag)}
-        />
-      ))}
+      <div className={styles.rows}>
+        {data.rows.map((row) => (
+          <CategoryRow
+            key={row.category.uid}
+            row={row}
+            total={data.total}
+            currencyCode={data.currencyCode}
+            hasTags={data.hasTags}
+            limitPeriod={limitPeriodFor(props.rangeType, props.accounts, row.category)}
+            sumRounding={props.sumRounding}
+            onTap={() => props.onCategoryTap(row.category)}
+            onTagTap={(tag) => void openTagged(row.category, tag)}
+          />
+        ))}
+      </div>
       <div className={styles.end} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chartTransition, headerOpenHeight, headerOpenness } from "./header-values";
+import { chartTransition, headerHeightAfterScroll, headerOpenHeight, headerOpenness } from "./header-values";
 
 const at = (height: number) => headerOpenness(headerOpenHeight - height);
 
@@ -45,5 +45,18 @@ describe("header openness", () => {
   it("beyond the closed height x stays 0, and a transition is clamped", () => {
     expect(headerOpenness(400).x).toBe(0);
     expect(chartTransition(-0.2)).toEqual({ opacity: 0, scale: 0 });
+  });
+});
+
+describe("header height after a scroll of the category list", () => {
+  it.each([
+    ["towards the end", 0, 40, 100, 170],
+    ["towards the start, not yet at the top", 60, 20, 100, null],
+    ["back at the top", 20, 0, 100, 365],
+    ["pulled back to a nearer end by the closing header", 100, 58, 58, null],
+    ["pulled back to the top where everything fits", 58, 0, 0, null],
+    ["not moved", 30, 30, 100, null],
+  ])("%s", (_, previous, offset, maxOffset, height) => {
+    expect(headerHeightAfterScroll(previous, offset, maxOffset)).toBe(height);
   });
 });

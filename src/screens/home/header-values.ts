@@ -20,6 +20,18 @@ export function headerChartValues(sums: CategorySums): HeaderChartValues {
 export const headerOpenHeight = 365;
 export const headerClosedHeight = 170;
 const travel = headerOpenHeight - headerClosedHeight;
+
+/**
+ * The header's height after the category list scrolled from `previous` to `offset` (pixels from its top; `maxOffset`
+ * its end now): closed once the list moves towards its end, open once it is back at its top, unchanged otherwise. A
+ * list pulled back to its end is no scroll of the user's: closing the header gives the list more room, and the
+ * offset falls to the new end, where reopening would close it again at the next turn.
+ */
+export function headerHeightAfterScroll(previous: number, offset: number, maxOffset: number): number | null {
+  if (offset > previous) return headerClosedHeight;
+  if (offset >= previous || offset >= maxOffset) return null;
+  return offset <= 0 ? headerOpenHeight : null;
+}
 const epsilon = 0.00001;
 
 /** How the header looks at one height: which charts show, their transition values and the add button's place. */

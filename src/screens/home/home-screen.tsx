@@ -33,7 +33,7 @@ import { useEditTransactionEntries } from "../edit_transaction/use-edit-transact
 import type { TransactionScreenArgs } from "../operations/transactions-screen";
 import { loadPushFunctions } from "../push-functions-loader";
 import { CategorySumsList } from "./category-sums-list";
-import { headerClosedHeight, headerOpenHeight } from "./header-values";
+import { headerHeightAfterScroll, headerOpenHeight } from "./header-values";
 import { HomeBloc } from "./home-bloc";
 import {
   HomeAccountChanged,
@@ -122,9 +122,10 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
   }, []);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const offset = event.currentTarget.scrollTop;
-    if (offset > lastScroll.current) setHeight(headerClosedHeight);
-    else if (offset < lastScroll.current && offset <= 0) setHeight(headerOpenHeight);
+    const list = event.currentTarget;
+    const offset = list.scrollTop;
+    const target = headerHeightAfterScroll(lastScroll.current, offset, list.scrollHeight - list.clientHeight);
+    if (target !== null) setHeight(target);
     lastScroll.current = offset;
   };
 
