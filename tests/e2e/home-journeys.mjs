@@ -43,6 +43,18 @@ function minorUnits(text) {
 
 const home = (page) => page.locator('[data-screen="home"]');
 const rangeLabel = (page) => page.locator('[data-range-label="current"]');
+
+/** Waits until the period's label reads otherwise than `text` (`other`) or reads `text` (`same`). */
+function labelWait(page, text, { other = false, timeout = 10000 } = {}) {
+  return page.waitForFunction(
+    ([expected, differs]) => {
+      const shown = document.querySelector('[data-range-label="current"]')?.textContent;
+      return differs ? shown !== expected : shown === expected;
+    },
+    [text, other],
+    { timeout },
+  );
+}
 /** The header card: the period selector over the charts. */
 const header = (page) => home(page).locator("section").first();
 const monthTab = (page) => header(page).getByRole("tab").nth(2);
@@ -56,11 +68,7 @@ export async function openHomeMonth(page, baseUrl) {
   const shown = await rangeLabel(page).textContent();
   await monthTab(page).click();
   if (!onMonth) {
-    await page.waitForFunction(
-      (text) => document.querySelector('[data-range-label="current"]')?.textContent !== text,
-      shown,
-      { timeout: 10000 },
-    );
+    await labelWait(page, shown, { other: true });
   }
   await page.waitForFunction(
     () =>
@@ -109,17 +117,26 @@ async function dragHeader(page, dx) {
 
 /**
  * Runs `work` over the seeded ledger in each look the journeys check at a phone's size, light, dark and Arabic (right
- * to left), each in a context of its own: `work` gets the page, the look's name ("dark", "light-rtl"), its locale, the
- * page's errors and what the seed wrote.
+ * to left), or the given `looks` ([theme, locale] pairs) and `viewport`, each in a context of its own: `work` gets the
+ * page, the look's name ("dark", "light-rtl"), its locale, the page's errors and what the seed wrote.
  */
-export async function inSeededLooks(browser, baseUrl, seedOptions, work) {
-  for (const [theme, locale] of [
-    ["light", "en-US"],
-    ["dark", "en-US"],
-    ["light", "ar"],
-  ]) {
+export async function inSeededLooks(
+  browser,
+  baseUrl,
+  seedOptions,
+  work,
+  {
+    looks = [
+      ["light", "en-US"],
+      ["dark", "en-US"],
+      ["light", "ar"],
+    ],
+    viewport = phoneViewport,
+  } = {},
+) {
+  for (const [theme, locale] of looks) {
     const name = locale === "ar" ? `${theme}-rtl` : theme;
-    const context = await browser.newContext({ viewport: phoneViewport, colorScheme: theme, locale });
+    const context = await browser.newContext({ viewport, colorScheme: theme, locale });
     try {
       const seed = await seedLedger(context, baseUrl, seedOptions);
       const page = await context.newPage();
@@ -190,11 +207,7 @@ async function homeJourney({ browser, baseUrl, test }) {
       const shown = await rangeLabel(page).textContent();
       // Towards the start edge's side: rightwards in left-to-right layouts, leftwards right to left.
       await dragHeader(page, locale === "ar" ? -220 : 220);
-      await page.waitForFunction(
-        (text) => document.querySelector('[data-range-label="current"]')?.textContent !== text,
-        shown,
-        { timeout: 5000 },
-      );
+      await labelWait(page, shown, { other: true, timeout: 5000 });
       await home(page).getByTestId("category-sum").first().waitFor({ state: "detached", timeout: 10000 });
       if (locale !== "ar") await page.getByText("There were no expenses in this month").waitFor({ timeout: 5000 });
       // The strip settles on its page.
@@ -202,11 +215,7 @@ async function homeJourney({ browser, baseUrl, test }) {
       await shot("previous-month");
       await home(page).locator("[data-pages-strip]").focus();
       await page.keyboard.press(locale === "ar" ? "ArrowLeft" : "ArrowRight");
-      await page.waitForFunction(
-        (text) => document.querySelector('[data-range-label="current"]')?.textContent === text,
-        shown,
-        { timeout: 5000 },
-      );
+      await labelWait(page, shown, { timeout: 5000 });
       await home(page).locator('[data-category="seed-fun"]').waitFor({ timeout: 10000 });
     });
 
@@ -330,26 +339,23 @@ function labelAmongButtons(page) {
  * with no today button beside it, keeps its own size in the card's middle.
  */
 async function homePeriodLabelsNarrow({ browser, baseUrl, test }) {
-  for (const [theme, locale] of [
+  const looks = [
     ["light", "pt-BR"],
     ["dark", "ar"],
-  ]) {
-    const context = await browser.newContext({ viewport: { width: 320, height: 640 }, colorScheme: theme, locale });
-    try {
-      await seedLedger(context, baseUrl);
-      const page = await context.newPage();
-      const errors = collectErrors(page);
+  ];
+  const viewport = { width: 320, height: 640 };
+  await inSeededLooks(
+    browser,
+    baseUrl,
+    {},
+    async (page, { name, theme, locale, errors }) => {
       await test(`home (${locale}, ${theme}, 320 px): a past week's label is drawn whole between the period's buttons`, async () => {
         await page.goto(`${baseUrl}/`);
         await launched(page);
         await home(page).getByTestId("category-sum").first().waitFor({ timeout: 15000 });
         const tabs = header(page).getByRole("tab");
         const changed = async (before) => {
-          await page.waitForFunction(
-            (text) => document.querySelector('[data-range-label="current"]')?.textContent !== text,
-            before,
-            { timeout: 10000 },
-          );
+          await labelWait(page, before, { other: true });
           // The strip settles and the buttons fade in or out.
           await page.waitForTimeout(400);
         };
@@ -371,7 +377,7 @@ async function homePeriodLabelsNarrow({ browser, baseUrl, test }) {
             `"${past.text}" is drawn clear of the buttons: ${JSON.stringify(past)}`,
           );
         }
-        await saveAndCheckScreen(page, `home-past-week-label-320-${theme}${locale === "ar" ? "-rtl" : ""}`);
+        await saveAndCheckScreen(page, `home-past-week-label-320-${name}`);
 
         shown = past.text;
         await header(page).locator('button:has([data-icon="assets/icons/today_switch.svg"])').click();
@@ -387,10 +393,9 @@ async function homePeriodLabelsNarrow({ browser, baseUrl, test }) {
         );
         assert.deepEqual(errors, []);
       });
-    } finally {
-      await context.close();
-    }
-  }
+    },
+    { looks, viewport },
+  );
 }
 
 /** "Today, January 5": the day page's label of a day, in English. */
@@ -417,19 +422,11 @@ async function homeBackOnANewDay({ browser, baseUrl, test }) {
       await launched(page);
       await home(page).getByTestId("category-sum").first().waitFor({ timeout: 15000 });
       await header(page).getByRole("tab").nth(0).click();
-      await page.waitForFunction(
-        (text) => document.querySelector('[data-range-label="current"]')?.textContent === text,
-        dayLabel("Today", evening),
-        { timeout: 10000 },
-      );
+      await labelWait(page, dayLabel("Today", evening));
       await page.evaluate(() => window.ledgrinSetHidden(true));
       await page.clock.setFixedTime(nextMorning);
       await page.evaluate(() => window.ledgrinSetHidden(false));
-      await page.waitForFunction(
-        (text) => document.querySelector('[data-range-label="current"]')?.textContent === text,
-        dayLabel("Today", nextMorning),
-        { timeout: 10000 },
-      );
+      await labelWait(page, dayLabel("Today", nextMorning));
       const previous = header(page).locator('button:has([data-icon="assets/icons/to_section_left.svg"])');
       assert.equal(await previous.getAttribute("aria-label"), dayLabel("Yesterday", evening));
       // The new day is the strip's last page: nothing lies after it.
@@ -463,15 +460,15 @@ async function swipeLabel(page, dx) {
  * picker; a press that leaves the strip downwards and is released below it leaves the pages where they are.
  */
 async function homeStripSwipes({ browser, baseUrl, test }) {
-  for (const [theme, locale] of [
+  const looks = [
     ["light", "en-US"],
     ["dark", "ar"],
-  ]) {
-    const context = await browser.newContext({ viewport: phoneViewport, colorScheme: theme, locale });
-    try {
-      await seedLedger(context, baseUrl);
-      const page = await context.newPage();
-      const errors = collectErrors(page);
+  ];
+  await inSeededLooks(
+    browser,
+    baseUrl,
+    {},
+    async (page, { name, theme, locale, errors }) => {
       await test(`home (${locale}, ${theme}): each swipe over the period's label turns one page and opens no picker`, async () => {
         await page.goto(`${baseUrl}/`);
         await launched(page);
@@ -482,11 +479,7 @@ async function homeStripSwipes({ browser, baseUrl, test }) {
         const turned = async (dx) => {
           const before = await rangeLabel(page).textContent();
           await swipeLabel(page, dx);
-          await page.waitForFunction(
-            (text) => document.querySelector('[data-range-label="current"]')?.textContent !== text,
-            before,
-            { timeout: 5000 },
-          );
+          await labelWait(page, before, { other: true, timeout: 5000 });
           // A picker opened by the swipe's click would be up by now.
           await page.waitForTimeout(600);
           assert.equal(await page.locator("dialog[open]").count(), 0, "no picker opened by the swipe");
@@ -514,13 +507,12 @@ async function homeStripSwipes({ browser, baseUrl, test }) {
           `the pages do not follow a hover: ${moved}`,
         );
         assert.equal(await rangeLabel(page).textContent(), seen[1]);
-        await saveAndCheckScreen(page, `home-strip-swiped-${theme}${locale === "ar" ? "-rtl" : ""}`);
+        await saveAndCheckScreen(page, `home-strip-swiped-${name}`);
         assert.deepEqual(errors, []);
       });
-    } finally {
-      await context.close();
-    }
-  }
+    },
+    { looks },
+  );
 }
 
 /**
@@ -538,20 +530,14 @@ async function homePeriodDialogCancelled({ browser, baseUrl, test }) {
       await home(page).getByTestId("category-sum").first().waitFor({ timeout: 15000 });
       const tabs = header(page).getByRole("tab");
       const selectedTab = () => tabs.evaluateAll((all) => all.findIndex((tab) => tab.ariaSelected === "true"));
-      const labelIs = (text) =>
-        page.waitForFunction(
-          (expected) => document.querySelector('[data-range-label="current"]')?.textContent === expected,
-          text,
-          { timeout: 10000 },
-        );
       await tabs.nth(4).click();
       let dialog = page.getByRole("dialog");
       await dialog.getByRole("checkbox").click();
       await dialog.getByRole("button", { name: "OK" }).click();
-      await labelIs("All time");
+      await labelWait(page, "All time");
       await tabs.nth(0).click();
       const today = dayLabel("Today", new Date());
-      await labelIs(today);
+      await labelWait(page, today);
       const sumsOfToday = await home(page).getByTestId("category-sums").textContent();
 
       await tabs.nth(4).click();
