@@ -5,6 +5,7 @@ import { pendingRestoreFileName } from "./backup/restore-pending";
 import { databaseFileName } from "./foundation/local_store/local-database";
 import { preloadAppChunks } from "./platform/web/app-chunk-hints";
 import { type EarlyWorkerScope, takeEarlySqliteWorker } from "./platform/web/early-sqlite-worker";
+import { warmUpFaces } from "./platform/web/face-warm-up";
 import { firstFramePainted } from "./platform/web/first-frame";
 import {
   databaseQuietMs,
@@ -42,7 +43,11 @@ sqliteDriver.readStartAhead(() => window.localStorage);
 // browser's locale data off the page's main thread. A new profile's first start fetches the code from the network,
 // where a second copy would compete with the first for it.
 const codeIsCached = navigator.serviceWorker?.controller != null;
-if (codeIsCached) sqliteDriver.warmUp();
+if (codeIsCached) {
+  sqliteDriver.warmUp();
+  // A returning user's home lays out its text in faces a browser just started has not looked up yet.
+  warmUpFaces(window);
+}
 
 // Running the app's chunk holds the main thread for a while, and with it the lock's answer: the chunk runs once the
 // worker has been asked for the files (it takes them up meanwhile), once the guard has decided otherwise, or after
