@@ -18,7 +18,7 @@ export function headerChartValues(sums: CategorySums): HeaderChartValues {
 }
 
 export const headerOpenHeight = 365;
-export const headerClosedHeight = 170;
+const headerClosedHeight = 170;
 const travel = headerOpenHeight - headerClosedHeight;
 
 /**
