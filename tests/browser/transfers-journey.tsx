@@ -1,6 +1,7 @@
 // The transfer screens over the app's own repositories on the browser's SQLite, for the browser tests only (built into
-// dist-e2e/, never into the app). A first visit books a dollar account with an initial balance of $1,000 and an empty
-// euro account; the page then shows "/transfers". `?theme=dark` shows the dark theme, `?lang=ar` Arabic, right to left.
+// dist-e2e/, never into the app). A first visit books a dollar account with an initial balance of $1,000, an empty
+// euro account and an empty dollar wallet; the page then shows "/transfers". `?theme=dark` shows the dark theme,
+// `?lang=ar` Arabic, right to left.
 import "../../src/shell/theme/base.css";
 import { createRoot } from "react-dom/client";
 import { ProductRoutes } from "../../src/app/routes/route-names";
@@ -42,7 +43,7 @@ const logger: Logger = {
 const store = new LocalStore(new WebSqliteDriver(), async () => "/journey", logger);
 const sources = repositorySourcesOver(store, { sync: new SyncRepositoryStandIn(), logger });
 
-/** The ledger of a first visit: $1,000 in cash (its initial balance) and an empty euro card. */
+/** The ledger of a first visit: $1,000 in cash (its initial balance), an empty euro card and an empty dollar wallet. */
 async function seedOnce(): Promise<void> {
   const repositories = new AppRepositories(sources);
   try {
@@ -60,6 +61,16 @@ async function seedOnce(): Promise<void> {
         color: 0xff72b7f6,
         currencyCode: "EUR",
         position: 1,
+      }),
+    );
+    await repositories.accountRepository.save(
+      Account.create({
+        ...common,
+        uid: "wallet",
+        title: "Wallet",
+        color: 0xfff2b108,
+        currencyCode: "USD",
+        position: 2,
       }),
     );
     await AccountRepositoryExtension.correctAccount(

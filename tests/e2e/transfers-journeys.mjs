@@ -69,6 +69,31 @@ async function transferJourney({ browser, baseUrl, test }) {
       await screen("list");
     });
 
+    await test("transfers (light): once both accounts are chosen, what is typed lands in the amount", async () => {
+      // One currency, into the default currency, and into another currency: the amount field is shown once the first
+      // account is chosen, and becomes usable with the second.
+      for (const [from, to] of [
+        ["Cash", "Wallet"],
+        ["Euro card", "Cash"],
+        ["Cash", "Euro card"],
+      ]) {
+        await page.getByRole("button", { name: "Create transfer" }).click();
+        const form = top(page, "editTransfer");
+        await form.getByRole("heading", { name: "Create transfer" }).waitFor({ timeout: 20000 });
+        await pickAccount(page, "Transfer from account", from);
+        await pickAccount(page, "Transfer to account", to);
+        await page.keyboard.type("7");
+        const sent = form.locator('input[inputmode="decimal"]').first();
+        assert.equal(await sent.inputValue(), "7", `${from} to ${to}`);
+        // The chosen accounts are a change: leaving asks first.
+        await tapBack(page);
+        const dialog = page.getByRole("dialog");
+        await dialog.getByText("Exit without saving?").waitFor({ timeout: 10000 });
+        await dialog.getByRole("button", { name: "YES" }).click();
+        await form.waitFor({ state: "detached", timeout: 10000 });
+      }
+    });
+
     await test("transfers (light): $100 to the euro account shows both balances and lands in the list", async () => {
       await page.getByRole("button", { name: "Create transfer" }).click();
       const form = top(page, "editTransfer");

@@ -253,6 +253,18 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
     rebuild();
   };
 
+  // An empty amount asked to take the focus takes it as soon as it can be typed in: at its first showing, and again
+  // when it becomes enabled later (a transfer's amount once both accounts are chosen), one currency or two.
+  const enabled = props.enabled !== false;
+  const wasEnabled = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the moment the input becomes usable counts
+  useEffect(() => {
+    if (enabled && !wasEnabled.current && (props.autofocusWhenEmpty ?? false) && mainText.text === "") {
+      mainHandle.current?.focus();
+    }
+    wasEnabled.current = enabled;
+  }, [enabled]);
+
   const showErrors = props.showErrors ?? false;
   const focusChanged = (variant: FocusAmountVariant) => (focused: boolean) => {
     if (focused) {
@@ -311,7 +323,6 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
             onFocusChanged={focusChanged("mainAmount")}
             checkEmpty
             enabled={props.enabled}
-            autofocus={props.autofocusWhenEmpty && (!twoCurrencies || mainText.text === "")}
             expanded={!twoCurrencies}
             minWidth={128}
             textAlign={twoCurrencies ? "start" : "center"}

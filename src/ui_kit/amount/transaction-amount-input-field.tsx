@@ -18,7 +18,6 @@ export interface TransactionAmountInputFieldProps {
   readonly checkEmpty?: boolean;
   readonly textAlign?: "start" | "center" | "end";
   readonly enabled?: boolean;
-  readonly autofocus?: boolean;
   /** Grows with its text (at least `minWidth`) and scrolls sideways with faded edges. */
   readonly expanded?: boolean;
   readonly minWidth?: number;
@@ -47,7 +46,6 @@ export function TransactionAmountInputField(props: TransactionAmountInputFieldPr
       hasError={props.hasError}
       textAlign={props.textAlign ?? "center"}
       enabled={props.enabled}
-      autofocus={props.expanded ? false : props.autofocus}
       label={props.label}
       onSubmit={props.onSubmit}
       handle={props.handle}
