@@ -1,18 +1,21 @@
 // The transfer screens over the app's own repositories on the browser's SQLite, for the browser tests only (built into
 // dist-e2e/, never into the app). A first visit books a dollar account with an initial balance of $1,000, an empty
 // euro account and an empty dollar wallet; the page then shows "/transfers". `?theme=dark` shows the dark theme,
-// `?lang=ar` Arabic, right to left.
+// `?lang=ar` Arabic, right to left; `?long` also a transfer from a travel fund of a long name, with a long comment.
 import "../../src/shell/theme/base.css";
 import { createRoot } from "react-dom/client";
 import { ProductRoutes } from "../../src/app/routes/route-names";
 import { SyncRepositoryStandIn } from "../../src/app/sync-repository-stand-in";
 import { Account } from "../../src/domain/models/account";
+import { Transfer } from "../../src/domain/models/transfer";
 import { AccountRepositoryExtension } from "../../src/domain/repositories/account/account-repository";
 import { AppRepositories } from "../../src/domain/repositories/app-repositories";
+import { saveTransferWithAccounts } from "../../src/domain/saving/save-transfer-with-accounts";
 import { repositorySourcesOver } from "../../src/domain/testing/test-repository-sources";
 import { localeFromLanguageTag } from "../../src/foundation/l10n/locale";
 import { LocalStore } from "../../src/foundation/local_store/local-store";
 import type { Logger } from "../../src/foundation/log/logger";
+import { DateTimeUtils } from "../../src/foundation/utils/date-time-utils";
 import { applyDocumentLocale } from "../../src/l10n/document-locale";
 import { FirstWeekDayBloc } from "../../src/l10n/first-weekday-bloc";
 import { listenForEscape } from "../../src/navigation/escape-back";
@@ -30,6 +33,7 @@ declare global {
 const params = new URLSearchParams(location.search);
 const mode = params.get("theme") === "dark" ? "dark" : "light";
 const lang = params.get("lang") ?? "en";
+const long = params.has("long");
 const root = document.getElementById("root");
 if (root === null) throw new Error("The journey page has no root element");
 
@@ -73,6 +77,7 @@ async function seedOnce(): Promise<void> {
         position: 2,
       }),
     );
+    if (long) await seedLongTexts(repositories);
     await AccountRepositoryExtension.correctAccount(
       repositories.accountRepository,
       cash,
@@ -86,6 +91,30 @@ async function seedOnce(): Promise<void> {
   } finally {
     await repositories.dispose();
   }
+}
+
+/** A transfer of $25 from a travel fund to the cash, both the fund's name and the comment too long for a phone's row. */
+async function seedLongTexts(repositories: AppRepositories): Promise<void> {
+  await repositories.accountRepository.save(
+    Account.create({
+      ignoreInBalance: false,
+      icon: "piggy_bank",
+      uid: "trip",
+      title: "Travel fund for the summer holiday in Lisbon",
+      color: 0xff9bb68e,
+      currencyCode: "USD",
+      position: 3,
+    }),
+  );
+  const transfer = Transfer.createOrUpdate(null, {
+    date: DateTimeUtils.startOfDay(DateTimeUtils.now()),
+    fromAmount: 2500n,
+    fromCurrencyCode: "USD",
+    toAmount: 2500n,
+    toCurrencyCode: "USD",
+    comment: "Flights and the first two nights at the guest house near the river",
+  });
+  await saveTransferWithAccounts(repositories, transfer, true, "trip", "cash");
 }
 
 await seedOnce();

@@ -176,22 +176,7 @@ async function looks({ browser, baseUrl, test }) {
       });
 
       await test(`accounts (${name}): an account with a long name and a balance in the hundreds of billions shows its whole balance, written short`, async () => {
-        await tab.locator("[data-screen=accounts] button[aria-label]").last().click();
-        const form = tab.locator("[data-screen=edit-account]");
-        const [amount, title] = [form.getByRole("textbox").first(), form.getByRole("textbox").nth(1)];
-        await amount.click();
-        await amount.pressSequentially("123456789012.34");
-        await title.click();
-        await title.pressSequentially(longNames[lang]);
-        await tab.getByRole("button", { name: "piggy bank" }).click();
-        await tab.locator('button[aria-label^="#"]').first().click();
-        // The form's own button, drawn last at its foot.
-        const add = form.getByRole("button").last();
-        if (lang === "en") assert.equal(await add.textContent(), "Add");
-        await add.click();
-        await form.waitFor({ state: "detached", timeout: 10000 });
-        const row = tab.locator('[data-account]:not([data-account="main"])');
-        await row.waitFor({ timeout: 10000 });
+        const row = await addAccount(tab, longNames[lang], "123456789012.34", lang);
         await screen(tab, "long", name);
         const digits = (text) => text.replace(/\D/g, "");
         for (const [what, shown] of [
@@ -210,8 +195,44 @@ async function looks({ browser, baseUrl, test }) {
         assert.deepEqual(cut, { firstLetterInside: true, tooLong: true, overflow: "ellipsis" });
         assert.deepEqual(errors, []);
       });
+
+      if (lang === "ar") {
+        await test(`accounts (${name}): a long name written left to right is cut at its own end, its start shown`, async () => {
+          const row = await addAccount(tab, longNames.en, "", lang);
+          const cut = await lineStart(row.locator("span").filter({ hasText: longNames.en.slice(0, 10) }));
+          assert.deepEqual(cut, { firstLetterInside: true, tooLong: true, overflow: "ellipsis" });
+          await screen(tab, "long-latin", name);
+          assert.deepEqual(errors, []);
+        });
+      }
     });
   }
+}
+
+/**
+ * Adds an account of that name and balance (none typed when empty) from the list's add button, with the form's taps,
+ * and answers its row in the list.
+ */
+async function addAccount(tab, title, balance, lang) {
+  await tab.locator("[data-screen=accounts] button[aria-label]").last().click();
+  const form = tab.locator("[data-screen=edit-account]");
+  const [amount, name] = [form.getByRole("textbox").first(), form.getByRole("textbox").nth(1)];
+  if (balance !== "") {
+    await amount.click();
+    await amount.pressSequentially(balance);
+  }
+  await name.click();
+  await name.pressSequentially(title);
+  await tab.getByRole("button", { name: "piggy bank" }).click();
+  await tab.locator('button[aria-label^="#"]').first().click();
+  // The form's own button, drawn last at its foot.
+  const add = form.getByRole("button").last();
+  if (lang === "en") assert.equal(await add.textContent(), "Add");
+  await add.click();
+  await form.waitFor({ state: "detached", timeout: 10000 });
+  const row = tab.locator("[data-account]").filter({ hasText: title.slice(0, 10) });
+  await row.waitFor({ timeout: 10000 });
+  return row;
 }
 
 /** Account names longer than a phone's row. */

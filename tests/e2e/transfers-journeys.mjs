@@ -5,6 +5,7 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { lineStart } from "./page-checks.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { tapBack } from "./tap-steps.mjs";
 
@@ -18,7 +19,7 @@ function symbolPath(name) {
   return /<path d="([^"]+)"/.exec(readFileSync(file, "utf8"))[1];
 }
 
-async function openJourney(browser, baseUrl, { theme, lang = "en" }) {
+async function openJourney(browser, baseUrl, { theme, lang = "en", long = false }) {
   const context = await browser.newContext({ viewport: phoneViewport, colorScheme: theme, locale: lang });
   const page = await context.newPage();
   const errors = [];
@@ -26,7 +27,7 @@ async function openJourney(browser, baseUrl, { theme, lang = "en" }) {
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(`console: ${message.text()}`);
   });
-  await page.goto(`${baseUrl}${journeyPage}?theme=${theme}&lang=${lang}`);
+  await page.goto(`${baseUrl}${journeyPage}?theme=${theme}&lang=${lang}${long ? "&long" : ""}`);
   await page.waitForSelector("[data-journey-ready]", { timeout: 30000 });
   await page.getByTestId("transfer-row").first().waitFor({ timeout: 20000 });
   return { context, page, errors };
@@ -198,4 +199,27 @@ async function transferLooks({ browser, baseUrl, test }) {
   }
 }
 
-export const transfersSuites = [transferJourney, transferLooks];
+/**
+ * A row's account name and comment too long for a phone, in a screen that reads the other way too: each is cut at its
+ * own end, its first words shown.
+ */
+async function transferLongTexts({ browser, baseUrl, test }) {
+  for (const lang of ["en", "ar"]) {
+    await test(`transfers (${lang}): a long account name and comment written left to right keep their start`, async () => {
+      const { context, page, errors } = await openJourney(browser, baseUrl, { theme: "light", lang, long: true });
+      try {
+        const row = top(page, "transfers").getByTestId("transfer-row").filter({ hasText: "Travel fund" });
+        for (const text of ["Travel fund for the summer holiday in Lisbon", "Flights and the first two nights"]) {
+          const shown = await lineStart(row.locator("span").filter({ hasText: text }).last());
+          assert.deepEqual(shown, { firstLetterInside: true, tooLong: true, overflow: "ellipsis" }, text);
+        }
+        await saveAndCheckScreen(page, `transfers-long-light${lang === "ar" ? "-rtl" : ""}`);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+}
+
+export const transfersSuites = [transferJourney, transferLooks, transferLongTexts];
