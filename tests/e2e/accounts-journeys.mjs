@@ -202,6 +202,13 @@ async function looks({ browser, baseUrl, test }) {
           const cut = await lineStart(row.locator("span").filter({ hasText: longNames.en.slice(0, 10) }));
           assert.deepEqual(cut, { firstLetterInside: true, tooLong: true, overflow: "ellipsis" });
           await screen(tab, "long-latin", name);
+          // Its form's bar too.
+          await row.getByRole("button").first().click();
+          const bar = tab.locator("[data-screen=edit-account] h1").getByText(longNames.en.slice(0, 10));
+          await bar.waitFor({ timeout: 10000 });
+          assert.deepEqual(await lineStart(bar), { firstLetterInside: true, tooLong: true, overflow: "ellipsis" });
+          await tapBack(tab);
+          await tab.locator("[data-screen=edit-account]").waitFor({ state: "detached" });
           assert.deepEqual(errors, []);
         });
       }

@@ -214,7 +214,7 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
     >
       <AutoHideKeyboard>
         <div className={styles.screen} data-screen="edit-account">
-          <AppBarRounded title={title} />
+          <AppBarRounded title={<span className={styles.title}>{title}</span>} />
           <ScrollableLayoutBuilder>
             {form === null ? (
               <LoadingWidget />
