@@ -112,7 +112,7 @@ async function seedLongTexts(repositories: AppRepositories): Promise<void> {
     fromCurrencyCode: "USD",
     toAmount: 2500n,
     toCurrencyCode: "USD",
-    comment: "Flights and the first two nights at the guest house near the river",
+    comment: "Flights and the first two nights at the guest house near the river.",
   });
   await saveTransferWithAccounts(repositories, transfer, true, "trip", "cash");
 }

@@ -201,11 +201,11 @@ async function transferLooks({ browser, baseUrl, test }) {
 
 /**
  * A row's account name and comment too long for a phone, in a screen that reads the other way too: each is cut at its
- * own end, its first words shown.
+ * own end, its first words shown; the detail writes the comment whole, in its own direction.
  */
 async function transferLongTexts({ browser, baseUrl, test }) {
   for (const lang of ["en", "ar"]) {
-    await test(`transfers (${lang}): a long account name and comment written left to right keep their start`, async () => {
+    await test(`transfers (${lang}): a long account name and comment written left to right keep their start and their order`, async () => {
       const { context, page, errors } = await openJourney(browser, baseUrl, { theme: "light", lang, long: true });
       try {
         const row = top(page, "transfers").getByTestId("transfer-row").filter({ hasText: "Travel fund" });
@@ -214,6 +214,22 @@ async function transferLongTexts({ browser, baseUrl, test }) {
           assert.deepEqual(shown, { firstLetterInside: true, tooLong: true, overflow: "ellipsis" }, text);
         }
         await saveAndCheckScreen(page, `transfers-long-light${lang === "ar" ? "-rtl" : ""}`);
+        // The detail writes the comment in its own direction: its full stop ends it, after its last word.
+        await row.click();
+        const comment = top(page, "transferDetail").getByText("Flights and the first two nights");
+        await comment.waitFor({ timeout: 20000 });
+        const [last, stop] = await comment.evaluate((element) => {
+          const text = element.firstChild;
+          const at = (index) => {
+            const range = document.createRange();
+            range.setStart(text, index);
+            range.setEnd(text, index + 1);
+            return range.getBoundingClientRect().left;
+          };
+          return [at(text.length - 2), at(text.length - 1)];
+        });
+        assert.ok(stop > last, `the full stop at ${stop} stands after the last letter at ${last}`);
+        await saveAndCheckScreen(page, `transfers-long-detail-light${lang === "ar" ? "-rtl" : ""}`);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();
