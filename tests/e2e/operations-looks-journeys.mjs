@@ -219,6 +219,20 @@ async function operationsLongTexts({ browser, baseUrl, test }) {
         );
         assert.deepEqual(errors, []);
       });
+
+      await test(`operations (${look}): the title shows a chosen long Latin account's name from its start`, async () => {
+        await list(page).locator("header").getByRole("button", { name: accountChoiceName[locale] }).click();
+        const dialog = page.locator("dialog[open]");
+        await dialog.getByRole("radio", { name: /Savings for the family/ }).click();
+        await dialog.getByRole("button").last().click();
+        await dialog.waitFor({ state: "detached", timeout: 10000 });
+        const title = list(page).locator("header").getByText("Savings for the family");
+        await title.waitFor({ timeout: 10000 });
+        const drawn = await title.evaluate(lettersDrawn);
+        assert.ok(drawn.firstInside, "the name shows its first letter");
+        await saveAndCheckScreen(page, `operations-long-title-${look}`);
+        assert.deepEqual(errors, []);
+      });
     } finally {
       await context.close();
     }
