@@ -19,18 +19,35 @@ import {
   UserSessionBloc,
   UserSessionInitial,
   UserSessionLoadInProgress,
+  UserSessionRepositoryError,
   UserSessionSignedIn,
   UserSessionSignInSuccess,
   UserSessionSignOutSuccess,
   type UserSessionState,
   UserSessionSyncInProgress,
 } from "./user-session-bloc";
+import { refusedByServer, signOutOutcome } from "./user-session-sign-out";
 
 let world: LoginWorld;
 
 afterEach(async () => {
   await world?.close();
 });
+
+/** The account a sign-in of these tests brings. */
+const user = {
+  id: 7,
+  email: "a@b.cd",
+  emailConfirmed: true,
+  fullName: null,
+  avatarUrl: null,
+  facebookId: null,
+  vkId: null,
+  googleId: null,
+  appleId: null,
+  huaweiId: null,
+  created: null,
+};
 
 async function signedOutWorld(): Promise<LoginWorld> {
   world = await LoginWorld.open();
@@ -164,20 +181,6 @@ describe("UserSessionBloc with its start's reads asked ahead", () => {
 });
 
 describe("UserSessionBloc whose start waits until asked", () => {
-  const user = {
-    id: 7,
-    email: "a@b.cd",
-    emailConfirmed: true,
-    fullName: null,
-    avatarUrl: null,
-    facebookId: null,
-    vkId: null,
-    googleId: null,
-    appleId: null,
-    huaweiId: null,
-    created: null,
-  };
-
   /** A signed-out device's session, started but not yet asked to run, with every state it goes through. */
   async function heldSession() {
     world = await signedOutWorld();
@@ -331,5 +334,75 @@ describe("ExternalLoginBloc", () => {
       // The country's answer, false after its failure, is kept as the first one was.
       expect([checkIf.mock.calls.length, getSupportedExternalLogins.mock.calls.length]).toEqual([1, 2]);
     });
+  });
+});
+
+describe("UserSessionBloc when a step of the user's sign-out fails", () => {
+  /** A signed-in session whose sign-out meets `broken`; the outcome is raced against a wait that would mean a hang. */
+  async function signOutMeeting(broken: (w: LoginWorld) => void) {
+    world = await signedOutWorld();
+    const session = world.session();
+    await nextState(session, UserSessionSignOutSuccess);
+    session.add(new UserSessionSignedIn(user, "access", "refresh", 600, false));
+    await nextState(session, UserSessionSignInSuccess);
+    world.sync.calls.length = 0;
+    const steps = {
+      disable: vi.spyOn(world.sync, "disable"),
+      clearAll: vi.spyOn(world.sync, "clearAll"),
+      save: vi.spyOn(world.services.profiles, "save"),
+      clearTokens: vi.spyOn(world.services.tokenClient, "setToken"),
+    };
+    broken(world);
+    const outcome = await Promise.race([
+      signOutOutcome(session),
+      new Promise<"no outcome">((resolve) => setTimeout(() => resolve("no outcome"), 2000)),
+    ]);
+    // The outcome comes with the error state; the state the session settles in follows it.
+    await vi.waitFor(() => expect(session.state).not.toBeInstanceOf(UserSessionRepositoryError));
+    return {
+      outcome,
+      steps,
+      state: session.state,
+      authorized: await world.services.profiles.isUserAuthorized(),
+    };
+  }
+
+  const failing = () => {
+    throw new Error("broken store");
+  };
+
+  it("stays signed in, token and synchronization kept, and says the failure is its own, when the token cannot be read", async () => {
+    const ended = await signOutMeeting((w) => {
+      vi.spyOn(w.services.authRepository, "refreshToken").mockRejectedValueOnce(new Error("broken store"));
+    });
+    if (ended.outcome === null || ended.outcome === "no outcome") throw new Error(`outcome: ${ended.outcome}`);
+    expect(refusedByServer(ended.outcome)).toBe(false);
+    expect(ended.state).toBeInstanceOf(UserSessionSignInSuccess);
+    expect([ended.authorized, world.sync.calls]).toEqual([true, ["pause", "resume"]]);
+    expect(ended.steps.clearTokens).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "synchronization cannot be turned off",
+      (w: LoginWorld) => vi.spyOn(w.sync, "disable").mockImplementation(failing),
+    ],
+    [
+      "the signed-out profile cannot be stored",
+      (w: LoginWorld) => vi.spyOn(w.services.profiles, "save").mockRejectedValue(new Error("full")),
+    ],
+    [
+      "synchronization's data cannot be cleared",
+      (w: LoginWorld) => vi.spyOn(w.sync, "clearAll").mockImplementation(failing),
+    ],
+    [
+      "synchronization cannot be let go again",
+      (w: LoginWorld) => vi.spyOn(w.sync, "resume").mockImplementation(failing),
+    ],
+  ])("goes on to the signed-out state, every local step tried, when %s", async (_step, breakStep) => {
+    const ended = await signOutMeeting(breakStep);
+    expect([ended.outcome, ended.state]).toEqual([null, new UserSessionSignOutSuccess(false)]);
+    for (const step of Object.values(ended.steps)) expect(step).toHaveBeenCalledOnce();
+    expect(ended.steps.clearTokens).toHaveBeenCalledWith(null, null, null);
   });
 });

@@ -4,7 +4,7 @@ import type { Logger } from "../../foundation/log/logger";
 import { holdSync, type PausableSync } from "../../foundation/sync_records/sync-hold";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { loadPart } from "../../foundation/utils/load-part";
-import type { ErrorResult } from "../../remote/result";
+import { ErrorResult } from "../../remote/result";
 import type { UserProfile } from "../models/user-profile";
 import type { LoginOutputDto, RemoteUserDto } from "../remote/account-dtos";
 import type { AuthRepository } from "../repositories/auth-repository";
@@ -178,7 +178,7 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
       : Promise.resolve();
     this.onBlocEvent(UserSessionAppStarted, () => this.run((work) => work.appStarted(), this.startAllowed));
     this.onBlocEvent(UserSessionSignedIn, (event) => this.run((work) => work.signedIn(event)));
-    this.onBlocEvent(UserSessionSignedOut, (event) => this.run((work) => work.signedOut(event.forced)));
+    this.onBlocEvent(UserSessionSignedOut, (event) => this.signOut(event.forced));
     this.onBlocEvent(UserSessionProfileUpdateFromRemoteRequested, () =>
       this.run((work) => work.profileUpdateRequested()),
     );
@@ -207,6 +207,24 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
   // Any event but the start needs the session now: it would otherwise wait behind a start that is not due yet.
   protected override onEvent(event: UserSessionEvent): void {
     if (!(event instanceof UserSessionAppStarted)) this.startWork();
+  }
+
+  /**
+   * A sign-out that throws before it has changed anything here (its code does not load, the stored token cannot be
+   * read) ends as a refused one: the session stays as it was, and whoever waits for the outcome is told it failed.
+   * Once the local part has begun the work itself carries it through to the signed-out state.
+   */
+  private async *signOut(forced: boolean): AsyncGenerator<UserSessionState> {
+    const before = this.state;
+    try {
+      yield* this.run((work) => work.signedOut(forced));
+    } catch (error) {
+      if (this.state instanceof UserSessionSignOutSuccess) return;
+      const stack = error instanceof Error ? error.stack : undefined;
+      void this.deps.logger?.error(error, stack, { reason: "logout_failed" });
+      yield new UserSessionRepositoryError(new ErrorResult(error, stack));
+      yield before;
+    }
   }
 
   private async *run(

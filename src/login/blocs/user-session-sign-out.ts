@@ -1,4 +1,6 @@
+import { RemoteError } from "../../remote/remote-error";
 import type { ErrorResult } from "../../remote/result";
+import { TransportError } from "../../remote/transport-error";
 import {
   type UserSessionBloc,
   UserSessionRepositoryError,
@@ -8,7 +10,7 @@ import {
 
 /**
  * The user's own sign-out, awaited: none once the device is signed out, or the error of a sign-out the server refused
- * (the session then stays signed in). Without this a caller waiting for the signed-out state waits for good.
+ * or that failed here before it changed anything (the session then stays signed in). Without this a caller waiting for the signed-out state waits for good.
  */
 export function signOutOutcome(
   session: Pick<UserSessionBloc, "add" | "listen" | "state">,
@@ -23,4 +25,9 @@ export function signOutOutcome(
     });
     session.add(new UserSessionSignedOut(false));
   });
+}
+
+/** Whether a refused sign-out's error is the server's answer, rather than a step of the sign-out that failed here. */
+export function refusedByServer(refused: ErrorResult): boolean {
+  return refused.error instanceof RemoteError || refused.error instanceof TransportError;
 }

@@ -99,7 +99,7 @@ export class UserSessionWork {
       }
       if (failure === null || failure.error === localLogoutFailed) await this.resetAuthorization(!forced);
     } finally {
-      await release();
+      await this.tried("resume_sync_failed", release);
     }
     if (failure !== null && failure.error !== localLogoutFailed) {
       yield new UserSessionRepositoryError(failure);
@@ -141,27 +141,30 @@ export class UserSessionWork {
     if (profile.id !== null) await this.deps.sync.enable(profile.id);
   }
 
-  private async exitFromProfile(manual: boolean): Promise<void> {
-    await this.deps.profiles.save(UserProfile.unauthorized);
-    this.deps.setAnalyticsUserId?.("");
-    if (manual) await this.deps.sync.clearAll();
+  /** Runs one step of the local sign-out; a failure is logged and does not stop the steps after it. */
+  private async tried(reason: string, step: () => unknown): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      void this.deps.logger?.error(error, error instanceof Error ? error.stack : undefined, { reason });
+    }
   }
 
+  // Every step is tried even when one before it failed: a device whose tokens are gone is not left with a profile that
+  // still reads as signed in, nor with synchronization on for it.
   private async didLogout(manual: boolean): Promise<void> {
-    await this.deps.sync.disable();
-    await this.exitFromProfile(manual);
+    await this.tried("disable_sync_failed", () => this.deps.sync.disable());
+    await this.tried("reset_profile_failed", () => this.deps.profiles.save(UserProfile.unauthorized));
+    this.deps.setAnalyticsUserId?.("");
+    if (manual) await this.tried("clear_sync_failed", () => this.deps.sync.clearAll());
   }
 
   /** Clears the tokens and signs out locally; a token store that cannot be cleared does not keep the session. */
   private async resetAuthorization(manual: boolean): Promise<void> {
-    try {
+    await this.tried("reset_tokens_failed", async () => {
       await this.deps.tokens.setToken(null, null, null);
       this.log("[reset_authorization] Token removed");
-    } catch (error) {
-      void this.deps.logger?.error(error, error instanceof Error ? error.stack : undefined, {
-        reason: "reset_tokens_failed",
-      });
-    }
+    });
     await this.didLogout(manual);
     this.log(`[reset_authorization] Logout completed with manual: ${manual}`);
   }

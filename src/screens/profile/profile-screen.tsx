@@ -32,7 +32,7 @@ import {
   UserSessionSignInSuccess,
   UserSessionSyncInProgress,
 } from "../../login/blocs/user-session-bloc";
-import { signOutOutcome } from "../../login/blocs/user-session-sign-out";
+import { refusedByServer, signOutOutcome } from "../../login/blocs/user-session-sign-out";
 import { emailProblem } from "../../login/inputs/email-rule";
 import { useUpdateProfileFromRemote } from "../../login/login-scope";
 import type { UserProfile } from "../../login/models/user-profile";
@@ -343,7 +343,9 @@ function ExitButton(): ReactNode {
     if (!clear) {
       // The profile shows a loading view while the sign-out runs, this button with it: no mount check here.
       const refused = await signOutOutcome(session);
-      if (refused !== null) await showError(refused);
+      if (refused === null) return;
+      if (refusedByServer(refused)) await showError(refused);
+      else await dialogs.showInfo({ text: liveTexts(LoginLocalizations).profileSignOutFailure });
       return;
     }
     const remove = await dialogs.showConfirm({
