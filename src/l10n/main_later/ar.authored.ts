@@ -276,6 +276,7 @@ export const mainLaterArAuthored = {
   editTransferSaveButtonLabel: "حفظ",
   editTransferScreenExitWithoutSaveTitle: "تم تغيير التحويل",
   editTransferTitle: "تعديل التحويل",
+  editedRecordVanishedText: "حُذف ما كنت تعدّله في الأثناء، لذلك لم تُحفظ تغييراتك.",
   exitWithoutSaveText: "هل تريد الخروج دون حفظ؟",
   exportFailedError: "تعذّر تصدير البيانات. يُرجى المحاولة مرة أخرى.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "العملة الواردة",

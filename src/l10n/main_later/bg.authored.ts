@@ -285,6 +285,8 @@ export const mainLaterBgAuthored = {
   editTransferSaveButtonLabel: "Запазване",
   editTransferScreenExitWithoutSaveTitle: "Преводът е променен",
   editTransferTitle: "Редактиране на превода",
+  editedRecordVanishedText:
+    "Това, което редактирахте, беше изтрито междувременно, затова промените ви не бяха запазени.",
   exitWithoutSaveText: "Изход без запазване?",
   exportFailedError: "Данните не можаха да бъдат експортирани. Моля, опитайте отново.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Входяща валута",

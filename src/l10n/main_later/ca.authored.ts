@@ -272,6 +272,7 @@ export const mainLaterCaAuthored = {
   editTransferSaveButtonLabel: "Desa",
   editTransferScreenExitWithoutSaveTitle: "S'ha canviat la transferència",
   editTransferTitle: "Edita la transferència",
+  editedRecordVanishedText: "El que estaves editant s'ha suprimit mentrestant, per això els canvis no s'han desat.",
   exitWithoutSaveText: "Voleu sortir sense desar?",
   exportFailedError: "No s'han pogut exportar les dades. Torneu-ho a provar.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Moneda d'entrada",

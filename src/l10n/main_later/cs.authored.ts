@@ -276,6 +276,7 @@ export const mainLaterCsAuthored = {
   editTransferSaveButtonLabel: "Uložit",
   editTransferScreenExitWithoutSaveTitle: "Převod byl změněn",
   editTransferTitle: "Upravit převod",
+  editedRecordVanishedText: "Položka, kterou jste upravovali, byla mezitím smazána, proto se vaše změny neuložily.",
   exitWithoutSaveText: "Odejít bez uložení?",
   exportFailedError: "Data se nepodařilo exportovat. Zkuste to prosím znovu.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Příchozí měna",

@@ -299,6 +299,7 @@ export const mainLaterDaAuthored = {
   editTransferSaveButtonLabel: "Gem",
   editTransferScreenExitWithoutSaveTitle: "Overførslen er ændret",
   editTransferTitle: "Rediger overførsel",
+  editedRecordVanishedText: "Det, du redigerede, er blevet slettet i mellemtiden, så dine ændringer blev ikke gemt.",
   exitWithoutSaveText: "Vil du lukke uden at gemme?",
   exportFailedError: "Dataene kunne ikke eksporteres. Prøv igen.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Indgående valuta",

@@ -302,6 +302,8 @@ export const mainLaterDeAuthored = {
   editTransferSaveButtonLabel: "Speichern",
   editTransferScreenExitWithoutSaveTitle: "Die Überweisung wurde geändert",
   editTransferTitle: "Überweisung bearbeiten",
+  editedRecordVanishedText:
+    "Was Sie bearbeitet haben, wurde inzwischen gelöscht. Ihre Änderungen wurden daher nicht gespeichert.",
   exitWithoutSaveText: "Ohne Speichern verlassen?",
   exportFailedError: "Die Daten konnten nicht exportiert werden. Bitte versuchen Sie es erneut.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Eingangswährung",

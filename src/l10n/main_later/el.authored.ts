@@ -281,6 +281,7 @@ export const mainLaterElAuthored = {
   editTransferSaveButtonLabel: "Αποθήκευση",
   editTransferScreenExitWithoutSaveTitle: "Η μεταφορά άλλαξε",
   editTransferTitle: "Επεξεργασία μεταφοράς",
+  editedRecordVanishedText: "Αυτό που επεξεργαζόσασταν διαγράφηκε στο μεταξύ, οπότε οι αλλαγές σας δεν αποθηκεύτηκαν.",
   exitWithoutSaveText: "Έξοδος χωρίς αποθήκευση;",
   exportFailedError: "Δεν ήταν δυνατή η εξαγωγή των δεδομένων. Δοκιμάστε ξανά.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Νόμισμα εισερχόμενου",

@@ -345,6 +345,7 @@ export const mainLaterEn = {
   editTransferSaveButtonLabel: "Save",
   editTransferScreenExitWithoutSaveTitle: "Transfer was changed",
   editTransferTitle: "Edit transfer",
+  editedRecordVanishedText: "What you were editing was deleted meanwhile, so your changes were not saved.",
   exitWithoutSaveText: "Exit without saving?",
   exportFailedError: "Could not export the data. Please try again.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Incoming currency",

@@ -279,6 +279,7 @@ export const mainLaterEsAuthored = {
   editTransferSaveButtonLabel: "Guardar",
   editTransferScreenExitWithoutSaveTitle: "La transferencia se ha modificado",
   editTransferTitle: "Editar transferencia",
+  editedRecordVanishedText: "Lo que estabas editando se eliminó mientras tanto, así que tus cambios no se guardaron.",
   exitWithoutSaveText: "¿Salir sin guardar?",
   exportFailedError: "No se pudieron exportar los datos. Inténtelo de nuevo.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Moneda de entrada",

@@ -275,6 +275,7 @@ export const mainLaterFaAuthored = {
   editTransferSaveButtonLabel: "ذخیره",
   editTransferScreenExitWithoutSaveTitle: "انتقال تغییر کرد",
   editTransferTitle: "ویرایش انتقال",
+  editedRecordVanishedText: "آنچه ویرایش می‌کردید در این فاصله حذف شد، بنابراین تغییرات شما ذخیره نشد.",
   exitWithoutSaveText: "بدون ذخیره خارج می‌شوید؟",
   exportFailedError: "خروجی گرفتن از داده‌ها ممکن نشد. لطفاً دوباره تلاش کنید.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "ارز ورودی",

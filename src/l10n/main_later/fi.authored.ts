@@ -268,6 +268,7 @@ export const mainLaterFiAuthored = {
   editTransferSaveButtonLabel: "Tallenna",
   editTransferScreenExitWithoutSaveTitle: "Siirtoa muutettiin",
   editTransferTitle: "Muokkaa siirtoa",
+  editedRecordVanishedText: "Muokkaamasi kohde poistettiin sillä välin, joten muutoksiasi ei tallennettu.",
   exitWithoutSaveText: "Poistutaanko tallentamatta?",
   exportFailedError: "Tietoja ei voitu viedä. Yritä uudelleen.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Saapuva valuutta",

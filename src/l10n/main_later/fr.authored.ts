@@ -272,6 +272,8 @@ export const mainLaterFrAuthored = {
   editTransferSaveButtonLabel: "Enregistrer",
   editTransferScreenExitWithoutSaveTitle: "Le transfert a été modifié",
   editTransferTitle: "Modifier le transfert",
+  editedRecordVanishedText:
+    "Ce que vous modifiiez a été supprimé entre-temps : vos modifications n'ont donc pas été enregistrées.",
   exportFailedError: "Impossible d'exporter les données. Veuillez réessayer.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Devise entrante",
   exportToExcelAmountCurrencyOutgoingAccountTitle: "Devise sortante",

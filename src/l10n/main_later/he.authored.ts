@@ -281,6 +281,7 @@ export const mainLaterHeAuthored = {
   editTransferSaveButtonLabel: "שמירה",
   editTransferScreenExitWithoutSaveTitle: "ההעברה שונתה",
   editTransferTitle: "עריכת העברה",
+  editedRecordVanishedText: "מה שערכת נמחק בינתיים, ולכן השינויים שלך לא נשמרו.",
   exitWithoutSaveText: "לצאת בלי לשמור?",
   exportFailedError: "לא ניתן היה לייצא את הנתונים. נסו שוב.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "מטבע נכנס",

@@ -278,6 +278,7 @@ export const mainLaterHiAuthored = {
   editTransferSaveButtonLabel: "सहेजें",
   editTransferScreenExitWithoutSaveTitle: "ट्रांसफर बदला गया",
   editTransferTitle: "ट्रांसफर संपादित करें",
+  editedRecordVanishedText: "आप जिसे संपादित कर रहे थे, वह इस बीच हटा दिया गया, इसलिए आपके बदलाव सहेजे नहीं गए।",
   exitWithoutSaveText: "सहेजे बिना बाहर निकलें?",
   exportFailedError: "डेटा निर्यात नहीं किया जा सका। कृपया फिर से कोशिश करें।",
   exportToExcelAmountCurrencyIncomingAccountTitle: "आने वाली मुद्रा",

@@ -280,6 +280,7 @@ export const mainLaterHrAuthored = {
   editTransferSaveButtonLabel: "Spremi",
   editTransferScreenExitWithoutSaveTitle: "Prijenos je promijenjen",
   editTransferTitle: "Uredi prijenos",
+  editedRecordVanishedText: "Ono što ste uređivali u međuvremenu je izbrisano, pa vaše promjene nisu spremljene.",
   exitWithoutSaveText: "Izaći bez spremanja?",
   exportFailedError: "Podatke nije bilo moguće izvesti. Pokušajte ponovno.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Dolazna valuta",

@@ -278,6 +278,7 @@ export const mainLaterHuAuthored = {
   editTransferSaveButtonLabel: "Mentés",
   editTransferScreenExitWithoutSaveTitle: "Az átutalás megváltozott",
   editTransferTitle: "Átutalás szerkesztése",
+  editedRecordVanishedText: "Amit szerkesztett, időközben törölték, ezért a módosításai nem lettek mentve.",
   exitWithoutSaveText: "Kilép mentés nélkül?",
   exportFailedError: "Az adatokat nem sikerült exportálni. Kérjük, próbálja újra.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Bejövő pénznem",

@@ -272,6 +272,7 @@ export const mainLaterIdAuthored = {
   editTransactionVanishedText: "Transaksi ini telah dihapus sementara itu. Simpan sebagai transaksi baru?",
   editTransferSaveButtonLabel: "Simpan",
   editTransferScreenExitWithoutSaveTitle: "Transfer telah diubah",
+  editedRecordVanishedText: "Yang sedang Anda edit telah dihapus sementara itu, jadi perubahan Anda tidak disimpan.",
   exitWithoutSaveText: "Keluar tanpa menyimpan?",
   exportFailedError: "Data tidak dapat diekspor. Silakan coba lagi.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Mata uang masuk",

@@ -280,6 +280,8 @@ export const mainLaterItAuthored = {
   editTransferSaveButtonLabel: "Salva",
   editTransferScreenExitWithoutSaveTitle: "Il trasferimento è stato modificato",
   editTransferTitle: "Modifica trasferimento",
+  editedRecordVanishedText:
+    "Ciò che stavi modificando è stato eliminato nel frattempo, quindi le modifiche non sono state salvate.",
   exitWithoutSaveText: "Uscire senza salvare?",
   exportFailedError: "Impossibile esportare i dati. Riprova.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Valuta in entrata",

@@ -282,6 +282,7 @@ export const mainLaterJaAuthored = {
   editTransferSaveButtonLabel: "保存",
   editTransferScreenExitWithoutSaveTitle: "振替が変更されました",
   editTransferTitle: "振替を編集",
+  editedRecordVanishedText: "編集中の項目はその間に削除されたため、変更は保存されませんでした。",
   exitWithoutSaveText: "保存せずに終了しますか？",
   exportFailedError: "データをエクスポートできませんでした。もう一度お試しください。",
   exportToExcelAmountCurrencyIncomingAccountTitle: "入金側の通貨",

@@ -282,6 +282,7 @@ export const mainLaterKoAuthored = {
   editTransferSaveButtonLabel: "저장",
   editTransferScreenExitWithoutSaveTitle: "이체가 변경되었습니다",
   editTransferTitle: "이체 편집",
+  editedRecordVanishedText: "편집 중이던 항목이 그 사이에 삭제되어 변경 사항이 저장되지 않았습니다.",
   exitWithoutSaveText: "저장하지 않고 나갈까요?",
   exportFailedError: "데이터를 내보내지 못했습니다. 다시 시도해 주세요.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "입금 통화",

@@ -273,6 +273,8 @@ export const mainLaterMsAuthored = {
   editTransferSaveButtonLabel: "Simpan",
   editTransferScreenExitWithoutSaveTitle: "Pindahan telah diubah",
   editTransferTitle: "Sunting pindahan",
+  editedRecordVanishedText:
+    "Perkara yang anda sedang edit telah dipadamkan sementara itu, jadi perubahan anda tidak disimpan.",
   exitWithoutSaveText: "Keluar tanpa menyimpan?",
   exportFailedError: "Data tidak dapat dieksport. Sila cuba lagi.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Mata wang masuk",

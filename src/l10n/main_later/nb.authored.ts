@@ -265,6 +265,7 @@ export const mainLaterNbAuthored = {
   editTransferSaveButtonLabel: "Lagre",
   editTransferScreenExitWithoutSaveTitle: "Overføringen er endret",
   editTransferTitle: "Rediger overføring",
+  editedRecordVanishedText: "Det du redigerte, ble slettet i mellomtiden, så endringene dine ble ikke lagret.",
   exitWithoutSaveText: "Vil du avslutte uten å lagre?",
   exportFailedError: "Dataene kunne ikke eksporteres. Prøv igjen.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Innkommende valuta",

@@ -214,6 +214,8 @@ export const mainLaterNlAuthored = {
   editTransactionVanishedText: "Deze transactie is intussen verwijderd. Opslaan als nieuwe transactie?",
   editTransferScreenExitWithoutSaveTitle: "Overboeking is gewijzigd",
   editTransferTitle: "Overboeking bewerken",
+  editedRecordVanishedText:
+    "Wat je aan het bewerken was, is intussen verwijderd, dus je wijzigingen zijn niet opgeslagen.",
   exitWithoutSaveText: "Afsluiten zonder op te slaan?",
   exportFailedError: "De gegevens konden niet worden geëxporteerd. Probeer het opnieuw.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Inkomende munteenheid",

@@ -226,6 +226,7 @@ export const mainLaterPlAuthored = {
   editTransactionVanishedText: "Ta transakcja została w międzyczasie usunięta. Zapisać ją jako nową transakcję?",
   editTransferScreenExitWithoutSaveTitle: "Przelew został zmieniony",
   editTransferTitle: "Edytuj przelew",
+  editedRecordVanishedText: "To, co edytowano, zostało w międzyczasie usunięte, więc zmiany nie zostały zapisane.",
   exitWithoutSaveText: "Wyjść bez zapisywania?",
   exportFailedError: "Nie udało się wyeksportować danych. Spróbuj ponownie.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Waluta przychodząca",

@@ -223,6 +223,8 @@ export const mainLaterPtBrAuthored = {
   editTransactionVanishedText: "Esta transação foi excluída nesse meio-tempo. Salvá-la como uma nova transação?",
   editTransferScreenExitWithoutSaveTitle: "A transferência foi alterada",
   editTransferTitle: "Editar transferência",
+  editedRecordVanishedText:
+    "O que você estava editando foi excluído nesse meio-tempo, então suas alterações não foram salvas.",
   exitWithoutSaveText: "Sair sem salvar?",
   exportFailedError: "Não foi possível exportar os dados. Tente novamente.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Moeda de entrada",

@@ -210,6 +210,7 @@ export const mainLaterRoAuthored = {
   editTransactionVanishedText: "Între timp, această tranzacție a fost ștearsă. O salvați ca tranzacție nouă?",
   editTransferScreenExitWithoutSaveTitle: "Transferul a fost modificat",
   editTransferTitle: "Editați transferul",
+  editedRecordVanishedText: "Ceea ce editați a fost șters între timp, așa că modificările nu au fost salvate.",
   exitWithoutSaveText: "Ieșiți fără a salva?",
   exportFailedError: "Datele nu au putut fi exportate. Încercați din nou.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Moneda de intrare",

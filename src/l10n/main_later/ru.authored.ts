@@ -209,6 +209,7 @@ export const mainLaterRuAuthored = {
   editTransactionVanishedText: "Тем временем эта транзакция была удалена. Сохранить ее как новую?",
   editTransferScreenExitWithoutSaveTitle: "Перевод изменен",
   editTransferTitle: "Изменить перевод",
+  editedRecordVanishedText: "То, что вы редактировали, тем временем было удалено, поэтому изменения не сохранены.",
   exitWithoutSaveText: "Выйти без сохранения?",
   exportFailedError: "Не удалось экспортировать данные. Попробуйте еще раз.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Валюта зачисления",

@@ -273,6 +273,7 @@ export const mainLaterSkAuthored = {
   editTransferSaveButtonLabel: "Uložiť",
   editTransferScreenExitWithoutSaveTitle: "Prevod bol zmenený",
   editTransferTitle: "Upraviť prevod",
+  editedRecordVanishedText: "Položka, ktorú ste upravovali, bola medzitým odstránená, preto sa vaše zmeny neuložili.",
   exitWithoutSaveText: "Odísť bez uloženia?",
   exportFailedError: "Údaje sa nepodarilo exportovať. Skúste to znova.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Prichádzajúca mena",

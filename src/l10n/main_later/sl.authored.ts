@@ -254,6 +254,7 @@ export const mainLaterSlAuthored = {
   editTransferSaveButtonLabel: "Shrani",
   editTransferScreenExitWithoutSaveTitle: "Prenos je bil spremenjen",
   editTransferTitle: "Uredi prenos",
+  editedRecordVanishedText: "Kar ste urejali, je bilo medtem izbrisano, zato vaše spremembe niso bile shranjene.",
   exitWithoutSaveText: "Zapustim brez shranjevanja?",
   exportFailedError: "Podatkov ni bilo mogoče izvoziti. Poskusite znova.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Dohodna valuta",

@@ -258,6 +258,7 @@ export const mainLaterSrAuthored = {
   editTransferSaveButtonLabel: "Sačuvaj",
   editTransferScreenExitWithoutSaveTitle: "Prenos je izmenjen",
   editTransferTitle: "Uredi prenos",
+  editedRecordVanishedText: "Ono što ste uređivali je u međuvremenu izbrisano, pa vaše izmene nisu sačuvane.",
   exitWithoutSaveText: "Izaći bez čuvanja?",
   exportFailedError: "Podatke nije bilo moguće izvesti. Pokušajte ponovo.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Dolazna valuta",

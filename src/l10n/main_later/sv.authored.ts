@@ -266,6 +266,7 @@ export const mainLaterSvAuthored = {
   editTransferSaveButtonLabel: "Spara",
   editTransferScreenExitWithoutSaveTitle: "Överföringen har ändrats",
   editTransferTitle: "Redigera överföring",
+  editedRecordVanishedText: "Det du redigerade har tagits bort under tiden, så dina ändringar sparades inte.",
   exitWithoutSaveText: "Avsluta utan att spara?",
   exportFailedError: "Uppgifterna kunde inte exporteras. Försök igen.",
   exportToExcelAmountCurrencyIncomingAccountTitle: "Inkommande valuta",

@@ -264,6 +264,7 @@ export const mainLaterThAuthored = {
   editTransferSaveButtonLabel: "บันทึก",
   editTransferScreenExitWithoutSaveTitle: "การโอนถูกเปลี่ยนแปลง",
   editTransferTitle: "แก้ไขการโอน",
+  editedRecordVanishedText: "รายการที่คุณกำลังแก้ไขถูกลบไปในระหว่างนี้ จึงไม่ได้บันทึกการเปลี่ยนแปลงของคุณ",
   exitWithoutSaveText: "ออกโดยไม่บันทึกหรือไม่?",
   exportFailedError: "ไม่สามารถส่งออกข้อมูลได้ โปรดลองอีกครั้ง",
   exportToExcelAmountCurrencyIncomingAccountTitle: "สกุลเงินขาเข้า",

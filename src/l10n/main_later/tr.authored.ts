@@ -6,6 +6,7 @@ export const mainLaterTrAuthored = {
   chartColumnLoading: "yükleniyor",
   continueQuestion: "Devam edilsin mi?",
   editTransactionVanishedText: "Bu işlem bu arada silindi. Yeni bir işlem olarak kaydedilsin mi?",
+  editedRecordVanishedText: "Düzenlediğiniz öğe bu arada silindi, bu nedenle değişiklikleriniz kaydedilmedi.",
   exportFailedError: "Veriler dışa aktarılamadı. Lütfen tekrar dene.",
   recalculateAmountButton: "Yeniden hesapla",
   recalculateBalanceError: "Bakiye yeniden hesaplanamadı. Lütfen tekrar dene.",

@@ -6,6 +6,7 @@ export const mainLaterUkAuthored = {
   chartColumnLoading: "завантаження",
   continueQuestion: "Продовжити?",
   editTransactionVanishedText: "Тим часом цю транзакцію було видалено. Зберегти її як нову транзакцію?",
+  editedRecordVanishedText: "Те, що ви редагували, тим часом було видалено, тому зміни не збережено.",
   exportFailedError: "Не вдалося експортувати дані. Спробуйте ще раз.",
   recalculateAmountButton: "Перерахувати",
   recalculateBalanceError: "Не вдалося перерахувати баланс. Спробуйте ще раз.",

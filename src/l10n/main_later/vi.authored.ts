@@ -6,6 +6,7 @@ export const mainLaterViAuthored = {
   chartColumnLoading: "đang tải",
   continueQuestion: "Tiếp tục?",
   editTransactionVanishedText: "Giao dịch này đã bị xóa trong lúc đó. Lưu thành giao dịch mới?",
+  editedRecordVanishedText: "Mục bạn đang chỉnh sửa đã bị xóa trong lúc đó, nên các thay đổi của bạn chưa được lưu.",
   exportFailedError: "Không thể xuất dữ liệu. Vui lòng thử lại.",
   recalculateAmountButton: "Tính lại",
   recalculateBalanceError: "Không thể tính lại số dư. Vui lòng thử lại.",

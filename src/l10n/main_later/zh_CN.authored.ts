@@ -6,6 +6,7 @@ export const mainLaterZhCnAuthored = {
   chartColumnLoading: "加载中",
   continueQuestion: "要继续吗？",
   editTransactionVanishedText: "该交易在此期间已被删除。要将其另存为新交易吗？",
+  editedRecordVanishedText: "你正在编辑的内容在此期间已被删除，因此你的更改未保存。",
   exportFailedError: "无法导出数据，请重试。",
   recalculateAmountButton: "重新计算",
   recalculateBalanceError: "无法重新计算余额，请重试。",

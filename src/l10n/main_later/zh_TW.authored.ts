@@ -6,6 +6,7 @@ export const mainLaterZhTwAuthored = {
   chartColumnLoading: "載入中",
   continueQuestion: "要繼續嗎？",
   editTransactionVanishedText: "這筆交易在此期間已被刪除。要將它另存為新交易嗎？",
+  editedRecordVanishedText: "你正在編輯的內容在此期間已被刪除，因此你的變更未儲存。",
   exportFailedError: "無法匯出資料，請再試一次。",
   recalculateAmountButton: "重新計算",
   recalculateBalanceError: "無法重新計算餘額，請再試一次。",

@@ -192,14 +192,18 @@ describe("the edit-category screen", { timeout: 30_000 }, () => {
     expect(((await result()) as Category).icon).toBe("book");
   });
 
-  it("a category deleted elsewhere while its form is open: the save says so, writes nothing, then closes", async () => {
+  it("a category deleted elsewhere while its form is open: the save says it is gone, writes nothing, then closes", async () => {
     const { navigator, result } = await open(ProductRoutes.editCategory, new EditCategoryScreenArgs(food, null));
     await screen.findByRole("button", { name: "Save" }, lazyLoad);
     fireEvent.click(screen.getByRole("button", { name: "book" }));
     // As a synchronization or another tab stores it.
     await world.app.categories.save(food.copyWith(DateTime.utc(2025, 1, 2), { isRemoved: true }), false);
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
-    const told = await screen.findByText("Could not save the changes. Please try again.");
+    // The form closes after the notice: nothing in it may ask to try a save again that cannot be made.
+    const told = await screen.findByText(
+      "What you were editing was deleted meanwhile, so your changes were not saved.",
+    );
+    expect(screen.queryByText(/try again/i)).toBeNull();
     expect(navigator.stack.map((route) => route.name)).toContain(ProductRoutes.editCategory);
     await act(async () => fireEvent.click(told));
     expect(((await result()) as Category).isRemoved).toBe(true);

@@ -94,7 +94,7 @@ function EditCategoryView({ args }: { readonly args: EditCategoryScreenArgs }): 
   useBlocChanges(bloc, (_, next) => {
     if (next instanceof EditCategorySaveFailure) void dialogs.showInfo({ text: messages.saveFailedError });
     else if (next instanceof EditCategorySaveVanished) {
-      void dialogs.showInfo({ text: messages.saveFailedError }).then(() => navigator.pop(next.category));
+      void dialogs.showInfo({ text: messages.editedRecordVanishedText }).then(() => navigator.pop(next.category));
     }
   });
   const category = args.category;

@@ -104,7 +104,7 @@ function EditRemindingView({ args }: { readonly args: EditRemindingScreenArgs })
   useBlocChanges(bloc, (_, next) => {
     if (next instanceof EditRemindingSaveFailure) void dialogs.showInfo({ text: messages.saveFailedError });
     else if (next instanceof EditRemindingSaveVanished) {
-      const told = dialogs.showInfo({ text: messages.saveFailedError });
+      const told = dialogs.showInfo({ text: messages.editedRecordVanishedText });
       void told.then(() => closeOwnRoute(latest.current.navigator, latest.current.route, next.reminding));
     }
   });

@@ -129,7 +129,7 @@ describe("the reminder editor", { timeout: 30_000 }, () => {
 });
 
 describe("a reminder deleted elsewhere while its editor is open", { timeout: 30_000 }, () => {
-  it("is not saved back: the save says so, then the editor closes and the reminder stays deleted", async () => {
+  it("is not saved back: the save says it is gone, then the editor closes and the reminder stays deleted", async () => {
     const reminder = testReminder("plants", { title: "Water the plants" });
     await world.show([reminder]);
     const closed = AppNavigatorHelper.pushEditReminding(world.routes.push, { reminding: reminder, mode: "reminding" });
@@ -138,7 +138,10 @@ describe("a reminder deleted elsewhere while its editor is open", { timeout: 30_
     // As a synchronization or another tab stores it.
     await world.routes.repositories.remindingRepository.save(reminder.copyRemoved(), false);
     await click(screen.getByRole("button", { name: "Save" }));
-    const told = await screen.findByText("Could not save the changes. Please try again.");
+    const told = await screen.findByText(
+      "What you were editing was deleted meanwhile, so your changes were not saved.",
+    );
+    expect(screen.queryByText(/try again/i)).toBeNull();
     expect(world.routes.stack.at(-1)).not.toBe("/");
     await click(told);
     await closed;
