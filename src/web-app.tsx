@@ -424,7 +424,7 @@ export function startWebApp(
       lifecycle,
       deviceInfo: platform.deviceInfo,
       buildTree: (): ReactNode => (
-        <SingleTabGate guard={tabGuard}>
+        <SingleTabGate guard={tabGuard} deviceLanguage={localeSource.preferredLanguageTags()[0]}>
           <AppDataRestore recover={recoverRestore}>
             <DataCleaner replacing={replacing}>
               <DiInitializer params={params} platform={platform} register={registerAppServices}>

@@ -590,6 +590,21 @@ async function rightToLeft({ browser, baseUrl, test }) {
       assert.ok(ends.first.left > ends.last.right, `the text reads from right to left: ${JSON.stringify(ends)}`);
       assert.deepEqual(errors, []);
     });
+
+    await test("tabs (rtl): the open-elsewhere notice speaks Arabic, right to left, in a new tab and in the one left", async () => {
+      const title = "التطبيق مفتوح في علامة تبويب أخرى";
+      const second = await context.newPage();
+      const secondErrors = collectPageErrors(second);
+      await second.goto(`${baseUrl}/`);
+      await second.getByRole("heading", { name: title }).waitFor({ timeout: 10000 });
+      assert.equal(await second.locator("main[data-open-elsewhere]").getAttribute("dir"), "rtl");
+      await saveAndCheckScreen(second, "one-tab-notice-rtl");
+      await second.getByRole("button", { name: "الاستخدام هنا" }).click();
+      await page.getByRole("heading", { name: title }).waitFor({ timeout: 10000 });
+      assert.equal(await page.locator("main[data-open-elsewhere]").getAttribute("lang"), "ar");
+      assert.equal(await page.getByText("The app is open in another tab").count(), 0);
+      assert.deepEqual([...errors, ...secondErrors], []);
+    });
   } finally {
     await context.close();
   }

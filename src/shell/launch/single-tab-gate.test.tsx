@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, within } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { type PartingNote, usePartingNote } from "../../app/parting-note";
 import { InMemoryTabLocks } from "../../platform/node/in-memory-tab-locks";
@@ -14,6 +14,14 @@ const timings = { startWaitMs: 10, takeOverWaitMs: 1000 };
 /** The app in a test: hands out the tab's parting note. */
 function NoteKeeper({ onNote }: { readonly onNote: (note: PartingNote | undefined) => void }): ReactNode {
   onNote(usePartingNote());
+  return <p data-app="first">the app</p>;
+}
+
+/** The app in a test that runs in German: the app sets the page's language to the one it runs in. */
+function GermanApp(): ReactNode {
+  useEffect(() => {
+    document.documentElement.lang = "de";
+  }, []);
   return <p data-app="first">the app</p>;
 }
 
@@ -122,5 +130,35 @@ describe("SingleTabGate", () => {
     });
     expect(firstView.querySelector("[data-app]")).toBeNull();
     expect(status().textContent).toBe("");
+  });
+
+  it("speaks the language the app last ran in here, and in a tab it never ran in the browser's", async () => {
+    const locks = new InMemoryTabLocks();
+    const hooks = { claimFiles: async () => true, closeApp: async () => {} };
+    const first = new SingleTabGuard(locks.tab(), hooks, timings);
+    const second = new SingleTabGuard(locks.tab(), hooks, timings);
+    try {
+      const firstView = render(
+        <SingleTabGate guard={first} deviceLanguage="fr-FR">
+          <GermanApp />
+        </SingleTabGate>,
+      ).container;
+      await act(() => first.start());
+      const secondView = render(<SingleTabGate guard={second} deviceLanguage="ar-EG" />).container;
+      await act(() => second.start());
+      await within(secondView).findByRole("heading", { name: "التطبيق مفتوح في علامة تبويب أخرى" });
+      expect(secondView.querySelector("main")?.getAttribute("dir")).toBe("rtl");
+
+      await act(async () => {
+        fireEvent.click(within(secondView).getByRole("button", { name: "الاستخدام هنا" }));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(firstView.querySelector("[data-app]")).toBeNull();
+      await within(firstView).findByRole("heading", { name: "Die App ist in einem anderen Tab geöffnet" });
+      expect(firstView.querySelector("main")?.getAttribute("lang")).toBe("de");
+      expect(within(firstView).queryByText(/one tab at a time/)).toBeNull();
+    } finally {
+      document.documentElement.lang = "en";
+    }
   });
 });
