@@ -24,6 +24,20 @@ describe("AppNavigator", () => {
     expect([await withResult, await withoutResult]).toEqual([true, undefined]);
   });
 
+  it.each([
+    ["nothing above it", [], true],
+    ["self-closing notices above it", ["notice", "notice"], true],
+    ["a dialog above it", ["dialog"], false],
+    ["a notice over a dialog above it", ["dialog", "notice"], false],
+    ["a page above it", ["page", "notice"], false],
+  ] as const)("counts a page in use with %s, while only the top route is current", (_case, above, inUse) => {
+    const navigator = new AppNavigator({ name: "/" });
+    void navigator.pushNamed("/calculator");
+    const page = navigator.current;
+    for (const kind of above) void navigator.push({ name: null, kind });
+    expect([navigator.isInUse(page), navigator.isCurrent(page)]).toEqual([inUse, above.length === 0]);
+  });
+
   it("never pops its only route", () => {
     const navigator = new AppNavigator({ name: "/" });
     expect(navigator.pop("ignored")).toBe(false);

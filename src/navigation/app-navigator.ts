@@ -87,6 +87,15 @@ export class AppNavigator {
     return this.current.id === route.id;
   }
 
+  /**
+   * Whether the route is the top one once the notices above it are set aside: a notice leaves the page beneath it in
+   * use, so what the person types or taps there goes on meaning that page. Back still closes the notice first.
+   */
+  isInUse(route: AppRoute): boolean {
+    const top = this.routes.findLast((entry) => entry.kind !== "notice");
+    return top?.id === route.id;
+  }
+
   contains(route: AppRoute): boolean {
     return this.entries.some((entry) => entry.route.id === route.id);
   }

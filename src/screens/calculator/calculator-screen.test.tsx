@@ -105,6 +105,22 @@ describe("the calculator page", { timeout: 30_000 }, () => {
     expect((await answer)?.toString()).toBe("14");
   });
 
+  it("goes on taking keys while a self-closing notice is up over it, and Back closes the notice first", async () => {
+    const harness = await createKitHarness({ locale: "en" });
+    const navigator = harness.navigator;
+    const answer = navigator.pushNamed(ProductRoutes.calculator) as Promise<ExactDecimal | undefined>;
+    render(calculatorRoutes(harness));
+    await screen.findByTestId("calculator-display", {}, lazyLoad);
+    // As another part of the app tells something in passing, the page left in use beneath.
+    act(() => void navigator.push({ name: null, kind: "notice", content: null }));
+    await type("7", "+", "2");
+    expect(expression()).toBe("7 + 2");
+    await act(async () => void (await harness.backDispatcher.dispatch()));
+    expect(navigator.stack.map((route) => route.kind)).toEqual(["page", "page"]);
+    await type("Enter", "Enter");
+    expect((await answer)?.toString()).toBe("9");
+  });
+
   it("takes digits typed on a keyboard of another script (Arabic-Indic, Persian) as those digits", async () => {
     await openCalculator();
     await type("\u0662", "+", "\u06f3", "\u06f0");

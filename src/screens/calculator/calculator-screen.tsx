@@ -124,7 +124,7 @@ export function CalculatorScreen({ args }: { readonly args?: CalculatorScreenArg
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
-      if (!navigator.isCurrent(route)) return;
+      if (!navigator.isInUse(route)) return;
       const target = event.target as HTMLElement | null;
       if (target?.closest("input, textarea, [contenteditable=true]")) return;
       // Enter and Space on a key reached by the keyboard press that key; on a tapped key they are typing, Enter "=".

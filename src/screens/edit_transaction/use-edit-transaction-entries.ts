@@ -90,12 +90,12 @@ export function useEditTransactionEntries(onResult: (result: TransactionScreenRe
     }
     const stop = intents?.listen((state) => {
       if (!(state instanceof IntentsAddTransactionInProgress)) return;
-      if (route !== null && !navigator.isCurrent(route)) return;
+      if (route !== null && !navigator.isInUse(route)) return;
       intents.add(new IntentTransactionAddedEvent());
       const type = state.transactionType;
       void screenArgs().then(({ argsForAddIntent }) => open(argsForAddIntent(type)));
     });
-    if (intents?.state instanceof IntentsAddTransactionInProgress && (route === null || navigator.isCurrent(route))) {
+    if (intents?.state instanceof IntentsAddTransactionInProgress && (route === null || navigator.isInUse(route))) {
       const type = intents.state.transactionType;
       intents.add(new IntentTransactionAddedEvent());
       void screenArgs().then(({ argsForAddIntent }) => open(argsForAddIntent(type)));
