@@ -13,6 +13,7 @@ import { adsSuites } from "./ads-journeys.mjs";
 import { analyticsSuites } from "./analytics-journeys.mjs";
 import { backupSuites } from "./backup-journeys.mjs";
 import { categoriesSuites } from "./categories-journeys.mjs";
+import { categoryListSuites } from "./category-list-journeys.mjs";
 import { chartsSuites } from "./charts-journeys.mjs";
 import { currencySignsSuites } from "./currency-signs-journeys.mjs";
 import { durabilitySuites } from "./durability-journeys.mjs";
@@ -651,6 +652,7 @@ export const browserSuites = [
   ...editTransactionSuites,
   ...homeSuites,
   ...tagFilterSuites,
+  ...categoryListSuites,
   ...keyboardWalkSuites,
   ...uiKitSuites,
   ...finishSuites,

@@ -8,6 +8,7 @@ import type { DateRange } from "../../foundation/utils/date-range";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
+import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { CategoryCircleIcon } from "../../ui_kit/views/circle-icons";
 import { FineArrow } from "../../ui_kit/views/fine-arrow";
 import { loadPushFunctions } from "../push-functions-loader";
@@ -145,6 +146,7 @@ function CategoryRow({
           {row.tags.map((entry) => (
             <TagLine
               key={entry.tag.uid}
+              icon="assets/icons/tag.svg"
               name={entry.tag.name}
               amount={new AmountInCurrency(entry.amount, currencyCode)}
               onTap={() => onTagTap(entry.tag)}
@@ -152,6 +154,7 @@ function CategoryRow({
           ))}
           {row.noTagAmount !== null && (
             <TagLine
+              icon="assets/icons/no_tag_in_expandable.svg"
               name={messages.noTag}
               amount={new AmountInCurrency(row.noTagAmount, currencyCode)}
               onTap={() => onTagTap(null)}
@@ -163,17 +166,21 @@ function CategoryRow({
   );
 }
 
+/** A tag's line (or the line of the operations without tags): its icon, its name and its sum on one baseline. */
 function TagLine({
+  icon,
   name,
   amount,
   onTap,
 }: {
+  readonly icon: string;
   readonly name: string;
   readonly amount: AmountInCurrency;
   readonly onTap: () => void;
 }): ReactNode {
   return (
     <button type="button" className={styles.tagLine} onClick={onTap} data-testid="category-tag-line">
+      <SvgIcon assetName={icon} size={24} className={styles.tagIcon} />
       <span className={styles.tagName} dir="auto">
         {name}
       </span>

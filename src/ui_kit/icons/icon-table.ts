@@ -94,5 +94,8 @@ export const iconSources: IconSources = {
   /** A start balance in any currency: banknotes, not a currency sign. */
   "assets/icons/dollar.svg": () => import("@material-symbols/svg-400/rounded/payments.svg?raw"),
   "assets/icons/clean_tags.svg": () => import("@material-symbols/svg-400/rounded/filter_alt_off.svg?raw"),
+  // The expanded category rows' tag lines, and their line of the operations without tags.
+  "assets/icons/tag.svg": () => import("@material-symbols/svg-400/rounded/label.svg?raw"),
+  "assets/icons/no_tag_in_expandable.svg": () => import("@material-symbols/svg-400/rounded/label_off.svg?raw"),
   ...menuIconSources,
 };
