@@ -1,11 +1,12 @@
 // One category's operations in the built app, reached from home's category sums, over the seeded month and the long
 // seed (a second account with a long name, a category and tags with long names, a fifteen-digit amount, meals on today's
-// date of the four years before): home's opened row shows each tag line with its icon. At phone widths of 320 and
-// 360 px, dark, and right to left in Arabic, Hebrew and Persian; every step checked with axe-core and the page checks,
-// saved as test-results/screens/category-list-<step>-<look>.png.
+// date of the four years before): home's opened row shows each tag line with its icon; the list's rounded app bar shows
+// the category over its sum, which is the sum of the operations listed, and its controls take a finger's tap. At phone
+// widths of 320 and 360 px, dark, and right to left in Arabic, Hebrew and Persian; every step checked with axe-core and
+// the page checks, saved as test-results/screens/category-list-<step>-<look>.png.
 import assert from "node:assert/strict";
 import { openHomeMonth, seedLedger } from "./home-journeys.mjs";
-import { assertNoOverflow } from "./page-checks.mjs";
+import { assertNoOverflow, tapTargetFaults } from "./page-checks.mjs";
 import { saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors } from "./shell-journeys.mjs";
 
@@ -17,12 +18,31 @@ const looks = [
 ];
 
 const home = (page) => page.locator('[data-screen="home"]');
+const list = (page) => page.locator('[data-screen="transactions-by-category"]');
+const rows = (page) => list(page).getByTestId("operation");
+
+/**
+ * An amount in minor units, whatever the script of its digits and separators: "€1,234.50", "١٬٢٣٤٫٥ €" and "€1,234"
+ * are 123450 (a fraction has one or two digits after its separator, a group three).
+ */
+function minorUnits(text) {
+  const latin = text
+    .replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x660))
+    .replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x6f0))
+    .replace(/[^\d.,٫٬]/g, "");
+  const [, whole, fraction = ""] = /^(.*?)(?:[.,٫](\d{1,2}))?$/.exec(latin);
+  return Number(whole.replace(/\D/g, "")) * 100 + Number(fraction.padEnd(2, "0"));
+}
+
+const barSum = async (page) =>
+  minorUnits(await list(page).locator("header").getByTestId("app-bar-balance").innerText());
+
 async function categoryListJourney({ browser, baseUrl, test }) {
   for (const { theme, locale, width } of looks) {
     const look = `${theme}-${locale === "en-US" ? "en" : locale}-${width}`;
     const context = await browser.newContext({ viewport: { width, height: 740 }, colorScheme: theme, locale });
     try {
-      await seedLedger(context, baseUrl, { long: true });
+      const seed = await seedLedger(context, baseUrl, { long: true });
       const page = await context.newPage();
       const errors = collectErrors(page);
       const shot = (step) => saveAndCheckScreen(page, `category-list-${step}-${look}`);
@@ -61,6 +81,33 @@ async function categoryListJourney({ browser, baseUrl, test }) {
         ]);
         await assertNoOverflow(page, where("home's opened row"));
         await shot("home-tags");
+      });
+
+      await test(`category list (${look}): a row opens its list under a rounded bar whose sum is the listed operations'`, async () => {
+        await home(page).locator('[data-category="seed-food"] [data-testid="category-sum"]').click();
+        await rows(page).first().waitFor({ timeout: 15000 });
+        assert.equal(await barSum(page), seed.sums.Food, "the bar's sum is the month's meals");
+        const background = list(page).locator("header > div").first();
+        assert.deepEqual(
+          await background.evaluate((element) => {
+            const style = getComputedStyle(element);
+            return [style.borderEndStartRadius, style.borderEndEndRadius];
+          }),
+          ["40px", "40px"],
+          "the bar is rounded below",
+        );
+        assert.deepEqual(await tapTargetFaults(page), [], where("every control takes a finger's tap"));
+        await assertNoOverflow(page, where("the list"));
+        await shot("list");
+      });
+
+      await test(`category list (${look}): the search opens in the rounded bar and its controls take a finger's tap`, async () => {
+        await list(page).locator('header button:has([data-icon="assets/icons/searching.svg"])').click();
+        await list(page).locator("header input").waitFor({ timeout: 5000 });
+        assert.deepEqual(await tapTargetFaults(page), [], where("the open search's controls"));
+        await shot("search");
+        await list(page).locator('header button:has([data-icon="assets/icons/arrow_back.svg"])').click();
+        await list(page).locator("header input").waitFor({ state: "detached", timeout: 5000 });
         assert.deepEqual(errors, []);
       });
     } finally {

@@ -332,3 +332,23 @@ export function AppBarAccountTitle({
     </span>
   );
 }
+
+/** A screen's title in capitals over an amount (one category's sum), never hidden and not editable. */
+export function AppBarAmountTitle({
+  title,
+  amount,
+  smartCeil,
+}: {
+  readonly title: string;
+  readonly amount: AmountInCurrency;
+  readonly smartCeil: boolean;
+}): ReactNode {
+  return (
+    <span className={`${styles.column} ${styles.amountTitle}`}>
+      <span className={styles.upperTitle} dir="auto">
+        {title}
+      </span>
+      <BalanceView amount={amount} smartCeil={smartCeil} hidden={false} />
+    </span>
+  );
+}

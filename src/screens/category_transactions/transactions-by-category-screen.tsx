@@ -23,6 +23,7 @@ import { TextController, useControllerText } from "../../ui_kit/inputs/text-cont
 import { TagFilter } from "../../ui_kit/tags/tag-views";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { Dropdown, ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
+import { AppBarAmountTitle } from "../app_bar_balance/app-bar-balance-views";
 import { openOperationDetail } from "../operations/open-operation-detail";
 import { searchOperations, searchQuery } from "../operations/operations-search";
 import { TransactionsList } from "../operations/transactions-list";
@@ -112,9 +113,13 @@ function CategoryContent(): ReactNode {
   };
 
   const title =
-    loaded === null
-      ? ""
-      : `${messages.getCategoryTitle(loaded.category)} ${new AmountInCurrency(loaded.sum, loaded.sumCurrencyCode).format({ smartCeil: loaded.sumRounding })}`;
+    loaded === null ? null : (
+      <AppBarAmountTitle
+        title={messages.getCategoryTitle(loaded.category)}
+        amount={new AmountInCurrency(loaded.sum, loaded.sumCurrencyCode)}
+        smartCeil={loaded.sumRounding}
+      />
+    );
 
   const body = (() => {
     if (loaded === null) return <LoadingWidget />;
@@ -180,7 +185,9 @@ function CategoryContent(): ReactNode {
   return (
     <main className={styles.screen} data-screen="transactions-by-category">
       <AppBarSearch
-        title={<span data-testid="category-title">{title}</span>}
+        title={title}
+        rounded
+        centerTitle
         controller={search}
         actions={
           state instanceof TransactionsByCategoryLoadSuccess && (

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, type Matcher, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProductRoutes } from "../../app/routes/route-names";
 import {
@@ -13,7 +13,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import type { CategoryScreenArgs } from "../category_transactions/transactions-by-category-screen";
 import { TransactionScreenResult } from "../edit_transaction/edit-transaction-screen-args";
 import { RoutesWorld } from "../testing/routes-world";
-import { showOperationList } from "../testing/show-operation-list";
+import { categoryAppBar, showOperationList } from "../testing/show-operation-list";
 import { StateStubBloc } from "../testing/state-stub-bloc";
 import type { TransactionScreenArgs } from "./transactions-screen";
 
@@ -53,7 +53,7 @@ afterEach(async () => {
   DateTimeUtils.resetClock();
 });
 
-async function show(name: string, args: unknown, loadedText = "Total: €3.50") {
+async function show(name: string, args: unknown, loadedText: Matcher = "Total: €3.50") {
   await showOperationList(world, regularPayments, name, args, loadedText);
 }
 
@@ -62,7 +62,7 @@ async function press(button: HTMLElement) {
 }
 
 /** Presses add, checks what the form was opened with, and closes it with a saved operation "lunch". */
-async function addLunch(expectedArgs: object, reloadedText = "Total: €15.50") {
+async function addLunch(expectedArgs: object, reloadedText: Matcher = "Total: €15.50") {
   await press(await screen.findByRole("button", { name: "Add Transactions" }));
   expect(world.navigator.current).toMatchObject({ name: ProductRoutes.editTransaction, args: expectedArgs });
   const lunch = transaction("lunch", "Expense", 1200n, DateTime.local(2025, 3, 20));
@@ -100,10 +100,10 @@ describe("the add button of the operation lists", { timeout: 30_000 }, () => {
       selectedTags: undefined,
       showTransactionWithoutTagOnly: false,
     };
-    await show(ProductRoutes.transactionsByCategory, args, "food €3.50");
+    await show(ProductRoutes.transactionsByCategory, args, categoryAppBar("food", "€3.50"));
     await addLunch(
       { transactionType: "Expense", categoryUid: "food", accountUid: "a1", transactionDate: today.start },
-      "food €15.50",
+      categoryAppBar("food", "€15.50"),
     );
   });
 });

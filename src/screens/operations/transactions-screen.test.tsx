@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, type Matcher, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProductRoutes } from "../../app/routes/route-names";
 import {
@@ -12,7 +12,7 @@ import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import type { CategoryScreenArgs } from "../category_transactions/transactions-by-category-screen";
 import { RoutesWorld } from "../testing/routes-world";
-import { showOperationList } from "../testing/show-operation-list";
+import { categoryAppBar, showOperationList } from "../testing/show-operation-list";
 import { StateStubBloc } from "../testing/state-stub-bloc";
 import type { TransactionScreenArgs } from "./transactions-screen";
 
@@ -66,7 +66,7 @@ async function showMarch() {
   await show(ProductRoutes.transactions, args, "Total: €16.50");
 }
 
-async function show(route: string, args: unknown, loadedText: string) {
+async function show(route: string, args: unknown, loadedText: Matcher) {
   await showOperationList(world, regularPayments, route, args, loadedText);
 }
 
@@ -141,11 +141,17 @@ describe("one category's tag filter", () => {
   });
 
   it.each([
-    { opened: "for one tag", args: opened([tag("trip")], false), sum: "food €3.50", chip: "trip", exit: "Tags: All" },
+    {
+      opened: "for one tag",
+      args: opened([tag("trip")], false),
+      sum: categoryAppBar("food", "€3.50"),
+      chip: "trip",
+      exit: "Tags: All",
+    },
     {
       opened: "for operations without tags",
       args: opened(undefined, true),
-      sum: "food €1",
+      sum: categoryAppBar("food", "€1"),
       chip: "No tags",
       exit: "No tags",
     },
@@ -155,7 +161,7 @@ describe("one category's tag filter", () => {
 
     const exits = within(main()).getAllByRole("button", { name: exit });
     await act(async () => fireEvent.click(exits[exits.length - 1]));
-    await screen.findByText("food €4.50", undefined, lazyLoad);
+    await screen.findByText(categoryAppBar("food", "€4.50"), undefined, lazyLoad);
     expect(clearButton()).toBeNull();
     expect(within(main()).queryByRole("button", { name: "No tags" })).toBeNull();
   });

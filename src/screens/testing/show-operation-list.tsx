@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { type Matcher, render, screen } from "@testing-library/react";
 import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import type { RegularPaymentsState } from "../../domain/regular_payments/regular-payments-state";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
@@ -14,7 +14,7 @@ export async function showOperationList(
   regularPayments: StateStubBloc<RegularPaymentsState>,
   route: string,
   args: unknown,
-  loadedText: string,
+  loadedText: Matcher,
 ): Promise<void> {
   void world.push(route, args);
   render(
@@ -24,4 +24,9 @@ export async function showOperationList(
   );
   await world.repositories.syncableSettingsRepository.setDefaultCurrencyCode("EUR");
   await screen.findByText(loadedText, undefined, { timeout: 15_000 });
+}
+
+/** One category's app bar as it reads once loaded: the category's title over its sum ("food", "€3.50"). */
+export function categoryAppBar(title: string, sum: string): Matcher {
+  return (_, element) => element?.tagName === "H1" && element.textContent === `${title}${sum}`;
 }
