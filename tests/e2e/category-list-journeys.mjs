@@ -1,9 +1,10 @@
 // One category's operations in the built app, reached from home's category sums, over the seeded month and the long
 // seed (a second account with a long name, a category and tags with long names, a fifteen-digit amount, meals on today's
 // date of the four years before): home's opened row shows each tag line with its icon; the list's rounded app bar shows
-// the category over its sum, which is the sum of the operations listed, and its controls take a finger's tap. At phone
-// widths of 320 and 360 px, dark, and right to left in Arabic, Hebrew and Persian; every step checked with axe-core and
-// the page checks, saved as test-results/screens/category-list-<step>-<look>.png.
+// the category over its sum, which is the sum of the operations listed, and its controls take a finger's tap; the sort
+// choice names the order it shows. At phone widths of 320 and 360 px, dark, and right to left in Arabic, Hebrew and
+// Persian; every step checked with axe-core and the page checks, saved as
+// test-results/screens/category-list-<step>-<look>.png.
 import assert from "node:assert/strict";
 import { openHomeMonth, seedLedger } from "./home-journeys.mjs";
 import { assertNoOverflow, tapTargetFaults } from "./page-checks.mjs";
@@ -108,6 +109,28 @@ async function categoryListJourney({ browser, baseUrl, test }) {
         await shot("search");
         await list(page).locator('header button:has([data-icon="assets/icons/arrow_back.svg"])').click();
         await list(page).locator("header input").waitFor({ state: "detached", timeout: 5000 });
+      });
+
+      await test(`category list (${look}): the sort choice names the order it shows`, async () => {
+        const sorter = list(page).getByRole("combobox");
+        const [byDate, byAmount] = await sorter.locator("option").allTextContents();
+        assert.equal(await sorter.getAttribute("aria-label"), byDate);
+        await sorter.selectOption({ index: 1 });
+        await page.waitForFunction(
+          (name) => document.querySelector('[data-screen="transactions-by-category"] select')?.ariaLabel === name,
+          byAmount,
+          { timeout: 5000 },
+        );
+        // The dearest meal is the last day's.
+        const last = Math.max(new Date().getDate(), 5);
+        await page.waitForFunction(
+          (uid) =>
+            document.querySelector('[data-screen="transactions-by-category"] [data-testid="operation"]')?.dataset
+              .uid === uid,
+          `seed-${last}-0`,
+          { timeout: 5000 },
+        );
+        await shot("by-amount");
         assert.deepEqual(errors, []);
       });
     } finally {

@@ -4,7 +4,7 @@ import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import { NullableAccountListExtension } from "../../domain/models/account";
 import type { Category } from "../../domain/models/category";
-import { OperationsSortType } from "../../domain/models/operations-sort-type";
+import type { OperationsSortType } from "../../domain/models/operations-sort-type";
 import type { Tag } from "../../domain/models/tag";
 import { TransactionDateRangeExtensions } from "../../domain/models/transaction-date";
 import type { TransactionListRow } from "../../domain/models/transaction-list-row";
@@ -22,10 +22,11 @@ import { AppBarSearch } from "../../ui_kit/inputs/app-bar-search";
 import { TextController, useControllerText } from "../../ui_kit/inputs/text-controller";
 import { TagFilter } from "../../ui_kit/tags/tag-views";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
-import { Dropdown, ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
+import { ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
 import { AppBarAmountTitle } from "../app_bar_balance/app-bar-balance-views";
 import { openOperationDetail } from "../operations/open-operation-detail";
 import { searchOperations, searchQuery } from "../operations/operations-search";
+import { TransactionDateSorter } from "../operations/transaction-date-sorter";
 import { TransactionsList } from "../operations/transactions-list";
 import { useThrottledText } from "../operations/use-throttled-text";
 import type { TransactionsByCategoryScreenArgs } from "../push-functions";
@@ -43,8 +44,6 @@ import { TransactionsByCategoryLoadSuccess } from "./transactions-by-category-bl
 import styles from "./transactions-by-category-screen.module.css";
 
 export type CategoryScreenArgs = TransactionsByCategoryScreenArgs<Category, DateRange | null, Account, Tag>;
-
-const sortTypes: readonly OperationsSortType[] = Object.values(OperationsSortType);
 
 /** Route "/transactionsByCategory": one category's operations of a period with their sum in the app bar. */
 export function TransactionsByCategoryScreen({ args }: { readonly args: CategoryScreenArgs }): ReactNode {
@@ -150,11 +149,8 @@ function CategoryContent(): ReactNode {
         {searchQuery(shownText) === "" && (
           <div className={styles.header}>
             <span />
-            <Dropdown
-              label={messages.operationsFilterData}
-              value={sort}
-              values={sortTypes}
-              name={(type) => (type === "date" ? messages.operationsFilterData : messages.operationsFilterAmount)}
+            <TransactionDateSorter
+              sortType={sort}
               onChanged={(type) => {
                 if (type === sort) return;
                 setSort(type);

@@ -3,7 +3,6 @@ import { useAppRepositories } from "../../app/app-repositories-provider";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import { CalendarRangeTypeUtils } from "../../domain/models/calendar-range-type";
-import { OperationsSortType } from "../../domain/models/operations-sort-type";
 import { TransactionDateRangeExtensions } from "../../domain/models/transaction-date";
 import type { TransactionListRow } from "../../domain/models/transaction-list-row";
 import type { TransactionType } from "../../domain/models/transaction-type";
@@ -27,12 +26,13 @@ import { ScaleDownToFit } from "../../ui_kit/layout/scale-down-to-fit";
 import { CalendarRangeSelector } from "../../ui_kit/range_selector/calendar-range-selector";
 import { TagFilter } from "../../ui_kit/tags/tag-views";
 import { NotFoundIndicator, OperationsPlaceholder } from "../../ui_kit/views/layout-views";
-import { Dropdown, ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
+import { ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
 import { AppBarAccountTitle } from "../app_bar_balance/app-bar-balance-views";
 import { AppNavigatorHelper } from "../push-functions";
 import { anyChange } from "../transaction_detail/detail-result";
 import { openOperationDetail } from "./open-operation-detail";
 import { operationsSum, searchOperations, searchQuery } from "./operations-search";
+import { TransactionDateSorter } from "./transaction-date-sorter";
 import { TransactionsBloc } from "./transactions-bloc";
 import {
   TransactionAdded,
@@ -50,8 +50,6 @@ import { TransactionsLoadSuccess } from "./transactions-bloc-states";
 import { TransactionsList } from "./transactions-list";
 import styles from "./transactions-screen.module.css";
 import { useThrottledText } from "./use-throttled-text";
-
-const sortTypes: readonly OperationsSortType[] = Object.values(OperationsSortType);
 
 /** The arguments of "/transactions": the first tab, the period (none: all time) and the account (none: all). */
 export interface TransactionScreenArgs {
@@ -161,11 +159,8 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
           <ScaleDownToFit className={styles.sum}>
             <span data-testid="operations-sum">{messages.operationsTotalLabel(sum.format())}</span>
           </ScaleDownToFit>
-          <Dropdown
-            label={messages.operationsFilterData}
-            value={loaded.sortType}
-            values={sortTypes}
-            name={(sort) => (sort === "date" ? messages.operationsFilterData : messages.operationsFilterAmount)}
+          <TransactionDateSorter
+            sortType={loaded.sortType}
             onChanged={(sort) => bloc.add(new TransactionsSortTypeChanged(sort))}
           />
         </div>

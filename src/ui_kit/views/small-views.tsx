@@ -76,7 +76,8 @@ export function Dropdown<T>({
   /** The text of a value. */
   readonly name: (value: T) => string;
   readonly onChanged: (value: T) => void;
-  readonly label: string;
+  /** What the choice is about; without it the control is named by its current choice. */
+  readonly label?: string;
 }): ReactNode {
   const theme = useLedgrinTheme();
   const arrow = `url("data:image/svg+xml,${encodeURIComponent(
@@ -85,7 +86,7 @@ export function Dropdown<T>({
   return (
     <select
       className={styles.dropdown}
-      aria-label={label}
+      aria-label={label ?? name(value)}
       value={values.indexOf(value)}
       style={{ "--dropdown-arrow": arrow } as CSSProperties}
       onChange={(event) => onChanged(values[Number(event.target.value)])}
