@@ -2,14 +2,15 @@
 // seed (a second account with a long name, a category and tags with long names, a fifteen-digit amount, meals on today's
 // date of the four years before): home's opened row shows each tag line with its icon; the list's rounded app bar shows
 // the category over its sum, which is the sum of the operations listed, and its controls take a finger's tap; the sort
-// choice names the order it shows. At phone widths of 320 and 360 px, dark, and right to left in Arabic, Hebrew and
-// Persian; every step checked with axe-core and the page checks, saved as
-// test-results/screens/category-list-<step>-<look>.png.
+// choice names the order it shows; the account selector narrows the list and its sum to the picked account, and the
+// total widens them again. At phone widths of 320 and 360 px, dark, and right to left in Arabic, Hebrew and Persian;
+// every step checked with axe-core and the page checks, saved as test-results/screens/category-list-<step>-<look>.png.
 import assert from "node:assert/strict";
 import { openHomeMonth, seedLedger } from "./home-journeys.mjs";
 import { assertNoOverflow, tapTargetFaults } from "./page-checks.mjs";
 import { saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors } from "./shell-journeys.mjs";
+import { tapBack } from "./tap-steps.mjs";
 
 const looks = [
   { theme: "dark", locale: "en-US", width: 320 },
@@ -21,6 +22,7 @@ const looks = [
 const home = (page) => page.locator('[data-screen="home"]');
 const list = (page) => page.locator('[data-screen="transactions-by-category"]');
 const rows = (page) => list(page).getByTestId("operation");
+const opener = (page) => list(page).locator('button[aria-haspopup="dialog"]');
 
 /**
  * An amount in minor units, whatever the script of its digits and separators: "€1,234.50", "١٬٢٣٤٫٥ €" and "€1,234"
@@ -37,6 +39,32 @@ function minorUnits(text) {
 
 const barSum = async (page) =>
   minorUnits(await list(page).locator("header").getByTestId("app-bar-balance").innerText());
+
+/** Waits until the list's app bar shows `sum` (minor units), 10 s at most. */
+async function barShows(page, sum) {
+  const deadline = Date.now() + 10000;
+  while ((await barSum(page).catch(() => Number.NaN)) !== sum && Date.now() < deadline) await page.waitForTimeout(100);
+  assert.equal(await barSum(page), sum, "the bar's sum");
+}
+
+/** Opens the account selector with a tap and picks its `index`-th row (0: the total), then its select button. */
+async function pickAccount(page, index) {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-screen="transactions-by-category"] button[aria-haspopup="dialog"]')?.disabled ===
+      false,
+    undefined,
+    { timeout: 10000 },
+  );
+  await opener(page).click();
+  const picker = page.getByRole("dialog");
+  await picker.getByRole("radio").nth(index).click();
+  await picker.getByRole("button").last().click();
+  await picker.waitFor({ state: "detached", timeout: 10000 });
+}
+
+/** The uids of the rows drawn, in their order. */
+const rowUids = (page) => rows(page).evaluateAll((items) => items.map((item) => item.dataset.uid));
 
 async function categoryListJourney({ browser, baseUrl, test }) {
   for (const { theme, locale, width } of looks) {
@@ -131,6 +159,28 @@ async function categoryListJourney({ browser, baseUrl, test }) {
           { timeout: 5000 },
         );
         await shot("by-amount");
+      });
+
+      await test(`category list (${look}): the account selector narrows the list and its sum, and the total widens them`, async () => {
+        // The picker lists the total, the main account, then the long-named one, which holds no meal of this month.
+        await pickAccount(page, 2);
+        await barShows(page, 0);
+        assert.deepEqual(await rowUids(page), [], "no row of the other account");
+        assert.match(await opener(page).innerText(), /Patagonia/);
+        await assertNoOverflow(page, where("the long-named account"));
+        assert.deepEqual(await tapTargetFaults(page), [], where("the long-named account's controls"));
+        await shot("other-account");
+        await pickAccount(page, 1);
+        await barShows(page, seed.sums.Food);
+        assert.ok(
+          (await rowUids(page)).every((uid) => /^seed-\d+-0$/.test(uid)),
+          "the main account's meals",
+        );
+        await pickAccount(page, 0);
+        await barShows(page, seed.sums.Food);
+        await rows(page).first().waitFor({ timeout: 10000 });
+        await tapBack(page);
+        await list(page).waitFor({ state: "detached", timeout: 10000 });
         assert.deepEqual(errors, []);
       });
     } finally {

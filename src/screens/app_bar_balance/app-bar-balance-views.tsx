@@ -53,7 +53,7 @@ function AccountView({
   return (
     <span className={styles.account} style={{ color }}>
       <SvgIcon assetName={icon} size={24} color={color} />
-      <span className={styles.accountTitle}>
+      <span className={styles.accountTitle} dir="auto">
         {account === null ? messages.accountsTotalTitle : messages.getAccountTitle(account)}
       </span>
       <SvgIcon assetName="assets/icons/arrowDrop.svg" size={24} color={color} />
@@ -349,6 +349,32 @@ export function AppBarAmountTitle({
         {title}
       </span>
       <BalanceView amount={amount} smartCeil={smartCeil} hidden={false} />
+    </span>
+  );
+}
+
+/**
+ * The account shown in a screen's body (one category's list), in the body's colours, that opens the account picker
+ * with the total row first; `onChanged` gets the account picked, or none for the total.
+ */
+export function BodyAccountSelector({
+  account,
+  smartCeil,
+  onChanged,
+}: {
+  readonly account: Account | null;
+  readonly smartCeil: boolean;
+  readonly onChanged: (account: Account | null) => void;
+}): ReactNode {
+  return (
+    <span className={styles.bodySelector}>
+      <AccountSelectorOnTap
+        child={<AccountView account={account} color="currentColor" />}
+        account={account}
+        onChanged={onChanged}
+        smartCeil={smartCeil}
+        isHideBalance={false}
+      />
     </span>
   );
 }

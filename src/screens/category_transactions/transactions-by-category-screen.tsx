@@ -23,7 +23,7 @@ import { TextController, useControllerText } from "../../ui_kit/inputs/text-cont
 import { TagFilter } from "../../ui_kit/tags/tag-views";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
-import { AppBarAmountTitle } from "../app_bar_balance/app-bar-balance-views";
+import { AppBarAmountTitle, BodyAccountSelector } from "../app_bar_balance/app-bar-balance-views";
 import { openOperationDetail } from "../operations/open-operation-detail";
 import { searchOperations, searchQuery } from "../operations/operations-search";
 import { TransactionDateSorter } from "../operations/transaction-date-sorter";
@@ -34,6 +34,7 @@ import { AppNavigatorHelper } from "../push-functions";
 import { anyChange } from "../transaction_detail/detail-result";
 import { TransactionsByCategoryBloc } from "./transactions-by-category-bloc";
 import {
+  TransactionsByCategoryAccountChanged,
   TransactionsByCategoryShown,
   TransactionsByCategorySortChanged,
   TransactionsByCategoryTagsFilterCanceled,
@@ -72,12 +73,15 @@ export function TransactionsByCategoryScreen({ args }: { readonly args: Category
   );
   return (
     <BlocProvider type={TransactionsByCategoryBloc} {...holder}>
-      <CategoryContent />
+      <CategoryContent
+        // The opener's several accounts (the charts' selection) are kept: no single account stands for them.
+        offerAccounts={args.showAccountsSelector && (args.accounts?.length ?? 0) <= 1}
+      />
     </BlocProvider>
   );
 }
 
-function CategoryContent(): ReactNode {
+function CategoryContent({ offerAccounts }: { readonly offerAccounts: boolean }): ReactNode {
   const bloc = useBloc(TransactionsByCategoryBloc);
   const state = useBlocState(TransactionsByCategoryBloc);
   const messages = useLocalizations(AppLocalizations);
@@ -148,7 +152,15 @@ function CategoryContent(): ReactNode {
       <>
         {searchQuery(shownText) === "" && (
           <div className={styles.header}>
-            <span />
+            {offerAccounts ? (
+              <BodyAccountSelector
+                account={loaded.accounts?.[0] ?? null}
+                smartCeil={loaded.sumRounding}
+                onChanged={(account) => bloc.add(new TransactionsByCategoryAccountChanged(account))}
+              />
+            ) : (
+              <span />
+            )}
             <TransactionDateSorter
               sortType={sort}
               onChanged={(type) => {
