@@ -108,6 +108,19 @@ async function categoryListJourney({ browser, baseUrl, test }) {
           { icon: "assets/icons/tag.svg", drawn: true, size: [24, 24] },
           { icon: "assets/icons/no_tag_in_expandable.svg", drawn: true, size: [24, 24] },
         ]);
+        // A title fades at the end of its own text: a Latin name on a right-to-left page at its right.
+        const fades = await home(page)
+          .getByTestId("category-title")
+          .evaluateAll((titles) =>
+            titles.map((title) => {
+              const style = getComputedStyle(title);
+              return [style.direction, /linear-gradient\((\d+)deg/.exec(style.maskImage)?.[1]];
+            }),
+          );
+        assert.ok(
+          fades.length > 0 && fades.every(([direction, angle]) => angle === (direction === "rtl" ? "270" : "90")),
+          `each title fades at its own end: ${JSON.stringify(fades)}`,
+        );
         await assertNoOverflow(page, where("home's opened row"));
         await shot("home-tags");
       });

@@ -20,6 +20,7 @@ import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import kit from "../../ui_kit/buttons/buttons.module.css";
 import { useDialogs, useLoadedOpener } from "../../ui_kit/dialogs/use-dialogs";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
+import { FadingLine } from "../../ui_kit/layout/fading-line";
 import { ScaleDownToFit } from "../../ui_kit/layout/scale-down-to-fit";
 import { AccountSelectedBloc, AccountSelectedLoadSuccess, AccountSelectedShown } from "./account-selected-bloc";
 import {
@@ -53,9 +54,10 @@ function AccountView({
   return (
     <span className={styles.account} style={{ color }}>
       <SvgIcon assetName={icon} size={24} color={color} />
-      <span className={styles.accountTitle} dir="auto">
-        {account === null ? messages.accountsTotalTitle : messages.getAccountTitle(account)}
-      </span>
+      <FadingLine
+        text={account === null ? messages.accountsTotalTitle : messages.getAccountTitle(account)}
+        className={styles.accountTitle}
+      />
       <SvgIcon assetName="assets/icons/arrowDrop.svg" size={24} color={color} />
     </span>
   );
@@ -345,9 +347,7 @@ export function AppBarAmountTitle({
 }): ReactNode {
   return (
     <span className={`${styles.column} ${styles.amountTitle}`}>
-      <span className={styles.upperTitle} dir="auto">
-        {title}
-      </span>
+      <FadingLine text={title} className={styles.upperTitle} />
       <BalanceView amount={amount} smartCeil={smartCeil} hidden={false} />
     </span>
   );

@@ -8,7 +8,7 @@ import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { AddButton } from "../../ui_kit/views/small-views";
 import { longPressDelayMs } from "../../ui_kit/views/use-long-press";
 import { CategoryGrid } from "./category-grid";
-import { CategoryItem, categoryItemLook, readsRightToLeft } from "./category-item";
+import { CategoryItem, categoryItemLook } from "./category-item";
 import { CategoryWithTitle } from "./category-with-title";
 
 const category = (uid: string, title = `Cat ${uid}`, color = 0xff639f86) =>
@@ -200,18 +200,6 @@ describe("CategoryItem.simple", () => {
   it("draws an account icon when asked", async () => {
     await show(<CategoryItem.simple icon="bank" isCategoryIcon={false} selected={false} onTap={vi.fn()} />);
     expect(document.querySelector('[data-icon="assets/icons/accounts/bank.svg"]')).not.toBeNull();
-  });
-});
-
-describe("readsRightToLeft", () => {
-  it.each([
-    ["Transportation", false],
-    ["مواصلات", true],
-    ["12 شهر", true],
-    ["שלום", true],
-    ["", false],
-  ])("%s", (text, expected) => {
-    expect(readsRightToLeft(text)).toBe(expected);
   });
 });
 

@@ -5,6 +5,7 @@ import { accountIconsSet } from "../../domain/models/icons-set";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useColorPickerTheme } from "../../ui_kit/color_picker/color-picker-theme";
+import { readsRightToLeft } from "../../ui_kit/layout/text-direction";
 import { css } from "../../ui_kit/theme/colors";
 import { useLedgrinTheme } from "../../ui_kit/theme/theme-mode-scope";
 import { CircleIcon } from "../../ui_kit/views/circle-icons";
@@ -14,12 +15,6 @@ import styles from "./category-views.module.css";
 /** A name for an icon tile: the icon's name with spaces ("piggy_bank": "piggy bank"). */
 export function iconLabel(name: string): string {
   return name.replaceAll("_", " ");
-}
-
-/** Whether a text's first strong letter is of a right-to-left script (Hebrew, Arabic and their neighbours). */
-export function readsRightToLeft(text: string): boolean {
-  const first = /[A-Za-z\u00C0-\u024F\u0370-\u058F\u0590-\u08FF]/.exec(text)?.[0];
-  return first !== undefined && /[\u0590-\u08FF]/.test(first);
 }
 
 /** The height of an icon-only tile. */
