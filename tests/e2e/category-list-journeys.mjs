@@ -3,8 +3,9 @@
 // date of the four years before): home's opened row shows each tag line with its icon; the list's rounded app bar shows
 // the category over its sum, which is the sum of the operations listed, and its controls take a finger's tap; the sort
 // choice names the order it shows; the account selector narrows the list and its sum to the picked account, and the
-// total widens them again. At phone widths of 320 and 360 px, dark, and right to left in Arabic, Hebrew and Persian;
-// every step checked with axe-core and the page checks, saved as test-results/screens/category-list-<step>-<look>.png.
+// total widens them again; a tag line of home's account opens that account's operations of the tag. At phone widths
+// of 320 and 360 px, dark, and right to left in Arabic, Hebrew and Persian; every step checked with axe-core and the
+// page checks, saved as test-results/screens/category-list-<step>-<look>.png.
 import assert from "node:assert/strict";
 import { openHomeMonth, seedLedger } from "./home-journeys.mjs";
 import { assertNoOverflow, tapTargetFaults } from "./page-checks.mjs";
@@ -192,6 +193,30 @@ async function categoryListJourney({ browser, baseUrl, test }) {
         await pickAccount(page, 0);
         await barShows(page, seed.sums.Food);
         await rows(page).first().waitFor({ timeout: 10000 });
+        await tapBack(page);
+        await list(page).waitFor({ state: "detached", timeout: 10000 });
+      });
+
+      await test(`category list (${look}): a tag line of home's account opens that account's operations of the tag`, async () => {
+        // Home on the long-named account: its one operation of today, in the long-named category with a dozen tags.
+        await home(page).locator('header button[aria-haspopup="dialog"]').click();
+        const picker = page.getByRole("dialog");
+        await picker.getByRole("radio").nth(2).click();
+        await picker.getByRole("button").last().click();
+        const household = home(page).locator('[data-category="seed-long-category"]');
+        await home(page).locator('[data-category="seed-food"]').waitFor({ state: "detached", timeout: 10000 });
+        await household.locator("button[aria-expanded]").click();
+        await household.getByTestId("category-tag-line").first().click();
+        await rows(page).first().waitFor({ timeout: 15000 });
+        assert.match(await opener(page).innerText(), /Patagonia/, "the list is of home's account");
+        assert.deepEqual(await rowUids(page), ["seed-long"]);
+        // The long title fades and the fifteen-digit sum shrinks to the bar (a row cuts its long texts by design).
+        await assertNoOverflow(
+          page,
+          where("the long category's bar"),
+          '[data-screen="transactions-by-category"] header',
+        );
+        await shot("long-tag");
         await tapBack(page);
         await list(page).waitFor({ state: "detached", timeout: 10000 });
         assert.deepEqual(errors, []);

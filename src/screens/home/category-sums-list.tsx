@@ -51,6 +51,8 @@ export function CategorySumsList(props: CategorySumsListProps): ReactNode {
     await AppNavigatorHelper.pushTransactionsByCategory((name, args) => navigator.pushNamed(name, args), {
       category,
       period: props.dateRange,
+      // The line's sum is of the list's accounts: so are the operations it opens.
+      accounts: props.accounts ?? undefined,
       showAccountsSelector: props.showAccountsSelector,
       ...(tag === null ? { showTransactionWithoutTagOnly: true } : { selectedTags: [tag] }),
     });
