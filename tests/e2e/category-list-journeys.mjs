@@ -24,6 +24,9 @@ const home = (page) => page.locator('[data-screen="home"]');
 const list = (page) => page.locator('[data-screen="transactions-by-category"]');
 const rows = (page) => list(page).getByTestId("operation");
 const opener = (page) => list(page).locator('button[aria-haspopup="dialog"]');
+// The list's own controls: the bar's buttons, the account selector and the tag filter (the rows' chips are the rows').
+const barControls =
+  '[data-screen="transactions-by-category"] :is(header button, button[aria-haspopup="dialog"], [data-testid="tag-filter"] button)';
 
 /**
  * An amount in minor units, whatever the script of its digits and separators: "€1,234.50", "١٬٢٣٤٫٥ €" and "€1,234"
@@ -139,7 +142,7 @@ async function categoryListJourney({ browser, baseUrl, test }) {
           ["40px", "40px"],
           "the bar is rounded below",
         );
-        assert.deepEqual(await tapTargetFaults(page), [], where("every control takes a finger's tap"));
+        assert.deepEqual(await tapTargetFaults(page, barControls), [], where("every control takes a finger's tap"));
         await assertNoOverflow(page, where("the list"));
         await shot("list");
       });
@@ -147,7 +150,7 @@ async function categoryListJourney({ browser, baseUrl, test }) {
       await test(`category list (${look}): the search opens in the rounded bar and its controls take a finger's tap`, async () => {
         await list(page).locator('header button:has([data-icon="assets/icons/searching.svg"])').click();
         await list(page).locator("header input").waitFor({ timeout: 5000 });
-        assert.deepEqual(await tapTargetFaults(page), [], where("the open search's controls"));
+        assert.deepEqual(await tapTargetFaults(page, barControls), [], where("the open search's controls"));
         await shot("search");
         await list(page).locator('header button:has([data-icon="assets/icons/arrow_back.svg"])').click();
         await list(page).locator("header input").waitFor({ state: "detached", timeout: 5000 });
@@ -182,7 +185,7 @@ async function categoryListJourney({ browser, baseUrl, test }) {
         assert.deepEqual(await rowUids(page), [], "no row of the other account");
         assert.match(await opener(page).innerText(), /Patagonia/);
         await assertNoOverflow(page, where("the long-named account"));
-        assert.deepEqual(await tapTargetFaults(page), [], where("the long-named account's controls"));
+        assert.deepEqual(await tapTargetFaults(page, barControls), [], where("the long-named account's controls"));
         await shot("other-account");
         await pickAccount(page, 1);
         await barShows(page, seed.sums.Food);
@@ -216,6 +219,7 @@ async function categoryListJourney({ browser, baseUrl, test }) {
           where("the long category's bar"),
           '[data-screen="transactions-by-category"] header',
         );
+        assert.deepEqual(await tapTargetFaults(page, barControls), [], where("the long category's controls"));
         await shot("long-tag");
         await tapBack(page);
         await list(page).waitFor({ state: "detached", timeout: 10000 });

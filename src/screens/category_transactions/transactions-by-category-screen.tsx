@@ -132,13 +132,15 @@ function CategoryContent({ offerAccounts }: { readonly offerAccounts: boolean })
     });
     // The tags the list is narrowed to, or its only-without-tags chip, each with its way out.
     const tagFilter = (loaded.tags !== null || loaded.requireNoTags) && (
-      <TagFilter
-        tags={loaded.tags ?? []}
-        requireNoTags={loaded.requireNoTags}
-        onRemove={(tagUid) => bloc.add(new TransactionsByCategoryTagsFilterChanged(tagUid))}
-        onNoTag={() => bloc.add(new TransactionsByCategoryTagsFilterChanged(null))}
-        onClear={() => bloc.add(new TransactionsByCategoryTagsFilterCanceled())}
-      />
+      <div className={styles.tagFilter} data-testid="tag-filter">
+        <TagFilter
+          tags={loaded.tags ?? []}
+          requireNoTags={loaded.requireNoTags}
+          onRemove={(tagUid) => bloc.add(new TransactionsByCategoryTagsFilterChanged(tagUid))}
+          onNoTag={() => bloc.add(new TransactionsByCategoryTagsFilterChanged(null))}
+          onClear={() => bloc.add(new TransactionsByCategoryTagsFilterCanceled())}
+        />
+      </div>
     );
     if (shown.length === 0 && searchQuery(shownText) !== "") {
       return (
