@@ -42,7 +42,7 @@ const accountDialogs = loadOnce(() => import("../account/account-dialogs"));
 const appBarForeground = "#fafaf5";
 
 /** The account title with its icon and the drop-down arrow; the total without an account. */
-function AccountView({
+export function AccountView({
   account,
   color = appBarForeground,
 }: {
@@ -79,7 +79,7 @@ interface AccountSelectorOnTapProps {
  * An account title that opens the account picker (starting with the total row) once the accounts are loaded, and
  * reports a pick other than the current account.
  */
-function AccountSelectorOnTap(props: AccountSelectorOnTapProps): ReactNode {
+export function AccountSelectorOnTap(props: AccountSelectorOnTapProps): ReactNode {
   const repositories = useAppRepositories();
   const balanceBloc = useBloc(BalanceBloc);
   const appAccountsBloc = useBloc(AppAccountsBloc);
@@ -150,7 +150,7 @@ const editIconSize = balanceLineHeight / 1.5;
  * whole line is one button ending in the edit icon, hidden balance or not; an empty box as wide as the icon on the
  * other side keeps the amount centred.
  */
-function BalanceView({
+export function BalanceView({
   amount,
   smartCeil,
   hidden,
@@ -329,50 +329,6 @@ export function AppBarAccountTitle({
         account={account}
         onChanged={onChanged}
         smartCeil={false}
-        isHideBalance={false}
-      />
-    </span>
-  );
-}
-
-/** A screen's title in capitals over an amount (one category's sum), never hidden and not editable. */
-export function AppBarAmountTitle({
-  title,
-  amount,
-  smartCeil,
-}: {
-  readonly title: string;
-  readonly amount: AmountInCurrency;
-  readonly smartCeil: boolean;
-}): ReactNode {
-  return (
-    <span className={`${styles.column} ${styles.amountTitle}`}>
-      <FadingLine text={title} className={styles.upperTitle} />
-      <BalanceView amount={amount} smartCeil={smartCeil} hidden={false} />
-    </span>
-  );
-}
-
-/**
- * The account shown in a screen's body (one category's list), in the body's colours, that opens the account picker
- * with the total row first; `onChanged` gets the account picked, or none for the total.
- */
-export function BodyAccountSelector({
-  account,
-  smartCeil,
-  onChanged,
-}: {
-  readonly account: Account | null;
-  readonly smartCeil: boolean;
-  readonly onChanged: (account: Account | null) => void;
-}): ReactNode {
-  return (
-    <span className={styles.bodySelector}>
-      <AccountSelectorOnTap
-        child={<AccountView account={account} color="currentColor" />}
-        account={account}
-        onChanged={onChanged}
-        smartCeil={smartCeil}
         isHideBalance={false}
       />
     </span>

@@ -23,7 +23,7 @@ import { TextController, useControllerText } from "../../ui_kit/inputs/text-cont
 import { TagFilter } from "../../ui_kit/tags/tag-views";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
-import { AppBarAmountTitle, BodyAccountSelector } from "../app_bar_balance/app-bar-balance-views";
+import { AppBarAmountTitle, BodyAccountSelector } from "../app_bar_balance/app-bar-amount-title";
 import { openOperationDetail } from "../operations/open-operation-detail";
 import { searchOperations, searchQuery } from "../operations/operations-search";
 import { TransactionDateSorter } from "../operations/transaction-date-sorter";
