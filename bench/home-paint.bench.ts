@@ -239,15 +239,32 @@ export async function homeInProfile(
   }
 }
 
+/** Once the page's service worker is installed, its cache filled. */
+export async function serviceWorkerInstalled(session: CDPSession): Promise<void> {
+  await session.send("Runtime.evaluate", { expression: "navigator.serviceWorker.ready", awaitPromise: true });
+}
+
+/** Whether the app's service worker answers the page's requests (the baseline page has none). */
+type Cached = "service worker" | "none";
+
 /**
  * A visit again of a profile whose page `used` has been to home: in a new tab, the used one closed first, as a person
  * opens the app again; its code comes from the service worker's cache, with the compiled code saved for it. A reload
  * would not do for the heap: the tab's process still holds the page before's heap, which V8 frees at its next full
  * collection, and none came within the watch (the reload's heap began at the page before's peak). The new tab's
  * process starts as a first visit's does; a tab that began with more than a blank page's heap fails the run.
+ *
+ * The used tab is closed only once its service worker is installed: a worker still filling its cache (it waits while
+ * a page starts) leaves the new tab to the network, with none of the saved compiled code, and such a tab's peak read
+ * 1.5-2 MB under one the worker answers. A new tab the worker does not answer fails the run.
  */
-async function returningVisitHeap(used: Page, url: string, blankMb: number): Promise<number> {
+async function returningVisitHeap(used: Page, url: string, blankMb: number, cached: Cached): Promise<number> {
   const context = used.context();
+  if (cached === "service worker") {
+    const usedSession = await context.newCDPSession(used);
+    await serviceWorkerInstalled(usedSession);
+    await usedSession.detach();
+  }
   await used.close();
   const page = await context.newPage();
   await page.addInitScript(homeProbe);
@@ -260,6 +277,10 @@ async function returningVisitHeap(used: Page, url: string, blankMb: number): Pro
     if (again.startMb > blankMb + 0.5) {
       throw new Error(`the new tab began with ${again.startMb.toFixed(2)} MB of heap, not a blank page's`);
     }
+    const answered = await pageValue<boolean>(session, "navigator.serviceWorker.controller !== null");
+    if (cached === "service worker" && answered !== true) {
+      throw new Error("the service worker did not answer the new tab: its code came from the network");
+    }
     return again.mb;
   } finally {
     await session.detach();
@@ -270,7 +291,13 @@ async function returningVisitHeap(used: Page, url: string, blankMb: number): Pro
  * A new profile: the ledger put in place, the page opened to home painted, then reloaded to home painted again, then
  * opened again in a new tab.
  */
-async function paintRun(browser: Browser, origin: string, ledger: string, url: string): Promise<PaintRun> {
+async function paintRun(
+  browser: Browser,
+  origin: string,
+  ledger: string,
+  url: string,
+  cached: Cached,
+): Promise<PaintRun> {
   const { page, session, close } = await homeProfile(browser, origin, ledger);
   try {
     const first = await peakHeap(session, async () => {
@@ -283,7 +310,7 @@ async function paintRun(browser: Browser, origin: string, ledger: string, url: s
       return painted(session);
     });
     await session.detach();
-    const returningHeap = await returningVisitHeap(page, url, first.startMb);
+    const returningHeap = await returningVisitHeap(page, url, first.startMb, cached);
     return {
       firstVisit: first.result,
       reload: again.result,
@@ -328,9 +355,9 @@ export async function runHomePaintBench(): Promise<BenchResult[]> {
     const baseline: PaintRun[] = [];
     for (let round = 0; round < rounds; round++) {
       const steps = [
-        async () => app.push(await paintRun(browser, server.url, "Ledgrin.db", `${server.url}/`)),
+        async () => app.push(await paintRun(browser, server.url, "Ledgrin.db", `${server.url}/`, "service worker")),
         async () =>
-          baseline.push(await paintRun(browser, server.url, baselineFileName, `${server.url}/home-baseline/`)),
+          baseline.push(await paintRun(browser, server.url, baselineFileName, `${server.url}/home-baseline/`, "none")),
       ];
       if (round % 2 === 1) steps.reverse();
       for (const step of steps) await step();

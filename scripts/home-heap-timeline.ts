@@ -12,7 +12,7 @@
 import path from "node:path";
 import { argv } from "node:process";
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { homeProbe, homeProfile, painted, settleMs } from "../bench/home-paint.bench";
+import { homeProbe, homeProfile, painted, serviceWorkerInstalled, settleMs } from "../bench/home-paint.bench";
 import { builtSources } from "./built-source";
 import { type HomeHeapPage, withHomeHeapPages } from "./home-heap-pages";
 
@@ -176,7 +176,9 @@ async function measuredVisit(
         open((tab) => tab.reload()),
         counted,
       );
-    // As the heap rows' visit again: the used tab closed, a new one opened on the profile.
+    // As the heap rows' visit again: the used tab closed once the app's service worker is installed, a new one
+    // opened on the profile.
+    if (page.name === "app") await serviceWorkerInstalled(opened.session);
     await opened.session.detach();
     const context = opened.page.context();
     await opened.page.close();
