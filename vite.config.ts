@@ -40,21 +40,32 @@ const isLaterLanguageChunk = laterLanguageChunk(
  * The files the first screens load, which the service worker keeps apart: the entry's and these modules' chunks with
  * what they import, the SQLite worker's scripts and WebAssembly, and the page's own files.
  */
-const firstScreenFiles = startFiles({
-  modules: [
-    "/src/web-app.tsx",
-    "/node_modules/react-dom/client.js",
-    "/src/screens/home/home-screen.tsx",
-    "/src/screens/auth/auth-screen.tsx",
-    "/src/ui_kit/icons/home-icons.ts",
+const firstScreenFiles = startFiles(
+  {
+    modules: [
+      "/src/web-app.tsx",
+      "/node_modules/react-dom/client.js",
+      "/src/screens/home/home-screen.tsx",
+      "/src/screens/auth/auth-screen.tsx",
+      "/src/ui_kit/icons/home-icons.ts",
+    ],
+    builtFiles: [
+      /^assets\/module-loader-[\w-]{8}\.js$/,
+      /^assets\/sqlite-worker(-host)?-[\w-]{8}\.js$/,
+      /^assets\/sqlite3-[\w-]{8}\.wasm$/,
+    ],
+    pageFiles: ["index.html", "manifest.webmanifest", "icons/ledgrin.svg"],
+  },
+  // Besides the start's, the charts' scripts (the screen, its reads and the kept sums' build) keep the compiled code
+  // the browser saved for them: the charts are the first screen home leads to and the one with the most code a first
+  // tap runs. Other scripts come without it, which would put every function of the screens home brings in while idle
+  // into a returning user's heap.
+  [
+    "/src/screens/charts/charts-screen.tsx",
+    "/src/domain/repositories/transaction/transaction-later-reads.ts",
+    "/src/foundation/local_store/operation-day-sum-build.ts",
   ],
-  builtFiles: [
-    /^assets\/module-loader-[\w-]{8}\.js$/,
-    /^assets\/sqlite-worker(-host)?-[\w-]{8}\.js$/,
-    /^assets\/sqlite3-[\w-]{8}\.wasm$/,
-  ],
-  pageFiles: ["index.html", "manifest.webmanifest", "icons/ledgrin.svg"],
-});
+);
 
 /**
  * The chunks the start loads, one file each (see `scripts/vite-start-chunks.ts`): the app's; home's code with its

@@ -51,10 +51,12 @@ export function startFilesOf(bundle: Readonly<Record<string, BundleOutput>>, sou
  * The files the app's first screens load, as the service worker's own build reads them (`virtual:start-files`, the
  * files' paths below the site's root): `collect` goes into the app's build, which runs first, `serve` into the
  * worker's. The worker keeps them in a cache of their own, so that a browser that has just started opens a small
- * cache for the start, not the one that holds every screen's files.
+ * cache for the start, not the one that holds every screen's files. Beside them, as `savedCodeFiles`, the files that
+ * `savedCodeModules` load (the entry's among them), whose scripts the worker answers with their saved compiled code.
  */
-export function startFiles(sources: StartSources) {
+export function startFiles(sources: StartSources, savedCodeModules: readonly string[] = []) {
   let collected: string[] | undefined;
+  let savedCode: string[] = [];
   const collect: Plugin = {
     name: "ledgrin-start-files",
     apply: "build",
@@ -65,13 +67,15 @@ export function startFiles(sources: StartSources) {
       order: "post",
       handler(_options, bundle) {
         // A build of other pages than the app's (the browser tests') keeps every file in the one precache.
-        collected = "index.html" in bundle ? startFilesOf(bundle, sources) : [];
+        const app = "index.html" in bundle;
+        collected = app ? startFilesOf(bundle, sources) : [];
+        savedCode = app ? startFilesOf(bundle, { modules: savedCodeModules, builtFiles: [], pageFiles: [] }) : [];
       },
     },
   };
   const serve = virtualModule("ledgrin-start-files-list", "virtual:start-files", () => {
     if (collected === undefined) throw new Error("The start's files are read before the app's build listed them");
-    return `export default ${JSON.stringify(collected)};`;
+    return `export default ${JSON.stringify(collected)};\nexport const savedCodeFiles = ${JSON.stringify(savedCode)};`;
   });
   /** Fails when a start file is not among the files the service worker caches at install (`urls`). */
   const checkCached = (urls: readonly string[]) => {

@@ -20,4 +20,6 @@ declare module "virtual:currency-sign-faces" {
 declare module "virtual:start-files" {
   const files: readonly string[];
   export default files;
+  /** The files whose scripts are answered with the compiled code the browser saved for them (the same paths). */
+  export const savedCodeFiles: readonly string[];
 }

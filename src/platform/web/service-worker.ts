@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import startFiles from "virtual:start-files";
+import startFiles, { savedCodeFiles } from "virtual:start-files";
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from "workbox-precaching";
 import { NavigationRoute, Route, registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
@@ -9,6 +9,7 @@ import { pushNotificationOf } from "./push-message";
 import { receiveSharedFile, shareTargetPath } from "./share-target";
 import { noStartUnderWay } from "./start-lock";
 import { tapWindow } from "./tap-window";
+import { withoutSavedCode } from "./without-saved-code";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
 
@@ -38,11 +39,13 @@ startPrecache.addToCacheList(manifest.filter(isStartFile));
 registerRoute(new PrecacheRoute(startPrecache));
 // Every other file is in workbox's own precache, whose list of several hundred entries takes milliseconds to read: it
 // is read at the first request, install or activation that needs it, not as the worker starts, so that a browser
-// just started answers the page first.
+// just started answers the page first. Its scripts are answered without the compiled code the browser saved for them
+// (see without-saved-code.ts), but the charts'; the start's keep theirs.
 let otherFiles: { readonly precache: PrecacheController; readonly route: PrecacheRoute } | undefined;
 const otherPrecache = () => {
   if (otherFiles === undefined) {
-    const precache = new PrecacheController({ plugins: [afterStarts] });
+    const keptCode = new Set(savedCodeFiles.map((file) => new URL(file, self.location.href).href));
+    const precache = new PrecacheController({ plugins: [afterStarts, withoutSavedCode((url) => keptCode.has(url))] });
     precache.addToCacheList(manifest.filter((entry) => !isStartFile(entry)));
     otherFiles = { precache, route: new PrecacheRoute(precache) };
   }
