@@ -88,6 +88,11 @@ async function supportJourney({ browser, baseUrl, test }) {
         await form.waitFor({ timeout: 10000 });
         const send = form.getByRole("button", { name: "Send" });
         assert.equal(await send.isDisabled(), true, "Send waits for the three fields");
+        // The subject has the focus as the screen opens: what the user types lands there without a tap.
+        const subject = form.getByRole("textbox", { name: "Message subject" });
+        await page.keyboard.type("C");
+        assert.equal(await subject.inputValue(), "C", "the subject takes the first keys");
+        await page.keyboard.press("Backspace");
         await form.getByRole("textbox", { name: "Message text" }).fill("The chart shows last month twice.");
         assert.equal(
           await form.getByRole("button", { name: "Done" }).count(),
@@ -142,7 +147,7 @@ async function supportByKeyboardJourney({ browser, baseUrl, test }) {
       await page.keyboard.press("Enter");
       const form = page.locator('[data-screen="support"]');
       await form.getByRole("textbox", { name: "Message subject" }).waitFor({ timeout: 10000 });
-      await tabToNamed(page, "Message subject");
+      assert.equal(await tabToNamed(page, "Message subject"), 0, "the subject has the focus as the screen opens");
       await page.keyboard.type("Charts");
       // The fields follow each other as drawn, the log's switch after them; Shift+Tab goes back the same way.
       const order = [];

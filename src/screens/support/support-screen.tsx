@@ -130,6 +130,7 @@ function SupportForm({ initial, sending }: { readonly initial: SupportInProgress
       <SupportField
         controller={subject}
         text={texts.inputTheme}
+        autofocus
         labelShown={edited.subject && values.subject !== ""}
         maxLength={supportLimits.subject}
         error={errors.subject === null ? null : texts[errors.subject]}
@@ -173,6 +174,8 @@ function SupportField(props: {
   /** The hint, the accessible name and the label. */
   readonly text: string;
   readonly labelShown: boolean;
+  /** Takes the focus when the screen opens, so the user starts typing at once. */
+  readonly autofocus?: boolean;
   /** The most the server takes, counted as it counts (an emoji once); typing and pastes stop there. */
   readonly maxLength?: number;
   readonly error?: string | null;
@@ -191,6 +194,7 @@ function SupportField(props: {
         controller={props.controller}
         hintText={props.text}
         label={props.text}
+        autofocus={props.autofocus}
         maxLines={props.multiline ? null : 1}
         maxLength={props.maxLength}
         lengthOf={wireTextLength}
