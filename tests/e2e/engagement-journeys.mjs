@@ -149,6 +149,10 @@ async function supportByKeyboardJourney({ browser, baseUrl, test }) {
       await form.getByRole("textbox", { name: "Message subject" }).waitFor({ timeout: 10000 });
       assert.equal(await tabToNamed(page, "Message subject"), 0, "the subject has the focus as the screen opens");
       await page.keyboard.type("Charts");
+      // Enter in a one-line field moves on to the next field, as a phone's "next" key does.
+      await page.keyboard.press("Enter");
+      assert.equal(await focusedName(page), "Email address", "Enter in the subject moves to the address");
+      await page.keyboard.press("Shift+Tab");
       // The fields follow each other as drawn, the log's switch after them; Shift+Tab goes back the same way.
       const order = [];
       for (let step = 0; step < 3; step++) {
@@ -161,6 +165,15 @@ async function supportByKeyboardJourney({ browser, baseUrl, test }) {
       await page.keyboard.type("The chart shows last month twice.");
       await page.keyboard.press("Shift+Tab");
       await page.keyboard.type("ann@example.com");
+      // With the three fields filled, Enter in the address still only moves on: the message goes with Send alone.
+      await page.keyboard.press("Enter");
+      assert.equal(await focusedName(page), "Message text", "Enter in the address moves to the message");
+      assert.equal(
+        await form.getByRole("textbox", { name: "Message text" }).inputValue(),
+        "The chart shows last month twice.",
+      );
+      assert.equal(calls.length, 0, "Enter sent nothing");
+      await page.keyboard.press("Shift+Tab");
       // Send is reached once the three fields are filled, past the switch.
       assert.equal(await tabToNamed(page, "Send"), 3, "Send follows the message and the switch");
       await assertFocusShown(page, "Send");

@@ -126,6 +126,17 @@ function SupportForm({ initial, sending }: { readonly initial: SupportInProgress
         event.preventDefault();
         send();
       }}
+      onKeyDown={(event) => {
+        // Enter in a one-line field moves on to the next field, as its keyboard's "next" key says; the message is
+        // sent with Send alone, never by a key pressed while typing the subject or the address.
+        const field = event.target;
+        if (event.key !== "Enter" || event.nativeEvent.isComposing || !(field instanceof HTMLInputElement)) return;
+        const fields = [...event.currentTarget.querySelectorAll<HTMLElement>(`.${styles.field} :is(input, textarea)`)];
+        const at = fields.indexOf(field);
+        if (at < 0) return;
+        event.preventDefault();
+        fields[at + 1]?.focus();
+      }}
     >
       <SupportField
         controller={subject}
@@ -199,6 +210,7 @@ function SupportField(props: {
         maxLength={props.maxLength}
         lengthOf={wireTextLength}
         textCapitalization={props.helper === undefined ? "sentences" : "none"}
+        enterKeyHint={props.multiline ? "enter" : "next"}
         hasError={props.error !== undefined && props.error !== null}
         onChanged={props.onChanged}
         onFocusChanged={props.onFocusChanged}
