@@ -99,7 +99,13 @@ async function supportJourney({ browser, baseUrl, test }) {
           0,
           "a mouse and keys: no keyboard to hide",
         );
-        await form.getByRole("textbox", { name: "Email address" }).fill("ann@example");
+        const address = form.getByRole("textbox", { name: "Email address" });
+        assert.equal(
+          await address.getAttribute("inputmode"),
+          "email",
+          "a phone offers its keyboard with @ for the address",
+        );
+        await address.fill("ann@example");
         await form.getByText("Invalid email address").waitFor({ timeout: 5000 });
         await form.getByText("You must enter a subject").waitFor();
         await screen(page, "engagement", "support-errors", theme);

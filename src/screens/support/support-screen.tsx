@@ -156,6 +156,7 @@ function SupportForm({ initial, sending }: { readonly initial: SupportInProgress
         labelShown={edited.email && values.email !== ""}
         error={errors.email === null ? null : texts[errors.email]}
         helper={texts.inputEmailHelperText}
+        inputMode="email"
         onChanged={onEmail}
       />
       <SupportField
@@ -192,6 +193,7 @@ function SupportField(props: {
   readonly error?: string | null;
   readonly helper?: string;
   readonly multiline?: boolean;
+  readonly inputMode?: "email";
   readonly onChanged: (text: string) => void;
   readonly onFocusChanged?: (focused: boolean) => void;
 }): ReactNode {
@@ -211,6 +213,7 @@ function SupportField(props: {
         lengthOf={wireTextLength}
         textCapitalization={props.helper === undefined ? "sentences" : "none"}
         enterKeyHint={props.multiline ? "enter" : "next"}
+        inputMode={props.inputMode}
         hasError={props.error !== undefined && props.error !== null}
         onChanged={props.onChanged}
         onFocusChanged={props.onFocusChanged}

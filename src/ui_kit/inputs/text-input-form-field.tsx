@@ -23,6 +23,8 @@ export interface TextInputFormFieldProps {
   readonly enabled?: boolean;
   readonly textAlign?: "start" | "center" | "end";
   readonly enterKeyHint?: "enter" | "done" | "search" | "next";
+  /** The on-screen keyboard to offer: an address's has "@" and "." at hand. */
+  readonly inputMode?: "text" | "email";
   readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
   readonly id?: string;
 }
@@ -41,6 +43,7 @@ export function TextInputFormField(props: TextInputFormFieldProps): ReactNode {
     disabled: props.enabled === false,
     style: { textAlign: props.textAlign ?? "start" },
     enterKeyHint: props.enterKeyHint,
+    inputMode: props.inputMode,
     ref: props.inputRef,
     onFocus: () => props.onFocusChanged?.(true),
     onBlur: () => props.onFocusChanged?.(false),
