@@ -8,10 +8,13 @@ import { readFileSync } from "node:fs";
 import { strFromU8, unzipSync } from "fflate";
 import { openFirstRunChoice, signUp } from "./account-steps.mjs";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
+import { seedLedger } from "./home-journeys.mjs";
 import { focusedName, tabToNamed } from "./keyboard-steps.mjs";
+import { catalogText } from "./locale-check.mjs";
 import { settleAnimations } from "./screen-check.mjs";
 import { fromChoiceToHome, throughWelcome } from "./settings-journeys.mjs";
-import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
+import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
+import { tapBack } from "./tap-steps.mjs";
 
 async function openDataSettings(page) {
   await page.locator('header button[aria-label="Menu"]').click();
@@ -1222,7 +1225,76 @@ async function backupByKeyboard({ browser, baseUrl, test }) {
   });
 }
 
+/** The help video's page as the test serves it in place of the video site. */
+const videoUrl = "https://www.youtube.com/embed/backup-help";
+
+/**
+ * The backup option's help video opens inside the app under a bar whose back arrow leads back to the backup screen:
+ * the page fills the rest of the screen and takes every tap, so without the bar a standalone window had no way out.
+ * At 320 px in the dark theme in Arabic and at 360 px in the light theme in English.
+ */
+async function backupHelpVideo({ browser, baseUrl, test }) {
+  for (const look of [
+    { name: "rtl-dark", theme: "dark", locale: "ar", catalog: "ar", width: 320 },
+    { name: "light", theme: "light", locale: "en-US", catalog: "en", width: 360 },
+  ]) {
+    const text = (key) => catalogText(look.catalog, key);
+    await inProfile(
+      browser,
+      look.theme,
+      async (context) => {
+        await context.grantPermissions(["notifications"], { origin: baseUrl });
+        await seedLedger(context, baseUrl);
+        const page = await context.newPage();
+        const errors = collectErrors(page);
+        await page.route("**/api/v1/clientSettings*", async (route) => {
+          const answer = await route.fetch();
+          await route.fulfill({
+            response: answer,
+            json: { ...(await answer.json()), androidCreateBackupUrl: videoUrl },
+          });
+        });
+        await page.route(`${videoUrl}*`, (route) =>
+          route.fulfill({
+            contentType: "text/html",
+            body: '<html lang="en"><title>Help</title><h1>Backup help</h1></html>',
+          }),
+        );
+        await test(`backup (${look.name}): the help video opens under a bar whose back arrow leads back`, async () => {
+          await page.goto(`${baseUrl}/`);
+          await launched(page);
+          await page.locator('header button:has([data-icon="assets/icons/menu.svg"])').first().click();
+          await page
+            .locator("[data-drawer-menu]")
+            .getByRole("button", { name: text("settingsScreenTitle") })
+            .click();
+          await page.getByRole("button", { name: text("menuButtonLabelData") }).click();
+          await page.getByRole("button", { name: text("backupScreenTitle"), exact: true }).click();
+          const info = page.getByRole("button", { name: text("viewTutorialVideoDialogText") }).first();
+          await info.click();
+          await page
+            .getByRole("dialog")
+            .getByRole("button", { name: text("buttonContinue") })
+            .click();
+          const video = page.frameLocator("iframe").getByRole("heading", { name: "Backup help" });
+          await video.waitFor({ timeout: 10000 });
+          const frame = await page.locator("iframe").boundingBox();
+          const bar = await page.locator('[data-screen="webView"] header').boundingBox();
+          assert.ok(frame.y >= bar.y + bar.height - 1, "the page lies below the bar, not over it");
+          await screen(page, "backup", "help-video", look.name);
+          await tapBack(page);
+          await info.waitFor({ timeout: 10000 });
+          assert.equal(await page.locator("iframe").count(), 0, "the page is gone");
+          assert.deepEqual(errors, []);
+        });
+      },
+      { viewport: { width: look.width, height: 640 }, locale: look.locale },
+    );
+  }
+}
+
 export const backupSuites = [
+  backupHelpVideo,
   backupByKeyboard,
   deleteAllForgetsTheReportedUser,
   restoreSignedIn,

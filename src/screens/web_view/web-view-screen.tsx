@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from "react";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { useAppNavigator, useRoute } from "../../navigation/navigator-scope";
+import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { opensInApp, type WebViewScreenArgs } from "./web-view-policy";
 import styles from "./web-view-screen.module.css";
 
@@ -14,7 +15,7 @@ export interface WebViewScreenProps extends WebViewScreenArgs {
 /**
  * One web page inside the app, in a sandboxed frame with its own opaque origin: it runs its scripts but can reach
  * neither the app's storage nor its own storage after the page is left. An address that may not open here opens
- * outside the app and this route closes.
+ * outside the app and this route closes. The page lies under a bar whose back arrow leaves it.
  */
 export function WebViewScreen({ url, hosts, openOutside }: WebViewScreenProps): ReactNode {
   const navigator = useAppNavigator();
@@ -29,20 +30,25 @@ export function WebViewScreen({ url, hosts, openOutside }: WebViewScreenProps): 
   }, [allowed, url, openOutside, navigator, route]);
 
   if (!allowed) return null;
+  // The page takes every tap and key over its whole area, and an installed app's window has no browser back
+  // button: the bar's back arrow is the way out.
   return (
-    <iframe
-      className={styles.frame}
-      src={url.href}
-      title={url.hostname}
-      sandbox="allow-scripts allow-popups allow-presentation"
-      referrerPolicy="no-referrer"
-      allow="fullscreen; picture-in-picture"
-      onError={(event) =>
-        void logger?.error(new Error("Unexpected error in WebView."), new Error().stack, {
-          information: [`error: ${event.type}`],
-          reason: "unexpected_error_in_web_view",
-        })
-      }
-    />
+    <main className={styles.screen} data-screen="webView">
+      <AppBarRounded title={<bdi>{url.hostname}</bdi>} />
+      <iframe
+        className={styles.frame}
+        src={url.href}
+        title={url.hostname}
+        sandbox="allow-scripts allow-popups allow-presentation"
+        referrerPolicy="no-referrer"
+        allow="fullscreen; picture-in-picture"
+        onError={(event) =>
+          void logger?.error(new Error("Unexpected error in WebView."), new Error().stack, {
+            information: [`error: ${event.type}`],
+            reason: "unexpected_error_in_web_view",
+          })
+        }
+      />
+    </main>
   );
 }
