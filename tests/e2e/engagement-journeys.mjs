@@ -93,7 +93,17 @@ async function supportJourney({ browser, baseUrl, test }) {
         await page.keyboard.type("C");
         assert.equal(await subject.inputValue(), "C", "the subject takes the first keys");
         await page.keyboard.press("Backspace");
-        await form.getByRole("textbox", { name: "Message text" }).fill("The chart shows last month twice.");
+        // The message starts one line high and grows with what is typed, every line in view.
+        const message = form.getByRole("textbox", { name: "Message text" });
+        const oneLine = (await message.boundingBox()).height;
+        await message.click();
+        await page.keyboard.type(
+          "Steps:\n1. Open the charts\n2. Pick last month\n3. Look at the legend\n4. See it twice",
+        );
+        const grown = await message.evaluate((field) => ({ height: field.clientHeight, content: field.scrollHeight }));
+        assert.ok(grown.height >= oneLine * 3, `five lines stand higher than one (${oneLine} -> ${grown.height} px)`);
+        assert.ok(grown.content <= grown.height + 1, `no line is scrolled out of the field (${JSON.stringify(grown)})`);
+        await message.fill("The chart shows last month twice.");
         assert.equal(
           await form.getByRole("button", { name: "Done" }).count(),
           0,

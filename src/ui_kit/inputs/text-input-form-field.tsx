@@ -70,5 +70,8 @@ export function TextInputFormField(props: TextInputFormFieldProps): ReactNode {
     },
   } as const;
   if (props.maxLines === 1 || props.maxLines === undefined) return <input {...common} />;
-  return <textarea {...common} rows={props.maxLines === null ? 3 : props.maxLines} />;
+  if (props.maxLines !== null) return <textarea {...common} rows={props.maxLines} />;
+  // Unlimited lines: one line high at first, growing with the text so every line stays in view (three rows where the
+  // browser cannot size a field by its content).
+  return <textarea {...common} className={`${common.className} ${styles.grows}`} rows={3} />;
 }
