@@ -1,42 +1,47 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
+import { useMountedRef } from "../../foundation/bloc/react/use-mount-owned";
+import { untilCurrent } from "../../navigation/until-current";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
+import { queueOrRun, useMaybeQueueActions } from "../../ui_kit/pop/queued-actions";
 import { useRateApp } from "./rate-app";
 
+/** How long the rating waits once its turn has come. */
+const showDelayMs = 1000;
+
 /**
- * Placed by home around its content: when an automatic rating request is due, it asks a second later, once home is on
- * top again, checking the rule once more; a home that went away meanwhile asks nothing.
+ * Placed by home around its content: when an automatic rating request is due, it takes its turn among home's other
+ * dialogs (one at a time, never one over another), asks a second after its turn came, once home is on top again,
+ * checking the rule once more; a home that went away meanwhile asks nothing.
  */
 export function AutoRateAppScope({ children }: { readonly children?: ReactNode }): ReactNode {
   const rateApp = useRateApp();
   const { navigator } = useKitNavigation();
   const own = useOwnRoute();
-  const isCurrent = () => own === null || navigator.isCurrent(own);
-  const [current, setCurrent] = useState(isCurrent);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: isCurrent reads only the navigator and the route
-  useEffect(() => navigator.subscribe(() => setCurrent(isCurrent())), [navigator, own]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const [due, setDue] = useState(false);
-  const asked = useRef(false);
+  const queue = useMaybeQueueActions();
+  const mounted = useMountedRef();
+  const latest = useRef({ navigator, own });
+  latest.current = { navigator, own };
   useEffect(() => {
     if (rateApp === null) return;
+    let cancel = () => {};
+    let left = false;
     void (async () => {
-      if (!(await rateApp.isMeetConditions())) return;
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-      if (mounted.current) setDue(true);
+      if (!(await rateApp.isMeetConditions()) || left) return;
+      const ask = async () => {
+        if (!mounted.current) return;
+        const { navigator, own } = latest.current;
+        await untilCurrent(navigator, own);
+        if (mounted.current && (await rateApp.isMeetConditions()) && mounted.current) {
+          // The queue's next dialog waits until the rating and its thanks are over.
+          await rateApp.run({ isAutoShow: true });
+        }
+      };
+      cancel = queueOrRun(queue, ask, "show rate", showDelayMs);
     })();
-  }, [rateApp]);
-  useEffect(() => {
-    if (rateApp === null || !due || !current || asked.current) return;
-    asked.current = true;
-    void (async () => {
-      if ((await rateApp.isMeetConditions()) && mounted.current) await rateApp.run({ isAutoShow: true });
-    })();
-  }, [rateApp, due, current]);
+    return () => {
+      left = true;
+      cancel();
+    };
+  }, [rateApp, queue, mounted]);
   return children;
 }

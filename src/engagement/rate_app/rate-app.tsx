@@ -12,7 +12,7 @@ import { RateAppOnLoad, type RateAppScopeValue } from "./rate-app-on-load";
 
 const rateAppTexts = [RateAppLocalizations];
 
-const RateAppContext = createContext<RateAppScopeValue | null>(null);
+export const RateAppContext = createContext<RateAppScopeValue | null>(null);
 
 /** The rate-the-app scope above, or null where rating is switched off. */
 export function useRateApp(): RateAppScopeValue | null {
