@@ -64,6 +64,7 @@ function profilesOnFirstCall(
       "getProfile",
       "isUserAuthorized",
       "getProfileId",
+      "getEmail",
       "save",
       "setRemoteProfile",
       "getRemoteProfile",

@@ -3,8 +3,8 @@ import { createContext, type ReactNode, useContext } from "react";
 /** What views read of the signed-in user's local profile. */
 export interface UserProfileReader {
   getProfile(): Promise<{ readonly isAuthorized: boolean; readonly id: number | null }>;
-  /** The stored profile's e-mail address, or null; a profile that keeps none may leave it out. */
-  getEmail?(): Promise<string | null>;
+  /** The signed-in account's e-mail address, or null. */
+  getEmail(): Promise<string | null>;
 }
 
 const UserProfileContext = createContext<UserProfileReader | null>(null);

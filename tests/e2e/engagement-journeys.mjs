@@ -6,6 +6,7 @@
 // dark and right to left (Arabic); every page is checked with axe-core and saved under
 // test-results/screens/engagement-<step>-<theme>.png.
 import assert from "node:assert/strict";
+import { signUp } from "./account-steps.mjs";
 import { seedLedger } from "./home-journeys.mjs";
 import { assertFocusShown, focusedName, tabToNamed } from "./keyboard-steps.mjs";
 import { catalogText } from "./locale-check.mjs";
@@ -450,7 +451,54 @@ async function appLinkJourney({ browser, baseUrl, test, backend }) {
   }
 }
 
+/**
+ * Signed in, the support form starts with the account's address: well-formed, so it counts as filled, and no error
+ * and no label show until the user types a message or edits the address; the message goes to that address.
+ */
+async function supportSignedInJourney({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport: phoneViewport, colorScheme: "light", locale: "en-US" });
+  try {
+    await context.grantPermissions(["notifications"], { origin: baseUrl });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const calls = recordSupportCalls(page);
+    const email = `support-${Date.now()}@example.com`;
+    await test("engagement (signed in): the support form starts with the account's address and sends to it", async () => {
+      await signUp(page, baseUrl, email);
+      await page.locator('[data-screen="home"]').waitFor({ timeout: 20000 });
+      await openDrawer(page);
+      await drawerRow(page, "mail.svg").click();
+      const form = page.locator('[data-screen="support"]');
+      const address = form.getByRole("textbox", { name: "Email address" });
+      await page.waitForFunction((wanted) => {
+        const field = document.querySelector('[data-screen="support"] input[aria-label="Email address"]');
+        return field?.value === wanted;
+      }, email);
+      await page.keyboard.type("Charts");
+      // A second for the address's errors to have shown, were they due.
+      await page.waitForTimeout(1200);
+      assert.equal(await form.getByText("You haven't entered an email address").count(), 0);
+      assert.equal(await form.getByText("Invalid email address").count(), 0);
+      assert.equal(await form.getByText("Email address", { exact: true }).count(), 0, "no label over the kept address");
+      await form.getByRole("textbox", { name: "Message text" }).click();
+      await page.keyboard.type("The chart shows last month twice.");
+      const send = form.getByRole("button", { name: "Send" });
+      assert.equal(await send.isEnabled(), true, "the kept address counts as filled");
+      await screen(page, "engagement", "support-signed-in", "light");
+      await send.click();
+      await page.locator('[data-screen="supportSent"]').waitFor({ timeout: 15000 });
+      assert.equal(calls.length, 1);
+      assert.equal(calls[0].body.answerTo, email);
+      assert.equal(await address.count(), 0, "the form was replaced");
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 export const engagementSuites = [
+  supportSignedInJourney,
   supportJourney,
   supportKeyboardJourney,
   supportByKeyboardJourney,

@@ -49,7 +49,7 @@ export function useSupportRepository(supportHost: string | undefined): SupportRe
         packageInfo: appPackageInfo,
         store: analytics.store.name,
       },
-      user: { getEmail: async () => (await profile.getEmail?.()) ?? null },
+      user: profile,
       recentLog: analytics.recentLog,
     });
   });

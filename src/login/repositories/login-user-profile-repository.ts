@@ -43,6 +43,12 @@ export class LoginUserProfileRepository {
     return (await this.getProfile()).id;
   }
 
+  /** The signed-in account's e-mail address, or null when signed out or none is stored. */
+  async getEmail(): Promise<string | null> {
+    const profile = await this.getProfile();
+    return profile.isAuthorized && profile.email ? profile.email : null;
+  }
+
   async save(profile: UserProfile): Promise<UserProfile> {
     await this.local.save(profile);
     this.cached = Promise.resolve(profile);

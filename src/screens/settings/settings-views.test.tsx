@@ -73,7 +73,9 @@ async function mountRow(row: ReactNode, read: () => Promise<ThemeMode>) {
       <LocalizationsProvider messages={harness.messages}>
         <KitNavigationScope navigator={harness.navigator} backDispatcher={harness.backDispatcher}>
           <AppRepositoriesProvider sources={sources}>
-            <UserProfileScope profile={{ getProfile: async () => ({ isAuthorized: false, id: null }) }}>
+            <UserProfileScope
+              profile={{ getProfile: async () => ({ isAuthorized: false, id: null }), getEmail: async () => null }}
+            >
               <BlocProvider type={BalanceBloc} create={() => balance as never}>
                 <BlocProvider type={LocalizationBloc} create={() => language as never}>
                   <BlocProvider type={AmountSeparatorBloc} create={() => separator as never}>
