@@ -497,7 +497,41 @@ async function supportSignedInJourney({ browser, baseUrl, test }) {
   }
 }
 
+/**
+ * The star dialog where the server asks for it: a rating below five thanks the user in the catalog's two lines, the
+ * thanks closing by itself two seconds later, and opens no store page.
+ */
+async function rateStarsJourney({ browser, baseUrl, test }) {
+  const context = await newProfile(browser, baseUrl, { theme: "dark" });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await page.route("**/api/v1/clientSettings*", async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, json: { ...(await answer.json()), rateDialogVariant: "simple" } });
+    });
+    await test("engagement (dark): two stars of five thank the user in two lines, and the thanks closes itself", async () => {
+      await openHome(page, baseUrl, storesPage);
+      await openDrawer(page);
+      await drawerRow(page, "rate.svg").click();
+      const stars = page.getByRole("dialog").filter({ hasText: "Rate this app" });
+      await stars.getByRole("button", { name: "2", exact: true }).click();
+      const thanks = page.getByRole("dialog").filter({ hasText: "feedback" });
+      await thanks.waitFor({ timeout: 5000 });
+      // The rendered text keeps the catalog's break: "Thanks" on a line of its own.
+      assert.equal(await thanks.locator("h2").innerText(), "Thanks\nfor your feedback!");
+      await screen(page, "engagement", "rate-thanks", "dark");
+      await thanks.waitFor({ state: "detached", timeout: 4000 });
+      assert.deepEqual(await page.evaluate(() => window.__opened), [], "no store page for two stars");
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 export const engagementSuites = [
+  rateStarsJourney,
   supportSignedInJourney,
   supportJourney,
   supportKeyboardJourney,
