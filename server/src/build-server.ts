@@ -36,7 +36,7 @@ import { TokenService } from "./http/token-service";
 import { callerAddress } from "./limits/caller-address";
 import { RateLimiter } from "./limits/rate-limiter";
 import { rateRules } from "./limits/rate-rules";
-import { Mailer } from "./mail/mailer";
+import { Mailer, unclaimedMailMs } from "./mail/mailer";
 import { PushSender } from "./push/push-sender";
 import { vapidKeysIn } from "./push/vapid-keys";
 import type { ServerContext } from "./server-context";
@@ -185,7 +185,7 @@ async function buildOver(
     },
     options.build,
   );
-  const mailer = new Mailer(store.outbox, config.smtp, now);
+  const mailer = new Mailer(store.outbox, config.smtp, now, signingKey);
   const metadata = new ProviderMetadata(now);
   const external = {
     verifier: new ExternalLoginVerifier({ providers: config.externalProviders, metadata, nonces: store.nonces, now }),
@@ -267,6 +267,16 @@ async function buildOver(
     await sync.removeUnnamedFiles(since);
   };
   let upkeeping: ReturnType<typeof setInterval> | undefined;
+  let mailing: ReturnType<typeof setInterval> | undefined;
+  // Mails a process (this one before a restart among them) left unsent when it stopped are sent by whichever comes
+  // first: at the start and every minute.
+  const sendWaitingMails = async () => {
+    try {
+      await mailer.sendWaiting();
+    } catch (error) {
+      app.log.error({ err: error }, "sending the waiting mails failed");
+    }
+  };
   const upkeepLogged = async (since: number, what: string): Promise<boolean> => {
     try {
       await upkeep(since);
@@ -284,9 +294,13 @@ async function buildOver(
       sweptAll = (await upkeepLogged(since, "the hourly upkeep")) || sweptAll;
     }, hourMs);
     upkeeping.unref();
+    await sendWaitingMails();
+    mailing = setInterval(sendWaitingMails, unclaimedMailMs);
+    mailing.unref();
   });
   app.addHook("onClose", async () => {
     clearInterval(upkeeping);
+    clearInterval(mailing);
     await mailer.close();
     await store.close();
     await files.close();

@@ -1,9 +1,13 @@
+import fs from "node:fs";
 import net from "node:net";
+import os from "node:os";
+import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildServer } from "../build-server";
 import { testServerConfig } from "../config";
+import type { ServerContext } from "../server-context";
 import type { OutboxStore } from "../storage/outbox-store";
-import { Mailer, type SmtpConfig } from "./mailer";
+import { Mailer, mailClaimMs, type SmtpConfig, unclaimedMailMs } from "./mailer";
 
 const closers: (() => Promise<void> | void)[] = [];
 
@@ -47,11 +51,17 @@ async function fakeRelay(): Promise<{ port: number; messages: string[] }> {
   return { port: (server.address() as net.AddressInfo).port, messages };
 }
 
-async function outbox(): Promise<OutboxStore> {
+async function server(): Promise<ServerContext> {
   const { app, context } = await buildServer(testServerConfig());
   closers.push(() => app.close());
-  return context.store.outbox;
+  return context;
 }
+
+async function outbox(): Promise<OutboxStore> {
+  return (await server()).store.outbox;
+}
+
+const key = new Uint8Array(32).fill(7);
 
 const smtp = (port: number): SmtpConfig => ({
   host: "127.0.0.1",
@@ -75,7 +85,7 @@ describe("mailer", () => {
   it("keeps the mail in the outbox, tells its listeners, sends it through the relay and notes it sent", async () => {
     const relay = await fakeRelay();
     const store = await outbox();
-    const mailer = new Mailer(store, smtp(relay.port), () => 1000);
+    const mailer = new Mailer(store, smtp(relay.port), () => 1000, key);
     const heard: string[] = [];
     mailer.onMail((made) => heard.push(made.link ?? ""));
     await mailer.send(mail);
@@ -102,7 +112,7 @@ describe("mailer", () => {
     const port = (closed.address() as net.AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const store = await outbox();
-    const mailer = new Mailer(store, smtp(port), () => 1000);
+    const mailer = new Mailer(store, smtp(port), () => 1000, key);
     await mailer.send(mail);
     await mailer.close();
     expect((await store.all())[0]).toMatchObject({
@@ -113,13 +123,119 @@ describe("mailer", () => {
 
   it("without a relay only keeps the mail", async () => {
     const store = await outbox();
-    const mailer = new Mailer(store, undefined, () => 5);
+    const mailer = new Mailer(store, undefined, () => 5, key);
     await mailer.send(mail);
     await mailer.close();
     // The outbox is then how the mail reaches anyone: it keeps the link.
     expect(await store.all()).toMatchObject([
       { subject: mail.subject, text: mail.text, link, createdAt: 5, sentAt: null, sendError: null },
     ]);
+  });
+});
+
+describe("a mail its process did not send", () => {
+  const madeAt = 1_000_000;
+
+  /** A mail written and committed by a process that stopped before it let the mail go. */
+  async function leftMail(context: ServerContext) {
+    const writer = new Mailer(context.store.outbox, smtp(1), () => madeAt, key);
+    return writer.write(context.store.outbox, mail);
+  }
+
+  async function sendWaitingAt(store: OutboxStore, port: number, at: number, sealedWith = key): Promise<void> {
+    const mailer = new Mailer(store, smtp(port), () => at, sealedWith);
+    await mailer.sendWaiting();
+    await mailer.close();
+  }
+
+  it("is sent by another process once its own had time to, with its link, and then never again", async () => {
+    const relay = await fakeRelay();
+    const context = await server();
+    const store = context.store.outbox;
+    await leftMail(context);
+    // The row is all another process has: its link is sealed, never readable in the table.
+    const [row] = await context.store.sql.all<{ sealed_text: string }>("SELECT sealed_text FROM outbox");
+    expect(row.sealed_text).not.toContain("t0ken");
+    await sendWaitingAt(store, relay.port, madeAt + unclaimedMailMs - 1);
+    expect(relay.messages).toEqual([]);
+    await sendWaitingAt(store, relay.port, madeAt + unclaimedMailMs + 1);
+    expect(relay.messages).toHaveLength(1);
+    expect(relay.messages[0]).toContain(`Open it: ${link}`);
+    expect((await store.all())[0]).toMatchObject({
+      text: "Open it: [withheld]\n\nIt works once: [withheld]",
+      sentAt: madeAt + unclaimedMailMs + 1,
+    });
+    expect(await context.store.sql.all("SELECT id FROM outbox WHERE sealed_text IS NOT NULL")).toEqual([]);
+    await sendWaitingAt(store, relay.port, madeAt + mailClaimMs * 10);
+    expect(relay.messages).toHaveLength(1);
+  });
+
+  it("is sent by the server at its start", async () => {
+    const relay = await fakeRelay();
+    const at = madeAt + unclaimedMailMs + 1;
+    // The data folder of the process before, with its key.
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "ledgrin-mailer-"));
+    closers.push(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+    fs.writeFileSync(path.join(dataDir, "signing-key"), Buffer.from(key).toString("base64url"));
+    const { app, context } = await buildServer(testServerConfig({ smtp: smtp(relay.port), dataDir }), {
+      now: () => at,
+    });
+    closers.push(() => app.close());
+    await leftMail(context);
+    await app.ready();
+    await context.mailer.close();
+    expect(relay.messages).toHaveLength(1);
+  });
+
+  it("is sent before the process closes when it was claimed as the process began to close", async () => {
+    const relay = await fakeRelay();
+    const context = await server();
+    await leftMail(context);
+    const at = madeAt + unclaimedMailMs + 1;
+    const mailer = new Mailer(context.store.outbox, smtp(relay.port), () => at, key);
+    const sweep = mailer.sendWaiting();
+    await mailer.close();
+    // Left claimed and unsent, no process would send it until the claim ran out.
+    expect((await context.store.outbox.all())[0].sentAt).toBe(at);
+    expect(relay.messages).toHaveLength(1);
+    await sweep;
+  });
+
+  it("is left to the process that claimed it until that claim is old", async () => {
+    const relay = await fakeRelay();
+    const context = await server();
+    const store = context.store.outbox;
+    const left = await leftMail(context);
+    expect(await store.claim(left.id, madeAt, madeAt - mailClaimMs)).toBe(true);
+    // A second claim while the first holds is refused: the mail goes through one process.
+    expect(await store.claim(left.id, madeAt + 1, madeAt + 1 - mailClaimMs)).toBe(false);
+    await sendWaitingAt(store, relay.port, madeAt + mailClaimMs - 1);
+    expect(relay.messages).toEqual([]);
+    await sendWaitingAt(store, relay.port, madeAt + mailClaimMs + 1);
+    expect(relay.messages).toHaveLength(1);
+  });
+
+  it("goes out once when two processes look for waiting mails at the same time", async () => {
+    const relay = await fakeRelay();
+    const context = await server();
+    await leftMail(context);
+    await leftMail(context);
+    const at = madeAt + unclaimedMailMs + 1;
+    await Promise.all([0, 1, 2].map(() => sendWaitingAt(context.store.outbox, relay.port, at)));
+    expect(relay.messages).toHaveLength(2);
+    expect((await context.store.outbox.all()).map((each) => each.sentAt)).toEqual([at, at]);
+  });
+
+  it("sealed under another key is noted as not sent and not tried again", async () => {
+    const relay = await fakeRelay();
+    const context = await server();
+    await leftMail(context);
+    await sendWaitingAt(context.store.outbox, relay.port, madeAt + unclaimedMailMs + 1, new Uint8Array(32).fill(8));
+    expect(relay.messages).toEqual([]);
+    expect((await context.store.outbox.all())[0]).toMatchObject({
+      sentAt: null,
+      sendError: expect.stringMatching(/another key/),
+    });
   });
 });
 
@@ -145,7 +261,7 @@ describe("the outbox's period", () => {
   it("forgets each handed-over mail once its own period is over", async () => {
     let now = clock;
     const store = await outbox();
-    const mailer = new Mailer(store, smtp(1), () => now);
+    const mailer = new Mailer(store, smtp(1), () => now, key);
     await store.add(keptMail("ann@example.com", "first"), now);
     now += hourMs;
     await store.add(keptMail("bob@example.com", "second"), now);

@@ -1,5 +1,6 @@
 import nodemailer, { type Transporter } from "nodemailer";
-import type { OutboxMail, OutboxStore } from "../storage/outbox-store";
+import type { ClaimedMail, OutboxMail, OutboxStore } from "../storage/outbox-store";
+import { SealedText } from "./sealed-text";
 
 /** How mails leave the server, when they do: an SMTP relay. */
 export interface SmtpConfig {
@@ -23,6 +24,16 @@ export interface MailContent {
   readonly link: string | null;
 }
 
+/**
+ * How long a process's claim on a mail holds: longer than the relay's time-outs together, so that a claim older than
+ * this is one whose process stopped before the relay took the mail.
+ */
+export const mailClaimMs = 10 * 60_000;
+/** How soon after it is made a mail no process claimed is sent by another: its own process claims it at its commit. */
+export const unclaimedMailMs = 60_000;
+/** How many waiting mails a process takes at a time. */
+const waitingMailsAtOnce = 50;
+
 /** What a withheld link or code reads as in a kept mail. */
 const withheld = "[withheld]";
 
@@ -35,19 +46,24 @@ function withoutSecret(content: MailContent): MailContent {
 /**
  * Puts every mail into the outbox table; with SMTP configured it also sends it (in the background: the request that
  * caused the mail does not wait for the relay), keeping the row without the mail's link or code, and notes the
- * outcome on the row. Listeners hear
- * of each new mail (`npm start` prints its link).
+ * outcome on the row. Until the relay took it, the row keeps the whole text sealed, and a process claims the row
+ * before it sends: a mail whose process stopped first is sent by another process (or this one at its restart), and
+ * never by two. Listeners hear of each new mail (`npm start` prints its link).
  */
 export class Mailer {
   private readonly transport: Transporter | undefined;
   private readonly listeners: ((mail: OutboxMail) => void)[] = [];
   private readonly sending = new Set<Promise<void>>();
+  private readonly sealing: SealedText;
+  private closing = false;
 
   constructor(
     private readonly outbox: OutboxStore,
     private readonly smtp: SmtpConfig | undefined,
     private readonly now: () => number,
+    signingKey: Uint8Array,
   ) {
+    this.sealing = new SealedText(signingKey);
     this.transport =
       smtp === undefined
         ? undefined
@@ -80,24 +96,59 @@ export class Mailer {
   async write(outbox: OutboxStore, content: MailContent, account: number | null = null): Promise<OutboxMail> {
     // A mail the relay carries is kept without the link or code it holds: a secret the server otherwise keeps only as
     // its hash, which anyone who read the table (or a copy of the database) could use while it works.
-    const kept = this.transport === undefined ? content : withoutSecret(content);
-    const row = await outbox.add(kept, this.now(), account);
+    const relayed = this.transport !== undefined;
+    const kept = relayed ? withoutSecret(content) : content;
+    const row = await outbox.add(kept, this.now(), account, relayed ? this.sealing.seal(content.text) : null);
     return { ...row, text: content.text, link: content.link };
   }
 
   /** Tells the listeners of a written mail and hands it to the relay (in the background). */
   dispatch(mail: OutboxMail): void {
     for (const listener of this.listeners) listener(mail);
-    if (this.transport !== undefined && this.smtp !== undefined) {
-      const delivery = this.deliver(this.transport, this.smtp.from, mail);
-      this.sending.add(delivery);
-      void delivery.finally(() => this.sending.delete(delivery));
-    }
+    this.background(async () => {
+      if (await this.outbox.claim(mail.id, this.now(), this.now() - mailClaimMs)) await this.deliver(mail);
+    });
   }
 
-  private async deliver(transport: Transporter, from: string, mail: OutboxMail): Promise<void> {
+  /**
+   * Sends the mails that waited past their time with no process sending them (one stopped first). Returns once they
+   * are claimed; the relay gets them in the background.
+   */
+  async sendWaiting(): Promise<void> {
+    if (this.transport === undefined || this.closing) return;
+    const now = this.now();
+    // Tracked as a delivery: a close meanwhile waits for the mails it claims, which no other process would send
+    // for as long as the claims hold.
+    const claiming = this.outbox.claimWaiting(now, now - unclaimedMailMs, now - mailClaimMs, waitingMailsAtOnce);
+    this.track(claiming.then(() => undefined));
+    for (const mail of (await claiming).sort((a, b) => a.id - b.id)) this.background(() => this.deliverClaimed(mail));
+  }
+
+  private async deliverClaimed(mail: ClaimedMail): Promise<void> {
+    const text = this.sealing.open(mail.sealedText);
+    if (text === undefined) {
+      await this.outbox.failed(mail.id, "sealed under another key: not sent").catch(() => {});
+      return;
+    }
+    await this.deliver({ id: mail.id, to: mail.to, subject: mail.subject, text });
+  }
+
+  private background(work: () => Promise<void>): void {
+    if (this.transport === undefined) return;
+    this.track(work());
+  }
+
+  private track(work: Promise<void>): void {
+    const delivery = work.catch(() => {});
+    this.sending.add(delivery);
+    void delivery.finally(() => this.sending.delete(delivery));
+  }
+
+  private async deliver(mail: Pick<OutboxMail, "id" | "to" | "subject" | "text">): Promise<void> {
+    const { transport, smtp } = this;
+    if (transport === undefined || smtp === undefined) return;
     try {
-      await transport.sendMail({ from, to: mail.to, subject: mail.subject, text: mail.text });
+      await transport.sendMail({ from: smtp.from, to: mail.to, subject: mail.subject, text: mail.text });
       await this.outbox.sent(mail.id, this.now());
     } catch (error) {
       await this.outbox.failed(mail.id, error instanceof Error ? error.message : String(error)).catch(() => {});
@@ -115,7 +166,9 @@ export class Mailer {
 
   /** Waits for the deliveries under way and closes the relay connection. */
   async close(): Promise<void> {
-    await Promise.all([...this.sending]);
+    this.closing = true;
+    // The mails a claim under way takes join the deliveries as it ends.
+    while (this.sending.size > 0) await Promise.all([...this.sending]);
     this.transport?.close();
   }
 }

@@ -15,11 +15,18 @@ export interface OutboxMail {
 }
 
 const insertMail =
-  "INSERT INTO outbox (to_address, subject, body_text, link, created_at, account_id) VALUES (?, ?, ?, ?, ?, ?) RETURNING id";
+  "INSERT INTO outbox (to_address, subject, body_text, link, created_at, account_id, sealed_text) VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id";
 const selectAll =
   "SELECT id, to_address, subject, body_text, link, created_at, sent_at, send_error FROM outbox ORDER BY id";
-const markSent = "UPDATE outbox SET sent_at = ?, send_error = NULL WHERE id = ?";
-const markFailed = "UPDATE outbox SET send_error = ? WHERE id = ?";
+const markSent = "UPDATE outbox SET sent_at = ?, send_error = NULL, sealed_text = NULL WHERE id = ?";
+const markFailed = "UPDATE outbox SET send_error = ?, sealed_text = NULL WHERE id = ?";
+// A mail waits while it keeps its sealed text; a claim older than the given time is one its process never finished.
+const waiting = "sealed_text IS NOT NULL AND (claimed_at IS NULL OR claimed_at < ?)";
+const claimOne = `UPDATE outbox SET claimed_at = ? WHERE id = ? AND ${waiting} RETURNING id`;
+// The condition is checked again on each row by the update itself: of two processes at once, one claims a mail.
+const claimWaiting = `UPDATE outbox SET claimed_at = ?
+  WHERE id IN (SELECT id FROM outbox WHERE ${waiting} AND created_at < ? ORDER BY id LIMIT ?) AND ${waiting}
+  RETURNING id, to_address, subject, sealed_text, created_at`;
 const deleteOfAccount = "DELETE FROM outbox WHERE account_id = ? OR to_address = ?";
 const deleteBefore = "DELETE FROM outbox WHERE created_at < ?";
 
@@ -34,13 +41,28 @@ interface RawMail {
   send_error: string | null;
 }
 
+/** A mail waiting for the relay that a process took to send, its text still sealed. */
+export interface ClaimedMail {
+  readonly id: number;
+  readonly to: string;
+  readonly subject: string;
+  readonly sealedText: string;
+  readonly createdAt: number;
+}
+
 /** Every e-mail the server makes lands here first; SMTP, when configured, sends it from here. */
 export class OutboxStore {
   constructor(private readonly sql: SqlRunner) {}
 
-  async add(mail: MailContent, at: number, account: number | null = null): Promise<OutboxMail> {
+  /** Adds the mail as kept; a mail for the relay also keeps its whole text sealed until the relay took it. */
+  async add(
+    mail: MailContent,
+    at: number,
+    account: number | null = null,
+    sealed: string | null = null,
+  ): Promise<OutboxMail> {
     const { to, subject, text, link } = mail;
-    const row = await this.sql.get<{ id: number }>(insertMail, [to, subject, text, link, at, account]);
+    const row = await this.sql.get<{ id: number }>(insertMail, [to, subject, text, link, at, account, sealed]);
     return { id: row!.id, to, subject, text, link, createdAt: at, sentAt: null, sendError: null };
   }
 
@@ -54,6 +76,32 @@ export class OutboxStore {
       createdAt: raw.created_at,
       sentAt: raw.sent_at,
       sendError: raw.send_error,
+    }));
+  }
+
+  /** Takes the waiting mail to send it; false when another process holds it (or it went already). */
+  async claim(id: number, at: number, staleBefore: number): Promise<boolean> {
+    return (await this.sql.get(claimOne, [at, id, staleBefore])) !== undefined;
+  }
+
+  /**
+   * Takes up to `limit` waiting mails made before `madeBefore` (their process had time to take them) that no process
+   * holds, or whose process took them before `staleBefore` and never finished.
+   */
+  async claimWaiting(at: number, madeBefore: number, staleBefore: number, limit: number): Promise<ClaimedMail[]> {
+    const rows = await this.sql.all<RawMail & { sealed_text: string }>(claimWaiting, [
+      at,
+      staleBefore,
+      madeBefore,
+      limit,
+      staleBefore,
+    ]);
+    return rows.map((raw) => ({
+      id: raw.id,
+      to: raw.to_address,
+      subject: raw.subject,
+      sealedText: raw.sealed_text,
+      createdAt: raw.created_at,
     }));
   }
 

@@ -29,6 +29,7 @@ import { positionsForPositionReads } from "./step-27-positions-for-position-read
 import { rowsRemovedWithTheirCounter } from "./step-28-rows-removed-with-their-counter";
 import { senderRuns } from "./step-29-sender-runs";
 import { outboxByAccount } from "./step-30-outbox-by-account";
+import { outboxSendingHandedOn } from "./step-31-outbox-sending-handed-on";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -66,4 +67,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   rowsRemovedWithTheirCounter,
   senderRuns,
   outboxByAccount,
+  outboxSendingHandedOn,
 ];
