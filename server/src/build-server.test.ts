@@ -1,3 +1,5 @@
+import { randomBytes } from "node:crypto";
+import pg from "pg";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { apiPrefix, type BuiltServer, buildServer } from "./build-server";
 import { type ServerConfig, serverConfigFromEnv, testServerConfig } from "./config";
@@ -126,11 +128,73 @@ describe("probes", () => {
   });
 });
 
+/**
+ * A database that answers reads and refuses every write, as a standby after a fail-over or a read-only file does:
+ * starts the server on it (writable while it starts) and gives the switch. On PostgreSQL the server connects as a role
+ * of its own, whose connections are made again with the setting.
+ */
+async function startOnDatabaseThatMayRefuseWrites(): Promise<{
+  refuseWrites(refused: boolean): Promise<void>;
+  end(): Promise<void>;
+}> {
+  const config = testServerConfig();
+  const { database } = config;
+  if (database.kind === "sqlite") {
+    const { context } = await start();
+    return {
+      refuseWrites: async (refused) =>
+        void (await context.store.sql.run(`PRAGMA query_only = ${refused ? "ON" : "OFF"}`)),
+      end: async () => {},
+    };
+  }
+  const role = `standby_${randomBytes(6).toString("hex")}`;
+  const admin = new pg.Client({ connectionString: database.url });
+  await admin.connect();
+  await admin.query(`CREATE ROLE ${role} LOGIN SUPERUSER`);
+  const url = new URL(database.url);
+  url.username = role;
+  server = await buildServer({ ...config, database: { ...database, url: url.href } }, { now: () => clock });
+  const { sql } = server.context.store;
+  return {
+    refuseWrites: async (refused) => {
+      await admin.query(`ALTER ROLE ${role} SET default_transaction_read_only = ${refused ? "on" : "off"}`);
+      await admin.query("SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE usename = $1", [role]);
+      // The pool lets its cut connections go; once a read answers, the server is on connections with the setting.
+      for (let tries = 0; tries < 50; tries++) {
+        if (
+          await sql.get("SELECT 1").then(
+            () => true,
+            () => false,
+          )
+        )
+          break;
+      }
+    },
+    end: async () => {
+      await server?.app.close();
+      server = undefined;
+      await admin.query(`DROP OWNED BY ${role}`);
+      await admin.query(`DROP ROLE ${role}`);
+      await admin.end();
+    },
+  };
+}
+
 describe("health", () => {
   // Unready, while the database does not answer, is the frozen cluster's test (database-outages.test.ts).
-  it("says ready while the database answers", async () => {
-    await start();
-    expect(await get("health")).toMatchObject({ status: 200, body: { ready: true } });
+  it("says ready while the database takes writes, unready while it answers only reads", async () => {
+    const database = await startOnDatabaseThatMayRefuseWrites();
+    try {
+      expect(await get("health")).toMatchObject({ status: 200, body: { ready: true } });
+      await database.refuseWrites(true);
+      // Reads are answered: only a write tells such a database from a healthy one.
+      expect((await get("rates?from=EUR&to=USD")).status).toBe(200);
+      expect(await get("health")).toMatchObject({ status: 503, body: { domain: "Internal", code: 2 } });
+      await database.refuseWrites(false);
+      expect(await get("health")).toMatchObject({ status: 200, body: { ready: true } });
+    } finally {
+      await database.end();
+    }
   });
 });
 

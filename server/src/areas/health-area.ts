@@ -43,14 +43,18 @@ class DatabaseProbe {
   }
 }
 
+const noOpWrite = "UPDATE server_schema SET version = version WHERE 1 = 0";
+
 /**
  * "health": whether this process can serve requests now, for a load balancer or a supervisor. 200 `{"ready":true}`
- * while its database answers within the connect time-out; 503 (`Internal` 2, `Retry-After`) while it does not.
+ * while its database takes a write within the connect time-out; 503 (`Internal` 2, `Retry-After`) while it does not.
  */
 export function healthArea(app: FastifyInstance, context: ServerContext): void {
   const { database } = context.config;
   const waitMs = database.kind === "postgres" ? database.timeouts.connectMs : sqliteWaitMs;
-  const probe = new DatabaseProbe(() => context.store.sql.get("SELECT 1"), waitMs);
+  // A write that changes nothing: a database that answers reads but takes no writes (a standby after a fail-over, a
+  // read-only file or setting) cannot serve this process's requests, which almost all write.
+  const probe = new DatabaseProbe(() => context.store.sql.run(noOpWrite), waitMs);
   app.get("/health", async (_request, reply) => {
     if (!(await probe.answers())) throw ServerErrors.databaseUnavailable();
     return reply.header("cache-control", "no-store").send({ ready: true });
