@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { supportLimits } from "../../../src/contract/support-wire";
 import { FaultSwitchboard } from "../../testing/fault-switchboard";
 import { httpCall } from "../../testing/http-call";
 import { apiPrefix, type BuiltServer, buildServer } from "../build-server";
 import { type ServerConfig, testServerConfig } from "../config";
+import { DatabaseUnavailable } from "../storage/database-unavailable";
+import { OutboxStore } from "../storage/outbox-store";
 
 let server: BuiltServer | undefined;
 let clock = Date.UTC(2026, 0, 10, 12, 0, 0);
@@ -135,6 +137,22 @@ describe("support", () => {
     expect(mail.text).toContain("screen: 2400X1080");
     expect(mail.text).toContain("[DB] Open");
     expect((await mailing.context.store.support.all())[0].mailedAt).toBe(clock);
+  });
+
+  it("keeps no message when its mail cannot be written, and keeps and mails it once when the app sends it again", async () => {
+    const { context } = await start({ smtp, supportEmail: "help@example.com" });
+    const failing = vi
+      .spyOn(OutboxStore.prototype, "add")
+      .mockRejectedValueOnce(new DatabaseUnavailable(new Error("connection lost")));
+    try {
+      expect((await contact(valid)).status).toBe(503);
+      expect(await context.store.support.all()).toEqual([]);
+      expect((await contact(valid)).status).toBe(204);
+    } finally {
+      failing.mockRestore();
+    }
+    expect((await context.store.support.all()).map((each) => each.mailedAt)).toEqual([clock]);
+    expect(await context.store.outbox.all()).toHaveLength(1);
   });
 
   it("takes a limited number of messages from one caller in an hour, each user behind the app's proxy counted alone", async () => {

@@ -32,24 +32,30 @@ export function supportArea(app: FastifyInstance, context: ServerContext): void 
     if (body.subject === "" || body.message === "") {
       throw ServerErrors.badRequest("The subject and the message need a character other than a control character");
     }
-    const id = await context.store.support.add({
-      receivedAt: now,
-      subject: body.subject,
-      message: body.message,
-      answerTo: body.answerTo.trim(),
-      deviceInfo: JSON.stringify(body.deviceInfo),
-      log: body.log === undefined || body.log.length === 0 ? null : body.log.join("\n"),
-    });
     const { smtp, supportEmail } = context.config;
-    if (smtp !== undefined && supportEmail !== undefined) {
-      await context.mailer.send({
+    const mailed = smtp !== undefined && supportEmail !== undefined;
+    // The message, its mail and the note that it was mailed stand or fall together: a failure between them would
+    // keep a message never mailed, which the app (told it failed) sends again.
+    const mail = await context.store.withTransaction(async (tx) => {
+      const id = await tx.support.add({
+        receivedAt: now,
+        subject: body.subject,
+        message: body.message,
+        answerTo: body.answerTo.trim(),
+        deviceInfo: JSON.stringify(body.deviceInfo),
+        log: body.log === undefined || body.log.length === 0 ? null : body.log.join("\n"),
+      });
+      if (!mailed) return undefined;
+      const written = await context.mailer.write(tx.outbox, {
         to: supportEmail,
         subject: `Support: ${body.subject}`,
         text: mailText(body),
         link: null,
       });
-      await context.store.support.markMailed(id, now);
-    }
+      await tx.support.markMailed(id, now);
+      return written;
+    });
+    if (mail !== undefined) context.mailer.dispatch(mail);
     return reply.code(204).send();
   });
 }
