@@ -288,6 +288,35 @@ describe("analytics", () => {
     20_000,
   );
 
+  it("keeps the running total of bytes true when a purge stops before it counts them anew", async () => {
+    const { context } = await start();
+    const { analytics, sql } = context.store;
+    const dayMs = 24 * 3_600_000;
+    await analytics.add(batch([event("old-1"), event("old-2")], [crash("old-crash")]), clock - 2 * dayMs);
+    await analytics.add(batch([event("new")]), clock);
+    const most = { events: 1000, crashes: 1000, bytes: 1_000_000 };
+    await analytics.purge(clock - 3 * dayMs, most);
+    const kept = async () => {
+      const [row] = await sql.all<{ bytes: number }>(`SELECT
+        (SELECT COALESCE(SUM(bytes), 0) FROM analytics_events) + (SELECT COALESCE(SUM(bytes), 0) FROM crash_reports) AS bytes`);
+      return Number(row.bytes);
+    };
+    const before = await kept();
+    const run = sql.run.bind(sql);
+    const stopped = vi.spyOn(sql, "run").mockImplementation((statement, params) => {
+      if (statement.startsWith("UPDATE analytics_volume SET bytes =\n")) throw new Error("the process stopped");
+      return run(statement, params);
+    });
+    try {
+      await expect(analytics.purge(clock - dayMs, most)).rejects.toThrow("the process stopped");
+    } finally {
+      stopped.mockRestore();
+    }
+    expect((await analytics.events()).map((each) => each.recordId)).toEqual(["new"]);
+    expect(await kept()).toBeLessThan(before);
+    expect(await analytics.volume()).toBe(await kept());
+  });
+
   it("forgets what arrived before its retention and keeps only the newest beyond its numbers", async () => {
     const { context, app } = await start({
       analytics: { ...testServerConfig().analytics, retentionDays: 1, maxEvents: 2, maxCrashReports: 1 },

@@ -30,6 +30,7 @@ import { rowsRemovedWithTheirCounter } from "./step-28-rows-removed-with-their-c
 import { senderRuns } from "./step-29-sender-runs";
 import { outboxByAccount } from "./step-30-outbox-by-account";
 import { outboxSendingHandedOn } from "./step-31-outbox-sending-handed-on";
+import { analyticsVolumeKeptByDeletes } from "./step-32-analytics-volume-kept-by-deletes";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -68,4 +69,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   senderRuns,
   outboxByAccount,
   outboxSendingHandedOn,
+  analyticsVolumeKeptByDeletes,
 ];
