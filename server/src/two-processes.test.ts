@@ -147,6 +147,17 @@ describe.runIf(onPostgres)("two server processes on one PostgreSQL database", ()
     }
   });
 
+  it("ends a sign-in once when it is signed out at both at once: the later is told it ended", async () => {
+    for (let round = 0; round < 3; round += 1) {
+      const account = await signUp();
+      const outs = await meetingAt("token_families", () =>
+        [0, 1].map((at) => call(at, "POST", "auth/logout", { refreshToken: account.refreshToken })),
+      );
+      expect(outs.map((out) => out.status).sort()).toEqual([204, 400]);
+      expect(outs.find((out) => out.status === 400)?.body).toMatchObject({ domain: "Auth", code: 6 });
+    }
+  });
+
   it("hands out the positions of pages sent to both at once in blocks, and a fetcher meanwhile misses none", async () => {
     const { id, accessToken } = await signUp();
     const sent = new Set<string>();

@@ -175,8 +175,10 @@ export class TokenService {
    */
   async signOut(refreshToken: string): Promise<void> {
     const now = this.options.now();
-    await this.store.withTransaction(async ({ refreshTokens }) => {
+    await this.store.withTransaction(async ({ refreshTokens, lock }) => {
       const row = await refreshTokens.find(hashOf(refreshToken));
+      // Sign-outs of one sign-in take turns: of two at once (a request sent again), the later is told it ended.
+      if (row !== undefined) await lock(`sign-out:${row.familyId}`);
       if (row === undefined || row.expiresAt <= now || (await refreshTokens.isFamilyRevoked(row.familyId))) {
         throw ServerErrors.refreshTokenRefused();
       }
