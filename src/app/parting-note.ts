@@ -2,7 +2,8 @@ import { createContext, useContext } from "react";
 
 /**
  * What a tab still has to tell its user after the app left it for another tab: the end of work the user started here
- * that came only once the app's views were gone (a restore confirmed here, which another tab's take-over waited for).
+ * that came only once the app's views were gone (a restore or a deletion of all data confirmed here, which another
+ * tab's take-over waited for).
  * The tab's notice shows it; the app that ran in the tab says it.
  */
 export class PartingNote {

@@ -6,13 +6,13 @@ import { databaseFileName } from "../foundation/local_store/local-database";
 import { LocalStore } from "../foundation/local_store/local-store";
 import { holdSync } from "../foundation/sync_records/sync-hold";
 import { DataCleanerLocalizations } from "../l10n/data_cleaner/data-cleaner-localizations";
-import { liveTexts } from "../l10n/localizations-provider";
+import { liveTexts, useMaybeLocalizations } from "../l10n/localizations-provider";
 import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
 import { useCleanHandler, useMaybeDataCleaner } from "./data-cleaner-scope";
 
 /**
  * The app's own part of deleting all data, registered while the main UI is mounted; after a clean that left something
- * behind, the rebuilt app says so once.
+ * behind, the rebuilt app says so once (or, when the app left the tab meanwhile, the tab's notice does).
  */
 export function AppDataCleaner({ children }: { readonly children?: ReactNode }): ReactNode {
   const di = useDi();
@@ -51,5 +51,8 @@ export function AppDataCleaner({ children }: { readonly children?: ReactNode }):
     cleaner.failureShown();
     void dialogs.showInfo({ text: liveTexts(DataCleanerLocalizations).dataCleanerNotAllDeleted });
   }, [cleaner, dialogs]);
+  // Loaded once the deletion was asked for (its confirmation shows these texts), so in time for a clean's end.
+  const failureText = useMaybeLocalizations(DataCleanerLocalizations)?.dataCleanerNotAllDeleted;
+  useEffect(() => cleaner?.partingFailureText(failureText), [cleaner, failureText]);
   return children;
 }

@@ -36,13 +36,18 @@ export class DataCleanerSuccess extends DataCleanerState {
  * (`cleanStepOrder`), those of one step in registration order. A failing handler does not stop the others, so one
  * feature's fault never leaves the rest of the data behind; the state that follows carries the failures, and the app
  * is built anew either way. The handlers run whole under the tabs' replacing lock where there is one: a tab that takes
- * the app over meanwhile gets the files once everything is deleted, never a ledger half gone.
+ * the app over meanwhile gets the files once everything is deleted, never a ledger half gone; as its views are gone by
+ * then, the end of such a clean goes to `onEndUnseen`.
  */
 export class DataCleanerBloc extends Bloc<DataCleanerCommitted, DataCleanerState> {
   /** Each handler with its step, in registration order. */
   private readonly handlers = new Map<CleanHandler, CleanStep>();
 
-  constructor(private readonly replacing?: ReplacingLock) {
+  constructor(
+    private readonly replacing?: ReplacingLock,
+    /** Told of a clean's end that no view will show: the holder was closed while the clean ran. */
+    private readonly onEndUnseen?: (end: DataCleanerSuccess) => void,
+  ) {
     super(new DataCleanerInitial());
     this.onBlocEvent(DataCleanerCommitted, () => this.onCommitted());
   }
@@ -75,6 +80,8 @@ export class DataCleanerBloc extends Bloc<DataCleanerCommitted, DataCleanerState
     };
     await (this.replacing?.hold(run) ?? run());
     this.handlers.clear();
-    yield new DataCleanerSuccess(failures);
+    const end = new DataCleanerSuccess(failures);
+    if (this.isClosed) this.onEndUnseen?.(end);
+    yield end;
   }
 }

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { type ReactNode, useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { PartingNote, PartingNoteProvider } from "../app/parting-note";
 import type { CleanStep } from "./clean-steps";
 import { DataCleaner, useCleanHandler, useMaybeDataCleaner } from "./data-cleaner-scope";
 
@@ -85,5 +86,54 @@ describe("the order of a clean", () => {
     await act(async () => screen.getByRole("button", { name: "clean" }).click());
     await waitFor(() => expect(ran).toHaveLength(3));
     expect(ran).toEqual(["notifications", "appData", "appLock"]);
+  });
+});
+
+/** The app's part of a clean, held until `finish` is called, ending with `outcome`; it names the failure text. */
+function HeldPart({ outcome, finish }: { outcome: "fails" | "succeeds"; finish: Promise<void> }) {
+  const cleaner = useMaybeDataCleaner();
+  const [handler] = useState(() => async () => {
+    await finish;
+    if (outcome === "fails") throw new Error("a file stays busy");
+  });
+  useCleanHandler("appData", handler);
+  useEffect(() => cleaner?.partingFailureText("Some of the data could not be deleted. Try again."), [cleaner]);
+  return null;
+}
+
+describe("a clean that ends after the app left the tab", () => {
+  it.each<[string, "fails" | "succeeds", boolean, string | null]>([
+    [
+      "one that left something behind says so in the tab's note",
+      "fails",
+      true,
+      "Some of the data could not be deleted. Try again.",
+    ],
+    ["one that deleted everything leaves the note empty", "succeeds", true, null],
+    ["one that ends with the app still here leaves the note to the app's dialog", "fails", false, null],
+  ])("%s", async (_name, outcome, leaves, expected) => {
+    const note = new PartingNote();
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    let ended!: () => void;
+    const cleaned = new Promise<void>((resolve) => {
+      ended = resolve;
+    });
+    const view = render(
+      <PartingNoteProvider value={note}>
+        <DataCleaner onCleaned={ended}>
+          <HeldPart outcome={outcome} finish={finished} />
+          <CleanButton />
+        </DataCleaner>
+      </PartingNoteProvider>,
+    );
+    await act(async () => screen.getByRole("button", { name: "clean" }).click());
+    if (leaves) view.unmount();
+    finish();
+    if (leaves) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    else await act(() => cleaned);
+    expect(note.current).toBe(expected);
   });
 });

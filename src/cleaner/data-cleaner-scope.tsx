@@ -1,4 +1,5 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { usePartingNote } from "../app/parting-note";
 import { useMaybeAnalyticsRoot } from "../app/startup/analytics-root";
 import type { ReplacingLock } from "../platform/replacing-lock";
 import type { CleanStep } from "./clean-steps";
@@ -13,6 +14,11 @@ export interface DataCleanerScope {
   /** Whether the last clean left something behind; the rebuilt app tells the user once. */
   readonly lastCleanFailed: boolean;
   failureShown(): void;
+  /**
+   * The text, in the language in force, that says a clean left something behind; the tab's parting note gets it when
+   * such a clean ends after the app left the tab (another tab took it over meanwhile).
+   */
+  partingFailureText(text: string | undefined): void;
 }
 
 const CleanerContext = createContext<DataCleanerScope | undefined>(undefined);
@@ -24,7 +30,8 @@ export function useMaybeDataCleaner(): DataCleanerScope | undefined {
 /**
  * Owns the clean handlers and, once a clean has run them all, builds everything below it anew under a new key, with
  * a new state holder, whether or not every handler succeeded. The reports forget the user first: what the running
- * page recorded of them (the records not sent yet, the ids, the log) would otherwise go out with the next user's.
+ * page recorded of them (the records not sent yet, the ids, the log) would otherwise go out with the next user's. A
+ * clean that ends after the app left the tab and left something behind says so in the tab's parting note.
  */
 export function DataCleaner({
   onCleaned,
@@ -39,10 +46,14 @@ export function DataCleaner({
   const [generation, setGeneration] = useState(0);
   const [failed, setFailed] = useState(false);
   const reports = useMaybeAnalyticsRoot();
+  const partingNote = usePartingNote();
+  const failureText = useRef<string | undefined>(undefined);
   const bloc = useMemo(() => {
     void generation;
-    return new DataCleanerBloc(replacing);
-  }, [generation, replacing]);
+    return new DataCleanerBloc(replacing, (end) => {
+      if (end.failed && failureText.current) partingNote?.say(failureText.current);
+    });
+  }, [generation, replacing, partingNote]);
   useEffect(() => {
     const stop = bloc.listen((state) => {
       if (!(state instanceof DataCleanerSuccess)) return;
@@ -68,6 +79,9 @@ export function DataCleaner({
       removeHandler: (handler) => bloc.removeHandler(handler),
       lastCleanFailed: failed,
       failureShown: () => setFailed(false),
+      partingFailureText: (text) => {
+        failureText.current = text;
+      },
     }),
     [bloc, failed],
   );

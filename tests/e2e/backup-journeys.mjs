@@ -433,14 +433,14 @@ function fileArrived(page, path) {
 
 /**
  * The first tab, once another took the app over: it offers to use the app here and runs nothing, and says how the work
- * the user started in it ended (`said`, when given); then it closes.
+ * the user started in it ended (`said.text`, when given, then pictured as `said.shot`); then it closes.
  */
 async function leftForOther(page, errorLists, said) {
   await page.getByRole("button", { name: "Use here" }).waitFor({ timeout: 10000 });
   assert.equal(await page.locator('[data-screen="home"]').count(), 0, "the first tab runs nothing");
   if (said) {
-    await page.getByRole("status").filter({ hasText: said }).waitFor({ timeout: 10000 });
-    await screen(page, "backup", "restore-taken-over", "light");
+    await page.getByRole("status").filter({ hasText: said.text }).waitFor({ timeout: 10000 });
+    await screen(page, "backup", said.shot, "light");
   }
   for (const errors of errorLists) assert.deepEqual(errors, []);
   await page.close();
@@ -523,11 +523,10 @@ async function restoreTakenOver({ browser, baseUrl, test }) {
         assert.notEqual(before, restored, "the ledger the restore replaced shows another balance");
         assert.deepEqual(await photoNames(other), photoSet("backup"), "the backup's photos, and only those");
         assert.deepEqual(await plannedIds(other), [], "no reminder of the replaced ledger is still to come");
-        await leftForOther(
-          page,
-          [errors, otherErrors],
-          'Data has been successfully restored from the "Cashwren_a.cwbackup" backup file.',
-        );
+        await leftForOther(page, [errors, otherErrors], {
+          text: 'Data has been successfully restored from the "Cashwren_a.cwbackup" backup file.',
+          shot: "restore-taken-over",
+        });
         page = other;
         errors = otherErrors;
       });
@@ -558,9 +557,30 @@ const deletionMoments = [
 ];
 
 /**
+ * Keeps the file "held.bin" of the documents folder open from a worker of `page`, as another program keeps a file busy:
+ * the browser refuses to remove it while the page lives.
+ */
+async function holdFile(page) {
+  await page.evaluate(async () => {
+    const source = `onmessage = async () => {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
+      const file = await documents.getFileHandle("held.bin", { create: true });
+      self.held = await file.createSyncAccessHandle();
+      postMessage("held");
+    };`;
+    const worker = new Worker(URL.createObjectURL(new Blob([source], { type: "text/javascript" })));
+    await new Promise((resolve) => {
+      worker.onmessage = resolve;
+      worker.postMessage("hold");
+    });
+    window.holdingWorker = worker;
+  });
+}
+
+/**
  * A second tab takes the app over while the first deletes all data, at moments spread over the deletion: the
  * deletion ends whole first, the tab that took over starts as a new device would, with no photo of the deleted data
- * left, and the first tab says the app is open in the other one.
+ * left, and the first tab says the app is open in the other one; a deletion that left a file behind says so there.
  */
 async function deleteAllTakenOver({ browser, baseUrl, test }) {
   await inProfile(browser, "light", async (context) => {
@@ -568,11 +588,19 @@ async function deleteAllTakenOver({ browser, baseUrl, test }) {
     let page = await context.newPage();
     let errors = collectErrors(page);
     await throughWelcome(page, baseUrl);
-    for (const [moment, due] of deletionMoments) {
-      await test(`delete all: a tab that takes the app over ${moment} starts with nothing of the deleted data`, async () => {
+    const rounds = [
+      ...deletionMoments.map(([moment, due]) => [
+        `takes the app over ${moment} starts with nothing of the deleted data`,
+        due,
+      ]),
+      ["takes the app over from a deletion that left a file behind hears of it there", null, "held"],
+    ];
+    for (const [title, due, held] of rounds) {
+      await test(`delete all: a tab that ${title}`, async () => {
         await setBalance(page, "4217");
         await showsBalance4217(page);
         await writePhotos(page, "deleted", photoCount);
+        if (held) await holdFile(page);
         await openDataSettings(page);
         const other = await context.newPage();
         const otherErrors = collectErrors(other);
@@ -584,7 +612,7 @@ async function deleteAllTakenOver({ browser, baseUrl, test }) {
         if (due) {
           const deadline = Date.now() + 30000;
           while (!due(await photoCountIn(other))) {
-            if (Date.now() > deadline) throw new Error(`the deletion never came ${moment}`);
+            if (Date.now() > deadline) throw new Error(`the deletion never came ${title}`);
             await other.waitForTimeout(5);
           }
         }
@@ -592,7 +620,11 @@ async function deleteAllTakenOver({ browser, baseUrl, test }) {
         const choice = other.getByRole("button", { name: "Continue without creating an account" });
         await choice.waitFor({ timeout: 60000 });
         assert.equal(await photoCountIn(other), 0, "no photo of the deleted data is left");
-        await leftForOther(page, [errors, otherErrors]);
+        await leftForOther(
+          page,
+          [errors, otherErrors],
+          held && { text: "Some of the data could not be deleted. Try again.", shot: "delete-all-taken-over" },
+        );
         page = other;
         errors = otherErrors;
         await fromChoiceToHome(page);

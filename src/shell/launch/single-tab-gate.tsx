@@ -12,8 +12,9 @@ const stayShown = () => undefined;
  * Shows the app below it only while its tab has the app: the launch screen while that is being decided, and the
  * notice with the button to use the app here while another tab has it. When the tab lets go, the app below is
  * taken down at once, before the guard closes the database under it; what that app still had to say (the end of a
- * restore that the take-over waited for) shows on the notice. The notice speaks the language the app last ran in
- * here (the page's language, which the app set), else the browser's, as the app's would be on a first start.
+ * restore or a deletion that the take-over waited for) shows on the notice. The notice speaks the language the app
+ * last ran in here (the page's language, which the app set), else the browser's, as the app's would be on a first
+ * start.
  */
 export function SingleTabGate({
   guard,
