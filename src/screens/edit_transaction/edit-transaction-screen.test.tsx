@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { type ReactNode, startTransition, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Tag } from "../../domain/models/tag";
-import { transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
+import { account, transaction } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { TransactionSaveWorld } from "../../domain/saving/testing/transaction-save-world";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { ImagePicker } from "../../foundation/photos/image-picker";
@@ -174,6 +174,22 @@ describe("the edit-transaction screen", () => {
     } finally {
       environment.IS_REACT_ACT_ENVIRONMENT = acting;
     }
+  });
+
+  it("opens the first-use guide also when a self-closing note was shown over the form before it", async () => {
+    // A user who has not seen the guide yet, whose accounts are all archived: the account field can only say so.
+    await world.close();
+    world = await TransactionSaveWorld.open();
+    await world.fixture.accounts(account("a1", { isActive: false }), account("a2", { isActive: false }));
+    await open({});
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: /^Account/ }));
+    });
+    await screen.findByText("There are no other accounts to choose from. Create another account first.");
+    expect(harness.navigator.current.kind).toBe("notice");
+    await waitFor(() => expect(document.querySelector("[data-step]")?.getAttribute("data-step")).toBe("type"), {
+      timeout: 3000,
+    });
   });
 
   it("enables Add only with an amount, an account and a category, and pops with the saved expense", async () => {

@@ -221,7 +221,8 @@ function ScreenContent({ args }: { readonly args: EditTransactionScreenArgs }): 
     } else if (next instanceof EditTransactionInProgress && next.showTutorial && !tutorial) {
       if (previous instanceof EditTransactionInProgress && previous.showTutorial) return;
       setTimeout(() => {
-        if (!mounted.current || (route !== null && !navigator.isCurrent(route))) return;
+        // A self-closing note over the form leaves it in use: the guide comes all the same.
+        if (!mounted.current || (route !== null && !navigator.isInUse(route))) return;
         setTutorial(true);
       }, tutorialDelayMs);
     }
