@@ -4,8 +4,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AppFeature } from "../../app/config/app-feature";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
 import { DateTime } from "../../foundation/utils/date-time";
+import { AppNavigator } from "../../navigation/app-navigator";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
-import { isShownDestination, menuDestinations } from "./drawer-menu";
+import { isShownDestination, menuDestinations, openDestination } from "./drawer-menu";
 import { DrawerMenuSyncInfo } from "./drawer-menu-sync-info";
 import { MenuBloc, MenuLoadSuccess, MenuShown, type MenuSyncStateData } from "./menu-bloc";
 import { syncInfoLines } from "./sync-info-lines";
@@ -73,6 +74,39 @@ describe("the drawer's destinations", () => {
 
   it("leaves out the screens the app does not have yet", () => {
     expect(titles([], ["/", "/settings"])).toEqual(["Home", "Settings"]);
+  });
+});
+
+describe("a destination tapped while a self-closing note is over the screen", () => {
+  const withNote = () => {
+    const navigator = new AppNavigator({ name: "/" });
+    void navigator.push({ name: null, kind: "notice" });
+    return navigator;
+  };
+  const names = (navigator: AppNavigator) => navigator.stack.map((route) => `${route.name ?? route.kind}`);
+
+  it.each([
+    ["another screen takes the screen's place, the note going with it", "/categories", ["/categories"]],
+    ["the screen shown changes nothing", "/", ["/", "notice"]],
+  ])("%s", async (_, route, expected) => {
+    const navigator = withNote();
+    await openDestination(navigator, route, undefined, Promise.resolve());
+    expect(names(navigator)).toEqual(expected);
+  });
+
+  it("opens nothing when the screen was covered before the code came in", async () => {
+    const navigator = withNote();
+    let codeIn = () => {};
+    const opening = openDestination(
+      navigator,
+      "/categories",
+      undefined,
+      new Promise<void>((resolve) => (codeIn = resolve)),
+    );
+    void navigator.push({ name: null, kind: "dialog" });
+    codeIn();
+    await opening;
+    expect(names(navigator)).toEqual(["/", "notice", "dialog"]);
   });
 });
 

@@ -80,6 +80,29 @@ export function isShownDestination(destination: MenuDestination, current: { name
   return shown?.mode === destination.args.mode;
 }
 
+/**
+ * Puts the destination in place of the screen in use once its code is in (`code`), unless that screen is the
+ * destination or has been left meanwhile. A self-closing note over the screen goes with it: the note is not the
+ * screen, and replacing the note would leave the old screen under the new one.
+ */
+export function openDestination(
+  navigator: AppNavigator,
+  route: string,
+  args: RemindingScreenArgs | undefined,
+  code: Promise<unknown>,
+): Promise<void> {
+  const beneath = navigator.stack.findLast((shown) => shown.kind !== "notice") ?? navigator.current;
+  if (isShownDestination({ title: "", icon: "", route, args }, beneath)) return Promise.resolve();
+  return openWhenCodeIn(
+    code,
+    () => {
+      navigator.popUntil((top) => top.kind !== "notice");
+      void AdsNavigator.of(navigator).pushReplacementNamed(route, args);
+    },
+    () => navigator.isInUse(beneath),
+  );
+}
+
 /** What decides which destinations the drawer lists. */
 export interface DestinationGates {
   readonly isEnabled: (feature: AppFeature) => boolean;
@@ -255,13 +278,7 @@ function DrawerMenuBody({
   }, []);
   const go = (route: string, args?: RemindingScreenArgs) => {
     onClose();
-    if (isShownDestination({ title: "", icon: "", route, args }, navigator.current)) return;
-    const beneath = navigator.current;
-    void openWhenCodeIn(
-      Promise.allSettled(codeLoads(route).map((load) => load())),
-      () => void AdsNavigator.of(navigator).pushReplacementNamed(route, args),
-      () => navigator.current === beneath,
-    );
+    void openDestination(navigator, route, args, Promise.allSettled(codeLoads(route).map((load) => load())));
   };
   return (
     <>
