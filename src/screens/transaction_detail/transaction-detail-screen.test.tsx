@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppRepositoriesProvider } from "../../app/app-repositories-provider";
 import { ProductRoutes } from "../../app/routes/route-names";
@@ -261,5 +261,39 @@ describe("TransactionDetailScreen", () => {
       transactionCopied: true,
     });
     expect(names()).toEqual(["/"]);
+  });
+
+  describe("closes itself, not a self-closing note left over it by a form that closed during the note", () => {
+    /** The note a form shows (a tag it deleted, say), then the form closing itself beneath it. */
+    const formClosesUnderNote = async (result?: TransactionScreenResult) => {
+      const form = kit.navigator.current;
+      void kit.navigator.push({ name: null, kind: "notice" });
+      await act(async () => void kit.navigator.removeRoute(form, result));
+      await settle();
+    };
+
+    it("after a saved copy", async () => {
+      await seed();
+      const { closed } = await openDetail();
+      await press("COPY");
+      await formClosesUnderNote(
+        new TransactionScreenResult(transaction("copy", "Expense", 1250n, DateTime.local(2024, 1, 10)), false),
+      );
+      expect(kit.navigator.stack.map((route) => route.name ?? route.kind)).toEqual(["/", "notice"]);
+      expect(await closed).toMatchObject({ transactionCopied: true });
+    });
+
+    it("after a deletion confirmed while the note is up", async () => {
+      await seed();
+      const { closed } = await openDetail();
+      await press("Edit Transaction");
+      await formClosesUnderNote();
+      await press("DELETE");
+      await press("YES");
+      await waitFor(() =>
+        expect(kit.navigator.stack.map((route) => route.name ?? route.kind)).toEqual(["/", "notice"]),
+      );
+      expect(await closed).toMatchObject({ transactionRemoved: true });
+    });
   });
 });

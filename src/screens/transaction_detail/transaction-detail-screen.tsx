@@ -17,8 +17,10 @@ import { UITextButton } from "../../ui_kit/buttons/text-buttons";
 import { argbCss } from "../../ui_kit/color_picker/color-picker-theme";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { ScrollableLayoutBuilder } from "../../ui_kit/layout/layout-helpers";
+import { useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 import { usePhotoServices } from "../../ui_kit/photo/photo-services";
 import { PhotoPreviewList } from "../../ui_kit/photo/photo-uploader";
+import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
 import { PopWithValueScope } from "../../ui_kit/pop/pop-scopes";
 import { AccountCircleIcon, CategoryCircleIcon } from "../../ui_kit/views/circle-icons";
 import { TitledItem } from "../../ui_kit/views/layout-views";
@@ -72,6 +74,8 @@ function TransactionDetailContent(): ReactNode {
   const state = useBlocState(TransactionBloc);
   const messages = useLocalizations(AppLocalizations);
   const navigator = useAppNavigator();
+  // Closing its own route, never the top one: a note a form left over this screen is not this screen.
+  const own = useOwnRoute();
   const dialogs = useDialogs();
   // The flags only ever turn on; every close answers with them as they are at that moment.
   const result = useRef(unchangedDetailResult);
@@ -80,9 +84,9 @@ function TransactionDetailContent(): ReactNode {
   useEffect(() => {
     if (state instanceof TransactionRemoveSuccess) {
       result.current = { ...result.current, transactionRemoved: true };
-      navigator.pop(result.current);
+      closeOwnRoute(navigator, own, result.current);
     }
-  }, [state, navigator]);
+  }, [state, navigator, own]);
 
   // A deletion confirmed over an operation changed meanwhile is asked again over it as stored.
   const askAgain = useRef(false);
@@ -125,7 +129,7 @@ function TransactionDetailContent(): ReactNode {
     });
     const next = afterCopy(result.current, outcome);
     result.current = next.result;
-    if (next.close) navigator.pop(result.current);
+    if (next.close) closeOwnRoute(navigator, own, result.current);
     else if (next.reload) bloc.add(new TransactionUpdated(t));
   };
 
