@@ -10,7 +10,8 @@ import {
 
 /**
  * The user's own sign-out, awaited: none once the device is signed out, or the error of a sign-out the server refused
- * or that failed here before it changed anything (the session then stays signed in). Without this a caller waiting for the signed-out state waits for good.
+ * or that failed here before it changed anything (the session then stays signed in). Without this a caller waiting
+ * for the signed-out state waits for good.
  */
 export function signOutOutcome(
   session: Pick<UserSessionBloc, "add" | "listen" | "state">,

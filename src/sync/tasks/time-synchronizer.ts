@@ -49,14 +49,6 @@ function within10s(last: DateTime | null, now: DateTime): boolean {
   return last !== null && !last.isAfter(now) && now.difference(last).compareTo(freshFor) < 0;
 }
 
-/**
- * Estimates the offset between the device clock and the server clock, with which the journal dates its actions. Half
- * of the request's duration is taken as the way there. Back-to-back runs within 10 s ask the server only once. For
- * 10 s after a request the server left unanswered for its whole limit, only a run the person asked for asks again;
- * the other runs and the steps that need the data context go on without the server's time (the journal dates by the
- * device's clock while no offset is known): asked again by each of them, a server clock that never answers would hold
- * every one up for the whole limit, and a sign-in waiting for the first synchronization with them.
- */
 /** One time step: whether it stands for a locked step that needs the data context, and whether the person asked. */
 interface TimeSyncRun<C> {
   readonly autoRun: boolean;
@@ -65,6 +57,15 @@ interface TimeSyncRun<C> {
   readonly askedFor?: boolean;
 }
 
+/**
+ * Estimates the offset between the device clock and the server clock, with which the journal dates its actions. Half
+ * of the request's duration is taken as the way there. Back-to-back runs within 10 s ask the server only once. For
+ * 10 s after a request the server left unanswered for its whole limit, only a run the person asked for asks again;
+ * the others answer false at once, without asking: a run then ends as one whose time step failed, and a step that
+ * needs the data context goes on by the device's clock (as while no offset is known). Asked again by each of them, a
+ * server clock that never answers would hold every one up for the whole limit, and a sign-in waiting for the first
+ * synchronization with them.
+ */
 export class TimeSynchronizer<C extends TimeSyncContext>
   extends TaskRunner<TimeSyncRun<C>, boolean>
   implements LogSource
