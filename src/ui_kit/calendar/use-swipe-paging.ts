@@ -68,6 +68,8 @@ export function useSwipePaging(share: number, turn: (step: 1 | -1) => void): Swi
       onClickCapture(event) {
         if (!swiped.current) return;
         swiped.current = false;
+        // A finger's swipe ends in no click: a later click without a press (a key, an assistive tool) is the user's.
+        if (event.detail === 0) return;
         event.stopPropagation();
         event.preventDefault();
       },
