@@ -19,6 +19,7 @@ import {
   UserSessionBloc,
   UserSessionInitial,
   UserSessionLoadInProgress,
+  UserSessionProfileRemoved,
   UserSessionRepositoryError,
   UserSessionSignedIn,
   UserSessionSignInSuccess,
@@ -404,5 +405,18 @@ describe("UserSessionBloc when a step of the user's sign-out fails", () => {
     expect([ended.outcome, ended.state]).toEqual([null, new UserSessionSignOutSuccess(false)]);
     for (const step of Object.values(ended.steps)) expect(step).toHaveBeenCalledOnce();
     expect(ended.steps.clearTokens).toHaveBeenCalledWith(null, null, null);
+  });
+
+  it("ends a removed profile's session signed out when synchronization cannot be let go again", async () => {
+    world = await signedOutWorld();
+    const session = world.session();
+    await nextState(session, UserSessionSignOutSuccess);
+    session.add(new UserSessionSignedIn(user, "access", "refresh", 600, false));
+    await nextState(session, UserSessionSignInSuccess);
+    const release = await session.holdSync();
+    vi.spyOn(world.sync, "resume").mockImplementation(failing);
+    session.add(new UserSessionProfileRemoved(release));
+    await vi.waitFor(() => expect(session.state).toEqual(new UserSessionSignOutSuccess(false)));
+    expect(await world.services.profiles.isUserAuthorized()).toBe(false);
   });
 });

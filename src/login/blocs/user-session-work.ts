@@ -127,7 +127,7 @@ export class UserSessionWork {
     try {
       await this.resetAuthorization(true);
     } finally {
-      await release();
+      await this.tried("resume_sync_failed", release);
     }
     yield new UserSessionSignOutSuccess(false);
   }
