@@ -1,7 +1,8 @@
 // The transfer screens over the app's own repositories on the browser's SQLite, for the browser tests only (built into
 // dist-e2e/, never into the app). A first visit books a dollar account with an initial balance of $1,000, an empty
 // euro account and an empty dollar wallet; the page then shows "/transfers". `?theme=dark` shows the dark theme,
-// `?lang=ar` Arabic, right to left; `?long` also a transfer from a travel fund of a long name, with a long comment.
+// `?lang=ar` Arabic, right to left; `?long` also a transfer from a travel fund of a long name, with a long comment;
+// `?yen` also two empty yen accounts.
 import "../../src/shell/theme/base.css";
 import { createRoot } from "react-dom/client";
 import { ProductRoutes } from "../../src/app/routes/route-names";
@@ -34,6 +35,7 @@ const params = new URLSearchParams(location.search);
 const mode = params.get("theme") === "dark" ? "dark" : "light";
 const lang = params.get("lang") ?? "en";
 const long = params.has("long");
+const yen = params.has("yen");
 const root = document.getElementById("root");
 if (root === null) throw new Error("The journey page has no root element");
 
@@ -78,6 +80,16 @@ async function seedOnce(): Promise<void> {
       }),
     );
     if (long) await seedLongTexts(repositories);
+    if (yen) {
+      for (const [uid, title, position] of [
+        ["yen", "Yen purse", 4],
+        ["yen-savings", "Yen savings", 5],
+      ] as const) {
+        await repositories.accountRepository.save(
+          Account.create({ ...common, uid, title, color: 0xffe57373, currencyCode: "JPY", position }),
+        );
+      }
+    }
     await AccountRepositoryExtension.correctAccount(
       repositories.accountRepository,
       cash,

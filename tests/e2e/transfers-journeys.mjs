@@ -19,7 +19,7 @@ function symbolPath(name) {
   return /<path d="([^"]+)"/.exec(readFileSync(file, "utf8"))[1];
 }
 
-async function openJourney(browser, baseUrl, { theme, lang = "en", long = false }) {
+async function openJourney(browser, baseUrl, { theme, lang = "en", long = false, yen = false }) {
   const context = await browser.newContext({ viewport: phoneViewport, colorScheme: theme, locale: lang });
   const page = await context.newPage();
   const errors = [];
@@ -27,7 +27,7 @@ async function openJourney(browser, baseUrl, { theme, lang = "en", long = false 
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(`console: ${message.text()}`);
   });
-  await page.goto(`${baseUrl}${journeyPage}?theme=${theme}&lang=${lang}${long ? "&long" : ""}`);
+  await page.goto(`${baseUrl}${journeyPage}?theme=${theme}&lang=${lang}${long ? "&long" : ""}${yen ? "&yen" : ""}`);
   await page.waitForSelector("[data-journey-ready]", { timeout: 30000 });
   await page.getByTestId("transfer-row").first().waitFor({ timeout: 20000 });
   return { context, page, errors };
@@ -238,4 +238,40 @@ async function transferLongTexts({ browser, baseUrl, test }) {
   }
 }
 
-export const transfersSuites = [transferJourney, transferLooks, transferLongTexts];
+/** What the amount says at once, while the user is still typing, for text the transfer cannot take as an amount. */
+async function transferAmountMessages({ browser, baseUrl, test }) {
+  const { context, page, errors } = await openJourney(browser, baseUrl, { theme: "light", yen: true });
+  try {
+    for (const [name, from, to, keys] of [
+      ["a separator in yen, into euros", "Yen purse", "Euro card", ["12", "."]],
+      ["a separator in yen, into yen", "Yen purse", "Yen savings", ["12", "."]],
+      ["more digits than a dollar amount holds, into yen", "Cash", "Yen purse", ["9999999999999999", "9"]],
+    ]) {
+      await test(`transfers: ${name} is told at once`, async () => {
+        await page.getByRole("button", { name: "Create transfer" }).click();
+        const form = top(page, "editTransfer");
+        await form.getByRole("heading", { name: "Create transfer" }).waitFor({ timeout: 20000 });
+        await pickAccount(page, "Transfer from account", from);
+        await pickAccount(page, "Transfer to account", to);
+        const sent = form.locator('input[inputmode="decimal"]').first();
+        await sent.click();
+        for (const key of keys) await page.keyboard.type(key);
+        assert.equal(await sent.inputValue(), keys.join(""));
+        await form.getByText("Invalid amount entered").waitFor({ timeout: 5000 });
+        assert.equal(await page.evaluate(() => document.activeElement?.getAttribute("inputmode")), "decimal");
+        assert.equal(await form.getByRole("button", { name: "Add" }).isDisabled(), true);
+        await saveAndCheckScreen(page, `transfers-amount-told-${from}-${to}`.toLowerCase().replaceAll(" ", "-"));
+        await tapBack(page);
+        const dialog = page.getByRole("dialog");
+        await dialog.getByText("Exit without saving?").waitFor({ timeout: 10000 });
+        await dialog.getByRole("button", { name: "YES" }).click();
+        await form.waitFor({ state: "detached", timeout: 10000 });
+      });
+    }
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+}
+
+export const transfersSuites = [transferJourney, transferLooks, transferLongTexts, transferAmountMessages];

@@ -18,6 +18,7 @@ const typed: TransferAmountState = {
   focused: false,
   wasFocused: true,
   valid: true,
+  typedTextInvalid: false,
 };
 const empty: TransferAmountState = {
   hasError: true,
@@ -25,6 +26,7 @@ const empty: TransferAmountState = {
   focused: false,
   wasFocused: false,
   valid: false,
+  typedTextInvalid: false,
 };
 
 describe("the transfer form's rules", () => {
@@ -54,6 +56,13 @@ describe("the transfer form's rules", () => {
       null,
       { ...typed, hasError: true, valid: false },
       [false, true, false, false, false],
+    ],
+    [
+      "text that reads as no amount while typing, the other amount empty: its error shows at once",
+      eur,
+      usd,
+      { ...empty, focused: true, wasFocused: true, typedTextInvalid: true },
+      [true, true, false, false, false],
     ],
   ])("%s", (_, from, to, amount, expected) => {
     const rules = transferFormRules(from, to, amount);

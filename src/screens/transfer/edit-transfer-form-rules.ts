@@ -12,6 +12,8 @@ export interface TransferAmountState {
   /** The field has had the focus once. */
   readonly wasFocused: boolean;
   readonly valid: boolean;
+  /** What is typed reads as no amount, so the user must hear of it while still typing. */
+  readonly typedTextInvalid: boolean;
 }
 
 /** What the transfer form shows and allows, worked out from the chosen accounts and the amount field. */
@@ -29,7 +31,8 @@ export interface TransferFormRules {
 /**
  * The form's rules. An account error shows only once every amount is entered and no amount error shows, so a fresh
  * form is not covered in errors; the amount's own error waits, while the field has the focus, until all its amounts
- * are typed, and after it lost the focus shows once the accounts are chosen too.
+ * are typed, and after it lost the focus shows once the accounts are chosen too. Text that reads as no amount is
+ * told at once: the other amount cannot be filled from it, so waiting for it would leave the user guessing.
  */
 export function transferFormRules(
   from: Account | null,
@@ -39,7 +42,8 @@ export function transferFormRules(
   const bothChosen = from !== null && to !== null && from.uid !== to.uid;
   const amountErrorShown =
     amount.hasError &&
-    (amount.focused ? !amount.anyAmountEmpty : (amount.wasFocused && bothChosen) || !amount.anyAmountEmpty);
+    (amount.typedTextInvalid ||
+      (amount.focused ? !amount.anyAmountEmpty : (amount.wasFocused && bothChosen) || !amount.anyAmountEmpty));
   const accountErrorsAllowed = !amount.anyAmountEmpty && !amountErrorShown;
   return {
     bothChosen,

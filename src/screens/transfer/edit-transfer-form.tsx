@@ -85,6 +85,7 @@ export function EditTransferForm({
     focused: focus.focused,
     wasFocused: focus.wasFocused,
     valid: amount.isValid,
+    typedTextInvalid: amount.isTypedTextInvalid,
   });
   const secondaryCode = to?.currencyCode ?? loaded.defaultCurrencyCode;
   const mainCode = from?.currencyCode ?? secondaryCode;

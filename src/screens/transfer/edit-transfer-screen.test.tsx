@@ -154,6 +154,22 @@ describe("the edit-transfer form", { timeout: 30_000 }, () => {
     expect(saveButton().disabled).toBe(true);
   });
 
+  it.each([
+    ["a separator in yen, the euro amount still empty", "yen", "wallet", "12."],
+    ["more digits than a euro amount holds, the yen amount still empty", "wallet", "yen", "99999999999999999"],
+  ])("%s: the amount error shows while the user is still typing", async (_name, fromUid, toUid, text) => {
+    const yen = account("yen", { currency: "JPY" }).copyWith(now, { title: "Yen" });
+    await world.fixture.accounts(yen);
+    const byUid = (uid: string) => (uid === "yen" ? yen : wallet);
+    await openForm({ from: byUid(fromUid), to: byUid(toUid) });
+    const [sent] = amountInputs() as [HTMLInputElement];
+    await act(async () => sent.focus());
+    // Key by key, as the user types it.
+    for (let end = 1; end <= text.length; end++) await type(sent, text.slice(0, end));
+    await waitFor(() => expect(screen.getByText("Invalid amount entered")).toBeTruthy());
+    expect(saveButton().disabled).toBe(true);
+  });
+
   it("the calculator key opens the calculator on the typed amount", async () => {
     await openForm({ transferUid: "t1" });
     await screen.findByRole("heading", { name: "Edit transfer" });

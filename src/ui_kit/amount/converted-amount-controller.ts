@@ -11,6 +11,7 @@ export interface ConvertedAmountSnapshot {
   readonly requiredText: string;
   readonly errorText: string | null;
   readonly valid: boolean;
+  readonly typedTextInvalid: boolean;
 }
 
 /**
@@ -84,6 +85,11 @@ export class ConvertedAmountController {
   get isHasError(): boolean {
     const error = this.snapshot?.errorText;
     return error !== null && error !== undefined && error !== "";
+  }
+
+  /** An input holds text that reads as no amount (a separator in yen, too many digits). */
+  get isTypedTextInvalid(): boolean {
+    return this.snapshot?.typedTextInvalid ?? false;
   }
 
   get isValid(): boolean {

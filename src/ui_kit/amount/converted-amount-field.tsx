@@ -161,6 +161,7 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
         requiredText: requiredText.text,
         errorText: v.errorText,
         valid: v.valid,
+        typedTextInvalid: v.typedTextInvalid,
       };
     });
     return detach;

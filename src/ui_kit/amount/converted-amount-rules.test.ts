@@ -50,6 +50,15 @@ describe("the two-currency field's validation", () => {
     expect(result.errorText).toBe(error);
   });
 
+  it.each([
+    ["a separator in yen", { ...usd(0n, "12.", "Invalid amount"), currencyCode: "JPY" }, eur(null, ""), true],
+    ["too many digits in the account input", usd(10000n, "100"), eur(0n, "12345678901234567", "Invalid"), true],
+    ["an amount still to type", usd(10000n, "100"), eur(null, "", "Invalid amount"), false],
+    ["an explicit zero", usd(0n, "0"), eur(9200n, "92"), false],
+  ] as const)("%s: text that reads as no amount: %s", (_name, main, required, expected) => {
+    expect(validateConverted(main, required, null, empty).typedTextInvalid).toBe(expected);
+  });
+
   it("checks only the main input with one currency", () => {
     expect(validateConverted(usd(500n, "5"), null, null, empty).valid).toBe(true);
     expect(validateConverted(usd(null, ""), null, null, empty).errorText).toBe(empty);

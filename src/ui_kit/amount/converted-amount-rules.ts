@@ -1,6 +1,7 @@
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import { getByCode } from "../../domain/currencies/currency-lookup";
 import { toEditableRepresentation } from "../../domain/currencies/editable-amount-text";
+import { parseAmountText } from "./amount-field-model";
 
 /** One input of the two-currency field as the rules see it. */
 export interface AmountInputState {
@@ -26,7 +27,12 @@ export interface ConvertedValidation {
   readonly mainInvalid: boolean;
   readonly requiredInvalid: boolean;
   readonly errorText: string | null;
+  /** An input holds text that reads as no amount: a wrong entry to tell at once, not an amount still to type. */
+  readonly typedTextInvalid: boolean;
 }
+
+const readsAsNoAmount = (input: AmountInputState | null): boolean =>
+  input !== null && input.text !== "" && parseAmountText(input.text, input.currencyCode) === undefined;
 
 /** Both inputs checked; the error names the main input's problem first, else the required one's, else the empty one. */
 export function validateConverted(
@@ -39,7 +45,8 @@ export function validateConverted(
   const requiredInvalid = required !== null && isInputInvalid(required, converted);
   const valid = !mainInvalid && !requiredInvalid;
   const errorText = valid ? null : main.message || required?.message || emptyAmountError;
-  return { valid, mainInvalid, requiredInvalid, errorText };
+  const typedTextInvalid = readsAsNoAmount(main) || readsAsNoAmount(required);
+  return { valid, mainInvalid, requiredInvalid, errorText, typedTextInvalid };
 }
 
 /** An input's hint: the converted amount when it is in the input's currency and two currencies are shown, else "0". */
