@@ -12,7 +12,7 @@ export interface TransferAmountState {
   /** The field has had the focus once. */
   readonly wasFocused: boolean;
   readonly valid: boolean;
-  /** What is typed reads as no amount, so the user must hear of it while still typing. */
+  /** What is typed cannot be taken (it reads as no amount, or its conversion does not fit): told while typing. */
   readonly typedTextInvalid: boolean;
 }
 

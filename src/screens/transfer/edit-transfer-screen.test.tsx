@@ -157,10 +157,12 @@ describe("the edit-transfer form", { timeout: 30_000 }, () => {
   it.each([
     ["a separator in yen, the euro amount still empty", "yen", "wallet", "12."],
     ["more digits than a euro amount holds, the yen amount still empty", "wallet", "yen", "99999999999999999"],
+    ["euros whose conversion into dong is beyond what an amount holds", "wallet", "dong", "9999999999999999"],
   ])("%s: the amount error shows while the user is still typing", async (_name, fromUid, toUid, text) => {
     const yen = account("yen", { currency: "JPY" }).copyWith(now, { title: "Yen" });
-    await world.fixture.accounts(yen);
-    const byUid = (uid: string) => (uid === "yen" ? yen : wallet);
+    const dong = account("dong", { currency: "VND" }).copyWith(now, { title: "Dong" });
+    await world.fixture.accounts(yen, dong);
+    const byUid = (uid: string) => ({ yen, dong })[uid] ?? wallet;
     await openForm({ from: byUid(fromUid), to: byUid(toUid) });
     const [sent] = amountInputs() as [HTMLInputElement];
     await act(async () => sent.focus());

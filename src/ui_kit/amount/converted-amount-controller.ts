@@ -87,7 +87,10 @@ export class ConvertedAmountController {
     return error !== null && error !== undefined && error !== "";
   }
 
-  /** An input holds text that reads as no amount (a separator in yen, too many digits). */
+  /**
+   * What is typed cannot be taken, so the user hears of it at once: an input holds text that reads as no amount (a
+   * separator in yen, too many digits), or the amount converted into the other currency is beyond what one may hold.
+   */
   get isTypedTextInvalid(): boolean {
     return this.snapshot?.typedTextInvalid ?? false;
   }

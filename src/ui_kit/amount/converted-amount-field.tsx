@@ -64,6 +64,8 @@ interface ContentState {
   requiredMessage: string | null;
   focus: FocusAmountVariant | null;
   recalculationPending: boolean;
+  /** The last conversion came out beyond what an amount may hold. */
+  conversionFailed: boolean;
 }
 
 function asEventAmount(amount: AmountInCurrency | null): Amount | null {
@@ -101,6 +103,7 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
       requiredMessage: null,
       focus: null,
       recalculationPending: false,
+      conversionFailed: false,
     };
   }
   const s = state.current;
@@ -161,7 +164,7 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
         requiredText: requiredText.text,
         errorText: v.errorText,
         valid: v.valid,
-        typedTextInvalid: v.typedTextInvalid,
+        typedTextInvalid: v.typedTextInvalid || current.conversionFailed,
       };
     });
     return detach;
@@ -178,6 +181,11 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
     const stop = bloc.listen((converterState) => {
       const now = state.current as ContentState;
       const converted = converterState instanceof CurrencyConverterLoadSuccess ? converterState.convertedAmount : null;
+      const failed = converterState instanceof CurrencyConverterLoadSuccess && converterState.conversionError !== null;
+      if (failed !== now.conversionFailed) {
+        now.conversionFailed = failed;
+        props.controller.notifyListeners();
+      }
       if (converted === now.converted || (converted && now.converted?.equals(converted))) return;
       now.converted = converted;
       if (now.recalculationPending && converted !== null) {
