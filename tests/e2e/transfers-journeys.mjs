@@ -230,6 +230,18 @@ async function transferLongTexts({ browser, baseUrl, test }) {
         });
         assert.ok(stop > last, `the full stop at ${stop} stands after the last letter at ${last}`);
         await saveAndCheckScreen(page, `transfers-long-detail-light${lang === "ar" ? "-rtl" : ""}`);
+        // The form's account picker cuts the name at its end; the chosen name in the form starts inside its field.
+        await tapBack(page);
+        await top(page, "transfers").locator("button[aria-label]").last().click();
+        const form = top(page, "editTransfer");
+        await form.locator('input[inputmode="decimal"]').first().waitFor({ timeout: 20000 });
+        await form.getByRole("button", { name: lang === "ar" ? /^التحويل من حساب/ : /^Transfer from account/ }).click();
+        const offered = page.getByRole("dialog").getByText("Travel fund for the summer holiday in Lisbon");
+        assert.deepEqual(await lineStart(offered), { firstLetterInside: true, tooLong: true, overflow: "ellipsis" });
+        await offered.click();
+        await page.getByRole("dialog").waitFor({ state: "detached", timeout: 5000 });
+        const chosen = form.getByText("Travel fund for the summer holiday in Lisbon");
+        assert.equal((await lineStart(chosen)).firstLetterInside, true);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();
