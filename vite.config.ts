@@ -8,6 +8,7 @@ import { classicScripts } from "./scripts/vite-classic-scripts";
 import { currencySignFont } from "./scripts/vite-currency-sign-font";
 import { eagerCompile } from "./scripts/vite-eager-compile";
 import { earlySqliteWorker } from "./scripts/vite-early-sqlite-worker";
+import { missingAssetsNotFound } from "./scripts/vite-missing-assets";
 import { newDatabaseImage } from "./scripts/vite-new-database-image";
 import { trimmedPreloadLists } from "./scripts/vite-preload-lists";
 import { sharedReact } from "./scripts/vite-shared-react";
@@ -114,6 +115,8 @@ export default defineConfig({
     newDatabaseImage(),
     // The currency signs a device's fonts may lack, in a font cut down to them.
     currencySignFont(),
+    // A tab still running an earlier build that asks for one of its chunks gets a 404 from the preview, not the page.
+    missingAssetsNotFound(),
     // Our own service worker: it precaches the app shell and takes files shared with the installed app. The web
     // manifest is the one in public/, and the page registers the worker itself.
     VitePWA({
