@@ -265,6 +265,71 @@ async function codeLostOnce({ browser, baseUrl, test }) {
   );
 }
 
+/** A chunk's address under a name no build has: what a tab asks for once a deploy has replaced its build. */
+const goneName = (address) => address.replace(/-[\w-]{8}\.js$/, "-Gone0000.js");
+
+async function deployWhileOpen({ browser, baseUrl, test }) {
+  // No service worker, as on a first visit: the tab asks the server for each chunk as it needs it.
+  await inProfile(
+    browser,
+    "light",
+    async (context) => {
+      const page = await context.newPage();
+      const goneChunk = /\/assets\/drawer-menu-(?!button-)[^/]*\.js$/;
+      const errors = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      // The browser's own line for the gone chunk's 404 is no fault of the app.
+      page.on("console", (message) => {
+        const goneAsked =
+          message.text().startsWith("Failed to load resource: the server responded with a status of 404") &&
+          goneChunk.test(new URL(message.location().url, "http://unknown/").pathname);
+        if (message.type() === "error" && !isExpectedNotice(message) && !goneAsked) errors.push(message.text());
+      });
+      let loads = 0;
+      page.on("load", () => loads++);
+      // A new build is deployed while the first page is open: the drawer's chunk of its build is gone, and the server
+      // answers for it as it answers any name it has not got. The page after a reload runs the new build.
+      let answeredGone;
+      const prefetchMetGone = new Promise((resolve) => {
+        answeredGone = resolve;
+      });
+      await page.route(goneChunk, async (route) => {
+        if (loads > 1) return route.continue();
+        const response = await route.fetch({ url: goneName(route.request().url()) });
+        answeredGone();
+        return route.fulfill({ response });
+      });
+      await test("shell: a tab open across a deploy reloads once into the new build when it opens a screen", async () => {
+        await openFirstRunChoice(page, baseUrl);
+        await page.getByRole("button", { name: "Continue without creating an account" }).click();
+        await throughWelcome(page);
+        // Home fetches the drawer's code while idle: that fetch meets the gone chunk, quietly.
+        let timer;
+        await Promise.race([
+          prefetchMetGone,
+          new Promise((_, reject) => {
+            timer = setTimeout(() => reject(new Error("home never asked for the drawer's code")), 15000);
+          }),
+        ]).finally(() => clearTimeout(timer));
+        await page.waitForTimeout(1000);
+        assert.equal(loads, 1, "the idle fetch of a gone chunk reloaded the tab");
+        assert.deepEqual(errors, []);
+
+        const reloaded = page.waitForEvent("load", { timeout: 15000 });
+        await page.locator('header button[aria-label="Menu"]').click();
+        await reloaded;
+        await launched(page);
+        await page.locator('header button[aria-label="Menu"]').click();
+        await page.locator("[data-drawer-menu]").getByRole("button", { name: "Settings" }).click({ timeout: 10000 });
+        await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
+        assert.equal(loads, 2, "the tab did not reload exactly once");
+        assert.deepEqual(errors, []);
+      });
+    },
+    { serviceWorkers: "block" },
+  );
+}
+
 /**
  * Overwrites the start of the database file and of its log in the origin's private file system, as a damaged disk
  * would: SQLite's pool keeps each file behind a header of its own (4096 bytes, naming the file's path), its bytes after
@@ -337,4 +402,4 @@ async function unreadableData({ browser, baseUrl, test }) {
   }
 }
 
-export const shellSuites = [firstRun, offlineStart, installAfterStart, codeLostOnce, unreadableData];
+export const shellSuites = [firstRun, offlineStart, installAfterStart, codeLostOnce, deployWhileOpen, unreadableData];
