@@ -1,6 +1,7 @@
 import "./shell/theme/base.css";
 import currencySignFaces from "virtual:currency-sign-faces";
 import newDatabaseImage from "virtual:new-database-image";
+import { browserReloader, loadOrReload } from "./app/routes/stale-build-reload";
 import { pendingRestoreFileName } from "./backup/restore-pending";
 import { databaseFileName } from "./foundation/local_store/local-database";
 import { preloadAppChunks } from "./platform/web/app-chunk-hints";
@@ -66,7 +67,11 @@ setTimeout(letAppRun, lockAnswerWaitMs);
 const firstFrameWaitMs = 100;
 const firstFrame = codeIsCached ? Promise.resolve() : firstFramePainted(window, firstFrameWaitMs);
 void firstFrame.then(() => preloadAppChunks(document));
-const webApp = Promise.all([appMayRun, firstFrame]).then(() => import("./web-app"));
+// A page whose build was replaced between its HTML and its chunks finds the app's chunk gone: it reloads once into the
+// current build rather than stay on the launch look.
+const webApp = Promise.all([appMayRun, firstFrame]).then(() =>
+  loadOrReload(() => import("./web-app"), browserReloader()),
+);
 
 // The currency signs the device's fonts lack come from a font of the app's own; the browser fetches a face the first
 // time it draws one of its signs with it.

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { loadOrReload } from "../app/routes/route-definition";
-import { browserReloader } from "../app/routes/stale-build-reload";
+import { browserReloader, loadOrReload } from "../app/routes/stale-build-reload";
 import { useDi } from "../app/startup/di-initializer";
 import { useLoggingContainer } from "../foundation/log/logging-container";
 import { loadOnce } from "../foundation/utils/load-once";

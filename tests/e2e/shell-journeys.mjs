@@ -265,40 +265,48 @@ async function codeLostOnce({ browser, baseUrl, test }) {
   );
 }
 
-/** A chunk's address under a name no build has: what a tab asks for once a deploy has replaced its build. */
-const goneName = (address) => address.replace(/-[\w-]{8}\.js$/, "-Gone0000.js");
+/**
+ * A page of a build that a deploy replaces while it is open: the chunk `gone` names is answered, for the first
+ * document, as the server answers a name it has not got; the documents after it (a reload) run the new build, which
+ * has it. Collects the page's errors, less the browser's line for that 404, and counts its loads.
+ */
+async function pageAcrossDeploy(context, gone) {
+  const page = await context.newPage();
+  const seen = { errors: [], loads: 0, documents: 0, goneAsked: undefined };
+  seen.goneAsked = new Promise((resolve) => {
+    page.on("pageerror", (error) => seen.errors.push(String(error)));
+    page.on("console", (message) => {
+      const goneLine =
+        message.text().startsWith("Failed to load resource: the server responded with a status of 404") &&
+        gone.test(new URL(message.location().url, "http://unknown/").pathname);
+      if (message.type() === "error" && !isExpectedNotice(message) && !goneLine) seen.errors.push(message.text());
+    });
+    page.on("load", () => seen.loads++);
+    page.on("request", (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) seen.documents++;
+    });
+    void page.route(gone, async (route) => {
+      if (seen.documents > 1) return route.continue();
+      const address = route
+        .request()
+        .url()
+        .replace(/-[\w-]{8}\.js$/, "-Gone0000.js");
+      const response = await route.fetch({ url: address });
+      resolve();
+      return route.fulfill({ response });
+    });
+  });
+  return { page, seen };
+}
 
 async function deployWhileOpen({ browser, baseUrl, test }) {
   // No service worker, as on a first visit: the tab asks the server for each chunk as it needs it.
+  const firstVisit = { serviceWorkers: "block" };
   await inProfile(
     browser,
     "light",
     async (context) => {
-      const page = await context.newPage();
-      const goneChunk = /\/assets\/drawer-menu-(?!button-)[^/]*\.js$/;
-      const errors = [];
-      page.on("pageerror", (error) => errors.push(String(error)));
-      // The browser's own line for the gone chunk's 404 is no fault of the app.
-      page.on("console", (message) => {
-        const goneAsked =
-          message.text().startsWith("Failed to load resource: the server responded with a status of 404") &&
-          goneChunk.test(new URL(message.location().url, "http://unknown/").pathname);
-        if (message.type() === "error" && !isExpectedNotice(message) && !goneAsked) errors.push(message.text());
-      });
-      let loads = 0;
-      page.on("load", () => loads++);
-      // A new build is deployed while the first page is open: the drawer's chunk of its build is gone, and the server
-      // answers for it as it answers any name it has not got. The page after a reload runs the new build.
-      let answeredGone;
-      const prefetchMetGone = new Promise((resolve) => {
-        answeredGone = resolve;
-      });
-      await page.route(goneChunk, async (route) => {
-        if (loads > 1) return route.continue();
-        const response = await route.fetch({ url: goneName(route.request().url()) });
-        answeredGone();
-        return route.fulfill({ response });
-      });
+      const { page, seen } = await pageAcrossDeploy(context, /\/assets\/drawer-menu-(?!button-)[^/]*\.js$/);
       await test("shell: a tab open across a deploy reloads once into the new build when it opens a screen", async () => {
         await openFirstRunChoice(page, baseUrl);
         await page.getByRole("button", { name: "Continue without creating an account" }).click();
@@ -306,14 +314,14 @@ async function deployWhileOpen({ browser, baseUrl, test }) {
         // Home fetches the drawer's code while idle: that fetch meets the gone chunk, quietly.
         let timer;
         await Promise.race([
-          prefetchMetGone,
+          seen.goneAsked,
           new Promise((_, reject) => {
             timer = setTimeout(() => reject(new Error("home never asked for the drawer's code")), 15000);
           }),
         ]).finally(() => clearTimeout(timer));
         await page.waitForTimeout(1000);
-        assert.equal(loads, 1, "the idle fetch of a gone chunk reloaded the tab");
-        assert.deepEqual(errors, []);
+        assert.equal(seen.loads, 1, "the idle fetch of a gone chunk reloaded the tab");
+        assert.deepEqual(seen.errors, []);
 
         const reloaded = page.waitForEvent("load", { timeout: 15000 });
         await page.locator('header button[aria-label="Menu"]').click();
@@ -322,11 +330,24 @@ async function deployWhileOpen({ browser, baseUrl, test }) {
         await page.locator('header button[aria-label="Menu"]').click();
         await page.locator("[data-drawer-menu]").getByRole("button", { name: "Settings" }).click({ timeout: 10000 });
         await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
-        assert.equal(loads, 2, "the tab did not reload exactly once");
-        assert.deepEqual(errors, []);
+        assert.equal(seen.loads, 2, "the tab did not reload exactly once");
+        assert.deepEqual(seen.errors, []);
       });
     },
-    { serviceWorkers: "block" },
+    firstVisit,
+  );
+  await inProfile(
+    browser,
+    "light",
+    async (context) => {
+      const { page, seen } = await pageAcrossDeploy(context, /\/assets\/web-app-[^/]*\.js$/);
+      await test("shell: a page whose build is replaced before its app's chunk arrives reloads once and starts", async () => {
+        await openFirstRunChoice(page, baseUrl);
+        assert.equal(seen.documents, 2, "the page did not reload exactly once");
+        assert.deepEqual(seen.errors, []);
+      });
+    },
+    firstVisit,
   );
 }
 

@@ -2,7 +2,7 @@ import { type ComponentType, createElement, lazy, type ReactNode, useState } fro
 import { loadOnce } from "../../foundation/utils/load-once";
 import type { LoadableMessages } from "../../l10n/loaded-localizations";
 import { WithLocalizations } from "../../l10n/localizations-provider";
-import { browserReloader, reloadForNewBuild, type StaleBuildReloader } from "./stale-build-reload";
+import { browserReloader, loadOrReload, type StaleBuildReloader } from "./stale-build-reload";
 
 /** What the route tables need from the app to build their pages. */
 export interface RouteTableContext {
@@ -60,19 +60,6 @@ async function loadKept<P extends object>(load: () => Promise<ComponentType<P>>)
   const screen = await load();
   loadedScreens.set(load, screen);
   return screen;
-}
-
-/**
- * Loads a chunk of the app; when that fails, the tab reloads into the current build (the load never settles then), or,
- * when it just did so, the failure goes on to the caller.
- */
-export async function loadOrReload<T>(load: () => Promise<T>, reloader: StaleBuildReloader | undefined): Promise<T> {
-  try {
-    return await load();
-  } catch (error) {
-    if (reloadForNewBuild(reloader)) return new Promise<never>(() => {});
-    throw error;
-  }
 }
 
 /**

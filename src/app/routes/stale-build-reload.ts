@@ -41,3 +41,16 @@ export function reloadForNewBuild(reloader: StaleBuildReloader | undefined): boo
   reloader.reload();
   return true;
 }
+
+/**
+ * Loads a chunk of the app; when that fails, the tab reloads into the current build (the load never settles then), or,
+ * when it just did so, the failure goes on to the caller.
+ */
+export async function loadOrReload<T>(load: () => Promise<T>, reloader: StaleBuildReloader | undefined): Promise<T> {
+  try {
+    return await load();
+  } catch (error) {
+    if (reloadForNewBuild(reloader)) return new Promise<never>(() => {});
+    throw error;
+  }
+}

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { loadOrReload } from "../../app/routes/route-definition";
-import { browserReloader } from "../../app/routes/stale-build-reload";
+import { browserReloader, loadOrReload } from "../../app/routes/stale-build-reload";
 import { loadOnce } from "../../foundation/utils/load-once";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
