@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import { type PluginItem, type TransformOptions, transformAsync, type types } from "@babel/core";
 import type { Plugin, Rollup } from "vite";
 import { loadsAheadMark } from "../src/app/routes/loads-ahead";
+import { STALE_BUILD_RELOAD_KEY, STALE_BUILD_RELOAD_PAUSE_MS } from "../src/app/routes/stale-build-reload";
 import { chunksInCycles } from "./chunk-cycles";
 import { declarationsInPlace } from "./register-declarations-in-place";
 import { shortRegistrationNames } from "./register-short-names";
@@ -139,13 +140,24 @@ export const failedLoadsForgotten = `(function(){var s=System,k=Object.getOwnPro
 s.import=function(){return i.apply(this,arguments).catch(function(e){Object.keys(r).forEach(function(id){var l=r[id];\
 l.L&&l.L.then(null,function(){r[id]===l&&delete r[id]})});throw e})}})();`;
 
+/**
+ * A page whose build was replaced between its HTML and its scripts (the loader or the entry gone) reloads into the
+ * current build, once: the app's own reload for a newer build notes its time in the same place, so that a build that
+ * fails to load shows the blank page rather than reload for ever. `r` tells whether it reloads. In single quotes only,
+ * to stand in an attribute.
+ */
+export const reloadForNewBuildOnce =
+  `var r=0;try{var s=sessionStorage,n=Date.now(),l=+s.getItem('${STALE_BUILD_RELOAD_KEY}');` +
+  `if(!(l>0&&n-l>=0&&n-l<${STALE_BUILD_RELOAD_PAUSE_MS})){s.setItem('${STALE_BUILD_RELOAD_KEY}',n);location.reload();r=1}}catch(x){}`;
+
 /** SystemJS's loader, then the import of the page's entry. */
 export function loaderScript(entryUrl: string): string {
   const systemjs = readFileSync(require.resolve("systemjs/dist/s.min.js"), "utf8").replace(
     /\/\/# sourceMappingURL=\S*\s*$/,
     "",
   );
-  return `${systemjs}\n${failedLoadsForgotten}\nSystem.import(${JSON.stringify(entryUrl)});\n`;
+  const entry = JSON.stringify(entryUrl);
+  return `${systemjs}\n${failedLoadsForgotten}\nSystem.import(${entry}).catch(function(e){${reloadForNewBuildOnce};if(!r)throw e});\n`;
 }
 
 const moduleEntryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
@@ -163,7 +175,7 @@ export function classicPage(html: string, loaderUrl: string): { html: string; en
   const page = html
     .replace(
       moduleEntryTag,
-      `<link rel="preload" as="script" href="${entryUrl}">\n    <script defer src="${loaderUrl}"></script>`,
+      `<link rel="preload" as="script" href="${entryUrl}">\n    <script defer src="${loaderUrl}" onerror="${reloadForNewBuildOnce}"></script>`,
     )
     .replace(modulePreloadTag, '<link rel="preload" as="script" href="$1">');
   if (/type="module"|rel="modulepreload"/.test(page)) throw new Error("The page still loads a module script");

@@ -336,19 +336,26 @@ async function deployWhileOpen({ browser, baseUrl, test }) {
     },
     firstVisit,
   );
-  await inProfile(
-    browser,
-    "light",
-    async (context) => {
-      const { page, seen } = await pageAcrossDeploy(context, /\/assets\/web-app-[^/]*\.js$/);
-      await test("shell: a page whose build is replaced before its app's chunk arrives reloads once and starts", async () => {
-        await openFirstRunChoice(page, baseUrl);
-        assert.equal(seen.documents, 2, "the page did not reload exactly once");
-        assert.deepEqual(seen.errors, []);
-      });
-    },
-    firstVisit,
-  );
+  // A deploy between a first visit's page and one of the scripts it loads as it starts.
+  for (const [script, gone] of [
+    ["the loader", /\/assets\/module-loader-[^/]*\.js$/],
+    ["the entry", /\/assets\/index-[^/]*\.js$/],
+    ["the app's chunk", /\/assets\/web-app-[^/]*\.js$/],
+  ]) {
+    await inProfile(
+      browser,
+      "light",
+      async (context) => {
+        const { page, seen } = await pageAcrossDeploy(context, gone);
+        await test(`shell: a page whose build is replaced before ${script} arrives reloads once and starts`, async () => {
+          await openFirstRunChoice(page, baseUrl);
+          assert.equal(seen.documents, 2, "the page did not reload exactly once");
+          assert.deepEqual(seen.errors, []);
+        });
+      },
+      firstVisit,
+    );
+  }
 }
 
 /**

@@ -9,8 +9,10 @@ import {
   failedLoadsForgotten,
   loaderScript,
   registeredChunk,
+  reloadForNewBuildOnce,
 } from "../../scripts/vite-classic-scripts";
 import { loadsAheadMark } from "../../src/app/routes/loads-ahead";
+import { STALE_BUILD_RELOAD_KEY, STALE_BUILD_RELOAD_PAUSE_MS } from "../../src/app/routes/stale-build-reload";
 
 const require = createRequire(import.meta.url);
 
@@ -253,7 +255,9 @@ describe("the page of classic scripts", () => {
     expect(page.entryUrl).toBe("/assets/index-A.js");
     const preloads = [...page.html.matchAll(/<link rel="preload" as="script" href="([^"]+)">/g)].map((m) => m[1]);
     expect(preloads).toEqual(links);
-    expect(page.html).toContain('<script defer src="/assets/module-loader-L.js"></script>');
+    expect(page.html).toContain(
+      `<script defer src="/assets/module-loader-L.js" onerror="${reloadForNewBuildOnce}"></script>`,
+    );
     expect(page.html).not.toMatch(/type="module"|modulepreload/);
     // The styles stay as they were.
     expect(page.html.includes("index-C.css")).toBe(html.includes("index-C.css"));
@@ -277,8 +281,60 @@ describe("the page of classic scripts", () => {
 
   it("has the loader import the entry", () => {
     const script = loaderScript("/assets/index-A.js");
-    expect(script.trimEnd().endsWith('System.import("/assets/index-A.js");')).toBe(true);
+    expect(script).toContain('System.import("/assets/index-A.js")');
     expect(script).not.toContain("sourceMappingURL");
+  });
+
+  /** Runs `code` in a tab whose entry fails to load, with `noted` as the time of its last reload for a newer build. */
+  function tabWithEntryGone(noted: string | null) {
+    const stored = new Map<string, string>(noted === null ? [] : [[STALE_BUILD_RELOAD_KEY, noted]]);
+    const tab = { reloads: 0 };
+    const context = vm.createContext({
+      Date: { now: () => 100_000 },
+      sessionStorage: {
+        getItem: (key: string) => stored.get(key) ?? null,
+        setItem: (key: string, value: unknown) => stored.set(key, String(value)),
+      },
+      location: { reload: () => tab.reloads++ },
+    });
+    return { context, stored, tab };
+  }
+
+  it.each([
+    ["never reloaded for a newer build", null, 1, "100000"],
+    ["reloaded long ago", String(100_000 - STALE_BUILD_RELOAD_PAUSE_MS), 1, "100000"],
+    ["reloaded a moment ago", "95000", 0, "95000"],
+  ])("reloads a tab whose entry is gone once: %s", async (_case, noted, reloads, notedAfter) => {
+    const { context, stored, tab } = tabWithEntryGone(noted);
+    const entryGone = new Error("Error loading http://app.test/assets/index-A.js");
+    const loader = loaderScript("/assets/index-A.js");
+    const systemImport = loader.slice(loader.lastIndexOf("System.import("));
+    context.System = { import: () => Promise.reject(entryGone) };
+    // The failure goes on only where the tab stays: a reload under way has nothing to report.
+    const imported = vm.runInContext(systemImport, context);
+    if (reloads === 0) await expect(imported).rejects.toBe(entryGone);
+    else await expect(imported).resolves.toBeUndefined();
+    expect(tab.reloads).toBe(reloads);
+    expect(stored.get(STALE_BUILD_RELOAD_KEY)).toBe(notedAfter);
+  });
+
+  it("reloads once a page whose loader is gone, from the loader's tag", () => {
+    const html = classicPage(
+      head('<script type="module" crossorigin src="/assets/index-A.js"></script>'),
+      "/l.js",
+    ).html;
+    const handler = /onerror="([^"]*)"/.exec(html)?.[1] ?? "";
+    const first = tabWithEntryGone(null);
+    vm.runInContext(handler, first.context);
+    expect(first.tab.reloads).toBe(1);
+    const again = tabWithEntryGone("99000");
+    vm.runInContext(handler, again.context);
+    expect(again.tab.reloads).toBe(0);
+  });
+
+  it("leaves a tab without session storage as it is", () => {
+    const context = vm.createContext({ Date, location: { reload: () => expect.fail("reloaded") } });
+    expect(() => vm.runInContext(reloadForNewBuildOnce, context)).not.toThrow();
   });
 });
 
