@@ -222,6 +222,20 @@ async function installAfterStart({ browser, baseUrl, test }) {
   });
 }
 
+/** Through the first run to home, then until home has asked for the drawer's code while idle (`asked` settles). */
+async function toHomeUntilDrawerAsked(page, baseUrl, asked) {
+  await openFirstRunChoice(page, baseUrl);
+  await page.getByRole("button", { name: "Continue without creating an account" }).click();
+  await throughWelcome(page);
+  let timer;
+  await Promise.race([
+    asked,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error("home never asked for the drawer's code")), 15000);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
 async function codeLostOnce({ browser, baseUrl, test }) {
   // No service worker, as on a first visit before it keeps the files: the drawer's code is fetched from the network.
   await inProfile(
@@ -243,17 +257,8 @@ async function codeLostOnce({ browser, baseUrl, test }) {
         return route.abort("internetdisconnected");
       });
       await test("shell: a screen's code lost to the network once is fetched again at the next tap", async () => {
-        await openFirstRunChoice(page, baseUrl);
-        await page.getByRole("button", { name: "Continue without creating an account" }).click();
-        await throughWelcome(page);
         // Home fetches the drawer's code while idle; that fetch is the one lost.
-        let timer;
-        await Promise.race([
-          lost,
-          new Promise((_, reject) => {
-            timer = setTimeout(() => reject(new Error("home never asked for the drawer's code")), 15000);
-          }),
-        ]).finally(() => clearTimeout(timer));
+        await toHomeUntilDrawerAsked(page, baseUrl, lost);
         // The tap comes once the network is back.
         await new Promise((resolve) => setTimeout(resolve, Math.max(0, backAt - Date.now())));
         await page.locator('header button[aria-label="Menu"]').click();
@@ -308,17 +313,8 @@ async function deployWhileOpen({ browser, baseUrl, test }) {
     async (context) => {
       const { page, seen } = await pageAcrossDeploy(context, /\/assets\/drawer-menu-(?!button-)[^/]*\.js$/);
       await test("shell: a tab open across a deploy reloads once into the new build when it opens a screen", async () => {
-        await openFirstRunChoice(page, baseUrl);
-        await page.getByRole("button", { name: "Continue without creating an account" }).click();
-        await throughWelcome(page);
         // Home fetches the drawer's code while idle: that fetch meets the gone chunk, quietly.
-        let timer;
-        await Promise.race([
-          seen.goneAsked,
-          new Promise((_, reject) => {
-            timer = setTimeout(() => reject(new Error("home never asked for the drawer's code")), 15000);
-          }),
-        ]).finally(() => clearTimeout(timer));
+        await toHomeUntilDrawerAsked(page, baseUrl, seen.goneAsked);
         await page.waitForTimeout(1000);
         assert.equal(seen.loads, 1, "the idle fetch of a gone chunk reloaded the tab");
         assert.deepEqual(seen.errors, []);
