@@ -42,6 +42,7 @@ import { vapidKeysIn } from "./push/vapid-keys";
 import type { ServerContext } from "./server-context";
 import { emailKey } from "./storage/account-store";
 import { avatarFileKey, avatarLockKey } from "./storage/avatar-store";
+import { FileRemovals } from "./storage/files/file-removals";
 import type { FolderFileStore } from "./storage/files/folder-file-store";
 import { openFileStore, openServerStore } from "./storage/open-server-store";
 import { ServerSettingsFiles } from "./storage/server-settings-files";
@@ -167,9 +168,11 @@ async function buildOver(
   // Sync tokens are checked with a key of their own, made from the signing key.
   const syncTokenKey = createHmac("sha256", signingKey).update("sync tokens").digest();
   const limits = { limiter: new RateLimiter(store, now), rules: rateRules(config.limits, config.analytics) };
+  const removals = new FileRemovals(store, files, now);
   const sync = new SyncService(
     store,
     files,
+    removals,
     new SyncTokens(syncTokenKey),
     now,
     {
@@ -195,20 +198,22 @@ async function buildOver(
     config,
     store,
     files,
+    removals,
     tokens,
     throttle: new SignInThrottle(store, now),
     limits,
     mailer,
     external: external.verifier,
     now,
-    // What else an account leaves behind, in the removal's transaction (files once it is committed).
+    // What else an account leaves behind, in the removal's transaction (files listed in it, removed once it is
+    // committed).
     removers: [
       async (tx, account) => {
         // After an upload under way, which stores a picture this removal must see to delete it.
         await tx.lock(avatarLockKey(account.id));
         const picture = await tx.avatars.nameOf(account.id);
         await tx.avatars.remove(account.id);
-        return picture === null ? undefined : () => files.remove(avatarFileKey(picture));
+        return picture === null ? undefined : (await removals.list(tx, [avatarFileKey(picture)])).remove;
       },
       async (tx, account) => void (await tx.refreshTokens.removeAccount(account.id)),
       async (tx, account) => void (await tx.pushSubscriptions.removeAccount(account.id)),
@@ -267,40 +272,43 @@ async function buildOver(
     await sync.removeUnnamedFiles(since);
   };
   let upkeeping: ReturnType<typeof setInterval> | undefined;
-  let mailing: ReturnType<typeof setInterval> | undefined;
-  // Mails a process (this one before a restart among them) left unsent when it stopped are sent by whichever comes
-  // first: at the start and every minute.
-  const sendWaitingMails = async () => {
+  let handingOn: ReturnType<typeof setInterval> | undefined;
+  let handedOn: Promise<void> = Promise.resolve();
+  /** Runs the work, logging its failure instead of throwing it; gives whether it went through. */
+  const logged = async (what: string, work: () => Promise<unknown>): Promise<boolean> => {
     try {
-      await mailer.sendWaiting();
-    } catch (error) {
-      app.log.error({ err: error }, "sending the waiting mails failed");
-    }
-  };
-  const upkeepLogged = async (since: number, what: string): Promise<boolean> => {
-    try {
-      await upkeep(since);
+      await work();
       return true;
     } catch (error) {
       app.log.error({ err: error }, `${what} failed`);
       return false;
     }
   };
+  // What a process (this one before a restart among them) left undone when it stopped, its unsent mails and the files
+  // it had yet to remove, is done by whichever process comes first: at the start and every minute.
+  const handOn = () => {
+    handedOn = handedOn.then(async () => {
+      await logged("sending the waiting mails", () => mailer.sendWaiting());
+      await logged("removing the listed files", () => removals.sweep());
+    });
+    return handedOn;
+  };
   app.addHook("onReady", async () => {
     // An upkeep that fails is done again the next hour (the start's from the first file): the process starts anyway.
-    let sweptAll = await upkeepLogged(0, "the upkeep at the start");
+    let sweptAll = await logged("the upkeep at the start", () => upkeep(0));
     upkeeping = setInterval(async () => {
       const since = sweptAll ? now() - config.limits.unnamedFileHours * hourMs - 2 * hourMs : 0;
-      sweptAll = (await upkeepLogged(since, "the hourly upkeep")) || sweptAll;
+      sweptAll = (await logged("the hourly upkeep", () => upkeep(since))) || sweptAll;
     }, hourMs);
     upkeeping.unref();
-    await sendWaitingMails();
-    mailing = setInterval(sendWaitingMails, unclaimedMailMs);
-    mailing.unref();
+    await handOn();
+    handingOn = setInterval(handOn, unclaimedMailMs);
+    handingOn.unref();
   });
   app.addHook("onClose", async () => {
     clearInterval(upkeeping);
-    clearInterval(mailing);
+    clearInterval(handingOn);
+    await handedOn;
     await mailer.close();
     await store.close();
     await files.close();

@@ -13,6 +13,7 @@ import { removalCodeHash } from "../storage/account-code-store";
 import { AccountGone } from "../storage/account-gone";
 import { type AccountRow, emailKey } from "../storage/account-store";
 import { avatarFileKey, avatarLockKey } from "../storage/avatar-store";
+import type { FileRemovals, ListedFiles } from "../storage/files/file-removals";
 import type { FileStore } from "../storage/files/file-store";
 import type { OutboxMail } from "../storage/outbox-store";
 import type { ServerStore, Stores, StoreTransaction } from "../storage/server-store";
@@ -27,6 +28,8 @@ export interface AccountServiceParts {
   readonly store: ServerStore;
   /** Where the pictures' bytes lie. */
   readonly files: FileStore;
+  /** Removes the pictures no account names any more, even when this process stops first. */
+  readonly removals: FileRemovals;
   readonly tokens: TokenService;
   readonly throttle: SignInThrottle;
   /** The counts of tries, sign-ups and mails per caller and address. */
@@ -407,26 +410,30 @@ export class AccountService {
    * has its picture.
    */
   async setAvatar(session: Session, content: Buffer): Promise<string> {
-    const { files } = this.parts;
+    const { files, removals } = this.parts;
     const account = await this.account(session);
     const mediaType = avatarMediaType(content);
     const name = `${randomBytes(24).toString("base64url")}${mediaType === "image/png" ? ".png" : ".jpg"}`;
-    await files.write(avatarFileKey(name), content);
-    let previous: string | null;
+    // Listed for removal before its bytes are written, taken off the list as the account names it: a process that
+    // stops in between leaves the picture to the sweep, not on the disk for good.
+    const unnamed = await removals.list(this.store, [avatarFileKey(name)]);
+    let retired: ListedFiles | undefined;
     try {
-      previous = await this.store.withTransaction(async (tx) => {
+      await files.write(avatarFileKey(name), content);
+      retired = await this.store.withTransaction(async (tx) => {
         const { avatars } = tx;
         // Uploads of one account take turns: each retires the picture the one before it stored, never one both read.
         await tx.lock(avatarLockKey(account.id));
         const before = await avatars.nameOf(account.id);
         await avatars.save(account.id, name, mediaType, this.now);
-        return before;
+        await removals.unlist(tx, unnamed);
+        return before === null ? undefined : removals.list(tx, [avatarFileKey(before)]);
       });
     } catch (error) {
-      await files.remove(avatarFileKey(name));
+      await unnamed.remove();
       throw error;
     }
-    if (previous !== null) await files.remove(avatarFileKey(previous));
+    await retired?.remove();
     return avatarAddress(this.parts.config.publicServerOrigin, name);
   }
 

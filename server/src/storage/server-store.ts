@@ -3,6 +3,7 @@ import { AccountStore } from "./account-store";
 import { AnalyticsStore } from "./analytics-store";
 import { AvatarStore } from "./avatar-store";
 import { ExternalIdentityStore } from "./external-identity-store";
+import { FileRemovalStore } from "./file-removal-store";
 import { OutboxStore } from "./outbox-store";
 import { PushSubscriptionStore } from "./push-subscription-store";
 import { RateEventStore } from "./rate-event-store";
@@ -24,6 +25,8 @@ export interface Stores {
   readonly identities: ExternalIdentityStore;
   readonly nonces: UsedNonceStore;
   readonly avatars: AvatarStore;
+  /** Files to remove once the changes that retired them are committed. */
+  readonly fileRemovals: FileRemovalStore;
   readonly outbox: OutboxStore;
   readonly support: SupportStore;
   readonly pushSubscriptions: PushSubscriptionStore;
@@ -99,6 +102,7 @@ export function storesOver(sql: SqlRunner): Stores {
     identities: new ExternalIdentityStore(sql),
     nonces: new UsedNonceStore(sql),
     avatars: new AvatarStore(sql),
+    fileRemovals: new FileRemovalStore(sql),
     outbox: new OutboxStore(sql),
     support: new SupportStore(sql),
     pushSubscriptions: new PushSubscriptionStore(sql),

@@ -6,6 +6,7 @@ import type { AccountDataRemover } from "../accounts/account-service";
 import { ServerErrors } from "../http/remote-error-body";
 import { waitSeconds } from "../limits/rate-limiter";
 import { slotMsOf, takeFromSlots } from "../limits/slotted-count";
+import type { FileRemovals } from "../storage/files/file-removals";
 import type { FileStore, ReceivedFile } from "../storage/files/file-store";
 import { GroupCommit, type GroupOutcome } from "../storage/group-commit";
 import { fieldsText, type StoredSyncField } from "../storage/record-fields-text";
@@ -154,6 +155,7 @@ export class SyncService {
   constructor(
     private readonly store: ServerStore,
     private readonly files: FileStore,
+    private readonly removals: FileRemovals,
     private readonly tokens: SyncTokens,
     private readonly now: () => number,
     private readonly limits: SyncLimits,
@@ -514,12 +516,13 @@ export class SyncService {
 
   /**
    * Deletes everything the account synchronized (records, relations, file rows and its file secret) in the removal's
-   * transaction, its files once the removal is committed. The counter is locked first, as a page locks it.
+   * transaction, its files (listed for removal in it) once the removal is committed. The counter is locked first, as a
+   * page locks it.
    */
-  readonly removeAccountData: AccountDataRemover = async ({ sync }, account) => {
-    await sync.lockCounter(account.id);
-    await sync.removeAccount(account.id);
-    return () => this.files.removeFolder(syncFolderOf(account.id));
+  readonly removeAccountData: AccountDataRemover = async (tx, account) => {
+    await tx.sync.lockCounter(account.id);
+    await tx.sync.removeAccount(account.id);
+    return (await this.removals.list(tx, [syncFolderOf(account.id)])).remove;
   };
 }
 

@@ -21,8 +21,8 @@ export interface FileStore {
   /** The file's bytes as a stream, or undefined when there is no such file. */
   read(key: string): Promise<Readable | undefined>;
   remove(key: string): Promise<void>;
-  /** Removes a folder with every file in it. */
-  removeFolder(folder: string): Promise<void>;
+  /** Removes the file, or the folder with every file in it, under the key; nothing there is no error. */
+  removeTree(key: string): Promise<void>;
   /**
    * Removes partial files that no writer has added to for a while (a process that died while receiving): another
    * process may be receiving into a fresh one. Gives how many went.

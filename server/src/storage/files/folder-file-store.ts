@@ -14,11 +14,14 @@ const leftoverAgeMs = 15 * 60_000;
 const segmentPattern = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
 
 function checkedSegments(key: string): string[] {
+  if (!isFileKey(key)) throw new Error(`Not a file key: ${JSON.stringify(key)}`);
+  return key.split("/");
+}
+
+/** Whether the text is a key of the store: a path of segments that stays under its folder. */
+export function isFileKey(key: string): boolean {
   const segments = key.split("/");
-  if (segments.length === 0 || !segments.every((segment) => segmentPattern.test(segment) && segment !== "..")) {
-    throw new Error(`Not a file key: ${JSON.stringify(key)}`);
-  }
-  return segments;
+  return segments.every((segment) => segmentPattern.test(segment) && segment !== "..");
 }
 
 /**
@@ -98,8 +101,8 @@ export class FolderFileStore implements FileStore {
     await fsp.rm(this.pathOf(key), { force: true });
   }
 
-  async removeFolder(folder: string): Promise<void> {
-    await fsp.rm(this.pathOf(folder), { recursive: true, force: true });
+  async removeTree(key: string): Promise<void> {
+    await fsp.rm(this.pathOf(key), { recursive: true, force: true });
   }
 
   async removeLeftovers(): Promise<number> {

@@ -31,6 +31,7 @@ import { senderRuns } from "./step-29-sender-runs";
 import { outboxByAccount } from "./step-30-outbox-by-account";
 import { outboxSendingHandedOn } from "./step-31-outbox-sending-handed-on";
 import { analyticsVolumeKeptByDeletes } from "./step-32-analytics-volume-kept-by-deletes";
+import { fileRemovals } from "./step-33-file-removals";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -70,4 +71,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   outboxByAccount,
   outboxSendingHandedOn,
   analyticsVolumeKeptByDeletes,
+  fileRemovals,
 ];

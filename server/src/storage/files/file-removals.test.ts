@@ -1,0 +1,185 @@
+import fs from "node:fs";
+import path from "node:path";
+import { describe, expect, it, vi } from "vitest";
+import { AccountServerHarness } from "../../../testing/account-server";
+import { greyPng, multipartFile, multipartForm } from "../../../testing/multipart";
+import { buildServer } from "../../build-server";
+import { testServerConfig } from "../../config";
+import { apiPrefix } from "../../http/api-prefix";
+import { FileRemovals, removalClaimMs } from "./file-removals";
+import type { FolderFileStore } from "./folder-file-store";
+
+const world = new AccountServerHarness();
+
+const context = () => world.server.context;
+const files = () => context().files as FolderFileStore;
+
+function uploadPicture(token: string, shade: number) {
+  const form = multipartFile("file", "picked.png", "image/png", greyPng(8, 8, shade));
+  const headers = { ...form.headers, authorization: `Bearer ${token}` };
+  return world.server.app.inject({ method: "POST", url: `${apiPrefix}/avatar/upload`, headers, payload: form.payload });
+}
+
+function uploadPhoto(token: string, uid: string) {
+  const { payload, headers } = multipartForm([
+    { name: "uid", value: uid },
+    { name: "file", fileName: "a.jpg", mediaType: "image/jpeg", content: Buffer.from("photo bytes") },
+  ]);
+  const authorized = { ...headers, authorization: `Bearer ${token}` };
+  return world.server.app.inject({ method: "POST", url: `${apiPrefix}/sync/upload`, headers: authorized, payload });
+}
+
+/** Every file and folder under the file store's folder, relative to it, partial files left out. */
+function kept(): string[] {
+  return (fs.readdirSync(files().root, { recursive: true }) as string[])
+    .filter((entry) => !path.basename(entry).startsWith("."))
+    .sort();
+}
+
+const listed = async () => (await context().store.sql.all("SELECT file_key FROM file_removals")).length;
+
+/** Until `restore`, the process "stops" after each commit: files it removes stay, as a killed process leaves them. */
+function stopBeforeRemoving() {
+  return vi.spyOn(files(), "removeTree").mockRejectedValue(new Error("the process stopped"));
+}
+
+/** A sweep of another process at the harness's clock. */
+const sweep = () => new FileRemovals(context().store, context().files, () => world.clock).sweep();
+
+/** What each interrupted change should leave once swept: the file store's entries, by the pictures' names. */
+interface Names {
+  readonly account: number;
+  readonly old: string;
+  readonly fresh: string | undefined;
+}
+
+const pictureOf = (answer: { json(): { avatarUrl: string } }) => answer.json().avatarUrl.split("/").at(-1)!;
+const photoOf = (account: number) => [
+  "sync-files",
+  path.join("sync-files", String(account)),
+  path.join("sync-files", String(account), "photo-1"),
+];
+
+describe("files a stopped process had yet to remove", () => {
+  const interruptions = [
+    {
+      what: "a removed account's picture and synchronized files",
+      async interrupted(token: string): Promise<string | undefined> {
+        const removed = await world.call("POST", "users/removeProfile", {
+          token,
+          body: { code: null, password: "plover5" },
+        });
+        expect(removed.status).toBe(204);
+        return undefined;
+      },
+      leaves: (_: Names) => ["avatars", "sync-files"],
+    },
+    {
+      what: "a picture another upload replaced",
+      async interrupted(token: string): Promise<string | undefined> {
+        const replaced = await uploadPicture(token, 9);
+        expect(replaced.statusCode).toBe(200);
+        return pictureOf(replaced);
+      },
+      leaves: ({ account, fresh }: Names) => ["avatars", path.join("avatars", fresh!), ...photoOf(account)],
+    },
+    {
+      what: "a new picture whose upload stopped before the account named it",
+      async interrupted(token: string): Promise<string | undefined> {
+        const write = files().write.bind(files());
+        vi.spyOn(files(), "write").mockImplementationOnce(async (key, bytes) => {
+          await write(key, bytes);
+          throw new Error("the process stopped");
+        });
+        expect((await uploadPicture(token, 9)).statusCode).toBe(500);
+        return undefined;
+      },
+      leaves: ({ account, old }: Names) => ["avatars", path.join("avatars", old), ...photoOf(account)],
+    },
+  ];
+
+  it.each(interruptions)("are removed by a later sweep: $what", async ({ interrupted, leaves }) => {
+    await world.start();
+    const ann = await world.signUp("ann@example.com");
+    const token = ann.tokens.accessToken;
+    const old = pictureOf(await uploadPicture(token, 1));
+    expect((await uploadPhoto(token, "photo-1")).statusCode).toBe(200);
+    const before = kept();
+    const stopped = stopBeforeRemoving();
+    const fresh = await interrupted(token);
+    stopped.mockRestore();
+    const left = kept();
+    expect(left).toEqual(expect.arrayContaining(before));
+    expect(left.length).toBeGreaterThan(leaves({ account: ann.user.id, old, fresh }).length);
+
+    // While the stopped process's claim holds, it may still be at it: the files wait.
+    world.clock += removalClaimMs - 1;
+    expect(await sweep()).toBe(0);
+    expect(kept()).toEqual(left);
+    world.clock += 2;
+    expect(await sweep()).toBeGreaterThan(0);
+    expect(kept()).toEqual(leaves({ account: ann.user.id, old, fresh }).sort());
+    expect(await listed()).toBe(0);
+  });
+});
+
+describe("the sweep of listed files", () => {
+  /** Lists the keys as a process that stopped long ago left them. */
+  const leftListed = (keys: readonly string[]) => context().store.fileRemovals.add(keys, 0);
+
+  it("runs at the server's start", async () => {
+    const { app, context: started } = await buildServer(testServerConfig(), { now: () => removalClaimMs });
+    try {
+      const store = started.files as FolderFileStore;
+      await store.write("avatars/left.png", Buffer.from("picture"));
+      await store.write("sync-files/7/photo-1", Buffer.from("photo"));
+      await started.store.fileRemovals.add(["avatars/left.png", "sync-files/7"], 0);
+      await app.ready();
+      expect((fs.readdirSync(store.root, { recursive: true }) as string[]).sort()).toEqual(["avatars", "sync-files"]);
+      expect(await started.store.sql.all("SELECT id FROM file_removals")).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("of two processes at once removes each file once, without errors", async () => {
+    await world.start();
+    const keys = Array.from({ length: 120 }, (_, index) => `sync-files/${index + 1}`);
+    for (const key of keys) await files().write(`${key}/photo`, Buffer.from(key));
+    await leftListed(keys);
+    const removedKeys: string[] = [];
+    const removeTree = files().removeTree.bind(files());
+    vi.spyOn(files(), "removeTree").mockImplementation(async (key) => {
+      removedKeys.push(key);
+      await removeTree(key);
+    });
+    const counts = await Promise.all([sweep(), sweep()]);
+    expect(counts[0] + counts[1]).toBe(keys.length);
+    expect(removedKeys.sort()).toEqual([...keys].sort());
+    expect(kept()).toEqual(["sync-files"]);
+    expect(await listed()).toBe(0);
+  });
+
+  it("takes a file or folder already gone off the list as removed", async () => {
+    await world.start();
+    await leftListed(["avatars/gone.png", "sync-files/9"]);
+    expect(await sweep()).toBe(2);
+    expect(await listed()).toBe(0);
+  });
+
+  it("never removes a place outside the file store's folder, and does not keep trying", async () => {
+    await world.start();
+    const outside = path.join(path.dirname(files().root), `outside-${path.basename(files().root)}`);
+    fs.writeFileSync(outside, "not the server's");
+    try {
+      const name = path.basename(outside);
+      await leftListed([`../${name}`, `avatars/../../${name}`, outside, ""]);
+      await expect(sweep()).rejects.toThrow(/4 listed files were not removed/);
+      expect(fs.readFileSync(outside, "utf8")).toBe("not the server's");
+      expect(fs.existsSync(files().root)).toBe(true);
+      expect(await listed()).toBe(0);
+    } finally {
+      fs.rmSync(outside, { force: true });
+    }
+  });
+});
