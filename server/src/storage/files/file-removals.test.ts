@@ -2,14 +2,26 @@ import fs from "node:fs";
 import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { AccountServerHarness } from "../../../testing/account-server";
+import { signal } from "../../../testing/lock-waits";
 import { greyPng, multipartFile, multipartForm } from "../../../testing/multipart";
 import { buildServer } from "../../build-server";
 import { testServerConfig } from "../../config";
 import { apiPrefix } from "../../http/api-prefix";
+import type { SqlRunner } from "../sql-runner";
 import { FileRemovals, removalClaimMs } from "./file-removals";
 import type { FolderFileStore } from "./folder-file-store";
 
 const world = new AccountServerHarness();
+
+/** Until `count` sessions of the database (PostgreSQL) wait for another's lock on the table. */
+async function untilSessionsWaitOn(sql: SqlRunner, table: string, count: number): Promise<void> {
+  const waiting = `SELECT count(DISTINCT pid) AS n FROM pg_locks WHERE relation = '${table}'::regclass
+    AND cardinality(pg_blocking_pids(pid)) > 0`;
+  for (let tries = 0; Number((await sql.get<{ n: number }>(waiting))?.n) < count; tries += 1) {
+    if (tries >= 500) throw new Error(`Fewer than ${count} sessions wait on ${table}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 const context = () => world.server.context;
 const files = () => context().files as FolderFileStore;
@@ -153,7 +165,27 @@ describe("the sweep of listed files", () => {
       removedKeys.push(key);
       await removeTree(key);
     });
-    const counts = await Promise.all([sweep(), sweep()]);
+    const { store } = context();
+    const goOn = signal();
+    let holding: Promise<void> = Promise.resolve();
+    if (store.dialect === "postgres") {
+      // Both sweeps find every row due, then wait for a transaction that holds the rows: once it lets go, each must
+      // see which rows the other took.
+      const reached = signal();
+      holding = store.withTransaction(async (tx) => {
+        await tx.fileRemovals.claimDue(world.clock, 0, keys.length);
+        reached.give();
+        await goOn.given;
+      });
+      await reached.given;
+    }
+    const sweeps = Promise.all([sweep(), sweep()]);
+    if (store.dialect === "postgres") {
+      await untilSessionsWaitOn(store.sql, "file_removals", 2);
+      goOn.give();
+      await holding;
+    }
+    const counts = await sweeps;
     expect(counts[0] + counts[1]).toBe(keys.length);
     expect(removedKeys.sort()).toEqual([...keys].sort());
     expect(kept()).toEqual(["sync-files"]);
