@@ -102,7 +102,8 @@ async function supportJourney({ browser, baseUrl, test }) {
           "Steps:\n1. Open the charts\n2. Pick last month\n3. Look at the legend\n4. See it twice",
         );
         const grown = await message.evaluate((field) => ({ height: field.clientHeight, content: field.scrollHeight }));
-        assert.ok(grown.height >= oneLine * 3, `five lines stand higher than one (${oneLine} -> ${grown.height} px)`);
+        // One line stands 44 px high (its tap area); five stand over 2.5 times that, which three fixed rows never reach.
+        assert.ok(grown.height >= oneLine * 2.5, `five lines stand higher than one (${oneLine} -> ${grown.height} px)`);
         assert.ok(grown.content <= grown.height + 1, `no line is scrolled out of the field (${JSON.stringify(grown)})`);
         await message.fill("The chart shows last month twice.");
         assert.equal(
