@@ -361,4 +361,62 @@ async function fieldsClearOfTheSaveButton({ browser, baseUrl, test }) {
   );
 }
 
-export const editTransactionSuites = [addExpense, foreignCurrencyWithPhoto, formLooks, fieldsClearOfTheSaveButton];
+/**
+ * What the amount says at once, while the user is still typing, for text the form cannot take as an amount: on a dong
+ * account (the first run in English in Vietnam), an amount in another currency with the dong amount still empty.
+ */
+async function amountToldWhileTyping({ browser, baseUrl, test }) {
+  await inProfile(
+    browser,
+    "light",
+    async (context) => {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await throughFirstRun(page, baseUrl);
+      await openAddForm(page);
+      await skipGuide(page);
+      await tapBack(page);
+      await form(page).waitFor({ state: "detached", timeout: 10000 });
+      for (const [name, code, keys] of [
+        ["a separator in yen", "JPY", ["12", "."]],
+        ["more digits than a euro amount holds", "EUR", ["9999999999999999", "9"]],
+        ["euros whose conversion into dong is beyond what an amount holds", "EUR", ["999999999999999", "9"]],
+      ]) {
+        await test(`edit transaction: ${name}, on a dong account, is told at once`, async () => {
+          await openAddForm(page);
+          await form(page).getByRole("button", { name: "VND", exact: true }).click();
+          await page.getByRole("button", { name: "Search" }).click();
+          await page.getByRole("textbox", { name: "Search" }).click();
+          await page.keyboard.type(code);
+          await page.locator("main button", { hasText: code }).first().click();
+          await page.waitForFunction(
+            () => document.querySelectorAll('[data-screen="editTransaction"] input[inputmode="decimal"]').length === 2,
+          );
+          const typed = form(page).locator('input[inputmode="decimal"]').first();
+          await typed.click();
+          for (const key of keys) await page.keyboard.type(key);
+          assert.equal(await typed.inputValue(), keys.join(""));
+          await form(page).getByText("Invalid amount entered").waitFor({ timeout: 5000 });
+          assert.equal(await typed.evaluate((input) => input === document.activeElement), true, "still typing");
+          assert.equal(await form(page).getByRole("button", { name: "Add", exact: true }).isDisabled(), true);
+          await screen(page, "edit-transaction", `amount-told-${code.toLowerCase()}-${keys.join("").length}`, "light");
+          await tapBack(page);
+          const dialog = page.getByRole("dialog");
+          await dialog.getByText("Exit without saving?").waitFor({ timeout: 10000 });
+          await dialog.getByRole("button", { name: "YES" }).click();
+          await form(page).waitFor({ state: "detached", timeout: 10000 });
+        });
+      }
+      assert.deepEqual(errors, []);
+    },
+    { locale: "en-VN" },
+  );
+}
+
+export const editTransactionSuites = [
+  addExpense,
+  amountToldWhileTyping,
+  foreignCurrencyWithPhoto,
+  formLooks,
+  fieldsClearOfTheSaveButton,
+];

@@ -213,6 +213,37 @@ describe("the edit-transaction screen", () => {
     expect(snapshots.some((data) => data.amount === "1234" && data.categoryUid === "food")).toBe(true);
   });
 
+  it.each([
+    ["a separator in yen", "yen", null, "JPY", "12."],
+    ["a separator in yen, the dong amount still empty", "dong", "JPY", "JPY", "12."],
+    ["more digits than a euro amount holds", "a1", null, "EUR", "99999999999999999"],
+    [
+      "euros whose conversion into the dong account's currency is beyond what an amount holds",
+      "dong",
+      "EUR",
+      "EUR",
+      "9999999999999999",
+    ],
+  ])(
+    "%s: the amount error shows while the user is still typing",
+    async (_name, accountUid, realCurrencyCode, code, text) => {
+      await world.fixture.accounts(account("yen", { currency: "JPY" }), account("dong", { currency: "VND" }));
+      await open({ accountUid, realCurrencyCode });
+      const input = screen.getByRole("textbox", { name: code }) as HTMLInputElement;
+      await act(async () => input.focus());
+      // Key by key, as the user types it.
+      for (let end = 1; end <= text.length; end++) {
+        await act(async () => {
+          fireEvent.change(input, { target: { value: text.slice(0, end) } });
+          await new Promise((resolve) => setTimeout(resolve, 5));
+        });
+      }
+      expect(input.value).toBe(text);
+      await waitFor(() => expect(screen.getByText("Invalid amount entered")).toBeTruthy());
+      expect(saveButton().disabled).toBe(true);
+    },
+  );
+
   it("keeps a snapshot for a lost tab only while the form holds a change", async () => {
     await open({ accountUid: "a1" });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
