@@ -10,7 +10,7 @@ import { signUp } from "./account-steps.mjs";
 import { seedLedger } from "./home-journeys.mjs";
 import { assertFocusShown, focusedName, tabToNamed } from "./keyboard-steps.mjs";
 import { catalogText } from "./locale-check.mjs";
-import { assertDarkAsClear, assertNoOverflow, assertTypedOnTheRight } from "./page-checks.mjs";
+import { assertDarkAsClear, assertNoOverflow, assertTypedOnTheRight, tapTargetFaults } from "./page-checks.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
 import { tapNoticeClosed } from "./tap-steps.mjs";
@@ -510,6 +510,31 @@ async function rateStarsJourney({ browser, baseUrl, test }) {
     await page.route("**/api/v1/clientSettings*", async (route) => {
       const answer = await route.fetch();
       await route.fulfill({ response: answer, json: { ...(await answer.json()), rateDialogVariant: "simple" } });
+    });
+    await test("engagement (dark, 320 px): each star's tap area is 44 px and lies inside its dialog", async () => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await openHome(page, baseUrl, storesPage);
+      await openDrawer(page);
+      await drawerRow(page, "rate.svg").click();
+      const dialog = page.getByRole("dialog").filter({ hasText: "Rate this app" });
+      await dialog.getByRole("button", { name: "5", exact: true }).waitFor();
+      // Measured once the dialog has grown to its full size.
+      await dialog.evaluate((element) => Promise.all(element.getAnimations().map((shown) => shown.finished)));
+      const frame = await dialog.boundingBox();
+      const stars = await dialog
+        .locator("fieldset button")
+        .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().toJSON()));
+      assert.equal(stars.length, 5);
+      for (const [index, star] of stars.entries()) {
+        const where = `star ${index + 1} ${JSON.stringify(star)} in ${JSON.stringify(frame)}`;
+        assert.ok(star.width >= 44 && star.height >= 44, `${where}: at least 44 px each way`);
+        assert.ok(star.left >= frame.x && star.right <= frame.x + frame.width, `${where}: inside the dialog`);
+      }
+      assert.deepEqual(await tapTargetFaults(page, "fieldset button"), [], "the stars' tap areas");
+      await screen(page, "engagement", "rate-stars-320", "dark");
+      await dialog.getByRole("button", { name: "CANCEL" }).click();
+      await dialog.waitFor({ state: "detached" });
+      await page.setViewportSize(phoneViewport);
     });
     await test("engagement (dark): two stars of five thank the user in two lines, and the thanks closes itself", async () => {
       await openHome(page, baseUrl, storesPage);

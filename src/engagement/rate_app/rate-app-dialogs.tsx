@@ -5,6 +5,7 @@ import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { ContainedButton } from "../../ui_kit/buttons/buttons";
 import { DialogTextButton } from "../../ui_kit/buttons/text-buttons";
 import { AlertLayout } from "../../ui_kit/dialogs/alert-layout";
+import { useDialogsTheme } from "../../ui_kit/dialogs/dialogs-theme";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import styles from "./rate-app.module.css";
 
@@ -26,6 +27,7 @@ export function RateAppDialog({
 }): ReactNode {
   const title = useShownText()(named);
   const kit = useLocalizations(ZarvoLocalizations);
+  const dialogs = useDialogsTheme();
   const [rating, setRating] = useState(0);
   const tapped = useRef(false);
   const choose = (stars: number) => {
@@ -38,6 +40,11 @@ export function RateAppDialog({
     <AlertLayout
       dialogTitle={title}
       titleAlign="center"
+      // The star row keeps only its own 10 px from the dialog's sides, not the 24 the title and buttons keep: five
+      // 44 px tap areas need 220 px, and a dialog on a 320 px phone is 240 wide.
+      padding={{ ...dialogs.padding, start: 0, end: 0 }}
+      titlePadding={{ start: dialogs.padding.start, end: dialogs.padding.end }}
+      actionsPadding={{ start: dialogs.padding.start - 8, top: 0, end: dialogs.padding.end - 8, bottom: 0 }}
       contentPadding={{ start: 10, top: 30, end: 10, bottom: 14 }}
       content={
         <fieldset className={styles.stars} aria-label={title}>
