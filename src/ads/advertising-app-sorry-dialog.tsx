@@ -47,11 +47,13 @@ function AdvertisingAppSorryDialog({ onClose }: { readonly onClose: () => void }
       onClose={onClose}
       content={
         <div className={styles.sorry} data-ads-apology>
-          <div className={styles.titleArea}>
-            <h2 className={styles.plate}>{messages.titleAdApologiesDialog}</h2>
-            <img className={styles.cat} src={catPicture} alt="" width={248} height={125} data-ads-cat />
+          <div className={styles.fitted}>
+            <div className={styles.titleArea}>
+              <h2 className={styles.plate}>{messages.titleAdApologiesDialog}</h2>
+              <img className={styles.cat} src={catPicture} alt="" width={248} height={125} data-ads-cat />
+            </div>
+            <p className={styles.description}>{messages.descriptionAdApologiesDialog2}</p>
           </div>
-          <p className={styles.description}>{messages.descriptionAdApologiesDialog2}</p>
           <div className={styles.action} data-ads-action>
             <DialogTextButton label={messages.actionAdApologiesDialog} onPressed={onClose} />
           </div>

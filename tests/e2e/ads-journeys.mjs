@@ -36,8 +36,41 @@ async function advertAndApology(page, baseUrl, label) {
   // The dialog has faded in.
   await page.waitForTimeout(400);
   await screen(page, "ads", "apology", label);
+  // On a narrow phone the explanation is the same lines made smaller, never wrapped anew at a narrower width.
+  const description = apology.locator("p");
+  const wide = await shownLines(description);
+  await page.setViewportSize({ width: 320, height: 640 });
+  const narrow = await shownLines(description);
+  assert.ok(wide.length > 1, `the explanation runs over lines: ${JSON.stringify(wide)}`);
+  assert.deepEqual(narrow, wide, "the explanation's lines at 320 px");
+  const frame = await page.locator("dialog[open]").boundingBox();
+  const text = await description.boundingBox();
+  assert.ok(text.x >= frame.x && text.x + text.width <= frame.x + frame.width, "the explanation stays in its dialog");
+  await screen(page, "ads", "apology-320", label);
   await apology.locator("[data-ads-action] button").click();
+  await page.setViewportSize(viewport);
   await apology.waitFor({ state: "detached", timeout: 5000 });
+}
+
+/** The element's text as it is shown, one string per line. */
+function shownLines(locator) {
+  return locator.evaluate((element) => {
+    const lines = [];
+    let top;
+    const range = document.createRange();
+    for (const node of [...element.childNodes].filter((child) => child.nodeType === Node.TEXT_NODE)) {
+      for (let index = 0; index < node.length; index += 1) {
+        range.setStart(node, index);
+        range.setEnd(node, index + 1);
+        const [box] = range.getClientRects();
+        if (box === undefined) continue;
+        if (top === undefined || box.top > top + box.height / 2) lines.push("");
+        top = box.top;
+        lines[lines.length - 1] += node.data[index];
+      }
+    }
+    return lines.map((line) => line.trim());
+  });
 }
 
 async function adsInTheApp({ browser, baseUrl, test }) {
