@@ -291,6 +291,30 @@ async function foreignCurrencyWithPhoto({ browser, baseUrl, test }) {
   });
 }
 
+/**
+ * The index of the category cell nearest to the tip of the guide's arrow (the middle point of its head), as drawn on
+ * the screen after the arrow's turn and mirror; -1 when the tip is more than 16 px from every cell.
+ */
+function cellPointedAt(page) {
+  return page.evaluate(() => {
+    const arrow = document.querySelector('[data-testid="tutorial-arrow"]');
+    const head = arrow.querySelector("path:last-of-type");
+    const middle = head.getPointAtLength(head.getTotalLength() / 2);
+    const place = arrow.offsetParent.getBoundingClientRect();
+    const turned = new DOMMatrix(getComputedStyle(arrow).transform).transformPoint(middle);
+    const tip = { x: place.left + arrow.offsetLeft + turned.x, y: place.top + arrow.offsetTop + turned.y };
+    const cells = [...document.querySelectorAll('[data-testid="category-grid"] button')];
+    const distances = cells.map((cell) => {
+      const box = cell.getBoundingClientRect();
+      const dx = Math.max(box.left - tip.x, 0, tip.x - box.right);
+      const dy = Math.max(box.top - tip.y, 0, tip.y - box.bottom);
+      return Math.hypot(dx, dy);
+    });
+    const nearest = Math.min(...distances);
+    return nearest > 16 ? -1 : distances.indexOf(nearest);
+  });
+}
+
 /** The guide and the form in the dark theme, and right to left in Arabic, each checked and pictured. */
 async function formLooks({ browser, baseUrl, test }) {
   for (const [theme, locale] of [
@@ -315,6 +339,14 @@ async function formLooks({ browser, baseUrl, test }) {
         for (let step = 0; step < 4; step++) await guide.click();
         assert.equal(await guide.getAttribute("data-step"), "categorySelect");
         await picture(page, "tutorial-category", theme);
+        const cells = form(page).getByTestId("category-grid").getByRole("button");
+        assert.equal(await cellPointedAt(page), 0, "the select-a-category arrow points at the first cell");
+        await guide.click();
+        assert.equal(await guide.getAttribute("data-step"), "categoryAdd");
+        await picture(page, "tutorial-categoryAdd", theme);
+        const more = (await cells.count()) - 1;
+        assert.equal(await cells.nth(more).innerText(), theme === "rtl" ? "المزيد" : "More");
+        assert.equal(await cellPointedAt(page), more, "the add-a-category arrow points at the More cell");
         while ((await guide.count()) > 0) await guide.click();
         await form(page).locator('input[inputmode="decimal"]').first().fill("12.34");
         await form(page).getByTestId("category-grid").getByRole("button").first().click();

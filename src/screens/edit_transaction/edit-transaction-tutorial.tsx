@@ -32,9 +32,12 @@ function Arrow({ image }: { readonly image: "tutorialArrow1" | "tutorialArrow2" 
       </svg>
     );
   }
+  // The head sits at the box's top-left corner, the point each step turns and places on its control; the tail at the
+  // bottom-left, by the step's text, and the stroke bows out to the right between them.
   return (
     <svg width="46" height="45" viewBox="0 0 46 45" aria-hidden>
-      <path d="M2 43C8 22 22 9 43 4M35 1l8 3-5 7" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <path d="M3 43C34 38 38 13 4 4" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <path d="M11.5 1.2L4 4l5.2 6.1" fill="none" stroke="currentColor" strokeWidth="1.6" />
     </svg>
   );
 }

@@ -220,8 +220,7 @@ export function arrowFor(step: EditTransactionTutorialStep, hl: Highlight, scree
       move = [w - 35, -7, 160, !rtl];
       break;
     case "tagComment":
-      // The head lands on the frame's top edge, beside its rounded corner, not in the row above it.
-      move = [60, 18, 200, rtl];
+      move = [40, -4, 200, rtl];
       break;
     case "photo":
       move = [w - 70, -4, 160, !rtl];
