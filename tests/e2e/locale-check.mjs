@@ -20,6 +20,7 @@ const tapChecked = [
   "button[data-form-row]", // the forms' label-and-value rows
   "button[data-currency-code]", // the amount's currency code
   "[data-tags-layout] button", // the tag chips and the add chip
+  "[data-operation-tags] button", // the tag chips of an operation's row
   'button[aria-label^="#"], button[aria-label^="#"] ~ button', // the colour swatches and the one that adds
   '[role="document"] > :last-child > button', // an alert's row of buttons
   "[data-drawer-menu] button", // the drawer's entries

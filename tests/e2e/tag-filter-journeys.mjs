@@ -62,6 +62,11 @@ async function tagFilterJourney({ browser, baseUrl, test }) {
         .count();
       assert.ok(tagged > 0 && tagged < all, `some rows carry the tag (${tagged} of ${all})`);
       assert.equal(await clearButton(page).count(), 0, "no bar without a filter");
+      assert.deepEqual(
+        await tapTargetFaults(page, '[data-testid="operation"] button'),
+        [],
+        `${name}: the rows and their tag chips take a finger's tap`,
+      );
 
       await rowChips(page).first().click();
       await barChip(page).waitFor({ timeout: 10000 });

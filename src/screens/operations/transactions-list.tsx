@@ -4,6 +4,7 @@ import type { TransactionListRow } from "../../domain/models/transaction-list-ro
 import type { DateTime } from "../../foundation/utils/date-time";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import kit from "../../ui_kit/buttons/buttons.module.css";
 import { CategoryCircleIcon } from "../../ui_kit/views/circle-icons";
 import { hiddenListMeasures } from "../../ui_kit/views/hidden-list-measures";
 import { groupOperations } from "./operation-groups";
@@ -150,12 +151,12 @@ function OperationRow({
         </div>
       </button>
       {!compact && item.tags.length > 0 && (
-        <div className={styles.tags}>
+        <div className={styles.tags} data-operation-tags>
           {item.tags.map((tag) => (
             <button
               key={tag.uid}
               type="button"
-              className={selectedTagUids?.includes(tag.uid) ? styles.tagSelected : styles.tag}
+              className={`${selectedTagUids?.includes(tag.uid) ? styles.tagSelected : styles.tag} ${kit.tapArea}`}
               dir="auto"
               onClick={(event) => {
                 event.stopPropagation();
