@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { nextState } from "../../foundation/bloc/testing/next-state";
 import { AskedAhead } from "../../foundation/utils/asked-ahead";
+import { ErrorResult, ValueResult } from "../../remote/result";
 import { UserProfile } from "../models/user-profile";
 import { LoginSharedSettingsKeys } from "../repositories/login-shared-settings-local-provider";
 import { LoginWorld } from "../testing/login-world";
@@ -12,6 +13,12 @@ import {
   InitialAuthInProgress,
   InitialAuthStarted,
 } from "./initial-auth-bloc";
+import {
+  RemoveProfileAcceptDurationExpired,
+  RemoveProfileBloc,
+  RemoveProfileFailure,
+  RemoveProfileSuccess,
+} from "./remove-profile-bloc";
 import { readSessionStart, type SessionStartReads } from "./session-start-reads";
 import { askSignInChoice, type SignInChoiceAnswers } from "./sign-in-choice-questions";
 import {
@@ -338,14 +345,38 @@ describe("ExternalLoginBloc", () => {
   });
 });
 
+/** A started session signed in with `user`, and the state it settled in. */
+async function signedInSession() {
+  world = await signedOutWorld();
+  const session = world.session();
+  await nextState(session, UserSessionSignOutSuccess);
+  session.add(new UserSessionSignedIn(user, "access", "refresh", 600, false));
+  const signedIn = await nextState(session, UserSessionSignInSuccess);
+  return { session, signedIn };
+}
+
+const failing = () => {
+  throw new Error("broken store");
+};
+
+/** The local steps of ending a session, each broken in turn: none may keep the device signed in. */
+const brokenLocalSteps: [string, (w: LoginWorld) => unknown][] = [
+  ["synchronization cannot be turned off", (w: LoginWorld) => vi.spyOn(w.sync, "disable").mockImplementation(failing)],
+  [
+    "the signed-out profile cannot be stored",
+    (w: LoginWorld) => vi.spyOn(w.services.profiles, "save").mockRejectedValue(new Error("full")),
+  ],
+  [
+    "synchronization's data cannot be cleared",
+    (w: LoginWorld) => vi.spyOn(w.sync, "clearAll").mockImplementation(failing),
+  ],
+  ["synchronization cannot be let go again", (w: LoginWorld) => vi.spyOn(w.sync, "resume").mockImplementation(failing)],
+];
+
 describe("UserSessionBloc when a step of the user's sign-out fails", () => {
   /** A signed-in session whose sign-out meets `broken`; the outcome is raced against a wait that would mean a hang. */
   async function signOutMeeting(broken: (w: LoginWorld) => void) {
-    world = await signedOutWorld();
-    const session = world.session();
-    await nextState(session, UserSessionSignOutSuccess);
-    session.add(new UserSessionSignedIn(user, "access", "refresh", 600, false));
-    await nextState(session, UserSessionSignInSuccess);
+    const { session } = await signedInSession();
     world.sync.calls.length = 0;
     const steps = {
       disable: vi.spyOn(world.sync, "disable"),
@@ -368,10 +399,6 @@ describe("UserSessionBloc when a step of the user's sign-out fails", () => {
     };
   }
 
-  const failing = () => {
-    throw new Error("broken store");
-  };
-
   it("stays signed in, token and synchronization kept, and says the failure is its own, when the token cannot be read", async () => {
     const ended = await signOutMeeting((w) => {
       vi.spyOn(w.services.authRepository, "refreshToken").mockRejectedValueOnce(new Error("broken store"));
@@ -383,40 +410,78 @@ describe("UserSessionBloc when a step of the user's sign-out fails", () => {
     expect(ended.steps.clearTokens).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [
-      "synchronization cannot be turned off",
-      (w: LoginWorld) => vi.spyOn(w.sync, "disable").mockImplementation(failing),
-    ],
-    [
-      "the signed-out profile cannot be stored",
-      (w: LoginWorld) => vi.spyOn(w.services.profiles, "save").mockRejectedValue(new Error("full")),
-    ],
-    [
-      "synchronization's data cannot be cleared",
-      (w: LoginWorld) => vi.spyOn(w.sync, "clearAll").mockImplementation(failing),
-    ],
-    [
-      "synchronization cannot be let go again",
-      (w: LoginWorld) => vi.spyOn(w.sync, "resume").mockImplementation(failing),
-    ],
-  ])("goes on to the signed-out state, every local step tried, when %s", async (_step, breakStep) => {
-    const ended = await signOutMeeting(breakStep);
-    expect([ended.outcome, ended.state]).toEqual([null, new UserSessionSignOutSuccess(false)]);
-    for (const step of Object.values(ended.steps)) expect(step).toHaveBeenCalledOnce();
-    expect(ended.steps.clearTokens).toHaveBeenCalledWith(null, null, null);
-  });
+  it.each(brokenLocalSteps)(
+    "goes on to the signed-out state, every local step tried, when %s",
+    async (_step, breakStep) => {
+      const ended = await signOutMeeting(breakStep);
+      expect([ended.outcome, ended.state]).toEqual([null, new UserSessionSignOutSuccess(false)]);
+      for (const step of Object.values(ended.steps)) expect(step).toHaveBeenCalledOnce();
+      expect(ended.steps.clearTokens).toHaveBeenCalledWith(null, null, null);
+    },
+  );
 
   it("ends a removed profile's session signed out when synchronization cannot be let go again", async () => {
-    world = await signedOutWorld();
-    const session = world.session();
-    await nextState(session, UserSessionSignOutSuccess);
-    session.add(new UserSessionSignedIn(user, "access", "refresh", 600, false));
-    await nextState(session, UserSessionSignInSuccess);
+    const { session } = await signedInSession();
     const release = await session.holdSync();
     vi.spyOn(world.sync, "resume").mockImplementation(failing);
     session.add(new UserSessionProfileRemoved(release));
     await vi.waitFor(() => expect(session.state).toEqual(new UserSessionSignOutSuccess(false)));
     expect(await world.services.profiles.isUserAuthorized()).toBe(false);
+  });
+});
+
+describe("RemoveProfileBloc over a signed-in session", () => {
+  it.each(brokenLocalSteps)(
+    "ends signed out, every local step tried, once the server removed the account, when %s",
+    async (_step, breakStep) => {
+      const { session } = await signedInSession();
+      vi.spyOn(world.services.profiles, "removeProfile").mockResolvedValue(new ValueResult(undefined));
+      const steps = {
+        disable: vi.spyOn(world.sync, "disable"),
+        clearAll: vi.spyOn(world.sync, "clearAll"),
+        resume: vi.spyOn(world.sync, "resume"),
+        save: vi.spyOn(world.services.profiles, "save"),
+        clearTokens: vi.spyOn(world.services.tokenClient, "setToken"),
+      };
+      breakStep(world);
+      const removal = new RemoveProfileBloc(world.services.profiles, session);
+      removal.add(new RemoveProfileAcceptDurationExpired({ code: "482913" }));
+      await vi.waitFor(() => expect(session.state).toEqual(new UserSessionSignOutSuccess(false)), { timeout: 2000 });
+      expect(removal.state).toEqual(new RemoveProfileSuccess());
+      for (const step of Object.values(steps)) expect(step).toHaveBeenCalledOnce();
+      expect(steps.clearTokens).toHaveBeenCalledWith(null, null, null);
+      await removal.close();
+    },
+  );
+});
+
+describe("RemoveProfileBloc over a signed-in session when the removal does not go through", () => {
+  const thrown = new Error("the removal's request could not be made");
+  const refused = new ErrorResult(new Error("refused by the server"));
+  it.each([
+    ["the removal throws before the server is asked", () => Promise.reject(thrown), false, thrown],
+    ["the server refuses and synchronization cannot be let go again", async () => refused, true, refused.error],
+  ])("is refused and the session stays as it was when %s", async (_case, answer, resumeFails, told) => {
+    const { session, signedIn } = await signedInSession();
+    world.sync.calls.length = 0;
+    vi.spyOn(world.services.profiles, "removeProfile").mockImplementation(answer);
+    const resume = vi.spyOn(world.sync, "resume");
+    const setToken = vi.spyOn(world.services.tokenClient, "setToken");
+    if (resumeFails)
+      resume.mockImplementation(() => {
+        throw new Error("the engine is gone");
+      });
+    const removal = new RemoveProfileBloc(world.services.profiles, session);
+    removal.add(new RemoveProfileAcceptDurationExpired({ code: "482913" }));
+    // The profile screen shows the remote-error dialog for this state rather than waiting under the progress.
+    await vi.waitFor(() => expect(removal.state).toBeInstanceOf(RemoveProfileFailure), { timeout: 2000 });
+    expect((removal.state as RemoveProfileFailure).error.error).toBe(told);
+    expect(session.state).toEqual(signedIn);
+    expect(setToken).not.toHaveBeenCalled();
+    expect(await world.services.profiles.isUserAuthorized()).toBe(true);
+    // Held for the request, and let go once it failed.
+    expect(world.sync.calls[0]).toBe("pause");
+    expect(resume).toHaveBeenCalledOnce();
+    await removal.close();
   });
 });

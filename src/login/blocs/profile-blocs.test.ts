@@ -16,6 +16,7 @@ import {
   RemoveProfileExternalProofInProgress,
   RemoveProfileFailure,
   RemoveProfileProofReturned,
+  RemoveProfileResendCodePressed,
   RemoveProfileSendCodeSuccess,
   RemoveProfileShowInfoDialog,
   RemoveProfileShowInfoDialogRequested,
@@ -197,6 +198,32 @@ describe("RemoveProfileBloc without a server", () => {
     await settle();
     expect(alone.state).toBeInstanceOf(RemoveProfileFailure);
     await Promise.all([bloc.close(), alone.close()]);
+  });
+
+  it.each([
+    ["the profile cannot be read for a commit", () => new RemoveProfileCommitted()],
+    ["the mail of a resent code throws", () => new RemoveProfileResendCodePressed()],
+    [
+      "the check of an outside sign-in's return throws",
+      () => new RemoveProfileProofReturned(new URL("https://a.example/x")),
+    ],
+  ])("ends as a refused removal, told and the PIN lock back on, when %s", async (_case, event) => {
+    const thrown = new Error("broken store");
+    const broken = async (): Promise<never> => {
+      throw thrown;
+    };
+    const bloc = new RemoveProfileBloc(
+      { getProfile: broken, sendRemoveCodeEmail: broken, removeProfile: broken },
+      { add: () => {}, holdSync: noHold },
+      undefined,
+      { proveVia: broken, proofViaReturn: broken },
+    );
+    bloc.add(event());
+    await settle();
+    expect(bloc.state).toBeInstanceOf(RemoveProfileFailure);
+    expect((bloc.state as RemoveProfileFailure).error.error).toBe(thrown);
+    expect(bloc.holdsPinOver).toBe(false);
+    await bloc.close();
   });
 
   it("never shows the code or the password in its readable forms", () => {

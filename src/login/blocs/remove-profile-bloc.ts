@@ -133,12 +133,12 @@ export class RemoveProfileBloc extends Bloc<RemoveProfileEvent, RemoveProfileSta
     private readonly proofs?: RemovalProofs,
   ) {
     super(new RemoveProfileInitial());
-    this.onBlocEvent(RemoveProfileProofReturned, (event) => this.onProofReturned(event.address));
-    this.onBlocEvent(RemoveProfileCommitted, () => this.onCommitted());
+    this.onBlocEvent(RemoveProfileProofReturned, (event) => this.refusedOnThrow(this.onProofReturned(event.address)));
+    this.onBlocEvent(RemoveProfileCommitted, () => this.refusedOnThrow(this.onCommitted()));
     this.onBlocEvent(RemoveProfileWaitingStarted, (event) => [new RemoveProfileAcceptDurationWaiting(event.proof)]);
-    this.onBlocEvent(RemoveProfileAcceptDurationExpired, (event) => this.onExpired(event.proof));
+    this.onBlocEvent(RemoveProfileAcceptDurationExpired, (event) => this.refusedOnThrow(this.onExpired(event.proof)));
     this.onBlocEvent(RemoveProfileCanceled, () => [new RemoveProfileCancel()]);
-    this.onBlocEvent(RemoveProfileResendCodePressed, () => this.onResend());
+    this.onBlocEvent(RemoveProfileResendCodePressed, () => this.refusedOnThrow(this.onResend()));
     this.onBlocEvent(RemoveProfileShowInfoDialogRequested, () =>
       this.state instanceof RemoveProfileSuccess ? [new RemoveProfileShowInfoDialog()] : [],
     );
@@ -235,21 +235,55 @@ export class RemoveProfileBloc extends Bloc<RemoveProfileEvent, RemoveProfileSta
       ...(proof.password === undefined ? {} : { password: proof.password }),
       ...(proof.external === undefined ? {} : { external: proof.external }),
     };
-    // The server ends the account's sessions with it: no run goes out until synchronization is off here.
+    // The server ends the account's sessions with it: no run goes out until synchronization is off here. The session
+    // carries the sign-out after the server's answer through every local step; before that answer nothing has changed,
+    // so a request that fails or throws lets synchronization go again and leaves the session as it was.
     const release = await this.session.holdSync();
-    const result = await this.profiles.removeProfile(input);
+    let result: Result<undefined>;
+    try {
+      result = await this.profiles.removeProfile(input);
+    } catch (error) {
+      await this.letGo(release);
+      throw error;
+    }
     if (result.isValue) {
       this.log("Remove request success");
       this.session.add(new UserSessionProfileRemoved(release));
       yield new RemoveProfileSuccess();
       return;
     }
-    await release();
+    await this.letGo(release);
     this.log(`Remove request error: ${result.error}`);
     if (result.error instanceof RemoteError && result.error.isAuthError(AuthCode.unauthorized)) {
       void this.logger?.error(result.error, result.stackTrace, { reason: "remove_profile_unauthorized" });
     }
     yield new RemoveProfileFailure(result);
+  }
+
+  /** Lets synchronization go after a removal the server did not make; a release that fails is logged, not thrown. */
+  private async letGo(release: () => Promise<void>): Promise<void> {
+    try {
+      await release();
+    } catch (error) {
+      void this.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: "resume_sync_failed",
+      });
+    }
+  }
+
+  /**
+   * A step that throws before the server removed anything (its code does not load, a store cannot be read) ends as a
+   * refused removal, told as any failed request is, rather than under its progress for good (an outside sign-in's
+   * progress would also keep the PIN lock off).
+   */
+  private async *refusedOnThrow(states: AsyncIterable<RemoveProfileState>): AsyncGenerator<RemoveProfileState> {
+    try {
+      yield* states;
+    } catch (error) {
+      const stack = error instanceof Error ? error.stack : undefined;
+      this.log(`Remove error: ${error}`);
+      yield new RemoveProfileFailure(new ErrorResult(error, stack));
+    }
   }
 
   private async *onResend(): AsyncGenerator<RemoveProfileState> {

@@ -193,9 +193,11 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
    * Holds synchronization still for a step that ends the session at the server outside this session's own events (a
    * profile removal): a run between the server's answer and synchronization's end here would be refused, and its
    * token refresh too. Gives the release: `UserSessionProfileRemoved` takes it, or the caller lets go when the step
-   * failed.
+   * failed. The session's work loads first: once the server has ended the account, the sign-out here must have no
+   * code left to load, so a load that fails refuses the step before it starts (and holds nothing).
    */
-  holdSync(): Promise<() => Promise<void>> {
+  async holdSync(): Promise<() => Promise<void>> {
+    await this.loadWork();
     return holdSync(this.deps.sync);
   }
 
@@ -232,7 +234,11 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
     due: Promise<void> = Promise.resolve(),
   ): AsyncGenerator<UserSessionState> {
     await due;
+    yield* step(await this.loadWork());
+  }
+
+  private async loadWork(): Promise<UserSessionWork> {
     this.work ??= new (await sessionWork())(this.deps, () => this.state);
-    yield* step(this.work);
+    return this.work;
   }
 }

@@ -123,8 +123,8 @@ export class UserSessionWork {
   }
 
   async *profileRemoved(release: () => Promise<void>): States {
-    this.log("[profile_removed] Reset authorization");
     try {
+      this.log("[profile_removed] Reset authorization");
       await this.resetAuthorization(true);
     } finally {
       await this.tried("resume_sync_failed", release);
