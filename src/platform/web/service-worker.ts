@@ -7,6 +7,7 @@ import { recordCacheSizes } from "./cache-sizes-record";
 import { notificationTapMessageType, notificationTapParameter } from "./notification-tap-message";
 import { pushNotificationOf } from "./push-message";
 import { receiveSharedFile, shareTargetPath } from "./share-target";
+import { pageForCodeGuard } from "./page-for-code-guard";
 import { noStartUnderWay } from "./start-lock";
 import { tapWindow } from "./tap-window";
 import { withoutSavedCode } from "./without-saved-code";
@@ -65,10 +66,11 @@ registerRoute(
     handle: (options) => otherPrecache().route.handler.handle(options),
   }),
 );
-// The texts of the other languages are cached the first time they are used (their files never change).
+// The texts of the other languages are cached the first time they are used (their files never change); a page
+// answered for a script or a style sheet is neither kept nor passed on (see page-for-code-guard.ts).
 registerRoute(
   ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/assets/"),
-  new CacheFirst({ cacheName: "ledgrin-assets" }),
+  new CacheFirst({ cacheName: "ledgrin-assets", plugins: [pageForCodeGuard] }),
 );
 cleanupOutdatedCaches();
 registerRoute(
