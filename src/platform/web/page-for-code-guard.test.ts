@@ -9,7 +9,12 @@ const { WorkerEvent } = vi.hoisted(() => {
     }
   }
   class FetchEvent extends WorkerEvent {}
-  Object.assign(globalThis, { self: globalThis, __WB_DISABLE_DEV_LOGS: true, ExtendableEvent: WorkerEvent, FetchEvent });
+  Object.assign(globalThis, {
+    self: globalThis,
+    __WB_DISABLE_DEV_LOGS: true,
+    ExtendableEvent: WorkerEvent,
+    FetchEvent,
+  });
   return { WorkerEvent };
 });
 
@@ -29,7 +34,10 @@ function setUp(answer: () => Response) {
     put: async (request: Request, response: Response) => void kept.set(request.url, response),
   };
   vi.stubGlobal("caches", { open: async () => cache, match: cache.match });
-  vi.stubGlobal("fetch", vi.fn(async () => answer()));
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => answer()),
+  );
   vi.stubGlobal("location", new URL("https://app.example/"));
   const strategy = new CacheFirst({ cacheName: "assets", plugins: [pageForCodeGuard] });
   const handle = async (url: string) => {

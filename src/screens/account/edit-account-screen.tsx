@@ -97,7 +97,7 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
   const route = useOwnRoute();
   const dialogs = useDialogs();
   const countdown = useCountdownTimerDialog();
-  const selector = useAccountSelectorHelper();
+  const selector = useAccountSelectorHelper("typed form");
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

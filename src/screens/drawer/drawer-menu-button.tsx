@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { browserReloader, loadOrReload } from "../../app/routes/stale-build-reload";
 import { loadOnce } from "../../foundation/utils/load-once";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -18,18 +17,12 @@ const drawerMenu = loadOnce(() => import("./drawer-menu"));
 export const preloadDrawerMenu = (): Promise<unknown> => drawerMenu();
 
 /**
- * The tap's load: code that fails to load is most often a build replaced while the tab was open, so the tab reloads
- * into the current one, as a screen's load does; otherwise the button would do nothing at every tap.
- */
-const drawerMenuOnTap = () => loadOrReload(drawerMenu, browserReloader());
-
-/**
  * The app bar's menu button of a top-level screen, named for what it opens; with `attention` (synchronization failed
  * or needs a new sign-in) it carries the red dot.
  */
 export function DrawerMenuButton({ attention = false }: { readonly attention?: boolean }): ReactNode {
   const navigator = useAppNavigator();
-  const withDrawer = useLoadedOpener(drawerMenuOnTap);
+  const withDrawer = useLoadedOpener(drawerMenu);
   const open = () => withDrawer(({ openDrawerMenu }) => void openDrawerMenu(navigator));
   return <SyncMenuAttentionIndicator onPressed={() => void open()} attention={attention} />;
 }

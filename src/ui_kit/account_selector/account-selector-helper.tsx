@@ -2,7 +2,7 @@ import type { Account } from "../../domain/models/account";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
 import { useLogging } from "../../foundation/log/logging";
 import { loadOnce } from "../../foundation/utils/load-once";
-import { useDialogs, useLoadedOpener } from "../dialogs/use-dialogs";
+import { type OpenedOver, useDialogs, useLoadedOpener } from "../dialogs/use-dialogs";
 import { useAccountLookup } from "./account-lookup-scope";
 import type { AccountSelectorResult } from "./account-selector-results";
 import type { AccountSelectorOptions } from "./single-account-popup";
@@ -22,14 +22,15 @@ const missingAccountReport = loadOnce(() => import("./missing-selected-account-r
 
 /**
  * The single account picker. A preselected uid that is not among the accounts is reported (by uid and flags only)
- * and the picker opens with nothing preselected.
+ * and the picker opens with nothing preselected. `over` is what the picker opens over: a form's field keeps what was
+ * typed when the picker's code cannot be loaded.
  */
-export function useAccountSelectorHelper(): { readonly show: ShowAccountSelector } {
+export function useAccountSelectorHelper(over: OpenedOver = "page"): { readonly show: ShowAccountSelector } {
   const dialogs = useDialogs();
   const logging = useLogging();
   const lookup = useAccountLookup();
   // A second tap while the picker's code is on its way opens no second picker (it answers as cancelled).
-  const withPopup = useLoadedOpener(singleAccountPopup);
+  const withPopup = useLoadedOpener(singleAccountPopup, over);
   const show: ShowAccountSelector = (accounts, smartCeil, options = {}) => {
     let preselected: Account | null = null;
     if (options.selectedUid !== undefined) {

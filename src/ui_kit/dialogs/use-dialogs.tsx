@@ -1,7 +1,9 @@
 import { useRef } from "react";
+import { browserReloader, loadOrReload } from "../../app/routes/stale-build-reload";
 import { useLogging } from "../../foundation/log/logging";
 import { loadOnce } from "../../foundation/utils/load-once";
-import { useLocalizationsLoader } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizationsLoader } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
 import type { AppRoute } from "../../navigation/app-route";
 import { LoadingWidget } from "../buttons/buttons";
 import { useKitNavigation } from "../navigation/kit-navigation";
@@ -75,18 +77,32 @@ export function useBusyDialog(): { open(): void; close(): void } {
 export type LoadedOpener<T> = <R>(use: (loaded: T) => R | Promise<R>) => Promise<R | undefined>;
 
 /**
+ * What a tap that opens loaded code is over: a page that a reload would give back as it was, or a form holding what
+ * the user typed, which a reload would lose.
+ */
+export type OpenedOver = "page" | "typed form";
+
+/**
  * Opens something whose code loads on its first use (`load`, usually made with `loadOnce`): a second tap while that
  * code is on its way is ignored (answered with none), so a double tap opens one dialog; once the code is in, each
- * call opens at once. A failed load fails that call; the next tries again.
+ * call opens at once.
+ *
+ * Code that fails to load is most often a build replaced while the tab was open. Over a page the tab then reloads
+ * into the current build, once; over a typed form, or when the tab just reloaded for that, the user is told the
+ * thing could not be opened and the call answers none, the form as it was. The next tap tries again.
  */
-export function useLoadedOpener<T>(load: () => Promise<T>): LoadedOpener<T> {
+export function useLoadedOpener<T>(load: () => Promise<T>, over: OpenedOver = "page"): LoadedOpener<T> {
   const loading = useRef(false);
+  const dialogs = useDialogs();
   return async (use) => {
     if (loading.current) return undefined;
     loading.current = true;
     let loaded: T;
     try {
-      loaded = await load();
+      loaded = await (over === "page" ? loadOrReload(load, browserReloader()) : load());
+    } catch {
+      await dialogs.showInfo({ text: liveTexts(AppLocalizations).screenOpenFailedError }).catch(() => undefined);
+      return undefined;
     } finally {
       loading.current = false;
     }

@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, renderHook } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { useLoadedOpener } from "./use-dialogs";
+import { cleanup, renderHook, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { STALE_BUILD_RELOAD_KEY } from "../../app/routes/stale-build-reload";
+import { createKitHarness, type KitHarness } from "../testing/kit-harness";
+import { type OpenedOver, useLoadedOpener } from "./use-dialogs";
 
 /** A load the test settles by hand. */
 function pendingLoad<T>() {
@@ -16,13 +19,29 @@ function pendingLoad<T>() {
   return { load, loads: () => loads, settle: () => settle! };
 }
 
-afterEach(cleanup);
+let harness: KitHarness;
+const wrapper = ({ children }: { children: ReactNode }) => harness.wrap(children);
+let reloads: ReturnType<typeof vi.fn>;
+
+beforeEach(async () => {
+  harness = await createKitHarness();
+  sessionStorage.clear();
+  reloads = vi.fn();
+  vi.spyOn(window.location, "reload").mockImplementation(reloads);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const failedText = "This screen could not be opened.";
 
 describe("useLoadedOpener", () => {
   it("ignores a second call while the code loads, then opens each call at once", async () => {
     const code = pendingLoad<string>();
     let cached: Promise<string> | undefined;
-    const { result } = renderHook(() => useLoadedOpener(() => (cached ??= code.load())));
+    const { result } = renderHook(() => useLoadedOpener(() => (cached ??= code.load())), { wrapper });
     const opened: string[] = [];
     const first = result.current((loaded) => opened.push(`first ${loaded}`));
     const second = result.current((loaded) => opened.push(`second ${loaded}`));
@@ -34,15 +53,37 @@ describe("useLoadedOpener", () => {
     expect(code.loads()).toBe(1);
   });
 
-  it("fails the call whose load failed and lets the next call load again", async () => {
+  it.each<[string, OpenedOver, boolean]>([
+    ["a typed form, which a reload would lose", "typed form", false],
+    ["a page whose tab reloaded for a newer build a moment ago", "page", true],
+  ])(
+    "over %s: tells that it could not be opened, answers none, and the next call loads again",
+    async (_, over, justReloaded) => {
+      if (justReloaded) sessionStorage.setItem(STALE_BUILD_RELOAD_KEY, String(Date.now()));
+      const code = pendingLoad<string>();
+      const { result } = renderHook(() => useLoadedOpener(code.load, over), { wrapper });
+      const failing = result.current(() => "opened");
+      code.settle().reject(new Error("chunk gone"));
+      await waitFor(() => expect(screen.getByRole("dialog").textContent).toContain(failedText));
+      expect(reloads).not.toHaveBeenCalled();
+      harness.navigator.pop();
+      await expect(failing).resolves.toBeUndefined();
+      const retried = result.current((loaded) => `opened ${loaded}`);
+      code.settle().resolve("dialogs");
+      await expect(retried).resolves.toBe("opened dialogs");
+      expect(code.loads()).toBe(2);
+    },
+  );
+
+  it("over a page: reloads into the current build once, noting when, and opens nothing", async () => {
     const code = pendingLoad<string>();
-    const { result } = renderHook(() => useLoadedOpener(code.load));
-    const failing = result.current(() => "opened");
-    code.settle().reject(new Error("offline"));
-    await expect(failing).rejects.toThrow("offline");
-    const retried = result.current((loaded) => `opened ${loaded}`);
-    code.settle().resolve("dialogs");
-    await expect(retried).resolves.toBe("opened dialogs");
-    expect(code.loads()).toBe(2);
+    const { result } = renderHook(() => useLoadedOpener(code.load), { wrapper });
+    const opened = vi.fn();
+    void result.current(opened);
+    code.settle().reject(new Error("chunk gone"));
+    await waitFor(() => expect(reloads).toHaveBeenCalledTimes(1));
+    expect(Number(sessionStorage.getItem(STALE_BUILD_RELOAD_KEY))).toBeGreaterThan(0);
+    expect(opened).not.toHaveBeenCalled();
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

@@ -26,7 +26,7 @@ export function SelectAccountField(props: SelectAccountFieldProps): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const theme = useLedgrinTheme();
   const dialogs = useDialogs();
-  const selector = useAccountSelectorHelper();
+  const selector = useAccountSelectorHelper("typed form");
   const selected = props.selectedAccount;
   const open = async () => {
     props.onSelectorShown?.(true);
