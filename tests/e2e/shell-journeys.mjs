@@ -3,6 +3,7 @@
 // test-results/screens/<journey>-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { openFirstRunChoice, throughWelcome } from "./account-steps.mjs";
+import { openAddForm, skipGuide, throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { phoneViewport, saveAndCheckScreen, screensDir } from "./screen-check.mjs";
 
 const viewport = phoneViewport;
@@ -327,6 +328,40 @@ async function deployWhileOpen({ browser, baseUrl, test }) {
         await page.locator("[data-drawer-menu]").getByRole("button", { name: "Settings" }).click({ timeout: 10000 });
         await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
         assert.equal(seen.loads, 2, "the tab did not reload exactly once");
+        assert.deepEqual(seen.errors, []);
+      });
+    },
+    firstVisit,
+  );
+  await inProfile(
+    browser,
+    "light",
+    async (context) => {
+      const { page, seen } = await pageAcrossDeploy(context, /\/assets\/single-account-popup-[^/]*\.js$/);
+      await test("shell: a form's account picker whose code a deploy took says so at each tap, and the typed form stays", async () => {
+        await throughFirstRun(page, baseUrl);
+        await openAddForm(page);
+        await skipGuide(page);
+        const form = page.locator('[data-screen="editTransaction"]');
+        const amount = form.locator('input[inputmode="decimal"]').first();
+        await amount.click();
+        await page.keyboard.type("12.34");
+        const comment = form.locator("textarea");
+        await comment.click();
+        await page.keyboard.type("Lunch with Ann");
+        for (const tap of ["first", "second"]) {
+          await form.getByRole("button", { name: /^Account/ }).click();
+          const told = page.getByRole("dialog");
+          await told.getByText("This screen could not be opened.").waitFor({ timeout: 10000 });
+          if (tap === "first") await screen(page, "deploy-while-open", "picker-gone", "light");
+          // The notice closes at a tap beside it.
+          const box = await told.boundingBox();
+          await page.mouse.click(box.x + box.width / 2, Math.max(box.y - 120, 5));
+          await told.waitFor({ state: "detached" });
+        }
+        assert.equal(seen.loads, 1, "the form's tab reloaded");
+        assert.equal(await amount.inputValue(), "12.34");
+        assert.equal(await comment.inputValue(), "Lunch with Ann");
         assert.deepEqual(seen.errors, []);
       });
     },
