@@ -21,12 +21,12 @@ function pendingLoad<T>() {
 
 let harness: KitHarness;
 const wrapper = ({ children }: { children: ReactNode }) => harness.wrap(children);
-let reloads: ReturnType<typeof vi.fn>;
+let reloads: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
   harness = await createKitHarness();
   sessionStorage.clear();
-  reloads = vi.fn();
+  reloads = vi.fn<() => void>();
   vi.spyOn(window.location, "reload").mockImplementation(reloads);
 });
 
