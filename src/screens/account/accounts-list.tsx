@@ -26,6 +26,7 @@ import kit from "../../ui_kit/buttons/buttons.module.css";
 import { moved } from "../../ui_kit/grid/grid-sizes";
 import { reorderAnnouncements } from "../../ui_kit/grid/reorder-announcements";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
+import { OwnDirectionText } from "../../ui_kit/layout/own-direction-text";
 import { css } from "../../ui_kit/theme/colors";
 import { AccountCircleIcon } from "../../ui_kit/views/circle-icons";
 import { FadingMask } from "../../ui_kit/views/fading-mask";
@@ -169,7 +170,7 @@ function AccountItemView({
     <div className={`${styles.item} ${dragged ? styles.dragged : ""}`}>
       <button type="button" className={styles.tap} onClick={onTap} tabIndex={onTap === undefined ? -1 : undefined}>
         <AccountCircleIcon iconName={account.icon} color={css(account.color)} />
-        <span className={styles.title}>{messages.getAccountTitle(account)}</span>
+        <OwnDirectionText text={messages.getAccountTitle(account)} className={styles.title} />
         {account.ignoreInBalance ? (
           <span className={styles.eye} data-testid="ignored-in-balance">
             <SvgIcon assetName="assets/icons/eye_closed_small.svg" size={16} />

@@ -18,6 +18,7 @@ import { useCountdownTimerDialog } from "../../ui_kit/countdown/countdown-timer"
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { AutoHideKeyboard } from "../../ui_kit/keyboard/auto-hide-keyboard";
 import { ScrollableLayoutBuilder } from "../../ui_kit/layout/layout-helpers";
+import { OwnDirectionText } from "../../ui_kit/layout/own-direction-text";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
 import { PopWithConfirmationScope } from "../../ui_kit/pop/pop-scopes";
@@ -214,7 +215,7 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
     >
       <AutoHideKeyboard>
         <div className={styles.screen} data-screen="edit-account">
-          <AppBarRounded title={<span className={styles.title}>{title}</span>} />
+          <AppBarRounded title={<OwnDirectionText text={title} className={styles.title} />} />
           <ScrollableLayoutBuilder>
             {form === null ? (
               <LoadingWidget />

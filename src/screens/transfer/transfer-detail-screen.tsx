@@ -17,6 +17,7 @@ import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { UITextButton } from "../../ui_kit/buttons/text-buttons";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
 import { ScrollableLayoutBuilder } from "../../ui_kit/layout/layout-helpers";
+import { OwnDirectionText } from "../../ui_kit/layout/own-direction-text";
 import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
 import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
 import { PopWithValueScope } from "../../ui_kit/pop/pop-scopes";
@@ -173,7 +174,12 @@ export function TransferDetailContent({
       </TitledItem>
       {transfer.comment !== "" && (
         <TitledItem title={messages.operationCreateCommentAreaLabel}>
-          <span className={styles.comment}>{transfer.comment}</span>
+          <span className={styles.comment}>
+            {transfer.comment.split("\n").map((line, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a comment's lines are shown once, never reordered
+              <OwnDirectionText key={index} text={line} className={styles.commentLine} />
+            ))}
+          </span>
         </TitledItem>
       )}
       <div className={styles.actions}>

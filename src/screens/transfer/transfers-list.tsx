@@ -3,6 +3,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
+import { OwnDirectionText } from "../../ui_kit/layout/own-direction-text";
 import { FadingMask } from "../../ui_kit/views/fading-mask";
 import { AutoScrollText, FlexibleRow } from "../../ui_kit/views/layout-views";
 import type { AccountBalanceChangingOperation } from "./account-balance-changing-operation";
@@ -97,18 +98,24 @@ function AccountChangingOperationItem({
       />
       <span className={styles.info}>
         <FlexibleRow
-          first={<span className={styles.title}>{first === null ? "" : messages.getAccountTitle(first)}</span>}
+          first={
+            <OwnDirectionText text={first === null ? "" : messages.getAccountTitle(first)} className={styles.title} />
+          }
           second={<AutoScrollText text={amount} />}
           spacing={10}
           alignItems="baseline"
         />
         <span className={styles.subtitle} style={{ marginBlockStart: oneSided ? 4 : 10 }}>
-          <span className={oneSided ? styles.kind : styles.title}>{subtitle}</span>
+          {oneSided ? (
+            <span className={styles.kind}>{subtitle}</span>
+          ) : (
+            <OwnDirectionText text={subtitle} className={styles.title} />
+          )}
           {operation.isMultiCurrency && operation.receivedAmount !== null && (
             <span className={styles.received}>{operation.receivedAmount.format()}</span>
           )}
         </span>
-        {comment !== "" && <span className={styles.comment}>{comment}</span>}
+        {comment !== "" && <OwnDirectionText text={comment} className={styles.comment} />}
       </span>
     </button>
   );

@@ -134,6 +134,29 @@ describe("the transfers list", { timeout: 30_000 }, () => {
     expect(await world.repositories.transferRepository.getWithAccounts("two")).toBeNull();
   });
 
+  it("a comment's lines each read in their own direction, in the list and in the detail", async () => {
+    await world.fixture.transfers(
+      transfer("mixed", 300n, { date: DateTime.local(2025, 3, 19), comment: "إيجار آذار\n\n12. Rent for March" }),
+    );
+    await world.fixture.transferLinks("mixed", "eur", "savings");
+    await openTransfers();
+    const row = screen.getAllByTestId("transfer-row").find((each) => each.textContent?.includes("Rent for March"));
+    expect(
+      within(row as HTMLElement)
+        .getByText(/^إيجار/)
+        .getAttribute("dir"),
+    ).toBe("rtl");
+    await act(async () => fireEvent.click(row as HTMLElement));
+    await screen.findByTestId("transfer-amount", undefined, lazyLoad);
+    const comment = within(shownScreen("transferDetail")).getByText("إيجار آذار").parentElement as HTMLElement;
+    const lines = [...comment.children].map((line) => [line.textContent, line.getAttribute("dir")]);
+    expect(lines).toEqual([
+      ["إيجار آذار", "rtl"],
+      ["", null],
+      ["12. Rent for March", "ltr"],
+    ]);
+  });
+
   it("a deletion whose write fails says so, and the transfer stays on its detail and in the list", async () => {
     await openTransfers();
     await act(async () => fireEvent.click(screen.getAllByTestId("transfer-row")[0]));
