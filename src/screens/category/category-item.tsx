@@ -5,7 +5,7 @@ import { accountIconsSet } from "../../domain/models/icons-set";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useColorPickerTheme } from "../../ui_kit/color_picker/color-picker-theme";
-import { readsRightToLeft } from "../../ui_kit/layout/text-direction";
+import { textDirectionOf } from "../../ui_kit/layout/text-direction";
 import { css } from "../../ui_kit/theme/colors";
 import { useLedgrinTheme } from "../../ui_kit/theme/theme-mode-scope";
 import { CircleIcon } from "../../ui_kit/views/circle-icons";
@@ -171,7 +171,7 @@ function CategoryItemView(props: CategoryItemProps): ReactNode {
       {title === null ? null : (
         <span
           // A title reads in its own direction (a Latin name in a right-to-left page), overflowing at its own end.
-          dir={readsRightToLeft(title) ? "rtl" : "ltr"}
+          dir={textDirectionOf(title) ?? "ltr"}
           className={`${styles.title} ${look.ownFillTitle === null ? "" : (ownFillTitleClass[look.ownFillTitle] ?? "")}`}
         >
           {title}
