@@ -3,7 +3,7 @@ import { createRequire } from "node:module";
 import { type PluginItem, type TransformOptions, transformAsync, type types } from "@babel/core";
 import type { Plugin, Rollup } from "vite";
 import { loadsAheadMark } from "../src/app/routes/loads-ahead";
-import { STALE_BUILD_RELOAD_KEY, STALE_BUILD_RELOAD_PAUSE_MS } from "../src/app/routes/stale-build-reload";
+import { STALE_BUILD_RELOAD_KEY, STALE_BUILD_RELOAD_PAUSE_MS } from "../src/platform/stale-build-reload";
 import { chunksInCycles } from "./chunk-cycles";
 import { declarationsInPlace } from "./register-declarations-in-place";
 import { shortRegistrationNames } from "./register-short-names";

@@ -1,9 +1,9 @@
 import "./shell/theme/base.css";
 import currencySignFaces from "virtual:currency-sign-faces";
 import newDatabaseImage from "virtual:new-database-image";
-import { browserReloader, loadOrReload } from "./app/routes/stale-build-reload";
 import { pendingRestoreFileName } from "./backup/restore-pending";
 import { databaseFileName } from "./foundation/local_store/local-database";
+import { browserReloader, loadOrReload } from "./platform/stale-build-reload";
 import { preloadAppChunks } from "./platform/web/app-chunk-hints";
 import { type EarlyWorkerScope, takeEarlySqliteWorker } from "./platform/web/early-sqlite-worker";
 import { warmUpFaces } from "./platform/web/face-warm-up";

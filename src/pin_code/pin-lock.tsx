@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { browserReloader, loadOrReload } from "../app/routes/stale-build-reload";
 import { useDi } from "../app/startup/di-initializer";
 import { useLoggingContainer } from "../foundation/log/logging-container";
 import { loadOnce } from "../foundation/utils/load-once";
 import type { AppLifecycleSource } from "../platform/app-lifecycle-source";
+import { browserReloader, loadOrReload } from "../platform/stale-build-reload";
 import { PinCodeAccess } from "./pin-code-access";
 import { usePinCodeCleanHandler } from "./pin-code-clean-handler";
 import type { PinCodeServices } from "./pin-code-scope";

@@ -12,7 +12,7 @@ import {
   reloadForNewBuildOnce,
 } from "../../scripts/vite-classic-scripts";
 import { loadsAheadMark } from "../../src/app/routes/loads-ahead";
-import { STALE_BUILD_RELOAD_KEY, STALE_BUILD_RELOAD_PAUSE_MS } from "../../src/app/routes/stale-build-reload";
+import { STALE_BUILD_RELOAD_KEY, STALE_BUILD_RELOAD_PAUSE_MS } from "../../src/platform/stale-build-reload";
 
 const require = createRequire(import.meta.url);
 

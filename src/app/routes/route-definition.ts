@@ -2,7 +2,7 @@ import { type ComponentType, createElement, lazy, type ReactNode, useState } fro
 import { loadOnce } from "../../foundation/utils/load-once";
 import type { LoadableMessages } from "../../l10n/loaded-localizations";
 import { WithLocalizations } from "../../l10n/localizations-provider";
-import { browserReloader, loadOrReload, type StaleBuildReloader } from "./stale-build-reload";
+import { browserReloader, loadOrReload, type StaleBuildReloader } from "../../platform/stale-build-reload";
 
 /** What the route tables need from the app to build their pages. */
 export interface RouteTableContext {

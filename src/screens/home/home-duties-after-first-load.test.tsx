@@ -2,7 +2,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { Component, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { STALE_BUILD_RELOAD_KEY } from "../../app/routes/stale-build-reload";
+import { STALE_BUILD_RELOAD_KEY } from "../../platform/stale-build-reload";
 import { HomeDutiesAfterFirstLoad, homeDutiesLatestMs } from "./home-duties-after-first-load";
 
 // The duties' real module needs the whole app around it; what matters here is when it is mounted, and that it stays.

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { type ComponentType, lazy, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { loadScreen } from "../../app/routes/route-definition";
-import { STALE_BUILD_RELOAD_KEY, type StaleBuildReloader } from "../../app/routes/stale-build-reload";
 import type { AppRoute } from "../../navigation/app-route";
 import { NavigatorView } from "../../navigation/navigator-view";
+import { STALE_BUILD_RELOAD_KEY, type StaleBuildReloader } from "../../platform/stale-build-reload";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { RouteFailedView } from "./route-failed-view";
 

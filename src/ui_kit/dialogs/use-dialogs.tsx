@@ -1,10 +1,10 @@
 import { useRef } from "react";
-import { browserReloader, loadOrReload } from "../../app/routes/stale-build-reload";
 import { useLogging } from "../../foundation/log/logging";
 import { loadOnce } from "../../foundation/utils/load-once";
 import { liveTexts, useLocalizationsLoader } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import type { AppRoute } from "../../navigation/app-route";
+import { browserReloader, loadOrReload } from "../../platform/stale-build-reload";
 import { LoadingWidget } from "../buttons/buttons";
 import { useKitNavigation } from "../navigation/kit-navigation";
 import { type DialogRouteContent, dialogRoute } from "./dialog-route-content";

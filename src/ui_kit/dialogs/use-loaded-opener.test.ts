@@ -2,7 +2,7 @@
 import { cleanup, renderHook, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { STALE_BUILD_RELOAD_KEY } from "../../app/routes/stale-build-reload";
+import { STALE_BUILD_RELOAD_KEY } from "../../platform/stale-build-reload";
 import { createKitHarness, type KitHarness } from "../testing/kit-harness";
 import { type OpenedOver, useLoadedOpener } from "./use-dialogs";
 
