@@ -397,6 +397,38 @@ async function fieldsClearOfTheSaveButton({ browser, baseUrl, test }) {
  * What the amount says at once, while the user is still typing, for text the form cannot take as an amount: on a dong
  * account (the first run in English in Vietnam), an amount in another currency with the dong amount still empty.
  */
+/** Taps the form's currency and picks the currency with that code from the search. */
+async function chooseCurrency(page, shown, code) {
+  await form(page).getByRole("button", { name: shown, exact: true }).click();
+  await page.getByRole("button", { name: "Search" }).click();
+  await page.getByRole("textbox", { name: "Search" }).click();
+  await page.keyboard.type(code);
+  await page.locator("main button", { hasText: code }).first().click();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-screen="editTransaction"] input[inputmode="decimal"]').length === 2,
+  );
+}
+
+/** Types the keys into the form's entered amount and waits for the error that tells the amount is invalid. */
+async function typeInvalidAmount(page, keys) {
+  const typed = form(page).locator('input[inputmode="decimal"]').first();
+  await typed.click();
+  for (const key of keys) await page.keyboard.type(key);
+  assert.equal(await typed.inputValue(), keys.join(""));
+  await form(page).getByText("Invalid amount entered").waitFor({ timeout: 5000 });
+  assert.equal(await typed.evaluate((input) => input === document.activeElement), true, "still typing");
+  assert.equal(await form(page).getByRole("button", { name: "Add", exact: true }).isDisabled(), true);
+}
+
+/** Leaves a changed form with its back button, confirming the exit without saving. */
+async function leaveUnsaved(page) {
+  await tapBack(page);
+  const dialog = page.getByRole("dialog");
+  await dialog.getByText("Exit without saving?").waitFor({ timeout: 10000 });
+  await dialog.getByRole("button", { name: "YES" }).click();
+  await form(page).waitFor({ state: "detached", timeout: 10000 });
+}
+
 async function amountToldWhileTyping({ browser, baseUrl, test }) {
   await inProfile(
     browser,
@@ -405,10 +437,18 @@ async function amountToldWhileTyping({ browser, baseUrl, test }) {
       const page = await context.newPage();
       const errors = collectErrors(page);
       await throughFirstRun(page, baseUrl);
-      await openAddForm(page);
-      await skipGuide(page);
-      await tapBack(page);
-      await form(page).waitFor({ state: "detached", timeout: 10000 });
+      await test("edit transaction: a currency tapped before the guide comes drops it, and no error is held back", async () => {
+        await openAddForm(page);
+        await chooseCurrency(page, "VND", "JPY");
+        await typeInvalidAmount(page, ["12", "."]);
+        assert.equal(await page.locator("[data-step]").count(), 0, "no guide over the form");
+        await leaveUnsaved(page);
+        // The guide was never seen: the next visit brings it.
+        await openAddForm(page);
+        await skipGuide(page);
+        await tapBack(page);
+        await form(page).waitFor({ state: "detached", timeout: 10000 });
+      });
       for (const [name, code, keys] of [
         ["a separator in yen", "JPY", ["12", "."]],
         ["more digits than a euro amount holds", "EUR", ["9999999999999999", "9"]],
@@ -416,27 +456,10 @@ async function amountToldWhileTyping({ browser, baseUrl, test }) {
       ]) {
         await test(`edit transaction: ${name}, on a dong account, is told at once`, async () => {
           await openAddForm(page);
-          await form(page).getByRole("button", { name: "VND", exact: true }).click();
-          await page.getByRole("button", { name: "Search" }).click();
-          await page.getByRole("textbox", { name: "Search" }).click();
-          await page.keyboard.type(code);
-          await page.locator("main button", { hasText: code }).first().click();
-          await page.waitForFunction(
-            () => document.querySelectorAll('[data-screen="editTransaction"] input[inputmode="decimal"]').length === 2,
-          );
-          const typed = form(page).locator('input[inputmode="decimal"]').first();
-          await typed.click();
-          for (const key of keys) await page.keyboard.type(key);
-          assert.equal(await typed.inputValue(), keys.join(""));
-          await form(page).getByText("Invalid amount entered").waitFor({ timeout: 5000 });
-          assert.equal(await typed.evaluate((input) => input === document.activeElement), true, "still typing");
-          assert.equal(await form(page).getByRole("button", { name: "Add", exact: true }).isDisabled(), true);
+          await chooseCurrency(page, "VND", code);
+          await typeInvalidAmount(page, keys);
           await screen(page, "edit-transaction", `amount-told-${code.toLowerCase()}-${keys.join("").length}`, "light");
-          await tapBack(page);
-          const dialog = page.getByRole("dialog");
-          await dialog.getByText("Exit without saving?").waitFor({ timeout: 10000 });
-          await dialog.getByRole("button", { name: "YES" }).click();
-          await form(page).waitFor({ state: "detached", timeout: 10000 });
+          await leaveUnsaved(page);
         });
       }
       assert.deepEqual(errors, []);

@@ -14,7 +14,7 @@ import { ScriptedImagePicking } from "../../platform/testing/scripted-image-pick
 import { ImagePickerScope } from "../../ui_kit/image_picker/image-picker-scope";
 import { RouteScope } from "../../ui_kit/navigation/kit-navigation";
 import { createKitHarness, type KitHarness } from "../../ui_kit/testing/kit-harness";
-import { EditTransactionScreenView } from "./edit-transaction-screen";
+import { EditTransactionScreenView, tutorialDelayMs } from "./edit-transaction-screen";
 import type { EditTransactionScreenArgs, TransactionScreenResult } from "./edit-transaction-screen-args";
 import { type EditTransactionServices, EditTransactionServicesScope } from "./edit-transaction-services";
 
@@ -120,6 +120,17 @@ async function typeAmount(text: string) {
   });
 }
 
+/** Focuses the field and types the text key by key, as the user types it. */
+async function typeKeyByKey(input: HTMLInputElement, text: string) {
+  await act(async () => input.focus());
+  for (let end = 1; end <= text.length; end++) {
+    await act(async () => {
+      fireEvent.change(input, { target: { value: text.slice(0, end) } });
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+  }
+}
+
 async function pick(name: string) {
   await act(async () => {
     fireEvent.click(screen.getByRole("button", { name }));
@@ -192,6 +203,26 @@ describe("the edit-transaction screen", () => {
     });
   });
 
+  it("drops the guide for a form covered before it came, then hides no error, and keeps it for the next visit", async () => {
+    // A user who has not seen the guide yet, who taps the currency before the guide comes and comes back.
+    await world.close();
+    world = await TransactionSaveWorld.open();
+    await world.fixture.accounts(account("yen", { currency: "JPY" }));
+    await open({ accountUid: "yen" });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "JPY" }));
+    });
+    expect(harness.navigator.current.kind).toBe("page");
+    await act(() => new Promise((resolve) => setTimeout(resolve, tutorialDelayMs + 100)));
+    act(() => void harness.navigator.pop());
+    expect(document.querySelector("[data-step]")).toBeNull();
+    await typeKeyByKey(screen.getByRole("textbox", { name: "JPY" }) as HTMLInputElement, "12.");
+    await screen.findByText("Invalid amount entered");
+    expect(saveButton().disabled).toBe(true);
+    expect(document.querySelector("[data-step]")).toBeNull();
+    expect((await world.repositories.userRepository.getUser()).isTutorialTransactionShowed).toBe(false);
+  });
+
   it("enables Add only with an amount, an account and a category, and pops with the saved expense", async () => {
     const { popped } = await open({ accountUid: "a1" });
     expect(saveButton().disabled).toBe(true);
@@ -230,14 +261,7 @@ describe("the edit-transaction screen", () => {
       await world.fixture.accounts(account("yen", { currency: "JPY" }), account("dong", { currency: "VND" }));
       await open({ accountUid, realCurrencyCode });
       const input = screen.getByRole("textbox", { name: code }) as HTMLInputElement;
-      await act(async () => input.focus());
-      // Key by key, as the user types it.
-      for (let end = 1; end <= text.length; end++) {
-        await act(async () => {
-          fireEvent.change(input, { target: { value: text.slice(0, end) } });
-          await new Promise((resolve) => setTimeout(resolve, 5));
-        });
-      }
+      await typeKeyByKey(input, text);
       expect(input.value).toBe(text);
       await waitFor(() => expect(screen.getByText("Invalid amount entered")).toBeTruthy());
       expect(saveButton().disabled).toBe(true);

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { editTransactionRestorableId } from "../../app/app-restorable-store";
 import { IntentsBloc } from "../../app/blocs/intents-bloc";
 import { IntentTransactionAddedEvent } from "../../app/blocs/intents-bloc-events";
@@ -159,6 +159,9 @@ function ScreenContent({ args }: { readonly args: EditTransactionScreenArgs }): 
   const [type, setType] = useState<TransactionType>(args.transactionType ?? "Expense");
   const [form, setForm] = useState<EditTransactionInProgress | null>(null);
   const [tutorial, setTutorial] = useState(false);
+  // A guide dropped because the form was covered when it was due stays off for this visit, and with it the
+  // hold on the form's errors; the user's flag stays unset, so the next visit brings the guide.
+  const [tutorialDropped, setTutorialDropped] = useState(false);
   const tutorialRefs = useTutorialRefs();
   const scrollRef: RefObject<HTMLDivElement | null> = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
@@ -221,15 +224,20 @@ function ScreenContent({ args }: { readonly args: EditTransactionScreenArgs }): 
     } else if (next instanceof EditTransactionInProgress && next.showTutorial && !tutorial) {
       if (previous instanceof EditTransactionInProgress && previous.showTutorial) return;
       setTimeout(() => {
+        if (!mounted.current) return;
         // A self-closing note over the form leaves it in use: the guide comes all the same.
-        if (!mounted.current || (route !== null && !navigator.isInUse(route))) return;
-        setTutorial(true);
+        if (route !== null && !navigator.isInUse(route)) setTutorialDropped(true);
+        else setTutorial(true);
       }, tutorialDelayMs);
     }
   });
 
   const title = args.transactionUid ? messages.operationEditTitle : messages.addOperationLabel;
-  const inputs = form === null ? null : resolveFormInputs(args, form);
+  const data = useMemo(
+    () => (tutorialDropped && form?.showTutorial ? form.copyWith({ showTutorial: false }) : form),
+    [form, tutorialDropped],
+  );
+  const inputs = data === null ? null : resolveFormInputs(args, data);
   const screen = { width: window.innerWidth, height: window.innerHeight, rtl: document.dir === "rtl" };
   return (
     <main className={styles.screen} data-screen="editTransaction">
@@ -238,13 +246,13 @@ function ScreenContent({ args }: { readonly args: EditTransactionScreenArgs }): 
         type={type === "Income" ? "income" : "expense"}
         onTypeTabChanged={(tab) => setType(tab === "income" ? "Income" : "Expense")}
       />
-      {form === null || inputs === null || state instanceof EditTransactionInitial ? (
+      {data === null || inputs === null || state instanceof EditTransactionInitial ? (
         <LoadingWidget />
       ) : (
         <EditTransactionForm
           inert={tutorial}
           inputs={inputs}
-          data={form}
+          data={data}
           type={type}
           onTypeChange={setType}
           tutorialRefs={tutorialRefs}
