@@ -304,7 +304,10 @@ export async function assertDarkAsClear(page, locator, where) {
  * background, leaving out the rows a line crosses nearly whole (its underline).
  */
 async function inkColumns(page, field) {
-  const clip = await clipOf(field);
+  // The text's own box: a field grown up to its tap area's height reaches over its label, whose ink is not the text's.
+  const box = await clipOf(field);
+  const top = await field.evaluate((element) => Number.parseFloat(getComputedStyle(element).paddingTop));
+  const clip = { ...box, y: box.y + Math.floor(top), height: box.height - Math.floor(top) };
   const pixels = await screenPixels(page, clip);
   const ground = commonest(pixels);
   const ink = pixels.map((pixel) => pixel.reduce((sum, value, index) => sum + Math.abs(value - ground[index]), 0) > 90);
