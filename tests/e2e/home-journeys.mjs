@@ -535,10 +535,19 @@ async function homePeriodDialogCancelled({ browser, baseUrl, test }) {
       await dialog.getByRole("checkbox").click();
       await dialog.getByRole("button", { name: "OK" }).click();
       await labelWait(page, "All time");
+      const sums = home(page).getByTestId("category-sums");
+      const sumsOfAllTime = await sums.textContent();
       await tabs.nth(0).click();
       const today = dayLabel("Today", new Date());
       await labelWait(page, today);
-      const sumsOfToday = await home(page).getByTestId("category-sums").textContent();
+      // The label turns before the day's sums come: the seed's day holds fewer operations than all time.
+      await page.waitForFunction(
+        (allTime) =>
+          document.querySelector('[data-screen="home"] [data-testid="category-sums"]')?.textContent !== allTime,
+        sumsOfAllTime,
+        { timeout: 10000 },
+      );
+      const sumsOfToday = await sums.textContent();
 
       await tabs.nth(4).click();
       dialog = page.getByRole("dialog");
@@ -548,7 +557,7 @@ async function homePeriodDialogCancelled({ browser, baseUrl, test }) {
       await page.waitForTimeout(800);
       assert.equal(await rangeLabel(page).textContent(), today);
       assert.equal(await selectedTab(), 0, "the Day tab stays selected");
-      assert.equal(await home(page).getByTestId("category-sums").textContent(), sumsOfToday);
+      assert.equal(await sums.textContent(), sumsOfToday);
       await saveAndCheckScreen(page, "home-period-cancelled-on-day-dark");
       assert.deepEqual(errors, []);
     });
