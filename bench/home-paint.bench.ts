@@ -386,14 +386,14 @@ export async function runHomePaintBench(): Promise<BenchResult[]> {
         subjectMs: median(app.map((run) => run.firstVisitHeap)),
         baselineMs: median(baseline.map((run) => run.firstVisitHeap)),
         unit: "MB",
-        goal: "<= 2x",
+        goal: "<= 12 MB",
       },
       {
         name: `peak main-thread JS heap, home over ${scale} operations, visit again in a new tab (code from the service worker's cache), vs the best query's page`,
         subjectMs: median(app.map((run) => run.returningHeap)),
         baselineMs: median(baseline.map((run) => run.returningHeap)),
         unit: "MB",
-        goal: "<= 2x",
+        goal: "<= 12 MB",
       },
       {
         name: `peak main-thread JS heap of the tab, home over ${scale} operations, reload (the page before's heap, not yet collected, counted)`,

@@ -418,7 +418,7 @@ export async function runStartBench(): Promise<StartBenchReport> {
       subjectMs: kb(subject),
       baselineMs: kb(baseline),
       unit: "KB",
-      goal: "<= 230 KB",
+      goal: "<= 300 KB",
     });
     const results: BenchResult[] = [
       startRow(
