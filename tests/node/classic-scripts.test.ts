@@ -333,8 +333,11 @@ describe("the page of classic scripts", () => {
   });
 
   it("leaves a tab without session storage as it is", () => {
-    const context = vm.createContext({ Date, location: { reload: () => expect.fail("reloaded") } });
+    // Counted, not failed from inside: the script's own catch would swallow a throw from the reload.
+    const tab = { reloads: 0 };
+    const context = vm.createContext({ Date, location: { reload: () => tab.reloads++ } });
     expect(() => vm.runInContext(reloadForNewBuildOnce, context)).not.toThrow();
+    expect([tab.reloads, context.r]).toEqual([0, 0]);
   });
 });
 
