@@ -19,6 +19,7 @@ const { WorkerEvent } = vi.hoisted(() => {
 });
 
 import { CacheFirst } from "workbox-strategies";
+import { appPrecache } from "./app-precache";
 import { pageForCodeGuard } from "./page-for-code-guard";
 
 const page = () => new Response("<!doctype html><title>app</title>", { headers: { "content-type": "text/html" } });
@@ -90,5 +91,31 @@ describe("the assets cache and a page answered for code", () => {
     const { kept, handle } = setUp(() => new Response("gone", { status: 404 }));
     expect((await handle("https://app.example/assets/settings-screen-A1b2.js")).status).toBe(404);
     expect(kept.size).toBe(0);
+  });
+});
+
+describe("the app's precaches and a page answered for code", () => {
+  const chunk = "https://app.example/assets/settings-screen-A1b2.js";
+
+  /** A precache of the one chunk, installed as a new worker installs it. */
+  async function install() {
+    const precache = appPrecache({ plugins: [] });
+    precache.addToCacheList([{ url: "/assets/settings-screen-A1b2.js", revision: null }]);
+    const event = Object.assign(new WorkerEvent(), { type: "install" });
+    return precache.install(event as unknown as ExtendableEvent);
+  }
+
+  it("an install whose chunk comes back as the page fails, keeping no page under the chunk's name", async () => {
+    const { kept } = setUp(page);
+    await expect(install()).rejects.toThrow(/precaching request .* failed/);
+    expect(kept.size).toBe(0);
+  });
+
+  it("a page an earlier worker kept under a chunk's name is fetched anew at the next install", async () => {
+    const { kept } = setUp(script);
+    kept.set(chunk, page());
+    await install();
+    expect(kept.get(chunk)?.headers.get("content-type")).toBe("text/javascript");
+    expect(await kept.get(chunk)?.text()).toBe("export {};");
   });
 });

@@ -1,8 +1,9 @@
 /// <reference lib="webworker" />
 import startFiles, { savedCodeFiles } from "virtual:start-files";
-import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from "workbox-precaching";
+import { cleanupOutdatedCaches, type PrecacheController, PrecacheRoute } from "workbox-precaching";
 import { NavigationRoute, Route, registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
+import { appPrecache } from "./app-precache";
 import { recordCacheSizes } from "./cache-sizes-record";
 import { notificationTapMessageType, notificationTapParameter } from "./notification-tap-message";
 import { pageForCodeGuard } from "./page-for-code-guard";
@@ -35,7 +36,7 @@ const afterStarts = {
 };
 const startList = new Set(startFiles);
 const isStartFile = (entry: string | { url: string }) => startList.has(typeof entry === "string" ? entry : entry.url);
-const startPrecache = new PrecacheController({ cacheName: "ledgrin-start-files", plugins: [afterStarts] });
+const startPrecache = appPrecache({ cacheName: "ledgrin-start-files", plugins: [afterStarts] });
 startPrecache.addToCacheList(manifest.filter(isStartFile));
 registerRoute(new PrecacheRoute(startPrecache));
 // Every other file is in workbox's own precache, whose list of several hundred entries takes milliseconds to read: it
@@ -46,7 +47,7 @@ let otherFiles: { readonly precache: PrecacheController; readonly route: Precach
 const otherPrecache = () => {
   if (otherFiles === undefined) {
     const keptCode = new Set(savedCodeFiles.map((file) => new URL(file, self.location.href).href));
-    const precache = new PrecacheController({ plugins: [afterStarts, withoutSavedCode((url) => keptCode.has(url))] });
+    const precache = appPrecache({ plugins: [afterStarts, withoutSavedCode((url) => keptCode.has(url))] });
     precache.addToCacheList(manifest.filter((entry) => !isStartFile(entry)));
     otherFiles = { precache, route: new PrecacheRoute(precache) };
   }
