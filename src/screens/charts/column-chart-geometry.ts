@@ -67,7 +67,9 @@ export function maxVisibleAmount(
 /** The bar's height in percent of the largest visible amount (which is exactly 100); 0 for none or zero. */
 export function heightPercent(amount: bigint | null, max: bigint): number {
   if (amount === null || amount === 0n || max === 0n) return 0;
-  return Number((amount * 1_000_000n) / max) / 10_000;
+  const exact = Number((amount * 1_000_000n) / max) / 10_000;
+  // Below a millionth of the largest the exact quotient is 0, which would draw no bar at all for a non-zero amount.
+  return exact > 0 ? exact : (Number(amount) * 100) / Number(max);
 }
 
 /** As `heightPercent`, but a non-zero amount gets at least the minimum bar height. */

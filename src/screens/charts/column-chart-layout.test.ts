@@ -62,6 +62,16 @@ describe("bar heights", () => {
     expect(barHeight(amount, max)).toBeCloseTo(height, 6);
   });
 
+  // A 9.75 expense in the week of a 100-trillion one, and a cent beside the largest amount an operation can hold.
+  it.each([
+    [975n, 10_000_000_000_000_000n],
+    [1n, 9_223_372_036_854_775_807n],
+  ])("amount %s of largest %s keeps a bar of the least height, and a percent above 0", (amount, max) => {
+    expect(heightPercent(amount, max)).toBeGreaterThan(0);
+    expect(heightPercent(amount, max)).toBeLessThan(0.0001);
+    expect(barHeight(amount, max)).toBe(5);
+  });
+
   it("animates only between two non-empty views", () => {
     expect([animatesBars(0n, 5n), animatesBars(5n, 0n), animatesBars(5n, 9n)]).toEqual([false, false, true]);
   });
