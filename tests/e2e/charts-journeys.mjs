@@ -7,13 +7,16 @@
 // new user's month of one income and one small expense, whose every bar a touch selects with its bubble over it. Each
 // step is checked with axe-core and saved as test-results/screens/charts-<step>-<theme>.png. At 320 px the period tabs
 // run past the strip's edge: a tab chosen there, or reached with Tab, scrolls into view whole; with the keyboard alone
-// every control is reached and named, and the period, the type, a column and the account chooser are used.
+// every control is reached and named, and the period, the type, a column and the account chooser are used. Back from a
+// category's operations opened from the list, over years of a stored ledger, the chart is where the user left it.
 import assert from "node:assert/strict";
+import { seedLedger } from "./home-journeys.mjs";
 import { assertFocusShown, focusedName, tabToElement, tabToNamed } from "./keyboard-steps.mjs";
 import { lineStart } from "./page-checks.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { throughWelcome } from "./settings-journeys.mjs";
-import { inProfile } from "./shell-journeys.mjs";
+import { collectErrors, inProfile } from "./shell-journeys.mjs";
+import { tapBack } from "./tap-steps.mjs";
 
 const galleryPage = "/tests/browser/screens-gallery.html";
 
@@ -316,6 +319,67 @@ async function chartsInTheApp({ browser, baseUrl, test }) {
   );
 }
 
+/** The drawer's menu and charts entry, and a category row's look, by locale. */
+const backLooks = [
+  { theme: "dark", locale: "en-US", width: 320, menu: "Menu", charts: "Charts" },
+  { theme: "light", locale: "he", width: 360, menu: "תפריט", charts: "תרשימים" },
+];
+
+async function chartsAfterACategoryScreen({ browser, baseUrl, test }) {
+  for (const { theme, locale, width, menu, charts } of backLooks) {
+    const name = `${theme}-${locale}-${width}`;
+    const context = await browser.newContext({ viewport: { width, height: 700 }, colorScheme: theme, locale });
+    try {
+      // Four years of a meal on today's date, so the months reach back four years.
+      await seedLedger(context, baseUrl, { long: true });
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await test(`charts (${name}): back from a category's operations, the chart keeps its scroll and its selected column`, async () => {
+        await page.goto(`${baseUrl}/`);
+        await page.waitForSelector('[data-screen="home"]', { timeout: 20000 });
+        await page.getByRole("button", { name: menu, exact: true }).click();
+        await page.locator("[data-drawer-menu]").getByRole("button", { name: charts }).click();
+        await columnsShown(page, 49);
+        // The row takes the newest columns' scroll after its first frames.
+        await page.waitForTimeout(500);
+        // Back a year with the wheel, towards the older columns (to the left, or to the right right to left).
+        const plate = await row(page).boundingBox();
+        await page.mouse.move(plate.x + plate.width / 2, plate.y + 100);
+        await page.mouse.wheel(locale === "he" ? 800 : -800, 0);
+        await cells(page).and(page.locator('[data-index="12"]')).waitFor({ timeout: 5000 });
+        await page.waitForTimeout(200);
+        const scrolled = await row(page).evaluate((element) => element.scrollLeft);
+        // A year ago's month: its meal.
+        const meal = await barCentre(page, 12, 1);
+        await page.mouse.click(meal.x, meal.y);
+        const list = page.getByTestId("selected-period");
+        await list.waitFor({ timeout: 5000 });
+        const title = await page.getByTestId("category-sums-title").textContent();
+        await list.getByRole("button").first().click();
+        await page.waitForSelector('[data-screen="charts"]', { state: "hidden", timeout: 10000 });
+        await tapBack(page);
+        await page.waitForSelector('[data-screen="charts"]', { timeout: 10000 });
+        await page.waitForTimeout(300);
+        assert.equal(await page.getByTestId("category-sums-title").textContent(), title);
+        assert.equal(await row(page).evaluate((element) => element.scrollLeft), scrolled, "the row stays where it was");
+        assert.deepEqual(
+          await page
+            .locator('[data-testid=chart-cell] rect[data-selected="true"]')
+            .evaluateAll((rects) =>
+              rects.map((rect) => `${rect.closest("[data-index]").dataset.index}:${rect.parentElement.dataset.bar}`),
+            ),
+          ["12:1"],
+          "the column listed below is still the one lit",
+        );
+        await saveAndCheckScreen(page, `charts-back-from-category-${name}`);
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
 /** Where the period tab `name` is drawn, and the strip's box that shows it. */
 async function periodTab(page, name) {
   const tab = page.getByRole("tab", { name, exact: true });
@@ -455,4 +519,10 @@ async function chartsWithTheKeyboard({ browser, baseUrl, test }) {
   }
 }
 
-export const chartsSuites = [chartsJourney, chartsInTheApp, chartsOnANarrowScreen, chartsWithTheKeyboard];
+export const chartsSuites = [
+  chartsJourney,
+  chartsInTheApp,
+  chartsAfterACategoryScreen,
+  chartsOnANarrowScreen,
+  chartsWithTheKeyboard,
+];

@@ -60,7 +60,11 @@ export function ChartFrame<C>({
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (element === null) return;
-    const measure = () => setWidth(element.clientWidth);
+    // A page covered by the one it opened is hidden and measures 0: the row keeps its last width, and with it its
+    // scroll, selection and bubble for when the page shows again.
+    const measure = () => {
+      if (element.clientWidth > 0) setWidth(element.clientWidth);
+    };
     measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
