@@ -8,7 +8,8 @@
 // step is checked with axe-core and saved as test-results/screens/charts-<step>-<theme>.png. At 320 px the period tabs
 // run past the strip's edge: a tab chosen there, or reached with Tab, scrolls into view whole; with the keyboard alone
 // every control is reached and named, and the period, the type, a column and the account chooser are used. Back from a
-// category's operations opened from the list, over years of a stored ledger, the chart is where the user left it.
+// category's operations opened from the list, over years of a stored ledger, the chart is where the user left it, and
+// an expense added there today leaves the older columns in view at their own scale.
 import assert from "node:assert/strict";
 import { seedLedger } from "./home-journeys.mjs";
 import { assertFocusShown, focusedName, tabToElement, tabToNamed } from "./keyboard-steps.mjs";
@@ -372,6 +373,33 @@ async function chartsAfterACategoryScreen({ browser, baseUrl, test }) {
           "the column listed below is still the one lit",
         );
         await saveAndCheckScreen(page, `charts-back-from-category-${name}`);
+        assert.deepEqual(errors, []);
+      });
+
+      if (locale !== "en-US") continue;
+      await test(`charts (${name}): an expense added today from a category's operations leaves the older columns in view at their scale`, async () => {
+        // A year ago's meal is the largest amount in view: its bar is the chart's full height.
+        assert.equal(Math.round((await barCentre(page, 12, 1)).height), 162);
+        await page.getByTestId("selected-period").getByRole("button").first().click();
+        await page.waitForSelector('[data-screen="charts"]', { state: "hidden", timeout: 10000 });
+        await page.getByRole("button", { name: "Add Transactions", exact: true }).click();
+        await page.getByTestId("category-grid").waitFor({ timeout: 15000 });
+        // The form's first visit shows its guide, a tap a step.
+        await page.waitForTimeout(500);
+        const guide = page.locator("[data-step]");
+        while ((await guide.count()) > 0) await guide.first().click();
+        await page.locator('input[inputmode="decimal"]').click();
+        await page.keyboard.type("7");
+        await page.getByText("Not selected", { exact: true }).click();
+        await page.getByRole("dialog").getByText("Main", { exact: true }).click();
+        await page.getByRole("button", { name: "Add", exact: true }).click();
+        await page.waitForSelector("[data-testid=category-grid]", { state: "detached", timeout: 15000 });
+        await tapBack(page);
+        await page.waitForSelector('[data-screen="charts"]', { timeout: 10000 });
+        // Today's column, out of view, took the new expense while the chart was covered; the columns in view are
+        // scaled to their own largest amount, not to the newest columns'.
+        assert.equal(await row(page).evaluate((element) => element.scrollLeft), -800);
+        assert.equal(Math.round((await barCentre(page, 12, 1)).height), 162);
         assert.deepEqual(errors, []);
       });
     } finally {

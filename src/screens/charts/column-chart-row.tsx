@@ -119,6 +119,14 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
   const selectionRef = useRef<ColumnSelection | null>(null);
   selectionRef.current = selection;
   const cellTooltips = useRef(new Map<number, ColumnTooltip>());
+  // A row whose page is covered by the one it opened is hidden and reads a scroll of 0: it goes on with the offset it
+  // had, so the columns summed again meanwhile are scaled to those the user will see again.
+  const lastOffset = useRef(0);
+  const currentOffset = useCallback(() => {
+    const element = scroller.current;
+    if (element !== null && element.closest("[hidden]") === null) lastOffset.current = offsetOf(element);
+    return lastOffset.current;
+  }, []);
   /** The offset a scroll of our own goes to: reaching it closes no bubble. */
   const ownScroll = useRef<number | null>(null);
   const timers = useMountOwned(
@@ -148,15 +156,15 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
   );
 
   const onVisibleColumnChanged = useCallback(() => {
-    const offset = offsetOf(scroller.current);
+    const offset = currentOffset();
     const own = ownScroll.current !== null && Math.abs(ownScroll.current - offset) < 1;
     if (!own) tooltips.notifyListeners();
     ownScroll.current = null;
     const shown = visibleColumns(offset, width, cellWidth);
     setVisible((previous) => (previous.first === shown.first && previous.last === shown.last ? previous : shown));
     periodController.value = visibleRange(ranges, shown);
-    timers.debounce.run(() => calcLargest(offsetOf(scroller.current)));
-  }, [tooltips, width, cellWidth, periodController, ranges, timers, calcLargest]);
+    timers.debounce.run(() => calcLargest(currentOffset()));
+  }, [tooltips, width, cellWidth, periodController, ranges, timers, calcLargest, currentOffset]);
 
   // A new data set or period: no selection, the newest column in view, the bars scaled to it.
   const dataKey = useRef<{ columns: readonly C[]; period: Period } | null>(null);
@@ -167,10 +175,11 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
     if (!first) {
       setSelection(null);
       if (scroller.current !== null) scroller.current.scrollLeft = 0;
+      lastOffset.current = 0;
     }
-    calcLargest(first ? 0 : offsetOf(scroller.current));
+    calcLargest(first ? 0 : currentOffset());
     onVisibleColumnChanged();
-  }, [columns, period, calcLargest, onVisibleColumnChanged]);
+  }, [columns, period, calcLargest, onVisibleColumnChanged, currentOffset]);
 
   // A new width moves the visible columns.
   const widthKey = useRef(width);
@@ -197,10 +206,10 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
   useEffect(() => {
     if (token.current === props.updateToken) return;
     token.current = props.updateToken;
-    calcLargest(offsetOf(scroller.current));
+    calcLargest(currentOffset());
     const selected = selectionRef.current;
     if (selected !== null && cellTooltips.current.get(selected.column)?.controller.shown) showBubble(selected);
-  }, [props.updateToken, calcLargest, showBubble]);
+  }, [props.updateToken, calcLargest, showBubble, currentOffset]);
 
   /** Applies a hit on a bar: the screen hears of it, the selection moves, the bubble shows the selected bar. */
   const applyHit = useCallback(
