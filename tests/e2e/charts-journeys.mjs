@@ -11,12 +11,12 @@
 // category's operations opened from the list, over years of a stored ledger, the chart is where the user left it, and
 // an expense added there today leaves the older columns in view at their own scale.
 import assert from "node:assert/strict";
-import { seedLedger } from "./home-journeys.mjs";
+import { inSeededLooks } from "./home-journeys.mjs";
 import { assertFocusShown, focusedName, tabToElement, tabToNamed } from "./keyboard-steps.mjs";
 import { lineStart } from "./page-checks.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { throughWelcome } from "./settings-journeys.mjs";
-import { collectErrors, inProfile } from "./shell-journeys.mjs";
+import { inProfile } from "./shell-journeys.mjs";
 import { tapBack } from "./tap-steps.mjs";
 
 const galleryPage = "/tests/browser/screens-gallery.html";
@@ -320,91 +320,96 @@ async function chartsInTheApp({ browser, baseUrl, test }) {
   );
 }
 
-/** The drawer's menu and charts entry, and a category row's look, by locale. */
-const backLooks = [
-  { theme: "dark", locale: "en-US", width: 320, menu: "Menu", charts: "Charts" },
-  { theme: "light", locale: "he", width: 360, menu: "תפריט", charts: "תרשימים" },
-];
+/** The drawer's menu button and charts entry, by locale. */
+const drawerNames = { "en-US": { menu: "Menu", charts: "Charts" }, he: { menu: "תפריט", charts: "תרשימים" } };
 
 async function chartsAfterACategoryScreen({ browser, baseUrl, test }) {
-  for (const { theme, locale, width, menu, charts } of backLooks) {
-    const name = `${theme}-${locale}-${width}`;
-    const context = await browser.newContext({ viewport: { width, height: 700 }, colorScheme: theme, locale });
-    try {
-      // Four years of a meal on today's date, so the months reach back four years.
-      await seedLedger(context, baseUrl, { long: true });
-      const page = await context.newPage();
-      const errors = collectErrors(page);
-      await test(`charts (${name}): back from a category's operations, the chart keeps its scroll and its selected column`, async () => {
-        await page.goto(`${baseUrl}/`);
-        await page.waitForSelector('[data-screen="home"]', { timeout: 20000 });
-        await page.getByRole("button", { name: menu, exact: true }).click();
-        await page.locator("[data-drawer-menu]").getByRole("button", { name: charts }).click();
-        await columnsShown(page, 49);
-        // The row takes the newest columns' scroll after its first frames.
-        await page.waitForTimeout(500);
-        // Back a year with the wheel, towards the older columns (to the left, or to the right right to left).
-        const plate = await row(page).boundingBox();
-        await page.mouse.move(plate.x + plate.width / 2, plate.y + 100);
-        await page.mouse.wheel(locale === "he" ? 800 : -800, 0);
-        await cells(page).and(page.locator('[data-index="12"]')).waitFor({ timeout: 5000 });
-        await page.waitForTimeout(200);
-        const scrolled = await row(page).evaluate((element) => element.scrollLeft);
-        // A year ago's month: its meal.
-        const meal = await barCentre(page, 12, 1);
-        await page.mouse.click(meal.x, meal.y);
-        const list = page.getByTestId("selected-period");
-        await list.waitFor({ timeout: 5000 });
-        const title = await page.getByTestId("category-sums-title").textContent();
-        await list.getByRole("button").first().click();
-        await page.waitForSelector('[data-screen="charts"]', { state: "hidden", timeout: 10000 });
-        await tapBack(page);
-        await page.waitForSelector('[data-screen="charts"]', { timeout: 10000 });
-        await page.waitForTimeout(300);
-        assert.equal(await page.getByTestId("category-sums-title").textContent(), title);
-        assert.equal(await row(page).evaluate((element) => element.scrollLeft), scrolled, "the row stays where it was");
-        assert.deepEqual(
-          await page
-            .locator('[data-testid=chart-cell] rect[data-selected="true"]')
-            .evaluateAll((rects) =>
-              rects.map((rect) => `${rect.closest("[data-index]").dataset.index}:${rect.parentElement.dataset.bar}`),
-            ),
-          ["12:1"],
-          "the column listed below is still the one lit",
-        );
-        await saveAndCheckScreen(page, `charts-back-from-category-${name}`);
-        assert.deepEqual(errors, []);
-      });
+  for (const [width, look] of [
+    [320, ["dark", "en-US"]],
+    [360, ["light", "he"]],
+  ]) {
+    // Four years of a meal on today's date, so the months reach back four years.
+    await inSeededLooks(
+      browser,
+      baseUrl,
+      { long: true },
+      async (page, { theme, locale, errors }) => {
+        const name = `${theme}-${locale}-${width}`;
+        const { menu, charts } = drawerNames[locale];
+        await test(`charts (${name}): back from a category's operations, the chart keeps its scroll and its selected column`, async () => {
+          await page.goto(`${baseUrl}/`);
+          await page.waitForSelector('[data-screen="home"]', { timeout: 20000 });
+          await page.getByRole("button", { name: menu, exact: true }).click();
+          await page.locator("[data-drawer-menu]").getByRole("button", { name: charts }).click();
+          await columnsShown(page, 49);
+          // The row takes the newest columns' scroll after its first frames.
+          await page.waitForTimeout(500);
+          // Back a year with the wheel, towards the older columns (to the left, or to the right right to left).
+          const plate = await row(page).boundingBox();
+          await page.mouse.move(plate.x + plate.width / 2, plate.y + 100);
+          await page.mouse.wheel(locale === "he" ? 800 : -800, 0);
+          await cells(page).and(page.locator('[data-index="12"]')).waitFor({ timeout: 5000 });
+          await page.waitForTimeout(200);
+          const scrolled = await row(page).evaluate((element) => element.scrollLeft);
+          // A year ago's month: its meal.
+          const meal = await barCentre(page, 12, 1);
+          await page.mouse.click(meal.x, meal.y);
+          const list = page.getByTestId("selected-period");
+          await list.waitFor({ timeout: 5000 });
+          const title = await page.getByTestId("category-sums-title").textContent();
+          await list.getByRole("button").first().click();
+          await page.waitForSelector('[data-screen="charts"]', { state: "hidden", timeout: 10000 });
+          await tapBack(page);
+          await page.waitForSelector('[data-screen="charts"]', { timeout: 10000 });
+          await page.waitForTimeout(300);
+          assert.equal(await page.getByTestId("category-sums-title").textContent(), title);
+          assert.equal(
+            await row(page).evaluate((element) => element.scrollLeft),
+            scrolled,
+            "the row stays where it was",
+          );
+          assert.deepEqual(
+            await page
+              .locator('[data-testid=chart-cell] rect[data-selected="true"]')
+              .evaluateAll((rects) =>
+                rects.map((rect) => `${rect.closest("[data-index]").dataset.index}:${rect.parentElement.dataset.bar}`),
+              ),
+            ["12:1"],
+            "the column listed below is still the one lit",
+          );
+          await saveAndCheckScreen(page, `charts-back-from-category-${name}`);
+          assert.deepEqual(errors, []);
+        });
 
-      if (locale !== "en-US") continue;
-      await test(`charts (${name}): an expense added today from a category's operations leaves the older columns in view at their scale`, async () => {
-        // A year ago's meal is the largest amount in view: its bar is the chart's full height.
-        assert.equal(Math.round((await barCentre(page, 12, 1)).height), 162);
-        await page.getByTestId("selected-period").getByRole("button").first().click();
-        await page.waitForSelector('[data-screen="charts"]', { state: "hidden", timeout: 10000 });
-        await page.getByRole("button", { name: "Add Transactions", exact: true }).click();
-        await page.getByTestId("category-grid").waitFor({ timeout: 15000 });
-        // The form's first visit shows its guide, a tap a step.
-        await page.waitForTimeout(500);
-        const guide = page.locator("[data-step]");
-        while ((await guide.count()) > 0) await guide.first().click();
-        await page.locator('input[inputmode="decimal"]').click();
-        await page.keyboard.type("7");
-        await page.getByText("Not selected", { exact: true }).click();
-        await page.getByRole("dialog").getByText("Main", { exact: true }).click();
-        await page.getByRole("button", { name: "Add", exact: true }).click();
-        await page.waitForSelector("[data-testid=category-grid]", { state: "detached", timeout: 15000 });
-        await tapBack(page);
-        await page.waitForSelector('[data-screen="charts"]', { timeout: 10000 });
-        // Today's column, out of view, took the new expense while the chart was covered; the columns in view are
-        // scaled to their own largest amount, not to the newest columns'.
-        assert.equal(await row(page).evaluate((element) => element.scrollLeft), -800);
-        assert.equal(Math.round((await barCentre(page, 12, 1)).height), 162);
-        assert.deepEqual(errors, []);
-      });
-    } finally {
-      await context.close();
-    }
+        if (locale !== "en-US") return;
+        await test(`charts (${name}): an expense added today from a category's operations leaves the older columns in view at their scale`, async () => {
+          // A year ago's meal is the largest amount in view: its bar is the chart's full height.
+          assert.equal(Math.round((await barCentre(page, 12, 1)).height), 162);
+          await page.getByTestId("selected-period").getByRole("button").first().click();
+          await page.waitForSelector('[data-screen="charts"]', { state: "hidden", timeout: 10000 });
+          await page.getByRole("button", { name: "Add Transactions", exact: true }).click();
+          await page.getByTestId("category-grid").waitFor({ timeout: 15000 });
+          // The form's first visit shows its guide, a tap a step.
+          await page.waitForTimeout(500);
+          const guide = page.locator("[data-step]");
+          while ((await guide.count()) > 0) await guide.first().click();
+          await page.locator('input[inputmode="decimal"]').click();
+          await page.keyboard.type("7");
+          await page.getByText("Not selected", { exact: true }).click();
+          await page.getByRole("dialog").getByText("Main", { exact: true }).click();
+          await page.getByRole("button", { name: "Add", exact: true }).click();
+          await page.waitForSelector("[data-testid=category-grid]", { state: "detached", timeout: 15000 });
+          await tapBack(page);
+          await page.waitForSelector('[data-screen="charts"]', { timeout: 10000 });
+          // Today's column, out of view, took the new expense while the chart was covered; the columns in view are
+          // scaled to their own largest amount, not to the newest columns'.
+          assert.equal(await row(page).evaluate((element) => element.scrollLeft), -800);
+          assert.equal(Math.round((await barCentre(page, 12, 1)).height), 162);
+          assert.deepEqual(errors, []);
+        });
+      },
+      { looks: [look], viewport: { width, height: 700 } },
+    );
   }
 }
 
