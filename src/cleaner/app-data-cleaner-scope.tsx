@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo } from "react";
 import { ServiceTokens } from "../app/di/service-tokens";
 import { RemoteAccess } from "../app/remote-access";
 import { useDi } from "../app/startup/di-initializer";
@@ -12,7 +12,7 @@ import { useCleanHandler, useMaybeDataCleaner } from "./data-cleaner-scope";
 
 /**
  * The app's own part of deleting all data, registered while the main UI is mounted; after a clean that left something
- * behind, the rebuilt app says so once (or, when the app left the tab meanwhile, the tab's notice does).
+ * behind, the rebuilt app says so once; when the app left the tab meanwhile, the tab's notice says how the clean ended.
  */
 export function AppDataCleaner({ children }: { readonly children?: ReactNode }): ReactNode {
   const di = useDi();
@@ -52,7 +52,11 @@ export function AppDataCleaner({ children }: { readonly children?: ReactNode }):
     void dialogs.showInfo({ text: liveTexts(DataCleanerLocalizations).dataCleanerNotAllDeleted });
   }, [cleaner, dialogs]);
   // Loaded once the deletion was asked for (its confirmation shows these texts), so in time for a clean's end.
-  const failureText = useMaybeLocalizations(DataCleanerLocalizations)?.dataCleanerNotAllDeleted;
-  useEffect(() => cleaner?.partingFailureText(failureText), [cleaner, failureText]);
+  const texts = useMaybeLocalizations(DataCleanerLocalizations);
+  const endTexts = useMemo(
+    () => texts && { allDeleted: texts.dataCleanerAllDeleted, notAllDeleted: texts.dataCleanerNotAllDeleted },
+    [texts],
+  );
+  useEffect(() => cleaner?.partingTexts(endTexts), [cleaner, endTexts]);
   return children;
 }

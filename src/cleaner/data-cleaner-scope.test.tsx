@@ -89,7 +89,7 @@ describe("the order of a clean", () => {
   });
 });
 
-/** The app's part of a clean, held until `finish` is called, ending with `outcome`; it names the failure text. */
+/** The app's part of a clean, held until `finish` is called, ending with `outcome`; it names the end's texts. */
 function HeldPart({ outcome, finish }: { outcome: "fails" | "succeeds"; finish: Promise<void> }) {
   const cleaner = useMaybeDataCleaner();
   const [handler] = useState(() => async () => {
@@ -97,7 +97,14 @@ function HeldPart({ outcome, finish }: { outcome: "fails" | "succeeds"; finish: 
     if (outcome === "fails") throw new Error("a file stays busy");
   });
   useCleanHandler("appData", handler);
-  useEffect(() => cleaner?.partingFailureText("Some of the data could not be deleted. Try again."), [cleaner]);
+  useEffect(
+    () =>
+      cleaner?.partingTexts({
+        allDeleted: "All the data on this device was deleted.",
+        notAllDeleted: "Some of the data could not be deleted. Try again.",
+      }),
+    [cleaner],
+  );
   return null;
 }
 
@@ -109,8 +116,14 @@ describe("a clean that ends after the app left the tab", () => {
       true,
       "Some of the data could not be deleted. Try again.",
     ],
-    ["one that deleted everything leaves the note empty", "succeeds", true, null],
+    [
+      "one that deleted everything says so in the tab's note",
+      "succeeds",
+      true,
+      "All the data on this device was deleted.",
+    ],
     ["one that ends with the app still here leaves the note to the app's dialog", "fails", false, null],
+    ["one that deleted everything with the app still here leaves the note empty", "succeeds", false, null],
   ])("%s", async (_name, outcome, leaves, expected) => {
     const note = new PartingNote();
     let finish!: () => void;

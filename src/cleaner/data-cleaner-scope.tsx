@@ -15,10 +15,16 @@ export interface DataCleanerScope {
   readonly lastCleanFailed: boolean;
   failureShown(): void;
   /**
-   * The text, in the language in force, that says a clean left something behind; the tab's parting note gets it when
-   * such a clean ends after the app left the tab (another tab took it over meanwhile).
+   * The texts, in the language in force, that say how a clean ended; the tab's parting note gets one when a clean ends
+   * after the app left the tab (another tab took it over meanwhile), as no rebuilt app is there to say it.
    */
-  partingFailureText(text: string | undefined): void;
+  partingTexts(texts: CleanEndTexts | undefined): void;
+}
+
+/** What the tab's parting note says of a clean's end. */
+interface CleanEndTexts {
+  readonly allDeleted: string;
+  readonly notAllDeleted: string;
 }
 
 const CleanerContext = createContext<DataCleanerScope | undefined>(undefined);
@@ -31,7 +37,7 @@ export function useMaybeDataCleaner(): DataCleanerScope | undefined {
  * Owns the clean handlers and, once a clean has run them all, builds everything below it anew under a new key, with
  * a new state holder, whether or not every handler succeeded. The reports forget the user first: what the running
  * page recorded of them (the records not sent yet, the ids, the log) would otherwise go out with the next user's. A
- * clean that ends after the app left the tab and left something behind says so in the tab's parting note.
+ * clean that ends after the app left the tab says how it ended in the tab's parting note.
  */
 export function DataCleaner({
   onCleaned,
@@ -47,11 +53,12 @@ export function DataCleaner({
   const [failed, setFailed] = useState(false);
   const reports = useMaybeAnalyticsRoot();
   const partingNote = usePartingNote();
-  const failureText = useRef<string | undefined>(undefined);
+  const endTexts = useRef<CleanEndTexts | undefined>(undefined);
   const bloc = useMemo(() => {
     void generation;
     return new DataCleanerBloc(replacing, (end) => {
-      if (end.failed && failureText.current) partingNote?.say(failureText.current);
+      const texts = endTexts.current;
+      if (texts) partingNote?.say(end.failed ? texts.notAllDeleted : texts.allDeleted);
     });
   }, [generation, replacing, partingNote]);
   useEffect(() => {
@@ -79,8 +86,8 @@ export function DataCleaner({
       removeHandler: (handler) => bloc.removeHandler(handler),
       lastCleanFailed: failed,
       failureShown: () => setFailed(false),
-      partingFailureText: (text) => {
-        failureText.current = text;
+      partingTexts: (texts) => {
+        endTexts.current = texts;
       },
     }),
     [bloc, failed],

@@ -580,7 +580,7 @@ async function holdFile(page) {
 /**
  * A second tab takes the app over while the first deletes all data, at moments spread over the deletion: the
  * deletion ends whole first, the tab that took over starts as a new device would, with no photo of the deleted data
- * left, and the first tab says the app is open in the other one; a deletion that left a file behind says so there.
+ * left, and the first tab says the app is open in the other one and how the deletion ended.
  */
 async function deleteAllTakenOver({ browser, baseUrl, test }) {
   await inProfile(browser, "light", async (context) => {
@@ -623,7 +623,9 @@ async function deleteAllTakenOver({ browser, baseUrl, test }) {
         await leftForOther(
           page,
           [errors, otherErrors],
-          held && { text: "Some of the data could not be deleted. Try again.", shot: "delete-all-taken-over" },
+          held
+            ? { text: "Some of the data could not be deleted. Try again.", shot: "delete-all-taken-over" }
+            : { text: "All the data on this device was deleted.", shot: "delete-all-taken-over-done" },
         );
         page = other;
         errors = otherErrors;
