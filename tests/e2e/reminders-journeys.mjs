@@ -9,6 +9,7 @@ import { throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { assertFocusShown, focusedName, tabToElement, tabToNamed } from "./keyboard-steps.mjs";
 import { catalogText } from "./locale-check.mjs";
 import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
+import { tapBack } from "./tap-steps.mjs";
 
 export const list = (page) => page.locator('[data-screen="remindingList"]');
 export const rows = (page) => list(page).getByRole("listitem");
@@ -181,6 +182,29 @@ async function remindersJourney({ browser, baseUrl, test }) {
         await screen(page, "reminders", "payment-details", "light");
         await page.goBack();
         await list(page).waitFor({ timeout: 15000 });
+      });
+
+      await test("reminders: a payment's amount past what an amount holds keeps it from being created", async () => {
+        await list(page)
+          .getByRole("button", { name: /create/i })
+          .click();
+        const form = page.getByTestId("edit-reminding-form");
+        await form.waitFor({ timeout: 15000 });
+        await form.getByRole("textbox", { name: "Name" }).fill("Gym");
+        const create = form.getByRole("button", { name: "Create" });
+        const amount = form.locator('input[inputmode="decimal"]');
+        await amount.click();
+        // Sixteen whole digits are the most a two-digit currency holds: the first one past them is taken, and told.
+        await page.keyboard.type("99999999999999999");
+        assert.equal(await amount.inputValue(), "99999999999999999");
+        assert.equal(await create.isDisabled(), true, "an amount past the limit is never saved as another");
+        await page.keyboard.press("Backspace");
+        await page.waitForFunction((button) => !button.disabled, await create.elementHandle(), { timeout: 5000 });
+        await tapBack(page);
+        const dialog = page.getByRole("dialog");
+        await dialog.getByRole("button", { name: "YES" }).click();
+        await list(page).waitFor({ timeout: 15000 });
+        assert.equal(await rows(page).filter({ hasText: "Gym" }).count(), 0, "nothing was saved");
       });
 
       await test("reminders: a reminder due in a minute is created beside the daily one, which is switched off", async () => {

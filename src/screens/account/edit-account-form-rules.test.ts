@@ -100,6 +100,9 @@ describe("the edit-account form", () => {
     ["1500", "JPY", 1500n, true],
     ["12.345", "USD", 0n, false],
     ["abc", "USD", 0n, false],
+    ["9999999999999999.99", "USD", 999999999999999999n, true],
+    ["12345678901234567", "USD", 0n, false],
+    ["1,000", "JPY", 0n, false],
   ] as const)("the balance text %j in %s is %s (valid %s)", (text, code, balance, valid) => {
     expect(balanceOfText(text, code)).toEqual({ balance, valid });
   });

@@ -1,5 +1,6 @@
 import { Currencies } from "../../domain/currencies/currencies";
 import type { AccountWithBalance } from "../../domain/models/account-with-balance";
+import { parseAmountText } from "../../ui_kit/amount/amount-field-model";
 
 /** Characters an account name holds at most. */
 export const ACCOUNT_TITLE_MAX_LENGTH = 50;
@@ -89,11 +90,11 @@ export function canSaveAccount(form: EditAccountFormValues, titleValid: boolean,
 
 /**
  * The balance the amount field reports: its amount, or 0 without one; valid when an amount was read or the text is
- * empty.
+ * empty. It is read as the field reads it, so the form never saves a text the field calls invalid.
  */
 export function balanceOfText(text: string, currencyCode: string): { balance: bigint; valid: boolean } {
   if (text.trim() === "") return { balance: 0n, valid: true };
-  const parsed = Currencies.tryParse(text, currencyCode);
+  const parsed = parseAmountText(text, currencyCode);
   if (parsed === undefined) return { balance: 0n, valid: false };
   return { balance: parsed.toMinorUnits(Currencies.getByCode(currencyCode).minorDigits), valid: true };
 }

@@ -51,6 +51,7 @@ describe("save button condition", () => {
     nameError: null,
     isAutomatic: false,
     amount: 0n,
+    amountValid: true,
     hasAccount: false,
     hasCategory: false,
   };
@@ -64,6 +65,12 @@ describe("save button condition", () => {
     ["automatic with no positive amount", { isAutomatic: true, hasAccount: true, hasCategory: true }, false],
     ["automatic without category", { isAutomatic: true, amount: 5n, hasAccount: true }, false],
     ["automatic complete", { isAutomatic: true, amount: 5n, hasAccount: true, hasCategory: true }, true],
+    ["a plain reminder whose amount text reads as no amount", { amountValid: false }, false],
+    [
+      "automatic complete but for an amount text that reads as no amount",
+      { isAutomatic: true, amount: 5n, amountValid: false, hasAccount: true, hasCategory: true },
+      false,
+    ],
   ])("%s", (_, changes, expected) => {
     expect(canSave({ ...base, ...changes })).toBe(expected);
   });

@@ -43,6 +43,8 @@ export interface SaveConditions {
   readonly nameError: string | null;
   readonly isAutomatic: boolean;
   readonly amount: bigint;
+  /** Whether the amount field reads its text as an amount: a typed amount past the limit is never saved as another. */
+  readonly amountValid: boolean;
   readonly hasAccount: boolean;
   readonly hasCategory: boolean;
 }
@@ -52,7 +54,7 @@ export interface SaveConditions {
  * without a name would show an empty notification.
  */
 export function canSave(c: SaveConditions): boolean {
-  if (c.nameError !== null || c.name.trim() === "") return false;
+  if (c.nameError !== null || c.name.trim() === "" || !c.amountValid) return false;
   if (!c.isAutomatic) return true;
   return c.amount > 0n && c.hasAccount && c.hasCategory;
 }

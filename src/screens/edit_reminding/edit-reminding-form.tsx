@@ -133,6 +133,8 @@ export function EditRemindingForm({
   );
   // Bumped when the amount is rewritten from outside the field (a conversion), so the field shows the new value.
   const [amountShown, bumpAmountShown] = useState(0);
+  // Whether the field reads its text as an amount; a field shown anew shows a readable one.
+  const [amountValid, setAmountValid] = useState(true);
   const converting = amount.currencyCode !== currencyCode;
   const [automatic, setAutomatic] = useState(reminding?.addAutomatically ?? false);
   const [amountTouched, setAmountTouched] = useState(false);
@@ -172,6 +174,7 @@ export function EditRemindingForm({
         // Without a rate the amount cannot be carried over: the field empties rather than change its meaning.
         setAmount(converted ?? new AmountInCurrency(0n, currencyCode));
         bumpAmountShown((n) => n + 1);
+        setAmountValid(true);
       });
     return () => {
       live = false;
@@ -197,6 +200,7 @@ export function EditRemindingForm({
       nameError: nameField.nameError,
       isAutomatic: automatic,
       amount: amount.value,
+      amountValid,
       hasAccount: account !== null,
       hasCategory: category !== null,
     });
@@ -483,7 +487,7 @@ export function EditRemindingForm({
                     setAmount(changed);
                     revealer.refresh();
                   }}
-                  onValidChanged={() => undefined}
+                  onValidChanged={setAmountValid}
                   onFocusChanged={(focused) => focused && setAmountTouched(true)}
                 />
               }
