@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
-import { FadingLine } from "../../ui_kit/layout/fading-line";
+import { OwnDirectionText } from "../../ui_kit/layout/own-direction-text";
 import styles from "./app-bar-amount-title.module.css";
 import shared from "./app-bar-balance.module.css";
 import { AccountSelectorOnTap, AccountView, BalanceView } from "./app-bar-balance-views";
@@ -20,7 +20,7 @@ export function AppBarAmountTitle({
 }): ReactNode {
   return (
     <span className={`${shared.column} ${styles.amountTitle}`}>
-      <FadingLine text={title} className={styles.upperTitle} />
+      <OwnDirectionText align="own" text={title} className={styles.upperTitle} />
       <BalanceView amount={amount} smartCeil={smartCeil} hidden={false} />
     </span>
   );

@@ -20,7 +20,7 @@ import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import kit from "../../ui_kit/buttons/buttons.module.css";
 import { useDialogs, useLoadedOpener } from "../../ui_kit/dialogs/use-dialogs";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
-import { FadingLine } from "../../ui_kit/layout/fading-line";
+import { OwnDirectionText } from "../../ui_kit/layout/own-direction-text";
 import { ScaleDownToFit } from "../../ui_kit/layout/scale-down-to-fit";
 import { AccountSelectedBloc, AccountSelectedLoadSuccess, AccountSelectedShown } from "./account-selected-bloc";
 import {
@@ -54,7 +54,8 @@ export function AccountView({
   return (
     <span className={styles.account} style={{ color }}>
       <SvgIcon assetName={icon} size={24} color={color} />
-      <FadingLine
+      <OwnDirectionText
+        align="own"
         text={account === null ? messages.accountsTotalTitle : messages.getAccountTitle(account)}
         className={styles.accountTitle}
       />

@@ -9,7 +9,7 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
-import { FadingLine } from "../../ui_kit/layout/fading-line";
+import { OwnDirectionText } from "../../ui_kit/layout/own-direction-text";
 import { CategoryCircleIcon } from "../../ui_kit/views/circle-icons";
 import { FineArrow } from "../../ui_kit/views/fine-arrow";
 import { loadPushFunctions } from "../push-functions-loader";
@@ -120,7 +120,7 @@ function CategoryRow({
           <span className={styles.titleCell}>
             <CategoryCircleIcon category={row.category} />
             {/* A name in another script than the page's reads from its own start, its end faded. */}
-            <FadingLine text={title} className={styles.title} data-testid="category-title" />
+            <OwnDirectionText align="own" text={title} className={styles.title} data-testid="category-title" />
           </span>
           <span className={styles.percent} data-testid="category-percent">
             {messages.transactionsByCategoriesListPercentTitle(percent)}
@@ -182,7 +182,7 @@ function TagLine({
   return (
     <button type="button" className={styles.tagLine} onClick={onTap} data-testid="category-tag-line">
       <SvgIcon assetName={icon} size={24} className={styles.tagIcon} />
-      <FadingLine text={name} className={styles.tagName} />
+      <OwnDirectionText align="own" text={name} className={styles.tagName} />
       <span>{amount.format()}</span>
     </button>
   );
