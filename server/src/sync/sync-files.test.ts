@@ -1,6 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { syncUploadForm } from "../../../src/contract/upload-forms";
 import { AccountServerHarness } from "../../testing/account-server";
 import { holdTransactions, signal, untilWaitingOn } from "../../testing/lock-waits";
@@ -96,6 +96,51 @@ describe("photo files", () => {
     await upload(device, photoParts("photo-1", "b.jpg", Buffer.from("second")));
     const base: string = (await device.fetch("")).body.proxy.baseFileUrl;
     expect((await download(`${base}/photo-1`)).bytes.toString()).toBe("second");
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Fails the commit of the next transaction that saves a file row: its work runs whole, then it is rolled back. */
+  function failNextFileCommit() {
+    const { store } = harness.server.context;
+    const transaction = store.withTransaction.bind(store);
+    let failed = false;
+    vi.spyOn(store, "withTransaction").mockImplementation((work, kind) =>
+      transaction(async (tx) => {
+        let saved = false;
+        const saveFile = tx.sync.saveFile.bind(tx.sync);
+        tx.sync.saveFile = async (...args) => {
+          saved = true;
+          return saveFile(...args);
+        };
+        const result = await work(tx);
+        if (saved && !failed) {
+          failed = true;
+          throw new Error("the commit failed");
+        }
+        return result;
+      }, kind),
+    );
+  }
+
+  it.each([
+    { name: "a new uid leaves no file, and its next upload is kept", earlier: null },
+    { name: "a uid kept before still serves the earlier upload's file", earlier: "first" },
+  ])("an upload whose commit fails: $name", async ({ earlier }) => {
+    if (earlier !== null) await upload(device, photoParts("photo-1", "a.jpg", Buffer.from(earlier)));
+    failNextFileCommit();
+    expect((await upload(device, photoParts("photo-1", "b.jpg", Buffer.from("second")))).status).toBe(500);
+    const base: string = (await device.fetch("")).body.proxy.baseFileUrl;
+    if (earlier === null) {
+      expect(storedFiles()).toEqual([]);
+      expect((await download(`${base}/photo-1`)).status).toBe(404);
+      expect((await upload(device, photoParts("photo-1", "c.jpg", Buffer.from("third")))).status).toBe(200);
+      expect((await download(`${base}/photo-1`)).bytes.toString()).toBe("third");
+    } else {
+      // The committed row still names the file: it is never removed from under it.
+      expect(storedFiles().map((file) => path.basename(file))).toEqual(["photo-1"]);
+      expect((await download(`${base}/photo-1`)).status).toBe(200);
+    }
   });
 
   const refusedUploads: readonly { name: string; parts: Parameters<typeof multipartForm>[0] }[] = [

@@ -461,25 +461,46 @@ export class SyncService {
    */
   async keepUploadedFile(accountId: number, uid: string, received: ReceivedFile): Promise<string> {
     const quota = this.limits.fileQuota;
-    await this.store.withTransaction(async ({ sync }) => {
-      // The file's record first, then the counter, as a page naming the record locks them.
-      const record = await sync.lockedRecord(accountId, fileTypeName, uid);
-      // Under the counter's lock: uploads of the account, and the sweep of its unnamed files, take turns.
-      const position = await sync.lockCounter(accountId);
-      const usage = await sync.fileUsage(accountId, uid);
-      if (usage.count + 1 > quota.count || usage.bytes + received.size > quota.bytes) {
-        throw ServerErrors.bodyTooLarge(`An account keeps at most ${quota.count} files of ${quota.bytes} bytes in all`);
-      }
-      await sync.saveFile(accountId, uid, received.size, this.now());
-      if (record !== undefined) {
-        await sync.setRecordPosition(accountId, fileTypeName, uid, position + 1);
-        await sync.setPosition(accountId, position + 1);
-      }
-      // Last, once no statement is left that could fail the transaction and have it run again: the partial file is
-      // gone once kept.
-      await received.keepAs(syncFileKey(accountId, uid));
-    });
+    let kept = false;
+    try {
+      await this.store.withTransaction(async ({ sync }) => {
+        // The file's record first, then the counter, as a page naming the record locks them.
+        const record = await sync.lockedRecord(accountId, fileTypeName, uid);
+        // Under the counter's lock: uploads of the account, and the sweep of its unnamed files, take turns.
+        const position = await sync.lockCounter(accountId);
+        const usage = await sync.fileUsage(accountId, uid);
+        if (usage.count + 1 > quota.count || usage.bytes + received.size > quota.bytes) {
+          throw ServerErrors.bodyTooLarge(
+            `An account keeps at most ${quota.count} files of ${quota.bytes} bytes in all`,
+          );
+        }
+        await sync.saveFile(accountId, uid, received.size, this.now());
+        if (record !== undefined) {
+          await sync.setRecordPosition(accountId, fileTypeName, uid, position + 1);
+          await sync.setPosition(accountId, position + 1);
+        }
+        // Last, once no statement is left that could fail the transaction and have it run again: the partial file is
+        // gone once kept.
+        await received.keepAs(syncFileKey(accountId, uid));
+        kept = true;
+      });
+    } catch (error) {
+      // The bytes went under their name before the commit that failed: no row names them, unless an earlier upload's.
+      if (kept) await this.removeUnkeptFile(accountId, uid).catch(() => {});
+      throw error;
+    }
     return uid;
+  }
+
+  /**
+   * Removes the uid's file when no committed row names it (its upload's commit failed), under the counter's lock: an
+   * upload of the uid meanwhile either committed its row first, and its file stays, or comes after the removal.
+   */
+  private async removeUnkeptFile(accountId: number, uid: string): Promise<void> {
+    await this.store.withTransaction(async ({ sync }) => {
+      await sync.lockCounter(accountId);
+      if (!(await sync.hasFile(accountId, uid))) await this.files.remove(syncFileKey(accountId, uid));
+    });
   }
 
   /**
