@@ -230,4 +230,65 @@ async function staleBuild({ browser, baseUrl, test }) {
   });
 }
 
-export const numbersSuites = [cutOffAfterSave, staleBuild];
+/**
+ * Answers the tab's requests for the named chunks with the address of a file the server does not have, so that the
+ * preview's own 404 for a missing built file answers them, as it does a tab of the build before once a new one is up.
+ */
+function goneFromServer(page, names) {
+  const pattern = new RegExp(`/assets/(${names.join("|")})-[^/]+\\.js$`);
+  return page.route(pattern, (route) =>
+    route.continue({
+      url: route
+        .request()
+        .url()
+        .replace(/-[^/-]+\.js$/, "-gone-with-the-old-build.js"),
+    }),
+  );
+}
+
+async function staleDialog({ browser, baseUrl, test }) {
+  await test("numbers: a dialog whose code, and the dialogs' own, are gone says so once the new build fails too", async () => {
+    const context = await browser.newContext({
+      viewport: phoneViewport,
+      colorScheme: "light",
+      serviceWorkers: "block",
+    });
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await throughFirstRun(page, baseUrl);
+      // The build was replaced before this tab fetched the account picker's code or the dialogs' own.
+      await goneFromServer(page, ["single-account-popup", "dialog-openers"]);
+      let reloads = 0;
+      page.on("load", () => {
+        reloads += 1;
+      });
+      await page.reload();
+      await page.locator('[data-screen="home"]').waitFor({ timeout: 30000 });
+      const before = reloads;
+      const picker = page.locator('[data-screen="home"] header').getByRole("button", { name: /Total/ });
+      await picker.click();
+      // The first failure reloads the tab into the new build, as a screen's does.
+      await reloaded(page, () => reloads, before);
+      await picker.click();
+      const notice = page
+        .getByRole("dialog")
+        .getByRole("alert")
+        .filter({ hasText: "This screen could not be opened." });
+      await notice.waitFor({ timeout: 30000 });
+      assert.equal(reloads - before, 1, "one reload, no loop");
+      await screen(page, "numbers", "dialog-failed", "light");
+      await page.getByRole("dialog").getByRole("button", { name: "OK", exact: true }).click();
+      await page.getByRole("dialog").waitFor({ state: "detached", timeout: 10000 });
+      await page.locator('[data-screen="home"]').waitFor({ timeout: 10000 });
+      assert.deepEqual(
+        errors.filter((error) => !error.includes("404") && !error.includes("dynamically imported module")),
+        [],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+export const numbersSuites = [cutOffAfterSave, staleBuild, staleDialog];

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import type { User } from "../../domain/repositories/user/user";
 import { useMaybeLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import { FailedView } from "../root/failed-view";
+import { FailedView } from "../../ui_kit/views/failed-view";
 
 /**
  * What the app shows in place of its screens when the launch could not read the stored user: on the defaults the first

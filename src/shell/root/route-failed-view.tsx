@@ -4,7 +4,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import type { AppNavigator } from "../../navigation/app-navigator";
 import type { AppRoute } from "../../navigation/app-route";
-import { FailedView } from "./failed-view";
+import { FailedView } from "../../ui_kit/views/failed-view";
 
 /**
  * What a route shows when its view failed: a short message and Back, which closes the route, or, for the only route,

@@ -1,12 +1,14 @@
-import { useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { useLogging } from "../../foundation/log/logging";
 import { loadOnce } from "../../foundation/utils/load-once";
-import { liveTexts, useLocalizationsLoader } from "../../l10n/localizations-provider";
+import { liveTexts, useLocalizations, useLocalizationsLoader } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import type { AppRoute } from "../../navigation/app-route";
 import { browserReloader, loadOrReload } from "../../platform/stale-build-reload";
 import { LoadingWidget } from "../buttons/buttons";
 import { useKitNavigation } from "../navigation/kit-navigation";
+import { FailedView } from "../views/failed-view";
 import { type DialogRouteContent, dialogRoute } from "./dialog-route-content";
 import type { Dialogs } from "./dialogs-api";
 import { useDialogsTheme } from "./dialogs-theme";
@@ -27,9 +29,23 @@ export function preloadDialogs(): Promise<unknown> {
   return loadOpeners();
 }
 
-/** Runs `use` with the dialogs' code: at once (in the same task) once it is in, else when it has arrived. */
-function withOpeners<R>(use: (code: DialogOpeners) => Promise<R>): Promise<R> {
-  return openers !== undefined ? use(openers) : loadOpeners().then(use);
+/**
+ * Runs `use` with the dialogs' code: at once (in the same task) once it is in, else when it has arrived. When it
+ * cannot arrive (a build replaced while the tab was open), `openFailed` tells the user, with code the tab has.
+ */
+function withOpeners<R>(use: (code: DialogOpeners) => Promise<R>, openFailed: () => void): Promise<R> {
+  if (openers !== undefined) return use(openers);
+  return loadOpeners().then(use, (error: unknown) => {
+    openFailed();
+    throw error;
+  });
+}
+
+/** What a dialog whose code could not be loaded shows in its place: what a screen shows in that case, and OK. */
+function OpenFailedNotice({ close }: { readonly close: () => void }): ReactNode {
+  const messages = useLocalizations(AppLocalizations);
+  const kit = useLocalizations(ZarvoLocalizations);
+  return <FailedView message={messages.screenOpenFailedError} action={kit.buttonOk} onAction={close} />;
 }
 
 export function useDialogs(): Dialogs {
@@ -38,16 +54,21 @@ export function useDialogs(): Dialogs {
   const theme = useDialogsTheme();
   const loadTexts = useLocalizationsLoader();
   const over = (code: DialogOpeners) => code.dialogsOver(navigator, logging, theme, loadTexts);
+  const openFailed = () =>
+    void navigator.push(
+      dialogRoute({ barrierDismissible: true, render: (close) => <OpenFailedNotice close={close} /> }),
+    );
+  const opened = <R,>(use: (code: DialogOpeners) => Promise<R>) => withOpeners(use, openFailed);
   return {
-    show: (options) => withOpeners((code) => over(code).show(options)),
-    showInfo: (options) => withOpeners((code) => over(code).showInfo(options)),
-    showAutoCloseInfo: (options) => withOpeners((code) => over(code).showAutoCloseInfo(options)),
-    showConfirmNullable: (options) => withOpeners((code) => over(code).showConfirmNullable(options)),
-    showConfirm: (options) => withOpeners((code) => over(code).showConfirm(options)),
-    showYesNoConfirm: (options) => withOpeners((code) => over(code).showYesNoConfirm(options)),
+    show: (options) => opened((code) => over(code).show(options)),
+    showInfo: (options) => opened((code) => over(code).showInfo(options)),
+    showAutoCloseInfo: (options) => opened((code) => over(code).showAutoCloseInfo(options)),
+    showConfirmNullable: (options) => opened((code) => over(code).showConfirmNullable(options)),
+    showConfirm: (options) => opened((code) => over(code).showConfirm(options)),
+    showYesNoConfirm: (options) => opened((code) => over(code).showYesNoConfirm(options)),
     showIncorrectVersionError: (current, required) =>
-      withOpeners((code) => over(code).showIncorrectVersionError(current, required)),
-    showRemoteError: (error) => withOpeners((code) => over(code).showRemoteError(error)),
+      opened((code) => over(code).showIncorrectVersionError(current, required)),
+    showRemoteError: (error) => opened((code) => over(code).showRemoteError(error)),
     // A caller's own dialog body needs none of that code: it opens in the same task.
     open: <T,>(content: Omit<DialogRouteContent, "dialogContent">) => navigator.push<T>(dialogRoute(content)),
   };

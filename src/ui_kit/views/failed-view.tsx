@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ContainedButton } from "../../ui_kit/buttons/buttons";
+import { ContainedButton } from "../buttons/buttons";
 import styles from "./failed-view.module.css";
 
 /** A failure in place of a screen: its short message and the one button that answers it. */
