@@ -142,6 +142,17 @@ function zoneAtHour(hour) {
   return offset === 0 ? "Etc/GMT" : `Etc/GMT${offset > 0 ? "-" : "+"}${Math.abs(offset)}`;
 }
 
+/** Opens a new reminder's form from the list and names it. */
+async function createNamed(page, name) {
+  await list(page)
+    .getByRole("button", { name: /create/i })
+    .click();
+  const form = page.getByTestId("edit-reminding-form");
+  await form.waitFor({ timeout: 15000 });
+  await form.getByRole("textbox", { name: "Name" }).fill(name);
+  return form;
+}
+
 async function remindersJourney({ browser, baseUrl, test }) {
   await inProfile(
     browser,
@@ -155,12 +166,7 @@ async function remindersJourney({ browser, baseUrl, test }) {
         await fromDrawer(page, "Regular Payments");
         assert.equal(await rows(page).count(), 0, "no payment yet");
         await screen(page, "reminders", "payments-empty", "light");
-        await list(page)
-          .getByRole("button", { name: /create/i })
-          .click();
-        const form = page.getByTestId("edit-reminding-form");
-        await form.waitFor({ timeout: 15000 });
-        await form.getByRole("textbox", { name: "Name" }).fill("Rent");
+        const form = await createNamed(page, "Rent");
         await form.getByRole("button", { name: /^Account/ }).click();
         await page.getByRole("dialog").getByText("Main", { exact: true }).click();
         await screen(page, "reminders", "payment-form", "light");
@@ -185,12 +191,7 @@ async function remindersJourney({ browser, baseUrl, test }) {
       });
 
       await test("reminders: a payment's amount past what an amount holds keeps it from being created", async () => {
-        await list(page)
-          .getByRole("button", { name: /create/i })
-          .click();
-        const form = page.getByTestId("edit-reminding-form");
-        await form.waitFor({ timeout: 15000 });
-        await form.getByRole("textbox", { name: "Name" }).fill("Gym");
+        const form = await createNamed(page, "Gym");
         const create = form.getByRole("button", { name: "Create" });
         const amount = form.locator('input[inputmode="decimal"]');
         await amount.click();
@@ -216,12 +217,7 @@ async function remindersJourney({ browser, baseUrl, test }) {
           0,
           "the daily reminder cannot be deleted",
         );
-        await list(page)
-          .getByRole("button", { name: /create/i })
-          .click();
-        const form = page.getByTestId("edit-reminding-form");
-        await form.waitFor({ timeout: 15000 });
-        await form.getByRole("textbox", { name: "Name" }).fill("Water the plants");
+        const form = await createNamed(page, "Water the plants");
         await choosePeriod(page, form, "Once");
         // Due at the start of the minute holding a minute and a half from now: 30 to 90 s ahead, so the form's time
         // (whole minutes) is still ahead when saved. The minute holding a minute from now was as little as no time
