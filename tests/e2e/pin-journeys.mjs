@@ -119,6 +119,17 @@ async function wrongPinsUntilTheWait(page, theme) {
   assert.equal(await lock.locator('[data-status="filled"]').count(), 0);
 }
 
+/** Taps 2 px above the bottom of the glyphs drawn for `control`'s label, where a finger reaching for it may land. */
+async function tapLabelBottom(control) {
+  const point = await control.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.bottom - 2 };
+  });
+  await control.page().mouse.click(point.x, point.y);
+}
+
 /** Hides the page for `ms`, then shows it again. */
 async function away(page, ms) {
   await page.evaluate(() => window.ledgrinSetHidden(true));
@@ -252,7 +263,8 @@ async function pinLight({ browser, baseUrl, test }) {
     });
 
     await test("pin: the PIN changes after the current one, and a wrong current one is refused", async () => {
-      await page.getByRole("button", { name: "Change PIN" }).click();
+      // A finger on the lowest part of the drawn "Change PIN" opens the change, not the removal drawn 5 px below it.
+      await tapLabelBottom(page.getByRole("button", { name: "Change PIN" }));
       await page.getByText("You must enter your current PIN to change it.").waitFor({ timeout: 10000 });
       await tapDigits(page, "0000");
       await page.getByText("Invalid PIN").waitFor({ timeout: 10000 });
