@@ -133,6 +133,25 @@ async function drawerAndSettings({ browser, baseUrl, test }) {
       await screen(page, "settings", "menu", "light");
     });
 
+    await test("settings: every row of a section draws its icon in the one settings icon colour", async () => {
+      const sections = [
+        ["Personalization", "settingPersonalization"],
+        ["Appearance", "settingAppearance"],
+        ["Advanced customization", "settingAdvanced"],
+      ];
+      for (const [row, name] of sections) {
+        await page.getByRole("button", { name: row }).click();
+        await page.waitForSelector(`[data-screen="${name}"] > :not(header) svg[data-icon]`, { timeout: 10000 });
+        const icons = await page
+          .locator(`[data-screen="${name}"] > :not(header) svg[data-icon]`)
+          .evaluateAll((all) => all.map((icon) => `${icon.dataset.icon} ${getComputedStyle(icon).color}`));
+        const colours = new Set(icons.map((icon) => icon.split(" ").slice(1).join(" ")));
+        assert.equal(colours.size, 1, `${row}: ${icons.join(", ")}`);
+        await tapBack(page);
+        await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
+      }
+    });
+
     await test("settings: the dark theme applies at once", async () => {
       await page.getByRole("button", { name: "Appearance" }).click();
       await page.waitForSelector('[data-screen="settingAppearance"]', { timeout: 10000 });

@@ -62,7 +62,9 @@ export function MenuExampleSelector<T>({
         aria-controls={open ? menuId : undefined}
         onClick={() => setOpen(true)}
       >
-        <SvgIcon assetName={iconAsset} size={24} />
+        <span className={styles.icon}>
+          <SvgIcon assetName={iconAsset} size={24} />
+        </span>
         {titleBuilder(title, nameOf(value))}
       </button>
       {open && (
