@@ -921,6 +921,29 @@ async function exportWorkbook({ browser, baseUrl, test }) {
   }
 }
 
+/**
+ * The characters of `part`, where the dialog's text draws them, left to right: a file name or extension reads as
+ * written inside a right-to-left sentence only when it is drawn in this order.
+ */
+function drawnOrder(dialog, part) {
+  return dialog.locator("p").evaluate((paragraph, part) => {
+    const node = [...paragraph.childNodes].find((child) => child.textContent.includes(part));
+    const text = node.textContent;
+    const start = text.indexOf(part);
+    const at = (index) => {
+      const range = document.createRange();
+      range.setStart(node.firstChild ?? node, index);
+      range.setEnd(node.firstChild ?? node, index + 1);
+      return range.getBoundingClientRect().x;
+    };
+    return [...part]
+      .map((character, index) => ({ character, x: at(start + index) }))
+      .sort((a, b) => a.x - b.x)
+      .map(({ character }) => character)
+      .join("");
+  }, part);
+}
+
 async function backupRightToLeft({ browser, baseUrl, test }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -971,12 +994,26 @@ async function backupRightToLeft({ browser, baseUrl, test }) {
         { confirm: "مؤكد" },
       );
       await answerMessage(page, "تنسيق الملف غير مدعوم", "error", "refused-format", "rtl", "حسنًا");
-      const backup = { name: "Cashwren_a.cwbackup", mimeType: "application/octet-stream" };
+      // A name without an extension is refused before any question; the extension it asks for reads with its dot first.
+      const [chooser] = await Promise.all([
+        page.waitForEvent("filechooser"),
+        page.locator('[data-screen="backup"] [data-icon="assets/icons/restore_backup.svg"]').click(),
+      ]);
+      await chooser.setFiles({ name: "Cashwren_a", mimeType: "application/octet-stream", buffer: Buffer.from("x") });
+      const missed = page.getByRole("dialog").filter({ hasText: "أضف الامتداد" });
+      await missed.waitFor({ timeout: 10000 });
+      assert.equal(await drawnOrder(missed, ".cwbackup"), ".cwbackup");
+      await answerMessage(page, "أضف الامتداد", "error", "refused-no-extension", "rtl", "حسنًا");
+      // A name starting with digits keeps its order inside the Arabic sentence that names it.
+      const backup = { name: "2024_a.cwbackup", mimeType: "application/octet-stream" };
       await restoreFrom(
         page,
         { ...backup, buffer: readFileSync(await download.path()) },
         { confirm: "مؤكد", step: "restore-confirm", theme: "rtl" },
       );
+      const restored = page.getByRole("dialog").filter({ hasText: "تمت استعادة البيانات بنجاح من الملف الاحتياطي" });
+      await restored.waitFor({ timeout: 30000 });
+      assert.equal(await drawnOrder(restored, "2024_a.cwbackup"), "2024_a.cwbackup");
       await answerMessage(page, "تمت استعادة البيانات بنجاح من الملف الاحتياطي", "info", "restored", "rtl", "حسنًا");
       assert.deepEqual(errors, []);
     });

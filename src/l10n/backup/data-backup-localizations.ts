@@ -1,5 +1,7 @@
 import { CATALOG_LOCALE_NAMES } from "../catalog-locales";
 import { type CatalogTexts, defineCatalogTextsOnLoad } from "../catalog-texts";
+import { defaultLocaleName } from "../default-locale";
+import { localeTextDirection } from "../document-locale";
 import { L10n } from "../locale";
 import type { MessagePackage } from "../message-package";
 import { PackageMessages } from "../message-package";
@@ -18,6 +20,17 @@ interface RestoreBackupConfirmMessagePart {
 }
 
 const messagePackage: MessagePackage = { loader: backupCatalogs };
+
+/**
+ * In a right-to-left text, a name or extension set apart in its own direction: the extension left to right (its
+ * leading dot would otherwise be drawn after "cwbackup"), a file name by its first letter (a name starting with digits,
+ * "2024.cwbackup", would otherwise be drawn "cwbackup.2024"). Left-to-right texts keep them as they are.
+ */
+function isolatedInText(value: string, direction: "ltr" | "firstStrong"): string {
+  const languageCode = defaultLocaleName().split("_")[0] ?? "";
+  if (localeTextDirection({ languageCode }) !== "rtl") return value;
+  return `${direction === "ltr" ? "\u2066" : "\u2068"}${value}\u2069`;
+}
 
 /** The texts of the English catalog, one accessor per key, added to the class\'s prototype below. */
 export interface DataBackupLocalizations extends CatalogTexts<typeof backupEn> {}
@@ -47,7 +60,7 @@ export class DataBackupLocalizations extends PackageMessages {
   }
 
   get backupMissedFileExtentionMsg(): string {
-    return this.message("_backupMissedFileExtentionMsg", [BACKUP_FILE_EXTENSION]);
+    return this.message("_backupMissedFileExtentionMsg", [isolatedInText(BACKUP_FILE_EXTENSION, "ltr")]);
   }
 
   /** The notice after a restore, with the sign-out sentence after a blank line when the restore signed the user out. */
@@ -55,7 +68,7 @@ export class DataBackupLocalizations extends PackageMessages {
     const completed =
       fileName === undefined
         ? this.message("_backupRestoreCompletedUnnamedMsg")
-        : this.message("_backupRestoreCompletedMsg", [fileName]);
+        : this.message("_backupRestoreCompletedMsg", [isolatedInText(fileName, "firstStrong")]);
     return signedOut ? `${completed}\n\n${this.message("_backupLogoutCompletedMsg")}` : completed;
   }
 }
