@@ -1152,6 +1152,58 @@ async function restoreSignedIn({ browser, baseUrl, test }) {
   });
 }
 
+/**
+ * On a small phone the signed-in question is taller than the screen: it opens at its top, the mark, "Attention!" and
+ * the warning that the data is replaced in view, and scrolls down to its buttons.
+ */
+async function restoreQuestionOnSmallPhone({ browser, baseUrl, test }) {
+  await inProfile(
+    browser,
+    "dark",
+    async (context) => {
+      await downloadingFromCountry(context);
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await test("backup (signed in, 320 px): the long restore question opens at its top and scrolls to its buttons", async () => {
+        await signUp(page, baseUrl, `small-restorer-${Date.now()}@example.com`);
+        const buffer = readFileSync(await downloadedBackup(page));
+        const [chooser] = await Promise.all([
+          page.waitForEvent("filechooser"),
+          page.locator('[data-screen="backup"] [data-icon="assets/icons/restore_backup.svg"]').click(),
+        ]);
+        await chooser.setFiles({ name: "Cashwren_small.cwbackup", mimeType: "application/octet-stream", buffer });
+        const dialog = page.getByRole("dialog").filter({ hasText: "logged out from your profile" });
+        await dialog.waitFor({ timeout: 10000 });
+        await settleAnimations(page);
+        const seen = await dialog.evaluate((element) => element.getBoundingClientRect().toJSON());
+        const within = async (locator) => {
+          const box = await locator.boundingBox();
+          return box.y >= seen.top - 1 && box.y + box.height <= seen.bottom + 1;
+        };
+        assert.ok(seen.height > 500, `the question fills the screen's height: ${seen.height}`);
+        assert.ok(await within(dialog.locator('[data-icon="assets/icons/backup_attention.svg"]')), "the mark in view");
+        assert.ok(await within(dialog.getByRole("heading", { name: "Attention!" })), "the title in view");
+        assert.ok(await within(dialog.getByText("during recovery", { exact: false }).first()), "the warning in view");
+        await screen(page, "backup", "signed-in-question-small", "dark");
+        const confirm = dialog.getByRole("button", { name: "CONFIRMED" });
+        await page.mouse.move(seen.left + seen.width / 2, seen.top + seen.height / 2);
+        for (let turn = 0; turn < 10 && !(await within(confirm)); turn++) await page.mouse.wheel(0, 200);
+        assert.ok(await within(confirm), "the buttons are reached by scrolling");
+        await confirm.click();
+        await answerMessage(
+          page,
+          /successfully restored[\s\S]*logged out automatically/,
+          "info",
+          "signed-in-restored-small",
+          "dark",
+        );
+        assert.deepEqual(errors, []);
+      });
+    },
+    { viewport: { width: 320, height: 568 } },
+  );
+}
+
 /** The batches of reports the page sends and the server takes, each with when it went. */
 function takenReports(context) {
   const batches = [];
@@ -1369,6 +1421,7 @@ export const backupSuites = [
   backupByKeyboard,
   deleteAllForgetsTheReportedUser,
   restoreSignedIn,
+  restoreQuestionOnSmallPhone,
   backupRestore,
   backupRightToLeft,
   backupSaveCancelled,

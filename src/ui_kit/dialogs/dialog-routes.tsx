@@ -59,7 +59,14 @@ function ModalDialog({ route, content }: { readonly route: AppRoute; readonly co
     const dialog = element.current;
     const active = dialog?.ownerDocument.activeElement as HTMLElement | null;
     const previous = active?.isConnected && active !== active.ownerDocument.body ? active : unreturned;
-    if (dialog && !dialog.open) dialog.showModal?.();
+    if (dialog && !dialog.open) {
+      dialog.showModal?.();
+      // Opening focuses the first control, and a box taller than the screen scrolls to it (a long question's buttons
+      // at its foot): the box opens at its top instead, where its title and first lines are.
+      for (let box = dialog.ownerDocument.activeElement; box && dialog.contains(box); box = box.parentElement) {
+        box.scrollTop = 0;
+      }
+    }
     return () => {
       if (dialog?.open) dialog.close?.();
       previous?.focus();
