@@ -17,21 +17,24 @@ export function isAcceptedSharedFile(file: File): boolean {
 
 /**
  * Takes a file shared with the installed app: keeps it in Cache Storage and answers with a redirect that opens the
- * app with the file's reference, as the host passes a shared file on. A post without a file opens the app with the
- * share action alone.
+ * app with the file's reference, as the host passes a shared file on. A file it does not keep still opens the app with
+ * a reference to its name alone, so the app tells why it cannot restore it (no extension, another format, or a file it
+ * cannot read) instead of opening as if nothing had been shared. A post without a file opens the app with the share
+ * action alone.
  */
 export async function receiveSharedFile(request: Request, caches: CacheStorage): Promise<Response> {
   const form = await request.formData();
   const file = form.getAll(shareTargetField).find((value): value is File => typeof value !== "string");
   const open = (query: string) => Response.redirect(new URL(`/?${query}`, request.url).href, 303);
-  // Anything else is not kept at all: the app opens as if nothing had been shared.
-  if (!file || !isAcceptedSharedFile(file)) return open("action=SHARE_FILE");
+  if (!file) return open("action=SHARE_FILE");
   const id = crypto.randomUUID();
-  const cache = await caches.open(sharedFilesCacheName);
-  await cache.put(
-    sharedFileCachePath(id),
-    new Response(file, { headers: { "Content-Type": file.type || "application/octet-stream" } }),
-  );
+  if (isAcceptedSharedFile(file)) {
+    const cache = await caches.open(sharedFilesCacheName);
+    await cache.put(
+      sharedFileCachePath(id),
+      new Response(file, { headers: { "Content-Type": file.type || "application/octet-stream" } }),
+    );
+  }
   const reference = `${receivedFileAuthority}/shared/${encodeURIComponent(id)}/${encodeURIComponent(file.name)}`;
   return open(`action=SHARE_FILE&value=${encodeURIComponent(reference)}`);
 }

@@ -3,7 +3,12 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { receiveSharedFile, shareTargetField, shareTargetPath } from "./share-target";
 import { intentEventFromUrl } from "./web-host-intent-channel";
-import { receivedFileAuthority, sharedFileCachePath, sharedFilesCacheName } from "./web-received-files";
+import {
+  receivedFileAuthority,
+  sharedFileCachePath,
+  sharedFilesCacheName,
+  WebReceivedFiles,
+} from "./web-received-files";
 
 const publicDir = path.resolve(process.cwd(), "public");
 const manifest = JSON.parse(readFileSync(path.join(publicDir, "manifest.webmanifest"), "utf8"));
@@ -91,6 +96,21 @@ describe("the share target", () => {
     const id = decodeURIComponent(reference.split("/")[4]);
     const kept = stored.get(sharedFilesCacheName)?.get(sharedFileCachePath(id));
     expect(await kept?.text()).toBe("zip bytes");
+  });
+
+  it.each([
+    ["a name without an extension", new File(["x"], "Cashwren_backup", { type: "application/octet-stream" })],
+    ["an archive of another kind", new File(["x"], "photos.zip", { type: "application/zip" })],
+    ["a backup name in capitals", new File(["x"], "Cashwren_1.CWBACKUP", { type: "application/octet-stream" })],
+  ])("keeps nothing of %s, and opens the app with its name so that the app tells why", async (_case, file) => {
+    const { stored, caches } = memoryCaches();
+    const form = new FormData();
+    form.append(shareTargetField, file);
+    const opened = new URL((await receiveSharedFile(post(form), caches)).headers.get("Location")!);
+    expect(intentEventFromUrl(opened)?.action).toBe("SHARE_FILE");
+    const reference = opened.searchParams.get("value")!;
+    expect(await new WebReceivedFiles(caches).nameOf(reference)).toBe(file.name);
+    expect(stored.get(sharedFilesCacheName)?.size ?? 0).toBe(0);
   });
 
   it("opens the app with the share action alone when the post holds no file", async () => {
