@@ -188,7 +188,10 @@ async function buildOver(
     },
     options.build,
   );
-  const mailer = new Mailer(store.outbox, config.smtp, now, signingKey);
+  // Told through the server's log, which exists by the time a mail goes.
+  const mailer = new Mailer(store.outbox, config.smtp, now, signingKey, {
+    report: (what, error) => app.log.error({ err: error }, what),
+  });
   const metadata = new ProviderMetadata(now);
   const external = {
     verifier: new ExternalLoginVerifier({ providers: config.externalProviders, metadata, nonces: store.nonces, now }),

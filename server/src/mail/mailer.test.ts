@@ -15,10 +15,20 @@ afterEach(async () => {
   for (const close of closers.splice(0).reverse()) await close();
 });
 
-/** A relay that accepts everything and keeps each message's data, enough of SMTP for one client. */
-async function fakeRelay(): Promise<{ port: number; messages: string[] }> {
+/**
+ * How the relay meets one connection: it takes the message, answers its recipient with the given reply, or never
+ * answers the message's end.
+ */
+type RelayTurn = "take" | "hang" | `${4 | 5}${number} ${string}`;
+
+/**
+ * A relay that keeps each message's data, enough of SMTP for one client; its connections meet the given turns in
+ * order, and take everything after them.
+ */
+async function fakeRelay(turns: RelayTurn[] = []): Promise<{ port: number; messages: string[] }> {
   const messages: string[] = [];
   const server = net.createServer((socket) => {
+    const turn = turns.shift() ?? "take";
     let inData = false;
     let data = "";
     let pending = "";
@@ -31,6 +41,7 @@ async function fakeRelay(): Promise<{ port: number; messages: string[] }> {
         pending = pending.slice(end + 2);
         if (inData) {
           if (line === ".") {
+            if (turn === "hang") return;
             inData = false;
             messages.push(data);
             data = "";
@@ -40,7 +51,8 @@ async function fakeRelay(): Promise<{ port: number; messages: string[] }> {
         else if (/^DATA/i.test(line)) {
           inData = true;
           socket.write("354 go on\r\n");
-        } else if (/^QUIT/i.test(line)) socket.end("221 bye\r\n");
+        } else if (/^RCPT/i.test(line) && turn !== "take" && turn !== "hang") socket.write(`${turn}\r\n`);
+        else if (/^QUIT/i.test(line)) socket.end("221 bye\r\n");
         else socket.write("250 ok\r\n");
         end = pending.indexOf("\r\n");
       }
@@ -236,6 +248,99 @@ describe("a mail its process did not send", () => {
       sentAt: null,
       sendError: expect.stringMatching(/another key/),
     });
+  });
+});
+
+describe("a mail whose relay or database fails midway", () => {
+  const at = 1_000_000;
+  const quick = { relayMs: 300, noteRetryMs: [10, 10] };
+
+  /** The store with the named methods failing the first `times` calls each, as a database that went away. */
+  function failing(store: OutboxStore, methods: (keyof OutboxStore)[], times: number): OutboxStore {
+    const left = new Map(methods.map((method) => [method, times]));
+    return new Proxy(store, {
+      get(target, name) {
+        const value = Reflect.get(target, name, target);
+        if (typeof value !== "function") return value;
+        return async (...args: unknown[]) => {
+          const count = left.get(name as keyof OutboxStore) ?? 0;
+          if (count > 0) {
+            left.set(name as keyof OutboxStore, count - 1);
+            throw new Error("database unavailable");
+          }
+          return value.apply(target, args);
+        };
+      },
+    });
+  }
+
+  async function sendWaitingAt(store: OutboxStore, port: number, now: number): Promise<void> {
+    const mailer = new Mailer(store, smtp(port), () => now, key, quick);
+    await mailer.sendWaiting();
+    await mailer.close();
+  }
+
+  /** Sends the mail through a mailer over the store and closes it; answers what the mailer told of. */
+  async function sendThrough(store: OutboxStore, port: number): Promise<string[]> {
+    const told: string[] = [];
+    const mailer = new Mailer(store, smtp(port), () => at, key, { ...quick, report: (what) => told.push(what) });
+    await mailer.send(mail);
+    await mailer.close();
+    return told;
+  }
+
+  it.each<[string, RelayTurn, RegExp, number]>([
+    // Refused for good: the user asks again.
+    ["refuses it for good", "550 no such mailbox", /550/, 0],
+    // Refused for now, or cut off while the relay may have taken it: tried again, but only once the claim is old.
+    ["refuses it for now", "451 try again later", /451/, 1],
+    ["never answers its end", "hang", /abort|cancel/i, 1],
+  ])(
+    "when the relay %s, the mail keeps the error and goes again only as its claim allows",
+    async (_name, turn, error, again) => {
+      const relay = await fakeRelay([turn]);
+      const store = await outbox();
+      const mailer = new Mailer(store, smtp(relay.port), () => at, key, quick);
+      await mailer.send(mail);
+      await mailer.close();
+      expect((await store.all())[0]).toMatchObject({ sentAt: null, sendError: expect.stringMatching(error) });
+      const messagesBefore = relay.messages.length;
+      await sendWaitingAt(store, relay.port, at + mailClaimMs - 1);
+      expect(relay.messages).toHaveLength(messagesBefore);
+      await sendWaitingAt(store, relay.port, at + mailClaimMs + 1);
+      expect(relay.messages).toHaveLength(messagesBefore + again);
+      if (again > 0) expect((await store.all())[0]).toMatchObject({ sentAt: at + mailClaimMs + 1, sendError: null });
+    },
+  );
+
+  it("is noted sent once the database answers again, and never goes twice", async () => {
+    const relay = await fakeRelay();
+    const store = await outbox();
+    expect(await sendThrough(failing(store, ["sent", "failed", "deferred"], 1), relay.port)).toEqual([]);
+    expect((await store.all())[0]).toMatchObject({ sentAt: at, sendError: null });
+    await sendWaitingAt(store, relay.port, at + mailClaimMs * 2);
+    expect(relay.messages).toHaveLength(1);
+  });
+
+  it("that the database never notes sent is told of, and goes again only once its claim is old", async () => {
+    const relay = await fakeRelay();
+    const store = await outbox();
+    const told = await sendThrough(failing(store, ["sent"], 10), relay.port);
+    expect(told).toEqual([expect.stringMatching(/^noting mail \d+ sent failed/)]);
+    await sendWaitingAt(store, relay.port, at + mailClaimMs - 1);
+    expect(relay.messages).toHaveLength(1);
+    await sendWaitingAt(store, relay.port, at + mailClaimMs + 1);
+    expect(relay.messages).toHaveLength(2);
+  });
+
+  it("whose claim fails is told of and sent by the next look for waiting mails", async () => {
+    const relay = await fakeRelay();
+    const store = await outbox();
+    const told = await sendThrough(failing(store, ["claim"], 1), relay.port);
+    expect(told).toEqual([expect.stringMatching(/^claiming mail \d+ failed/)]);
+    expect(relay.messages).toEqual([]);
+    await sendWaitingAt(store, relay.port, at + unclaimedMailMs + 1);
+    expect(relay.messages).toHaveLength(1);
   });
 });
 

@@ -25,10 +25,17 @@ export interface MailContent {
 }
 
 /**
- * How long a process's claim on a mail holds: longer than the relay's time-outs together, so that a claim older than
- * this is one whose process stopped before the relay took the mail.
+ * How long a process's claim on a mail holds: longer than the relay's call and the tries at noting its outcome
+ * together, so that a claim older than this is one whose process stopped (or could not note the outcome).
  */
 export const mailClaimMs = 10 * 60_000;
+/** The longest the relay may take with one mail, from the connection to its answer; the call is then cut off. */
+export const mailRelayMs = 2 * 60_000;
+/**
+ * The waits between tries at noting a mail's outcome, when the database fails: with the relay's call they end well
+ * inside the claim, so no other process takes the mail while this one may still note it sent.
+ */
+const noteRetryMs: readonly number[] = [1_000, 5_000, 30_000, 60_000, 120_000];
 /** How soon after it is made a mail no process claimed is sent by another: its own process claims it at its commit. */
 export const unclaimedMailMs = 60_000;
 /** How many waiting mails a process takes at a time. */
@@ -36,6 +43,30 @@ const waitingMailsAtOnce = 50;
 
 /** What a withheld link or code reads as in a kept mail. */
 const withheld = "[withheld]";
+
+/** What became of a mail handed to the relay. */
+type RelayOutcome =
+  | { readonly kind: "sent" }
+  /** The relay answered with a lasting refusal: the mail never goes. */
+  | { readonly kind: "refused"; readonly error: string }
+  /** Not reached, cut off, or refused for now: the relay may or may not have taken it. */
+  | { readonly kind: "unsure"; readonly error: string };
+
+/** A lasting refusal is the relay's own 5xx answer; anything else leaves the mail to be tried again. */
+function outcomeOf(error: unknown): RelayOutcome {
+  const message = error instanceof Error ? error.message : String(error);
+  const code = (error as { responseCode?: unknown } | null)?.responseCode;
+  return typeof code === "number" && code >= 500
+    ? { kind: "refused", error: message }
+    : { kind: "unsure", error: message };
+}
+
+/** How a mailer tells of what went wrong in the background; the tests shorten its waits. */
+export interface MailerOptions {
+  readonly report?: (what: string, error: unknown) => void;
+  readonly relayMs?: number;
+  readonly noteRetryMs?: readonly number[];
+}
 
 function withoutSecret(content: MailContent): MailContent {
   const { link } = content;
@@ -47,14 +78,19 @@ function withoutSecret(content: MailContent): MailContent {
  * Puts every mail into the outbox table; with SMTP configured it also sends it (in the background: the request that
  * caused the mail does not wait for the relay), keeping the row without the mail's link or code, and notes the
  * outcome on the row. Until the relay took it, the row keeps the whole text sealed, and a process claims the row
- * before it sends: a mail whose process stopped first is sent by another process (or this one at its restart), and
- * never by two. Listeners hear of each new mail (`npm start` prints its link).
+ * before it sends: a mail whose process stopped first is sent by another process (or this one at its restart). The
+ * relay's call is cut off and the outcome noted well inside the claim, so that a mail the relay may have taken goes
+ * again only once its claim is old; one it may not have taken waits for that too, and is never dropped. Listeners
+ * hear of each new mail (`npm start` prints its link).
  */
 export class Mailer {
   private readonly transport: Transporter | undefined;
   private readonly listeners: ((mail: OutboxMail) => void)[] = [];
   private readonly sending = new Set<Promise<void>>();
   private readonly sealing: SealedText;
+  private readonly report: (what: string, error: unknown) => void;
+  private readonly relayMs: number;
+  private readonly noteRetryMs: readonly number[];
   private closing = false;
 
   constructor(
@@ -62,8 +98,12 @@ export class Mailer {
     private readonly smtp: SmtpConfig | undefined,
     private readonly now: () => number,
     signingKey: Uint8Array,
+    options: MailerOptions = {},
   ) {
     this.sealing = new SealedText(signingKey);
+    this.report = options.report ?? ((what, error) => console.error(what, error));
+    this.relayMs = options.relayMs ?? mailRelayMs;
+    this.noteRetryMs = options.noteRetryMs ?? noteRetryMs;
     this.transport =
       smtp === undefined
         ? undefined
@@ -106,7 +146,14 @@ export class Mailer {
   dispatch(mail: OutboxMail): void {
     for (const listener of this.listeners) listener(mail);
     this.background(async () => {
-      if (await this.outbox.claim(mail.id, this.now(), this.now() - mailClaimMs)) await this.deliver(mail);
+      let claimed: boolean;
+      try {
+        claimed = await this.outbox.claim(mail.id, this.now(), this.now() - mailClaimMs);
+      } catch (error) {
+        this.report(`claiming mail ${mail.id} failed: the next look for waiting mails sends it`, error);
+        return;
+      }
+      if (claimed) await this.deliver(mail);
     });
   }
 
@@ -120,14 +167,20 @@ export class Mailer {
     // Tracked as a delivery: a close meanwhile waits for the mails it claims, which no other process would send
     // for as long as the claims hold.
     const claiming = this.outbox.claimWaiting(now, now - unclaimedMailMs, now - mailClaimMs, waitingMailsAtOnce);
-    this.track(claiming.then(() => undefined));
+    // Its failure is the caller's to tell of.
+    this.track(
+      claiming.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
     for (const mail of (await claiming).sort((a, b) => a.id - b.id)) this.background(() => this.deliverClaimed(mail));
   }
 
   private async deliverClaimed(mail: ClaimedMail): Promise<void> {
     const text = this.sealing.open(mail.sealedText);
     if (text === undefined) {
-      await this.outbox.failed(mail.id, "sealed under another key: not sent").catch(() => {});
+      await this.note(mail.id, { kind: "refused", error: "sealed under another key: not sent" });
       return;
     }
     await this.deliver({ id: mail.id, to: mail.to, subject: mail.subject, text });
@@ -139,7 +192,7 @@ export class Mailer {
   }
 
   private track(work: Promise<void>): void {
-    const delivery = work.catch(() => {});
+    const delivery = work.catch((error) => this.report("sending a mail failed", error));
     this.sending.add(delivery);
     void delivery.finally(() => this.sending.delete(delivery));
   }
@@ -147,11 +200,41 @@ export class Mailer {
   private async deliver(mail: Pick<OutboxMail, "id" | "to" | "subject" | "text">): Promise<void> {
     const { transport, smtp } = this;
     if (transport === undefined || smtp === undefined) return;
+    let outcome: RelayOutcome;
     try {
-      await transport.sendMail({ from: smtp.from, to: mail.to, subject: mail.subject, text: mail.text });
-      await this.outbox.sent(mail.id, this.now());
+      const signal = AbortSignal.timeout(this.relayMs);
+      await transport.sendMail({ from: smtp.from, to: mail.to, subject: mail.subject, text: mail.text, signal });
+      outcome = { kind: "sent" };
     } catch (error) {
-      await this.outbox.failed(mail.id, error instanceof Error ? error.message : String(error)).catch(() => {});
+      outcome = outcomeOf(error);
+    }
+    await this.note(mail.id, outcome);
+  }
+
+  /**
+   * Notes the outcome on the mail's row, trying again while the database fails: a mail the relay took but that is
+   * not noted sent goes again once its claim is old.
+   */
+  private async note(id: number, outcome: RelayOutcome): Promise<void> {
+    const at = this.now();
+    const write = () =>
+      outcome.kind === "sent"
+        ? this.outbox.sent(id, at)
+        : outcome.kind === "refused"
+          ? this.outbox.failed(id, outcome.error)
+          : this.outbox.deferred(id, outcome.error);
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await write();
+        return;
+      } catch (error) {
+        const wait = this.noteRetryMs[attempt];
+        if (wait === undefined) {
+          this.report(`noting mail ${id} ${outcome.kind} failed: it is tried again once its claim is old`, error);
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, wait));
+      }
     }
   }
 

@@ -20,6 +20,8 @@ const selectAll =
   "SELECT id, to_address, subject, body_text, link, created_at, sent_at, send_error FROM outbox ORDER BY id";
 const markSent = "UPDATE outbox SET sent_at = ?, send_error = NULL, sealed_text = NULL WHERE id = ?";
 const markFailed = "UPDATE outbox SET send_error = ?, sealed_text = NULL WHERE id = ?";
+// The seal and the claim stay: the mail is tried again once the claim is old.
+const markDeferred = "UPDATE outbox SET send_error = ? WHERE id = ?";
 // A mail waits while it keeps its sealed text; a claim older than the given time is one its process never finished.
 const waiting = "sealed_text IS NOT NULL AND (claimed_at IS NULL OR claimed_at < ?)";
 const claimOne = `UPDATE outbox SET claimed_at = ? WHERE id = ? AND ${waiting} RETURNING id`;
@@ -109,8 +111,14 @@ export class OutboxStore {
     await this.sql.run(markSent, [at, id]);
   }
 
+  /** The relay refused the mail: it is never tried again. */
   async failed(id: number, error: string): Promise<void> {
     await this.sql.run(markFailed, [error.slice(0, 500), id]);
+  }
+
+  /** The relay may not have taken the mail: it waits, with the error, until its claim is old. */
+  async deferred(id: number, error: string): Promise<void> {
+    await this.sql.run(markDeferred, [error.slice(0, 500), id]);
   }
 
   /**
