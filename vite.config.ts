@@ -8,6 +8,7 @@ import { classicScripts } from "./scripts/vite-classic-scripts";
 import { currencySignFont } from "./scripts/vite-currency-sign-font";
 import { eagerCompile } from "./scripts/vite-eager-compile";
 import { earlySqliteWorker } from "./scripts/vite-early-sqlite-worker";
+import { languageFiles } from "./scripts/vite-language-files";
 import { missingAssetsNotFound } from "./scripts/vite-missing-assets";
 import { newDatabaseImage } from "./scripts/vite-new-database-image";
 import { trimmedPreloadLists } from "./scripts/vite-preload-lists";
@@ -36,6 +37,9 @@ const serverProxy = {
 const isLaterLanguageChunk = laterLanguageChunk(
   otherLanguages(fileURLToPath(new URL("./src/l10n/main", import.meta.url))),
 );
+
+/** The same files, listed for the service worker, which keeps those of its own build when it caches them. */
+const laterLanguageFiles = languageFiles(isLaterLanguageChunk);
 
 /**
  * The files the first screens load, which the service worker keeps apart: the entry's and these modules' chunks with
@@ -104,6 +108,7 @@ export default defineConfig({
     // Each import()'s list of files to fetch ahead leaves out those already loaded or fetched by the import itself.
     trimmedPreloadLists(),
     firstScreenFiles.collect,
+    laterLanguageFiles.collect,
     // The entry has the browser fetch the app's chunk and React DOM's client (a chunk of its own, which the app's
     // chunk imports as it starts) ahead of running them, once the first frame is painted.
     appChunkHints(["/src/web-app.tsx", "/node_modules/react-dom/client.js"]),
@@ -129,7 +134,7 @@ export default defineConfig({
         globPatterns: ["**/*.{js,css,html,svg,png,wasm,webmanifest,txt,woff2}"],
         // The SQLite WebAssembly module is close to 1 MB.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        buildPlugins: { vite: [firstScreenFiles.serve] },
+        buildPlugins: { vite: [firstScreenFiles.serve, laterLanguageFiles.serve] },
         // The texts of the languages other than English are cached when first used, not all at install; English
         // chunks ("en-…", the texts of screens the start does not show) are cached at install, for offline use.
         manifestTransforms: [

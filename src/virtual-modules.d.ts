@@ -23,3 +23,9 @@ declare module "virtual:start-files" {
   /** The files whose scripts are answered with the compiled code the browser saved for them (the same paths). */
   export const savedCodeFiles: readonly string[];
 }
+
+/** The built files of the texts cached when first used, by their paths below the site's root ("assets/de-1a2B3c4D.js"). */
+declare module "virtual:language-files" {
+  const files: readonly string[];
+  export default files;
+}

@@ -110,7 +110,7 @@ async function offlineInAnotherLanguage({ browser, baseUrl, test }) {
       await launched(page);
       await home.getByTestId("category-sum").first().waitFor({ timeout: 15000 });
     };
-    await test(`languages (${profile.name}, offline): a screen never opened before shows its own language`, async () => {
+    await test(`languages (${profile.name}, offline): a screen never opened before shows its own language, through a new worker's activation`, async () => {
       await page.goto(`${baseUrl}/`);
       await homeShown();
       await page.evaluate(async () => {
@@ -129,6 +129,37 @@ async function offlineInAnotherLanguage({ browser, baseUrl, test }) {
         },
         laterText,
         { timeout: 15000, polling: 250 },
+      );
+      // A worker of the next build activates over a cache that also holds an earlier build's texts: those go, this
+      // build's stay for the start without the network below.
+      const earlier = `${baseUrl}/assets/de-EarlierB.js`;
+      const keptBefore = await page.evaluate(async (url) => {
+        const cache = await caches.open("ledgrin-assets");
+        await cache.put(url, new Response("export default {};", { headers: { "content-type": "text/javascript" } }));
+        for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+        return (await cache.keys()).map((request) => request.url).filter((cached) => cached !== url);
+      }, earlier);
+      await page.reload();
+      await homeShown();
+      // Polled from here: a page function that answers a promise is taken as true by the wait at once.
+      const cachedNow = () =>
+        page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+          const cached = (await (await caches.open("ledgrin-assets")).keys()).map((request) => request.url);
+          return { controlled: navigator.serviceWorker.controller !== null, cached };
+        });
+      let keptAfter = [];
+      for (const deadline = Date.now() + 20000; Date.now() < deadline; await page.waitForTimeout(250)) {
+        const { controlled, cached } = await cachedNow();
+        keptAfter = cached;
+        if (controlled && !cached.includes(earlier)) break;
+      }
+      assert.ok(!keptAfter.includes(earlier), "the earlier build's texts are dropped");
+      assert.ok(keptBefore.length > 0, "this build's texts were cached");
+      assert.deepEqual(
+        keptBefore.filter((url) => !keptAfter.includes(url)),
+        [],
+        "this build's texts stay",
       );
       await context.setOffline(true);
       try {

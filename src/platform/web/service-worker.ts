@@ -1,10 +1,12 @@
 /// <reference lib="webworker" />
+import languageFiles from "virtual:language-files";
 import startFiles, { savedCodeFiles } from "virtual:start-files";
 import { cleanupOutdatedCaches, type PrecacheController, PrecacheRoute } from "workbox-precaching";
 import { NavigationRoute, Route, registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
 import { appPrecache } from "./app-precache";
 import { recordCacheSizes } from "./cache-sizes-record";
+import { keepBuildsLanguageTexts, languageTextsCacheName } from "./language-texts-cache";
 import { notificationTapMessageType, notificationTapParameter } from "./notification-tap-message";
 import { pageForCodeGuard } from "./page-for-code-guard";
 import { pushNotificationOf } from "./push-message";
@@ -57,9 +59,14 @@ self.addEventListener("install", (event) => {
   void startPrecache.install(event);
   void otherPrecache().precache.install(event);
 });
-// Once both precaches are filled and cleaned, the browser writes their sizes down (see cache-sizes-record.ts).
+// Once both precaches are filled and cleaned, and the texts of earlier builds dropped, the browser writes the caches'
+// sizes down (see cache-sizes-record.ts).
 self.addEventListener("activate", (event) => {
-  const activated = Promise.all([startPrecache.activate(event), otherPrecache().precache.activate(event)]);
+  const activated = Promise.all([
+    startPrecache.activate(event),
+    otherPrecache().precache.activate(event),
+    keepBuildsLanguageTexts(self.caches, languageFiles, self.location.origin),
+  ]);
   event.waitUntil(activated.catch(() => undefined).then(() => recordCacheSizes(self.caches)));
 });
 registerRoute(
@@ -67,11 +74,12 @@ registerRoute(
     handle: (options) => otherPrecache().route.handler.handle(options),
   }),
 );
-// The texts of the other languages are cached the first time they are used (their files never change); a page
+// The texts of the other languages are cached the first time they are used (their files never change; an activation
+// drops those of earlier builds); a page
 // answered for a script or a style sheet is neither kept nor passed on (see page-for-code-guard.ts).
 registerRoute(
   ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/assets/"),
-  new CacheFirst({ cacheName: "ledgrin-assets", plugins: [pageForCodeGuard] }),
+  new CacheFirst({ cacheName: languageTextsCacheName, plugins: [pageForCodeGuard] }),
 );
 cleanupOutdatedCaches();
 registerRoute(
