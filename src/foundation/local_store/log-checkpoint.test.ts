@@ -36,11 +36,13 @@ describe("shortening a long write-ahead log", () => {
   });
 
   it.each([
-    { bound: 1, emptied: true },
-    { bound: 40 * 4096, emptied: true },
-    { bound: 200 * 4096, emptied: false },
-  ])("a log of 60 commits against a bound of $bound bytes: emptied $emptied", async ({ bound, emptied }) => {
-    const { file, db } = await fileWithLog(`bound-${bound}`, 60);
+    { bound: 1, label: "1 byte", emptied: true },
+    { bound: 40 * 4096, label: "40 pages", emptied: true },
+    { bound: 200 * 4096, label: "200 pages", emptied: false },
+    // The idle look's own bound: a log of a few starts' writes is not left for the next open to read.
+    { bound: undefined, label: "the idle look's", emptied: true },
+  ])("a log of 60 commits against a bound of $label: emptied $emptied", async ({ bound, label, emptied }) => {
+    const { file, db } = await fileWithLog(`bound-${label.replace(/\W+/g, "-")}`, 60);
     const before = walBytes(file);
     try {
       expect(await shortenLongLog(db, bound)).toBe(emptied);

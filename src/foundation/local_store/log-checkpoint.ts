@@ -1,12 +1,12 @@
 import type { SqliteConnection } from "../../platform/sqlite-driver";
 
 /**
- * The write-ahead log's size from which an idle moment copies it into the file and empties it. Every open reads the
- * whole log (about 0.6 ms a megabyte in the browser), and SQLite's own checkpoint waits for 10,000 pages (80 MB), so a
- * user of months would open tens of megabytes of log at each start; a checkpoint costs about 3.5 ms a megabyte once,
- * so a bound of a few megabytes keeps the worker's hold short and the starts' reads small.
+ * The write-ahead log's size from which an idle moment copies it into the file and empties it: any page. Every open
+ * reads the whole log before its first read, and a log of a few dozen pages (the writes of a few starts) made a
+ * returning user's open about 10 ms slower than an empty one in the browser, where a checkpoint of those pages costs a
+ * few milliseconds once, at an idle moment; SQLite's own checkpoint waits for 10,000 pages (80 MB).
  */
-const longLogBytes = 4 * 1024 * 1024;
+const longLogBytes = 1;
 
 function integerOf(value: unknown): number {
   const number = Number(value);

@@ -77,9 +77,9 @@ describe("keeping the database's log short", () => {
     db.writes.noteStatement("INSERT INTO `transaction` (uid) VALUES (?)");
     vi.advanceTimersByTime(everyMs * 3);
     expect(scheduler.pending()).toBe(1);
-    db.state.frames = 10;
+    db.state.frames = 0;
     await scheduler.runIdle();
-    // A short log is only looked at.
+    // An empty log is only looked at.
     expect([db.looks(), db.checkpoints()]).toEqual([2, 1]);
   });
 
