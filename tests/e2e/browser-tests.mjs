@@ -30,6 +30,7 @@ import { loginSuites } from "./login-journeys.mjs";
 import { notificationSuites } from "./notification-journeys.mjs";
 import { numbersSuites } from "./numbers-journeys.mjs";
 import { operationsLooksSuites } from "./operations-looks-journeys.mjs";
+import { paymentDatesSuites } from "./payment-dates-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
 import { pickersSuites } from "./pickers-journeys.mjs";
 import { pinSuites } from "./pin-journeys.mjs";
@@ -664,6 +665,7 @@ export const browserSuites = [
   ...localeWalkSuites,
   ...adsSuites,
   ...remindersSuites,
+  ...paymentDatesSuites,
   ...notificationSuites,
   ...syncSuites,
   ...secondDeviceSuites,

@@ -89,6 +89,19 @@ export const RemindingPeriodExtension = {
   },
 
   /**
+   * The first occurrence of a series not before `moment`: the next reminder a series started in the past gives,
+   * however many periods ago it started. A `Once` series has only its start.
+   */
+  firstOccurrenceNotBefore(period: RemindingPeriod, series: SeriesStart, moment: DateTime): DateTime {
+    let occurrence = series.firstOccurrence;
+    if (period === "Once") return occurrence;
+    while (occurrence.isBefore(moment)) {
+      occurrence = RemindingPeriodExtension.getFutureDateByPeriodType(period, occurrence, series);
+    }
+    return occurrence;
+  },
+
+  /**
    * The occurrence of the series nearest to `moment` (the earlier of two as near), never one
    * before the start. A stored moment of a series (a period's start or its last booking) is one of its occurrences
    * in the time zone it was written in; the series itself is wall time, so after a change of time zone the moment

@@ -250,14 +250,7 @@ export class Reminding extends Entity implements NotificationInfo, SeriesStart {
    * `Once` reminder.
    */
   getNextRemindingDate(): DateTime {
-    const first = this.firstOccurrence;
-    const now = DateTimeUtils.now();
-    if (this.period === "Once" || !now.isAfter(first)) return first;
-    let occurrence = first;
-    while (occurrence.isBefore(now)) {
-      occurrence = RemindingPeriodExtension.getFutureDateByPeriodType(this.period, occurrence, this);
-    }
-    return occurrence;
+    return RemindingPeriodExtension.firstOccurrenceNotBefore(this.period, this, DateTimeUtils.now());
   }
 
   /** A passed `Once` reminder, or now being after 23:59:59 of the end day. */

@@ -252,20 +252,16 @@ export function EditRemindingForm({
     revealer.start();
   };
 
+  // The reminder the series gives next, which for a start some periods back is not the one a period after it.
+  const nextAfterNow = (from: SeriesStart) =>
+    RemindingPeriodExtension.firstOccurrenceNotBefore(period, from, DateTimeUtils.now());
+
   const chooseTime = async () => {
     revealer.stop();
     const chosen = await showTimePicker({
       initialTime: series.time,
       subtitle: automatic ? messages.timePickerWidgetNextPayment : messages.timePickerWidgetNextReminding,
-      selectedDayFormatter: (time) => {
-        const next = startAt(start, time);
-        const moment = next.firstOccurrence;
-        return messages.timePickerWidgetAtTime(
-          moment.isAfter(DateTimeUtils.now())
-            ? moment
-            : RemindingPeriodExtension.getFutureDateByPeriodType(period, moment, next),
-        );
-      },
+      selectedDayFormatter: (time) => messages.timePickerWidgetAtTime(nextAfterNow(startAt(start, time))),
     });
     if (chosen) setSeries(startAt(start, chosen));
     revealer.start();
@@ -299,9 +295,7 @@ export function EditRemindingForm({
       const question =
         period === "Once"
           ? messages.remindingExpiredConfirmLabel
-          : messages.remindingExpiredPeriodConfirmLabel(
-              RemindingPeriodExtension.getFutureDateByPeriodType(period, start, series),
-            );
+          : messages.remindingExpiredPeriodConfirmLabel(nextAfterNow(series));
       if (!(await confirm(question))) return;
     }
     if (isPayment && endDate !== null && period !== "Once") {
