@@ -424,6 +424,47 @@ async function notificationLanguageJourney({ browser, baseUrl, test }) {
 }
 
 /**
+ * A tap on the notification of an automatic payment that was stopped meanwhile (its category deleted) opens the
+ * payment's own form, that of a regular payment, to set it up again.
+ */
+async function stoppedPaymentTapJourney({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: "allow" });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    let notification;
+    await test("notification tap, stopped payment: an automatic payment falls due and its notification comes", async () => {
+      await throughFirstRun(page, baseUrl);
+      const due = await savePaymentDueIn(page, 20_000);
+      await page.waitForTimeout(Math.max(0, due - Date.now()));
+      notification = await notificationShown(page, "Rent", 20000);
+    });
+
+    await test("notification tap, stopped payment: the category deleted, a tap opens the payment's form", async () => {
+      await page.locator("section[data-route]:not([hidden]) header button").first().click();
+      await page.locator("[data-drawer-menu]").getByRole("button", { name: "Categories" }).click();
+      await page.getByRole("button", { name: "Home", exact: true }).click({ button: "right" });
+      await page.getByRole("menuitem", { name: "Delete" }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
+      const notice = page.getByRole("dialog").getByRole("button", { name: "Understand" });
+      await notice.click({ timeout: 10000 });
+      const tap = await tapInWorker(context, baseUrl, notification.tag);
+      assert.equal(tap.handled, 1, "one handler took the tap");
+
+      const opened = form(page);
+      await opened.waitFor({ timeout: 15000 });
+      await opened.getByText("Payment Name", { exact: true }).waitFor({ timeout: 5000 });
+      assert.equal(await opened.getByRole("textbox", { name: "Name" }).inputValue(), "Rent");
+      await opened.getByText("You must select a category", { exact: true }).waitFor({ timeout: 10000 });
+      await screen(page, "notification-tap", "stopped-payment-form", "light");
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * With a PIN set, a tap on an automatic payment's notification opens the app at its lock; the PIN typed, the app shows
  * the transaction the payment booked.
  */
@@ -473,6 +514,7 @@ export const notificationSuites = [
   tapWithSecondTabJourney,
   notificationLanguageJourney,
   tapBehindPinJourney,
+  stoppedPaymentTapJourney,
   missedReminderJourney,
   firstHomeOfferJourney,
 ];

@@ -47,6 +47,18 @@ function handlerLine(): KeyedBloc {
   };
 }
 
+/** A root navigator that only records what it is asked to open. */
+function recordingNavigator() {
+  const pushes: { name: string; args: unknown }[] = [];
+  const navigator = {
+    pushNamed: async (name: string, args?: unknown) => {
+      pushes.push({ name, args });
+      return undefined;
+    },
+  } as unknown as AppNavigator;
+  return { navigator, pushes };
+}
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
   vi.setSystemTime(DateTime.local(2025, 3, 1, 9).toJsDate());
@@ -68,14 +80,7 @@ afterEach(async () => {
 
 describe("openTappedNotification", () => {
   it("makes the handler on the first tap, opens each tap's screen once and frees the handler after each", async () => {
-    const pushes: { name: string; args: unknown }[] = [];
-    const navigator = {
-      pushNamed: async (name: string, args?: unknown) => {
-        pushes.push({ name, args });
-        return undefined;
-      },
-      hasRoute: () => true,
-    } as unknown as AppNavigator;
+    const { navigator, pushes } = recordingNavigator();
     const line = handlerLine();
     for (const expected of [1, 2]) {
       openTappedNotification(line, navigator, gymTap);
@@ -88,5 +93,21 @@ describe("openTappedNotification", () => {
     expect(made).toHaveLength(1);
     expect(pushes.map((push) => push.name)).toEqual([ProductRoutes.editTransaction, ProductRoutes.editTransaction]);
     expect(pushes[0]?.args).toMatchObject({ amount: 2500n, comment: expect.any(String) });
+  });
+
+  it("opens the form of an automatic payment that needs setting up as a regular payment's form", async () => {
+    await world.createPayment({ uid: "rent", period: "Month", start, categoryUid: "gone" });
+    const { navigator, pushes } = recordingNavigator();
+    openTappedNotification(
+      handlerLine(),
+      navigator,
+      new NotificationPayloadData(JSON.stringify({ type: "Reminding", id: "rent" }), null),
+    );
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+      expect(pushes).toHaveLength(1);
+    });
+    expect(pushes[0]?.name).toBe(ProductRoutes.editReminding);
+    expect(pushes[0]?.args).toMatchObject({ reminding: { uid: "rent" }, mode: "regularPayments" });
   });
 });

@@ -35,13 +35,10 @@ async function open(bloc: NotifyOpenHandlerBloc, navigator: AppNavigator, state:
     await pushRoute(push, ProductRoutes.transactionDetail, { transaction: state.transaction });
     bloc.add(new NotifyOpenHandlerOpenTransactionCompleted());
   } else if (state instanceof NotifyOpenHandlerEditReminding) {
-    // The reminder editor joins the route table with the reminder screens; until then the tap only shows the app.
-    if (navigator.hasRoute(ProductRoutes.editReminding)) {
-      await navigator.pushNamed(ProductRoutes.editReminding, {
-        reminding: state.reminding,
-        remindingType: state.reminding.remindingType,
-      });
-    }
+    await pushRoute(push, ProductRoutes.editReminding, {
+      reminding: state.reminding,
+      mode: state.reminding.remindingType,
+    });
     bloc.add(new NotifyOpenHandlerEditRemindingCompleted());
   }
 }
