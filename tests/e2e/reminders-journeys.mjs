@@ -656,6 +656,83 @@ async function reminderByKeyboard({ browser, baseUrl, test }) {
   );
 }
 
+/** Drags the row with the mouse pressed, sideways by `dx` (positive: to the right), in small steps as a hand does. */
+async function dragRow(page, row, dx) {
+  const box = await row.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y);
+  await page.mouse.up();
+}
+
+/** A reminder deleted by a mouse swipe, left to right and right to left, at the narrowest phone widths. */
+const swipeLooks = [
+  { name: "light", theme: "light", locale: "en", width: 360, catalog: "en" },
+  { name: "rtl", theme: "dark", locale: "he", width: 320, catalog: "he" },
+];
+
+async function reminderSwipeByMouse({ browser, baseUrl, test }) {
+  for (const look of swipeLooks) {
+    const context = await browser.newContext({
+      viewport: { width: look.width, height: 640 },
+      colorScheme: look.theme,
+      locale: look.locale,
+      serviceWorkers: "allow",
+    });
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      const text = (key) => catalogText(look.catalog, key);
+      await test(`reminders (${look.name}): a mouse swipe opens a row's delete action, which stays open and deletes it`, async () => {
+        await throughFirstRun(page, baseUrl);
+        await page.locator("header button").first().click();
+        // The reminders' row is the sixth destination: home, accounts, charts, categories, regular payments, reminders.
+        await page.locator("[data-drawer-menu] li button").nth(5).click();
+        await list(page)
+          .getByRole("button", { name: text("remindingListCreateButton").toUpperCase() })
+          .click();
+        const form = page.getByTestId("edit-reminding-form");
+        await form.waitFor({ timeout: 15000 });
+        await form.getByRole("textbox", { name: text("editRemindingNameInputHint") }).click();
+        await page.keyboard.type("Call mum");
+        await form.getByRole("button", { name: text("createRemindingSaveButtonLabel") }).click();
+        const row = rows(page).filter({ hasText: "Call mum" });
+        await row.waitFor({ timeout: 15000 });
+        await page.getByTestId("route-closing-shield").waitFor({ state: "detached", timeout: 10000 });
+        const pane = list(page).locator('[data-open="true"]');
+        const towardEnd = look.locale === "he" ? -120 : 120;
+
+        // Toward the line's start on a closed row: nothing opens, neither the pane nor the reminder.
+        await dragRow(page, row, -towardEnd);
+        await page.waitForTimeout(400);
+        assert.equal(await pane.count(), 0, "a swipe back opens no pane");
+        assert.equal(
+          await page.locator('[data-screen="editReminding"]').count(),
+          0,
+          "a swipe is no tap on the reminder",
+        );
+
+        await dragRow(page, row, towardEnd);
+        await pane.waitFor({ timeout: 5000 });
+        // The release over the row did not close it again.
+        await page.waitForTimeout(400);
+        assert.equal(await pane.count(), 1, "the pane stays open after the mouse is released");
+        await screen(page, "reminders", "swipe-open", look.name);
+        await row.getByRole("button", { name: text("transactionDetailDeleteButton") }).click();
+        const question = page.getByRole("dialog");
+        await question.getByText(text("remindingConfirmRemove")).waitFor({ timeout: 10000 });
+        await question.getByRole("button", { name: new RegExp(`^${text("buttonYes")}$`, "i") }).click();
+        await row.waitFor({ state: "detached", timeout: 10000 });
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
 export const remindersSuites = [
   remindersJourney,
   remindersLooks,
@@ -663,4 +740,5 @@ export const remindersSuites = [
   regularPaymentEndDate,
   standardReminderLanguage,
   reminderByKeyboard,
+  reminderSwipeByMouse,
 ];

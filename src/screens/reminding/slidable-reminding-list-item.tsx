@@ -57,6 +57,8 @@ export function SlidableRemindingListItem({
   const [, rebuild] = useState(0);
   const mounted = useMountedRef();
   const swipe = useRef<{ x: number; y: number } | null>(null);
+  /** The pointer now down moved the pane: the click its release makes is the swipe's end, not a tap. */
+  const swiped = useRef(false);
   /** The pane was opened by the keyboard's focus on its delete action, not by a swipe. */
   const openedByFocus = useRef(false);
   // A reloaded item starts with its pane closed.
@@ -91,6 +93,7 @@ export function SlidableRemindingListItem({
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType === "mouse" && event.button !== 0) return;
     swipe.current = { x: event.clientX, y: event.clientY };
+    swiped.current = false;
   };
   const onPointerMove = (event: PointerEvent<HTMLElement>) => {
     const start = swipe.current;
@@ -99,6 +102,7 @@ export function SlidableRemindingListItem({
     const decision = swipeDecision(event.clientX - start.x, event.clientY - start.y, rightToLeft);
     if (decision === null) return;
     swipe.current = null;
+    swiped.current = true;
     openedByFocus.current = false;
     setOpen(decision === "open");
   };
@@ -117,6 +121,14 @@ export function SlidableRemindingListItem({
       onPointerMove={onPointerMove}
       onPointerUp={() => {
         swipe.current = null;
+      }}
+      onClickCapture={(event) => {
+        // A mouse released over the row after a swipe clicks what it is over: that would close the pane just opened,
+        // or open the reminder or turn its switch. A key's click (no pointer, detail 0) is always the user's.
+        if (!swiped.current || event.detail === 0) return;
+        swiped.current = false;
+        event.preventDefault();
+        event.stopPropagation();
       }}
       onPointerCancel={() => {
         swipe.current = null;
