@@ -733,6 +733,46 @@ async function reminderSwipeByMouse({ browser, baseUrl, test }) {
   }
 }
 
+/** On a phone as small as 320 by 568, the period menu of a payment's form lies on the screen, its last choice too. */
+async function periodMenuOnSmallPhone({ browser, baseUrl, test }) {
+  const viewport = { width: 320, height: 568 };
+  const context = await browser.newContext({ viewport, colorScheme: "dark", locale: "ar", serviceWorkers: "allow" });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const text = (key) => catalogText("ar", key);
+    await test("reminders (rtl): the period menu fits a small phone's screen, and its last choice is tapped there", async () => {
+      await throughFirstRun(page, baseUrl);
+      await page.locator("header button").first().click();
+      // The regular payments are the fifth destination: home, accounts, charts, categories, regular payments.
+      await page.locator("[data-drawer-menu] li button").nth(4).click();
+      await list(page)
+        .getByRole("button", { name: text("remindingListCreateButton") })
+        .click();
+      const form = page.getByTestId("edit-reminding-form");
+      await form.waitFor({ timeout: 15000 });
+      await form.locator('[data-field="period"] button').click();
+      const items = page.getByRole("menu").getByRole("menuitem");
+      await items.first().waitFor({ timeout: 5000 });
+      await page.waitForTimeout(300);
+      for (const box of await Promise.all((await items.all()).map((item) => item.boundingBox()))) {
+        assert.ok(box.y >= 0 && box.y + box.height <= viewport.height, `an item at ${box.y}..${box.y + box.height}`);
+        assert.ok(box.x >= 0 && box.x + box.width <= viewport.width, `an item at x ${box.x}..${box.x + box.width}`);
+      }
+      await screen(page, "reminders", "period-menu-small", "rtl");
+      await items.last().click();
+      await page.getByRole("menu").waitFor({ state: "detached", timeout: 5000 });
+      assert.match(
+        await form.locator('[data-field="period"] button').innerText(),
+        new RegExp(text("periodRemindEveryYear")),
+      );
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 export const remindersSuites = [
   remindersJourney,
   remindersLooks,
@@ -741,4 +781,5 @@ export const remindersSuites = [
   standardReminderLanguage,
   reminderByKeyboard,
   reminderSwipeByMouse,
+  periodMenuOnSmallPhone,
 ];

@@ -76,7 +76,8 @@ function ContextMenuView({ open, onDone }: { readonly open: OpenMenu; readonly o
       if (!next) onDone();
     },
     placement: "bottom-start",
-    middleware: [offset(0), flip(), shift({ padding: 8 })],
+    // A menu taller than the room below and above its anchor is moved up or down onto the screen, as a whole.
+    middleware: [offset(0), flip(), shift({ padding: 8, crossAxis: true })],
   });
   useLayoutEffect(() => refs.setPositionReference(anchor), [refs, anchor]);
   // Escape and the browser's back come through the back chain, which asks the menu first: they close it alone.
