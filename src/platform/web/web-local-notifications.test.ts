@@ -62,6 +62,25 @@ describe("WebLocalNotifications", () => {
     expect(host.timerCount).toBe(1);
   });
 
+  it("shows, of the notifications missed while the app was closed that read the same, only the last", async () => {
+    const first = await facility();
+    const daily = (id: number): PlatformNotification => ({ ...notification(id), title: "Reminder!" });
+    const day = 86_400_000;
+    for (const id of [11, 12, 13]) await first.schedule(daily(id), host.clock + (id - 10) * day);
+    await first.schedule(notification(20), host.clock + day);
+    await first.schedule({ ...daily(21), body: "Pay the rent" }, host.clock + day);
+    await first.schedule({ ...daily(22), channelId: "Default" }, host.clock + day);
+    await first.schedule(daily(14), host.clock + 40 * day);
+    host = Object.assign(new ScriptedHost(), { clock: host.clock + 30 * day });
+    await facility();
+    expect(host.shown.map((item) => item.tag).sort()).toEqual(["ledgrin-13", "ledgrin-20", "ledgrin-21", "ledgrin-22"]);
+    // The missed ones are forgotten with the one shown; the occurrence still ahead waits.
+    host = Object.assign(new ScriptedHost(), { clock: host.clock + day });
+    await facility();
+    expect(host.shown).toEqual([]);
+    expect(host.timerCount).toBe(1);
+  });
+
   it("shows on a return to the page what fell due while it slept", async () => {
     await facility().then((made) => made.schedule(notification(4), host.clock + 1_000));
     host.clock += 5_000;

@@ -17,6 +17,19 @@ interface PendingNotification {
   readonly at: number;
 }
 
+/**
+ * Of due notifications, oldest first, the last of each that reads the same (title, text and channel): a daily reminder
+ * missed for weeks is shown once on the return, not once for every day it was planned for, since the same words
+ * shown again tell nothing new. Their payloads differ only in the moment each was planned for.
+ */
+function latestOfEachWording(due: readonly PendingNotification[]): PendingNotification[] {
+  const wording = ({ notification }: PendingNotification) =>
+    JSON.stringify([notification.title, notification.body, notification.channelId]);
+  const last = new Map<string, PendingNotification>();
+  for (const item of due) last.set(wording(item), item);
+  return due.filter((item) => last.get(wording(item)) === item);
+}
+
 function readTap(value: unknown): PlatformNotificationTap | null {
   if (value === null || typeof value !== "object") return null;
   const { payload, actionId } = value as Record<string, unknown>;
@@ -116,10 +129,8 @@ export class WebLocalNotifications implements LocalNotificationsFacility {
     if (due.length === 0) return;
     // Forgotten before showing, so a second start or return during the showing cannot show one twice.
     this.writePending(all.filter((item) => item.at > now));
-    for (const item of due) {
-      this.clearTimer(item.notification.id);
-      await this.display(item.notification);
-    }
+    for (const item of due) this.clearTimer(item.notification.id);
+    for (const item of latestOfEachWording(due)) await this.display(item.notification);
   }
 
   private async display(notification: PlatformNotification): Promise<void> {
