@@ -421,6 +421,21 @@ const endDateLooks = [
   { name: "rtl", theme: "light", locale: "ar", catalog: "ar" },
 ];
 
+/** Past the first run, from the drawer's regular payments ("payments") or reminders to a new form, in any language. */
+async function newFormFrom(page, baseUrl, destination, createLabel) {
+  await throughFirstRun(page, baseUrl);
+  await page.locator("header button").first().click();
+  // The destinations in order: home, accounts, charts, categories, regular payments, reminders.
+  await page
+    .locator("[data-drawer-menu] li button")
+    .nth(destination === "payments" ? 4 : 5)
+    .click();
+  await list(page).getByRole("button", { name: createLabel }).click();
+  const form = page.getByTestId("edit-reminding-form");
+  await form.waitFor({ timeout: 15000 });
+  return form;
+}
+
 async function regularPaymentEndDate({ browser, baseUrl, test }) {
   for (const look of endDateLooks) {
     const context = await browser.newContext({
@@ -434,15 +449,7 @@ async function regularPaymentEndDate({ browser, baseUrl, test }) {
       const errors = collectErrors(page);
       const text = (key) => catalogText(look.catalog, key);
       await test(`reminders (${look.name}): a payment's end date is chosen, and set to none, in one dialog with "Don't set"`, async () => {
-        await throughFirstRun(page, baseUrl);
-        await page.locator("header button").first().click();
-        // The regular payments are the fifth destination: home, accounts, charts, categories, regular payments.
-        await page.locator("[data-drawer-menu] li button").nth(4).click();
-        await list(page)
-          .getByRole("button", { name: text("remindingListCreateButton") })
-          .click();
-        const form = page.getByTestId("edit-reminding-form");
-        await form.waitFor({ timeout: 15000 });
+        const form = await newFormFrom(page, baseUrl, "payments", text("remindingListCreateButton"));
         const endRow = form.locator('[data-field="end-day"] button');
         const rowValue = async () => plain(await endRow.locator(":scope > :last-child").innerText());
         assert.equal(await rowValue(), text("editRemindingEndTimeNotSet"));
@@ -686,15 +693,7 @@ async function reminderSwipeByMouse({ browser, baseUrl, test }) {
       const errors = collectErrors(page);
       const text = (key) => catalogText(look.catalog, key);
       await test(`reminders (${look.name}): a mouse swipe opens a row's delete action, which stays open and deletes it`, async () => {
-        await throughFirstRun(page, baseUrl);
-        await page.locator("header button").first().click();
-        // The reminders' row is the sixth destination: home, accounts, charts, categories, regular payments, reminders.
-        await page.locator("[data-drawer-menu] li button").nth(5).click();
-        await list(page)
-          .getByRole("button", { name: text("remindingListCreateButton").toUpperCase() })
-          .click();
-        const form = page.getByTestId("edit-reminding-form");
-        await form.waitFor({ timeout: 15000 });
+        const form = await newFormFrom(page, baseUrl, "reminders", text("remindingListCreateButton"));
         await form.getByRole("textbox", { name: text("editRemindingNameInputHint") }).click();
         await page.keyboard.type("Call mum");
         await form.getByRole("button", { name: text("createRemindingSaveButtonLabel") }).click();
@@ -742,15 +741,7 @@ async function periodMenuOnSmallPhone({ browser, baseUrl, test }) {
     const errors = collectErrors(page);
     const text = (key) => catalogText("ar", key);
     await test("reminders (rtl): the period menu fits a small phone's screen, and its last choice is tapped there", async () => {
-      await throughFirstRun(page, baseUrl);
-      await page.locator("header button").first().click();
-      // The regular payments are the fifth destination: home, accounts, charts, categories, regular payments.
-      await page.locator("[data-drawer-menu] li button").nth(4).click();
-      await list(page)
-        .getByRole("button", { name: text("remindingListCreateButton") })
-        .click();
-      const form = page.getByTestId("edit-reminding-form");
-      await form.waitFor({ timeout: 15000 });
+      const form = await newFormFrom(page, baseUrl, "payments", text("remindingListCreateButton"));
       await form.locator('[data-field="period"] button').click();
       const items = page.getByRole("menu").getByRole("menuitem");
       await items.first().waitFor({ timeout: 5000 });
