@@ -44,6 +44,7 @@ import { screensSuites } from "./screens-journeys.mjs";
 import { searchTypingSuites } from "./search-typing-journeys.mjs";
 import { secondDeviceSuites } from "./second-device-journeys.mjs";
 import { serverSuites } from "./server-journeys.mjs";
+import { sessionEndedSuites } from "./session-ended-journeys.mjs";
 import { settingsSuites } from "./settings-journeys.mjs";
 import { isExpectedNotice, shellSuites } from "./shell-journeys.mjs";
 import { signInChoiceSuites } from "./sign-in-choice-journeys.mjs";
@@ -669,6 +670,7 @@ export const browserSuites = [
   ...notificationSuites,
   ...syncSuites,
   ...secondDeviceSuites,
+  ...sessionEndedSuites,
   ...syncGuardSuites,
   ...refusedPageSuites,
   ...attentionDotSuites,
