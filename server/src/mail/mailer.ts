@@ -30,7 +30,7 @@ export interface MailContent {
  */
 export const mailClaimMs = 10 * 60_000;
 /** The longest the relay may take with one mail, from the connection to its answer; the call is then cut off. */
-export const mailRelayMs = 2 * 60_000;
+const mailRelayMs = 2 * 60_000;
 /**
  * The waits between tries at noting a mail's outcome, when the database fails: with the relay's call they end well
  * inside the claim, so no other process takes the mail while this one may still note it sent.
