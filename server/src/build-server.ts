@@ -48,6 +48,7 @@ import { openFileStore, openServerStore } from "./storage/open-server-store";
 import { ServerSettingsFiles } from "./storage/server-settings-files";
 import type { ServerStore } from "./storage/server-store";
 import { signingKeyIn } from "./storage/signing-key";
+import { uploadedFilesGuard } from "./sync/sync-file-storage";
 import { type ServerBuild, SyncService } from "./sync/sync-service";
 import { SyncTokens } from "./sync/sync-token";
 
@@ -168,7 +169,7 @@ async function buildOver(
   // Sync tokens are checked with a key of their own, made from the signing key.
   const syncTokenKey = createHmac("sha256", signingKey).update("sync tokens").digest();
   const limits = { limiter: new RateLimiter(store, now), rules: rateRules(config.limits, config.analytics) };
-  const removals = new FileRemovals(store, files, now);
+  const removals = new FileRemovals(store, files, now, [uploadedFilesGuard]);
   const sync = new SyncService(
     store,
     files,

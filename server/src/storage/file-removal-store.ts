@@ -31,6 +31,13 @@ export class FileRemovalStore {
     return this.sql.all<ListedRemoval>(claimDue, [claimUntil, at, limit, at]);
   }
 
+  /** Takes the rows off the list in a change that names their files after all; gives how many were still listed. */
+  async takeBack(ids: readonly number[]): Promise<number> {
+    let taken = 0;
+    for (const id of ids) taken += await this.sql.run(deleteRemoval, [id]);
+    return taken;
+  }
+
   /** Takes the rows off the list (their files are gone). */
   async drop(ids: readonly number[]): Promise<void> {
     if (ids.length > 0)

@@ -85,6 +85,8 @@ export interface StoredSyncLink extends SyncLinkKey, MovedBy {
 export interface UnnamedFile {
   readonly accountId: number;
   readonly uid: string;
+  /** The name its file is stored under. */
+  readonly storedName: string;
   readonly uploadedAt: number;
 }
 
@@ -495,7 +497,9 @@ const uniqueViolation = "23505";
 /** Texts in a fixed order whatever the locale (the order rows are locked in). */
 const compareTexts = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-const fileSql = "SELECT size FROM sync_files WHERE account_id = ? AND uid = ?";
+const storedNameSql = `SELECT COALESCE(stored_name, uid) AS name FROM sync_files WHERE account_id = ? AND uid = ?`;
+const namedByStoredNameSql = "SELECT 1 AS named FROM sync_files WHERE account_id = ? AND stored_name = ?";
+const namedByUidSql = "SELECT 1 AS named FROM sync_files WHERE account_id = ? AND uid = ? AND stored_name IS NULL";
 const fileUidSql = "SELECT uid FROM sync_files WHERE account_id = ? AND uid = ?";
 const filesAtOnceSql = "SELECT uid FROM sync_files WHERE account_id = ? AND uid = ANY(?::text[])";
 const fileUsageSql = `SELECT COUNT(*) AS count, COALESCE(SUM(size), 0) AS bytes FROM sync_files
@@ -506,14 +510,16 @@ function unnamedFileSql(dialect: SqlDialect): { readonly find: string; readonly 
   const unnamed = `NOT EXISTS (SELECT 1 FROM sync_records r
     WHERE r.account_id = sync_files.account_id ${bySuffix}AND r.entity_type = ? AND r.uid = sync_files.uid)`;
   return {
-    find: `SELECT account_id AS "accountId", uid, uploaded_at AS "uploadedAt" FROM sync_files
+    find: `SELECT account_id AS "accountId", uid, COALESCE(stored_name, uid) AS "storedName",
+      uploaded_at AS "uploadedAt" FROM sync_files
       WHERE uploaded_at >= ? AND uploaded_at < ? AND ${unnamed} ORDER BY uploaded_at LIMIT ?`,
     remove: `DELETE FROM sync_files WHERE account_id = ? AND uid = ? AND uploaded_at = ? AND ${unnamed}`,
   };
 }
 const unnamedFileStatements = { sqlite: unnamedFileSql("sqlite"), postgres: unnamedFileSql("postgres") };
-const saveFileSql = `INSERT INTO sync_files (account_id, uid, size, uploaded_at) VALUES (?, ?, ?, ?)
-  ON CONFLICT (account_id, uid) DO UPDATE SET size = excluded.size, uploaded_at = excluded.uploaded_at`;
+const saveFileSql = `INSERT INTO sync_files (account_id, uid, stored_name, size, uploaded_at) VALUES (?, ?, ?, ?, ?)
+  ON CONFLICT (account_id, uid) DO UPDATE
+  SET stored_name = excluded.stored_name, size = excluded.size, uploaded_at = excluded.uploaded_at`;
 
 /** The account's records and relations go with its counter row (the schema's trigger, however that row goes). */
 const removeAccountSql = [
@@ -1027,8 +1033,18 @@ export class SyncStore {
     return (await allInSlices<LinkRow>(this.sql, changedLinksSql, params, () => servedLinkBytes)).map(linkOf);
   }
 
-  async hasFile(accountId: number, uid: string): Promise<boolean> {
-    return (await this.sql.get(fileSql, [accountId, uid])) !== undefined;
+  /** The name the uid's uploaded file is stored under, or none when it has none. */
+  async storedNameOf(accountId: number, uid: string): Promise<string | undefined> {
+    return (await this.sql.get<{ name: string }>(storedNameSql, [accountId, uid]))?.name;
+  }
+
+  /**
+   * Whether a row names the stored file: by its own name, or (a file uploaded before files had names of their own)
+   * by the uid it lies under.
+   */
+  async namesStoredFile(accountId: number, name: string, underUid: boolean): Promise<boolean> {
+    const row = await this.sql.get(underUid ? namedByUidSql : namedByStoredNameSql, [accountId, name]);
+    return row !== undefined;
   }
 
   /** Which of the uids have an uploaded file. */
@@ -1062,8 +1078,8 @@ export class SyncStore {
     return (await this.sql.run(unnamedFileStatements[this.sql.dialect].remove, params)) === 1;
   }
 
-  async saveFile(accountId: number, uid: string, size: number, now: number): Promise<void> {
-    await this.sql.run(saveFileSql, [accountId, uid, size, now]);
+  async saveFile(accountId: number, uid: string, storedName: string, size: number, now: number): Promise<void> {
+    await this.sql.run(saveFileSql, [accountId, uid, storedName, size, now]);
   }
 
   /**

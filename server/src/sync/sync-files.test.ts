@@ -100,27 +100,31 @@ describe("photo files", () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  /** Fails the commit of the next transaction that saves a file row: its work runs whole, then it is rolled back. */
-  function failNextFileCommit() {
+  /**
+   * Fails the commit of the next transaction that saves a file row: its work runs whole, then it is rolled back. Gives
+   * the size of the file whose commit failed, once one did.
+   */
+  function failNextFileCommit(): { size?: number } {
     const { store } = harness.server.context;
     const transaction = store.withTransaction.bind(store);
-    let failed = false;
+    const failed: { size?: number } = {};
     vi.spyOn(store, "withTransaction").mockImplementation((work, kind) =>
       transaction(async (tx) => {
-        let saved = false;
+        let saved: number | undefined;
         const saveFile = tx.sync.saveFile.bind(tx.sync);
         tx.sync.saveFile = async (...args) => {
-          saved = true;
+          saved = args[3];
           return saveFile(...args);
         };
         const result = await work(tx);
-        if (saved && !failed) {
-          failed = true;
+        if (saved !== undefined && failed.size === undefined) {
+          failed.size = saved;
           throw new Error("the commit failed");
         }
         return result;
       }, kind),
     );
+    return failed;
   }
 
   it.each([
@@ -137,10 +141,54 @@ describe("photo files", () => {
       expect((await upload(device, photoParts("photo-1", "c.jpg", Buffer.from("third")))).status).toBe(200);
       expect((await download(`${base}/photo-1`)).bytes.toString()).toBe("third");
     } else {
-      // The committed row still names the file: it is never removed from under it.
-      expect(storedFiles().map((file) => path.basename(file))).toEqual(["photo-1"]);
-      expect((await download(`${base}/photo-1`)).status).toBe(200);
+      // The committed row still names its file, with the bytes it committed: the failed upload's are gone.
+      expect(storedFiles()).toHaveLength(1);
+      expect((await download(`${base}/photo-1`)).bytes.toString()).toBe(earlier);
     }
+  });
+
+  // Two devices of the account send the photo at once, each with its own bytes (told apart by their lengths).
+  it.each([
+    { name: "both kept: the file holds the bytes of the one committed last", oneFails: false },
+    { name: "one of them fails to commit: the file holds the other's bytes", oneFails: true },
+  ])("two uploads of a uid at once, $name", async ({ oneFails }) => {
+    await upload(device, photoParts("photo-1", "a.jpg", Buffer.from("earlier")));
+    const failed = oneFails ? failNextFileCommit() : {};
+    const contents = ["from the phone", "from the tablet, longer"];
+    const answers = await Promise.all(
+      contents.map((content) => upload(device, photoParts("photo-1", "b.jpg", Buffer.from(content)))),
+    );
+    expect(answers.map((answer) => answer.status).sort()).toEqual(oneFails ? [200, 500] : [200, 200]);
+    const rows = await harness.server.context.store.sql.all<{ account: number; name: string; size: number }>(
+      'SELECT account_id AS "account", stored_name AS name, size FROM sync_files',
+    );
+    expect(rows).toHaveLength(1);
+    const kept = contents.find((content) => content.length === Number(rows[0].size))!;
+    if (oneFails) expect(kept.length).not.toBe(failed.size);
+    // One file is left, the row's, and it serves the bytes the row was committed with.
+    expect(storedFiles()).toEqual([path.join(String(rows[0].account), rows[0].name)]);
+    const base: string = (await device.fetch("")).body.proxy.baseFileUrl;
+    expect((await download(`${base}/photo-1`)).bytes.toString()).toBe(kept);
+    expect(await harness.server.context.store.sql.all("SELECT id FROM file_removals")).toEqual([]);
+  });
+
+  it("a file uploaded before uploads had names of their own is served under its uid, and replaced whole", async () => {
+    const { store, files } = harness.server.context;
+    await upload(device, photoParts("photo-0"));
+    const { accountId } = (await store.sql.get<{ accountId: number }>(
+      'SELECT account_id AS "accountId" FROM sync_files',
+    ))!;
+    await store.sql.run("INSERT INTO sync_files (account_id, uid, size, uploaded_at) VALUES (?, 'photo-1', 3, 1)", [
+      accountId,
+    ]);
+    await files.write(`sync-files/${accountId}/photo-1`, Buffer.from("old"));
+    const base: string = (await device.fetch("")).body.proxy.baseFileUrl;
+    expect((await download(`${base}/photo-1`)).bytes.toString()).toBe("old");
+
+    expect((await upload(device, photoParts("photo-1", "b.jpg", Buffer.from("new")))).status).toBe(200);
+    expect((await download(`${base}/photo-1`)).bytes.toString()).toBe("new");
+    expect(storedFiles().filter((file) => path.basename(file) === "photo-1")).toEqual([]);
+    expect(storedFiles()).toHaveLength(2);
   });
 
   const refusedUploads: readonly { name: string; parts: Parameters<typeof multipartForm>[0] }[] = [
@@ -245,7 +293,7 @@ describe("an upload while a page names its file record", () => {
     expect(fetched.body.entities[0].list[0]).toMatchObject({ uid, localPath: "q.jpg", remotePath: uid });
     const base: string = fetched.body.proxy.baseFileUrl;
     expect((await download(`${base}/${uid}`)).bytes.toString()).toBe("the photo");
-    expect(storedFiles().map((file) => path.basename(file))).toEqual([uid]);
+    expect(storedFiles()).toHaveLength(1);
   });
 });
 
@@ -283,7 +331,7 @@ describe("removing a profile", () => {
       ).toEqual([bobUser.user.id]);
     }
     expect((await download(`${annBase}/photo-1`)).status).toBe(404);
-    expect(storedFiles()).toEqual([path.join(String(bobUser.user.id), "photo-1")]);
+    expect(storedFiles().map((file) => path.dirname(file))).toEqual([String(bobUser.user.id)]);
     expect((await bob.fetchRecords()).size).toBe(2);
   });
 });

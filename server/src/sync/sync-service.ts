@@ -6,7 +6,7 @@ import type { AccountDataRemover } from "../accounts/account-service";
 import { ServerErrors } from "../http/remote-error-body";
 import { waitSeconds } from "../limits/rate-limiter";
 import { slotMsOf, takeFromSlots } from "../limits/slotted-count";
-import type { FileRemovals } from "../storage/files/file-removals";
+import type { FileRemovals, ListedFiles } from "../storage/files/file-removals";
 import type { FileStore, ReceivedFile } from "../storage/files/file-store";
 import { GroupCommit, type GroupOutcome } from "../storage/group-commit";
 import { fieldsText, type StoredSyncField } from "../storage/record-fields-text";
@@ -31,7 +31,7 @@ import {
 } from "../storage/sync-store";
 import { writeFetchedPage } from "./fetched-page-json";
 import type { BytesOut } from "./json-pieces";
-import { storedFileNamePattern, syncFileKey, syncFolderOf } from "./sync-file-storage";
+import { newUploadName, storedFileNamePattern, syncFileKey, syncFolderOf } from "./sync-file-storage";
 import type { SentAction } from "./sync-page";
 import { fileTypeName, recordTypesInApplyOrder, trackedFieldsOf } from "./sync-record-types";
 import type { SyncTokens } from "./sync-token";
@@ -455,18 +455,27 @@ export class SyncService {
   }
 
   /**
-   * Keeps a received file under the uid (replacing an earlier one whole) and gives its path relative to the account's
+   * Keeps a received file for the uid (replacing an earlier one whole) and gives its path relative to the account's
    * base file address. The file's record, when the server holds it, moves on so that other devices learn the path. A
    * file the account's quota has no room for is refused ("Validation" 2); the uid's earlier file does not count.
+   *
+   * The bytes take a name of their own, listed for removal until the uid's row names it: an upload that fails to
+   * commit, or whose process stops, leaves the earlier upload's file as it was and its own to the sweep. The earlier
+   * file is listed in the same transaction and goes once it is committed.
    */
   async keepUploadedFile(accountId: number, uid: string, received: ReceivedFile): Promise<string> {
     const quota = this.limits.fileQuota;
-    let kept = false;
+    const name = newUploadName();
+    const key = syncFileKey(accountId, name);
+    const unnamed = await this.removals.list(this.store, [key]);
+    let retired: ListedFiles | undefined;
     try {
-      await this.store.withTransaction(async ({ sync }) => {
+      await received.keepAs(key);
+      retired = await this.store.withTransaction(async (tx) => {
+        const { sync } = tx;
         // The file's record first, then the counter, as a page naming the record locks them.
         const record = await sync.lockedRecord(accountId, fileTypeName, uid);
-        // Under the counter's lock: uploads of the account, and the sweep of its unnamed files, take turns.
+        // Under the counter's lock: uploads of the account, and the sweeps of its files, take turns.
         const position = await sync.lockCounter(accountId);
         const usage = await sync.fileUsage(accountId, uid);
         if (usage.count + 1 > quota.count || usage.bytes + received.size > quota.bytes) {
@@ -474,38 +483,32 @@ export class SyncService {
             `An account keeps at most ${quota.count} files of ${quota.bytes} bytes in all`,
           );
         }
-        await sync.saveFile(accountId, uid, received.size, this.now());
+        // A sweep that took the listing (this upload outlasted its claim) may have removed the file: it is named only
+        // when still in place, and no sweep removes it while this lock is held.
+        if (!(await this.removals.unlist(tx, unnamed)) || !(await this.files.has(key))) {
+          throw new Error("The uploaded file was swept before its row was kept");
+        }
+        const before = await sync.storedNameOf(accountId, uid);
+        await sync.saveFile(accountId, uid, name, received.size, this.now());
         if (record !== undefined) {
           await sync.setRecordPosition(accountId, fileTypeName, uid, position + 1);
           await sync.setPosition(accountId, position + 1);
         }
-        // Last, once no statement is left that could fail the transaction and have it run again: the partial file is
-        // gone once kept.
-        await received.keepAs(syncFileKey(accountId, uid));
-        kept = true;
+        return before === undefined ? undefined : this.removals.list(tx, [syncFileKey(accountId, before)]);
       });
     } catch (error) {
-      // The bytes went under their name before the commit that failed: no row names them, unless an earlier upload's.
-      if (kept) await this.removeUnkeptFile(accountId, uid).catch(() => {});
+      // Removed unless a row names it after all (a commit that went through though its answer was lost).
+      await unnamed.remove();
       throw error;
     }
+    await retired?.remove();
     return uid;
   }
 
   /**
-   * Removes the uid's file when no committed row names it (its upload's commit failed), under the counter's lock: an
-   * upload of the uid meanwhile either committed its row first, and its file stays, or comes after the removal.
-   */
-  private async removeUnkeptFile(accountId: number, uid: string): Promise<void> {
-    await this.store.withTransaction(async ({ sync }) => {
-      await sync.lockCounter(accountId);
-      if (!(await sync.hasFile(accountId, uid))) await this.files.remove(syncFileKey(accountId, uid));
-    });
-  }
-
-  /**
    * Removes the files uploaded from `since` to the grace period ago that no record names (a device that uploaded a
-   * photo and never sent its record, or an upload under any uid), each with its row; gives how many went.
+   * photo and never sent its record, or an upload under any uid), each with its row; gives how many went. A file is
+   * listed as its row goes, and removed once that is committed.
    */
   async removeUnnamedFiles(since = 0): Promise<number> {
     const before = this.now() - this.limits.unnamedFileMs;
@@ -513,14 +516,14 @@ export class SyncService {
     for (;;) {
       const files = await this.store.sync.unnamedFiles(fileTypeName, since, before, sweepBatch);
       for (const file of files) {
-        const gone = await this.store.withTransaction(async ({ sync }) => {
-          await sync.lockCounter(file.accountId);
-          if (!(await sync.removeUnnamedFile(fileTypeName, file))) return false;
-          // Under the lock, so an upload of the uid meanwhile is not the file removed.
-          await this.files.remove(syncFileKey(file.accountId, file.uid));
-          return true;
+        const listed = await this.store.withTransaction(async (tx) => {
+          await tx.sync.lockCounter(file.accountId);
+          if (!(await tx.sync.removeUnnamedFile(fileTypeName, file))) return undefined;
+          return this.removals.list(tx, [syncFileKey(file.accountId, file.storedName)]);
         });
-        if (gone) removed++;
+        if (listed === undefined) continue;
+        await listed.remove();
+        removed++;
       }
       if (files.length < sweepBatch) return removed;
       since = files[files.length - 1].uploadedAt;
@@ -531,8 +534,17 @@ export class SyncService {
   async storedFile(secret: string, name: string): Promise<Readable | undefined> {
     if (!/^[A-Za-z0-9_-]{43}$/.test(secret) || !storedFileNamePattern.test(name)) return undefined;
     const accountId = await this.store.sync.accountOfFileSecret(secret);
-    if (accountId === undefined || !(await this.store.sync.hasFile(accountId, name))) return undefined;
-    return this.files.read(syncFileKey(accountId, name));
+    if (accountId === undefined) return undefined;
+    let stored = await this.store.sync.storedNameOf(accountId, name);
+    for (;;) {
+      if (stored === undefined) return undefined;
+      const bytes = await this.files.read(syncFileKey(accountId, stored));
+      if (bytes !== undefined) return bytes;
+      // A new upload of the uid replaced the file between the look-up and the read: the new one is served.
+      const now = await this.store.sync.storedNameOf(accountId, name);
+      if (now === stored) return undefined;
+      stored = now;
+    }
   }
 
   /**

@@ -1,12 +1,13 @@
 import fs from "node:fs";
 import path from "node:path";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AccountServerHarness } from "../../../testing/account-server";
-import { signal } from "../../../testing/lock-waits";
+import { holdTransactions, signal, untilWaitingOn } from "../../../testing/lock-waits";
 import { greyPng, multipartFile, multipartForm } from "../../../testing/multipart";
 import { buildServer } from "../../build-server";
 import { testServerConfig } from "../../config";
 import { apiPrefix } from "../../http/api-prefix";
+import { uploadedFilesGuard } from "../../sync/sync-file-storage";
 import type { SqlRunner } from "../sql-runner";
 import { FileRemovals, removalClaimMs } from "./file-removals";
 import type { FolderFileStore } from "./folder-file-store";
@@ -32,10 +33,10 @@ function uploadPicture(token: string, shade: number) {
   return world.server.app.inject({ method: "POST", url: `${apiPrefix}/avatar/upload`, headers, payload: form.payload });
 }
 
-function uploadPhoto(token: string, uid: string) {
+function uploadPhoto(token: string, uid: string, content = "photo bytes") {
   const { payload, headers } = multipartForm([
     { name: "uid", value: uid },
-    { name: "file", fileName: "a.jpg", mediaType: "image/jpeg", content: Buffer.from("photo bytes") },
+    { name: "file", fileName: "a.jpg", mediaType: "image/jpeg", content: Buffer.from(content) },
   ]);
   const authorized = { ...headers, authorization: `Bearer ${token}` };
   return world.server.app.inject({ method: "POST", url: `${apiPrefix}/sync/upload`, headers: authorized, payload });
@@ -56,27 +57,31 @@ function stopBeforeRemoving() {
 }
 
 /** A sweep of another process at the harness's clock. */
-const sweep = () => new FileRemovals(context().store, context().files, () => world.clock).sweep();
+const sweep = () => new FileRemovals(context().store, context().files, () => world.clock, [uploadedFilesGuard]).sweep();
 
 /** What each interrupted change should leave once swept: the file store's entries, by the pictures' names. */
 interface Names {
   readonly account: number;
+  /** The photo's file, under the name its upload gave it. */
+  readonly photo: string;
   readonly old: string;
   readonly fresh: string | undefined;
 }
 
 const pictureOf = (answer: { json(): { avatarUrl: string } }) => answer.json().avatarUrl.split("/").at(-1)!;
-const photoOf = (account: number) => [
+const photoOf = (account: number, photo: string) => [
   "sync-files",
   path.join("sync-files", String(account)),
-  path.join("sync-files", String(account), "photo-1"),
+  path.join("sync-files", String(account), photo),
 ];
+
+afterEach(() => vi.restoreAllMocks());
 
 describe("files a stopped process had yet to remove", () => {
   const interruptions = [
     {
       what: "a removed account's picture and synchronized files",
-      async interrupted(token: string): Promise<string | undefined> {
+      async interrupted(token: string, _account: number): Promise<string | undefined> {
         const removed = await world.call("POST", "users/removeProfile", {
           token,
           body: { code: null, password: "plover5" },
@@ -88,16 +93,20 @@ describe("files a stopped process had yet to remove", () => {
     },
     {
       what: "a picture another upload replaced",
-      async interrupted(token: string): Promise<string | undefined> {
+      async interrupted(token: string, _account: number): Promise<string | undefined> {
         const replaced = await uploadPicture(token, 9);
         expect(replaced.statusCode).toBe(200);
         return pictureOf(replaced);
       },
-      leaves: ({ account, fresh }: Names) => ["avatars", path.join("avatars", fresh!), ...photoOf(account)],
+      leaves: ({ account, photo, fresh }: Names) => [
+        "avatars",
+        path.join("avatars", fresh!),
+        ...photoOf(account, photo),
+      ],
     },
     {
       what: "a new picture whose upload stopped before the account named it",
-      async interrupted(token: string): Promise<string | undefined> {
+      async interrupted(token: string, _account: number): Promise<string | undefined> {
         const write = files().write.bind(files());
         vi.spyOn(files(), "write").mockImplementationOnce(async (key, bytes) => {
           await write(key, bytes);
@@ -106,7 +115,24 @@ describe("files a stopped process had yet to remove", () => {
         expect((await uploadPicture(token, 9)).statusCode).toBe(500);
         return undefined;
       },
-      leaves: ({ account, old }: Names) => ["avatars", path.join("avatars", old), ...photoOf(account)],
+      leaves: ({ account, photo, old }: Names) => ["avatars", path.join("avatars", old), ...photoOf(account, photo)],
+    },
+    {
+      what: "a photo another upload replaced",
+      async interrupted(token: string, account: number): Promise<string | undefined> {
+        expect((await uploadPhoto(token, "photo-1", "new photo bytes")).statusCode).toBe(200);
+        return context().store.sync.storedNameOf(account, "photo-1");
+      },
+      leaves: ({ account, old, fresh }: Names) => ["avatars", path.join("avatars", old), ...photoOf(account, fresh!)],
+    },
+    {
+      what: "a new photo whose upload stopped before its row was committed, the database gone too",
+      async interrupted(token: string): Promise<string | undefined> {
+        vi.spyOn(context().store, "withTransaction").mockRejectedValueOnce(new Error("the database is down"));
+        expect((await uploadPhoto(token, "photo-1", "new photo bytes")).statusCode).toBe(500);
+        return undefined;
+      },
+      leaves: ({ account, photo, old }: Names) => ["avatars", path.join("avatars", old), ...photoOf(account, photo)],
     },
   ];
 
@@ -117,12 +143,15 @@ describe("files a stopped process had yet to remove", () => {
     const old = pictureOf(await uploadPicture(token, 1));
     expect((await uploadPhoto(token, "photo-1")).statusCode).toBe(200);
     const before = kept();
+    const photo = path.basename(
+      before.find((entry) => entry.startsWith(`${path.join("sync-files", String(ann.user.id))}${path.sep}`))!,
+    );
     const stopped = stopBeforeRemoving();
-    const fresh = await interrupted(token);
+    const fresh = await interrupted(token, ann.user.id);
     stopped.mockRestore();
     const left = kept();
     expect(left).toEqual(expect.arrayContaining(before));
-    expect(left.length).toBeGreaterThan(leaves({ account: ann.user.id, old, fresh }).length);
+    expect(left.length).toBeGreaterThan(leaves({ account: ann.user.id, photo, old, fresh }).length);
 
     // While the stopped process's claim holds, it may still be at it: the files wait.
     world.clock += removalClaimMs - 1;
@@ -130,7 +159,7 @@ describe("files a stopped process had yet to remove", () => {
     expect(kept()).toEqual(left);
     world.clock += 2;
     expect(await sweep()).toBeGreaterThan(0);
-    expect(kept()).toEqual(leaves({ account: ann.user.id, old, fresh }).sort());
+    expect(kept()).toEqual(leaves({ account: ann.user.id, photo, old, fresh }).sort());
     expect(await listed()).toBe(0);
   });
 });
@@ -189,6 +218,61 @@ describe("the sweep of listed files", () => {
     expect(counts[0] + counts[1]).toBe(keys.length);
     expect(removedKeys.sort()).toEqual([...keys].sort());
     expect(kept()).toEqual(["sync-files"]);
+    expect(await listed()).toBe(0);
+  });
+
+  /** The photo's bytes as the account's devices download them. */
+  async function photoBytes(uid: string): Promise<string> {
+    const { secret } = (await context().store.sql.get<{ secret: string }>(
+      "SELECT file_secret AS secret FROM sync_accounts",
+    ))!;
+    return (await world.server.app.inject({ method: "GET", url: `${apiPrefix}/sync/files/${secret}/${uid}` })).body;
+  }
+
+  // The upload lists its file for removal before the file takes its name, and takes it off the list as its row names
+  // it: a sweep meanwhile (the upload outlasted its claim) must find out which of the two came first.
+  it.runIf(process.env.LEDGRIN_TEST_STORE === "postgres")(
+    "keeps the file of an upload that outlasted its claim and committed while the sweep waited",
+    async () => {
+      await world.start();
+      const token = (await world.signUp("ann@example.com")).tokens.accessToken;
+      const { store } = context();
+      const [reached, goOn] = [signal(), signal()];
+      holdTransactions(store, [{ after: "sync.lockCounter", reached, goOn }]);
+      const uploaded = uploadPhoto(token, "photo-1", "held photo");
+      await reached.given;
+      world.clock += removalClaimMs + 1;
+      const swept = sweep();
+      await untilWaitingOn(store.sql, ["sync_accounts"]);
+      goOn.give();
+      expect((await uploaded).statusCode).toBe(200);
+      await swept;
+      expect(await photoBytes("photo-1")).toBe("held photo");
+      expect(kept().filter((entry) => entry.endsWith(".upload"))).toHaveLength(1);
+      expect(await listed()).toBe(0);
+    },
+  );
+
+  it("a sweep that removed an upload's file before its row was kept fails the upload, and the earlier photo stays", async () => {
+    await world.start();
+    const token = (await world.signUp("ann@example.com")).tokens.accessToken;
+    expect((await uploadPhoto(token, "photo-1", "earlier photo")).statusCode).toBe(200);
+    const receive = files().receive.bind(files());
+    vi.spyOn(files(), "receive").mockImplementationOnce(async (folder, source) => {
+      const received = await receive(folder, source);
+      return {
+        ...received,
+        keepAs: async (key) => {
+          await received.keepAs(key);
+          // The upload stalls here past its claim, and another process sweeps.
+          world.clock += removalClaimMs + 1;
+          expect(await sweep()).toBe(1);
+        },
+      };
+    });
+    expect((await uploadPhoto(token, "photo-1", "late photo")).statusCode).toBe(500);
+    expect(await photoBytes("photo-1")).toBe("earlier photo");
+    expect(kept().filter((entry) => entry.endsWith(".upload"))).toHaveLength(1);
     expect(await listed()).toBe(0);
   });
 

@@ -1,5 +1,5 @@
 import type { ListedRemoval } from "../file-removal-store";
-import type { ServerStore, Stores } from "../server-store";
+import type { ServerStore, Stores, StoreTransaction } from "../server-store";
 import type { FileStore } from "./file-store";
 import { isFileKey } from "./folder-file-store";
 
@@ -10,6 +10,17 @@ import { isFileKey } from "./folder-file-store";
 export const removalClaimMs = 10 * 60_000;
 /** How many listed removals a sweep takes at a time. */
 const removalsAtOnce = 50;
+
+/**
+ * Knows which rows name the files of a folder. A listed file it covers goes only when no committed row names it, so a
+ * listing left by a change that named the file after all (or a claim that ran out while its change went on) removes
+ * nothing in use.
+ */
+export interface RemovalGuard {
+  covers(key: string): boolean;
+  /** Whether a committed row names the file, under the lock that the changes naming such files hold. */
+  isNamed(tx: StoreTransaction, key: string): Promise<boolean>;
+}
 
 /** Files listed for removal by a change, claimed by this process. */
 export interface ListedFiles {
@@ -29,6 +40,7 @@ export class FileRemovals {
     private readonly store: ServerStore,
     private readonly files: FileStore,
     private readonly now: () => number,
+    private readonly guards: readonly RemovalGuard[],
   ) {}
 
   /**
@@ -43,9 +55,12 @@ export class FileRemovals {
     };
   }
 
-  /** Takes listed files off the list in a change that names them after all (the files stay). */
-  async unlist(stores: Stores, listed: ListedFiles): Promise<void> {
-    await stores.fileRemovals.drop(listed.ids);
+  /**
+   * Takes listed files off the list in a change that names them after all (the files stay); false when a sweep took
+   * one first (its claim ran out), which may have removed its file.
+   */
+  async unlist(stores: Stores, listed: ListedFiles): Promise<boolean> {
+    return (await stores.fileRemovals.takeBack(listed.ids)) === listed.ids.length;
   }
 
   /** Removes the listed files that are due (no process holds them); gives how many went. */
@@ -72,14 +87,27 @@ export class FileRemovals {
         failures.push(new Error(`Not a file key, left in place: ${JSON.stringify(removal.key)}`));
         continue;
       }
+      const guard = this.guards.find((candidate) => candidate.covers(removal.key));
       try {
-        await this.files.removeTree(removal.key);
-        gone.push(removal.id);
+        if (guard === undefined) {
+          await this.files.removeTree(removal.key);
+          gone.push(removal.id);
+        } else {
+          await this.removeUnlessNamed(guard, removal);
+        }
       } catch (error) {
         failures.push(error);
       }
     }
     await this.store.fileRemovals.drop(gone);
     if (failures.length > 0) throw new AggregateError(failures, `${failures.length} listed files were not removed`);
+  }
+
+  /** Removes the file unless a committed row names it, and takes it off the list, under the guard's lock. */
+  private async removeUnlessNamed(guard: RemovalGuard, removal: ListedRemoval): Promise<void> {
+    await this.store.withTransaction(async (tx) => {
+      if (!(await guard.isNamed(tx, removal.key))) await this.files.removeTree(removal.key);
+      await tx.fileRemovals.drop([removal.id]);
+    });
   }
 }

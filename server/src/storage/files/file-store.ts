@@ -18,6 +18,8 @@ export interface FileStore {
   receive(folder: string, source: Readable): Promise<ReceivedFile>;
   /** Writes bytes under the key at once. */
   write(key: string, bytes: Buffer): Promise<void>;
+  /** Whether a file is under the key. */
+  has(key: string): Promise<boolean>;
   /** The file's bytes as a stream, or undefined when there is no such file. */
   read(key: string): Promise<Readable | undefined>;
   remove(key: string): Promise<void>;

@@ -87,6 +87,10 @@ export class FolderFileStore implements FileStore {
     }
   }
 
+  async has(key: string): Promise<boolean> {
+    return (await fsp.stat(this.pathOf(key)).catch(() => undefined))?.isFile() === true;
+  }
+
   async read(key: string): Promise<Readable | undefined> {
     try {
       const handle = await fsp.open(this.pathOf(key), "r");

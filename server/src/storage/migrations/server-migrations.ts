@@ -32,6 +32,7 @@ import { outboxByAccount } from "./step-30-outbox-by-account";
 import { outboxSendingHandedOn } from "./step-31-outbox-sending-handed-on";
 import { analyticsVolumeKeptByDeletes } from "./step-32-analytics-volume-kept-by-deletes";
 import { fileRemovals } from "./step-33-file-removals";
+import { filesUnderStoredNames } from "./step-34-files-under-stored-names";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -72,4 +73,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   outboxSendingHandedOn,
   analyticsVolumeKeptByDeletes,
   fileRemovals,
+  filesUnderStoredNames,
 ];
