@@ -5,7 +5,7 @@ import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger
 import type { Logger } from "../../foundation/log/logger";
 import { nameFromUid, type SyncFile } from "../../foundation/sync_records/sync-file";
 import type { FileBytes } from "../../platform/file-bytes";
-import type { ErrorResult } from "../../remote/result";
+import type { ErrorResult, Result } from "../../remote/result";
 import { isNeedToHoldOverSync, isNetworkRelated, isSyncError } from "../protocol/sync-error-codes";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
 import { SyncUploadInputDto } from "../protocol/sync-upload-dtos";
@@ -218,7 +218,16 @@ export class SyncFiles<S> implements LogSource {
         return filesSucceed(nothingAttempted, false);
       }
       const temporary = `${temporaryDir}/${this.random()}`;
-      const result = await this.options.remote.downloadFile(address, temporary);
+      let result: Result<string>;
+      try {
+        result = await this.options.remote.downloadFile(address, temporary);
+      } catch (error) {
+        // The device could not keep the bytes (its storage full): the other files are still tried.
+        await this.storeFailed(temporary, error);
+        progress = "failed";
+        nothingAttempted = false;
+        continue;
+      }
       if ((await host.activeAccount()) === null) {
         this.queue.clear();
         await this.deleteQuietly(temporary);
@@ -243,9 +252,7 @@ export class SyncFiles<S> implements LogSource {
           }
           if (progress === "pending") progress = "ok";
         } catch (error) {
-          await this.deleteQuietly(temporary);
-          await this.logs.reportError(error, stackOf(error), { reason: "sync_file_store_failed" });
-          await host.recordFailure("downloadFiles", "downloadFilesError");
+          await this.storeFailed(temporary, error);
           progress = "failed";
         }
         continue;
@@ -309,6 +316,13 @@ export class SyncFiles<S> implements LogSource {
     const { files } = this.options;
     await files.write(target, await files.read(temporary));
     await files.delete(temporary);
+  }
+
+  /** A download whose bytes could not be kept: its temporary copy goes, and the pass records a lasting failure. */
+  private async storeFailed(temporary: string, error: unknown): Promise<void> {
+    await this.deleteQuietly(temporary);
+    await this.logs.reportError(error, stackOf(error), { reason: "sync_file_store_failed" });
+    await this.options.host.recordFailure("downloadFiles", "downloadFilesError");
   }
 
   private async deleteQuietly(path: string): Promise<void> {

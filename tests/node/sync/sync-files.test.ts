@@ -7,6 +7,7 @@ import { SyncFileLocalProvider } from "../../../src/foundation/sync_records/sync
 import { photoRecord } from "../../../src/foundation/sync_records/testing/photo-record";
 import { TestProviderDatabase } from "../../../src/foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../../src/foundation/utils/date-time";
+import { FileSystemError } from "../../../src/platform/device-file-system";
 import { NodeFileBytes } from "../../../src/platform/node/node-file-bytes";
 import { RemoteError } from "../../../src/remote/remote-error";
 import { ErrorResult, type Result, ValueResult } from "../../../src/remote/result";
@@ -61,6 +62,8 @@ class ScriptedFileServer implements Pick<SyncRemoteProvider, "uploadFile" | "dow
   readonly downloads: string[] = [];
   uploadAnswers: Result<SyncUploadOutputDto>[] = [];
   downloadAnswers = new Map<string, Result<string>>();
+  /** Addresses whose bytes the device has no room for: part of them is written, then the write fails. */
+  readonly unwritable = new Set<string>();
   onTransfer: () => void | Promise<void> = () => {};
 
   async uploadFile(input: { uid: string }, localPath: string): Promise<Result<SyncUploadOutputDto>> {
@@ -72,6 +75,12 @@ class ScriptedFileServer implements Pick<SyncRemoteProvider, "uploadFile" | "dow
 
   async downloadFile(address: string, localPath: string): Promise<Result<string>> {
     this.downloads.push(address);
+    if (this.unwritable.has(address)) {
+      await writeFile(localPath, address.slice(0, 4));
+      throw new FileSystemError(
+        "The operation failed because it would cause the application to exceed its storage quota.",
+      );
+    }
     await writeFile(localPath, address);
     await this.onTransfer();
     return this.downloadAnswers.get(address) ?? new ValueResult(localPath);
@@ -311,6 +320,22 @@ describe("a file pass", () => {
     expect(host.states.at(-1)).toBe("failed");
     expect(await readdir(temporary)).toEqual([]);
     expect((await store.getByUid("good"))?.exist).toBe(true);
+  });
+
+  it("records a download the device has no room for as a failure, ends the pass and still tries the other files", async () => {
+    await localPhoto("up");
+    await remotePhoto("full", 2);
+    await remotePhoto("good", 1);
+    server.unwritable.add(addressOf("full"));
+    expect(await files.sync()).toBe(false);
+    expect(server.downloads).toEqual([addressOf("full"), addressOf("good")]);
+    expect(host.failures).toEqual([["downloadFiles", "downloadFilesError"]]);
+    expect(logger.reasons).toContain("sync_file_store_failed");
+    expect(host.states).toEqual(["pending", "failed"]);
+    expect(await readdir(temporary)).toEqual([]);
+    expect((await store.getByUid("full"))?.exist).toBe(false);
+    expect((await store.getByUid("good"))?.exist).toBe(true);
+    expect((await store.getByUid("up"))?.remotePath).toBe("7/up.jpg");
   });
 
   it("keeps a network failure of a download passing: the stored state stays", async () => {
