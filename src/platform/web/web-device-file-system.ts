@@ -63,11 +63,33 @@ export class WebDeviceFileSystem implements DeviceFileSystem {
   }
 
   private async copyHandle(file: FileSystemFileHandle, parent: FileSystemDirectoryHandle, name: string): Promise<void> {
-    const content = await file.getFile();
+    await this.writeWhole(parent, name, await file.getFile());
+  }
+
+  /**
+   * Writes `content` as the whole file `name` of `parent`. The browser keeps a file's old bytes until the write is
+   * closed; a write that fails (the storage full) is given up, and a file that was not there before is removed again,
+   * so that no empty or cut file passes for a kept one.
+   */
+  protected async writeWhole(parent: FileSystemDirectoryHandle, name: string, content: Blob): Promise<void> {
+    const existed = await parent.getFileHandle(name).then(
+      () => true,
+      () => false,
+    );
     const target = await parent.getFileHandle(name, { create: true });
-    const writable = await target.createWritable();
-    await writable.write(content);
-    await writable.close();
+    try {
+      const writable = await target.createWritable();
+      try {
+        await writable.write(content);
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
+    } catch (error) {
+      if (!existed) await parent.removeEntry(name).catch(() => undefined);
+      throw error;
+    }
   }
 
   protected async fileHandle(path: string): Promise<FileSystemFileHandle> {

@@ -10,14 +10,7 @@ export class WebFileBytes extends WebDeviceFileSystem implements FileBytes {
   write(path: string, content: Blob): Promise<void> {
     return this.guard(async () => {
       const { parent, name } = await this.parentOf(path, true);
-      const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
-      try {
-        await writable.write(content);
-        await writable.close();
-      } catch (error) {
-        await writable.abort().catch(() => undefined);
-        throw error;
-      }
+      await this.writeWhole(parent, name, content);
     });
   }
 }
