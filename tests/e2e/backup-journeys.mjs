@@ -14,6 +14,7 @@ import { catalogText } from "./locale-check.mjs";
 import { settleAnimations } from "./screen-check.mjs";
 import { fromChoiceToHome, throughWelcome } from "./settings-journeys.mjs";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
+import { storageNearlyFull } from "./storage-full.mjs";
 import { tapBack } from "./tap-steps.mjs";
 
 async function openDataSettings(page) {
@@ -1416,7 +1417,52 @@ async function backupHelpVideo({ browser, baseUrl, test }) {
   }
 }
 
+async function restoreStorageFull({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    await downloadingFromCountry(context);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("backup: a restore the device has no room for says so, and the ledger stays as it was", async () => {
+      await throughWelcome(page, baseUrl);
+      await setBalance(page, "4217");
+      await showsBalance4217(page);
+      const file = await downloadedBackup(page);
+      await page.goto(`${baseUrl}/`);
+      await page.waitForSelector('[data-screen="home"]', { timeout: 20000 });
+      await setBalance(page, "96");
+      await page.waitForFunction(() =>
+        /\$96\b/.test(document.querySelector('[data-testid="app-bar-balance"]')?.textContent ?? ""),
+      );
+      await openDataSettings(page);
+      await page.getByRole("button", { name: "Backup" }).click();
+      await page.waitForSelector('[data-screen="backup"]', { timeout: 10000 });
+      const roomBack = await storageNearlyFull(page, baseUrl);
+      await restoreFrom(page, {
+        name: "Cashwren_backup.cwbackup",
+        mimeType: "application/octet-stream",
+        buffer: readFileSync(file),
+      });
+      await answerMessage(
+        page,
+        "An error occurred while restoring data from the backup",
+        "error",
+        "refused-full",
+        "light",
+      );
+      await roomBack();
+      await page.goto(`${baseUrl}/`);
+      await page.waitForSelector('[data-screen="home"]', { timeout: 20000 });
+      await page.waitForFunction(() =>
+        /\$96\b/.test(document.querySelector('[data-testid="app-bar-balance"]')?.textContent ?? ""),
+      );
+      assert.doesNotMatch(await balanceText(page), /217/);
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
 export const backupSuites = [
+  restoreStorageFull,
   backupHelpVideo,
   backupByKeyboard,
   deleteAllForgetsTheReportedUser,
