@@ -318,6 +318,29 @@ export const sqliteDriverContract: readonly DriverContractCase[] = [
     },
   },
   {
+    name: "a batch whose commit is refused keeps nothing of it, and the batches after it reach the file",
+    async run(driver, dir) {
+      const file = driver.join(dir, "refused-commit.db");
+      const db = await openItems(driver, file);
+      // A constraint checked only at the commit stands for a commit the storage refuses (its log's bytes not kept):
+      // both fail the release that commits and leave the transaction open.
+      await db.execute("PRAGMA foreign_keys = ON");
+      await db.execute(
+        "CREATE TABLE notes (id INTEGER PRIMARY KEY, item INTEGER REFERENCES items(id) DEFERRABLE INITIALLY DEFERRED)",
+      );
+      await rejects(
+        db.batch([{ sql: "INSERT INTO notes (id, item) VALUES (?, ?)", args: [1, 99] }]),
+        "a batch refused at its commit",
+      );
+      await db.batch([{ sql: "INSERT INTO items (id, name) VALUES (?, ?)", args: [1, "kept"] }]);
+      await db.close();
+      const again = await openItems(driver, file);
+      same(await again.query("SELECT id, name FROM items"), [{ id: 1, name: "kept" }], "the later batch is stored");
+      same(await again.query("SELECT COUNT(*) AS n FROM notes"), [{ n: 0 }], "nothing of the refused batch");
+      await again.close();
+    },
+  },
+  {
     name: "a closed connection refuses statements",
     async run(driver, dir) {
       const db = await driver.open(driver.join(dir, "closed.db"), { version: 1 });

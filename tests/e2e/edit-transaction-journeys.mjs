@@ -9,6 +9,7 @@ import { throughWelcome } from "./account-steps.mjs";
 import { tabToMatching } from "./keyboard-steps.mjs";
 import { saveAndCheckScreen, screensDir, settleAnimations } from "./screen-check.mjs";
 import { collectErrors, inProfile, launched } from "./shell-journeys.mjs";
+import { storageNearlyFull } from "./storage-full.mjs";
 import { tapBack } from "./tap-steps.mjs";
 
 /**
@@ -468,7 +469,45 @@ async function amountToldWhileTyping({ browser, baseUrl, test }) {
   );
 }
 
+async function saveWithStorageFull({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    await context.grantPermissions(["notifications"], { origin: baseUrl });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("edit transaction: a save the full storage refuses says so and keeps the form; with room again it saves once", async () => {
+      await throughFirstRun(page, baseUrl);
+      await openAddForm(page);
+      await skipGuide(page);
+      await form(page).locator('input[inputmode="decimal"]').first().click();
+      await page.keyboard.type("73.19");
+      await form(page).getByTestId("category-grid").getByRole("button").first().click();
+      const roomBack = await storageNearlyFull(page, baseUrl);
+      await page.getByRole("button", { name: "Add", exact: true }).click();
+      const refused = page.getByRole("dialog").filter({ hasText: "Could not save the changes. Please try again." });
+      await refused.waitFor({ timeout: 15000 });
+      await settleAnimations(page);
+      // A tap beside the box closes it; the form is still there with what was typed.
+      await page.mouse.click(8, 8);
+      await refused.waitFor({ state: "detached", timeout: 10000 });
+      assert.equal(await form(page).locator('input[inputmode="decimal"]').first().inputValue(), "73.19");
+      await roomBack();
+      await page.getByRole("button", { name: "Add", exact: true }).click();
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      await page.reload();
+      await page.waitForSelector('[data-screen="home"]', { timeout: 20000 });
+      await page.getByTestId("category-sum").filter({ hasText: "73.19" }).first().waitFor({ timeout: 10000 });
+      assert.match(await page.getByTestId("app-bar-balance").textContent(), /-\$73\.19/);
+      // SQLite's file layer logs each write the browser refused.
+      assert.deepEqual(
+        errors.filter((error) => !/opfs-sahpool: Error: Unknown write\(\) failure/.test(error)),
+        [],
+      );
+    });
+  });
+}
+
 export const editTransactionSuites = [
+  saveWithStorageFull,
   addExpense,
   amountToldWhileTyping,
   foreignCurrencyWithPhoto,

@@ -14,6 +14,7 @@ import {
   type SqlStatement,
   type SqlValue,
 } from "../sqlite-driver";
+import { runSavepointBatch } from "../sqlite-savepoint-batch";
 import { NodeSqliteImageThread } from "./node-sqlite-image";
 import { bindArgs, normaliseRow, normaliseValues, toSqliteError } from "./node-sqlite-values";
 
@@ -119,22 +120,11 @@ class NodeSqliteConnection implements SqliteConnection {
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {
-    // One name for every batch, as in the browser: a batch never runs inside another, and a name of its own per
-    // batch would prepare two statements per batch and push the others out of the statement cache.
-    const name = "ledgrin_batch";
-    this.runSync(`SAVEPOINT ${name}`);
-    try {
-      for (const statement of statements) this.runSync(statement.sql, statement.args);
-    } catch (error) {
-      // Some failures (a full disk among them) make SQLite roll back the whole transaction, savepoint included; the
-      // caller must then still see that failure, not the missing savepoint.
-      if (this.db.inTransaction) {
-        this.runSync(`ROLLBACK TO ${name}`);
-        this.runSync(`RELEASE ${name}`);
-      }
-      throw error;
-    }
-    this.runSync(`RELEASE ${name}`);
+    runSavepointBatch(
+      statements,
+      (sql, args) => this.runSync(sql, args),
+      () => this.db.inTransaction,
+    );
   }
 
   async close(): Promise<void> {

@@ -78,11 +78,11 @@ const handle = (request) => {
       db.exec("SAVEPOINT image_batch");
       try {
         for (const statement of request.statements) run(db, statement.sql, statement.args);
+        db.exec("RELEASE image_batch");
       } catch (error) {
         if (db.inTransaction) db.exec("ROLLBACK TO image_batch; RELEASE image_batch");
         throw error;
       }
-      db.exec("RELEASE image_batch");
       return null;
     }
     case "close": {

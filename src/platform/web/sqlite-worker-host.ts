@@ -4,6 +4,7 @@
  */
 import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil } from "@sqlite.org/sqlite-wasm";
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from "../sqlite-driver";
+import { runSavepointBatch } from "../sqlite-savepoint-batch";
 import { fetchNewFileImage, isNewFileImage } from "./new-file-image";
 import type {
   SqliteRead,
@@ -185,19 +186,11 @@ class OpenFile {
 
   batch(sqlite3: Sqlite3, statements: readonly SqlStatement[]): void {
     this.beforeWrite(sqlite3);
-    this.step("SAVEPOINT ledgrin_batch", undefined);
-    try {
-      for (const statement of statements) this.step(statement.sql, statement.args);
-    } catch (error) {
-      // Some failures (a full disk among them) make SQLite roll back the whole transaction, savepoint included; the
-      // caller must then still see that failure, not the missing savepoint.
-      if (this.inTransaction(sqlite3)) {
-        this.step("ROLLBACK TO ledgrin_batch", undefined);
-        this.step("RELEASE ledgrin_batch", undefined);
-      }
-      throw error;
-    }
-    this.step("RELEASE ledgrin_batch", undefined);
+    runSavepointBatch(
+      statements,
+      (sql, args) => this.step(sql, args),
+      () => this.inTransaction(sqlite3),
+    );
   }
 
   inTransaction(sqlite3: Sqlite3): boolean {
