@@ -1,3 +1,4 @@
+import type { LoadableMessages } from "../l10n/loaded-localizations";
 import type { AdsShowGate } from "./ads-navigator";
 import type { AppRoute, RouteObserver, RouteRequest } from "./app-route";
 
@@ -24,13 +25,15 @@ export class AppNavigator {
   /**
    * `generateRoute` sees every request before its route is made and may turn it into another (an unknown name into
    * the home page); `knownRoutes` tells which names have a page (none by default); `preloadScreen` starts loading the
-   * code of a route's page (nothing by default).
+   * code of a route's page (nothing by default); `loadCode` loads it or fails, never reloading the tab, and answers
+   * the message classes the page waits for (none by default).
    */
   constructor(
     initial: RouteRequest,
     private readonly generateRoute: (request: RouteRequest) => RouteRequest = (request) => request,
     private readonly knownRoutes: (name: string) => boolean = () => false,
     private readonly preloadScreen: (name: string) => Promise<void> = async () => undefined,
+    private readonly loadCode: (name: string) => Promise<readonly LoadableMessages[]> = async () => [],
   ) {
     this.entries = [{ route: this.makeRoute(initial), complete: () => {} }];
   }
@@ -59,6 +62,14 @@ export class AppNavigator {
    */
   preloadRoute(name: string): Promise<void> {
     return this.preloadScreen(name);
+  }
+
+  /**
+   * Loads the code of a route's page and answers the message classes it waits for; fails when the code cannot come
+   * (a build replaced while the tab was open), where the push would reload the tab.
+   */
+  loadRoute(name: string): Promise<readonly LoadableMessages[]> {
+    return this.loadCode(name);
   }
 
   /** The routes, bottom first; the same array until the stack changes. */

@@ -53,6 +53,9 @@ export function PinLockView({
     () =>
       access &&
       loadOnce(async () => {
+        // Code gone with an older build reloads the tab, whatever lies beneath: at the start the cover stays up
+        // through the reload (the lock cannot be lifted without this code, and it must never be to show the data),
+        // and the first PIN screen asks before any digit is typed, so a reload loses no typed input.
         const [module, checks] = await Promise.all([
           loadOrReload(() => import("./pin-lock-active"), browserReloader()),
           access.checks(),

@@ -333,40 +333,47 @@ async function deployWhileOpen({ browser, baseUrl, test }) {
     },
     firstVisit,
   );
-  await inProfile(
-    browser,
-    "light",
-    async (context) => {
-      const { page, seen } = await pageAcrossDeploy(context, /\/assets\/single-account-popup-[^/]*\.js$/);
-      await test("shell: a form's account picker whose code a deploy took says so at each tap, and the typed form stays", async () => {
-        await throughFirstRun(page, baseUrl);
-        await openAddForm(page);
-        await skipGuide(page);
-        const form = page.locator('[data-screen="editTransaction"]');
-        const amount = form.locator('input[inputmode="decimal"]').first();
-        await amount.click();
-        await page.keyboard.type("12.34");
-        const comment = form.locator("textarea");
-        await comment.click();
-        await page.keyboard.type("Lunch with Ann");
-        for (const tap of ["first", "second"]) {
-          await form.getByRole("button", { name: /^Account/ }).click();
-          const told = page.getByRole("dialog");
-          await told.getByText("This screen could not be opened.").waitFor({ timeout: 10000 });
-          if (tap === "first") await screen(page, "deploy-while-open", "picker-gone", "light");
-          // The notice closes at a tap beside it.
-          const box = await told.boundingBox();
-          await page.mouse.click(box.x + box.width / 2, Math.max(box.y - 120, 5));
-          await told.waitFor({ state: "detached" });
-        }
-        assert.equal(seen.loads, 1, "the form's tab reloaded");
-        assert.equal(await amount.inputValue(), "12.34");
-        assert.equal(await comment.inputValue(), "Lunch with Ann");
-        assert.deepEqual(seen.errors, []);
-      });
-    },
-    firstVisit,
-  );
+  // What a form's tap opens, whose code a deploy took: a dialog, and a screen pushed over the form.
+  for (const [what, gone, control, shot] of [
+    ["account picker", /\/assets\/single-account-popup-[^/]*\.js$/, { name: /^Account/ }, "picker-gone"],
+    ["calculator", /\/assets\/calculator-screen-[^/]*\.js$/, { name: "Calculator", exact: true }, "calculator-gone"],
+  ]) {
+    await inProfile(
+      browser,
+      "light",
+      async (context) => {
+        const { page, seen } = await pageAcrossDeploy(context, gone);
+        await test(`shell: a form's ${what} whose code a deploy took says so at each tap, and the typed form stays`, async () => {
+          await throughFirstRun(page, baseUrl);
+          await openAddForm(page);
+          await skipGuide(page);
+          const form = page.locator('[data-screen="editTransaction"]');
+          const amount = form.locator('input[inputmode="decimal"]').first();
+          await amount.click();
+          await page.keyboard.type("12.34");
+          const comment = form.locator("textarea");
+          await comment.click();
+          await page.keyboard.type("Lunch with Ann");
+          for (const tap of ["first", "second"]) {
+            await form.getByRole("button", control).click();
+            const told = page.getByRole("dialog");
+            await told.getByText("This screen could not be opened.").waitFor({ timeout: 10000 });
+            if (tap === "first") await screen(page, "deploy-while-open", shot, "light");
+            // The notice closes at a tap beside it.
+            const box = await told.boundingBox();
+            await page.mouse.click(box.x + box.width / 2, Math.max(box.y - 120, 5));
+            await told.waitFor({ state: "detached" });
+          }
+          assert.equal(seen.loads, 1, "the form's tab reloaded");
+          assert.equal(await page.locator("[data-screen]").last().getAttribute("data-screen"), "editTransaction");
+          assert.equal(await amount.inputValue(), "12.34");
+          assert.equal(await comment.inputValue(), "Lunch with Ann");
+          assert.deepEqual(seen.errors, []);
+        });
+      },
+      firstVisit,
+    );
+  }
   // A deploy between a first visit's page and one of the scripts it loads as it starts.
   for (const [script, gone] of [
     ["the loader", /\/assets\/module-loader-[^/]*\.js$/],

@@ -27,6 +27,8 @@ export interface RouteDefinition<A = undefined, R = unknown, N extends string = 
    * again when it is shown).
    */
   readonly preload?: () => Promise<void>;
+  /** Loads the screen's module, failing when it cannot: never reloads the tab. */
+  readonly loadScreenCode?: () => Promise<void>;
   /** The message classes the page waits for (see `defineRoute`'s `texts`). */
   readonly texts?: readonly LoadableMessages[];
   /** Carries the result type only; never set. */
@@ -121,6 +123,9 @@ export function defineRoute<A = undefined, R = unknown>() {
               );
             },
       preload,
+      loadScreenCode: async () => {
+        await loadKept(spec.load);
+      },
       texts,
     };
   };
@@ -194,6 +199,8 @@ export class RouteTable {
   private readonly laterNames: ReadonlySet<string>;
   private laterIn = false;
   private laterWait: ComponentType | undefined;
+  /** Loads the later routes' definitions once, failing when they cannot come (the next call tries again). */
+  private readonly loadLaterDefinitions: () => Promise<void>;
   /**
    * Loads the later routes' definitions once; a failed load is made again by the next need, or the tab reloads into
    * the current build when the failure is a chunk of an older one.
@@ -207,14 +214,15 @@ export class RouteTable {
   ) {
     this.add(definitions);
     this.laterNames = later?.names ?? new Set();
-    this.loadLater = loadOnce(async () => {
+    this.loadLaterDefinitions = loadOnce(async () => {
       if (later === undefined || this.laterIn) return;
-      const loaded = [...(await loadOrReload(later.load, reloader()))];
+      const loaded = [...(await later.load())];
       const strays = loaded.filter((definition) => !later.names.has(definition.name));
       if (strays.length > 0) throw new Error(`Route not named as a later one: ${strays.map((d) => d.name).join(", ")}`);
       this.add(loaded);
       this.laterIn = true;
     });
+    this.loadLater = loadOnce(() => loadOrReload(this.loadLaterDefinitions, reloader()));
   }
 
   private add(definitions: Iterable<RouteDefinition<never, unknown>>): void {
@@ -241,6 +249,18 @@ export class RouteTable {
       }
     }
     await this.pages.get(name)?.preload?.();
+  }
+
+  /**
+   * Loads a route's code (its definition when it is a later one, and its screen's module) and answers the message
+   * classes its page waits for; fails when the code cannot come, and never reloads the tab, so a caller over typed
+   * input can tell the user and keep it. An unknown name loads nothing.
+   */
+  async loadCode(name: string): Promise<readonly LoadableMessages[]> {
+    if (this.laterNames.has(name)) await this.loadLaterDefinitions();
+    const definition = this.pages.get(name);
+    await definition?.loadScreenCode?.();
+    return definition?.texts ?? [];
   }
 
   /** Whether the later routes' definitions are in. */

@@ -10,7 +10,6 @@ import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLoggingContainer } from "../../foundation/log/logging-container";
 import { liveTexts, useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import { useAppNavigator } from "../../navigation/navigator-scope";
 import { useAccountSelectorHelper } from "../../ui_kit/account_selector/account-selector-helper";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
@@ -24,6 +23,7 @@ import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
 import { PopWithConfirmationScope } from "../../ui_kit/pop/pop-scopes";
 import { AppNavigatorHelper } from "../push-functions";
 import { RegularPaymentsDialogDisplayHandler } from "../regular_payments_dialog/regular-payments-dialog-display-handler";
+import { useTypedFormPush } from "../typed-form-push";
 import { type AccountDeletionDialogs, runAccountDeletion } from "./account-deletion-flow";
 import { DeleteAccountOptionsDialog, EditAccountDeleteInfo } from "./account-dialogs";
 import { EditAccountBloc } from "./edit-account-bloc";
@@ -94,7 +94,7 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
   const bloc = useBloc(EditAccountBloc);
   const state = useBlocState(bloc);
   const { navigator } = useKitNavigation();
-  const appNavigator = useAppNavigator();
+  const formPush = useTypedFormPush();
   const route = useOwnRoute();
   const dialogs = useDialogs();
   const countdown = useCountdownTimerDialog();
@@ -227,12 +227,7 @@ export function EditAccountScreenContent({ account }: { readonly account: Accoun
                 reportChanged={(isChanged) => {
                   changed.current = isChanged;
                 }}
-                openColors={(color) =>
-                  AppNavigatorHelper.pushColors(
-                    (name, routeArgs) => appNavigator.pushNamed(name, routeArgs),
-                    color ?? undefined,
-                  )
-                }
+                openColors={(color) => AppNavigatorHelper.pushColors(formPush, color ?? undefined)}
               />
             )}
           </ScrollableLayoutBuilder>

@@ -2,10 +2,10 @@ import type { ReactNode } from "react";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import { useAppNavigator } from "../../navigation/navigator-scope";
 import { CircleIconButton } from "../../ui_kit/buttons/round-buttons";
 import { useAreaSize } from "../../ui_kit/layout/use-area-size";
 import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../push-functions";
+import { useTypedFormPush } from "../typed-form-push";
 import { CategoryIconsHelper, ICON_TILE_SIZE } from "./category-icons-helper";
 import { CategoryItem } from "./category-item";
 import styles from "./category-screens.module.css";
@@ -25,14 +25,13 @@ export interface CategoryIconsProps {
  */
 export function CategoryIcons(props: CategoryIconsProps): ReactNode {
   const messages = useLocalizations(AppLocalizations);
-  const navigator = useAppNavigator();
+  const push = useTypedFormPush((navigator) => adsPush(adsNavigatorOf(navigator)));
   const [area, size] = useAreaSize();
   const width = size.width > 0 ? size.width : typeof window === "undefined" ? 0 : Math.min(window.innerWidth, 480);
   const columns = Math.max(1, CategoryIconsHelper.getCrossAxisCount(width));
   const inset = Math.max(0, CategoryIconsHelper.getTileInset(width, columns));
   const icons = CategoryIconsHelper.getList(props.type ?? "Expense", columns);
   const openCatalogue = async () => {
-    const push = adsPush(adsNavigatorOf(navigator));
     const icon = await AppNavigatorHelper.pushCategoryIconSelector(push, props.selectedIcon ?? undefined);
     if (icon !== undefined) props.onSelected(icon);
   };

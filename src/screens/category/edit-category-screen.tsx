@@ -29,6 +29,7 @@ import { PopWithConfirmationScope } from "../../ui_kit/pop/pop-scopes";
 import { css } from "../../ui_kit/theme/colors";
 import { CircleIcon } from "../../ui_kit/views/circle-icons";
 import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../push-functions";
+import { useTypedFormPush } from "../typed-form-push";
 import { CategoryIcons } from "./category-icons";
 import type { EditCategoryScreenArgs } from "./category-screen-args";
 import styles from "./category-screens.module.css";
@@ -125,7 +126,7 @@ interface EditCategoryContentProps {
 function EditCategoryContent(props: EditCategoryContentProps): ReactNode {
   const bloc = useBloc(EditCategoryBloc);
   const messages = useLocalizations(AppLocalizations);
-  const navigator = useAppNavigator();
+  const formPush = useTypedFormPush((navigator) => adsPush(adsNavigatorOf(navigator)));
   const dialogs = useDialogs();
   const limitsEnabled = useFeatureEnabled(AppFeature.categoryLimits);
   const { category } = props;
@@ -252,9 +253,7 @@ function EditCategoryContent(props: EditCategoryContentProps): ReactNode {
           selected={color}
           onSelect={setColor}
           addLabel={messages.colorPickerScreenTitle}
-          openPicker={(current) =>
-            AppNavigatorHelper.pushColors(adsPush(adsNavigatorOf(navigator)), current ?? undefined)
-          }
+          openPicker={(current) => AppNavigatorHelper.pushColors(formPush, current ?? undefined)}
         />
         <div className={styles.saveRow}>
           <ContainedButton onPressed={canSave ? save : undefined}>

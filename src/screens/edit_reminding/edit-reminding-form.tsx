@@ -34,7 +34,8 @@ import { PopWithConfirmationScope } from "../../ui_kit/pop/pop-scopes";
 import { useContextMenu } from "../../ui_kit/views/context-menu";
 import { SelectCategoryScreenArgs } from "../category/category-screen-args";
 import { CategoryWithTitle } from "../category/category-with-title";
-import { AppNavigatorHelper, type PushOperation } from "../push-functions";
+import { AppNavigatorHelper } from "../push-functions";
+import { useTypedFormPush } from "../typed-form-push";
 import { EditRemindingBloc } from "./edit-reminding-bloc";
 import { EditRemindingCategoryAdded, EditRemindingRemoved, EditRemindingSaved } from "./edit-reminding-events";
 import styles from "./edit-reminding-form.module.css";
@@ -100,7 +101,7 @@ export function EditRemindingForm({
   const periodMenu = useContextMenu();
   const periodField = useRef<HTMLDivElement>(null);
   const navigator = useAppNavigator();
-  const push: PushOperation = (name, pushed) => navigator.pushNamed(name, pushed);
+  const push = useTypedFormPush();
   const isEdit = reminding !== null;
   const isPayment = remindingType === "regularPayments";
   const nameId = useId();

@@ -11,6 +11,7 @@ import { AddButton } from "../../ui_kit/views/small-views";
 import { CategoryGrid } from "../category/category-grid";
 import { SelectCategoryScreenArgs } from "../category/category-screen-args";
 import { AppNavigatorHelper } from "../push-functions";
+import { useTypedFormPush } from "../typed-form-push";
 import styles from "./edit-transaction-form.module.css";
 import { gridOrder, TransactionCategoriesAdded, TransactionCategoriesBloc } from "./transaction-categories-bloc";
 
@@ -36,6 +37,7 @@ export function EditTransactionCategories(props: EditTransactionCategoriesProps)
   const messages = useLocalizations(AppLocalizations);
   const logging = useLogging();
   const { navigator } = useKitNavigation();
+  const formPush = useTypedFormPush();
   const categoriesBloc = useBloc(TransactionCategoriesBloc);
   const [selected, setSelected] = useState<Category | null>(props.selected);
   const [front, setFront] = useState<Category | null>(props.selected);
@@ -60,7 +62,7 @@ export function EditTransactionCategories(props: EditTransactionCategoriesProps)
     );
     if (!navigator.hasRoute(ProductRoutes.selectCategory)) return;
     const result = await AppNavigatorHelper.pushSelectCategory(
-      (name, args) => navigator.pushNamed(name, args),
+      formPush,
       new SelectCategoryScreenArgs(
         props.categories.filter((category) => category.type === props.type),
         selected?.uid ?? null,

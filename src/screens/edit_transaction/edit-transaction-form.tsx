@@ -30,6 +30,7 @@ import { PhotoUploader } from "../../ui_kit/photo/photo-uploader";
 import { PopDisabledScope } from "../../ui_kit/pop/pop-scopes";
 import { pushSelectCurrency } from "../currency/select-currency-screen";
 import { AppNavigatorHelper } from "../push-functions";
+import { useTypedFormPush } from "../typed-form-push";
 import { EditTransactionBloc } from "./edit-transaction-bloc";
 import { EditTransactionCategories } from "./edit-transaction-categories";
 import {
@@ -126,6 +127,7 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
   const dialogs = useDialogs();
   const imagePicker = useImagePickerScope();
   const { navigator } = useKitNavigation();
+  const formPush = useTypedFormPush();
   const bloc = useBloc(EditTransactionBloc);
   const blocState = useBlocState(EditTransactionBloc);
   const tagBloc = useBloc(TagSelectorBloc);
@@ -374,9 +376,7 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
               enabled={!closing}
               onFocusChanged={setAmountInFocus}
               chooseCurrency={(code) => pushSelectCurrency(navigator, code)}
-              openCalculator={(amount) =>
-                AppNavigatorHelper.pushCalculator((name, args) => navigator.pushNamed(name, args), amount)
-              }
+              openCalculator={(amount) => AppNavigatorHelper.pushCalculator(formPush, amount)}
             />
           </div>
           <div ref={tutorialRefs.account} className={styles.row}>
@@ -457,9 +457,7 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
                   setPhotos(files);
                   bloc.add(new EditTransactionFilesChanged(files));
                 }}
-                openViewer={(files, index) =>
-                  void AppNavigatorHelper.pushImageViewer((name, args) => navigator.pushNamed(name, args), files, index)
-                }
+                openViewer={(files, index) => void AppNavigatorHelper.pushImageViewer(formPush, files, index)}
                 canAdd={() => !closingRef.current}
               />
             </div>

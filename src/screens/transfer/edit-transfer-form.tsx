@@ -7,7 +7,6 @@ import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
-import { useAppNavigator } from "../../navigation/navigator-scope";
 import { ConvertedAmountController } from "../../ui_kit/amount/converted-amount-controller";
 import { DefaultConvertedAmountField } from "../../ui_kit/amount/converted-amount-field";
 import { ContainedButton } from "../../ui_kit/buttons/buttons";
@@ -17,7 +16,8 @@ import { SelectAccountField } from "../../ui_kit/form/select-account-field";
 import { InputComment } from "../../ui_kit/inputs/search-field";
 import { TextController } from "../../ui_kit/inputs/text-controller";
 import { PopWithConfirmationScope } from "../../ui_kit/pop/pop-scopes";
-import { AppNavigatorHelper, type PushOperation } from "../push-functions";
+import { AppNavigatorHelper } from "../push-functions";
+import { useTypedFormPush } from "../typed-form-push";
 import { EditTransferBloc } from "./edit-transfer-bloc";
 import { EditTransferSavePressed } from "./edit-transfer-bloc-events";
 import type { EditTransferInProgress } from "./edit-transfer-bloc-states";
@@ -59,8 +59,7 @@ export function EditTransferForm({
   const repositories = useAppRepositories();
   const messages = useLocalizations(AppLocalizations);
   const dialogs = useDialogs();
-  const navigator = useAppNavigator();
-  const push: PushOperation = (name, pushed) => navigator.pushNamed(name, pushed);
+  const push = useTypedFormPush();
   const stored = loaded.transferWithAccounts;
   const [start] = useState<TransferFormStart>(() => ({
     fromAmount: stored?.transfer.fromAmount ?? args.fromAmount ?? null,

@@ -47,7 +47,7 @@ import type { FirstScreenHint } from "../launch/first-screen-hint";
 import { AppNotify } from "../notifications/app-notify";
 import { firstScreenRead } from "../routes/home-read-ahead";
 import { navigationInterceptor } from "../routes/navigation-interceptor";
-import { isKnownRoute, preloadRoute, type RouteTableContext } from "../routes/route-tables";
+import { isKnownRoute, loadRouteCode, preloadRoute, type RouteTableContext } from "../routes/route-tables";
 import { AppLifecycle } from "../scopes/app-lifecycle";
 import { InitialScope } from "../scopes/initial-scope";
 import { AfterLaunchWork } from "./after-launch-work";
@@ -99,6 +99,7 @@ function createNavigatorScope(snapshot: AppWorkingState, logger: Logger | undefi
     unknownRouteGuard(logger),
     isKnownRoute,
     preloadRoute,
+    loadRouteCode,
   );
   return { navigator, backDispatcher: new BackDispatcher(navigator) };
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { RouteTable, type RouteTableContext } from "../../app/routes/route-definition";
 import { CoreRoutes, LoginRoutes, PinCodeRoutes, ProductRoutes, SupportRoutes } from "../../app/routes/route-names";
+import type { LoadableMessages } from "../../l10n/loaded-localizations";
 import { startRoutes } from "./start-routes";
 
 export type { RouteTableContext } from "../../app/routes/route-definition";
@@ -28,6 +29,14 @@ export function isKnownRoute(name: string): boolean {
 /** Starts loading the screen of a route before it is shown; settles once it is in, or failed. */
 export function preloadRoute(name: string): Promise<void> {
   return table.preload(name);
+}
+
+/**
+ * Loads a route's code without ever reloading the tab, answering the message classes its page waits for; fails when
+ * the code cannot come.
+ */
+export function loadRouteCode(name: string): Promise<readonly LoadableMessages[]> {
+  return table.loadCode(name);
 }
 
 /**

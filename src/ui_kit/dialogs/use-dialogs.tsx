@@ -103,22 +103,25 @@ export type LoadedOpener<T> = <R>(use: (loaded: T) => R | Promise<R>) => Promise
  */
 export type OpenedOver = "page" | "typed form";
 
+/** Runs `use` with what `load` answers, or answers none at once while an earlier call's load is on its way. */
+export type GuardedOpen = <T, R>(load: () => Promise<T>, use: (loaded: T) => R | Promise<R>) => Promise<R | undefined>;
+
 /**
- * Opens something whose code loads on its first use (`load`, usually made with `loadOnce`): a second tap while that
- * code is on its way is ignored (answered with none), so a double tap opens one dialog; once the code is in, each
- * call opens at once.
+ * Opens something whose code loads on its first use (each call's `load`, usually made with `loadOnce`): a second tap
+ * while that code is on its way is ignored (answered with none), so a double tap opens one thing; once the code is
+ * in, each call opens at once.
  *
  * Code that fails to load is most often a build replaced while the tab was open. Over a page the tab then reloads
  * into the current build, once; over a typed form, or when the tab just reloaded for that, the user is told the
  * thing could not be opened and the call answers none, the form as it was. The next tap tries again.
  */
-export function useLoadedOpener<T>(load: () => Promise<T>, over: OpenedOver = "page"): LoadedOpener<T> {
+export function useGuardedOpen(over: OpenedOver = "page"): GuardedOpen {
   const loading = useRef(false);
   const dialogs = useDialogs();
-  return async (use) => {
+  return async (load, use) => {
     if (loading.current) return undefined;
     loading.current = true;
-    let loaded: T;
+    let loaded: Awaited<ReturnType<typeof load>>;
     try {
       loaded = await (over === "page" ? loadOrReload(load, browserReloader()) : load());
     } catch {
@@ -129,4 +132,10 @@ export function useLoadedOpener<T>(load: () => Promise<T>, over: OpenedOver = "p
     }
     return use(loaded);
   };
+}
+
+/** `useGuardedOpen` over one load: the code of one dialog or popup. */
+export function useLoadedOpener<T>(load: () => Promise<T>, over: OpenedOver = "page"): LoadedOpener<T> {
+  const open = useGuardedOpen(over);
+  return (use) => open(load, use);
 }
