@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, renderHook, screen, waitFor } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderHook, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { STALE_BUILD_RELOAD_KEY } from "../../platform/stale-build-reload";
-import { createKitHarness, type KitHarness } from "../testing/kit-harness";
+import { kitHarnessCountingReloads } from "../testing/kit-harness-counting-reloads";
 import { type OpenedOver, useLoadedOpener } from "./use-dialogs";
 
 /** A load the test settles by hand. */
@@ -19,21 +18,7 @@ function pendingLoad<T>() {
   return { load, loads: () => loads, settle: () => settle! };
 }
 
-let harness: KitHarness;
-const wrapper = ({ children }: { children: ReactNode }) => harness.wrap(children);
-let reloads: ReturnType<typeof vi.fn<() => void>>;
-
-beforeEach(async () => {
-  harness = await createKitHarness();
-  sessionStorage.clear();
-  reloads = vi.fn<() => void>();
-  vi.spyOn(window.location, "reload").mockImplementation(reloads);
-});
-
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const { harness, reloads, wrapper } = kitHarnessCountingReloads();
 
 const failedText = "This screen could not be opened.";
 
@@ -65,8 +50,8 @@ describe("useLoadedOpener", () => {
       const failing = result.current(() => "opened");
       code.settle().reject(new Error("chunk gone"));
       await waitFor(() => expect(screen.getByRole("dialog").textContent).toContain(failedText));
-      expect(reloads).not.toHaveBeenCalled();
-      harness.navigator.pop();
+      expect(reloads()).not.toHaveBeenCalled();
+      harness().navigator.pop();
       await expect(failing).resolves.toBeUndefined();
       const retried = result.current((loaded) => `opened ${loaded}`);
       code.settle().resolve("dialogs");
@@ -81,7 +66,7 @@ describe("useLoadedOpener", () => {
     const opened = vi.fn();
     void result.current(opened);
     code.settle().reject(new Error("chunk gone"));
-    await waitFor(() => expect(reloads).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(reloads()).toHaveBeenCalledTimes(1));
     expect(Number(sessionStorage.getItem(STALE_BUILD_RELOAD_KEY))).toBeGreaterThan(0);
     expect(opened).not.toHaveBeenCalled();
     expect(screen.queryByRole("dialog")).toBeNull();
