@@ -1,4 +1,3 @@
-import type { LoadableMessages } from "../l10n/loaded-localizations";
 import type { AdsShowGate } from "./ads-navigator";
 import type { AppRoute, RouteObserver, RouteRequest } from "./app-route";
 
@@ -33,7 +32,7 @@ export class AppNavigator {
     private readonly generateRoute: (request: RouteRequest) => RouteRequest = (request) => request,
     private readonly knownRoutes: (name: string) => boolean = () => false,
     private readonly preloadScreen: (name: string) => Promise<void> = async () => undefined,
-    private readonly loadCode: (name: string) => Promise<readonly LoadableMessages[]> = async () => [],
+    private readonly loadCode: (name: string) => Promise<readonly unknown[]> = async () => [],
   ) {
     this.entries = [{ route: this.makeRoute(initial), complete: () => {} }];
   }
@@ -68,7 +67,7 @@ export class AppNavigator {
    * Loads the code of a route's page and answers the message classes it waits for; fails when the code cannot come
    * (a build replaced while the tab was open), where the push would reload the tab.
    */
-  loadRoute(name: string): Promise<readonly LoadableMessages[]> {
+  loadRoute(name: string): Promise<readonly unknown[]> {
     return this.loadCode(name);
   }
 

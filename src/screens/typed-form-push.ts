@@ -1,4 +1,5 @@
 import type { PushOperation } from "../app/routes/route-definition";
+import type { LoadableMessages } from "../l10n/loaded-localizations";
 import { useLocalizationsLoader } from "../l10n/localizations-provider";
 import type { AppNavigator } from "../navigation/app-navigator";
 import { useGuardedOpen } from "../ui_kit/dialogs/use-dialogs";
@@ -17,7 +18,8 @@ export function useTypedFormPush(through?: (navigator: AppNavigator) => PushOper
   const open = useGuardedOpen("typed form");
   return (name, args) =>
     open(
-      async () => loadTexts(await navigator.loadRoute(name)),
+      // The navigator keeps no knowledge of texts: what it answers are the shell route table's message classes.
+      async () => loadTexts((await navigator.loadRoute(name)) as readonly LoadableMessages[]),
       () => (through ? through(navigator)(name, args) : navigator.pushNamed(name, args)),
     );
 }
