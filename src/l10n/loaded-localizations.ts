@@ -25,6 +25,8 @@ export class LoadedLocalizations {
   /** The locale change under way, if any; requests made meanwhile wait for it. */
   private switching: Promise<void> | undefined;
   private generation = 0;
+  /** Per attempt that met a failed load, that failure. */
+  private readonly failedAttempts = new WeakMap<object, Promise<void>>();
   private readonly localeGiven: Promise<void>;
   private giveLocale: () => void = () => undefined;
   /** Whether every package's files are fetched for each locale in force, once `keepEveryPackageAtHand` was called. */
@@ -87,14 +89,21 @@ export class LoadedLocalizations {
 
   /**
    * Settles once every named package is loaded for the locale in force and offered in `current`; none when they
-   * already are. The same promise is handed out while a package loads, so a suspended view can wait on it.
+   * already are. The same promise is handed out while a package loads, so a suspended view can wait on it. A load
+   * that failed is tried again by the next request, unless that request names the same `attempt` (the view drawn
+   * again once its wait has ended): it is handed the failure, which a view waiting anew would never meet, fetching
+   * the texts again and again while they cannot arrive (offline, before the service worker has kept them).
    */
-  require(types: readonly LoadableMessages[]): Promise<void> | undefined {
+  require(types: readonly LoadableMessages[], attempt?: object): Promise<void> | undefined {
     const missing = types.map((type) => type.delegate).filter((delegate) => !this.isOffered(delegate));
     if (missing.length === 0) return undefined;
+    const failed = attempt === undefined ? undefined : this.failedAttempts.get(attempt);
+    if (failed !== undefined) return failed;
     for (const delegate of missing) if (!this.wanted.includes(delegate)) this.wanted.push(delegate);
     const loads = missing.map((delegate) => this.loadOne(delegate));
-    return loads.length === 1 ? loads[0] : Promise.all(loads).then(() => undefined);
+    const loading = loads.length === 1 ? loads[0] : Promise.all(loads).then(() => undefined);
+    if (attempt !== undefined) loading.catch(() => this.failedAttempts.set(attempt, loading));
+    return loading;
   }
 
   /**

@@ -13,7 +13,7 @@ interface LocalizationsSource {
   current(): readonly object[];
   subscribe(listener: () => void): () => void;
   /** Settles once the named packages are offered; none when they already are. A source without it loads nothing. */
-  require?(types: readonly LoadableMessages[]): Promise<void> | undefined;
+  require?(types: readonly LoadableMessages[], attempt?: object): Promise<void> | undefined;
   /** Fetches every package's files for the locale in force and each later one; a fixed list has none to fetch. */
   keepEveryPackageAtHand?(): void;
 }
@@ -53,17 +53,23 @@ function useLoadedMessages(): readonly object[] | undefined {
 
 /**
  * Shows `children` once the named message classes are loaded for the locale in force (suspending meanwhile, so the
- * nearest loading view shows), so the views below read those texts synchronously.
+ * nearest loading view shows), so the views below read those texts synchronously; a failed load is thrown.
  */
 export function WithLocalizations({
   types,
+  attempt,
   children,
 }: {
   readonly types: readonly LoadableMessages[];
+  /**
+   * What shows the texts (a route): once their load failed for it, it is drawn with that failure (thrown to the
+   * nearest error boundary) instead of waiting for a new load, which would fail and be tried again without end.
+   */
+  readonly attempt?: object;
   readonly children?: ReactNode;
 }): ReactNode {
   const source = useContext(LocalizationsContext);
-  const loading = source?.require?.(types);
+  const loading = source?.require?.(types, attempt);
   if (loading !== undefined) use(loading);
   return children;
 }

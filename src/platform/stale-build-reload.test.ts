@@ -3,7 +3,7 @@ import { reloadForNewBuild, STALE_BUILD_RELOAD_KEY, STALE_BUILD_RELOAD_PAUSE_MS 
 
 const NOW = 5_000_000;
 
-function reloader(last: string | null, options: { failingStorage?: boolean } = {}) {
+function reloader(last: string | null, options: { failingStorage?: boolean; offline?: boolean } = {}) {
   const values = new Map<string, string>(last === null ? [] : [[STALE_BUILD_RELOAD_KEY, last]]);
   const refuse = () => {
     throw new DOMException("denied", "SecurityError");
@@ -15,6 +15,7 @@ function reloader(last: string | null, options: { failingStorage?: boolean } = {
     },
     reload: vi.fn(),
     now: () => NOW,
+    online: () => !options.offline,
     values,
   };
 }
@@ -39,5 +40,12 @@ describe("reloading into a new build after a failed screen load", () => {
     expect(reloadForNewBuild(tab)).toBe(false);
     expect(tab.reload).not.toHaveBeenCalled();
     expect(reloadForNewBuild(undefined)).toBe(false);
+  });
+
+  it("does not reload while the browser is offline, where no newer build is to be had, and notes nothing", () => {
+    const tab = reloader(null, { offline: true });
+    expect(reloadForNewBuild(tab)).toBe(false);
+    expect(tab.reload).not.toHaveBeenCalled();
+    expect(tab.values.has(STALE_BUILD_RELOAD_KEY)).toBe(false);
   });
 });

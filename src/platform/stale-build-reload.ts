@@ -9,6 +9,8 @@ export interface StaleBuildReloader {
   readonly storage: Pick<Storage, "getItem" | "setItem">;
   readonly reload: () => void;
   readonly now: () => number;
+  /** False when the browser knows it has no network: a reload then finds no newer build, maybe no page at all. */
+  readonly online: () => boolean;
 }
 
 /** The tab's own session storage and reload; none outside a browser or where session storage is refused. */
@@ -16,7 +18,12 @@ export function browserReloader(): StaleBuildReloader | undefined {
   try {
     if (typeof window === "undefined") return undefined;
     const storage = window.sessionStorage;
-    return { storage, reload: () => window.location.reload(), now: () => Date.now() };
+    return {
+      storage,
+      reload: () => window.location.reload(),
+      now: () => Date.now(),
+      online: () => window.navigator.onLine,
+    };
   } catch {
     return undefined;
   }
@@ -25,10 +32,11 @@ export function browserReloader(): StaleBuildReloader | undefined {
 /**
  * Called when a screen's module failed to load: a tab still running an old build after an update asks for files the
  * server no longer has. Reloads into the new build and answers true, unless this tab already reloaded for that a
- * moment ago (then false, and the caller shows the failure).
+ * moment ago, or the browser is offline, when no build can have replaced the tab's and a tab the service worker
+ * does not serve yet would reload into the browser's offline page (then false, and the caller shows the failure).
  */
 export function reloadForNewBuild(reloader: StaleBuildReloader | undefined): boolean {
-  if (reloader === undefined) return false;
+  if (reloader === undefined || !reloader.online()) return false;
   try {
     const last = Number(reloader.storage.getItem(STALE_BUILD_RELOAD_KEY));
     const now = reloader.now();

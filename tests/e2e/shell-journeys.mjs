@@ -155,6 +155,60 @@ async function offlineStart({ browser, baseUrl, test }) {
   });
 }
 
+/**
+ * Holds the service worker's install (as a starting page does) until `work` has taken the network away, then lets it
+ * go on: it fails for want of the files, so the worker keeps nothing and serves no page, as in a new profile that
+ * goes offline before its first visit's cache is full.
+ */
+async function offlineBeforeInstallEnds(page, context) {
+  await page.evaluate(
+    () =>
+      new Promise((granted) => {
+        navigator.locks.request("ledgrin-start", { mode: "exclusive" }, () => {
+          granted();
+          return new Promise((release) => {
+            window.releaseStart = release;
+          });
+        });
+      }),
+  );
+  await context.setOffline(true);
+  await page.evaluate(() => window.releaseStart());
+  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.installing == null);
+  assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null, "a worker serves the page");
+}
+
+async function offlineBeforeCached({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    let reloads = 0;
+    page.on("load", () => reloads++);
+    await test("shell: offline before the first visit's files are kept, a screen whose code cannot come says so, and Back returns home", async () => {
+      await throughFirstRun(page, baseUrl);
+      await offlineBeforeInstallEnds(page, context);
+      reloads = 0;
+      try {
+        await page.getByRole("button", { name: "Add Transactions", exact: true }).click();
+        await page.getByText("This screen could not be opened.").waitFor({ timeout: 10000 });
+        await screen(page, "offline-before-cached", "screen-failed", "light");
+        assert.equal(reloads, 0, "the tab reloaded while offline");
+        await page.getByRole("button", { name: "Back" }).click();
+        await page.locator('[data-screen="home"]').waitFor({ timeout: 10000 });
+        assert.equal(await page.getByText("This screen could not be opened.").count(), 0);
+      } finally {
+        await context.setOffline(false);
+      }
+      // The screen's failure is logged, as every route's is: its lines name the files that could not be fetched.
+      const unfetched = /^console: Error: \S+\/assets\/[\w.-]+\.js, {2}\(SystemJS /;
+      assert.deepEqual(
+        errors.filter((line) => !unfetched.test(line)),
+        [],
+      );
+    });
+  });
+}
+
 /** How many files the origin's caches hold, every cache together. */
 function cachedFiles(page) {
   return page.evaluate(async () => {
@@ -468,4 +522,12 @@ async function unreadableData({ browser, baseUrl, test }) {
   }
 }
 
-export const shellSuites = [firstRun, offlineStart, installAfterStart, codeLostOnce, deployWhileOpen, unreadableData];
+export const shellSuites = [
+  firstRun,
+  offlineStart,
+  installAfterStart,
+  offlineBeforeCached,
+  codeLostOnce,
+  deployWhileOpen,
+  unreadableData,
+];

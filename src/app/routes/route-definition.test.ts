@@ -1,12 +1,11 @@
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import type { Transfer } from "../../domain/models/transfer";
-import { WithLocalizations } from "../../l10n/localizations-provider";
 import { AppLaterLocalizations } from "../../l10n/main_later/app-later-localizations";
 import { PrivacyPolicyLinkLocalizations } from "../../l10n/privacy_policy_link/privacy-policy-link-localizations";
 import { appRoutes } from "../../shell/routes/app-routes";
 import { startRoutes } from "../../shell/routes/start-routes";
-import { defineRoute, type PushOperation, pushRoute, RouteTable } from "./route-definition";
+import { defineRoute, type PushOperation, pushRoute, RouteTable, RouteTexts } from "./route-definition";
 import { ProductRoutes } from "./route-names";
 
 const context = { webViewHosts: [], openOutside: () => {} };
@@ -56,7 +55,7 @@ describe("route definitions", () => {
       types: unknown[];
       children: ReactElement;
     }>;
-    expect(page.type).toBe(WithLocalizations);
+    expect(page.type).toBe(RouteTexts);
     expect(page.props.types).toEqual([AppLaterLocalizations, PrivacyPolicyLinkLocalizations]);
     expect(page.props.children.props).toEqual({ openOutside: context.openOutside });
     // A first screen shows without waiting for any texts.

@@ -1,7 +1,8 @@
-import { type ComponentType, createElement, lazy, type ReactNode, useState } from "react";
+import { type ComponentType, createElement, lazy, type ReactNode, useContext, useState } from "react";
 import { loadOnce } from "../../foundation/utils/load-once";
 import type { LoadableMessages } from "../../l10n/loaded-localizations";
 import { WithLocalizations } from "../../l10n/localizations-provider";
+import { RouteContext } from "../../navigation/navigator-scope";
 import { browserReloader, loadOrReload, type StaleBuildReloader } from "../../platform/stale-build-reload";
 
 /** What the route tables need from the app to build their pages. */
@@ -85,14 +86,45 @@ export async function loadScreen<P extends object>(
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const known = lazyScreens.get(load) as ComponentType<P> | undefined;
   if (known !== undefined) return known;
-  const Waiting = lazy(() => loadScreen(load));
+  // A lazy component keeps its failure for ever: after one, the pages built later wait on a new one, so the next
+  // opening of the screen loads it again. The page that failed keeps its own, by its route (a page that suspends as
+  // it first draws keeps no state), so it shows its failure instead of loading again each time it is drawn.
+  const waitingOnce = (): ComponentType<P> =>
+    lazy(() =>
+      loadScreen(load).catch((error: unknown) => {
+        Waiting = waitingOnce();
+        throw error;
+      }),
+    );
+  let Waiting = waitingOnce();
+  const byRoute = new WeakMap<object, ComponentType<P>>();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per loader and kept, never per render
   function ScreenPage(props: P): ReactNode {
-    const [Screen] = useState(() => (loadedScreens.get(load) as ComponentType<P> | undefined) ?? Waiting);
+    const route = useContext(RouteContext);
+    const [Screen] = useState(() => {
+      const picked =
+        (route === null ? undefined : byRoute.get(route)) ??
+        (loadedScreens.get(load) as ComponentType<P> | undefined) ??
+        Waiting;
+      if (route !== null) byRoute.set(route, picked);
+      return picked;
+    });
     return createElement(Screen, props);
   }
   lazyScreens.set(load, ScreenPage);
   return ScreenPage;
+}
+
+/** A route's texts, loaded for the route that shows them: once they failed for it, its failed view shows. */
+export function RouteTexts({
+  types,
+  children,
+}: {
+  readonly types: readonly LoadableMessages[];
+  readonly children?: ReactNode;
+}) {
+  const route = useContext(RouteContext) ?? undefined;
+  return createElement(WithLocalizations, { types, attempt: route }, children);
 }
 
 /**
@@ -116,11 +148,7 @@ export function defineRoute<A = undefined, R = unknown>() {
           : (args, context) => {
               // The module starts loading now rather than once the texts are in.
               void preload();
-              return createElement(
-                WithLocalizations,
-                { types: texts },
-                createElement(Screen, spec.props(args, context)),
-              );
+              return createElement(RouteTexts, { types: texts }, createElement(Screen, spec.props(args, context)));
             },
       preload,
       loadScreenCode: async () => {
