@@ -112,6 +112,13 @@ async function sessionEndedElsewhere({ browser, baseUrl, test }) {
       await topPage(pageB).locator("header button").first().click();
       await pageB.locator("[data-drawer-menu]").getByRole("button", { name: arabic.home, exact: true }).click();
       await topPage(pageB).locator('[data-screen="home"]').waitFor({ timeout: 15000 });
+      // Home is the one screen left, as after any other way there: it draws no Back, and lies on no other home.
+      await pageB.locator('[data-route="auth"], [data-route="/profile"]').first().waitFor({ state: "detached" });
+      assert.equal(
+        await pageB.locator('header button:has([data-icon="assets/icons/arrow_back.svg"]):visible').count(),
+        0,
+      );
+      assert.equal(await pageB.locator('[data-screen="home"]').count(), 1, "a second home lies under home");
       // The account's address is unconfirmed: home says so on its arrival.
       await closeNotices(pageB);
       await synchronizeOnTop(pageB);

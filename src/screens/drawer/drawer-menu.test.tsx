@@ -110,6 +110,26 @@ describe("a destination tapped while a self-closing note is over the screen", ()
   });
 });
 
+describe("a destination already lying under the screen in use", () => {
+  const names = (navigator: AppNavigator) => navigator.stack.map((route) => `${route.name ?? route.kind}`);
+
+  it.each([
+    ["home beneath the profile a sign-in ended on: Home goes back to it", ["/profile"], "/", ["/"]],
+    ["home beneath a screen and a note over it: Home goes back to it", ["/profile", null], "/", ["/"]],
+    [
+      "home beneath, another destination: it takes the screen's place",
+      ["/profile"],
+      "/categories",
+      ["/", "/categories"],
+    ],
+  ])("%s", async (_, above, route, expected) => {
+    const navigator = new AppNavigator({ name: "/" });
+    for (const name of above) void navigator.push(name === null ? { name, kind: "notice" } : { name });
+    await openDestination(navigator, route, undefined, Promise.resolve());
+    expect(names(navigator)).toEqual(expected);
+  });
+});
+
 describe("the synchronization line", () => {
   const texts = {
     inProgressFirstUpperCase: "In progress",

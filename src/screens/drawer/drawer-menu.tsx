@@ -83,7 +83,9 @@ export function isShownDestination(destination: MenuDestination, current: { name
 /**
  * Puts the destination in place of the screen in use once its code is in (`code`), unless that screen is the
  * destination or has been left meanwhile. A self-closing note over the screen goes with it: the note is not the
- * screen, and replacing the note would leave the old screen under the new one.
+ * screen, and replacing the note would leave the old screen under the new one. A screen opened over the destination
+ * (the profile a sign-in from a notice on home ends on) is left for it instead, so the destination never lies on
+ * itself and Back from it never shows it again.
  */
 export function openDestination(
   navigator: AppNavigator,
@@ -91,8 +93,14 @@ export function openDestination(
   args: RemindingScreenArgs | undefined,
   code: Promise<unknown>,
 ): Promise<void> {
+  const destination = { title: "", icon: "", route, args };
   const beneath = navigator.stack.findLast((shown) => shown.kind !== "notice") ?? navigator.current;
-  if (isShownDestination({ title: "", icon: "", route, args }, beneath)) return Promise.resolve();
+  if (isShownDestination(destination, beneath)) return Promise.resolve();
+  const below = navigator.stack.find((shown) => shown.kind === "page" && isShownDestination(destination, shown));
+  if (below !== undefined) {
+    navigator.popUntil((top) => top.id === below.id);
+    return Promise.resolve();
+  }
   return openWhenCodeIn(
     code,
     () => {
