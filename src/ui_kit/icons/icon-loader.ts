@@ -13,6 +13,8 @@ import type { IconSources } from "./icon-module";
 
 const texts = new Map<string, string>();
 const loading = new Map<string, Promise<void>>();
+/** The drawings whose last load failed (offline before the service worker kept them), until one arrives. */
+const failed = new Set<string>();
 let version = 0;
 const listeners = new Set<() => void>();
 
@@ -98,6 +100,18 @@ export function loadHomeIcons(): Promise<void> {
 
 /** Starts (once) loading one drawing; a failed load may be tried again, an unknown name loads nothing. */
 export async function loadIcon(assetName: string): Promise<void> {
+  try {
+    await loadDrawing(assetName);
+  } catch (error) {
+    if (!failed.has(assetName)) {
+      failed.add(assetName);
+      announce();
+    }
+    throw error;
+  }
+}
+
+async function loadDrawing(assetName: string): Promise<void> {
   if (texts.has(assetName)) return;
   if (Object.hasOwn(homeIconSources, assetName)) return loadHomeIcons();
   const table = await tableOf(assetName).get();
@@ -108,6 +122,7 @@ export async function loadIcon(assetName: string): Promise<void> {
     pending = source().then(
       (module) => {
         loading.delete(assetName);
+        failed.delete(assetName);
         texts.set(assetName, module.default);
         announce();
       },
@@ -124,6 +139,11 @@ export async function loadIcon(assetName: string): Promise<void> {
 /** The SVG text of a drawing, or undefined while it has not arrived (or no such name exists). */
 export function iconText(assetName: string): string | undefined {
   return texts.get(assetName);
+}
+
+/** Whether the drawing's last load failed and none has arrived since. */
+export function iconFailed(assetName: string): boolean {
+  return failed.has(assetName);
 }
 
 export function iconLoaded(assetName: string): boolean {

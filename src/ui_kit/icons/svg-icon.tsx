@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from "react";
-import { iconLoaded, iconsVersion, iconText, isKnownIcon, loadIcon, subscribeIcons } from "./icon-loader";
+import { iconFailed, iconLoaded, iconsVersion, iconText, isKnownIcon, loadIcon, subscribeIcons } from "./icon-loader";
 import styles from "./svg-icon.module.css";
 
 interface ParsedIcon {
@@ -8,6 +8,13 @@ interface ParsedIcon {
 }
 
 const parsed = new Map<string, ParsedIcon | null>();
+
+/** The attention marks' stand-in: a warning still shows when its drawing cannot be had. */
+const attentionMarks: Readonly<Record<string, string>> = {
+  "assets/icons/attention.svg": "!",
+  "assets/icons/backup_attention.svg": "!",
+  "assets/icons/triangle_attention.svg": "!",
+};
 
 /** A drawing that exists (or may: the table of names is still on its way) but has not arrived yet. */
 function isLoadingIcon(assetName: string): boolean {
@@ -44,6 +51,12 @@ export interface SvgIconProps {
   readonly rotate?: number;
   /** A text for assistive technologies; without it the icon is decorative. */
   readonly label?: string;
+  /**
+   * A character drawn in the icon's place when its drawing could not be fetched (offline before the service worker
+   * kept it), for an icon the person must not miss, where a blank would hide what it says; the attention marks have
+   * theirs.
+   */
+  readonly mark?: string;
   readonly className?: string;
 }
 
@@ -58,6 +71,7 @@ export function SvgIcon({
   matchTextDirection = false,
   rotate,
   label,
+  mark = attentionMarks[assetName],
   className,
 }: SvgIconProps): ReactNode {
   // Re-renders once the drawing arrives.
@@ -76,7 +90,18 @@ export function SvgIcon({
   const a11y = label ? { role: "img", "aria-label": label } : { "aria-hidden": true };
   if (icon === null) {
     const state = isLoadingIcon(assetName) ? { "data-loading": true } : { "data-missing": true };
-    return <span className={classes} style={style} data-icon={assetName} {...state} {...a11y} />;
+    const marked = mark !== undefined && iconFailed(assetName);
+    return (
+      <span
+        className={marked ? `${classes} ${styles.mark}` : classes}
+        style={marked ? { ...style, fontSize: (boxHeight ?? size) * 0.8 } : style}
+        data-icon={assetName}
+        {...state}
+        {...a11y}
+      >
+        {marked ? mark : null}
+      </span>
+    );
   }
   return (
     <svg
