@@ -156,12 +156,11 @@ async function offlineStart({ browser, baseUrl, test }) {
 }
 
 /**
- * Holds the service worker's install (as a starting page does) until `work` has taken the network away, then lets it
- * go on: it fails for want of the files, so the worker keeps nothing and serves no page, as in a new profile that
- * goes offline before its first visit's cache is full.
+ * Takes the start's lock in the page as a starting page holds it, settling once granted; `window.releaseStart()` in
+ * the page lets it go.
  */
-async function offlineBeforeInstallEnds(page, context) {
-  await page.evaluate(
+function holdStartLock(page) {
+  return page.evaluate(
     () =>
       new Promise((granted) => {
         navigator.locks.request("ledgrin-start", { mode: "exclusive" }, () => {
@@ -172,6 +171,15 @@ async function offlineBeforeInstallEnds(page, context) {
         });
       }),
   );
+}
+
+/**
+ * Holds the service worker's install (as a starting page does) until `work` has taken the network away, then lets it
+ * go on: it fails for want of the files, so the worker keeps nothing and serves no page, as in a new profile that
+ * goes offline before its first visit's cache is full.
+ */
+async function offlineBeforeInstallEnds(page, context) {
+  await holdStartLock(page);
   await context.setOffline(true);
   await page.evaluate(() => window.releaseStart());
   await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.installing == null);
@@ -235,17 +243,7 @@ async function installAfterStart({ browser, baseUrl, test }) {
       assert.equal(await page.evaluate(() => window.startLockAtLoad), true, "the page did not hold the start's lock");
       // Held here as a starting page holds it, from before the worker is registered: granted once the page's own hold
       // has ended with its start.
-      await page.evaluate(
-        () =>
-          new Promise((granted) => {
-            navigator.locks.request("ledgrin-start", { mode: "exclusive" }, () => {
-              granted();
-              return new Promise((release) => {
-                window.releaseStart = release;
-              });
-            });
-          }),
-      );
+      await holdStartLock(page);
       await page.waitForFunction(
         async () => (await navigator.serviceWorker.getRegistration())?.installing != null,
         undefined,
