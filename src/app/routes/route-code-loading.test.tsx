@@ -34,6 +34,7 @@ function tableWithGone(gone: "definitions" | "module") {
     storage: { getItem: () => null, setItem: () => {} },
     reload,
     now: () => 1_000_000,
+    online: () => true,
   };
   const table = new RouteTable(
     [],
