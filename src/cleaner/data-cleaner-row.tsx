@@ -46,18 +46,18 @@ export function DataCleanerRow({
         <AlertLayout
           dialogText={liveTexts(DataCleanerLocalizations).dataCleanerAuthAttempt}
           actions={[
-            <DialogTextButton key="ok" label={kit.buttonContinue.toUpperCase()} onPressed={() => close("ok")} />,
+            <DialogTextButton key="ok" label={kit.buttonContinue} onPressed={() => close("ok")} />,
             // Offered only where the app has a profile page to go to.
             ...(navigator.hasRoute(CoreRoutes.profile)
               ? [
                   <DialogTextButton
                     key="profile"
-                    label={messages.dataCleanerToProfileLabel.toUpperCase()}
+                    label={messages.dataCleanerToProfileLabel}
                     onPressed={() => close("toProfile")}
                   />,
                 ]
               : []),
-            <DialogTextButton key="cancel" label={kit.buttonCancel.toUpperCase()} onPressed={() => close("cancel")} />,
+            <DialogTextButton key="cancel" label={kit.buttonCancel} onPressed={() => close("cancel")} />,
           ]}
         />
       ),

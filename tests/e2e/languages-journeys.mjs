@@ -180,4 +180,43 @@ async function offlineInAnotherLanguage({ browser, baseUrl, test }) {
   }
 }
 
-export const languagesSuites = [languagesJourney, offlineInAnotherLanguage];
+/**
+ * A Greek user asked whether to delete all data sees the dialog's buttons in Greek capitals, which carry no accents
+ * ("ΟΧΙ", never "ΌΧΙ"), and a tap on "ΟΧΙ" closes it with the data kept.
+ */
+async function greekDialogCapitals({ browser, baseUrl, test }) {
+  const profile = localeProfile("el", "el-GR");
+  const context = await browser.newContext({ viewport: phoneViewport, locale: profile.locale });
+  try {
+    await seedLedger(context, baseUrl);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("languages (el): a dialog's buttons are in Greek capitals without accents", async () => {
+      await page.goto(`${baseUrl}/`);
+      await launched(page);
+      const home = page.locator('[data-screen="home"]');
+      await home.getByTestId("category-sum").first().waitFor({ timeout: 15000 });
+      await openDrawer(page);
+      await page.locator("[data-drawer-menu] button:has([data-icon='assets/icons/settings.svg'])").click();
+      const settings = page.locator('[data-screen="settings"]');
+      await settings.waitFor({ timeout: 10000 });
+      await settings.getByRole("button", { name: profile.text("menuButtonLabelData") }).click();
+      const data = page.locator('[data-screen="settingData"]');
+      await data.waitFor({ timeout: 10000 });
+      await data.getByRole("button", { name: profile.text("dataCleanerRemoveAllData") }).click();
+      const question = page.getByRole("dialog");
+      await question.waitFor({ timeout: 5000 });
+      await page.waitForTimeout(300);
+      assert.deepEqual(await question.getByRole("button").allInnerTexts(), ["ΟΧΙ", "ΝΑΙ"]);
+      await checkScreen(page, "delete-all-data", profile);
+      await question.getByRole("button", { name: "ΟΧΙ", exact: true }).click();
+      await question.waitFor({ state: "detached", timeout: 5000 });
+      await data.waitFor({ timeout: 5000 });
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const languagesSuites = [languagesJourney, offlineInAnotherLanguage, greekDialogCapitals];

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import catPicture from "../../assets/rate-app-cat.svg";
 import { type ShownText, useLocalizations, useShownText } from "../../l10n/localizations-provider";
+import { useUpperCase } from "../../l10n/shown-upper-case";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { ContainedButton } from "../../ui_kit/buttons/buttons";
 import { DialogTextButton } from "../../ui_kit/buttons/text-buttons";
@@ -114,6 +115,7 @@ export function RateAppBegDialog({
 }): ReactNode {
   const kit = useLocalizations(ZarvoLocalizations);
   const shown = useShownText();
+  const upperCase = useUpperCase();
   const texts: BegTexts = {
     intro: shown(named.intro),
     beg: shown(named.beg),
@@ -129,7 +131,7 @@ export function RateAppBegDialog({
           <BegPicture />
           <p className={styles.begStrong}>{texts.thankYou}</p>
           <div className={styles.begActions}>
-            <ContainedButton onPressed={() => close(true)}>{texts.accept.toUpperCase()}</ContainedButton>
+            <ContainedButton onPressed={() => close(true)}>{upperCase(texts.accept)}</ContainedButton>
             <DialogTextButton label={kit.buttonCancel} onPressed={() => close(false)} />
           </div>
         </div>

@@ -52,10 +52,10 @@ function DeleteAccountOptions({
         </div>
       }
       actions={[
-        <DialogTextButton key="cancel" label={kit.buttonCancel.toUpperCase()} onPressed={onCancel} />,
+        <DialogTextButton key="cancel" label={kit.buttonCancel} onPressed={onCancel} />,
         <DialogTextButton
           key="delete"
-          label={messages.confirmButtonDelete.toUpperCase()}
+          label={messages.confirmButtonDelete}
           onPressed={chosen === null ? undefined : () => onSelected(chosen)}
         />,
       ]}
@@ -170,10 +170,10 @@ function EditAccountBalance({
         </div>
       }
       actions={[
-        <DialogTextButton key="cancel" label={kit.buttonCancel.toUpperCase()} onPressed={() => onDone(undefined)} />,
+        <DialogTextButton key="cancel" label={kit.buttonCancel} onPressed={() => onDone(undefined)} />,
         <DialogTextButton
           key="edit"
-          label={messages.changeCurrentBalance.toUpperCase()}
+          label={messages.changeCurrentBalance}
           // The field reports an unreadable text by its message, not always by a missing amount.
           onPressed={amount === null || error !== null ? undefined : () => onDone(amount)}
         />,

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useId, useRef } from "react";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { useUpperCase } from "../../l10n/shown-upper-case";
 import kit from "../buttons/buttons.module.css";
 import { onceLaidOut } from "../layout/once-laid-out";
 import { AppBarRounded } from "./app-bars";
@@ -73,9 +74,10 @@ export function SizedTabBar({ tabs, index, onChanged, above, hideIndicator = fal
  * also cut off the chosen tab's underline, which hangs below and beside the text.
  */
 function SizedTabText({ text }: { readonly text: string }) {
+  const upperCase = useUpperCase();
   return (
     <span className={styles.tabText} ref={shrinkToFit}>
-      {text.toUpperCase()}
+      {upperCase(text)}
     </span>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { useUpperCase } from "../../l10n/shown-upper-case";
 import { css } from "../theme/colors";
 import { useMaybeCustomTheme } from "../theme/custom-themes";
 import { useLedgrinTheme } from "../theme/theme-mode-scope";
@@ -49,9 +50,10 @@ export interface DialogTextButtonProps {
 
 /** A dialog button whose label is shown upper-cased. */
 export function DialogTextButton({ label, onPressed, margin, textStyle, buttonTextAlign }: DialogTextButtonProps) {
+  const upperCase = useUpperCase();
   return (
     <DialogButton onPressed={onPressed} margin={margin}>
-      <span style={{ ...textStyle, textAlign: buttonTextAlign }}>{label.toUpperCase()}</span>
+      <span style={{ ...textStyle, textAlign: buttonTextAlign }}>{upperCase(label)}</span>
     </DialogButton>
   );
 }
@@ -71,6 +73,7 @@ const materialRed = 0xfff44336;
 export function UITextButton({ label, onPressed, upperCase = false, color, isError = false }: UITextButtonProps) {
   const theme = useMaybeCustomTheme<ButtonsThemeData>("ButtonsThemeData")?.textButton;
   const app = useLedgrinTheme();
+  const inCapitals = useUpperCase();
   const resolved =
     color ??
     (isError ? css(theme?.errorColor ?? materialRed) : css(theme?.color ?? app.colors.secondaryColor ?? undefined));
@@ -82,7 +85,7 @@ export function UITextButton({ label, onPressed, upperCase = false, color, isErr
       onClick={onPressed}
       style={cssVars({ "--label": resolved })}
     >
-      {upperCase ? label.toUpperCase() : label}
+      {upperCase ? inCapitals(label) : label}
     </button>
   );
 }

@@ -118,8 +118,8 @@ function ConfirmLayout({
   readonly answer: (accepted: boolean) => void;
 }): ReactNode {
   const shownText = useShownText();
-  const cancelText = shownText(options.cancelButtonText ?? kitTexts.buttonCancel).toUpperCase();
-  const acceptText = shownText(options.acceptButtonText ?? kitTexts.buttonOk).toUpperCase();
+  const cancelText = shownText(options.cancelButtonText ?? kitTexts.buttonCancel);
+  const acceptText = shownText(options.acceptButtonText ?? kitTexts.buttonOk);
   return (
     <AlertLayout
       dialogTitle={options.dialogTitle}

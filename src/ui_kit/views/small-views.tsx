@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppNotificationsLocalizations } from "../../l10n/notifications/app-notifications-localizations";
+import { useUpperCase } from "../../l10n/shown-upper-case";
 import { FloatingAddButton } from "../buttons/buttons";
 import kit from "../buttons/buttons.module.css";
 import { CircleTextButton } from "../buttons/round-buttons";
@@ -11,10 +12,11 @@ import styles from "./small-views.module.css";
 
 /** A small add icon and an upper-cased label in the text-button colour. */
 export function IconTextButton({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
+  const upperCase = useUpperCase();
   return (
     <button type="button" className={`${styles.iconText} ${kit.tapArea}`} onClick={onTap}>
       <SvgIcon assetName="assets/icons/addSmall.svg" size={24} />
-      {label.toUpperCase()}
+      {upperCase(label)}
     </button>
   );
 }
