@@ -41,7 +41,7 @@ import { PushSender } from "./push/push-sender";
 import { vapidKeysIn } from "./push/vapid-keys";
 import type { ServerContext } from "./server-context";
 import { emailKey } from "./storage/account-store";
-import { avatarFileKey, avatarLockKey } from "./storage/avatar-store";
+import { avatarFileKey, avatarFilesGuard, avatarLockKey } from "./storage/avatar-store";
 import { FileRemovals } from "./storage/files/file-removals";
 import type { FolderFileStore } from "./storage/files/folder-file-store";
 import { openFileStore, openServerStore } from "./storage/open-server-store";
@@ -169,7 +169,7 @@ async function buildOver(
   // Sync tokens are checked with a key of their own, made from the signing key.
   const syncTokenKey = createHmac("sha256", signingKey).update("sync tokens").digest();
   const limits = { limiter: new RateLimiter(store, now), rules: rateRules(config.limits, config.analytics) };
-  const removals = new FileRemovals(store, files, now, [uploadedFilesGuard]);
+  const removals = new FileRemovals(store, files, now, [uploadedFilesGuard, avatarFilesGuard]);
   const sync = new SyncService(
     store,
     files,

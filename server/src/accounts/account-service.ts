@@ -12,7 +12,7 @@ import type { MailContent, Mailer } from "../mail/mailer";
 import { removalCodeHash } from "../storage/account-code-store";
 import { AccountGone } from "../storage/account-gone";
 import { type AccountRow, emailKey } from "../storage/account-store";
-import { avatarFileKey, avatarLockKey } from "../storage/avatar-store";
+import { avatarFileKey, avatarFileLockKey, avatarLockKey } from "../storage/avatar-store";
 import type { FileRemovals, ListedFiles } from "../storage/files/file-removals";
 import type { FileStore } from "../storage/files/file-store";
 import type { OutboxMail } from "../storage/outbox-store";
@@ -424,9 +424,14 @@ export class AccountService {
         const { avatars } = tx;
         // Uploads of one account take turns: each retires the picture the one before it stored, never one both read.
         await tx.lock(avatarLockKey(account.id));
+        // A sweep that took the listing (this upload outlasted its claim) may have removed the file: it is named only
+        // when still in place, and no sweep removes it while this lock is held.
+        await tx.lock(avatarFileLockKey(name));
+        if (!(await removals.unlist(tx, unnamed)) || !(await files.has(avatarFileKey(name)))) {
+          throw new Error("The uploaded picture was swept before the account named it");
+        }
         const before = await avatars.nameOf(account.id);
         await avatars.save(account.id, name, mediaType, this.now);
-        await removals.unlist(tx, unnamed);
         return before === null ? undefined : removals.list(tx, [avatarFileKey(before)]);
       });
     } catch (error) {

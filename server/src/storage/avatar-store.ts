@@ -1,4 +1,5 @@
 import { whileAccountStands } from "./account-gone";
+import type { RemovalGuard } from "./files/file-removals";
 import type { SqlRunner } from "./sql-runner";
 
 /** A profile picture as the database names it; its bytes lie in the file store under `avatarFileKey(name)`. */
@@ -22,10 +23,34 @@ export function avatarLockKey(accountId: number): string {
   return `avatar:${accountId}`;
 }
 
+/**
+ * The lock of one picture's file: its upload holds it from finding its file still listed until its row is committed,
+ * and the sweep holds it while it decides whether the file goes.
+ */
+export function avatarFileLockKey(name: string): string {
+  return `avatar-file:${name}`;
+}
+
 /** Where a picture's bytes lie in the file store. */
 export function avatarFileKey(name: string): string {
   return `avatars/${name}`;
 }
+
+const avatarFileKeyPattern = /^avatars\/([^/]+)$/;
+
+/**
+ * A picture's file listed for removal goes only when no committed row names it: a sweep that took the listing of an
+ * upload that outlasted its claim either waits for its commit and keeps the file, or removes it first, and the upload,
+ * finding its listing gone, fails instead of naming a missing file.
+ */
+export const avatarFilesGuard: RemovalGuard = {
+  covers: (key) => avatarFileKeyPattern.test(key),
+  async isNamed(tx, key) {
+    const name = avatarFileKeyPattern.exec(key)![1];
+    await tx.lock(avatarFileLockKey(name));
+    return (await tx.avatars.byName(name)) !== undefined;
+  },
+};
 
 /** The accounts' profile pictures: one each, replaced whole by a new upload. */
 export class AvatarStore {

@@ -2,12 +2,13 @@ import fs from "node:fs";
 import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AccountServerHarness } from "../../../testing/account-server";
-import { holdTransactions, signal, untilWaitingOn } from "../../../testing/lock-waits";
+import { holdTransactions, signal, untilWaitingOn, untilWaitingOnKey } from "../../../testing/lock-waits";
 import { greyPng, multipartFile, multipartForm } from "../../../testing/multipart";
 import { buildServer } from "../../build-server";
 import { testServerConfig } from "../../config";
 import { apiPrefix } from "../../http/api-prefix";
 import { uploadedFilesGuard } from "../../sync/sync-file-storage";
+import { avatarFilesGuard } from "../avatar-store";
 import type { SqlRunner } from "../sql-runner";
 import { FileRemovals, removalClaimMs } from "./file-removals";
 import type { FolderFileStore } from "./folder-file-store";
@@ -57,7 +58,8 @@ function stopBeforeRemoving() {
 }
 
 /** A sweep of another process at the harness's clock. */
-const sweep = () => new FileRemovals(context().store, context().files, () => world.clock, [uploadedFilesGuard]).sweep();
+const sweep = () =>
+  new FileRemovals(context().store, context().files, () => world.clock, [uploadedFilesGuard, avatarFilesGuard]).sweep();
 
 /** What each interrupted change should leave once swept: the file store's entries, by the pictures' names. */
 interface Names {
@@ -273,6 +275,56 @@ describe("the sweep of listed files", () => {
     expect((await uploadPhoto(token, "photo-1", "late photo")).statusCode).toBe(500);
     expect(await photoBytes("photo-1")).toBe("earlier photo");
     expect(kept().filter((entry) => entry.endsWith(".upload"))).toHaveLength(1);
+    expect(await listed()).toBe(0);
+  });
+
+  /** The account's picture as anyone downloads it, or its status when none is served. */
+  async function pictureBytes(token: string): Promise<string | number> {
+    const { avatarUrl } = (await world.call("GET", "users/profile", { token })).body as { avatarUrl: string };
+    const served = await world.server.app.inject({
+      method: "GET",
+      url: `${apiPrefix}/avatar/files/${avatarUrl.split("/").at(-1)}`,
+    });
+    return served.statusCode === 200 ? served.rawPayload.toString("base64") : served.statusCode;
+  }
+
+  it.runIf(process.env.LEDGRIN_TEST_STORE === "postgres")(
+    "keeps the picture of an upload that outlasted its claim and committed while the sweep waited",
+    async () => {
+      await world.start();
+      const token = (await world.signUp("ann@example.com")).tokens.accessToken;
+      const { store } = context();
+      const [reached, goOn] = [signal(), signal()];
+      holdTransactions(store, [{ after: "avatars.nameOf", reached, goOn }]);
+      const uploaded = uploadPicture(token, 7);
+      await reached.given;
+      world.clock += removalClaimMs + 1;
+      const swept = sweep();
+      await untilWaitingOnKey(store.sql);
+      goOn.give();
+      expect((await uploaded).statusCode).toBe(200);
+      await swept;
+      expect(await pictureBytes(token)).toBe(greyPng(8, 8, 7).toString("base64"));
+      expect(kept()).toEqual(["avatars", path.join("avatars", pictureOf(await uploaded))]);
+      expect(await listed()).toBe(0);
+    },
+  );
+
+  it("a sweep that removed a picture's file before the account named it fails the upload, and the earlier picture stays", async () => {
+    await world.start();
+    const token = (await world.signUp("ann@example.com")).tokens.accessToken;
+    const earlier = await uploadPicture(token, 1);
+    expect(earlier.statusCode).toBe(200);
+    const write = files().write.bind(files());
+    vi.spyOn(files(), "write").mockImplementationOnce(async (key, bytes) => {
+      await write(key, bytes);
+      // The upload stalls here past its claim, and another process sweeps.
+      world.clock += removalClaimMs + 1;
+      expect(await sweep()).toBe(1);
+    });
+    expect((await uploadPicture(token, 9)).statusCode).toBe(500);
+    expect(await pictureBytes(token)).toBe(greyPng(8, 8, 1).toString("base64"));
+    expect(kept()).toEqual(["avatars", path.join("avatars", pictureOf(earlier))]);
     expect(await listed()).toBe(0);
   });
 
