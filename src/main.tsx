@@ -8,6 +8,7 @@ import { preloadAppChunks } from "./platform/web/app-chunk-hints";
 import { type EarlyWorkerScope, takeEarlySqliteWorker } from "./platform/web/early-sqlite-worker";
 import { warmUpFaces } from "./platform/web/face-warm-up";
 import { firstFramePainted } from "./platform/web/first-frame";
+import { keepStoragePersistent } from "./platform/web/persistent-storage";
 import {
   databaseQuietMs,
   registerWhenDatabaseQuiet,
@@ -110,10 +111,13 @@ void tabGuard.start().finally(letAppRun);
 // It is registered once the page has loaded and the start's database work is done, so that caching the app for later
 // does not compete with this start, and while the browser is online. The entry listens for the page's load, which may
 // come before the rest of the app runs.
+// Once the start's database work is over the file exists with the user's data, so the browser is asked then to keep it,
+// at every start until it does.
 window.addEventListener("load", () => {
   const container = navigator.serviceWorker;
-  if (container === undefined) return;
   void registerWhenDatabaseQuiet(sqliteDriver, () => {
+    void keepStoragePersistent(navigator.storage);
+    if (container === undefined) return;
     void registerWhileOnline(() => container.register("/service-worker.js", { type: "module" }), window);
   });
 });

@@ -223,4 +223,52 @@ async function logEmptiedAtReload({ baseUrl, test }) {
   }
 }
 
-export const durabilitySuites = [killedBrowser, logEmptiedAtReload];
+// Records each request to keep the origin's storage and the browser's answer, across the page's reloads.
+const recordPersistCalls = `
+  const storage = navigator.storage;
+  const persist = storage.persist.bind(storage);
+  storage.persist = async () => {
+    const kept = await persist();
+    const calls = JSON.parse(sessionStorage.getItem("persistCalls") ?? "[]");
+    sessionStorage.setItem("persistCalls", JSON.stringify([...calls, kept]));
+    return kept;
+  };
+`;
+
+const persistCalls = (page) => page.evaluate(() => JSON.parse(sessionStorage.getItem("persistCalls") ?? "[]"));
+
+/**
+ * The database file lives in storage the browser could evict under pressure, unless the app asked it to keep it.
+ * Chromium decides without asking; headless, on a profile with no engagement, it refuses (a site that may show
+ * notifications is refused too), so the first run asks and each later start still refused asks again. That a start
+ * already granted asks no more is shown in Node.
+ */
+async function storageKeptFromEviction({ baseUrl, test }) {
+  const profile = mkdtempSync(path.join(tmpdir(), "ledgrin-persist-"));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: ["--no-sandbox"],
+    viewport: phoneViewport,
+  });
+  try {
+    await test("durability: after the first run the browser is asked to keep the storage, and again while refused", async () => {
+      const page = await context.newPage();
+      await page.addInitScript(recordPersistCalls);
+      await throughFirstRun(page, baseUrl);
+      await page.waitForFunction(() => sessionStorage.getItem("persistCalls") !== null, undefined, { timeout: 20000 });
+      assert.deepEqual(await persistCalls(page), [false], "the first run's request");
+      await page.reload();
+      await page.getByRole("button", { name: "Add Transactions", exact: true }).waitFor({ timeout: 15000 });
+      await page.waitForFunction(() => JSON.parse(sessionStorage.getItem("persistCalls")).length > 1, undefined, {
+        timeout: 20000,
+      });
+      assert.deepEqual(await persistCalls(page), [false, false], "the requests by the reload");
+      assert.equal(await page.evaluate(() => navigator.storage.persisted()), false);
+    });
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+export const durabilitySuites = [killedBrowser, logEmptiedAtReload, storageKeptFromEviction];
