@@ -184,14 +184,19 @@ const reloadAtCheckpoint = `
   }
 `;
 
-async function logEmptiedAtReload({ baseUrl, test }) {
-  const profile = mkdtempSync(path.join(tmpdir(), "ledgrin-log-"));
-  const context = await chromium.launchPersistentContext(profile, {
+/** Chromium through Playwright on a profile folder of its own, at a phone's width. */
+function launchOnProfile(profile, permissions = []) {
+  return chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     args: ["--no-sandbox"],
     viewport: phoneViewport,
-    permissions: ["notifications"],
+    permissions,
   });
+}
+
+async function logEmptiedAtReload({ baseUrl, test }) {
+  const profile = mkdtempSync(path.join(tmpdir(), "ledgrin-log-"));
+  const context = await launchOnProfile(profile, ["notifications"]);
   try {
     await test("durability: a reload while the app empties a long log into the file loses no operation", async () => {
       const seed = await seedLedger(context, baseUrl, { keepLog: 90 });
@@ -245,11 +250,7 @@ const persistCalls = (page) => page.evaluate(() => JSON.parse(sessionStorage.get
  */
 async function storageKeptFromEviction({ baseUrl, test }) {
   const profile = mkdtempSync(path.join(tmpdir(), "ledgrin-persist-"));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: ["--no-sandbox"],
-    viewport: phoneViewport,
-  });
+  const context = await launchOnProfile(profile);
   try {
     await test("durability: after the first run the browser is asked to keep the storage, and again while refused", async () => {
       const page = await context.newPage();
