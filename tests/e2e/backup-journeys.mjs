@@ -440,8 +440,19 @@ async function leftForOther(page, errorLists, said) {
   await page.getByRole("button", { name: "Use here" }).waitFor({ timeout: 10000 });
   assert.equal(await page.locator('[data-screen="home"]').count(), 0, "the first tab runs nothing");
   if (said) {
-    await page.getByRole("status").filter({ hasText: said.text }).waitFor({ timeout: 10000 });
-    await screen(page, "backup", said.shot, "light");
+    const note = page.getByRole("status").filter({ hasText: said.text });
+    const told = await note.waitFor({ timeout: 10000 }).then(
+      () => true,
+      (error) => {
+        if (!said.mayEndFirst) throw error;
+        return false;
+      },
+    );
+    if (told) await screen(page, "backup", said.shot, "light");
+    else {
+      const failed = page.getByRole("status").filter({ hasText: "could not be deleted" });
+      assert.equal(await failed.count(), 0, "a deletion that ended whole before the takeover says no failure");
+    }
   }
   for (const errors of errorLists) assert.deepEqual(errors, []);
   await page.close();
@@ -552,9 +563,11 @@ function photoCountIn(page) {
  * registry and the PIN are still to go).
  */
 const deletionMoments = [
-  ["as the deletion starts", null],
-  ["once the photos start going", (left) => left < photoCount],
-  ["once the photos are gone", (left) => left === 0],
+  ["as the deletion starts", null, false],
+  ["once the photos start going", (left) => left < photoCount, false],
+  // What is left after the photos is quick: on a loaded machine the deletion may end before the takeover lands, and
+  // then the first tab rebuilt the app itself and has nothing to tell.
+  ["once the photos are gone", (left) => left === 0, true],
 ];
 
 /**
@@ -590,13 +603,15 @@ async function deleteAllTakenOver({ browser, baseUrl, test }) {
     let errors = collectErrors(page);
     await throughWelcome(page, baseUrl);
     const rounds = [
-      ...deletionMoments.map(([moment, due]) => [
+      ...deletionMoments.map(([moment, due, mayEndFirst]) => [
         `takes the app over ${moment} starts with nothing of the deleted data`,
         due,
+        false,
+        mayEndFirst,
       ]),
-      ["takes the app over from a deletion that left a file behind hears of it there", null, "held"],
+      ["takes the app over from a deletion that left a file behind hears of it there", null, true, false],
     ];
-    for (const [title, due, held] of rounds) {
+    for (const [title, due, held, mayEndFirst] of rounds) {
       await test(`delete all: a tab that ${title}`, async () => {
         await setBalance(page, "4217");
         await showsBalance4217(page);
@@ -626,7 +641,7 @@ async function deleteAllTakenOver({ browser, baseUrl, test }) {
           [errors, otherErrors],
           held
             ? { text: "Some of the data could not be deleted. Try again.", shot: "delete-all-taken-over" }
-            : { text: "All the data on this device was deleted.", shot: "delete-all-taken-over-done" },
+            : { text: "All the data on this device was deleted.", shot: "delete-all-taken-over-done", mayEndFirst },
         );
         page = other;
         errors = otherErrors;
