@@ -47,4 +47,10 @@ describe("the export format dialog", () => {
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText("Export data as:")).toBeNull();
   });
+
+  it("rounds its card by 5, where the theme's dialogs round by 8", async () => {
+    await open();
+    const card = document.querySelector("dialog[aria-modal]") as HTMLElement;
+    expect(card.style.getPropertyValue("--dialog-radius")).toBe("5px");
+  });
 });

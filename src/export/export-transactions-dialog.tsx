@@ -71,6 +71,7 @@ function ExportTransactionsDialog({
 export function showExportTransactionsDialog(dialogs: Dialogs): Promise<OperationsExportType | undefined> {
   return dialogs.open<OperationsExportType>({
     barrierDismissible: false,
+    cornerRadius: 5,
     render: (close) => <ExportTransactionsDialog onClose={(type) => close(type)} />,
   });
 }

@@ -47,6 +47,15 @@ describe("the balance dialog", () => {
     expect(await answer).toMatchObject({ value: -300n, currencyCode: "EUR" });
   });
 
+  it("rounds its card by 5, where the theme's dialogs round by 8", async () => {
+    await mount();
+    await act(async () => {
+      void EditAccountBalanceDialog.show(dialogs, 500n, "USD");
+    });
+    const card = document.querySelector("dialog[aria-modal]") as HTMLElement;
+    expect(card.style.getPropertyValue("--dialog-radius")).toBe("5px");
+  });
+
   it("turns the confirming button off with 'Invalid amount entered' for an empty text, on again for zero", async () => {
     await mount();
     let answer: Promise<AmountInCurrency | undefined> = Promise.resolve(undefined);

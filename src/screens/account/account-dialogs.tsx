@@ -187,6 +187,7 @@ export const EditAccountBalanceDialog = {
   show(dialogs: Dialogs, value: bigint, currencyCode: string): Promise<AmountInCurrency | undefined> {
     return dialogs.open<AmountInCurrency>({
       barrierDismissible: false,
+      cornerRadius: 5,
       render: (close) => (
         <EditAccountBalance value={value} currencyCode={currencyCode} onDone={(amount) => close(amount)} />
       ),

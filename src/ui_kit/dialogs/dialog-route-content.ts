@@ -8,6 +8,8 @@ export interface DialogRouteContent {
   readonly barrierDismissible: boolean;
   /** The whole-screen dialogs (a busy indicator) keep no card of their own. */
   readonly bare?: boolean;
+  /** The card's corner radius where it differs from the theme's dialogs. */
+  readonly cornerRadius?: number;
   readonly render: (close: (result?: unknown) => void, route: AppRoute) => ReactNode;
 }
 

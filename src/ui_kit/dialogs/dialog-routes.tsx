@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import type { AppRoute } from "../../navigation/app-route";
 import { RouteScope, useKitNavigation } from "../navigation/kit-navigation";
 import { closeOwnRoute } from "../pop/pop-guard";
@@ -86,6 +86,11 @@ function ModalDialog({ route, content }: { readonly route: AppRoute; readonly co
     <dialog
       ref={element}
       className={content.bare ? styles.bare : styles.modal}
+      style={
+        content.cornerRadius === undefined
+          ? undefined
+          : ({ "--dialog-radius": `${content.cornerRadius}px` } as CSSProperties)
+      }
       aria-modal="true"
       onCancel={(event) => event.preventDefault()}
       onKeyDown={(event) => {
