@@ -1,6 +1,8 @@
 import { strToU8, zipSync } from "fflate";
 import { afterEach, describe, expect, it } from "vitest";
 import { DateTimeUtils } from "../foundation/utils/date-time-utils";
+import { InMemoryReplacingLock } from "../platform/node/in-memory-replacing-lock";
+import type { ReplacingLock } from "../platform/replacing-lock";
 import { AppDataBackupBloc, type BackupSession } from "./app-data-backup-bloc";
 import {
   AppDataBackupAppStarted,
@@ -74,6 +76,7 @@ async function setup(
     saves?: ("fails" | "cancelled")[];
     /** Runs before each step of a restore. */
     seam?: () => Promise<void>;
+    replacing?: ReplacingLock;
     onEndUnseen?: (end: AppDataBackupState) => void;
   } = {},
 ): Promise<Setup> {
@@ -92,7 +95,7 @@ async function setup(
     },
   };
   bloc = new AppDataBackupBloc({
-    engine: world.engine({ seam: options.seam }),
+    engine: world.engine({ seam: options.seam, replacing: options.replacing }),
     onEndUnseen: options.onEndUnseen,
     files: world.files,
     received,
@@ -296,6 +299,50 @@ describe("a restore that outlives the views (the app left for another tab meanwh
       expect(bloc.state).toEqual(restored);
     }
     expect(unseen).toEqual(expected);
+  });
+});
+
+describe("a restore and the other tabs", () => {
+  it("holds the replacing lock from the copy of the chosen file on, so a tab taking over waits for all of it", async () => {
+    const replacing = new InMemoryReplacingLock();
+    const { bloc, received, world } = await setup({ replacing });
+    await seedLedger(world.store, 2);
+    const backup = await world.engine().backupData(await world.engine().prepareBackupDir());
+    const bytes = new Uint8Array(await (await world.files.read(backup.path)).arrayBuffer());
+    let copying!: () => void;
+    const copyBegun = new Promise<void>((resolve) => {
+      copying = resolve;
+    });
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // A chosen file whose bytes come slowly, as a large one read from the device does.
+    const slow = {
+      stream: () =>
+        new ReadableStream<Uint8Array>({
+          async start(controller) {
+            copying();
+            await released;
+            controller.enqueue(bytes);
+            controller.close();
+          },
+        }),
+    } as unknown as Blob;
+    bloc.add(new AppDataBackupRestoreRequested(received.add("kept.cwbackup", slow)));
+    await settle(bloc, settled);
+    bloc.add(new AppDataBackupRestoreConfirmed());
+    await copyBegun;
+    let free = false;
+    void replacing.whenFree().then(() => {
+      free = true;
+    });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(free).toBe(false);
+    release();
+    await settle(bloc, finished);
+    expect(bloc.state).toBeInstanceOf(AppDataBackupRestoreSuccess);
+    await replacing.whenFree();
   });
 });
 

@@ -302,20 +302,23 @@ export class AppDataBackupBloc extends Bloc<AppDataBackupEvent, AppDataBackupSta
     const importDir = await engine.importDirectory();
     const copy = files.join(importDir, lastPathComponent(`file:///${encodeURIComponent(name)}`, true));
     try {
-      const sink = await files.create(copy);
-      try {
-        const reader = content.stream().getReader();
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          await sink.write(value);
+      // The copy is made under the restore's lock, so a tab taking the app over meanwhile waits for the whole restore.
+      await engine.restore(async () => {
+        const sink = await files.create(copy);
+        try {
+          const reader = content.stream().getReader();
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) break;
+            await sink.write(value);
+          }
+          await sink.close();
+        } catch (error) {
+          await sink.abort();
+          throw error;
         }
-        await sink.close();
-      } catch (error) {
-        await sink.abort();
-        throw error;
-      }
-      await engine.restore(copy);
+        return copy;
+      });
     } finally {
       await files.remove(importDir).catch(() => undefined);
       // A received file is not kept once its restore ended, whatever the outcome.

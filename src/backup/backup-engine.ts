@@ -275,12 +275,16 @@ export class BackupEngine {
    * From the closing on, the restore holds the database file alone: an open of it meanwhile (another store over the
    * same file) is refused, and a restore that finds it open on another connection, whose writes would go on to the
    * replaced file, is refused before anything is replaced. One restore runs at a time; one asked meanwhile is refused.
+   * `archivePath` may be the work that makes the file, run under the replacing lock too: another tab that takes the
+   * app over while the chosen file is still being copied in then waits for the whole restore.
    */
-  async restore(archivePath: string): Promise<void> {
+  async restore(archivePath: string | (() => Promise<string>)): Promise<void> {
     if (this.restoring) throw new DataBackupRestoreUnderWayException();
     this.restoring = true;
     try {
-      await this.replacingWhole(() => this.restoreAlone(archivePath));
+      await this.replacingWhole(async () =>
+        this.restoreAlone(typeof archivePath === "string" ? archivePath : await archivePath()),
+      );
     } finally {
       this.restoring = false;
     }
