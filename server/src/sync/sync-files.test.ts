@@ -7,7 +7,9 @@ import { holdTransactions, signal, untilWaitingOn } from "../../testing/lock-wai
 import { multipartForm } from "../../testing/multipart";
 import { postWithPause } from "../../testing/paused-request";
 import { ActionBuilder, SyncDevice } from "../../testing/sync-device";
+import { FileRemovals } from "../storage/files/file-removals";
 import type { FolderFileStore } from "../storage/files/folder-file-store";
+import { uploadedFilesGuard } from "./sync-file-storage";
 
 const harness = new AccountServerHarness();
 const t0 = AccountServerHarness.startTime;
@@ -189,6 +191,63 @@ describe("photo files", () => {
     expect((await download(`${base}/photo-1`)).bytes.toString()).toBe("new");
     expect(storedFiles().filter((file) => path.basename(file) === "photo-1")).toEqual([]);
     expect(storedFiles()).toHaveLength(2);
+  });
+
+  /**
+   * An upload as a process of the build before uploads had names of their own makes it, beside this one on the same
+   * database: the row's size and time saved (its name left as it was), the bytes under the uid.
+   */
+  async function olderProcessUpload(accountId: number, uid: string, bytes: string): Promise<void> {
+    const { store, files } = harness.server.context;
+    await store.sql.run(
+      `INSERT INTO sync_files (account_id, uid, size, uploaded_at) VALUES (?, ?, ?, ?)
+        ON CONFLICT (account_id, uid) DO UPDATE SET size = excluded.size, uploaded_at = excluded.uploaded_at`,
+      [accountId, uid, bytes.length, harness.clock],
+    );
+    await files.write(`sync-files/${accountId}/${uid}`, Buffer.from(bytes));
+  }
+
+  describe("an older process's upload over a file with a name of its own", () => {
+    const uid = "photo-1";
+    async function uploadedByBoth(): Promise<{ accountId: number; base: string }> {
+      expect((await upload(device, photoParts(uid, "a.jpg", Buffer.from("first")))).status).toBe(200);
+      const { accountId } = (await harness.server.context.store.sql.get<{ accountId: number }>(
+        'SELECT account_id AS "accountId" FROM sync_files',
+      ))!;
+      harness.clock += 1000;
+      await olderProcessUpload(accountId, uid, "older");
+      return { accountId, base: (await device.fetch("")).body.proxy.baseFileUrl };
+    }
+    const sweepListed = () => {
+      const { store, files } = harness.server.context;
+      return new FileRemovals(store, files, () => harness.clock, [uploadedFilesGuard]).sweep();
+    };
+
+    it("serves the older process's bytes, and the replaced file goes with the listed ones", async () => {
+      const { accountId, base } = await uploadedByBoth();
+      expect((await download(`${base}/${uid}`)).bytes.toString()).toBe("older");
+      await sweepListed();
+      expect(storedFiles()).toEqual([path.join(String(accountId), uid)]);
+      expect((await download(`${base}/${uid}`)).bytes.toString()).toBe("older");
+    });
+
+    it.each([
+      { next: "a new upload replaces it", newer: "newest" },
+      { next: "the sweep of files no record names removes it", newer: undefined },
+    ])("leaves no file behind when $next", async ({ newer }) => {
+      const { base } = await uploadedByBoth();
+      if (newer !== undefined) {
+        expect((await upload(device, photoParts(uid, "b.jpg", Buffer.from(newer)))).status).toBe(200);
+      } else {
+        harness.clock += harness.server.context.config.limits.unnamedFileHours * 3_600_000 + 1000;
+        expect(await harness.server.context.sync.removeUnnamedFiles()).toBe(1);
+      }
+      await sweepListed();
+      const served = await download(`${base}/${uid}`);
+      if (newer === undefined) expect([served.status, storedFiles()]).toEqual([404, []]);
+      else expect([served.bytes.toString(), storedFiles()]).toEqual([newer, [expect.stringMatching(/\.upload$/)]]);
+      expect(await harness.server.context.store.sql.all("SELECT id FROM file_removals")).toEqual([]);
+    });
   });
 
   const refusedUploads: readonly { name: string; parts: Parameters<typeof multipartForm>[0] }[] = [

@@ -278,6 +278,40 @@ describe("server schema versions", () => {
     }
   });
 
+  it("keeps the file rows of version 34, and an older process's save of one then names the file under its uid", async () => {
+    const { config, files } = keptDatabase();
+    const old = await openAt(config, files, 34);
+    await old.sql.run(
+      "INSERT INTO accounts (id, email, email_key, email_confirmed, password_hash, created_at) VALUES (7, ?, ?, 1, '', 1)",
+      ["user7@example.com", "user7@example.com"],
+    );
+    const insert = "INSERT INTO sync_files (account_id, uid, stored_name, size, uploaded_at) VALUES (7, ?, ?, 3, 1)";
+    await old.sql.run(insert, ["named", `${"a".repeat(32)}.upload`]);
+    await old.sql.run(insert, ["under-uid", null]);
+    await old.close();
+    closers.pop();
+
+    const store = await openAt(config, files, last);
+    const rows = 'SELECT uid, stored_name AS "storedName" FROM sync_files ORDER BY uid';
+    expect(await store.sql.all(rows)).toEqual([
+      { uid: "named", storedName: `${"a".repeat(32)}.upload` },
+      { uid: "under-uid", storedName: null },
+    ]);
+    // This build's save gives a name of its own, and lists nothing.
+    await store.sync.saveFile(7, "named", `${"b".repeat(32)}.upload`, 4, 2);
+    // A process of the build before saves the size and time alone.
+    const olderSave = `INSERT INTO sync_files (account_id, uid, size, uploaded_at) VALUES (7, ?, 5, 3)
+      ON CONFLICT (account_id, uid) DO UPDATE SET size = excluded.size, uploaded_at = excluded.uploaded_at`;
+    for (const uid of ["named", "under-uid"]) await store.sql.run(olderSave, [uid]);
+    expect(await store.sql.all(rows)).toEqual([
+      { uid: "named", storedName: null },
+      { uid: "under-uid", storedName: null },
+    ]);
+    expect(await store.sql.all('SELECT file_key AS "key", due_at AS "dueAt" FROM file_removals')).toEqual([
+      { key: `sync-files/7/${"b".repeat(32)}.upload`, dueAt: 3 },
+    ]);
+  });
+
   it("carries an account's synchronized actions of the last day over to its counter row", async () => {
     const { config, files } = keptDatabase();
     const filled = await openAt(config, files, 11);

@@ -33,6 +33,7 @@ import { outboxSendingHandedOn } from "./step-31-outbox-sending-handed-on";
 import { analyticsVolumeKeptByDeletes } from "./step-32-analytics-volume-kept-by-deletes";
 import { fileRemovals } from "./step-33-file-removals";
 import { filesUnderStoredNames } from "./step-34-files-under-stored-names";
+import { olderUploadsNamedByUid } from "./step-35-older-uploads-named-by-uid";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -74,4 +75,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   analyticsVolumeKeptByDeletes,
   fileRemovals,
   filesUnderStoredNames,
+  olderUploadsNamedByUid,
 ];
