@@ -15,11 +15,14 @@ afterEach(async () => {
   for (const close of closers.splice(0).reverse()) await close();
 });
 
+/** An SMTP reply of a refusal. */
+type Refusal = `${4 | 5}${number} ${string}`;
+
 /**
- * How the relay meets one connection: it takes the message, answers its recipient with the given reply, or never
- * answers the message's end.
+ * How the relay meets one connection: it takes the message, answers its recipient with the given reply, greets the
+ * connection with the given reply instead of its readiness, or never answers the message's end.
  */
-type RelayTurn = "take" | "hang" | `${4 | 5}${number} ${string}`;
+type RelayTurn = "take" | "hang" | Refusal | `greet ${Refusal}`;
 
 /**
  * A relay that keeps each message's data, enough of SMTP for one client; its connections meet the given turns in
@@ -32,6 +35,10 @@ async function fakeRelay(turns: RelayTurn[] = []): Promise<{ port: number; messa
     let inData = false;
     let data = "";
     let pending = "";
+    if (turn.startsWith("greet ")) {
+      socket.end(`${turn.slice("greet ".length)}\r\n`);
+      return;
+    }
     socket.write("220 relay ready\r\n");
     socket.on("data", (chunk) => {
       pending += chunk.toString("utf8");
@@ -295,6 +302,8 @@ describe("a mail whose relay or database fails midway", () => {
     // Refused for now, or cut off while the relay may have taken it: tried again, but only once the claim is old.
     ["refuses it for now", "451 try again later", /451/, 1],
     ["never answers its end", "hang", /abort|cancel/i, 1],
+    // A refusal of the connection is the relay's or the server's setup's (a blocked address), not the mail's.
+    ["refuses the connection with a lasting code", "greet 554 no service for this host", /554/, 1],
   ])(
     "when the relay %s, the mail keeps the error and goes again only as its claim allows",
     async (_name, turn, error, again) => {

@@ -49,14 +49,22 @@ type RelayOutcome =
   | { readonly kind: "sent" }
   /** The relay answered with a lasting refusal: the mail never goes. */
   | { readonly kind: "refused"; readonly error: string }
-  /** Not reached, cut off, or refused for now: the relay may or may not have taken it. */
+  /** Not reached, cut off, refused for now, or its session refused: the relay may or may not have taken it. */
   | { readonly kind: "unsure"; readonly error: string };
 
-/** A lasting refusal is the relay's own 5xx answer; anything else leaves the mail to be tried again. */
+/** The relay client's codes for a failure of the mail itself: its sender, recipients or content were refused. */
+const mailRefusalCodes: ReadonlySet<unknown> = new Set(["EENVELOPE", "EMESSAGE"]);
+
+/**
+ * A lasting refusal is one of the mail itself, refused by the client (no valid recipient) or by a 5xx answer of the
+ * relay to it. A refused greeting or login is the relay's or the setup's (a blocked address, an expired password): the
+ * mail would go once that is mended, so it is tried again like anything else.
+ */
 function outcomeOf(error: unknown): RelayOutcome {
   const message = error instanceof Error ? error.message : String(error);
-  const code = (error as { responseCode?: unknown } | null)?.responseCode;
-  return typeof code === "number" && code >= 500
+  const { code, responseCode } = (error ?? {}) as { code?: unknown; responseCode?: unknown };
+  const forNow = typeof responseCode === "number" && responseCode < 500;
+  return mailRefusalCodes.has(code) && !forNow
     ? { kind: "refused", error: message }
     : { kind: "unsure", error: message };
 }
