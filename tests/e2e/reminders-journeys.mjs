@@ -339,20 +339,40 @@ const timePickerLooks = [
   { name: "ar", locale: "ar", catalog: "ar" },
 ];
 
-/** A text as the page shows it, with the narrow spaces some locales put in made plain. */
-const plain = (text) => text.replace(/[\u202f\u00a0]/g, " ").trim();
+/** The size of the phone most journeys run at. */
+const phone = { width: 390, height: 844 };
 
-async function reminderTimePicker({ browser, baseUrl, test }) {
-  for (const look of timePickerLooks) {
+/**
+ * Runs `journey` in a context of its own for each look ({ name, theme, locale, catalog }), at the size `viewportOf`
+ * gives it, with the page, the page's errors and the look's texts by key; the context is closed after, whatever the
+ * outcome.
+ */
+async function inLooks(browser, looks, viewportOf, journey) {
+  for (const look of looks) {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: viewportOf(look),
+      colorScheme: look.theme,
       locale: look.locale,
       serviceWorkers: "allow",
     });
     try {
       const page = await context.newPage();
-      const errors = collectErrors(page);
-      const text = (key) => catalogText(look.catalog, key);
+      await journey({ look, page, errors: collectErrors(page), text: (key) => catalogText(look.catalog, key) });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+/** A text as the page shows it, with the narrow spaces some locales put in made plain. */
+const plain = (text) => text.replace(/[\u202f\u00a0]/g, " ").trim();
+
+async function reminderTimePicker({ browser, baseUrl, test }) {
+  await inLooks(
+    browser,
+    timePickerLooks,
+    () => phone,
+    async ({ look, page, errors, text }) => {
       await test(`reminders (${look.name}): the time row opens the kit's time picker on the 24-hour clock, turned by taps on its rows`, async () => {
         await throughFirstRun(page, baseUrl);
         await page.locator("header button").first().click();
@@ -408,10 +428,8 @@ async function reminderTimePicker({ browser, baseUrl, test }) {
         assert.equal(await page.locator("select, input[type='time']").count(), 0, "no native control");
         assert.deepEqual(errors, []);
       });
-    } finally {
-      await context.close();
-    }
-  }
+    },
+  );
 }
 
 /** The end-date dialog's three looks: light, dark, and right to left. */
@@ -437,17 +455,11 @@ async function newFormFrom(page, baseUrl, destination, createLabel) {
 }
 
 async function regularPaymentEndDate({ browser, baseUrl, test }) {
-  for (const look of endDateLooks) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      colorScheme: look.theme,
-      locale: look.locale,
-      serviceWorkers: "allow",
-    });
-    try {
-      const page = await context.newPage();
-      const errors = collectErrors(page);
-      const text = (key) => catalogText(look.catalog, key);
+  await inLooks(
+    browser,
+    endDateLooks,
+    () => phone,
+    async ({ look, page, errors, text }) => {
       await test(`reminders (${look.name}): a payment's end date is chosen, and set to none, in one dialog with "Don't set"`, async () => {
         const form = await newFormFrom(page, baseUrl, "payments", text("remindingListCreateButton"));
         const endRow = form.locator('[data-field="end-day"] button');
@@ -506,10 +518,8 @@ async function regularPaymentEndDate({ browser, baseUrl, test }) {
         assert.equal(await rowValue(), text("editRemindingEndTimeNotSet"));
         assert.deepEqual(errors, []);
       });
-    } finally {
-      await context.close();
-    }
-  }
+    },
+  );
 }
 
 /** Opens a drawer destination by its icon, so the step reads in every language. */
@@ -681,17 +691,11 @@ const swipeLooks = [
 ];
 
 async function reminderSwipeByMouse({ browser, baseUrl, test }) {
-  for (const look of swipeLooks) {
-    const context = await browser.newContext({
-      viewport: { width: look.width, height: 640 },
-      colorScheme: look.theme,
-      locale: look.locale,
-      serviceWorkers: "allow",
-    });
-    try {
-      const page = await context.newPage();
-      const errors = collectErrors(page);
-      const text = (key) => catalogText(look.catalog, key);
+  await inLooks(
+    browser,
+    swipeLooks,
+    (look) => ({ width: look.width, height: 640 }),
+    async ({ look, page, errors, text }) => {
       await test(`reminders (${look.name}): a mouse swipe opens a row's delete action, which stays open and deletes it`, async () => {
         const form = await newFormFrom(page, baseUrl, "reminders", text("remindingListCreateButton"));
         await form.getByRole("textbox", { name: text("editRemindingNameInputHint") }).click();
@@ -726,10 +730,8 @@ async function reminderSwipeByMouse({ browser, baseUrl, test }) {
         await row.waitFor({ state: "detached", timeout: 10000 });
         assert.deepEqual(errors, []);
       });
-    } finally {
-      await context.close();
-    }
-  }
+    },
+  );
 }
 
 /** On a phone as small as 320 by 568, the period menu of a payment's form lies on the screen, its last choice too. */
