@@ -19,10 +19,17 @@ afterEach(async () => {
 type Refusal = `${4 | 5}${number} ${string}`;
 
 /**
- * How the relay meets one connection: it takes the message, answers its recipient with the given reply, greets the
- * connection with the given reply instead of its readiness, or never answers the message's end.
+ * How the relay meets one connection: it takes the message, answers its recipient with the given reply, answers the
+ * connection ("greet") or the sender ("sender") with it instead, or never answers the message's end.
  */
-type RelayTurn = "take" | "hang" | Refusal | `greet ${Refusal}`;
+type RelayTurn = "take" | "hang" | Refusal | `${"greet" | "sender"} ${Refusal}`;
+
+/** Where a turn's refusal is answered, and the reply; none for a turn that refuses nothing. */
+function refusalOf(turn: RelayTurn): { readonly at: "greet" | "sender" | "recipient"; readonly reply: string } | null {
+  if (turn === "take" || turn === "hang") return null;
+  const [, at, reply] = /^(?:(greet|sender) )?(.*)$/.exec(turn)!;
+  return { at: (at as "greet" | "sender" | undefined) ?? "recipient", reply: `${reply}\r\n` };
+}
 
 /**
  * A relay that keeps each message's data, enough of SMTP for one client; its connections meet the given turns in
@@ -32,11 +39,12 @@ async function fakeRelay(turns: RelayTurn[] = []): Promise<{ port: number; messa
   const messages: string[] = [];
   const server = net.createServer((socket) => {
     const turn = turns.shift() ?? "take";
+    const refusal = refusalOf(turn);
     let inData = false;
     let data = "";
     let pending = "";
-    if (turn.startsWith("greet ")) {
-      socket.end(`${turn.slice("greet ".length)}\r\n`);
+    if (refusal?.at === "greet") {
+      socket.end(refusal.reply);
       return;
     }
     socket.write("220 relay ready\r\n");
@@ -58,7 +66,8 @@ async function fakeRelay(turns: RelayTurn[] = []): Promise<{ port: number; messa
         else if (/^DATA/i.test(line)) {
           inData = true;
           socket.write("354 go on\r\n");
-        } else if (/^RCPT/i.test(line) && turn !== "take" && turn !== "hang") socket.write(`${turn}\r\n`);
+        } else if (/^RCPT/i.test(line) && refusal?.at === "recipient") socket.write(refusal.reply);
+        else if (/^MAIL FROM/i.test(line) && refusal?.at === "sender") socket.write(refusal.reply);
         else if (/^QUIT/i.test(line)) socket.end("221 bye\r\n");
         else socket.write("250 ok\r\n");
         end = pending.indexOf("\r\n");
@@ -304,6 +313,8 @@ describe("a mail whose relay or database fails midway", () => {
     ["never answers its end", "hang", /abort|cancel/i, 1],
     // A refusal of the connection is the relay's or the server's setup's (a blocked address), not the mail's.
     ["refuses the connection with a lasting code", "greet 554 no service for this host", /554/, 1],
+    // The sender is the server's own address: its refusal is one of the setup, which every mail would meet.
+    ["refuses the server's sender address", "sender 553 sender not owned by the login", /553/, 1],
   ])(
     "when the relay %s, the mail keeps the error and goes again only as its claim allows",
     async (_name, turn, error, again) => {

@@ -49,22 +49,27 @@ type RelayOutcome =
   | { readonly kind: "sent" }
   /** The relay answered with a lasting refusal: the mail never goes. */
   | { readonly kind: "refused"; readonly error: string }
-  /** Not reached, cut off, refused for now, or its session refused: the relay may or may not have taken it. */
+  /** Not reached, cut off, refused for now, or refused the setup: the relay may or may not have taken it. */
   | { readonly kind: "unsure"; readonly error: string };
 
-/** The relay client's codes for a failure of the mail itself: its sender, recipients or content were refused. */
+/** The relay client's codes for a refused envelope (sender or recipients) or content. */
 const mailRefusalCodes: ReadonlySet<unknown> = new Set(["EENVELOPE", "EMESSAGE"]);
 
 /**
- * A lasting refusal is one of the mail itself, refused by the client (no valid recipient) or by a 5xx answer of the
- * relay to it. A refused greeting or login is the relay's or the setup's (a blocked address, an expired password): the
- * mail would go once that is mended, so it is tried again like anything else.
+ * A lasting refusal is one of the mail itself, its recipients or content refused by the client (no valid recipient)
+ * or by a 5xx answer of the relay. A refused greeting, login or sender (the server's own address) is the relay's or
+ * the setup's (a blocked host, an expired password), which every mail would meet: the mail would go once that is
+ * mended, so it is tried again like anything else.
  */
 function outcomeOf(error: unknown): RelayOutcome {
   const message = error instanceof Error ? error.message : String(error);
-  const { code, responseCode } = (error ?? {}) as { code?: unknown; responseCode?: unknown };
+  const { code, command, responseCode } = (error ?? {}) as {
+    code?: unknown;
+    command?: unknown;
+    responseCode?: unknown;
+  };
   const forNow = typeof responseCode === "number" && responseCode < 500;
-  return mailRefusalCodes.has(code) && !forNow
+  return mailRefusalCodes.has(code) && command !== "MAIL FROM" && !forNow
     ? { kind: "refused", error: message }
     : { kind: "unsure", error: message };
 }
