@@ -121,7 +121,7 @@ export class WebLocalNotifications implements LocalNotificationsFacility {
     return this.host.timeZone();
   }
 
-  /** Shows, once each, every kept notification whose moment has come, and forgets it. */
+  /** Shows the kept notifications whose moment has come (of those that read the same, the latest) and forgets them. */
   private async deliverDue(): Promise<void> {
     const now = this.host.now();
     const all = this.pending();
