@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { Suspense } from "react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { type ReactNode, Suspense, startTransition, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { loadOnce } from "../../foundation/utils/load-once";
 import { useImagePickerScope } from "../image_picker/image-picker-scope";
 import { type PhotoServices, PhotoServicesScope, type PhotoServicesSource, usePhotoServices } from "./photo-services";
 
@@ -29,9 +30,48 @@ function laterSource() {
   return { source, arrive: (services: PhotoServices) => arrive(services) };
 }
 
+/**
+ * A source whose code is in already: its load makes the services at once, and its promise settles a moment later, as
+ * the app's does once the code has arrived.
+ */
+function soonSource(services: PhotoServices): PhotoServicesSource {
+  let made: PhotoServices | null = null;
+  return {
+    get current() {
+      return made;
+    },
+    load: loadOnce(async () => {
+      made = services;
+      return made;
+    }),
+  };
+}
+
 function Probe() {
   const services = usePhotoServices();
   return <p>picking: {String(services.picker.isPicking())}</p>;
+}
+
+/** A view with hooks of its own after the services, as the photo row's. */
+function ProbeWithState() {
+  const services = usePhotoServices();
+  const [label] = useState("picking");
+  return (
+    <p>
+      {label}: {String(services.picker.isPicking())}
+    </p>
+  );
+}
+
+/** Shows its children from a tap on, in a transition, as screens below a gate open. */
+function OpensInTransition({ children }: { readonly children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  if (shown) return children;
+  return (
+    <button type="button" onClick={() => startTransition(() => setShown(true))}>
+      open
+    </button>
+  );
 }
 
 function Progress() {
@@ -58,6 +98,25 @@ describe("PhotoServicesScope", () => {
     expect(screen.getByText("progress: false")).toBeTruthy();
     await act(async () => later.arrive(servicesPicking(true)));
     expect(await screen.findByText("picking: true")).toBeTruthy();
+  });
+
+  it("shows a view that opens in a transition while the load ends, without a render that fails", async () => {
+    // React replays a render that waited for a load that settled meanwhile, with the hooks it called so far; a view
+    // that asked for the load then and not in the replay broke the order of its hooks.
+    const recovered: unknown[] = [];
+    render(
+      <PhotoServicesScope source={soonSource(servicesPicking(true))}>
+        <Suspense fallback={<p>loading</p>}>
+          <OpensInTransition>
+            <ProbeWithState />
+          </OpensInTransition>
+        </Suspense>
+      </PhotoServicesScope>,
+      { onRecoverableError: (error) => recovered.push(error instanceof Error ? (error.cause ?? error) : error) },
+    );
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "open" })));
+    expect(await screen.findByText("picking: true")).toBeTruthy();
+    expect(recovered.map(String)).toEqual([]);
   });
 
   it("shows a view at once over services made already", () => {

@@ -38,7 +38,10 @@ export interface SyncedFiles {
   removeFilesListener(listener: (files: readonly SyncFile[]) => void): void;
 }
 
-/** Photo services whose code may come later: `current` once they are made, `load` makes them (once). */
+/**
+ * Photo services whose code may come later: `current` once they are made; `load` makes them once, and answers the
+ * same promise at every call until it fails.
+ */
 export interface PhotoServicesSource {
   readonly current: PhotoServices | null;
   load(): Promise<PhotoServices>;
@@ -48,7 +51,8 @@ const PhotoServicesContext = createContext<PhotoServicesSource | null>(null);
 
 /** Services made already, as a source. */
 function madeSource(services: PhotoServices): PhotoServicesSource {
-  return { current: services, load: async () => services };
+  const made = Promise.resolve(services);
+  return { current: services, load: () => made };
 }
 
 /** Offers the photo services to the views below: made already (`services`) or made on their first need (`source`). */
@@ -77,10 +81,16 @@ export function PhotoServicesScope({
 
 /**
  * The photo services above; a view that asks before they are made waits for them (it suspends to its route's
- * loading view), and a failed load reaches the route's error view.
+ * loading view), and a failed load reaches the route's error view. `use` is called at every render, over services
+ * made already too: a render that waited for a load that settled meanwhile is replayed with the hooks it called so
+ * far, and must call the same ones, though the services are made by then.
  */
 export function usePhotoServices(): PhotoServices {
   const source = useContext(PhotoServicesContext);
   if (source === null) throw new Error("usePhotoServices needs a PhotoServicesScope above it");
-  return source.current ?? use(source.load());
+  const made = source.current;
+  const loading = source.load();
+  // Marked settled, as React marks a promise it has waited for, so that `use` reads made services at once.
+  if (made !== null) Object.assign(loading, { status: "fulfilled", value: made });
+  return use(loading);
 }
