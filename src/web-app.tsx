@@ -37,6 +37,7 @@ import type { ReplacingLock } from "./platform/replacing-lock";
 import type { RuntimePermissions } from "./platform/runtime-permissions";
 import type { TextSharing } from "./platform/text-sharing";
 import { loadLocaleData } from "./platform/web/locale-data-warm-up";
+import { reportRecoveredRender } from "./platform/web/recovered-render-report";
 import { WebAppLifecycleSource } from "./platform/web/web-app-lifecycle-source";
 import { WebAppLinksSource } from "./platform/web/web-app-links-source";
 import { WebAppWidgetChannel } from "./platform/web/web-app-widget-channel";
@@ -406,7 +407,9 @@ export function startWebApp(
   // React DOM's client is a chunk of its own (the entry has it fetched beside this one) and evaluates on its own. Evaluated
   // inside this chunk, the errors it makes as it loads would take their stack through this chunk's whole top level,
   // which the browser then parses again to place them: tens of milliseconds of the start.
-  const root = import("react-dom/client").then(({ createRoot }) => createRoot(document.getElementById("root")!));
+  const root = import("react-dom/client").then(({ createRoot }) =>
+    createRoot(document.getElementById("root")!, { onRecoverableError: reportRecoveredRender }),
+  );
 
   // The app starts in a task of its own, after the loads above have started: in one with them it is a long one.
   setTimeout(() => {
