@@ -256,6 +256,8 @@ const currencyTexts = {
     cancel: "CANCEL",
     accept: "CONTINUE",
     warning: /from USD \(\$\) to EUR \(€\)/,
+    search: "Search",
+    nothing: "Nothing found",
   },
   ar: {
     heading: "اختر العملة الافتراضية",
@@ -263,6 +265,8 @@ const currencyTexts = {
     cancel: "إلغاء",
     accept: "متابعة",
     warning: /USD \(\$\).*EUR \(€\)/,
+    search: "بحث",
+    nothing: "لم يتم العثور على شيء",
   },
 };
 
@@ -301,6 +305,23 @@ async function defaultCurrency({ browser, baseUrl, test }) {
         assert.deepEqual(errors, []);
       });
     });
+    await inContext(
+      browser,
+      { colorScheme: theme, locale: lang, viewport: { width: 320, height: 640 } },
+      async (tab, errors) => {
+        await test(`currency (${name}, 320 px): a search that finds nothing says so over its picture`, async () => {
+          await tab.goto(`${baseUrl}${page}?route=/defaultCurrency&theme=${theme}&lang=${lang}`);
+          await tab.getByRole("heading", { name: texts.heading }).waitFor({ timeout: 20000 });
+          await tab.getByRole("button", { name: texts.search }).click();
+          await tab.keyboard.type("qqqq");
+          const nothing = tab.getByRole("status").filter({ hasText: texts.nothing });
+          await nothing.waitFor({ timeout: 5000 });
+          assert.equal(await nothing.locator('[data-icon="assets/icons/searching_no.svg"]').count(), 1);
+          await screen(tab, "default-currency-nothing-found-320", name);
+          assert.deepEqual(errors, []);
+        });
+      },
+    );
   }
 }
 

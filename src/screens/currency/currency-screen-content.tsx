@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { Currencies } from "../../domain/currencies/currencies";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { CURRENCY_ROW_HEIGHT, currencyListCodes, scrollOffsetToSelected } from "./currency-list-rows";
 import styles from "./currency-screen-content.module.css";
 
@@ -71,7 +72,7 @@ export function CurrencyScreenContent(props: CurrencyScreenContentProps): ReactN
       {props.title ? <h2 className={styles.title}>{props.title}</h2> : null}
       <div className={styles.scroller} ref={scroller}>
         {rows.length === 0 || (codes.length === 0 && suggestions.length === 0) ? (
-          <p className={styles.nothing}>{messages.searchNotFoundText}</p>
+          <NotFoundIndicator />
         ) : (
           <div className={styles.rows} style={{ blockSize: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => {
