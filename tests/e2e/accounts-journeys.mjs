@@ -309,6 +309,29 @@ async function defaultCurrency({ browser, baseUrl, test }) {
       browser,
       { colorScheme: theme, locale: lang, viewport: { width: 320, height: 640 } },
       async (tab, errors) => {
+        await test(`currency (${name}, 320 px): the list fades its top edge once scrolled, never its foot`, async () => {
+          await tab.goto(`${baseUrl}${page}?route=/defaultCurrency&theme=${theme}&lang=${lang}`);
+          await tab.getByRole("heading", { name: texts.heading }).waitFor({ timeout: 20000 });
+          const list = tab.locator('[data-screen="default-currency"] [data-at-start]');
+          await list.waitFor({ timeout: 10000 });
+          assert.equal(await list.getAttribute("data-at-start"), "true");
+          // Rows scrolled under the heading fade out at the list's top edge; its foot never fades.
+          const row = tab.getByRole("button", { name: texts.euro });
+          const rowBox = await row.boundingBox();
+          await tab.mouse.move(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
+          await tab.mouse.wheel(0, 400);
+          await tab.waitForFunction((element) => element.dataset.atStart === "false", await list.elementHandle());
+          const mask = await list.evaluate((element) => getComputedStyle(element).maskImage);
+          assert.match(mask, /^linear-gradient\(rgba\(0, 0, 0, 0\) 0%/, "the top edge fades");
+          assert.match(mask, /rgb\(0, 0, 0\) 100%\)$/, "the foot does not fade");
+          // At the very end the last currency stands 20 clear of the screen's foot.
+          for (let turn = 0; turn < 30 && (await list.getAttribute("data-at-end")) !== "true"; turn++)
+            await tab.mouse.wheel(0, 2000);
+          const lastBox = await list.getByRole("button").last().boundingBox();
+          assert.equal(Math.round(640 - (lastBox.y + lastBox.height)), 20, "the last row clears the foot by 20");
+          await screen(tab, "default-currency-end-320", name);
+          assert.deepEqual(errors, []);
+        });
         await test(`currency (${name}, 320 px): a search that finds nothing says so over its picture`, async () => {
           await tab.goto(`${baseUrl}${page}?route=/defaultCurrency&theme=${theme}&lang=${lang}`);
           await tab.getByRole("heading", { name: texts.heading }).waitFor({ timeout: 20000 });

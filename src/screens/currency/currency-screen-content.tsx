@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { Currencies } from "../../domain/currencies/currencies";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
+import { FadingMask } from "../../ui_kit/views/fading-mask";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { CURRENCY_ROW_HEIGHT, currencyListCodes, scrollOffsetToSelected } from "./currency-list-rows";
 import styles from "./currency-screen-content.module.css";
@@ -14,6 +15,8 @@ export interface CurrencyScreenContentProps {
   readonly onSelect: (code: string) => void;
   /** The search text as the list should filter by it (the screen owns the field). */
   readonly searchText: string;
+  /** Fade the list's top edge while rows lie above it. */
+  readonly fadingMask?: boolean;
 }
 
 type Row = { kind: "suggestion"; code: string } | { kind: "divider" } | { kind: "currency"; code: string };
@@ -24,7 +27,7 @@ type Row = { kind: "suggestion"; code: string } | { kind: "divider" } | { kind: 
  */
 export function CurrencyScreenContent(props: CurrencyScreenContentProps): ReactNode {
   const messages = useLocalizations(AppLocalizations);
-  const { searchText, selectedCode, onSelect } = props;
+  const { searchText, selectedCode, onSelect, fadingMask = false } = props;
   const suggestions = props.suggestions ?? [];
   const names = useMemo(
     () => new Map(Currencies.getCodeList().map((code) => [code, messages.getCurrencyName(code)])),
@@ -49,7 +52,7 @@ export function CurrencyScreenContent(props: CurrencyScreenContentProps): ReactN
     ],
     [suggestions, codes],
   );
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
@@ -63,44 +66,61 @@ export function CurrencyScreenContent(props: CurrencyScreenContentProps): ReactN
     scrolled.current = true;
     const element = scroller.current;
     if (selectedCode === undefined || element === null) return;
-    const offset = scrollOffsetToSelected(codes.indexOf(selectedCode), element.clientHeight, false);
+    const offset = scrollOffsetToSelected(codes.indexOf(selectedCode), element.clientHeight, fadingMask);
     if (offset !== null) virtualizer.scrollToOffset(offset);
-  }, [codes, selectedCode, virtualizer]);
+  }, [codes, selectedCode, virtualizer, fadingMask]);
+
+  const list =
+    rows.length === 0 || (codes.length === 0 && suggestions.length === 0) ? (
+      <NotFoundIndicator />
+    ) : (
+      <>
+        <div className={styles.rows} style={{ blockSize: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const row = rows[item.index];
+            const style = { insetBlockStart: item.start, blockSize: item.size };
+            if (row.kind === "divider") return <div key={item.key} className={styles.divider} style={style} />;
+            const selected = row.code === selectedCode;
+            return (
+              <button
+                type="button"
+                aria-current={selected ? "true" : undefined}
+                key={item.key}
+                className={[
+                  styles.row,
+                  row.kind === "suggestion" ? styles.suggested : "",
+                  selected ? styles.selected : "",
+                ].join(" ")}
+                style={style}
+                onClick={() => onSelect(row.code)}
+              >
+                <span className={styles.name}>{names.get(row.code) ?? row.code}</span>
+                <span className={styles.code}>{Currencies.getCodeValue(row.code)}</span>
+              </button>
+            );
+          })}
+        </div>
+        <div className={styles.end} />
+      </>
+    );
 
   return (
     <div className={styles.content}>
       {props.title ? <h2 className={styles.title}>{props.title}</h2> : null}
-      <div className={styles.scroller} ref={scroller}>
-        {rows.length === 0 || (codes.length === 0 && suggestions.length === 0) ? (
-          <NotFoundIndicator />
-        ) : (
-          <div className={styles.rows} style={{ blockSize: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const row = rows[item.index];
-              const style = { insetBlockStart: item.start, blockSize: item.size };
-              if (row.kind === "divider") return <div key={item.key} className={styles.divider} style={style} />;
-              const selected = row.code === selectedCode;
-              return (
-                <button
-                  type="button"
-                  aria-current={selected ? "true" : undefined}
-                  key={item.key}
-                  className={[
-                    styles.row,
-                    row.kind === "suggestion" ? styles.suggested : "",
-                    selected ? styles.selected : "",
-                  ].join(" ")}
-                  style={style}
-                  onClick={() => onSelect(row.code)}
-                >
-                  <span className={styles.name}>{names.get(row.code) ?? row.code}</span>
-                  <span className={styles.code}>{Currencies.getCodeValue(row.code)}</span>
-                </button>
-              );
-            })}
-          </div>
-        )}
-      </div>
+      {fadingMask ? (
+        <FadingMask onlyStartFade scrollRef={scroller} style={{ flex: 1, minBlockSize: 0 }}>
+          {list}
+        </FadingMask>
+      ) : (
+        <div
+          className={styles.scroller}
+          ref={(node) => {
+            scroller.current = node;
+          }}
+        >
+          {list}
+        </div>
+      )}
     </div>
   );
 }

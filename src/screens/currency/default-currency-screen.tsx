@@ -77,6 +77,7 @@ function DefaultCurrencyContent(): ReactNode {
             title={messages.selectDefaultCurrency}
             selectedCode={state.defaultCurrencyCode}
             searchText={searchText}
+            fadingMask
             onSelect={(code) => void onSelect(code, state.defaultCurrencyCode)}
           />
         ) : null
