@@ -159,6 +159,16 @@ describe("editable text of an amount", () => {
     expect(Currencies.systemSeparator()).toBe(".");
   });
 
+  it.each([
+    ["fa", 123456789n, 2, "۱۲۳۴۵۶۷٫۸۹"],
+    ["fa", 33790n, 8, "۰٫۰۰۰۳۳۷۹۰"],
+    ["ar_EG", -1205n, 3, "؜-١٫٢٠٥"],
+  ])("in %s writes the fraction in the locale's digits, as its whole part", (locale, value, digits, expected) => {
+    setCurrentFormattingLocale(locale);
+    expect(Currencies.toEditableRepresentation(value, digits)).toBe(expected);
+    setCurrentFormattingLocale("en_US");
+  });
+
   it("is what an amount reads as when it is an AmountInCurrency", () => {
     expect(new AmountInCurrency(-1205n, "USD").toEditableRepresentation()).toBe("-12.05");
     expect(new AmountInCurrency(1205n, "BHD").toEditableRepresentation()).toBe("1.205");

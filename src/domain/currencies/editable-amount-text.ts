@@ -4,6 +4,7 @@ import { currentFormattingLocale } from "./formatting-locale";
 import { numberSymbolsOf } from "./number-symbols";
 
 const wholeFormatters = new Map<string, Intl.NumberFormat>();
+const digitsByTag = new Map<string, readonly string[]>();
 
 function currentSymbols() {
   const name = currentFormattingLocale();
@@ -35,5 +36,15 @@ export function toEditableRepresentation(value: bigint, minorDigits: number): st
   }
   const wholeText = formatter.format(`${value < 0n ? "-" : ""}${whole}` as Intl.StringNumericLiteral);
   if (fraction === 0n) return wholeText;
-  return `${wholeText}${symbols.decimalSeparator}${fraction.toString().padStart(minorDigits, "0")}`;
+  // The fraction is written in the digits of the whole part: a Persian "۰٫۵۰", never "۰٫50".
+  let digits = digitsByTag.get(symbols.languageTag);
+  if (!digits) {
+    digits = Array.from({ length: 10 }, (_, digit) => formatter.format(digit));
+    digitsByTag.set(symbols.languageTag, digits);
+  }
+  const fractionText = fraction
+    .toString()
+    .padStart(minorDigits, "0")
+    .replace(/[0-9]/g, (digit) => digits[Number(digit)]);
+  return `${wholeText}${symbols.decimalSeparator}${fractionText}`;
 }
