@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
+import { InMemoryReplacingLock } from "../../platform/node/in-memory-replacing-lock";
 import { InMemoryTabLocks } from "../../platform/node/in-memory-tab-locks";
-import type { TabLock } from "../../platform/tab-lock";
+import type { HeldTabLock, TabLock } from "../../platform/tab-lock";
 import { SingleTabGuard, type SingleTabHooks, type SingleTabState } from "./single-tab-guard";
 
 const timings = { startWaitMs: 500, takeOverWaitMs: 5000 };
@@ -32,6 +33,7 @@ function device() {
           (async () => {
             journal.push(`${name} closes`);
           }),
+        replacing: hooks.replacing,
       },
       timings,
     );
@@ -228,6 +230,86 @@ describe("SingleTabGuard", () => {
     expect(first.logger.errors.map((report) => report.reason)).toEqual(["app_tab_close_failed"]);
     expect(second.guard.state).toBe("active");
     expect(journal).toEqual(["A claims", "B claims"]);
+  });
+
+  describe("with a restore under way in another tab", () => {
+    /** A restore of 1000 ms that the tab holding `held` began, then the tab's page going away 200 ms in. */
+    function restoreThenPageGone(journal: string[], replacing: InMemoryReplacingLock, held: HeldTabLock | null) {
+      void replacing.hold(async () => {
+        journal.push("restore begins");
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        journal.push("restore ends");
+      });
+      setTimeout(() => held?.release(), 200);
+    }
+
+    it("takes the files up once the restore has ended, though the lock came free before", async () => {
+      const { locks, journal, tab } = device();
+      const replacing = new InMemoryReplacingLock();
+      restoreThenPageGone(journal, replacing, await locks.tab().acquire(0));
+      const next = tab("A", { replacing });
+      const started = next.guard.start();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(journal).toEqual(["restore begins"]);
+      await vi.advanceTimersByTimeAsync(1);
+      await started;
+      expect(journal).toEqual(["restore begins", "restore ends", "A claims"]);
+    });
+
+    it("asks whether one is under way along with the lock, not once the lock is granted", async () => {
+      const { locks, journal, tab } = device();
+      const leaving = await locks.tab().acquire(0);
+      const checks: string[] = [];
+      const replacing = {
+        hold: <T>(work: () => Promise<T>) => work(),
+        whenFree: async () => {
+          checks.push(locks.isHeld ? "asked while the lock is held elsewhere" : "asked after");
+        },
+      };
+      const next = tab("A", { replacing });
+      const started = next.guard.start();
+      await vi.advanceTimersByTimeAsync(100);
+      leaving?.release();
+      await started;
+      expect(checks).toEqual(["asked while the lock is held elsewhere"]);
+      expect(journal).toEqual(["A claims"]);
+    });
+
+    it("shows the notice, and tells nothing of a failed check, when the lock does not come free", async () => {
+      const { locks, journal, tab } = device();
+      await locks.tab().acquire(0);
+      const replacing = {
+        hold: <T>(work: () => Promise<T>) => work(),
+        whenFree: () => Promise.reject(new Error("gone")),
+      };
+      const next = tab("B", { replacing });
+      await startBeside(next);
+      expect(next.guard.state).toBe("elsewhere");
+      expect(journal).toEqual([]);
+      expect(next.logger.errors).toEqual([]);
+    });
+
+    it("waits, on a take-over, for a restore the holder began before it lost the lock", async () => {
+      const { locks, journal, tab } = device();
+      const replacing = new InMemoryReplacingLock();
+      const silent = await locks.tab().acquire(0);
+      const second = tab("B", { replacing });
+      await startBeside(second);
+      const takingOver = second.guard.takeOver();
+      // The holder, still with the lock and not answering, begins a restore just before the lock is taken from it.
+      await vi.advanceTimersByTimeAsync(timings.takeOverWaitMs - 1);
+      void replacing.hold(async () => {
+        journal.push("restore begins");
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        journal.push("restore ends");
+      });
+      await vi.advanceTimersByTimeAsync(999);
+      expect(journal).toEqual(["restore begins"]);
+      await vi.advanceTimersByTimeAsync(1);
+      await takingOver;
+      expect(journal).toEqual(["restore begins", "restore ends", "B claims"]);
+      expect(silent).not.toBeNull();
+    });
   });
 
   it("runs the app without a lock when the platform has none", async () => {

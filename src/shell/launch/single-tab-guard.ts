@@ -75,6 +75,12 @@ export class SingleTabGuard implements LogSource {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    // Only the tab that holds the lock begins a restore, and it lets go of the lock once the restore has ended (a
+    // page that goes away mid-restore leaves its record, which the claim finds): a restore that another tab begins
+    // after this check was asked ends before this tab gets the lock, so the check waits alongside the lock.
+    const restoreEnded = this.hooks.replacing?.whenFree();
+    // Heard once the lock is held; a tab that does not get it has nothing to tell of it.
+    restoreEnded?.catch(() => undefined);
     let held: HeldTabLock | null;
     try {
       held = await this.lock.acquire(this.timings.startWaitMs);
@@ -84,7 +90,7 @@ export class SingleTabGuard implements LogSource {
       this.set("active");
       return;
     }
-    if (held) await this.enter(held);
+    if (held) await this.enter(held, restoreEnded);
     else this.set("elsewhere");
   }
 
@@ -108,15 +114,17 @@ export class SingleTabGuard implements LogSource {
     await this.enter(held);
   }
 
-  private async enter(held: HeldTabLock): Promise<void> {
+  /** Runs the app on the lock once no restore holds the files: `restoreEnded` when that was asked already. */
+  private async enter(held: HeldTabLock, restoreEnded?: Promise<void>): Promise<void> {
     this.held = held;
     this.releaseAsked = false;
     void held.lost.then(() => this.leave(held, { release: false }));
     this.stopHearing = this.lock.onReleaseAsked(() => this.onReleaseAsked(held));
     let claimed = true;
     try {
-      // The tab that had the app may still be restoring, when the lock was taken away from it.
-      await this.hooks.replacing?.whenFree();
+      // The tab that had the app may still be restoring, when the lock was taken away from it: a take-over asks
+      // only once it has the lock, as that tab held it until then.
+      await (restoreEnded ?? this.hooks.replacing?.whenFree());
       if (this.held !== held) return;
       claimed = await this.hooks.claimFiles();
     } catch (error) {
