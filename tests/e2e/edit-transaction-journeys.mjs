@@ -181,6 +181,35 @@ async function addExpense({ browser, baseUrl, test }) {
       await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
     });
 
+    await test("edit transaction: an edit left unsaved comes back after a reload with what was typed", async () => {
+      await page.getByRole("button", { name: "Transactions", exact: true }).click();
+      await page.getByTestId("operation").first().click();
+      await page.getByRole("button", { name: "Edit Transaction" }).click();
+      await form(page).getByTestId("category-grid").waitFor({ timeout: 10000 });
+      const amount = form(page).locator('input[inputmode="decimal"]').first();
+      await amount.click({ clickCount: 3 });
+      await page.keyboard.type("33");
+      await page.locator("textarea").click({ clickCount: 3 });
+      await page.keyboard.type("Late taxi");
+      const key = "ru.zarvo.app.restorable:state:editTransactionScreen";
+      await page.waitForFunction((k) => localStorage.getItem(k)?.includes("Late taxi"), key, { timeout: 5000 });
+      await page.reload();
+      await launched(page);
+      await page.getByRole("heading", { name: "Edit Transaction" }).waitFor({ timeout: 15000 });
+      await form(page).getByTestId("category-grid").waitFor({ timeout: 15000 });
+      assert.equal(await form(page).locator('input[inputmode="decimal"]').first().inputValue(), "33");
+      assert.equal(await page.locator("textarea").inputValue(), "Late taxi");
+      await page.getByRole("button", { name: "Save", exact: true }).click();
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      await page.getByRole("button", { name: "Transactions", exact: true }).click();
+      const row = page.getByTestId("operation").first();
+      await row.getByText("$33", { exact: true }).waitFor({ timeout: 10000 });
+      assert.match(await row.textContent(), /Late taxi/);
+      assert.equal(await page.getByTestId("operation").count(), 1, "the edit is saved over the transaction");
+      await tapBack(page);
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+    });
+
     await test("edit transaction: the home-screen shortcut for income opens the form on the income tab", async () => {
       await page.goto(`${baseUrl}/?action=TRANSACTION_INCOME`);
       await launched(page);

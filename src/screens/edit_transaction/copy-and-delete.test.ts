@@ -89,6 +89,25 @@ describe("resolveFormInputs", () => {
     expect([inputs.categoryUid, inputs.type, inputs.isRestored]).toEqual(["car", "Expense", true]);
   });
 
+  // The user's unsaved edit comes back as it was left, not as the transaction is stored.
+  it.each([
+    ["a changed amount, back in the account's currency", 4500n, null, null, "taxi", DateTime.local(2025, 3, 2)],
+    ["an emptied amount field", null, null, null, "", day],
+    ["a changed foreign amount with its account amount", 1200n, 180n, "GBP", "fee", day],
+  ])(
+    "a restored edit shows %s, with the snapshot's date and comment",
+    (_, amount, accountAmount, code, comment, date) => {
+      const snapshot = new EditTransactionRestorableState({
+        ...{ transactionUid: "x1", transactionType: "Income", categoryUid: "pay", accountUid: "a3" },
+        ...{ transactionDate: date, amount, accountAmount, realCurrencyCode: code, comment },
+        ...{ isCopy: false, selectedTagUids: null, photos: null, dateOfRelevance: day },
+      });
+      const inputs = resolveFormInputs(argsFromRestorableState(snapshot), loaded({ transaction: foreign }));
+      expect(inputs).toMatchObject({ isEdit: true, amount, accountAmount, currencyCode: code, comment });
+      expect(inputs.date?.equals(date)).toBe(true);
+    },
+  );
+
   it("a shortcut's income type opens the income tab", () => {
     expect(resolveFormInputs({ transactionType: "Income" }, loaded()).type).toBe("Income");
   });

@@ -166,11 +166,14 @@ export function resolveFormInputs(
     accountUid: restored
       ? first(args.accountUid, state.accountUid, defaultAccountUid)
       : first(state.accountUid, args.accountUid, defaultAccountUid),
-    currencyCode: first(t?.realCurrencyCode, args.realCurrencyCode),
-    amount: first(storedAmount, args.amount),
-    accountAmount: inOtherAccountCurrency ? t.amountInAccountCurrency : (args.accountAmount ?? null),
-    date: first(t?.date, args.transactionDate),
-    comment: first(t?.comment, args.comment),
+    // A snapshot writes every amount field as it was left: none is an empty field, and no entered currency is the
+    // account's own, so none of them falls back to the stored record.
+    currencyCode: restored ? (args.realCurrencyCode ?? null) : first(t?.realCurrencyCode, args.realCurrencyCode),
+    amount: restored ? (args.amount ?? null) : first(storedAmount, args.amount),
+    accountAmount:
+      restored || !inOtherAccountCurrency ? (args.accountAmount ?? null) : (t?.amountInAccountCurrency ?? null),
+    date: restored ? first(args.transactionDate, t?.date) : first(t?.date, args.transactionDate),
+    comment: restored ? first(args.comment, t?.comment) : first(t?.comment, args.comment),
     transactionUid: t?.uid ?? null,
     isCopy: args.isCopy === true,
     isRestored: restored,
