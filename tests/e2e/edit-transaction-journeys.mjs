@@ -318,6 +318,57 @@ async function foreignCurrencyWithPhoto({ browser, baseUrl, test }) {
       await screen(page, "edit-transaction", "foreign-detail", "light");
       assert.deepEqual(errors, []);
     });
+
+    await test("edit transaction: an amount typed before a euro account is picked is in euros, one amount", async () => {
+      await tapBack(page);
+      await tapBack(page);
+      await page.getByRole("button", { name: "Menu" }).click();
+      await page.locator("[data-drawer-menu]").getByText("Accounts", { exact: true }).click();
+      await page.getByRole("button", { name: "Add account" }).click();
+      const accountForm = page.locator("[data-screen=edit-account]");
+      await page.getByRole("textbox", { name: "Enter account name" }).click();
+      await page.keyboard.type("Euro card");
+      await accountForm.getByRole("button", { name: "USD", exact: true }).first().click();
+      await page.getByRole("button", { name: /^EURO\s*EUR$/i }).click();
+      await page.getByRole("button", { name: "piggy bank" }).click();
+      await page.locator('button[aria-label^="#"]').first().click();
+      await accountForm.getByRole("button").last().click();
+      await accountForm.waitFor({ state: "detached", timeout: 10000 });
+      await page.getByRole("button", { name: "Menu" }).click();
+      await page.locator("[data-drawer-menu]").getByText("Home", { exact: true }).click();
+
+      // Two accounts: none is chosen for the user, so the amount starts in the default currency.
+      await openAddForm(page);
+      const inputs = form(page).locator('input[inputmode="decimal"]');
+      await inputs.first().click();
+      await page.keyboard.type("10");
+      await form(page)
+        .getByRole("button", { name: /^Account/ })
+        .click();
+      await page
+        .getByRole("dialog")
+        .getByRole("radio", { name: /Euro card/ })
+        .click();
+      await form(page).getByRole("button", { name: "EUR", exact: true }).waitFor({ timeout: 5000 });
+      assert.equal(await inputs.count(), 1, "one amount, in the account's currency");
+      assert.equal(await inputs.first().inputValue(), "10");
+      assert.equal(await form(page).getByRole("button", { name: "USD", exact: true }).count(), 0);
+      await screen(page, "edit-transaction", "account-currency", "light");
+      await form(page).getByRole("button", { name: "Cafe" }).click();
+      await page.getByRole("button", { name: "Add", exact: true }).click();
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      await page.getByRole("button", { name: "Transactions", exact: true }).click();
+      const row = page.getByTestId("operation").filter({ hasText: "Euro card" });
+      await row.waitFor({ timeout: 10000 });
+      await row.click();
+      // Entered in the account's currency, the detail has the one amount.
+      const detail = page.locator('[data-route="/transactionDetail"]');
+      await detail.getByRole("button", { name: "Copy" }).waitFor({ timeout: 10000 });
+      const shown = await detail.innerText();
+      assert.match(shown, /€10\b/);
+      assert.doesNotMatch(shown, /\$/, shown);
+      assert.deepEqual(errors, []);
+    });
   });
 }
 

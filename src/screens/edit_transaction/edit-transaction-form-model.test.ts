@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { AmountInCurrency } from "../../domain/currencies/amount";
 import { account, category } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import {
+  amountFieldAfterAccountChange,
   canSave,
   selectedCategoryIn,
   tagsChanged,
@@ -94,5 +96,24 @@ describe("tagsChanged", () => {
     ["one removed", ["a", "b"], ["a"], true],
   ] as const)("%s", (_name, initial, selected, expected) => {
     expect(tagsChanged(initial, selected)).toBe(expected);
+  });
+});
+
+describe("amountFieldAfterAccountChange", () => {
+  const usd = (value: bigint) => new AmountInCurrency(value, "USD");
+  it.each([
+    ["nothing typed yet, onto a euro account", null, null, "EUR", { main: undefined, code: "EUR" }],
+    ["an amount in the account's dollars, onto a euro account", usd(1050n), null, "EUR", { main: 1050n, code: "EUR" }],
+    ["an amount in the account's dollars, onto a yen account", usd(1050n), null, "JPY", { main: 10n, code: "JPY" }],
+    ["dollars entered on a pound account, onto a euro account", usd(1050n), "USD", "EUR", { main: 1050n, code: "USD" }],
+    [
+      "dollars entered on a pound account, onto a dollar account",
+      usd(1050n),
+      "USD",
+      "USD",
+      { main: 1050n, code: "USD" },
+    ],
+  ])("%s", (_, main, entered, accountCurrency, expected) => {
+    expect(amountFieldAfterAccountChange(main, entered, accountCurrency)).toEqual(expected);
   });
 });

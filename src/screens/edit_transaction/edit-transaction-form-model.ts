@@ -1,7 +1,9 @@
+import type { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import type { Category } from "../../domain/models/category";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import type { Logger } from "../../foundation/log/logger";
+import { carryOver } from "../../ui_kit/amount/converted-amount-rules";
 
 export interface SelectedCategoryContext {
   readonly type: TransactionType;
@@ -101,4 +103,24 @@ export function validationDisplay(input: ValidationInput): ValidationDisplay {
 export function tagsChanged(initial: readonly string[] | null, selected: readonly string[]): boolean {
   if (initial === null) return false;
   return selected.length !== initial.length || selected.some((uid) => !initial.includes(uid));
+}
+
+/** Where the amount field starts again when another account's currency builds it afresh. */
+export interface AmountFieldStart {
+  readonly main: bigint | undefined;
+  readonly code: string;
+}
+
+/**
+ * A currency the user entered apart from the account's stays the operation's currency; an amount in the account's
+ * own currency moves with the account into its currency, at the same face value, so a single amount never turns
+ * into a second one the user did not ask for.
+ */
+export function amountFieldAfterAccountChange(
+  main: AmountInCurrency | null,
+  enteredCurrency: string | null,
+  accountCurrency: string,
+): AmountFieldStart {
+  const code = enteredCurrency ?? accountCurrency;
+  return { main: main === null ? undefined : carryOver(main, code).value, code };
 }

@@ -40,7 +40,13 @@ import {
   EditTransactionSavePressed,
 } from "./edit-transaction-events";
 import styles from "./edit-transaction-form.module.css";
-import { canSave, selectedCategoryIn, tagsChanged, validationDisplay } from "./edit-transaction-form-model";
+import {
+  amountFieldAfterAccountChange,
+  canSave,
+  selectedCategoryIn,
+  tagsChanged,
+  validationDisplay,
+} from "./edit-transaction-form-model";
 import { EditTransactionRestorableState } from "./edit-transaction-restorable-state";
 import type { EditTransactionFormInputs } from "./edit-transaction-screen-args";
 import { useEditTransactionServices } from "./edit-transaction-services";
@@ -172,13 +178,8 @@ function FormContent({ inputs, data, type, onTypeChange, tutorialRefs, scrollRef
     code: currencyCode ?? accountCurrency,
   });
   if (fieldStart.current.key !== accountCurrency) {
-    const main = amountController.mainAmount;
-    fieldStart.current = {
-      key: accountCurrency,
-      main: main?.value,
-      required: undefined,
-      code: main?.currencyCode ?? accountCurrency,
-    };
+    const restart = amountFieldAfterAccountChange(amountController.mainAmount, currencyCode, accountCurrency);
+    fieldStart.current = { key: accountCurrency, main: restart.main, required: undefined, code: restart.code };
   }
 
   // The amount takes the focus at start, unless the guide is to run or a copy is opened.
