@@ -210,6 +210,27 @@ async function addExpense({ browser, baseUrl, test }) {
       await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
     });
 
+    await test("edit transaction: a double tap on an operation opens its detail once, in both lists", async () => {
+      for (const openList of [
+        () => page.getByRole("button", { name: "Transactions", exact: true }).click(),
+        () => page.getByTestId("category-sum").first().click(),
+      ]) {
+        await openList();
+        const row = page.getByTestId("operation").first();
+        await row.waitFor({ timeout: 10000 });
+        const box = await row.boundingBox();
+        await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+        await page.getByRole("button", { name: "Copy" }).waitFor({ timeout: 10000 });
+        await page.waitForTimeout(500);
+        assert.equal(await page.locator('[data-route="/transactionDetail"]').count(), 1);
+        await tapBack(page);
+        await row.waitFor({ timeout: 10000 });
+        assert.equal(await page.locator('[data-route="/transactionDetail"]').count(), 0);
+        await tapBack(page);
+        await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      }
+    });
+
     await test("edit transaction: the home-screen shortcut for income opens the form on the income tab", async () => {
       await page.goto(`${baseUrl}/?action=TRANSACTION_INCOME`);
       await launched(page);

@@ -24,7 +24,7 @@ import { TagFilter } from "../../ui_kit/tags/tag-views";
 import { NotFoundIndicator } from "../../ui_kit/views/layout-views";
 import { ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
 import { AppBarAmountTitle, BodyAccountSelector } from "../app_bar_balance/app-bar-amount-title";
-import { openOperationDetail } from "../operations/open-operation-detail";
+import { OperationDetailOpening, openOperationDetail } from "../operations/open-operation-detail";
 import { searchOperations, searchQuery } from "../operations/operations-search";
 import { TransactionDateSorter } from "../operations/transaction-date-sorter";
 import { TransactionsList } from "../operations/transactions-list";
@@ -94,8 +94,10 @@ function CategoryContent({ offerAccounts }: { readonly offerAccounts: boolean })
   // During a reload the previous list stays on screen.
   const loaded = useKeptState(state, TransactionsByCategoryLoadSuccess);
 
+  const [detailOpening] = useState(() => new OperationDetailOpening());
   const openDetail = async (row: TransactionListRow) => {
-    const opened = await openOperationDetail(navigator, transactionRepository, row.uid);
+    const opened = await openOperationDetail(navigator, transactionRepository, row.uid, detailOpening);
+    if (opened === undefined) return;
     if (opened === null || (opened.result !== undefined && anyChange(opened.result))) {
       bloc.add(new TransactionsByCategoryUpdated());
     }

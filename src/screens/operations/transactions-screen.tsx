@@ -30,7 +30,7 @@ import { ShadowFloatingActionButton } from "../../ui_kit/views/small-views";
 import { AppBarAccountTitle } from "../app_bar_balance/app-bar-balance-views";
 import { AppNavigatorHelper } from "../push-functions";
 import { anyChange } from "../transaction_detail/detail-result";
-import { openOperationDetail } from "./open-operation-detail";
+import { OperationDetailOpening, openOperationDetail } from "./open-operation-detail";
 import { operationsSum, searchOperations, searchQuery } from "./operations-search";
 import { TransactionDateSorter } from "./transaction-date-sorter";
 import { TransactionsBloc } from "./transactions-bloc";
@@ -100,8 +100,10 @@ function TransactionsContent({ args }: { readonly args: TransactionScreenArgs })
   const type = loaded?.type ?? args.type;
   const shownAccount = loaded === null ? args.account : loaded.account;
 
+  const [detailOpening] = useState(() => new OperationDetailOpening());
   const openDetail = async (row: TransactionListRow) => {
-    const opened = await openOperationDetail(navigator, transactionRepository, row.uid);
+    const opened = await openOperationDetail(navigator, transactionRepository, row.uid, detailOpening);
+    if (opened === undefined) return;
     if (opened === null) bloc.add(new TransactionsUpdated());
     else if (opened.result !== undefined && anyChange(opened.result)) {
       bloc.add(new TransactionUpdated(opened.transaction, opened.result.tagsChanged));
