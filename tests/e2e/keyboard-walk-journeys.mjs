@@ -262,4 +262,57 @@ async function keyboardHomeTitle({ browser, baseUrl, test }) {
   }
 }
 
-export const keyboardWalkSuites = [keyboardWalk, keyboardPeriodOrder, keyboardHomeTitle];
+/** The accessible description the open dialog gives a screen reader on entering: the text of its described-by. */
+function openDialogDescription(page) {
+  return page.evaluate(() => {
+    const ids = document.querySelector("dialog[open]")?.getAttribute("aria-describedby") ?? "";
+    return ids
+      .split(" ")
+      .map((id) => document.getElementById(id)?.textContent ?? "")
+      .join(" ")
+      .trim();
+  });
+}
+
+async function keyboardDialogs({ browser, baseUrl, test }) {
+  for (const { width, colorScheme, locale } of [
+    { width: 390, colorScheme: "light", locale: "en-US" },
+    { width: 320, colorScheme: "dark", locale: "en-US" },
+  ]) {
+    const look = `${width} px, ${colorScheme}`;
+    await inSeededPage(
+      browser,
+      baseUrl,
+      async (page, errors) => {
+        await page.setViewportSize({ ...phoneViewport, width });
+        await page.emulateMedia({ colorScheme });
+        await test(`keyboard walk (${look}): a dialog is named by its title and a question described by its text`, async () => {
+          await openHomeMonth(page, baseUrl);
+          for (const [opener, title] of [
+            ["Total", "Select account"],
+            ["Period", "Select Period"],
+          ]) {
+            await enterOn(page, opener);
+            await page.getByRole("dialog", { name: title }).waitFor();
+            await page.keyboard.press("Escape");
+            await focusLandsOn(page, new RegExp(`^${opener}$`), `home after the closed dialog of ${opener}`);
+          }
+          await enterOn(page, "Transactions");
+          await page.locator('[data-screen="transactions"] [data-testid="operation"]').first().waitFor();
+          await enterOn(page, /^Fun/);
+          await page.locator('[data-screen="transaction-detail"]').waitFor();
+          await enterOn(page, "DELETE");
+          await page.locator("dialog[open]").waitFor();
+          assert.equal(await openDialogDescription(page), "Are you sure you want to delete the transaction?");
+          await saveAndCheckScreen(page, `keyboard-delete-question-${width}-${colorScheme}`);
+          await page.keyboard.press("Escape");
+          await focusLandsOn(page, /^DELETE$/, "the detail after the closed question");
+          assert.deepEqual(errors, []);
+        });
+      },
+      locale,
+    );
+  }
+}
+
+export const keyboardWalkSuites = [keyboardWalk, keyboardPeriodOrder, keyboardHomeTitle, keyboardDialogs];

@@ -62,7 +62,7 @@ export function AlertLayout({
   const body =
     content ??
     (dialogText !== undefined ? (
-      <p className={styles.content} style={{ textAlign }}>
+      <p className={styles.content} style={{ textAlign }} data-dialog-text>
         {shown(dialogText)}
       </p>
     ) : null);

@@ -46,6 +46,24 @@ export function DialogRoutes(): ReactNode {
 }
 
 /**
+ * Names the dialog by its title (its first heading, else its first labelled group: an account list) and describes it
+ * by its text, so that a screen reader says what the dialog asks as the focus enters it, not only "dialog" and a button.
+ */
+function nameByTitle(dialog: HTMLDialogElement, id: string) {
+  const refer = (element: Element | null, attribute: string, own: string) => {
+    if (element === null) return;
+    element.id ||= own;
+    dialog.setAttribute(attribute, element.id);
+  };
+  refer(
+    dialog.querySelector("h1, h2, [role=heading], [role=radiogroup][aria-label], [role=group][aria-label]"),
+    "aria-labelledby",
+    `${id}-title`,
+  );
+  refer(dialog.querySelector("[data-dialog-text]"), "aria-describedby", `${id}-text`);
+}
+
+/**
  * What the last dialog to close could not give the focus back to: the dialog that replaced it in the same step (a busy
  * one's result) keeps the page inert. That next dialog, opened with the focus lost, returns it there instead.
  */
@@ -66,6 +84,7 @@ function ModalDialog({ route, content }: { readonly route: AppRoute; readonly co
       for (let box = dialog.ownerDocument.activeElement; box && dialog.contains(box); box = box.parentElement) {
         box.scrollTop = 0;
       }
+      nameByTitle(dialog, `dialog-${route.id}`);
     }
     return () => {
       if (dialog?.open) dialog.close?.();
@@ -76,7 +95,7 @@ function ModalDialog({ route, content }: { readonly route: AppRoute; readonly co
         unreturned = null;
       });
     };
-  }, []);
+  }, [route.id]);
 
   const close = (result?: unknown) => {
     closeOwnRoute(navigator, route, result);

@@ -123,6 +123,18 @@ describe("confirmation dialogs", () => {
     expect(screen.getByText("c")).toBeTruthy();
   });
 
+  it("a question is named by its title and described by its text, so a reader says what it asks on entering", async () => {
+    const described = (dialog: HTMLElement) =>
+      document.getElementById(dialog.getAttribute("aria-describedby") ?? "")?.textContent;
+    act(() => void dialogs.showConfirm({ dialogTitle: "Delete?", dialogText: "It goes for good" }));
+    await settle();
+    expect(described(screen.getByRole("dialog", { name: "Delete?" }))).toBe("It goes for good");
+    await back();
+    act(() => void dialogs.showYesNoConfirm({ dialogText: "Sure?" }));
+    await settle();
+    expect(described(screen.getByRole("dialog"))).toBe("Sure?");
+  });
+
   it("a barrier tap closes an information dialog but never a confirmation", async () => {
     act(() => void dialogs.showConfirm({ dialogText: "confirm me" }));
     await settle();
