@@ -286,6 +286,43 @@ async function keyboardDialogs({ browser, baseUrl, test }) {
       async (page, errors) => {
         await page.setViewportSize({ ...phoneViewport, width });
         await page.emulateMedia({ colorScheme });
+        await test(`keyboard walk (${look}): the period dialog's days are one stop of Tab, moved and marked with the keys`, async () => {
+          await openHomeMonth(page, baseUrl);
+          await enterOn(page, "Period");
+          await page.locator("dialog[open]").waitFor();
+          await focusLandsOn(page, /^All time$/, "the opened period dialog");
+          const stops = [];
+          for (let press = 0; press < 3; press++) {
+            await page.keyboard.press("Tab");
+            stops.push(await focusedName(page));
+          }
+          // One day of the list, then the buttons, not every day of every month shown.
+          assert.match(stops[0], /^\w+ \d+, \d{4}$/, `Tab reaches one day first (${stops.join(", ")})`);
+          assert.deepEqual(stops.slice(1), ["CANCEL", "OK"], "the next stops are the buttons");
+          await page.keyboard.press("Shift+Tab");
+          await page.keyboard.press("Shift+Tab");
+          await assertFocusShown(page, `period-day-${look}`);
+          const day = await focusedName(page);
+          await page.keyboard.press("ArrowUp");
+          await page.waitForFunction((from) => document.activeElement?.getAttribute("aria-label") !== from, day);
+          const weekBefore = await focusedName(page);
+          assert.equal(
+            new Date(day).getTime() - new Date(weekBefore).getTime(),
+            7 * 24 * 3600 * 1000,
+            `ArrowUp goes a week back from ${day} (to ${weekBefore})`,
+          );
+          await page.keyboard.press("Enter");
+          await page.waitForFunction(() => document.activeElement?.getAttribute("aria-pressed") === "true");
+          // Tab leaves the list from the day reached and Shift+Tab comes back to it.
+          await page.keyboard.press("Tab");
+          await page.keyboard.press("Shift+Tab");
+          assert.equal(await focusedName(page), weekBefore, "the list's stop is the day reached");
+          await saveAndCheckScreen(page, `keyboard-period-dialog-${width}-${colorScheme}`);
+          await page.keyboard.press("Escape");
+          await focusLandsOn(page, /^Period$/, "home after the closed period dialog");
+          assert.deepEqual(errors, []);
+        });
+
         await test(`keyboard walk (${look}): a dialog is named by its title and a question described by its text`, async () => {
           await openHomeMonth(page, baseUrl);
           for (const [opener, title] of [

@@ -49,6 +49,11 @@ function RangeCalendar({ isAllTime, dateRange }: { isAllTime: boolean; dateRange
   const [now] = useState(() => DateTimeUtils.now());
   const [selection, setSelection] = useState<SelectedRange>(() => initialSelection(dateRange, now));
   const [allTime, setAllTime] = useState(isAllTime);
+  // The days are one stop of Tab: the day last reached (by the arrow keys or a tap), at first the period's end.
+  const [tabDay, setTabDay] = useState(() => {
+    const end = selection.end ?? now;
+    return end.isBefore(now) ? end : DateTimeUtils.startOfToday();
+  });
   const [scrollTop, setScrollTop] = useState(0);
   const list = useRef<HTMLDivElement>(null);
   const monthCount = monthIndexOf(now) + 1 + FUTURE_YEARS * 12;
@@ -84,6 +89,7 @@ function RangeCalendar({ isAllTime, dateRange }: { isAllTime: boolean; dateRange
     const next = movedByKey(DateTime.local(y, m, d), event.key, rightToLeft);
     if (next === undefined || next.year < 1970 || !next.isBefore(now)) return;
     event.preventDefault();
+    setTabDay(next);
     const top = monthIndexOf(next) * MONTH_HEIGHT;
     if (top < element.scrollTop || top + MONTH_HEIGHT > element.scrollTop + element.clientHeight) {
       element.scrollTop = top;
@@ -95,6 +101,11 @@ function RangeCalendar({ isAllTime, dateRange }: { isAllTime: boolean; dateRange
   const first = Math.max(0, Math.floor(scrollTop / MONTH_HEIGHT) - 1);
   const last = Math.min(monthCount - 1, Math.floor((scrollTop + LIST_HEIGHT) / MONTH_HEIGHT) + 1);
   const visible = Array.from({ length: last - first + 1 }, (_, k) => first + k);
+  // A list scrolled away from that day keeps its stop on the first day of the month at its top.
+  const topMonth = Math.min(monthCount - 1, Math.floor(scrollTop / MONTH_HEIGHT));
+  const stopDay = visible.includes(monthIndexOf(tabDay))
+    ? tabDay
+    : DateTime.local(1970 + Math.floor(topMonth / 12), (topMonth % 12) + 1, 1);
   const subtitle = allTime
     ? messages.rangeCalendarForAllTime
     : messages.getSelectedRangeStringWithYear(selection.start, selection.end);
@@ -139,11 +150,15 @@ function RangeCalendar({ isAllTime, dateRange }: { isAllTime: boolean; dateRange
                     index={index}
                     now={now}
                     selection={selection}
+                    stopDay={stopDay}
                     disabled={allTime}
                     firstWeekday={firstWeekday}
                     title={messages.monthWithYearByNumber((index % 12) + 1, 1970 + Math.floor(index / 12))}
                     dayLabel={(day) => messages.getCurrentDateString(day)}
-                    onTap={(day) => setSelection((current) => tapDay(current, day))}
+                    onTap={(day) => {
+                      setTabDay(day);
+                      setSelection((current) => tapDay(current, day));
+                    }}
                   />
                 ))}
               </div>
@@ -159,6 +174,8 @@ interface MonthViewProps {
   readonly index: number;
   readonly now: DateTime;
   readonly selection: SelectedRange;
+  /** The one day that Tab reaches. */
+  readonly stopDay: DateTime;
   readonly disabled: boolean;
   readonly firstWeekday: number;
   readonly title: string;
@@ -214,6 +231,7 @@ function DayOfMonth(props: MonthViewProps & { date: DateTime }): ReactNode {
       disabled={future}
       aria-label={props.dayLabel(date)}
       aria-pressed={type !== "noContain"}
+      tabIndex={DateTimeUtils.isSameDay(date, props.stopDay) ? 0 : -1}
       data-day={dayKey(date)}
       onClick={() => props.onTap(date)}
     >
