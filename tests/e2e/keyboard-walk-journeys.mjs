@@ -346,6 +346,26 @@ async function keyboardDialogs({ browser, baseUrl, test }) {
           await focusLandsOn(page, /^DELETE$/, "the detail after the closed question");
           assert.deepEqual(errors, []);
         });
+
+        await test(`keyboard walk (${look}): an information box with no button closes on Enter and on Space`, async () => {
+          await openHomeMonth(page, baseUrl);
+          await enterOn(page, "Menu");
+          await page.locator("[data-drawer-menu]").waitFor();
+          await enterOn(page, "Settings", 20);
+          // Tab walks each screen once it is there, as a user waits for it.
+          await page.getByRole("button", { name: "Data and storage" }).waitFor();
+          await enterOn(page, "Data and storage");
+          await page.getByRole("button", { name: "Recalculate balance" }).waitFor();
+          for (const key of ["Enter", "Space"]) {
+            await enterOn(page, "Recalculate balance");
+            await page.getByRole("dialog").getByText("Balance recalculated").waitFor();
+            await saveAndCheckScreen(page, `keyboard-recalculated-${width}-${colorScheme}`);
+            await page.keyboard.press(key);
+            await page.locator("dialog[open]").waitFor({ state: "detached", timeout: 5000 });
+            await focusLandsOn(page, /^Recalculate balance$/, `the settings after ${key} closed the box`);
+          }
+          assert.deepEqual(errors, []);
+        });
       },
       locale,
     );

@@ -88,13 +88,22 @@ function infoContent(
     render: (close) => {
       const dismiss = () => closeDialogSafely(close, true, logging, { dialogTitle: title, dialogText: text });
       return (
-        // The whole box closes on a tap; Enter and Space do the same from the keyboard.
+        // The whole box closes on a tap; Enter and Space do the same from the keyboard. Having no button, the box
+        // itself takes the dialog's opening focus, or those keys would land on the dialog around it and do nothing.
         // biome-ignore lint/a11y/noStaticElementInteractions: the box itself is the close target
         <div
+          tabIndex={notice ? undefined : -1}
           className={notice ? `${styles.tapArea} ${noticeStyles.notice}` : styles.tapArea}
           onClick={dismiss}
+          // The keys' own actions are held back, or they would press the control that gets the focus back and open
+          // the box again: Enter's on its way down, Space's as it comes up, where Space acts, as on a button.
           onKeyDown={(event) => {
-            if (event.key === "Enter" || event.key === " ") dismiss();
+            if (event.key !== "Enter" && event.key !== " ") return;
+            event.preventDefault();
+            if (event.key === "Enter") dismiss();
+          }}
+          onKeyUp={(event) => {
+            if (event.key === " ") dismiss();
           }}
         >
           <AlertLayout
