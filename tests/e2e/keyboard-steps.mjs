@@ -132,3 +132,18 @@ export async function typeOnLayout(page, text, codeOf) {
     await cdp.detach();
   }
 }
+
+/** The focused element's role and name as the browser's accessibility tree gives them to a screen reader. */
+export async function focusedRoleAndName(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send("Runtime.evaluate", { expression: "document.activeElement" });
+    const { nodes } = await cdp.send("Accessibility.getPartialAXTree", {
+      objectId: result.objectId,
+      fetchRelatives: false,
+    });
+    return { role: nodes[0]?.role?.value ?? "", name: String(nodes[0]?.name?.value ?? "").trim() };
+  } finally {
+    await cdp.detach();
+  }
+}

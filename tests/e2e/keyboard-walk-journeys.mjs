@@ -2,7 +2,14 @@
 // lands when a screen is left, and how the controls that the other journeys tap answer to their keys.
 import assert from "node:assert/strict";
 import { openHomeMonth, seedLedger } from "./home-journeys.mjs";
-import { assertFocusRingWhole, assertFocusShown, focusedName, tabToElement, tabToNamed } from "./keyboard-steps.mjs";
+import {
+  assertFocusRingWhole,
+  assertFocusShown,
+  focusedName,
+  focusedRoleAndName,
+  tabToElement,
+  tabToNamed,
+} from "./keyboard-steps.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors } from "./shell-journeys.mjs";
 
@@ -372,4 +379,51 @@ async function keyboardDialogs({ browser, baseUrl, test }) {
   }
 }
 
-export const keyboardWalkSuites = [keyboardWalk, keyboardPeriodOrder, keyboardHomeTitle, keyboardDialogs];
+/**
+ * The stops of Tab on the screen, `presses` of them, that a screen reader would announce with no name or with no role
+ * (a focusable box of no kind, read out as its bare text).
+ */
+async function unannouncedStops(page, presses) {
+  const faults = new Set();
+  for (let press = 0; press < presses; press++) {
+    await page.keyboard.press("Tab");
+    if (await page.evaluate(() => document.activeElement === document.body)) continue;
+    const { role, name } = await focusedRoleAndName(page);
+    if (name === "" || role === "generic") faults.add(`${role} "${name || (await focusedName(page)).slice(0, 40)}"`);
+  }
+  return [...faults];
+}
+
+async function keyboardNamedStops({ browser, baseUrl, test }) {
+  await inSeededPage(browser, baseUrl, async (page, errors) => {
+    await openHomeMonth(page, baseUrl);
+    // The drawer's destinations, each with a control that shows the screen is there before Tab walks it.
+    for (const [destination, shown] of [
+      ["Home", /^Add Transactions$/],
+      ["Accounts", /^Add account$/],
+      ["Charts", /^Accounts$/],
+      ["Categories", /^Reorganize$/],
+      ["Regular Payments", /^CREATE$/],
+      ["Reminders", /^CREATE$/],
+      ["Settings", /^Personalization$/],
+    ]) {
+      await test(`keyboard walk: every stop of Tab on ${destination} has a role and a name for a screen reader`, async () => {
+        await enterOn(page, "Menu");
+        await page.locator("[data-drawer-menu]").waitFor();
+        await enterOn(page, destination, 20);
+        await page.locator("[data-drawer-menu]").waitFor({ state: "detached" });
+        await page.getByRole("button", { name: shown }).first().waitFor();
+        assert.deepEqual(await unannouncedStops(page, 30), []);
+        assert.deepEqual(errors, []);
+      });
+    }
+  });
+}
+
+export const keyboardWalkSuites = [
+  keyboardWalk,
+  keyboardPeriodOrder,
+  keyboardHomeTitle,
+  keyboardDialogs,
+  keyboardNamedStops,
+];

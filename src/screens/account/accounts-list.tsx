@@ -98,7 +98,7 @@ export function AccountsList({ accounts, onTap, onReorder, smartCeil }: Accounts
       onDragCancel={() => setDragged(null)}
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <FadingMask onlyStartFade style={{ flex: 1, minBlockSize: 0 }}>
+        <FadingMask label={messages.accountsTitle} onlyStartFade style={{ flex: 1, minBlockSize: 0 }}>
           <ul className={styles.list} data-testid="accounts-list">
             {shown.map((item) => (
               <SortableAccountItem key={item.account.uid} item={item} smartCeil={smartCeil} onTap={onTap} />

@@ -58,8 +58,11 @@ export function FadingMask({
   readonly onlyStartFade?: boolean;
   readonly scrollRef?: Ref<HTMLElement>;
   readonly style?: CSSProperties;
-  /** Names the scroll area for keyboard and screen-reader users. */
-  readonly label?: string;
+  /**
+   * Names the scroll area for keyboard and screen-reader users: it takes the focus, and without a name a reader gets
+   * a box of no kind, read out as its bare text.
+   */
+  readonly label: string;
 }): ReactNode {
   const element = useRef<HTMLElement | null>(null);
   const [edges, setEdges] = useState<ScrollEdges>({ atStart: null, atEnd: null });
