@@ -108,7 +108,12 @@ export function CurrencyScreenContent(props: CurrencyScreenContentProps): ReactN
     <div className={styles.content}>
       {props.title ? <h2 className={styles.title}>{props.title}</h2> : null}
       {fadingMask ? (
-        <FadingMask onlyStartFade scrollRef={scroller} style={{ flex: 1, minBlockSize: 0 }}>
+        <FadingMask
+          label={props.title ?? messages.currencyScreenTitle}
+          onlyStartFade
+          scrollRef={scroller}
+          style={{ flex: 1, minBlockSize: 0 }}
+        >
           {list}
         </FadingMask>
       ) : (
