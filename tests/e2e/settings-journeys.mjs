@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import { tabToMatching } from "./keyboard-steps.mjs";
 import { screensDir } from "./screen-check.mjs";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
-import { tapBack } from "./tap-steps.mjs";
+import { tapBack, tapBesideDialog } from "./tap-steps.mjs";
 
 /** Goes through the first run without an account and with the proposed currency, ending at home. */
 export async function throughWelcome(page, baseUrl) {
@@ -218,6 +218,29 @@ async function drawerAndSettings({ browser, baseUrl, test }) {
       await page.getByRole("button", { name: "Türkçe" }).click();
       await page.locator('[data-screen="settingAppearance"] h1', { hasText: "Görünüm" }).waitFor({ timeout: 10000 });
       assert.equal(await page.evaluate(() => document.documentElement.lang), "tr");
+    });
+
+    await test("settings: the language list opens on the language in force, marked and in view", async () => {
+      await page.getByRole("button", { name: /Türkçe/ }).click();
+      const list = page.locator("dialog[open] ul");
+      const turkish = list.getByRole("button", { name: "Türkçe" });
+      await turkish.waitFor({ timeout: 5000 });
+      assert.equal(await turkish.getAttribute("aria-pressed"), "true");
+      // Far down the list, the entry is brought to the list's middle rather than left below its fold.
+      await page.waitForFunction(
+        () => {
+          const shown = document.querySelector("dialog[open] ul");
+          const entry = shown?.querySelector('button[aria-pressed="true"]');
+          if (!shown || !entry) return false;
+          const box = shown.getBoundingClientRect();
+          const row = entry.getBoundingClientRect();
+          return shown.scrollTop > 0 && row.top >= box.top && row.bottom <= box.bottom;
+        },
+        undefined,
+        { timeout: 5000 },
+      );
+      await screen(page, "settings", "language-list", "dark");
+      await tapBesideDialog(page);
     });
 
     await test("settings: choosing Arabic lays the screens out right to left", async () => {

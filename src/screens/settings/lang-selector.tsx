@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { LangSelectorDialogLocalizations } from "../../l10n/lang_selector/lang-selector-dialog-localizations";
@@ -104,11 +104,17 @@ function LangSelectorDialogContent({ locales, selected, onPicked, deviceLocale }
   const listRef = useRef<HTMLUListElement>(null);
   const selectedIndex = selected === null ? -1 : entries.findIndex((entry) => sameLocale(entry, selected));
 
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (list === null || selectedIndex < 0) return;
-    const top = centredScrollOffset(selectedIndex, list.clientHeight);
-    if (top > 0) list.scrollTo?.({ top, behavior: matchesReducedMotion() ? "auto" : "smooth" });
+  // After the first frame: before it the dialog is not open yet, so the list has no height, and opening it puts the
+  // list back at its top.
+  useEffect(() => {
+    if (selectedIndex < 0) return;
+    const frame = requestAnimationFrame(() => {
+      const list = listRef.current;
+      if (list === null) return;
+      const top = centredScrollOffset(selectedIndex, list.clientHeight);
+      if (top > 0) list.scrollTo?.({ top, behavior: matchesReducedMotion() ? "auto" : "smooth" });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [selectedIndex]);
 
   return (
