@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import { tabToMatching } from "./keyboard-steps.mjs";
 import { screensDir } from "./screen-check.mjs";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
-import { tapBack, tapBesideDialog } from "./tap-steps.mjs";
+import { closeDrawer, tapBack, tapBesideDialog } from "./tap-steps.mjs";
 
 /** Goes through the first run without an account and with the proposed currency, ending at home. */
 export async function throughWelcome(page, baseUrl) {
@@ -259,6 +259,35 @@ async function drawerAndSettings({ browser, baseUrl, test }) {
       await page.locator("[data-drawer-menu]").waitFor({ timeout: 5000 });
       await screen(page, "settings", "drawer", "rtl");
       assert.deepEqual(errors, []);
+    });
+
+    await test("settings: in Russian the drawer's long sign-up word shows whole beside its avatar", async () => {
+      await closeDrawer(page);
+      await page.getByRole("button", { name: "المظهر" }).click();
+      await page.getByRole("button", { name: /العربية/ }).click();
+      await page.getByRole("button", { name: "Русский" }).click();
+      await page.waitForFunction(() => document.documentElement.lang === "ru");
+      await tapBack(page);
+      await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
+      await page.getByRole("button", { name: "Меню" }).click();
+      const signUp = page.locator("[data-drawer-sign-up]");
+      await signUp.getByText("Зарегистрироваться").waitFor({ timeout: 5000 });
+      const drawn = await signUp.evaluate((button) => {
+        const text = [...button.querySelectorAll("*")].find((node) => node.textContent === "Зарегистрироваться");
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const line = range.getBoundingClientRect();
+        const box = button.getBoundingClientRect();
+        const avatar = button.firstElementChild.getBoundingClientRect();
+        // Text cut with an ellipsis is wider than the box that draws it.
+        const cut = [...button.querySelectorAll("*")].filter(
+          (node) => getComputedStyle(node).textOverflow === "ellipsis" && node.scrollWidth > node.clientWidth + 1,
+        );
+        return { left: line.left, right: line.right, end: box.right, avatarEnd: avatar.right, cut: cut.length };
+      });
+      assert.equal(drawn.cut, 0, "no part of the word is cut");
+      assert.ok(drawn.left >= drawn.avatarEnd && drawn.right <= drawn.end, JSON.stringify(drawn));
+      await screen(page, "settings", "drawer-sign-up", "ru");
     });
   });
 }

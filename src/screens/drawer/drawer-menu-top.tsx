@@ -11,6 +11,7 @@ import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
+import { ScaleDownToFit } from "../../ui_kit/layout/scale-down-to-fit";
 import { ProfileAvatar } from "../../ui_kit/photo/profile-avatar";
 import { SyncStateStatusDisplayWrapper } from "../sync_attention/sync-attention-views";
 import styles from "./drawer.module.css";
@@ -81,7 +82,8 @@ export function DrawerMenuTop({
       content = (
         <button type="button" className={styles.user} onClick={() => go(LoginRoutes.auth)} data-drawer-sign-up>
           <ProfileAvatar width={52} height={52} />
-          <span className={styles.userName}>
+          {/* Scaled down rather than cut where the word is long (Russian), so the whole of it and the mark show. */}
+          <ScaleDownToFit className={styles.signUp}>
             {messages.menuProfileButtonLabelRegistration}
             <SyncStateStatusDisplayWrapper
               builder={(status) =>
@@ -92,7 +94,7 @@ export function DrawerMenuTop({
                 )
               }
             />
-          </span>
+          </ScaleDownToFit>
         </button>
       );
     } else {
