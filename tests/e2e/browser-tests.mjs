@@ -51,6 +51,7 @@ import { signInChoiceSuites } from "./sign-in-choice-journeys.mjs";
 import { attentionDotSuites } from "./sync-attention-dot-journeys.mjs";
 import { syncGuardSuites } from "./sync-guard-journeys.mjs";
 import { syncSuites } from "./sync-journeys.mjs";
+import { tagEditSuites } from "./tag-edit-journeys.mjs";
 import { tagFilterSuites } from "./tag-filter-journeys.mjs";
 import { tapsSuites } from "./taps-journeys.mjs";
 import { transfersSuites } from "./transfers-journeys.mjs";
@@ -654,6 +655,7 @@ export const browserSuites = [
   ...editTransactionSuites,
   ...homeSuites,
   ...tagFilterSuites,
+  ...tagEditSuites,
   ...categoryListSuites,
   ...keyboardWalkSuites,
   ...uiKitSuites,

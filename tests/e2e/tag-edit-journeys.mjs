@@ -1,0 +1,155 @@
+// The tags of the transaction form in the built app at phone width, by mouse: a tag added through its dialog, renamed
+// and deleted from its chip's long-press menu, each through the confirmation the form asks for; a reload shows what was
+// stored. In German at 320 px (whose confirmation buttons do not fit one line and stand one above the other), and right
+// to left in Arabic and Hebrew, dark. Every dialog is checked for texts that run out of their box and for controls a
+// tap misses, and saved as test-results/screens/tag-edit-<step>-<look>.png.
+import assert from "node:assert/strict";
+import { skipGuide, throughFirstRun } from "./edit-transaction-journeys.mjs";
+import { catalogText } from "./locale-check.mjs";
+import { assertNoOverflow, tapTargetFaults } from "./page-checks.mjs";
+import { saveAndCheckScreen, settleAnimations } from "./screen-check.mjs";
+import { collectErrors, inProfile } from "./shell-journeys.mjs";
+
+const looks = [
+  { theme: "light", locale: "de-DE", catalog: "de", width: 320, names: ["Urlaub", "Dienstreise"] },
+  { theme: "dark", locale: "ar", catalog: "ar", width: 320, names: ["سفر", "عمل"] },
+  { theme: "dark", locale: "he", catalog: "he", width: 360, names: ["חופשה", "עבודה"] },
+];
+
+const section = (page) => page.locator('[data-screen="editTransaction"] [data-testid="tags-section"]');
+const chip = (page, name) => section(page).getByRole("button", { name, exact: true });
+const dialog = (page) => page.locator("dialog[open]").last();
+
+/** Home's add button, named in the look's language, opens the form. */
+async function openForm(page, catalog) {
+  await page.getByRole("button", { name: catalogText(catalog, "_addOperationLabel"), exact: true }).click();
+  await section(page).waitFor({ timeout: 15000 });
+}
+
+/** The names of the tag chips, in their order. */
+const chipNames = (page) =>
+  section(page)
+    .locator("button[aria-pressed]")
+    .evaluateAll((chips) => chips.map((button) => button.textContent.trim()));
+
+/** Presses the chip with the mouse and holds it until its menu opens, then picks the menu's `index`-th item. */
+async function fromChipMenu(page, name, index) {
+  await closed(page);
+  await chip(page, name).scrollIntoViewIfNeeded();
+  const box = await chip(page, name).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByRole("menuitem").nth(index).click();
+}
+
+/** Opens the chip's rename dialog from its menu, types `name` over the old one and accepts it. */
+async function renameFromMenu(page, from, name) {
+  await fromChipMenu(page, from, 0);
+  const field = dialog(page).locator("input");
+  await field.waitFor();
+  await field.click();
+  await page.keyboard.press("ControlOrMeta+a");
+  await page.keyboard.type(name);
+  await dialog(page).getByRole("button").last().click();
+}
+
+/** The last dialog is gone, and the moment after it in which the app swallows taps meant for it is over. */
+async function closed(page) {
+  await page.locator("dialog").waitFor({ state: "detached", timeout: 10000 });
+  await page.getByTestId("route-closing-shield").waitFor({ state: "detached", timeout: 5000 });
+}
+
+/** Taps 2 px above the lower edge of the button drawn, where a finger reaching for it may land. */
+async function tapLowerEdge(button) {
+  await button.page().getByTestId("route-closing-shield").waitFor({ state: "detached", timeout: 5000 });
+  const box = await button.boundingBox();
+  await button.page().mouse.click(box.x + box.width / 2, box.y + box.height - 2);
+}
+
+async function dialogFits(page, where) {
+  await settleAnimations(page);
+  await assertNoOverflow(page, where, "dialog[open]");
+  assert.deepEqual(await tapTargetFaults(page), [], `controls a tap misses on ${where}`);
+}
+
+async function tagEditJourney({ browser, baseUrl, test }) {
+  for (const { theme, locale, catalog, width, names } of looks) {
+    const look = `${theme}-${catalog}-${width}`;
+    const text = (key) => catalogText(catalog, key);
+    await inProfile(
+      browser,
+      theme,
+      async (context) => {
+        const page = await context.newPage();
+        const errors = collectErrors(page);
+        const [first, renamed] = names;
+        const confirm = async (step) => {
+          await dialog(page).getByRole("button").last().waitFor();
+          await dialogFits(page, `the ${step} confirmation (${look})`);
+          await saveAndCheckScreen(page, `tag-edit-${step}-${look}`);
+        };
+
+        await test(`tags (${look}): a tag added through its dialog is offered selected`, async () => {
+          await throughFirstRun(page, baseUrl);
+          await openForm(page, catalog);
+          await skipGuide(page);
+          await section(page)
+            .getByRole("button", { name: text("addTagLabel") })
+            .click();
+          await dialog(page).locator("input").waitFor();
+          await page.keyboard.type(first);
+          await dialogFits(page, `the add dialog (${look})`);
+          await saveAndCheckScreen(page, `tag-edit-add-${look}`);
+          await dialog(page).getByRole("button").last().click();
+          await chip(page, first).waitFor({ timeout: 10000 });
+          assert.equal(await chip(page, first).getAttribute("aria-pressed"), "true");
+        });
+
+        await test(`tags (${look}): a rename waits for its confirmation, which a tap on Cancel's lower edge calls off`, async () => {
+          await renameFromMenu(page, first, renamed);
+          await confirm("rename");
+          await tapLowerEdge(dialog(page).getByRole("button").first());
+          await page.locator("dialog[open]").waitFor({ state: "detached", timeout: 5000 });
+          await page.waitForTimeout(500);
+          assert.deepEqual(await chipNames(page), [first], "Cancel keeps the name");
+
+          await renameFromMenu(page, first, renamed);
+          await dialog(page).getByRole("button").last().waitFor();
+          await tapLowerEdge(dialog(page).getByRole("button").last());
+          await chip(page, renamed).waitFor({ timeout: 10000 });
+          assert.deepEqual(await chipNames(page), [renamed]);
+        });
+
+        await test(`tags (${look}): a deletion waits for its confirmation, and a reload offers the tag no more`, async () => {
+          // The notice of the rename closes by itself.
+          await page.locator("dialog[open]").waitFor({ state: "detached", timeout: 10000 });
+          await fromChipMenu(page, renamed, 1);
+          await confirm("delete");
+          await tapLowerEdge(dialog(page).getByRole("button").first());
+          await page.locator("dialog[open]").waitFor({ state: "detached", timeout: 5000 });
+          await page.waitForTimeout(500);
+          assert.deepEqual(await chipNames(page), [renamed], "Cancel keeps the tag");
+
+          await fromChipMenu(page, renamed, 1);
+          await dialog(page).getByRole("button").last().waitFor();
+          await tapLowerEdge(dialog(page).getByRole("button").last());
+          await chip(page, renamed).waitFor({ state: "detached", timeout: 10000 });
+          // The form the reload brings back, or home when it does not.
+          await page.reload();
+          await page
+            .locator('[data-screen="home"], [data-screen="editTransaction"] [data-testid="tags-section"]')
+            .first()
+            .waitFor({ timeout: 30000 });
+          if ((await section(page).count()) === 0) await openForm(page, catalog);
+          assert.deepEqual(await chipNames(page), []);
+          assert.deepEqual(errors, []);
+        });
+      },
+      { viewport: { width, height: 700 }, locale },
+    );
+  }
+}
+
+export const tagEditSuites = [tagEditJourney];
