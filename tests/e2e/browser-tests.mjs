@@ -29,6 +29,7 @@ import { localeWalkSuites } from "./locale-walk-journeys.mjs";
 import { loginSuites } from "./login-journeys.mjs";
 import { notificationSuites } from "./notification-journeys.mjs";
 import { numbersSuites } from "./numbers-journeys.mjs";
+import { operationPhotosSuites } from "./operation-photos-journeys.mjs";
 import { operationsLooksSuites } from "./operations-looks-journeys.mjs";
 import { paymentDatesSuites } from "./payment-dates-journeys.mjs";
 import { photoSuites } from "./photo-tests.mjs";
@@ -640,6 +641,7 @@ export const browserSuites = [
   ...profileSuites,
   ...kitGallerySuites,
   ...photoSuites,
+  ...operationPhotosSuites,
   ...pickersSuites,
   ...screensSuites,
   ...searchTypingSuites,

@@ -4,6 +4,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import type { AppNavigator } from "../../navigation/app-navigator";
+import { inlineScrollStart, scrollInlineTo } from "../layout/inline-scroll";
 import { CalendarButton } from "./calendar-button";
 import { DatesPickerDialog } from "./dates-picker-dialog";
 import { PickerArrow } from "./picker-arrow";
@@ -45,8 +46,7 @@ function SelectWeek({ dateRange }: { dateRange: DateRange }): ReactNode {
     const element = strip.current;
     if (!element) return;
     const start = Math.max(0, (model.highlightedIndex - 2) * weekWidth);
-    const rightToLeft = getComputedStyle(element).direction === "rtl";
-    element.scrollLeft = rightToLeft ? -start : start;
+    scrollInlineTo(element, start);
     setScrollStart(start);
   }, [jump, model]);
 
@@ -102,7 +102,7 @@ function SelectWeek({ dateRange }: { dateRange: DateRange }): ReactNode {
               ref={strip}
               className={styles.strip}
               onScroll={(event) => {
-                const start = Math.abs(event.currentTarget.scrollLeft);
+                const start = inlineScrollStart(event.currentTarget);
                 setScrollStart(start);
                 const middle = Math.round(start / weekWidth + (WEEKS_PER_STRIP - 1) / 2);
                 if (middle !== model.highlightedIndex) act(() => model.scrolledTo(middle), false);

@@ -10,6 +10,7 @@ import { useImpliedBackButton } from "../app_bars/implied-back-button";
 import { LoadingWidget } from "../buttons/buttons";
 import { useDialogs } from "../dialogs/use-dialogs";
 import { SvgIcon } from "../icons/svg-icon";
+import { inlineScrollStart, scrollInlineTo } from "../layout/inline-scroll";
 import { usePhotoServices } from "../photo/photo-services";
 import { useFileUrl } from "../photo/use-file-url";
 import styles from "./image-viewer.module.css";
@@ -91,7 +92,7 @@ export function ImageViewerScreen({ files, index }: ImageViewerScreenArgs): Reac
   useEffect(() => {
     live.current = true;
     const element = pages.current;
-    if (element !== null) element.scrollLeft = opening.page * element.clientWidth;
+    if (element !== null) scrollInlineTo(element, opening.page * element.clientWidth);
     return () => {
       live.current = false;
     };
@@ -99,7 +100,7 @@ export function ImageViewerScreen({ files, index }: ImageViewerScreenArgs): Reac
 
   const visible = () => {
     const element = pages.current;
-    return shown[element === null ? 0 : truncatedPage(element.scrollLeft, element.clientWidth)] ?? null;
+    return shown[element === null ? 0 : truncatedPage(inlineScrollStart(element), element.clientWidth)] ?? null;
   };
 
   const share = async () => {
@@ -157,11 +158,16 @@ export function ImageViewerScreen({ files, index }: ImageViewerScreenArgs): Reac
           </button>
         </div>
       </header>
+      {/* biome-ignore lint/a11y/useSemanticElements: a named, focusable scroll area; a section may not take the focus */}
       <div
         ref={pages}
         className={styles.pages}
+        role="region"
+        aria-label={messages.transactionPhotoComment}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages scroll from one photo to the next by the arrow keys
+        tabIndex={0}
         onScroll={(event) => {
-          const page = roundedPage(event.currentTarget.scrollLeft, event.currentTarget.clientWidth);
+          const page = roundedPage(inlineScrollStart(event.currentTarget), event.currentTarget.clientWidth);
           if (page !== current) setCurrent(page);
         }}
       >
