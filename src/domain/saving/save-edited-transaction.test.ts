@@ -135,6 +135,21 @@ describe("saveEditedTransaction", () => {
     expect(await world.files.exists("/documents/photos/1.jpg")).toBe(true);
   });
 
+  it.each([
+    ["only a photo dropped: the row keeps its time", 500n],
+    ["the amount changed: the row takes the new time", 700n],
+  ])("an edit answers the transaction as stored, %s", async (_name, amount) => {
+    const photos = [await world.photo("1.jpg"), await world.photo("2.jpg")];
+    await save({ isNew: true, photos });
+    const later = DateTime.utc(2025, 3, 2, 9);
+    const edited = transaction("x1", "Expense", amount, DateTime.local(2025, 3, 1), { modified: later });
+    const saved = await save({ photos: [photos[0]], transaction: edited });
+    const stored = await world.repositories.transactionRepository.getByUid("x1");
+    // The detail shows what the save answered; a deletion confirmed over it compares it with the row.
+    expect(saved.toJson()).toEqual(stored?.toJson());
+    expect(stored?.amountInDefaultCurrency).toBe(amount);
+  });
+
   it("a failing write leaves nothing half-saved and reports nothing", async () => {
     await save({ isNew: true, tagUids: ["t1"] });
     const photo = await world.photo("1.jpg");

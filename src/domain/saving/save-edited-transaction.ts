@@ -1,3 +1,4 @@
+import { valueEquals } from "../../foundation/bloc/equatable";
 import type { Logger } from "../../foundation/log/logger";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import {
@@ -80,6 +81,16 @@ export class CategoryNotFoundError extends Error {
 }
 
 /**
+ * The stored row when the record holds every value of it but the modification time (the form changed only photos,
+ * tags or nothing): such a save leaves the row as it is, so it is the row that is told and answered, and whoever holds
+ * the answer finds it equal to what is stored.
+ */
+function asStoredWhenUnchanged(record: Transaction, stored: Transaction | null): Transaction {
+  if (stored === null) return record;
+  return valueEquals({ ...record.toJson(), modified: null }, { ...stored.toJson(), modified: null }) ? stored : record;
+}
+
+/**
  * Stores a transaction from the edit form with its category, account, photo and tag links, the raised use counts and
  * the removal of dropped photos, all in one database transaction: a failure leaves the record and every relation as
  * they were. A category's use count rises only when the transaction gets a category it did not have, a tag's only when
@@ -90,8 +101,11 @@ export async function saveEditedTransaction(
   toSave: TransactionToSave,
 ): Promise<Transaction> {
   const { transactionRepository, syncFileRepository } = collaborators;
-  const { transaction, isNew, accountUid, categoryUid } = toSave;
-  const uid = transaction.uid;
+  const { isNew, accountUid, categoryUid } = toSave;
+  const uid = toSave.transaction.uid;
+  const transaction = isNew
+    ? toSave.transaction
+    : asStoredWhenUnchanged(toSave.transaction, await transactionRepository.getByUid(uid));
   const previousCategoryUid = isNew ? null : await transactionRepository.getCategoryUid(uid);
   const previousAccountUid = isNew ? null : await transactionRepository.getAccountUid(uid);
   const linkedPhotos = isNew ? [] : await syncFileRepository.getLinkedWith(uid, EntityType.Transaction, "Photo");
