@@ -2,11 +2,19 @@
 // file chooser, looked at full screen, in the dark theme and right to left. Pictures go to
 // test-results/screens/operation-photos-<step>.png.
 import assert from "node:assert/strict";
+import { signUp } from "./account-steps.mjs";
 import { openAddForm, skipGuide, throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { assertFocusShown, tabToMatching } from "./keyboard-steps.mjs";
 import { saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors } from "./shell-journeys.mjs";
-import { tapInfoClosed } from "./tap-steps.mjs";
+import {
+  addExpenseWithPhoto,
+  closeNotices,
+  signInOnFirstRun,
+  synchronizeFromDrawer,
+  withInternet,
+} from "./sync-journeys.mjs";
+import { tapBack, tapInfoClosed } from "./tap-steps.mjs";
 
 const form = (page) => page.locator('[data-screen="editTransaction"]');
 
@@ -29,6 +37,7 @@ async function plainJpeg(page, colour, width, height) {
 
 /** The photo menu's texts in the languages the journeys use. */
 const photoTexts = {
+  en: { add: "Add photo", gallery: "Add from gallery", save: "Save", saved: "Image saved to gallery" },
   ar: { add: "إضافة صورة", gallery: "إضافة من المعرض", save: "حفظ", saved: "تم حفظ الصورة في المعرض" },
 };
 
@@ -115,4 +124,114 @@ async function viewerRightToLeft({ browser, baseUrl, test }) {
   }
 }
 
-export const operationPhotosSuites = [viewerRightToLeft];
+/** The photo files the profile holds (full photos and previews), by name. */
+function storedPhotoFiles(page) {
+  return page.evaluate(async () => {
+    const names = [];
+    const root = await navigator.storage.getDirectory();
+    for (const [top, folder] of [
+      ["documents", "photos"],
+      ["tmp", "preview"],
+    ]) {
+      try {
+        const handle = await (await root.getDirectoryHandle(top)).getDirectoryHandle(folder);
+        for await (const name of handle.keys()) names.push(name);
+      } catch {
+        // A folder not made yet holds nothing.
+      }
+    }
+    return names.sort();
+  });
+}
+
+async function openOperation(page, amount) {
+  await page.getByRole("button", { name: "Transactions", exact: true }).click();
+  const operation = page.getByTestId("operation").filter({ hasText: amount });
+  await operation.first().waitFor({ timeout: 15000 });
+  await operation.first().click();
+  await page.getByRole("button", { name: "Copy" }).waitFor({ timeout: 10000 });
+}
+
+async function photoRemovedOnSecondDevice({ browser, baseUrl, test }) {
+  const email = `photos-${Date.now()}@example.com`;
+  const first = await withInternet(await browser.newContext({ viewport: { width: 360, height: 740 } }));
+  const second = await withInternet(
+    await browser.newContext({ viewport: { width: 320, height: 700 }, colorScheme: "dark" }),
+  );
+  try {
+    const pageA = await first.newPage();
+    const pageB = await second.newPage();
+    const errorsA = collectErrors(pageA);
+    const errorsB = collectErrors(pageB);
+    await test("operation photos (two devices): a photo taken off on the second device is deleted on the first", async () => {
+      await signUp(pageA, baseUrl, email);
+      await addExpenseWithPhoto(pageA);
+      await synchronizeFromDrawer(pageA);
+      const booked = await storedPhotoFiles(pageA);
+      assert.equal(booked.length, 2, `the photo and its preview: ${booked}`);
+      await signInOnFirstRun(pageB, baseUrl, email);
+      await synchronizeFromDrawer(pageB);
+      await closeNotices(pageB);
+      await openOperation(pageB, "7.25");
+      await pageB.locator("[data-photo-state='thumbnail'] img").first().waitFor({ timeout: 30000 });
+      await pageB.getByRole("button", { name: "Edit Transaction" }).click();
+      await form(pageB).locator("[data-photo]").first().waitFor({ timeout: 15000 });
+      await form(pageB).getByRole("button", { name: "Delete" }).first().click();
+      await pageB.getByRole("dialog").getByRole("button", { name: "Delete" }).click();
+      await form(pageB).getByRole("button", { name: "Add photo" }).nth(2).waitFor();
+      await pageB.getByRole("button", { name: "Save", exact: true }).click();
+      await pageB.getByRole("button", { name: "Copy" }).waitFor({ timeout: 10000 });
+      assert.equal(await pageB.locator("[data-photo]").count(), 0);
+      await tapBack(pageB);
+      await tapBack(pageB);
+      await synchronizeFromDrawer(pageB);
+
+      await synchronizeFromDrawer(pageA);
+      await openOperation(pageA, "7.25");
+      assert.equal(await pageA.locator("[data-photo]").count(), 0, "the first device's detail shows no photo");
+      assert.deepEqual(await storedPhotoFiles(pageA), [], "the first device's photo files are gone");
+    });
+
+    await test("operation photos (two devices): the operation deleted on the second device goes with its photos", async () => {
+      await tapBack(pageA);
+      await tapBack(pageA);
+      await openAddFormAndAttach(pageA);
+      await synchronizeFromDrawer(pageA);
+      await synchronizeFromDrawer(pageB);
+      await openOperation(pageB, "8.5");
+      await pageB.locator("[data-photo-state='thumbnail'] img").first().waitFor({ timeout: 30000 });
+      assert.equal((await storedPhotoFiles(pageB)).length, 2);
+      await pageB.getByRole("button", { name: "Delete" }).click();
+      await pageB.getByRole("dialog").getByRole("button", { name: "YES", exact: true }).click();
+      await pageB.getByTestId("operation").filter({ hasText: "8.5" }).waitFor({ state: "detached", timeout: 10000 });
+      assert.deepEqual(await storedPhotoFiles(pageB), []);
+      await tapBack(pageB);
+      await synchronizeFromDrawer(pageB);
+      await synchronizeFromDrawer(pageA);
+      await pageA.getByRole("button", { name: "Transactions", exact: true }).click();
+      await pageA.getByTestId("operation").first().waitFor({ timeout: 15000 });
+      assert.equal(await pageA.getByTestId("operation").filter({ hasText: "8.5" }).count(), 0);
+      assert.deepEqual(await storedPhotoFiles(pageA), []);
+      assert.deepEqual([...errorsA, ...errorsB], []);
+    });
+  } finally {
+    await first.close();
+    await second.close();
+  }
+}
+
+/** Books an expense of 8.50 with one photo from the form home opens. */
+async function openAddFormAndAttach(page) {
+  await openAddForm(page);
+  await form(page).locator('input[inputmode="decimal"]').first().click();
+  await page.keyboard.type("8.5");
+  await form(page).getByTestId("category-grid").getByRole("button").first().click();
+  await addFromGallery(page, photoTexts.en, [
+    { name: "taxi.jpg", mimeType: "image/jpeg", buffer: await plainJpeg(page, "#3c3", 40, 30) },
+  ]);
+  await form(page).locator("[data-photo-state='thumbnail'] img").waitFor({ timeout: 15000 });
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+  await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+}
+
+export const operationPhotosSuites = [viewerRightToLeft, photoRemovedOnSecondDevice];

@@ -27,7 +27,7 @@ export async function withInternet(context) {
 const account = (page, name) => page.locator(`[data-account-page="${name}"]`);
 
 /** Signs in on the first run of a new profile (in any language: by the pages' marks), which goes on to home. */
-async function signInOnFirstRun(page, baseUrl, email) {
+export async function signInOnFirstRun(page, baseUrl, email) {
   await page.goto(`${baseUrl}/`);
   await launched(page);
   await account(page, "initial-auth").waitFor({ timeout: 15000 });
