@@ -1,9 +1,10 @@
 // The receipt photos of an operation in the built app, at a phone's width: attached in the form from the browser's
-// file chooser, looked at full screen, in the dark theme and right to left. Pictures go to
+// file chooser, looked at full screen in the dark theme and right to left, and taken off or deleted with their
+// operation on a second signed-in browser, which the first follows through the server. Pictures go to
 // test-results/screens/operation-photos-<step>.png.
 import assert from "node:assert/strict";
 import { signUp } from "./account-steps.mjs";
-import { openAddForm, skipGuide, throughFirstRun } from "./edit-transaction-journeys.mjs";
+import { openAddForm, receiptJpeg, skipGuide, throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { assertFocusShown, tabToMatching } from "./keyboard-steps.mjs";
 import { saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors } from "./shell-journeys.mjs";
@@ -17,23 +18,6 @@ import {
 import { tapBack, tapInfoClosed } from "./tap-steps.mjs";
 
 const form = (page) => page.locator('[data-screen="editTransaction"]');
-
-/** A JPEG of one colour drawn by the page itself. */
-async function plainJpeg(page, colour, width, height) {
-  const base64 = await page.evaluate(
-    ([fill, w, h]) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext("2d");
-      context.fillStyle = fill;
-      context.fillRect(0, 0, w, h);
-      return canvas.toDataURL("image/jpeg").split(",")[1];
-    },
-    [colour, width, height],
-  );
-  return Buffer.from(base64, "base64");
-}
 
 /** The photo menu's texts in the languages the journeys use. */
 const photoTexts = {
@@ -79,8 +63,8 @@ async function viewerRightToLeft({ browser, baseUrl, test }) {
       await openAddForm(page, "ar");
       await skipGuide(page);
       await addFromGallery(page, texts, [
-        { name: "first.jpg", mimeType: "image/jpeg", buffer: await plainJpeg(page, "#c33", 40, 30) },
-        { name: "second.jpg", mimeType: "image/jpeg", buffer: await plainJpeg(page, "#33c", 30, 40) },
+        { name: "first.jpg", mimeType: "image/jpeg", buffer: await receiptJpeg(page) },
+        { name: "second.jpg", mimeType: "image/jpeg", buffer: await receiptJpeg(page) },
       ]);
       await page.waitForFunction(() => document.querySelectorAll("[data-photo-state='thumbnail'] img").length === 2);
       await form(page).getByRole("button", { name: "2/2" }).click();
@@ -227,7 +211,7 @@ async function openAddFormAndAttach(page) {
   await page.keyboard.type("8.5");
   await form(page).getByTestId("category-grid").getByRole("button").first().click();
   await addFromGallery(page, photoTexts.en, [
-    { name: "taxi.jpg", mimeType: "image/jpeg", buffer: await plainJpeg(page, "#3c3", 40, 30) },
+    { name: "taxi.jpg", mimeType: "image/jpeg", buffer: await receiptJpeg(page) },
   ]);
   await form(page).locator("[data-photo-state='thumbnail'] img").waitFor({ timeout: 15000 });
   await page.getByRole("button", { name: "Add", exact: true }).click();
