@@ -22,7 +22,14 @@ const form = (page) => page.locator('[data-screen="editTransaction"]');
 /** The photo menu's texts in the languages the journeys use. */
 const photoTexts = {
   en: { add: "Add photo", gallery: "Add from gallery", save: "Save", saved: "Image saved to gallery" },
-  ar: { add: "إضافة صورة", gallery: "إضافة من المعرض", save: "حفظ", saved: "تم حفظ الصورة في المعرض" },
+  ar: {
+    add: "إضافة صورة",
+    gallery: "إضافة من المعرض",
+    save: "حفظ",
+    saved: "تم حفظ الصورة في المعرض",
+    book: "إضافة",
+    operations: "المعاملات",
+  },
 };
 
 /** Taps the first free slot's add button, then the gallery row, and picks `files` in the browser's chooser. */
@@ -101,6 +108,31 @@ async function viewerRightToLeft({ browser, baseUrl, test }) {
       await page.keyboard.press("ArrowLeft");
       await page.waitForFunction(() => document.querySelector("[data-image-viewer] h1").textContent === "2/2");
       assert.deepEqual(await viewerShows(page), { counter: "2/2", page: 1 });
+    });
+
+    await test("operation photos (ar, 320 px): the saved operation's row wears the photo badge on its icon's end corner", async () => {
+      await tapBack(page);
+      await form(page).locator('input[inputmode="decimal"]').first().click();
+      await page.keyboard.type("5");
+      await form(page).getByTestId("category-grid").getByRole("button").first().click();
+      await page.getByRole("button", { name: texts.book, exact: true }).click();
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      await page.getByRole("button", { name: texts.operations, exact: true }).click();
+      const row = page.getByTestId("operation").first();
+      await row.locator("[data-photo-badge] svg[data-icon='assets/icons/photo.svg']").waitFor({ timeout: 10000 });
+      const badge = await row.locator("[data-photo-badge]").boundingBox();
+      const circle = await row.locator("[data-photo-badge]").locator("xpath=..").boundingBox();
+      assert.deepEqual([badge.width, badge.height], [16, 16]);
+      // Right to left the end corner is the lower left one.
+      assert.ok(
+        badge.x < circle.x + circle.width / 2 - badge.width / 2,
+        `at the left: ${JSON.stringify([badge, circle])}`,
+      );
+      assert.ok(
+        badge.y + badge.height > circle.y + circle.height - 4,
+        `at the bottom: ${JSON.stringify([badge, circle])}`,
+      );
+      await saveAndCheckScreen(page, "operation-photos-badge-rtl");
       assert.deepEqual(errors, []);
     });
   } finally {

@@ -5,6 +5,7 @@ import type { DateTime } from "../../foundation/utils/date-time";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import kit from "../../ui_kit/buttons/buttons.module.css";
+import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { CategoryCircleIcon } from "../../ui_kit/views/circle-icons";
 import { hiddenListMeasures } from "../../ui_kit/views/hidden-list-measures";
 import { groupOperations } from "./operation-groups";
@@ -130,7 +131,11 @@ function OperationRow({
       >
         <span className={styles.icon}>
           <CategoryCircleIcon category={item.category} />
-          {item.hasPhotos && <span className={styles.photoBadge} aria-hidden="true" />}
+          {item.hasPhotos && (
+            <span className={styles.photoBadge} aria-hidden="true" data-photo-badge>
+              <SvgIcon assetName="assets/icons/photo.svg" size={12} />
+            </span>
+          )}
         </span>
         <div className={styles.info}>
           <div className={styles.line}>
