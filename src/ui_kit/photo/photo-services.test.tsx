@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactNode, Suspense, startTransition, useState } from "react";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { Suspense, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { loadOnce } from "../../foundation/utils/load-once";
 import { useImagePickerScope } from "../image_picker/image-picker-scope";
+import { openInTransition } from "../testing/opened-in-transition";
 import { type PhotoServices, PhotoServicesScope, type PhotoServicesSource, usePhotoServices } from "./photo-services";
 
 /** Services of which the probe reads only the picker's progress. */
@@ -63,17 +64,6 @@ function ProbeWithState() {
   );
 }
 
-/** Shows its children from a tap on, in a transition, as screens below a gate open. */
-function OpensInTransition({ children }: { readonly children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  if (shown) return children;
-  return (
-    <button type="button" onClick={() => startTransition(() => setShown(true))}>
-      open
-    </button>
-  );
-}
-
 function Progress() {
   return <p>progress: {String(useImagePickerScope().isPicking())}</p>;
 }
@@ -103,20 +93,12 @@ describe("PhotoServicesScope", () => {
   it("shows a view that opens in a transition while the load ends, without a render that fails", async () => {
     // React replays a render that waited for a load that settled meanwhile, with the hooks it called so far; a view
     // that asked for the load then and not in the replay broke the order of its hooks.
-    const recovered: unknown[] = [];
-    render(
-      <PhotoServicesScope source={soonSource(servicesPicking(true))}>
-        <Suspense fallback={<p>loading</p>}>
-          <OpensInTransition>
-            <ProbeWithState />
-          </OpensInTransition>
-        </Suspense>
-      </PhotoServicesScope>,
-      { onRecoverableError: (error) => recovered.push(error instanceof Error ? (error.cause ?? error) : error) },
+    const opened = await openInTransition(
+      (view) => <PhotoServicesScope source={soonSource(servicesPicking(true))}>{view}</PhotoServicesScope>,
+      <ProbeWithState />,
     );
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "open" })));
     expect(await screen.findByText("picking: true")).toBeTruthy();
-    expect(recovered.map(String)).toEqual([]);
+    expect(opened).toEqual({ recovered: [], complaints: [] });
   });
 
   it("shows a view at once over services made already", () => {

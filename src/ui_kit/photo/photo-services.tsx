@@ -5,6 +5,7 @@ import type { ImageUtils } from "../../foundation/photos/image-utils";
 import type { PhotoRecords } from "../../foundation/photos/photo-store";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { SyncFileRepository } from "../../foundation/sync_records/sync-file-repository";
+import { markedSettled } from "../../foundation/utils/settled-promise";
 import type { FileBytes } from "../../platform/file-bytes";
 import type { ImageSharing } from "../../platform/image-sharing";
 import { ImagePickerScope } from "../image_picker/image-picker-scope";
@@ -90,7 +91,5 @@ export function usePhotoServices(): PhotoServices {
   if (source === null) throw new Error("usePhotoServices needs a PhotoServicesScope above it");
   const made = source.current;
   const loading = source.load();
-  // Marked settled, as React marks a promise it has waited for, so that `use` reads made services at once.
-  if (made !== null) Object.assign(loading, { status: "fulfilled", value: made });
-  return use(loading);
+  return use(made === null ? loading : markedSettled(loading, made));
 }
