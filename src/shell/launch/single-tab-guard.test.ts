@@ -3,7 +3,7 @@ import { RecordingLogger } from "../../foundation/log/recording-logger";
 import { InMemoryReplacingLock } from "../../platform/node/in-memory-replacing-lock";
 import { InMemoryTabLocks } from "../../platform/node/in-memory-tab-locks";
 import type { HeldTabLock, TabLock } from "../../platform/tab-lock";
-import { SingleTabGuard, type SingleTabHooks, type SingleTabState } from "./single-tab-guard";
+import { SingleTabGuard, type SingleTabHooks, type SingleTabState, type SingleTabTimings } from "./single-tab-guard";
 
 const timings = { startWaitMs: 500, takeOverWaitMs: 5000 };
 
@@ -15,7 +15,7 @@ interface Tab {
   readonly states: SingleTabState[];
 }
 
-function device() {
+function device(given: SingleTabTimings = timings) {
   const locks = new InMemoryTabLocks();
   const journal: string[] = [];
   const tab = (name: string, hooks: Partial<SingleTabHooks> = {}, lock: TabLock = locks.tab()): Tab => {
@@ -35,7 +35,7 @@ function device() {
           }),
         replacing: hooks.replacing,
       },
-      timings,
+      given,
     );
     const logger = new RecordingLogger();
     guard.logger = logger;
@@ -85,6 +85,53 @@ describe("SingleTabGuard", () => {
     await started;
     expect(next.guard.state).toBe("active");
     expect(journal).toEqual(["A claims"]);
+  });
+
+  describe("after telling the user at start, it looks again for a holder gone meanwhile", () => {
+    // A closed or reloaded page lets go only once its work has stopped: a restore's database work holds it up.
+    const looking = { ...timings, goneLookMs: 10000, goneLookEveryMs: 250 };
+
+    it("runs the app once the holder has gone, seconds after the start's wait", async () => {
+      const { locks, journal, tab } = device(looking);
+      const leaving = await locks.tab().acquire(0);
+      const next = tab("A");
+      await startBeside(next);
+      expect(next.guard.state).toBe("elsewhere");
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(journal).toEqual([]);
+      leaving?.release();
+      await vi.advanceTimersByTimeAsync(looking.goneLookEveryMs);
+      expect(next.guard.state).toBe("active");
+      expect(next.states).toEqual(["elsewhere", "active"]);
+      expect(journal).toEqual(["A claims"]);
+    });
+
+    it("stops looking after a while: a tab that runs the app keeps it, and its later close hands nothing over", async () => {
+      const { journal, tab } = device(looking);
+      const first = tab("A");
+      await first.guard.start();
+      const second = tab("B");
+      await startBeside(second);
+      await vi.advanceTimersByTimeAsync(looking.goneLookMs);
+      expect([first.guard.state, second.guard.state]).toEqual(["active", "elsewhere"]);
+      await first.guard.takeOver(); // active: does nothing
+      expect(journal).toEqual(["A claims"]);
+    });
+
+    it("leaves the lock to a take-over asked meanwhile, which moves the app once", async () => {
+      const { journal, tab } = device(looking);
+      const first = tab("A");
+      await first.guard.start();
+      const second = tab("B");
+      await startBeside(second);
+      await vi.advanceTimersByTimeAsync(1000);
+      const takingOver = second.guard.takeOver();
+      await vi.advanceTimersByTimeAsync(looking.goneLookMs);
+      await takingOver;
+      expect(second.states).toEqual(["elsewhere", "takingOver", "active"]);
+      expect(first.states).toEqual(["active", "closing", "elsewhere"]);
+      expect(journal).toEqual(["A claims", "A closes", "B claims"]);
+    });
   });
 
   it("moves the app on take-over: the holder closes before the new tab takes the files up, and back again", async () => {

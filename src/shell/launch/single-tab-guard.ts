@@ -28,9 +28,20 @@ export interface SingleTabTimings {
   readonly startWaitMs: number;
   /** How long taking over waits for the other tab to let go before it takes the lock away from it. */
   readonly takeOverWaitMs: number;
+  /**
+   * How long a starting tab that told the user goes on looking for a holder gone meanwhile (a closed or reloaded page
+   * whose database work held it up), and how often it looks.
+   */
+  readonly goneLookMs?: number;
+  readonly goneLookEveryMs?: number;
 }
 
-const defaultSingleTabTimings: SingleTabTimings = { startWaitMs: 500, takeOverWaitMs: 5000 };
+const defaultSingleTabTimings: SingleTabTimings = {
+  startWaitMs: 500,
+  takeOverWaitMs: 5000,
+  goneLookMs: 15000,
+  goneLookEveryMs: 250,
+};
 
 /**
  * Keeps the app to one tab at a time, decided before the database is opened. A tab that gets the lock (held for the
@@ -91,7 +102,33 @@ export class SingleTabGuard implements LogSource {
       return;
     }
     if (held) await this.enter(held, restoreEnded);
-    else this.set("elsewhere");
+    else {
+      this.set("elsewhere");
+      void this.lookForHolderGone();
+    }
+  }
+
+  /**
+   * A page that goes away lets go of the lock only once its work there has stopped, which a database busy with a
+   * restore or a slow device makes later than the start's wait: the tab looks again for a while, for a lock that
+   * came free with nobody waiting for it (a tab taking the app over waits for it, and keeps its turn).
+   */
+  private async lookForHolderGone(): Promise<void> {
+    const { goneLookMs = 0, goneLookEveryMs = 250 } = this.timings;
+    for (let looked = 0; looked < goneLookMs && this.current === "elsewhere"; looked += goneLookEveryMs) {
+      await new Promise((resolve) => setTimeout(resolve, goneLookEveryMs));
+      if (this.current !== "elsewhere") return;
+      let held: HeldTabLock | null;
+      try {
+        held = await this.lock.acquire(0);
+      } catch {
+        return;
+      }
+      if (held === null) continue;
+      // Asked to use the app here meanwhile: that take-over is on its way, and waits for this lock.
+      if (this.current !== "elsewhere") return held.release();
+      return await this.enter(held);
+    }
   }
 
   /** Moves the app to this tab from the one that has it; only while the app is elsewhere. */
