@@ -2,8 +2,8 @@
 // routes over the real repositories on a database of the page's own in the origin-private file system, with the
 // app-wide state holders the screens read, opened on "/accounts". `?theme=dark` shows the dark theme, `?lang=ar`
 // Arabic from right to left; `?route=/defaultCurrency` opens another route; `?savings` adds a second account on the first
-// start. The runner reads the stored accounts
-// through `window.ledgrinAccounts`.
+// start; `?currency=IRR` makes that the default currency (and so the new accounts' currency) instead of USD. The runner
+// reads the stored accounts through `window.ledgrinAccounts`.
 import "../../src/shell/theme/base.css";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
@@ -17,6 +17,7 @@ import { ColorBloc } from "../../src/domain/blocs/application/color-bloc";
 import { ColorStarted } from "../../src/domain/blocs/application/color-bloc-events";
 import { InitialBloc } from "../../src/domain/blocs/application/initial-bloc";
 import { InitialStarted } from "../../src/domain/blocs/application/initial-bloc-events";
+import { setCurrentFormattingLocale } from "../../src/domain/currencies/formatting-locale";
 import { Account } from "../../src/domain/models/account";
 import { RegularPaymentsBloc } from "../../src/domain/regular_payments/regular-payments-bloc";
 import { AppRepositories } from "../../src/domain/repositories/app-repositories";
@@ -40,18 +41,21 @@ const params = new URLSearchParams(location.search);
 const mode = params.get("theme") === "dark" ? "dark" : "light";
 const lang = params.get("lang") ?? "en";
 const firstRoute = params.get("route") ?? "/accounts";
+const defaultCurrency = params.get("currency") ?? "USD";
 const root = document.getElementById("root");
 if (root === null) throw new Error("The accounts page has no root element");
 
 applyDocumentLocale(document.documentElement, localeFromLanguageTag(lang));
+// Amounts are written in the page's language, with its digits and short forms, as the app writes them.
+setCurrentFormattingLocale(lang.replace("-", "_"));
 const logger = new RecordingLogger();
 const store = new LocalStore(new WebSqliteDriver(), async () => "/accounts-page", logger);
 const sources = repositorySourcesOver(store, { sync: new SyncRepositoryStandIn(), logger });
 // The ledger of a user past the welcome pages: the default currency and the main account.
 const seeding = new AppRepositories(sources);
 if ((await seeding.syncableSettingsRepository.getSettings()).defaultCurrencyCode === null) {
-  await seeding.syncableSettingsRepository.setDefaultCurrencyCode("USD");
-  await seeding.accountRepository.createDefaultAccounts("USD");
+  await seeding.syncableSettingsRepository.setDefaultCurrencyCode(defaultCurrency);
+  await seeding.accountRepository.createDefaultAccounts(defaultCurrency);
   await seeding.userRepository.setIsInitialized();
   if (params.has("savings")) {
     await seeding.accountRepository.save(

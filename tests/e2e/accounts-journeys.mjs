@@ -217,6 +217,64 @@ async function looks({ browser, baseUrl, test }) {
 }
 
 /**
+ * The characters of a line that are not drawn where the user sees them: those lying outside a box around it that clips
+ * (up to its row), and the whole line when such a box holds more than it shows, so an ellipsis covers its end.
+ */
+function undrawnCharacters(locator) {
+  return locator.evaluate((element) => {
+    const clips = [];
+    for (let box = element; box !== null && !box.hasAttribute("data-account"); box = box.parentElement) {
+      if (getComputedStyle(box).overflowX !== "visible") clips.push(box);
+    }
+    if (clips.some((box) => box.scrollWidth > box.clientWidth + 1)) return element.textContent;
+    const inside = (rect, box) => rect.left >= box.left - 0.5 && rect.right <= box.right + 0.5;
+    const row = element.closest("[data-account]").getBoundingClientRect();
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let undrawn = "";
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      for (let at = 0; at < node.data.length; at++) {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const rect = range.getBoundingClientRect();
+        if (rect.width === 0) continue;
+        const seen = [row, ...clips.map((box) => box.getBoundingClientRect())].every((box) => inside(rect, box));
+        if (!seen || rect.left < 0 || rect.right > window.innerWidth) undrawn += node.data[at];
+      }
+    }
+    return undrawn;
+  });
+}
+
+/** On a 320 px phone, a row's short-form balance in rials, left to right and right to left. */
+async function narrowRowBalances({ browser, baseUrl, test }) {
+  for (const { lang, theme, name, figure } of [
+    { lang: "en", theme: "light", name: "ltr", figure: "10,000" },
+    { lang: "fa", theme: "dark", name: "rtl", figure: "۱۰٬۰۰۰" },
+  ]) {
+    await inContext(
+      browser,
+      { colorScheme: theme, locale: lang, viewport: { width: 320, height: 640 } },
+      async (tab, errors) => {
+        await test(`accounts (${name}, 320 px): a balance of nearly 10,000 trillion rials keeps its figure and its sign beside a long name`, async () => {
+          await openAccounts(tab, baseUrl, `theme=${theme}&lang=${lang}&currency=IRR`);
+          const row = await addAccount(tab, longNames[lang], "9999999999999999", lang);
+          const balance = row.getByTestId("account-balance");
+          const shown = await balance.textContent();
+          assert.ok(shown.includes(figure) && shown.includes("\uFDFC"), `the row reads ${shown}`);
+          assert.equal(await undrawnCharacters(balance), "", `all of ${shown} is drawn`);
+          // The name gives way, still showing its start.
+          const title = row.locator("span").filter({ hasText: longNames[lang].slice(0, 10) });
+          assert.equal((await lineStart(title)).firstLetterInside, true);
+          await screen(tab, "long-rials-320", name);
+          assert.deepEqual(errors, []);
+        });
+      },
+    );
+  }
+}
+
+/**
  * Adds an account of that name and balance (none typed when empty) from the list's add button, with the form's taps,
  * and answers its row in the list.
  */
@@ -246,6 +304,7 @@ async function addAccount(tab, title, balance, lang) {
 const longNames = {
   en: "Household savings for the summer holiday abroad",
   ar: "مدخرات الأسرة لقضاء عطلة الصيف في الخارج مع الأطفال",
+  fa: "پس‌انداز خانواده برای تعطیلات تابستان در خارج",
 };
 
 /** The default currency's texts in each language the journey reads it in. */
@@ -406,4 +465,4 @@ async function fromTheDrawer({ browser, baseUrl, test }) {
   });
 }
 
-export const accountsSuites = [accountJourney, looks, defaultCurrency, fromTheDrawer];
+export const accountsSuites = [accountJourney, looks, narrowRowBalances, defaultCurrency, fromTheDrawer];

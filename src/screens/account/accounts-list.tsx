@@ -27,6 +27,7 @@ import { moved } from "../../ui_kit/grid/grid-sizes";
 import { reorderAnnouncements } from "../../ui_kit/grid/reorder-announcements";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
 import { OwnDirectionText } from "../../ui_kit/layout/own-direction-text";
+import { ScaleDownToFit } from "../../ui_kit/layout/scale-down-to-fit";
 import { css } from "../../ui_kit/theme/colors";
 import { AccountCircleIcon } from "../../ui_kit/views/circle-icons";
 import { FadingMask } from "../../ui_kit/views/fading-mask";
@@ -176,9 +177,9 @@ function AccountItemView({
             <SvgIcon assetName="assets/icons/eye_closed_small.svg" size={16} />
           </span>
         ) : null}
-        <span className={styles.balance} data-testid="account-balance">
-          {accountRowBalance(item, smartCeil)}
-        </span>
+        <ScaleDownToFit className={styles.balance}>
+          <span data-testid="account-balance">{accountRowBalance(item, smartCeil)}</span>
+        </ScaleDownToFit>
       </button>
       {children}
     </div>
