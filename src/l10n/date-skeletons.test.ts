@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { Currencies } from "../domain/currencies/currencies";
+import { setCurrentFormattingLocale } from "../domain/currencies/formatting-locale";
 import { DateTime } from "../foundation/utils/date-time";
 import { firstToUpper, formatDateSkeleton } from "./date-skeletons";
 
@@ -17,10 +19,27 @@ describe("date skeletons", () => {
     expect(formatDateSkeleton(moment, skeleton, locale)).toBe(expected);
   });
 
-  it.each(["fa", "ar", "th", "hi"])("writes %s dates in the Gregorian calendar with Latin digits", (locale) => {
-    const text = formatDateSkeleton(moment, "y", locale);
-    expect(text).toContain("2026");
-    expect(text).toMatch(/^[\p{L}\p{P}\p{Z}\p{Cf}0-9]*$/u);
+  // Always the Gregorian year (not the Solar Hijri 1404, nor the Buddhist 2569), in the digits the locale writes its
+  // amounts in: a Persian date beside a Persian amount reads in one script.
+  it.each([
+    ["fa", "y", "۲۰۲۶"],
+    ["fa", "Md", "۳/۹"],
+    ["fa", "yMMMd", "۹ مارس ۲۰۲۶"],
+    ["fa", "Hm", "۰۷:۰۵"],
+    ["ar_EG", "yMMMd", "٩ مارس ٢٠٢٦"],
+    ["ar_EG", "Hm", "٠٧:٠٥"],
+    ["ar", "yMMMd", "9 مارس 2026"],
+    ["th", "y", "2026"],
+    ["hi", "yMMMd", "9 मार्च 2026"],
+  ] as const)("writes %s %s in the Gregorian calendar and the locale's digits: %j", (locale, skeleton, expected) => {
+    expect(formatDateSkeleton(moment, skeleton, locale)).toBe(expected);
+    setCurrentFormattingLocale(locale);
+    try {
+      const amountDigits = new Set(Currencies.formatByCode(1234567890n, "USD"));
+      for (const digit of expected.match(/\p{Nd}/gu) ?? []) expect(amountDigits).toContain(digit);
+    } finally {
+      setCurrentFormattingLocale("en_US");
+    }
   });
 
   it.each(["en", "ar", "ja", "ko"])(

@@ -35,15 +35,24 @@ function languageTag(localeName: string): string {
   }
 }
 
+/**
+ * The digits a locale writes its numbers in, as the amount formatter writes them: a date beside an amount or a
+ * calculator key reads in the same script (Persian digits in Persian, Latin ones where the locale uses them).
+ */
+function numberingSystemOf(languageTag: string): string {
+  return new Intl.NumberFormat(languageTag).resolvedOptions().numberingSystem;
+}
+
 function formatter(skeleton: Exclude<DateSkeleton, "a">, localeName: string, utc: boolean): Intl.DateTimeFormat {
   const cacheKey = `${skeleton}|${localeName}|${utc}`;
   let format = formatters.get(cacheKey);
   if (format === undefined) {
-    // Always the Gregorian calendar and Latin digits, whatever the locale's own defaults are.
-    format = new Intl.DateTimeFormat(languageTag(localeName), {
+    // Always the Gregorian calendar, whatever the locale's own default calendar is; the digits are the locale's.
+    const tag = languageTag(localeName);
+    format = new Intl.DateTimeFormat(tag, {
       ...SKELETONS[skeleton],
       calendar: "gregory",
-      numberingSystem: "latn",
+      numberingSystem: numberingSystemOf(tag),
       ...(utc ? { timeZone: "UTC" } : {}),
     });
     formatters.set(cacheKey, format);
@@ -58,11 +67,12 @@ function formatter(skeleton: Exclude<DateSkeleton, "a">, localeName: string, utc
 export function formatDateSkeleton(dateTime: DateTime, skeleton: DateSkeleton, localeName: string): string {
   const date = dateTime.toJsDate();
   if (skeleton === "a") {
-    const parts = new Intl.DateTimeFormat(languageTag(localeName), {
+    const tag = languageTag(localeName);
+    const parts = new Intl.DateTimeFormat(tag, {
       hour: "numeric",
       hour12: true,
       calendar: "gregory",
-      numberingSystem: "latn",
+      numberingSystem: numberingSystemOf(tag),
       ...(dateTime.isUtc ? { timeZone: "UTC" } : {}),
     }).formatToParts(date);
     return parts.find((part) => part.type === "dayPeriod")?.value ?? "";
