@@ -239,6 +239,12 @@ async function drawerAndSettings({ browser, baseUrl, test }) {
         undefined,
         { timeout: 5000 },
       );
+      // The focus goes with the view: left on the first entry, it would stand out of sight, above the list's top.
+      await page.waitForFunction(
+        () => document.activeElement === document.querySelector('dialog[open] ul button[aria-pressed="true"]'),
+        undefined,
+        { timeout: 5000 },
+      );
       await screen(page, "settings", "language-list", "dark");
       await tapBesideDialog(page);
     });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { defaultForLangSelector, L10n, localeToText } from "../../l10n/locale";
 import { LocalizationSettings } from "../../l10n/supported-locales";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
@@ -10,7 +10,10 @@ import { centredScrollOffset } from "./language-list-scroll";
 const supported = LocalizationSettings.byDefault().supportedLocales;
 const listed = defaultForLangSelector(supported, hiddenSelectorLocales);
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 async function renderNavigator() {
   const harness = await createKitHarness();
@@ -62,6 +65,31 @@ describe("language list", () => {
     await act(async () => void navigator.pop());
     expect(await dismissed).toBeUndefined();
     expect(navigator.stack.map((route) => route.name)).toEqual(["/"]);
+  });
+
+  it("moves the focus the dialog gave its first entry to the language in force, and leaves one moved since", async () => {
+    const navigator = await renderNavigator();
+    const turkish = listed.find((locale) => localeToText(locale) === "tr")!;
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => frames.push(callback));
+    const opened = async (focus: (entries: HTMLElement[]) => HTMLElement) => {
+      await act(async () => {
+        void showLangSelectorDialog(navigator, { preselected: turkish, locales: listed, deviceLocale });
+      });
+      // A browser's modal dialog focuses its first control as it opens, before the next frame.
+      focus(screen.getAllByRole("button")).focus();
+      act(() => {
+        for (const frame of frames.splice(0)) frame(0);
+      });
+      const focused = document.activeElement?.textContent;
+      await act(async () => void navigator.pop());
+      return focused;
+    };
+    expect(await opened((entries) => entries[0])).toBe("Türkçe");
+    const outside = document.createElement("button");
+    document.body.append(outside);
+    expect(await opened(() => outside)).toBe("");
+    outside.remove();
   });
 
   it.each([

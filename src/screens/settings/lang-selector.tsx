@@ -105,7 +105,8 @@ function LangSelectorDialogContent({ locales, selected, onPicked, deviceLocale }
   const selectedIndex = selected === null ? -1 : entries.findIndex((entry) => sameLocale(entry, selected));
 
   // After the first frame: before it the dialog is not open yet, so the list has no height, and opening it puts the
-  // list back at its top.
+  // list back at its top. The opening's focus, on the first entry, goes with the view to the language in force: left
+  // there, it would stand out of sight above the list's top, and Tab would go on from the list's head.
   useEffect(() => {
     if (selectedIndex < 0) return;
     const frame = requestAnimationFrame(() => {
@@ -113,6 +114,8 @@ function LangSelectorDialogContent({ locales, selected, onPicked, deviceLocale }
       if (list === null) return;
       const top = centredScrollOffset(selectedIndex, list.clientHeight);
       if (top > 0) list.scrollTo?.({ top, behavior: matchesReducedMotion() ? "auto" : "smooth" });
+      const entry = list.querySelector<HTMLElement>('button[aria-pressed="true"]');
+      if (entry !== null && list.contains(document.activeElement)) entry.focus({ preventScroll: true });
     });
     return () => cancelAnimationFrame(frame);
   }, [selectedIndex]);
