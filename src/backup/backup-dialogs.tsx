@@ -17,7 +17,8 @@ function RestoreConfirmText({ authorized }: { readonly authorized: boolean }): R
     ? messages.getRestoreAuthorizedFromBackupConfirmMessageParts
     : messages.getRestoreFromBackupConfirmMessageParts;
   return (
-    <p style={{ whiteSpace: "pre-line", textAlign: "start", margin: 0 }}>
+    // The question's text describes the dialog: a reader says what the restore replaces before Cancel and Confirmed.
+    <p style={{ whiteSpace: "pre-line", textAlign: "start", margin: 0 }} data-dialog-text>
       {parts.map((part, index) =>
         part.isBold ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are a fixed text's, never reordered

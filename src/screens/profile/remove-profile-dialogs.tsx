@@ -33,11 +33,14 @@ function RemoveProfileConfirmContent(): ReactNode {
     <div className={styles.dialog}>
       <h2 className={styles.title}>{texts.profileRemoveTitle}</h2>
       <RemovedProfilePicture />
-      <p className={styles.text}>
-        <StyledText segments={boldSegments(texts.profileRemoveDialogDescription)} />
-      </p>
-      <p className={styles.text}>{texts.profileRemoveDialogAdditionalDescription}</p>
-      <p className={styles.text}>{texts.profileRemoveDialogConfirm}</p>
+      {/* The question's text describes the dialog: a reader says what goes before the buttons. */}
+      <div className={styles.question} data-dialog-text>
+        <p className={styles.text}>
+          <StyledText segments={boldSegments(texts.profileRemoveDialogDescription)} />
+        </p>
+        <p className={styles.text}>{texts.profileRemoveDialogAdditionalDescription}</p>
+        <p className={styles.text}>{texts.profileRemoveDialogConfirm}</p>
+      </div>
     </div>
   );
 }
