@@ -13,7 +13,7 @@ import { checkLocaleScreen, localeProfile } from "./locale-check.mjs";
 import { fadedTexts } from "./page-checks.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors, launched } from "./shell-journeys.mjs";
-import { tapFirstAction } from "./tap-steps.mjs";
+import { tapFirstAction, uncovered } from "./tap-steps.mjs";
 
 const profiles = [localeProfile("de", "de-DE"), localeProfile("ar", "ar"), localeProfile("ja", "ja-JP", "ja", /転送/u)];
 
@@ -100,8 +100,7 @@ async function back(page, profile, to) {
     .last()
     .click();
   await top(page, to).waitFor({ timeout: 15000 });
-  // A tap while the popped page's shield is up is swallowed, and the retried tap scrolls the form under it.
-  await page.getByTestId("route-closing-shield").waitFor({ state: "detached", timeout: 5000 });
+  await uncovered(page);
 }
 
 /**
@@ -258,6 +257,7 @@ function localeWalk(profile) {
           // A tap beside the dialog closes it.
           await page.mouse.click(8, 8);
           await calendar.waitFor({ state: "detached", timeout: 5000 });
+          await uncovered(page);
           await form.locator('[data-field="period"] button').click();
           await page.getByRole("menu").waitFor({ timeout: 5000 });
           await checkBoth(page, `${name}-period`, profile);
@@ -269,6 +269,7 @@ function localeWalk(profile) {
           await checkBoth(page, `${name}-time`, profile);
           await picker.getByRole("button").last().click();
           await picker.waitFor({ state: "detached", timeout: 5000 });
+          await uncovered(page);
           if ((await form.locator('[data-field="end-day"] button').count()) > 0) {
             await form.locator('[data-field="end-day"] button').click();
             const end = page.getByRole("dialog");
@@ -276,6 +277,7 @@ function localeWalk(profile) {
             await checkBoth(page, `${name}-end-day`, profile);
             await page.mouse.click(8, 8);
             await end.waitFor({ state: "detached", timeout: 5000 });
+            await uncovered(page);
           }
           // Saved with a name only, it is the list's newest row; its notifications ask again for the leave that
           // "Later" refused on the first home.
@@ -287,6 +289,7 @@ function localeWalk(profile) {
           await offer.waitFor({ timeout: 10000 });
           await tapNamed(offer, profile, "turnOnLater");
           await offer.waitFor({ state: "detached", timeout: 5000 });
+          await uncovered(page);
           await settled(page);
           await checkBoth(page, `${name}-saved`, profile);
         });
@@ -319,6 +322,7 @@ function localeWalk(profile) {
             await checkBoth(page, "delete-all-data", profile);
             await tapNamed(question, profile, "buttonNo");
             await question.waitFor({ state: "detached", timeout: 5000 });
+            await uncovered(page);
           }
           if (screen === "settingData") {
             await tapNamed(top(page, screen), profile, "menuButtonLabelCurrency");

@@ -9,7 +9,7 @@ import { throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { assertFocusShown, focusedName, tabToElement, tabToNamed } from "./keyboard-steps.mjs";
 import { catalogText } from "./locale-check.mjs";
 import { collectErrors, inProfile, screen } from "./shell-journeys.mjs";
-import { tapBack } from "./tap-steps.mjs";
+import { tapBack, uncovered } from "./tap-steps.mjs";
 
 export const list = (page) => page.locator('[data-screen="remindingList"]');
 export const rows = (page) => list(page).getByRole("listitem");
@@ -703,7 +703,7 @@ async function reminderSwipeByMouse({ browser, baseUrl, test }) {
         await form.getByRole("button", { name: text("createRemindingSaveButtonLabel") }).click();
         const row = rows(page).filter({ hasText: "Call mum" });
         await row.waitFor({ timeout: 15000 });
-        await page.getByTestId("route-closing-shield").waitFor({ state: "detached", timeout: 10000 });
+        await uncovered(page);
         const pane = list(page).locator('[data-open="true"]');
         const towardEnd = look.locale === "he" ? -120 : 120;
 

@@ -6,6 +6,7 @@
 // test-results/screens/screens-<step>-<theme>.png.
 import assert from "node:assert/strict";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
+import { uncovered } from "./tap-steps.mjs";
 
 const viewport = phoneViewport;
 const galleryPage = "/tests/browser/screens-gallery.html";
@@ -79,7 +80,7 @@ async function busyDayBack(page, baseUrl, theme) {
       for (const [index, drawn] of frames.entries()) {
         assert.deepEqual(drawn, before, `${open} way back, scrolled ${wheel} px: frame ${index} draws other rows`);
       }
-      await page.getByTestId("route-closing-shield").waitFor({ state: "detached", timeout: 5000 });
+      await uncovered(page);
     }
   }
 }

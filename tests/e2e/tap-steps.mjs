@@ -19,6 +19,14 @@ export async function closeDrawer(page) {
   await drawer.waitFor({ state: "detached", timeout: 10000 });
 }
 
+/**
+ * Waits until a closed dialog or screen no longer shields what it uncovered: a tap before that is swallowed, and a
+ * driver's retried tap scrolls the control elsewhere first.
+ */
+export async function uncovered(page) {
+  await page.getByTestId("route-closing-shield").waitFor({ state: "detached", timeout: 10000 });
+}
+
 /** Leaves the top screen with a tap of its bar's back arrow (the screens below it are hidden). */
 export async function tapBack(page) {
   await page.locator('header button:has([data-icon="assets/icons/arrow_back.svg"]):visible').last().click();
