@@ -91,6 +91,7 @@ async function fromDrawer(page, profile, key, screen) {
   await openDrawer(page, profile);
   await tapNamed(page.locator("[data-drawer-menu]"), profile, key);
   await top(page, screen).waitFor({ timeout: 15000 });
+  await uncovered(page);
 }
 
 /** Back through the bar's arrow of the page on top, to the page named `to`. */
@@ -196,6 +197,7 @@ function localeWalk(profile) {
         await page.keyboard.type(tagNames[profile.name]);
         await checkBoth(page, "tag-dialog", profile);
         await tapFirstAction(tagDialog);
+        await uncovered(page);
         await tapNamed(form, profile, "operationCreateAddButtonLabel");
         await page.locator('[data-screen="editTransaction"]').waitFor({ state: "detached", timeout: 15000 });
         await top(page, "home").getByTestId("category-sum").first().waitFor({ timeout: 15000 });
