@@ -398,8 +398,10 @@ function localeWalk(profile) {
         await checkBoth(page, "backup-saved", profile);
         await tapNamed(saved, profile, "buttonOk");
         await saved.waitFor({ state: "detached", timeout: 10000 });
+        await uncovered(page);
         await tapNamed(made, profile, "buttonClose");
         await made.waitFor({ state: "detached", timeout: 10000 });
+        await uncovered(page);
         // The question before a restore from that file, refused.
         const [chooser] = await Promise.all([
           page.waitForEvent("filechooser"),
@@ -415,6 +417,7 @@ function localeWalk(profile) {
         await checkBoth(page, "backup-restore-question", profile);
         await tapNamed(restore, profile, "buttonCancel");
         await restore.waitFor({ state: "detached", timeout: 10000 });
+        await uncovered(page);
         await back(page, profile, "settingData");
         await back(page, profile, "settings");
       });
