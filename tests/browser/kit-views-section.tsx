@@ -45,6 +45,7 @@ export function KitViewsSection(): ReactNode {
           onSelect={setColor}
           onAdd={() => undefined}
           addLabel="Add"
+          label="Colour"
         />
       </div>
       <h2 style={{ ...text, paddingInline: 16 }} data-grid-order={cells.join(",")}>

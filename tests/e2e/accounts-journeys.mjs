@@ -65,7 +65,7 @@ async function accountJourney({ browser, baseUrl, test }) {
         .getByRole("button", { name: "EUR", exact: true })
         .first()
         .waitFor();
-      await tab.getByRole("button", { name: "piggy bank" }).click();
+      await tab.getByRole("radio", { name: "piggy bank" }).click();
       await tab.locator('button[aria-label^="#"]').first().click();
       await screen(tab, "add", "light");
       assert.equal(await add.isDisabled(), false);
@@ -288,7 +288,7 @@ async function addAccount(tab, title, balance, lang) {
   }
   await name.click();
   await name.pressSequentially(title);
-  await tab.getByRole("button", { name: "piggy bank" }).click();
+  await tab.getByRole("radio", { name: "piggy bank" }).click();
   await tab.locator('button[aria-label^="#"]').first().click();
   // The form's own button, drawn last at its foot.
   const add = form.getByRole("button").last();
@@ -430,7 +430,7 @@ async function fromTheDrawer({ browser, baseUrl, test }) {
     await test("accounts: with two accounts the new operation names what is missing before Add works", async () => {
       await tab.getByRole("button", { name: "Add account" }).click();
       await tab.getByRole("textbox", { name: "Enter account name" }).fill("Card");
-      await tab.getByRole("button", { name: "piggy bank" }).click();
+      await tab.getByRole("radio", { name: "piggy bank" }).click();
       await tab.locator('button[aria-label^="#"]').first().click();
       await tab.getByRole("button", { name: "Add", exact: true }).click();
       await tab.locator("[data-screen=edit-account]").waitFor({ state: "detached", timeout: 10000 });

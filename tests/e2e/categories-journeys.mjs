@@ -79,10 +79,7 @@ async function categoriesJourney({ browser, baseUrl, test }) {
         await shot("icons");
         await select.click();
         await page.getByRole("textbox", { name: "Category Name" }).waitFor();
-        assert.equal(
-          await page.getByRole("button", { name: "book", exact: true }).getAttribute("aria-pressed"),
-          "true",
-        );
+        assert.equal(await page.getByRole("radio", { name: "book", exact: true }).getAttribute("aria-checked"), "true");
         await shot("create");
         await page.getByRole("button", { name: "Add" }).click();
         await page.waitForSelector("main[data-screen=categories]", { timeout: 10000 });
@@ -118,7 +115,7 @@ async function categoriesJourney({ browser, baseUrl, test }) {
         const place = (await tileTitles(page)).indexOf("Books");
         await page.getByRole("button", { name: "Books", exact: true }).click();
         await page.getByRole("heading", { name: "Edit Category" }).waitFor({ timeout: 10000 });
-        assert.equal(await page.getByRole("radio").count(), 0, "the type is fixed when editing");
+        assert.equal(await page.getByRole("radiogroup", { name: "Type" }).count(), 0, "the type is fixed when editing");
         await page.getByRole("textbox", { name: "Category Name" }).fill("Novels");
         await page.getByRole("button", { name: "Save" }).click();
         await page.waitForFunction(() => document.querySelectorAll("main[data-screen]").length === 1);
@@ -236,7 +233,8 @@ async function categoriesIconColumns({ browser, baseUrl, test }) {
         const strip = page.locator("main[data-screen=editCategory] [data-icon-columns]");
         await strip.waitFor({ timeout: 10000 });
         assert.equal(await strip.getAttribute("data-icon-columns"), String(columns));
-        assert.equal(await strip.locator("> *").count(), formTiles);
+        // The icons, then the button that opens the catalogue.
+        assert.equal((await strip.getByRole("radio").count()) + 1, formTiles);
         await tilesKeepToTheirColumns(strip);
         await saveAndCheckScreen(page, `categories-create-${width}-dark`);
         await strip.locator("> *").last().getByRole("button").click();

@@ -351,7 +351,7 @@ async function foreignCurrencyWithPhoto({ browser, baseUrl, test }) {
       await page.keyboard.type("Euro card");
       await accountForm.getByRole("button", { name: "USD", exact: true }).first().click();
       await page.getByRole("button", { name: /^EURO\s*EUR$/i }).click();
-      await page.getByRole("button", { name: "piggy bank" }).click();
+      await page.getByRole("radio", { name: "piggy bank" }).click();
       await page.locator('button[aria-label^="#"]').first().click();
       await accountForm.getByRole("button").last().click();
       await accountForm.waitFor({ state: "detached", timeout: 10000 });

@@ -204,7 +204,7 @@ async function finishJourney({ browser, baseUrl, test }) {
           await checkScreen(page, "currency-picker", profile);
           await backWithBar(page);
           await form.waitFor({ timeout: 10000 });
-          await page.getByRole("button", { name: "piggy bank" }).click();
+          await page.getByRole("radio", { name: "piggy bank" }).click();
           await page.locator('button[aria-label^="#"]').first().click();
           await checkScreen(page, "account-form", profile);
           await form.getByRole("button", { name: "Add", exact: true }).click();

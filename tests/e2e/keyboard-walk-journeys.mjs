@@ -10,6 +10,7 @@ import {
   tabToElement,
   tabToNamed,
 } from "./keyboard-steps.mjs";
+import { catalogText } from "./locale-check.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors } from "./shell-journeys.mjs";
 
@@ -162,8 +163,9 @@ async function keyboardWalk({ browser, baseUrl, test }) {
       await enterOn(page, "Accounts", 20);
       await tabToElement(page, page.locator('[data-screen="accounts"] button').filter({ hasText: "Main" }).first());
       await page.keyboard.press("Enter");
-      await page.locator('[data-screen="edit-account"] [data-category-item="bank"]').waitFor();
-      await tabToNamed(page, "bank");
+      const icon = page.locator('[data-screen="edit-account"] [data-category-item][aria-checked="true"]');
+      await icon.waitFor();
+      await tabToElement(page, icon);
       const [tile, plate] = await page.evaluate(() => {
         const focused = document.activeElement;
         const box = (element) => element.getBoundingClientRect().toJSON();
@@ -420,10 +422,125 @@ async function keyboardNamedStops({ browser, baseUrl, test }) {
   });
 }
 
+/**
+ * The focused choice of a group of choices: its place among the group's choices, whether it is checked, how many of
+ * them Tab stops at, and where its middle lies across the screen.
+ */
+function focusedChoice(page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    const choices = [...(focused.closest('[role="radiogroup"]')?.querySelectorAll('[role="radio"]') ?? [])];
+    const box = focused.getBoundingClientRect();
+    return {
+      index: choices.indexOf(focused),
+      checked: focused.getAttribute("aria-checked") === "true",
+      stops: choices.filter((choice) => choice.tabIndex === 0).length,
+      count: choices.length,
+      middle: box.left + box.width / 2,
+    };
+  });
+}
+
+async function keyboardChoiceGroups({ browser, baseUrl, test }) {
+  for (const { width, colorScheme, lang } of [
+    { width: 390, colorScheme: "light", lang: "en" },
+    { width: 320, colorScheme: "dark", lang: "ar" },
+  ]) {
+    const text = (key) => catalogText(lang, key);
+    // Forward in reading order: to the right, or to the left in a right-to-left page.
+    const [forward, backward] = lang === "ar" ? ["ArrowLeft", "ArrowRight"] : ["ArrowRight", "ArrowLeft"];
+    const context = await browser.newContext({ viewport: { ...phoneViewport, width }, colorScheme, locale: lang });
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await test(`keyboard walk (${width} px, ${lang}): a new account's icons and its colours are one stop of Tab each, moved by the arrow keys as they read`, async () => {
+        await page.goto(`${baseUrl}/tests/browser/accounts-page.html?theme=${colorScheme}&lang=${lang}`);
+        await page.getByTestId("accounts-list").waitFor({ timeout: 20000 });
+        await tabToElement(page, page.getByRole("button", { name: text("editAccountPageCreateAccount") }));
+        await page.keyboard.press("Enter");
+        const form = page.locator('[data-screen="edit-account"]');
+        await form.getByRole("radiogroup", { name: text("editAccountIconTitle") }).waitFor({ timeout: 10000 });
+        await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
+        await page.keyboard.type("Travel");
+
+        // From the name: the icons, the colours, then the button that adds a colour.
+        const stops = [];
+        for (let press = 0; press < 3; press++) {
+          await page.keyboard.press("Tab");
+          stops.push({ ...(await focusedRoleAndName(page)), ...(await focusedChoice(page)) });
+        }
+        assert.deepEqual(
+          stops.map(({ role, index }) => [role, index]),
+          [
+            ["radio", 0],
+            ["radio", 0],
+            ["button", -1],
+          ],
+          `Tab stops once in each group (${JSON.stringify(stops)})`,
+        );
+        assert.equal(stops[2].name, text("colorPickerScreenTitle"));
+        assert.deepEqual(
+          stops.slice(0, 2).map(({ checked, stops: held }) => [checked, held]),
+          [
+            [false, 1],
+            [false, 1],
+          ],
+          "nothing is chosen yet, and the first choice of each group holds its stop",
+        );
+
+        await page.keyboard.press("Shift+Tab");
+        await page.keyboard.press("Shift+Tab");
+        const first = await focusedChoice(page);
+        assert.equal(first.index, 0, "Shift+Tab comes back to the icons' stop");
+        await assertFocusShown(page, `account-icon-${lang}`);
+        await page.keyboard.press(forward);
+        const second = await focusedChoice(page);
+        assert.equal(second.index, 1, `${forward} goes to the next icon`);
+        assert.ok(
+          lang === "ar" ? second.middle < first.middle : second.middle > first.middle,
+          `the next icon is the one drawn after it in reading order (${first.middle} to ${second.middle})`,
+        );
+        const columns = Number(await form.locator("[data-grid-columns]").getAttribute("data-grid-columns"));
+        await page.keyboard.press("ArrowDown");
+        assert.equal((await focusedChoice(page)).index, 1 + columns, "ArrowDown goes a row down");
+        await page.keyboard.press("End");
+        assert.equal((await focusedChoice(page)).index, first.count - 1, "End goes to the last icon");
+        await page.keyboard.press("Home");
+        await page.keyboard.press(forward);
+        await page.keyboard.press(backward);
+        await page.keyboard.press(forward);
+        assert.deepEqual(await focusedChoice(page), { ...second, checked: false }, "Home, then along the first row");
+
+        // Space chooses the icon; the chosen one holds the group's stop once the focus has left it.
+        await page.keyboard.press("Space");
+        await page.waitForFunction(() => document.activeElement?.getAttribute("aria-checked") === "true");
+        await page.keyboard.press("Tab");
+        await page.keyboard.press(forward);
+        await page.keyboard.press("Enter");
+        await page.waitForFunction(() => document.activeElement?.getAttribute("aria-checked") === "true");
+        assert.equal((await focusedChoice(page)).index, 1, "Enter chose the second colour");
+        await page.keyboard.press("Shift+Tab");
+        const back = await focusedChoice(page);
+        assert.deepEqual([back.index, back.checked], [1, true], "Shift+Tab comes back to the chosen icon");
+        await saveAndCheckScreen(page, `keyboard-account-choices-${width}-${colorScheme}-${lang}`);
+
+        await tabToNamed(page, text("formAddButtonLabel"), 8);
+        await page.keyboard.press("Enter");
+        await form.waitFor({ state: "detached", timeout: 10000 });
+        await page.getByTestId("accounts-list").getByText("Travel").waitFor();
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
 export const keyboardWalkSuites = [
   keyboardWalk,
   keyboardPeriodOrder,
   keyboardHomeTitle,
   keyboardDialogs,
   keyboardNamedStops,
+  keyboardChoiceGroups,
 ];

@@ -152,6 +152,7 @@ export function EditAccountForm(props: EditAccountFormProps): ReactNode {
         selectedIcon={form.icon}
         color={form.color}
         onSelected={(icon) => update({ icon })}
+        label={messages.editAccountIconTitle}
       />
 
       <Headline
@@ -165,6 +166,7 @@ export function EditAccountForm(props: EditAccountFormProps): ReactNode {
         onSelect={(color) => update({ color })}
         openPicker={props.openColors}
         addLabel={messages.colorPickerScreenTitle}
+        label={messages.editAccountColorTitle}
       />
 
       {isNew ? (

@@ -65,9 +65,9 @@ describe("the edit-account screen", { timeout: 90_000 }, () => {
     expect(add.disabled).toBe(true);
     await type(name, "Wallet");
     await type(screen.getByRole("textbox", { name: "Edit Balance" }), "12.5");
-    await act(async () => fireEvent.click(button("piggy bank")));
+    await act(async () => fireEvent.click(screen.getByRole("radio", { name: "piggy bank" })));
     expect(add.disabled).toBe(true);
-    const swatch = (await screen.findAllByRole("button", { pressed: false, name: /^#/ }))[0];
+    const swatch = (await screen.findAllByRole("radio", { checked: false, name: /^#/ }))[0];
     await act(async () => fireEvent.click(swatch));
     expect(add.disabled).toBe(false);
     await act(async () => fireEvent.click(add));
@@ -85,8 +85,8 @@ describe("the edit-account screen", { timeout: 90_000 }, () => {
     void openEdit();
     const add = await found("Add");
     await type(screen.getByRole("textbox", { name: "Enter account name" }), "Cash");
-    await act(async () => fireEvent.click(button("cash")));
-    await act(async () => fireEvent.click((await screen.findAllByRole("button", { pressed: false, name: /^#/ }))[0]));
+    await act(async () => fireEvent.click(screen.getByRole("radio", { name: "cash" })));
+    await act(async () => fireEvent.click((await screen.findAllByRole("radio", { checked: false, name: /^#/ }))[0]));
     const balance = screen.getByRole("textbox", { name: "Edit Balance" });
     await type(balance, "12.5");
     expect(add.disabled).toBe(false);
@@ -119,7 +119,7 @@ describe("the edit-account screen", { timeout: 90_000 }, () => {
 
     void harness.push(ProductRoutes.editAccount, { account: card });
     await screen.findByRole("button", { name: "Save" }, lazyLoad);
-    await act(async () => fireEvent.click((await screen.findAllByRole("button", { pressed: false, name: /^#/ }))[0]));
+    await act(async () => fireEvent.click((await screen.findAllByRole("radio", { checked: false, name: /^#/ }))[0]));
     await act(async () => void (await harness.kit.backDispatcher.dispatch()));
     expect(await screen.findByText("Exit without saving?")).toBeTruthy();
     await act(async () => fireEvent.click(button("NO")));
@@ -244,7 +244,7 @@ describe("the edit-account screen", { timeout: 90_000 }, () => {
     const save = await found("Save");
     expect(screen.getByRole("heading", { name: "Main" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "DELETE" })).toBeNull();
-    await act(async () => fireEvent.click(button("cash")));
+    await act(async () => fireEvent.click(screen.getByRole("radio", { name: "cash" })));
     expect(save.disabled).toBe(false);
   });
 });

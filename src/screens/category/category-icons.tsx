@@ -3,6 +3,7 @@ import type { TransactionType } from "../../domain/models/transaction-type";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { CircleIconButton } from "../../ui_kit/buttons/round-buttons";
+import { useRovingChoice } from "../../ui_kit/grid/roving-choice";
 import { useAreaSize } from "../../ui_kit/layout/use-area-size";
 import { AppNavigatorHelper, adsNavigatorOf, adsPush } from "../push-functions";
 import { useTypedFormPush } from "../typed-form-push";
@@ -17,6 +18,8 @@ export interface CategoryIconsProps {
   readonly onSelected: (icon: string) => void;
   /** None: the expense icons. */
   readonly type: TransactionType | null;
+  /** The icons' name as a group for assistive technologies (the headline above them). */
+  readonly label: string;
 }
 
 /**
@@ -31,6 +34,7 @@ export function CategoryIcons(props: CategoryIconsProps): ReactNode {
   const columns = Math.max(1, CategoryIconsHelper.getCrossAxisCount(width));
   const inset = Math.max(0, CategoryIconsHelper.getTileInset(width, columns));
   const icons = CategoryIconsHelper.getList(props.type ?? "Expense", columns);
+  const roving = useRovingChoice(props.selectedIcon === null ? -1 : icons.indexOf(props.selectedIcon));
   const openCatalogue = async () => {
     const icon = await AppNavigatorHelper.pushCategoryIconSelector(push, props.selectedIcon ?? undefined);
     if (icon !== undefined) props.onSelected(icon);
@@ -42,16 +46,20 @@ export function CategoryIcons(props: CategoryIconsProps): ReactNode {
       style={{ gridTemplateColumns: `repeat(${columns}, ${ICON_TILE_SIZE + 2 * inset}px)` }}
       data-icon-columns={columns}
     >
-      {icons.map((icon) => (
-        <CategoryItem.simple
-          key={icon}
-          icon={icon}
-          selected={icon === props.selectedIcon}
-          color={icon === props.selectedIcon ? props.selectedColor : null}
-          itemPadding={inset}
-          onTap={() => props.onSelected(icon)}
-        />
-      ))}
+      {/* The group leaves the tiles in the strip's own grid, beside the "more" button. */}
+      <div role="radiogroup" aria-label={props.label} className={styles.choices} {...roving.groupProps}>
+        {icons.map((icon, index) => (
+          <CategoryItem.simple
+            key={icon}
+            icon={icon}
+            selected={icon === props.selectedIcon}
+            color={icon === props.selectedIcon ? props.selectedColor : null}
+            itemPadding={inset}
+            choiceTabIndex={roving.tabIndexOf(index)}
+            onTap={() => props.onSelected(icon)}
+          />
+        ))}
+      </div>
       <div className={styles.moreCell}>
         <CircleIconButton
           assetName="assets/icons/more.svg"

@@ -47,6 +47,8 @@ export interface CategoryItemProps {
   readonly label?: string;
   /** Draws the tile without its own press target (the grid's reorder cell is the control then). */
   readonly inert?: boolean;
+  /** Given: the tile is one choice of a group that is one stop of Tab (a radio, checked when selected). */
+  readonly choiceTabIndex?: 0 | -1;
 }
 
 /** How a tile looks, worked out from its settings and the palette: the part that is not drawing. */
@@ -192,7 +194,9 @@ function CategoryItemView(props: CategoryItemProps): ReactNode {
       type="button"
       className={classes}
       style={style}
-      aria-pressed={props.selected}
+      {...(props.choiceTabIndex === undefined
+        ? { "aria-pressed": props.selected }
+        : { role: "radio", "aria-checked": props.selected, tabIndex: props.choiceTabIndex })}
       aria-label={title === null ? props.label : undefined}
       {...dataSet}
       {...press}
@@ -211,6 +215,7 @@ interface SimpleCategoryItemProps {
   readonly itemPadding?: number;
   readonly showFillingSelection?: boolean;
   readonly label?: string;
+  readonly choiceTabIndex?: 0 | -1;
 }
 
 /** An icon tile without a category: 82 high, filled with the theme's selection colour, outlined and shadowed. */
@@ -228,6 +233,7 @@ function SimpleCategoryItem(props: SimpleCategoryItemProps): ReactNode {
       outline
       shadow
       label={props.label ?? iconLabel(props.icon)}
+      choiceTabIndex={props.choiceTabIndex}
     />
   );
 }

@@ -147,8 +147,8 @@ describe("the categories screen", { timeout: 30_000 }, () => {
     const add = () => screen.getByRole("button", { name: "Add" }) as HTMLButtonElement;
     expect(add().disabled).toBe(true);
     fireEvent.change(screen.getByRole("textbox", { name: "Category Name" }), { target: { value: "Books" } });
-    fireEvent.click(screen.getByRole("button", { name: "book" }));
-    const swatch = await screen.findAllByRole("button", { pressed: false, name: /^#[0-9a-f]{6}$/ });
+    fireEvent.click(screen.getByRole("radio", { name: "book" }));
+    const swatch = await screen.findAllByRole("radio", { checked: false, name: /^#[0-9a-f]{6}$/ });
     fireEvent.click(swatch[0]);
     await waitFor(() => expect(add().disabled).toBe(false));
     fireEvent.click(add());
@@ -169,7 +169,7 @@ describe("the edit-category screen", { timeout: 30_000 }, () => {
 
     const again = await open(ProductRoutes.editCategory, new EditCategoryScreenArgs(sport, null));
     await screen.findByRole("button", { name: "Save" }, lazyLoad);
-    const swatches = await screen.findAllByRole("button", { pressed: false, name: /^#[0-9a-f]{6}$/ });
+    const swatches = await screen.findAllByRole("radio", { checked: false, name: /^#[0-9a-f]{6}$/ });
     fireEvent.click(swatches[0]);
     await act(async () => void again.backDispatcher.dispatch());
     await screen.findByText("Exit without saving?");
@@ -180,7 +180,7 @@ describe("the edit-category screen", { timeout: 30_000 }, () => {
     await world.categories(sport);
     const { result } = await open(ProductRoutes.editCategory, new EditCategoryScreenArgs(sport, null));
     await screen.findByRole("button", { name: "Save" }, lazyLoad);
-    fireEvent.click(screen.getByRole("button", { name: "book" }));
+    fireEvent.click(screen.getByRole("radio", { name: "book" }));
     const allowWrites = await refuseWritesInto(world.app.database, "category");
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     const told = await screen.findByText("Could not save the changes. Please try again.");
@@ -195,7 +195,7 @@ describe("the edit-category screen", { timeout: 30_000 }, () => {
   it("a category deleted elsewhere while its form is open: the save says it is gone, writes nothing, then closes", async () => {
     const { navigator, result } = await open(ProductRoutes.editCategory, new EditCategoryScreenArgs(food, null));
     await screen.findByRole("button", { name: "Save" }, lazyLoad);
-    fireEvent.click(screen.getByRole("button", { name: "book" }));
+    fireEvent.click(screen.getByRole("radio", { name: "book" }));
     // As a synchronization or another tab stores it.
     await world.app.categories.save(food.copyWith(DateTime.utc(2025, 1, 2), { isRemoved: true }), false);
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
@@ -214,8 +214,8 @@ describe("the edit-category screen", { timeout: 30_000 }, () => {
     await world.categories(sport);
     const { result } = await open(ProductRoutes.editCategory, new EditCategoryScreenArgs(sport, null));
     await screen.findByRole("button", { name: "Save" }, lazyLoad);
-    expect(screen.queryByRole("radio")).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "book" }));
+    expect(screen.queryByRole("radiogroup", { name: "Type" })).toBeNull();
+    fireEvent.click(screen.getByRole("radio", { name: "book" }));
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     const saved = (await result()) as Category;
     expect([saved.uid, saved.title, saved.icon, saved.position]).toEqual(["DefaultSport", "", "book", 3]);

@@ -242,7 +242,13 @@ function EditCategoryContent(props: EditCategoryContentProps): ReactNode {
           hidden={!shownErrors.icon}
           delayMs={color === null ? VALIDATION_DELAY_MS : undefined}
         />
-        <CategoryIcons selectedIcon={icon} selectedColor={color} type={type} onSelected={setIcon} />
+        <CategoryIcons
+          selectedIcon={icon}
+          selectedColor={color}
+          type={type}
+          onSelected={setIcon}
+          label={messages.categoryCreateIconTitle}
+        />
         <h2 className={styles.headline}>{messages.categoryCreateColorTitle}</h2>
         <ValidationErrorText
           errorText={messages.categoryColorNotSelectedValidationError}
@@ -253,6 +259,7 @@ function EditCategoryContent(props: EditCategoryContentProps): ReactNode {
           selected={color}
           onSelect={setColor}
           addLabel={messages.colorPickerScreenTitle}
+          label={messages.categoryCreateColorTitle}
           openPicker={(current) => AppNavigatorHelper.pushColors(formPush, current ?? undefined)}
         />
         <div className={styles.saveRow}>

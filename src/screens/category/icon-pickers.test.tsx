@@ -8,6 +8,7 @@ import { NavigatorView } from "../../navigation/navigator-view";
 import { buildRouteView } from "../../shell/root/route-factory";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { AppNavigatorHelper } from "../push-functions";
+import { iconLabel } from "./category-item";
 import { IconsList } from "./icons-list";
 
 const context = { webViewHosts: [], openOutside: () => {} };
@@ -90,25 +91,46 @@ describe("the icon catalogue", { timeout: 30_000 }, () => {
 });
 
 describe("IconsList.accounts", () => {
-  it("shows the 27 account icons with the account's icon selected in its colour, and reports a new pick", async () => {
+  it("shows the 27 account icons with the account's icon checked in its colour, and reports a new pick", async () => {
     const onSelected = vi.fn();
     const harness = await createKitHarness();
-    render(harness.wrap(<IconsList.accounts selectedIcon="bank" color={0xffff8f60} onSelected={onSelected} />));
+    render(
+      harness.wrap(
+        <IconsList.accounts selectedIcon="bank" color={0xffff8f60} onSelected={onSelected} label="Account icon" />,
+      ),
+    );
     await act(async () => undefined);
-    const tiles = screen.getAllByRole("button");
+    const tiles = within(screen.getByRole("radiogroup", { name: "Account icon" })).getAllByRole("radio");
     expect(tiles.map((tile) => tile.getAttribute("aria-label"))).toEqual(
       accountIconsSet.names.map((name) => name.replaceAll("_", " ")),
     );
-    const pressed = () => tiles.filter((tile) => tile.getAttribute("aria-pressed") === "true");
-    expect(pressed().map((tile) => tile.getAttribute("aria-label"))).toEqual(["bank"]);
-    expect(pressed()[0].querySelector<HTMLElement>("[data-testid=circle-icon]")?.style.background).toBe("#ff8f60");
-    fireEvent.click(screen.getByRole("button", { name: "euro" }));
-    await waitFor(() => expect(pressed().map((tile) => tile.getAttribute("aria-label"))).toEqual(["euro"]));
+    const checked = () => tiles.filter((tile) => tile.getAttribute("aria-checked") === "true");
+    expect(checked().map((tile) => tile.getAttribute("aria-label"))).toEqual(["bank"]);
+    expect(checked()[0].querySelector<HTMLElement>("[data-testid=circle-icon]")?.style.background).toBe("#ff8f60");
+    fireEvent.click(screen.getByRole("radio", { name: "euro" }));
+    await waitFor(() => expect(checked().map((tile) => tile.getAttribute("aria-label"))).toEqual(["euro"]));
     expect(onSelected).toHaveBeenCalledWith("euro");
-    expect(pressed()[0].querySelector<HTMLElement>("[data-testid=circle-icon]")?.style.background).toBe("#ff8f60");
+    expect(checked()[0].querySelector<HTMLElement>("[data-testid=circle-icon]")?.style.background).toBe("#ff8f60");
     expect(
-      screen.getByRole("button", { name: "bank" }).querySelector<HTMLElement>("[data-testid=circle-icon]")?.style
+      screen.getByRole("radio", { name: "bank" }).querySelector<HTMLElement>("[data-testid=circle-icon]")?.style
         .background,
     ).not.toBe("#ff8f60");
+  });
+
+  it("is one stop of Tab, held by the checked icon, that the arrow keys move across", async () => {
+    const harness = await createKitHarness();
+    render(harness.wrap(<IconsList.accounts selectedIcon="bank" color={null} onSelected={vi.fn()} label="Icon" />));
+    await act(async () => undefined);
+    const stops = () => screen.getAllByRole("radio").filter((tile) => tile.tabIndex === 0);
+    expect(stops().map((tile) => tile.getAttribute("aria-label"))).toEqual(["bank"]);
+    const bank = screen.getByRole("radio", { name: "bank" });
+    bank.focus();
+    fireEvent.keyDown(bank, { key: "ArrowRight" });
+    const next = iconLabel(accountIconsSet.names[accountIconsSet.names.indexOf("bank") + 1] ?? "");
+    expect(document.activeElement?.getAttribute("aria-label")).toBe(next);
+    expect(stops().map((tile) => tile.getAttribute("aria-label"))).toEqual([next]);
+    // Leaving the group gives the stop back to the checked icon.
+    fireEvent.blur(document.activeElement as HTMLElement, { relatedTarget: document.body });
+    expect(stops().map((tile) => tile.getAttribute("aria-label"))).toEqual(["bank"]);
   });
 });

@@ -8,6 +8,7 @@ import { IterableExtensions } from "../../foundation/utils/collection-utils";
 import { AnimatedCheck, PageViewIndicator } from "../animated/animated-views";
 import { ContainedButton, LoadingWidget } from "../buttons/buttons";
 import kit from "../buttons/buttons.module.css";
+import { useRovingChoice } from "../grid/roving-choice";
 import { SvgIcon } from "../icons/svg-icon";
 import { useAreaSize } from "../layout/use-area-size";
 import { colorGridLayout, pageColors, pageOfColor, visibleSelectorColors } from "./color-grid-layout";
@@ -174,6 +175,7 @@ export function ColorSelector({
   onSelect,
   onAdd,
   addLabel,
+  label,
   addButtonColor = "var(--add-button-color)",
 }: {
   readonly colors: readonly number[];
@@ -181,29 +183,38 @@ export function ColorSelector({
   readonly onSelect: (color: number) => void;
   readonly onAdd: () => void;
   readonly addLabel: string;
+  /** The colours' name as a group for assistive technologies (the headline above them). */
+  readonly label: string;
   readonly addButtonColor?: string;
 }): ReactNode {
   const theme = useColorPickerTheme();
   const [row, size] = useAreaSize();
   const shown = colors.slice(0, visibleSelectorColors(size.width));
+  const roving = useRovingChoice(selected === null ? -1 : shown.indexOf(selected));
   return (
     <div ref={row} className={styles.selector}>
-      {shown.map((color) => (
-        <button
-          key={color}
-          type="button"
-          className={`${styles.swatch} ${kit.tapArea}`}
-          aria-label={colorName(color)}
-          aria-pressed={color === selected}
-          onClick={() => {
-            if (color !== selected) onSelect(color);
-          }}
-        >
-          <BorderingColor color={color} size={32} borderColor={theme.borderColor}>
-            {color === selected ? <SvgIcon assetName="assets/icons/selected.svg" size={20} color="#fafaf5" /> : null}
-          </BorderingColor>
-        </button>
-      ))}
+      {/* The group leaves the swatches in the row's own layout, beside the add button. */}
+      <div role="radiogroup" aria-label={label} className={styles.choices} {...roving.groupProps}>
+        {shown.map((color, index) => (
+          // biome-ignore lint/a11y/useSemanticElements: a drawn swatch; the group moves its focus by the arrow keys itself
+          <button
+            key={color}
+            type="button"
+            role="radio"
+            className={`${styles.swatch} ${kit.tapArea}`}
+            aria-label={colorName(color)}
+            aria-checked={color === selected}
+            tabIndex={roving.tabIndexOf(index)}
+            onClick={() => {
+              if (color !== selected) onSelect(color);
+            }}
+          >
+            <BorderingColor color={color} size={32} borderColor={theme.borderColor}>
+              {color === selected ? <SvgIcon assetName="assets/icons/selected.svg" size={20} color="#fafaf5" /> : null}
+            </BorderingColor>
+          </button>
+        ))}
+      </div>
       <button
         type="button"
         className={`${styles.addButton} ${kit.tapArea}`}
@@ -226,12 +237,15 @@ export function LastUsedColorSelector({
   onSelect,
   openPicker,
   addLabel,
+  label,
 }: {
   readonly selected: number | null;
   readonly onSelect: (color: number) => void;
   /** Opens the palette screen on the selected colour; answers the chosen colour or nothing. */
   readonly openPicker: (current: number | null) => Promise<number | undefined>;
   readonly addLabel: string;
+  /** The colours' name as a group for assistive technologies. */
+  readonly label: string;
 }): ReactNode {
   const bloc = useBloc(ColorBloc);
   const state = useBlocState(bloc);
@@ -261,6 +275,7 @@ export function LastUsedColorSelector({
       selected={selected}
       onSelect={choose}
       addLabel={addLabel}
+      label={label}
       onAdd={async () => {
         const color = await openPicker(selected);
         if (color !== undefined) choose(color);
