@@ -35,7 +35,7 @@ function TimePickerPopup({
   const titleId = useId();
   return (
     <PopEnableSwitcherScope closeByBackButton>
-      <section aria-labelledby={titleId} style={{ minInlineSize: 280 }}>
+      <section aria-labelledby={titleId} className={styles.popup}>
         <div style={{ padding: "19px 16px 0" }}>
           <h2 id={titleId} className={styles.title} style={titleStyle}>
             {title}
