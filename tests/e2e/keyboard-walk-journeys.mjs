@@ -480,6 +480,44 @@ async function keyboardTimeDialog({ browser, baseUrl, test }) {
   }
 }
 
+async function keyboardTagsArrow({ browser, baseUrl, test }) {
+  for (const { locale, catalog } of [
+    { locale: "en-US", catalog: "en" },
+    { locale: "ar", catalog: "ar" },
+  ]) {
+    await inSeededPage(
+      browser,
+      baseUrl,
+      async (page, errors) => {
+        await test(`keyboard walk (320 px, ${catalog}): home's arrow that shows a category's tags is named for them, told apart by its category`, async () => {
+          await page.setViewportSize({ width: 320, height: 568 });
+          await openHomeMonth(page, baseUrl);
+          const row = page
+            .locator('[data-screen="home"] [data-category]')
+            .filter({ has: page.locator("[aria-expanded]") });
+          const arrow = row.first().locator("button[aria-expanded]");
+          await tabToElement(page, arrow);
+          const title = await row.first().getByTestId("category-title").textContent();
+          const described = await page.evaluate(
+            () => document.getElementById(document.activeElement.getAttribute("aria-describedby") ?? "")?.textContent,
+          );
+          assert.deepEqual(
+            [await focusedRoleAndName(page), described],
+            [{ role: "button", name: catalogText(catalog, "tagsTitle") }, title],
+          );
+          await assertFocusShown(page, `home-tags-arrow-${catalog}`);
+          await page.keyboard.press("Enter");
+          await row.first().getByText("Trip").waitFor();
+          assert.equal(await arrow.getAttribute("aria-expanded"), "true");
+          await saveAndCheckScreen(page, `keyboard-home-tags-320-${catalog}`);
+          assert.deepEqual(errors, []);
+        });
+      },
+      locale,
+    );
+  }
+}
+
 /**
  * The focused choice of a group of choices: its place among the group's choices, whether it is checked, how many of
  * them Tab stops at, and where its middle lies across the screen.
@@ -602,4 +640,5 @@ export const keyboardWalkSuites = [
   keyboardNamedStops,
   keyboardChoiceGroups,
   keyboardTimeDialog,
+  keyboardTagsArrow,
 ];

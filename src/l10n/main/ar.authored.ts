@@ -99,6 +99,7 @@ export const mainArAuthored = {
   standardRemindingEveryDayExpensesText: "لا تنسَ إضافة نفقات اليوم!",
   standardRemindingEveryDayExpensesTitle: "تذكير!",
   subtitleAccountDeletion: "أنت تحذف حسابك",
+  tagsTitle: "العلامات",
   todayTitle: "اليوم",
   yesterdayTitle: "أمس",
 } as const satisfies CatalogData;

@@ -101,6 +101,7 @@ export const mainBgAuthored = {
   standardRemindingEveryDayExpensesText: "Не забравяйте да добавите днешните си разходи!",
   standardRemindingEveryDayExpensesTitle: "Напомняне!",
   subtitleAccountDeletion: "Изтривате сметката си",
+  tagsTitle: "Етикети",
   todayTitle: "днес",
   yesterdayTitle: "вчера",
 } as const satisfies CatalogData;

@@ -96,6 +96,7 @@ export const mainCaAuthored = {
   standardRemindingEveryDayExpensesText: "No oblideu anotar les despeses d'avui!",
   standardRemindingEveryDayExpensesTitle: "Recordatori!",
   subtitleAccountDeletion: "Esteu suprimint el compte",
+  tagsTitle: "Etiquetes",
   todayTitle: "avui",
   yesterdayTitle: "ahir",
 } as const satisfies CatalogData;

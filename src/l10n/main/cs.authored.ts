@@ -102,6 +102,7 @@ export const mainCsAuthored = {
   standardRemindingEveryDayExpensesText: "Nezapomeňte zapsat dnešní výdaje!",
   standardRemindingEveryDayExpensesTitle: "Připomenutí!",
   subtitleAccountDeletion: "Chystáte se smazat účet",
+  tagsTitle: "Štítky",
   todayTitle: "dnes",
   yesterdayTitle: "včera",
 } as const satisfies CatalogData;

@@ -104,6 +104,7 @@ export const mainDaAuthored = {
   standardRemindingEveryDayExpensesText: "Glem ikke at registrere dagens udgifter!",
   standardRemindingEveryDayExpensesTitle: "Påmindelse!",
   subtitleAccountDeletion: "Du er ved at slette din konto",
+  tagsTitle: "Tags",
   todayTitle: "i dag",
   yesterdayTitle: "i går",
 } as const satisfies CatalogData;

@@ -105,6 +105,7 @@ export const mainDeAuthored = {
   standardRemindingEveryDayExpensesText: "Vergessen Sie nicht, Ihre heutigen Ausgaben einzutragen!",
   standardRemindingEveryDayExpensesTitle: "Erinnerung!",
   subtitleAccountDeletion: "Sie löschen Ihr Konto",
+  tagsTitle: "Tags",
   todayTitle: "heute",
   yesterdayTitle: "gestern",
 } as const satisfies CatalogData;

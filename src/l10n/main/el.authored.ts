@@ -101,6 +101,7 @@ export const mainElAuthored = {
   standardRemindingEveryDayExpensesText: "Μην ξεχάσετε να καταχωρίσετε τα σημερινά σας έξοδα!",
   standardRemindingEveryDayExpensesTitle: "Υπενθύμιση!",
   subtitleAccountDeletion: "Διαγράφετε τον λογαριασμό σας",
+  tagsTitle: "Ετικέτες",
   todayTitle: "σήμερα",
   yesterdayTitle: "χθες",
 } as const satisfies CatalogData;

@@ -134,6 +134,7 @@ export const mainEn = {
   standardRemindingEveryDayExpensesText: "Don't forget to add your spending for today!",
   standardRemindingEveryDayExpensesTitle: "Reminder!",
   subtitleAccountDeletion: "You are deleting your account",
+  tagsTitle: "Tags",
   todayTitle: "today",
   transactionsByCategoriesListPercentTitle: [1, "%"],
   yesterdayTitle: "yesterday",

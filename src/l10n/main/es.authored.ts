@@ -98,6 +98,7 @@ export const mainEsAuthored = {
   standardRemindingEveryDayExpensesText: "¡No olvides anotar tus gastos de hoy!",
   standardRemindingEveryDayExpensesTitle: "¡Recordatorio!",
   subtitleAccountDeletion: "Vas a eliminar tu cuenta",
+  tagsTitle: "Etiquetas",
   todayTitle: "hoy",
   yesterdayTitle: "ayer",
 } as const satisfies CatalogData;

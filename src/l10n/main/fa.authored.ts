@@ -98,6 +98,7 @@ export const mainFaAuthored = {
   standardRemindingEveryDayExpensesText: "فراموش نکنید هزینه‌های امروزتان را ثبت کنید!",
   standardRemindingEveryDayExpensesTitle: "یادآوری!",
   subtitleAccountDeletion: "در حال حذف حساب خود هستید",
+  tagsTitle: "برچسب‌ها",
   todayTitle: "امروز",
   yesterdayTitle: "دیروز",
 } as const satisfies CatalogData;

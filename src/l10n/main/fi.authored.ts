@@ -100,6 +100,7 @@ export const mainFiAuthored = {
   standardRemindingEveryDayExpensesText: "Muista lisätä tämän päivän kulut!",
   standardRemindingEveryDayExpensesTitle: "Muistutus!",
   subtitleAccountDeletion: "Olet poistamassa tiliä",
+  tagsTitle: "Tunnisteet",
   todayTitle: "tänään",
   yesterdayTitle: "eilen",
 } as const satisfies CatalogData;

@@ -92,6 +92,7 @@ export const mainFrAuthored = {
   selectDateCalendarTitle: "Choisir les dates",
   selectedDateTitle: "sélectionné",
   subtitleAccountDeletion: "Vous supprimez votre compte",
+  tagsTitle: "Étiquettes",
   todayTitle: "aujourd'hui",
   yesterdayTitle: "hier",
 } as const satisfies CatalogData;

@@ -102,6 +102,7 @@ export const mainHeAuthored = {
   standardRemindingEveryDayExpensesText: "אל תשכח להוסיף את ההוצאות של היום!",
   standardRemindingEveryDayExpensesTitle: "תזכורת!",
   subtitleAccountDeletion: "אתה מוחק את החשבון שלך",
+  tagsTitle: "תגים",
   todayTitle: "היום",
   yesterdayTitle: "אתמול",
 } as const satisfies CatalogData;

@@ -101,6 +101,7 @@ export const mainHiAuthored = {
   standardRemindingEveryDayExpensesText: "आज के खर्चे जोड़ना न भूलें!",
   standardRemindingEveryDayExpensesTitle: "रिमाइंडर!",
   subtitleAccountDeletion: "आप अपना खाता हटा रहे हैं",
+  tagsTitle: "टैग",
   todayTitle: "आज",
   yesterdayTitle: "कल",
 } as const satisfies CatalogData;

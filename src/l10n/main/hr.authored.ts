@@ -100,6 +100,7 @@ export const mainHrAuthored = {
   standardRemindingEveryDayExpensesText: "Ne zaboravite dodati današnju potrošnju!",
   standardRemindingEveryDayExpensesTitle: "Podsjetnik!",
   subtitleAccountDeletion: "Brišete svoj račun",
+  tagsTitle: "Oznake",
   todayTitle: "danas",
   yesterdayTitle: "jučer",
 } as const satisfies CatalogData;

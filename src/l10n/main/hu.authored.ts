@@ -100,6 +100,7 @@ export const mainHuAuthored = {
   standardRemindingEveryDayExpensesText: "Ne felejtse el rögzíteni a mai kiadásait!",
   standardRemindingEveryDayExpensesTitle: "Emlékeztető!",
   subtitleAccountDeletion: "Ön a fiókját törli",
+  tagsTitle: "Címkék",
   todayTitle: "ma",
   yesterdayTitle: "tegnap",
 } as const satisfies CatalogData;

@@ -96,6 +96,7 @@ export const mainIdAuthored = {
   selectedDateTitle: "dipilih",
   standardRemindingEveryDayExpensesText: "Jangan lupa catat pengeluaran hari ini!",
   standardRemindingEveryDayExpensesTitle: "Pengingat!",
+  tagsTitle: "Tag",
   todayTitle: "hari ini",
   yesterdayTitle: "kemarin",
 } as const satisfies CatalogData;

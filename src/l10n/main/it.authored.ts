@@ -100,6 +100,7 @@ export const mainItAuthored = {
   standardRemindingEveryDayExpensesText: "Non dimenticare di aggiungere le spese di oggi!",
   standardRemindingEveryDayExpensesTitle: "Promemoria!",
   subtitleAccountDeletion: "Stai eliminando il tuo conto",
+  tagsTitle: "Tag",
   todayTitle: "oggi",
   yesterdayTitle: "ieri",
 } as const satisfies CatalogData;

@@ -102,6 +102,7 @@ export const mainJaAuthored = {
   standardRemindingEveryDayExpensesText: "今日の支出の記録をお忘れなく！",
   standardRemindingEveryDayExpensesTitle: "リマインダー！",
   subtitleAccountDeletion: "口座を削除しようとしています",
+  tagsTitle: "タグ",
   todayTitle: "今日",
   yesterdayTitle: "昨日",
 } as const satisfies CatalogData;

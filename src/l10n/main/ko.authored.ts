@@ -99,6 +99,7 @@ export const mainKoAuthored = {
   standardRemindingEveryDayExpensesText: "오늘의 지출을 잊지 말고 기록하세요!",
   standardRemindingEveryDayExpensesTitle: "알림!",
   subtitleAccountDeletion: "계좌를 삭제하려고 합니다",
+  tagsTitle: "태그",
   todayTitle: "오늘",
   yesterdayTitle: "어제",
 } as const satisfies CatalogData;

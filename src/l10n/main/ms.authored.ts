@@ -102,6 +102,7 @@ export const mainMsAuthored = {
   standardRemindingEveryDayExpensesText: "Jangan lupa tambah perbelanjaan anda hari ini!",
   standardRemindingEveryDayExpensesTitle: "Peringatan!",
   subtitleAccountDeletion: "Anda sedang memadam akaun anda",
+  tagsTitle: "Tag",
   todayTitle: "hari ini",
   yesterdayTitle: "semalam",
 } as const satisfies CatalogData;

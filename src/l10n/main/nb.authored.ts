@@ -104,6 +104,7 @@ export const mainNbAuthored = {
   standardRemindingEveryDayExpensesText: "Ikke glem å legge inn dagens utgifter!",
   standardRemindingEveryDayExpensesTitle: "Påminnelse!",
   subtitleAccountDeletion: "Du sletter kontoen din",
+  tagsTitle: "Tagger",
   todayTitle: "i dag",
   yesterdayTitle: "i går",
 } as const satisfies CatalogData;

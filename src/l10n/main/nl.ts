@@ -68,6 +68,7 @@ export const mainNl = {
   selectAccount: "Rekening selecteren",
   selectAccountButton: "Selecteren",
   selectedDateTitle: "geselecteerd",
+  tagsTitle: "Tags",
   todayTitle: "vandaag",
   transactionsByCategoriesListPercentTitle: [1, "%"],
   yesterdayTitle: "gisteren",

@@ -62,6 +62,7 @@ export const mainPl = {
   selectAccount: "Wybierz konto",
   selectAccountButton: "Wybierz",
   selectedDateTitle: "wybrane",
+  tagsTitle: "Etykietki",
   todayTitle: "dzisiaj",
   transactionsByCategoriesListPercentTitle: [1, "%"],
   yesterdayTitle: "wczoraj",

@@ -68,4 +68,5 @@ export const mainPtBrAuthored = {
   selectDateCalendarTitle: "Selecionar datas",
   standardRemindingEveryDayExpensesTitle: "Lembrete!",
   subtitleAccountDeletion: "Você está excluindo sua conta",
+  tagsTitle: "Etiquetas",
 } as const satisfies CatalogData;

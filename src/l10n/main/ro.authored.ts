@@ -74,4 +74,5 @@ export const mainRoAuthored = {
   standardRemindingEveryDayExpensesText: "Nu uitați să adăugați cheltuielile de astăzi!",
   standardRemindingEveryDayExpensesTitle: "Memento!",
   subtitleAccountDeletion: "Sunteți pe cale să ștergeți contul",
+  tagsTitle: "Etichete",
 } as const satisfies CatalogData;

@@ -74,4 +74,5 @@ export const mainRuAuthored = {
   standardRemindingEveryDayExpensesText: "Не забудьте внести сегодняшние расходы!",
   standardRemindingEveryDayExpensesTitle: "Напоминание!",
   subtitleAccountDeletion: "Вы удаляете счет",
+  tagsTitle: "Теги",
 } as const satisfies CatalogData;

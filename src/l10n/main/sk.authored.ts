@@ -101,6 +101,7 @@ export const mainSkAuthored = {
   standardRemindingEveryDayExpensesText: "Nezabudnite pridať dnešné výdavky!",
   standardRemindingEveryDayExpensesTitle: "Pripomienka!",
   subtitleAccountDeletion: "Odstraňujete účet",
+  tagsTitle: "Značky",
   todayTitle: "dnes",
   yesterdayTitle: "včera",
 } as const satisfies CatalogData;

@@ -90,4 +90,5 @@ export const mainSlAuthored = {
   standardRemindingEveryDayExpensesText: "Ne pozabite vnesti današnjih odhodkov!",
   standardRemindingEveryDayExpensesTitle: "Opomnik!",
   subtitleAccountDeletion: "Brišete račun",
+  tagsTitle: "Oznake",
 } as const satisfies CatalogData;

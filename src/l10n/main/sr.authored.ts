@@ -96,5 +96,6 @@ export const mainSrAuthored = {
   standardRemindingEveryDayExpensesText: "Ne zaboravite da unesete današnje troškove!",
   standardRemindingEveryDayExpensesTitle: "Podsetnik!",
   subtitleAccountDeletion: "Brišete račun",
+  tagsTitle: "Oznake",
   yesterdayTitle: "juče",
 } as const satisfies CatalogData;

@@ -95,6 +95,7 @@ export const mainSvAuthored = {
   standardRemindingEveryDayExpensesText: "Glöm inte att lägga in dagens utgifter!",
   standardRemindingEveryDayExpensesTitle: "Påminnelse!",
   subtitleAccountDeletion: "Du tar bort ditt konto",
+  tagsTitle: "Taggar",
   todayTitle: "idag",
   yesterdayTitle: "igår",
 } as const satisfies CatalogData;

@@ -83,4 +83,5 @@ export const mainThAuthored = {
   standardRemindingEveryDayExpensesText: "อย่าลืมบันทึกค่าใช้จ่ายของวันนี้!",
   standardRemindingEveryDayExpensesTitle: "แจ้งเตือน!",
   subtitleAccountDeletion: "คุณกำลังลบบัญชี",
+  tagsTitle: "แท็ก",
 } as const satisfies CatalogData;

@@ -125,6 +125,7 @@ export const mainTr = {
   standardRemindingEveryDayExpensesText: "Bugünkü harcamalarını eklemeyi unutma!",
   standardRemindingEveryDayExpensesTitle: "Hatırlatıcı!",
   subtitleAccountDeletion: "Hesabını siliyorsun",
+  tagsTitle: "Etiketler",
   todayTitle: "bugün",
   transactionsByCategoriesListPercentTitle: ["%", 1],
   yesterdayTitle: "dün",

@@ -125,6 +125,7 @@ export const mainUk = {
   standardRemindingEveryDayExpensesText: "Не забудьте додати свої витрати на сьогодні!",
   standardRemindingEveryDayExpensesTitle: "Нагадування!",
   subtitleAccountDeletion: "Обліковий запис буде видалено",
+  tagsTitle: "Теги",
   todayTitle: "сьогодні",
   transactionsByCategoriesListPercentTitle: [1, "%"],
   yesterdayTitle: "вчора",

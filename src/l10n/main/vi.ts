@@ -124,6 +124,7 @@ export const mainVi = {
   standardRemindingEveryDayExpensesText: "Đừng quên bổ sung chi tiêu của bạn cho ngày hôm nay!",
   standardRemindingEveryDayExpensesTitle: "Nhắc nhở!",
   subtitleAccountDeletion: "Bạn đang xóa tài khoản của mình",
+  tagsTitle: "Thẻ",
   todayTitle: "hôm nay",
   transactionsByCategoriesListPercentTitle: [1, "%"],
   yesterdayTitle: "hôm qua",

@@ -119,6 +119,7 @@ export const mainZhCn = {
   standardRemindingEveryDayExpensesText: "不要忘记添加您今天的支出！",
   standardRemindingEveryDayExpensesTitle: "提醒!",
   subtitleAccountDeletion: "您正在删除您的银行帐户",
+  tagsTitle: "标签",
   todayTitle: "今天",
   transactionsByCategoriesListPercentTitle: [1, "%"],
   yesterdayTitle: "昨天",

@@ -119,6 +119,7 @@ export const mainZhTw = {
   standardRemindingEveryDayExpensesText: "別忘了記錄您今天的支出！",
   standardRemindingEveryDayExpensesTitle: "提醒!",
   subtitleAccountDeletion: "你正在刪除銀行帳戶",
+  tagsTitle: "標籤",
   todayTitle: "今天",
   transactionsByCategoriesListPercentTitle: [1, "%"],
   yesterdayTitle: "昨天",

@@ -380,7 +380,6 @@ export const mainLaterArAuthored = {
   signInPageValidatorEmail: "بريد إلكتروني غير صالح",
   signInPageValidatorEmptyEmail: "يرجى إدخال بريدك الإلكتروني",
   standardRemindingRegularPaymentsTitle: "تذكير بدفعة منتظمة",
-  tagsTitle: "العلامات",
   timePickerWidgetNextPayment: "الدفعة التالية",
   timePickerWidgetNextReminding: "التذكير التالي",
   transactionDetailAccount: "الحساب",

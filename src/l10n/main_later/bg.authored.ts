@@ -400,7 +400,6 @@ export const mainLaterBgAuthored = {
   signInPageValidatorEmail: "Невалиден имейл адрес",
   signInPageValidatorEmptyEmail: "Въведете имейл адреса си",
   standardRemindingRegularPaymentsTitle: "Напомняне за редовно плащане",
-  tagsTitle: "Етикети",
   timePickerWidgetNextPayment: "Следващо плащане",
   timePickerWidgetNextReminding: "Следващо напомняне",
   transactionDetailAccount: "Сметка",

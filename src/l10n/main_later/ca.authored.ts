@@ -382,7 +382,6 @@ export const mainLaterCaAuthored = {
   signInPageValidatorEmail: "Adreça electrònica no vàlida",
   signInPageValidatorEmptyEmail: "Introduïu la vostra adreça electrònica",
   standardRemindingRegularPaymentsTitle: "Recordatori de pagament habitual",
-  tagsTitle: "Etiquetes",
   timePickerWidgetNextPayment: "Pagament següent",
   timePickerWidgetNextReminding: "Recordatori següent",
   transactionDetailAccount: "Compte",

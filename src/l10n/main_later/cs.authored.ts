@@ -383,7 +383,6 @@ export const mainLaterCsAuthored = {
   signInPageValidatorEmail: "Neplatná e-mailová adresa",
   signInPageValidatorEmptyEmail: "Zadejte svou e-mailovou adresu",
   standardRemindingRegularPaymentsTitle: "Připomenutí pravidelné platby",
-  tagsTitle: "Štítky",
   timePickerWidgetNextPayment: "Další platba",
   timePickerWidgetNextReminding: "Další připomenutí",
   transactionDetailAccount: "Účet",

@@ -414,7 +414,6 @@ export const mainLaterDaAuthored = {
   signInPageValidatorEmail: "Ugyldig e-mailadresse",
   signInPageValidatorEmptyEmail: "Indtast din e-mailadresse",
   standardRemindingRegularPaymentsTitle: "Påmindelse om regelmæssig betaling",
-  tagsTitle: "Tags",
   timePickerWidgetNextPayment: "Næste betaling",
   timePickerWidgetNextReminding: "Næste påmindelse",
   toAccountText: "denne konto",

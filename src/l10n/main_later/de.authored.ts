@@ -417,7 +417,6 @@ export const mainLaterDeAuthored = {
   signInPageValidatorEmail: "Ungültige E-Mail-Adresse",
   signInPageValidatorEmptyEmail: "Bitte geben Sie Ihre E-Mail-Adresse ein",
   standardRemindingRegularPaymentsTitle: "Erinnerung an eine regelmäßige Zahlung",
-  tagsTitle: "Tags",
   timePickerWidgetNextPayment: "Nächste Zahlung",
   timePickerWidgetNextReminding: "Nächste Erinnerung",
   toAccountText: "dieses Konto",

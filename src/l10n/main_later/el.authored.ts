@@ -395,7 +395,6 @@ export const mainLaterElAuthored = {
   sheetRealAmountTitle: "Ποσό συναλλαγής στο νόμισμα της συναλλαγής",
   signInPageValidatorEmptyEmail: "Εισαγάγετε τη διεύθυνση email σας",
   standardRemindingRegularPaymentsTitle: "Υπενθύμιση τακτικής πληρωμής",
-  tagsTitle: "Ετικέτες",
   timePickerWidgetNextPayment: "Επόμενη πληρωμή",
   timePickerWidgetNextReminding: "Επόμενη υπενθύμιση",
   transactionDetailAccount: "Λογαριασμός",

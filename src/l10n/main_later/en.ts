@@ -463,7 +463,6 @@ export const mainLaterEn = {
   signInPageValidatorEmail: "Invalid email address",
   signInPageValidatorEmptyEmail: "Please enter your email address",
   standardRemindingRegularPaymentsTitle: "Regular payment reminder",
-  tagsTitle: "Tags",
   timePickerWidgetNextPayment: "Next payment",
   timePickerWidgetNextReminding: "Next reminder",
   toAccountText: "this account",

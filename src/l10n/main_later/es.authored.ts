@@ -391,7 +391,6 @@ export const mainLaterEsAuthored = {
   signInPageValidatorEmail: "Correo electrónico no válido",
   signInPageValidatorEmptyEmail: "Introduce tu correo electrónico",
   standardRemindingRegularPaymentsTitle: "Recordatorio de pago habitual",
-  tagsTitle: "Etiquetas",
   timePickerWidgetNextPayment: "Próximo pago",
   timePickerWidgetNextReminding: "Próximo recordatorio",
   transactionDetailAccount: "Cuenta",

@@ -381,7 +381,6 @@ export const mainLaterFaAuthored = {
   signInPageValidatorEmail: "نشانی ایمیل نامعتبر است",
   signInPageValidatorEmptyEmail: "لطفاً نشانی ایمیل خود را وارد کنید",
   standardRemindingRegularPaymentsTitle: "یادآوری پرداخت منظم",
-  tagsTitle: "برچسب‌ها",
   timePickerWidgetNextPayment: "پرداخت بعدی",
   timePickerWidgetNextReminding: "یادآوری بعدی",
   transactionDetailAccount: "حساب",

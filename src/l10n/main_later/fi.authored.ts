@@ -381,7 +381,6 @@ export const mainLaterFiAuthored = {
   signInPageValidatorEmail: "Virheellinen sähköpostiosoite",
   signInPageValidatorEmptyEmail: "Anna sähköpostiosoitteesi",
   standardRemindingRegularPaymentsTitle: "Säännöllisen maksun muistutus",
-  tagsTitle: "Tunnisteet",
   timePickerWidgetNextPayment: "Seuraava maksu",
   timePickerWidgetNextReminding: "Seuraava muistutus",
   toAccountText: "tämä tili",

@@ -372,7 +372,6 @@ export const mainLaterFrAuthored = {
   signInPageValidatorEmail: "Adresse e-mail invalide",
   signInPageValidatorEmptyEmail: "Veuillez saisir votre adresse e-mail",
   standardRemindingRegularPaymentsTitle: "Rappel de paiement régulier",
-  tagsTitle: "Étiquettes",
   timePickerWidgetNextPayment: "Prochain paiement",
   timePickerWidgetNextReminding: "Prochain rappel",
   transactionDetailAccount: "Compte",

@@ -389,7 +389,6 @@ export const mainLaterHeAuthored = {
   sheetRealAmountCurrencyTitle: "מטבע העסקה",
   sheetRealAmountTitle: "סכום העסקה במטבע העסקה",
   standardRemindingRegularPaymentsTitle: "תזכורת לתשלום רגיל",
-  tagsTitle: "תגים",
   timePickerWidgetNextPayment: "התשלום הבא",
   timePickerWidgetNextReminding: "התזכורת הבאה",
   toAccountText: "החשבון הזה",

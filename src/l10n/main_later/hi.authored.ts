@@ -390,7 +390,6 @@ export const mainLaterHiAuthored = {
   signInPageValidatorEmail: "अमान्य ईमेल पता",
   signInPageValidatorEmptyEmail: "कृपया अपना ईमेल पता दर्ज करें",
   standardRemindingRegularPaymentsTitle: "नियमित भुगतान का रिमाइंडर",
-  tagsTitle: "टैग",
   timePickerWidgetNextPayment: "अगला भुगतान",
   timePickerWidgetNextReminding: "अगला रिमाइंडर",
   transactionDetailAccount: "खाता",

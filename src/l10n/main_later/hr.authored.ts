@@ -392,7 +392,6 @@ export const mainLaterHrAuthored = {
   signInPageValidatorEmail: "Nevažeća adresa e-pošte",
   signInPageValidatorEmptyEmail: "Unesite svoju adresu e-pošte",
   standardRemindingRegularPaymentsTitle: "Podsjetnik na redovito plaćanje",
-  tagsTitle: "Oznake",
   timePickerWidgetNextPayment: "Sljedeće plaćanje",
   timePickerWidgetNextReminding: "Sljedeći podsjetnik",
   transactionDetailAccount: "Račun",

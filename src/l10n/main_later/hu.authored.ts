@@ -389,7 +389,6 @@ export const mainLaterHuAuthored = {
   signInPageValidatorEmail: "Érvénytelen e-mail-cím",
   signInPageValidatorEmptyEmail: "Adja meg e-mail-címét",
   standardRemindingRegularPaymentsTitle: "Rendszeres fizetés emlékeztető",
-  tagsTitle: "Címkék",
   timePickerWidgetNextPayment: "Következő fizetés",
   timePickerWidgetNextReminding: "Következő emlékeztető",
   transactionDetailAccount: "Fiók",

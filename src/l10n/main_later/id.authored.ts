@@ -383,7 +383,6 @@ export const mainLaterIdAuthored = {
   signInPageValidatorEmail: "Alamat email tidak valid",
   signInPageValidatorEmptyEmail: "Masukkan alamat email Anda",
   standardRemindingRegularPaymentsTitle: "Pengingat pembayaran reguler",
-  tagsTitle: "Tag",
   timePickerWidgetNextPayment: "Pembayaran berikutnya",
   timePickerWidgetNextReminding: "Pengingat berikutnya",
   transactionDetailAccount: "Rekening",

@@ -395,7 +395,6 @@ export const mainLaterItAuthored = {
   signInPageValidatorEmail: "Indirizzo email non valido",
   signInPageValidatorEmptyEmail: "Inserisci il tuo indirizzo email",
   standardRemindingRegularPaymentsTitle: "Promemoria del pagamento regolare",
-  tagsTitle: "Tag",
   timePickerWidgetNextPayment: "Prossimo pagamento",
   timePickerWidgetNextReminding: "Prossimo promemoria",
   toAccountText: "questo conto",

@@ -393,7 +393,6 @@ export const mainLaterJaAuthored = {
   signInPageValidatorEmail: "無効なメールアドレスです",
   signInPageValidatorEmptyEmail: "メールアドレスを入力してください",
   standardRemindingRegularPaymentsTitle: "定期支払いのリマインダー",
-  tagsTitle: "タグ",
   timePickerWidgetNextPayment: "次回の支払い",
   timePickerWidgetNextReminding: "次回のリマインダー",
   toAccountText: "この口座",

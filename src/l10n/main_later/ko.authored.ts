@@ -395,7 +395,6 @@ export const mainLaterKoAuthored = {
   signInPageValidatorEmail: "잘못된 이메일 주소",
   signInPageValidatorEmptyEmail: "이메일 주소를 입력하세요",
   standardRemindingRegularPaymentsTitle: "정기 지출 알림",
-  tagsTitle: "태그",
   timePickerWidgetNextPayment: "다음 지출",
   timePickerWidgetNextReminding: "다음 알림",
   transactionDetailAccount: "계좌",

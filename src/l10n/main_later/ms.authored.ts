@@ -385,7 +385,6 @@ export const mainLaterMsAuthored = {
   signInPageValidatorEmail: "Alamat e-mel tidak sah",
   signInPageValidatorEmptyEmail: "Sila masukkan alamat e-mel anda",
   standardRemindingRegularPaymentsTitle: "Peringatan pembayaran tetap",
-  tagsTitle: "Tag",
   timePickerWidgetNextPayment: "Pembayaran seterusnya",
   timePickerWidgetNextReminding: "Peringatan seterusnya",
   toAccountText: "akaun ini",

@@ -377,7 +377,6 @@ export const mainLaterNbAuthored = {
   signInPageValidatorEmail: "Ugyldig e-postadresse",
   signInPageValidatorEmptyEmail: "Skriv inn e-postadressen din",
   standardRemindingRegularPaymentsTitle: "Påminnelse om vanlig betaling",
-  tagsTitle: "Tagger",
   timePickerWidgetNextPayment: "Neste betaling",
   timePickerWidgetNextReminding: "Neste påminnelse",
   toAccountText: "denne kontoen",

@@ -177,7 +177,6 @@ export const mainLaterNl = {
   sheetCategoryTitle: "Categorie",
   sheetCommentTitle: "Opmerking",
   standardRemindingRegularPaymentsTitle: "Koffie",
-  tagsTitle: "Tags",
   toAccountText: "deze rekening",
   toCategoryText: "deze categorie",
   transactionDetailAccount: "Rekening",

@@ -165,7 +165,6 @@ export const mainLaterPl = {
   sheetAccountTitle: "Konto",
   sheetCategoryTitle: "Kategoria",
   sheetCommentTitle: "Komentarz",
-  tagsTitle: "Etykietki",
   toAccountText: "tym kontem",
   toCategoryText: "tą kategorią",
   transactionDetailAccount: "Konto",

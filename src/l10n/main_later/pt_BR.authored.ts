@@ -292,7 +292,6 @@ export const mainLaterPtBrAuthored = {
   sheetRealAmountTitle: "Valor da transação na moeda da transação",
   signInPageValidatorEmail: "Endereço de e-mail inválido",
   signInPageValidatorEmptyEmail: "Digite seu endereço de e-mail",
-  tagsTitle: "Etiquetas",
   timePickerWidgetNextPayment: "Próximo pagamento",
   timePickerWidgetNextReminding: "Próximo lembrete",
   transactionDetailTitle: "Detalhes da transação",

@@ -290,7 +290,6 @@ export const mainLaterRoAuthored = {
   signInPageValidatorEmail: "Adresă de email nevalidă",
   signInPageValidatorEmptyEmail: "Introduceți adresa de email",
   standardRemindingRegularPaymentsTitle: "Memento pentru plata regulată",
-  tagsTitle: "Etichete",
   timePickerWidgetNextPayment: "Următoarea plată",
   timePickerWidgetNextReminding: "Următorul memento",
   transactionDetailTitle: "Detaliile tranzacției",

@@ -285,7 +285,6 @@ export const mainLaterRuAuthored = {
   sheetRealAmountCurrencyTitle: "Валюта транзакции",
   sheetRealAmountTitle: "Сумма транзакции в валюте транзакции",
   standardRemindingRegularPaymentsTitle: "Напоминание о регулярном платеже",
-  tagsTitle: "Теги",
   timePickerWidgetNextPayment: "Следующий платеж",
   timePickerWidgetNextReminding: "Следующее напоминание",
   transactionDetailTitle: "Детали транзакции",

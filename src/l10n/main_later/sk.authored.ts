@@ -383,7 +383,6 @@ export const mainLaterSkAuthored = {
   signInPageValidatorEmail: "Neplatná e-mailová adresa",
   signInPageValidatorEmptyEmail: "Zadajte svoju e-mailovú adresu",
   standardRemindingRegularPaymentsTitle: "Pripomienka pravidelnej platby",
-  tagsTitle: "Značky",
   timePickerWidgetNextPayment: "Ďalšia platba",
   timePickerWidgetNextReminding: "Ďalšia pripomienka",
   toAccountText: "tento účet",

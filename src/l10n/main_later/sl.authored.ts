@@ -359,7 +359,6 @@ export const mainLaterSlAuthored = {
   signInPageValidatorEmail: "Neveljaven e-poštni naslov",
   signInPageValidatorEmptyEmail: "Vnesite svoj e-poštni naslov",
   standardRemindingRegularPaymentsTitle: "Opomnik za redno plačilo",
-  tagsTitle: "Oznake",
   timePickerWidgetNextPayment: "Naslednje plačilo",
   timePickerWidgetNextReminding: "Naslednji opomnik",
   transactionDetailAccount: "Račun",

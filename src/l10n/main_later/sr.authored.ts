@@ -365,7 +365,6 @@ export const mainLaterSrAuthored = {
   signInPageValidatorEmail: "Nevažeća imejl adresa",
   signInPageValidatorEmptyEmail: "Unesite svoju imejl adresu",
   standardRemindingRegularPaymentsTitle: "Podsetnik za redovno plaćanje",
-  tagsTitle: "Oznake",
   timePickerWidgetNextPayment: "Sledeće plaćanje",
   timePickerWidgetNextReminding: "Sledeći podsetnik",
   toAccountText: "ovaj račun",

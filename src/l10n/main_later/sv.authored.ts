@@ -371,7 +371,6 @@ export const mainLaterSvAuthored = {
   signInPageValidatorEmail: "Ogiltig e-postadress",
   signInPageValidatorEmptyEmail: "Ange din e-postadress",
   standardRemindingRegularPaymentsTitle: "Påminnelse om regelbunden betalning",
-  tagsTitle: "Taggar",
   timePickerWidgetNextPayment: "Nästa betalning",
   timePickerWidgetNextReminding: "Nästa påminnelse",
   toAccountText: "det här kontot",

@@ -360,7 +360,6 @@ export const mainLaterThAuthored = {
   signInPageValidatorEmail: "ที่อยู่อีเมลไม่ถูกต้อง",
   signInPageValidatorEmptyEmail: "โปรดป้อนที่อยู่อีเมลของคุณ",
   standardRemindingRegularPaymentsTitle: "แจ้งเตือนการชำระเงินปกติ",
-  tagsTitle: "แท็ก",
   timePickerWidgetNextPayment: "การชำระเงินครั้งถัดไป",
   timePickerWidgetNextReminding: "การแจ้งเตือนครั้งถัดไป",
   toAccountText: "บัญชีนี้",

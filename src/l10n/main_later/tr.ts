@@ -454,7 +454,6 @@ export const mainLaterTr = {
   signInPageValidatorEmail: "Geçersiz e-posta adresi",
   signInPageValidatorEmptyEmail: "Lütfen e-posta adresini gir",
   standardRemindingRegularPaymentsTitle: "Kahve",
-  tagsTitle: "Etiketler",
   timePickerWidgetNextPayment: "Sonraki ödeme",
   timePickerWidgetNextReminding: "Sonraki hatırlatma",
   toAccountText: "bu hesap",

@@ -458,7 +458,6 @@ export const mainLaterUk = {
   signInPageValidatorEmail: "Невірна адреса електронної пошти",
   signInPageValidatorEmptyEmail: "Введіть свою адресу електронної пошти",
   standardRemindingRegularPaymentsTitle: "Кава",
-  tagsTitle: "Теги",
   timePickerWidgetNextPayment: "Наступний платіж",
   timePickerWidgetNextReminding: "Наступне нагадування",
   toAccountText: "цей рахунок",

@@ -455,7 +455,6 @@ export const mainLaterVi = {
   signInPageValidatorEmail: "Địa chỉ email không hợp lệ",
   signInPageValidatorEmptyEmail: "Vui lòng nhập địa chỉ email của bạn",
   standardRemindingRegularPaymentsTitle: "Cà phê",
-  tagsTitle: "Thẻ",
   timePickerWidgetNextPayment: "Thanh toán tiếp theo",
   timePickerWidgetNextReminding: "Lời nhắc tiếp theo",
   toAccountText: "tài khoản này",

@@ -442,7 +442,6 @@ export const mainLaterZhCn = {
   signInPageValidatorEmail: "无效电子邮件地址",
   signInPageValidatorEmptyEmail: "请输入你的电子邮件地址",
   standardRemindingRegularPaymentsTitle: "咖啡",
-  tagsTitle: "标签",
   timePickerWidgetNextPayment: "下次付款",
   timePickerWidgetNextReminding: "下次提醒",
   toAccountText: "本帐户",

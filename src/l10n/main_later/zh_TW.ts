@@ -442,7 +442,6 @@ export const mainLaterZhTw = {
   signInPageValidatorEmail: "無效的電子郵件地址",
   signInPageValidatorEmptyEmail: "請輸入您的電子郵件地址",
   standardRemindingRegularPaymentsTitle: "咖啡",
-  tagsTitle: "標籤",
   timePickerWidgetNextPayment: "下次付款",
   timePickerWidgetNextReminding: "下次提醒",
   toAccountText: "此帳戶",

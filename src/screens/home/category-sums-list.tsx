@@ -1,4 +1,4 @@
-import { type ReactNode, type UIEvent, useState } from "react";
+import { type ReactNode, type UIEvent, useId, useState } from "react";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Account } from "../../domain/models/account";
 import type { CalendarRangeType } from "../../domain/models/calendar-range-type";
@@ -108,6 +108,7 @@ function CategoryRow({
 }): ReactNode {
   const messages = useLocalizations(AppLocalizations);
   const [expanded, setExpanded] = useState(false);
+  const titleId = useId();
   const percent = percentOf(row.amount, total);
   const title = messages.getCategoryTitle(row.category);
   const limit = limitPeriod === null ? null : limitValue(limitPeriod, row.category.limitAmount);
@@ -120,7 +121,13 @@ function CategoryRow({
           <span className={styles.titleCell}>
             <CategoryCircleIcon category={row.category} />
             {/* A name in another script than the page's reads from its own start, its end faded. */}
-            <OwnDirectionText align="own" text={title} className={styles.title} data-testid="category-title" />
+            <OwnDirectionText
+              align="own"
+              text={title}
+              className={styles.title}
+              data-testid="category-title"
+              id={titleId}
+            />
           </span>
           <span className={styles.percent} data-testid="category-percent">
             {messages.transactionsByCategoriesListPercentTitle(percent)}
@@ -137,7 +144,13 @@ function CategoryRow({
           </span>
         </button>
         {expandable ? (
-          <FineArrow expanded={expanded} onTap={() => setExpanded(!expanded)} label={title} />
+          // Named for what it shows, told apart from the other rows' arrows by its category.
+          <FineArrow
+            expanded={expanded}
+            onTap={() => setExpanded(!expanded)}
+            label={messages.tagsTitle}
+            describedBy={titleId}
+          />
         ) : (
           hasTags && <span className={styles.arrowSpace} />
         )}

@@ -7,14 +7,24 @@ export function FineArrow({
   expanded,
   onTap,
   label,
+  describedBy,
 }: {
   readonly expanded: boolean;
   readonly onTap: () => void;
   /** What the arrow opens, for assistive technologies. */
   readonly label: string;
+  /** The id of the text that says whose it is (the row's title). */
+  readonly describedBy?: string;
 }): ReactNode {
   return (
-    <button type="button" className={styles.fineArrow} onClick={onTap} aria-expanded={expanded} aria-label={label}>
+    <button
+      type="button"
+      className={styles.fineArrow}
+      onClick={onTap}
+      aria-expanded={expanded}
+      aria-label={label}
+      aria-describedby={describedBy}
+    >
       <span className={styles.fineCircle}>
         <span className={styles.fineIcon} style={{ rotate: expanded ? "0turn" : "0.5turn" }}>
           <SvgIcon assetName="assets/icons/fine_arrow.svg" size={16} />
