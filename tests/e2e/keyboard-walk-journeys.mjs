@@ -422,7 +422,8 @@ async function keyboardNamedStops({ browser, baseUrl, test }) {
   });
 }
 
-async function keyboardTimeDialog({ browser, baseUrl, test }) {
+/** Runs `work` on the seeded ledger in English and in Arabic (right to left), each on a small phone's screen. */
+async function inNarrowPages(browser, baseUrl, work) {
   for (const { locale, catalog } of [
     { locale: "en-US", catalog: "en" },
     { locale: "ar", catalog: "ar" },
@@ -431,91 +432,80 @@ async function keyboardTimeDialog({ browser, baseUrl, test }) {
       browser,
       baseUrl,
       async (page, errors) => {
-        await test(`keyboard walk (320 px, ${catalog}): Tab goes round the time dialog's wheels and buttons, never stopping on the dialog itself`, async () => {
-          await page.setViewportSize({ width: 320, height: 568 });
-          await openHomeMonth(page, baseUrl);
-          await tabToElement(page, page.locator('[data-screen="home"] header button').first());
-          await page.keyboard.press("Enter");
-          await tabToElement(page, page.locator('[data-drawer-menu] button:has([data-icon="assets/icons/alarm.svg"])'));
-          await page.keyboard.press("Enter");
-          const create = page.getByRole("button", { name: catalogText(catalog, "remindingListCreateButton") });
-          await tabToElement(page, create);
-          await page.keyboard.press("Enter");
-          const time = page.locator('[data-testid="edit-reminding-form"] [data-field="time"] button');
-          await time.waitFor({ timeout: 15000 });
-          await tabToElement(page, time);
-          await page.keyboard.press("Enter");
-          const dialog = page.getByRole("dialog");
-          await dialog.getByRole("heading", { name: catalogText(catalog, "editRemindingTimePiker") }).waitFor();
-          // Twice round the cycle, from where the dialog put the focus; past its last control the focus may leave the
-          // page for the browser's own controls, which is no stop of the page's.
-          const stops = [];
-          for (let press = 0; stops.length < 8 && press < 12; press++) {
-            if (await page.evaluate(() => document.activeElement !== document.body)) {
-              const { role, name } = await focusedRoleAndName(page);
-              stops.push(`${role} ${name}`);
-            }
-            await page.keyboard.press("Tab");
-          }
-          assert.deepEqual(
-            stops.slice(0, 4).map((stop) => stop.split(" ")[0]),
-            ["spinbutton", "spinbutton", "button", "button"],
-            `the cycle is the two wheels and the two buttons (${stops.join(", ")})`,
-          );
-          assert.deepEqual(
-            stops.slice(4),
-            stops.slice(0, 4),
-            `Tab comes round to the same stops (${stops.join(", ")})`,
-          );
-          const cut = await dialog.evaluate((box) => box.scrollWidth - box.clientWidth);
-          assert.equal(cut, 0, "the dialog is as wide as what it holds");
-          await saveAndCheckScreen(page, `keyboard-time-dialog-320-${catalog}`);
-          await page.keyboard.press("Escape");
-          await page.locator("dialog[open]").waitFor({ state: "detached" });
-          assert.deepEqual(errors, []);
-        });
+        await page.setViewportSize({ width: 320, height: 568 });
+        await work(page, errors, catalog);
       },
       locale,
     );
   }
 }
 
+async function keyboardTimeDialog({ browser, baseUrl, test }) {
+  await inNarrowPages(browser, baseUrl, async (page, errors, catalog) => {
+    await test(`keyboard walk (320 px, ${catalog}): Tab goes round the time dialog's wheels and buttons, never stopping on the dialog itself`, async () => {
+      await openHomeMonth(page, baseUrl);
+      await tabToElement(page, page.locator('[data-screen="home"] header button').first());
+      await page.keyboard.press("Enter");
+      await tabToElement(page, page.locator('[data-drawer-menu] button:has([data-icon="assets/icons/alarm.svg"])'));
+      await page.keyboard.press("Enter");
+      const create = page.getByRole("button", { name: catalogText(catalog, "remindingListCreateButton") });
+      await tabToElement(page, create);
+      await page.keyboard.press("Enter");
+      const time = page.locator('[data-testid="edit-reminding-form"] [data-field="time"] button');
+      await time.waitFor({ timeout: 15000 });
+      await tabToElement(page, time);
+      await page.keyboard.press("Enter");
+      const dialog = page.getByRole("dialog");
+      await dialog.getByRole("heading", { name: catalogText(catalog, "editRemindingTimePiker") }).waitFor();
+      // Twice round the cycle, from where the dialog put the focus; past its last control the focus may leave the
+      // page for the browser's own controls, which is no stop of the page's.
+      const stops = [];
+      for (let press = 0; stops.length < 8 && press < 12; press++) {
+        if (await page.evaluate(() => document.activeElement !== document.body)) {
+          const { role, name } = await focusedRoleAndName(page);
+          stops.push(`${role} ${name}`);
+        }
+        await page.keyboard.press("Tab");
+      }
+      assert.deepEqual(
+        stops.slice(0, 4).map((stop) => stop.split(" ")[0]),
+        ["spinbutton", "spinbutton", "button", "button"],
+        `the cycle is the two wheels and the two buttons (${stops.join(", ")})`,
+      );
+      assert.deepEqual(stops.slice(4), stops.slice(0, 4), `Tab comes round to the same stops (${stops.join(", ")})`);
+      const cut = await dialog.evaluate((box) => box.scrollWidth - box.clientWidth);
+      assert.equal(cut, 0, "the dialog is as wide as what it holds");
+      await saveAndCheckScreen(page, `keyboard-time-dialog-320-${catalog}`);
+      await page.keyboard.press("Escape");
+      await page.locator("dialog[open]").waitFor({ state: "detached" });
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
 async function keyboardTagsArrow({ browser, baseUrl, test }) {
-  for (const { locale, catalog } of [
-    { locale: "en-US", catalog: "en" },
-    { locale: "ar", catalog: "ar" },
-  ]) {
-    await inSeededPage(
-      browser,
-      baseUrl,
-      async (page, errors) => {
-        await test(`keyboard walk (320 px, ${catalog}): home's arrow that shows a category's tags is named for them, told apart by its category`, async () => {
-          await page.setViewportSize({ width: 320, height: 568 });
-          await openHomeMonth(page, baseUrl);
-          const row = page
-            .locator('[data-screen="home"] [data-category]')
-            .filter({ has: page.locator("[aria-expanded]") });
-          const arrow = row.first().locator("button[aria-expanded]");
-          await tabToElement(page, arrow);
-          const title = await row.first().getByTestId("category-title").textContent();
-          const described = await page.evaluate(
-            () => document.getElementById(document.activeElement.getAttribute("aria-describedby") ?? "")?.textContent,
-          );
-          assert.deepEqual(
-            [await focusedRoleAndName(page), described],
-            [{ role: "button", name: catalogText(catalog, "tagsTitle") }, title],
-          );
-          await assertFocusShown(page, `home-tags-arrow-${catalog}`);
-          await page.keyboard.press("Enter");
-          await row.first().getByText("Trip").waitFor();
-          assert.equal(await arrow.getAttribute("aria-expanded"), "true");
-          await saveAndCheckScreen(page, `keyboard-home-tags-320-${catalog}`);
-          assert.deepEqual(errors, []);
-        });
-      },
-      locale,
-    );
-  }
+  await inNarrowPages(browser, baseUrl, async (page, errors, catalog) => {
+    await test(`keyboard walk (320 px, ${catalog}): home's arrow that shows a category's tags is named for them, told apart by its category`, async () => {
+      await openHomeMonth(page, baseUrl);
+      const row = page.locator('[data-screen="home"] [data-category]').filter({ has: page.locator("[aria-expanded]") });
+      const arrow = row.first().locator("button[aria-expanded]");
+      await tabToElement(page, arrow);
+      const title = await row.first().getByTestId("category-title").textContent();
+      const described = await page.evaluate(
+        () => document.getElementById(document.activeElement.getAttribute("aria-describedby") ?? "")?.textContent,
+      );
+      assert.deepEqual(
+        [await focusedRoleAndName(page), described],
+        [{ role: "button", name: catalogText(catalog, "tagsTitle") }, title],
+      );
+      await assertFocusShown(page, `home-tags-arrow-${catalog}`);
+      await page.keyboard.press("Enter");
+      await row.first().getByText("Trip").waitFor();
+      assert.equal(await arrow.getAttribute("aria-expanded"), "true");
+      await saveAndCheckScreen(page, `keyboard-home-tags-320-${catalog}`);
+      assert.deepEqual(errors, []);
+    });
+  });
 }
 
 /**
