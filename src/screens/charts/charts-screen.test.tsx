@@ -59,7 +59,7 @@ describe("the charts screen's selected column", { timeout: 60_000 }, () => {
     const row = screen.getByTestId("chart-row");
     await act(async () => fireEvent.keyDown(row, { key: "ArrowLeft" }));
     const list = within(await screen.findByTestId("selected-period"));
-    await act(async () => fireEvent.click(list.getByRole("button", { name: "food" })));
+    await act(async () => fireEvent.click(list.getByRole("button", { name: "Tags", description: "food" })));
     expect(tagLines()).toEqual(["market€10", "No tags€5"]);
 
     await act(async () => fireEvent.click(list.getByRole("button", { name: /market/ })));
@@ -75,7 +75,7 @@ describe("the charts screen's selected column", { timeout: 60_000 }, () => {
     await act(async () => void (await world.back()));
     // The list is built anew for the column read again, its rows closed.
     const again = within(await screen.findByTestId("selected-period"));
-    await act(async () => fireEvent.click(again.getByRole("button", { name: "food" })));
+    await act(async () => fireEvent.click(again.getByRole("button", { name: "Tags", description: "food" })));
     await waitFor(() => expect(tagLines()).toEqual(["market€10", "lunch€5"]));
   });
 });
