@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Currencies } from "../domain/currencies/currencies";
 import { setCurrentFormattingLocale } from "../domain/currencies/formatting-locale";
 import { DateTime } from "../foundation/utils/date-time";
-import { firstToUpper, formatDateSkeleton } from "./date-skeletons";
+import { firstToUpper, formatDateNumber, formatDateSkeleton } from "./date-skeletons";
 
 const moment = DateTime.local(2026, 3, 9, 7, 5);
 
@@ -51,6 +51,26 @@ describe("date skeletons", () => {
 
   it("formats a UTC date-time by its UTC fields", () => {
     expect(formatDateSkeleton(DateTime.utc(2026, 1, 1, 23, 30), "Hm", "en")).toBe("23:30");
+  });
+
+  // A day number or a clock hour drawn on its own reads in the same digits as the formatted dates around it.
+  it.each([
+    [7, "fa", 1, "۷", "d"],
+    [31, "fa", 1, "۳۱", "d"],
+    [7, "fa", 2, "۰۷", "dd"],
+    [0, "fa", 2, "۰۰", undefined],
+    [2026, "fa", 1, "۲۰۲۶", "y"],
+    [9, "ar_EG", 2, "٠٩", "dd"],
+    [9, "de", 2, "09", "dd"],
+    [2026, "de", 1, "2026", "y"],
+    [31, "ar", 1, "31", "d"],
+    [5, "xx_unknown", 2, "05", undefined],
+  ] as const)("writes %d in %s at least %d digits long as %j", (value, locale, digits, expected, skeleton) => {
+    expect(formatDateNumber(value, locale, digits)).toBe(expected);
+    if (skeleton !== undefined) {
+      const date = DateTime.local(skeleton === "y" ? value : 2026, 1, skeleton === "y" ? 1 : value);
+      expect(formatDateSkeleton(date, skeleton, locale)).toBe(expected);
+    }
   });
 
   it("upper-cases only the first character", () => {

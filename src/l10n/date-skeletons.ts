@@ -80,6 +80,25 @@ export function formatDateSkeleton(dateTime: DateTime, skeleton: DateSkeleton, l
   return formatter(skeleton, localeName, dateTime.isUtc).format(date);
 }
 
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * A number drawn as part of a date or time (a day of the month, a year, a clock hour), in the same digits as the
+ * locale's dates, padded with zeros to `minimumDigits`.
+ */
+export function formatDateNumber(value: number, localeName: string, minimumDigits = 1): string {
+  const cacheKey = `${localeName}|${minimumDigits}`;
+  let format = numberFormats.get(cacheKey);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(languageTag(localeName), {
+      minimumIntegerDigits: minimumDigits,
+      useGrouping: false,
+    });
+    numberFormats.set(cacheKey, format);
+  }
+  return format.format(value);
+}
+
 /** Plain upper-casing of the first character, without locale rules; an empty text stays empty. */
 export function firstToUpper(text: string): string {
   if (text === "") return text;

@@ -25,6 +25,7 @@ import { AppBarWithExpenseIncomeTabs } from "../../src/ui_kit/app_bars/tab-bars"
 import { ContainedButton, LoadingWidget, SvgIconButton } from "../../src/ui_kit/buttons/buttons";
 import { ArrowButton, CircleIconButton } from "../../src/ui_kit/buttons/round-buttons";
 import { DialogTextButton, UITextButton } from "../../src/ui_kit/buttons/text-buttons";
+import { showMonthCalendarDialog } from "../../src/ui_kit/calendar/month-calendar-dialog";
 import { showRangeCalendar } from "../../src/ui_kit/calendar/range-calendar";
 import { LabeledCheckBox, SimpleCheckBox } from "../../src/ui_kit/controls/check-boxes";
 import { useInfoWithCheckboxPopup } from "../../src/ui_kit/controls/info-with-checkbox-popup";
@@ -186,6 +187,12 @@ function ControlsScene() {
           }
         >
           Choose a period
+        </button>
+        <button
+          type="button"
+          onClick={() => void showMonthCalendarDialog(navigator, { selectedDate: DateTime.local(2026, 12, 15) })}
+        >
+          Choose a day
         </button>
       </Section>
       <Section title="Time picker">

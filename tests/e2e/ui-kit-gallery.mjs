@@ -258,4 +258,61 @@ async function controlTaps({ browser, baseUrl, test }) {
   }
 }
 
-export const uiKitSuites = [gallery, dialogs, controlTaps];
+/** Every digit drawn in the locator's elements, one text per element. */
+function drawnNumbers(locator) {
+  return locator.evaluateAll((elements) => elements.map((element) => element.textContent.trim()));
+}
+
+/**
+ * On a 320 px phone, the numbers the day, period and time pickers draw on their own (day numbers, wheel rows) are in
+ * the digits the language writes its dates in: Persian ones in Persian, Latin ones in German.
+ */
+async function pickerDigits({ browser, baseUrl, test }) {
+  for (const { lang, theme, digits, days, wheel } of [
+    { lang: "fa", theme: "light", digits: /^[۰-۹]+$/u, days: ["۱", "۱۵", "۳۱"], wheel: ["۰۷", "۰۸", "۰۹", "۱۰", "۱۱"] },
+    { lang: "fa", theme: "dark", digits: /^[۰-۹]+$/u, days: ["۱", "۱۵", "۳۱"], wheel: ["۰۷", "۰۸", "۰۹", "۱۰", "۱۱"] },
+    { lang: "de", theme: "light", digits: /^[0-9]+$/, days: ["1", "15", "31"], wheel: ["07", "08", "09", "10", "11"] },
+  ]) {
+    await inContext(browser, { colorScheme: theme, viewport: { width: 320, height: 640 } }, async (page) => {
+      const errors = collectErrors(page);
+      const assertDigits = (shown, what) => {
+        for (const text of shown) assert.match(text, digits, `${what} draws ${text}`);
+      };
+      await test(`ui kit (${lang}, ${theme}, 320 px): the day and period pickers draw their day numbers in the language's digits`, async () => {
+        for (const [button, step] of [
+          ["Choose a day", "day"],
+          ["Choose a period", "period"],
+        ]) {
+          await openScene(page, baseUrl, { scene: "controls", theme, lang });
+          const dialog = await openDialog(page, button);
+          const shown = await drawnNumbers(dialog.locator("[data-day] span:not(:empty)"));
+          for (const day of days) assert.ok(shown.includes(day), `${step}: the days ${shown.join(" ")} include ${day}`);
+          assertDigits(shown, step);
+          // The heading's year, formatted as a date, reads in the same digits.
+          const yearDigits = (await dialog.textContent()).match(/\p{Nd}+/gu) ?? [];
+          assertDigits(yearDigits, `${step} dialog`);
+          await screen(page, "ui-kit-digits", `${step}-${lang}`, theme);
+        }
+        assert.deepEqual(errors, []);
+      });
+
+      await test(`ui kit (${lang}, ${theme}, 320 px): the time picker's wheels draw hours and minutes in the language's digits`, async () => {
+        await openScene(page, baseUrl, { scene: "dialogs", theme, lang });
+        await openDialog(page, "Time");
+        const [hours, minutes] = await page.getByRole("spinbutton").all();
+        assert.deepEqual(await drawnNumbers(hours.locator("[aria-hidden], [data-selected]")), wheel);
+        assert.equal(await hours.getAttribute("aria-valuetext"), wheel[2]);
+        assertDigits(await drawnNumbers(minutes.locator("[aria-hidden], [data-selected]")), "the minute wheel");
+        // A row tapped below the centre turns the wheel to the next hour, still in the language's digits.
+        const box = await hours.boundingBox();
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + 45);
+        assert.equal(await hours.getAttribute("aria-valuetext"), wheel[3]);
+        assert.equal(await hours.getAttribute("aria-valuenow"), "10");
+        await screen(page, "ui-kit-digits", `time-${lang}`, theme);
+        assert.deepEqual(errors, []);
+      });
+    });
+  }
+}
+
+export const uiKitSuites = [gallery, dialogs, controlTaps, pickerDigits];

@@ -115,15 +115,15 @@ describe("tooltip placement", () => {
 });
 
 describe("visible-period label", () => {
-  const formats = { monthWithYear: (d: DateTime) => `${d.month}/${d.year}` };
+  const formats = { monthWithYear: (d: DateTime) => `${d.month}/${d.year}`, y: (d: DateTime) => `y${d.year}` };
   const range = (a: [number, number, number], b: [number, number, number]) =>
     new DateRange(DateTime.local(...a), DateTime.local(...b));
   it.each([
     ["by years nothing", "year", range([2022, 1, 1], [2025, 1, 1]), ""],
     ["no range yet", "month", null, ""],
-    ["months December to February: the later year", "month", range([2023, 12, 1], [2024, 3, 1]), "2024"],
-    ["months October to December: that year", "month", range([2024, 10, 1], [2025, 1, 1]), "2024"],
-    ["weeks in one year", "week", range([2024, 3, 4], [2024, 4, 1]), "2024"],
+    ["months December to February: the later year", "month", range([2023, 12, 1], [2024, 3, 1]), "y2024"],
+    ["months October to December: that year", "month", range([2024, 10, 1], [2025, 1, 1]), "y2024"],
+    ["weeks in one year", "week", range([2024, 3, 4], [2024, 4, 1]), "y2024"],
     ["days 30 January to 5 February: February", "day", range([2024, 1, 30], [2024, 2, 6]), "2/2024"],
     ["days 28 January to 3 February: January", "day", range([2024, 1, 28], [2024, 2, 4]), "1/2024"],
     ["days 29 to 31 December: December", "day", range([2024, 12, 29], [2025, 1, 1]), "12/2024"],

@@ -6,6 +6,8 @@ import type { Period } from "./chart-period";
 export interface PeriodLabelFormats {
   /** The month's name with its year, as "February 2024". */
   monthWithYear(date: DateTime): string;
+  /** The year alone, as "2024". */
+  y(date: DateTime): string;
 }
 
 /** True when more of `range` lies before `boundary` than from it to the (exclusive) end. */
@@ -24,8 +26,8 @@ export function visiblePeriodLabel(period: Period, range: DateRange | null, form
   if (range === null || period === "year") return "";
   const { start, end } = range;
   if (period === "month" || period === "week") {
-    if (start.year === end.year) return String(start.year);
-    return String(mostBefore(range, DateTimeUtils.firstDayOfNextYear(start)) ? start.year : end.year);
+    if (start.year === end.year) return formats.y(start);
+    return formats.y(mostBefore(range, DateTimeUtils.firstDayOfNextYear(start)) ? start : end);
   }
   let chosen = start;
   if (start.year !== end.year) {

@@ -3,6 +3,7 @@ import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
+import { formatDateNumber } from "../../l10n/date-skeletons";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import kit from "../buttons/buttons.module.css";
 import { CalculatePages, FIRST_PICKER_DATE, NO_MAX_DATE } from "./calculate-pages";
@@ -118,7 +119,7 @@ export function MonthCalendar(props: MonthCalendarProps): ReactNode {
               tabIndex={index === page && dayNumber === tabDay ? 0 : -1}
               onClick={() => choose(day)}
             >
-              <span className={numberClass}>{dayNumber}</span>
+              <span className={numberClass}>{formatDateNumber(dayNumber, messages.localeName)}</span>
             </button>
           );
         })}

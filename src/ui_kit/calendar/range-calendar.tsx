@@ -3,6 +3,7 @@ import type { DateRange } from "../../foundation/utils/date-range";
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
+import { formatDateNumber } from "../../l10n/date-skeletons";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import type { AppNavigator } from "../../navigation/app-navigator";
 import { DatesPickerDialog } from "./dates-picker-dialog";
@@ -155,6 +156,7 @@ function RangeCalendar({ isAllTime, dateRange }: { isAllTime: boolean; dateRange
                     firstWeekday={firstWeekday}
                     title={messages.monthWithYearByNumber((index % 12) + 1, 1970 + Math.floor(index / 12))}
                     dayLabel={(day) => messages.getCurrentDateString(day)}
+                    localeName={messages.localeName}
                     onTap={(day) => {
                       setTabDay(day);
                       setSelection((current) => tapDay(current, day));
@@ -180,6 +182,7 @@ interface MonthViewProps {
   readonly firstWeekday: number;
   readonly title: string;
   readonly dayLabel: (day: DateTime) => string;
+  readonly localeName: string;
   readonly onTap: (day: DateTime) => void;
 }
 
@@ -240,7 +243,7 @@ function DayOfMonth(props: MonthViewProps & { date: DateTime }): ReactNode {
           className={`${styles.band} ${corners.startRound ? styles.roundStart : ""} ${corners.endRound ? styles.roundEnd : ""}`}
         />
       )}
-      <span className={numberClass}>{date.day}</span>
+      <span className={numberClass}>{formatDateNumber(date.day, props.localeName)}</span>
     </button>
   );
 }

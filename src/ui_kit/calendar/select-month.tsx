@@ -4,6 +4,7 @@ import type { DateRange } from "../../foundation/utils/date-range";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
+import { formatDateNumber } from "../../l10n/date-skeletons";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import type { AppNavigator } from "../../navigation/app-navigator";
 import { CalendarButton } from "./calendar-button";
@@ -22,6 +23,7 @@ export function showSelectMonth(navigator: AppNavigator, start: DateTime): Promi
 
 function SelectMonth({ start }: { start: DateTime }): ReactNode {
   const messages = useLocalizations(DateRangePickerLocalizations);
+  const year = (value: number) => formatDateNumber(value, messages.localeName);
   const close = usePickerClose();
   const colors = usePickerColors();
   const [now] = useState(() => DateTimeUtils.now());
@@ -62,13 +64,13 @@ function SelectMonth({ start }: { start: DateTime }): ReactNode {
               <PickerArrow
                 isPrevious
                 shown={current.year > 1970}
-                label={String(current.year - 1)}
+                label={year(current.year - 1)}
                 onClick={() => toYear(current.year - 1)}
               />
-              <span className={styles.year}>{current.year}</span>
+              <span className={styles.year}>{year(current.year)}</span>
               <PickerArrow
                 shown={current.year < now.year}
-                label={String(current.year + 1)}
+                label={year(current.year + 1)}
                 onClick={() => toYear(current.year + 1)}
               />
             </div>

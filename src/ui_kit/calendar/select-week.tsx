@@ -2,6 +2,7 @@ import { type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "r
 import type { DateRange } from "../../foundation/utils/date-range";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { DateRangePickerLocalizations } from "../../l10n/date_range_picker/date-range-picker-localizations";
+import { formatDateNumber } from "../../l10n/date-skeletons";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import type { AppNavigator } from "../../navigation/app-navigator";
 import { inlineScrollStart, scrollInlineTo } from "../layout/inline-scroll";
@@ -26,6 +27,7 @@ export function showSelectWeek(navigator: AppNavigator, dateRange: DateRange): P
 
 function SelectWeek({ dateRange }: { dateRange: DateRange }): ReactNode {
   const messages = useLocalizations(DateRangePickerLocalizations);
+  const year = (value: number) => formatDateNumber(value, messages.localeName);
   const close = usePickerClose();
   const colors = usePickerColors();
   const firstWeekday = usePickerFirstWeekday();
@@ -73,13 +75,13 @@ function SelectWeek({ dateRange }: { dateRange: DateRange }): ReactNode {
               <PickerArrow
                 isPrevious
                 shown={model.hasPreviousYear}
-                label={String(model.shownYear - 1)}
+                label={year(model.shownYear - 1)}
                 onClick={() => act(() => model.stepYear(-1), true)}
               />
-              <span className={styles.year}>{model.shownYear}</span>
+              <span className={styles.year}>{year(model.shownYear)}</span>
               <PickerArrow
                 shown={model.hasNextYear}
-                label={String(model.shownYear + 1)}
+                label={year(model.shownYear + 1)}
                 onClick={() => act(() => model.stepYear(1), true)}
               />
             </div>

@@ -1,5 +1,6 @@
 import { type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { TimeOfDay } from "../../foundation/utils/time-of-day";
+import { formatDateNumber } from "../../l10n/date-skeletons";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { ZarvoLocalizations } from "../../l10n/ui_kit/zarvo-localizations";
 import { movedBeyondTap } from "../keyboard/auto-hide-keyboard";
@@ -17,8 +18,6 @@ export function wheelFontSize(style: CSSProperties | undefined): number {
   const size = typeof style?.fontSize === "number" ? style.fontSize : defaultFontSize;
   return Math.round(size / 1.5);
 }
-
-const twoDigits = (value: number) => String(value).padStart(2, "0");
 
 function wrap(value: number, count: number): number {
   return ((value % count) + count) % count;
@@ -152,6 +151,7 @@ export function TimePicker({
     setSelected(next);
     onTimeChanged(next);
   };
+  const twoDigits = (value: number) => formatDateNumber(value, messages.localeName, 2);
   const selectedStyle = wheelStyle(selectedTextStyle);
   const unselectedStyle = wheelStyle(unselectedTextStyle);
   return (
