@@ -321,9 +321,82 @@ async function selectCategoryFromTheForm({ browser, baseUrl, test }) {
   );
 }
 
+/**
+ * What the palette shows: its page dots as read ("2 / 3"), the swatch drawn in the middle of its pages' top row, and
+ * the pressed swatch with whether it is drawn within the pages' box.
+ */
+async function paletteShows(page) {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll("div")].find(
+      (element) => getComputedStyle(element).overflowX === "auto" && element.querySelector("button[aria-label^='#']"),
+    );
+    const box = pages.getBoundingClientRect();
+    const swatch = document.elementFromPoint(box.left + box.width / 2, box.top + 25)?.closest("button");
+    const pressed = pages.querySelector("button[aria-pressed='true']");
+    const drawn = pressed?.getBoundingClientRect();
+    return {
+      dots: pages.closest("div:has([role='img'])").querySelector("[role='img']").ariaLabel,
+      middle: swatch?.ariaLabel,
+      pressed: pressed?.ariaLabel,
+      pressedShown: drawn !== undefined && drawn.left >= box.left && drawn.right <= box.right,
+    };
+  });
+}
+
+async function colourPickerRightToLeft({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport: phoneViewport, colorScheme: "dark", locale: "ar" });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const palette = page.getByRole("heading", { name: "اختر اللون" });
+    const waitForDots = (dots) =>
+      page.waitForFunction(
+        (label) => document.querySelector("[role='img'][aria-label*=' / ']")?.ariaLabel === label,
+        dots,
+      );
+    let chosen;
+    await test("colour picker (ar): a swipe to the next page marks that page, and its colour is the one chosen", async () => {
+      await openList(page, baseUrl, "dark", "ar");
+      await page.locator("[data-grid-columns] > *").last().getByRole("button").click();
+      await page.waitForSelector("main[data-screen=editCategory] input");
+      await page.getByRole("button", { name: "اختر اللون" }).click();
+      await palette.waitFor({ timeout: 10000 });
+      const first = await paletteShows(page);
+      assert.match(first.dots, /^1 \/ [2-9]$/);
+      // Right to left the next page lies to the left of the first.
+      const { width } = page.viewportSize();
+      await page.mouse.move(width / 2, 200);
+      await page.mouse.wheel(-width, 0);
+      await waitForDots(first.dots.replace(/^1/, "2"));
+      const second = await paletteShows(page);
+      assert.notEqual(second.middle, first.middle, "the second page is drawn");
+      await page.getByRole("button", { name: second.middle, exact: true }).click();
+      await saveAndCheckScreen(page, "categories-palette-second-page-dark-rtl");
+      await page.getByRole("button", { name: "اختيار", exact: true }).click();
+      await page.waitForSelector("main[data-screen=editCategory] input");
+      chosen = second.middle;
+      const form = page.locator("main[data-screen=editCategory]");
+      assert.equal(await form.getByRole("button", { name: chosen, exact: true }).getAttribute("aria-pressed"), "true");
+    });
+
+    await test("colour picker (ar): reopened, it shows the page of the chosen colour", async () => {
+      await page.getByRole("button", { name: "اختر اللون" }).click();
+      await palette.waitFor({ timeout: 10000 });
+      await page.waitForTimeout(300);
+      const shown = await paletteShows(page);
+      assert.match(shown.dots, /^2 \//);
+      assert.deepEqual([shown.pressed, shown.pressedShown], [chosen, true]);
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 export const categoriesSuites = [
   categoriesJourney,
   categoriesRightToLeft,
+  colourPickerRightToLeft,
   categoriesInTheApp,
   categoriesIconColumns,
   selectCategoryFromTheForm,

@@ -10,6 +10,7 @@ import { ContainedButton, LoadingWidget } from "../buttons/buttons";
 import kit from "../buttons/buttons.module.css";
 import { useRovingChoice } from "../grid/roving-choice";
 import { SvgIcon } from "../icons/svg-icon";
+import { inlineScrollStart, scrollInlineTo } from "../layout/inline-scroll";
 import { useAreaSize } from "../layout/use-area-size";
 import { colorGridLayout, pageColors, pageOfColor, visibleSelectorColors } from "./color-grid-layout";
 import styles from "./color-picker.module.css";
@@ -100,7 +101,7 @@ export function GridColorPicker({
     const target = pageOfColor(colors, layout, selected);
     const element = pages.current;
     if (target === null || element === null) return;
-    if (Math.floor(element.scrollLeft / pageWidth) !== target) element.scrollLeft = target * pageWidth;
+    if (Math.floor(inlineScrollStart(element) / pageWidth) !== target) scrollInlineTo(element, target * pageWidth);
     setPage(target);
   }, [selected, colors, layout, pageWidth]);
 
@@ -112,7 +113,7 @@ export function GridColorPicker({
             ref={pages}
             className={styles.pages}
             style={{ inlineSize: pageWidth, blockSize: layout.rowsPerPage * layout.cellSide }}
-            onScroll={(event) => setPage(Math.round(event.currentTarget.scrollLeft / pageWidth))}
+            onScroll={(event) => setPage(Math.round(inlineScrollStart(event.currentTarget) / pageWidth))}
           >
             {Array.from({ length: layout.pageCount }, (_, index) => (
               <div key={`page-${index.toString()}`} className={styles.page} style={{ inlineSize: pageWidth }}>
