@@ -531,6 +531,43 @@ async function leaveUnsaved(page) {
   await form(page).waitFor({ state: "detached", timeout: 10000 });
 }
 
+/** The texts of the empty-amount check in the languages it is walked in. */
+const emptyAmountTexts = {
+  en: { add: "Add Transactions", more: "More", empty: "Enter the transaction amount" },
+  de: { add: "Transaktionen hinzufügen", more: "Mehr", empty: "Geben Sie den Betrag der Transaktion ein" },
+  ar: { add: "إضافة معاملات", more: "المزيد", empty: "أدخل مبلغ المعاملة" },
+};
+
+async function emptyAmountToldInTheLanguage({ browser, baseUrl, test }) {
+  for (const [locale, texts] of Object.entries(emptyAmountTexts)) {
+    await inProfile(
+      browser,
+      "light",
+      async (context) => {
+        const page = await context.newPage();
+        const errors = collectErrors(page);
+        await test(`edit transaction (${locale}): a category from "More" with no amount typed asks for the amount`, async () => {
+          await throughFirstRun(page, baseUrl);
+          await page.getByRole("button", { name: texts.add, exact: true }).click();
+          await form(page).getByTestId("category-grid").waitFor({ timeout: 15000 });
+          await skipGuide(page);
+          await form(page).getByRole("button", { name: texts.more, exact: true }).click();
+          const offered = page.locator("main[data-screen=selectCategory] button[data-category-item]").first();
+          await offered.waitFor({ timeout: 10000 });
+          await offered.click();
+          await page.locator("main[data-screen=selectCategory]").waitFor({ state: "detached", timeout: 10000 });
+          const told = form(page).getByText(texts.empty, { exact: true });
+          await told.waitFor({ timeout: 5000 });
+          assert.equal(await form(page).locator('input[inputmode="decimal"]').first().inputValue(), "");
+          await screen(page, "edit-transaction", `empty-amount-${locale}`, "light");
+          assert.deepEqual(errors, []);
+        });
+      },
+      { locale },
+    );
+  }
+}
+
 async function amountToldWhileTyping({ browser, baseUrl, test }) {
   await inProfile(
     browser,
@@ -611,6 +648,7 @@ export const editTransactionSuites = [
   saveWithStorageFull,
   addExpense,
   amountToldWhileTyping,
+  emptyAmountToldInTheLanguage,
   foreignCurrencyWithPhoto,
   formLooks,
   fieldsClearOfTheSaveButton,

@@ -126,6 +126,7 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
       : null,
     s.converted,
     messages.editTransactionEmptyAmountError,
+    s.conversionFailed ? messages.invalidAmount : null,
   );
 
   const report = (amount: AmountInCurrency | null, code: string) => {
@@ -153,6 +154,7 @@ export function DefaultConvertedAmountField(props: DefaultConvertedAmountFieldPr
           : null,
         current.converted,
         messages.editTransactionEmptyAmountError,
+        current.conversionFailed ? messages.invalidAmount : null,
       );
       return {
         mainAmount: current.mainAmount,

@@ -28,9 +28,25 @@ describe("the two-currency field's validation", () => {
     ],
     ["an explicit zero", usd(0n, "0"), eur(9200n, "92"), null, false, empty],
     [
-      "no rate yet: the empty input counts as invalid",
+      "no rate yet: the empty input counts as invalid and is asked for",
       usd(10000n, "100"),
       eur(null, "", "Invalid amount"),
+      null,
+      false,
+      empty,
+    ],
+    [
+      "nothing typed: asked for, whatever the field says of empty text",
+      usd(null, "", "Invalid amount"),
+      null,
+      null,
+      false,
+      empty,
+    ],
+    [
+      "the main amount asked for, the account amount typed wrong",
+      usd(null, "", "Invalid amount"),
+      eur(null, "1.2.3", "Invalid amount"),
       null,
       false,
       "Invalid amount",
@@ -48,6 +64,11 @@ describe("the two-currency field's validation", () => {
     const result = validateConverted(main, required, converted, empty);
     expect(result.valid).toBe(valid);
     expect(result.errorText).toBe(error);
+  });
+
+  it("calls a typed amount the converter could not carry over wrong, not missing", () => {
+    const result = validateConverted(eur(99n, "1"), usd(null, "", "Invalid amount"), null, empty, "Invalid amount");
+    expect([result.valid, result.errorText]).toEqual([false, "Invalid amount"]);
   });
 
   it.each([

@@ -34,17 +34,26 @@ export interface ConvertedValidation {
 const readsAsNoAmount = (input: AmountInputState | null): boolean =>
   input !== null && input.text !== "" && parseAmountText(input.text, input.currencyCode) === undefined;
 
+/**
+ * The input's own message while it holds text. Its field calls empty text invalid too, but an amount not typed yet
+ * is asked for, not called wrong.
+ */
+const typedMessage = (input: AmountInputState | null): string | null =>
+  input === null || input.text.trim() === "" ? null : input.message;
+
 /** Both inputs checked; the error names the main input's problem first, else the required one's, else the empty one. */
 export function validateConverted(
   main: AmountInputState,
   required: AmountInputState | null,
   converted: AmountInCurrency | null,
   emptyAmountError: string,
+  /** The error for a typed amount that the converter could not carry into the other currency, when it could not. */
+  conversionError: string | null = null,
 ): ConvertedValidation {
   const mainInvalid = isInputInvalid(main, converted);
   const requiredInvalid = required !== null && isInputInvalid(required, converted);
   const valid = !mainInvalid && !requiredInvalid;
-  const errorText = valid ? null : main.message || required?.message || emptyAmountError;
+  const errorText = valid ? null : typedMessage(main) || typedMessage(required) || conversionError || emptyAmountError;
   const typedTextInvalid = readsAsNoAmount(main) || readsAsNoAmount(required);
   return { valid, mainInvalid, requiredInvalid, errorText, typedTextInvalid };
 }
