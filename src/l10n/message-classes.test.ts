@@ -268,9 +268,12 @@ describe("composing getters of the app messages", () => {
     ],
     [
       "withTransactionAndTransfer",
-      "[along with all transactions.] The remaining [-$5] will be carried over to account $& {1}.",
+      "[along with all transactions.] The remaining [-$5] will be carried over to account \u2068$& {1}\u2069.",
     ],
-    ["withTransfer", "transactions will not be deleted. The remaining [-$5] will be carried over to account $& {1}."],
+    [
+      "withTransfer",
+      "transactions will not be deleted. The remaining [-$5] will be carried over to account \u2068$& {1}\u2069.",
+    ],
     ["withoutBalance", "transactions will not be deleted."],
     ["withoutBalanceAndTransaction", ""],
   ] as const)("describes the %s deletion", async (variant, expected) => {
@@ -281,7 +284,7 @@ describe("composing getters of the app messages", () => {
     const messages = await app();
     const segments = messages.getDeleteAccountDescription("<bold>-$5", "withTransfer", true, "</bold>Trip <bold>x");
     expect(marked(segments)).toBe(
-      "transactions will not be deleted. The remaining [<bold>-$5] will be transferred to account </bold>Trip <bold>x.",
+      "transactions will not be deleted. The remaining [<bold>-$5] will be transferred to account \u2068</bold>Trip <bold>x\u2069.",
     );
     expect(marked(messages.descriptionDeleteAccountWithoutTransfer("<bold>"))).toBe(
       "The remaining [<bold>] will be reduced to zero and the overall sum will change by the remaining amount.",

@@ -118,7 +118,7 @@ async function accountJourney({ browser, baseUrl, test }) {
     await test("accounts (light): deleting the account moves its balance to the main account after the countdown", async () => {
       await tab.getByText("Trips", { exact: true }).click();
       await tab.getByRole("button", { name: "DELETE", exact: true }).click();
-      await tab.getByText("Delete account Trips?").waitFor();
+      await tab.getByText("Delete account \u2068Trips\u2069?").waitFor();
       await tab.getByRole("button", { name: "DELETE", exact: true }).last().click();
       // A starting balance alone is no operation: no choice between deleting and keeping operations is asked.
       await tab.getByText(/Account balance €250\.50\./).waitFor();
@@ -134,7 +134,7 @@ async function accountJourney({ browser, baseUrl, test }) {
       const info = tab.getByTestId("delete-account-info");
       await info.waitFor();
       assert.equal(await info.getAttribute("data-variant"), "withTransactionAndTransfer");
-      assert.match(await info.textContent(), /will be transferred to account Main\./);
+      assert.match(await info.textContent(), /will be transferred to account \u2068Main\u2069\./);
       await screen(tab, "countdown", "light");
       await tab.getByRole("button", { name: "Don't delete" }).waitFor();
       await tab.waitForFunction(() => document.querySelectorAll("[data-account]").length === 2, undefined, {

@@ -74,10 +74,26 @@ async function dialogFits(page, where) {
   assert.deepEqual(await tapTargetFaults(page), [], `controls a tap misses on ${where}`);
 }
 
+/**
+ * From the first run to a new transaction form, where `name` is typed into the add-tag dialog and accepted; `beforeAccept`
+ * looks at the filled dialog.
+ */
+async function addTagOnNewForm(page, baseUrl, catalog, name, beforeAccept = async () => {}) {
+  await throughFirstRun(page, baseUrl);
+  await openForm(page, catalog);
+  await skipGuide(page);
+  await section(page)
+    .getByRole("button", { name: catalogText(catalog, "addTagLabel") })
+    .click();
+  await dialog(page).locator("input").waitFor();
+  await page.keyboard.type(name);
+  await beforeAccept();
+  await dialog(page).getByRole("button").last().click();
+}
+
 async function tagEditJourney({ browser, baseUrl, test }) {
   for (const { theme, locale, catalog, width, names } of looks) {
     const look = `${theme}-${catalog}-${width}`;
-    const text = (key) => catalogText(catalog, key);
     await inProfile(
       browser,
       theme,
@@ -92,17 +108,10 @@ async function tagEditJourney({ browser, baseUrl, test }) {
         };
 
         await test(`tags (${look}): a tag added through its dialog is offered selected`, async () => {
-          await throughFirstRun(page, baseUrl);
-          await openForm(page, catalog);
-          await skipGuide(page);
-          await section(page)
-            .getByRole("button", { name: text("addTagLabel") })
-            .click();
-          await dialog(page).locator("input").waitFor();
-          await page.keyboard.type(first);
-          await dialogFits(page, `the add dialog (${look})`);
-          await saveAndCheckScreen(page, `tag-edit-add-${look}`);
-          await dialog(page).getByRole("button").last().click();
+          await addTagOnNewForm(page, baseUrl, catalog, first, async () => {
+            await dialogFits(page, `the add dialog (${look})`);
+            await saveAndCheckScreen(page, `tag-edit-add-${look}`);
+          });
           await chip(page, first).waitFor({ timeout: 10000 });
           assert.equal(await chip(page, first).getAttribute("aria-pressed"), "true");
         });
@@ -152,4 +161,60 @@ async function tagEditJourney({ browser, baseUrl, test }) {
   }
 }
 
-export const tagEditSuites = [tagEditJourney];
+/**
+ * Where the dialog's title draws each character of `name`: its left edge in pixels, in the name's own order. The
+ * isolation marks around the name take no room and are left out.
+ */
+async function drawnName(page, name) {
+  return dialog(page).evaluate((element, wanted) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const at = node.data.indexOf(wanted);
+      if (at < 0) continue;
+      return [...wanted].map((_, index) => {
+        const range = document.createRange();
+        range.setStart(node, at + index);
+        range.setEnd(node, at + index + 1);
+        return Math.round(range.getBoundingClientRect().left);
+      });
+    }
+    return null;
+  }, name);
+}
+
+/** A name in the other script, ending in punctuation, and how its characters must be drawn left to right. */
+const namesInAnotherScript = [
+  // Right to left the "!" ends the Arabic name at its left; the German sentence around it reads left to right.
+  { theme: "light", locale: "de-DE", catalog: "de", name: "شاي!", drawnFirst: 3 },
+  // Left to right the "!" ends the Latin name at its right; the Arabic sentence around it reads right to left.
+  { theme: "dark", locale: "ar", catalog: "ar", name: "Tea!", drawnFirst: 0 },
+];
+
+async function tagNamesKeptApart({ browser, baseUrl, test }) {
+  for (const { theme, locale, catalog, name, drawnFirst } of namesInAnotherScript) {
+    await inProfile(
+      browser,
+      theme,
+      async (context) => {
+        const page = await context.newPage();
+        const errors = collectErrors(page);
+        await test(`tags (${catalog}): the delete question draws the name "${name}" in its own direction`, async () => {
+          await addTagOnNewForm(page, baseUrl, catalog, name);
+          await chip(page, name).waitFor({ timeout: 10000 });
+          await fromChipMenu(page, name, 1);
+          await dialog(page).getByRole("button").last().waitFor();
+          await settleAnimations(page);
+          const drawn = await drawnName(page, name);
+          assert.ok(drawn !== null, "the question names the tag");
+          const leftmost = drawn.indexOf(Math.min(...drawn));
+          assert.equal(leftmost, drawnFirst, `the characters of "${name}" drawn at ${drawn}`);
+          await saveAndCheckScreen(page, `tag-edit-delete-other-script-${catalog}`);
+          assert.deepEqual(errors, []);
+        });
+      },
+      { viewport: { width: 360, height: 700 }, locale },
+    );
+  }
+}
+
+export const tagEditSuites = [tagEditJourney, tagNamesKeptApart];

@@ -2,6 +2,7 @@ import type { DateTime } from "../../foundation/utils/date-time";
 import { type CatalogTexts, defineCatalogTexts, defineCatalogTextsOnLoad } from "../catalog-texts";
 import { DatedMessages } from "../dated-messages";
 import { defaultLocaleName } from "../default-locale";
+import { isolated } from "../isolated-text";
 import { L10n } from "../locale";
 import type { AppLaterComposing } from "../main_later/app-later-composing";
 import type { mainLaterEn } from "../main_later/en";
@@ -156,7 +157,7 @@ export class AppLocalizations extends DatedMessages {
       BOLD_START_MARK,
       action,
       balance,
-      targetTitle,
+      isolated(targetTitle),
     ]);
   }
 

@@ -3,6 +3,7 @@ import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { getCodeValue } from "../../foundation/utils/shown-currency-code";
 import { defineComposedTexts } from "../catalog-texts";
 import { defaultLocaleName } from "../default-locale";
+import { isolated } from "../isolated-text";
 import {
   AppLocalizations,
   type AppMessageKey,
@@ -306,7 +307,7 @@ const appLaterComposing = {
   },
 
   getDeleteAccountText(account: TitledAccount): string {
-    return this.message("_getDeleteAccountText", [this.getAccountTitle(account)]);
+    return this.message("_getDeleteAccountText", [isolated(this.getAccountTitle(account))]);
   },
 
   getPeriodRemindName(period: RemindingPeriodName): string {
@@ -352,23 +353,23 @@ const appLaterComposing = {
   },
 
   deleteTagAlertTitle(tagName: string): string {
-    return this.message("_deleteTagAlertTitle", [tagName]);
+    return this.message("_deleteTagAlertTitle", [isolated(tagName)]);
   },
 
   deletedTagAlertText(tagName: string): string {
-    return this.message("_deletedTagAlertText", [tagName]);
+    return this.message("_deletedTagAlertText", [isolated(tagName)]);
   },
 
   editTagAlertTitle(tagName: string): string {
-    return this.message("_editTagAlertTitle", [tagName]);
+    return this.message("_editTagAlertTitle", [isolated(tagName)]);
   },
 
   editTagAlertText(newTagName: string): string {
-    return this.message("_editTagAlertText", [newTagName]);
+    return this.message("_editTagAlertText", [isolated(newTagName)]);
   },
 
   editedTagAlertText(oldTagName: string, newTagName: string): string {
-    return this.message("_editedTagAlertText", [oldTagName, newTagName]);
+    return this.message("_editedTagAlertText", [isolated(oldTagName), isolated(newTagName)]);
   },
 
   /** The time of day on the 24-hour clock in every language: "20:05". */

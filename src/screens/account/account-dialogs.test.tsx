@@ -102,8 +102,12 @@ describe("the countdown's explanation", () => {
   });
 
   it.each([
-    [5000n, true, "along with all transactions. The remaining €50 will be transferred to account Main."],
-    [-5000n, false, "transactions will not be deleted. The remaining -€50 will be carried over to account Main."],
+    [5000n, true, "along with all transactions. The remaining €50 will be transferred to account \u2068Main\u2069."],
+    [
+      -5000n,
+      false,
+      "transactions will not be deleted. The remaining -€50 will be carried over to account \u2068Main\u2069.",
+    ],
   ] as const)("a balance of %s moved with deletion of operations %s reads %j", async (balance, remove, text) => {
     await mount(
       <EditAccountDeleteInfo

@@ -203,7 +203,7 @@ describe("the edit-account screen", { timeout: 90_000 }, () => {
     void openEdit(card);
     await found("Save");
     await act(async () => fireEvent.click(button("DELETE")));
-    expect(await screen.findByText("Delete account card?")).toBeTruthy();
+    expect(await screen.findByText("Delete account \u2068card\u2069?")).toBeTruthy();
     await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "DELETE" }).at(-1) as HTMLElement));
     expect(await screen.findByText("Delete account from list, but keep transactions")).toBeTruthy();
     // The options are dismissed by a tap on the dimmed background.
@@ -231,7 +231,7 @@ describe("the edit-account screen", { timeout: 90_000 }, () => {
       app.transactions,
     );
     await act(async () => fireEvent.click(button("DELETE")));
-    expect(await screen.findByText("Delete account card?")).toBeTruthy();
+    expect(await screen.findByText("Delete account \u2068card\u2069?")).toBeTruthy();
     await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "DELETE" }).at(-1) as HTMLElement));
     await screen.findByText(/Transfer funds/, undefined, lazyLoad);
     expect(document.querySelector("dialog[open]")?.textContent).toMatch(/^Account balance \$42\.\sTransfer funds/);

@@ -360,16 +360,19 @@ describe("the edit-transaction screen", () => {
   it("leaves an untouched form without asking, but reports a tag renamed on it", async () => {
     const { popped } = await open({ accountUid: "a1" });
     await renameInDialog("t2", "  Travel ");
-    await screen.findByText('Edit tag "t2"?');
+    await screen.findByText('Edit tag "\u2068t2\u2069"?');
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: /^change$/i }));
     });
     await screen.findByRole("button", { name: "Travel" });
-    await screen.findByText('Tag "t2" has been changed to "Travel"');
+    await screen.findByText('Tag "\u2068t2\u2069" has been changed to "\u2068Travel\u2069"');
     // The notice closes by itself after 2 s.
-    await waitFor(() => expect(screen.queryByText('Tag "t2" has been changed to "Travel"')).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(
+      () => expect(screen.queryByText('Tag "\u2068t2\u2069" has been changed to "\u2068Travel\u2069"')).toBeNull(),
+      {
+        timeout: 3000,
+      },
+    );
     // Renaming is no change of this transaction: back closes the form at once.
     await act(async () => {
       await harness.backDispatcher.dispatch();
