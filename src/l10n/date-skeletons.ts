@@ -24,6 +24,7 @@ const SKELETONS = {
 export type DateSkeleton = keyof typeof SKELETONS | "a";
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
+const numberingSystems = new Map<string, string>();
 
 /** A locale name in the "_" text form as a language tag; names the formatter cannot use fall back to English. */
 function languageTag(localeName: string): string {
@@ -40,7 +41,13 @@ function languageTag(localeName: string): string {
  * calculator key reads in the same script (Persian digits in Persian, Latin ones where the locale uses them).
  */
 function numberingSystemOf(languageTag: string): string {
-  return new Intl.NumberFormat(languageTag).resolvedOptions().numberingSystem;
+  let system = numberingSystems.get(languageTag);
+  if (system === undefined) {
+    // Asked once per language: a number format is costly to build, more so in a browser process just started.
+    system = new Intl.NumberFormat(languageTag).resolvedOptions().numberingSystem;
+    numberingSystems.set(languageTag, system);
+  }
+  return system;
 }
 
 function formatter(skeleton: Exclude<DateSkeleton, "a">, localeName: string, utc: boolean): Intl.DateTimeFormat {
