@@ -376,7 +376,7 @@ async function colourPickerRightToLeft({ browser, baseUrl, test }) {
       await page.waitForSelector("main[data-screen=editCategory] input");
       chosen = second.middle;
       const form = page.locator("main[data-screen=editCategory]");
-      assert.equal(await form.getByRole("button", { name: chosen, exact: true }).getAttribute("aria-pressed"), "true");
+      assert.equal(await form.getByRole("radio", { name: chosen, exact: true }).getAttribute("aria-checked"), "true");
     });
 
     await test("colour picker (ar): reopened, it shows the page of the chosen colour", async () => {
