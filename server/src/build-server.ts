@@ -192,6 +192,7 @@ async function buildOver(
   // Told through the server's log, which exists by the time a mail goes.
   const mailer = new Mailer(store.outbox, config.smtp, now, signingKey, {
     report: (what, error) => app.log.error({ err: error }, what),
+    tell: (what) => app.log.warn(what),
   });
   const metadata = new ProviderMetadata(now);
   const external = {

@@ -2,7 +2,7 @@ import fs from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildServer } from "../build-server";
 import { testServerConfig } from "../config";
 import type { ServerContext } from "../server-context";
@@ -15,39 +15,67 @@ afterEach(async () => {
   for (const close of closers.splice(0).reverse()) await close();
 });
 
-/** An SMTP reply of a refusal. */
+/** An SMTP reply of a refusal; "{line}" in it stands for the client's command, as a relay that echoes it writes. */
 type Refusal = `${4 | 5}${number} ${string}`;
 
+/** The steps of a message where a relay may refuse it; a refusal with no step named is its recipient's. */
+type RelayStep = "greet" | "login" | "sender" | "data" | "end";
+
 /**
- * How the relay meets one connection: it takes the message, answers its recipient with the given reply, answers the
- * connection ("greet") or the sender ("sender") with it instead, or never answers the message's end.
+ * How the relay meets one connection: it takes the message, answers the recipient with the given reply or the named
+ * step with it instead, never answers the message's end ("hang"), closes the connection in the middle of the message
+ * ("drop"), or never greets ("silent").
  */
-type RelayTurn = "take" | "hang" | Refusal | `${"greet" | "sender"} ${Refusal}`;
+type RelayTurn = "take" | "hang" | "drop" | "silent" | Refusal | `${RelayStep} ${Refusal}`;
 
 /** Where a turn's refusal is answered, and the reply; none for a turn that refuses nothing. */
-function refusalOf(turn: RelayTurn): { readonly at: "greet" | "sender" | "recipient"; readonly reply: string } | null {
-  if (turn === "take" || turn === "hang") return null;
-  const [, at, reply] = /^(?:(greet|sender) )?(.*)$/.exec(turn)!;
-  return { at: (at as "greet" | "sender" | undefined) ?? "recipient", reply: `${reply}\r\n` };
+function refusalOf(turn: RelayTurn): { readonly at: RelayStep | "recipient"; readonly reply: string } | null {
+  if (!/^(?:[a-z]+ )?[45]\d\d /.test(turn)) return null;
+  const [, at, reply] = /^(?:([a-z]+) )?(.*)$/.exec(turn)!;
+  return { at: (at as RelayStep | undefined) ?? "recipient", reply };
+}
+
+/** Each command line the relay reads, and when it reads the given step's. */
+const stepOf: readonly [RegExp, RelayStep | "recipient"][] = [
+  [/^AUTH/i, "login"],
+  [/^MAIL FROM/i, "sender"],
+  [/^RCPT/i, "recipient"],
+  [/^DATA/i, "data"],
+];
+
+interface FakeRelay {
+  port: number;
+  /** The data of each message it took. */
+  readonly messages: string[];
+  /** Every command line it read, on every connection. */
+  readonly lines: string[];
+  /** How many connections it met. */
+  connections: number;
 }
 
 /**
- * A relay that keeps each message's data, enough of SMTP for one client; its connections meet the given turns in
- * order, and take everything after them.
+ * A relay that keeps each message's data, enough of SMTP for one client (a login takes any credentials); its
+ * connections meet the given turns in order, and take everything after them.
  */
-async function fakeRelay(turns: RelayTurn[] = []): Promise<{ port: number; messages: string[] }> {
-  const messages: string[] = [];
+async function fakeRelay(turns: RelayTurn[] = []): Promise<FakeRelay> {
+  const relay: FakeRelay = { port: 0, messages: [], lines: [], connections: 0 };
+  const sockets = new Set<net.Socket>();
   const server = net.createServer((socket) => {
+    relay.connections++;
+    sockets.add(socket);
+    socket.on("close", () => sockets.delete(socket));
     const turn = turns.shift() ?? "take";
     const refusal = refusalOf(turn);
+    const reply = (line: string) => socket.write(`${line}\r\n`);
     let inData = false;
     let data = "";
     let pending = "";
+    if (turn === "silent") return;
     if (refusal?.at === "greet") {
-      socket.end(refusal.reply);
+      socket.end(`${refusal.reply}\r\n`);
       return;
     }
-    socket.write("220 relay ready\r\n");
+    reply("220 relay ready");
     socket.on("data", (chunk) => {
       pending += chunk.toString("utf8");
       let end = pending.indexOf("\r\n");
@@ -55,28 +83,45 @@ async function fakeRelay(turns: RelayTurn[] = []): Promise<{ port: number; messa
         const line = pending.slice(0, end);
         pending = pending.slice(end + 2);
         if (inData) {
+          if (turn === "drop") {
+            socket.destroy();
+            return;
+          }
           if (line === ".") {
             if (turn === "hang") return;
             inData = false;
-            messages.push(data);
+            if (refusal?.at === "end") reply(refusal.reply);
+            else {
+              relay.messages.push(data);
+              reply("250 queued");
+            }
             data = "";
-            socket.write("250 queued\r\n");
           } else data += `${line}\n`;
-        } else if (/^(EHLO|HELO)/i.test(line)) socket.write("250 relay\r\n");
-        else if (/^DATA/i.test(line)) {
+          end = pending.indexOf("\r\n");
+          continue;
+        }
+        relay.lines.push(line);
+        const step = stepOf.find(([pattern]) => pattern.test(line))?.[1];
+        if (/^(EHLO|HELO)/i.test(line)) reply("250-relay\r\n250 AUTH PLAIN LOGIN");
+        else if (step !== undefined && step === refusal?.at) reply(refusal.reply.replace("{line}", line));
+        else if (step === "login") reply("235 welcome");
+        else if (step === "data") {
           inData = true;
-          socket.write("354 go on\r\n");
-        } else if (/^RCPT/i.test(line) && refusal?.at === "recipient") socket.write(refusal.reply);
-        else if (/^MAIL FROM/i.test(line) && refusal?.at === "sender") socket.write(refusal.reply);
-        else if (/^QUIT/i.test(line)) socket.end("221 bye\r\n");
-        else socket.write("250 ok\r\n");
+          reply("354 go on");
+        } else if (/^QUIT/i.test(line)) socket.end("221 bye\r\n");
+        else reply("250 ok");
         end = pending.indexOf("\r\n");
       }
     });
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  closers.push(() => new Promise<void>((resolve) => server.close(() => resolve())));
-  return { port: (server.address() as net.AddressInfo).port, messages };
+  closers.push(async () => {
+    // A connection the relay never answers would keep it open.
+    for (const socket of sockets) socket.destroy();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+  relay.port = (server.address() as net.AddressInfo).port;
+  return relay;
 }
 
 async function server(): Promise<ServerContext> {
@@ -91,12 +136,15 @@ async function outbox(): Promise<OutboxStore> {
 
 const key = new Uint8Array(32).fill(7);
 
-const smtp = (port: number): SmtpConfig => ({
+/** The relay's login, for the relays that ask for one. */
+const login = { user: "cashwren", password: "s3cret-pw!" };
+
+const smtp = (port: number, credentials?: typeof login): SmtpConfig => ({
   host: "127.0.0.1",
   port,
   secure: false,
-  user: undefined,
-  password: undefined,
+  user: credentials?.user,
+  password: credentials?.password,
   from: "Cashwren <no-reply@example.com>",
   keptHours: 2,
 });
@@ -291,7 +339,7 @@ describe("a mail whose relay or database fails midway", () => {
   }
 
   async function sendWaitingAt(store: OutboxStore, port: number, now: number): Promise<void> {
-    const mailer = new Mailer(store, smtp(port), () => now, key, quick);
+    const mailer = new Mailer(store, smtp(port, login), () => now, key, quick);
     await mailer.sendWaiting();
     await mailer.close();
   }
@@ -307,28 +355,38 @@ describe("a mail whose relay or database fails midway", () => {
 
   it.each<[string, RelayTurn, RegExp, number]>([
     // Refused for good: the user asks again.
-    ["refuses it for good", "550 no such mailbox", /550/, 0],
-    // Refused for now, or cut off while the relay may have taken it: tried again, but only once the claim is old.
-    ["refuses it for now", "451 try again later", /451/, 1],
+    ["refuses the recipient for good", "550 5.1.1 no such mailbox", /550/, 0],
+    ["refuses the message's size at its sender", "sender 552 5.3.4 message size exceeds fixed limit", /552/, 0],
+    ["refuses the message's size at its end", "end 552 5.3.4 message too big", /552/, 0],
+    // Refused for now at any step, or cut off while the relay may have taken it: tried again once the claim is old.
+    ["refuses the connection for now", "greet 421 too many connections", /421/, 1],
+    ["refuses the login for now", "login 454 4.7.0 temporary authentication failure", /454/, 1],
+    ["refuses the sender for now", "sender 451 4.3.0 try again later", /451/, 1],
+    ["refuses the recipient for now", "451 4.7.1 greylisted", /451/, 1],
+    ["refuses the message's data for now", "data 451 4.3.0 try again later", /451/, 1],
+    ["refuses the message's end for now", "end 451 4.3.0 local error", /451/, 1],
+    ["never greets", "silent", /abort|greeting/i, 1],
     ["never answers its end", "hang", /abort|cancel/i, 1],
-    // A refusal of the connection is the relay's or the server's setup's (a blocked address), not the mail's.
+    ["closes the connection in the middle of its data", "drop", /closed/i, 1],
+    // What every mail would meet is the relay's or the server's setup (a blocked host, a wrong password, a sender the
+    // login may not use, no leave to relay): the mail goes once that is mended.
     ["refuses the connection with a lasting code", "greet 554 no service for this host", /554/, 1],
-    // The sender is the server's own address: its refusal is one of the setup, which every mail would meet.
+    ["refuses the login", "login 535 5.7.8 authentication failed", /535/, 1],
     ["refuses the server's sender address", "sender 553 sender not owned by the login", /553/, 1],
+    ["denies the server relay access", "554 5.7.1 <ann@example.com>: Relay access denied", /Relay access denied/, 1],
   ])(
     "when the relay %s, the mail keeps the error and goes again only as its claim allows",
     async (_name, turn, error, again) => {
       const relay = await fakeRelay([turn]);
       const store = await outbox();
-      const mailer = new Mailer(store, smtp(relay.port), () => at, key, quick);
+      const mailer = new Mailer(store, smtp(relay.port, login), () => at, key, quick);
       await mailer.send(mail);
       await mailer.close();
       expect((await store.all())[0]).toMatchObject({ sentAt: null, sendError: expect.stringMatching(error) });
-      const messagesBefore = relay.messages.length;
       await sendWaitingAt(store, relay.port, at + mailClaimMs - 1);
-      expect(relay.messages).toHaveLength(messagesBefore);
+      expect(relay.messages).toEqual([]);
       await sendWaitingAt(store, relay.port, at + mailClaimMs + 1);
-      expect(relay.messages).toHaveLength(messagesBefore + again);
+      expect(relay.messages).toHaveLength(again);
       if (again > 0) expect((await store.all())[0]).toMatchObject({ sentAt: at + mailClaimMs + 1, sendError: null });
     },
   );
@@ -361,6 +419,100 @@ describe("a mail whose relay or database fails midway", () => {
     expect(relay.messages).toEqual([]);
     await sendWaitingAt(store, relay.port, at + unclaimedMailMs + 1);
     expect(relay.messages).toHaveLength(1);
+  });
+});
+
+describe("a relay that refuses every mail or stops answering", () => {
+  const at = 1_000_000;
+  const quick = { relayMs: 300, noteRetryMs: [10] };
+
+  /** A mailer whose log lines, errors and notes alike, are kept as the texts a log would show. */
+  function loggedMailer(store: OutboxStore, port: number, now: () => number) {
+    const lines: string[] = [];
+    const shown = (error: unknown) =>
+      error instanceof Error ? `${error.message} ${JSON.stringify(error)}` : `${error}`;
+    const mailer = new Mailer(store, smtp(port, login), now, key, {
+      ...quick,
+      report: (what, error) => lines.push(`${what} ${shown(error)}`),
+      tell: (what) => lines.push(what),
+    });
+    return { mailer, lines };
+  }
+
+  it.each<[string, RelayTurn, RegExp]>([
+    ["the server's sender address", "sender 553 5.7.1 sender not owned by the login", /553/],
+    ["relay access", "554 5.7.1 <ann@example.com>: Relay access denied", /Relay access denied/],
+    ["the server's login", "login 535 5.7.8 authentication failed", /535/],
+  ])(
+    "refusing %s is told of once, holds the later mails back instead of meeting the relay with each, and every mail goes once it is mended",
+    async (_name, refusal, error) => {
+      const relay = await fakeRelay([refusal, refusal]);
+      const store = await outbox();
+      let now = at;
+      const { mailer, lines } = loggedMailer(store, relay.port, () => now);
+      await mailer.send(mail);
+      await vi.waitFor(() => expect(lines).toHaveLength(1));
+      expect(lines[0]).toMatch(error);
+      // Held back: the relay would refuse them as it did the first.
+      await mailer.send({ ...mail, to: "bob@example.com" });
+      await mailer.send({ ...mail, to: "cy@example.com" });
+      // The look for waiting mails tries one of them, still refused, and leaves the other waiting.
+      now = at + unclaimedMailMs + 1;
+      await mailer.sendWaiting();
+      expect(relay.connections).toBe(2);
+      expect(relay.messages).toEqual([]);
+      // Mended: the next look sends the one left at once, and the two refused once their claims are old.
+      now += unclaimedMailMs;
+      await mailer.sendWaiting();
+      await mailer.close();
+      expect(relay.messages).toHaveLength(1);
+      expect(lines).toEqual([lines[0], expect.stringMatching(/takes mails again/)]);
+      const later = new Mailer(
+        store,
+        smtp(relay.port, login),
+        () => at + unclaimedMailMs + mailClaimMs + 2,
+        key,
+        quick,
+      );
+      await later.sendWaiting();
+      await later.close();
+      expect(relay.messages).toHaveLength(3);
+      expect((await store.all()).map((each) => each.sendError)).toEqual([null, null, null]);
+    },
+  );
+
+  it.each<[string, RelayTurn]>([
+    ["echoes the login it refuses", "login 535 5.7.8 authentication failed for {line}"],
+    ["names the password it refuses", `login 535 5.7.8 the password ${login.password} is wrong`],
+  ])("whose reply %s leaves the password out of the log and the outbox", async (_name, turn) => {
+    const relay = await fakeRelay([turn]);
+    const store = await outbox();
+    const { mailer, lines } = loggedMailer(store, relay.port, () => at);
+    await mailer.send(mail);
+    await mailer.close();
+    // The relay saw the login that its reply echoes.
+    const token = Buffer.from(`\u0000${login.user}\u0000${login.password}`).toString("base64");
+    expect(relay.lines).toContain(`AUTH PLAIN ${token}`);
+    const [{ sendError }] = await store.all();
+    expect(sendError).toMatch(/535 5\.7\.8/);
+    const shown = [...lines, sendError].join("\n");
+    expect(shown).not.toContain(login.password);
+    expect(shown).not.toContain(token);
+    expect(lines).toEqual([expect.stringMatching(/535 5\.7\.8/)]);
+  });
+
+  it("that hangs on one mail's connection does not hold up a mail sent at the same time", async () => {
+    const relay = await fakeRelay(["hang"]);
+    const store = await outbox();
+    const mailer = new Mailer(store, smtp(relay.port, login), () => at, key, quick);
+    await Promise.all([mailer.send(mail), mailer.send({ ...mail, to: "bob@example.com" })]);
+    await mailer.close();
+    expect(relay.connections).toBe(2);
+    expect(relay.messages).toHaveLength(1);
+    expect(await store.all()).toMatchObject([
+      { to: "ann@example.com", sentAt: null, sendError: expect.stringMatching(/abort/i) },
+      { to: "bob@example.com", sentAt: at, sendError: null },
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import nodemailer, { type Transporter } from "nodemailer";
 import type { ClaimedMail, OutboxMail, OutboxStore } from "../storage/outbox-store";
+import { hidePassword } from "./hidden-password";
 import { SealedText } from "./sealed-text";
 
 /** How mails leave the server, when they do: an SMTP relay. */
@@ -44,39 +45,54 @@ const waitingMailsAtOnce = 50;
 /** What a withheld link or code reads as in a kept mail. */
 const withheld = "[withheld]";
 
-/** What became of a mail handed to the relay. */
+/** What became of a mail handed to the relay; the error is the relay's answer with its password left out. */
 type RelayOutcome =
   | { readonly kind: "sent" }
-  /** The relay answered with a lasting refusal: the mail never goes. */
-  | { readonly kind: "refused"; readonly error: string }
-  /** Not reached, cut off, refused for now, or refused the setup: the relay may or may not have taken it. */
-  | { readonly kind: "unsure"; readonly error: string };
+  /** A lasting refusal of the mail itself, by the relay at the given step or by this server: it never goes. */
+  | { readonly kind: "refused"; readonly error: string; readonly step?: string }
+  /**
+   * Not reached, cut off, refused for now, or refused the setup: the relay may or may not have taken it. `everyMail`
+   * when what failed comes before the mail's own recipient and content, which every mail meets.
+   */
+  | { readonly kind: "unsure"; readonly error: string; readonly step: string; readonly everyMail: boolean };
 
 /** The relay client's codes for a refused envelope (sender or recipients) or content. */
 const mailRefusalCodes: ReadonlySet<unknown> = new Set(["EENVELOPE", "EMESSAGE"]);
 
+/** The relay client's steps of a mail past the server's own connection, login and sender. */
+const mailSteps: ReadonlySet<unknown> = new Set(["RCPT TO", "DATA"]);
+
 /**
  * A lasting refusal is one of the mail itself, its recipients or content refused by the client (no valid recipient)
- * or by a 5xx answer of the relay. A refused greeting, login or sender (the server's own address) is the relay's or
- * the setup's (a blocked host, an expired password), which every mail would meet: the mail would go once that is
- * mended, so it is tried again like anything else.
+ * or by a 5xx answer of the relay, or its size refused at its sender (552). A refused greeting, login or sender (the
+ * server's own address) is the relay's or the setup's (a blocked host, an expired password), which every mail would
+ * meet: the mail would go once that is mended, so it is tried again like anything else. So is a recipient refused
+ * because the relay does not relay for the server ("Relay access denied": no login, or a host it does not trust).
  */
-function outcomeOf(error: unknown): RelayOutcome {
-  const message = error instanceof Error ? error.message : String(error);
-  const { code, command, responseCode } = (error ?? {}) as {
+function outcomeOf(error: unknown, password: string | undefined): RelayOutcome {
+  const message = hidePassword(error instanceof Error ? error.message : String(error), password);
+  const { code, command, responseCode, response } = (error ?? {}) as {
     code?: unknown;
     command?: unknown;
     responseCode?: unknown;
+    response?: unknown;
   };
+  const step = `${typeof command === "string" ? command : "the connection"}${typeof responseCode === "number" ? ` ${responseCode}` : ""}`;
   const forNow = typeof responseCode === "number" && responseCode < 500;
-  return mailRefusalCodes.has(code) && command !== "MAIL FROM" && !forNow
-    ? { kind: "refused", error: message }
-    : { kind: "unsure", error: message };
+  const relayDenied = command === "RCPT TO" && typeof response === "string" && /\brelay/i.test(response);
+  const tooLarge = command === "MAIL FROM" && responseCode === 552;
+  const ofTheMail = mailRefusalCodes.has(code) && command !== "MAIL FROM" && !relayDenied;
+  return !forNow && (ofTheMail || tooLarge)
+    ? { kind: "refused", error: message, step }
+    : { kind: "unsure", error: message, step, everyMail: relayDenied || !mailSteps.has(command) };
 }
 
 /** How a mailer tells of what went wrong in the background; the tests shorten its waits. */
 export interface MailerOptions {
+  /** A failure for the server's keeper to mend. */
   readonly report?: (what: string, error: unknown) => void;
+  /** What became of one mail the relay did not take, and the relay taking mails again. */
+  readonly tell?: (what: string) => void;
   readonly relayMs?: number;
   readonly noteRetryMs?: readonly number[];
 }
@@ -102,9 +118,16 @@ export class Mailer {
   private readonly sending = new Set<Promise<void>>();
   private readonly sealing: SealedText;
   private readonly report: (what: string, error: unknown) => void;
+  private readonly tell: (what: string) => void;
   private readonly relayMs: number;
   private readonly noteRetryMs: readonly number[];
   private closing = false;
+  /**
+   * Whether the relay's last answer was one every mail meets (not reached, a refused login or sender): mails then
+   * wait for the look for waiting mails, which tries one before the rest, instead of each meeting the relay (a relay
+   * may block a host that keeps failing its login).
+   */
+  private refusingAll = false;
 
   constructor(
     private readonly outbox: OutboxStore,
@@ -115,6 +138,7 @@ export class Mailer {
   ) {
     this.sealing = new SealedText(signingKey);
     this.report = options.report ?? ((what, error) => console.error(what, error));
+    this.tell = options.tell ?? ((what) => console.warn(what));
     this.relayMs = options.relayMs ?? mailRelayMs;
     this.noteRetryMs = options.noteRetryMs ?? noteRetryMs;
     this.transport =
@@ -155,9 +179,13 @@ export class Mailer {
     return { ...row, text: content.text, link: content.link };
   }
 
-  /** Tells the listeners of a written mail and hands it to the relay (in the background). */
+  /**
+   * Tells the listeners of a written mail and hands it to the relay (in the background); while the relay refuses
+   * every mail, the look for waiting mails sends it.
+   */
   dispatch(mail: OutboxMail): void {
     for (const listener of this.listeners) listener(mail);
+    if (this.refusingAll) return;
     this.background(async () => {
       let claimed: boolean;
       try {
@@ -171,15 +199,27 @@ export class Mailer {
   }
 
   /**
-   * Sends the mails that waited past their time with no process sending them (one stopped first). Returns once they
-   * are claimed; the relay gets them in the background.
+   * Sends the mails that waited past their time with no process sending them (one stopped first, or the relay refused
+   * every mail). Returns once they are claimed; the relay gets them in the background. While the relay refuses every
+   * mail, one is sent first, and the rest only once it went.
    */
   async sendWaiting(): Promise<void> {
     if (this.transport === undefined || this.closing) return;
+    if (this.refusingAll) {
+      const [first] = await this.claimWaiting(1);
+      if (first === undefined) return;
+      await this.track(this.deliverClaimed(first));
+      if (this.refusingAll || this.closing) return;
+    }
+    for (const mail of await this.claimWaiting(waitingMailsAtOnce)) this.background(() => this.deliverClaimed(mail));
+  }
+
+  /** Claims up to `limit` waiting mails, oldest first. */
+  private async claimWaiting(limit: number): Promise<ClaimedMail[]> {
     const now = this.now();
     // Tracked as a delivery: a close meanwhile waits for the mails it claims, which no other process would send
     // for as long as the claims hold.
-    const claiming = this.outbox.claimWaiting(now, now - unclaimedMailMs, now - mailClaimMs, waitingMailsAtOnce);
+    const claiming = this.outbox.claimWaiting(now, now - unclaimedMailMs, now - mailClaimMs, limit);
     // Its failure is the caller's to tell of.
     this.track(
       claiming.then(
@@ -187,7 +227,7 @@ export class Mailer {
         () => undefined,
       ),
     );
-    for (const mail of (await claiming).sort((a, b) => a.id - b.id)) this.background(() => this.deliverClaimed(mail));
+    return (await claiming).sort((a, b) => a.id - b.id);
   }
 
   private async deliverClaimed(mail: ClaimedMail): Promise<void> {
@@ -204,10 +244,11 @@ export class Mailer {
     this.track(work());
   }
 
-  private track(work: Promise<void>): void {
+  private track(work: Promise<void>): Promise<void> {
     const delivery = work.catch((error) => this.report("sending a mail failed", error));
     this.sending.add(delivery);
     void delivery.finally(() => this.sending.delete(delivery));
+    return delivery;
   }
 
   private async deliver(mail: Pick<OutboxMail, "id" | "to" | "subject" | "text">): Promise<void> {
@@ -219,9 +260,35 @@ export class Mailer {
       await transport.sendMail({ from: smtp.from, to: mail.to, subject: mail.subject, text: mail.text, signal });
       outcome = { kind: "sent" };
     } catch (error) {
-      outcome = outcomeOf(error);
+      outcome = outcomeOf(error, smtp.password);
     }
+    this.tellOf(mail.id, outcome);
     await this.note(mail.id, outcome);
+  }
+
+  /**
+   * Logs what became of a mail the relay did not take: a failure every mail meets once, until a mail gets past it
+   * again (the relay answers each mail the same meanwhile); one of the mail itself each time, without the relay's
+   * words, which name its recipient.
+   */
+  private tellOf(id: number, outcome: RelayOutcome): void {
+    if (outcome.kind === "unsure" && outcome.everyMail) {
+      if (this.refusingAll) return;
+      this.refusingAll = true;
+      this.report(
+        `sending mails through the relay fails (${outcome.error}): new mails wait, and one is tried each minute before the rest, until one goes`,
+        undefined,
+      );
+      return;
+    }
+    if (this.refusingAll) {
+      this.refusingAll = false;
+      this.tell("the mail relay takes mails again");
+    }
+    if (outcome.kind === "refused") this.tell(`mail ${id} was refused for good by the relay (${outcome.step ?? "?"})`);
+    else if (outcome.kind === "unsure") {
+      this.tell(`mail ${id} was not taken by the relay for now (${outcome.step}): it is tried again in ten minutes`);
+    }
   }
 
   /**
