@@ -535,6 +535,22 @@ describe("the outbox's period", () => {
     expect((await store.all()).map((each) => each.subject)).toEqual(kept);
   });
 
+  it("gives up a mail the relay never took once its period is over, and tells of it", async () => {
+    const store = await outbox();
+    const told: string[] = [];
+    const mailerAt = (now: number) =>
+      new Mailer(store, smtp(1), () => now, key, { report: (what) => told.push(what), noteRetryMs: [] });
+    // Never taken: its relay was never reached. The second is past its period but was sent.
+    await mailerAt(clock - 2 * hourMs - 1).write(store, mail);
+    await store.add(keptMail("bob@example.com", "sent"), clock - 2 * hourMs - 1);
+    await mailerAt(clock - hourMs).write(store, { ...mail, to: "cy@example.com" });
+    await mailerAt(clock).forgetDelivered();
+    expect((await store.all()).map((each) => each.to)).toEqual(["cy@example.com"]);
+    expect(told).toEqual([expect.stringMatching(/^1 mail\(s\) the relay never took in 2 hours were given up/)]);
+    await mailerAt(clock).forgetDelivered();
+    expect(told).toHaveLength(1);
+  });
+
   it("forgets each handed-over mail once its own period is over", async () => {
     let now = clock;
     const store = await outbox();

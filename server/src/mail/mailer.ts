@@ -319,12 +319,18 @@ export class Mailer {
   }
 
   /**
-   * Forgets the mails handed to the relay whose period is over: a copy kept for good would keep every address and
-   * what was said to it. Without a relay the outbox is how a mail reaches anyone, and it keeps them all.
+   * Forgets the mails handed to the relay whose period is over, those it never took among them: a copy kept for good
+   * would keep every address and what was said to it, and a link that old has mostly expired. Without a relay the
+   * outbox is how a mail reaches anyone, and it keeps them all.
    */
   async forgetDelivered(): Promise<void> {
     if (this.smtp === undefined) return;
-    await this.outbox.removeBefore(this.now() - this.smtp.keptHours * 3_600_000);
+    const { keptHours } = this.smtp;
+    const givenUp = await this.outbox.removeBefore(this.now() - keptHours * 3_600_000);
+    // Tried for that long, each refused for now or not reached: the keeper hears that they never went.
+    if (givenUp > 0) {
+      this.report(`${givenUp} mail(s) the relay never took in ${keptHours} hours were given up unsent`, undefined);
+    }
   }
 
   /** Waits for the deliveries under way and closes the relay connection. */

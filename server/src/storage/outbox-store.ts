@@ -30,7 +30,8 @@ const claimWaiting = `UPDATE outbox SET claimed_at = ?
   WHERE id IN (SELECT id FROM outbox WHERE ${waiting} AND created_at < ? ORDER BY id LIMIT ?) AND ${waiting}
   RETURNING id, to_address, subject, sealed_text, created_at`;
 const deleteOfAccount = "DELETE FROM outbox WHERE account_id = ? OR to_address = ?";
-const deleteBefore = "DELETE FROM outbox WHERE created_at < ?";
+const deleteBefore =
+  "DELETE FROM outbox WHERE created_at < ? RETURNING CASE WHEN sealed_text IS NULL THEN 0 ELSE 1 END AS waiting";
 
 interface RawMail {
   id: number;
@@ -129,8 +130,9 @@ export class OutboxStore {
     await this.sql.run(deleteOfAccount, [account, address]);
   }
 
-  /** Forgets every mail made before the time. */
-  async removeBefore(at: number): Promise<void> {
-    await this.sql.run(deleteBefore, [at]);
+  /** Forgets every mail made before the time; answers how many of them still waited for the relay. */
+  async removeBefore(at: number): Promise<number> {
+    const rows = await this.sql.all<{ waiting: number }>(deleteBefore, [at]);
+    return rows.filter((row) => Number(row.waiting) === 1).length;
   }
 }
