@@ -51,6 +51,8 @@ interface FakeRelay {
   readonly lines: string[];
   /** How many connections it met. */
   connections: number;
+  /** How many of them are still open. */
+  readonly open: () => number;
 }
 
 /**
@@ -58,8 +60,8 @@ interface FakeRelay {
  * connections meet the given turns in order, and take everything after them.
  */
 async function fakeRelay(turns: RelayTurn[] = []): Promise<FakeRelay> {
-  const relay: FakeRelay = { port: 0, messages: [], lines: [], connections: 0 };
   const sockets = new Set<net.Socket>();
+  const relay: FakeRelay = { port: 0, messages: [], lines: [], connections: 0, open: () => sockets.size };
   const server = net.createServer((socket) => {
     relay.connections++;
     sockets.add(socket);
@@ -481,6 +483,31 @@ describe("a relay that refuses every mail or stops answering", () => {
     },
   );
 
+  it("that refuses the login of a process starting with mails waiting meets one of them a minute", async () => {
+    const refusal: RelayTurn = "login 535 5.7.8 authentication failed";
+    const relay = await fakeRelay([refusal, refusal]);
+    const store = await outbox();
+    // Left by a process that stopped before it sent them.
+    const writer = new Mailer(store, smtp(1), () => at, key);
+    for (const to of ["ann@example.com", "bob@example.com", "cy@example.com"])
+      await writer.write(store, { ...mail, to });
+    let now = at + unclaimedMailMs + 1;
+    const { mailer, lines } = loggedMailer(store, relay.port, () => now);
+    await mailer.sendWaiting();
+    await vi.waitFor(() => expect(lines).toEqual([expect.stringMatching(/535/)]));
+    expect(relay.connections).toBe(1);
+    // Still refused: one more try a minute later, then mended.
+    now += unclaimedMailMs;
+    await mailer.sendWaiting();
+    expect(relay.connections).toBe(2);
+    now += unclaimedMailMs;
+    await mailer.sendWaiting();
+    await mailer.close();
+    // The one no try had claimed goes; the two refused go once their claims are old.
+    expect(relay.messages).toHaveLength(1);
+    expect(lines).toHaveLength(2);
+  });
+
   it.each<[string, RelayTurn]>([
     ["echoes the login it refuses", "login 535 5.7.8 authentication failed for {line}"],
     ["names the password it refuses", `login 535 5.7.8 the password ${login.password} is wrong`],
@@ -508,6 +535,8 @@ describe("a relay that refuses every mail or stops answering", () => {
     await Promise.all([mailer.send(mail), mailer.send({ ...mail, to: "bob@example.com" })]);
     await mailer.close();
     expect(relay.connections).toBe(2);
+    // Cut off, the hung connection is closed, not left open.
+    await vi.waitFor(() => expect(relay.open()).toBe(0));
     expect(relay.messages).toHaveLength(1);
     expect(await store.all()).toMatchObject([
       { to: "ann@example.com", sentAt: null, sendError: expect.stringMatching(/abort/i) },

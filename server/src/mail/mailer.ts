@@ -200,17 +200,16 @@ export class Mailer {
 
   /**
    * Sends the mails that waited past their time with no process sending them (one stopped first, or the relay refused
-   * every mail). Returns once they are claimed; the relay gets them in the background. While the relay refuses every
-   * mail, one is sent first, and the rest only once it went.
+   * every mail). One is sent first, and the rest only once it got past what every mail meets: a process that starts
+   * with a wrong password or sender meets the relay with one mail, not with as many as it claims. Returns once the
+   * rest are claimed; the relay gets them in the background.
    */
   async sendWaiting(): Promise<void> {
     if (this.transport === undefined || this.closing) return;
-    if (this.refusingAll) {
-      const [first] = await this.claimWaiting(1);
-      if (first === undefined) return;
-      await this.track(this.deliverClaimed(first));
-      if (this.refusingAll || this.closing) return;
-    }
+    const [first] = await this.claimWaiting(1);
+    if (first === undefined) return;
+    await this.track(this.deliverClaimed(first));
+    if (this.refusingAll || this.closing) return;
     for (const mail of await this.claimWaiting(waitingMailsAtOnce)) this.background(() => this.deliverClaimed(mail));
   }
 
