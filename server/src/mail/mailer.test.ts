@@ -455,6 +455,8 @@ describe("a relay that refuses every mail or stops answering", () => {
       await mailer.send(mail);
       await vi.waitFor(() => expect(lines).toHaveLength(1));
       expect(lines[0]).toMatch(error);
+      // The log names no recipient.
+      expect(lines[0]).not.toContain(mail.to);
       // Held back: the relay would refuse them as it did the first.
       await mailer.send({ ...mail, to: "bob@example.com" });
       await mailer.send({ ...mail, to: "cy@example.com" });

@@ -49,7 +49,7 @@ const withheld = "[withheld]";
 type RelayOutcome =
   | { readonly kind: "sent" }
   /** A lasting refusal of the mail itself, by the relay at the given step or by this server: it never goes. */
-  | { readonly kind: "refused"; readonly error: string; readonly step?: string }
+  | { readonly kind: "refused"; readonly error: string; readonly step: string }
   /**
    * Not reached, cut off, refused for now, or refused the setup: the relay may or may not have taken it. `everyMail`
    * when what failed comes before the mail's own recipient and content, which every mail meets.
@@ -232,7 +232,7 @@ export class Mailer {
   private async deliverClaimed(mail: ClaimedMail): Promise<void> {
     const text = this.sealing.open(mail.sealedText);
     if (text === undefined) {
-      await this.note(mail.id, { kind: "refused", error: "sealed under another key: not sent" });
+      await this.note(mail.id, { kind: "refused", error: "sealed under another key: not sent", step: "its seal" });
       return;
     }
     await this.deliver({ id: mail.id, to: mail.to, subject: mail.subject, text });
@@ -261,21 +261,22 @@ export class Mailer {
     } catch (error) {
       outcome = outcomeOf(error, smtp.password);
     }
-    this.tellOf(mail.id, outcome);
+    this.tellOf(mail, outcome);
     await this.note(mail.id, outcome);
   }
 
   /**
    * Logs what became of a mail the relay did not take: a failure every mail meets once, until a mail gets past it
    * again (the relay answers each mail the same meanwhile); one of the mail itself each time, without the relay's
-   * words, which name its recipient.
+   * words, which name its recipient (as does a refused relaying, which is logged without it).
    */
-  private tellOf(id: number, outcome: RelayOutcome): void {
+  private tellOf({ id, to }: Pick<OutboxMail, "id" | "to">, outcome: RelayOutcome): void {
     if (outcome.kind === "unsure" && outcome.everyMail) {
       if (this.refusingAll) return;
       this.refusingAll = true;
+      const error = outcome.error.split(to).join("[recipient]");
       this.report(
-        `sending mails through the relay fails (${outcome.error}): new mails wait, and one is tried each minute before the rest, until one goes`,
+        `sending mails through the relay fails (${error}): new mails wait, and one is tried each minute before the rest, until one goes`,
         undefined,
       );
       return;
@@ -284,7 +285,7 @@ export class Mailer {
       this.refusingAll = false;
       this.tell("the mail relay takes mails again");
     }
-    if (outcome.kind === "refused") this.tell(`mail ${id} was refused for good by the relay (${outcome.step ?? "?"})`);
+    if (outcome.kind === "refused") this.tell(`mail ${id} was refused for good by the relay (${outcome.step})`);
     else if (outcome.kind === "unsure") {
       this.tell(`mail ${id} was not taken by the relay for now (${outcome.step}): it is tried again in ten minutes`);
     }
