@@ -357,7 +357,12 @@ describe("a mail whose relay or database fails midway", () => {
 
   it.each<[string, RelayTurn, RegExp, number]>([
     // Refused for good: the user asks again.
-    ["refuses the recipient for good", "550 5.1.1 no such mailbox", /550/, 0],
+    [
+      "refuses the recipient for good",
+      "550 5.1.1 <ann@example.com>: Recipient address rejected: User unknown in virtual mailbox table",
+      /550/,
+      0,
+    ],
     ["refuses the message's size at its sender", "sender 552 5.3.4 message size exceeds fixed limit", /552/, 0],
     ["refuses the message's size at its end", "end 552 5.3.4 message too big", /552/, 0],
     // Refused for now at any step, or cut off while the relay may have taken it: tried again once the claim is old.
@@ -376,6 +381,20 @@ describe("a mail whose relay or database fails midway", () => {
     ["refuses the login", "login 535 5.7.8 authentication failed", /535/, 1],
     ["refuses the server's sender address", "sender 553 sender not owned by the login", /553/, 1],
     ["denies the server relay access", "554 5.7.1 <ann@example.com>: Relay access denied", /Relay access denied/, 1],
+    ["does not relay for the server", "550 relay not permitted", /relay not permitted/, 1],
+    // Postfix refuses the host and the sender only once a recipient is named.
+    [
+      "refuses the server's sender at the recipient",
+      "553 5.7.1 <no-reply@example.com>: Sender address rejected: not owned by user cashwren",
+      /Sender address rejected/,
+      1,
+    ],
+    [
+      "refuses the server's host at the recipient",
+      "554 5.7.1 <unknown[203.0.113.9]>: Client host rejected: Access denied",
+      /Client host/,
+      1,
+    ],
   ])(
     "when the relay %s, the mail keeps the error and goes again only as its claim allows",
     async (_name, turn, error, again) => {

@@ -63,11 +63,18 @@ const mailRefusalCodes: ReadonlySet<unknown> = new Set(["EENVELOPE", "EMESSAGE"]
 const mailSteps: ReadonlySet<unknown> = new Set(["RCPT TO", "DATA"]);
 
 /**
+ * A refused recipient whose reply blames the server instead: no leave to relay ("Relay access denied", "relay not
+ * permitted"), or the host, greeting or sender, which a relay may refuse only once the recipient is named (Postfix
+ * does by default, "Sender address rejected: not owned by user"); X.1.7 and X.1.8 are the sender's codes.
+ */
+const serverRefusal = /\brelay|sender address|client host|helo command|\b[45]\.1\.[78]\b/i;
+
+/**
  * A lasting refusal is one of the mail itself, its recipients or content refused by the client (no valid recipient)
  * or by a 5xx answer of the relay, or its size refused at its sender (552). A refused greeting, login or sender (the
  * server's own address) is the relay's or the setup's (a blocked host, an expired password), which every mail would
  * meet: the mail would go once that is mended, so it is tried again like anything else. So is a recipient refused
- * because the relay does not relay for the server ("Relay access denied": no login, or a host it does not trust).
+ * for the server's sake (no leave to relay: no login, or a host the relay does not trust).
  */
 function outcomeOf(error: unknown, password: string | undefined): RelayOutcome {
   const message = hidePassword(error instanceof Error ? error.message : String(error), password);
@@ -79,12 +86,12 @@ function outcomeOf(error: unknown, password: string | undefined): RelayOutcome {
   };
   const step = `${typeof command === "string" ? command : "the connection"}${typeof responseCode === "number" ? ` ${responseCode}` : ""}`;
   const forNow = typeof responseCode === "number" && responseCode < 500;
-  const relayDenied = command === "RCPT TO" && typeof response === "string" && /\brelay/i.test(response);
+  const ofTheServer = command === "RCPT TO" && typeof response === "string" && serverRefusal.test(response);
   const tooLarge = command === "MAIL FROM" && responseCode === 552;
-  const ofTheMail = mailRefusalCodes.has(code) && command !== "MAIL FROM" && !relayDenied;
+  const ofTheMail = mailRefusalCodes.has(code) && command !== "MAIL FROM" && !ofTheServer;
   return !forNow && (ofTheMail || tooLarge)
     ? { kind: "refused", error: message, step }
-    : { kind: "unsure", error: message, step, everyMail: relayDenied || !mailSteps.has(command) };
+    : { kind: "unsure", error: message, step, everyMail: ofTheServer || !mailSteps.has(command) };
 }
 
 /** How a mailer tells of what went wrong in the background; the tests shorten its waits. */
