@@ -59,7 +59,7 @@ interface FakeRelay {
  * A relay that keeps each message's data, enough of SMTP for one client (a login takes any credentials); its
  * connections meet the given turns in order, and take everything after them.
  */
-async function fakeRelay(turns: RelayTurn[] = []): Promise<FakeRelay> {
+async function fakeRelay(turns: RelayTurn[] = [], host = "127.0.0.1"): Promise<FakeRelay> {
   const sockets = new Set<net.Socket>();
   const relay: FakeRelay = { port: 0, messages: [], lines: [], connections: 0, open: () => sockets.size };
   const server = net.createServer((socket) => {
@@ -107,6 +107,7 @@ async function fakeRelay(turns: RelayTurn[] = []): Promise<FakeRelay> {
         if (/^(EHLO|HELO)/i.test(line)) reply("250-relay\r\n250 AUTH PLAIN LOGIN");
         else if (step !== undefined && step === refusal?.at) reply(refusal.reply.replace("{line}", line));
         else if (step === "login") reply("235 welcome");
+        else if (/^STARTTLS/i.test(line)) reply("454 4.7.0 TLS not available");
         else if (step === "data") {
           inData = true;
           reply("354 go on");
@@ -116,7 +117,7 @@ async function fakeRelay(turns: RelayTurn[] = []): Promise<FakeRelay> {
       }
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  await new Promise<void>((resolve) => server.listen(0, host, resolve));
   closers.push(async () => {
     // A connection the relay never answers would keep it open.
     for (const socket of sockets) socket.destroy();
@@ -141,8 +142,8 @@ const key = new Uint8Array(32).fill(7);
 /** The relay's login, for the relays that ask for one. */
 const login = { user: "cashwren", password: "s3cret-pw!" };
 
-const smtp = (port: number, credentials?: typeof login): SmtpConfig => ({
-  host: "127.0.0.1",
+const smtp = (port: number, credentials?: typeof login, host = "127.0.0.1"): SmtpConfig => ({
+  host,
   port,
   secure: false,
   user: credentials?.user,
@@ -548,6 +549,25 @@ describe("a relay that refuses every mail or stops answering", () => {
     expect(shown).not.toContain(token);
     expect(lines).toEqual([expect.stringMatching(/535 5\.7\.8/)]);
   });
+
+  /** An address of this machine on a network, where a relay is reached as one elsewhere would be. */
+  const networkAddress = Object.values(os.networkInterfaces())
+    .flat()
+    .find((each) => each !== undefined && each.family === "IPv4" && !each.internal)?.address;
+
+  it.skipIf(networkAddress === undefined)(
+    "reached over a network that offers no TLS never gets the login, and the mail waits",
+    async () => {
+      const relay = await fakeRelay([], networkAddress);
+      const store = await outbox();
+      const mailer = new Mailer(store, smtp(relay.port, login, networkAddress), () => at, key, quick);
+      await mailer.send(mail);
+      await mailer.close();
+      expect(relay.lines.some((line) => /^AUTH/i.test(line))).toBe(false);
+      expect(relay.messages).toEqual([]);
+      expect((await store.all())[0]).toMatchObject({ sentAt: null, sendError: expect.stringMatching(/TLS/) });
+    },
+  );
 
   it("that hangs on one mail's connection does not hold up a mail sent at the same time", async () => {
     const relay = await fakeRelay(["hang"]);

@@ -1,3 +1,4 @@
+import { isIPv4 } from "node:net";
 import nodemailer, { type Transporter } from "nodemailer";
 import type { ClaimedMail, OutboxMail, OutboxStore } from "../storage/outbox-store";
 import { hidePassword } from "./hidden-password";
@@ -94,6 +95,11 @@ function outcomeOf(error: unknown, password: string | undefined): RelayOutcome {
     : { kind: "unsure", error: message, step, everyMail: ofTheServer || !mailSteps.has(command) };
 }
 
+/** Whether the host names this machine, where no network lies between the server and its relay. */
+function onThisMachine(host: string): boolean {
+  return host === "localhost" || host === "::1" || (isIPv4(host) && host.startsWith("127."));
+}
+
 /** How a mailer tells of what went wrong in the background; the tests shorten its waits. */
 export interface MailerOptions {
   /** A failure for the server's keeper to mend. */
@@ -156,6 +162,9 @@ export class Mailer {
             port: smtp.port,
             secure: smtp.secure,
             auth: smtp.user === undefined ? undefined : { user: smtp.user, pass: smtp.password ?? "" },
+            // A login goes over TLS only, unless the relay runs on this machine: over a network, whoever took the
+            // STARTTLS offer out of the relay's greeting would read the password in the clear.
+            requireTLS: smtp.user !== undefined && !smtp.secure && !onThisMachine(smtp.host),
             connectionTimeout: 15_000,
             greetingTimeout: 15_000,
             socketTimeout: 30_000,
