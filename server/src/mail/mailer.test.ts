@@ -461,10 +461,11 @@ describe("a relay that refuses every mail or stops answering", () => {
     return { mailer, lines };
   }
 
+  // The line names the setting to look at, and the relay's reply.
   it.each<[string, RelayTurn, RegExp]>([
-    ["the server's sender address", "sender 553 5.7.1 sender not owned by the login", /553/],
-    ["relay access", "554 5.7.1 <ann@example.com>: Relay access denied", /Relay access denied/],
-    ["the server's login", "login 535 5.7.8 authentication failed", /535/],
+    ["the server's sender address", "sender 553 5.7.1 sender not owned by the login", /LEDGRIN_SMTP_FROM.*553/],
+    ["relay access", "554 5.7.1 <ann@example.com>: Relay access denied", /relay for this server.*Relay access denied/],
+    ["the server's login", "login 535 5.7.8 authentication failed", /LEDGRIN_SMTP_PASSWORD.*535/],
   ])(
     "refusing %s is told of once, holds the later mails back instead of meeting the relay with each, and every mail goes once it is mended",
     async (_name, refusal, error) => {

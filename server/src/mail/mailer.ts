@@ -292,7 +292,7 @@ export class Mailer {
       this.refusingAll = true;
       const error = outcome.error.split(to).join("[recipient]");
       this.report(
-        `sending mails through the relay fails (${error}): new mails wait, and one is tried each minute before the rest, until one goes`,
+        `sending mails through the relay fails, ${this.settingFor(outcome.step)} (${error}): new mails wait, and one is tried each minute before the rest, until one goes`,
         undefined,
       );
       return;
@@ -305,6 +305,16 @@ export class Mailer {
     else if (outcome.kind === "unsure") {
       this.tell(`mail ${id} was not taken by the relay for now (${outcome.step}): it is tried again in ten minutes`);
     }
+  }
+
+  /** The setting a failure every mail meets points at, from the step that failed ("MAIL FROM 553"). */
+  private settingFor(step: string): string {
+    const { smtp } = this;
+    if (step.startsWith("MAIL FROM")) return `refusing the sender LEDGRIN_SMTP_FROM ${smtp?.from}`;
+    if (step.startsWith("AUTH")) return "refusing the login LEDGRIN_SMTP_USER and LEDGRIN_SMTP_PASSWORD";
+    // A recipient refused for the server's sake.
+    if (step.startsWith("RCPT TO")) return "refusing to relay for this server, its host, login or sender";
+    return `at LEDGRIN_SMTP_HOST ${smtp?.host}, port ${smtp?.port}`;
   }
 
   /**
