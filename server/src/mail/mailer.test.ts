@@ -391,6 +391,18 @@ describe("a mail whose relay or database fails midway", () => {
       1,
     ],
     [
+      "refuses the server's sender at the message's end, as Microsoft 365 does",
+      "end 554 5.2.0 STOREDRV.Submission.Exception:SendAsDeniedException.MapiExceptionSendAsDenied",
+      /SendAsDenied/,
+      1,
+    ],
+    [
+      "refuses an unverified sender at the message's end, as Amazon SES does",
+      "end 554 Message rejected: Email address is not verified. The following identities failed the check: no-reply@example.com",
+      /not verified/,
+      1,
+    ],
+    [
       "refuses the server's host at the recipient",
       "554 5.7.1 <unknown[203.0.113.9]>: Client host rejected: Access denied",
       /Client host/,

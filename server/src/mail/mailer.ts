@@ -64,11 +64,12 @@ const mailRefusalCodes: ReadonlySet<unknown> = new Set(["EENVELOPE", "EMESSAGE"]
 const mailSteps: ReadonlySet<unknown> = new Set(["RCPT TO", "DATA"]);
 
 /**
- * A refused recipient whose reply blames the server instead: no leave to relay ("Relay access denied", "relay not
- * permitted"), or the host, greeting or sender, which a relay may refuse only once the recipient is named (Postfix
- * does by default, "Sender address rejected: not owned by user"); X.1.7 and X.1.8 are the sender's codes.
+ * A refused recipient or message whose reply blames the server instead: no leave to relay ("Relay access denied",
+ * "relay not permitted"), or the host, greeting or sender, which a relay may refuse only once the recipient is named
+ * (Postfix does by default, "Sender address rejected: not owned by user") or at the message's end (Microsoft 365's
+ * "SendAsDenied", Amazon SES's "Email address is not verified"); X.1.7 and X.1.8 are the sender's codes.
  */
-const serverRefusal = /\brelay|sender address|client host|helo command|\b[45]\.1\.[78]\b/i;
+const serverRefusal = /\brelay|sender|send ?as|client host|helo command|not verified|\b[45]\.1\.[78]\b/i;
 
 /**
  * A lasting refusal is one of the mail itself, its recipients or content refused by the client (no valid recipient)
@@ -87,7 +88,7 @@ function outcomeOf(error: unknown, password: string | undefined): RelayOutcome {
   };
   const step = `${typeof command === "string" ? command : "the connection"}${typeof responseCode === "number" ? ` ${responseCode}` : ""}`;
   const forNow = typeof responseCode === "number" && responseCode < 500;
-  const ofTheServer = command === "RCPT TO" && typeof response === "string" && serverRefusal.test(response);
+  const ofTheServer = mailSteps.has(command) && typeof response === "string" && serverRefusal.test(response);
   const tooLarge = command === "MAIL FROM" && responseCode === 552;
   const ofTheMail = mailRefusalCodes.has(code) && command !== "MAIL FROM" && !ofTheServer;
   return !forNow && (ofTheMail || tooLarge)
@@ -312,8 +313,9 @@ export class Mailer {
     const { smtp } = this;
     if (step.startsWith("MAIL FROM")) return `refusing the sender LEDGRIN_SMTP_FROM ${smtp?.from}`;
     if (step.startsWith("AUTH")) return "refusing the login LEDGRIN_SMTP_USER and LEDGRIN_SMTP_PASSWORD";
-    // A recipient refused for the server's sake.
-    if (step.startsWith("RCPT TO")) return "refusing to relay for this server, its host, login or sender";
+    // A recipient or message refused for the server's sake.
+    if (step.startsWith("RCPT TO") || step.startsWith("DATA"))
+      return "refusing to relay for this server, its host, login or sender";
     return `at LEDGRIN_SMTP_HOST ${smtp?.host}, port ${smtp?.port}`;
   }
 
