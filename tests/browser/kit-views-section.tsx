@@ -36,7 +36,7 @@ export function KitViewsSection(): ReactNode {
     <main style={{ display: "grid", gap: 12, padding: "12px 0" }}>
       <h1 style={{ ...text, paddingInline: 16 }}>Colours</h1>
       <div style={{ blockSize: 260, display: "flex" }}>
-        <GridColorPicker selected={color} onSelect={setColor} />
+        <GridColorPicker selected={color} onSelect={setColor} label="Palette" />
       </div>
       <div style={{ paddingInline: 16 }}>
         <ColorSelector

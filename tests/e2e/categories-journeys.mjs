@@ -75,7 +75,7 @@ async function categoriesJourney({ browser, baseUrl, test }) {
         await page.getByRole("heading", { name: "Icon Catalog" }).waitFor({ timeout: 10000 });
         const select = page.getByRole("button", { name: "Select" });
         assert.equal(await select.isDisabled(), true, "Select waits for a tap");
-        await page.getByRole("button", { name: "book", exact: true }).click();
+        await page.getByRole("radio", { name: "book", exact: true }).click();
         await shot("icons");
         await select.click();
         await page.getByRole("textbox", { name: "Category Name" }).waitFor();
@@ -332,7 +332,7 @@ async function paletteShows(page) {
     );
     const box = pages.getBoundingClientRect();
     const swatch = document.elementFromPoint(box.left + box.width / 2, box.top + 25)?.closest("button");
-    const pressed = pages.querySelector("button[aria-pressed='true']");
+    const pressed = pages.querySelector("button[aria-checked='true']");
     const drawn = pressed?.getBoundingClientRect();
     return {
       dots: pages.closest("div:has([role='img'])").querySelector("[role='img']").ariaLabel,
@@ -370,7 +370,7 @@ async function colourPickerRightToLeft({ browser, baseUrl, test }) {
       await waitForDots(first.dots.replace(/^1/, "2"));
       const second = await paletteShows(page);
       assert.notEqual(second.middle, first.middle, "the second page is drawn");
-      await page.getByRole("button", { name: second.middle, exact: true }).click();
+      await page.getByRole("radio", { name: second.middle, exact: true }).click();
       await saveAndCheckScreen(page, "categories-palette-second-page-dark-rtl");
       await page.getByRole("button", { name: "اختيار", exact: true }).click();
       await page.waitForSelector("main[data-screen=editCategory] input");

@@ -622,6 +622,182 @@ async function keyboardChoiceGroups({ browser, baseUrl, test }) {
   }
 }
 
+/** Presses `key` until `done()` answers true (at most `limit` presses): the number of presses. */
+async function pressUntil(page, key, done, limit) {
+  for (let presses = 1; presses <= limit; presses++) {
+    await page.keyboard.press(key);
+    if (await done()) return presses;
+  }
+  throw new Error(`${key} never got there within ${limit} presses (last: "${await focusedName(page)}")`);
+}
+
+/** Where the focused choice stands in the icon catalogue: its group's name and its place in that group. */
+function focusedInCatalogueGroup(page) {
+  return page.evaluate(() => {
+    const group = document.activeElement.closest('[role="group"]');
+    return {
+      group: group?.querySelector("h2")?.textContent ?? "",
+      index: [...(group?.querySelectorAll('[role="radio"]') ?? [])].indexOf(document.activeElement),
+    };
+  });
+}
+
+/**
+ * What hides a part of the focused control, or null when it is drawn whole: the window's edge, a box around it that
+ * clips, or the screen's button named `floating` (which floats over the list).
+ */
+function focusedHiddenBy(page, floating) {
+  return page.evaluate((name) => {
+    const box = document.activeElement.getBoundingClientRect();
+    const within = (limit) =>
+      box.left >= limit.left - 1 &&
+      box.right <= limit.right + 1 &&
+      box.top >= limit.top - 1 &&
+      box.bottom <= limit.bottom + 1;
+    const drawn = `${document.activeElement.ariaLabel} [${[box.left, box.top, box.right, box.bottom].map(Math.round)}]`;
+    if (!within({ left: 0, top: 0, right: innerWidth, bottom: innerHeight })) return `${drawn}: the window`;
+    for (let around = document.activeElement.parentElement; around !== null; around = around.parentElement) {
+      const clips = getComputedStyle(around);
+      const clipping = [clips.overflowX, clips.overflowY].some((value) => value !== "visible");
+      if (clipping && !within(around.getBoundingClientRect())) return `${drawn}: ${around.className}`;
+    }
+    const button = [...document.querySelectorAll("button")].find((each) => each.textContent.trim() === name);
+    const over = button?.getBoundingClientRect();
+    const apart =
+      over === undefined ||
+      box.bottom <= over.top ||
+      box.top >= over.bottom ||
+      box.right <= over.left ||
+      box.left >= over.right;
+    return apart ? null : `${drawn}: the button ${name}`;
+  }, floating);
+}
+
+async function keyboardCatalogueAndPalette({ browser, baseUrl, test }) {
+  for (const { width, colorScheme, lang } of [
+    { width: 390, colorScheme: "light", lang: "en" },
+    { width: 320, colorScheme: "dark", lang: "ar" },
+  ]) {
+    const text = (key) => catalogText(lang, key);
+    const forward = lang === "ar" ? "ArrowLeft" : "ArrowRight";
+    const context = await browser.newContext({ viewport: { ...phoneViewport, width }, colorScheme, locale: lang });
+    try {
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      const dots = () => page.evaluate(() => document.querySelector("[role='img'][aria-label*=' / ']")?.ariaLabel);
+      await test(`keyboard walk (${width} px, ${lang}): the icon catalogue and the palette are one stop of Tab each, walked by the arrow keys`, async () => {
+        await page.goto(`${baseUrl}/tests/browser/categories-gallery.html?theme=${colorScheme}&lang=${lang}`);
+        await page.waitForSelector("main[data-screen=categories] [data-category-item]", { timeout: 20000 });
+        await enterOn(page, text("categoriesButtonLabelCreateCategory"));
+        const form = page.locator("main[data-screen=editCategory]");
+        await form.locator("input").first().waitFor({ timeout: 10000 });
+        await enterOn(page, text("operationCreateButtonLabelMoreCategory"));
+
+        // The catalogue: Tab stops once in all its groups of icons, on the first icon while none is chosen.
+        const catalogue = page.getByRole("radiogroup", { name: text("categoryIconSelectorScreenTitle") });
+        await catalogue.waitFor({ timeout: 10000 });
+        await tabToElement(page, catalogue.getByRole("radio").first(), 6);
+        const entered = await focusedChoice(page);
+        assert.deepEqual([entered.index, entered.checked, entered.stops], [0, false, 1], "one stop, on the first icon");
+        assert.ok(entered.count > 100, `the stop stands for the whole catalogue (${entered.count} icons)`);
+        await page.keyboard.press("Tab");
+        assert.equal((await focusedChoice(page)).index, -1, "the next Tab leaves the catalogue");
+        await page.keyboard.press("Shift+Tab");
+        await assertFocusShown(page, `catalogue-icon-${lang}`);
+
+        // ArrowDown goes line by line through the first group and on into the second at its first icon.
+        const [first, second] = await catalogue.locator("h2").allTextContents();
+        const presses = await pressUntil(
+          page,
+          "ArrowDown",
+          async () => (await focusedInCatalogueGroup(page)).group === second,
+          12,
+        );
+        const columns = Number(await catalogue.getAttribute("data-icon-columns"));
+        const firstCount = await catalogue.getByRole("group", { name: first }).getByRole("radio").count();
+        assert.equal(presses, Math.ceil(firstCount / columns), "one press a line of the first group");
+        assert.deepEqual(await focusedInCatalogueGroup(page), { group: second, index: 0 });
+        assert.equal(
+          await focusedHiddenBy(page, text("confirmSelectionButtonTitle")),
+          null,
+          "the icon reached is scrolled into sight",
+        );
+        await page.keyboard.press("ArrowUp");
+        assert.equal((await focusedInCatalogueGroup(page)).group, first, "ArrowUp goes back into the first group");
+        await page.keyboard.press("End");
+        assert.equal((await focusedChoice(page)).index, entered.count - 1, "End goes to the catalogue's last icon");
+        assert.equal(
+          await focusedHiddenBy(page, text("confirmSelectionButtonTitle")),
+          null,
+          "the last icon is drawn clear of the Select button",
+        );
+
+        // Space chooses; the chosen icon is announced as checked and holds the stop after Select.
+        await page.keyboard.press("Home");
+        await page.keyboard.press(forward);
+        await page.keyboard.press("Space");
+        await page.waitForFunction(() => document.activeElement?.getAttribute("aria-checked") === "true");
+        const chosen = await focusedRoleAndName(page);
+        assert.equal(chosen.role, "radio");
+        await page.keyboard.press("Tab");
+        assert.equal(await focusedName(page), text("confirmSelectionButtonTitle"), "Tab goes on to Select");
+        await page.keyboard.press("Shift+Tab");
+        assert.deepEqual(await focusedRoleAndName(page), chosen, "Shift+Tab comes back to the chosen icon");
+        await saveAndCheckScreen(page, `keyboard-icon-catalogue-${width}-${colorScheme}-${lang}`);
+        await page.keyboard.press("Tab");
+        await page.keyboard.press("Enter");
+        await form.locator("input").first().waitFor({ timeout: 10000 });
+
+        // The palette: one stop too, the arrow keys going from page to page, the dots following.
+        await enterOn(page, text("colorPickerScreenTitle"));
+        const palette = page.getByRole("radiogroup", { name: text("colorPickerScreenTitle") });
+        await palette.waitFor({ timeout: 10000 });
+        await tabToElement(page, palette.getByRole("radio").first(), 6);
+        const colours = await focusedChoice(page);
+        assert.deepEqual([colours.index, colours.stops], [0, 1], "one stop, on the first colour");
+        assert.match(await dots(), /^1 \/ [2-9]$/);
+        const pages = Number((await dots()).split(" / ")[1]);
+        await page.keyboard.press("Tab");
+        assert.equal((await focusedChoice(page)).index, -1, "the next Tab leaves the palette");
+        await page.keyboard.press("Shift+Tab");
+        const rows = await pressUntil(page, "ArrowDown", async () => (await dots()) === `2 / ${pages}`, 20);
+        const onSecond = await focusedChoice(page);
+        assert.equal(onSecond.index, rows * 6, "ArrowDown past the first page's last row goes on to the second page");
+        await page.waitForTimeout(400);
+        assert.equal(
+          await focusedHiddenBy(page, text("confirmSelectionButtonTitle")),
+          null,
+          "the second page is shown with the colour reached",
+        );
+        await page.keyboard.press("End");
+        await page.waitForFunction(
+          (label) => document.querySelector("[role='img'][aria-label*=' / ']")?.ariaLabel === label,
+          `${pages} / ${pages}`,
+        );
+        await page.keyboard.press("Home");
+        await page.waitForFunction(() =>
+          document.querySelector("[role='img'][aria-label*=' / ']")?.ariaLabel.startsWith("1 "),
+        );
+        await page.keyboard.press(forward);
+        await page.keyboard.press("Enter");
+        await page.waitForFunction(() => document.activeElement?.getAttribute("aria-checked") === "true");
+        const colour = await focusedRoleAndName(page);
+        assert.equal(colour.role, "radio");
+        await saveAndCheckScreen(page, `keyboard-palette-${width}-${colorScheme}-${lang}`);
+        await enterOn(page, text("confirmSelectionButtonTitle"), 4);
+        await form.locator("input").first().waitFor({ timeout: 10000 });
+        assert.equal(
+          await form.getByRole("radio", { name: colour.name, exact: true }).getAttribute("aria-checked"),
+          "true",
+        );
+        assert.deepEqual(errors, []);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+}
+
 export const keyboardWalkSuites = [
   keyboardWalk,
   keyboardPeriodOrder,
@@ -629,6 +805,7 @@ export const keyboardWalkSuites = [
   keyboardDialogs,
   keyboardNamedStops,
   keyboardChoiceGroups,
+  keyboardCatalogueAndPalette,
   keyboardTimeDialog,
   keyboardTagsArrow,
 ];

@@ -233,7 +233,7 @@ async function kitViewsJourney({ browser, baseUrl, test }) {
     for (const theme of ["light", "dark"]) {
       await test(`kit views (${theme}): colours, the reorderable grid, tags and the avatar crop`, async () => {
         await openGallery(page, baseUrl, theme, "kit");
-        assert.equal(await page.getByRole("button", { name: "#67af45" }).first().getAttribute("aria-pressed"), "true");
+        assert.equal(await page.getByRole("radio", { name: "#67af45" }).first().getAttribute("aria-checked"), "true");
         assert.equal(await page.locator("[data-tags-layout]").getAttribute("data-tags-layout"), "grid");
         // The grid scrolls, so it clips: its chips of both rows still take a tap within 22 px of their middles.
         await page.locator("[data-tags-layout]").scrollIntoViewIfNeeded();

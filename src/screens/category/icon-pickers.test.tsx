@@ -62,17 +62,25 @@ describe("the icon catalogue", { timeout: 30_000 }, () => {
       "Other",
     ]);
     expect(document.querySelector("[data-icon-columns]")?.getAttribute("data-icon-columns")).toBe("4");
-    const farm = within(screen.getByRole("region", { name: "Farm" })).getAllByRole("button");
+    const farm = within(screen.getByRole("group", { name: "Farm" })).getAllByRole("radio");
     expect(farm).toHaveLength(8);
+    // The whole catalogue is one group of choices and one stop of Tab: the first icon until one is chosen.
+    const catalogue = screen.getByRole("radiogroup", { name: "Icon Catalog" });
+    const icons = within(catalogue).getAllByRole("radio");
+    const stops = () => icons.filter((icon) => icon.tabIndex === 0).map((icon) => icon.getAttribute("aria-label"));
+    expect(stops()).toEqual([icons[0]?.getAttribute("aria-label")]);
     // Nothing is selected at first, not even the form's icon, so Select waits for a tap.
     const select = screen.getByRole("button", { name: "Select" }) as HTMLButtonElement;
     expect(select.disabled).toBe(true);
-    expect(document.querySelectorAll('[aria-pressed="true"]')).toHaveLength(0);
-    fireEvent.click(screen.getByRole("button", { name: "piggy bank" }));
-    fireEvent.click(screen.getByRole("button", { name: "seed bag" }));
-    expect([...document.querySelectorAll('[aria-pressed="true"]')].map((b) => b.getAttribute("aria-label"))).toEqual([
-      "seed bag",
-    ]);
+    expect(document.querySelectorAll('[aria-checked="true"]')).toHaveLength(0);
+    fireEvent.click(screen.getByRole("radio", { name: "piggy bank" }));
+    fireEvent.click(screen.getByRole("radio", { name: "seed bag" }));
+    expect(
+      within(catalogue)
+        .getAllByRole("radio", { checked: true })
+        .map((b) => b.getAttribute("aria-label")),
+    ).toEqual(["seed bag"]);
+    expect(stops()).toEqual(["seed bag"]);
     fireEvent.click(select);
     await expect(chosen).resolves.toBe("seed_bag");
   });
@@ -84,7 +92,7 @@ describe("the icon catalogue", { timeout: 30_000 }, () => {
       chosen = AppNavigatorHelper.pushCategoryIconSelector(routes.push);
     });
     await screen.findByRole("heading", { name: "Icon Catalog" }, lazyLoad);
-    fireEvent.click(screen.getByRole("button", { name: "bank" }));
+    fireEvent.click(screen.getByRole("radio", { name: "bank" }));
     act(() => void routes.navigator.pop());
     await expect(chosen).resolves.toBeUndefined();
   });

@@ -13,6 +13,7 @@ export function SelectColorScreen({ color }: { readonly color: number | null }):
     <ColorPickerScreen
       initialColor={color}
       appBar={<AppBarRounded title={messages.colorPickerScreenTitle} />}
+      label={messages.colorPickerScreenTitle}
       saveButtonText={messages.confirmSelectionButtonTitle}
       onSave={(chosen) => navigator.pop(chosen)}
     />

@@ -51,24 +51,29 @@ function BorderingColor({
   );
 }
 
-/** A grid swatch with the check mark of the selected colour; a tap selects it. */
+/** A grid swatch, one choice of the palette's group, with the check mark of the selected colour; a tap selects it. */
 function CircleColor({
   color,
   isSelected,
   onSelect,
+  tabIndex,
   size = 38,
 }: {
   readonly color: number;
   readonly isSelected: boolean;
   readonly onSelect: (color: number) => void;
+  readonly tabIndex: 0 | -1;
   readonly size?: number;
 }): ReactNode {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a drawn swatch; the group moves its focus by the arrow keys itself
     <button
       type="button"
+      role="radio"
       className={`${styles.swatch} ${kit.tapArea}`}
       aria-label={colorName(color)}
-      aria-pressed={isSelected}
+      aria-checked={isSelected}
+      tabIndex={tabIndex}
       onClick={() => onSelect(color)}
     >
       <BorderingColor color={color} size={size}>
@@ -78,13 +83,19 @@ function CircleColor({
   );
 }
 
-/** The palette in swiped pages of six columns, opened at the page of the selected colour. */
+/**
+ * The palette in swiped pages of six columns, opened at the page of the selected colour. It is one stop of Tab: the
+ * arrow keys go along the colours, from one page on to the next.
+ */
 export function GridColorPicker({
   selected,
   onSelect,
+  label,
 }: {
   readonly selected: number | null;
   readonly onSelect: (color: number) => void;
+  /** The palette's name as a group for assistive technologies (the screen's title). */
+  readonly label: string;
 }): ReactNode {
   const { colors } = useColorPickerTheme();
   const [area, size] = useAreaSize();
@@ -95,6 +106,7 @@ export function GridColorPicker({
     [size.width, size.height, colors.length],
   );
   const pageWidth = size.width;
+  const roving = useRovingChoice(selected === null ? -1 : colors.indexOf(selected));
 
   useEffect(() => {
     if (selected === null || pageWidth === 0) return;
@@ -111,6 +123,9 @@ export function GridColorPicker({
         {pageWidth === 0 ? null : (
           <div
             ref={pages}
+            role="radiogroup"
+            aria-label={label}
+            {...roving.groupProps}
             className={styles.pages}
             style={{ inlineSize: pageWidth, blockSize: layout.rowsPerPage * layout.cellSide }}
             onScroll={(event) => setPage(Math.round(inlineScrollStart(event.currentTarget) / pageWidth))}
@@ -122,6 +137,7 @@ export function GridColorPicker({
                     <CircleColor
                       color={color}
                       isSelected={color === selected}
+                      tabIndex={roving.tabIndexOf(colors.indexOf(color))}
                       onSelect={(tapped) => {
                         if (tapped !== selected) onSelect(tapped);
                       }}
@@ -146,11 +162,14 @@ export function GridColorPicker({
 export function ColorPickerScreen({
   initialColor,
   appBar,
+  label,
   saveButtonText,
   onSave,
 }: {
   readonly initialColor: number | null;
   readonly appBar: ReactNode;
+  /** The palette's name for assistive technologies: the title of the app bar. */
+  readonly label: string;
   readonly saveButtonText: string;
   readonly onSave: (color: number) => void;
 }): ReactNode {
@@ -159,7 +178,7 @@ export function ColorPickerScreen({
   return (
     <div className={styles.screen}>
       {appBar}
-      <GridColorPicker selected={selected} onSelect={setSelected} />
+      <GridColorPicker selected={selected} onSelect={setSelected} label={label} />
       <div className={styles.save}>
         <ContainedButton onPressed={selected === null ? undefined : () => onSave(selected)}>
           {saveButtonText}
