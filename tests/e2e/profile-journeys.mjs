@@ -17,10 +17,17 @@ import {
   throughWelcome,
 } from "./account-steps.mjs";
 import { answerCameraLate, pastTheTapMs, untouchedPastTheAnswer } from "./late-camera-answer.mjs";
+import { catalogText } from "./locale-check.mjs";
 import { assertDarkAsClear, fadedTexts, lineStart } from "./page-checks.mjs";
 import { openSettings, entryText as pinEntryText, setPin, tapDigits } from "./pin-journeys.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
 import { closeDrawer, tapNoticeClosed } from "./tap-steps.mjs";
+
+/** How many address rows a screen reader hears with the address called not confirmed, in the page's language. */
+function addressesReadUnconfirmed(page, lang) {
+  const unconfirmed = page.getByRole("button", { name: catalogText(lang, "profileNotConfirmed") });
+  return page.locator("[data-profile-email]").and(unconfirmed).count();
+}
 
 /** A 320 × 240 PNG drawn in the page: blue on the left half, orange on the right. */
 function generatedPicture(page) {
@@ -231,6 +238,8 @@ async function profileJourney({ browser, baseUrl, test, backend }) {
       await test(`profile (${name}): a generated picture becomes the avatar, in the profile and the drawer`, async () => {
         await signUp(page, baseUrl, email, "3634.65");
         await openProfileFromDrawer(page, email, name, "drawer-signed-in");
+        // The new address is marked not confirmed, and not only by its colour and an icon.
+        assert.equal(await addressesReadUnconfirmed(page, locale), 1, "the address is read as not confirmed");
         const address = await changeAvatar(page, baseUrl, name);
         await page.locator("header button").first().click();
         await page.locator(`[data-drawer-top] img[src="${address}"]`).waitFor({ timeout: 15000 });
@@ -555,6 +564,7 @@ async function profileWithOutsideProvider({ browser, baseUrl, test, backend }) {
       assert.equal(await page.locator("[data-profile-password]").count(), 0, "no password row");
       assert.equal(await page.locator("[data-profile-change-email]").count(), 0, "no edit icon on the address");
       await page.locator("[data-profile-email]").getByText(email).waitFor();
+      assert.equal(await addressesReadUnconfirmed(page, "en"), 0, "a confirmed address is not called unconfirmed");
       await screen(page, "profile", "google-no-name", "light");
       // A confirmed address of an outside account is no button to anything.
       await page.locator("[data-profile-email]").click();

@@ -300,7 +300,14 @@ function EmailRow({ profile }: { readonly profile: UserProfile }): ReactNode {
           <span className={styles.address} dir="auto">
             {email}
           </span>
-          {!confirmed && <SvgIcon assetName="assets/icons/attention.svg" size={14} color="var(--error-color)" />}
+          {!confirmed && (
+            <SvgIcon
+              assetName="assets/icons/attention.svg"
+              size={14}
+              color="var(--error-color)"
+              label={messages.profileNotConfirmed}
+            />
+          )}
         </span>
         {problemText !== null && <span className={styles.error}>{problemText}</span>}
       </button>
