@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useId } from "react";
 import { appPackageInfo } from "../../app/config/package-info";
 import { logError, useLogging } from "../../foundation/log/logging";
 import { useLocalizations } from "../../l10n/localizations-provider";
@@ -29,7 +28,10 @@ const fatalErrors = new Set(["syncIncorrectData", "syncFieldNotFound", "syncEmpt
 
 interface Parts {
   readonly icon?: ReactNode;
+  /** The heading; "" keeps an empty line in its place, and the dialog is named by `readerTitle` then. */
   readonly title?: string;
+  /** The dialog's name for a screen reader where no title is drawn. */
+  readonly readerTitle?: string;
   readonly subtitle?: string | null;
   readonly text?: string | null;
   readonly subtext?: string | null;
@@ -44,26 +46,32 @@ interface Button {
   readonly run: (tools: { close: () => void; route: AppRoute }) => void;
 }
 
-function AttentionParts({ parts, titleId }: { readonly parts: Parts; readonly titleId: string }): ReactNode {
+/**
+ * The icon, the title and what the dialog says. The modal dialog takes its name from the heading (a hidden one where
+ * no title is drawn) and its description from the text, so a screen reader entering it hears more than its buttons.
+ */
+function AttentionParts({ parts }: { readonly parts: Parts }): ReactNode {
+  const heading = parts.title || parts.readerTitle;
   return (
     <div className={styles.parts}>
       {parts.icon}
-      {parts.title === "" ? (
+      {parts.title === "" && (
         // An empty title line keeps the dialog's rhythm without an empty heading.
         <div className={styles.title} aria-hidden="true">
           {"\u00a0"}
         </div>
-      ) : (
-        parts.title !== undefined && (
-          <h2 id={titleId} className={styles.title}>
-            {parts.title}
-          </h2>
-        )
       )}
-      {parts.subtitle && <p className={styles.subtitle}>{parts.subtitle}</p>}
-      {parts.text && <p className={styles.text}>{parts.text}</p>}
-      {parts.subtext && <p className={styles.subtext}>{parts.subtext}</p>}
-      {parts.content}
+      {heading && (
+        <h2 className={parts.title ? styles.title : undefined} data-reader-only={parts.title ? undefined : true}>
+          {heading}
+        </h2>
+      )}
+      <div className={styles.said} data-dialog-text>
+        {parts.subtitle && <p className={styles.subtitle}>{parts.subtitle}</p>}
+        {parts.text && <p className={styles.text}>{parts.text}</p>}
+        {parts.subtext && <p className={styles.subtext}>{parts.subtext}</p>}
+        {parts.content}
+      </div>
     </div>
   );
 }
@@ -81,11 +89,10 @@ function AttentionDialog({
   readonly route: AppRoute;
   readonly actionsAlignment?: CSSProperties["justifyContent"];
 }): ReactNode {
-  const titleId = useId();
   return (
-    <section aria-labelledby={parts.title ? titleId : undefined} data-sync-attention-dialog>
+    <div data-sync-attention-dialog>
       <AlertLayout
-        content={<AttentionParts parts={parts} titleId={titleId} />}
+        content={<AttentionParts parts={parts} />}
         actionsAlignment={actionsAlignment}
         actions={buttons.map((button) => (
           <DialogTextButton
@@ -96,7 +103,7 @@ function AttentionDialog({
           />
         ))}
       />
-    </section>
+    </div>
   );
 }
 
@@ -217,6 +224,7 @@ export function useSyncAttentionDialogs(): SyncAttentionDialogs {
     showUncompletedSyncInfo: (retrySync) =>
       open(
         {
+          readerTitle: login.syncUncompleted,
           content: (
             <>
               <SvgIcon assetName={infoIcon} size={iconSize} color={css(theme.colors.syncAttentionInfoIconColor)} />
@@ -287,24 +295,32 @@ export function useSyncAttentionDialogs(): SyncAttentionDialogs {
         },
       ]),
     showUnsyncedDataConfirm: (onContinue, onCancel) =>
-      open({ icon, title: "", text: login.syncAttentionDialogUnsyncedDataText(kit.buttonContinue) }, [
+      open(
         {
-          key: "continue",
-          label: kit.buttonContinue,
-          style: { fontWeight: 700 },
-          run: ({ close }) => {
-            close();
-            onContinue();
-          },
+          icon,
+          title: "",
+          readerTitle: kit.attentionExcl,
+          text: login.syncAttentionDialogUnsyncedDataText(kit.buttonContinue),
         },
-        {
-          key: "cancel",
-          label: kit.buttonCancel,
-          run: ({ close }) => {
-            close();
-            onCancel();
+        [
+          {
+            key: "continue",
+            label: kit.buttonContinue,
+            style: { fontWeight: 700 },
+            run: ({ close }) => {
+              close();
+              onContinue();
+            },
           },
-        },
-      ]),
+          {
+            key: "cancel",
+            label: kit.buttonCancel,
+            run: ({ close }) => {
+              close();
+              onCancel();
+            },
+          },
+        ],
+      ),
   };
 }
