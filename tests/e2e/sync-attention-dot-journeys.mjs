@@ -12,6 +12,7 @@ import {
   signUp,
   throughWelcome,
 } from "./account-steps.mjs";
+import { catalogText } from "./locale-check.mjs";
 import { collectErrors, screen } from "./shell-journeys.mjs";
 import { withInternet } from "./sync-journeys.mjs";
 import { closeDrawer, tapInfoClosed } from "./tap-steps.mjs";
@@ -50,6 +51,21 @@ async function dotAppears(page) {
     await syncFromDrawer(page);
     await dot(page).waitFor({ timeout: 30000 });
   }
+}
+
+/** The open dialog's accessible name and its description, as a screen reader is given them on entering it. */
+function openDialogAnnounced(page) {
+  return page.evaluate(() => {
+    const dialog = [...document.querySelectorAll("dialog[open]")].at(-1);
+    const textOf = (attribute) =>
+      (dialog?.getAttribute(attribute) ?? "")
+        .split(" ")
+        .map((id) => document.getElementById(id)?.textContent ?? "")
+        .join(" ")
+        .replace(/\s+/g, " ")
+        .trim();
+    return { name: textOf("aria-labelledby"), description: textOf("aria-describedby") };
+  });
 }
 
 /** The dot's box and the menu icon's, to check that it sits on the icon's top end corner. */
@@ -115,6 +131,27 @@ async function attentionDot({ browser, baseUrl, test }) {
         const box = await dot(page).boundingBox();
         await page.mouse.click(box.x + 3, box.y + 3);
         await page.locator("[data-drawer-sync-attention]").waitFor({ timeout: 10000 });
+        // The marked line opens the failure's dialog (which one the engine's error decides), named by its title or,
+        // where it draws none, by the line's own words, and described by what it says.
+        const lang = locale === "ar" ? "ar" : "en";
+        // The drawer is a dialog itself: the failure's opens over it.
+        const opened = page.locator("dialog[open]");
+        await syncLine(page).click();
+        await page.waitForFunction(() => document.querySelectorAll("dialog[open]").length === 2, undefined, {
+          timeout: 10000,
+        });
+        await page.waitForTimeout(300);
+        const told = await openDialogAnnounced(page);
+        const names = [catalogText(lang, "attentionExcl"), catalogText(lang, "syncUncompleted")];
+        assert.ok(names.includes(told.name), `named as one of ${names.join(", ")}: "${told.name}"`);
+        const said = await page.locator("dialog[open] [data-dialog-text]").textContent();
+        assert.ok(
+          said.trim().length > 0 && told.description === said.replace(/\s+/g, " ").trim(),
+          `described: "${told.description}"`,
+        );
+        await screen(page, "dot", "failure-dialog", name);
+        await opened.last().getByRole("button").last().click();
+        await page.waitForFunction(() => document.querySelectorAll("dialog[open]").length === 1);
         await closeDrawer(page);
       });
 
@@ -132,6 +169,12 @@ async function attentionDot({ browser, baseUrl, test }) {
           await syncFromDrawer(page);
           await dot(page).waitFor({ timeout: 30000 });
           await screen(page, "dot", "not-authorized", name);
+          // The drawer's line says what its mark means in its name, as a failure or as a sign-in asked for.
+          await menuButton(page).click();
+          const meanings = ["syncAttentionDialogSyncFailedSubtitle", "syncAttentionDialogSignInRequireText"];
+          const said = new RegExp(meanings.map((key) => catalogText("en", key).replace(".", "\\.")).join("|"));
+          await page.locator("[data-drawer-sync]").getByRole("button", { name: said }).waitFor({ timeout: 10000 });
+          await closeDrawer(page);
         });
       }
       assert.deepEqual(
@@ -169,6 +212,10 @@ async function clockNeverAnswers({ browser, baseUrl, test }) {
       // One unanswered request is 5 s; each further one would hold the person 5 s more.
       await told.waitFor({ timeout: 30000 });
       assert.equal(asked.length, 1, "the clock was asked once before the person was told");
+      // It draws no title, yet a screen reader hears a name and what it says.
+      const announced = await openDialogAnnounced(page);
+      assert.equal(announced.name, "Not completed!");
+      assert.match(announced.description, /^Unable to perform synchronization/);
       await goOnAfterToldFirstSync(page);
       await throughWelcome(page);
       assert.deepEqual(errors, []);

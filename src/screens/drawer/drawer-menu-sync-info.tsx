@@ -83,9 +83,21 @@ export function DrawerMenuSyncInfo({
     sendingChanges: (fraction: number) => kit.sendingChanges(fraction),
   };
   const { first, second } = syncInfoLines(state, status, texts, kit.localeName);
-  // Read as the action it is, with when it last ran (the lines alone would be a bare date).
+  // Read as the action it is, with when it last ran (the lines alone would be a bare date) and what its attention
+  // mark means, which is drawn only as an icon.
   const completed = !state.isSyncInProgress && state.lastSyncCompletedDate !== null;
-  const name = [login.syncAttentionDialogSyncButtonText, completed ? login.syncedOnText(first) : first, second]
+  const attention =
+    status === "failed"
+      ? login.syncAttentionDialogSyncFailedSubtitle
+      : status === "notAuthorized"
+        ? login.syncAttentionDialogSignInRequireText
+        : null;
+  const name = [
+    login.syncAttentionDialogSyncButtonText,
+    completed ? login.syncedOnText(first) : first,
+    attention,
+    second,
+  ]
     .filter((part) => part !== null)
     .join(" ");
   const iconClass = state.isSyncInProgress ? styles.turning : turns > 0 ? styles.turnOnce : "";

@@ -8,6 +8,7 @@ import { BalanceLoadSuccess } from "../../domain/blocs/application/balance-bloc-
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
+import { LoginLocalizations } from "../../l10n/login/login-localizations";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { LoadingWidget } from "../../ui_kit/buttons/buttons";
 import { SvgIcon } from "../../ui_kit/icons/svg-icon";
@@ -75,6 +76,7 @@ export function DrawerMenuTop({
   const config = useAppConfigOf();
   const state = useBlocState(useBloc(MenuBloc));
   const messages = useLocalizations(AppLocalizations);
+  const login = useLocalizations(LoginLocalizations);
   let content: ReactNode = null;
   if (config.isEnabled(AppFeature.drawerHeader)) {
     if (!(state instanceof MenuLoadSuccess)) content = <LoadingWidget />;
@@ -89,7 +91,12 @@ export function DrawerMenuTop({
               builder={(status) =>
                 status === "notAuthorized" && (
                   <span className={styles.attention}>
-                    <SvgIcon assetName="assets/icons/attention.svg" size={12} keepOriginalColors />
+                    <SvgIcon
+                      assetName="assets/icons/attention.svg"
+                      size={12}
+                      keepOriginalColors
+                      label={login.syncAttentionDialogSignInRequireText}
+                    />
                   </span>
                 )
               }

@@ -1,13 +1,24 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { AppConfig } from "../../app/config/app-config";
 import { AppFeature } from "../../app/config/app-feature";
+import { envFileBuildSettings } from "../../app/testing/env-file-build-settings";
 import { BlocProvider } from "../../foundation/bloc/react/bloc-provider";
+import { AppConfigScope } from "../../foundation/modules/app-config-scope";
 import { DateTime } from "../../foundation/utils/date-time";
+import {
+  LoginSharedSettingsKeys as keys,
+  LoginSharedSettingsLocalProvider,
+} from "../../login/repositories/login-shared-settings-local-provider";
+import { SyncAttentionBloc } from "../../login/sync/sync-attention-bloc";
+import { ScriptedLoginSync, ScriptedSession, syncStateOf } from "../../login/testing/scripted-login-sync";
 import { AppNavigator } from "../../navigation/app-navigator";
+import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-store";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { isShownDestination, menuDestinations, openDestination } from "./drawer-menu";
 import { DrawerMenuSyncInfo } from "./drawer-menu-sync-info";
+import { DrawerMenuTop } from "./drawer-menu-top";
 import { MenuBloc, MenuLoadSuccess, MenuShown, type MenuSyncStateData } from "./menu-bloc";
 import { syncInfoLines } from "./sync-info-lines";
 
@@ -222,6 +233,16 @@ describe("the synchronization line", () => {
   });
 
   it.each([
+    ["ok", "Sync Not completed!"],
+    ["failed", "Sync Not completed! Sync failed. More details"],
+    ["notAuthorized", "Sync Not completed! Please log in to sync."],
+  ] as const)("with the status %s is read as %j, its attention mark included", async (status, name) => {
+    const { bloc } = await mountLine(true, { status });
+    expect(screen.getByRole("button", { name })).toBeTruthy();
+    await bloc.close();
+  });
+
+  it.each([
     {
       name: "online, asks for a manual synchronization",
       status: "ok",
@@ -276,5 +297,52 @@ describe("the synchronization line", () => {
     expect(dialogs).toBe(offline);
     if (synced > 0) expect(screen.getByRole("button").textContent).toContain("In progress");
     await bloc.close();
+  });
+});
+
+describe("the drawer's header", () => {
+  it("after the server ended the session, reads Sign up with what its attention mark means", async () => {
+    const harness = await createKitHarness();
+    const settings = new LoginSharedSettingsLocalProvider(new MemoryPreferenceStore());
+    settings.setDate(keys.automaticLogoutDate, DateTime.utc(2026, 6, 1));
+    const sync = new ScriptedLoginSync();
+    sync.currentSyncState = syncStateOf({ state: "ok" });
+    const signedOut = async () => ({ isAuthorized: false });
+    const attention = new SyncAttentionBloc({
+      sync,
+      session: new ScriptedSession(),
+      settings,
+      profiles: { getProfile: signedOut } as ConstructorParameters<typeof SyncAttentionBloc>[0]["profiles"],
+      hasUserTransaction: async () => true,
+      warnMaxAbsenceSyncHours: 240,
+    });
+    const menu = new MenuBloc({
+      profile: { getProfile: signedOut },
+      sync: {
+        currentSyncState: { state: "disabled" },
+        listenSyncState: () => () => {},
+        lastSyncCompletedDate: async () => null,
+        synchronize: () => {},
+      },
+      userSession: { listen: () => () => {} },
+    });
+    render(
+      harness.wrap(
+        <AppConfigScope config={AppConfig.ruStore(envFileBuildSettings())} type={AppConfig}>
+          <BlocProvider value={menu}>
+            <BlocProvider value={attention}>
+              <DrawerMenuTop decorated={false} go={() => {}} />
+            </BlocProvider>
+          </BlocProvider>
+        </AppConfigScope>,
+      ),
+    );
+    await act(async () => {
+      menu.add(new MenuShown());
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(screen.getByRole("button", { name: "Sign up Please log in to sync." })).toBeTruthy();
+    await menu.close();
+    await attention.close();
   });
 });
