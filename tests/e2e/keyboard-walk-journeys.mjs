@@ -673,6 +673,21 @@ function focusedHiddenBy(page, floating) {
   }, floating);
 }
 
+/**
+ * Tabs into the group of choices (role "radiogroup") and asserts that it is one stop: the focus lands on its first
+ * choice, the one that holds the stop, and the next Tab leaves the group; Shift+Tab comes back. The choice entered.
+ */
+async function tabIntoGroupOnce(page, group, what) {
+  await group.waitFor({ timeout: 10000 });
+  await tabToElement(page, group.getByRole("radio").first(), 6);
+  const entered = await focusedChoice(page);
+  assert.deepEqual([entered.index, entered.stops], [0, 1], `${what}: one stop, on its first choice`);
+  await page.keyboard.press("Tab");
+  assert.equal((await focusedChoice(page)).index, -1, `${what}: the next Tab leaves it`);
+  await page.keyboard.press("Shift+Tab");
+  return entered;
+}
+
 async function keyboardCatalogueAndPalette({ browser, baseUrl, test }) {
   for (const { width, colorScheme, lang } of [
     { width: 390, colorScheme: "light", lang: "en" },
@@ -695,14 +710,9 @@ async function keyboardCatalogueAndPalette({ browser, baseUrl, test }) {
 
         // The catalogue: Tab stops once in all its groups of icons, on the first icon while none is chosen.
         const catalogue = page.getByRole("radiogroup", { name: text("categoryIconSelectorScreenTitle") });
-        await catalogue.waitFor({ timeout: 10000 });
-        await tabToElement(page, catalogue.getByRole("radio").first(), 6);
-        const entered = await focusedChoice(page);
-        assert.deepEqual([entered.index, entered.checked, entered.stops], [0, false, 1], "one stop, on the first icon");
+        const entered = await tabIntoGroupOnce(page, catalogue, "the catalogue");
+        assert.equal(entered.checked, false, "no icon is chosen yet");
         assert.ok(entered.count > 100, `the stop stands for the whole catalogue (${entered.count} icons)`);
-        await page.keyboard.press("Tab");
-        assert.equal((await focusedChoice(page)).index, -1, "the next Tab leaves the catalogue");
-        await page.keyboard.press("Shift+Tab");
         await assertFocusShown(page, `catalogue-icon-${lang}`);
 
         // ArrowDown goes line by line through the first group and on into the second at its first icon.
@@ -750,16 +760,13 @@ async function keyboardCatalogueAndPalette({ browser, baseUrl, test }) {
 
         // The palette: one stop too, the arrow keys going from page to page, the dots following.
         await enterOn(page, text("colorPickerScreenTitle"));
-        const palette = page.getByRole("radiogroup", { name: text("colorPickerScreenTitle") });
-        await palette.waitFor({ timeout: 10000 });
-        await tabToElement(page, palette.getByRole("radio").first(), 6);
-        const colours = await focusedChoice(page);
-        assert.deepEqual([colours.index, colours.stops], [0, 1], "one stop, on the first colour");
+        await tabIntoGroupOnce(
+          page,
+          page.getByRole("radiogroup", { name: text("colorPickerScreenTitle") }),
+          "the palette",
+        );
         assert.match(await dots(), /^1 \/ [2-9]$/);
         const pages = Number((await dots()).split(" / ")[1]);
-        await page.keyboard.press("Tab");
-        assert.equal((await focusedChoice(page)).index, -1, "the next Tab leaves the palette");
-        await page.keyboard.press("Shift+Tab");
         const rows = await pressUntil(page, "ArrowDown", async () => (await dots()) === `2 / ${pages}`, 20);
         const onSecond = await focusedChoice(page);
         assert.equal(onSecond.index, rows * 6, "ArrowDown past the first page's last row goes on to the second page");
