@@ -129,6 +129,21 @@ describe("visible-period label", () => {
     ["days 29 to 31 December: December", "day", range([2024, 12, 29], [2025, 1, 1]), "12/2024"],
     ["days 30 December to 6 January: January", "day", range([2024, 12, 30], [2025, 1, 7]), "1/2025"],
     ["days within one month", "day", range([2024, 3, 4], [2024, 3, 10]), "3/2024"],
+    // A wide screen shows parts of three years or months: the one in the middle holds most of them.
+    [
+      "months November to January on a wide screen: the year between",
+      "month",
+      range([2023, 11, 1], [2025, 2, 1]),
+      "y2024",
+    ],
+    [
+      "months December to January over three years: the whole year between",
+      "month",
+      range([2022, 12, 1], [2025, 2, 1]),
+      "y2024",
+    ],
+    ["days 31 January to 10 March: February", "day", range([2024, 1, 31], [2024, 3, 11]), "2/2024"],
+    ["days 30 November to 2 January: December", "day", range([2024, 11, 30], [2025, 1, 3]), "12/2024"],
   ] as const)("%s", (_, period, visible, text) => {
     expect(visiblePeriodLabel(period, visible, formats)).toBe(text);
   });

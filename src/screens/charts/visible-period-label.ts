@@ -10,11 +10,28 @@ export interface PeriodLabelFormats {
   y(date: DateTime): string;
 }
 
-/** True when more of `range` lies before `boundary` than from it to the (exclusive) end. */
-function mostBefore(range: DateRange, boundary: DateTime): boolean {
-  const before = boundary.millisecondsSinceEpoch - range.start.millisecondsSinceEpoch;
-  const after = range.end.millisecondsSinceEpoch - boundary.millisecondsSinceEpoch;
-  return before > after;
+/**
+ * The start of the calendar unit (a year, or a month) that holds the most of `range`, the later one of a tie. A wide
+ * screen shows three or more units at once, where the first and the last may each hold only a sliver of the range.
+ */
+function mostOfRange(
+  range: DateRange,
+  unitStart: (date: DateTime) => DateTime,
+  nextUnit: (date: DateTime) => DateTime,
+): DateTime {
+  let chosen = range.start;
+  let longest = -1;
+  for (let unit = unitStart(range.start); unit.isBefore(range.end); unit = nextUnit(unit)) {
+    const from = unit.isBefore(range.start) ? range.start : unit;
+    const next = nextUnit(unit);
+    const to = next.isBefore(range.end) ? next : range.end;
+    const length = to.millisecondsSinceEpoch - from.millisecondsSinceEpoch;
+    if (length >= longest) {
+      longest = length;
+      chosen = from;
+    }
+  }
+  return chosen;
 }
 
 /**
@@ -24,16 +41,8 @@ function mostBefore(range: DateRange, boundary: DateTime): boolean {
  */
 export function visiblePeriodLabel(period: Period, range: DateRange | null, formats: PeriodLabelFormats): string {
   if (range === null || period === "year") return "";
-  const { start, end } = range;
   if (period === "month" || period === "week") {
-    if (start.year === end.year) return formats.y(start);
-    return formats.y(mostBefore(range, DateTimeUtils.firstDayOfNextYear(start)) ? start : end);
+    return formats.y(mostOfRange(range, DateTimeUtils.firstDayOfYear, DateTimeUtils.firstDayOfNextYear));
   }
-  let chosen = start;
-  if (start.year !== end.year) {
-    chosen = mostBefore(range, DateTimeUtils.firstDayOfNextYear(start)) ? start : end;
-  } else if (start.month !== end.month) {
-    chosen = mostBefore(range, DateTimeUtils.firstDayOfNextMonth(start)) ? start : end;
-  }
-  return formats.monthWithYear(chosen);
+  return formats.monthWithYear(mostOfRange(range, DateTimeUtils.firstDayOfMonth, DateTimeUtils.firstDayOfNextMonth));
 }
