@@ -6,8 +6,9 @@
 // categories whose names, longer than their rows, read from their own start in either direction; then, in the app, a
 // new user's month of one income and one small expense, whose every bar a touch selects with its bubble over it. Each
 // step is checked with axe-core and saved as test-results/screens/charts-<step>-<theme>.png. At 320 px the period tabs
-// run past the strip's edge: a tab chosen there, or reached with Tab, scrolls into view whole; with the keyboard alone
-// every control is reached and named, and the period, the type, a column and the account chooser are used. Back from a
+// run past the strip's edge: a tab chosen there, or reached with Tab, scrolls into view whole, and a legend of long
+// words goes on to a second line rather than past the card's edge; with the keyboard alone every control is reached and
+// named, and the period, the type, a column and the account chooser are used. Back from a
 // category's operations opened from the list, over years of a stored ledger, the chart is where the user left it, and
 // an expense added there today leaves the older columns in view at their own scale.
 import assert from "node:assert/strict";
@@ -460,6 +461,36 @@ async function chartsOnANarrowScreen({ browser, baseUrl, test }) {
         assert.equal(await before.tab.getAttribute("aria-selected"), "true");
         assertShownWhole(await periodTab(page, last), "tapped");
         await saveAndCheckScreen(page, `charts-narrow-days-${name}`);
+      });
+    } finally {
+      await context.close();
+    }
+  }
+  // Malay's legend words are among the longest: at 320 px its four entries do not fit the card side by side.
+  for (const [theme, lang] of [
+    ["light", "ms"],
+    ["dark", "ar"],
+  ]) {
+    const context = await browser.newContext({ viewport: narrowViewport, colorScheme: theme });
+    try {
+      const page = await context.newPage();
+      await test(`charts at 320 px (${theme}-${lang}): every entry of the legend shows whole, inside the card`, async () => {
+        await page.goto(`${baseUrl}${galleryPage}?view=charts&theme=${theme}&lang=${lang}`);
+        await page.waitForSelector("[data-gallery-ready]", { timeout: 20000 });
+        await columnsShown(page, 36);
+        const legend = page.getByTestId("chart-legend");
+        const [box, entries] = await legend.evaluate((element) => [
+          element.getBoundingClientRect().toJSON(),
+          [...element.children].map((item) => item.getBoundingClientRect().toJSON()),
+        ]);
+        assert.equal(entries.length, 4);
+        for (const entry of entries) {
+          assert.ok(
+            entry.left >= box.left - 0.5 && entry.right <= box.right + 0.5,
+            `the entry ${JSON.stringify(entry)} shows whole in ${JSON.stringify(box)}`,
+          );
+        }
+        await saveAndCheckScreen(page, `charts-narrow-legend-${theme}-${lang}`);
       });
     } finally {
       await context.close();
