@@ -33,12 +33,13 @@ export interface VisibleColumns {
   readonly last: number;
 }
 
-/** The columns in view at a scroll offset measured from the trailing edge. */
+/**
+ * The columns in view at a scroll offset measured from the trailing edge. A column whose edge meets the view's leading
+ * edge exactly (as a column brought into view from the keyboard ends) shows nothing of itself and is not in view.
+ */
 export function visibleColumns(offset: number, availableWidth: number, columnAreaWidth: number): VisibleColumns {
-  return {
-    first: Math.floor(offset / columnAreaWidth),
-    last: Math.floor((offset + availableWidth) / columnAreaWidth),
-  };
+  const first = Math.floor(offset / columnAreaWidth);
+  return { first, last: Math.max(first, Math.ceil((offset + availableWidth) / columnAreaWidth) - 1) };
 }
 
 /** From the oldest visible column's start to the newest visible column's end; null with no columns. */

@@ -37,6 +37,11 @@ describe("column widths and group spaces", () => {
     );
     expect(visibleColumns(0, 100, 66)).toEqual({ first: 0, last: 1 });
     expect(visibleColumns(70, 100, 66)).toEqual({ first: 1, last: 2 });
+    // Edges that meet a column's edge exactly: the column beyond shows nothing and neither scales the bars nor names
+    // the period (a column revealed by the arrow keys ends at the leading edge).
+    expect(visibleColumns(0, 330, 66)).toEqual({ first: 0, last: 4 });
+    expect(visibleColumns(3 * 66 + 66 - 100, 100, 66)).toEqual({ first: 2, last: 3 });
+    expect(visibleColumns(66, 132, 66)).toEqual({ first: 1, last: 2 });
     const wide = visibleRange(ranges, { first: 0, last: 7 });
     expect([wide?.start.month, wide?.end.month]).toEqual([1, 4]);
     expect(visibleRange([], { first: 0, last: 1 })).toBeNull();
