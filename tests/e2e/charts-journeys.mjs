@@ -83,6 +83,10 @@ async function chartsJourney({ browser, baseUrl, test }) {
             ? Math.min(...bars.map((box) => box.left)) - plate.x
             : plate.x + plate.width - Math.max(...bars.map((box) => box.right));
         assert.ok(gap > 10, `the newest bars stand clear of the edge: ${gap}`);
+        // Income, expense and difference follow the reading direction, as the legend does.
+        const lefts = await Promise.all([0, 1, 2].map(async (bar) => (await barCentre(page, 0, bar)).x));
+        const inReadingOrder = lang === "ar" ? [...lefts].sort((a, b) => b - a) : [...lefts].sort((a, b) => a - b);
+        assert.deepEqual(lefts, inReadingOrder, `the bars' centres ${lefts}`);
         await shot("months");
         assert.deepEqual(errors, []);
       });

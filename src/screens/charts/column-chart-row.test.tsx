@@ -17,7 +17,7 @@ import {
   ChartsTransactionsByCategoryLoadSuccess,
 } from "./charts-bloc-states";
 import { periodTitle, rebuildsChart } from "./charts-screen";
-import { type CellBar, groupPlace, hitBar, yOf } from "./column-cell-layout";
+import { barTop, type CellBar, groupPlace, hitBar, yOf } from "./column-cell-layout";
 import { commonColumnWidth, groupSpace } from "./column-chart-geometry";
 import { ColumnChartRow } from "./column-chart-row";
 import { commonBarType, commonChartModel } from "./column-charts";
@@ -336,6 +336,27 @@ describe("chart rules", () => {
 
   it("maps the common bars to income, expense and no type", () => {
     expect([0, 1, 2].map(commonBarType)).toEqual(["Income", "Expense", null]);
+  });
+
+  it("stands the common bars in the reading direction: income first from the left, or from the right", () => {
+    const [column] = dayColumns(1, () => [300n, 100n]);
+    const places = (rightToLeft: boolean) =>
+      commonChartModel([column], names, null, rightToLeft)
+        .bars(column, 300n)
+        .map((bar) => [bar.x, Math.round(barTop(bar))]);
+    // Income, expense and profit, by bar index; a touch on either side hits the same bar it draws.
+    expect(places(false)).toEqual([
+      [0, 100],
+      [20, 33],
+      [40, 67],
+    ]);
+    expect(places(true)).toEqual([
+      [40, 100],
+      [20, 33],
+      [0, 67],
+    ]);
+    const model = commonChartModel([column], names, null, true);
+    expect(hitBar(model.bars(column, 300n), { x: 48, y: yOf(50) })?.bar).toBe(0);
   });
 
   it("rebuilds the chart for another column list, never for a selection on the same list nor while loading", () => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo } from "react";
 import type { Category } from "../../domain/models/category";
 import type { TransactionType } from "../../domain/models/transaction-type";
+import { useIsRtl } from "../../foundation/modules/text-direction";
 import type { DateRange } from "../../foundation/utils/date-range";
 import { useLocalizations } from "../../l10n/localizations-provider";
 import { AppLocalizations } from "../../l10n/main/app-localizations";
@@ -33,11 +34,15 @@ export interface CommonBarNames {
   readonly loss: string;
 }
 
-/** Income, expense and difference bars of one column, 16 wide and 4 apart. */
+/**
+ * Income, expense and difference bars of one column, 16 wide and 4 apart, in the reading direction: right to left
+ * the income bar stands at the right, as the legend and the columns read.
+ */
 export const commonChartModel = (
   columns: readonly CommonChartData[],
   names: CommonBarNames,
   loadingFrom: number | null = null,
+  rightToLeft = false,
 ): ColumnChartModel<CommonChartData> => ({
   columns,
   loadingFrom,
@@ -56,7 +61,7 @@ export const commonChartModel = (
     return values.map(([value, color], index) => {
       const height = barHeight(value, largest);
       return {
-        x: index * (commonBarWidth + commonBarSpace),
+        x: (rightToLeft ? values.length - 1 - index : index) * (commonBarWidth + commonBarSpace),
         width: commonBarWidth,
         parts: height === 0 ? [] : [{ from: 0, to: height, color }],
       };
@@ -141,6 +146,7 @@ export function CommonChart({
   readonly updateToken?: unknown;
 }): ReactNode {
   const messages = useLocalizations(AppLocalizations);
+  const rightToLeft = useIsRtl();
   const model = useMemo(
     () =>
       commonChartModel(
@@ -152,8 +158,9 @@ export function CommonChart({
           loss: messages.chartLegendLoss,
         },
         loadingFrom,
+        rightToLeft,
       ),
-    [columns, messages, loadingFrom],
+    [columns, messages, loadingFrom, rightToLeft],
   );
   return (
     <ChartFrame
