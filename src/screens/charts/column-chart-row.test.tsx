@@ -230,6 +230,27 @@ describe("ColumnChartRow", () => {
     expect(screen.getByTestId("chart-tooltip").textContent).toBe("€1");
   });
 
+  it("moves an open bubble to its bar's new height when the arrow keys scroll other columns into view", () => {
+    // The newest column holds the largest amount; the older ones are small.
+    show(dayColumns(40, (i) => [i === 0 ? 10_000n : i === 6 ? 2_000n : 1_000n, 0n]));
+    const row = screen.getByTestId("chart-row");
+    for (let press = 0; press < 7; press++) fireEvent.keyDown(row, { key: "ArrowLeft" });
+    act(() => vi.runOnlyPendingTimers());
+    const bubbleTop = () => Number.parseFloat(screen.getByTestId("chart-tooltip").style.top);
+    // Column 6 is scrolled in at the leading edge; scaled to the newest column, its income bar is a fifth high.
+    expect(Math.abs(row.scrollLeft)).toBe(7 * commonColumnWidth - 390);
+    expect(bubbleTop()).toBeCloseTo(157 - 1.62 * 20, 6);
+    // Once the row settles, the newest column is out of view: the bar is the tallest in view, and its bubble over it.
+    act(() => {
+      fireEvent.scroll(row);
+    });
+    act(() => vi.advanceTimersByTime(100));
+    act(() => vi.runOnlyPendingTimers());
+    expect(row.dataset.largest).toBe("2000");
+    expect(screen.getByTestId("chart-tooltip").textContent).toBe("€20");
+    expect(bubbleTop()).toBeCloseTo(24, 6);
+  });
+
   it("keeps scroll and selection when a column is replaced in place, and starts over with a new list", () => {
     const columns = dayColumns(30);
     const { rerender } = show(columns);

@@ -155,6 +155,33 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
     [width, cellWidth, count, model, columns],
   );
 
+  /** Shows the selected bar's amount in its cell's bubble, over that bar. */
+  const showBubble = useCallback(
+    ({ column, bar }: ColumnSelection) => {
+      const { percent, text } = model.tooltip(columns[column], bar, largestRef.current);
+      const drawn = model.bars(columns[column], largestRef.current)[bar];
+      const span = drawn === undefined ? null : { left: place.start + drawn.x, width: drawn.width };
+      cellTooltips.current.get(column)?.show(percent, text, span);
+    },
+    [model, columns, place.start],
+  );
+
+  /**
+   * The bars scaled to the columns in view at `offset`; an open bubble follows its bar to a new scale (a scroll of the
+   * user's closed it, one of our own to a column chosen from the keyboard keeps it), or to its new amount when
+   * `amountsChanged`.
+   */
+  const rescale = useCallback(
+    (offset: number, amountsChanged = false) => {
+      const before = largestRef.current;
+      calcLargest(offset);
+      const selected = selectionRef.current;
+      if ((!amountsChanged && largestRef.current === before) || selected === null) return;
+      if (cellTooltips.current.get(selected.column)?.controller.shown) showBubble(selected);
+    },
+    [calcLargest, showBubble],
+  );
+
   const onVisibleColumnChanged = useCallback(() => {
     const offset = currentOffset();
     const own = ownScroll.current !== null && Math.abs(ownScroll.current - offset) < 1;
@@ -163,8 +190,8 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
     const shown = visibleColumns(offset, width, cellWidth);
     setVisible((previous) => (previous.first === shown.first && previous.last === shown.last ? previous : shown));
     periodController.value = visibleRange(ranges, shown);
-    timers.debounce.run(() => calcLargest(currentOffset()));
-  }, [tooltips, width, cellWidth, periodController, ranges, timers, calcLargest, currentOffset]);
+    timers.debounce.run(() => rescale(currentOffset()));
+  }, [tooltips, width, cellWidth, periodController, ranges, timers, rescale, currentOffset]);
 
   // A new data set or period: no selection, the newest column in view, the bars scaled to it.
   const dataKey = useRef<{ columns: readonly C[]; period: Period } | null>(null);
@@ -189,27 +216,14 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
     onVisibleColumnChanged();
   }, [width, onVisibleColumnChanged]);
 
-  /** Shows the selected bar's amount in its cell's bubble, over that bar. */
-  const showBubble = useCallback(
-    ({ column, bar }: ColumnSelection) => {
-      const { percent, text } = model.tooltip(columns[column], bar, largestRef.current);
-      const drawn = model.bars(columns[column], largestRef.current)[bar];
-      const span = drawn === undefined ? null : { left: place.start + drawn.x, width: drawn.width };
-      cellTooltips.current.get(column)?.show(percent, text, span);
-    },
-    [model, columns, place.start],
-  );
-
   // The same columns rebuilt (one replaced in place): the scale; scroll position and selection stay, and an open
   // bubble tells the selected bar's new amount over its new height.
   const token = useRef(props.updateToken);
   useEffect(() => {
     if (token.current === props.updateToken) return;
     token.current = props.updateToken;
-    calcLargest(currentOffset());
-    const selected = selectionRef.current;
-    if (selected !== null && cellTooltips.current.get(selected.column)?.controller.shown) showBubble(selected);
-  }, [props.updateToken, calcLargest, showBubble, currentOffset]);
+    rescale(currentOffset(), true);
+  }, [props.updateToken, rescale, currentOffset]);
 
   /** Applies a hit on a bar: the screen hears of it, the selection moves, the bubble shows the selected bar. */
   const applyHit = useCallback(
