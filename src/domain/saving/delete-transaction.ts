@@ -18,7 +18,8 @@ export type TransactionDeleteCollaborators = Pick<
 
 /**
  * Deletes a transaction: a copy marked removed (modified now) and its photo records marked removed are stored in one
- * database transaction with the account's balance, then the photo files are deleted. Its links stay, so
+ * database transaction with the account's balance, then the photo files are deleted; its listeners hear of the
+ * removal, and the call ends, once they are gone (or reported as not deletable). Its links stay, so
  * synchronization and a later restore still know its category, account and tags. The copy is made of the transaction
  * as stored, not of the one the screen shows; one removed meanwhile (on another device) is given back as stored, and
  * one never stored is refused.

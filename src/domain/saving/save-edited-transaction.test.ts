@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import { DateTime } from "../../foundation/utils/date-time";
 import { transaction } from "../repositories/transaction/testing/finance-fixture";
 import { deleteTransaction } from "./delete-transaction";
@@ -134,6 +135,29 @@ describe("saveEditedTransaction", () => {
     await vi.waitFor(async () => expect(await world.files.exists("/documents/photos/2.jpg")).toBe(false));
     expect(await world.files.exists("/documents/photos/1.jpg")).toBe(true);
   });
+
+  it.each<[string, (photos: readonly SyncFile[]) => Promise<unknown>]>([
+    ["a photo dropped on the form", (photos) => save({ photos: photos.slice(0, 1) })],
+    ["the transaction deleted", () => deleteTransaction(world.collaborators, record)],
+  ])(
+    "%s: the photo file is gone before the transaction's listeners hear of it and the call ends",
+    async (_, remove) => {
+      const photos = [await world.photo("1.jpg"), await world.photo("2.jpg")];
+      await save({ isNew: true, photos });
+      // The device's files answer later than the database: the removal is still told only once they are gone.
+      const deleteNow = world.files.delete.bind(world.files);
+      vi.spyOn(world.files, "delete").mockImplementation(async (path) => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await deleteNow(path);
+      });
+      const dropped = "/documents/photos/2.jpg";
+      const heard: boolean[] = [];
+      world.repositories.transactionRepository.addListener(() => heard.push(world.files.files.has(dropped)));
+      await remove(photos);
+      expect(heard).toEqual([false]);
+      expect(world.files.files.has(dropped)).toBe(false);
+    },
+  );
 
   it.each([
     ["only a photo dropped: the row keeps its time", 500n],

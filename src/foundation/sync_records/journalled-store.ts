@@ -47,7 +47,7 @@ export async function saveJournalled<T extends SyncableEntity & { toJson(): RowM
 /**
  * Commits a write in one transaction: its statements, then the rows of the links it stores, then its derived
  * statements (balances summed from what the others stored), with the journal of its records and links; then runs its
- * `onStored`.
+ * `onStored` and waits for it.
  */
 export async function commitAlongside(
   sync: SyncRepository,
@@ -62,5 +62,5 @@ export async function commitAlongside(
       writer.writeStatements(journal.length === 0 ? statements : [...statements, ...journal]),
     );
   }
-  write.onStored?.();
+  await write.onStored?.();
 }

@@ -53,17 +53,16 @@ export class SyncFileRepository {
 
   /**
    * `removeFile` for a caller that commits the record's removal and its journal together with other rows: once
-   * stored, the local files are deleted, not awaited. A file that cannot be deleted is left behind, reported to
-   * `onFileError` (the record stays removed, so nothing shows or uploads it).
+   * stored, the local files are deleted, and the write is done when they are (the writes after it are told of only
+   * then, so no screen shows a removal whose files are still there). A file that cannot be deleted is left behind,
+   * reported to `onFileError` (the record stays removed, so nothing shows or uploads it).
    */
   stageRemoveFile(file: SyncFile, onFileError: (error: unknown) => void): AlongsideWrite {
     const removed = file.copyRemoved();
     return {
       statements: [this.provider.recordSaveStatement(removed.toJson())],
       journal: [{ record: removed, isNew: false }],
-      onStored: () => {
-        this.provider.deleteLocalFiles(removed).catch(onFileError);
-      },
+      onStored: () => this.provider.deleteLocalFiles(removed).catch(onFileError),
     };
   }
 

@@ -285,8 +285,8 @@ describe("file stores", () => {
           throw error;
         });
         await provider.writeStatements(write.statements);
-        write.onStored?.();
-        await vi.waitFor(async () => expect(await present(path.join(photos, "p.jpg"))).toBe(false));
+        // The write is done only once the files are.
+        await write.onStored?.();
       },
     ],
     ["a removal received from elsewhere", async (record) => void (await stored([record.copyRemoved()]))],

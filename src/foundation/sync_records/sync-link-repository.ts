@@ -19,11 +19,14 @@ export interface AlongsideWrite {
   derived?: readonly SqlStatement[];
   /** The synchronized records the statements store, journalled in the same transaction (before the links). */
   journal?: readonly JournalledRecord[];
-  /** Runs after the commit. */
-  onStored?: () => void;
+  /**
+   * Runs after the commit; the write is done once what it gives has settled, and a later write's `onStored` waits
+   * for it (a removal's files are gone before the removal is told).
+   */
+  onStored?: () => void | Promise<void>;
 }
 
-/** Several alongside writes as one: their statements in order, their `onStored` in order. */
+/** Several alongside writes as one: their statements in order, their `onStored` in order, each awaited. */
 export function combineAlongside(writes: readonly AlongsideWrite[]): AlongsideWrite {
   // Plain loops: a save combines some ten writes, and flatMap costs several times as much here.
   const statements: SqlStatement[] = [];
@@ -38,8 +41,8 @@ export function combineAlongside(writes: readonly AlongsideWrite[]): AlongsideWr
     statements,
     derived,
     journal,
-    onStored: () => {
-      for (const write of writes) write.onStored?.();
+    onStored: async () => {
+      for (const write of writes) await write.onStored?.();
     },
   };
 }
