@@ -1,3 +1,4 @@
+import { deleteFileIfThere } from "../../platform/delete-file-if-there";
 import type { FileBytes } from "../../platform/file-bytes";
 import type { Logger } from "../log/logger";
 import type { SyncFile } from "../sync_records/sync-file";
@@ -71,9 +72,7 @@ export class PhotoStore {
       await this.attempt(() => this.records.removeFile(file.uid));
     }
     for (const path of leftovers) {
-      await this.attempt(async () => {
-        if (await this.files.exists(path)) await this.files.delete(path);
-      });
+      await this.attempt(() => deleteFileIfThere(this.files, path));
     }
   }
 

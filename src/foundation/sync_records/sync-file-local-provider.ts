@@ -1,3 +1,4 @@
+import { deleteFileIfThere } from "../../platform/delete-file-if-there";
 import type { SqlRow, SqlStatement } from "../../platform/sqlite-driver";
 import type { GatheredWrites } from "../local_store/gathered-writes";
 import {
@@ -64,11 +65,7 @@ export class SyncFileLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
     const fullPath = file.localFullPath;
     if (fullPath === null) return;
     const paths = [fullPath, ...(await this.madeFrom(file.fileType, fullPath))];
-    const results = await Promise.allSettled(
-      paths.map(async (path) => {
-        if (await this.files.exists(path)) await this.files.delete(path);
-      }),
-    );
+    const results = await Promise.allSettled(paths.map((path) => deleteFileIfThere(this.files, path)));
     const failed = results.find((result) => result.status === "rejected");
     if (failed !== undefined) throw failed.reason;
   }

@@ -3,6 +3,7 @@ import { Equatable } from "../../foundation/bloc/equatable";
 import type { ImageAsset } from "../../foundation/photos/image-asset";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { nonNullableDateToJson } from "../../foundation/utils/json-converters";
+import { deleteFileIfThere } from "../../platform/delete-file-if-there";
 import type { FileBytes } from "../../platform/file-bytes";
 import type { ErrorResult } from "../../remote/result";
 import type { LoginUserProfileRepository } from "../repositories/login-user-profile-repository";
@@ -161,7 +162,7 @@ export class ChangeAvatarBloc extends Bloc<ChangeAvatarEvent, ChangeAvatarState>
 
 async function deleteIfThere(files: FileBytes, path: string): Promise<void> {
   try {
-    if (await files.exists(path)) await files.delete(path);
+    await deleteFileIfThere(files, path);
   } catch {
     // A temporary file that cannot be removed now is left to the system's clean-up of the temporary folder.
   }

@@ -4,6 +4,7 @@ import { isPortableFilePath } from "../../contract/portable-file-path";
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
 import { nameFromUid, type SyncFile } from "../../foundation/sync_records/sync-file";
+import { deleteFileIfThere } from "../../platform/delete-file-if-there";
 import type { FileBytes } from "../../platform/file-bytes";
 import type { ErrorResult, Result } from "../../remote/result";
 import { isNeedToHoldOverSync, isNetworkRelated, isSyncError } from "../protocol/sync-error-codes";
@@ -192,9 +193,12 @@ export class SyncFiles<S> implements LogSource {
     let progress: SyncFileProgress = "pending";
     let nothingAttempted = true;
     let batch: SyncFile[] = [];
+    let candidates = 0;
     while (loaded.length > 0 || !this.queue.isEmpty) {
       const file = await this.nextDownload(loaded);
-      if (file === undefined || file.exist || !file.remotePath || file.localRootPath === null) continue;
+      if (file === undefined) continue;
+      candidates += 1;
+      if (file.exist || !file.remotePath || file.localRootPath === null) continue;
       const target = this.downloadTarget(file);
       let address: string | null = null;
       try {
@@ -237,11 +241,12 @@ export class SyncFiles<S> implements LogSource {
       if (result.isValue) {
         try {
           await this.moveInto(temporary, target.fullPath);
-          // Removed while it was on its way, when there was no file yet to delete with it: it is not kept (a removed
-          // record a screen asked for is downloaded as asked).
+          // Removed while it was on its way, when there was no file yet to delete with it: it is not kept, and the
+          // pass did what was needed.
           const current = await store.getByUid(file.uid);
-          if (current === undefined || (current.isRemoved && !file.isRemoved)) {
-            await this.deleteQuietly(target.fullPath);
+          if (current === undefined || current.isRemoved) {
+            await this.discard(file, target.fullPath);
+            if (progress === "pending") progress = "ok";
             continue;
           }
           const saved = await store.saveFields(target.record.copyWithExist(true), ["exist", "localPath"]);
@@ -271,18 +276,29 @@ export class SyncFiles<S> implements LogSource {
       }
     }
     if (batch.length > 0) this.notify(batch);
+    if (candidates === 0) {
+      // Only queued photos that no longer need their file: downloaded meanwhile, removed, unknown.
+      await host.clearFailure("downloadFiles");
+      return filesUnnecessary;
+    }
     if (progress !== "ok") return filesFailed(progress === "nonFatalError");
     await host.clearFailure("downloadFiles");
     return filesSucceed(false, true);
   }
 
-  /** The next file: a queued uid first (from the loaded list, else the store), else the newest loaded one. */
+  /**
+   * The next file: a queued uid first (from the loaded list, else the store), else the newest loaded one. A queued
+   * record the store holds as not to download is passed over: one downloaded meanwhile needs nothing, and a removed
+   * one's file would be shown by nothing and deleted by nothing (a screen queued it before the removal).
+   */
   private async nextDownload(loaded: SyncFile[]): Promise<SyncFile | undefined> {
-    const uid = this.queue.take();
-    if (uid === undefined) return loaded.shift();
-    const index = loaded.findIndex((file) => file.uid === uid);
-    if (index >= 0) return loaded.splice(index, 1)[0];
-    return this.options.store.getByUid(uid);
+    for (let uid = this.queue.take(); uid !== undefined; uid = this.queue.take()) {
+      const index = loaded.findIndex((file) => file.uid === uid);
+      if (index >= 0) return loaded.splice(index, 1)[0];
+      const stored = await this.options.store.getByUid(uid);
+      if (stored !== undefined && !stored.exist && !stored.isRemoved && stored.remotePath) return stored;
+    }
+    return loaded.shift();
   }
 
   /**
@@ -325,9 +341,21 @@ export class SyncFiles<S> implements LogSource {
     await this.options.host.recordFailure("downloadFiles", "downloadFilesError");
   }
 
+  /** Deletes the download of a record removed meanwhile; one that cannot be deleted is left behind, and reported. */
+  private async discard(file: SyncFile, path: string): Promise<void> {
+    try {
+      await deleteFileIfThere(this.options.files, path);
+    } catch (error) {
+      await this.logs.reportError(error, stackOf(error), {
+        reason: "sync_file_not_discarded",
+        information: [`uid: ${file.uid}`, `fileType: ${file.fileType}`],
+      });
+    }
+  }
+
   private async deleteQuietly(path: string): Promise<void> {
     try {
-      if (await this.options.files.exists(path)) await this.options.files.delete(path);
+      await deleteFileIfThere(this.options.files, path);
     } catch (error) {
       this.logs.debug(`Temporary file not deleted: ${String(error)}`);
     }

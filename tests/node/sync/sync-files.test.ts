@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ErrorReportOptions, Logger } from "../../../src/foundation/log/logger";
 import { SyncFileLocalProvider } from "../../../src/foundation/sync_records/sync-file-local-provider";
 import { photoRecord } from "../../../src/foundation/sync_records/testing/photo-record";
@@ -98,6 +98,7 @@ class ReportingLogger implements Logger {
 const remoteError = (domain: string, code: number) => new ErrorResult(new RemoteError({ domain, code }));
 
 let folder: string;
+let disk: NodeFileBytes;
 let photos: string;
 let temporary: string;
 let database: TestProviderDatabase;
@@ -114,8 +115,8 @@ beforeEach(async () => {
   await mkdir(photos);
   await mkdir(temporary);
   database = await TestProviderDatabase.open();
-  const fileSystem = new NodeFileBytes();
-  store = new SyncFileLocalProvider(database, "sync_file", (kind) => (kind === "photo" ? photos : null), fileSystem);
+  disk = new NodeFileBytes();
+  store = new SyncFileLocalProvider(database, "sync_file", (kind) => (kind === "photo" ? photos : null), disk);
   host = new RecordingHost();
   server = new ScriptedFileServer();
   logger = new ReportingLogger();
@@ -124,7 +125,7 @@ beforeEach(async () => {
     host,
     store,
     remote: server,
-    files: fileSystem,
+    files: disk,
     temporaryDir: async () => temporary,
     logger,
     random: () => ++counter,
@@ -179,16 +180,19 @@ describe("a file pass", () => {
 
   it("downloads the newest first, hands the downloads to the listeners in fives, and takes queued uids first", async () => {
     for (let index = 0; index < 12; index += 1) await remotePhoto(`p${index}`, index);
-    // Not among the files to download (removed), but asked for by a screen: it still comes first.
-    await remotePhoto("asked", 0, { isRemoved: true });
     const batches: number[] = [];
     files.addListener((downloaded) => batches.push(downloaded.length));
     files.moveUpInLoadQueue("p3");
-    files.moveUpInLoadQueue("asked");
+    // Not among the files the pass loaded (it came later), but asked for by a screen: it comes next.
+    server.onTransfer = async () => {
+      server.onTransfer = () => {};
+      await remotePhoto("asked");
+      files.moveUpInLoadQueue("asked");
+    };
     await files.sync();
     expect(server.downloads.slice(0, 4)).toEqual([
-      addressOf("asked"),
       addressOf("p3"),
+      addressOf("asked"),
       addressOf("p11"),
       addressOf("p10"),
     ]);
@@ -272,6 +276,61 @@ describe("a file pass", () => {
     expect(await store.getByUid("down")).toMatchObject({ isRemoved: true, exist: false });
     expect(await readdir(temporary)).toEqual([]);
   });
+
+  it.each([
+    ["removed since (its operation deleted)", { isRemoved: true }],
+    ["downloaded since", { exist: true }],
+  ])("a photo a screen queued and then %s is not downloaded, and the pass has nothing to do", async (_, since) => {
+    await remotePhoto("asked");
+    files.moveUpInLoadQueue("asked");
+    const record = await store.getByUid("asked");
+    await store.save(record?.copyWith(undefined, since) ?? photoRecord("asked"));
+    expect(await files.sync()).toBe(true);
+    expect(server.downloads).toEqual([]);
+    expect(await readdir(photos)).toEqual([]);
+    expect(host.failures).toEqual([]);
+    expect(host.cleared).toContain("downloadFiles");
+  });
+
+  it.each([
+    ["deleted once its write has ended", false, [], []],
+    ["left and reported when it cannot be deleted even then", true, ["down.jpg"], ["sync_file_not_discarded"]],
+  ])(
+    "a download being written when its operation is deleted: that deletion fails aloud, and the file is %s",
+    async (_, stuck, left, reasons) => {
+      await remotePhoto("down");
+      const target = path.join(photos, "down.jpg");
+      let writing = false;
+      const write = disk.write.bind(disk);
+      const remove = disk.delete.bind(disk);
+      vi.spyOn(disk, "delete").mockImplementation(async (at) => {
+        // As the browser does: a file with a write open on it is not removed.
+        if (at === target && (writing || stuck)) throw new FileSystemError("The file is being written");
+        await remove(at);
+      });
+      let deletion: Promise<string> = Promise.resolve("not tried");
+      vi.spyOn(disk, "write").mockImplementation(async (at, content) => {
+        if (at !== target) return write(at, content);
+        await write(at, new Blob([]));
+        writing = true;
+        const removed = (await store.getByUid("down"))?.copyRemoved();
+        if (removed === undefined) throw new Error("no record down");
+        await store.save(removed);
+        deletion = store.deleteLocalFiles(removed).then(
+          () => "deleted",
+          (error: Error) => error.message,
+        );
+        await deletion;
+        await write(at, content);
+        writing = false;
+      });
+      expect(await files.sync()).toBe(true);
+      expect(await deletion).toBe("The file is being written");
+      expect(await readdir(photos)).toEqual(left);
+      expect(await store.getByUid("down")).toMatchObject({ isRemoved: true });
+      expect(logger.reasons).toEqual(reasons);
+    },
+  );
 
   it("without a base file address and nothing to upload downloads nothing, empties the queue and keeps the state", async () => {
     host.base = null;
