@@ -262,7 +262,7 @@ describe("EditRemindingBloc save", () => {
     ["removed", (p) => world.remindings.removeById(p.uid), { isRemoved: 1, enabled: 0 }, ["open"]],
     [
       "switched off",
-      (p) => switchReminding(world.remindings, world.periodRules, p.uid, false),
+      (p) => switchReminding(world.remindings, world.periodRules, world.engine(), p.uid, false),
       { isRemoved: 0, enabled: 0 },
       ["ended"],
     ],

@@ -2,6 +2,7 @@ import type { RegularPaymentPeriodMixin } from "../../domain/blocs/mixins/regula
 import type { Account } from "../../domain/models/account";
 import type { Category } from "../../domain/models/category";
 import type { Reminding } from "../../domain/models/reminding";
+import type { RegularPaymentsEvent } from "../../domain/regular_payments/regular-payments-event";
 import type { AccountRepository } from "../../domain/repositories/account/account-repository";
 import type { CategoryRepository } from "../../domain/repositories/category/category-repository";
 import type { RemindingRepository } from "../../domain/repositories/reminding/reminding-repository";
@@ -72,6 +73,8 @@ export interface RemindingDetailCollaborators {
   readonly categoryRepository: Pick<CategoryRepository, "getCategoryById">;
   readonly syncableSettingsRepository: Pick<SyncableSettingsRepository, "getDefaultCurrencyCode">;
   readonly periodRules: Pick<RegularPaymentPeriodMixin, "createPeriod" | "deactivatePeriodsByRemindingUid">;
+  /** Told when an automatic payment is switched on, so it is booked on time. */
+  readonly regularPaymentsBloc: { add(event: RegularPaymentsEvent): void };
   /** Whether the notification permission is granted now. */
   readonly notificationsGranted: () => Promise<boolean>;
   /** Hears of a switch or a removal the database refused. */
@@ -118,7 +121,13 @@ export class RemindingBloc extends Bloc<RemindingEvent, RemindingState> {
 
   private async *onEnableChanged(event: RemindingEnableChanged): AsyncGenerator<RemindingState> {
     const c = this.c;
-    const outcome = await switchReminding(c.remindingRepository, c.periodRules, this.given.uid, event.enabled);
+    const outcome = await switchReminding(
+      c.remindingRepository,
+      c.periodRules,
+      c.regularPaymentsBloc,
+      this.given.uid,
+      event.enabled,
+    );
     if (outcome.kind === "missing") return;
     if (outcome.kind === "saved") yield new RemindingSaveSuccess(outcome.reminding);
     yield* this.load();

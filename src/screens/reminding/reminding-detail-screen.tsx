@@ -3,6 +3,7 @@ import { useAppRepositories } from "../../app/app-repositories-provider";
 import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Reminding } from "../../domain/models/reminding";
 import type { RemindingType } from "../../domain/models/reminding-type";
+import { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
 import { BlocProvider, useStartedBloc } from "../../foundation/bloc/react/bloc-provider";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocChanges } from "../../foundation/bloc/react/use-bloc-changes";
@@ -51,6 +52,7 @@ export function RemindingDetailScreen({ args }: { readonly args: RemindingDetail
   const rules = usePaymentRules();
   const services = useAppNotificationsServices();
   const logger = useLoggingContainer();
+  const regularPayments = useBloc(RegularPaymentsBloc);
   const holder = useStartedBloc(
     () =>
       new RemindingBloc(
@@ -60,13 +62,14 @@ export function RemindingDetailScreen({ args }: { readonly args: RemindingDetail
           categoryRepository: repositories.categoryRepository,
           syncableSettingsRepository: repositories.syncableSettingsRepository,
           periodRules: rules.periods,
+          regularPaymentsBloc: regularPayments,
           notificationsGranted: () => services.utils.checkHasPermissions(),
           logger,
         },
         args.reminding,
       ),
     () => new RemindingDetailShown(),
-    [repositories, rules, services, args, logger],
+    [repositories, rules, services, args, logger, regularPayments],
   );
   return (
     <BlocProvider type={RemindingBloc} {...holder}>

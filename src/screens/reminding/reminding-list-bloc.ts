@@ -3,6 +3,7 @@ import type { RegularPaymentMixin } from "../../domain/blocs/mixins/regular_paym
 import type { RegularPaymentPeriodMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-period-mixin";
 import type { Reminding } from "../../domain/models/reminding";
 import type { RemindingType } from "../../domain/models/reminding-type";
+import type { RegularPaymentsEvent } from "../../domain/regular_payments/regular-payments-event";
 import type { RemindingRepository } from "../../domain/repositories/reminding/reminding-repository";
 import { Bloc } from "../../foundation/bloc/bloc";
 import { Equatable } from "../../foundation/bloc/equatable";
@@ -79,6 +80,8 @@ export interface RemindingListCollaborators {
   readonly remindingRepository: Pick<RemindingRepository, "getByRemindingType" | "getByUid" | "save" | "removeById">;
   readonly paymentRules: Pick<RegularPaymentMixin, "checkBrokenPayments">;
   readonly periodRules: Pick<RegularPaymentPeriodMixin, "createPeriod" | "deactivatePeriodsByRemindingUid">;
+  /** Told when an automatic payment is switched on, so it is booked on time. */
+  readonly regularPaymentsBloc: { add(event: RegularPaymentsEvent): void };
   readonly notificationsGranted: () => Promise<boolean>;
   /** Resolves once the regular-payments engine has added the payments now due. */
   readonly paymentsAdded: () => Promise<void>;
@@ -131,7 +134,13 @@ export class RemindingListBloc extends Bloc<RemindingListEvent, RemindingListSta
 
   private async *onEnableChanged(event: RemindingListEnableChanged): AsyncGenerator<RemindingListState> {
     const c = this.c;
-    const outcome = await switchReminding(c.remindingRepository, c.periodRules, event.uid, event.enabled);
+    const outcome = await switchReminding(
+      c.remindingRepository,
+      c.periodRules,
+      c.regularPaymentsBloc,
+      event.uid,
+      event.enabled,
+    );
     if (outcome.kind === "missing") return;
     if (outcome.kind === "saved") yield new RemindingListSaveSuccess(outcome.reminding);
     yield* this.load();

@@ -62,6 +62,7 @@ export function RemindingListScreen({ mode }: { readonly mode: RemindingType }):
           remindingRepository: repositories.remindingRepository,
           paymentRules: rules.payments,
           periodRules: rules.periods,
+          regularPaymentsBloc: regularPayments,
           notificationsGranted: () => services.utils.checkHasPermissions(),
           paymentsAdded: async () => {
             await waitForState(regularPayments, RegularPaymentsAddingTransactionSuccess);

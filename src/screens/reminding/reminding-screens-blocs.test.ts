@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NotificationInfo } from "../../domain/models/notification-info";
 import type { Reminding } from "../../domain/models/reminding";
+import type { RegularPaymentsBloc } from "../../domain/regular_payments/regular-payments-bloc";
+import { RegularPaymentsAppStarted } from "../../domain/regular_payments/regular-payments-event";
+import { RegularPaymentsAddingTransactionSuccess } from "../../domain/regular_payments/regular-payments-state";
 import { nextState, RegularPaymentsWorld } from "../../domain/regular_payments/testing/regular-payments-world";
 import type { AnyBloc } from "../../foundation/bloc/bloc";
 import { refuseWritesInto } from "../../foundation/local_store/testing/refused-writes";
@@ -54,7 +57,7 @@ async function periods(uid: string): Promise<string[]> {
 
 let logger: RecordingLogger;
 
-function detail(given: Reminding, granted = true): RemindingBloc {
+function detail(given: Reminding, granted = true, regularPaymentsBloc = world.engine()): RemindingBloc {
   const bloc = new RemindingBloc(
     {
       remindingRepository: world.remindings,
@@ -62,6 +65,7 @@ function detail(given: Reminding, granted = true): RemindingBloc {
       categoryRepository: world.categories,
       syncableSettingsRepository: world.settings,
       periodRules: world.periodRules,
+      regularPaymentsBloc,
       notificationsGranted: async () => granted,
       logger,
     },
@@ -71,12 +75,13 @@ function detail(given: Reminding, granted = true): RemindingBloc {
   return bloc;
 }
 
-function list(ready: Promise<void> = Promise.resolve()): RemindingListBloc {
+function list(ready: Promise<void> = Promise.resolve(), regularPaymentsBloc = world.engine()): RemindingListBloc {
   const bloc = new RemindingListBloc(
     {
       remindingRepository: world.remindings,
       paymentRules: world.paymentRules,
       periodRules: world.periodRules,
+      regularPaymentsBloc,
       notificationsGranted: async () => true,
       paymentsAdded: () => ready,
       logger,
@@ -217,6 +222,48 @@ describe("RemindingListBloc", () => {
     expect((await saved).reminding.enabled).toBe(false);
     expect(await periods("p")).toEqual(["ended"]);
   });
+});
+
+describe("switching an automatic payment on while the app runs", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    vi.setSystemTime(now.toJsDate());
+  });
+
+  /** Switches payment "p" on from the screen that shows it and waits for the switch to be stored. */
+  async function switchedOn(screen: "detail" | "list", engine: RegularPaymentsBloc): Promise<void> {
+    const shown = (await world.remindings.getByUid("p")) as Reminding;
+    if (screen === "detail") {
+      const bloc = detail(shown, true, engine);
+      const saved = nextState(bloc, RemindingSaveSuccess);
+      bloc.add(new RemindingEnableChanged(true));
+      await saved;
+    } else {
+      const bloc = list(Promise.resolve(), engine);
+      const saved = nextState(bloc, RemindingListSaveSuccess);
+      bloc.add(new RemindingListEnableChanged("p", true));
+      await saved;
+    }
+  }
+
+  it.each(["detail", "list"] as const)(
+    "through the %s, it is booked at its due moment that day, not at the next start",
+    async (screen) => {
+      // Off when the engine armed its timer at 08:00; switched on at 08:30 for 09:00.
+      await world.createPayment({ uid: "p", period: "Day", start: DateTime.local(2025, 3, 20, 9, 0) });
+      await world.remindings.save(((await world.remindings.getByUid("p")) as Reminding).copyWithEnabled(false), false);
+      await world.periodRules.deactivatePeriodsByRemindingUid("p");
+      const engine = world.engine();
+      const started = nextState(engine, RegularPaymentsAddingTransactionSuccess);
+      engine.add(new RegularPaymentsAppStarted());
+      await started;
+      await vi.advanceTimersByTimeAsync(30 * 60_000);
+
+      await switchedOn(screen, engine);
+      await vi.advanceTimersByTimeAsync(30 * 60_000 + 1_000);
+      await vi.waitFor(async () => expect(await world.bookedDays("p")).toEqual(["2025-03-20"]));
+    },
+  );
 });
 
 describe("switching a reminder removed meanwhile", () => {

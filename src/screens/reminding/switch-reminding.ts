@@ -1,5 +1,9 @@
 import type { RegularPaymentPeriodMixin } from "../../domain/blocs/mixins/regular_payment/regular-payment-period-mixin";
 import type { Reminding } from "../../domain/models/reminding";
+import {
+  type RegularPaymentsEvent,
+  RegularPaymentsPaymentChanged,
+} from "../../domain/regular_payments/regular-payments-event";
 import type { RemindingRepository } from "../../domain/repositories/reminding/reminding-repository";
 
 export type SwitchOutcome = { kind: "missing" } | { kind: "unchanged" } | { kind: "saved"; reminding: Reminding };
@@ -12,6 +16,7 @@ export type SwitchOutcome = { kind: "missing" } | { kind: "unchanged" } | { kind
 export async function switchReminding(
   remindings: Pick<RemindingRepository, "getByUid" | "save">,
   periodRules: Pick<RegularPaymentPeriodMixin, "createPeriod" | "deactivatePeriodsByRemindingUid">,
+  payments: { add(event: RegularPaymentsEvent): void },
   uid: string,
   enabled: boolean,
 ): Promise<SwitchOutcome> {
@@ -25,7 +30,10 @@ export async function switchReminding(
   if (!record.addAutomatically) return { kind: "saved", reminding: await remindings.save(record, false) };
   if (enabled) {
     await periodRules.createPeriod(record.uid);
-    return { kind: "saved", reminding: await remindings.save(record, false) };
+    const saved = await remindings.save(record, false);
+    // The engine armed its timer without this payment: told, it books the payment's next due date when it comes.
+    payments.add(new RegularPaymentsPaymentChanged(record.uid, true));
+    return { kind: "saved", reminding: saved };
   }
   const saved = await remindings.save(record, false);
   await periodRules.deactivatePeriodsByRemindingUid(record.uid);
