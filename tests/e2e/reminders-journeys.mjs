@@ -766,6 +766,56 @@ async function periodMenuOnSmallPhone({ browser, baseUrl, test }) {
   }
 }
 
+/** Whether `box` lies across the viewport's width, not past either edge. */
+const withinWidth = (box, width) => box.x >= 0 && box.x + box.width <= width + 0.5;
+
+/**
+ * A payment named with one long word (a German compound) and a comment of one, on a 320 px phone, left to right and
+ * right to left: the list's row keeps its switch on the screen, and the details keep the name's switch, the name and
+ * the comment there, the page never wider than the phone.
+ */
+async function longNamesOnSmallPhone({ browser, baseUrl, test }) {
+  const name = "Kraftfahrzeughaftpflichtversicherungsbeitragszahlungen";
+  const comment =
+    "MonatsbeitragfuerdiekraftfahrzeughaftpflichtversicherungbeiderversicherungsgesellschaftmitvertragsnummerKF2027";
+  await inLooks(
+    browser,
+    swipeLooks.map((look) => ({ ...look, width: 320 })),
+    (look) => ({ width: look.width, height: 640 }),
+    async ({ look, page, errors, text }) => {
+      await test(`reminders (${look.name}): a payment with a long one-word name and comment fits a 320 px phone, its switch on the screen`, async () => {
+        const form = await newFormFrom(page, baseUrl, "payments", text("remindingListCreateButton"));
+        await form.getByRole("textbox", { name: text("editRemindingNameInputHint") }).click();
+        await page.keyboard.type(name);
+        await form.getByRole("textbox", { name: text("editRemindingComment") }).click();
+        await page.keyboard.type(comment);
+        await form.getByRole("button", { name: text("createRemindingSaveButtonLabel") }).click();
+        const row = rows(page).filter({ hasText: name });
+        await row.waitFor({ timeout: 15000 });
+        await uncovered(page);
+        const pageWidth = () => page.evaluate(() => document.documentElement.scrollWidth);
+        assert.ok(withinWidth(await row.getByRole("switch").boundingBox(), look.width), "the row's switch is shown");
+        assert.ok((await pageWidth()) <= look.width, "the list is no wider than the phone");
+        await screen(page, "reminders", "long-name-list", look.name);
+
+        await row.getByText(name).click();
+        const details = page.locator('[data-screen="remindingDetail"]');
+        await details.getByText(comment).waitFor({ timeout: 15000 });
+        for (const [what, part] of [
+          ["the name's switch", details.getByRole("switch")],
+          ["the name", details.getByText(name, { exact: true })],
+          ["the comment", details.getByText(comment, { exact: true })],
+        ]) {
+          assert.ok(withinWidth(await part.boundingBox(), look.width), `${what} lies on the screen`);
+        }
+        assert.ok((await pageWidth()) <= look.width, "the details are no wider than the phone");
+        await screen(page, "reminders", "long-name-details", look.name);
+        assert.deepEqual(errors, []);
+      });
+    },
+  );
+}
+
 export const remindersSuites = [
   remindersJourney,
   remindersLooks,
@@ -775,4 +825,5 @@ export const remindersSuites = [
   reminderByKeyboard,
   reminderSwipeByMouse,
   periodMenuOnSmallPhone,
+  longNamesOnSmallPhone,
 ];
