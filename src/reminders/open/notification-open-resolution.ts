@@ -43,6 +43,9 @@ export class NotificationOpenResolution {
     if (uid === null) return null;
     const reminding = await remindings.getByUid(uid);
     if (reminding === null || reminding.remindingType !== "regularPayments") return null;
+    // A payment deleted after its notification was shown (here, or on another device) leaves it in the system's list:
+    // its tap opens neither the form of a payment that is gone nor a new operation from it.
+    if (reminding.isRemoved) return null;
     if (!reminding.addAutomatically) {
       const account = await payments.getAccountByReminding(uid);
       const category = await payments.getCategoryByReminding(uid);

@@ -149,6 +149,19 @@ describe("NotifyOpenHandlerBloc", () => {
     expect([transaction.date.day, transaction.amountInAccountCurrency]).toEqual([2, 1000n]);
   });
 
+  it.each([
+    ["booked by hand", { addAutomatically: false }],
+    ["automatic, without a booking on the notified day", {}],
+    ["automatic, whose account is gone", { accountUid: "deleted" }],
+  ])("opens nothing for a payment deleted since its notification was shown (%s)", async (_, spec) => {
+    await world.createPayment({ uid: "rent", period: "Day", start: DateTime.local(2025, 3, 3, 10), ...spec });
+    await startEngine();
+    await world.remindings.removeById("rent");
+    makeHandler();
+    expect(await tap(payload("rent"), DateTime.local(2025, 3, 2, 10))).toEqual([]);
+    expect(logger.errors).toEqual([]);
+  });
+
   it("opens nothing and reports a notification dated in the future", async () => {
     await world.createPayment({ uid: "rent", period: "Day", start });
     await startEngine();
