@@ -737,6 +737,31 @@ describe("the nearest-payment timer", () => {
     await engine.close();
   });
 
+  describe("with the device's time zone changed while the app runs", () => {
+    const machineZone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = machineZone;
+    });
+
+    it.each([
+      ["eight hours east", "Asia/Tokyo"],
+      ["six hours west", "America/New_York"],
+    ])("books a daily 09:00 payment at 09:00 of the new zone, %s", async (_, zone) => {
+      process.env.TZ = "Europe/Berlin";
+      setNow(at("2025-03-03 07:00"));
+      await world.createPayment({ uid: "daily", period: "Day", start: at("2025-03-03 09:00") });
+      setNow(at("2025-03-03 20:00"));
+      const engine = await start();
+      expect(await world.bookedDays("daily")).toEqual(["2025-03-03"]);
+      // Landed: the clock reads the new zone's wall time, the timer was armed for 09:00 in Berlin.
+      process.env.TZ = zone;
+      const dueInNewZone = at("2025-03-04 09:00");
+      await vi.advanceTimersByTimeAsync(dueInNewZone.toJsDate().getTime() - Date.now() + 2 * 60_000);
+      await vi.waitFor(async () => expect(await world.bookedDays("daily")).toEqual(["2025-03-03", "2025-03-04"]));
+      await engine.close();
+    });
+  });
+
   it("stops when the engine closes", async () => {
     setNow(at("2025-03-01 07:00"));
     await world.createPayment({ uid: "daily", period: "Day", start: at("2025-03-01 08:00") });

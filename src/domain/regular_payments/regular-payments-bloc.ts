@@ -444,14 +444,17 @@ export class RegularPaymentsBloc extends Bloc<RegularPaymentsEvent, RegularPayme
 
   /**
    * Fires just after the due moment: a due date is booked only when it lies before the pass's time, so a timer that
-   * fired at the very moment would find nothing to book and rearm itself at once.
+   * fired at the very moment would find nothing to book and rearm itself at once. Due dates are wall times: when the
+   * device's time zone moves the target's offset (a flight east), the target is found anew by a pass at once, where
+   * the moment armed for 09:00 in the old zone came hours after 09:00 in the new one.
    */
-  private startNearestTimer(target: DateTime): void {
+  private startNearestTimer(target: DateTime, offsetMinutes = target.timeZoneOffset.inMinutes): void {
     this.cancelNearestTimer();
     if (this.isClosed) return;
-    const delay = Math.max(0, target.difference(DateTimeUtils.now()).inMilliseconds) + 1;
+    const zoneMoved = target.timeZoneOffset.inMinutes !== offsetMinutes;
+    const delay = zoneMoved ? 0 : Math.max(0, target.difference(DateTimeUtils.now()).inMilliseconds) + 1;
     if (delay > clockCheckMs) {
-      this.nearestTimer = setTimeout(() => this.startNearestTimer(target), clockCheckMs);
+      this.nearestTimer = setTimeout(() => this.startNearestTimer(target, offsetMinutes), clockCheckMs);
       return;
     }
     this.nearestTimer = setTimeout(() => {
