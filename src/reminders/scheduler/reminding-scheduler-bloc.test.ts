@@ -128,6 +128,24 @@ describe("RemindingSchedulerBloc", () => {
     expect(scheduler.state).not.toBeInstanceOf(RemindingSchedulerApplicationResumed);
   });
 
+  it.each([
+    ["awake", 0],
+    ["asleep for two days", 2 * 24 * 60 * 60_000],
+  ])("plans again a day after a finished run while the app stays open, %s", async (_, sleptMs) => {
+    standard.set(new StandardRemindingCreateSuccess());
+    scheduler.add(new RemindingSchedulerStarted());
+    scheduler.add(new RemindingSchedulerUpdateRequested({}));
+    scheduler.add(new RemindingSchedulerUpdated());
+    await flush();
+    expect(seen).toEqual(["UpdateReady", "UpdateInProgress", "UpdateSuccess"]);
+    // Neither a resume nor a change comes: a tab left open on the home screen for days.
+    if (sleptMs > 0) vi.setSystemTime(Date.now() + sleptMs);
+    await vi.advanceTimersByTimeAsync(sleptMs > 0 ? 60 * 60_000 : 23 * 60 * 60_000);
+    expect(seen.slice(3)).toEqual(sleptMs > 0 ? ["UpdateReady"] : []);
+    await vi.advanceTimersByTimeAsync(60 * 60_000 + 1);
+    expect(seen.slice(3)).toEqual(["UpdateReady"]);
+  });
+
   it("plans again in a new language once a run finished, and not for the language already planned in", async () => {
     standard.set(new StandardRemindingCreateSuccess());
     scheduler.add(new RemindingSchedulerStarted());

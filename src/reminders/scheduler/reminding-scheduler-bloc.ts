@@ -62,6 +62,14 @@ export class RemindingSchedulerUpdateInProgress extends RemindingSchedulerState 
   }
 }
 
+/**
+ * A finished run is renewed after a day while the app stays open with nothing else asking for one (a tab left on the
+ * home screen for a week): each run plans only a few occurrences ahead, a daily reminder's five days, after which it
+ * fell silent. The clock is read again every hour, as a timer's wait stands still while the device sleeps.
+ */
+const renewAfterMs = 24 * 60 * 60_000;
+const renewCheckMs = 60 * 60_000;
+
 /** Anything whose state stream says when the app comes back to the foreground. */
 interface ResumeSource {
   listen(onState: (state: unknown) => void): Unsubscribe;
@@ -115,6 +123,7 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
   private readonly updates: UpdateOnSync;
   private readonly stops: Unsubscribe[] = [];
   private languageInForce: string | null = null;
+  private renewal: ReturnType<typeof setTimeout> | null = null;
   private readonly stoppedListeners = new Set<(stopped: readonly Reminding[]) => void>();
   /**
    * Reminders that arrived from the server removed or switched off. Their notifications are withdrawn at once by
@@ -134,7 +143,10 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
     super(new RemindingSchedulerInitial());
     this.onBlocEvent(RemindingSchedulerStarted, () => this.onStarted());
     this.onBlocEvent(RemindingSchedulerUpdateRequested, (event) => this.onRequested(event.requester));
-    this.onBlocEvent(RemindingSchedulerUpdated, () => [new RemindingSchedulerUpdateSuccess()]);
+    this.onBlocEvent(RemindingSchedulerUpdated, () => {
+      this.armRenewal();
+      return [new RemindingSchedulerUpdateSuccess()];
+    });
     this.onBlocEvent(RemindingSchedulerListChanged, () => [new RemindingSchedulerUpdateReady()]);
     this.onBlocEvent(RemindingSchedulerApplicationResumed, () =>
       this.state instanceof RemindingSchedulerUpdateSuccess ? [new RemindingSchedulerUpdateReady()] : [],
@@ -202,7 +214,23 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
     };
   }
 
+  private armRenewal(): void {
+    if (this.renewal !== null) clearTimeout(this.renewal);
+    const plannedAt = Date.now();
+    const check = () => {
+      if (Date.now() - plannedAt < renewAfterMs) {
+        this.renewal = setTimeout(check, renewCheckMs);
+        return;
+      }
+      this.renewal = null;
+      this.add(new RemindingSchedulerListChanged());
+    };
+    this.renewal = setTimeout(check, renewCheckMs);
+  }
+
   override async close(): Promise<void> {
+    if (this.renewal !== null) clearTimeout(this.renewal);
+    this.renewal = null;
     this.sources.sync.removeListener?.(this.stoppedFromServer);
     this.stoppedListeners.clear();
     for (const stop of this.stops) stop();
