@@ -271,18 +271,6 @@ async function keyboardHomeTitle({ browser, baseUrl, test }) {
   }
 }
 
-/** The accessible description the open dialog gives a screen reader on entering: the text of its described-by. */
-function openDialogDescription(page) {
-  return page.evaluate(() => {
-    const ids = document.querySelector("dialog[open]")?.getAttribute("aria-describedby") ?? "";
-    return ids
-      .split(" ")
-      .map((id) => document.getElementById(id)?.textContent ?? "")
-      .join(" ")
-      .trim();
-  });
-}
-
 async function keyboardDialogs({ browser, baseUrl, test }) {
   for (const { width, colorScheme, locale } of [
     { width: 390, colorScheme: "light", locale: "en-US" },
@@ -332,7 +320,7 @@ async function keyboardDialogs({ browser, baseUrl, test }) {
           assert.deepEqual(errors, []);
         });
 
-        await test(`keyboard walk (${look}): a dialog is named by its title and a question described by its text`, async () => {
+        await test(`keyboard walk (${look}): a dialog is named by its title, an untitled question by its text`, async () => {
           await openHomeMonth(page, baseUrl);
           for (const [opener, title] of [
             ["Total", "Select account"],
@@ -348,8 +336,8 @@ async function keyboardDialogs({ browser, baseUrl, test }) {
           await enterOn(page, /^Fun/);
           await page.locator('[data-screen="transaction-detail"]').waitFor();
           await enterOn(page, "DELETE");
-          await page.locator("dialog[open]").waitFor();
-          assert.equal(await openDialogDescription(page), "Are you sure you want to delete the transaction?");
+          // Untitled, the question names the dialog.
+          await page.getByRole("dialog", { name: "Are you sure you want to delete the transaction?" }).waitFor();
           await saveAndCheckScreen(page, `keyboard-delete-question-${width}-${colorScheme}`);
           await page.keyboard.press("Escape");
           await focusLandsOn(page, /^DELETE$/, "the detail after the closed question");

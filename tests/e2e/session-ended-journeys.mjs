@@ -96,7 +96,8 @@ async function sessionEndedElsewhere({ browser, baseUrl, test }) {
       await form.getByTestId("category-grid").getByRole("button").first().click();
       await pageB.getByRole("button", { name: arabic.add, exact: true }).click();
       // The save asks for a synchronization, whose refused token ends the session.
-      const told = pageB.getByRole("dialog").filter({ hasText: arabic.sessionExpired });
+      // Untitled, the dialog is named by what it tells, so a screen reader says it on entering.
+      const told = pageB.getByRole("dialog", { name: arabic.sessionExpired, exact: true });
       await told.waitFor({ timeout: 30000 });
       // Home's menu button carries the mark of a synchronization that needs the user.
       await pageB.locator("[data-sync-menu-attention]").first().waitFor({ timeout: 15000 });

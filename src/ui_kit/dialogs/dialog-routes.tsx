@@ -48,6 +48,7 @@ export function DialogRoutes(): ReactNode {
 /**
  * Names the dialog by its title (its first heading, else its first labelled group: an account list) and describes it
  * by its text, so that a screen reader says what the dialog asks as the focus enters it, not only "dialog" and a button.
+ * A dialog without a title is named by its text instead, and not also described by it, which would read it twice.
  */
 function nameByTitle(dialog: HTMLDialogElement, id: string) {
   const refer = (element: Element | null, attribute: string, own: string) => {
@@ -55,12 +56,10 @@ function nameByTitle(dialog: HTMLDialogElement, id: string) {
     element.id ||= own;
     dialog.setAttribute(attribute, element.id);
   };
-  refer(
-    dialog.querySelector("h1, h2, [role=heading], [role=radiogroup][aria-label], [role=group][aria-label]"),
-    "aria-labelledby",
-    `${id}-title`,
-  );
-  refer(dialog.querySelector("[data-dialog-text]"), "aria-describedby", `${id}-text`);
+  const title = dialog.querySelector("h1, h2, [role=heading], [role=radiogroup][aria-label], [role=group][aria-label]");
+  const text = dialog.querySelector("[data-dialog-text]");
+  refer(title ?? text, "aria-labelledby", `${id}-${title ? "title" : "text"}`);
+  if (title) refer(text, "aria-describedby", `${id}-text`);
 }
 
 /**

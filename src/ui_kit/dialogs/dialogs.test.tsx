@@ -132,7 +132,11 @@ describe("confirmation dialogs", () => {
     await back();
     act(() => void dialogs.showYesNoConfirm({ dialogText: "Sure?" }));
     await settle();
-    expect(described(screen.getByRole("dialog"))).toBe("Sure?");
+    // Without a title its text names it, once: a description saying the same again would be read twice.
+    const untitled = screen.getByRole("dialog", { name: "Sure?" });
+    expect(untitled.getAttribute("aria-labelledby")?.split(" ")).toHaveLength(1);
+    expect(untitled.hasAttribute("aria-describedby")).toBe(false);
+    expect(screen.getAllByText("Sure?")).toHaveLength(1);
   });
 
   it("a barrier tap closes an information dialog but never a confirmation", async () => {
