@@ -5,6 +5,7 @@ import { DateTime } from "../../foundation/utils/date-time";
 import { buildColumns, byCategoryAccumulator, type ChartEntry, commonAccumulator } from "./chart-columns";
 import type { CommonChartData } from "./chart-data";
 import { chartRangeAround, type Period } from "./chart-period";
+import { stackedChartModel } from "./column-charts";
 
 const food = category("food", "Expense");
 const taxi = category("taxi", "Expense");
@@ -195,5 +196,22 @@ describe("columns by category", () => {
     expect([...columns[1].amounts.keys()]).toEqual(["food"]);
     expect(columns[2].totalAmount).toBeNull();
     expect([...categories.keys()]).toEqual(["taxi", "food"]);
+  });
+
+  it("are read out with their amounts in the chart's currency, an empty column as a zero amount", () => {
+    const categories = new Map();
+    const columns = buildColumns(
+      {
+        period: "month",
+        firstWeekday: 1,
+        operations: [op("a", DateTime.local(2024, 11, 9), 250n, taxi), op("b", DateTime.local(2024, 11, 8), 3n, food)],
+        currencyCode: "USD",
+        minColumns: 2,
+        now,
+      },
+      byCategoryAccumulator(categories),
+    );
+    const model = stackedChartModel(columns, [...categories.values()], (category) => category.uid, null);
+    expect(columns.map((column) => model.describe(column))).toEqual(["taxi $2.50, food $0.03", "$0"]);
   });
 });

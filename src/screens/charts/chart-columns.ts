@@ -139,7 +139,7 @@ export function byCategoryAccumulator(
     build(range, currencyCode) {
       const amounts = new Map<string, AmountInCurrency>();
       for (const [uid, sum] of sums) amounts.set(uid, new AmountInCurrency(sum, currencyCode));
-      return new TransactionsByCategoryChartData(range, amounts);
+      return new TransactionsByCategoryChartData(range, amounts, currencyCode);
     },
   };
 }

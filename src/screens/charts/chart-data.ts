@@ -45,24 +45,22 @@ export class CommonChartData extends Equatable {
  * column's operations taken newest first.
  */
 export class TransactionsByCategoryChartData extends Equatable {
-  /** Null for an empty column; else the sum of all amounts in the first entry's currency. */
+  /** Null for an empty column; else the sum of all amounts. */
   readonly totalAmount: AmountInCurrency | null;
 
   constructor(
     readonly range: DateRange,
     readonly amounts: ReadonlyMap<string, AmountInCurrency>,
+    /** The chart's currency, which an empty column is still read out in. */
+    readonly currencyCode: string,
   ) {
     super();
     let sum = 0n;
-    let currencyCode: string | null = null;
-    for (const amount of amounts.values()) {
-      sum += amount.value;
-      currencyCode ??= amount.currencyCode;
-    }
-    this.totalAmount = currencyCode === null ? null : new AmountInCurrency(sum, currencyCode);
+    for (const amount of amounts.values()) sum += amount.value;
+    this.totalAmount = amounts.size === 0 ? null : new AmountInCurrency(sum, currencyCode);
   }
 
   override get props(): readonly unknown[] {
-    return [this.range, this.amounts];
+    return [this.range, this.amounts, this.currencyCode];
   }
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useMemo } from "react";
+import { AmountInCurrency } from "../../domain/currencies/amount";
 import type { Category } from "../../domain/models/category";
 import type { TransactionType } from "../../domain/models/transaction-type";
 import { useIsRtl } from "../../foundation/modules/text-direction";
@@ -81,7 +82,7 @@ export const commonChartModel = (
 });
 
 /** One bar per column, 28 wide, stacked from the category sums in the column's order, each in its category's colour. */
-const stackedChartModel = (
+export const stackedChartModel = (
   columns: readonly TransactionsByCategoryChartData[],
   categories: readonly Category[],
   titleOf: (category: Category) => string,
@@ -116,7 +117,7 @@ const stackedChartModel = (
     },
     describe: (column) =>
       column.totalAmount === null
-        ? "0"
+        ? new AmountInCurrency(0n, column.currencyCode).format()
         : [...column.amounts].map(([uid, amount]) => `${titles.get(uid) ?? ""} ${amount.format()}`).join(", "),
   };
 };
