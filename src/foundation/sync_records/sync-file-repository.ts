@@ -66,6 +66,11 @@ export class SyncFileRepository {
     };
   }
 
+  /** The record as stored now, removed ones too; none for an unknown uid. */
+  getByUid(uid: string): Promise<SyncFile | undefined> {
+    return this.provider.getByUid(uid);
+  }
+
   getLinkedWith(entityUid: string, entityType: string, role: string): Promise<SyncFile[]> {
     return this.provider.getLinkedWith(entityUid, entityType, role);
   }

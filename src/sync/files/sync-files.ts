@@ -3,6 +3,7 @@ import { KeyedSerialRunner } from "../../contract/keyed-serial-runner";
 import { isPortableFilePath } from "../../contract/portable-file-path";
 import { DomainLogger, type LogSource } from "../../foundation/log/domain-logger";
 import type { Logger } from "../../foundation/log/logger";
+import { removedMeanwhile } from "../../foundation/sync_records/removed-meanwhile";
 import { nameFromUid, type SyncFile } from "../../foundation/sync_records/sync-file";
 import { deleteFileIfThere } from "../../platform/delete-file-if-there";
 import type { FileBytes } from "../../platform/file-bytes";
@@ -243,8 +244,7 @@ export class SyncFiles<S> implements LogSource {
           await this.moveInto(temporary, target.fullPath);
           // Removed while it was on its way, when there was no file yet to delete with it: it is not kept, and the
           // pass did what was needed.
-          const current = await store.getByUid(file.uid);
-          if (current === undefined || current.isRemoved) {
+          if (await removedMeanwhile(store, file.uid)) {
             await this.discard(file, target.fullPath);
             if (progress === "pending") progress = "ok";
             continue;

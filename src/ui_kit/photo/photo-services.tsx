@@ -18,10 +18,10 @@ export interface PhotoServices {
   readonly store: UploaderPhotoStore;
   /**
    * The photo records: the uploader removes them, the detail screen reads an operation's, queues their download and
-   * removes them with the operation.
+   * removes them with the operation; a tile looks its photo up again once it has made the thumbnail.
    */
   readonly records: Pick<PhotoRecords, "removeFile"> &
-    Pick<SyncFileRepository, "getLinkedWith" | "moveUpFileInLoadQueue" | "stageRemoveFile">;
+    Pick<SyncFileRepository, "getByUid" | "getLinkedWith" | "moveUpFileInLoadQueue" | "stageRemoveFile">;
   readonly paths: ApplicationPathProvider;
   readonly images: ImageUtils;
   readonly files: FileBytes;

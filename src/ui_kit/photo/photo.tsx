@@ -12,7 +12,7 @@ import { useFileUrl } from "./use-file-url";
 
 /** What a tile shows for its photo; decided once per tile, null while the preview folder is being found. */
 function useSyncImageView(file: SyncFile): SyncImageView | null {
-  const { paths, files, images } = usePhotoServices();
+  const { paths, files, images, records } = usePhotoServices();
   const logging = useLogging();
   const [view, setView] = useState<SyncImageView | null>(null);
   useEffect(() => {
@@ -21,7 +21,9 @@ function useSyncImageView(file: SyncFile): SyncImageView | null {
       const previewDir = await paths.previewDir();
       const sources = {
         exists: (path: string) => files.exists(path),
+        delete: (path: string) => files.delete(path),
         createThumbnail: (source: string, target: string) => images.createThumbnail(source, target),
+        getByUid: (uid: string) => records.getByUid(uid),
         logger: logging,
       };
       for await (const next of syncImageViews(file, previewDir, sources)) {
@@ -32,7 +34,7 @@ function useSyncImageView(file: SyncFile): SyncImageView | null {
     return () => {
       live = false;
     };
-  }, [file, paths, files, images, logging]);
+  }, [file, paths, files, images, records, logging]);
   return view;
 }
 

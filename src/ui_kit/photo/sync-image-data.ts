@@ -1,6 +1,8 @@
 import type { Logger } from "../../foundation/log/logger";
 import { getPreviewNameByPrefixSize } from "../../foundation/photos/application-path-provider";
+import { removedMeanwhile } from "../../foundation/sync_records/removed-meanwhile";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
+import { deleteFileIfThere } from "../../platform/delete-file-if-there";
 
 /** What a thumbnail tile shows: the thumbnail, the loading placeholder, or the sign that the photo still has to come. */
 export type SyncImageView =
@@ -19,8 +21,11 @@ export function thumbnailPathOf(file: SyncFile, previewDir: string): string | nu
 
 export interface SyncImageSources {
   exists(path: string): Promise<boolean>;
+  delete(path: string): Promise<void>;
   /** Makes the thumbnail of the photo file; null when nothing was made. */
   createThumbnail(sourcePath: string, targetPath: string): Promise<string | null>;
+  /** The photo's record as stored now. */
+  getByUid(uid: string): Promise<SyncFile | undefined>;
   readonly logger?: Logger;
 }
 
@@ -51,7 +56,13 @@ export async function* syncImageViews(
   yield { kind: "empty" };
   try {
     if (!(await sources.exists(full))) return;
-    if ((await sources.createThumbnail(full, thumbPath)) !== null) yield { kind: "thumbnail", path: thumbPath };
+    if ((await sources.createThumbnail(full, thumbPath)) === null) return;
+    // The photo went while its thumbnail was being made (its operation deleted): the thumbnail goes too.
+    if (await removedMeanwhile(sources, file.uid)) {
+      await deleteFileIfThere(sources, thumbPath);
+      return;
+    }
+    yield { kind: "thumbnail", path: thumbPath };
   } catch (error) {
     await sources.logger?.error(error, error instanceof Error ? error.stack : undefined, {
       reason: "failed_to_create_thumbnail",
