@@ -329,6 +329,32 @@ async function pinDark({ browser, baseUrl, test }) {
   });
 }
 
+/**
+ * In a right-to-left language the keypad keeps 1 at the top left and Delete at the bottom right, and the PIN's cells
+ * fill from the left, as a number's digits run; after a first digit typed, the next cell stands right of the filled one.
+ */
+async function keypadAsOnEveryPhone(lock) {
+  const centre = async (locator) => {
+    const box = await locator.boundingBox();
+    return box.x + box.width / 2;
+  };
+  const key = (name) => lock.getByRole("button", { name, exact: true });
+  const leftOf = [
+    ["1", "3"],
+    ["4", "6"],
+    ["7", "9"],
+    ["0", "حذف"],
+  ];
+  for (const [left, right] of leftOf) {
+    assert.ok((await centre(key(left))) < (await centre(key(right))), `${left} is drawn left of ${right}`);
+  }
+  await tapDigits(lock.page(), "1");
+  const filled = await centre(lock.locator('[data-status="filled"]'));
+  assert.ok(filled < (await centre(lock.locator('[data-status="cursor"]'))), "the first digit fills the leftmost cell");
+  await key("حذف").click();
+  await lock.locator('[data-status="filled"]').waitFor({ state: "detached" });
+}
+
 async function pinRightToLeft({ browser, baseUrl, test }) {
   const appUrl = baseUrl.replace("127.0.0.1", "localhost");
   await inProfile(browser, "light", async (context) => {
@@ -352,6 +378,7 @@ async function pinRightToLeft({ browser, baseUrl, test }) {
       await page.locator('[role="dialog"][aria-modal="true"] [data-status]').first().waitFor({ timeout: 10000 });
       await page.waitForTimeout(400);
       await screen(page, "pin", "locked", "rtl");
+      await keypadAsOnEveryPhone(page.locator('[role="dialog"][aria-modal="true"]'));
       await tapDigits(page, "0000");
       // The lock's own line, not the page's first status region, which has text before the PIN is checked.
       await page.waitForFunction(
