@@ -22,7 +22,7 @@ afterEach(cleanup);
 
 async function mountEntry(
   stored?: string,
-  biometrics?: { answers: (boolean | string)[]; animating?: boolean },
+  biometrics?: { answers: (boolean | string | Promise<boolean>)[]; animating?: boolean },
   attempts?: { failures: number; waitUntil: number },
 ) {
   const store = new MemorySecureKeyStore();
@@ -230,6 +230,16 @@ describe("PIN entry with biometrics switched on", () => {
     // The owner is back in: the wait is over, and one slip of the finger next time costs no wait.
     await waitFor(async () => expect(await checks.waitMs()).toBe(0));
     expect(await checks.verifyPinCode("1111")).toEqual({ kind: "wrong", waitMs: 0 });
+  });
+
+  // A browser may leave the page usable while its prompt waits for an authenticator the user does not have at hand.
+  it("checks a PIN typed while the biometric prompt is still open", async () => {
+    const { prompts, onSuccess, keys } = await mountEntry(undefined, { answers: [new Promise<boolean>(() => {})] });
+    await waitFor(() => expect(prompts).toHaveBeenCalledOnce());
+    keys("1", "1", "1", "1");
+    await screen.findByText("Invalid PIN");
+    keys("2", "4", "6", "8");
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
   });
 
   it("a cancelled check leaves the entry as it was, with no message", async () => {

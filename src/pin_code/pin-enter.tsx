@@ -89,7 +89,10 @@ export function PinEnter({
   const [wrong, setWrong] = useState(false);
   const [waitUntil, setWaitUntil] = useState(0);
   const [damaged, setDamaged] = useState(false);
-  const busy = useRef(false);
+  // The prompt and the PIN check run apart: a browser may leave the page usable while its prompt waits, and a PIN
+  // typed meanwhile is checked.
+  const prompting = useRef(false);
+  const checking = useRef(false);
   const done = useRef(false);
   const now = useNow(waitUntil);
   const waitMs = Math.max(0, waitUntil - now);
@@ -126,8 +129,8 @@ export function PinEnter({
     onSuccess();
   };
   const startAuth = async () => {
-    if (busy.current || !kinds?.length) return;
-    busy.current = true;
+    if (prompting.current || !kinds?.length) return;
+    prompting.current = true;
     try {
       let failure: BiometricError | undefined;
       const verified = await biometrics.authenticateWithBiometrics(prompt, (error) => {
@@ -143,7 +146,7 @@ export function PinEnter({
         setMessage(`${texts.pinEnterAuthenticateErrorTitle}: ${biometricErrorText(failure, texts)}`);
       }
     } finally {
-      busy.current = false;
+      prompting.current = false;
     }
   };
   const ready = kinds !== null && !isAnimationInProgress;
@@ -153,8 +156,8 @@ export function PinEnter({
   }, [ready]);
 
   const submit = async (pin: string) => {
-    if (busy.current || pin.length !== pinLength) return;
-    busy.current = true;
+    if (checking.current || pin.length !== pinLength) return;
+    checking.current = true;
     try {
       const result = await checks.verifyPinCode(pin);
       if (result.kind === "correct") return succeed();
@@ -166,7 +169,7 @@ export function PinEnter({
       setWaitUntil(result.waitMs > 0 ? Date.now() + result.waitMs : 0);
       setAttempt((count) => count + 1);
     } finally {
-      busy.current = false;
+      checking.current = false;
     }
   };
 
