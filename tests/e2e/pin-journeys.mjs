@@ -301,6 +301,42 @@ async function pinLight({ browser, baseUrl, test }) {
   });
 }
 
+/**
+ * A second tab of the app, opened while the first one is locked, takes the app over only behind the lock, and the
+ * first, taking it back, is locked again: neither tab gets past the PIN.
+ */
+async function pinSecondTab({ browser, baseUrl, test }) {
+  const appUrl = baseUrl.replace("127.0.0.1", "localhost");
+  await inProfile(browser, "light", async (context) => {
+    const { page } = await pinPage(context);
+    const errors = collectErrors(page);
+    await test("pin (second tab): a tab that takes the app over from a locked one is locked, and so is the first again", async () => {
+      await toNewPinScreen(page, appUrl);
+      await setPin(page, "1357");
+      await page.getByRole("button", { name: /^no$/i }).click();
+      await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+      await away(page, lockDelayMs + 500);
+      await page.getByText(entryText).waitFor({ timeout: 10000 });
+      const other = await context.newPage();
+      const otherErrors = collectErrors(other);
+      await other.goto(`${appUrl}/`);
+      await other.getByRole("button", { name: "Use here" }).click();
+      await other.getByText(entryText).waitFor({ timeout: 30000 });
+      assert.equal(
+        await other.locator('[data-screen="home"]').evaluate((home) => home.closest("[inert]") !== null),
+        true,
+      );
+      await page.getByRole("button", { name: "Use here" }).click();
+      await page.getByText(entryText).waitFor({ timeout: 30000 });
+      await tapDigits(page, "1357");
+      await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
+      await page.waitForSelector('[data-screen="home"]', { timeout: 10000 });
+      assert.deepEqual([...errors, ...otherErrors], []);
+      await other.close();
+    });
+  });
+}
+
 async function pinDark({ browser, baseUrl, test }) {
   const appUrl = baseUrl.replace("127.0.0.1", "localhost");
   await inProfile(browser, "dark", async (context) => {
@@ -610,6 +646,7 @@ async function pinLandscape({ browser, baseUrl, test }) {
 
 export const pinSuites = [
   pinLight,
+  pinSecondTab,
   pinDark,
   pinRightToLeft,
   pinLockOverDialog,
