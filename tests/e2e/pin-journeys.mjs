@@ -187,6 +187,12 @@ export async function setPin(page, pin, { theme, wrongRepeat = false, step = "cr
   await tapDigits(page, pin);
 }
 
+/** Answers no to the biometrics question after a PIN is set, and waits for the PIN settings to show it set. */
+async function withoutBiometrics(page) {
+  await page.getByRole("button", { name: /^no$/i }).click();
+  await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+}
+
 async function pinLight({ browser, baseUrl, test }) {
   const appUrl = baseUrl.replace("127.0.0.1", "localhost");
   await inProfile(browser, "light", async (context) => {
@@ -204,8 +210,7 @@ async function pinLight({ browser, baseUrl, test }) {
       // The virtual authenticator makes the device one with biometrics: the screen asks whether to use them.
       await page.getByText("The PIN has been successfully set up. Enable biometrics?").waitFor({ timeout: 10000 });
       await screen(page, "pin", "create-biometrics-question", "light");
-      await page.getByRole("button", { name: /^no$/i }).click();
-      await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+      await withoutBiometrics(page);
       const toggle = page.getByRole("switch", { name: "Use biometric data" });
       assert.equal(await toggle.getAttribute("aria-checked"), "false");
       await screen(page, "pin", "manage-set", "light");
@@ -313,8 +318,7 @@ async function pinSecondTab({ browser, baseUrl, test }) {
     await test("pin (second tab): a tab that takes the app over from a locked one is locked, and so is the first again", async () => {
       await toNewPinScreen(page, appUrl);
       await setPin(page, "1357");
-      await page.getByRole("button", { name: /^no$/i }).click();
-      await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+      await withoutBiometrics(page);
       await away(page, lockDelayMs + 500);
       await page.getByText(entryText).waitFor({ timeout: 10000 });
       const other = await context.newPage();
@@ -346,8 +350,7 @@ async function pinDark({ browser, baseUrl, test }) {
       await toNewPinScreen(page, appUrl);
       await screen(page, "pin", "manage-not-set", "dark");
       await setPin(page, "4826", { theme: "dark", wrongRepeat: true });
-      await page.getByRole("button", { name: /^no$/i }).click();
-      await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+      await withoutBiometrics(page);
       await screen(page, "pin", "manage-set", "dark");
       // A cold start with a PIN set opens on the lock.
       await page.reload();
@@ -446,8 +449,7 @@ async function pinLockOverDialog({ browser, baseUrl, test }) {
       await tapDigits(page, "2580");
       await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
       await question.waitFor({ timeout: 10000 });
-      await page.getByRole("button", { name: /^no$/i }).click();
-      await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+      await withoutBiometrics(page);
       assert.deepEqual(errors, []);
     });
   });
@@ -494,8 +496,7 @@ async function pinHiddenCover({ browser, baseUrl, test }) {
       await page.getByRole("button", { name: "PIN", exact: true }).click();
       await page.getByText("You can set a 4-digit PIN to log in to the app.").waitFor({ timeout: 10000 });
       await setPin(page, "2580");
-      await page.getByRole("button", { name: /^no$/i }).click();
-      await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+      await withoutBiometrics(page);
       await tapBack(page);
       await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
       await page.getByRole("button", { name: "Menu" }).click();
@@ -627,8 +628,7 @@ async function pinLandscape({ browser, baseUrl, test }) {
     await test("pin (landscape phone): every key of the lock can be tapped", async () => {
       await toNewPinScreen(page, appUrl);
       await setPin(page, "2580");
-      await page.getByRole("button", { name: /^no$/i }).click();
-      await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+      await withoutBiometrics(page);
       await page.setViewportSize({ width: 640, height: 320 });
       await page.reload();
       await page.getByText(entryText).waitFor({ timeout: 30000 });
