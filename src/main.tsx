@@ -39,8 +39,6 @@ const sqliteDriver = new WebSqliteDriver(
 sqliteDriver.start(newDatabaseImage);
 // Until the start's database work is over, a service worker installing meanwhile waits with its files.
 holdStartLock(navigator.locks, sqliteDriver.whenQuiet(databaseQuietMs, registrationLatestMs));
-// The open behind the claim asks the reads the last start began with, which come answered with it.
-sqliteDriver.readStartAhead(() => window.localStorage);
 // A page the app's service worker controls takes a second copy of the worker's script from its cache, which loads the
 // browser's locale data off the page's main thread. A new profile's first start fetches the code from the network,
 // where a second copy would compete with the first for it.
@@ -106,6 +104,9 @@ const tabGuard = new SingleTabGuard(new WebTabLock(`database:${databaseFileName}
   },
 });
 void tabGuard.start().finally(letAppRun);
+// The open behind the claim asks the reads the last start began with, which come answered with it. They are read from
+// the local storage once the lock's questions are on their way, while the page waits for the answers.
+sqliteDriver.readStartAhead(() => window.localStorage);
 
 // The worker caches the app for offline starts and receives files shared with the installed app.
 // It is registered once the page has loaded and the start's database work is done, so that caching the app for later

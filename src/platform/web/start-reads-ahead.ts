@@ -39,6 +39,29 @@ function keyOf(read: SqliteRead): string {
 }
 
 /**
+ * The reads kept in `storage` from the last start, in order; none when there are none, the record is not one or the
+ * storage cannot be read (a browser that blocks it throws as it is asked for).
+ */
+export function keptStartReads(storage: () => StartReadsStorage): SqliteRead[] {
+  try {
+    const kept: unknown = JSON.parse(storage().getItem(keptKey) ?? "[]");
+    if (!Array.isArray(kept)) return [];
+    return kept
+      .filter(
+        (read): read is SqliteRead =>
+          typeof read?.values === "boolean" &&
+          typeof read.sql === "string" &&
+          plainSelect.test(read.sql) &&
+          Array.isArray(read.args) &&
+          read.args.every(isKeptValue),
+      )
+      .slice(0, keptReadsLimit);
+  } catch {
+    return [];
+  }
+}
+
+/**
  * The reads the last start asked first, asked again with this start's open of its file: the worker runs them right
  * after its answer to the open, one after another, while the page goes on with the start, where the page would
  * otherwise ask each once it has handled the answer before, a round trip apiece. A read the page then asks takes the
@@ -59,26 +82,6 @@ export class StartReadsAhead {
     private readonly storage: () => StartReadsStorage,
     private readonly path: string,
   ) {}
-
-  /** The reads kept from the last start, in order; none when there are none or the record is not one. */
-  kept(): SqliteRead[] {
-    try {
-      const kept: unknown = JSON.parse(this.storage().getItem(keptKey) ?? "[]");
-      if (!Array.isArray(kept)) return [];
-      return kept
-        .filter(
-          (read): read is SqliteRead =>
-            typeof read?.values === "boolean" &&
-            typeof read.sql === "string" &&
-            plainSelect.test(read.sql) &&
-            Array.isArray(read.args) &&
-            read.args.every(isKeptValue),
-        )
-        .slice(0, keptReadsLimit);
-    } catch {
-      return [];
-    }
-  }
 
   /** The file is open as `connection`, with the answers of `reads` asked with the open, come or to come. */
   opened(connection: number, reads: readonly SqliteRead[], answers: readonly Promise<unknown>[]): void {

@@ -624,6 +624,22 @@ describe("WebSqliteDriver's start reads asked ahead", () => {
     expect(await connection.query(user.sql)).toEqual([{ id: worker.received[3]?.id }]);
   });
 
+  it("asks the reads the storage kept when it was given, reading it no more until this start's reads are kept", async () => {
+    const storage = keeping(user);
+    const worker = new ReadsWorker();
+    const driver = new WebSqliteDriver(() => worker);
+    let storageReads = 0;
+    driver.readStartAhead(() => {
+      storageReads++;
+      return storage;
+    });
+    // A record changed by the claim is not read: the open asks what the storage kept before.
+    storage.setItem("sqlite_start_reads", JSON.stringify([sums]));
+    await driver.claimFiles(path);
+    expect(worker.readsAhead).toEqual(["query SELECT * FROM user []"]);
+    expect(storageReads).toBe(1);
+  });
+
   it("gives a read asked before its answer read ahead came that answer once it comes", async () => {
     const worker = new ReadsWorker();
     worker.holdReadsAhead = true;
@@ -756,6 +772,17 @@ describe("WebSqliteDriver's start reads asked ahead", () => {
     const storage = new MemoryStorage();
     storage.setItem("sqlite_start_reads", kept);
     const { worker } = await startedWith(storage);
+    const open = worker.received.find(({ request }) => request.op === "open")?.request;
+    expect(open).toEqual({ op: "open", path, held: true });
+  });
+
+  it("asks nothing ahead, and opens the file, when the browser refuses the storage", async () => {
+    const worker = new ReadsWorker();
+    const driver = new WebSqliteDriver(() => worker);
+    driver.readStartAhead(() => {
+      throw new DOMException("The storage is blocked", "SecurityError");
+    });
+    expect(await driver.claimFiles(path)).toBe(true);
     const open = worker.received.find(({ request }) => request.op === "open")?.request;
     expect(open).toEqual({ op: "open", path, held: true });
   });

@@ -12,6 +12,7 @@ import {
 } from "../sqlite-driver";
 import {
   localeWarmUpWorkerName,
+  type SqliteRead,
   type SqliteWorkerEnvelope,
   type SqliteWorkerFailure,
   type SqliteWorkerOp,
@@ -20,7 +21,13 @@ import {
   type SqliteWorkerResults,
   sqliteWorkerName,
 } from "./sqlite-worker-protocol";
-import { StartReadsAhead, type StartReadsStorage, startReadsLatestMs, startReadsQuietMs } from "./start-reads-ahead";
+import {
+  keptStartReads,
+  StartReadsAhead,
+  type StartReadsStorage,
+  startReadsLatestMs,
+  startReadsQuietMs,
+} from "./start-reads-ahead";
 import { joinWebPath } from "./web-path";
 
 /** What a new database file holds: made by `statements`, run in order, at schema version `version`. */
@@ -228,8 +235,10 @@ export class WebSqliteDriver implements SqliteDriver {
   private early?: { readonly path: string; readonly opening: Promise<EarlyFile> };
   /** What the last claim's look found, until taken (see `takeClaimLook`). */
   private claimLook?: Promise<boolean | undefined>;
-  /** Where the start's reads are kept for the next start, which asks them with its open (see `readStartAhead`). */
+  /** Where the start's reads are kept for the next start (see `readStartAhead`). */
   private startReads?: () => StartReadsStorage;
+  /** The reads the last start kept, read with `readStartAhead`. */
+  private keptReads: SqliteRead[] = [];
   /** The number of the next image or draft: those count down from -1, the worker's files up from 1. */
   private nextMemoryDatabase = -1;
   /** The files this page has open and those held alone (the worker refuses to replace an open one itself). */
@@ -460,10 +469,14 @@ export class WebSqliteDriver implements SqliteDriver {
   /**
    * Has the first claim's open ask the reads the last start asked first, whose answers then follow the open's, and
    * the same reads the page asks on that file answered from them while nothing may have changed the file since (see
-   * `StartReadsAhead`); this start's reads are kept in `storage` for the next. Asked before the claim.
+   * `StartReadsAhead`); this start's reads are kept in `storage` for the next. Asked before the claim, while the page
+   * waits for the tab lock: the kept reads are read from `storage` at once, as a page's first read of its local
+   * storage waits on the browser (up to some 10 ms just after a browser start), which between the claim and its open
+   * would hold the open back.
    */
   readStartAhead(storage: () => StartReadsStorage): void {
     this.startReads = storage;
+    this.keptReads = keptStartReads(storage);
   }
 
   /** The open behind the claim, with the start's reads asked ahead the first time. */
@@ -477,7 +490,7 @@ export class WebSqliteDriver implements SqliteDriver {
     }
     const client = this.client;
     const ahead = new StartReadsAhead(keeping, path);
-    const kept = ahead.kept();
+    const kept = this.keptReads;
     const reads = kept.map((read) => ({ ...read, id: client.newId() }));
     const ids = reads.map((read) => read.id);
     const answers = ids.map((id) => client.expect(id));
