@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "./app-navigator";
 import type { AppRoute } from "./app-route";
-import { NavigatorView, ROUTE_CLOSING_MS } from "./navigator-view";
+import { NavigatorView, ROUTE_CHANGE_SHIELD_MS } from "./navigator-view";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -40,10 +40,16 @@ function tap(element: HTMLElement): void {
 
 const names = (navigator: AppNavigator) => navigator.stack.map((route) => route.name);
 
+/** Opens the form from the list and lets the opening's shield go, as a later, separate tap would find it. */
+function openForm(): void {
+  tap(screen.getByRole("button", { name: "New operation" }));
+  act(() => vi.advanceTimersByTime(ROUTE_CHANGE_SHIELD_MS));
+}
+
 describe("a closing route swallows taps", () => {
   it("a double tap on a form's Add closes the form and does not open a new one from the list beneath", () => {
     const navigator = showListAndForm();
-    tap(screen.getByRole("button", { name: "New operation" }));
+    openForm();
     expect(names(navigator)).toEqual(["/list", "/form"]);
 
     tap(screen.getByRole("button", { name: "Add" }));
@@ -54,23 +60,16 @@ describe("a closing route swallows taps", () => {
 
   it("the list takes taps again once the closing time is over", () => {
     const navigator = showListAndForm();
-    tap(screen.getByRole("button", { name: "New operation" }));
+    openForm();
     tap(screen.getByRole("button", { name: "Add" }));
 
-    act(() => vi.advanceTimersByTime(ROUTE_CLOSING_MS - 1));
+    act(() => vi.advanceTimersByTime(ROUTE_CHANGE_SHIELD_MS - 1));
     tap(screen.getByRole("button", { name: "New operation" }));
     expect(names(navigator)).toEqual(["/list"]);
 
     act(() => vi.advanceTimersByTime(1));
     tap(screen.getByRole("button", { name: "New operation" }));
     expect(names(navigator)).toEqual(["/list", "/form"]);
-  });
-
-  it("opening a route raises no shield: the new page takes its first tap at once", () => {
-    const navigator = showListAndForm();
-    tap(screen.getByRole("button", { name: "New operation" }));
-    tap(screen.getByRole("button", { name: "Add" }));
-    expect(names(navigator)).toEqual(["/list"]);
   });
 
   it("a notice that closes covered nothing: the page it left usable takes the next tap at once", () => {
@@ -84,10 +83,42 @@ describe("a closing route swallows taps", () => {
 
   it("a click that no press started (a key, an assistive tool) still reaches the page while a route closes", () => {
     const navigator = showListAndForm();
-    tap(screen.getByRole("button", { name: "New operation" }));
+    openForm();
     tap(screen.getByRole("button", { name: "Add" }));
     fireEvent.click(screen.getByRole("button", { name: "New operation" }));
     expect(names(navigator)).toEqual(["/list", "/form"]);
+  });
+});
+
+describe("an opening route swallows taps", () => {
+  it("a double tap on the list's add button opens the form, and the second tap does not press the form's Add drawn under it", () => {
+    const navigator = showListAndForm();
+    tap(screen.getByRole("button", { name: "New operation" }));
+    tap(screen.getByRole("button", { name: "Add" }));
+    expect(names(navigator)).toEqual(["/list", "/form"]);
+
+    act(() => vi.advanceTimersByTime(ROUTE_CHANGE_SHIELD_MS - 1));
+    tap(screen.getByRole("button", { name: "Add" }));
+    expect(names(navigator)).toEqual(["/list", "/form"]);
+
+    act(() => vi.advanceTimersByTime(1));
+    tap(screen.getByRole("button", { name: "Add" }));
+    expect(names(navigator)).toEqual(["/list"]);
+  });
+
+  it("a notice that opens covers nothing: the page beneath takes the next tap at once", () => {
+    const navigator = showListAndForm();
+    act(() => void navigator.push({ name: null, kind: "notice", content: null }));
+    // The test's route builder draws the list's button for the notice too; the page's own comes first.
+    tap(screen.getAllByRole("button", { name: "New operation" })[0]);
+    expect(names(navigator)).toEqual(["/list", null, "/form"]);
+  });
+
+  it("a click that no press started still reaches the new page while it opens", () => {
+    const navigator = showListAndForm();
+    tap(screen.getByRole("button", { name: "New operation" }));
+    fireEvent.click(screen.getByRole("button", { name: "Add" }));
+    expect(names(navigator)).toEqual(["/list"]);
   });
 });
 

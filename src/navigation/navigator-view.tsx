@@ -15,10 +15,11 @@ import styles from "./navigator-view.module.css";
 import { RouteErrorBoundary } from "./route-error-boundary";
 
 /**
- * How long a closed route still takes taps: the second tap of a double tap on a form's button comes within this time
- * and must not land on the page uncovered beneath (its add button would open a new empty form).
+ * How long taps are swallowed after a route opens or closes: the second tap of a double tap comes within this time and
+ * must not land on what the first one uncovered (a form's Add closing onto the list, whose add button would open a new
+ * empty form) or drew (home's add button opening the form, whose category tile lies under the finger).
  */
-export const ROUTE_CLOSING_MS = 400;
+export const ROUTE_CHANGE_SHIELD_MS = 400;
 
 export interface NavigatorViewProps {
   readonly navigator: AppNavigator;
@@ -38,7 +39,7 @@ export interface NavigatorViewProps {
 /**
  * Shows the navigator's stack: every page stays mounted (so a covered page keeps its state) but only the top page is
  * shown; dialogs sit above the page they were opened over, which stays visible and inert below them. For a moment
- * after a route closes, a transparent shield over the stack swallows taps meant for the closed route. A page shown
+ * after a route opens or closes, a transparent shield over the stack swallows taps meant for what was there. A page shown
  * again takes the focus back to where it last was in it.
  */
 export function NavigatorView({
@@ -53,7 +54,7 @@ export function NavigatorView({
     () => navigator.stack,
     () => navigator.stack,
   );
-  const { closing, shield } = useClosingShield(navigator);
+  const { shielding, shield } = useRouteChangeShield(navigator);
   const focusMemory = usePageFocusMemory(stack);
   const guarded = (route: AppRoute, view: ReactNode) =>
     failedRoute === undefined ? (
@@ -68,7 +69,7 @@ export function NavigatorView({
   return (
     <div
       className={styles.stack}
-      onPointerDownCapture={closing ? shield.swallowPress : undefined}
+      onPointerDownCapture={shielding ? shield.swallowPress : undefined}
       onClickCapture={shield.swallowClick}
     >
       {stack.map((route, index) => (
@@ -89,7 +90,7 @@ export function NavigatorView({
           )}
         </RouteScope>
       ))}
-      {closing ? <div className={styles.closingShield} data-testid="route-closing-shield" aria-hidden="true" /> : null}
+      {shielding ? <div className={styles.changeShield} data-testid="route-change-shield" aria-hidden="true" /> : null}
     </div>
   );
 }
@@ -123,13 +124,14 @@ function usePageFocusMemory(stack: readonly AppRoute[]) {
 }
 
 /**
- * For `ROUTE_CLOSING_MS` after the top route is popped (a further pop starts the time anew), a press on what the
- * closed route uncovered is swallowed with the click it makes. Clicks without a press (keys, assistive tools) pass.
- * (A route taken away from under others uncovers nothing, nor does a notice, so neither raises a shield.)
+ * For `ROUTE_CHANGE_SHIELD_MS` after a route is pushed or the top route popped (a further change starts the time
+ * anew), a press on the stack is swallowed with the click it makes: it was meant for what was there before the change.
+ * Clicks without a press (keys, assistive tools) pass. (A route taken away from under others uncovers nothing, nor
+ * does a notice coming or going, which leaves the page beneath in use, so neither raises a shield.)
  */
-function useClosingShield(navigator: AppNavigator) {
-  const [closes, setCloses] = useState(0);
-  const [closing, setClosing] = useState(false);
+function useRouteChangeShield(navigator: AppNavigator) {
+  const [changes, setChanges] = useState(0);
+  const [shielding, setShielding] = useState(false);
   const [shield] = useState(() => {
     let pressSwallowed = false;
     return {
@@ -147,28 +149,24 @@ function useClosingShield(navigator: AppNavigator) {
       },
     };
   });
-  useEffect(
-    () =>
-      navigator.addObserver({
-        didPop(route) {
-          // A notice covers nothing: the page beneath took taps all along, and one as the notice goes is its own.
-          if (route.kind === "notice") return;
-          setClosing(true);
-          setCloses((count) => count + 1);
-        },
-      }),
-    [navigator],
-  );
   useEffect(() => {
-    if (closes === 0) return;
+    const changed = (route: AppRoute) => {
+      if (route.kind === "notice") return;
+      setShielding(true);
+      setChanges((count) => count + 1);
+    };
+    return navigator.addObserver({ didPush: changed, didPop: changed });
+  }, [navigator]);
+  useEffect(() => {
+    if (changes === 0) return;
     const timer = setTimeout(() => {
-      setClosing(false);
+      setShielding(false);
       // A press swallowed just before the end must still take its click with it.
-      setTimeout(shield.forget, ROUTE_CLOSING_MS);
-    }, ROUTE_CLOSING_MS);
+      setTimeout(shield.forget, ROUTE_CHANGE_SHIELD_MS);
+    }, ROUTE_CHANGE_SHIELD_MS);
     return () => clearTimeout(timer);
-  }, [closes, shield]);
-  return { closing, shield };
+  }, [changes, shield]);
+  return { shielding, shield };
 }
 
 function swallow(event: SyntheticEvent): void {

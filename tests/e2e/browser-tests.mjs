@@ -16,6 +16,7 @@ import { categoriesSuites } from "./categories-journeys.mjs";
 import { categoryListSuites } from "./category-list-journeys.mjs";
 import { chartsSuites } from "./charts-journeys.mjs";
 import { currencySignsSuites } from "./currency-signs-journeys.mjs";
+import { doubleTapSuites } from "./double-tap-journeys.mjs";
 import { durabilitySuites } from "./durability-journeys.mjs";
 import { editTransactionSuites } from "./edit-transaction-journeys.mjs";
 import { engagementSuites } from "./engagement-journeys.mjs";
@@ -663,6 +664,7 @@ export const browserSuites = [
   ...uiKitSuites,
   ...finishSuites,
   ...tapsSuites,
+  ...doubleTapSuites,
   ...operationsLooksSuites,
   ...backupSuites,
   ...numbersSuites,

@@ -10,7 +10,7 @@ import { tabToMatching } from "./keyboard-steps.mjs";
 import { saveAndCheckScreen, screensDir, settleAnimations } from "./screen-check.mjs";
 import { collectErrors, inProfile, launched } from "./shell-journeys.mjs";
 import { storageNearlyFull } from "./storage-full.mjs";
-import { tapBack } from "./tap-steps.mjs";
+import { tapBack, uncovered } from "./tap-steps.mjs";
 
 /**
  * Saves the step and checks it with axe-core: no serious or critical violation, the selected category's title on the
@@ -218,6 +218,8 @@ async function addExpense({ browser, baseUrl, test }) {
         await openList();
         const row = page.getByTestId("operation").first();
         await row.waitFor({ timeout: 10000 });
+        // The list has been there a moment, as for a person who reads it before tapping.
+        await uncovered(page);
         const box = await row.boundingBox();
         await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
         await page.getByRole("button", { name: "Copy" }).waitFor({ timeout: 10000 });

@@ -93,7 +93,7 @@ async function viewerRightToLeft({ browser, baseUrl, test }) {
       await notice.waitFor({ timeout: 10000 });
       await tapInfoClosed(notice);
       // The closing dialog's shield takes the pointer, the wheel too, until the dialog is gone.
-      await page.getByTestId("route-closing-shield").waitFor({ state: "detached" });
+      await page.getByTestId("route-change-shield").waitFor({ state: "detached" });
       // Right to left the first page lies to the right of the second.
       await page.mouse.move(160, 350);
       await page.mouse.wheel(400, 0);

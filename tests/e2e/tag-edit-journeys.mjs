@@ -58,12 +58,12 @@ async function renameFromMenu(page, from, name) {
 /** The last dialog is gone, and the moment after it in which the app swallows taps meant for it is over. */
 async function closed(page) {
   await page.locator("dialog").waitFor({ state: "detached", timeout: 10000 });
-  await page.getByTestId("route-closing-shield").waitFor({ state: "detached", timeout: 5000 });
+  await page.getByTestId("route-change-shield").waitFor({ state: "detached", timeout: 5000 });
 }
 
 /** Taps 2 px above the lower edge of the button drawn, where a finger reaching for it may land. */
 async function tapLowerEdge(button) {
-  await button.page().getByTestId("route-closing-shield").waitFor({ state: "detached", timeout: 5000 });
+  await button.page().getByTestId("route-change-shield").waitFor({ state: "detached", timeout: 5000 });
   const box = await button.boundingBox();
   await button.page().mouse.click(box.x + box.width / 2, box.y + box.height - 2);
 }

@@ -24,7 +24,7 @@ export async function closeDrawer(page) {
  * driver's retried tap scrolls the control elsewhere first.
  */
 export async function uncovered(page) {
-  await page.getByTestId("route-closing-shield").waitFor({ state: "detached", timeout: 10000 });
+  await page.getByTestId("route-change-shield").waitFor({ state: "detached", timeout: 10000 });
 }
 
 /** Leaves the top screen with a tap of its bar's back arrow (the screens below it are hidden). */

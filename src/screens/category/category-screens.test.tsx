@@ -13,6 +13,7 @@ import { DateTime } from "../../foundation/utils/date-time";
 import { createKitHarness } from "../../ui_kit/testing/kit-harness";
 import { longPressDelayMs } from "../../ui_kit/views/use-long-press";
 import { ScreenWorld } from "../testing/screen-world";
+import { shieldDown } from "../testing/shield-down";
 import { EditCategoryScreenArgs, SelectCategoryScreenArgs } from "./category-screen-args";
 import { CategoryScreensScope } from "./testing/category-screens-scope";
 
@@ -102,6 +103,7 @@ describe("the categories screen", { timeout: 30_000 }, () => {
       const other = await screen.findByRole("button", { name: "Other" }, lazyLoad);
       fireEvent.click(other);
       await screen.findByText("This is a service category and cannot be edited.");
+      await shieldDown();
       fireEvent.pointerDown(screen.getByRole("button", { name: "Taxi" }), { button: 0, clientX: 5, clientY: 5 });
       act(() => void vi.advanceTimersByTime(longPressDelayMs));
       const items = within(await screen.findByRole("menu")).getAllByRole("menuitem");

@@ -24,6 +24,7 @@ import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/tab-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
+import { useGuardedOpen } from "../../ui_kit/dialogs/use-dialogs";
 import { onceLaidOut } from "../../ui_kit/layout/once-laid-out";
 import { SeasonalBackdrop } from "../../ui_kit/views/seasonal-backdrop";
 import { AppBarAccountAmount } from "../app_bar_balance/app-bar-balance-views";
@@ -137,16 +138,20 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
   };
   useEditTransactionEntries(onEdited);
 
+  // The pushes' code may still be on its way at the first tap: the second tap of a double tap opens nothing more.
+  const openPushed = useGuardedOpen();
+
   /** The form for a new operation of the selected tab, with the shown account and, for one shown day, that day. */
   const onAdd = async () => {
     if (loaded === null) return;
-    const { AppNavigatorHelper } = await loadPushFunctions();
-    onEdited(
-      await AppNavigatorHelper.pushEditTransaction(push, {
-        transactionType: type,
-        accountUid: loaded.account?.account.uid ?? null,
-        transactionDate: TransactionDateRangeExtensions.toTransactionDate(loaded.dateRange),
-      }),
+    await openPushed(loadPushFunctions, async ({ AppNavigatorHelper }) =>
+      onEdited(
+        await AppNavigatorHelper.pushEditTransaction(push, {
+          transactionType: type,
+          accountUid: loaded.account?.account.uid ?? null,
+          transactionDate: TransactionDateRangeExtensions.toTransactionDate(loaded.dateRange),
+        }),
+      ),
     );
   };
 
@@ -167,13 +172,14 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
 
   const onCategoryTap = async (category: Category) => {
     if (loaded === null || !navigator.hasRoute(ProductRoutes.transactionsByCategory)) return;
-    const { AppNavigatorHelper } = await loadPushFunctions();
-    await AppNavigatorHelper.pushTransactionsByCategory(push, {
-      category,
-      period: loaded.dateRange,
-      account: loaded.account?.account,
+    await openPushed(loadPushFunctions, async ({ AppNavigatorHelper }) => {
+      await AppNavigatorHelper.pushTransactionsByCategory(push, {
+        category,
+        period: loaded.dateRange,
+        account: loaded.account?.account,
+      });
+      bloc.add(new HomeTransactionsChanged());
     });
-    bloc.add(new HomeTransactionsChanged());
   };
 
   return (

@@ -17,6 +17,7 @@ import { account, category } from "../../domain/repositories/transaction/testing
 import { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { AppNavigatorHelper } from "../push-functions";
+import { shieldDown } from "../testing/shield-down";
 import { ReminderScreensWorld, testPayment, testReminder } from "./testing/reminder-screens-world";
 
 /** A lazily loaded screen module is transformed on first use, which takes a while in the test runner. */
@@ -38,8 +39,6 @@ afterEach(async () => {
 
 const click = (element: Element) => act(async () => void fireEvent.click(element));
 const dialogButton = (name: RegExp) => within(screen.getByRole("dialog")).getByRole("button", { name });
-/** Waits until a closed dialog no longer takes the taps on the screen it uncovered. */
-const dialogGone = () => waitFor(() => expect(screen.queryByTestId("route-closing-shield")).toBeNull());
 const planned = () => new Set(world.facility.scheduled.map((one) => one.notification.id));
 
 describe("the payment details", { timeout: 30_000 }, () => {
@@ -77,7 +76,7 @@ describe("the payment details' edit action", { timeout: 30_000 }, () => {
     const edit = await screen.findByRole("button", { name: "Edit Reminder" }, lazyLoad);
     expect(edit.querySelector("img")).toBeNull();
     expect(edit.querySelector('svg[data-icon="assets/icons/edit.svg"] path')).not.toBeNull();
-    await dialogGone();
+    await shieldDown();
     await click(edit);
     await waitFor(() => expect(world.routes.stack.at(-1)).toBe(ProductRoutes.editReminding));
   });
@@ -159,6 +158,7 @@ describe("the reminder form's choices", { timeout: 30_000 }, () => {
     await world.show([]);
     const closed = AppNavigatorHelper.pushEditReminding(world.routes.push, { reminding: null, mode: "reminding" });
     const name = (await screen.findByRole("textbox", { name: "Name" }, lazyLoad)) as HTMLInputElement;
+    await shieldDown();
     await act(async () => void fireEvent.change(name, { target: { value: "Water the plants" } }));
     expect(document.querySelector("select, input[type='time']")).toBeNull();
 
@@ -166,7 +166,7 @@ describe("the reminder form's choices", { timeout: 30_000 }, () => {
     expect(menuItems()).toHaveLength(10);
     expect(menuItems().find((item) => item.getAttribute("aria-current") === "true")?.textContent).toBe("Once");
     await user.click(screen.getByRole("menuitem", { name: "Daily" }));
-    await dialogGone();
+    await shieldDown();
     expect(screen.getByRole("button", { name: /^Reminder frequency/ }).textContent).toContain("Daily");
 
     // A new reminder starts an hour ahead, on the 24-hour clock.
@@ -184,7 +184,7 @@ describe("the reminder form's choices", { timeout: 30_000 }, () => {
     await user.click(within(dialog).getByRole("button", { name: "OK" }));
     expect(screen.getByRole("button", { name: /^Time/ }).textContent).toContain("11:00");
 
-    await dialogGone();
+    await shieldDown();
     await user.click(screen.getByRole("button", { name: "Create" }));
     expect((await screen.findByRole("dialog")).textContent).toContain(
       "You'll get a reminder on March 21, 2025 at 11:00.",
@@ -210,6 +210,7 @@ describe("the reminder form's choices", { timeout: 30_000 }, () => {
     expect(categoryRow.textContent).toBe("CategoryHome");
     expect(categoryRow.querySelector("[data-icon]")).not.toBeNull();
 
+    await shieldDown();
     await user.click(screen.getByRole("button", { name: /^Time/ }));
     expect((await screen.findByRole("dialog")).textContent).toContain("Next payment");
   });
@@ -240,6 +241,7 @@ describe("a regular payment's amount", { timeout: 30_000 }, () => {
       mode: "regularPayments",
     });
     const name = (await screen.findByRole("textbox", { name: "Name" }, lazyLoad)) as HTMLInputElement;
+    await shieldDown();
     await act(async () => void fireEvent.change(name, { target: { value: "Rent" } }));
     // The amount's row: its label, the input and the currency's code.
     const amountRow = () => screen.getByText("Amount").parentElement as HTMLElement;
@@ -249,7 +251,7 @@ describe("a regular payment's amount", { timeout: 30_000 }, () => {
 
     await user.click(screen.getByRole("button", { name: /^Account/ }));
     await user.click(within(await screen.findByRole("dialog")).getByText("dollars"));
-    await dialogGone();
+    await shieldDown();
     const expected = await expenseFormConversion(new AmountInCurrency(2000n, "EUR"), "USD");
     expect(expected.value).not.toBe(2000n);
     const shown = `${Number(expected.value) / 100}`;
