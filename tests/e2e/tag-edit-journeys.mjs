@@ -91,82 +91,88 @@ async function addTagOnNewForm(page, baseUrl, catalog, name, beforeAccept = asyn
   await dialog(page).getByRole("button").last().click();
 }
 
+/** A new profile's page in the look (theme, browser locale, width at 700 px high), with its errors as they come. */
+async function onNewPage(browser, { theme, locale, width }, work) {
+  await inProfile(
+    browser,
+    theme,
+    async (context) => {
+      const page = await context.newPage();
+      await work(page, collectErrors(page));
+    },
+    { viewport: { width, height: 700 }, locale },
+  );
+}
+
 async function tagEditJourney({ browser, baseUrl, test }) {
   for (const { theme, locale, catalog, width, names } of looks) {
     const look = `${theme}-${catalog}-${width}`;
-    await inProfile(
-      browser,
-      theme,
-      async (context) => {
-        const page = await context.newPage();
-        const errors = collectErrors(page);
-        const [first, renamed] = names;
-        const confirm = async (step) => {
-          await dialog(page).getByRole("button").last().waitFor();
-          await dialogFits(page, `the ${step} confirmation (${look})`);
-          await saveAndCheckScreen(page, `tag-edit-${step}-${look}`);
-        };
+    await onNewPage(browser, { theme, locale, width }, async (page, errors) => {
+      const [first, renamed] = names;
+      const confirm = async (step) => {
+        await dialog(page).getByRole("button").last().waitFor();
+        await dialogFits(page, `the ${step} confirmation (${look})`);
+        await saveAndCheckScreen(page, `tag-edit-${step}-${look}`);
+      };
 
-        await test(`tags (${look}): a tag added through its dialog is offered selected`, async () => {
-          await addTagOnNewForm(page, baseUrl, catalog, first, async () => {
-            await dialogFits(page, `the add dialog (${look})`);
-            await saveAndCheckScreen(page, `tag-edit-add-${look}`);
-          });
-          await chip(page, first).waitFor({ timeout: 10000 });
-          assert.equal(await chip(page, first).getAttribute("aria-pressed"), "true");
+      await test(`tags (${look}): a tag added through its dialog is offered selected`, async () => {
+        await addTagOnNewForm(page, baseUrl, catalog, first, async () => {
+          await dialogFits(page, `the add dialog (${look})`);
+          await saveAndCheckScreen(page, `tag-edit-add-${look}`);
         });
+        await chip(page, first).waitFor({ timeout: 10000 });
+        assert.equal(await chip(page, first).getAttribute("aria-pressed"), "true");
+      });
 
-        await test(`tags (${look}): a rename waits for its confirmation, which a tap on Cancel's lower edge calls off`, async () => {
-          await renameFromMenu(page, first, renamed);
-          await confirm("rename");
-          await tapLowerEdge(dialog(page).getByRole("button").first());
-          await page.locator("dialog[open]").waitFor({ state: "detached", timeout: 5000 });
-          await page.waitForTimeout(500);
-          assert.deepEqual(await chipNames(page), [first], "Cancel keeps the name");
+      await test(`tags (${look}): a rename waits for its confirmation, which a tap on Cancel's lower edge calls off`, async () => {
+        await renameFromMenu(page, first, renamed);
+        await confirm("rename");
+        await tapLowerEdge(dialog(page).getByRole("button").first());
+        await page.locator("dialog[open]").waitFor({ state: "detached", timeout: 5000 });
+        await page.waitForTimeout(500);
+        assert.deepEqual(await chipNames(page), [first], "Cancel keeps the name");
 
-          await renameFromMenu(page, first, renamed);
-          await dialog(page).getByRole("button").last().waitFor();
-          await tapLowerEdge(dialog(page).getByRole("button").last());
-          await chip(page, renamed).waitFor({ timeout: 10000 });
-          assert.deepEqual(await chipNames(page), [renamed]);
-        });
+        await renameFromMenu(page, first, renamed);
+        await dialog(page).getByRole("button").last().waitFor();
+        await tapLowerEdge(dialog(page).getByRole("button").last());
+        await chip(page, renamed).waitFor({ timeout: 10000 });
+        assert.deepEqual(await chipNames(page), [renamed]);
+      });
 
-        await test(`tags (${look}): a deletion waits for its confirmation, and a reload offers the tag no more`, async () => {
-          // The notice of the rename closes by itself.
-          await page.locator("dialog[open]").waitFor({ state: "detached", timeout: 10000 });
-          await fromChipMenu(page, renamed, 1);
-          await confirm("delete");
-          await tapLowerEdge(dialog(page).getByRole("button").first());
-          await page.locator("dialog[open]").waitFor({ state: "detached", timeout: 5000 });
-          await page.waitForTimeout(500);
-          assert.deepEqual(await chipNames(page), [renamed], "Cancel keeps the tag");
+      await test(`tags (${look}): a deletion waits for its confirmation, and a reload offers the tag no more`, async () => {
+        // The notice of the rename closes by itself.
+        await page.locator("dialog[open]").waitFor({ state: "detached", timeout: 10000 });
+        await fromChipMenu(page, renamed, 1);
+        await confirm("delete");
+        await tapLowerEdge(dialog(page).getByRole("button").first());
+        await page.locator("dialog[open]").waitFor({ state: "detached", timeout: 5000 });
+        await page.waitForTimeout(500);
+        assert.deepEqual(await chipNames(page), [renamed], "Cancel keeps the tag");
 
-          await fromChipMenu(page, renamed, 1);
-          await dialog(page).getByRole("button").last().waitFor();
-          await tapLowerEdge(dialog(page).getByRole("button").last());
-          await chip(page, renamed).waitFor({ state: "detached", timeout: 10000 });
-          // The form the reload brings back, or home when it does not.
-          await page.reload();
-          await page
-            .locator('[data-screen="home"], [data-screen="editTransaction"] [data-testid="tags-section"]')
-            .first()
-            .waitFor({ timeout: 30000 });
-          if ((await section(page).count()) === 0) await openForm(page, catalog);
-          assert.deepEqual(await chipNames(page), []);
-          assert.deepEqual(errors, []);
-        });
-      },
-      { viewport: { width, height: 700 }, locale },
-    );
+        await fromChipMenu(page, renamed, 1);
+        await dialog(page).getByRole("button").last().waitFor();
+        await tapLowerEdge(dialog(page).getByRole("button").last());
+        await chip(page, renamed).waitFor({ state: "detached", timeout: 10000 });
+        // The form the reload brings back, or home when it does not.
+        await page.reload();
+        await page
+          .locator('[data-screen="home"], [data-screen="editTransaction"] [data-testid="tags-section"]')
+          .first()
+          .waitFor({ timeout: 30000 });
+        if ((await section(page).count()) === 0) await openForm(page, catalog);
+        assert.deepEqual(await chipNames(page), []);
+        assert.deepEqual(errors, []);
+      });
+    });
   }
 }
 
 /**
- * Where the dialog's title draws each character of `name`: its left edge in pixels, in the name's own order. The
- * isolation marks around the name take no room and are left out.
+ * Where `box` draws each character of `name`: its left edge in pixels, in the name's own order; null when it shows no
+ * such text. The isolation marks around a name take no room and are left out.
  */
-async function drawnName(page, name) {
-  return dialog(page).evaluate((element, wanted) => {
+async function drawnText(box, name) {
+  return box.evaluate((element, wanted) => {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const at = node.data.indexOf(wanted);
@@ -182,6 +188,13 @@ async function drawnName(page, name) {
   }, name);
 }
 
+/** The index of the character of `name` that `box` draws leftmost. */
+async function drawnLeftmost(box, name) {
+  const drawn = await drawnText(box, name);
+  assert.ok(drawn !== null, `"${name}" is shown`);
+  return drawn.indexOf(Math.min(...drawn));
+}
+
 /** A name in the other script, ending in punctuation, and how its characters must be drawn left to right. */
 const namesInAnotherScript = [
   // Right to left the "!" ends the Arabic name at its left; the German sentence around it reads left to right.
@@ -192,29 +205,91 @@ const namesInAnotherScript = [
 
 async function tagNamesKeptApart({ browser, baseUrl, test }) {
   for (const { theme, locale, catalog, name, drawnFirst } of namesInAnotherScript) {
-    await inProfile(
-      browser,
-      theme,
-      async (context) => {
-        const page = await context.newPage();
-        const errors = collectErrors(page);
-        await test(`tags (${catalog}): the delete question draws the name "${name}" in its own direction`, async () => {
-          await addTagOnNewForm(page, baseUrl, catalog, name);
-          await chip(page, name).waitFor({ timeout: 10000 });
-          await fromChipMenu(page, name, 1);
-          await dialog(page).getByRole("button").last().waitFor();
-          await settleAnimations(page);
-          const drawn = await drawnName(page, name);
-          assert.ok(drawn !== null, "the question names the tag");
-          const leftmost = drawn.indexOf(Math.min(...drawn));
-          assert.equal(leftmost, drawnFirst, `the characters of "${name}" drawn at ${drawn}`);
-          await saveAndCheckScreen(page, `tag-edit-delete-other-script-${catalog}`);
-          assert.deepEqual(errors, []);
-        });
-      },
-      { viewport: { width: 360, height: 700 }, locale },
-    );
+    await onNewPage(browser, { theme, locale, width: 360 }, async (page, errors) => {
+      await test(`tags (${catalog}): the delete question draws the name "${name}" in its own direction`, async () => {
+        await addTagOnNewForm(page, baseUrl, catalog, name);
+        await chip(page, name).waitFor({ timeout: 10000 });
+        await fromChipMenu(page, name, 1);
+        await dialog(page).getByRole("button").last().waitFor();
+        await settleAnimations(page);
+        assert.equal(await drawnLeftmost(dialog(page), name), drawnFirst, `the question draws "${name}" as it reads`);
+        await saveAndCheckScreen(page, `tag-edit-delete-other-script-${catalog}`);
+        assert.deepEqual(errors, []);
+      });
+    });
   }
 }
 
-export const tagEditSuites = [tagEditJourney, tagNamesKeptApart];
+/**
+ * Tags in the other direction than the screen's, or beginning with digits, at 320 px: the index of the character each
+ * must draw leftmost when it reads in its own direction.
+ */
+const chipsInAnotherDirection = [
+  // Digits first, then Arabic: read right to left, the digits stand at the right and the last letter at the left.
+  { look: "light", theme: "light", locale: "en-US", catalog: "en", name: "2024 سفر", drawnFirst: 7 },
+  // Right to left the "!" ends the Hebrew name at its left.
+  { look: "dark", theme: "dark", locale: "en-US", catalog: "en", name: "טיול!", drawnFirst: 4 },
+  // Left to right the "!" ends the Latin name at its right, on a right-to-left screen.
+  { look: "rtl", theme: "light", locale: "ar", catalog: "ar", name: "Tea!", drawnFirst: 0 },
+];
+
+/** Whether the badge of a chip stands at its end: right of its name on a left-to-right screen, left of it otherwise. */
+async function badgeAtEnd(chipBox, name) {
+  return chipBox.evaluate((chip, wanted) => {
+    const walker = document.createTreeWalker(chip, NodeFilter.SHOW_TEXT);
+    let node = walker.nextNode();
+    while (node !== null && !node.data.includes(wanted)) node = walker.nextNode();
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const text = range.getBoundingClientRect();
+    const badge = chip.querySelector("[data-icon]").parentElement.getBoundingClientRect();
+    return getComputedStyle(chip).direction === "rtl" ? badge.right <= text.left + 0.5 : badge.left >= text.right - 0.5;
+  }, name);
+}
+
+async function tagChipsInAnotherDirection({ browser, baseUrl, test }) {
+  for (const { look, theme, locale, catalog, name, drawnFirst } of chipsInAnotherDirection) {
+    await onNewPage(browser, { theme, locale, width: 320 }, async (page, errors) => {
+      const shot = (step) => saveAndCheckScreen(page, `tag-chips-${step}-${look}`);
+      const list = page.locator('[data-screen="transactions"]');
+
+      await test(`tag chips (${look}): "${name}" reads in its own direction on the form's chip`, async () => {
+        await addTagOnNewForm(page, baseUrl, catalog, name);
+        await chip(page, name).waitFor({ timeout: 10000 });
+        assert.equal(await drawnLeftmost(chip(page, name), name), drawnFirst);
+        await shot("form");
+      });
+
+      await test(`tag chips (${look}): "${name}" reads in its own direction in the list, its filter and the detail`, async () => {
+        const form = page.locator('[data-screen="editTransaction"]');
+        await form.locator('input[inputmode="decimal"]').first().click();
+        await page.keyboard.type("5");
+        await form.getByTestId("category-grid").getByRole("button").first().click();
+        await form
+          .getByRole("button", { name: catalogText(catalog, "operationCreateAddButtonLabel"), exact: true })
+          .click();
+        await page.locator('[data-screen="home"]').waitFor({ timeout: 15000 });
+        await page.locator('header button:has([data-icon="assets/icons/bill.svg"])').click();
+        const rowTag = list.getByTestId("operation").getByRole("button", { name, exact: true });
+        await rowTag.waitFor({ timeout: 15000 });
+        assert.equal(await drawnLeftmost(rowTag, name), drawnFirst, "the row's tag");
+
+        await rowTag.click();
+        const filterChip = list.getByTestId("tag-filter").getByRole("button", { name, exact: true });
+        await filterChip.waitFor({ timeout: 10000 });
+        assert.equal(await drawnLeftmost(filterChip, name), drawnFirst, "the filter's chip");
+        assert.equal(await badgeAtEnd(filterChip, name), true, "the filter chip's remove mark stands at its end");
+        await shot("filter");
+
+        await list.getByTestId("operation").first().click();
+        const detailTag = page.locator('[data-screen="transaction-detail"]').getByText(name, { exact: true });
+        await detailTag.waitFor({ timeout: 15000 });
+        assert.equal(await drawnLeftmost(detailTag, name), drawnFirst, "the detail's tag");
+        await shot("detail");
+        assert.deepEqual(errors, []);
+      });
+    });
+  }
+}
+
+export const tagEditSuites = [tagEditJourney, tagNamesKeptApart, tagChipsInAnotherDirection];

@@ -153,9 +153,12 @@ export interface TagItemProps<T extends DialogTag> {
   readonly radius?: number;
 }
 
-/** A selectable tag chip showing the tag's name. */
+/**
+ * A selectable tag chip showing the tag's name, which reads in its own direction (an Arabic name on an English screen,
+ * one that begins with digits) while the chip's badge stays at the chip's end.
+ */
 export function TagItem<T extends DialogTag>({ tag, ...props }: TagItemProps<T>): ReactNode {
-  return <TagItemBase label={tag.name} {...props} />;
+  return <TagItemBase label={<bdi>{tag.name}</bdi>} {...props} />;
 }
 
 /** The chip that adds a tag. */
