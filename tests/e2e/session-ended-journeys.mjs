@@ -5,7 +5,7 @@
 // then show the same balance. The told expiry and home after the new sign-in are pictured and checked with axe-core.
 import assert from "node:assert/strict";
 import { accountPage, enterOn, openFirstRunChoice, signUp } from "./account-steps.mjs";
-import { openAddForm } from "./edit-transaction-journeys.mjs";
+import { openAddForm, skipGuide } from "./edit-transaction-journeys.mjs";
 import { phoneViewport } from "./screen-check.mjs";
 import { collectErrors, screen } from "./shell-journeys.mjs";
 import { closeNotices, synchronizeFromDrawer, withInternet } from "./sync-journeys.mjs";
@@ -89,7 +89,9 @@ async function sessionEndedElsewhere({ browser, baseUrl, test }) {
       await enterOn(pageA, "change-password-again", "secret27");
       await tapInfoClosed(pageA.getByRole("dialog").filter({ hasText: "Your password has been changed!" }));
 
+      // The second profile has booked nothing yet: its first form comes with the guide, which it steps through.
       await openAddForm(pageB, "ar");
+      await skipGuide(pageB);
       const form = pageB.locator('[data-screen="editTransaction"]');
       await form.locator('input[inputmode="decimal"]').first().click();
       await pageB.keyboard.type("4");
