@@ -32,12 +32,47 @@ export async function assertFocusShown(page, where) {
   // A ring that fades in is drawn whole once its transition ends.
   await page.waitForTimeout(250);
   const focused = await page.screenshot({ clip });
-  await page.keyboard.press("Shift+Tab");
+  const control = await page.evaluateHandle(() => document.activeElement);
+  const back = await focusAway(page, control, where);
   await page.waitForTimeout(250);
   const left = await page.screenshot({ clip });
-  await page.keyboard.press("Tab");
-  assert.equal(await focusedName(page), name, `${where}: Tab brings the focus back`);
+  await page.keyboard.press(back);
+  assert.equal(await focusedName(page), name, `${where}: ${back} brings the focus back`);
   assert.ok(!focused.equals(left), `${where}: the focused control shows its focus`);
+}
+
+/** Where the focus stands against `control`: on a stop "before" or "after" it, on it ("same"), or "out" of the page. */
+function focusAgainst(control) {
+  return control.evaluate((element) => {
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body) return "out";
+    if (focused === element) return "same";
+    return element.compareDocumentPosition(focused) & Node.DOCUMENT_POSITION_PRECEDING ? "before" : "after";
+  });
+}
+
+/**
+ * Moves the focus off the focused `control` with the keyboard and answers the key that brings it back. Shift+Tab
+ * leads to the stop before it, or out of the page from its first stop, whence Tab comes in again at that stop. The
+ * browser may instead take the focus round to the page's last stop: Tab from there leaves the page rather than coming
+ * back, so the focus returns to the control and goes on to the stop after it, and Shift+Tab brings it back; a control
+ * that is the page's one stop is taken round to itself, and the next Shift+Tab leaves the page.
+ */
+async function focusAway(page, control, where) {
+  await page.keyboard.press("Shift+Tab");
+  for (let presses = 0; presses < 3 && (await focusAgainst(control)) === "same"; presses++) {
+    await page.keyboard.press("Shift+Tab");
+  }
+  const after = await focusAgainst(control);
+  if (after === "before" || after === "out") return "Tab";
+  assert.equal(after, "after", `${where}: Shift+Tab moves the focus off the control`);
+  for (let presses = 0; presses < 4 && (await focusAgainst(control)) !== "same"; presses++) {
+    await page.keyboard.press("Tab");
+  }
+  assert.equal(await focusAgainst(control), "same", `${where}: Tab from the page's last stop comes round to it`);
+  await page.keyboard.press("Tab");
+  assert.equal(await focusAgainst(control), "after", `${where}: Tab moves the focus on to the next stop`);
+  return "Shift+Tab";
 }
 
 /**
