@@ -501,6 +501,27 @@ describe("HomeBloc selections", () => {
     expect(states).toEqual([]);
   });
 
+  it("hands on the period last chosen at once, while its sums are still read, and the loaded one once in", async () => {
+    const { bloc, loaded } = await shown(1);
+    const week = range(day(2024, 1, 8), day(2024, 1, 15));
+    expect(bloc.shownDateRange).toEqual(week);
+    const month = range(day(2024, 1, 1), day(2024, 2, 1));
+    const december = range(day(2023, 12, 1), day(2024, 1, 1));
+    const states = recordStates<HomeState>(bloc);
+    bloc.add(new HomeDateRangeChanged(month, "month"));
+    expect([bloc.state, bloc.shownDateRange]).toEqual([loaded, month]);
+    bloc.add(new HomeDateRangeChanged(null, "period"));
+    bloc.add(new HomeDateRangeChanged(december, "month"));
+    expect(bloc.shownDateRange).toEqual(december);
+    await vi.waitFor(() => expect(states).toHaveLength(3));
+    expect([(bloc.state as HomeLoadSuccess).dateRange, bloc.shownDateRange]).toEqual([december, december]);
+    // A period home moves itself is handed on as loaded, not the one chosen before it.
+    await loadedAfter(bloc, new HomeDateRangeChanged(week, "week"));
+    const sunday = await loadedAfter(bloc, new HomeFirstWeekdayChanged(7));
+    expect(bloc.shownDateRange).toEqual(sunday.dateRange);
+    expect(sunday.dateRange).not.toEqual(week);
+  });
+
   it("reload events before the first load emit nothing", async () => {
     const bloc = homeBloc();
     const states = recordStates<HomeState>(bloc);

@@ -87,6 +87,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly stopCurrencyWatch: () => void;
   /** A reload for changed data is queued and not started yet: further changes need no read of their own. */
   private changeReloadQueued = false;
+  /** Period changes queued or under way, and the last one asked for: the header shows it before its sums are in. */
+  private readonly rangeChanges: { pending: number; last: DateRange | null } = { pending: 0, last: null };
 
   constructor(private readonly d: HomeBlocDependencies) {
     const currentDate = DateTimeUtils.now();
@@ -135,6 +137,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
    * one reads every change reported before it starts.
    */
   override add(event: HomeEvent): void {
+    if (event instanceof HomeDateRangeChanged && !this.isClosed) {
+      this.rangeChanges.pending++;
+      this.rangeChanges.last = event.dateRange;
+    }
     if (!(event instanceof HomeTransactionsChanged || event instanceof HomeTransactionAdded)) {
       super.add(event);
       return;
@@ -194,9 +200,23 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     yield* this.load(selection.type, selection.dateRange, account);
   }
 
-  private onDateRangeChanged(event: HomeDateRangeChanged): AsyncGenerator<HomeState> {
-    this.calendarRangeType = event.type;
-    return this.reload({ dateRange: event.dateRange, overrideDateRange: true });
+  /**
+   * The period home shows (null: all time): the one last chosen in the header while its sums are still read, else the
+   * loaded one; undefined before the first load. A tap that opens a list of the period hands this one on, not the
+   * period of the sums still on screen.
+   */
+  get shownDateRange(): DateRange | null | undefined {
+    if (this.rangeChanges.pending > 0) return this.rangeChanges.last;
+    return this.state instanceof HomeLoadSuccess ? this.state.dateRange : undefined;
+  }
+
+  private async *onDateRangeChanged(event: HomeDateRangeChanged): AsyncGenerator<HomeState> {
+    try {
+      this.calendarRangeType = event.type;
+      yield* this.reload({ dateRange: event.dateRange, overrideDateRange: true });
+    } finally {
+      this.rangeChanges.pending--;
+    }
   }
 
   private async *onAccountChanged(account: Account | null): AsyncGenerator<HomeState> {

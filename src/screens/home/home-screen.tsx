@@ -132,6 +132,11 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
 
   const loaded = state instanceof HomeLoadSuccess ? state : null;
   const type = loaded?.type ?? "Expense";
+  /** The period the header shows, also when it was just picked and its sums are not in yet. */
+  const shownRange = (shown: HomeLoadSuccess) => {
+    const range = bloc.shownDateRange;
+    return range === undefined ? shown.dateRange : range;
+  };
 
   const onEdited = (result: TransactionScreenResult | undefined) => {
     if (result?.changedTransaction) bloc.add(new HomeTransactionAdded(result.changedTransaction));
@@ -149,7 +154,7 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
         await AppNavigatorHelper.pushEditTransaction(push, {
           transactionType: type,
           accountUid: loaded.account?.account.uid ?? null,
-          transactionDate: TransactionDateRangeExtensions.toTransactionDate(loaded.dateRange),
+          transactionDate: TransactionDateRangeExtensions.toTransactionDate(shownRange(loaded)),
         }),
       ),
     );
@@ -159,7 +164,7 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
   const openOperations = async () => {
     const now = DateTimeUtils.now();
     const today = new DateRange(DateTimeUtils.startOfDay(now), DateTimeUtils.startOfNextDay(now));
-    const dateRange = loaded === null ? today : loaded.dateRange;
+    const dateRange = loaded === null ? today : shownRange(loaded);
     const args: TransactionScreenArgs = {
       type,
       dateRange,
@@ -175,7 +180,7 @@ function HomeScreenContent({ firstWeekday }: { readonly firstWeekday: number }):
     await openPushed(loadPushFunctions, async ({ AppNavigatorHelper }) => {
       await AppNavigatorHelper.pushTransactionsByCategory(push, {
         category,
-        period: loaded.dateRange,
+        period: shownRange(loaded),
         account: loaded.account?.account,
       });
       bloc.add(new HomeTransactionsChanged());
