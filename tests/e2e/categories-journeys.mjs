@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import { openAddForm, skipGuide, throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
 import { collectErrors, inProfile } from "./shell-journeys.mjs";
-import { tapBack } from "./tap-steps.mjs";
+import { tapBack, uncovered } from "./tap-steps.mjs";
 
 const galleryPage = "/tests/browser/categories-gallery.html";
 
@@ -326,6 +326,8 @@ async function selectCategoryFromTheForm({ browser, baseUrl, test }) {
  * the pressed swatch with whether it is drawn within the pages' box.
  */
 async function paletteShows(page) {
+  // The swatch a finger meets in the middle, not the shield a just-opened palette raises for a moment.
+  await uncovered(page);
   return page.evaluate(() => {
     const pages = [...document.querySelectorAll("div")].find(
       (element) => getComputedStyle(element).overflowX === "auto" && element.querySelector("button[aria-label^='#']"),

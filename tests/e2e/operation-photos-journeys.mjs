@@ -15,7 +15,7 @@ import {
   synchronizeFromDrawer,
   withInternet,
 } from "./sync-journeys.mjs";
-import { tapBack, tapInfoClosed } from "./tap-steps.mjs";
+import { tapBack, tapInfoClosed, uncovered } from "./tap-steps.mjs";
 
 const form = (page) => page.locator('[data-screen="editTransaction"]');
 
@@ -43,6 +43,8 @@ async function addFromGallery(page, texts, files) {
 /** The viewer's counter and the page of the photo drawn in the middle of the screen (0 for the first). */
 async function viewerShows(page) {
   const viewport = page.viewportSize();
+  // What a finger meets there: the just-opened viewer's shield first, the photo once it is gone.
+  await uncovered(page);
   return page.evaluate(
     ([x, y]) => {
       const photos = [...document.querySelectorAll("[data-image-viewer] [data-viewer-photo]")];

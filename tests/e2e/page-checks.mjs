@@ -2,6 +2,7 @@
 // own, a screen opened over another one can be left from the screen itself, and a painted thing can be sampled.
 import assert from "node:assert/strict";
 import { settleAnimations } from "./screen-check.mjs";
+import { uncovered } from "./tap-steps.mjs";
 
 /**
  * The visible texts that run out of the box of the element holding them or of the button they are in (clipped, cut by
@@ -353,7 +354,9 @@ const anyControl = 'button:not(:disabled), a[href], input, [role="tab"], [role="
  * is not a fault. A tap on a radio's or a check box's label presses it. A control that takes no taps (hidden), that a
  * scrim covers, or outside the open dialog is not counted.
  */
-export function tapTargetFaults(page, selector = anyControl) {
+export async function tapTargetFaults(page, selector = anyControl) {
+  // A screen just opened or closed shields the stack for a moment, and a control under the shield would go uncounted.
+  await uncovered(page);
   return page.evaluate(
     ([wanted, controls, span]) => {
       const found = [];
