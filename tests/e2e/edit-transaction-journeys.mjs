@@ -580,6 +580,8 @@ async function amountToldWhileTyping({ browser, baseUrl, test }) {
       await throughFirstRun(page, baseUrl);
       await test("edit transaction: a currency tapped before the guide comes drops it, and no error is held back", async () => {
         await openAddForm(page);
+        // The tap comes as soon as the new form takes taps (its opening shield gone), before the guide's moment.
+        await uncovered(page);
         await chooseCurrency(page, "VND", "JPY");
         await typeInvalidAmount(page, ["12", "."]);
         assert.equal(await page.locator("[data-step]").count(), 0, "no guide over the form");
