@@ -364,6 +364,26 @@ describe("AppNotificationsBloc replacing and cancelling", () => {
     expect(moments()).toEqual(["2024-01-15T12:01:00.000"]);
   });
 
+  it("a set-up begun before a notification's moment leaves it as it is once the moment comes meanwhile", async () => {
+    const due = local(2024, 1, 15, 12, 1);
+    const kept = (keepDelivered: boolean) =>
+      new AppNotificationsInfoListChanged("Reminding", [info("noRepeat", due)], keepDelivered, async () => false);
+    await run(new AppNotificationsInfoListChanged("Reminding", [info("noRepeat", due)], true));
+    port.clearCalls();
+    // Shown at 12:01 while the set-up awaits the store: not withdrawn as still to come, nor planned twice; a filter
+    // that refuses the occurrence now (its payment was booked meanwhile) cannot take it away.
+    let reads = 0;
+    DateTimeUtils.setClock(() =>
+      reads++ === 0 ? DateTime.local(2024, 1, 15, 12, 0, 59) : DateTime.local(2024, 1, 15, 12, 1, 1),
+    );
+    await run(kept(true));
+    expect([port.calls, (await rows()).map((row) => row.id)]).toEqual([[], [1]]);
+    // Without keeping delivered ones, a set-up replaces it as before.
+    reads = 0;
+    await run(kept(false));
+    expect([port.calls.map((call) => call.kind), await rows()]).toEqual([["cancel"], []]);
+  });
+
   it("a filter that refuses an occurrence leaves its id free for the next", async () => {
     const refuseFirst: WillScheduleNotify = async (date) => !date.equals(local(2024, 1, 16, 9));
     await run(

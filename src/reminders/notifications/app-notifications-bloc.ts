@@ -129,11 +129,22 @@ interface NotificationEntity {
   readonly channel: AndroidNotificationChannel;
   readonly scheduleMode: AndroidScheduleModeSettings;
   readonly willScheduleNotify: WillScheduleNotify | null;
+  /** Occurrences whose earlier notification stays, so they are not planned again. */
+  readonly kept: readonly DateTime[];
 }
 
 /** The moment the system clock shows, for the one-shot test, the received-filter and creation stamps. */
 function systemNow(): DateTime {
   return DateTimeUtils.now();
+}
+
+/**
+ * The clock read again after a set-up's start at `now` (never earlier than it). A notification due in between was
+ * shown meanwhile, or is about to be: cancelling it as still to come withdrew a notification the user had just got.
+ */
+function reachedSince(now: DateTime): DateTime {
+  const later = systemNow();
+  return later.isAfter(now) ? later : now;
 }
 
 /** How the app's engine is made: over what, and whom it tells of taps and of the permission grant. */
@@ -250,7 +261,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     // One moment for the whole set-up (see `setUp`).
     const now = systemNow();
     const stored = await this.repository.getForType(event.entityType);
-    await this.cancelAll(this.receivedFilter(stored, event.doNotRemoveReceived, now));
+    await this.cancelAll(this.receivedFilter(stored, event.doNotRemoveReceived, reachedSince(now)));
     const exact = await this.utils.checkExactAlarmGranted();
     for (const info of event.infoList) {
       await this.setUp(info, event.doNotRemoveReceived, exact, event.willScheduleNotify, now);
@@ -304,6 +315,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
    * Replaces an entity's planned notifications. `now` is read once by the caller: the set-up cancels what is still to
    * come and plans it again, and a moment that passed in between (the set-up awaits the store and the platform) would
    * otherwise leave a notification due right then cancelled as still to come and never planned again, as already past.
+   * Keeping delivered ones, a notification whose moment came after `now` and before its cancel stays instead.
    */
   private async setUp(
     info: NotificationInfo,
@@ -323,12 +335,19 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     const text = info.notifyText === "" ? title : info.notifyText;
 
     const earlier = await this.repository.getForEntity(info.notifyEntityType, info.notifyEntityId);
-    await this.cancelAll(this.receivedFilter(earlier, doNotRemoveReceived, now));
+    const reached = reachedSince(now);
+    await this.cancelAll(this.receivedFilter(earlier, doNotRemoveReceived, reached));
     if (period === null || text === "" || channel === undefined) return;
+    // Those whose moment came during the set-up are kept as they are: shown, or about to be.
+    const kept = doNotRemoveReceived
+      ? earlier
+          .map((row) => row.scheduled)
+          .filter((moment): moment is DateTime => moment?.isAfter(now) === true && !moment.isAfter(reached))
+      : [];
 
     const id = await this.repository.getNextId();
     const template = new NotificationData(id, now, null, info.notifyEntityType, info.notifyEntityId);
-    const entity: NotificationEntity = { info, title, text, channel, scheduleMode, willScheduleNotify };
+    const entity: NotificationEntity = { info, title, text, channel, scheduleMode, willScheduleNotify, kept };
     if (period === "noRepeat") {
       if (info.notifyStartDate.isAfter(now)) await this.scheduleAndSave(id, entity, template, info.notifyStartDate);
       return;
@@ -370,6 +389,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     template: NotificationData,
     date: DateTime,
   ): Promise<void> {
+    if (entity.kept.some((moment) => moment.equals(date))) return;
     const data = template.copyWith({ id, scheduled: date });
     if (entity.willScheduleNotify !== null && !(await entity.willScheduleNotify(date, data))) return;
     const { info } = entity;

@@ -195,7 +195,7 @@ describe("RemindingSchedulerBloc", () => {
     expect(heard).toEqual([["off", "gone"]]);
   });
 
-  it("drops today's notification of an automatic payment whose transaction is booked, and no other", async () => {
+  it("drops today's notification still ahead of an automatic payment whose transaction is booked, and no other", async () => {
     await world.createPayment({ uid: "rent", period: "Day", start: DateTime.local(2025, 3, 1, 10) });
     await world.createPayment({ uid: "off", period: "Day", start: DateTime.local(2025, 3, 1, 10), enabled: false });
     vi.setSystemTime(DateTime.local(2025, 3, 1, 12).toJsDate());
@@ -204,10 +204,13 @@ describe("RemindingSchedulerBloc", () => {
     engine.add(new RegularPaymentsAppStarted());
     await booked;
     const data = (type: string, id: string) => new NotificationData(1, DateTime.local(2025, 3, 1), null, type, id);
-    const today = DateTime.local(2025, 3, 1, 10);
+    // Later today: the day's moment read anew after a move west, its transaction already booked.
+    const today = DateTime.local(2025, 3, 1, 20);
     const tomorrow = DateTime.local(2025, 3, 2, 10);
     expect(await scheduler.notifyFilter(today, data("Reminding", "rent"))).toBe(false);
     expect(await scheduler.notifyFilter(tomorrow, data("Reminding", "rent"))).toBe(true);
+    // The booked moment itself, asked about by a planning begun before it: its notification tells of the booking.
+    expect(await scheduler.notifyFilter(DateTime.local(2025, 3, 1, 10), data("Reminding", "rent"))).toBe(true);
     expect(await scheduler.notifyFilter(today, data("Reminding", "off"))).toBe(true);
     expect(await scheduler.notifyFilter(today, data("ScheduledAlert", "rent"))).toBe(true);
     expect(await scheduler.notifyFilter(today, data("Reminding", "missing"))).toBe(true);

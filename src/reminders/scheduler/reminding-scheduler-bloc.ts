@@ -194,12 +194,15 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
   }
 
   /**
-   * Whether one notification is scheduled: today's of an enabled automatic payment whose transaction for today was
-   * already added is not; every other one is.
+   * Whether one notification is scheduled: today's still ahead of an enabled automatic payment whose transaction for
+   * today was already added is not; every other one is. One whose moment has come is the one its booking was for:
+   * a planning begun just before the moment replaces the notification and reaches it here after the booking, and
+   * refusing it then lost the notification that tells of that booking.
    */
   notifyFilter = async (date: DateTime, data: NotificationData): Promise<boolean> => {
     if (data.entityType !== EntityType.Reminding) return true;
-    if (!DateTimeUtils.isSameDay(date, DateTimeUtils.now())) return true;
+    const now = DateTimeUtils.now();
+    if (!date.isAfter(now) || !DateTimeUtils.isSameDay(date, now)) return true;
     const reminding = await this.sources.remindings.getByUid(data.entityId);
     if (reminding === null) return true;
     if (!reminding.addAutomatically || !reminding.enabled) return true;
