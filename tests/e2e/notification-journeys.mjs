@@ -201,8 +201,8 @@ async function paymentTapJourney({ browser, baseUrl, test }) {
     const taps = new Map();
     await test("notification tap: each payment's notification is shown when due and is tapped", async () => {
       await profiles[0].page.waitForTimeout(Math.max(0, due - Date.now()));
-      const shown = [];
-      for (const { page } of profiles) shown.push(await notificationShown(page, "Rent", 20000));
+      // Looked for in all three at once: waiting for one in turn would let another's expire meanwhile.
+      const shown = await Promise.all(profiles.map(({ page }) => notificationShown(page, "Rent", 20000)));
       for (const [index, profile] of profiles.entries()) {
         const notification = shown[index];
         assert.equal(notification.body, texts[profile.locale].added);
