@@ -182,7 +182,9 @@ async function paymentTapJourney({ browser, baseUrl, test }) {
     // The three are due at the same minute, so their notifications are shown together and tapped at once.
     let due = 0;
     await test("notification tap: the three payments are saved, due at the next minute", async () => {
-      due = minuteAfter(20_000);
+      // Time enough for three saves and their plannings on a loaded machine: a payment whose moment passes before its
+      // first planning is not notified (a known limit), which is not what this journey looks at.
+      due = minuteAfter(40_000);
       for (const { page, locale } of profiles) {
         await setStartAt(page, form(page), due);
         await form(page).getByRole("button", { name: texts[locale].create, exact: true }).click();
