@@ -40,7 +40,7 @@ function tap(element: HTMLElement): void {
 
 const names = (navigator: AppNavigator) => navigator.stack.map((route) => route.name);
 
-/** Opens the form from the list and lets the opening's shield go, as a later, separate tap would find it. */
+/** Opens the form from the list, as a separate tap before the one under test. */
 function openForm(): void {
   tap(screen.getByRole("button", { name: "New operation" }));
   act(() => vi.advanceTimersByTime(ROUTE_CHANGE_SHIELD_MS));
@@ -90,34 +90,11 @@ describe("a closing route swallows taps", () => {
   });
 });
 
-describe("an opening route swallows taps", () => {
-  it("a double tap on the list's add button opens the form, and the second tap does not press the form's Add drawn under it", () => {
+describe("an opening route", () => {
+  it("raises no shield: the new page takes its first tap at once", () => {
     const navigator = showListAndForm();
     tap(screen.getByRole("button", { name: "New operation" }));
     tap(screen.getByRole("button", { name: "Add" }));
-    expect(names(navigator)).toEqual(["/list", "/form"]);
-
-    act(() => vi.advanceTimersByTime(ROUTE_CHANGE_SHIELD_MS - 1));
-    tap(screen.getByRole("button", { name: "Add" }));
-    expect(names(navigator)).toEqual(["/list", "/form"]);
-
-    act(() => vi.advanceTimersByTime(1));
-    tap(screen.getByRole("button", { name: "Add" }));
-    expect(names(navigator)).toEqual(["/list"]);
-  });
-
-  it("a notice that opens covers nothing: the page beneath takes the next tap at once", () => {
-    const navigator = showListAndForm();
-    act(() => void navigator.push({ name: null, kind: "notice", content: null }));
-    // The test's route builder draws the list's button for the notice too; the page's own comes first.
-    tap(screen.getAllByRole("button", { name: "New operation" })[0]);
-    expect(names(navigator)).toEqual(["/list", null, "/form"]);
-  });
-
-  it("a click that no press started still reaches the new page while it opens", () => {
-    const navigator = showListAndForm();
-    tap(screen.getByRole("button", { name: "New operation" }));
-    fireEvent.click(screen.getByRole("button", { name: "Add" }));
     expect(names(navigator)).toEqual(["/list"]);
   });
 });

@@ -15,9 +15,10 @@ import styles from "./navigator-view.module.css";
 import { RouteErrorBoundary } from "./route-error-boundary";
 
 /**
- * How long taps are swallowed after a route opens or closes: the second tap of a double tap comes within this time and
- * must not land on what the first one uncovered (a form's Add closing onto the list, whose add button would open a new
- * empty form) or drew (home's add button opening the form, whose category tile lies under the finger).
+ * How long taps are swallowed after a route closes: the second tap of a double tap comes within this time and must not
+ * land on what the first one uncovered (a form's Add closing onto the list, whose add button would open a new empty
+ * form). An opening route raises no shield: a shield there would take every dialog's first taps too (the dialogs sit
+ * in the stack), and on a busy device it stays up for longer than its time.
  */
 export const ROUTE_CHANGE_SHIELD_MS = 400;
 
@@ -39,7 +40,7 @@ export interface NavigatorViewProps {
 /**
  * Shows the navigator's stack: every page stays mounted (so a covered page keeps its state) but only the top page is
  * shown; dialogs sit above the page they were opened over, which stays visible and inert below them. For a moment
- * after a route opens or closes, a transparent shield over the stack swallows taps meant for what was there. A page shown
+ * after a route closes, a transparent shield over the stack swallows taps meant for the closed route. A page shown
  * again takes the focus back to where it last was in it.
  */
 export function NavigatorView({
@@ -124,10 +125,10 @@ function usePageFocusMemory(stack: readonly AppRoute[]) {
 }
 
 /**
- * For `ROUTE_CHANGE_SHIELD_MS` after a route is pushed or the top route popped (a further change starts the time
- * anew), a press on the stack is swallowed with the click it makes: it was meant for what was there before the change.
- * Clicks without a press (keys, assistive tools) pass. (A route taken away from under others uncovers nothing, nor
- * does a notice coming or going, which leaves the page beneath in use, so neither raises a shield.)
+ * For `ROUTE_CHANGE_SHIELD_MS` after the top route is popped (a further pop starts the time anew), a press on the
+ * stack is swallowed with the click it makes: it was meant for the closed route. Clicks without a press (keys,
+ * assistive tools) pass. (A route taken away from under others uncovers nothing, nor does a notice going, which left
+ * the page beneath in use, so neither raises a shield.)
  */
 function useRouteChangeShield(navigator: AppNavigator) {
   const [changes, setChanges] = useState(0);
@@ -155,7 +156,7 @@ function useRouteChangeShield(navigator: AppNavigator) {
       setShielding(true);
       setChanges((count) => count + 1);
     };
-    return navigator.addObserver({ didPush: changed, didPop: changed });
+    return navigator.addObserver({ didPop: changed });
   }, [navigator]);
   useEffect(() => {
     if (changes === 0) return;
