@@ -579,9 +579,9 @@ async function amountToldWhileTyping({ browser, baseUrl, test }) {
       const errors = collectErrors(page);
       await throughFirstRun(page, baseUrl);
       await test("edit transaction: a currency tapped before the guide comes drops it, and no error is held back", async () => {
-        await openAddForm(page);
-        // The tap comes as soon as the new form takes taps (its opening shield gone), before the guide's moment.
-        await uncovered(page);
+        // The currency is tapped as soon as the new form draws it, before the guide's moment, as an impatient user
+        // does: waiting for the whole form first can take that moment on a loaded machine.
+        await page.getByRole("button", { name: addButtonNames.en, exact: true }).click();
         await chooseCurrency(page, "VND", "JPY");
         await typeInvalidAmount(page, ["12", "."]);
         assert.equal(await page.locator("[data-step]").count(), 0, "no guide over the form");
