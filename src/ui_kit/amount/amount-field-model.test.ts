@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { Amount, AmountInCurrency } from "../../domain/currencies/amount";
+import { changeSeparator } from "../../domain/currencies/amount-separator";
 import { toEditableRepresentation } from "../../domain/currencies/editable-amount-text";
 import { setCurrentFormattingLocale } from "../../domain/currencies/formatting-locale";
 import { AmountFieldModel, type AmountFieldReport, parseAmountText } from "./amount-field-model";
@@ -171,6 +172,44 @@ describe("a pasted amount with both separators", () => {
     ["JPY", "7", "1.234,56"], // the yen has no fraction
   ])("in %s leaves %j as it was when %j is pasted", (code, before, pasted) => {
     expect(paste(field(code), pasted, before).text).toBe(before);
+  });
+
+  describe("grouped by the thousands mark alone", () => {
+    afterEach(() => {
+      setCurrentFormattingLocale("en_US");
+      changeSeparator("system");
+    });
+
+    it.each([
+      // locale, decimal separator chosen, currency, pasted text, text kept, minor units
+      ["en_US", "system", "USD", "$1,500", "1500", 150000n], // a bank's amount, not $1.50
+      ["en_US", "system", "USD", "12,345,678", "12345678", 1234567800n],
+      ["en_US", "system", "JPY", "¥1,000", "1000", 1000n],
+      ["en_US", "system", "BHD", "1,234", "1234", 1234000n],
+      ["en_IN", "system", "INR", "12,34,567", "1234567", 123456700n],
+      ["de_DE", "system", "EUR", "1.500 €", "1500", 150000n],
+      // Where the mark is the decimal separator it stays one.
+      ["de_DE", "system", "EUR", "1,500", "1,500", 150n],
+      ["en_US", "comma", "USD", "1,500", "1,500", 150n],
+      ["en_US", "system", "USD", "1.500", "1.500", 150n],
+      // Not grouped by threes: the one separator is taken as the decimal one.
+      ["en_US", "system", "USD", "1,5", "1,5", 150n],
+      ["en_US", "system", "USD", "12,50", "12,50", 1250n],
+    ] as const)("in %s (%s) a %s amount pasted as %j is kept as %j", (locale, choice, code, pasted, kept, minor) => {
+      setCurrentFormattingLocale(locale);
+      changeSeparator(choice);
+      const model = field(code);
+      const value = paste(model, pasted);
+      expect([value.text, value.selectionEnd]).toEqual([kept, kept.length]);
+      expect(model.textChanged(value.text).amount).toEqual(new AmountInCurrency(minor, code));
+    });
+
+    it("a thousands mark typed key by key is a decimal separator as ever", () => {
+      setCurrentFormattingLocale("en_US");
+      // A key brings one character: what it means is the typist's, and the keypad's "," is a decimal key.
+      expect(typeKeys(field("USD"), "1,500").text).toBe("1,500");
+      expect(field("USD").textChanged("1,500").amount).toEqual(new AmountInCurrency(150n, "USD"));
+    });
   });
 
   it("refuses a second kind of separator typed after the first, which keeps its meaning", () => {

@@ -1,5 +1,6 @@
 import { Amount, AmountInCurrency } from "../../domain/currencies/amount";
 import { tryParse, tryParseAmountLength } from "../../domain/currencies/amount-parser";
+import { amountFormatSymbols } from "../../domain/currencies/amount-separator";
 import { getByCode } from "../../domain/currencies/currency-lookup";
 import {
   AmountOverflowGuard,
@@ -65,7 +66,7 @@ export class AmountFieldModel {
     const negatives = options.isNegativeAllowed ?? false;
     this.formatters = [
       amountCharactersFilter(negatives),
-      groupedPasteFormatter(),
+      groupedPasteFormatter(() => amountFormatSymbols().groupingSeparator),
       singleDotCommaFormatter(negatives),
       fractionDigitsLimit(() => getByCode(this.options.currencyCode).minorDigits),
       ...(options.checkMaxLength ? [conditionalFormatter(this.guard.check)] : []),

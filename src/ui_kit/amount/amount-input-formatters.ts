@@ -57,13 +57,16 @@ function isGroupedBy(whole: string, mark: string): boolean {
 
 /**
  * A pasted amount written with both separators ("1.234,56", "1,234.56"): the last kind is the decimal separator and
- * the other goes, where it groups the whole part well. Anything else is left for the rules after this one (which
- * refuse two separators); a typed key never brings both, so typing keeps its one-separator rule.
+ * the other goes, where it groups the whole part well. A paste with one kind alone that is the thousands mark of the
+ * amounts shown (`groupingMark`: "," in English, "." in German) loses it the same way where it groups the whole
+ * text well: "$1,500" from a statement is fifteen hundred dollars, not 1.50. Anything else is left for the rules
+ * after this one (which refuse two separators, and take one as the decimal separator); a typed key never brings more
+ * than one character, so typing keeps its one-separator rule and the keypad's "," stays a decimal key.
  */
-export function groupedPasteFormatter(): InputFormatter {
+export function groupedPasteFormatter(groupingMark: () => string): InputFormatter {
   return (oldValue, newValue) => {
     const inserted = insertedText(oldValue.text, newValue.text);
-    if (!inserted.includes(".") || !inserted.includes(",")) return newValue;
+    if (!inserted.includes(".") || !inserted.includes(",")) return thousandsPasted(inserted, newValue, groupingMark());
     const { text } = newValue;
     const point = Math.max(text.lastIndexOf("."), text.lastIndexOf(","));
     const mark = text[point] === "." ? "," : ".";
@@ -76,6 +79,15 @@ export function groupedPasteFormatter(): InputFormatter {
       newValue.selectionEnd - marksBeforeCaret,
     );
   };
+}
+
+/** `groupedPasteFormatter` for a paste of digits grouped by the thousands mark alone. */
+function thousandsPasted(inserted: string, newValue: EditingValue, mark: string): EditingValue {
+  if (inserted.length < 2 || (mark !== "." && mark !== ",") || !inserted.includes(mark)) return newValue;
+  const { text } = newValue;
+  if (text.includes(mark === "." ? "," : ".") || !isGroupedBy(text, mark)) return newValue;
+  const marksBeforeCaret = text.slice(0, newValue.selectionEnd).split(mark).length - 1;
+  return withCaret(newValue, text.replaceAll(mark, ""), newValue.selectionEnd - marksBeforeCaret);
 }
 
 /**
