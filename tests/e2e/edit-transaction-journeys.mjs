@@ -648,7 +648,32 @@ async function saveWithStorageFull({ browser, baseUrl, test }) {
   });
 }
 
+/** An amount pasted as a statement writes it, with its thousands mark and sign, is booked as the amount it says. */
+async function pastedThousands({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("edit transaction: $1,500 pasted into the amount is fifteen hundred dollars on the form and on home", async () => {
+      await throughFirstRun(page, baseUrl);
+      await openAddForm(page);
+      await skipGuide(page);
+      const amount = form(page).locator('input[inputmode="decimal"]').first();
+      await amount.click();
+      // A paste enters its text at once, as insertText does.
+      await page.keyboard.insertText("$1,500");
+      assert.equal(await amount.inputValue(), "1500");
+      await form(page).getByTestId("category-grid").getByRole("button").first().click();
+      await page.getByRole("button", { name: "Add", exact: true }).click();
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      await page.getByTestId("category-sum").filter({ hasText: "$1,500" }).first().waitFor({ timeout: 10000 });
+      assert.match(await page.getByTestId("app-bar-balance").textContent(), /-\$1,500/);
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
 export const editTransactionSuites = [
+  pastedThousands,
   saveWithStorageFull,
   addExpense,
   amountToldWhileTyping,
