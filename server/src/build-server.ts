@@ -36,7 +36,7 @@ import { TokenService } from "./http/token-service";
 import { callerAddress } from "./limits/caller-address";
 import { RateLimiter } from "./limits/rate-limiter";
 import { rateRules } from "./limits/rate-rules";
-import { Mailer, unclaimedMailMs } from "./mail/mailer";
+import { Mailer, type MailerOptions, unclaimedMailMs } from "./mail/mailer";
 import { PushSender } from "./push/push-sender";
 import { vapidKeysIn } from "./push/vapid-keys";
 import type { ServerContext } from "./server-context";
@@ -107,6 +107,8 @@ export interface BuildServerOptions {
   readonly build?: ServerBuild;
   /** False for a benchmark's baseline on the SQLite file: its commits are answered before they are on the disk. */
   readonly commitsOnDisk?: boolean;
+  /** The mailer's waits for the relay (a test's shorter ones). */
+  readonly mailWaits?: Pick<MailerOptions, "relayMs" | "answerMs">;
 }
 
 const hourMs = 3_600_000;
@@ -191,6 +193,7 @@ async function buildOver(
   );
   // Told through the server's log, which exists by the time a mail goes.
   const mailer = new Mailer(store.outbox, config.smtp, now, signingKey, {
+    ...options.mailWaits,
     report: (what, error) => app.log.error({ err: error }, what),
     tell: (what) => app.log.warn(what),
   });

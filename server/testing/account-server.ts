@@ -1,5 +1,5 @@
 import { afterEach, expect } from "vitest";
-import { type BuiltServer, buildServer } from "../src/build-server";
+import { type BuildServerOptions, type BuiltServer, buildServer } from "../src/build-server";
 import { type TestConfigChanges, testServerConfig } from "../src/config";
 import { type ApiAnswer, apiCall } from "./api-call";
 import { FaultSwitchboard } from "./fault-switchboard";
@@ -51,24 +51,24 @@ export class AccountServerHarness {
 
   /**
    * Starts the test's server. With `logs`, the server logs at "info" and up, each line of its log (JSON, as a
-   * deployment writes it) added there.
+   * deployment writes it) added there; `mailWaits` shortens the mailer's waits for the relay.
    */
   async start(
     changes: TestConfigChanges = {},
-    options: { overHttp?: boolean; logs?: string[] } = {},
+    options: { overHttp?: boolean; logs?: string[]; mailWaits?: BuildServerOptions["mailWaits"] } = {},
   ): Promise<BuiltServer> {
     // A test may start another server over the one its setup started: that one is closed first.
     await this.stop();
     const config = { publicAppOrigin: "https://app.example.com", ...changes };
     const now = () => this.clock;
-    const { logs } = options;
+    const { logs, mailWaits } = options;
     const logger =
       logs === undefined ? undefined : { level: "info", stream: { write: (line: string) => void logs.push(line) } };
     if (options.overHttp) {
-      this.switchboard = await FaultSwitchboard.start(config, { now, logger });
+      this.switchboard = await FaultSwitchboard.start(config, { now, logger, mailWaits });
       this.built = this.switchboard.server;
     } else {
-      this.built = await buildServer(testServerConfig(config), { now, logger });
+      this.built = await buildServer(testServerConfig(config), { now, logger, mailWaits });
     }
     return this.built;
   }

@@ -90,6 +90,7 @@ interface InProcessOptions {
   readonly logger?: BuildServerOptions["logger"];
   /** Areas the server serves beside its own. */
   readonly areas?: BuildServerOptions["areas"];
+  readonly mailWaits?: BuildServerOptions["mailWaits"];
 }
 
 export class FaultSwitchboard {
@@ -154,6 +155,7 @@ export class FaultSwitchboard {
       now: options.now,
       logger: options.logger,
       areas: options.areas,
+      mailWaits: options.mailWaits,
     });
     this.inProcess = { url: await this.built.app.listen({ host: "127.0.0.1", port: 0 }), changes, options };
   }

@@ -15,7 +15,7 @@ import { type AccountRow, emailKey } from "../storage/account-store";
 import { avatarFileKey, avatarFileLockKey, avatarLockKey } from "../storage/avatar-store";
 import type { FileRemovals, ListedFiles } from "../storage/files/file-removals";
 import type { FileStore } from "../storage/files/file-store";
-import type { OutboxMail } from "../storage/outbox-store";
+import type { MailCode, OutboxMail } from "../storage/outbox-store";
 import type { ServerStore, Stores, StoreTransaction } from "../storage/server-store";
 import { requireValidEmail, requireValidPassword } from "./account-rules";
 import { avatarMediaType } from "./avatar-image";
@@ -66,9 +66,14 @@ interface PendingSignIn {
   readonly pair: IssuedPair;
 }
 
-/** Writes a mail into the outbox of the transaction it is given with. */
-/** Writes a mail for the account into the transaction's outbox. */
-type MailWriter = (account: number, content: MailContent) => Promise<void>;
+/** Writes a mail for the account, with the code it carries, into the transaction's outbox. */
+type MailWriter = (account: number, content: MailContent, code: MailCode) => Promise<void>;
+
+/**
+ * When a request that made mails answers: once they are committed (the change it made stands, whatever the relay
+ * says), or once the relay answered them, within its time, so that a mail refused for good is not told as sent.
+ */
+type MailAnswer = "at the commit" | "after the relay";
 
 /** Wrong removal codes after which the code is void and a new one must be asked for. */
 const maxWrongRemoveCodes = 5;
@@ -195,17 +200,26 @@ export class AccountService {
 
   /**
    * Runs the work in one transaction whose mails are written into its outbox, so that a change and the mail telling
-   * of it stand or fall together; the mails go out once it is committed.
+   * of it stand or fall together; the mails go out once it is committed. Answered "after the relay", a mail the relay
+   * refused for good fails the request; one it has not answered in its time goes on waiting, and the request answers.
    */
-  private async withMails<T>(work: (tx: StoreTransaction, mail: MailWriter) => Promise<T>): Promise<T> {
+  private async withMails<T>(
+    answer: MailAnswer,
+    work: (tx: StoreTransaction, mail: MailWriter) => Promise<T>,
+  ): Promise<T> {
     const { mailer } = this.parts;
     let written: OutboxMail[] = [];
     const result = await this.store.withTransaction(async (tx) => {
       // A run the engine starts again writes its mails again.
       written = [];
-      return work(tx, async (account, content) => void written.push(await mailer.write(tx.outbox, content, account)));
+      return work(tx, async (account, content, code) => {
+        written.push(await mailer.write(tx.outbox, content, account, code));
+      });
     });
-    for (const mail of written) mailer.dispatch(mail);
+    const fates = written.map((mail) => mailer.dispatch(mail));
+    if (answer === "after the relay" && (await mailer.settle(fates)).includes("refused")) {
+      throw ServerErrors.mailRefused();
+    }
     return result;
   }
 
@@ -216,8 +230,11 @@ export class AccountService {
     if (email === null) return;
     const token = linkToken();
     const expiresAt = this.now + config.confirmLinkLifetimeSec * 1000;
-    await tx.codes.insert(token, account.id, "confirm", email, this.now, expiresAt);
-    await mail(account.id, confirmEmailMail(email, appLink(config.publicAppOrigin, "confirm", token)));
+    const hash = await tx.codes.insert(token, account.id, "confirm", email, this.now, expiresAt);
+    await mail(account.id, confirmEmailMail(email, appLink(config.publicAppOrigin, "confirm", token)), {
+      purpose: "confirm",
+      hash,
+    });
   }
 
   /**
@@ -236,7 +253,8 @@ export class AccountService {
     // A mail this process already saw refused costs no hash.
     this.refuseFor(limiter.knownWait(mails), tooManyMails);
     const hash = await this.hashing.run(caller, () => hashPassword(password));
-    const signIn = await this.withMails(async (tx, mail) => {
+    // The account stands once it is committed, whatever the relay says of its mail.
+    const signIn = await this.withMails("at the commit", async (tx, mail) => {
       const made = await tx.accounts.insert(email, hash, this.now);
       if (made === undefined) throw ServerErrors.emailTaken();
       this.refuseFor(await limiter.takeIn(tx, mails), tooManyMails);
@@ -325,9 +343,12 @@ export class AccountService {
     await this.claimMail(to, caller);
     const token = linkToken();
     const expiresAt = this.now + config.resetLinkLifetimeSec * 1000;
-    await this.withMails(async ({ codes }, mail) => {
-      await codes.insert(token, account.id, "reset", to, this.now, expiresAt);
-      await mail(account.id, resetPasswordMail(to, appLink(config.publicAppOrigin, "restore-password", token)));
+    await this.withMails("after the relay", async ({ codes }, mail) => {
+      const hash = await codes.insert(token, account.id, "reset", to, this.now, expiresAt);
+      await mail(account.id, resetPasswordMail(to, appLink(config.publicAppOrigin, "restore-password", token)), {
+        purpose: "reset",
+        hash,
+      });
     });
   }
 
@@ -377,7 +398,8 @@ export class AccountService {
     const other = await this.store.accounts.byEmail(newEmail);
     if (other !== undefined && other.id !== account.id) throw ServerErrors.emailTaken();
     await this.claimMail(newEmail, caller);
-    await this.withMails(async (tx, mail) => {
+    // The new address stands once it is committed, whatever the relay says of its mail.
+    await this.withMails("at the commit", async (tx, mail) => {
       const { accounts, codes } = tx;
       if (!(await accounts.changeEmail(account.id, newEmail))) throw ServerErrors.emailTaken();
       await codes.dropOpen(account.id, "confirm");
@@ -447,7 +469,7 @@ export class AccountService {
     const account = await this.account(session);
     if (account.emailConfirmed || account.email === null) return;
     await this.claimMail(account.email, caller);
-    await this.withMails((tx, mail) => this.sendConfirmation(tx, mail, account));
+    await this.withMails("after the relay", (tx, mail) => this.sendConfirmation(tx, mail, account));
   }
 
   /** Confirms the address with a link of this account, sent to its present address, unused and in time ("User" 2). */
@@ -476,14 +498,14 @@ export class AccountService {
     await this.claimMail(email, caller);
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     const expiresAt = this.now + config.removeCodeLifetimeSec * 1000;
-    await this.withMails(async (tx, mail) => {
+    await this.withMails("after the relay", async (tx, mail) => {
       const { codes } = tx;
       // Asks of one account take turns (two devices, a double tap): each drops the code the one before it made, so
       // one code is open, the one mailed last.
       await tx.lock(`removal-code:${account.id}`);
       await codes.dropOpen(account.id, "remove");
-      await codes.insert(code, account.id, "remove", email, this.now, expiresAt);
-      await mail(account.id, removeCodeMail(email, code));
+      const hash = await codes.insert(code, account.id, "remove", email, this.now, expiresAt);
+      await mail(account.id, removeCodeMail(email, code), { purpose: "remove", hash });
     });
   }
 

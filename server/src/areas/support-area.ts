@@ -55,7 +55,7 @@ export function supportArea(app: FastifyInstance, context: ServerContext): void 
       await tx.support.markMailed(id, now);
       return written;
     });
-    if (mail !== undefined) context.mailer.dispatch(mail);
+    if (mail !== undefined) void context.mailer.dispatch(mail);
     return reply.code(204).send();
   });
 }

@@ -150,6 +150,14 @@ export const ServerErrors = {
       {},
       "profileChangeEmailErrorEmailBusy",
     ),
+  /** The mail relay refused the request's mail for good (an unknown mailbox): asking again sends nothing either. */
+  mailRefused: () =>
+    new RemoteFailure(400, {
+      domain: ErrorDomain.validation,
+      code: ValidationCode.badRequest,
+      description: "The mail relay refused the mail to this address for good",
+      retry: false,
+    }),
   resetLinkUsed: () =>
     new RemoteFailure(400, {
       domain: ErrorDomain.auth,

@@ -1,6 +1,6 @@
 import { isIPv4 } from "node:net";
 import nodemailer, { type Transporter } from "nodemailer";
-import type { ClaimedMail, OutboxMail, OutboxStore } from "../storage/outbox-store";
+import type { ClaimedMail, MailCode, OutboxMail, OutboxStore } from "../storage/outbox-store";
 import { hidePassword } from "./hidden-password";
 import { SealedText } from "./sealed-text";
 
@@ -40,6 +40,11 @@ const mailRelayMs = 2 * 60_000;
 const noteRetryMs: readonly number[] = [1_000, 5_000, 30_000, 60_000, 120_000];
 /** How soon after it is made a mail no process claimed is sent by another: its own process claims it at its commit. */
 export const unclaimedMailMs = 60_000;
+/**
+ * How long a request that asked for a mail waits for the relay's answer before it answers itself: a relay takes a
+ * mail in well under a second, and one that does not answer must not hold the request.
+ */
+const mailAnswerMs = 5_000;
 /** How many waiting mails a process takes at a time. */
 const waitingMailsAtOnce = 50;
 
@@ -56,6 +61,12 @@ type RelayOutcome =
    * when what failed comes before the mail's own recipient and content, which every mail meets.
    */
   | { readonly kind: "unsure"; readonly error: string; readonly step: string; readonly everyMail: boolean };
+
+/**
+ * What became of a mail as far as this process knows: the relay took it, refused it for good, has yet to take it (it
+ * waits and is tried again), it was let go because its link could no longer work, or there is no relay (it is kept).
+ */
+export type MailFate = "sent" | "refused" | "waiting" | "dropped" | "kept";
 
 /** The relay client's codes for a refused envelope (sender or recipients) or content. */
 const mailRefusalCodes: ReadonlySet<unknown> = new Set(["EENVELOPE", "EMESSAGE"]);
@@ -109,6 +120,8 @@ export interface MailerOptions {
   readonly tell?: (what: string) => void;
   readonly relayMs?: number;
   readonly noteRetryMs?: readonly number[];
+  /** How long `settle` waits for the relay. */
+  readonly answerMs?: number;
 }
 
 function withoutSecret(content: MailContent): MailContent {
@@ -135,6 +148,7 @@ export class Mailer {
   private readonly tell: (what: string) => void;
   private readonly relayMs: number;
   private readonly noteRetryMs: readonly number[];
+  private readonly answerMs: number;
   private closing = false;
   /**
    * Whether the relay's last answer was one every mail meets (not reached, a refused login or sender): mails then
@@ -155,6 +169,7 @@ export class Mailer {
     this.tell = options.tell ?? ((what) => console.warn(what));
     this.relayMs = options.relayMs ?? mailRelayMs;
     this.noteRetryMs = options.noteRetryMs ?? noteRetryMs;
+    this.answerMs = options.answerMs ?? mailAnswerMs;
     this.transport =
       smtp === undefined
         ? undefined
@@ -179,40 +194,79 @@ export class Mailer {
   /** Puts the mail into the outbox and lets it go at once. */
   async send(content: MailContent): Promise<OutboxMail> {
     const mail = await this.write(this.outbox, content);
-    this.dispatch(mail);
+    void this.dispatch(mail);
     return mail;
   }
 
   /**
    * Puts the mail into an outbox, a transaction's among them, without letting it go: the mail of a change stands or
-   * falls with the change. `dispatch` lets it go once its row is committed. A mail for an account goes with it.
+   * falls with the change. `dispatch` lets it go once its row is committed. A mail for an account goes with it, and
+   * with the code it carries, by which a mail whose code can no longer work is let go unsent.
    */
-  async write(outbox: OutboxStore, content: MailContent, account: number | null = null): Promise<OutboxMail> {
+  async write(
+    outbox: OutboxStore,
+    content: MailContent,
+    account: number | null = null,
+    code: MailCode | null = null,
+  ): Promise<OutboxMail> {
     // A mail the relay carries is kept without the link or code it holds: a secret the server otherwise keeps only as
     // its hash, which anyone who read the table (or a copy of the database) could use while it works.
     const relayed = this.transport !== undefined;
     const kept = relayed ? withoutSecret(content) : content;
-    const row = await outbox.add(kept, this.now(), account, relayed ? this.sealing.seal(content.text) : null);
+    const row = await outbox.add(kept, this.now(), account, relayed ? this.sealing.seal(content.text) : null, code);
     return { ...row, text: content.text, link: content.link };
   }
 
   /**
    * Tells the listeners of a written mail and hands it to the relay (in the background); while the relay refuses
-   * every mail, the look for waiting mails sends it.
+   * every mail, the look for waiting mails sends it. Answers what became of it, once the relay answered (or the
+   * relay's call was cut off); `settle` bounds the wait.
    */
-  dispatch(mail: OutboxMail): void {
+  dispatch(mail: OutboxMail): Promise<MailFate> {
     for (const listener of this.listeners) listener(mail);
-    if (this.refusingAll) return;
-    this.background(async () => {
+    if (this.transport === undefined) return Promise.resolve("kept");
+    if (this.refusingAll) return Promise.resolve("waiting");
+    return this.background(async () => {
       let claimed: boolean;
       try {
+        // A newer mail of its kind may have been committed first (asked twice at once): only that one goes.
+        if ((await this.letGoLapsed(mail.id)) > 0) return "dropped";
         claimed = await this.outbox.claim(mail.id, this.now(), this.now() - mailClaimMs);
       } catch (error) {
         this.report(`claiming mail ${mail.id} failed: the next look for waiting mails sends it`, error);
-        return;
+        return "waiting";
       }
-      if (claimed) await this.deliver(mail);
+      return claimed ? this.deliver(mail) : "waiting";
     });
+  }
+
+  /**
+   * What became of the dispatched mails within the relay's time to answer a request: a mail the relay has not
+   * answered by then is "waiting" (it goes on in the background), so a relay that never answers holds no request.
+   */
+  async settle(fates: readonly Promise<MailFate>[]): Promise<MailFate[]> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<MailFate>((resolve) => {
+      timer = setTimeout(() => resolve("waiting"), this.answerMs);
+      timer.unref();
+    });
+    try {
+      return await Promise.all(fates.map((fate) => Promise.race([fate, late])));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
+   * Lets go of the waiting mails no process holds whose link or code can no longer work (expired, used, withdrawn)
+   * or that a newer mail of their kind replaced, each logged with why; only the given one when an id is given.
+   * Answers how many.
+   */
+  private async letGoLapsed(id?: number): Promise<number> {
+    const now = this.now();
+    const lapsed = await this.outbox.dropLapsed(now, now - mailClaimMs, id);
+    for (const mail of lapsed) this.tell(`mail ${mail.id} was let go, ${mail.why}`);
+    return lapsed.length;
   }
 
   /**
@@ -223,19 +277,23 @@ export class Mailer {
    */
   async sendWaiting(): Promise<void> {
     if (this.transport === undefined || this.closing) return;
-    const [first] = await this.claimWaiting(1);
+    const [first] = await this.claimWaiting(1, true);
     if (first === undefined) return;
-    await this.track(this.deliverClaimed(first));
+    await this.background(() => this.deliverClaimed(first));
     if (this.refusingAll || this.closing) return;
-    for (const mail of await this.claimWaiting(waitingMailsAtOnce)) this.background(() => this.deliverClaimed(mail));
+    for (const mail of await this.claimWaiting(waitingMailsAtOnce))
+      void this.background(() => this.deliverClaimed(mail));
   }
 
-  /** Claims up to `limit` waiting mails, oldest first. */
-  private async claimWaiting(limit: number): Promise<ClaimedMail[]> {
-    const now = this.now();
+  /** Claims up to `limit` waiting mails, oldest first; first lets go of those whose link lapsed, when asked. */
+  private async claimWaiting(limit: number, lapsedFirst = false): Promise<ClaimedMail[]> {
     // Tracked as a delivery: a close meanwhile waits for the mails it claims, which no other process would send
     // for as long as the claims hold.
-    const claiming = this.outbox.claimWaiting(now, now - unclaimedMailMs, now - mailClaimMs, limit);
+    const claiming = (async () => {
+      if (lapsedFirst) await this.letGoLapsed();
+      const now = this.now();
+      return this.outbox.claimWaiting(now, now - unclaimedMailMs, now - mailClaimMs, limit);
+    })();
     // Its failure is the caller's to tell of.
     this.track(
       claiming.then(
@@ -246,18 +304,23 @@ export class Mailer {
     return (await claiming).sort((a, b) => a.id - b.id);
   }
 
-  private async deliverClaimed(mail: ClaimedMail): Promise<void> {
+  private async deliverClaimed(mail: ClaimedMail): Promise<MailFate> {
     const text = this.sealing.open(mail.sealedText);
     if (text === undefined) {
       await this.note(mail.id, { kind: "refused", error: "sealed under another key: not sent", step: "its seal" });
-      return;
+      return "refused";
     }
-    await this.deliver({ id: mail.id, to: mail.to, subject: mail.subject, text });
+    return this.deliver({ id: mail.id, to: mail.to, subject: mail.subject, text });
   }
 
-  private background(work: () => Promise<void>): void {
-    if (this.transport === undefined) return;
-    this.track(work());
+  /** Runs a delivery the close waits for; one that fails is told of, and its mail waits. */
+  private background(work: () => Promise<MailFate>): Promise<MailFate> {
+    const fate = work().catch((error): MailFate => {
+      this.report("sending a mail failed", error);
+      return "waiting";
+    });
+    this.track(fate.then(() => undefined));
+    return fate;
   }
 
   private track(work: Promise<void>): Promise<void> {
@@ -267,9 +330,9 @@ export class Mailer {
     return delivery;
   }
 
-  private async deliver(mail: Pick<OutboxMail, "id" | "to" | "subject" | "text">): Promise<void> {
+  private async deliver(mail: Pick<OutboxMail, "id" | "to" | "subject" | "text">): Promise<MailFate> {
     const { transport, smtp } = this;
-    if (transport === undefined || smtp === undefined) return;
+    if (transport === undefined || smtp === undefined) return "kept";
     let outcome: RelayOutcome;
     try {
       const signal = AbortSignal.timeout(this.relayMs);
@@ -280,6 +343,7 @@ export class Mailer {
     }
     this.tellOf(mail, outcome);
     await this.note(mail.id, outcome);
+    return outcome.kind === "unsure" ? "waiting" : outcome.kind;
   }
 
   /**

@@ -49,6 +49,7 @@ function storedHash(code: string, accountId: number, purpose: CodePurpose): stri
 export class AccountCodeStore {
   constructor(private readonly sql: SqlRunner) {}
 
+  /** Keeps the code; answers its kept hash, which a mail that carries it names. */
   async insert(
     code: string,
     accountId: number,
@@ -56,8 +57,10 @@ export class AccountCodeStore {
     email: string,
     at: number,
     expiresAt: number,
-  ): Promise<void> {
-    await this.sql.run(insertCode, [storedHash(code, accountId, purpose), accountId, purpose, email, at, expiresAt]);
+  ): Promise<string> {
+    const hash = storedHash(code, accountId, purpose);
+    await this.sql.run(insertCode, [hash, accountId, purpose, email, at, expiresAt]);
+    return hash;
   }
 
   /** A link's code (a confirmation, a reset, a forward) by its token; removal codes are found by their account. */

@@ -1,5 +1,12 @@
 import type { MailContent } from "../mail/mailer";
+import type { CodePurpose } from "./account-code-store";
 import type { SqlRunner } from "./sql-runner";
+
+/** The link or code a mail carries, as the account's codes keep it: what it is for, and its kept hash. */
+export interface MailCode {
+  readonly purpose: CodePurpose;
+  readonly hash: string;
+}
 
 /** One e-mail the server made. */
 export interface OutboxMail {
@@ -14,8 +21,8 @@ export interface OutboxMail {
   readonly sendError: string | null;
 }
 
-const insertMail =
-  "INSERT INTO outbox (to_address, subject, body_text, link, created_at, account_id, sealed_text) VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id";
+const insertMail = `INSERT INTO outbox (to_address, subject, body_text, link, created_at, account_id, sealed_text, purpose, code_hash)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`;
 const selectAll =
   "SELECT id, to_address, subject, body_text, link, created_at, sent_at, send_error FROM outbox ORDER BY id";
 const markSent = "UPDATE outbox SET sent_at = ?, send_error = NULL, sealed_text = NULL WHERE id = ?";
@@ -29,6 +36,19 @@ const claimOne = `UPDATE outbox SET claimed_at = ? WHERE id = ? AND ${waiting} R
 const claimWaiting = `UPDATE outbox SET claimed_at = ?
   WHERE id IN (SELECT id FROM outbox WHERE ${waiting} AND created_at < ? ORDER BY id LIMIT ?) AND ${waiting}
   RETURNING id, to_address, subject, sealed_text, created_at`;
+// A newer mail of the same kind for the same account replaced it: the account's owner follows that one.
+const replaced = `EXISTS (SELECT 1 FROM outbox newer
+  WHERE newer.account_id = outbox.account_id AND newer.purpose = outbox.purpose AND newer.id > outbox.id)`;
+// Its code is kept, unused; and in time, given as the statement's first value.
+const open =
+  "EXISTS (SELECT 1 FROM account_codes code WHERE code.code_hash = outbox.code_hash AND code.used_at IS NULL";
+// A waiting mail no process holds (the moment a claim is old given first) whose link can no longer work (the moment
+// given second) is let go, the reason noted: the user could do nothing with it.
+const dropLapsed = `UPDATE outbox SET sealed_text = NULL, send_error = CASE
+    WHEN ${replaced} THEN 'not sent: a newer mail of its kind replaced it'
+    WHEN ${open}) THEN 'not sent: its link expired'
+    ELSE 'not sent: its link was used or withdrawn' END
+  WHERE ${waiting} AND code_hash IS NOT NULL AND (${replaced} OR NOT ${open} AND code.expires_at > ?))`;
 const deleteOfAccount = "DELETE FROM outbox WHERE account_id = ? OR to_address = ?";
 const deleteBefore =
   "DELETE FROM outbox WHERE created_at < ? RETURNING CASE WHEN sealed_text IS NULL THEN 0 ELSE 1 END AS waiting";
@@ -63,9 +83,20 @@ export class OutboxStore {
     at: number,
     account: number | null = null,
     sealed: string | null = null,
+    code: MailCode | null = null,
   ): Promise<OutboxMail> {
     const { to, subject, text, link } = mail;
-    const row = await this.sql.get<{ id: number }>(insertMail, [to, subject, text, link, at, account, sealed]);
+    const row = await this.sql.get<{ id: number }>(insertMail, [
+      to,
+      subject,
+      text,
+      link,
+      at,
+      account,
+      sealed,
+      code?.purpose ?? null,
+      code?.hash ?? null,
+    ]);
     return { id: row!.id, to, subject, text, link, createdAt: at, sentAt: null, sendError: null };
   }
 
@@ -106,6 +137,24 @@ export class OutboxStore {
       sealedText: raw.sealed_text,
       createdAt: raw.created_at,
     }));
+  }
+
+  /**
+   * Lets go of the waiting mails no process holds (or whose claim is older than `staleBefore`) whose link or code can
+   * no longer work at `at`, or that a newer mail of their kind for their account replaced; only the given one when an
+   * id is given. Answers each with why. Of two processes at once, one lets each mail go.
+   */
+  async dropLapsed(
+    at: number,
+    staleBefore: number,
+    id?: number,
+  ): Promise<{ readonly id: number; readonly why: string }[]> {
+    const one = id === undefined ? "" : " AND id = ?";
+    const rows = await this.sql.all<{ id: number; send_error: string }>(
+      `${dropLapsed}${one} RETURNING id, send_error`,
+      id === undefined ? [staleBefore, at] : [staleBefore, at, id],
+    );
+    return rows.map((row) => ({ id: Number(row.id), why: row.send_error }));
   }
 
   async sent(id: number, at: number): Promise<void> {

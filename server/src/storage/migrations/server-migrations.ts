@@ -34,6 +34,7 @@ import { analyticsVolumeKeptByDeletes } from "./step-32-analytics-volume-kept-by
 import { fileRemovals } from "./step-33-file-removals";
 import { filesUnderStoredNames } from "./step-34-files-under-stored-names";
 import { olderUploadsNamedByUid } from "./step-35-older-uploads-named-by-uid";
+import { outboxMailCodes } from "./step-36-outbox-mail-codes";
 
 /**
  * The server's schema, step by step from an empty database. Steps 1 to 8 are the layouts the server had before it
@@ -76,4 +77,5 @@ export const serverMigrations: readonly MigrationStep[] = [
   fileRemovals,
   filesUnderStoredNames,
   olderUploadsNamedByUid,
+  outboxMailCodes,
 ];
