@@ -36,9 +36,11 @@ const claimOne = `UPDATE outbox SET claimed_at = ? WHERE id = ? AND ${waiting} R
 const claimWaiting = `UPDATE outbox SET claimed_at = ?
   WHERE id IN (SELECT id FROM outbox WHERE ${waiting} AND created_at < ? ORDER BY id LIMIT ?) AND ${waiting}
   RETURNING id, to_address, subject, sealed_text, created_at`;
-// A newer mail of the same kind for the same account replaced it: the account's owner follows that one.
+// A newer mail of the same kind for the same account to the same address replaced it: its reader follows that one.
+// One to another address (a link asked for the old address as the address changed) replaces nothing.
 const replaced = `EXISTS (SELECT 1 FROM outbox newer
-  WHERE newer.account_id = outbox.account_id AND newer.purpose = outbox.purpose AND newer.id > outbox.id)`;
+  WHERE newer.account_id = outbox.account_id AND newer.purpose = outbox.purpose AND newer.id > outbox.id
+    AND newer.to_address = outbox.to_address)`;
 // Its code is kept, unused; and in time, given as the statement's first value.
 const open =
   "EXISTS (SELECT 1 FROM account_codes code WHERE code.code_hash = outbox.code_hash AND code.used_at IS NULL";
