@@ -4,6 +4,7 @@ import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AccountServerHarness } from "../../testing/account-server";
 import { fakeRelay, type RelayTurn } from "../../testing/fake-relay";
+import { confirmEmailMail } from "../mail/account-mails";
 import { Mailer, mailClaimMs, type SmtpConfig } from "../mail/mailer";
 import type { OutboxMail } from "../storage/outbox-store";
 
@@ -184,5 +185,27 @@ describe("a mail that waits for the relay", () => {
     expect([...logs, ...told].filter((line) => /its link expired/.test(line))).toHaveLength(1);
     expect(relay.messages.filter((message) => message.includes("Subject: Confirm"))).toHaveLength(2);
     expect(relay.messages.filter((message) => message.includes("Subject: Reset"))).toEqual([]);
+  });
+
+  it("to a new address is not held back by a link asked for the old address as it changed", async () => {
+    const { relay } = await withRelay(["take", greylisted]);
+    const ann = await signUpAnswered();
+    const body = { newEmail: "ann.new@example.com", password: "plover5" };
+    expect((await call("POST", "auth/changeEmail", { body, token: ann.tokens.accessToken })).status).toBe(204);
+    await vi.waitFor(async () => expect((await mails()).at(-1)?.sendError).toMatch(/451/));
+    // A resend that read the old address before the change committed, and wrote its link after.
+    const { context } = world.server;
+    const hash = await context.store.codes.insert(
+      "raced",
+      ann.user.id,
+      "confirm",
+      "ann@example.com",
+      world.clock,
+      world.clock + hourMs,
+    );
+    const raced = confirmEmailMail("ann@example.com", "https://app.example.com/app/confirm/raced");
+    await context.mailer.write(context.store.outbox, raced, ann.user.id, { purpose: "confirm", hash });
+    await lookAfterClaim();
+    expect(relay.messages.filter((message) => message.includes("To: ann.new@example.com"))).toHaveLength(1);
   });
 });
