@@ -187,7 +187,7 @@ describe("a mail that waits for the relay", () => {
     expect(relay.messages.filter((message) => message.includes("Subject: Reset"))).toEqual([]);
   });
 
-  it("to a new address is not held back by a link asked for the old address as it changed", async () => {
+  it("to a new address goes, and one asked for the old address as it changed does not", async () => {
     const { relay } = await withRelay(["take", greylisted]);
     const ann = await signUpAnswered();
     const body = { newEmail: "ann.new@example.com", password: "plover5" };
@@ -207,5 +207,8 @@ describe("a mail that waits for the relay", () => {
     await context.mailer.write(context.store.outbox, raced, ann.user.id, { purpose: "confirm", hash });
     await lookAfterClaim();
     expect(relay.messages.filter((message) => message.includes("To: ann.new@example.com"))).toHaveLength(1);
+    // The link to the address the account left opens nothing: it is let go.
+    expect(relay.messages.filter((message) => message.includes("confirm/raced"))).toEqual([]);
+    expect((await mails()).at(-1)).toMatchObject({ sentAt: null, sendError: expect.stringMatching(/withdrawn/) });
   });
 });

@@ -481,10 +481,11 @@ describe("a relay that refuses every mail or stops answering", () => {
     // Cut off, the hung connection is closed, not left open.
     await vi.waitFor(() => expect(relay.open()).toBe(0));
     expect(relay.messages).toHaveLength(1);
-    expect(await store.all()).toMatchObject([
-      { to: "ann@example.com", sentAt: null, sendError: expect.stringMatching(/abort/i) },
-      { to: "bob@example.com", sentAt: at, sendError: null },
-    ]);
+    // Whichever reached the relay first met the hung connection; the other went.
+    const rows = await store.all();
+    expect(rows.map((row) => row.sendError ?? "").sort()).toEqual(["", expect.stringMatching(/abort/i)]);
+    const sent = rows.find((row) => row.sentAt === at)!;
+    expect(relay.messages[0]).toContain(`To: ${sent.to}`);
   });
 });
 

@@ -41,9 +41,10 @@ const claimWaiting = `UPDATE outbox SET claimed_at = ?
 const replaced = `EXISTS (SELECT 1 FROM outbox newer
   WHERE newer.account_id = outbox.account_id AND newer.purpose = outbox.purpose AND newer.id > outbox.id
     AND newer.to_address = outbox.to_address)`;
-// Its code is kept, unused; and in time, given as the statement's first value.
-const open =
-  "EXISTS (SELECT 1 FROM account_codes code WHERE code.code_hash = outbox.code_hash AND code.used_at IS NULL";
+// Its code is kept, unused, for the address the account still has (a link to an address it left opens nothing); and
+// in time, given as the statement's first value.
+const open = `EXISTS (SELECT 1 FROM account_codes code JOIN accounts account ON account.id = code.account_id
+  WHERE code.code_hash = outbox.code_hash AND code.used_at IS NULL AND account.email = code.email`;
 // A waiting mail no process holds (the moment a claim is old given first) whose link can no longer work (the moment
 // given second) is let go, the reason noted: the user could do nothing with it.
 const dropLapsed = `UPDATE outbox SET sealed_text = NULL, send_error = CASE
