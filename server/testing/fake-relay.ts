@@ -8,7 +8,7 @@ afterEach(async () => {
 });
 
 /** An SMTP reply of a refusal; "{line}" in it stands for the client's command, as a relay that echoes it writes. */
-export type Refusal = `${4 | 5}${number} ${string}`;
+type Refusal = `${4 | 5}${number} ${string}`;
 
 /** The steps of a message where a relay may refuse it; a refusal with no step named is its recipient's. */
 type RelayStep = "greet" | "login" | "sender" | "data" | "end";
