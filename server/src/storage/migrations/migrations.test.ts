@@ -476,5 +476,6 @@ describe.runIf(!sqlite)("both dialects", () => {
       );
       expect(inPostgres, `version ${step.version}`).toEqual(inSqlite);
     }
-  });
+    // Two fresh databases for every step of the history: its time grows with each step, not with a wait.
+  }, 60_000);
 });
