@@ -415,6 +415,114 @@ describe("AppNotificationsBloc replacing and cancelling", () => {
   });
 });
 
+describe("AppNotificationsBloc occurrences that fell due before they were planned", () => {
+  beforeEach(started);
+
+  // The daily reminder every planning of the type holds, planned at 12:00 on 15 January.
+  const daily = info("everyDay", local(2024, 1, 1, 8), { notifyEntityId: "daily", notifyTitle: "Daily" });
+  const planning = (...infos: PlainNotificationInfo[]) =>
+    new AppNotificationsInfoListChanged("Reminding", [daily, ...infos], true);
+  /** The moments of the notifications handed over to be shown at once, as already due. */
+  const shownLate = () =>
+    port.calls.flatMap((call) =>
+      call.kind === "schedule" && !call.request.date.isAfter(now) ? [call.request.date.toIso8601String()] : [],
+    );
+  const rowsOf = async (entityId: string) =>
+    (await rows())
+      .filter((row) => row.entityId === entityId)
+      .map((row) => DateTime.parse(String(row.scheduled)).toLocal().toIso8601String().slice(0, 16));
+
+  it.each([
+    {
+      name: "a one-off due after the last planning is shown late",
+      late: info("noRepeat", local(2024, 1, 15, 15)),
+      expected: ["2024-01-15T15:00:00.000"],
+    },
+    {
+      name: "a daily series new since the last planning is shown once, for its latest day",
+      late: info("everyDay", local(2024, 1, 10, 13)),
+      expected: ["2024-01-15T13:00:00.000"],
+    },
+    {
+      name: "a one-off due before the last planning is not",
+      late: info("noRepeat", local(2024, 1, 15, 11)),
+      expected: [],
+    },
+    {
+      name: "a weekly series that ended before its occurrence since is not",
+      late: info("everyWeek", local(2024, 1, 8, 13), { notifyEndDate: local(2024, 1, 14, 13) }),
+      expected: [],
+    },
+    {
+      name: "one still ahead is planned, not shown late",
+      late: info("noRepeat", local(2024, 1, 15, 17)),
+      expected: [],
+    },
+  ])("$name", async ({ late, expected }) => {
+    await run(planning());
+    now = local(2024, 1, 15, 16);
+    port.clearCalls();
+    await run(planning(late));
+    expect(shownLate()).toEqual(expected);
+    // Its row keeps a later planning, after a reload or in another tab, from showing it again.
+    now = local(2024, 1, 15, 16, 30);
+    port.clearCalls();
+    await run(planning(late));
+    expect(shownLate()).toEqual([]);
+    if (expected.length > 0) expect(await rowsOf("r1")).toContain(expected[0].slice(0, 16));
+  });
+
+  it("shows nothing late on a device that never planned the type (a first planning after a download)", async () => {
+    now = local(2024, 1, 15, 16);
+    await run(planning(info("noRepeat", local(2024, 1, 15, 15))));
+    expect(shownLate()).toEqual([]);
+  });
+
+  it("shows nothing late for an entity planned in the meantime, however long the app stayed closed", async () => {
+    // Five days of a daily reminder are planned; the app is opened again ten days later: the platform showed those
+    // planned when each fell due or at the start, so the days after the horizon add nothing.
+    await run(planning(info("everyDay", local(2024, 1, 15, 13))));
+    now = local(2024, 1, 25, 16);
+    port.clearCalls();
+    await run(planning(info("everyDay", local(2024, 1, 15, 13))));
+    expect(shownLate()).toEqual([]);
+  });
+
+  it("shows nothing late for a reminder saved with a moment already past, nor when the type is next planned", async () => {
+    await run(planning());
+    now = local(2024, 1, 15, 16);
+    await run(new AppNotificationsInfoChanged(info("everyDay", local(2024, 1, 15, 14))));
+    port.clearCalls();
+    now = local(2024, 1, 15, 16, 1);
+    await run(planning(info("everyDay", local(2024, 1, 15, 14))));
+    expect(shownLate()).toEqual([]);
+  });
+
+  it("asks the filter about the late one too, and keeps ids distinct from the planned ones", async () => {
+    await run(planning());
+    now = local(2024, 1, 15, 16);
+    const asked: string[] = [];
+    const filter: WillScheduleNotify = async (date) => {
+      asked.push(date.toIso8601String().slice(0, 16));
+      return true;
+    };
+    await run(
+      new AppNotificationsInfoListChanged("Reminding", [daily, info("everyDay", local(2024, 1, 10, 13))], true, filter),
+    );
+    expect(asked.filter((moment) => moment.endsWith("13:00"))[0]).toBe("2024-01-15T13:00");
+    const ids = (await rows()).map((row) => row.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(await rowsOf("r1")).toEqual([
+      "2024-01-15T13:00",
+      "2024-01-16T13:00",
+      "2024-01-17T13:00",
+      "2024-01-18T13:00",
+      "2024-01-19T13:00",
+      "2024-01-20T13:00",
+    ]);
+  });
+});
+
 describe("AppNotificationsBloc lost notifications", () => {
   const lost = [new RecoverNotificationData(7, "Rent", "", "{}")];
 

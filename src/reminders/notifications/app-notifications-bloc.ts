@@ -147,6 +147,52 @@ function reachedSince(now: DateTime): DateTime {
   return later.isAfter(now) ? later : now;
 }
 
+/**
+ * When the type was last planned on this device: every planning stamps the rows it stores, and those still to come
+ * are stored anew by each, so the latest stamp is the last planning's. None when nothing was ever planned here.
+ */
+function lastPlanning(rows: readonly NotificationData[]): DateTime | null {
+  let latest: DateTime | null = null;
+  for (const row of rows) if (latest === null || row.created.isAfter(latest)) latest = row.created;
+  return latest;
+}
+
+/**
+ * The occurrence to show late: the latest one that fell due after the last planning and before `now`, when no
+ * notification of the entity was planned for that span. Such an occurrence was never planned: its description came
+ * after the last planning (a restore, a download from the server, a planning held back while the app was closed) or
+ * changed without one. A notification that was planned in that span was shown at its moment or, fallen due while the
+ * app was closed, at its start, so a second one would tell the same thing twice; the row stored for the late one
+ * keeps a reload or a second planning from showing it again. One planned before the last planning stays unknown:
+ * the device that had it then had it planned, and a description that arrives long after its moment tells nothing
+ * urgent.
+ */
+function missedOccurrence(
+  info: NotificationInfo,
+  step: Step | null,
+  earlier: readonly NotificationData[],
+  since: DateTime,
+  now: DateTime,
+): DateTime | null {
+  const start = info.notifyStartDate;
+  const end = info.notifyEndDate;
+  let latest: DateTime | null = null;
+  if (step === null) {
+    if (!start.isAfter(now)) latest = start;
+  } else {
+    let k = 0;
+    let occurrence = start;
+    while (occurrence.isBefore(now) && (end === null || !occurrence.isAfter(end))) {
+      latest = occurrence;
+      k++;
+      occurrence = step(start, k);
+    }
+  }
+  if (latest === null || !latest.isAfter(since)) return null;
+  const plannedMeanwhile = earlier.some((row) => row.scheduled?.isAfter(since) === true && !row.scheduled.isAfter(now));
+  return plannedMeanwhile ? null : latest;
+}
+
 /** How the app's engine is made: over what, and whom it tells of taps and of the permission grant. */
 export interface AppNotificationsWiring {
   readonly platform: AppNotificationsPlatform;
@@ -261,10 +307,11 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     // One moment for the whole set-up (see `setUp`).
     const now = systemNow();
     const stored = await this.repository.getForType(event.entityType);
+    const missedSince = event.doNotRemoveReceived ? lastPlanning(stored) : null;
     await this.cancelAll(this.receivedFilter(stored, event.doNotRemoveReceived, reachedSince(now)));
     const exact = await this.utils.checkExactAlarmGranted();
     for (const info of event.infoList) {
-      await this.setUp(info, event.doNotRemoveReceived, exact, event.willScheduleNotify, now);
+      await this.setUp(info, event.doNotRemoveReceived, exact, event.willScheduleNotify, now, missedSince);
     }
     // Set-ups and cancellations work on storage and the platform; the state stays as it is.
     yield* [];
@@ -316,6 +363,8 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
    * come and plans it again, and a moment that passed in between (the set-up awaits the store and the platform) would
    * otherwise leave a notification due right then cancelled as still to come and never planned again, as already past.
    * Keeping delivered ones, a notification whose moment came after `now` and before its cancel stays instead.
+   * With `missedSince`, the moment of the type's last planning, the latest occurrence that fell due since then and was
+   * never planned is shown now, once (see `missedOccurrence`).
    */
   private async setUp(
     info: NotificationInfo,
@@ -323,6 +372,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     exactGranted: boolean,
     willScheduleNotify: WillScheduleNotify | null,
     now: DateTime,
+    missedSince: DateTime | null = null,
   ): Promise<void> {
     const channel = this.channels.find((candidate) => candidate.id === info.notifyAndroidChannelId) ?? this.channels[0];
     const requested = info.androidScheduleModeSettings;
@@ -348,15 +398,40 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     const id = await this.repository.getNextId();
     const template = new NotificationData(id, now, null, info.notifyEntityType, info.notifyEntityId);
     const entity: NotificationEntity = { info, title, text, channel, scheduleMode, willScheduleNotify, kept };
-    if (period === "noRepeat") {
-      if (info.notifyStartDate.isAfter(now)) await this.scheduleAndSave(id, entity, template, info.notifyStartDate);
+    // The set-up's first id, then the smallest free one after each stored row, so no two get one id.
+    let first: number | null = id;
+    const takeId = async (): Promise<number> => {
+      const taken = first ?? (await this.repository.dataProvider.getNextId());
+      first = null;
+      return taken;
+    };
+    let step: Step | null = null;
+    let count = 1;
+    if (period !== "noRepeat") {
+      const series = seriesByPeriod[period];
+      const wallTime = info.notifyWallTime;
+      step = wallTime === null ? series.step : (start, k) => DateTimeExtension.setTime(series.step(start, k), wallTime);
+      count = series.count;
+    }
+    if (missedSince !== null) {
+      const missed = missedOccurrence(info, step, earlier, missedSince, now);
+      if (missed !== null) await this.scheduleAndSave(await takeId(), entity, template, missed);
+    }
+    if (step === null) {
+      if (info.notifyStartDate.isAfter(now))
+        await this.scheduleAndSave(await takeId(), entity, template, info.notifyStartDate);
       return;
     }
-    const { step, count } = seriesByPeriod[period];
-    const wallTime = info.notifyWallTime;
-    const onWallTime: Step =
-      wallTime === null ? step : (start, k) => DateTimeExtension.setTime(step(start, k), wallTime);
-    await this.schedulePeriodically(entity, template, info.notifyStartDate, info.notifyEndDate, onWallTime, count, now);
+    await this.schedulePeriodically(
+      entity,
+      template,
+      info.notifyStartDate,
+      info.notifyEndDate,
+      step,
+      count,
+      now,
+      takeId,
+    );
   }
 
   private async schedulePeriodically(
@@ -367,6 +442,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     step: Step,
     count: number,
     now: DateTime,
+    takeId: () => Promise<number>,
   ): Promise<void> {
     let k = 0;
     let occurrence = start;
@@ -376,8 +452,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     }
     for (let i = 0; i < count && (end === null || !occurrence.isAfter(end)); i++) {
       // Each id is asked for after the previous row was stored, so a series never gets one id twice.
-      const id = i === 0 ? template.id : await this.repository.dataProvider.getNextId();
-      await this.scheduleAndSave(id, entity, template, occurrence);
+      await this.scheduleAndSave(await takeId(), entity, template, occurrence);
       k++;
       occurrence = step(start, k);
     }
