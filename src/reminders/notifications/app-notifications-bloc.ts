@@ -276,7 +276,9 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     super(new AppNotificationsInitial());
     this.onBlocEvent(AppNotificationsStarted, () => this.onStarted());
     this.onBlocEvent(AppNotificationsActivated, () => this.onActivated());
-    this.onBlocEvent(AppNotificationsPermissionsGranted, () => []);
+    // A grant given in the page comes with no return to the foreground (a browser's prompt does not hide the page):
+    // the flags are read again at once, so what waits for the grant hears of it now.
+    this.onBlocEvent(AppNotificationsPermissionsGranted, () => this.onActivated());
     this.onBlocEvent(AppNotificationsInfoListChanged, (event) => this.onListChanged(event));
     this.onBlocEvent(AppNotificationsInfoChanged, (event) => this.onInfoChanged(event));
     this.onBlocEvent(AppNotificationsListCanceled, (event) => this.onListCanceled(event));

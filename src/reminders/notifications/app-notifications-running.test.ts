@@ -5,7 +5,11 @@ import { fixedAndroidBuildInfo, NodeDeviceInfoSource } from "../../platform/node
 import { MemoryPreferenceStore } from "../../platform/testing/memory-preference-store";
 import { ScriptedAppLifecycleSource } from "../../platform/testing/scripted-app-lifecycle-source";
 import { ScriptedRuntimePermissions } from "../../platform/testing/scripted-runtime-permissions";
-import { AppNotificationsBloc, AppNotificationsInitSuccess } from "./app-notifications-bloc";
+import {
+  AppNotificationsBloc,
+  AppNotificationsInitSuccess,
+  AppNotificationsPermissionsGranted,
+} from "./app-notifications-bloc";
 import { AppNotificationsUtils } from "./app-notifications-utils";
 import type { NotifyResponse } from "./notification-data";
 import { RecordingLocalNotifications } from "./testing/recording-local-notifications";
@@ -72,6 +76,18 @@ describe("the app's notifications engine", () => {
       ["open_by_notify", { notify_type: "everyDayExpenses", notify_variant: "default" }],
       ["notify_shown", { notify_type: "returnAlert", notify_variant: "24h" }],
     ]);
+  });
+
+  it("tells of a grant given in the page at once, with no return to the foreground", async () => {
+    const { engine, granted } = run(new RecordingLocalNotifications());
+    await vi.waitFor(() => expect(engine.state).toBeInstanceOf(AppNotificationsInitSuccess));
+    // The browser's prompt answered: the page never left the foreground.
+    permissions.statuses.set("notification", "granted");
+    engine.add(new AppNotificationsPermissionsGranted());
+    await vi.waitFor(() => expect(granted).toHaveBeenCalledTimes(1));
+    engine.add(new AppNotificationsPermissionsGranted());
+    await vi.waitFor(() => expect((engine.state as AppNotificationsInitSuccess).notificationsGranted).toBe(true));
+    expect(granted).toHaveBeenCalledTimes(1);
   });
 
   it("checks again on each return to the foreground, tells of a new grant once, and lets go when closed", async () => {

@@ -128,6 +128,22 @@ describe("RemindingSchedulerBloc", () => {
     expect(scheduler.state).not.toBeInstanceOf(RemindingSchedulerApplicationResumed);
   });
 
+  it("plans again when notifications become allowed after a finished run, not while a run is due", async () => {
+    standard.set(new StandardRemindingCreateSuccess());
+    scheduler.add(new RemindingSchedulerStarted());
+    await flush();
+    scheduler.notificationsGranted();
+    await flush();
+    expect(seen).toEqual(["UpdateReady"]);
+    // The run was handed over while notifications were refused, so the scope dropped it.
+    scheduler.add(new RemindingSchedulerUpdateRequested({}));
+    scheduler.add(new RemindingSchedulerUpdated());
+    await flush();
+    scheduler.notificationsGranted();
+    await flush();
+    expect(seen).toEqual(["UpdateReady", "UpdateInProgress", "UpdateSuccess", "UpdateReady"]);
+  });
+
   it.each([
     ["awake", 0],
     ["asleep for two days", 2 * 24 * 60 * 60_000],

@@ -31,6 +31,8 @@ export class RemindingSchedulerUpdateRequested extends RemindingSchedulerEvent {
 export class RemindingSchedulerUpdated extends RemindingSchedulerEvent {}
 class RemindingSchedulerListChanged extends RemindingSchedulerEvent {}
 export class RemindingSchedulerApplicationResumed extends RemindingSchedulerEvent {}
+/** Notifications became allowed: what was planned while they were not was dropped. */
+class RemindingSchedulerNotificationsGranted extends RemindingSchedulerEvent {}
 
 /** The language the planning wrappers read their texts in; told by each as it shows. */
 export class RemindingSchedulerLanguageInForce extends RemindingSchedulerEvent {
@@ -148,9 +150,10 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
       return [new RemindingSchedulerUpdateSuccess()];
     });
     this.onBlocEvent(RemindingSchedulerListChanged, () => [new RemindingSchedulerUpdateReady()]);
-    this.onBlocEvent(RemindingSchedulerApplicationResumed, () =>
-      this.state instanceof RemindingSchedulerUpdateSuccess ? [new RemindingSchedulerUpdateReady()] : [],
-    );
+    const againAfterFinished = () =>
+      this.state instanceof RemindingSchedulerUpdateSuccess ? [new RemindingSchedulerUpdateReady()] : [];
+    this.onBlocEvent(RemindingSchedulerApplicationResumed, againAfterFinished);
+    this.onBlocEvent(RemindingSchedulerNotificationsGranted, againAfterFinished);
     this.onBlocEvent(RemindingSchedulerLanguageInForce, (event) => this.onLanguageInForce(event.localeName));
     sources.sync.addListener(this.stoppedFromServer);
     this.updates = new UpdateOnSync(sources.sync);
@@ -208,6 +211,15 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
     if (!reminding.addAutomatically || !reminding.enabled) return true;
     return !(await this.sources.periods.hasTransactionAtSomeDay(reminding.uid, date));
   };
+
+  /**
+   * Notifications became allowed. The runs made while they were not were dropped unplanned, and a grant given in the
+   * page brings no return to the foreground, so a finished run is made again: otherwise only the reminder whose
+   * switch asked for the grant was planned, and every other one stayed silent until the app was next hidden and shown.
+   */
+  notificationsGranted(): void {
+    this.add(new RemindingSchedulerNotificationsGranted());
+  }
 
   /** Hears the reminders that arrive from the server removed or switched off; answers the function that stops. */
   onStoppedFromServer(listener: (stopped: readonly Reminding[]) => void): Unsubscribe {

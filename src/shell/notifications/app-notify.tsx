@@ -22,6 +22,7 @@ import type { AppNotificationsPlatform } from "../../reminders/notifications/app
 import { noLocalNotifications, sessionPreferences } from "../../reminders/notifications/no-local-notifications";
 import type { NotifyResponse } from "../../reminders/notifications/notification-data";
 import { AndroidNotificationChannel, type NotifySettings } from "../../reminders/notifications/notify-settings";
+import type { RemindingSchedulerBloc } from "../../reminders/scheduler/reminding-scheduler-bloc";
 import type { ScheduledAlertNotificationBloc } from "../../reminders/standard/scheduled-alert-notification-bloc";
 import { LaterPushMessages } from "./later-push-messages";
 import { useNotificationTapOpener } from "./notify-open-handler";
@@ -73,6 +74,7 @@ export function AppNotify({
   const texts = useLocalizations(AppLocalizations);
   // The return alerts' holder comes with home's duties; a grant heard before they made it is passed on once they do.
   const toAlerts = useWhenCreated<ScheduledAlertNotificationBloc>(appHolderKeys.returnAlerts);
+  const toScheduler = useWhenCreated<RemindingSchedulerBloc>(appHolderKeys.remindingScheduler);
   const openTapped = useNotificationTapOpener(logger);
   const profile = useUserProfileRepository();
   const push = useMountOwned(
@@ -122,6 +124,7 @@ export function AppNotify({
       onNotificationsGranted={() => {
         push.initialize();
         toAlerts((alerts) => alerts.permissionGranted());
+        toScheduler((scheduler) => scheduler.notificationsGranted());
       }}
     >
       {children}
