@@ -1,7 +1,8 @@
 // Notifications in the built app, in Chromium at a phone's size. A tapped notification of an automatic regular payment
 // opens the transaction the payment booked: in the open app (light, and right to left in Arabic) and in an app the tap
 // has to open (dark). A reminder that fell due while no page of the app was open is shown at the next start, once. A
-// browser not asked yet gets the offer to turn notifications on at the first home, and after "Later" never again.
+// browser not asked yet gets the offer to turn notifications on at the first home, and after "Later" never again;
+// turned on later at a reminder, every reminder is planned at once.
 //
 // A click on a system notification cannot be scripted, so the tap is the service worker's own `notificationclick`
 // handler run with a NotificationEvent of the notification the worker shows, dispatched inside the worker. Such an
@@ -246,6 +247,10 @@ async function paymentTapJourney({ browser, baseUrl, test }) {
   }
 }
 
+/** The notifications the app keeps planned in the page's storage: [{notification: {title, ...}, at}]. */
+const pendingNotifications = (page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem("ledgrin.notifications.pending") ?? "[]"));
+
 /** How often the app asked the worker to show a notification of the title, as counted by `countShownNotifications`. */
 const timesShown = (page, title) =>
   page.evaluate((wanted) => Number(localStorage.getItem(`test.shown.${wanted}`) ?? 0), title);
@@ -342,6 +347,27 @@ async function firstHomeOfferJourney({ browser, baseUrl, test }) {
       await page.locator('[data-screen="home"]').waitFor({ timeout: 30000 });
       await page.waitForTimeout(3000);
       assert.equal(await offer.count(), 0, "no offer on the second start");
+      assert.deepEqual(errors, []);
+    });
+
+    await test("notification offer: turned on at a new reminder, every reminder is planned, the daily one too", async () => {
+      await fromDrawer(page, "Reminders");
+      await list(page).getByRole("button", { name: "Create" }).click();
+      await form(page).waitFor({ timeout: 15000 });
+      await form(page).getByRole("textbox", { name: "Name", exact: true }).fill("Water the plants");
+      await form(page).getByRole("button", { name: "Create", exact: true }).click();
+      // A reminder switched on asks again; the browser's answer comes without the page ever leaving the front.
+      await offer.waitFor({ timeout: 15000 });
+      await context.grantPermissions(["notifications"], { origin: baseUrl });
+      await offer.getByRole("button", { name: /^Turn on$/i }).click();
+      await offer.waitFor({ state: "detached", timeout: 5000 });
+      const planned = async () =>
+        (await pendingNotifications(page)).map((pending) => pending.notification.title).sort();
+      const deadline = Date.now() + 15000;
+      while (!(await planned()).includes("Reminder!") && Date.now() < deadline) await page.waitForTimeout(250);
+      const titles = await planned();
+      assert.ok(titles.includes("Reminder!"), `the daily reminder is planned among ${JSON.stringify(titles)}`);
+      assert.equal(await page.evaluate(() => document.visibilityState), "visible");
       assert.deepEqual(errors, []);
     });
   } finally {
