@@ -62,6 +62,15 @@ describe("WebLocalNotifications", () => {
     expect(host.timerCount).toBe(1);
   });
 
+  it("shows one scheduled for a moment already past at once, and not again at the next start", async () => {
+    const notifications = await facility();
+    await notifications.schedule(notification(4), host.clock - 3_600_000);
+    expect(host.shown.map((item) => item.tag)).toEqual(["ledgrin-4"]);
+    host = Object.assign(new ScriptedHost(), { clock: host.clock + 1_000 });
+    await facility();
+    expect([host.shown, host.timerCount]).toEqual([[], 0]);
+  });
+
   it("shows, of the notifications missed while the app was closed that read the same, only the last", async () => {
     const first = await facility();
     const daily = (id: number): PlatformNotification => ({ ...notification(id), title: "Reminder!" });

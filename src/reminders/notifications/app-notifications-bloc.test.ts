@@ -172,7 +172,9 @@ describe("AppNotificationsBloc series", () => {
   ])("$name", async ({ period, start, end, expected }) => {
     await run(new AppNotificationsInfoChanged(info(period, start, { notifyEndDate: end })));
     expect(moments()).toEqual(expected);
-    expect((await rows()).map((row) => row.id)).toEqual(expected.map((_, index) => index + 1));
+    // A one-off saved with its moment past keeps a row as told, so no later planning tells of it late.
+    const told = period === "noRepeat" && !start.isAfter(now) ? 1 : 0;
+    expect((await rows()).map((row) => row.id)).toEqual([...expected, ...Array(told)].map((_, index) => index + 1));
   });
 
   // A reminder is its own repeating description: the notifications must come on the days its detail names as next.
@@ -488,15 +490,21 @@ describe("AppNotificationsBloc occurrences that fell due before they were planne
     expect(shownLate()).toEqual([]);
   });
 
-  it("shows nothing late for a reminder saved with a moment already past, nor when the type is next planned", async () => {
-    await run(planning());
-    now = local(2024, 1, 15, 16);
-    await run(new AppNotificationsInfoChanged(info("everyDay", local(2024, 1, 15, 14))));
-    port.clearCalls();
-    now = local(2024, 1, 15, 16, 1);
-    await run(planning(info("everyDay", local(2024, 1, 15, 14))));
-    expect(shownLate()).toEqual([]);
-  });
+  it.each([
+    ["a one-off", info("noRepeat", local(2024, 1, 15, 14))],
+    ["a daily series", info("everyDay", local(2024, 1, 15, 14))],
+  ])(
+    "shows nothing late for %s saved with a moment already past, nor when the type is next planned",
+    async (_, saved) => {
+      await run(planning());
+      now = local(2024, 1, 15, 16);
+      await run(new AppNotificationsInfoChanged(saved));
+      port.clearCalls();
+      now = local(2024, 1, 15, 16, 1);
+      await run(planning(saved));
+      expect(shownLate()).toEqual([]);
+    },
+  );
 
   it("asks the filter about the late one too, and keeps ids distinct from the planned ones", async () => {
     await run(planning());

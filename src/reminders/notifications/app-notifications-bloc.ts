@@ -171,7 +171,7 @@ function missedOccurrence(
   info: NotificationInfo,
   step: Step | null,
   earlier: readonly NotificationData[],
-  since: DateTime,
+  since: DateTime | null,
   now: DateTime,
 ): DateTime | null {
   const start = info.notifyStartDate;
@@ -188,8 +188,15 @@ function missedOccurrence(
       occurrence = step(start, k);
     }
   }
-  if (latest === null || !latest.isAfter(since)) return null;
-  const plannedMeanwhile = earlier.some((row) => row.scheduled?.isAfter(since) === true && !row.scheduled.isAfter(now));
+  if (latest === null || (since !== null && !latest.isAfter(since))) return null;
+  // Without a last planning, the span is the occurrence's own moment up to now.
+  const from = since ?? latest;
+  const plannedMeanwhile = earlier.some(
+    (row) =>
+      row.scheduled != null &&
+      (row.scheduled.isAfter(from) || row.scheduled.equals(from)) &&
+      !row.scheduled.isAfter(now),
+  );
   return plannedMeanwhile ? null : latest;
 }
 
@@ -322,7 +329,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
   private async *onInfoChanged(event: AppNotificationsInfoChanged): AsyncGenerator<AppNotificationsState> {
     if (!(this.state instanceof AppNotificationsInitSuccess)) return;
     const exact = await this.utils.checkExactAlarmGranted();
-    await this.setUp(event.info, true, exact, null, systemNow());
+    await this.setUp(event.info, true, exact, null, systemNow(), "settle");
     yield* [];
   }
 
@@ -366,7 +373,9 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
    * otherwise leave a notification due right then cancelled as still to come and never planned again, as already past.
    * Keeping delivered ones, a notification whose moment came after `now` and before its cancel stays instead.
    * With `missedSince`, the moment of the type's last planning, the latest occurrence that fell due since then and was
-   * never planned is shown now, once (see `missedOccurrence`).
+   * never planned is shown now, once (see `missedOccurrence`). With "settle" (a description the user has just saved)
+   * a one-off's past moment is only stored as told: a moment the user chose in the past is no news to them, then or
+   * at the next planning.
    */
   private async setUp(
     info: NotificationInfo,
@@ -374,7 +383,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     exactGranted: boolean,
     willScheduleNotify: WillScheduleNotify | null,
     now: DateTime,
-    missedSince: DateTime | null = null,
+    missedSince: DateTime | "settle" | null = null,
   ): Promise<void> {
     const channel = this.channels.find((candidate) => candidate.id === info.notifyAndroidChannelId) ?? this.channels[0];
     const requested = info.androidScheduleModeSettings;
@@ -415,7 +424,12 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
       step = wallTime === null ? series.step : (start, k) => DateTimeExtension.setTime(series.step(start, k), wallTime);
       count = series.count;
     }
-    if (missedSince !== null) {
+    // A series saved stores its next occurrences, whose stamp alone dates the last planning after a past one; a
+    // one-off saved with its moment past would store nothing, so its row is what tells.
+    if (missedSince === "settle" && step === null) {
+      const missed = missedOccurrence(info, step, earlier, null, now);
+      if (missed !== null) await this.repository.save(template.copyWith({ id: await takeId(), scheduled: missed }));
+    } else if (missedSince !== null && missedSince !== "settle") {
       const missed = missedOccurrence(info, step, earlier, missedSince, now);
       if (missed !== null) await this.scheduleAndSave(await takeId(), entity, template, missed);
     }

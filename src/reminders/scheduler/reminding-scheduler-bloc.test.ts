@@ -100,6 +100,18 @@ describe("RemindingSchedulerBloc", () => {
     expect(run.brokenPayments.map((one) => one.payment.uid)).toEqual(["gone"]);
   });
 
+  it("hands over the one-time reminders that fell due within the last day, to be told late if never planned", async () => {
+    await world.createPayment({ uid: "hour-ago", period: "Once", start: DateTime.local(2025, 3, 1, 8) });
+    await world.createPayment({ uid: "two-days-ago", period: "Once", start: DateTime.local(2025, 2, 27, 9) });
+    await world.createPayment({ uid: "tonight", period: "Once", start: DateTime.local(2025, 3, 1, 20) });
+    standard.set(new StandardRemindingCreateSuccess());
+    scheduler.add(new RemindingSchedulerStarted());
+    scheduler.add(new RemindingSchedulerUpdateRequested({}));
+    await flush();
+    const run = scheduler.state as RemindingSchedulerUpdateInProgress;
+    expect(run.workingPayments.map((one) => one.payment.uid).sort()).toEqual(["hour-ago", "tonight"]);
+  });
+
   it("runs again on a resume only after a finished run, and after reminders came from the server or were booked", async () => {
     standard.set(new StandardRemindingCreateSuccess());
     scheduler.add(new RemindingSchedulerStarted());

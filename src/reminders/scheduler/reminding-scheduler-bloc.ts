@@ -80,7 +80,10 @@ interface ResumeSource {
 export interface RemindingSchedulerSources {
   readonly standardRemindingBloc: StandardRemindingBloc;
   readonly regularPaymentsBloc: RegularPaymentsBloc;
-  readonly remindings: { getNotExpiredList(): Promise<Reminding[]>; getByUid(uid: string): Promise<Reminding | null> };
+  readonly remindings: {
+    getNotExpiredList(dueSince?: DateTime): Promise<Reminding[]>;
+    getByUid(uid: string): Promise<Reminding | null>;
+  };
   readonly payments: Pick<RegularPaymentMixin, "checkBrokenPayments">;
   readonly periods: Pick<RegularPaymentPeriodMixin, "hasTransactionAtSomeDay">;
   readonly sync: SyncListenerSource;
@@ -176,7 +179,12 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
 
   private async *onRequested(requester: object): AsyncGenerator<RemindingSchedulerState> {
     if (!(this.state instanceof RemindingSchedulerUpdateReady)) return;
-    const checked = await this.sources.payments.checkBrokenPayments(await this.sources.remindings.getNotExpiredList());
+    // A one-time reminder that fell due within the last day is handed over too: the notifications engine tells of it
+    // late, once, when it was never planned (it came with a restore or from the server after its moment).
+    const dueSince = DateTimeUtils.addDays(DateTimeUtils.now(), -1);
+    const checked = await this.sources.payments.checkBrokenPayments(
+      await this.sources.remindings.getNotExpiredList(dueSince),
+    );
     yield new RemindingSchedulerUpdateInProgress(
       checked.filter((one) => !one.isBroken),
       checked.filter((one) => one.isBroken),

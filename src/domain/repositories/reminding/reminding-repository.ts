@@ -16,6 +16,8 @@ import { type StandardRemindingData, standardRemindersOf } from "./standard-remi
 interface NotExpiredOptions {
   addExpiredStandard?: boolean;
   withOncePeriod?: boolean;
+  /** Keeps the `Once` reminders whose moment came after it too. */
+  dueSince?: DateTime;
 }
 
 /** Only a `Once` reminder whose moment has come can be dropped; the options keep those too. */
@@ -26,7 +28,7 @@ function notExpired(list: readonly Reminding[], options: NotExpiredOptions): Rem
       (options.addExpiredStandard === true && reminding.standardUid !== null) ||
       options.withOncePeriod === true ||
       reminding.period !== "Once" ||
-      reminding.firstOccurrence.isAfter(now),
+      reminding.firstOccurrence.isAfter(options.dueSince ?? now),
   );
 }
 
@@ -92,9 +94,12 @@ export class RemindingRepository extends JournalledRepository<Reminding> {
     return [...(await this.cache.loaded()).values()];
   }
 
-  /** The live reminders without the `Once` reminders whose moment has passed. */
-  async getNotExpiredList(): Promise<Reminding[]> {
-    return notExpired(await this.getList(), {});
+  /**
+   * The live reminders without the `Once` reminders whose moment has passed; with `dueSince`, those whose moment came
+   * after it stay.
+   */
+  async getNotExpiredList(dueSince?: DateTime): Promise<Reminding[]> {
+    return notExpired(await this.getList(), { dueSince });
   }
 
   /**
