@@ -451,6 +451,47 @@ const secureStoreChecks = {
   },
 
   /** A count and a secret of the same name are apart, and clearing the store takes both. */
+  /**
+   * A value set, then its removal, each refused when the transaction commits, as a browser refuses a write past the
+   * origin's quota: the request itself succeeds and only the transaction aborts. Answers how each call ended and what
+   * a new store reads after each.
+   */
+  secureStoreRefusedAtCommit: async (): Promise<unknown> => {
+    const store = new WebSecureKeyStore();
+    const ended = (work: Promise<void>) =>
+      work.then(
+        () => "done",
+        () => "refused",
+      );
+    const refusingAtCommit = async (work: () => Promise<void>) => {
+      const put = IDBObjectStore.prototype.put;
+      const remove = IDBObjectStore.prototype.delete;
+      const abortAtSuccess = (asked: IDBRequest) => {
+        asked.addEventListener("success", () => asked.transaction?.abort());
+        return asked;
+      };
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore["put"]>) {
+        return abortAtSuccess(put.apply(this, args));
+      };
+      IDBObjectStore.prototype.delete = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+        return abortAtSuccess(remove.call(this, key));
+      };
+      try {
+        return await ended(work());
+      } finally {
+        IDBObjectStore.prototype.put = put;
+        IDBObjectStore.prototype.delete = remove;
+      }
+    };
+    await store.getValue("refused");
+    const set = await refusingAtCommit(() => store.setValue("refused", "new"));
+    const afterSet = await new WebSecureKeyStore().getValue("refused");
+    await store.setValue("refused", "kept");
+    const removed = await refusingAtCommit(() => store.remove("refused"));
+    const afterRemove = await new WebSecureKeyStore().getValue("refused");
+    return { set, afterSet, removed, afterRemove };
+  },
+
   secureStoreCountApart: async (): Promise<unknown> => {
     const store = new WebSecureKeyStore();
     await store.setValue("same", "secret");

@@ -191,6 +191,14 @@ async function secureStore({ browser, baseUrl, test }) {
       assert.match((await second.evaluate(() => window.ledgrinChecks.pinChecksAtOnce(["3690"])))[0], /^waiting /);
       await second.close();
     });
+    await test("secure store: a write or a removal the browser refuses at the commit (quota) fails, and nothing changed", async () => {
+      assert.deepEqual(await page.evaluate(() => window.ledgrinChecks.secureStoreRefusedAtCommit()), {
+        set: "refused",
+        afterSet: null,
+        removed: "refused",
+        afterRemove: "kept",
+      });
+    });
     await test("secure store: a count and a secret of one name are kept apart, and a clear takes both", async () => {
       assert.deepEqual(await page.evaluate(() => window.ledgrinChecks.secureStoreCountApart()), {
         before: ["secret", "7"],

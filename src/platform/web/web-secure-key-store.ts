@@ -27,6 +27,22 @@ function finished(transaction: IDBTransaction, failure: () => unknown): Promise<
   });
 }
 
+/**
+ * One change of the values, answered once it is committed: a request's success is not yet its commit, and a write the
+ * browser refuses at the commit (the origin's quota used up, the storage evicted) only aborts the transaction. Taken
+ * at the request's success, such a write passed for done: a PIN told set that no later start finds.
+ */
+async function written(db: IDBDatabase, change: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+  const transaction = db.transaction(valuesStore, "readwrite");
+  let failure: unknown;
+  const done = finished(transaction, () => failure);
+  const asked = change(transaction.objectStore(valuesStore));
+  asked.onerror = () => {
+    failure = asked.error;
+  };
+  await done;
+}
+
 function openDatabase(): Promise<IDBDatabase> {
   const opening = indexedDB.open(databaseName, 1);
   opening.onupgradeneeded = () => {
@@ -106,17 +122,12 @@ export class WebSecureKeyStore implements SecureKeyStore {
     const { db, key } = await this.open();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(value));
-    await request(
-      db
-        .transaction(valuesStore, "readwrite")
-        .objectStore(valuesStore)
-        .put({ iv, data } as Sealed, name),
-    );
+    await written(db, (store) => store.put({ iv, data } as Sealed, name));
   }
 
   async remove(name: string): Promise<void> {
     const { db } = await this.open();
-    await request(db.transaction(valuesStore, "readwrite").objectStore(valuesStore).delete(name));
+    await written(db, (store) => store.delete(name));
   }
 
   /**
@@ -151,6 +162,6 @@ export class WebSecureKeyStore implements SecureKeyStore {
   /** Removes every value, the counts too; the key that seals them stays, as it holds nothing of its own. */
   async clear(): Promise<void> {
     const { db } = await this.open();
-    await request(db.transaction(valuesStore, "readwrite").objectStore(valuesStore).clear());
+    await written(db, (store) => store.clear());
   }
 }
