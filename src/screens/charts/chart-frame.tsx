@@ -42,6 +42,7 @@ export function ChartFrame<C>({
   tooltips,
   updateToken,
   onSelected,
+  onCleared,
   periodSpace,
   legend,
 }: {
@@ -50,6 +51,7 @@ export function ChartFrame<C>({
   readonly tooltips: TooltipsController;
   readonly updateToken: unknown;
   readonly onSelected: (column: number, bar: number) => void;
+  readonly onCleared: () => void;
   readonly periodSpace: { readonly above?: number; readonly below?: number };
   readonly legend?: ReactNode;
 }): ReactNode {
@@ -86,6 +88,7 @@ export function ChartFrame<C>({
             ariaLabel={messages.chartsScreenTitle}
             loadingLabel={messages.chartColumnLoading}
             onSelected={onSelected}
+            onCleared={onCleared}
           />
         )}
       </div>

@@ -78,4 +78,27 @@ describe("the charts screen's selected column", { timeout: 60_000 }, () => {
     await act(async () => fireEvent.click(again.getByRole("button", { name: "Tags", description: "food" })));
     await waitFor(() => expect(tagLines()).toEqual(["market€10", "lunch€5"]));
   });
+
+  it.each([
+    ["the common chart's expense bar", null],
+    ["a column of the expenses by category", "EXPENSES"],
+  ])("lists nothing once %s, selected, is selected again and shows unselected", async (_, tab) => {
+    void world.push(ProductRoutes.charts);
+    render(world.view);
+    if (tab) {
+      await act(async () => fireEvent.click(await screen.findByRole("tab", { name: tab }, lazyLoad)));
+      await waitFor(() => expect(screen.getByTestId("chart-row").dataset.columns).toBe("6"), lazyLoad);
+    } else {
+      await waitFor(() => expect(screen.getByTestId("chart-row").dataset.columns).toBe("5"), lazyLoad);
+    }
+    const row = screen.getByTestId("chart-row");
+    // The newest column's first bar with an amount: the common chart's expenses (no income), or the stack.
+    await act(async () => fireEvent.keyDown(row, { key: "ArrowLeft" }));
+    await screen.findByTestId("selected-period");
+    expect(document.querySelectorAll("rect[data-selected=true]")).toHaveLength(1);
+    // The selected bar once more: the key does what a second touch of it does.
+    await act(async () => fireEvent.keyDown(row, { key: "Escape" }));
+    expect(document.querySelectorAll("rect[data-selected=true]")).toHaveLength(0);
+    await waitFor(() => expect(screen.queryByTestId("selected-period")).toBeNull());
+  });
 });

@@ -49,6 +49,7 @@ const names = { income: "income", expense: "expenses", profit: "profit", loss: "
 
 interface Shown {
   readonly onSelected: ReturnType<typeof vi.fn>;
+  readonly onCleared: ReturnType<typeof vi.fn>;
   readonly periodController: ChartPeriodController;
   readonly tooltips: TooltipsController;
   readonly rerender: (
@@ -61,6 +62,7 @@ interface Shown {
 
 function show(columns: readonly CommonChartData[], width = 390, loadingFrom: number | null = null): Shown {
   const onSelected = vi.fn();
+  const onCleared = vi.fn();
   const periodController = new ChartPeriodController();
   const tooltips = new TooltipsController();
   const view = (
@@ -81,6 +83,7 @@ function show(columns: readonly CommonChartData[], width = 390, loadingFrom: num
           periodController={periodController}
           tooltips={tooltips}
           onSelected={onSelected}
+          onCleared={onCleared}
           ariaLabel="Charts"
           loadingLabel="loading"
         />
@@ -91,6 +94,7 @@ function show(columns: readonly CommonChartData[], width = 390, loadingFrom: num
   act(() => vi.runOnlyPendingTimers());
   return {
     onSelected,
+    onCleared,
     periodController,
     tooltips,
     rerender: (next, period, token, loading) => {
@@ -188,12 +192,13 @@ describe("ColumnChartRow", () => {
     expect(screen.getByTestId("chart-tooltip").textContent).toBe("€0.52");
   });
 
-  it("clears the selection and its bubble when the selected bar is touched again, still telling the screen", () => {
-    const { onSelected } = show(dayColumns(10));
+  it("clears the selection and its bubble when the selected bar is touched again, and tells the screen so", () => {
+    const { onSelected, onCleared } = show(dayColumns(10));
     touch(0, 1);
     act(() => vi.advanceTimersByTime(500));
     touch(0, 1);
-    expect(onSelected).toHaveBeenCalledTimes(2);
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    expect(onCleared).toHaveBeenCalledTimes(1);
     expect(document.querySelectorAll("rect[data-selected=true]")).toHaveLength(0);
     expect(screen.queryByTestId("chart-tooltip")).toBeNull();
   });

@@ -86,6 +86,8 @@ export interface ColumnChartRowProps<C> {
   readonly periodController: ChartPeriodController;
   readonly tooltips: TooltipsController;
   readonly onSelected: (column: number, bar: number) => void;
+  /** The selected bar was touched again: nothing is selected any more. */
+  readonly onCleared: () => void;
   readonly ariaLabel: string;
   /** What a column still loading says, for assistive technologies. */
   readonly loadingLabel: string;
@@ -231,7 +233,8 @@ export function ColumnChartRow<C>(props: ColumnChartRowProps<C>): ReactNode {
       tooltips.notifyListeners();
       const result = touchColumn(selectionRef.current, hit === null ? null : { column, ...hit });
       if (!result.reported) return;
-      latest.current.onSelected(column, hit?.bar ?? 0);
+      if (result.selection === null) latest.current.onCleared();
+      else latest.current.onSelected(column, hit?.bar ?? 0);
       selectionRef.current = result.selection;
       setSelection(result.selection);
       if (result.selection !== null) showBubble(result.selection);

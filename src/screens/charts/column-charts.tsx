@@ -170,6 +170,7 @@ export function CommonChart({
       tooltips={tooltips}
       updateToken={updateToken}
       onSelected={(column, bar) => onSelected(commonBarType(bar), columns[column]?.range ?? null)}
+      onCleared={() => onSelected(null, null)}
       periodSpace={{ below: 13 }}
       legend={
         <ChartLegend
@@ -200,7 +201,8 @@ export function TransactionsByCategoryChart({
   /** The first column still loading; none when all are summed. */
   readonly loadingFrom: number | null;
   readonly categories: readonly Category[];
-  readonly onSelected: (range: DateRange) => void;
+  /** The touched column's range; none when its selection was cleared. */
+  readonly onSelected: (range: DateRange | null) => void;
   readonly tooltips: TooltipsController;
   readonly updateToken?: unknown;
 }): ReactNode {
@@ -216,6 +218,7 @@ export function TransactionsByCategoryChart({
       tooltips={tooltips}
       updateToken={updateToken}
       onSelected={(column) => onSelected(columns[column].range)}
+      onCleared={() => onSelected(null)}
       periodSpace={{ above: period === "day" ? 15 : 0 }}
     />
   );

@@ -13,8 +13,8 @@ export interface ColumnTouchResult {
 
 /**
  * A touch on a chart cell: a miss, an empty bar or the divider tick (top not above 0) changes nothing; touching the
- * selected bar again clears the selection (the screen is still told, so it keeps listing the column); any other bar
- * becomes the selection.
+ * selected bar again clears the selection (the screen is told, and lists no column any more, as the chart shows none
+ * selected); any other bar becomes the selection.
  */
 export function touchColumn(
   selected: ColumnSelection | null,
