@@ -159,6 +159,36 @@ describe("PIN checks", () => {
     },
   );
 
+  it.each([
+    ["the hash cannot be read", "getValue"],
+    ["the wrong-PIN count cannot be kept", "changeCount"],
+  ] as const)(
+    "answers a check as not made when %s, counting nothing, and checks again once the store answers",
+    async (_, failing) => {
+      const { checks, store, logger } = await world("2468");
+      const refused = vi.spyOn(store, failing).mockRejectedValue(new Error("storage evicted"));
+      expect(await checks.verifyPinCode("0000")).toEqual({ kind: "unchecked" });
+      expect(await checks.verifyPinCode("2468")).toEqual({ kind: "unchecked" });
+      expect(logger.error).toHaveBeenCalledTimes(2);
+      refused.mockRestore();
+      expect(store.counts.has(pinAttemptsKey)).toBe(false);
+      expect(await checks.verifyPinCode("0000")).toEqual({ kind: "wrong", waitMs: 0 });
+      expect(await checks.verifyPinCode("2468")).toEqual({ kind: "correct" });
+    },
+  );
+
+  it("lets the right PIN in when the run of wrong ones cannot be ended, and ends it with the next right one", async () => {
+    const { checks, store } = await world("2468");
+    await checks.verifyPinCode("0000");
+    const keep = store.changeCount.bind(store);
+    // The try is taken; the clearing after the right PIN is refused.
+    vi.spyOn(store, "changeCount").mockImplementationOnce(keep).mockRejectedValueOnce(new Error("storage evicted"));
+    expect(await checks.verifyPinCode("2468")).toEqual({ kind: "correct" });
+    expect(store.counts.has(pinAttemptsKey)).toBe(true);
+    expect(await checks.verifyPinCode("2468")).toEqual({ kind: "correct" });
+    expect(store.counts.has(pinAttemptsKey)).toBe(false);
+  });
+
   it("reports a damaged hash and answers it as damaged, not as a wrong PIN", async () => {
     const { checks, store, logger } = await world();
     store.values.set(pinCodeHashKey, "$pcks$4,100$abc");

@@ -16,7 +16,9 @@ export type PinCheck =
   /** Not checked: an earlier run of wrong PINs still imposes this wait. */
   | { readonly kind: "waiting"; readonly waitMs: number }
   /** The stored hash cannot be read: only deleting all data gets past it. */
-  | { readonly kind: "damaged" };
+  | { readonly kind: "damaged" }
+  /** The check could not be made (the secure store failed to answer): nothing was counted, and a new try may pass. */
+  | { readonly kind: "unchecked" };
 
 /** The PIN operations every PIN screen's state holder uses, over the PIN store and the wrong-PIN counter. */
 export class PinCodeChecks {
@@ -33,9 +35,19 @@ export class PinCodeChecks {
   /**
    * Checks `pin` against the stored hash. With no PIN stored only an empty entry is correct. Wrong PINs are counted
    * and slow the next tries down; a PIN entered during a wait is not checked at all, nor one whose stored hash
-   * cannot be read.
+   * cannot be read. A secure store that fails to answer makes the check `unchecked`: a screen says so and asks
+   * again, where an error left it on four filled cells with no word.
    */
   async verifyPinCode(pin: string): Promise<PinCheck> {
+    try {
+      return await this.check(pin);
+    } catch (error) {
+      await this.logger?.error(error, error instanceof Error ? error.stack : undefined, { reason: "pin_check_failed" });
+      return { kind: "unchecked" };
+    }
+  }
+
+  private async check(pin: string): Promise<PinCheck> {
     const stored = await this.repository.getPinCode();
     if (!stored) return pin === "" ? { kind: "correct" } : { kind: "wrong", waitMs: 0 };
     const { DamagedPinHashError, parsePinHash, verifyPinHash } = await pinHash();
@@ -50,7 +62,8 @@ export class PinCodeChecks {
     const attempt = await this.attempts.take();
     if (!attempt.taken) return { kind: "waiting", waitMs: attempt.waitMs };
     if (await verifyPinHash(pin, stored)) {
-      await this.attempts.succeeded();
+      // The right PIN is let in even when its run of wrong ones cannot be ended now: the next right one ends it.
+      await this.attempts.succeeded().catch(() => undefined);
       return { kind: "correct" };
     }
     return { kind: "wrong", waitMs: attempt.waitMs };

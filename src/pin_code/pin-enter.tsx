@@ -8,11 +8,22 @@ import { BiometricError, BiometricType } from "./biometric-auth-adapter";
 import { biometricErrorText, type PinCodeServices, useBiometricLocalization } from "./pin-code-scope";
 import { PinEnterContent, pinLength } from "./pin-enter-content";
 import styles from "./pin-lock.module.css";
+import type { PinCheckFailure } from "./pin-page-states";
 
 /** A wait as minutes and seconds ("4:05"); an hour reads "60:00". */
 export function formatWait(ms: number): string {
   const seconds = Math.ceil(ms / 1000);
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
+}
+
+/**
+ * What the entry says after a PIN that did not pass: "Invalid PIN" for a wrong one, that it could not be checked when
+ * the store failed to answer; nothing for one typed during a wait, which the wait's own text tells.
+ */
+export function checkFailureText(kind: PinCheckFailure["kind"], texts: PinCodeLocalizations): string | null {
+  if (kind === "wrong") return texts.pinPageInvalidCode;
+  if (kind === "unchecked") return texts.pinEnterCheckFailedText;
+  return null;
 }
 
 /** The icon of the biometric key: the face where the device checks faces, else the fingerprint. */
@@ -32,36 +43,43 @@ function useNow(until: number): number {
   return now;
 }
 
+/** What the lock says in place of the entry, told at once, with the ways on below it. */
+export function PinNotice({ text, children }: { readonly text: string; readonly children: ReactNode }): ReactNode {
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => root.current?.focus(), []);
+  return (
+    <div className={styles.entry} ref={root} tabIndex={-1}>
+      <p className={styles.title} role="alert" id="pin-enter-title">
+        {text}
+      </p>
+      <div className={styles.actions}>{children}</div>
+    </div>
+  );
+}
+
 function DamagedPin(): ReactNode {
   const texts = useLocalizations(PinCodeLocalizations);
   const cleanerTexts = useLocalizations(DataCleanerLocalizations);
   const kit = useLocalizations(ZarvoLocalizations);
   const cleaner = useMaybeDataCleaner();
   const [confirming, setConfirming] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => root.current?.focus(), []);
   return (
-    <div className={styles.entry} ref={root} tabIndex={-1}>
-      <p className={styles.title} role="alert" id="pin-enter-title">
-        {confirming ? cleanerTexts.dataCleanerConfirm : texts.pinEnterDamagedText}
-      </p>
-      <div className={styles.actions}>
-        {confirming ? (
-          <>
-            <button type="button" className={styles.action} onClick={() => setConfirming(false)}>
-              {kit.buttonNo}
-            </button>
-            <button type="button" className={styles.action} onClick={() => cleaner?.clean()}>
-              {kit.buttonYes}
-            </button>
-          </>
-        ) : (
-          <button type="button" className={styles.action} onClick={() => setConfirming(true)} disabled={!cleaner}>
-            {cleanerTexts.dataCleanerRemoveAllData}
+    <PinNotice text={confirming ? cleanerTexts.dataCleanerConfirm : texts.pinEnterDamagedText}>
+      {confirming ? (
+        <>
+          <button type="button" className={styles.action} onClick={() => setConfirming(false)}>
+            {kit.buttonNo}
           </button>
-        )}
-      </div>
-    </div>
+          <button type="button" className={styles.action} onClick={() => cleaner?.clean()}>
+            {kit.buttonYes}
+          </button>
+        </>
+      ) : (
+        <button type="button" className={styles.action} onClick={() => setConfirming(true)} disabled={!cleaner}>
+          {cleanerTexts.dataCleanerRemoveAllData}
+        </button>
+      )}
+    </PinNotice>
   );
 }
 
@@ -163,10 +181,10 @@ export function PinEnter({
       if (result.kind === "correct") return succeed();
       if (result.kind === "damaged") return setDamaged(true);
       setWrong(result.kind === "wrong");
-      setMessage(result.kind === "wrong" ? texts.pinPageInvalidCode : null);
+      setMessage(checkFailureText(result.kind, texts));
       // No wait is no deadline: a deadline of now, read against the clock the last render kept, showed the entry
       // as waiting (the wait text, digits refused) until the clock was read again.
-      setWaitUntil(result.waitMs > 0 ? Date.now() + result.waitMs : 0);
+      setWaitUntil("waitMs" in result && result.waitMs > 0 ? Date.now() + result.waitMs : 0);
       setAttempt((count) => count + 1);
     } finally {
       checking.current = false;

@@ -10,7 +10,15 @@ import { useDialogsHeldBack } from "./dialogs-held-back";
 import type { PinCodeChecks } from "./pin-code-checks";
 import { makeBiometricAdapter, type PinCodeServices } from "./pin-code-scope";
 import type { PinHoldOver } from "./pin-hold-over";
-import { coversApp, PinLockBloc, PinLockStarted, PinLockUnlocked, PinLockUnlockRequired } from "./pin-lock-bloc";
+import {
+  coversApp,
+  PinLockBloc,
+  PinLockRetried,
+  PinLockStarted,
+  PinLockUnlocked,
+  PinLockUnlockRequired,
+  PinLockUnreadable,
+} from "./pin-lock-bloc";
 import { PinLockCover } from "./pin-lock-cover";
 import { PinLockLifecycle } from "./pin-lock-lifecycle";
 import type { PinLockStoppers } from "./pin-lock-stoppers";
@@ -30,6 +38,7 @@ const lockTexts = [PinCodeLocalizations];
  */
 const loadEntry = async () => (await import("./pin-lock-entry")).PinLockEntry;
 const Entry = lazy(() => loadScreen(loadEntry));
+const Unreadable = lazy(() => loadScreen(async () => (await import("./pin-lock-entry")).PinLockUnreadable));
 
 /**
  * The cover the page had out of sight, carried on inside the lock's cover until its entry is in place: above the
@@ -97,6 +106,13 @@ function LockOverlay({
               onInPlace={() => setOpaque(false)}
               onUnlocked={() => bloc.add(new PinLockUnlocked())}
             />
+          </WithLocalizations>
+        </Suspense>
+      )}
+      {state instanceof PinLockUnreadable && (
+        <Suspense fallback={null}>
+          <WithLocalizations types={lockTexts}>
+            <Unreadable onRetry={() => bloc.add(new PinLockRetried())} />
           </WithLocalizations>
         </Suspense>
       )}

@@ -36,6 +36,8 @@ export class PinLockAppResumed extends PinLockEvent {
   }
 }
 export class PinLockUnlocked extends PinLockEvent {}
+/** The user asks the lock to look at the secure store again after it failed to answer. */
+export class PinLockRetried extends PinLockEvent {}
 
 export abstract class PinLockState extends Equatable {}
 export class PinLockInitial extends PinLockState {
@@ -47,11 +49,16 @@ export class PinLockInitial extends PinLockState {
   }
 }
 export class PinLockUnlockRequired extends PinLockState {}
+/**
+ * The secure store failed to tell whether a PIN is set: the app stays covered (a PIN may be set), and the cover says
+ * so and offers to look again, where it stood blank for good.
+ */
+export class PinLockUnreadable extends PinLockState {}
 class PinLockUnlockSuccess extends PinLockState {}
 
 /** Whether the app is to be covered now: the entry is up, or at start-up the store may still find a PIN. */
 export function coversApp(state: PinLockState): boolean {
-  if (state instanceof PinLockUnlockRequired) return true;
+  if (state instanceof PinLockUnlockRequired || state instanceof PinLockUnreadable) return true;
   return state instanceof PinLockInitial && state.predictedState !== PredictedState.notLocked;
 }
 
@@ -62,6 +69,8 @@ export function coversApp(state: PinLockState): boolean {
 export function outlastsDelay(pausedAt: number | undefined, at: number, lockDelayMs: number): boolean {
   return pausedAt === undefined || at - pausedAt > lockDelayMs;
 }
+
+async function* none(): AsyncGenerator<PinLockState> {}
 
 /**
  * Locks the app at a cold start and when it comes back after being away longer than the lock delay, when a PIN is
@@ -79,6 +88,7 @@ export class PinLockBloc extends Bloc<PinLockEvent, PinLockState> {
     this.onBlocEvent(PinLockAppPaused, (event) => this.onPaused(event));
     this.onBlocEvent(PinLockAppResumed, (event) => this.onResumed(event));
     this.onBlocEvent(PinLockUnlocked, () => this.onUnlocked());
+    this.onBlocEvent(PinLockRetried, () => (this.state instanceof PinLockUnreadable ? this.check() : none()));
   }
 
   // biome-ignore lint/correctness/useYield: a pause only records its time
@@ -90,7 +100,7 @@ export class PinLockBloc extends Bloc<PinLockEvent, PinLockState> {
     if (!event.checkLock) return;
     const pausedAt = this.pausedAt;
     this.pausedAt = undefined;
-    if (this.state instanceof PinLockUnlockRequired) return;
+    if (this.state instanceof PinLockUnlockRequired || this.state instanceof PinLockUnreadable) return;
     if (!outlastsDelay(pausedAt, event.at, this.lockDelayMs)) return;
     yield* this.check();
   }
@@ -104,7 +114,15 @@ export class PinLockBloc extends Bloc<PinLockEvent, PinLockState> {
   }
 
   private async *check(): AsyncGenerator<PinLockState> {
-    yield (await this.source.hasPinCode()) ? new PinLockUnlockRequired() : new PinLockUnlockSuccess();
+    let hasPin: boolean;
+    try {
+      hasPin = await this.source.hasPinCode();
+    } catch (error) {
+      yield new PinLockUnreadable();
+      // Reported as every failed handling is.
+      throw error;
+    }
+    yield hasPin ? new PinLockUnlockRequired() : new PinLockUnlockSuccess();
   }
 
   override async close(): Promise<void> {

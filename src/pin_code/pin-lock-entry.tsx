@@ -1,6 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useLocalizations } from "../l10n/localizations-provider";
+import { AppLocalizations } from "../l10n/main/app-localizations";
+import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import type { PinCodeServices } from "./pin-code-scope";
-import { PinEnter } from "./pin-enter";
+import { PinEnter, PinNotice } from "./pin-enter";
 import styles from "./pin-lock.module.css";
 
 /** How long the entry takes to slide in and, after a correct PIN, out again. */
@@ -41,6 +44,21 @@ export function PinLockEntry({
   return (
     <div className={styles.lock} data-unlocking={unlocking || undefined}>
       <PinEnter services={services} isAnimationInProgress={animating} onSuccess={() => setUnlocking(true)} />
+    </div>
+  );
+}
+
+/** In place of the entry while the secure store fails to tell whether a PIN is set: the app stays covered. */
+export function PinLockUnreadable({ onRetry }: { readonly onRetry: () => void }): ReactNode {
+  const texts = useLocalizations(PinCodeLocalizations);
+  const app = useLocalizations(AppLocalizations);
+  return (
+    <div className={styles.lock}>
+      <PinNotice text={texts.pinEnterCheckFailedText}>
+        <button type="button" className={styles.action} onClick={onRetry}>
+          {app.dataOpenFailedRetry}
+        </button>
+      </PinNotice>
     </div>
   );
 }

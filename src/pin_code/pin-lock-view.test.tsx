@@ -215,6 +215,52 @@ describe("PIN lock at start", () => {
   });
 });
 
+describe("PIN lock over a secure store that fails to answer", () => {
+  const checkFailed = "The PIN could not be checked. Please try again.";
+
+  it.each([
+    ["with a PIN stored, the entry", true],
+    ["with none, the app", false],
+  ])("at start covers the app and says so; once the store answers, Try again brings %s", async (_, pin) => {
+    const store = new MemorySecureKeyStore();
+    if (pin) store.values.set(pinCodeHashKey, await cheapHash());
+    const refused = vi.spyOn(store, "getValue").mockRejectedValue(new Error("storage evicted"));
+    const access = new PinCodeAccess(store);
+    await access.warmUp().catch(() => undefined);
+    const lock = await mountLock(undefined, undefined, { access });
+    expect((await screen.findByRole("alert")).textContent).toBe(checkFailed);
+    expect(lock.appBehind()).not.toBeNull();
+    // Still failing: asked again, it still says so, and the app stays covered.
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(screen.getByRole("alert").textContent).toBe(checkFailed);
+    expect(lock.appBehind()).not.toBeNull();
+    refused.mockRestore();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    if (pin) {
+      await screen.findByText(/You must enter your PIN/);
+      expect(lock.appBehind()).not.toBeNull();
+    } else {
+      await waitFor(() => expect(lock.appBehind()).toBeNull());
+    }
+  });
+
+  it("a PIN typed while the store fails to answer is told not checked, with empty cells; typed again once it answers, it unlocks", async () => {
+    const lock = await mountLock();
+    await screen.findByText(/You must enter your PIN/);
+    const refused = vi.spyOn(lock.store, "changeCount").mockRejectedValue(new Error("storage evicted"));
+    await lock.typePin("1234");
+    await screen.findByText(checkFailed);
+    expect(document.querySelectorAll('[data-status="filled"]')).toHaveLength(0);
+    expect(screen.queryByText("Invalid PIN")).toBeNull();
+    refused.mockRestore();
+    await lock.typePin("1234");
+    await waitFor(() => expect(lock.appBehind()).toBeNull(), { timeout: lockSlideMs * 10 });
+  });
+});
+
 describe("PIN lock overlay", () => {
   it("covers the app at a cold start, makes it unreachable and hides its title, and slides out before unlocking", async () => {
     const lock = await mountLock();

@@ -12,7 +12,7 @@ import { useDialogs } from "../ui_kit/dialogs/use-dialogs";
 import { SettingsScaffold } from "../ui_kit/settings/settings-scaffold";
 import { type PinCodeServices, usePinCodeServices } from "./pin-code-scope";
 import { defaultPinManageSettings } from "./pin-code-theme-defaults";
-import { formatWait } from "./pin-enter";
+import { checkFailureText, formatWait } from "./pin-enter";
 import { PinEnterContent } from "./pin-enter-content";
 import type { PinCheckFailure, PinStateWithValue } from "./pin-page-states";
 import { usePinCodeTheme } from "./use-pin-code-theme";
@@ -102,7 +102,7 @@ function useFailureText(failure: PinCheckFailure | null): {
     return { text: texts.pinEnterWaitText.replace("$time", formatWait(left)), blocked: true, countsDown: true };
   }
   // A PIN typed during a wait was never checked: once the wait is over it is no wrong PIN.
-  return { text: failure.kind === "wrong" ? texts.pinPageInvalidCode : null, blocked: false };
+  return { text: checkFailureText(failure.kind, texts), blocked: false };
 }
 
 let serial = 0;

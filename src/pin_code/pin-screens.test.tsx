@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorScope } from "../navigation/navigator-scope";
 import { MemorySecureKeyStore } from "../platform/testing/memory-secure-key-store";
 import { createKitHarness } from "../ui_kit/testing/kit-harness";
@@ -202,23 +202,26 @@ describe("PIN remove screen", () => {
   });
 });
 
+/** The screens that ask for the current PIN first: each with its route, its question and what the right PIN brings. */
+const currentPinScreens = [
+  [
+    "the change screen",
+    () => <PinChangeScreen />,
+    "/pin/change",
+    "You must enter your current PIN to change it.",
+    "Choose a new PIN",
+  ],
+  [
+    "the remove screen",
+    () => <PinRemoveScreen />,
+    "/pin/remove",
+    "You must enter your current PIN to remove it",
+    "Your PIN has been deleted",
+  ],
+] as const;
+
 describe("the current PIN asked for during a wait that earlier wrong PINs imposed", () => {
-  it.each([
-    [
-      "the change screen",
-      () => <PinChangeScreen />,
-      "/pin/change",
-      "You must enter your current PIN to change it.",
-      "Choose a new PIN",
-    ],
-    [
-      "the remove screen",
-      () => <PinRemoveScreen />,
-      "/pin/remove",
-      "You must enter your current PIN to remove it",
-      "Your PIN has been deleted",
-    ],
-  ])(
+  it.each(currentPinScreens)(
     "on %s is told at once, takes no digits, and once the wait is over takes the PIN with no error",
     async (_name, view, route, ask, next) => {
       const store = { failures: 5, waitUntil: Date.now() + 1500 };
@@ -229,6 +232,26 @@ describe("the current PIN asked for during a wait that earlier wrong PINs impose
       expect(page.cells()).toEqual(["cursor", "empty", "empty", "empty"]);
       await waitFor(() => expect(screen.queryByText(/Too many wrong PINs/)).toBeNull(), { timeout: 4000 });
       expect(screen.queryByText("Invalid PIN")).toBeNull();
+      await page.type("4321");
+      await screen.findByText(next, {}, { timeout: 5000 });
+    },
+    15_000,
+  );
+});
+
+describe("the current PIN checked while the secure store fails to answer", () => {
+  it.each(currentPinScreens)(
+    "on %s is told not checked, with empty cells and the PIN kept; typed again once it answers, it passes",
+    async (_name, view, route, ask, next) => {
+      const page = await mount(view(), { stored: "4321", route });
+      await screen.findByText(ask);
+      const refused = vi.spyOn(page.store, "changeCount").mockRejectedValue(new Error("storage evicted"));
+      await page.type("4321");
+      await screen.findByText("The PIN could not be checked. Please try again.");
+      expect(screen.getByText(ask)).toBeTruthy();
+      expect(page.cells()).toEqual(["cursor", "empty", "empty", "empty"]);
+      expect(await page.stored("4321")).toBe(true);
+      refused.mockRestore();
       await page.type("4321");
       await screen.findByText(next, {}, { timeout: 5000 });
     },

@@ -21,6 +21,7 @@ export const pinCodeArAuthored = {
   pinEnterBiometricDisableText: "لم تقم بإعداد المصادقة البيومترية على جهازك. يرجى الانتقال إلى الإعدادات لتفعيلها",
   pinEnterBiometricNoActivityErrorText: "كان التطبيق غير نشط أثناء التحقق. يرجى المحاولة مرة أخرى.",
   pinEnterBiometricUnknownErrorText: "حدث خطأ غير معروف. يرجى إدخال رمز PIN لتسجيل الدخول.",
+  pinEnterCheckFailedText: "تعذّر التحقق من رمز PIN. يرجى المحاولة مرة أخرى.",
   pinEnterDamagedText: "تتعذّر قراءة رمز PIN المحفوظ. لاستخدام التطبيق مجددًا، احذف جميع البيانات على هذا الجهاز.",
   pinEnterLockedOutText: "لقد تجاوزت الحد الأقصى لمحاولات الإدخال. يرجى المحاولة لاحقًا",
   pinEnterNotAvailableIOSText:

@@ -22,6 +22,7 @@ export const pinCodeCaAuthored = {
     "No heu configurat l'autenticació biomètrica al dispositiu. Aneu a la configuració per activar-la",
   pinEnterBiometricNoActivityErrorText: "L'aplicació estava inactiva durant l'autorització. Torneu-ho a provar.",
   pinEnterBiometricUnknownErrorText: "S'ha produït un error desconegut. Introduïu el PIN per iniciar la sessió.",
+  pinEnterCheckFailedText: "No s'ha pogut comprovar el PIN. Torneu-ho a provar.",
   pinEnterDamagedText:
     "No es pot llegir el PIN desat. Per tornar a fer servir l'aplicació, suprimiu totes les dades d'aquest dispositiu.",
   pinEnterLockedOutText: "Heu superat el nombre màxim d'intents. Torneu-ho a provar més tard",

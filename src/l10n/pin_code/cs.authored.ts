@@ -21,6 +21,7 @@ export const pinCodeCsAuthored = {
   pinEnterBiometricDisableText: "Na zařízení nemáte nastavené biometrické ověření. Zapněte ho v nastavení",
   pinEnterBiometricNoActivityErrorText: "Aplikace byla během ověření neaktivní. Zkuste to znovu.",
   pinEnterBiometricUnknownErrorText: "Došlo k neznámé chybě. Přihlaste se zadáním PIN.",
+  pinEnterCheckFailedText: "PIN se nepodařilo ověřit. Zkuste to znovu.",
   pinEnterDamagedText:
     "Uložený PIN nelze přečíst. Chcete-li aplikaci znovu používat, smažte všechna data v tomto zařízení.",
   pinEnterLockedOutText: "Překročili jste maximální počet pokusů. Zkuste to později",

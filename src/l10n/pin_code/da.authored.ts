@@ -22,6 +22,7 @@ export const pinCodeDaAuthored = {
     "Du har ikke konfigureret biometrisk godkendelse på din enhed. Gå til indstillingerne for at aktivere den",
   pinEnterBiometricNoActivityErrorText: "Appen var inaktiv under godkendelsen. Prøv igen.",
   pinEnterBiometricUnknownErrorText: "Der opstod en ukendt fejl. Indtast din pinkode for at logge ind.",
+  pinEnterCheckFailedText: "Pinkoden kunne ikke kontrolleres. Prøv igen.",
   pinEnterDamagedText: "Den gemte pinkode kan ikke læses. Slet alle data på denne enhed for at bruge appen igen.",
   pinEnterLockedOutText: "Du har overskredet det maksimale antal forsøg. Prøv igen senere",
   pinEnterNotAvailableIOSText:

@@ -23,6 +23,7 @@ export const pinCodeDeAuthored = {
   pinEnterBiometricNoActivityErrorText: "Die App war während der Anmeldung inaktiv. Bitte versuchen Sie es erneut.",
   pinEnterBiometricUnknownErrorText:
     "Ein unbekannter Fehler ist aufgetreten. Bitte geben Sie Ihre PIN ein, um sich anzumelden.",
+  pinEnterCheckFailedText: "Die PIN konnte nicht geprüft werden. Bitte versuchen Sie es erneut.",
   pinEnterDamagedText:
     "Die gespeicherte PIN kann nicht gelesen werden. Um die App wieder zu nutzen, löschen Sie alle Daten auf diesem Gerät.",
   pinEnterLockedOutText:

@@ -22,6 +22,7 @@ export const pinCodeEn = {
     "You have not set up biometric authentication on your device. Please go to settings to enable it",
   pinEnterBiometricNoActivityErrorText: "The app was inactive during authorization. Please try again.",
   pinEnterBiometricUnknownErrorText: "An unknown error has occurred. Please enter your PIN to log in.",
+  pinEnterCheckFailedText: "The PIN could not be checked. Please try again.",
   pinEnterDamagedText: "The saved PIN cannot be read. To use the app again, delete all the data on this device.",
   pinEnterLockedOutText: "You have exceeded the maximum number of input attempts. Please try again later",
   pinEnterNotAvailableIOSText:

@@ -22,6 +22,7 @@ export const pinCodeEsAuthored = {
     "No has configurado la autenticación biométrica en tu dispositivo. Ve a los ajustes para activarla",
   pinEnterBiometricNoActivityErrorText: "La aplicación estuvo inactiva durante la autorización. Inténtalo de nuevo.",
   pinEnterBiometricUnknownErrorText: "Se ha producido un error desconocido. Introduce tu PIN para iniciar sesión.",
+  pinEnterCheckFailedText: "No se ha podido comprobar el PIN. Inténtalo de nuevo.",
   pinEnterDamagedText:
     "No se puede leer el PIN guardado. Para volver a usar la aplicación, elimina todos los datos de este dispositivo.",
   pinEnterLockedOutText: "Has superado el número máximo de intentos. Inténtalo más tarde",

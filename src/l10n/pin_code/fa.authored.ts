@@ -22,6 +22,7 @@ export const pinCodeFaAuthored = {
     "احراز هویت بیومتریک را روی دستگاه خود تنظیم نکرده‌اید. برای فعال‌سازی آن به تنظیمات بروید",
   pinEnterBiometricNoActivityErrorText: "برنامه هنگام احراز هویت غیرفعال بود. لطفاً دوباره تلاش کنید.",
   pinEnterBiometricUnknownErrorText: "خطای ناشناخته‌ای رخ داد. لطفاً برای ورود PIN خود را وارد کنید.",
+  pinEnterCheckFailedText: "پین بررسی نشد. لطفاً دوباره تلاش کنید.",
   pinEnterDamagedText: "پین ذخیره‌شده خوانده نمی‌شود. برای استفادهٔ دوباره از برنامه، همهٔ داده‌های این دستگاه را حذف کنید.",
   pinEnterLockedOutText: "از حداکثر تعداد تلاش‌ها فراتر رفته‌اید. لطفاً بعداً دوباره تلاش کنید",
   pinEnterNotAvailableIOSText:

@@ -22,6 +22,7 @@ export const pinCodeFiAuthored = {
     "Et ole ottanut biometristä tunnistusta käyttöön laitteessasi. Ota se käyttöön asetuksissa",
   pinEnterBiometricNoActivityErrorText: "Sovellus ei ollut aktiivinen tunnistuksen aikana. Yritä uudelleen.",
   pinEnterBiometricUnknownErrorText: "Tapahtui tuntematon virhe. Kirjaudu sisään PIN-koodilla.",
+  pinEnterCheckFailedText: "PIN-koodia ei voitu tarkistaa. Yritä uudelleen.",
   pinEnterDamagedText:
     "Tallennettua PIN-koodia ei voi lukea. Jotta voit käyttää sovellusta taas, poista kaikki tämän laitteen tiedot.",
   pinEnterLockedOutText: "Olet ylittänyt yritysten enimmäismäärän. Yritä myöhemmin uudelleen",

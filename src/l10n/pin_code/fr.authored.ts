@@ -23,6 +23,7 @@ export const pinCodeFrAuthored = {
   pinEnterBiometricNoActivityErrorText: "L'application était inactive pendant l'autorisation. Veuillez réessayer.",
   pinEnterBiometricUnknownErrorText:
     "Une erreur inconnue s'est produite. Saisissez votre code PIN pour vous connecter.",
+  pinEnterCheckFailedText: "Le code PIN n'a pas pu être vérifié. Veuillez réessayer.",
   pinEnterDamagedText:
     "Le code PIN enregistré est illisible. Pour utiliser à nouveau l'application, supprimez toutes les données de cet appareil.",
   pinEnterLockedOutText: "Vous avez dépassé le nombre maximal de tentatives. Veuillez réessayer plus tard",

@@ -21,6 +21,7 @@ export const pinCodeHeAuthored = {
   pinEnterBiometricDisableText: "לא הגדרת אימות ביומטרי במכשיר. עבור להגדרות כדי להפעיל אותו",
   pinEnterBiometricNoActivityErrorText: "האפליקציה לא הייתה פעילה במהלך האימות. נסה שוב.",
   pinEnterBiometricUnknownErrorText: "אירעה שגיאה לא ידועה. הזן את קוד ה-PIN כדי להתחבר.",
+  pinEnterCheckFailedText: "לא ניתן היה לבדוק את קוד ה-PIN. נסה שוב.",
   pinEnterDamagedText: "לא ניתן לקרוא את קוד ה-PIN השמור. כדי להשתמש באפליקציה שוב, מחקו את כל הנתונים במכשיר זה.",
   pinEnterLockedOutText: "חרגת ממספר הניסיונות המרבי. נסה שוב מאוחר יותר",
   pinEnterNotAvailableIOSText:

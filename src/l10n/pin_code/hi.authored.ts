@@ -22,6 +22,7 @@ export const pinCodeHiAuthored = {
     "आपने अपने डिवाइस पर बायोमेट्रिक प्रमाणीकरण सेट नहीं किया है। इसे चालू करने के लिए कृपया सेटिंग्स में जाएँ",
   pinEnterBiometricNoActivityErrorText: "प्रमाणीकरण के दौरान ऐप निष्क्रिय था। कृपया पुनः प्रयास करें।",
   pinEnterBiometricUnknownErrorText: "एक अज्ञात त्रुटि हुई। लॉग इन करने के लिए कृपया अपना PIN दर्ज करें।",
+  pinEnterCheckFailedText: "PIN की जाँच नहीं हो सकी। कृपया पुनः प्रयास करें।",
   pinEnterDamagedText: "सहेजा गया PIN पढ़ा नहीं जा सकता। ऐप को फिर से इस्तेमाल करने के लिए, इस डिवाइस का सारा डेटा हटाएँ।",
   pinEnterLockedOutText: "आपने प्रयासों की अधिकतम संख्या पार कर ली है। कृपया बाद में पुनः प्रयास करें",
   pinEnterNotAvailableIOSText:

@@ -21,6 +21,7 @@ export const pinCodeHrAuthored = {
   pinEnterBiometricDisableText: "Na uređaju niste postavili biometrijsku autentifikaciju. Uključite je u postavkama",
   pinEnterBiometricNoActivityErrorText: "Aplikacija je bila neaktivna tijekom autorizacije. Pokušajte ponovno.",
   pinEnterBiometricUnknownErrorText: "Došlo je do nepoznate pogreške. Za prijavu unesite PIN.",
+  pinEnterCheckFailedText: "PIN nije bilo moguće provjeriti. Pokušajte ponovno.",
   pinEnterDamagedText:
     "Spremljeni PIN ne može se pročitati. Da biste ponovno koristili aplikaciju, izbrišite sve podatke na ovom uređaju.",
   pinEnterLockedOutText: "Premašili ste najveći broj pokušaja unosa. Pokušajte ponovno kasnije",

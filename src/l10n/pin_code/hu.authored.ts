@@ -22,6 +22,7 @@ export const pinCodeHuAuthored = {
     "Nem állított be biometrikus hitelesítést az eszközén. A bekapcsoláshoz nyissa meg a beállításokat",
   pinEnterBiometricNoActivityErrorText: "Az alkalmazás inaktív volt a hitelesítés közben. Próbálja újra.",
   pinEnterBiometricUnknownErrorText: "Ismeretlen hiba történt. A belépéshez adja meg PIN-kódját.",
+  pinEnterCheckFailedText: "A PIN-kódot nem sikerült ellenőrizni. Próbálja újra.",
   pinEnterDamagedText:
     "A mentett PIN-kód nem olvasható. Az alkalmazás újbóli használatához törölje az összes adatot ezen az eszközön.",
   pinEnterLockedOutText: "Túllépte a próbálkozások maximális számát. Próbálja újra később",

@@ -22,6 +22,7 @@ export const pinCodeIdAuthored = {
     "Anda belum mengatur autentikasi biometrik di perangkat. Buka pengaturan untuk mengaktifkannya",
   pinEnterBiometricNoActivityErrorText: "Aplikasi tidak aktif selama otorisasi. Coba lagi.",
   pinEnterBiometricUnknownErrorText: "Terjadi kesalahan yang tidak diketahui. Masukkan PIN Anda untuk masuk.",
+  pinEnterCheckFailedText: "PIN tidak dapat diperiksa. Coba lagi.",
   pinEnterDamagedText:
     "PIN yang disimpan tidak dapat dibaca. Untuk menggunakan aplikasi lagi, hapus semua data di perangkat ini.",
   pinEnterLockedOutText: "Anda telah melebihi jumlah maksimum percobaan. Coba lagi nanti",

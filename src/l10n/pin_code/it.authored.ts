@@ -22,6 +22,7 @@ export const pinCodeItAuthored = {
     "Non hai configurato l'autenticazione biometrica sul dispositivo. Attivala nelle impostazioni",
   pinEnterBiometricNoActivityErrorText: "L'app è rimasta inattiva durante l'autorizzazione. Riprova.",
   pinEnterBiometricUnknownErrorText: "Si è verificato un errore sconosciuto. Inserisci il PIN per accedere.",
+  pinEnterCheckFailedText: "Impossibile verificare il PIN. Riprova.",
   pinEnterDamagedText:
     "Impossibile leggere il PIN salvato. Per usare di nuovo l'app, elimina tutti i dati su questo dispositivo.",
   pinEnterLockedOutText: "Hai superato il numero massimo di tentativi. Riprova più tardi",

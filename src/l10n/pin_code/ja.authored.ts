@@ -21,6 +21,7 @@ export const pinCodeJaAuthored = {
   pinEnterBiometricDisableText: "このデバイスでは生体認証が設定されていません。設定で有効にしてください",
   pinEnterBiometricNoActivityErrorText: "認証中にアプリが非アクティブになりました。もう一度お試しください。",
   pinEnterBiometricUnknownErrorText: "不明なエラーが発生しました。ログインするにはPINを入力してください。",
+  pinEnterCheckFailedText: "PIN を確認できませんでした。もう一度お試しください。",
   pinEnterDamagedText:
     "保存された PIN を読み取れません。アプリを再び使うには、この端末のすべてのデータを削除してください。",
   pinEnterLockedOutText: "入力の試行回数が上限を超えました。しばらくしてからもう一度お試しください",

@@ -21,6 +21,7 @@ export const pinCodeKoAuthored = {
   pinEnterBiometricDisableText: "기기에 생체 인증이 설정되어 있지 않습니다. 설정에서 사용하도록 설정하세요",
   pinEnterBiometricNoActivityErrorText: "인증 중에 앱이 비활성 상태였습니다. 다시 시도하세요.",
   pinEnterBiometricUnknownErrorText: "알 수 없는 오류가 발생했습니다. 로그인하려면 PIN을 입력하세요.",
+  pinEnterCheckFailedText: "PIN을 확인할 수 없습니다. 다시 시도하세요.",
   pinEnterDamagedText: "저장된 PIN을 읽을 수 없습니다. 앱을 다시 사용하려면 이 기기의 모든 데이터를 삭제하세요.",
   pinEnterLockedOutText: "최대 입력 시도 횟수를 초과했습니다. 나중에 다시 시도하세요",
   pinEnterNotAvailableIOSText:

@@ -23,6 +23,7 @@ export const pinCodeMsAuthored = {
   pinEnterBiometricNoActivityErrorText: "Aplikasi tidak aktif semasa kebenaran. Sila cuba lagi.",
   pinEnterBiometricUnknownErrorText:
     "Ralat yang tidak diketahui telah berlaku. Sila masukkan PIN anda untuk log masuk.",
+  pinEnterCheckFailedText: "PIN tidak dapat disemak. Sila cuba lagi.",
   pinEnterDamagedText:
     "PIN yang disimpan tidak dapat dibaca. Untuk menggunakan aplikasi semula, padamkan semua data pada peranti ini.",
   pinEnterLockedOutText: "Anda telah melebihi bilangan maksimum percubaan. Sila cuba lagi kemudian",

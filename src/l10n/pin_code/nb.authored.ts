@@ -22,6 +22,7 @@ export const pinCodeNbAuthored = {
     "Du har ikke satt opp biometrisk autentisering på enheten. Gå til innstillingene for å slå den på",
   pinEnterBiometricNoActivityErrorText: "Appen var inaktiv under autoriseringen. Prøv igjen.",
   pinEnterBiometricUnknownErrorText: "Det oppstod en ukjent feil. Skriv inn PIN-koden for å logge på.",
+  pinEnterCheckFailedText: "PIN-koden kunne ikke kontrolleres. Prøv igjen.",
   pinEnterDamagedText:
     "Den lagrede PIN-koden kan ikke leses. Slett alle data på denne enheten for å bruke appen igjen.",
   pinEnterLockedOutText: "Du har overskredet maksimalt antall forsøk. Prøv igjen senere",

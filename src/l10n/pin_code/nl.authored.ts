@@ -22,6 +22,7 @@ export const pinCodeNlAuthored = {
     "Je hebt op je apparaat geen biometrische verificatie ingesteld. Schakel deze in via de instellingen",
   pinEnterBiometricNoActivityErrorText: "De app was inactief tijdens de autorisatie. Probeer het opnieuw.",
   pinEnterBiometricUnknownErrorText: "Er is een onbekende fout opgetreden. Voer je pincode in om in te loggen.",
+  pinEnterCheckFailedText: "De pincode kon niet worden gecontroleerd. Probeer het opnieuw.",
   pinEnterDamagedText:
     "De opgeslagen pincode kan niet worden gelezen. Wis alle gegevens op dit apparaat om de app weer te gebruiken.",
   pinEnterLockedOutText: "Je hebt het maximale aantal pogingen overschreden. Probeer het later opnieuw",

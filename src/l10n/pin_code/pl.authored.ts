@@ -22,6 +22,7 @@ export const pinCodePlAuthored = {
     "Na urządzeniu nie skonfigurowano uwierzytelniania biometrycznego. Włącz je w ustawieniach",
   pinEnterBiometricNoActivityErrorText: "Aplikacja była nieaktywna podczas autoryzacji. Spróbuj ponownie.",
   pinEnterBiometricUnknownErrorText: "Wystąpił nieznany błąd. Wpisz PIN, aby się zalogować.",
+  pinEnterCheckFailedText: "Nie udało się sprawdzić kodu PIN. Spróbuj ponownie.",
   pinEnterDamagedText:
     "Nie można odczytać zapisanego kodu PIN. Aby ponownie korzystać z aplikacji, usuń wszystkie dane na tym urządzeniu.",
   pinEnterLockedOutText: "Przekroczono maksymalną liczbę prób. Spróbuj ponownie później",

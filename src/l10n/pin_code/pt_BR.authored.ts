@@ -22,6 +22,7 @@ export const pinCodePtBrAuthored = {
     "Você não configurou a autenticação biométrica no seu dispositivo. Ative-a nas configurações",
   pinEnterBiometricNoActivityErrorText: "O aplicativo ficou inativo durante a autorização. Tente novamente.",
   pinEnterBiometricUnknownErrorText: "Ocorreu um erro desconhecido. Digite seu PIN para entrar.",
+  pinEnterCheckFailedText: "Não foi possível verificar o PIN. Tente novamente.",
   pinEnterDamagedText:
     "Não é possível ler o PIN salvo. Para usar o app novamente, apague todos os dados deste dispositivo.",
   pinEnterLockedOutText: "Você excedeu o número máximo de tentativas. Tente novamente mais tarde",

@@ -22,6 +22,7 @@ export const pinCodeRoAuthored = {
     "Nu ați configurat autentificarea biometrică pe dispozitiv. Pentru a o activa, accesați setările",
   pinEnterBiometricNoActivityErrorText: "Aplicația a fost inactivă în timpul autentificării. Încercați din nou.",
   pinEnterBiometricUnknownErrorText: "A apărut o eroare necunoscută. Introduceți PIN-ul pentru a vă conecta.",
+  pinEnterCheckFailedText: "PIN-ul nu a putut fi verificat. Încercați din nou.",
   pinEnterDamagedText:
     "PIN-ul salvat nu poate fi citit. Pentru a folosi din nou aplicația, ștergeți toate datele de pe acest dispozitiv.",
   pinEnterLockedOutText: "Ați depășit numărul maxim de încercări. Încercați din nou mai târziu",

@@ -21,6 +21,7 @@ export const pinCodeRuAuthored = {
   pinEnterBiometricDisableText: "Биометрическая аутентификация на устройстве не настроена. Включите ее в настройках",
   pinEnterBiometricNoActivityErrorText: "Приложение было неактивно во время авторизации. Попробуйте еще раз.",
   pinEnterBiometricUnknownErrorText: "Произошла неизвестная ошибка. Введите код-пароль для входа.",
+  pinEnterCheckFailedText: "Не удалось проверить ПИН-код. Попробуйте еще раз.",
   pinEnterDamagedText:
     "Сохранённый ПИН-код не удаётся прочитать. Чтобы снова пользоваться приложением, удалите все данные на этом устройстве.",
   pinEnterLockedOutText: "Превышено максимальное число попыток. Попробуйте позже",

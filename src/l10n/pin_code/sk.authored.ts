@@ -21,6 +21,7 @@ export const pinCodeSkAuthored = {
   pinEnterBiometricDisableText: "V zariadení nemáte nastavené biometrické overenie. Zapnite ho v nastaveniach",
   pinEnterBiometricNoActivityErrorText: "Aplikácia bola počas overovania neaktívna. Skúste to znova.",
   pinEnterBiometricUnknownErrorText: "Vyskytla sa neznáma chyba. Prihláste sa zadaním PIN.",
+  pinEnterCheckFailedText: "PIN sa nepodarilo overiť. Skúste to znova.",
   pinEnterDamagedText:
     "Uložený PIN sa nedá prečítať. Ak chcete aplikáciu znova používať, odstráňte všetky údaje v tomto zariadení.",
   pinEnterLockedOutText: "Prekročili ste maximálny počet pokusov. Skúste to znova neskôr",

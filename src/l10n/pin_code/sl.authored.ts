@@ -21,6 +21,7 @@ export const pinCodeSlAuthored = {
   pinEnterBiometricDisableText: "V napravi niste nastavili biometričnega preverjanja. Vklopite ga v nastavitvah",
   pinEnterBiometricNoActivityErrorText: "Aplikacija med preverjanjem ni bila dejavna. Poskusite znova.",
   pinEnterBiometricUnknownErrorText: "Prišlo je do neznane napake. Za prijavo vnesite kodo PIN.",
+  pinEnterCheckFailedText: "Kode PIN ni bilo mogoče preveriti. Poskusite znova.",
   pinEnterDamagedText:
     "Shranjene kode PIN ni mogoče prebrati. Če želite aplikacijo znova uporabljati, izbrišite vse podatke v tej napravi.",
   pinEnterLockedOutText: "Presegli ste največje število poskusov. Poskusite znova pozneje",

@@ -22,6 +22,7 @@ export const pinCodeSrAuthored = {
     "Na uređaju niste podesili biometrijsku potvrdu identiteta. Uključite je u podešavanjima",
   pinEnterBiometricNoActivityErrorText: "Aplikacija je bila neaktivna tokom potvrde identiteta. Pokušajte ponovo.",
   pinEnterBiometricUnknownErrorText: "Došlo je do nepoznate greške. Unesite PIN da biste se prijavili.",
+  pinEnterCheckFailedText: "PIN nije mogao da se proveri. Pokušajte ponovo.",
   pinEnterDamagedText:
     "Sačuvani PIN ne može da se pročita. Da biste ponovo koristili aplikaciju, izbrišite sve podatke na ovom uređaju.",
   pinEnterLockedOutText: "Premašili ste najveći broj pokušaja. Pokušajte ponovo kasnije",

@@ -22,6 +22,7 @@ export const pinCodeSvAuthored = {
     "Du har inte ställt in biometrisk autentisering på enheten. Aktivera den i inställningarna",
   pinEnterBiometricNoActivityErrorText: "Appen var inaktiv under autentiseringen. Försök igen.",
   pinEnterBiometricUnknownErrorText: "Ett okänt fel uppstod. Ange din PIN-kod för att logga in.",
+  pinEnterCheckFailedText: "Pinkoden kunde inte kontrolleras. Försök igen.",
   pinEnterDamagedText:
     "Den sparade pinkoden kan inte läsas. Radera all data på den här enheten för att använda appen igen.",
   pinEnterLockedOutText: "Du har överskridit det högsta antalet försök. Försök igen senare",

@@ -21,6 +21,7 @@ export const pinCodeThAuthored = {
   pinEnterBiometricDisableText: "คุณยังไม่ได้ตั้งค่าการยืนยันตัวตนด้วยไบโอเมตริกในอุปกรณ์ โปรดไปที่การตั้งค่าเพื่อเปิดใช้",
   pinEnterBiometricNoActivityErrorText: "แอปไม่มีการใช้งานระหว่างการยืนยันตัวตน โปรดลองอีกครั้ง",
   pinEnterBiometricUnknownErrorText: "เกิดข้อผิดพลาดที่ไม่รู้จัก โปรดป้อน PIN เพื่อเข้าสู่ระบบ",
+  pinEnterCheckFailedText: "ไม่สามารถตรวจสอบ PIN ได้ โปรดลองอีกครั้ง",
   pinEnterDamagedText: "ไม่สามารถอ่าน PIN ที่บันทึกไว้ได้ หากต้องการใช้แอปอีกครั้ง ให้ลบข้อมูลทั้งหมดในอุปกรณ์นี้",
   pinEnterLockedOutText: "คุณลองเกินจำนวนครั้งสูงสุดแล้ว โปรดลองอีกครั้งในภายหลัง",
   pinEnterNotAvailableIOSText:

@@ -22,6 +22,7 @@ export const pinCodeTrAuthored = {
     "Cihazınızda biyometrik kimlik doğrulamayı ayarlamadınız. Etkinleştirmek için ayarlara gidin",
   pinEnterBiometricNoActivityErrorText: "Kimlik doğrulama sırasında uygulama etkin değildi. Lütfen tekrar deneyin.",
   pinEnterBiometricUnknownErrorText: "Bilinmeyen bir hata oluştu. Giriş yapmak için PIN'inizi girin.",
+  pinEnterCheckFailedText: "PIN kontrol edilemedi. Lütfen tekrar deneyin.",
   pinEnterDamagedText: "Kayıtlı PIN okunamıyor. Uygulamayı yeniden kullanmak için bu cihazdaki tüm verileri silin.",
   pinEnterLockedOutText: "Azami deneme sayısını aştınız. Lütfen daha sonra tekrar deneyin",
   pinEnterNotAvailableIOSText:

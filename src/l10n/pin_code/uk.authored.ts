@@ -21,6 +21,7 @@ export const pinCodeUkAuthored = {
   pinEnterBiometricDisableText: "Біометричну автентифікацію на пристрої не налаштовано. Увімкніть її в налаштуваннях",
   pinEnterBiometricNoActivityErrorText: "Під час авторизації застосунок був неактивний. Спробуйте ще раз.",
   pinEnterBiometricUnknownErrorText: "Сталася невідома помилка. Введіть PIN-код, щоб увійти.",
+  pinEnterCheckFailedText: "Не вдалося перевірити PIN-код. Спробуйте ще раз.",
   pinEnterDamagedText:
     "Збережений PIN-код не вдається прочитати. Щоб знову користуватися застосунком, видаліть усі дані на цьому пристрої.",
   pinEnterLockedOutText: "Перевищено максимальну кількість спроб. Спробуйте пізніше",

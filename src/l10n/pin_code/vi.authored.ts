@@ -21,6 +21,7 @@ export const pinCodeViAuthored = {
   pinEnterBiometricDisableText: "Bạn chưa thiết lập xác thực sinh trắc học trên thiết bị. Vui lòng vào cài đặt để bật",
   pinEnterBiometricNoActivityErrorText: "Ứng dụng không hoạt động trong lúc xác thực. Vui lòng thử lại.",
   pinEnterBiometricUnknownErrorText: "Đã xảy ra lỗi không xác định. Vui lòng nhập mã PIN để đăng nhập.",
+  pinEnterCheckFailedText: "Không kiểm tra được mã PIN. Vui lòng thử lại.",
   pinEnterDamagedText: "Không đọc được mã PIN đã lưu. Để dùng lại ứng dụng, hãy xóa toàn bộ dữ liệu trên thiết bị này.",
   pinEnterLockedOutText: "Bạn đã vượt quá số lần thử tối đa. Vui lòng thử lại sau",
   pinEnterNotAvailableIOSText:

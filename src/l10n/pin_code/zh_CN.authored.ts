@@ -20,6 +20,7 @@ export const pinCodeZhCnAuthored = {
   pinEnterBiometricDisableText: "您尚未在设备上设置生物识别验证。请前往设置中启用",
   pinEnterBiometricNoActivityErrorText: "验证期间应用处于非活动状态。请重试。",
   pinEnterBiometricUnknownErrorText: "发生未知错误。请输入PIN码登录。",
+  pinEnterCheckFailedText: "无法验证 PIN。请重试。",
   pinEnterDamagedText: "无法读取已保存的 PIN。要再次使用此应用，请删除此设备上的所有数据。",
   pinEnterLockedOutText: "您已超过最大尝试次数。请稍后再试",
   pinEnterNotAvailableIOSText: "此设备不支持生物识别验证。请确认已在“触控ID与密码”或“面容ID与密码”设置中授予相应权限。",

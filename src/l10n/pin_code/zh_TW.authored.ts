@@ -21,6 +21,7 @@ export const pinCodeZhTwAuthored = {
   pinEnterBiometricDisableText: "您尚未在裝置上設定生物辨識驗證。請前往設定中啟用",
   pinEnterBiometricNoActivityErrorText: "驗證期間應用程式處於非使用中狀態。請再試一次。",
   pinEnterBiometricUnknownErrorText: "發生未知的錯誤。請輸入PIN碼登入。",
+  pinEnterCheckFailedText: "無法驗證 PIN。請再試一次。",
   pinEnterDamagedText: "無法讀取已儲存的 PIN。若要再次使用此 App，請刪除此裝置上的所有資料。",
   pinEnterLockedOutText: "您已超過嘗試次數上限。請稍後再試",
   pinEnterNotAvailableIOSText:
