@@ -644,8 +644,133 @@ async function pinLandscape({ browser, baseUrl, test }) {
   });
 }
 
+/**
+ * Makes the app's secure store fail as a browser's does, from the init script of every page of the profile while the
+ * origin's local storage holds "ledgrin-refuse": "writes" refuses a secret's write or removal at its commit (the
+ * request succeeds, the transaction aborts, as past the origin's quota); "reads" makes every read of the values throw
+ * (the storage evicted under the page).
+ */
+function refusingSecureStore() {
+  const refusing = () => localStorage.getItem("ledgrin-refuse");
+  const ofSecrets = (store) => store.transaction.db.name === "ledgrin-secure" && store.name === "values";
+  const { put, delete: remove, get } = IDBObjectStore.prototype;
+  const atCommit = (store, key, asked) => {
+    // The wrong-PIN count lies beside the secrets; only the secrets are refused.
+    if (refusing() === "writes" && ofSecrets(store) && !String(key).startsWith("count:")) {
+      asked.addEventListener("success", () => store.transaction.abort());
+    }
+    return asked;
+  };
+  IDBObjectStore.prototype.put = function (value, key) {
+    return atCommit(this, key, put.call(this, value, key));
+  };
+  IDBObjectStore.prototype.delete = function (key) {
+    return atCommit(this, key, remove.call(this, key));
+  };
+  IDBObjectStore.prototype.get = function (key) {
+    if (refusing() === "reads" && ofSecrets(this)) throw new DOMException("The storage was evicted", "UnknownError");
+    return get.call(this, key);
+  };
+}
+
+const checkFailedText = "The PIN could not be checked. Please try again.";
+const saveFailedText = "Could not save the changes. Please try again.";
+
+/**
+ * A secure store that refuses a PIN's write, or fails to read it: each is told, nothing passes for done that is not
+ * stored, the lock stays true to what is stored, and once the store answers again the PIN is set, checked and kept.
+ */
+async function pinStoreRefused({ browser, baseUrl, test }) {
+  const appUrl = baseUrl.replace("127.0.0.1", "localhost");
+  await inProfile(browser, "light", async (context) => {
+    await context.addInitScript(refusingSecureStore);
+    const { page } = await pinPage(context);
+    const crashes = [];
+    // The uncaught errors of each step but the start over an unreadable store, where the sign-in's own reads of it
+    // (a revocation left waiting, the profile) fail uncaught: no fault of the lock's, and not met here.
+    let step = "";
+    page.on("pageerror", (error) => {
+      if (step !== "start unreadable") crashes.push(`${step}: ${String(error)}`);
+    });
+    const refuse = (what) => page.evaluate((value) => localStorage.setItem("ledgrin-refuse", value), what);
+    const answer = () => page.evaluate(() => localStorage.removeItem("ledgrin-refuse"));
+
+    await test("pin (store refused): a PIN the store refuses at its commit is told, not set, and no lock comes", async () => {
+      step = "refused set";
+      await toNewPinScreen(page, appUrl);
+      await refuse("writes");
+      await setPin(page, "2580");
+      await page.getByText(saveFailedText).waitFor({ timeout: 10000 });
+      await page.getByText("Choose a PIN").waitFor();
+      assert.equal(await page.getByText("Your PIN has been set").count(), 0);
+      await screen(page, "pin", "create-refused", "light");
+      await tapBack(page);
+      await page.getByText("You can set a 4-digit PIN to log in to the app.").waitFor({ timeout: 10000 });
+      await page.reload();
+      await launched(page);
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText(entryText).count(), 0, "no lock: no PIN is stored");
+      await openSettings(page);
+      await page.getByRole("button", { name: "PIN", exact: true }).click();
+      await page.getByText("You can set a 4-digit PIN to log in to the app.").waitFor({ timeout: 10000 });
+    });
+
+    await test("pin (store refused): a removal the store refuses is told and the PIN still locks", async () => {
+      step = "refused removal";
+      await answer();
+      await setPin(page, "2580");
+      await withoutBiometrics(page);
+      await refuse("writes");
+      await page.getByRole("button", { name: "Remove PIN" }).click();
+      await page.getByText("You must enter your current PIN to remove it").waitFor({ timeout: 10000 });
+      await tapDigits(page, "2580");
+      await page.getByText(saveFailedText).waitFor({ timeout: 10000 });
+      await answer();
+      await page.reload();
+      await page.getByText(entryText).waitFor({ timeout: 30000 });
+      await tapDigits(page, "2580");
+      await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
+    });
+
+    await test("pin (store refused): a store that cannot be read at start keeps the app covered, says so, and Try again gets in", async () => {
+      step = "start unreadable";
+      await refuse("reads");
+      await page.reload();
+      await page.getByText(checkFailedText).waitFor({ timeout: 30000 });
+      assert.equal(await page.title(), "Cashwren");
+      await screen(page, "pin", "lock-unreadable", "light");
+      const retry = page.getByRole("button", { name: "Try again" });
+      await retry.click();
+      await page.waitForTimeout(500);
+      await page.getByText(checkFailedText).waitFor();
+      assert.equal(await page.getByText(entryText).count(), 0);
+      await answer();
+      await retry.click();
+      await page.getByText(entryText).waitFor({ timeout: 10000 });
+      await tapDigits(page, "2580");
+      await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
+    });
+
+    await test("pin (store refused): a PIN typed on the lock while the store cannot be read is told not checked, then unlocks", async () => {
+      step = "entry unreadable";
+      await away(page, lockDelayMs + 500);
+      await page.getByText(entryText).waitFor({ timeout: 10000 });
+      await refuse("reads");
+      await tapDigits(page, "2580");
+      await page.getByText(checkFailedText).waitFor({ timeout: 10000 });
+      assert.equal(await page.getByText("Invalid PIN").count(), 0);
+      await screen(page, "pin", "locked-unchecked", "light");
+      await answer();
+      await tapDigits(page, "2580");
+      await page.getByText(entryText).waitFor({ state: "detached", timeout: 10000 });
+      assert.deepEqual(crashes, []);
+    });
+  });
+}
+
 export const pinSuites = [
   pinLight,
+  pinStoreRefused,
   pinSecondTab,
   pinDark,
   pinRightToLeft,
