@@ -60,6 +60,9 @@ export class PinManageNotStoredState extends PinManageState {
   }
 }
 
+/** The secure store failed to tell whether a PIN is set: the screen says so and offers to look again. */
+export class PinManageUnreadableState extends PinManageState {}
+
 /**
  * The PIN overview: set or not, and the biometrics switch, which turns on only after a successful check; a switch the
  * secure store refuses is told, and shown as stored.
@@ -80,9 +83,18 @@ export class PinManageBloc extends Bloc<PinManageEvent, PinManageState> {
 
   private async *onShow(): AsyncGenerator<PinManageState> {
     this.available = await this.biometrics.isBiometricAvailable();
-    const enabled = await this.checks.isEnabledBiometric();
+    let enabled: boolean;
+    let hasPin: boolean;
+    try {
+      enabled = await this.checks.isEnabledBiometric();
+      hasPin = await this.checks.hasPinCode();
+    } catch (error) {
+      yield new PinManageUnreadableState();
+      // Reported as every failed handling is.
+      throw error;
+    }
     this.list = this.available ? await this.biometrics.getListOfBiometricTypes() : [];
-    yield (await this.checks.hasPinCode()) ? this.setState(enabled) : new NotSetPinManageState();
+    yield hasPin ? this.setState(enabled) : new NotSetPinManageState();
   }
 
   private async *onBiometricChange(event: OnBiometricChangePinManageEvent): AsyncGenerator<PinManageState> {

@@ -22,6 +22,7 @@ import {
   PinManageBloc,
   PinManageEnableBiometricErrorState,
   PinManageNotStoredState,
+  PinManageUnreadableState,
   SetPinManageState,
 } from "./pin-manage-bloc";
 import { PinPageScaffold, usePinPageBloc } from "./pin-page";
@@ -29,6 +30,7 @@ import { usePinCodeTheme } from "./use-pin-code-theme";
 
 function ManageContent({ bloc }: { readonly bloc: PinManageBloc }): ReactNode {
   const texts = useLocalizations(PinCodeLocalizations);
+  const app = useLocalizations(AppLocalizations);
   const settings = usePinCodeTheme().pinManageSettings ?? defaultPinManageSettings;
   const alignment = manageContentAlignment(settings.crossAxisAlignment);
   const navigator = useAppNavigator();
@@ -58,6 +60,15 @@ function ManageContent({ bloc }: { readonly bloc: PinManageBloc }): ReactNode {
     const result = await navigateTo<unknown>(PinCodeRoutes.create, args);
     if (result instanceof BiometricItem) changeBiometric(result.isEnabled);
   };
+  if (state instanceof PinManageUnreadableState) {
+    return (
+      <div className={styles.manage} style={alignment}>
+        <p role="alert">{texts.pinEnterCheckFailedText}</p>
+        <div style={{ blockSize: 20 }} />
+        <UITextButton label={app.dataOpenFailedRetry} onPressed={() => bloc.add(new OnShowPinManageEvent())} />
+      </div>
+    );
+  }
   if (state instanceof NotSetPinManageState) {
     return (
       <div className={styles.manage} style={alignment}>

@@ -25,7 +25,10 @@ import { PinManageScreen } from "./pin-manage-screen";
 import { PinRemoveScreen } from "./pin-remove-screen";
 import { pinCodeHashKey } from "./stored-pin";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** A device whose biometric check answers as told: true, false, or a platform error code. */
 function scriptedBiometrics(answers: (boolean | string)[], supported = true): BiometricService {
@@ -292,6 +295,18 @@ describe("PIN manage screen", () => {
     await screen.findByText("You can set a 4-digit PIN to log in to the app.");
     screen.getByRole("button", { name: "Set PIN" });
     expect(screen.queryByRole("switch")).toBeNull();
+  });
+
+  it("says so when the secure store cannot tell whether a PIN is set, and Try again shows what it then tells", async () => {
+    const refused = vi
+      .spyOn(MemorySecureKeyStore.prototype, "getValue")
+      .mockRejectedValue(new Error("storage evicted"));
+    await mount(<PinManageScreen />, { stored: "1111" });
+    expect((await screen.findByRole("alert")).textContent).toBe("The PIN could not be checked. Please try again.");
+    expect(screen.queryByRole("button", { name: "Set PIN" })).toBeNull();
+    refused.mockRestore();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await screen.findByText("PIN to log in to the app");
   });
 
   it.each<[string, (boolean | string)[], boolean, string | null]>([
