@@ -119,6 +119,17 @@ async function chartsJourney({ browser, baseUrl, test }) {
         await page.getByTestId("category-sums-title").click();
         await tooltip.waitFor({ state: "detached", timeout: 5000 });
         assert.equal(await page.getByTestId("selected-period").count(), 1);
+        // The selected bar touched again (past the half second in which a second touch is not taken): nothing is
+        // selected, and nothing is listed under the chart; once more, and it is selected and listed again.
+        await page.waitForTimeout(550);
+        await page.mouse.click(centre.x, centre.y);
+        await page.getByTestId("selected-period").waitFor({ state: "detached", timeout: 5000 });
+        assert.equal(await page.locator('[data-testid=chart-cell] rect[data-selected="true"]').count(), 0);
+        assert.equal(await tooltip.count(), 0);
+        await page.waitForTimeout(550);
+        await page.mouse.click(centre.x, centre.y);
+        await page.getByTestId("selected-period").waitFor({ timeout: 5000 });
+        await tooltip.waitFor({ timeout: 5000 });
         assert.deepEqual(errors, []);
       });
 
