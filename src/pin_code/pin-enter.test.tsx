@@ -18,7 +18,10 @@ import { formatWait, PinEnter } from "./pin-enter";
 import { hashPin } from "./pin-hash";
 import { pinCodeHashKey } from "./stored-pin";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 async function mountEntry(
   stored?: string,
@@ -181,6 +184,30 @@ describe("PIN entry", () => {
     keys("2", "4", "6", "8");
     await waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
     expect(screen.queryByText(/Too many wrong PINs/)).toBeNull();
+  });
+
+  it("with the biometrics switch unreadable, offers no biometrics, fails nothing uncaught, and the PIN unlocks", async () => {
+    const uncaught: unknown[] = [];
+    const onUncaught = (reason: unknown) => uncaught.push(reason);
+    process.on("unhandledRejection", onUncaught);
+    try {
+      const getValue = MemorySecureKeyStore.prototype.getValue;
+      vi.spyOn(MemorySecureKeyStore.prototype, "getValue").mockImplementation(function (
+        this: MemorySecureKeyStore,
+        key,
+      ) {
+        return key === biometricKey ? Promise.reject(new Error("storage evicted")) : getValue.call(this, key);
+      });
+      const { keys, onSuccess, prompts } = await mountEntry(undefined, { answers: [true] });
+      keys("2", "4", "6", "8");
+      await waitFor(() => expect(onSuccess).toHaveBeenCalledOnce());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(prompts).not.toHaveBeenCalled();
+      expect(screen.queryByRole("button", { name: "Use biometric data" })).toBeNull();
+      expect(uncaught).toEqual([]);
+    } finally {
+      process.off("unhandledRejection", onUncaught);
+    }
   });
 
   it("offers deleting all data, after a confirmation, when the stored PIN cannot be read", async () => {

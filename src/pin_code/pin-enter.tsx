@@ -132,7 +132,8 @@ export function PinEnter({
   useEffect(() => {
     let live = true;
     void (async () => {
-      const enabled = await checks.isEnabledBiometric();
+      // A switch the secure store cannot read offers no biometrics: the PIN still opens the app.
+      const enabled = await checks.isEnabledBiometric().catch(() => false);
       const list = enabled ? await biometrics.getListOfBiometricTypes() : [];
       if (live) setKinds(list);
     })();
