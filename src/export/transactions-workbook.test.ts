@@ -283,6 +283,25 @@ describe("the exported workbook, as another reader sees the file", () => {
   });
 });
 
+// Readers of the file take "_x" with four hex digits and "_" in a cell's text for the character those digits name.
+it.each([
+  ["a run that names a letter", "_x0041_"],
+  ["runs side by side", "_x0041_x0042_"],
+  ["the run that names the underscore itself", "order_x005F_7"],
+  ["a line break written as a run", "a_x000D_b"],
+  ["a run beside text that is none", "_x004_ _xZZZZ_ _X0041_ _x0041_"],
+])("writes %s in a comment, a tag and an account's title as typed", async (_case, typed) => {
+  const expense = operation(
+    "Expense",
+    { defaultMinor: 1n, account: ["USD", 1n] },
+    { comment: typed, tags: [tag(typed)], account: typed },
+  );
+  const sheet = (await written({ ...base, incomes: [], expenses: [expense], transfers: [] })).find(
+    (read) => read.name === "Expenses",
+  );
+  expect([sheet?.cells.get("C3"), sheet?.cells.get("J3"), sheet?.cells.get("K3")]).toEqual([typed, typed, typed]);
+});
+
 // A comment or a name can come from another device or a backup longer than this app's own fields let it be.
 describe("a text longer than a spreadsheet cell holds", () => {
   const limit = 32_767;

@@ -20,8 +20,14 @@ const unescapeXml = (value: string): string =>
     .replace(/&apos;/g, "'")
     .replace(/&amp;/g, "&");
 
+/** A file's text writes a character it cannot hold as "_x" with four hex digits and "_": readers take every such run back. */
+const unescapeRuns = (value: string): string =>
+  value.replace(/_x([0-9A-Fa-f]{4})_/g, (_run, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
+
 function textOf(xml: string): string {
-  return [...xml.matchAll(/<t(?:\s[^>]*)?>([\s\S]*?)<\/t>/g)].map((m) => unescapeXml(m[1] ?? "")).join("");
+  return [...xml.matchAll(/<t(?:\s[^>]*)?>([\s\S]*?)<\/t>/g)]
+    .map((m) => unescapeRuns(unescapeXml(m[1] ?? "")))
+    .join("");
 }
 
 /** Reads an XLSX file straight from its ZIP parts, independent of the library that wrote it. */
@@ -65,7 +71,7 @@ export function readXlsx(bytes: Uint8Array): ReadSheet[] {
       if (/y/.test(format) && /d/.test(format)) dates.add(ref);
       if (type === "s") cells.set(ref, shared[Number(raw)] ?? "");
       else if (type === "inlineStr") cells.set(ref, textOf(body));
-      else if (type === "str") cells.set(ref, unescapeXml(raw ?? ""));
+      else if (type === "str") cells.set(ref, unescapeRuns(unescapeXml(raw ?? "")));
       else if (raw !== undefined) cells.set(ref, Number(raw));
     }
     const widths = new Map<number, number>();
