@@ -80,6 +80,11 @@ export const SyncCode = {
   internalSyncError: 7,
   /** A page past a limit: the device holds its changes over and sends them again later. */
   temporarilyImpossible: 8,
+  /**
+   * A sync token the server cannot read as one it gave this account (its key changed since, say): the device forgets
+   * it and fetches from the start.
+   */
+  unknownSyncToken: 9,
 } as const;
 
 /** "Internal": the server's own failures. */

@@ -245,6 +245,14 @@ export const ServerErrors = {
       description,
       retry: false,
     }),
+  /** A sync token that is none this server gave the account: the device fetches from the start instead. */
+  syncUnknownToken: () =>
+    new RemoteFailure(400, {
+      domain: ErrorDomain.synchronization,
+      code: SyncCode.unknownSyncToken,
+      description: "Unknown sync token",
+      retry: false,
+    }),
   /** A sent change of a record the server does not hold: the device sends the record's creation again. */
   syncEntityNotFound: (entityType: string, uid: string) =>
     new RemoteFailure(400, {

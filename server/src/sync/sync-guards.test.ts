@@ -101,23 +101,26 @@ describe("a hostile or broken page", () => {
 describe("sync tokens", () => {
   beforeEach(() => harness.start());
 
-  it("refuses a made-up, an altered or another account's token with Validation 1", async () => {
+  it("refuses a made-up, an altered or another account's token with the code that has the device start over", async () => {
     const ann = await SyncDevice.signUp(harness, "ann@example.com");
     const bob = await SyncDevice.signUp(harness, "bob@example.com");
     await ann.sendOk(new ActionBuilder().record("Tag", "tag-1", tagFields("Food"), t0).take());
     const annToken: string = (await ann.fetch("")).body.syncToken;
     const [version, , check] = Buffer.from(annToken, "base64url").toString().split(".");
     const altered = Buffer.from(`${version}.0.${check}`).toString("base64url");
-    for (const [who, token] of [
-      [ann, "garbage"],
-      [ann, "%%%"],
-      [ann, "x".repeat(300)],
-      [ann, altered],
-      [bob, annToken],
+    const unknown = { domain: "Synchronization", code: 9, description: "Unknown sync token" };
+    // Longer than any token the server makes: refused by the request's shape, as any such query is.
+    const tooLong = { domain: "Validation", code: 1 };
+    for (const [who, token, refusal] of [
+      [ann, "garbage", unknown],
+      [ann, "%%%", unknown],
+      [ann, altered, unknown],
+      [bob, annToken, unknown],
+      [ann, "x".repeat(300), tooLong],
     ] as const) {
       for (const answer of [await who.fetch(token), await who.statistics(token)]) {
         expect(answer.status, token).toBe(400);
-        expect(answer.body).toMatchObject({ domain: "Validation", code: 1 });
+        expect(answer.body, token).toMatchObject(refusal);
       }
     }
     expect((await ann.fetch(annToken)).status).toBe(200);

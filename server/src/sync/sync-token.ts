@@ -20,10 +20,13 @@ export class SyncTokens {
     return Buffer.from(text, "utf8").toString("base64url");
   }
 
-  /** The position a token stands for; "" is the start. Anything else that is not one of ours is a Validation error. */
+  /**
+   * The position a token stands for; "" is the start. Anything else that is not one of ours is refused with the code
+   * that has the device start again from "".
+   */
   decode(accountId: number, token: string): number {
     if (token === "") return 0;
-    const refused = () => ServerErrors.badRequest("Unknown sync token");
+    const refused = () => ServerErrors.syncUnknownToken();
     if (token.length > 200 || !/^[A-Za-z0-9_-]+$/.test(token)) throw refused();
     const parts = Buffer.from(token, "base64url").toString("utf8").split(".");
     if (parts.length !== 3 || parts[0] !== version || !/^(0|[1-9][0-9]{0,15})$/.test(parts[1])) throw refused();

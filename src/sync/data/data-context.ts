@@ -58,6 +58,8 @@ export interface MutableDataContext extends DataContext {
     syncDate: DateTime,
     lastEntitiesModified: DateTime | null,
   ): Promise<SyncData>;
+  /** Forgets the sync token, so that the next fetch starts from the beginning. */
+  forgetSyncToken(): Promise<SyncData>;
   updateLastSyncedUsn(usn: number): Promise<SyncData>;
   updateLastCompleteSendChangesUsn(usn: number): Promise<SyncData>;
   updateLastSendChangesDate(date: DateTime): Promise<SyncData>;
@@ -245,6 +247,10 @@ export class MutableDataContextImpl implements MutableDataContext {
 
   updateSyncInfo(syncToken: string | null, syncDate: DateTime, lastEntitiesModified: DateTime | null) {
     return this.write({ syncToken, syncDate, lastEntitiesModified });
+  }
+
+  forgetSyncToken(): Promise<SyncData> {
+    return this.write({ syncToken: null });
   }
 
   updateLastSyncedUsn(usn: number): Promise<SyncData> {

@@ -1,3 +1,4 @@
+import { SyncCode } from "../../contract/error-codes";
 import { GatheredWrites } from "../../foundation/local_store/gathered-writes";
 import type { DomainLogger } from "../../foundation/log/domain-logger";
 import type { FetchedLinksWriter, FetchedRecordsWriter } from "../../foundation/sync_records/fetched-writers";
@@ -9,7 +10,7 @@ import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { Duration } from "../../foundation/utils/duration";
 import { ErrorResult, type Result } from "../../remote/result";
-import { isNeedToHoldOverSync } from "../protocol/sync-error-codes";
+import { isNeedToHoldOverSync, isSyncError } from "../protocol/sync-error-codes";
 import { type SyncEntitiesListDto, SyncGetInputDto, type SyncGetOutputDto } from "../protocol/sync-get-dtos";
 import type { SyncRemoteProvider } from "../protocol/sync-remote-provider";
 import { afterRequestLeft } from "./after-request-left";
@@ -208,6 +209,7 @@ export class ChangesFetcher<C extends SyncEngineContext> {
     };
     try {
       let counter = safetyBound;
+      let startedOver = false;
       for (;;) {
         const pair = await core.safeExecute(async (context) => {
           if (!(await core.checkIfSyncActive(context))) return null;
@@ -223,9 +225,19 @@ export class ChangesFetcher<C extends SyncEngineContext> {
         const answer = taken?.result ?? request(pair.syncToken ?? "");
         await this.prepareSentStamps();
         const result = await answer;
+        const askedToken = pair.syncToken ?? "";
+        if (!result.isValue && !startedOver && askedToken !== "" && isSyncError(result, SyncCode.unknownSyncToken)) {
+          // The server cannot read the token any more (its key changed): the account's changes are fetched from the
+          // start, which only writes again what the device holds, instead of failing at this token for good.
+          startedOver = true;
+          logs.log("The server does not know the sync token; fetching from the start");
+          await core.safeExecute(async (context) => {
+            if ((await context.getData()).syncToken === askedToken) await context.forgetSyncToken();
+          });
+          continue;
+        }
         if (!result.isValue) return this.onFetchError(result);
         const fetched = result.value;
-        const askedToken = pair.syncToken ?? "";
         if (!fetched.done && fetched.syncToken === askedToken) {
           // The page after it would be this one again, fetched and applied over and over up to the safety bound.
           return this.onFetchError(

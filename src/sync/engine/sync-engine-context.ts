@@ -32,6 +32,8 @@ export interface SyncEngineContext extends SyncCoreContext {
   /** The accepted usn with what moves along with it, written together. */
   updateSendInfo(info: SendInfo): Promise<unknown>;
   updateSyncCompletedDate(date: DateTime): Promise<unknown>;
+  /** Drops the sync token: the next fetch starts from the beginning. */
+  forgetSyncToken(): Promise<unknown>;
   setDisabled(): Promise<unknown>;
   deleteAll(): Promise<unknown>;
   /** Runs the work with no other journal writer between its steps (a save among them); not to be nested. */
