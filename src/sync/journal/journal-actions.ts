@@ -1,3 +1,4 @@
+import { fieldsSentTogether } from "../../contract/fields-sent-together";
 import type { SyncableEntity } from "../../foundation/sync_records/syncable-entity";
 import { SyncableEntityExt } from "../../foundation/sync_records/syncable-entity";
 import { DateTime } from "../../foundation/utils/date-time";
@@ -40,8 +41,9 @@ export type NeverChangedField = (fieldName: string, value: unknown) => boolean;
 /**
  * The actions that bring the journal in line with a record, given the record's journalled "add" and "update" rows:
  * an "add" first when it has none (dated with its creation time), then an "update" for every tracked field whose
- * current value differs from the journalled one or was never journalled. A field journalled for the first time whose
- * value `neverChanged` names is dated as never changed; any other with `date`.
+ * current value differs from the journalled one or was never journalled, and for every field sent together with
+ * such a field (`fieldsSentTogether`). A field journalled for the first time whose value `neverChanged` names is dated as never
+ * changed; any other with `date`.
  */
 export function modifiedActionsFrom(
   generator: ActionsGenerator,
@@ -61,13 +63,17 @@ export function modifiedActionsFrom(
   const created: SyncAction[] = [];
   const next = () => usn + created.length;
   if (!hasAdd) created.push(generator.createAddByExisted(next(), data, record));
-  for (const [name, value] of SyncableEntityExt.getSyncFieldsMap(record)) {
-    let fieldDate = date;
-    if (values.has(name)) {
-      if (sameJournalValue(values.get(name), value)) continue;
-    } else if (neverChanged?.(name, value)) {
-      fieldDate = neverChangedDate;
-    }
+  const fields = SyncableEntityExt.getSyncFieldsMap(record);
+  const changed = new Set<string>();
+  for (const [name, value] of fields) {
+    if (!values.has(name) || !sameJournalValue(values.get(name), value)) changed.add(name);
+  }
+  for (const group of fieldsSentTogether(record.entityType)) {
+    if (group.some((name) => changed.has(name))) for (const name of group) if (fields.has(name)) changed.add(name);
+  }
+  for (const [name, value] of fields) {
+    if (!changed.has(name)) continue;
+    const fieldDate = !values.has(name) && neverChanged?.(name, value) ? neverChangedDate : date;
     created.push(generator.createUpdate(next(), data, record.uid, record.entityType, name, value, fieldDate));
   }
   return created;

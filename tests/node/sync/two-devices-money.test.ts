@@ -17,7 +17,7 @@ import { DateTime } from "../../../src/foundation/utils/date-time";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
 import { Duration } from "../../../src/foundation/utils/duration";
 import { NodeConnectivitySource } from "../../../src/platform/node/node-connectivity-source";
-import { type Device, type TwoDevices, twoDevices } from "./two-devices";
+import { type Device, steppedClock, type TwoDevices, twoDevices } from "./two-devices";
 
 let devices: TwoDevices | undefined;
 
@@ -96,11 +96,7 @@ describe("transfers on two devices of one account", () => {
   });
 
   it("count a transfer sent to another account on each device at once in one of them, the later choice, on both", async () => {
-    let now = DateTimeUtils.now();
-    DateTimeUtils.setClock(() => now);
-    const tick = () => {
-      now = now.add(new Duration({ seconds: 1 }));
-    };
+    const tick = steppedClock();
     devices = await twoDevices();
     const { a, b } = devices;
     const uids = ["cash", "card", "savings", "wallet"];

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Tag } from "../../../src/domain/models/tag";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
-import { Duration } from "../../../src/foundation/utils/duration";
-import { type TwoDevices, twoDevices } from "./two-devices";
+import { steppedClock, type TwoDevices, twoDevices } from "./two-devices";
 
 let devices: TwoDevices | undefined;
 
@@ -11,15 +10,6 @@ afterEach(async () => {
   devices = undefined;
   DateTimeUtils.resetClock();
 });
-
-/** A clock both devices share that the test moves, so that "later" is unambiguous. */
-function steppedClock(): () => void {
-  let now = DateTimeUtils.now();
-  DateTimeUtils.setClock(() => now);
-  return () => {
-    now = now.add(new Duration({ seconds: 1 }));
-  };
-}
 
 /** The stored tag, removed or not. */
 async function tagOn(device: TwoDevices["a"], uid: string): Promise<Tag | null> {

@@ -45,6 +45,15 @@ export function movingClock(): void {
   });
 }
 
+/** A clock all devices share that stays put until the test moves it a second on, so that "later" is unambiguous. */
+export function steppedClock(): () => void {
+  let now = DateTimeUtils.now();
+  DateTimeUtils.setClock(() => now);
+  return () => {
+    now = now.add(new Duration({ seconds: 1 }));
+  };
+}
+
 const password = "plover5";
 
 type BeforeSignIn = (world: EngineWorld) => Promise<void>;
