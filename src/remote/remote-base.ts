@@ -19,6 +19,13 @@ import { ResponseProcessor } from "./response-processor";
 import { tokenLogForm } from "./token-log-form";
 import type { TrustedOrigins } from "./trusted-origins";
 
+/**
+ * The most one answer of our server may hold: its largest, a page of synchronized records, stays near 8 MiB. A larger
+ * one (a broken or hostile server, a proxy) is refused as it arrives, before a tab holds all of it or stores a text
+ * no device could have sent.
+ */
+const mainAnswerBytes = 32 * 1024 * 1024;
+
 /** What the core takes from the app: the address, the stores, the device and the app's own identity. */
 export interface RemoteBaseOptions {
   readonly backendUrl: BackendUrl;
@@ -173,7 +180,7 @@ export class RemoteBase {
   /** A new client with the main options and the timed transport; `withAddressSwitch` adds the reserve switch. */
   makeClient(withAddressSwitch: boolean): HttpClient {
     const client = new HttpClient(
-      { baseUrl: this.getBaseUrl(), timeoutMs: this.options.timeoutMs, headers: {} },
+      { baseUrl: this.getBaseUrl(), timeoutMs: this.options.timeoutMs, headers: {}, maxResponseBytes: mainAnswerBytes },
       this.timedTransport(),
     );
     if (withAddressSwitch) client.interceptors.push(this.changeApiUrl);

@@ -8,6 +8,8 @@ export interface ClientOptions {
   /** The limit for one exchange, milliseconds; 0 for none. */
   timeoutMs: number;
   headers: Record<string, string>;
+  /** The most bytes one answer may hold, unless a request says otherwise; no bound when absent. */
+  maxResponseBytes?: number;
 }
 
 /** One request as a caller describes it; the client's options fill the rest. */
@@ -47,7 +49,7 @@ export class HttpClient {
       timeoutMs: spec.timeoutMs ?? this.options.timeoutMs,
       responseType: spec.responseType ?? "json",
       signal: spec.signal,
-      maxResponseBytes: spec.maxResponseBytes,
+      maxResponseBytes: spec.maxResponseBytes ?? this.options.maxResponseBytes,
       extra: {},
     };
   }
