@@ -28,7 +28,7 @@ describe("an answer of the synchronization area far larger than any page the ser
     });
     board.fail(
       { kind: "status", status: 200, body: page, contentType: "application/json" },
-      { path: /^\/api\/v1\/sync\?/, times: 1 },
+      { path: /^\/api\/v1\/sync\?/, times: 100 },
     );
     await a.world.engine.synchronize();
     await a.world.settle();
