@@ -885,6 +885,25 @@ describe("AccountRepository synchronization reactions", () => {
     expect(await Promise.all(seen)).toEqual([expected, expected]);
   });
 
+  // A screen reloads on the engine's word, before the reaction's code may even have loaded.
+  it("answers a read made as soon as the engine told of accounts with them: one new, one renamed, one removed", async () => {
+    await fixture.accounts(account("A"), account("B"));
+    await repository.getList();
+    const arrived = account("N");
+    const renamed = account("A").copyWith(account("A").modified, { title: "Renamed" });
+    const removed = account("B", { isRemoved: true });
+    await fixture.accounts(arrived, renamed, removed);
+    deliver("Account", [arrived, renamed, removed]);
+    const [list, one] = await Promise.all([repository.getAccounts(), repository.getByUid("A")]);
+    expect([list.map((item) => [item.uid, item.title]), one?.title]).toEqual([
+      [
+        ["A", "Renamed"],
+        ["N", "N"],
+      ],
+      "Renamed",
+    ]);
+  });
+
   it("updates the cache and tells each listener group once for a batch of eleven accounts", async () => {
     await fixture.accounts(account("A"));
     await repository.getList();

@@ -86,6 +86,11 @@ export class AccountRepository {
   private readonly changeListeners = new ChangeNotifier();
   /** Work started without a caller waiting for it (delayed runs, reactions to synchronization). */
   private readonly background = new WorkUnderWay();
+  /**
+   * Synchronized accounts on their way into the list (their reaction's code may still be loading): a screen that
+   * reloads when it hears of them must read them, so the list's reads wait for these.
+   */
+  private readonly arriving = new WorkUnderWay();
   /** The reactions to synchronized records, loaded with the first records that call for them. */
   private readonly syncReactions = loadPart("the accounts' reactions to synchronization", async () => {
     const { AccountSyncReactions } = await import("./account-sync-reactions");
@@ -138,7 +143,8 @@ export class AccountRepository {
     });
     sync.addListener((typeName, records) => {
       if (!balanceMovingTypes.has(typeName)) return;
-      this.inBackground(this.syncReactions().then((reactions) => reactions.onRecordsChanged(typeName, records)));
+      const reaction = this.syncReactions().then((reactions) => reactions.onRecordsChanged(typeName, records));
+      this.inBackground(typeName === EntityType.Account ? this.arriving.add(reaction) : reaction);
     });
     sync.addLinksListener((links) =>
       this.inBackground(this.syncReactions().then((reactions) => reactions.onLinksChanged(links))),
@@ -147,6 +153,7 @@ export class AccountRepository {
 
   async getList(options: { onlyActive?: boolean } = {}): Promise<AccountWithBalance[]> {
     const onlyActive = options.onlyActive ?? true;
+    if (!this.arriving.isEmpty) await this.arriving.settled();
     const source = [...(await this.cache.loaded()).values()];
     const list = onlyActive ? source.filter((item) => item.account.isActive) : [...source];
     return list.sort((a, b) => compareAccounts(a.account, b.account));
@@ -159,6 +166,7 @@ export class AccountRepository {
 
   /** The cached account, else the stored row (removed accounts included), or null. */
   async getByUid(uid: string): Promise<Account | null> {
+    if (!this.arriving.isEmpty) await this.arriving.settled();
     const cached = this.cache.current?.get(uid);
     if (cached) return cached.account;
     return this.accounts.getByUid(uid);
