@@ -460,24 +460,39 @@ async function leftForOther(page, errorLists, said) {
 
 const plannedKey = "ledgrin.notifications.pending";
 
+const replacedReminderId = 424242;
+
 /** A reminder of the ledger about to be replaced, planned an hour ahead as the browser keeps those still to come. */
 function planReplacedReminder(page) {
-  return page.evaluate((key) => {
-    const notification = {
-      id: 424242,
-      title: "Rent",
-      body: "Pay",
-      channelId: "Reminders",
-      channelName: "Reminders",
-      payload: null,
-      shownInformation: null,
-    };
-    localStorage.setItem(key, JSON.stringify([{ notification, at: Date.now() + 3600_000 }]));
-  }, plannedKey);
+  return page.evaluate(
+    ({ key, id }) => {
+      const notification = {
+        id,
+        title: "Rent",
+        body: "Pay",
+        channelId: "Reminders",
+        channelName: "Reminders",
+        payload: null,
+        shownInformation: null,
+      };
+      localStorage.setItem(key, JSON.stringify([{ notification, at: Date.now() + 3600_000 }]));
+    },
+    { key: plannedKey, id: replacedReminderId },
+  );
 }
 
-/** The ids of the notifications still to come, as `page` sees them. */
-function plannedIds(page) {
+/**
+ * The ids of the notifications still to come, as `page` sees them once the ledger it runs has planned its own daily
+ * reminder. That comes a moment after home shows: a look before it sees a list nobody has planned into yet.
+ */
+async function plannedWithDailyReminder(page) {
+  const daily = catalogText("en", "standardRemindingEveryDayExpensesTitle");
+  await page.waitForFunction(
+    ({ key, daily }) =>
+      JSON.parse(localStorage.getItem(key) ?? "[]").some((entry) => entry.notification.title === daily),
+    { key: plannedKey, daily },
+    { timeout: 20000 },
+  );
   return page.evaluate(
     (key) => JSON.parse(localStorage.getItem(key) ?? "[]").map((entry) => entry.notification.id),
     plannedKey,
@@ -487,8 +502,8 @@ function plannedIds(page) {
 /**
  * A second tab takes the app over while the first one restores a backup, at moments spread over the restore: the
  * restore the user confirmed ends whole first, the tab that took over runs the app on the backup's ledger with all of
- * the backup's photos and none of those it replaced, and none of the replaced ledger's reminders still to come, and
- * the first tab says the app is open in the other one.
+ * the backup's photos and none of those it replaced, with the backup's daily reminder planned and none of the replaced
+ * ledger's reminders still to come, and the first tab says the app is open in the other one.
  */
 async function restoreTakenOver({ browser, baseUrl, test }) {
   await inProfile(browser, "light", async (context) => {
@@ -534,7 +549,10 @@ async function restoreTakenOver({ browser, baseUrl, test }) {
         );
         assert.notEqual(before, restored, "the ledger the restore replaced shows another balance");
         assert.deepEqual(await photoNames(other), photoSet("backup"), "the backup's photos, and only those");
-        assert.deepEqual(await plannedIds(other), [], "no reminder of the replaced ledger is still to come");
+        assert.ok(
+          !(await plannedWithDailyReminder(other)).includes(replacedReminderId),
+          "the restored ledger's daily reminder is to come, and no reminder of the replaced ledger",
+        );
         await leftForOther(page, [errors, otherErrors], {
           text: 'Data has been successfully restored from the "Cashwren_a.cwbackup" backup file.',
           shot: "restore-taken-over",
