@@ -9,7 +9,7 @@ import { GeoIpRepository } from "../../../src/remote/geo_ip/geo-ip-repository";
 import { RemoteDataKeys } from "../../../src/remote/remote-data-storage";
 import { RemoteError } from "../../../src/remote/remote-error";
 import { TimestampRepository } from "../../../src/remote/timestamp/timestamp-repository";
-import { allowedReserveHost, foreignReserveHost, type RemoteWorld, remoteWorld } from "./remote-world";
+import { allowedReserveHost, foreignReserveHost, impatient, type RemoteWorld, remoteWorld } from "./remote-world";
 
 let world: RemoteWorld | undefined;
 
@@ -284,7 +284,7 @@ describe("failures as results", () => {
     ["no answer in time", { kind: "timeout" }, "Network", 3],
     ["a body cut in half", { kind: "cutBody" }, "Network", 5],
   ] as const)("classifies %s", async (_name, fault, domain, code) => {
-    world = await remoteWorld();
+    world = await remoteWorld({ core: impatient });
     world.board.fail(fault, { path: /rates/ });
     const result = await new RatesRemoteProvider(world.calls).getRate(new RateInputDto("EUR", "USD"));
     expect(!result.isValue && result.isError(domain, code)).toBe(true);

@@ -31,6 +31,12 @@ class RecordingLogger implements Logger {
 export const allowedReserveHost = "127.0.0.2";
 export const foreignReserveHost = "127.0.0.3";
 
+/**
+ * A client that gives up on an answer within 1.5 s, for the tests of a server that never answers. Every other test
+ * waits as long as the app does: a sign-up hashes its password on the server, which on a loaded machine takes longer.
+ */
+export const impatient = { timeoutMs: 1500, plainTimeoutMs: 1500 } as const satisfies Partial<RemoteBaseOptions>;
+
 export interface RemoteWorld {
   readonly board: FaultSwitchboard;
   readonly core: RemoteBase;
@@ -68,8 +74,8 @@ export async function remoteWorld(
     store: "ruStore",
     deviceModel: async () => "Pixel Test",
     osVersion: async () => "Android 14",
-    timeoutMs: 1500,
-    plainTimeoutMs: 1500,
+    timeoutMs: 15_000,
+    plainTimeoutMs: 60_000,
     connection: {
       connectivity: { checkConnectivity: async () => ["wifi"], onConnectivityChanged: () => () => {} },
       // Any answer counts; a path the tests never break stands for the public internet.

@@ -16,6 +16,7 @@ import {
   type SyncScreenState,
 } from "../../../src/login/sync/sync-screen-bloc";
 import { ScriptedSession } from "../../../src/login/testing/scripted-login-sync";
+import { impatient } from "../remote/remote-world";
 import { type Device, type TwoDevices, twoDevices } from "./two-devices";
 
 let devices: TwoDevices | undefined;
@@ -81,7 +82,7 @@ describe("a second device's first synchronization in the first run", () => {
   ] as [string, Fault, number][])(
     "is told on %s, and a later run brings the account whole",
     async (_name, fault, passed) => {
-      devices = await twoDevices();
+      devices = await twoDevices(fault.kind === "timeout" ? { client: impatient } : {});
       const { a } = devices;
       for (let index = 0; index < accountTags; index += 1)
         await a.world.repositories.tagRepository.save(Tag.create(`tag ${index}`), true);

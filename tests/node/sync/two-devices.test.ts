@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Tag } from "../../../src/domain/models/tag";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
+import { Duration } from "../../../src/foundation/utils/duration";
+import { impatient } from "../remote/remote-world";
 import { steppedClock, type TwoDevices, twoDevices } from "./two-devices";
 
 let devices: TwoDevices | undefined;
@@ -142,7 +144,7 @@ describe("two devices through a failing server", () => {
     // A page sent waits 40 s for its answer; the fetch's own limit is the client's.
     ["no answer in time", { kind: "timeout" }, [/\/sync\?/]],
   ] as const)("deliver a change once the server is well again after %s", async (_name, fault, paths) => {
-    devices = await twoDevices();
+    devices = await twoDevices(fault.kind === "timeout" ? { client: impatient } : {});
     const { a, b } = devices;
     for (const path of paths) {
       const tag = Tag.create(`through ${String(path)}`);

@@ -3,6 +3,7 @@ import type { FirstRunNames } from "../../../src/domain/repositories/sync/built-
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
 import { Duration } from "../../../src/foundation/utils/duration";
 import { MemoryFileBytes } from "../../../src/platform/testing/memory-file-bytes";
+import type { RemoteBaseOptions } from "../../../src/remote/remote-base";
 import { SyncGetInputDto } from "../../../src/sync/protocol/sync-get-dtos";
 import { SyncPostInputDto } from "../../../src/sync/protocol/sync-post-dtos";
 import type { SyncRemoteProvider } from "../../../src/sync/protocol/sync-remote-provider";
@@ -166,6 +167,7 @@ export async function twoDevices({
   board,
   email = "two@example.com",
   appVersions = {},
+  client = {},
   further,
 }: {
   timeSync?: boolean;
@@ -181,11 +183,16 @@ export async function twoDevices({
   firstRunNamesOnB?: FirstRunNames;
   /** The app version each device states (an older and a newer app); the remote world's own otherwise. */
   appVersions?: { readonly a?: string; readonly b?: string };
+  /** How every device's client calls the server (how long it waits for an answer, say); as the app's otherwise. */
+  client?: Partial<RemoteBaseOptions>;
   /** Records declared beyond the app's own, on every device. */
   further?: EngineWorldOptions["further"];
 } = {}): Promise<TwoDevices> {
   const shared: SharedOptions = { further };
-  const versionOf = (appVersion: string | undefined) => (appVersion === undefined ? {} : { appVersion });
+  const versionOf = (appVersion: string | undefined) => ({
+    ...client,
+    ...(appVersion === undefined ? {} : { appVersion }),
+  });
   const first = await remoteWorld({ board, core: versionOf(appVersions.a) });
   const a = await device(email, "a", first, "register", timeSync, beforeSignInOnA, wrappersOnA, undefined, shared);
   const onB = await remoteWorld({ board: first.board, core: versionOf(appVersions.b) });
@@ -210,7 +217,7 @@ export async function twoDevices({
       }
     },
     join: async (name) => {
-      const remote = await remoteWorld({ board: first.board });
+      const remote = await remoteWorld({ board: first.board, core: client });
       const joined = await device(email, name, remote, "login", timeSync, undefined, {}, undefined, shared);
       others.push(joined);
       return joined;
