@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Tag } from "../../../src/domain/models/tag";
 import { DateTimeUtils } from "../../../src/foundation/utils/date-time-utils";
-import { Duration } from "../../../src/foundation/utils/duration";
 import { impatient } from "../remote/remote-world";
 import { steppedClock, type TwoDevices, twoDevices } from "./two-devices";
 
