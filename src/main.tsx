@@ -8,6 +8,7 @@ import { preloadAppChunks } from "./platform/web/app-chunk-hints";
 import { type EarlyWorkerScope, takeEarlySqliteWorker } from "./platform/web/early-sqlite-worker";
 import { warmUpFaces } from "./platform/web/face-warm-up";
 import { firstFramePainted } from "./platform/web/first-frame";
+import { showPageIcon } from "./platform/web/page-icon";
 import { keepStoragePersistent } from "./platform/web/persistent-storage";
 import {
   databaseQuietMs,
@@ -113,10 +114,11 @@ sqliteDriver.readStartAhead(() => window.localStorage);
 // does not compete with this start, and while the browser is online. The entry listens for the page's load, which may
 // come before the rest of the app runs.
 // Once the start's database work is over the file exists with the user's data, so the browser is asked then to keep it,
-// at every start until it does.
+// at every start until it does. The page's icon is named then too, out of the start's way.
 window.addEventListener("load", () => {
   const container = navigator.serviceWorker;
   void registerWhenDatabaseQuiet(sqliteDriver, () => {
+    showPageIcon(document);
     void keepStoragePersistent(navigator.storage);
     if (container === undefined) return;
     void registerWhileOnline(() => container.register("/service-worker.js", { type: "module" }), window);
