@@ -35,9 +35,20 @@ function parse(text: string | null): StoredAttempts {
   }
 }
 
-/** The wait still to come at `now`, never longer than the longest one (a clock set back cannot lock for good). */
+/** The wait still to come at `now`, never longer than the longest one. */
 function remainingWait(stored: StoredAttempts, now: number): number {
   return Math.min(longestWaitMs, Math.max(0, stored.waitUntil - now));
+}
+
+/**
+ * The kept count as `text`, or, when its wait ends further off than the longest wait from `now` (the clock went back
+ * since it was set), with that end brought to the longest wait from now: kept as it was, the wait would start over
+ * at each look and last as long as the clock was set back.
+ */
+function withWaitInReach(text: string | null, now: number): string | null {
+  const stored = parse(text);
+  if (stored.waitUntil - now <= longestWaitMs) return text;
+  return JSON.stringify({ failures: stored.failures, waitUntil: now + longestWaitMs });
 }
 
 /** A try asked for: refused while a wait lasts, else taken and counted as wrong until the PIN proves right. */
@@ -50,7 +61,7 @@ interface PinTry {
  * The count of wrong PINs in a row and the wait it imposes, kept in the secure store so a reload does not reset them.
  * A try is counted before its PIN is checked, in one step of the store with the look at the wait: however many
  * checks run at once, in one tab or several, no more than the free tries are checked before the wait. A wait is
- * never longer than the longest one from now, so a clock set back cannot lock the entry for good.
+ * never longer than the longest one from the moment it is first met: a clock set back ends it an hour later at most.
  */
 export class PinAttempts {
   /** The count an earlier build kept sealed, folded into this one with the first try. */
@@ -69,12 +80,13 @@ export class PinAttempts {
     await this.foldEarlierCount();
     let verdict: PinTry = { taken: false, waitMs: 0 };
     await this.store.changeCount(pinAttemptsKey, (text) => {
-      const stored = parse(text);
       const now = this.now();
+      const kept = withWaitInReach(text, now);
+      const stored = parse(kept);
       const remaining = remainingWait(stored, now);
       if (remaining > 0) {
         verdict = { taken: false, waitMs: remaining };
-        return text;
+        return kept;
       }
       const failures = stored.failures + 1;
       const waitMs = waitAfterFailures(failures);
@@ -87,8 +99,9 @@ export class PinAttempts {
   /** What is still to wait before the next try is taken (0: none), without taking one. */
   async waitMs(): Promise<number> {
     await this.foldEarlierCount();
-    const kept = await this.store.changeCount(pinAttemptsKey, (text) => text);
-    return remainingWait(parse(kept), this.now());
+    const now = this.now();
+    const kept = await this.store.changeCount(pinAttemptsKey, (text) => withWaitInReach(text, now));
+    return remainingWait(parse(kept), now);
   }
 
   /** The PIN was right: the count starts again. */

@@ -124,6 +124,24 @@ describe("PIN checks", () => {
     expect(await checks.verifyPinCode("2468")).toEqual({ kind: "waiting", waitMs: 3_600_000 });
   });
 
+  it.each([
+    ["asked for the wait", (checks: PinCodeChecks) => checks.waitMs()],
+    ["typing a PIN", (checks: PinCodeChecks) => checks.verifyPinCode("2468")],
+  ])(
+    "a wait set before the clock went back ends an hour after it was first met by %s, through a reload",
+    async (_, meet) => {
+      const { checks, store, clock, reload } = await world("2468");
+      // Five wrong PINs while the device's clock was a day ahead; the clock was then put right.
+      store.counts.set(pinAttemptsKey, JSON.stringify({ failures: 5, waitUntil: 1_000_000 + 86_400_000 + 30_000 }));
+      await meet(checks);
+      clock.advance(3_599_000);
+      expect(await reload().waitMs()).toBe(1_000);
+      clock.advance(1_000);
+      expect(await reload().waitMs()).toBe(0);
+      expect(await reload().verifyPinCode("2468")).toEqual({ kind: "correct" });
+    },
+  );
+
   it("takes over the count an earlier build kept sealed, and the right PIN clears both", async () => {
     const { checks, store, clock } = await world("2468");
     store.values.set(pinAttemptsKey, JSON.stringify({ failures: 5, waitUntil: 1_000_000 + 30_000 }));
