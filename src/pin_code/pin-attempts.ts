@@ -6,7 +6,8 @@ export const pinAttemptsKey = "pinCodeFailures";
 /** Wrong PINs allowed before the entry starts to wait. */
 const freeAttempts = 5;
 const firstWaitMs = 30_000;
-const longestWaitMs = 3_600_000;
+/** No wait lasts longer from any moment. */
+export const longestWaitMs = 3_600_000;
 
 interface StoredAttempts {
   readonly failures: number;
@@ -69,7 +70,7 @@ export class PinAttempts {
 
   constructor(
     private readonly store: SecureKeyStore,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /**

@@ -161,6 +161,18 @@ describe("PIN entry", () => {
     expect(cells()).toEqual(["filled", "cursor", "empty", "empty"]);
   });
 
+  it("counts a wait down from an hour at most when the device's clock goes back meanwhile, as a reload would", async () => {
+    const { store } = await mountEntry(undefined, undefined, { failures: 5, waitUntil: Date.now() + 20_000 });
+    await screen.findByText(/^Too many wrong PINs\. Try again in 0:(20|19)$/);
+    const realNow = Date.now.bind(Date);
+    vi.spyOn(Date, "now").mockImplementation(() => realNow() - 86_400_000);
+    await screen.findByText(/^Too many wrong PINs\. Try again in (60:00|59:5\d)$/, undefined, { timeout: 3000 });
+    // The store holds the same end, so a reload or the next PIN typed waits no longer than the entry says.
+    const kept = JSON.parse(store.counts.get(pinAttemptsKey) ?? "{}").waitUntil - Date.now();
+    expect(kept).toBeGreaterThan(3_590_000);
+    expect(kept).toBeLessThanOrEqual(3_600_000);
+  });
+
   it("says a wait once as it starts, then counts it down without a screen reader reading out every second", async () => {
     const { view } = await mountEntry(undefined, undefined, { failures: 5, waitUntil: Date.now() + 20_000 });
     // What the live line held, and whether it was live, at each change of the page.

@@ -9,6 +9,7 @@ import { biometricErrorText, type PinCodeServices, useBiometricLocalization } fr
 import { PinEnterContent, pinLength } from "./pin-enter-content";
 import styles from "./pin-lock.module.css";
 import type { PinCheckFailure } from "./pin-page-states";
+import { useWaitLeft } from "./wait-left";
 
 /** A wait as minutes and seconds ("4:05"); an hour reads "60:00". */
 export function formatWait(ms: number): string {
@@ -29,18 +30,6 @@ export function checkFailureText(kind: PinCheckFailure["kind"], texts: PinCodeLo
 /** The icon of the biometric key: the face where the device checks faces, else the fingerprint. */
 function biometricIconOf(kinds: readonly BiometricType[]): string {
   return kinds.includes(BiometricType.face) ? "assets/images/face_id.svg" : "assets/images/touch_id.svg";
-}
-
-/** The waits and the damaged-PIN way out need the time now and then. */
-function useNow(until: number): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    setNow(Date.now());
-    if (until <= Date.now()) return;
-    const tick = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(tick);
-  }, [until]);
-  return now;
 }
 
 /** What the lock says in place of the entry, told at once, with the ways on below it. */
@@ -105,15 +94,13 @@ export function PinEnter({
   const [attempt, setAttempt] = useState(0);
   const [message, setMessage] = useState<string | null>(null);
   const [wrong, setWrong] = useState(false);
-  const [waitUntil, setWaitUntil] = useState(0);
   const [damaged, setDamaged] = useState(false);
   // The prompt and the PIN check run apart: a browser may leave the page usable while its prompt waits, and a PIN
   // typed meanwhile is checked.
   const prompting = useRef(false);
   const checking = useRef(false);
   const done = useRef(false);
-  const now = useNow(waitUntil);
-  const waitMs = Math.max(0, waitUntil - now);
+  const { waitMs, setUntil: setWaitUntil } = useWaitLeft(0, checks);
 
   useEffect(() => {
     let live = true;
@@ -127,7 +114,7 @@ export function PinEnter({
     return () => {
       live = false;
     };
-  }, [checks]);
+  }, [checks, setWaitUntil]);
 
   useEffect(() => {
     let live = true;

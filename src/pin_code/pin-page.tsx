@@ -16,6 +16,7 @@ import { checkFailureText, formatWait } from "./pin-enter";
 import { PinEnterContent } from "./pin-enter-content";
 import type { PinCheckFailure, PinStateWithValue } from "./pin-page-states";
 import { usePinCodeTheme } from "./use-pin-code-theme";
+import { useWaitLeft } from "./wait-left";
 
 /** A PIN screen: the theme's app bar for its title (a plain bar when the theme has none) over the body. */
 export function PinPageScaffold({
@@ -88,16 +89,10 @@ function useFailureText(failure: PinCheckFailure | null): {
   readonly countsDown?: boolean;
 } {
   const texts = useLocalizations(PinCodeLocalizations);
-  const [until] = useState(() => (failure && "waitMs" in failure ? Date.now() + failure.waitMs : 0));
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (until <= Date.now()) return;
-    const tick = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(tick);
-  }, [until]);
+  const [initialUntil] = useState(() => (failure && "waitMs" in failure ? Date.now() + failure.waitMs : 0));
+  const { waitMs: left } = useWaitLeft(initialUntil, usePinCodeServices()?.checks);
   if (!failure) return { text: null, blocked: false };
   if (failure.kind === "damaged") return { text: texts.pinEnterDamagedText, blocked: true };
-  const left = until - now;
   if (left > 0) {
     return { text: texts.pinEnterWaitText.replace("$time", formatWait(left)), blocked: true, countsDown: true };
   }
