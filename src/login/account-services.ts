@@ -1,5 +1,6 @@
 import type { UserTokenClient } from "../domain/user-token-client";
 import type { ProviderDatabase } from "../foundation/local_store/local-provider-base";
+import type { Logger } from "../foundation/log/logger";
 import { AskedAhead } from "../foundation/utils/asked-ahead";
 import type { DateTime } from "../foundation/utils/date-time";
 import { loadOnce } from "../foundation/utils/load-once";
@@ -46,6 +47,8 @@ export interface AccountServicesOptions {
   readonly externalLogin?: OAuthRedirectFlowOptions;
   /** The device's files: an avatar upload reads its picture from them; without them no avatar can be uploaded. */
   readonly files?: FileBytes;
+  /** Where the account's failures that reach no caller are reported. */
+  readonly logger?: Logger;
 }
 
 /**
@@ -166,7 +169,7 @@ export class AccountServices {
     });
     this.settings = new LoginSharedSettingsLocalProvider(options.preferences ?? memoryPreferences());
     this.pendingRevocations =
-      secureStore === undefined ? undefined : new PendingRevocations(secureStore, this.authRemote);
+      secureStore === undefined ? undefined : new PendingRevocations(secureStore, this.authRemote, options.logger);
     this.tokenClient = tokenClientOver(remote?.tokens);
   }
 

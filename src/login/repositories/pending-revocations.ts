@@ -1,3 +1,4 @@
+import type { Logger } from "../../foundation/log/logger";
 import type { SecureKeyStore } from "../../platform/secure-key-store";
 import { isUnauthorizedWithRefreshToken } from "../remote/account-error-codes";
 import type { AuthRemoteApi } from "../remote/account-remote-api";
@@ -16,6 +17,7 @@ export class PendingRevocations {
   constructor(
     private readonly secure: SecureKeyStore,
     private readonly remote: Pick<AuthRemoteApi, "logout">,
+    private readonly logger?: Logger,
   ) {}
 
   async tokens(): Promise<string[]> {
@@ -33,11 +35,21 @@ export class PendingRevocations {
     return this.change((tokens) => (tokens.includes(token) ? tokens : [...tokens, token]));
   }
 
-  /** Sends every waiting revocation; a token the server took or refused is dropped; while the server cannot be reached the rest wait. */
+  /**
+   * Sends every waiting revocation; a token the server took or refused is dropped; while the server cannot be reached
+   * the rest wait. Never fails: it runs unawaited, and a secure store that cannot be read or changed now leaves every
+   * token it holds for the next try (the failure is logged).
+   */
   retry(): Promise<void> {
-    this.running ??= this.sendAll().finally(() => {
-      this.running = null;
-    });
+    this.running ??= this.sendAll()
+      .catch((error: unknown) => {
+        void this.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+          reason: "pending_revocations_failed",
+        });
+      })
+      .finally(() => {
+        this.running = null;
+      });
     return this.running;
   }
 

@@ -1,15 +1,20 @@
 import type { SecureKeyStore } from "../secure-key-store";
 
-/** A secure store in memory for tests; `failWrites` makes that many next writes of secrets fail. */
+/**
+ * A secure store in memory for tests; `failWrites` makes that many next writes of secrets fail, `unreadable` fails
+ * every read of a secret while it is set.
+ */
 export class MemorySecureKeyStore implements SecureKeyStore {
   readonly values = new Map<string, string>();
   /** The counts, apart from the secrets as the browser keeps them. */
   readonly counts = new Map<string, string>();
   reads = 0;
   failWrites = 0;
+  unreadable = false;
 
   async getValue(key: string): Promise<string | null> {
     this.reads += 1;
+    if (this.unreadable) throw new Error(`Read of ${key} failed`);
     return this.values.get(key) ?? null;
   }
 

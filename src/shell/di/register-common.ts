@@ -134,6 +134,7 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
         formPostReturnAddress: context.config.appleRedirectUrl,
       },
       files: platform.photos.files,
+      logger,
     }),
   );
 }
