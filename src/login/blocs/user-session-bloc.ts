@@ -151,7 +151,11 @@ export interface UserSessionDependencies {
   readonly startsWhenAsked?: boolean;
   /** The start's reads when the launch asked them before this session existed. */
   readonly startAhead?: { take(): SessionStartReads | undefined };
+  /** The wait before a start whose stored profile could not be read is tried again (doubled each time, to a minute). */
+  readonly startRetryMs?: number;
 }
+
+const startRetryMaxMs = 60_000;
 
 /** The session's work, one load shared by every session; a failed load is tried again by the next event. */
 const sessionWork = loadPart("the session's work", async () => (await import("./user-session-work")).UserSessionWork);
@@ -168,15 +172,18 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
   private work: UserSessionWork | null = null;
   private allowStart: () => void = () => {};
   private readonly startAllowed: Promise<void>;
+  private startRetry: ReturnType<typeof setTimeout> | undefined;
+  private startRetryMs: number;
 
   constructor(private readonly deps: UserSessionDependencies) {
     super(new UserSessionInitial());
+    this.startRetryMs = deps.startRetryMs ?? 1000;
     this.startAllowed = deps.startsWhenAsked
       ? new Promise((resolve) => {
           this.allowStart = resolve;
         })
       : Promise.resolve();
-    this.onBlocEvent(UserSessionAppStarted, () => this.run((work) => work.appStarted(), this.startAllowed));
+    this.onBlocEvent(UserSessionAppStarted, () => this.start());
     this.onBlocEvent(UserSessionSignedIn, (event) => this.run((work) => work.signedIn(event)));
     this.onBlocEvent(UserSessionSignedOut, (event) => this.signOut(event.forced));
     this.onBlocEvent(UserSessionProfileUpdateFromRemoteRequested, () =>
@@ -227,6 +234,25 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
       yield new UserSessionRepositoryError(new ErrorResult(error, stack));
       yield before;
     }
+  }
+
+  /**
+   * The start; one whose stored profile could not be read leaves the session unstarted and is tried again after a
+   * wait that grows, until it reads or another event has settled the session.
+   */
+  private async *start(): AsyncGenerator<UserSessionState> {
+    yield* this.run((work) => work.appStarted(), this.startAllowed);
+    if (!(this.state instanceof UserSessionInitial) || this.isClosed) return;
+    const wait = this.startRetryMs;
+    this.startRetryMs = Math.min(wait * 2, startRetryMaxMs);
+    this.startRetry = setTimeout(() => {
+      if (this.state instanceof UserSessionInitial) this.add(new UserSessionAppStarted());
+    }, wait);
+  }
+
+  override async close(): Promise<void> {
+    clearTimeout(this.startRetry);
+    await super.close();
   }
 
   private async *run(

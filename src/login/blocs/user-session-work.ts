@@ -42,7 +42,18 @@ export class UserSessionWork {
     if (await reads.hasData) {
       this.deps.settings.setDate(LoginSharedSettingsKeys.firstLaunchWithDataDate, DateTimeUtils.now());
     }
-    const stored = await reads.profile;
+    let stored: UserProfile;
+    try {
+      stored = await reads.profile;
+    } catch (error) {
+      // The stored account cannot be read now (the secure store fails to answer): the session is not known, so it
+      // is neither signed out nor shown as anyone's; it stays unstarted and the start is tried again later.
+      void this.deps.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: "read_profile_failed",
+      });
+      yield new UserSessionInitial();
+      return;
+    }
     void this.deps.pendingRevocations?.retry();
     if (!stored.isAuthorized) {
       await reads.signedOutSyncOff;

@@ -1,3 +1,4 @@
+import type { Logger } from "../../foundation/log/logger";
 import { TestProviderDatabase } from "../../foundation/sync_records/testing/test-provider-database";
 import type { AskedAhead } from "../../foundation/utils/asked-ahead";
 import { MemoryFileBytes } from "../../platform/testing/memory-file-bytes";
@@ -87,6 +88,8 @@ export class LoginWorld {
       onLocalSignOutFailed?: () => void;
       sync?: SessionSync;
       startAhead?: AskedAhead<SessionStartReads>;
+      startRetryMs?: number;
+      logger?: Logger;
     } = {},
   ): UserSessionBloc {
     const bloc = new UserSessionBloc({
@@ -100,6 +103,8 @@ export class LoginWorld {
       pendingRevocations: this.services.pendingRevocations,
       startsWhenAsked: options.startsWhenAsked,
       startAhead: options.startAhead,
+      startRetryMs: options.startRetryMs,
+      logger: options.logger,
     });
     if (options.start !== false) bloc.add(new UserSessionAppStarted());
     this.sessions.push(bloc);

@@ -17,6 +17,7 @@ import {
 } from "../../../src/login/blocs/sign-up-bloc";
 import {
   type UserSessionBloc,
+  UserSessionInitial,
   UserSessionSignedOut,
   UserSessionSignInSuccess,
   UserSessionSignOutSuccess,
@@ -178,6 +179,31 @@ describe("the session over time", () => {
     expect(reloaded.remote.board.seen(/auth\/refreshJwtToken$/)).toHaveLength(1);
     const time = await new TimestampRepository(reloaded.remote.calls).timestamp();
     expect(time.isValue).toBe(true);
+  });
+
+  it("a start whose stored account cannot be read neither signs out nor shows a profile, logs it, and starts once the store answers", async () => {
+    world = await accountWorld();
+    const session = await signedOutSession(world);
+    await signUp(world, session, "unread@example.com");
+    const signedIn = await reach(session, UserSessionSignInSuccess);
+    const reloaded = await world.reload();
+    world = reloaded;
+    reloaded.remote.secure.unreadable = true;
+    const logger = { info: vi.fn(), error: vi.fn() };
+    const next = reloaded.login.session({ startRetryMs: 20, logger });
+    const states: unknown[] = [];
+    next.listen((state) => states.push(state));
+    await vi.waitFor(() => expect(logger.error.mock.calls.length).toBeGreaterThanOrEqual(2));
+    expect(logger.error).toHaveBeenCalledWith(expect.any(Error), expect.anything(), { reason: "read_profile_failed" });
+    expect(states.some((s) => s instanceof UserSessionSignInSuccess || s instanceof UserSessionSignOutSuccess)).toBe(
+      false,
+    );
+    expect(next.state).toBeInstanceOf(UserSessionInitial);
+    expect(reloaded.login.sync.calls).toEqual([]);
+    reloaded.remote.secure.unreadable = false;
+    await vi.waitFor(() => expect(states.filter((s) => s instanceof UserSessionSignInSuccess)).toHaveLength(2));
+    expect((next.state as UserSessionSignInSuccess).profile.id).toBe(signedIn.profile.id);
+    expect(reloaded.login.sync.calls).toEqual([`enable ${signedIn.profile.id}`]);
   });
 
   it("signs out, forced and keeping synchronization data, when the refresh token was used elsewhere first", async () => {
