@@ -48,7 +48,8 @@ class ScriptedPushFacility implements PushMessagingFacility {
 }
 
 function world(options: { online?: boolean; allowed?: boolean; signedIn?: boolean; key?: Result<string> } = {}) {
-  const account: { id: number | null } = { id: (options.signedIn ?? true) ? 1 : null };
+  /** `unreadable`: the device cannot read who is signed in now (its secure store fails to answer). */
+  const account: { id: number | null; unreadable?: boolean } = { id: (options.signedIn ?? true) ? 1 : null };
   const facility = new ScriptedPushFacility();
   const connectivity = new NodeConnectivitySource(options.online === false ? ["none"] : ["wifi"]);
   const saved: PushSubscriptionKeys[] = [];
@@ -67,7 +68,10 @@ function world(options: { online?: boolean; allowed?: boolean; signedIn?: boolea
       },
     },
     notificationsAllowed: async () => options.allowed ?? true,
-    signedInAccount: async () => account.id,
+    signedInAccount: async () => {
+      if (account.unreadable) throw new Error("The storage was evicted");
+      return account.id;
+    },
     logger,
   });
   /** The device's connection, and with it the push service, goes or comes back. */
@@ -98,6 +102,21 @@ describe("push messages", () => {
     expect(facility.ended).toEqual([subscription.endpoint]);
     expect(push.currentSubscription).toBeNull();
     expect(saved).toEqual([]);
+  });
+
+  it("neither ends nor makes a subscription while who is signed in cannot be read, logs it, and subscribes at the sign-in once it can", async () => {
+    const { push, facility, saved, account, logger } = world({ signedIn: true });
+    facility.leftBefore();
+    account.unreadable = true;
+    await push.initialize();
+    await push.signedIn();
+    expect(facility.ended).toEqual([]);
+    expect(facility.keys).toEqual([]);
+    expect(logger.errors.map((entry) => entry.reason)).toEqual(["push_account_unreadable", "push_account_unreadable"]);
+    account.unreadable = false;
+    await push.signedIn();
+    expect(facility.keys).toEqual(["server-key"]);
+    expect(saved).toEqual([subscription]);
   });
 
   it("subscribes when someone signs in after the start, once; not before notifications are allowed", async () => {

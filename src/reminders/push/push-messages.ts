@@ -60,8 +60,8 @@ export class PushMessages {
    */
   signedIn(): Promise<void> {
     return this.inTurn(async () => {
-      const account = await this.sources.signedInAccount();
-      if (account === null) return;
+      const account = await this.signedInAccount();
+      if (account === null || account === undefined) return;
       if (this.unfinishedEnd !== null) {
         // The account signed out of is back: its subscription is what it wants again. Another one gets its own.
         if (this.unfinishedEnd.account === account) this.forgetUnfinishedEnd();
@@ -156,13 +156,27 @@ export class PushMessages {
       return;
     }
     this.allowed = true;
-    const account = await this.sources.signedInAccount();
+    const account = await this.signedInAccount();
+    // Who is signed in is not known now: nothing is subscribed nor ended for anyone; the session's sign-in asks again.
+    if (account === undefined) return;
     // Signed out in an earlier run, perhaps before this code was ever loaded: the subscription left must end too.
     if (account === null) {
       await this.endSubscription();
       return;
     }
     await this.subscribeWhenOnline(account);
+  }
+
+  /** The account signed in; none (undefined) when it cannot be read now, which is logged. */
+  private async signedInAccount(): Promise<number | null | undefined> {
+    try {
+      return await this.sources.signedInAccount();
+    } catch (error) {
+      await this.sources.logger?.error(error, error instanceof Error ? error.stack : undefined, {
+        reason: "push_account_unreadable",
+      });
+      return undefined;
+    }
   }
 
   /**
