@@ -686,12 +686,8 @@ async function pinStoreRefused({ browser, baseUrl, test }) {
     await context.addInitScript(refusingSecureStore);
     const { page } = await pinPage(context);
     const crashes = [];
-    // The uncaught errors of each step but the start over an unreadable store, where the sign-in's own reads of it
-    // (a revocation left waiting, the profile) fail uncaught: no fault of the lock's, and not met here.
     let step = "";
-    page.on("pageerror", (error) => {
-      if (step !== "start unreadable") crashes.push(`${step}: ${String(error)}`);
-    });
+    page.on("pageerror", (error) => crashes.push(`${step}: ${String(error)}`));
     const refuse = (what) => page.evaluate((value) => localStorage.setItem("ledgrin-refuse", value), what);
     const answer = () => page.evaluate(() => localStorage.removeItem("ledgrin-refuse"));
 
