@@ -22,22 +22,26 @@ export class LaterPushMessages {
 
   /** Notifications are allowed: the push messages start up (once). */
   initialize(): void {
-    pushCode().then(
-      (code) => {
+    this.reported(
+      pushCode().then((code) => {
         if (this.disposed) return;
         this.made ??= this.make(code);
         return this.made?.initialize();
-      },
-      (error: unknown) => void this.logger?.error(error),
+      }),
     );
   }
 
   signedIn(): void {
-    void this.made?.signedIn();
+    this.reported(this.made?.signedIn());
   }
 
   signedOut(): void {
-    void this.made?.signedOut();
+    this.reported(this.made?.signedOut());
+  }
+
+  /** Nobody waits for these steps: a failure of one is reported, not left uncaught. */
+  private reported(step: Promise<void> | undefined): void {
+    step?.catch((error: unknown) => void this.logger?.error(error));
   }
 
   dispose(): void {
