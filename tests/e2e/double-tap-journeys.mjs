@@ -1,5 +1,5 @@
-// A double tap on home's add button, as an impatient thumb gives it (two taps 200 ms apart where the button is drawn),
-// while the code of the push is still on its way: one form opens.
+// Taps on home's add button: a double tap, as an impatient thumb gives it (two taps 200 ms apart where the button is
+// drawn), while the code of the push is still on its way opens one form; a tap whose code the network loses says so.
 import assert from "node:assert/strict";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { launched } from "./shell-journeys.mjs";
@@ -47,4 +47,48 @@ async function doubleTapOnHome({ browser, baseUrl, test }) {
   }
 }
 
-export const doubleTapSuites = [doubleTapOnHome];
+// The network goes (a network that takes no requests though the browser thinks it is online) before home's pushes'
+// code was fetched: the tap says the screen could not be opened, where it reloaded the tab into a page that cannot
+// come; once the network is back, the next tap opens the form.
+async function addTappedWithNetworkCut({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport, serviceWorkers: "block" });
+  try {
+    const page = await context.newPage();
+    let documents = 0;
+    page.on("request", (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents++;
+    });
+    await test("home's add button tapped with the network cut before the form's code came says so and keeps the tab", async () => {
+      await throughFirstRun(page, baseUrl);
+      let cut = false;
+      // Until the cut, only the pushes' code is held back, so that home's quiet-time loads cannot bring it in first.
+      await page.route("**/*", (route) =>
+        cut || /\/push-functions-[^/]*\.js$/.test(route.request().url())
+          ? route.abort("internetdisconnected")
+          : route.continue(),
+      );
+      await page.reload();
+      await launched(page);
+      await page.locator('[data-screen="home"]').waitFor({ timeout: 15000 });
+      cut = true;
+      const before = documents;
+      await addButton(page).click();
+      const notice = page.getByRole("dialog");
+      await notice.getByText("This screen could not be opened.").waitFor({ timeout: 15000 });
+      assert.equal(documents, before, "the tab was not reloaded");
+
+      cut = false;
+      await page.unroute("**/*");
+      // A tap beside the message closes it, whether the dialogs' code had come before the cut or not.
+      await page.mouse.click(8, 8);
+      await notice.waitFor({ state: "detached", timeout: 5000 });
+      await addButton(page).click();
+      await page.locator('[data-screen="editTransaction"]').waitFor({ timeout: 15000 });
+      assert.deepEqual(await routesAfterTaps(page), ["/", "/editTransaction"]);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const doubleTapSuites = [doubleTapOnHome, addTappedWithNetworkCut];

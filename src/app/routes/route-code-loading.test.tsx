@@ -34,7 +34,7 @@ function tableWithGone(gone: "definitions" | "module") {
     storage: { getItem: () => null, setItem: () => {} },
     reload,
     now: () => 1_000_000,
-    online: () => true,
+    reachable: async () => true,
   };
   const table = new RouteTable(
     [],

@@ -18,7 +18,7 @@ function tab(stored: Record<string, string> = {}, now = 1_000_000): StaleBuildRe
     storage: { getItem: (key) => values.get(key) ?? null, setItem: (key, value) => void values.set(key, value) },
     reload: vi.fn(),
     now: () => now,
-    online: () => true,
+    reachable: async () => true,
   };
 }
 

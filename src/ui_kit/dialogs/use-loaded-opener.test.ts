@@ -18,7 +18,7 @@ function pendingLoad<T>() {
   return { load, loads: () => loads, settle: () => settle! };
 }
 
-const { harness, reloads, wrapper } = kitHarnessCountingReloads();
+const { harness, reloads, cutNetwork, wrapper } = kitHarnessCountingReloads();
 
 const failedText = "This screen could not be opened.";
 
@@ -38,13 +38,19 @@ describe("useLoadedOpener", () => {
     expect(code.loads()).toBe(1);
   });
 
-  it.each<[string, OpenedOver, boolean]>([
-    ["a typed form, which a reload would lose", "typed form", false],
-    ["a page whose tab reloaded for a newer build a moment ago", "page", true],
+  it.each<[string, OpenedOver, () => void]>([
+    ["a typed form, which a reload would lose", "typed form", () => {}],
+    [
+      "a page whose tab reloaded for a newer build a moment ago",
+      "page",
+      () => sessionStorage.setItem(STALE_BUILD_RELOAD_KEY, String(Date.now())),
+    ],
+    // The code was lost to the network, not replaced: a reload would find no page.
+    ["a page whose server cannot be reached", "page", cutNetwork],
   ])(
     "over %s: tells that it could not be opened, answers none, and the next call loads again",
-    async (_, over, justReloaded) => {
-      if (justReloaded) sessionStorage.setItem(STALE_BUILD_RELOAD_KEY, String(Date.now()));
+    async (_, over, before) => {
+      before();
       const code = pendingLoad<string>();
       const { result } = renderHook(() => useLoadedOpener(code.load, over), { wrapper });
       const failing = result.current(() => "opened");
