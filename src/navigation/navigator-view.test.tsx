@@ -90,11 +90,57 @@ describe("a closing route swallows taps", () => {
   });
 });
 
-describe("an opening route", () => {
-  it("raises no shield: the new page takes its first tap at once", () => {
+describe("an opening route drops the second tap of a double tap on its opener", () => {
+  /** A tap whose click the browser counts as the `count`th of quick taps at one spot (1: a single tap). */
+  function tapCounted(element: HTMLElement, count: number): void {
+    fireEvent.pointerDown(element);
+    fireEvent.pointerUp(element);
+    fireEvent.click(element, { detail: count });
+  }
+  const openForm = () => tapCounted(screen.getByRole("button", { name: "New operation" }), 1);
+  const formAdd = () => screen.getByRole("button", { name: "Add" });
+  /** The frame that shows what the tap opened. */
+  const drawn = () => act(() => vi.advanceTimersByTime(16));
+
+  it.each([
+    // The form's Add is drawn where the finger tapped the list's button.
+    ["the second tap of a double tap", [2], ["/list", "/form"]],
+    ["a single tap, however quick (a dialog's button tapped as it appears)", [1], ["/list"]],
+    ["the third tap of a triple tap: only the first click is looked at", [2, 3], ["/list"]],
+  ])("%s", (_case, counts, stack) => {
     const navigator = showListAndForm();
-    tap(screen.getByRole("button", { name: "New operation" }));
-    tap(screen.getByRole("button", { name: "Add" }));
+    openForm();
+    drawn();
+    for (const count of counts) tapCounted(formAdd(), count);
+    expect(names(navigator)).toEqual(stack);
+  });
+
+  it("a press made before the new screen's first frame was meant for the screen before, however late it comes", () => {
+    const navigator = showListAndForm();
+    const frames = vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 0);
+    openForm();
+    // A busy device: the frame that shows the form has not come yet when a single tap, a second later, is handled.
+    act(() => vi.advanceTimersByTime(1000));
+    tapCounted(formAdd(), 1);
+    expect(names(navigator)).toEqual(["/list", "/form"]);
+    frames.mockRestore();
+    tapCounted(formAdd(), 1);
+    expect(names(navigator)).toEqual(["/list"]);
+  });
+
+  it("a notice that opens leaves the page in use: a double tap's second on the page is the page's", () => {
+    const navigator = showListAndForm();
+    act(() => void navigator.push({ name: null, kind: "notice", content: null }));
+    drawn();
+    // The test's route builder draws the list's button for the notice too; the page's own comes first.
+    tapCounted(screen.getAllByRole("button", { name: "New operation" })[0], 2);
+    expect(names(navigator)).toEqual(["/list", null, "/form"]);
+  });
+
+  it("a click that no press started (a key, an assistive tool) reaches the new page at once", () => {
+    const navigator = showListAndForm();
+    openForm();
+    fireEvent.click(formAdd(), { detail: 0 });
     expect(names(navigator)).toEqual(["/list"]);
   });
 });

@@ -18,7 +18,8 @@ import { RouteErrorBoundary } from "./route-error-boundary";
  * How long taps are swallowed after a route closes: the second tap of a double tap comes within this time and must not
  * land on what the first one uncovered (a form's Add closing onto the list, whose add button would open a new empty
  * form). An opening route raises no shield: a shield there would take every dialog's first taps too (the dialogs sit
- * in the stack), and on a busy device it stays up for longer than its time.
+ * in the stack), and on a busy device it stays up for longer than its time; it drops only the second tap of a double
+ * tap (`useOpeningTapGuard`).
  */
 export const ROUTE_CHANGE_SHIELD_MS = 400;
 
@@ -40,8 +41,9 @@ export interface NavigatorViewProps {
 /**
  * Shows the navigator's stack: every page stays mounted (so a covered page keeps its state) but only the top page is
  * shown; dialogs sit above the page they were opened over, which stays visible and inert below them. For a moment
- * after a route closes, a transparent shield over the stack swallows taps meant for the closed route. A page shown
- * again takes the focus back to where it last was in it.
+ * after a route closes, a transparent shield over the stack swallows taps meant for the closed route; a route that
+ * opens drops the second tap of a double tap on its opener. A page shown again takes the focus back to where it
+ * last was in it.
  */
 export function NavigatorView({
   navigator,
@@ -56,6 +58,7 @@ export function NavigatorView({
     () => navigator.stack,
   );
   const { shielding, shield } = useRouteChangeShield(navigator);
+  useOpeningTapGuard(navigator);
   const focusMemory = usePageFocusMemory(stack);
   const guarded = (route: AppRoute, view: ReactNode) =>
     failedRoute === undefined ? (
@@ -170,7 +173,53 @@ function useRouteChangeShield(navigator: AppNavigator) {
   return { shielding, shield };
 }
 
-function swallow(event: SyntheticEvent): void {
+/**
+ * After a route opens (a notice leaves the page in use, so it does not count), its first click is swallowed when it was
+ * meant for what opened it: the browser counts it the second of a double click or tap (its own time and distance,
+ * as the device is set), or its press came before the first frame that shows the route (the finger aimed at the
+ * screen before it; the press's time is the event's own, so a busy device does not stretch it). Only the first click
+ * is looked at: every later one, and a single one however quick (a dialog's Yes), is the user's. It listens on the
+ * whole window, as the dialogs are drawn beside the stack of pages.
+ */
+function useOpeningTapGuard(navigator: AppNavigator): void {
+  useEffect(() => {
+    let opened: { drawnAt: number } | undefined;
+    let pressSwallowed = false;
+    const press = (event: PointerEvent) => {
+      pressSwallowed = opened !== undefined && event.timeStamp < opened.drawnAt;
+      if (!pressSwallowed) return;
+      opened = undefined;
+      swallow(event);
+    };
+    const click = (event: MouseEvent) => {
+      // A click without a press (a key, an assistive tool) counts no taps.
+      if (event.detail === 0) return;
+      const meant = pressSwallowed || (opened !== undefined && event.detail > 1);
+      if (!pressSwallowed) opened = undefined;
+      pressSwallowed = false;
+      if (meant) swallow(event);
+    };
+    const stop = navigator.addObserver({
+      didPush(route) {
+        if (route.kind === "notice") return;
+        const state = { drawnAt: Number.POSITIVE_INFINITY };
+        opened = state;
+        requestAnimationFrame(() => {
+          state.drawnAt = performance.now();
+        });
+      },
+    });
+    window.addEventListener("pointerdown", press, true);
+    window.addEventListener("click", click, true);
+    return () => {
+      stop();
+      window.removeEventListener("pointerdown", press, true);
+      window.removeEventListener("click", click, true);
+    };
+  }, [navigator]);
+}
+
+function swallow(event: SyntheticEvent | Event): void {
   event.preventDefault();
   event.stopPropagation();
 }
