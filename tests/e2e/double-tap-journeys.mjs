@@ -103,7 +103,7 @@ async function doubleTapOnHome({ browser, baseUrl, test }) {
 
 // The network goes (a network that takes no requests though the browser thinks it is online) before home's pushes'
 // code was fetched: the tap says the screen could not be opened, where it reloaded the tab into a page that cannot
-// come; once the network is back, the next tap opens the form.
+// come; once the network is back, a tap opens the form, through at most one reload into a tab that starts.
 async function addTappedWithNetworkCut({ browser, baseUrl, test }) {
   const context = await browser.newContext({ viewport, serviceWorkers: "block" });
   try {
@@ -136,7 +136,16 @@ async function addTappedWithNetworkCut({ browser, baseUrl, test }) {
       // A tap beside the message closes it, whether the dialogs' code had come before the cut or not.
       await page.mouse.click(8, 8);
       await notice.waitFor({ state: "detached", timeout: 5000 });
+      // The browser may keep the failed load of that code: the tap then reloads the tab, the server answering again.
+      const back = documents;
       await addButton(page).click();
+      const form = page.locator('[data-screen="editTransaction"]');
+      await form.waitFor({ timeout: 5000 }).catch(() => undefined);
+      if (documents > back && !(await form.isVisible())) {
+        await launched(page);
+        await page.locator('[data-screen="home"]').waitFor({ timeout: 15000 });
+        await addButton(page).click();
+      }
       await page.locator('[data-screen="editTransaction"]').waitFor({ timeout: 15000 });
       assert.deepEqual(await routesAfterTaps(page), ["/", "/editTransaction"]);
     });
