@@ -1,7 +1,11 @@
-import { expect, it, vi } from "vitest";
+import { beforeAll, expect, it, vi } from "vitest";
 import { RecordingLogger } from "../../foundation/log/recording-logger";
 import type { PushMessages } from "../../reminders/push/push-messages";
 import { LaterPushMessages } from "./later-push-messages";
+
+// The push code's first import is a transform of its whole module graph: on a loaded machine it takes longer than a
+// wait for the steps' reports should, so it is done before the test.
+beforeAll(() => import("./app-push-messages"), 30_000);
 
 it("reports a start-up, a sign-in or a sign-out of the push messages that fails, where nobody waits for them", async () => {
   const logger = new RecordingLogger();
