@@ -6,6 +6,7 @@ import type { ExternalLoginType } from "../external/external-login";
 import type { LoginOutputDto } from "../remote/account-dtos";
 import { isCanceled } from "../remote/account-error-codes";
 import { loginHolderKeys } from "./login-holder-keys";
+import { keepSignIn } from "./session-sign-in";
 import {
   askShowAllExternals,
   askSupportedExternals,
@@ -13,7 +14,7 @@ import {
   type SignInChoiceAnswers,
   type SignInChoiceSources,
 } from "./sign-in-choice-questions";
-import { type UserSessionBloc, UserSessionSignedIn } from "./user-session-bloc";
+import type { UserSessionBloc } from "./user-session-bloc";
 
 export type { ExternalLoginType } from "../external/external-login";
 export type { CountryCheck } from "./sign-in-choice-questions";
@@ -192,8 +193,9 @@ export class ExternalLoginBloc extends Bloc<ExternalLoginEvent, ExternalLoginSta
     result: Result<LoginOutputDto>,
   ): AsyncGenerator<ExternalLoginState> {
     if (result.isValue) {
-      this.dependencies.session?.add(UserSessionSignedIn.fromAnswer(result.value, false));
-      yield new ExternalLoginSucceed();
+      const session = this.dependencies.session;
+      const notKept = session === undefined ? null : await keepSignIn(session, result.value, false);
+      yield notKept === null ? new ExternalLoginSucceed() : new ExternalLoginFailed(type, notKept);
     } else if (isCanceled(result)) {
       yield new ExternalLoginCanceled();
     } else {

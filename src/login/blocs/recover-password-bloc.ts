@@ -3,11 +3,11 @@ import { Equatable } from "../../foundation/bloc/equatable";
 import type { ErrorResult } from "../../remote/result";
 import type { AuthRepository } from "../repositories/auth-repository";
 import { loginHolderKeys } from "./login-holder-keys";
+import { keepSignIn } from "./session-sign-in";
 import {
   type UserSessionBloc,
   UserSessionInitial,
   UserSessionLoadInProgress,
-  UserSessionSignedIn,
   UserSessionSignOutSuccess,
   type UserSessionState,
 } from "./user-session-bloc";
@@ -134,10 +134,9 @@ export class RecoverPasswordBloc extends Bloc<RecoverPasswordEvent, RecoverPassw
     if (this.token === null || this.password === null) return;
     yield new RecoverPasswordPendingState();
     const result = await this.auth.resetPassAndLogin(this.password, this.token);
-    if (result.isValue) {
-      this.session.add(UserSessionSignedIn.fromAnswer(result.value, false));
-      yield new RecoverPasswordSucceedState();
-    } else yield new RecoverPasswordFailedState(result);
+    const notKept = result.isValue ? await keepSignIn(this.session, result.value, false) : result;
+    if (notKept === null) yield new RecoverPasswordSucceedState();
+    else yield new RecoverPasswordFailedState(notKept);
     yield new RecoverPasswordFormState(this.password);
   }
 }

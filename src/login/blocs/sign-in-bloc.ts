@@ -3,7 +3,8 @@ import { Equatable } from "../../foundation/bloc/equatable";
 import type { ErrorResult } from "../../remote/result";
 import type { AuthRepository } from "../repositories/auth-repository";
 import { loginHolderKeys } from "./login-holder-keys";
-import { type UserSessionBloc, UserSessionSignedIn } from "./user-session-bloc";
+import { keepSignIn } from "./session-sign-in";
+import type { UserSessionBloc } from "./user-session-bloc";
 
 export abstract class SignInEvent extends Equatable {}
 
@@ -94,12 +95,12 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
     this.password = password;
     yield new SignInPendingState();
     const result = await this.auth.login(this.email, password);
-    if (result.isValue) {
-      this.session.add(UserSessionSignedIn.fromAnswer(result.value, false));
+    const notKept = result.isValue ? await keepSignIn(this.session, result.value, false) : result;
+    if (notKept === null) {
       this.email = null;
       this.password = null;
       yield new SignInSucceedState();
-    } else yield new SignInFailedState(result);
+    } else yield new SignInFailedState(notKept);
     yield this.formState();
   }
 }

@@ -3,7 +3,8 @@ import { Equatable } from "../../foundation/bloc/equatable";
 import type { ErrorResult } from "../../remote/result";
 import type { AuthRepository } from "../repositories/auth-repository";
 import { loginHolderKeys } from "./login-holder-keys";
-import { type UserSessionBloc, UserSessionSignedIn } from "./user-session-bloc";
+import { keepSignIn } from "./session-sign-in";
+import type { UserSessionBloc } from "./user-session-bloc";
 
 export abstract class SignUpEvent extends Equatable {}
 
@@ -106,11 +107,11 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     if (this.email === null || this.password === null) return;
     yield new SignUpPendingState();
     const result = await this.auth.register(this.email, this.password);
-    if (result.isValue) {
-      this.session.add(UserSessionSignedIn.fromAnswer(result.value, true));
+    const notKept = result.isValue ? await keepSignIn(this.session, result.value, true) : result;
+    if (notKept === null) {
       this.password = null;
       yield new SignUpSucceedState();
-    } else yield new SignUpFailedState(result);
+    } else yield new SignUpFailedState(notKept);
     yield this.formState();
   }
 }

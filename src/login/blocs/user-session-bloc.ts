@@ -23,8 +23,26 @@ export class UserSessionAppStarted extends UserSessionEvent {
   }
 }
 
-/** A sign-in of any kind succeeded; the tokens never appear in the text form. */
+/**
+ * A sign-in of any kind succeeded at the server; the tokens never appear in the text form. `kept` tells the sign-in
+ * whether this device stored its tokens and profile (null) or failed to (the error).
+ */
 export class UserSessionSignedIn extends UserSessionEvent {
+  private tell: ((kept: ErrorResult | null) => void) | null = null;
+  readonly kept = new Promise<ErrorResult | null>((resolve) => {
+    this.tell = resolve;
+  });
+
+  /** Whether `kept` has been told. */
+  get settled(): boolean {
+    return this.tell === null;
+  }
+
+  settle(kept: ErrorResult | null): void {
+    this.tell?.(kept);
+    this.tell = null;
+  }
+
   constructor(
     readonly user: RemoteUserDto,
     readonly accessToken: string,
@@ -184,7 +202,7 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
         })
       : Promise.resolve();
     this.onBlocEvent(UserSessionAppStarted, () => this.start());
-    this.onBlocEvent(UserSessionSignedIn, (event) => this.run((work) => work.signedIn(event)));
+    this.onBlocEvent(UserSessionSignedIn, (event) => this.signIn(event));
     this.onBlocEvent(UserSessionSignedOut, (event) => this.signOut(event.forced));
     this.onBlocEvent(UserSessionProfileUpdateFromRemoteRequested, () =>
       this.run((work) => work.profileUpdateRequested()),
@@ -233,6 +251,28 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
       void this.deps.logger?.error(error, stack, { reason: "logout_failed" });
       yield new UserSessionRepositoryError(new ErrorResult(error, stack));
       yield before;
+    }
+  }
+
+  /**
+   * A sign-in whose tokens or profile could not be stored (or whose code does not load) is told to the sign-in as
+   * failed, and the tokens the server issued wait for their revocation: this device does not keep them.
+   */
+  private async *signIn(event: UserSessionSignedIn): AsyncGenerator<UserSessionState> {
+    try {
+      yield* this.run((work) => work.signedIn(event));
+    } catch (error) {
+      if (event.settled) throw error;
+      const stack = error instanceof Error ? error.stack : undefined;
+      void this.deps.logger?.error(error, stack, { reason: "store_sign_in_failed" });
+      const revocations = this.deps.pendingRevocations;
+      if (revocations !== undefined) {
+        void revocations.add(event.refreshToken).then(
+          () => revocations.retry(),
+          (failed: unknown) => this.deps.logger?.error(failed, undefined, { reason: "pending_revocations_failed" }),
+        );
+      }
+      event.settle(new ErrorResult(error, stack));
     }
   }
 

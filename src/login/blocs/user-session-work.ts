@@ -79,10 +79,20 @@ export class UserSessionWork {
   async *signedIn(event: UserSessionSignedIn): States {
     yield new UserSessionLoadInProgress();
     const expiry = DateTimeUtils.now().add(new Duration({ seconds: event.accessTokenExpiresIn }));
-    await this.deps.tokens.setToken(event.accessToken, event.refreshToken, expiry);
-    const profile = await this.deps.profiles.setRemoteProfile(event.user, {
-      emailConfirmReminded: event.afterSignUp ? DateTimeUtils.now() : null,
-    });
+    let profile: UserProfile;
+    try {
+      await this.deps.tokens.setToken(event.accessToken, event.refreshToken, expiry);
+      profile = await this.deps.profiles.setRemoteProfile(event.user, {
+        emailConfirmReminded: event.afterSignUp ? DateTimeUtils.now() : null,
+      });
+    } catch (error) {
+      // The tokens or the account could not be kept (the secure store refused them): the device is not signed in
+      // with half of them, and would be signed out at its next start anyway. The session throws it on to the sign-in.
+      await this.resetAuthorization(false);
+      yield new UserSessionSignOutSuccess(false);
+      throw error;
+    }
+    event.settle(null);
     yield new UserSessionSyncInProgress();
     await this.enterProfile(profile);
     if (this.deps.settings.getDate(LoginSharedSettingsKeys.firstLoginDate) === null) {

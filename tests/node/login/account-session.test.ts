@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { SignInNotKeptError } from "../../../src/login/blocs/session-sign-in";
 import {
   EmailEnteredSignInEvent,
   FormSendSignInEvent,
@@ -160,6 +161,60 @@ describe("sign-up, sign-in and sign-out against the server", () => {
       expect([password, result.isValue]).toEqual([password, passwordProblem(password) === null]);
     }
   });
+});
+
+describe("a sign-in this device cannot store", () => {
+  // The tokens' write fails on each of its tries; or the tokens are kept and the account id's write fails.
+  it.each([
+    [
+      "the tokens",
+      (secure: AccountWorld["remote"]["secure"]) => {
+        secure.failWrites = 3;
+      },
+    ],
+    [
+      "the account id",
+      (secure: AccountWorld["remote"]["secure"]) => {
+        const setValue = secure.setValue.bind(secure);
+        secure.setValue = async (key, value) => {
+          if (key === userIdSecureKey) throw new Error("The secure store refused the write");
+          return setValue(key, value);
+        };
+      },
+    ],
+  ])(
+    "when %s cannot be written: an error on the sign-in screen, signed out, the server's tokens revoked",
+    async (_name, fail) => {
+      world = await accountWorld();
+      const session = await signedOutSession(world);
+      const { authRepository, authRemote, pendingRevocations } = world.login.services;
+      await authRemote.register({ email: "kept@example.com", password: "plover5" });
+      let issued = "";
+      const login: typeof authRepository.login = async (email, password) => {
+        const answer = await authRepository.login(email, password);
+        if (answer.isValue) issued = answer.value.tokens.refreshToken;
+        return answer;
+      };
+      fail(world.remote.secure);
+      const bloc = new SignInBloc({ login }, session);
+      bloc.add(new EmailEnteredSignInEvent("kept@example.com"));
+      bloc.add(new FormSendSignInEvent("plover5"));
+      const outcome = await Promise.race([reach(bloc, SignInSucceedState), reach(bloc, SignInFailedState)]);
+
+      expect(outcome).toBeInstanceOf(SignInFailedState);
+      expect((outcome as SignInFailedState).result.error).toBeInstanceOf(SignInNotKeptError);
+      expect(session.state).toEqual(new UserSessionSignOutSuccess(false));
+      expect(await world.remote.secure.getValue(RemoteDataKeys.refreshToken)).toBeNull();
+      expect(await world.login.services.profiles.isUserAuthorized()).toBe(false);
+      expect(issued).not.toBe("");
+      await vi.waitFor(async () => expect(await pendingRevocations?.tokens()).toEqual([]));
+      const again = await authRemote.logout({ refreshToken: issued });
+      expect(!again.isValue && again.isAuthError(6)).toBe(true);
+      const reloaded = await world.reload();
+      world = reloaded;
+      await reach(reloaded.login.session(), UserSessionSignOutSuccess);
+    },
+  );
 });
 
 describe("the session over time", () => {
