@@ -24,15 +24,20 @@ export class UserProfileLocalProvider extends KeyValueLocalProviderBase {
     return UserProfile.fromJson({ ...rows, id: await this.secure.getValue(userIdSecureKey) });
   }
 
+  /**
+   * The id goes in before the rows that say signed in, and out after the rows that say signed out: a write that fails
+   * between the two leaves rows signed in with their id, or rows signed out (an id left beside them, as a refused
+   * session keeps it), never rows signed in without an id.
+   */
   async save(profile: UserProfile): Promise<void> {
     const json = profile.toJson();
     if (this.secure === undefined) {
       await this.replaceKeyValueMap(json);
       return;
     }
-    if (json.id === null) await this.secure.remove(userIdSecureKey);
-    else await this.secure.setValue(userIdSecureKey, String(json.id));
+    if (json.id !== null) await this.secure.setValue(userIdSecureKey, String(json.id));
     await this.replaceKeyValueMap({ ...json, id: null });
+    if (json.id === null) await this.secure.remove(userIdSecureKey);
   }
 
   saveRemovePending(): Promise<unknown> {
