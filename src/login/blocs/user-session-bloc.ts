@@ -265,13 +265,12 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
       if (event.settled) throw error;
       const stack = error instanceof Error ? error.stack : undefined;
       void this.deps.logger?.error(error, stack, { reason: "store_sign_in_failed" });
-      const revocations = this.deps.pendingRevocations;
-      if (revocations !== undefined) {
-        void revocations.add(event.refreshToken).then(
-          () => revocations.retry(),
-          (failed: unknown) => this.deps.logger?.error(failed, undefined, { reason: "pending_revocations_failed" }),
-        );
-      }
+      // A store that cannot keep the waiting revocation either: the server is asked to end the tokens at once.
+      const { pendingRevocations: later, auth } = this.deps;
+      const token = event.refreshToken;
+      void (later?.add(token).then(() => later.retry()) ?? Promise.reject())
+        .catch(() => auth.logout(token))
+        .catch(() => undefined);
       event.settle(new ErrorResult(error, stack));
     }
   }

@@ -164,12 +164,12 @@ describe("sign-up, sign-in and sign-out against the server", () => {
 });
 
 describe("a sign-in this device cannot store", () => {
-  // The tokens' write fails on each of its tries; or the tokens are kept and the account id's write fails.
+  // Every write fails (the waiting revocation's too); or the tokens are kept and the account id's write fails.
   it.each([
     [
       "the tokens",
       (secure: AccountWorld["remote"]["secure"]) => {
-        secure.failWrites = 3;
+        secure.failWrites = 1000;
       },
     ],
     [
@@ -210,6 +210,7 @@ describe("a sign-in this device cannot store", () => {
       await vi.waitFor(async () => expect(await pendingRevocations?.tokens()).toEqual([]));
       const again = await authRemote.logout({ refreshToken: issued });
       expect(!again.isValue && again.isAuthError(6)).toBe(true);
+      world.remote.secure.failWrites = 0;
       const reloaded = await world.reload();
       world = reloaded;
       await reach(reloaded.login.session(), UserSessionSignOutSuccess);
