@@ -3,9 +3,18 @@
 // choice and the sign-in form in the dark theme and right to left, by taps. Every step is checked with axe-core and
 // saved as test-results/screens/login-<step>-<theme>.png.
 import assert from "node:assert/strict";
-import { accountPage, newestMail, onAccountPage, openFirstRunChoice, throughWelcome } from "./account-steps.mjs";
+import {
+  accountPage,
+  enterOn,
+  newestMail,
+  onAccountPage,
+  openFirstRunChoice,
+  throughWelcome,
+} from "./account-steps.mjs";
 import { assertTypedOnTheRight } from "./page-checks.mjs";
+import { refusingSecureStore } from "./pin-journeys.mjs";
 import { collectErrors, inProfile, launched, screen } from "./shell-journeys.mjs";
+import { tapInfoClosed } from "./tap-steps.mjs";
 
 /** Presses a button from the keyboard: focus, then Enter. */
 async function press(locator) {
@@ -182,4 +191,43 @@ async function accountLooks({ browser, baseUrl, test }) {
   }
 }
 
-export const loginSuites = [accountJourney, accountLooks];
+/**
+ * A sign-up the server granted whose tokens the browser's secure store refuses: told as not saved on the sign-up
+ * screen, with no thank-you, and the device stays signed out; once the store answers, a sign-in with it goes on.
+ */
+async function signInNotKept({ browser, baseUrl, test }) {
+  await inProfile(browser, "light", async (context) => {
+    await context.addInitScript(refusingSecureStore);
+    const page = await context.newPage();
+    const crashes = [];
+    page.on("pageerror", (error) => crashes.push(String(error)));
+    const email = `refused${Date.now()}@example.com`;
+
+    await test("login (store refused): a sign-up whose tokens cannot be stored is told not saved and stays signed out", async () => {
+      await openFirstRunChoice(page, baseUrl);
+      await page.evaluate(() => localStorage.setItem("ledgrin-refuse", "writes"));
+      await accountPage(page, "initial-auth").locator("[data-auth-choice] button").first().click();
+      await enterOn(page, "sign-up-email", email);
+      await enterOn(page, "sign-up-password", "plover5");
+      await enterOn(page, "sign-up-password-again", "plover5");
+      const told = page.getByRole("dialog").filter({ hasText: "Could not save the changes. Please try again." });
+      await told.waitFor({ timeout: 30000 });
+      assert.equal(await page.getByText("Thank you, you are now signed up.").count(), 0);
+      await screen(page, "login", "sign-up-not-kept", "light");
+      await tapInfoClosed(told);
+      await onAccountPage(page, "sign-up-password-again");
+      await page.evaluate(() => localStorage.removeItem("ledgrin-refuse"));
+      await openFirstRunChoice(page, baseUrl);
+    });
+
+    await test("login (store refused): once the store answers, the account signs in and goes on with the first run", async () => {
+      await accountPage(page, "initial-auth").locator("[data-auth-choice] button").nth(1).click();
+      await enterOn(page, "sign-in-email", email);
+      await enterOn(page, "sign-in-password", "plover5");
+      await throughWelcome(page);
+      assert.deepEqual(crashes, []);
+    });
+  });
+}
+
+export const loginSuites = [accountJourney, accountLooks, signInNotKept];

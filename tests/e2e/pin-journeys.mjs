@@ -650,7 +650,7 @@ async function pinLandscape({ browser, baseUrl, test }) {
  * request succeeds, the transaction aborts, as past the origin's quota); "reads" makes every read of the values throw
  * (the storage evicted under the page).
  */
-function refusingSecureStore() {
+export function refusingSecureStore() {
   const refusing = () => localStorage.getItem("ledgrin-refuse");
   const ofSecrets = (store) => store.transaction.db.name === "ledgrin-secure" && store.name === "values";
   const { put, delete: remove, get } = IDBObjectStore.prototype;
