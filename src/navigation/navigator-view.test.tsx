@@ -137,6 +137,29 @@ describe("an opening route drops the second tap of a double tap on its opener", 
     expect(names(navigator)).toEqual(["/list", null, "/form"]);
   });
 
+  it.each([
+    ["pressed before the route's first frame", 1],
+    ["counted the second of a double tap", 2],
+  ])("leaves a cover's taps alone when the route opened beneath it: a PIN digit %s is the lock's", (_case, count) => {
+    const navigator = showListAndForm();
+    const digit = vi.fn();
+    const cover = document.createElement("button");
+    cover.textContent = "2";
+    cover.addEventListener("click", digit);
+    document.body.append(cover);
+    // The lock makes the rest of the page inert, as the browser's attribute tells.
+    const app = screen.getByRole("button", { name: "New operation" }).closest("body > *") as HTMLElement;
+    app.setAttribute("inert", "");
+    const frames = vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 0);
+    // A notification's transaction opens beneath the lock while the PIN is typed.
+    act(() => void navigator.pushNamed("/form"));
+    tapCounted(cover, count);
+    frames.mockRestore();
+    cover.remove();
+    expect(digit).toHaveBeenCalledTimes(1);
+    expect(names(navigator)).toEqual(["/list", "/form"]);
+  });
+
   it("a click that no press started (a key, an assistive tool) reaches the new page at once", () => {
     const navigator = showListAndForm();
     openForm();

@@ -1,6 +1,7 @@
 import {
   type FocusEvent,
   type ReactNode,
+  type RefObject,
   Suspense,
   type SyntheticEvent,
   useEffect,
@@ -58,7 +59,8 @@ export function NavigatorView({
     () => navigator.stack,
   );
   const { shielding, shield } = useRouteChangeShield(navigator);
-  useOpeningTapGuard(navigator);
+  const stackElement = useRef<HTMLDivElement>(null);
+  useOpeningTapGuard(navigator, stackElement);
   const focusMemory = usePageFocusMemory(stack);
   const guarded = (route: AppRoute, view: ReactNode) =>
     failedRoute === undefined ? (
@@ -72,6 +74,7 @@ export function NavigatorView({
   const topCoverIndex = stack.findLastIndex((route) => route.kind !== "notice");
   return (
     <div
+      ref={stackElement}
       className={styles.stack}
       onPointerDownCapture={shielding ? shield.swallowPress : undefined}
       onClickCapture={shield.swallowClick}
@@ -181,11 +184,15 @@ function useRouteChangeShield(navigator: AppNavigator) {
  * is looked at: every later one, and a single one however quick (a dialog's Yes), is the user's. It listens on the
  * whole window, as the dialogs are drawn beside the stack of pages.
  */
-function useOpeningTapGuard(navigator: AppNavigator): void {
+function useOpeningTapGuard(navigator: AppNavigator, stackElement: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     let opened: { drawnAt: number } | undefined;
     let pressSwallowed = false;
+    // While a cover (the PIN lock) holds the app out of reach, a route opened beneath it (a notification's transaction)
+    // is not what the finger aims at: the taps are the cover's.
+    const covered = () => stackElement.current?.closest("[inert]") != null;
     const press = (event: PointerEvent) => {
+      if (covered()) opened = undefined;
       pressSwallowed = opened !== undefined && event.timeStamp < opened.drawnAt;
       if (!pressSwallowed) return;
       opened = undefined;
@@ -194,6 +201,7 @@ function useOpeningTapGuard(navigator: AppNavigator): void {
     const click = (event: MouseEvent) => {
       // A click without a press (a key, an assistive tool) counts no taps.
       if (event.detail === 0) return;
+      if (covered()) opened = undefined;
       const meant = pressSwallowed || (opened !== undefined && event.detail > 1);
       if (!pressSwallowed) opened = undefined;
       pressSwallowed = false;
@@ -216,7 +224,7 @@ function useOpeningTapGuard(navigator: AppNavigator): void {
       window.removeEventListener("pointerdown", press, true);
       window.removeEventListener("click", click, true);
     };
-  }, [navigator]);
+  }, [navigator, stackElement]);
 }
 
 function swallow(event: SyntheticEvent | Event): void {
