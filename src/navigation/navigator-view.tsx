@@ -188,11 +188,7 @@ function useOpeningTapGuard(navigator: AppNavigator, stackElement: RefObject<HTM
   useEffect(() => {
     let opened: { drawnAt: number } | undefined;
     let pressSwallowed = false;
-    // While a cover (the PIN lock) holds the app out of reach, a route opened beneath it (a notification's transaction)
-    // is not what the finger aims at: the taps are the cover's.
-    const covered = () => stackElement.current?.closest("[inert]") != null;
     const press = (event: PointerEvent) => {
-      if (covered()) opened = undefined;
       pressSwallowed = opened !== undefined && event.timeStamp < opened.drawnAt;
       if (!pressSwallowed) return;
       opened = undefined;
@@ -201,7 +197,6 @@ function useOpeningTapGuard(navigator: AppNavigator, stackElement: RefObject<HTM
     const click = (event: MouseEvent) => {
       // A click without a press (a key, an assistive tool) counts no taps.
       if (event.detail === 0) return;
-      if (covered()) opened = undefined;
       const meant = pressSwallowed || (opened !== undefined && event.detail > 1);
       if (!pressSwallowed) opened = undefined;
       pressSwallowed = false;
@@ -209,7 +204,9 @@ function useOpeningTapGuard(navigator: AppNavigator, stackElement: RefObject<HTM
     };
     const stop = navigator.addObserver({
       didPush(route) {
-        if (route.kind === "notice") return;
+        // While a cover (the PIN lock) holds the app out of reach, a route opened beneath it (a notification's
+        // transaction) is not what the finger aims at: the taps are the cover's.
+        if (route.kind === "notice" || stackElement.current?.closest("[inert]")) return;
         const state = { drawnAt: Number.POSITIVE_INFINITY };
         opened = state;
         requestAnimationFrame(() => {
@@ -217,12 +214,13 @@ function useOpeningTapGuard(navigator: AppNavigator, stackElement: RefObject<HTM
         });
       },
     });
-    window.addEventListener("pointerdown", press, true);
-    window.addEventListener("click", click, true);
+    const listening = new AbortController();
+    const options = { capture: true, signal: listening.signal };
+    window.addEventListener("pointerdown", press, options);
+    window.addEventListener("click", click, options);
     return () => {
       stop();
-      window.removeEventListener("pointerdown", press, true);
-      window.removeEventListener("click", click, true);
+      listening.abort();
     };
   }, [navigator, stackElement]);
 }
