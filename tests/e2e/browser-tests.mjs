@@ -12,7 +12,6 @@ import { accountsSuites } from "./accounts-journeys.mjs";
 import { adsSuites } from "./ads-journeys.mjs";
 import { analyticsSuites } from "./analytics-journeys.mjs";
 import { backupSuites } from "./backup-journeys.mjs";
-import { barTabsSuites } from "./bar-tabs-journeys.mjs";
 import { categoriesSuites } from "./categories-journeys.mjs";
 import { categoryListSuites } from "./category-list-journeys.mjs";
 import { chartsSuites } from "./charts-journeys.mjs";
@@ -674,7 +673,6 @@ export const browserSuites = [
   ...finishSuites,
   ...tapsSuites,
   ...doubleTapSuites,
-  ...barTabsSuites,
   ...operationsLooksSuites,
   ...backupSuites,
   ...numbersSuites,

@@ -33,11 +33,7 @@ export function SizedTabBar({ tabs, index, onChanged, above, hideIndicator = fal
     buttons.current[target]?.focus();
   };
   return (
-    <div
-      className={styles.tabs}
-      style={hideIndicator ? ({ "--indicator": "transparent" } as CSSProperties) : {}}
-      data-tap-space
-    >
+    <div className={styles.tabs} style={hideIndicator ? ({ "--indicator": "transparent" } as CSSProperties) : {}}>
       {above}
       <div className={styles.tabList} role="tablist" aria-label={label}>
         {tabs.map((tab, i) => (
