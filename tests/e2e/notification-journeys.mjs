@@ -51,6 +51,12 @@ function minuteAfter(ms) {
   return Math.ceil((Date.now() + ms) / 60_000) * 60_000;
 }
 
+/**
+ * A step that waits for a payment's or a reminder's moment: a whole minute that lies its lead and up to a minute more
+ * ahead, so the step is given that minute on top of the run's hang guard.
+ */
+const minuteStep = (test) => (name, run) => test(name, run, { seconds: 150 });
+
 /** The app's notifications the service worker shows now: {title, body, tag, data}. */
 function shownNotifications(page) {
   return page.evaluate(async () => {
@@ -202,20 +208,23 @@ async function paymentTapJourney({ browser, baseUrl, test }) {
     });
 
     const taps = new Map();
-    await test("notification tap: each payment's notification is shown when due and is tapped", async () => {
-      await profiles[0].page.waitForTimeout(Math.max(0, due - Date.now()));
-      // Looked for in all three at once: waiting for one in turn would let another's expire meanwhile.
-      const shown = await Promise.all(profiles.map(({ page }) => notificationShown(page, "Rent", 20000)));
-      for (const [index, profile] of profiles.entries()) {
-        const notification = shown[index];
-        assert.equal(notification.body, texts[profile.locale].added);
-        assert.match(notification.tag, /^ledgrin-\d+$/);
-        const payload = JSON.parse(notification.data.payload);
-        assert.equal(JSON.parse(payload.payload).type, "Reminding");
-        if (!profile.appOpen) await profile.page.close();
-        taps.set(profile.name, await tapInWorker(profile.context, baseUrl, notification.tag));
-      }
-    });
+    await minuteStep(test)(
+      "notification tap: each payment's notification is shown when due and is tapped",
+      async () => {
+        await profiles[0].page.waitForTimeout(Math.max(0, due - Date.now()));
+        // Looked for in all three at once: waiting for one in turn would let another's expire meanwhile.
+        const shown = await Promise.all(profiles.map(({ page }) => notificationShown(page, "Rent", 20000)));
+        for (const [index, profile] of profiles.entries()) {
+          const notification = shown[index];
+          assert.equal(notification.body, texts[profile.locale].added);
+          assert.match(notification.tag, /^ledgrin-\d+$/);
+          const payload = JSON.parse(notification.data.payload);
+          assert.equal(JSON.parse(payload.payload).type, "Reminding");
+          if (!profile.appOpen) await profile.page.close();
+          taps.set(profile.name, await tapInWorker(profile.context, baseUrl, notification.tag));
+        }
+      },
+    );
 
     for (const profile of profiles) {
       await test(`notification tap (${profile.name}): the app shows the transaction the payment booked`, async () => {
@@ -296,7 +305,7 @@ async function missedReminderJourney({ browser, baseUrl, test }) {
       await page.close();
     });
 
-    await test("missed reminder: the next start shows it", async () => {
+    await minuteStep(test)("missed reminder: the next start shows it", async () => {
       await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now()) + 2000));
       page = await context.newPage();
       errors = collectErrors(page);
@@ -387,18 +396,21 @@ async function tapWithSecondTabJourney({ browser, baseUrl, test }) {
     let second;
     let notification;
 
-    await test("notification tap, second tab: an automatic payment is due while a second tab shows the notice", async () => {
-      await throughFirstRun(page, baseUrl);
-      const due = await savePaymentDueIn(page, 25_000);
-      second = await context.newPage();
-      await second.goto(`${baseUrl}/`);
-      await second.getByRole("button", { name: "Use here" }).waitFor({ timeout: 10000 });
-      // The notice's tab is the one the user looked at last.
-      await second.bringToFront();
-      assert.ok(Date.now() < due, "both tabs open before the payment is due");
-      await page.waitForTimeout(Math.max(0, due - Date.now()));
-      notification = await notificationShown(second, "Rent", 20000);
-    });
+    await minuteStep(test)(
+      "notification tap, second tab: an automatic payment is due while a second tab shows the notice",
+      async () => {
+        await throughFirstRun(page, baseUrl);
+        const due = await savePaymentDueIn(page, 25_000);
+        second = await context.newPage();
+        await second.goto(`${baseUrl}/`);
+        await second.getByRole("button", { name: "Use here" }).waitFor({ timeout: 10000 });
+        // The notice's tab is the one the user looked at last.
+        await second.bringToFront();
+        assert.ok(Date.now() < due, "both tabs open before the payment is due");
+        await page.waitForTimeout(Math.max(0, due - Date.now()));
+        notification = await notificationShown(second, "Rent", 20000);
+      },
+    );
 
     await test("notification tap, second tab: the tab that runs the app shows the transaction the payment booked", async () => {
       const tap = await tapInWorker(context, baseUrl, notification.tag);
@@ -440,12 +452,15 @@ async function notificationLanguageJourney({ browser, baseUrl, test }) {
       assert.ok(Date.now() < due, "German is chosen before the payment is due");
     });
 
-    await test("notification language: the payment's notification, due with the app open, is in German", async () => {
-      await page.waitForTimeout(Math.max(0, due - Date.now()));
-      const shown = await notificationShown(page, "Rent", 20000);
-      assert.equal(shown.body, catalogText("de", "regularPaymentAddedAutomaticallyNotifyText"));
-      assert.deepEqual(errors, []);
-    });
+    await minuteStep(test)(
+      "notification language: the payment's notification, due with the app open, is in German",
+      async () => {
+        await page.waitForTimeout(Math.max(0, due - Date.now()));
+        const shown = await notificationShown(page, "Rent", 20000);
+        assert.equal(shown.body, catalogText("de", "regularPaymentAddedAutomaticallyNotifyText"));
+        assert.deepEqual(errors, []);
+      },
+    );
   } finally {
     await context.close();
   }
@@ -461,12 +476,15 @@ async function stoppedPaymentTapJourney({ browser, baseUrl, test }) {
     const page = await context.newPage();
     const errors = collectErrors(page);
     let notification;
-    await test("notification tap, stopped payment: an automatic payment falls due and its notification comes", async () => {
-      await throughFirstRun(page, baseUrl);
-      const due = await savePaymentDueIn(page, 20_000);
-      await page.waitForTimeout(Math.max(0, due - Date.now()));
-      notification = await notificationShown(page, "Rent", 20000);
-    });
+    await minuteStep(test)(
+      "notification tap, stopped payment: an automatic payment falls due and its notification comes",
+      async () => {
+        await throughFirstRun(page, baseUrl);
+        const due = await savePaymentDueIn(page, 20_000);
+        await page.waitForTimeout(Math.max(0, due - Date.now()));
+        notification = await notificationShown(page, "Rent", 20000);
+      },
+    );
 
     await test("notification tap, stopped payment: the category deleted, a tap opens the payment's form", async () => {
       await page.locator("section[data-route]:not([hidden]) header button").first().click();
@@ -503,23 +521,26 @@ async function tapBehindPinJourney({ browser, baseUrl, test }) {
     let errors = collectErrors(page);
     let tap;
 
-    await test("notification tap, PIN: a PIN is set, an automatic payment falls due and the app is closed", async () => {
-      await throughFirstRun(page, baseUrl);
-      await openSettings(page);
-      await page.getByRole("button", { name: "PIN", exact: true }).click();
-      await page.getByText("You can set a 4-digit PIN to log in to the app.").waitFor({ timeout: 10000 });
-      await setPin(page, "2580");
-      await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
-      await tapBack(page);
-      await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
-      const due = await savePaymentDueIn(page, 25_000);
-      await page.waitForTimeout(Math.max(0, due - Date.now()));
-      const notification = await notificationShown(page, "Rent", 20000);
-      assert.deepEqual(errors, []);
-      await page.close();
-      tap = await tapInWorker(context, baseUrl, notification.tag);
-      assert.equal(tap.opened.length, 1, "with no page open the handler opens the app");
-    });
+    await minuteStep(test)(
+      "notification tap, PIN: a PIN is set, an automatic payment falls due and the app is closed",
+      async () => {
+        await throughFirstRun(page, baseUrl);
+        await openSettings(page);
+        await page.getByRole("button", { name: "PIN", exact: true }).click();
+        await page.getByText("You can set a 4-digit PIN to log in to the app.").waitFor({ timeout: 10000 });
+        await setPin(page, "2580");
+        await page.getByText("PIN to log in to the app", { exact: true }).waitFor({ timeout: 10000 });
+        await tapBack(page);
+        await page.waitForSelector('[data-screen="settings"]', { timeout: 10000 });
+        const due = await savePaymentDueIn(page, 25_000);
+        await page.waitForTimeout(Math.max(0, due - Date.now()));
+        const notification = await notificationShown(page, "Rent", 20000);
+        assert.deepEqual(errors, []);
+        await page.close();
+        tap = await tapInWorker(context, baseUrl, notification.tag);
+        assert.equal(tap.opened.length, 1, "with no page open the handler opens the app");
+      },
+    );
 
     await test("notification tap, PIN: the app opens at its lock, and the PIN typed shows the booked transaction", async () => {
       page = await context.newPage();

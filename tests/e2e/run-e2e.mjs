@@ -276,15 +276,13 @@ async function main() {
 
   let passed = 0;
   let failed = 0;
-  const test = async (name, run) => {
+  // `seconds`: a step that waits for the clock by design (a payment's whole minute) names the time it may take.
+  const test = async (name, run, { seconds = testTimeoutSeconds } = {}) => {
     let timer;
     try {
       // A hang guard only: a test that never settles fails instead of stalling the run.
       const hang = new Promise((_, reject) => {
-        timer = setTimeout(
-          () => reject(new Error(`no result within ${testTimeoutSeconds} s`)),
-          testTimeoutSeconds * 1000,
-        );
+        timer = setTimeout(() => reject(new Error(`no result within ${seconds} s`)), seconds * 1000);
       });
       await Promise.race([run(), hang]);
       passed++;
