@@ -137,6 +137,12 @@ export interface NotificationInfo {
   readonly notifyWallTime: TimeOfDay | null;
   /** No occurrence after it; null for none. */
   readonly notifyEndDate: DateTime | null;
+  /**
+   * Of a one-time description that stands for the next occurrence of a longer series, the series' occurrence before
+   * it, if one has passed: it is planned no more, but it may have fallen due unplanned (the series came with a restore
+   * or from the server), and is then told late as a repeating one's would be. Absent or null for none.
+   */
+  readonly notifyPassedDate?: DateTime | null;
   readonly notifyPeriodType: NotifyPeriodType;
   readonly notifyPayload: string | null;
   /** False: the notification is only cancelled. */
@@ -156,6 +162,7 @@ export interface PlainNotificationInfoFields {
   notifyStartDate: DateTime;
   notifyWallTime?: TimeOfDay | null;
   notifyEndDate?: DateTime | null;
+  notifyPassedDate?: DateTime | null;
   notifyPeriodType: NotifyPeriodType;
   notifyPayload?: string | null;
   isNotifyEnabled: boolean;
@@ -175,6 +182,7 @@ export class PlainNotificationInfo implements NotificationInfo {
   readonly notifyStartDate: DateTime;
   readonly notifyWallTime: TimeOfDay | null;
   readonly notifyEndDate: DateTime | null;
+  readonly notifyPassedDate: DateTime | null;
   readonly notifyPeriodType: NotifyPeriodType;
   readonly notifyPayload: string | null;
   readonly isNotifyEnabled: boolean;
@@ -192,6 +200,7 @@ export class PlainNotificationInfo implements NotificationInfo {
     this.notifyStartDate = fields.notifyStartDate;
     this.notifyWallTime = fields.notifyWallTime ?? null;
     this.notifyEndDate = fields.notifyEndDate ?? null;
+    this.notifyPassedDate = fields.notifyPassedDate ?? null;
     this.notifyPeriodType = fields.notifyPeriodType;
     this.notifyPayload = fields.notifyPayload ?? null;
     this.isNotifyEnabled = fields.isNotifyEnabled;

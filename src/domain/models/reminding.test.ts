@@ -323,15 +323,48 @@ describe("notification descriptions", () => {
     };
   }
 
+  // Now is 1 March 2025 at 12:00; the payment falls due on the 15th at 10:00 from 15 January.
   it.each([
-    ["an end date before the next occurrence", DateTime.local(2025, 3, 14), [] as string[]],
-    ["an end date on the day of the next occurrence", DateTime.local(2025, 3, 15), ["r_0"]],
-    ["no end date", null, ["r_0", "r_1"]],
-  ])("a monthly regular payment with %s is expanded to %j", (_name, endDate, ids) => {
+    {
+      name: "an end date before the next occurrence: only the passed one, its moment past",
+      endDate: DateTime.local(2025, 3, 14),
+      expected: [{ id: "r_0", start: "2025-02-15 10:00", passed: null }],
+    },
+    {
+      name: "an end date on the day of the next occurrence: that one, with the passed one",
+      endDate: DateTime.local(2025, 3, 15),
+      expected: [{ id: "r_0", start: "2025-03-15 10:00", passed: "2025-02-15 10:00" }],
+    },
+    {
+      name: "an end date before any occurrence passed: nothing",
+      endDate: DateTime.local(2025, 1, 14),
+      expected: [],
+    },
+    {
+      name: "no end date: the next two, the first with the passed one",
+      endDate: null,
+      expected: [
+        { id: "r_0", start: "2025-03-15 10:00", passed: "2025-02-15 10:00" },
+        { id: "r_1", start: "2025-04-15 10:00", passed: null },
+      ],
+    },
+  ])("a monthly regular payment with $name", ({ endDate, expected }) => {
     setNow(now);
+    const minute = (moment: DateTime | null | undefined) => moment?.toString().slice(0, 16) ?? null;
     const notifications = payment({ endDate }).generateNotifications();
-    expect(notifications.map((info) => info.notifyEntityId)).toEqual(ids);
+    expect(
+      notifications.map((info) => ({
+        id: info.notifyEntityId,
+        start: minute(info.notifyStartDate),
+        passed: minute(info.notifyPassedDate),
+      })),
+    ).toEqual(expected);
     expect(payment({ endDate }).getGeneratedUids()).toEqual(["r_0", "r_1", "r_2"]);
+  });
+
+  it("a monthly regular payment not begun yet brings no passed occurrence", () => {
+    setNow(DateTime.local(2025, 1, 1));
+    expect(payment().generateNotifications()[0].notifyPassedDate).toBeNull();
   });
 
   it("gives explicit one-time notifications at the next two occurrences", () => {

@@ -270,35 +270,46 @@ export class Reminding extends Entity implements NotificationInfo, SeriesStart {
 
   /**
    * The notification descriptions to schedule. A regular payment that repeats monthly or less often becomes up to
-   * two explicit one-time notifications (ids uid + "_0", uid + "_1"), none after the end day; any other reminder is
-   * its own repeating description, with the given text in place of its own.
+   * two explicit one-time notifications (ids uid + "_0", uid + "_1"), none after the end day; the first carries the
+   * occurrence before it, when one has passed, so that one can be told late like any series' (when the series has
+   * no next occurrence, the passed one is the only description, its moment past). Any other reminder is its own
+   * repeating description, with the given text in place of its own.
    */
   generateNotifications(textOverride?: string | null): NotificationInfo[] {
     if (!this.isExplicitlyExpanded) {
       return [textOverride == null ? this : this.copyWith({ text: textOverride })];
     }
-    const result: NotificationInfo[] = [];
     const last = this.lastAllowedMoment;
-    let next = this.getNextRemindingDate();
-    for (let index = 0; index < explicitNotificationCount && (last === null || !next.isAfter(last)); index++) {
-      result.push(
-        new PlainNotificationInfo({
-          notifyAndroidChannelId: remindersChannelId,
-          notifyTitle: this.title,
-          notifyText: textOverride ?? this.notifyText,
-          notifyEntityType: this.entityType,
-          notifyEntityId: `${this.uid}_${index}`,
-          notifyStartDate: next,
-          notifyEndDate: this.endDate,
-          notifyPeriodType: "noRepeat",
-          notifyPayload: this.notifyPayload,
-          isNotifyEnabled: this.enabled,
-          insistent: false,
-          androidScheduleModeSettings: AndroidScheduleModeSettings.inexactAllowWhileIdle,
-        }),
-      );
+    const within = (moment: DateTime) => last === null || !moment.isAfter(last);
+    const now = DateTimeUtils.now();
+    let passed: DateTime | null = null;
+    let next = this.firstOccurrence;
+    while (next.isBefore(now)) {
+      if (within(next)) passed = next;
       next = RemindingPeriodExtension.getFutureDateByPeriodType(this.period, next, this);
     }
+    const explicit = (index: number, start: DateTime, passedDate: DateTime | null) =>
+      new PlainNotificationInfo({
+        notifyAndroidChannelId: remindersChannelId,
+        notifyTitle: this.title,
+        notifyText: textOverride ?? this.notifyText,
+        notifyEntityType: this.entityType,
+        notifyEntityId: `${this.uid}_${index}`,
+        notifyStartDate: start,
+        notifyEndDate: this.endDate,
+        notifyPassedDate: passedDate,
+        notifyPeriodType: "noRepeat",
+        notifyPayload: this.notifyPayload,
+        isNotifyEnabled: this.enabled,
+        insistent: false,
+        androidScheduleModeSettings: AndroidScheduleModeSettings.inexactAllowWhileIdle,
+      });
+    const result: NotificationInfo[] = [];
+    for (let index = 0; index < explicitNotificationCount && within(next); index++) {
+      result.push(explicit(index, next, index === 0 ? passed : null));
+      next = RemindingPeriodExtension.getFutureDateByPeriodType(this.period, next, this);
+    }
+    if (result.length === 0 && passed !== null) result.push(explicit(0, passed, null));
     return result;
   }
 

@@ -460,6 +460,16 @@ describe("AppNotificationsBloc occurrences that fell due before they were planne
       late: info("noRepeat", local(2024, 1, 15, 17)),
       expected: [],
     },
+    {
+      name: "a one-off for a series' next occurrence brings the one passed since, shown late",
+      late: info("noRepeat", local(2024, 2, 15, 13), { notifyPassedDate: local(2024, 1, 15, 13) }),
+      expected: ["2024-01-15T13:00:00.000"],
+    },
+    {
+      name: "a one-off for a series' next occurrence whose passed one came before the last planning shows none",
+      late: info("noRepeat", local(2024, 2, 15, 11), { notifyPassedDate: local(2024, 1, 15, 11) }),
+      expected: [],
+    },
   ])("$name", async ({ late, expected }) => {
     await run(planning());
     now = local(2024, 1, 15, 16);
@@ -488,6 +498,45 @@ describe("AppNotificationsBloc occurrences that fell due before they were planne
     port.clearCalls();
     await run(planning(info("everyDay", local(2024, 1, 15, 13))));
     expect(shownLate()).toEqual([]);
+  });
+
+  describe("a monthly regular payment, planned as one-offs for its next dates", () => {
+    const payment = new Reminding({
+      uid: "p1",
+      created: local(2023, 12, 1),
+      title: "Rent",
+      text: "Pay the rent",
+      period: "Month",
+      remindingType: "regularPayments",
+      transactionType: "Expense",
+      startDate: local(2023, 12, 15),
+      time: new TimeOfDay(13, 0),
+      enabled: true,
+      amount: 100n,
+    });
+    const paymentPlanning = () => planning(...(payment.generateNotifications() as PlainNotificationInfo[]));
+
+    it("tells its date that fell due unplanned since the last planning late, once", async () => {
+      // The payment came after the planning at 12:00 (restored, or held back): its date at 13:00 was never planned.
+      await run(planning());
+      now = local(2024, 1, 15, 16);
+      port.clearCalls();
+      await run(paymentPlanning());
+      expect(shownLate()).toEqual(["2024-01-15T13:00:00.000"]);
+      now = local(2024, 1, 15, 16, 30);
+      port.clearCalls();
+      await run(paymentPlanning());
+      expect(shownLate()).toEqual([]);
+    });
+
+    it("tells nothing late of a date that was planned, however long the app stayed closed after it", async () => {
+      await run(paymentPlanning());
+      expect(moments().filter((moment) => moment.endsWith("13:00:00.000"))).toContain("2024-01-15T13:00:00.000");
+      now = local(2024, 1, 20, 9);
+      port.clearCalls();
+      await run(paymentPlanning());
+      expect(shownLate()).toEqual([]);
+    });
   });
 
   it.each([

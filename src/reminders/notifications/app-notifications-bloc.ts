@@ -159,7 +159,8 @@ function lastPlanning(rows: readonly NotificationData[]): DateTime | null {
 
 /**
  * The occurrence to show late: the latest one that fell due after the last planning and before `now`, when no
- * notification of the entity was planned for that span. Such an occurrence was never planned: its description came
+ * notification of the entity was planned for that span (of a one-time description, its own moment or the passed
+ * occurrence of the series it stands for). Such an occurrence was never planned: its description came
  * after the last planning (a restore, a download from the server, a planning held back while the app was closed) or
  * changed without one. A notification that was planned in that span was shown at its moment or, fallen due while the
  * app was closed, at its start, so a second one would tell the same thing twice; the row stored for the late one
@@ -178,7 +179,10 @@ function missedOccurrence(
   const end = info.notifyEndDate;
   let latest: DateTime | null = null;
   if (step === null) {
+    // Without a last planning the description was just saved: a series' occurrence passed then is no news.
     if (!start.isAfter(now)) latest = start;
+    else if (since !== null && info.notifyPassedDate != null && !info.notifyPassedDate.isAfter(now))
+      latest = info.notifyPassedDate;
   } else {
     let k = 0;
     let occurrence = start;
