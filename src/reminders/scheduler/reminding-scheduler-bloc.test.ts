@@ -223,6 +223,54 @@ describe("RemindingSchedulerBloc", () => {
     expect(heard).toEqual([["off", "gone"]]);
   });
 
+  describe("a notification told late, whose moment has passed", () => {
+    const daily = (uid: string) =>
+      new Reminding({
+        uid,
+        created: DateTime.local(2025, 2, 1),
+        title: uid,
+        text: "",
+        period: "Day",
+        startDate: DateTime.local(2025, 2, 1, 8),
+        enabled: true,
+        amount: 0n,
+      });
+    const data = (id: string) => new NotificationData(1, DateTime.local(2025, 3, 1, 11), null, "Reminding", id);
+
+    // The sign-in's download at 09:00 brings "synced" and "payment" (a monthly one, planned as "payment_0" and on);
+    // "local" was here before. The planning, held back until 11:00, asks about the occurrences it would tell late.
+    it.each([
+      {
+        name: "one from the server that fell due before it arrived (the other device told it)",
+        id: "synced",
+        hour: 8,
+        told: false,
+      },
+      {
+        name: "the explicit one of a payment from the server, due before it arrived",
+        id: "payment_0",
+        hour: 8,
+        told: false,
+      },
+      {
+        name: "one from the server that fell due after it arrived, never planned here",
+        id: "synced",
+        hour: 10,
+        told: true,
+      },
+      {
+        name: "one held here before its moment, never planned (a restore, a planning held back)",
+        id: "local",
+        hour: 8,
+        told: true,
+      },
+    ])("$name: told $told", async ({ id, hour, told }) => {
+      for (const listener of syncListeners) listener("Reminding", [daily("synced"), daily("payment")]);
+      vi.setSystemTime(DateTime.local(2025, 3, 1, 11).toJsDate());
+      expect(await scheduler.notifyFilter(DateTime.local(2025, 3, 1, hour), data(id))).toBe(told);
+    });
+  });
+
   it("drops today's notification still ahead of an automatic payment whose transaction is booked, and no other", async () => {
     await world.createPayment({ uid: "rent", period: "Day", start: DateTime.local(2025, 3, 1, 10) });
     await world.createPayment({ uid: "off", period: "Day", start: DateTime.local(2025, 3, 1, 10), enabled: false });

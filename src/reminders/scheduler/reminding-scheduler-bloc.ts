@@ -131,12 +131,23 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
   private renewal: ReturnType<typeof setTimeout> | null = null;
   private readonly stoppedListeners = new Set<(stopped: readonly Reminding[]) => void>();
   /**
-   * Reminders that arrived from the server removed or switched off. Their notifications are withdrawn at once by
-   * every wrapper shown, current or not: the next planning run waits for a wrapper's screen to be on top, and until
-   * then a reminder deleted on another device would still notify here.
+   * When the version of each reminder that came from the server arrived here, by every entity id its notifications
+   * go under (kept for the session). An occurrence that fell due before that was the other device's to tell: it held
+   * the reminder then (or wrote it after the moment, which is no news), so this device does not tell it late.
+   */
+  private readonly arrivedFromServer = new Map<string, DateTime>();
+  /**
+   * Reminders that arrived from the server, their arrival noted; those removed or switched off are told at once to
+   * every wrapper shown, current or not, which withdraws their notifications: the next planning run waits for a
+   * wrapper's screen to be on top, and until then a reminder deleted on another device would still notify here.
    */
   private readonly stoppedFromServer: SyncEntitiesListener = (entityType, records) => {
     if (entityType !== EntityType.Reminding) return;
+    const arrived = DateTimeUtils.now();
+    for (const record of records) {
+      if (!(record instanceof Reminding)) continue;
+      for (const id of record.allNotificationEntityIds()) this.arrivedFromServer.set(id, arrived);
+    }
     const stopped = records.filter(
       (record): record is Reminding => record instanceof Reminding && (record.isRemoved || !record.enabled),
     );
@@ -206,14 +217,19 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
 
   /**
    * Whether one notification is scheduled: today's still ahead of an enabled automatic payment whose transaction for
-   * today was already added is not; every other one is. One whose moment has come is the one its booking was for:
-   * a planning begun just before the moment replaces the notification and reaches it here after the booking, and
-   * refusing it then lost the notification that tells of that booking.
+   * today was already added is not, nor one told late whose moment came before its reminder arrived from the server
+   * (see `arrivedFromServer`); every other one is. One whose moment has come since the planning began is the one its
+   * booking was for: a planning begun just before the moment replaces the notification and reaches it here after the
+   * booking, and refusing it then lost the notification that tells of that booking.
    */
   notifyFilter = async (date: DateTime, data: NotificationData): Promise<boolean> => {
     if (data.entityType !== EntityType.Reminding) return true;
     const now = DateTimeUtils.now();
-    if (!date.isAfter(now) || !DateTimeUtils.isSameDay(date, now)) return true;
+    if (!date.isAfter(now)) {
+      const arrived = this.arrivedFromServer.get(data.entityId);
+      return arrived === undefined || !date.isBefore(arrived);
+    }
+    if (!DateTimeUtils.isSameDay(date, now)) return true;
     const reminding = await this.sources.remindings.getByUid(data.entityId);
     if (reminding === null) return true;
     if (!reminding.addAutomatically || !reminding.enabled) return true;
@@ -256,6 +272,7 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
     this.renewal = null;
     this.sources.sync.removeListener?.(this.stoppedFromServer);
     this.stoppedListeners.clear();
+    this.arrivedFromServer.clear();
     for (const stop of this.stops) stop();
     this.updates.close();
     await super.close();
