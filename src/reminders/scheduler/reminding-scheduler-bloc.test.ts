@@ -7,6 +7,7 @@ import { nextState, RegularPaymentsWorld } from "../../domain/regular_payments/t
 import { Bloc } from "../../foundation/bloc/bloc";
 import type { SyncEntitiesListener } from "../../foundation/sync_records/sync-repository";
 import { DateTime } from "../../foundation/utils/date-time";
+import { timeZoneSetter } from "../../foundation/utils/testing/time-zone-for-each";
 import { NotificationData } from "../notifications/notification-data";
 import {
   type StandardRemindingBloc,
@@ -36,6 +37,9 @@ class Settable<S> extends Bloc<{ state: S }, S> {
     this.add({ state });
   }
 }
+
+/** A move of the time zone while the app runs. */
+const setZone = timeZoneSetter();
 
 let world: RegularPaymentsWorld;
 let standard: Settable<unknown>;
@@ -171,6 +175,19 @@ describe("RemindingSchedulerBloc", () => {
     await vi.advanceTimersByTimeAsync(sleptMs > 0 ? 60 * 60_000 : 23 * 60 * 60_000);
     expect(seen.slice(3)).toEqual(sleptMs > 0 ? ["UpdateReady"] : []);
     await vi.advanceTimersByTimeAsync(60 * 60_000 + 1);
+    expect(seen.slice(3)).toEqual(["UpdateReady"]);
+  });
+
+  it("plans again within a minute when the time zone moves while the app stays open, not while it stays", async () => {
+    setZone("Europe/Berlin");
+    standard.set(new StandardRemindingCreateSuccess());
+    scheduler.add(new RemindingSchedulerStarted());
+    scheduler.add(new RemindingSchedulerUpdateRequested({}));
+    scheduler.add(new RemindingSchedulerUpdated());
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(seen).toEqual(["UpdateReady", "UpdateInProgress", "UpdateSuccess"]);
+    setZone("Asia/Tokyo");
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(seen.slice(3)).toEqual(["UpdateReady"]);
   });
 

@@ -14,6 +14,7 @@ import type { Logger } from "../../foundation/log/logger";
 import type { SyncEntitiesListener } from "../../foundation/sync_records/sync-repository";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
+import { timeZoneKey } from "../../foundation/utils/time-zone-key";
 import { waitForState } from "../../foundation/utils/wait-for-state";
 import type { NotificationData } from "../notifications/notification-data";
 import { StandardRemindingBloc, StandardRemindingCreateSuccess } from "../standard/standard-reminding-bloc";
@@ -67,10 +68,12 @@ export class RemindingSchedulerUpdateInProgress extends RemindingSchedulerState 
 /**
  * A finished run is renewed after a day while the app stays open with nothing else asking for one (a tab left on the
  * home screen for a week): each run plans only a few occurrences ahead, a daily reminder's five days, after which it
- * fell silent. The clock is read again every hour, as a timer's wait stands still while the device sleeps.
+ * fell silent. The clock is read again every minute, as a timer's wait stands still while the device sleeps, and so
+ * is the time zone: the notifications were planned at the wall times of the zone of the run, and a zone moved while
+ * the page stays in view (a flight with the tab open) would leave them at the old zone's hours until the next run.
  */
 const renewAfterMs = 24 * 60 * 60_000;
-const renewCheckMs = 60 * 60_000;
+const renewCheckMs = 60_000;
 
 /** Anything whose state stream says when the app comes back to the foreground. */
 interface ResumeSource {
@@ -128,6 +131,8 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
   private readonly updates: UpdateOnSync;
   private readonly stops: Unsubscribe[] = [];
   private languageInForce: string | null = null;
+  /** The time zone the last run read the reminders in. */
+  private plannedZone = "";
   private renewal: ReturnType<typeof setTimeout> | null = null;
   private readonly stoppedListeners = new Set<(stopped: readonly Reminding[]) => void>();
   /**
@@ -193,6 +198,7 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
     // A one-time reminder that fell due within the last day is handed over too: the notifications engine tells of it
     // late, once, when it was never planned (it came with a restore or from the server after its moment).
     const dueSince = DateTimeUtils.addDays(DateTimeUtils.now(), -1);
+    this.plannedZone = timeZoneKey();
     const checked = await this.sources.payments.checkBrokenPayments(
       await this.sources.remindings.getNotExpiredList(dueSince),
     );
@@ -257,7 +263,7 @@ export class RemindingSchedulerBloc extends Bloc<RemindingSchedulerEvent, Remind
     if (this.renewal !== null) clearTimeout(this.renewal);
     const plannedAt = Date.now();
     const check = () => {
-      if (Date.now() - plannedAt < renewAfterMs) {
+      if (Date.now() - plannedAt < renewAfterMs && timeZoneKey() === this.plannedZone) {
         this.renewal = setTimeout(check, renewCheckMs);
         return;
       }

@@ -11,6 +11,7 @@ import { RecordingSyncRepository } from "../../../foundation/sync_records/testin
 import { TestProviderDatabase } from "../../../foundation/sync_records/testing/test-provider-database";
 import { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
+import { timeZoneSetter } from "../../../foundation/utils/testing/time-zone-for-each";
 import { TimeOfDay } from "../../../foundation/utils/time-of-day";
 import { Reminding } from "../../models/reminding";
 import type { RemindingPeriod } from "../../models/reminding-period";
@@ -61,6 +62,9 @@ function link(entityUid: string, otherType: string, otherUid: string, isRemoved 
   });
 }
 
+/** A move of the time zone while the app runs. */
+const setZone = timeZoneSetter();
+
 let database: TestProviderDatabase;
 let provider: RemindingLocalProvider;
 let links: SyncLinkLocalProvider;
@@ -107,6 +111,16 @@ describe("RemindingRepository reads", () => {
     expect(uids(await repository.getList())).toEqual(["b", "c"]);
     for (const listener of sync.entityListeners) listener("Reminding", []);
     expect(uids(await repository.getList())).toEqual(["b", "c", "remote"]);
+  });
+
+  it("reads the table again in a new time zone, so each reminder's first day is that zone's", async () => {
+    setZone("Europe/Berlin");
+    await provider.rewriteList([reminder("a", { start: DateTime.local(2025, 1, 15) })]);
+    await repository.getList();
+    // Flown west: Berlin's midnight of the 15th is 18:00 on the 14th in New York.
+    setZone("America/New_York");
+    const [moved] = await repository.getList();
+    expect(moved.firstOccurrence.toString().slice(0, 16)).toBe("2025-01-15 09:00");
   });
 
   it("drops only the Once reminders whose moment has passed from the not-expired list", async () => {

@@ -6,6 +6,7 @@ import type { SyncRepository } from "../../../foundation/sync_records/sync-repos
 import type { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import type { WaitingMethods } from "../../../foundation/utils/loaded-on-first-call";
+import { timeZoneKey } from "../../../foundation/utils/time-zone-key";
 import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import type { Reminding } from "../../models/reminding";
@@ -57,6 +58,8 @@ export type Remindings = Pick<
 export class RemindingRepository extends JournalledRepository<Reminding> {
   /** The live reminders by uid, in table order then save order; none until needed and after synchronization. */
   private readonly cache: CachedListStore<Reminding>;
+  /** The time zone the copy was read in: its days are that zone's midnights, which are other days in another. */
+  private cacheZone = timeZoneKey();
 
   constructor(
     sync: SyncRepository,
@@ -91,6 +94,11 @@ export class RemindingRepository extends JournalledRepository<Reminding> {
   }
 
   async getList(): Promise<Reminding[]> {
+    const zone = timeZoneKey();
+    if (zone !== this.cacheZone) {
+      this.cacheZone = zone;
+      this.cache.drop();
+    }
     return [...(await this.cache.loaded()).values()];
   }
 

@@ -15,3 +15,21 @@ export function timeZoneForEach(zone: string): void {
     else process.env.TZ = machineZone;
   });
 }
+
+/**
+ * Gives each test of the calling block a setter of the time zone, to be called at any point of it (a zone moved
+ * while the app runs), and gives the machine's zone back after it.
+ */
+export function timeZoneSetter(): (zone: string) => void {
+  let machineZone: string | undefined;
+  beforeEach(() => {
+    machineZone = process.env.TZ;
+  });
+  afterEach(() => {
+    if (machineZone === undefined) delete process.env.TZ;
+    else process.env.TZ = machineZone;
+  });
+  return (zone) => {
+    process.env.TZ = zone;
+  };
+}
