@@ -14,7 +14,6 @@ import type { Logger } from "../../foundation/log/logger";
 import type { SyncEntitiesListener } from "../../foundation/sync_records/sync-repository";
 import type { DateTime } from "../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
-import { timeZoneKey } from "../../foundation/utils/time-zone-key";
 import { waitForState } from "../../foundation/utils/wait-for-state";
 import type { NotificationData } from "../notifications/notification-data";
 import { StandardRemindingBloc, StandardRemindingCreateSuccess } from "../standard/standard-reminding-bloc";
@@ -74,6 +73,11 @@ export class RemindingSchedulerUpdateInProgress extends RemindingSchedulerState 
  */
 const renewAfterMs = 24 * 60 * 60_000;
 const renewCheckMs = 60_000;
+
+/** The time zone's name and its offset now (which a daylight-saving change also moves, costing a needless run). */
+function timeZoneKey(): string {
+  return `${Intl.DateTimeFormat().resolvedOptions().timeZone} ${new Date().getTimezoneOffset()}`;
+}
 
 /** Anything whose state stream says when the app comes back to the foreground. */
 interface ResumeSource {

@@ -6,7 +6,6 @@ import type { SyncRepository } from "../../../foundation/sync_records/sync-repos
 import type { DateTime } from "../../../foundation/utils/date-time";
 import { DateTimeUtils } from "../../../foundation/utils/date-time-utils";
 import type { WaitingMethods } from "../../../foundation/utils/loaded-on-first-call";
-import { timeZoneKey } from "../../../foundation/utils/time-zone-key";
 import { EntityType } from "../../models/entity-type";
 import { LinkedEntityType } from "../../models/linked-entity-type";
 import type { Reminding } from "../../models/reminding";
@@ -31,6 +30,14 @@ function notExpired(list: readonly Reminding[], options: NotExpiredOptions): Rem
       reminding.period !== "Once" ||
       reminding.firstOccurrence.isAfter(options.dueSince ?? now),
   );
+}
+
+/**
+ * The time zone's name and its offset now (a daylight-saving change moves it too, costing a needless read). Kept here
+ * and not shared: a module of its own would be one more file the start's code must name.
+ */
+function timeZoneKey(): string {
+  return `${Intl.DateTimeFormat().resolvedOptions().timeZone} ${new Date().getTimezoneOffset()}`;
 }
 
 /** Standard reminders first, each group newest first. */
