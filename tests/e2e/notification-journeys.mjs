@@ -332,6 +332,73 @@ async function missedReminderJourney({ browser, baseUrl, test }) {
 }
 
 /**
+ * A reminder is planned at its wall time in the zone the browser is in; the zone then moves six hours west while the
+ * page stays in view (a flight with the tab open). The reminder is planned again at that wall time in the new zone,
+ * six hours later, without the tab being hidden or reloaded, and the moment it was first planned for passes without
+ * it. The zone is set through the browser's own protocol, which alone can move it under a running page.
+ */
+async function zoneMovedJourney({ browser, baseUrl, test }) {
+  const title = "Call the bank";
+  const sixHours = 6 * 60 * 60_000;
+  const context = await browser.newContext({ viewport, colorScheme: "light", serviceWorkers: "allow" });
+  try {
+    await countShownNotifications(context);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const protocol = await context.newCDPSession(page);
+    // The Etc zones count the other way round: Etc/GMT-3 is three hours ahead of UTC.
+    await protocol.send("Emulation.setTimezoneOverride", { timezoneId: "Etc/GMT-3" });
+    let due = 0;
+    const plannedFor = (at, timeout) =>
+      page.waitForFunction(
+        ({ wanted, moment }) =>
+          JSON.parse(localStorage.getItem("ledgrin.notifications.pending") ?? "[]").some(
+            (one) => one.notification.title === wanted && one.at === moment,
+          ),
+        { wanted: title, moment: at },
+        { timeout, polling: 500 },
+      );
+
+    await test("zone moved: a reminder is planned at its time in the first zone", async () => {
+      await throughFirstRun(page, baseUrl);
+      await fromDrawer(page, "Reminders");
+      await list(page).getByRole("button", { name: "Create" }).click();
+      await form(page).waitFor({ timeout: 15000 });
+      await form(page).getByRole("textbox", { name: "Name", exact: true }).fill(title);
+      await choosePeriod(page, form(page), "Once");
+      due = minuteAfter(100_000);
+      await setStartAt(page, form(page), due);
+      await form(page).getByRole("button", { name: "Create", exact: true }).click();
+      await rows(page).filter({ hasText: title }).waitFor({ timeout: 15000 });
+      await plannedFor(due, 15000);
+    });
+
+    // A minute's check of the zone, the planning, then the first moment's passing: given four minutes in all.
+    await test(
+      "zone moved: six hours west with the page in view, it is planned six hours later and not shown at the first time",
+      async () => {
+        await protocol.send("Emulation.setTimezoneOverride", { timezoneId: "Etc/GMT+3" });
+        assert.equal(await page.evaluate(() => new Date().getTimezoneOffset()), 180);
+        assert.equal(await page.evaluate(() => document.visibilityState), "visible");
+        await plannedFor(due + sixHours, 120_000);
+        const planned = (await pendingNotifications(page)).filter((one) => one.notification.title === title);
+        assert.deepEqual(
+          planned.map((one) => one.at),
+          [due + sixHours],
+        );
+        await page.waitForTimeout(Math.max(0, due - Date.now()) + 3000);
+        assert.equal(await timesShown(page, title), 0, "not shown at the first zone's time");
+        await screen(page, "zone-moved", "reminders", "light");
+        assert.deepEqual(errors, []);
+      },
+      { seconds: 240 },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * A new user whose browser has not been asked yet: the first home plans the daily reminder and the return alerts, so it
  * offers to turn notifications on, once; "Later" is remembered, and the next start plans them without asking again.
  */
@@ -565,5 +632,6 @@ export const notificationSuites = [
   tapBehindPinJourney,
   stoppedPaymentTapJourney,
   missedReminderJourney,
+  zoneMovedJourney,
   firstHomeOfferJourney,
 ];
