@@ -9,11 +9,13 @@
 // event carries no user gesture: the browser refuses the handler's window focus, and would refuse opening a window,
 // so the test takes the address the handler asks to open and opens it itself.
 import assert from "node:assert/strict";
+import { accountPage, enterOn, onAccountPage, openFirstRunChoice, signUp, throughWelcome } from "./account-steps.mjs";
 import { throughFirstRun } from "./edit-transaction-journeys.mjs";
 import { catalogText } from "./locale-check.mjs";
 import { entryText, openSettings, setPin, tapDigits } from "./pin-journeys.mjs";
 import { choosePeriod, fromDrawer, fromDrawerByIcon, list, rows, setStartAt } from "./reminders-journeys.mjs";
 import { collectErrors, launched, screen } from "./shell-journeys.mjs";
+import { closeNotices, synchronizeFromDrawer, withInternet } from "./sync-journeys.mjs";
 import { tapBack } from "./tap-steps.mjs";
 
 const viewport = { width: 390, height: 844 };
@@ -399,6 +401,75 @@ async function zoneMovedJourney({ browser, baseUrl, test }) {
 }
 
 /**
+ * A reminder the first device showed at its moment is not shown again, late, on a second device that signs in after
+ * that moment and so downloads it: the second one, used before without an account, had planned its own reminders
+ * before the moment, and the downloaded one never was planned there, but the person was told already.
+ */
+async function downloadedReminderJourney({ browser, baseUrl, test }) {
+  const title = "Pay the nanny";
+  const email = `told-once-${Date.now()}@example.com`;
+  const devices = [];
+  try {
+    for (const colorScheme of ["light", "dark"]) {
+      const context = await withInternet(await browser.newContext({ viewport, colorScheme, serviceWorkers: "allow" }));
+      await countShownNotifications(context);
+      const page = await context.newPage();
+      devices.push({ context, page, errors: collectErrors(page) });
+    }
+    const [first, second] = devices;
+    let due = 0;
+
+    await test("downloaded reminder: the first device sets it for the next minute; the second is used without an account", async () => {
+      await openFirstRunChoice(second.page, baseUrl);
+      await accountPage(second.page, "initial-auth").getByRole("button").last().click();
+      await throughWelcome(second.page);
+      await signUp(first.page, baseUrl, email);
+      await fromDrawer(first.page, "Reminders");
+      await list(first.page).getByRole("button", { name: "Create" }).click();
+      await form(first.page).waitFor({ timeout: 15000 });
+      await form(first.page).getByRole("textbox", { name: "Name", exact: true }).fill(title);
+      await choosePeriod(first.page, form(first.page), "Once");
+      due = minuteAfter(30_000);
+      await setStartAt(first.page, form(first.page), due);
+      await form(first.page).getByRole("button", { name: "Create", exact: true }).click();
+      await rows(first.page).filter({ hasText: title }).waitFor({ timeout: 15000 });
+      await synchronizeFromDrawer(first.page);
+      assert.ok(Date.now() < due, "set up and sent before it is due");
+    });
+
+    await minuteStep(test)("downloaded reminder: the first device shows it at its moment", async () => {
+      await notificationShown(first.page, title, Math.max(0, due - Date.now()) + 30_000);
+      assert.equal(await timesShown(first.page, title), 1);
+    });
+
+    await test("downloaded reminder: the second device logs in after the moment and does not show it", async () => {
+      const { page } = second;
+      await page.locator("header button").first().click();
+      await page.locator("[data-drawer-sign-up]").click();
+      await onAccountPage(page, "auth");
+      await page.waitForFunction(() => !document.querySelector('[data-account-page="auth"] [aria-busy="true"]'));
+      // The choice's second button logs in.
+      await accountPage(page, "auth").locator("[data-auth-choice] button").nth(1).click();
+      await enterOn(page, "sign-in-email", email);
+      await enterOn(page, "sign-in-password", "plover5");
+      // Signed in, the profile is shown while the account's data comes.
+      await page.getByText(email).waitFor({ timeout: 30000 });
+      await closeNotices(page);
+      // The reminders' list plans them while it is on top: the downloaded one is among them.
+      await fromDrawer(page, "Reminders");
+      await rows(page).filter({ hasText: title }).waitFor({ timeout: 60000 });
+      // A late one is shown within moments of the planning; this one is given several seconds.
+      await page.waitForTimeout(5000);
+      assert.equal(await timesShown(page, title), 0, "not shown again on the second device");
+      await screen(page, "downloaded-reminder", "second-device", "dark");
+      for (const { errors } of devices) assert.deepEqual(errors, []);
+    });
+  } finally {
+    for (const { context } of devices) await context.close();
+  }
+}
+
+/**
  * A new user whose browser has not been asked yet: the first home plans the daily reminder and the return alerts, so it
  * offers to turn notifications on, once; "Later" is remembered, and the next start plans them without asking again.
  */
@@ -633,5 +704,6 @@ export const notificationSuites = [
   stoppedPaymentTapJourney,
   missedReminderJourney,
   zoneMovedJourney,
+  downloadedReminderJourney,
   firstHomeOfferJourney,
 ];
