@@ -5,7 +5,7 @@
 // five languages, drawn inside the doughnut's hole. Each step is checked with axe-core and saved as
 // test-results/screens/screens-<step>-<theme>.png.
 import assert from "node:assert/strict";
-import { phoneViewport, saveAndCheckScreen } from "./screen-check.mjs";
+import { phoneViewport, saveAndCheckScreen, settleAnimations } from "./screen-check.mjs";
 import { uncovered } from "./tap-steps.mjs";
 
 const viewport = phoneViewport;
@@ -85,6 +85,16 @@ async function busyDayBack(page, baseUrl, theme) {
   }
 }
 
+/** How far the drawing of a row's expand arrow lies from the middle of its circle, in whole pixels. */
+function arrowOffMiddle(arrow) {
+  return arrow.evaluate((button) => {
+    const middle = (box) => ({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
+    const circle = middle(button.firstElementChild.getBoundingClientRect());
+    const drawing = middle(button.querySelector("svg path").getBoundingClientRect());
+    return { x: Math.round(drawing.x - circle.x) || 0, y: Math.round(drawing.y - circle.y) || 0 };
+  });
+}
+
 async function monthOfOperations({ browser, baseUrl, test }) {
   for (const theme of ["light", "dark"]) {
     const context = await browser.newContext({ viewport, colorScheme: theme });
@@ -102,6 +112,18 @@ async function monthOfOperations({ browser, baseUrl, test }) {
         const rows = page.getByTestId("category-sums").getByRole("button");
         assert.match((await rows.first().textContent()) ?? "", /Food\s*51\s*%/);
         await screen(page, "home", theme);
+        // The expand arrow turns about its own middle: it sits in the middle of its circle, collapsed and expanded.
+        const arrow = page.getByTestId("category-sums").locator("button[aria-expanded]").first();
+        await arrow.locator("svg path").waitFor({ timeout: 10000 });
+        for (const expanded of ["false", "true"]) {
+          if ((await arrow.getAttribute("aria-expanded")) !== expanded) await arrow.click();
+          await settleAnimations(page);
+          assert.deepEqual(
+            await arrowOffMiddle(arrow),
+            { x: 0, y: 0 },
+            `arrow off its circle's middle, expanded ${expanded}`,
+          );
+        }
         assert.deepEqual(errors, []);
       });
 

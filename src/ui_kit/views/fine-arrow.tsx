@@ -26,9 +26,13 @@ export function FineArrow({
       aria-describedby={describedBy}
     >
       <span className={styles.fineCircle}>
-        <span className={styles.fineIcon} style={{ rotate: expanded ? "0turn" : "0.5turn" }}>
-          <SvgIcon assetName="assets/icons/fine_arrow.svg" size={16} />
-        </span>
+        {/* The drawing itself turns, about its own middle: a wrapper a text line high turned it off the circle. */}
+        <SvgIcon
+          assetName="assets/icons/fine_arrow.svg"
+          size={16}
+          rotate={expanded ? 0 : 180}
+          className={styles.fineIcon}
+        />
       </span>
     </button>
   );
