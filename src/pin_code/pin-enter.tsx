@@ -4,6 +4,7 @@ import { DataCleanerLocalizations } from "../l10n/data_cleaner/data-cleaner-loca
 import { useLocalizations } from "../l10n/localizations-provider";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
 import { ZarvoLocalizations } from "../l10n/ui_kit/zarvo-localizations";
+import { UITextButton } from "../ui_kit/buttons/text-buttons";
 import { BiometricError, BiometricType } from "./biometric-auth-adapter";
 import { biometricErrorText, type PinCodeServices, useBiometricLocalization } from "./pin-code-scope";
 import { PinEnterContent, pinLength } from "./pin-enter-content";
@@ -56,17 +57,14 @@ function DamagedPin(): ReactNode {
     <PinNotice text={confirming ? cleanerTexts.dataCleanerConfirm : texts.pinEnterDamagedText}>
       {confirming ? (
         <>
-          <button type="button" className={styles.action} onClick={() => setConfirming(false)}>
-            {kit.buttonNo}
-          </button>
-          <button type="button" className={styles.action} onClick={() => cleaner?.clean()}>
-            {kit.buttonYes}
-          </button>
+          <UITextButton label={kit.buttonNo} onPressed={() => setConfirming(false)} />
+          <UITextButton label={kit.buttonYes} onPressed={() => cleaner?.clean()} />
         </>
       ) : (
-        <button type="button" className={styles.action} onClick={() => setConfirming(true)} disabled={!cleaner}>
-          {cleanerTexts.dataCleanerRemoveAllData}
-        </button>
+        <UITextButton
+          label={cleanerTexts.dataCleanerRemoveAllData}
+          onPressed={cleaner ? () => setConfirming(true) : undefined}
+        />
       )}
     </PinNotice>
   );

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useLocalizations } from "../l10n/localizations-provider";
 import { AppLocalizations } from "../l10n/main/app-localizations";
 import { PinCodeLocalizations } from "../l10n/pin_code/pin-code-localizations";
+import { UITextButton } from "../ui_kit/buttons/text-buttons";
 import type { PinCodeServices } from "./pin-code-scope";
 import { PinEnter, PinNotice } from "./pin-enter";
 import styles from "./pin-lock.module.css";
@@ -55,9 +56,7 @@ export function PinLockUnreadable({ onRetry }: { readonly onRetry: () => void })
   return (
     <div className={styles.lock}>
       <PinNotice text={texts.pinEnterCheckFailedText}>
-        <button type="button" className={styles.action} onClick={onRetry}>
-          {app.dataOpenFailedRetry}
-        </button>
+        <UITextButton label={app.dataOpenFailedRetry} onPressed={onRetry} />
       </PinNotice>
     </div>
   );

@@ -736,6 +736,12 @@ async function pinStoreRefused({ browser, baseUrl, test }) {
       assert.equal(await page.title(), "Cashwren");
       await screen(page, "pin", "lock-unreadable", "light");
       const retry = page.getByRole("button", { name: "Try again" });
+      // The way on is one of the app's text buttons, not the browser's grey bordered box.
+      const look = await retry.evaluate((button) => {
+        const style = getComputedStyle(button);
+        return { border: style.borderTopStyle, cursor: style.cursor };
+      });
+      assert.deepEqual(look, { border: "none", cursor: "pointer" });
       await retry.click();
       await page.waitForTimeout(500);
       await page.getByText(checkFailedText).waitFor();
