@@ -238,6 +238,9 @@ async function profileJourney({ browser, baseUrl, test, backend }) {
       await test(`profile (${name}): a generated picture becomes the avatar, in the profile and the drawer`, async () => {
         await signUp(page, baseUrl, email, "3634.65");
         await openProfileFromDrawer(page, email, name, "drawer-signed-in");
+        // The exit's arrow points out past the row's end: turned round in right-to-left writing.
+        const arrow = page.locator("[data-profile-exit] [data-icon]");
+        assert.equal(await arrow.evaluate((icon) => getComputedStyle(icon).scale), locale === "ar" ? "-1 1" : "none");
         // The new address is marked not confirmed, and not only by its colour and an icon.
         assert.equal(await addressesReadUnconfirmed(page, locale), 1, "the address is read as not confirmed");
         const address = await changeAvatar(page, baseUrl, name);

@@ -373,7 +373,8 @@ function ExitButton(): ReactNode {
       builder={(check) => (
         <button type="button" className={styles.exit} onClick={() => void askExit(check)} data-profile-exit>
           <span>{messages.profileExit}</span>
-          <SvgIcon assetName="assets/icons/exit_icon_arrow_right.svg" size={24} />
+          {/* The arrow points out past the row's end, the way out, in either direction of writing. */}
+          <SvgIcon assetName="assets/icons/exit_icon_arrow_right.svg" size={24} matchTextDirection />
         </button>
       )}
     />
