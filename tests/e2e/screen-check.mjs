@@ -25,8 +25,19 @@ export async function settleAnimations(page) {
   });
 }
 
+/**
+ * Waits a while for the icons still on their way (each drawing loads on its first use), so that the picture shows the
+ * screen as it stands once they are in, not blank circles a busy machine had not filled yet. One that never comes
+ * (offline before it was kept) stays blank in the picture.
+ */
+async function iconsArrived(page) {
+  const allIn = () => document.querySelector("[data-icon][data-loading]") === null;
+  await page.waitForFunction(allIn, undefined, { timeout: 5000 }).catch(() => undefined);
+}
+
 export async function saveAndCheckScreen(page, name) {
   mkdirSync(screensDir, { recursive: true });
+  await iconsArrived(page);
   await settleAnimations(page);
   await page.screenshot({ path: `${screensDir}${name}.png` });
   const { violations } = await new AxeBuilder({ page }).analyze();
