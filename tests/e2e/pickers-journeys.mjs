@@ -204,7 +204,7 @@ async function rightToLeft({ browser, baseUrl, test }) {
   try {
     const page = await context.newPage();
     const errors = collectErrors(page);
-    await test("pickers (rtl): the pickers and the calculator mirror in Arabic and stay accessible", async () => {
+    await test("pickers (rtl): the pickers mirror in Arabic, the calculator keeps its keys' order, and both stay accessible", async () => {
       await openPage(page, baseUrl, "light", "ar");
       assert.equal(await page.evaluate(() => document.documentElement.dir), "rtl");
       for (const [opener, step] of [
@@ -221,6 +221,8 @@ async function rightToLeft({ browser, baseUrl, test }) {
       await page.getByTestId("calculator-display").waitFor({ timeout: 10000 });
       const expression = page.getByTestId("calculator-expression");
       const display = page.getByTestId("calculator-display");
+      const leftEdge = async (name) => (await page.getByRole("button", { name, exact: true }).boundingBox()).x;
+      assert.ok((await leftEdge("7")) < (await leftEdge("9")), "the keypad keeps 7 at the left, as calculators do");
       await tapKeys(page, ["1", "2", "+", "3"]);
       assert.equal(await drawnLeftToRight(expression), "12 + 3", "the expression as drawn, from the left");
       await tapKeys(page, ["="]);
