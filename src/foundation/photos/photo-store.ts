@@ -11,6 +11,8 @@ import { thumbnailPathOf } from "./thumbnail-paths";
 
 /** What storing photos needs of the file records. */
 export interface PhotoRecords {
+  /** Runs `write`, which writes a photo file and records it, as a write the photos folder's upkeep leaves be. */
+  writingFile<T>(localPath: string, write: () => Promise<T>): Promise<T>;
   createFile(fileType: string, localPath: string): Promise<SyncFile>;
   removeFile(uid: string): Promise<void>;
 }
@@ -53,15 +55,17 @@ export class PhotoStore {
 
   private async storeOne(asset: ImageAsset, written: string[]): Promise<SyncFile> {
     const photoPath = await this.paths.getNewPhotoFilePath("jpg", FileType.photo);
-    written.push(photoPath);
-    if ((await this.images.createImageAttachmentByAsset(asset, photoPath)) === null) {
-      throw new Error("The photo file was not written");
-    }
     const name = baseName(photoPath);
-    const thumbPath = await thumbnailPathOf(this.paths, name);
-    written.push(thumbPath);
-    await this.images.createThumbnailByAsset(asset, thumbPath);
-    return this.records.createFile(FileType.photo, name);
+    return this.records.writingFile(name, async () => {
+      written.push(photoPath);
+      if ((await this.images.createImageAttachmentByAsset(asset, photoPath)) === null) {
+        throw new Error("The photo file was not written");
+      }
+      const thumbPath = await thumbnailPathOf(this.paths, name);
+      written.push(thumbPath);
+      await this.images.createThumbnailByAsset(asset, thumbPath);
+      return this.records.createFile(FileType.photo, name);
+    });
   }
 
   /** Removes the records of the pick (with their photo files) and every file written for it. */

@@ -12,6 +12,7 @@ import {
 } from "../local_store/local-provider-base";
 import type { DateTime } from "../utils/date-time";
 import { nonNullableDateToJson } from "../utils/json-converters";
+import { FileWrites } from "./file-writes";
 import type { LocalFileAccess } from "./local-file-access";
 import { type RecordStamps, stampStatements } from "./record-stamps";
 import { SyncFile } from "./sync-file";
@@ -29,6 +30,8 @@ const linkTable = quoteIdentifier("sync_link");
 /** The file records of table "sync_file". */
 export class SyncFileLocalProvider<Batch extends ProviderBatch = ProviderBatch> extends LocalProviderBase<Batch> {
   private readonly linkedWithSql: string;
+  /** The files of this store's records being put in place before their rows are written. */
+  private readonly writes = new FileWrites();
 
   constructor(
     store: ProviderDatabase<Batch>,
@@ -42,6 +45,19 @@ export class SyncFileLocalProvider<Batch extends ProviderBatch = ProviderBatch> 
       `SELECT t.* FROM ${this.quotedTable} t, ${linkTable} l ` +
       "WHERE l.entityUid = ? AND l.entityType = ? AND l.otherUid = t.uid AND l.otherType = ? " +
       "AND l.isRemoved = 0 AND t.isRemoved = 0 ORDER BY t.created ASC";
+  }
+
+  /**
+   * Runs `write`, which puts the file at `localPath` in place and then stores the row naming it; until it ends, the
+   * file counts as on its way (`watchingWrites`), not as left by a write cut short.
+   */
+  writingFile<T>(localPath: string, write: () => Promise<T>): Promise<T> {
+    return this.writes.writing(localPath, write);
+  }
+
+  /** Runs `work` with the local paths of every `writingFile` under way when it starts or begun while it runs. */
+  watchingWrites<T>(work: (onTheirWay: ReadonlySet<string>) => Promise<T>): Promise<T> {
+    return this.writes.watching(work);
   }
 
   /** The root folder of a kind, or null. */

@@ -14,6 +14,11 @@ export class SyncFileRepository {
     private readonly sync: SyncRepository,
   ) {}
 
+  /** Runs `write`, which writes the file at `localPath` and records it (`SyncFileLocalProvider.writingFile`). */
+  writingFile<T>(localPath: string, write: () => Promise<T>): Promise<T> {
+    return this.provider.writingFile(localPath, write);
+  }
+
   /** Records a file that is already on the device under the kind's root folder. */
   async createFile(fileType: string, localPath: string): Promise<SyncFile> {
     const now = DateTimeUtils.now();

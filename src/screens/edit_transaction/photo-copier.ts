@@ -2,6 +2,7 @@ import { reportFileError } from "../../domain/saving/file-error-report";
 import type { Logger } from "../../foundation/log/logger";
 import type { ApplicationPathProvider } from "../../foundation/photos/application-path-provider";
 import { fileTypeFromString } from "../../foundation/photos/file-type";
+import type { PhotoRecords } from "../../foundation/photos/photo-store";
 import type { SyncFile } from "../../foundation/sync_records/sync-file";
 import type { FileBytes } from "../../platform/file-bytes";
 
@@ -9,7 +10,7 @@ import type { FileBytes } from "../../platform/file-bytes";
 export interface PhotoCopier {
   readonly paths: Pick<ApplicationPathProvider, "getNewPhotoFilePath">;
   readonly files: Pick<FileBytes, "read" | "write">;
-  readonly records: { createFile(fileType: string, localPath: string): Promise<SyncFile> };
+  readonly records: Pick<PhotoRecords, "createFile" | "writingFile">;
 }
 
 function extensionOf(path: string): string {
@@ -40,8 +41,13 @@ export async function copyPhotos(
     if (from === null || !source.exist || type === null) continue;
     try {
       const to = await copier.paths.getNewPhotoFilePath(extensionOf(from), type);
-      await copier.files.write(to, await copier.files.read(from));
-      copies.push(await copier.records.createFile(source.fileType, baseName(to)));
+      const name = baseName(to);
+      copies.push(
+        await copier.records.writingFile(name, async () => {
+          await copier.files.write(to, await copier.files.read(from));
+          return copier.records.createFile(source.fileType, name);
+        }),
+      );
     } catch (error) {
       await reportFileError(logger, "Error copy transaction photo", source, error);
     }

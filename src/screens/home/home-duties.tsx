@@ -16,6 +16,7 @@ import { SyncAlertHandler, SyncStateStatusDisplayWrapper } from "../sync_attenti
 import { useChartSumsAhead } from "./chart-sums-ahead";
 import { HomeLoginScope } from "./home-login-scope";
 import { useLogKeptShort } from "./log-kept-short";
+import { useOrphanPhotosSwept } from "./orphan-photos-upkeep";
 import { useScreensAtHand } from "./screens-at-hand";
 
 /**
@@ -23,7 +24,8 @@ import { useScreensAtHand } from "./screens-at-hand";
  * refused app version, a long absence of synchronization, the account's notices), the reminders' planning and the
  * standard reminder, the app links' and the rating's automatic offers; and, for the whole app, the account session's
  * start and the regular payments' catch-up of this start; and, once home is `shown`, the code of the screens a tap on
- * home opens and the charts' kept sums the file lacks, both while the app is idle, and the database's log kept short.
+ * home opens and the charts' kept sums the file lacks, both while the app is idle, the database's log kept short and
+ * the photo files no record names deleted.
  */
 export function HomeDuties({
   onSyncAttention,
@@ -42,6 +44,7 @@ export function HomeDuties({
       <RegularPaymentsCatchUp />
       <ChartSumsAhead shown={shown} />
       <LogKeptShort shown={shown} />
+      <OrphanPhotosSwept shown={shown} />
       <NotificationsScheduler>
         <HomeReminderDuties>
           <IncorrectVersionAlertErrorScope>
@@ -86,6 +89,12 @@ function ChartSumsAhead({ shown }: { readonly shown: boolean }): null {
 /** Keeps the database's write-ahead log short, in idle moments once home is `shown`. */
 function LogKeptShort({ shown }: { readonly shown: boolean }): null {
   useLogKeptShort(useDi().registry.get(LocalStore), shown);
+  return null;
+}
+
+/** Deletes the photo files that no record names, at an undisturbed moment once home is `shown`. */
+function OrphanPhotosSwept({ shown }: { readonly shown: boolean }): null {
+  useOrphanPhotosSwept(useDi(), shown);
   return null;
 }
 

@@ -31,6 +31,7 @@ type SyncFileStore = {
   getByUid(uid: string): Promise<SyncFile | undefined>;
   hasNotUploaded(): Promise<boolean>;
   saveFields(file: SyncFile, columns: readonly ("remotePath" | "exist" | "localPath")[]): Promise<SyncFile>;
+  writingFile<T>(localPath: string, write: () => Promise<T>): Promise<T>;
 };
 
 /** Called with records whose files have just been downloaded. */
@@ -241,15 +242,21 @@ export class SyncFiles<S> implements LogSource {
       nothingAttempted = false;
       if (result.isValue) {
         try {
-          await this.moveInto(temporary, target.fullPath);
-          // Removed while it was on its way, when there was no file yet to delete with it: it is not kept, and the
-          // pass did what was needed.
-          if (await removedMeanwhile(store, file.uid)) {
-            await this.discard(file, target.fullPath);
+          // The file is in place before its record says so: until then the photos folder's upkeep leaves it be.
+          const saved = await store.writingFile(target.record.localPath, async () => {
+            await this.moveInto(temporary, target.fullPath);
+            // Removed while it was on its way, when there was no file yet to delete with it: it is not kept, and
+            // the pass did what was needed.
+            if (await removedMeanwhile(store, file.uid)) {
+              await this.discard(file, target.fullPath);
+              return null;
+            }
+            return store.saveFields(target.record.copyWithExist(true), ["exist", "localPath"]);
+          });
+          if (saved === null) {
             if (progress === "pending") progress = "ok";
             continue;
           }
-          const saved = await store.saveFields(target.record.copyWithExist(true), ["exist", "localPath"]);
           batch.push(saved);
           if (batch.length === listenerBatchSize) {
             this.notify(batch);
