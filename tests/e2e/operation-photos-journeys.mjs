@@ -252,4 +252,53 @@ async function openAddFormAndAttach(page) {
   await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
 }
 
-export const operationPhotosSuites = [viewerRightToLeft, photoRemovedOnSecondDevice];
+/** Writes `names` into the profile's folder `top`/`folder`, as a write cut short before its record leaves them. */
+function writeProfileFiles(page, top, folder, names) {
+  return page.evaluate(
+    async ([top, folder, names]) => {
+      const root = await navigator.storage.getDirectory();
+      const handle = await (await root.getDirectoryHandle(top, { create: true })).getDirectoryHandle(folder, {
+        create: true,
+      });
+      for (const name of names) {
+        const writable = await (await handle.getFileHandle(name, { create: true })).createWritable();
+        await writable.write(new Blob(["cut short"]));
+        await writable.close();
+      }
+    },
+    [top, folder, names],
+  );
+}
+
+async function orphanPhotoSwept({ browser, baseUrl, test }) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await test("operation photos: a photo file no record names is deleted after a reload, the operation's stays", async () => {
+      await throughFirstRun(page, baseUrl);
+      await addExpenseWithPhoto(page);
+      const kept = await storedPhotoFiles(page);
+      assert.equal(kept.length, 2, `the photo and its thumbnail: ${kept.join(", ")}`);
+      const orphan = "photo_00000000-0000-4000-8000-000000000000.jpg";
+      await writeProfileFiles(page, "documents", "photos", [orphan, "receipt-from-elsewhere.jpg"]);
+      await writeProfileFiles(page, "tmp", "preview", [`thumbnail_512_${orphan}`]);
+      await page.reload();
+      await page.waitForSelector('[data-screen="home"]', { timeout: 15000 });
+      // The sweep waits for the person to leave the app alone for a while.
+      const expected = [...kept, "receipt-from-elsewhere.jpg"].sort();
+      const deadline = Date.now() + 30000;
+      let stored = await storedPhotoFiles(page);
+      while (JSON.stringify(stored) !== JSON.stringify(expected) && Date.now() < deadline) {
+        await page.waitForTimeout(500);
+        stored = await storedPhotoFiles(page);
+      }
+      assert.deepEqual(stored, expected);
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const operationPhotosSuites = [viewerRightToLeft, photoRemovedOnSecondDevice, orphanPhotoSwept];
