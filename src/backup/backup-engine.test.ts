@@ -117,6 +117,28 @@ describe("making a backup", () => {
     expect(source.sync.calls).toEqual(["pause", "resume"]);
     expect(await source.files.list(path.join(source.temporary, "backup"))).toEqual([]);
   });
+
+  it("leaves out a photo deleted after its folder was listed, as a removal received meanwhile deletes one, and restores", async () => {
+    const source = await world();
+    await seedLedger(source.store, 5);
+    await source.writeFile("photos/kept.jpg", "kept");
+    await source.writeFile("photos/gone.jpg", "gone");
+    const engine = source.engine({
+      files: Object.assign(Object.create(source.files), {
+        list: async (folder: string) => {
+          const entries = await source.files.list(folder);
+          if (folder === source.photos) await source.files.remove(path.join(source.photos, "gone.jpg"));
+          return entries;
+        },
+      }),
+    });
+    const made = await engine.backupData(await engine.prepareBackupDir());
+    const entries = unzipSync(new Uint8Array(await readFile(made.path)).subarray(backupMarker.length));
+    expect(Object.keys(entries).sort()).toEqual(["Ledgrin.db", "backup_meta", "photos/kept.jpg"]);
+    const target = await world();
+    await target.engine().restore(made.path);
+    expect(Object.keys(await listFiles(target.photos))).toEqual(["kept.jpg"]);
+  });
 });
 
 describe("restoring a backup", () => {

@@ -245,7 +245,17 @@ export class BackupEngine {
           // A file no record names, under a name no restore takes (the app writes none), would make the whole backup
           // unreadable: it stays out.
           if (!isPortableFilePath(entryName)) continue;
-          yield { entryName, content: await files.read(files.join(application, ...relative.split("/"))) };
+          const path = files.join(application, ...relative.split("/"));
+          let content: Blob;
+          try {
+            content = await files.read(path);
+          } catch (error) {
+            // Deleted since the folder was listed (a removal received meanwhile, a photo no record names): a file
+            // that is no longer there is no longer the app's data.
+            if (!(await files.exists(path))) continue;
+            throw error;
+          }
+          yield { entryName, content };
         }
       }
     }
