@@ -28,8 +28,11 @@ export interface LocalNotificationsFacility {
   /** Fires the notification once at the instant (epoch milliseconds); an earlier one of the same id is replaced. */
   schedule(notification: PlatformNotification, atEpochMs: number): Promise<void>;
   show(notification: PlatformNotification): Promise<void>;
-  /** Withdraws the scheduled or shown notification of the id. */
-  cancel(id: number): Promise<void>;
+  /**
+   * Withdraws the scheduled or shown notification of the id. With `onlyToCome`, only one whose moment is still to
+   * come: one whose moment has come (shown, or about to be) is left as it is. Answers whether it withdrew one.
+   */
+  cancel(id: number, onlyToCome?: boolean): Promise<boolean>;
   cancelAll(): Promise<void>;
   /** The shown-information texts of notifications delivered since the last clearing, in delivery order. */
   shownInformation(): Promise<string[]>;

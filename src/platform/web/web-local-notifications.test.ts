@@ -112,6 +112,37 @@ describe("WebLocalNotifications", () => {
     expect([host.shown, host.closed.at(-1)]).toEqual([[], null]);
   });
 
+  it("withdraws a notification as still to come only before its moment, and never closes one shown", async () => {
+    const notifications = await facility();
+    await notifications.schedule(notification(1), host.clock + 1_000);
+    await notifications.schedule(notification(2), host.clock + 1_000);
+    expect(await notifications.cancel(1, true)).toBe(true);
+    await host.advance(1_000);
+    expect(host.shown.map((item) => item.tag)).toEqual(["ledgrin-2"]);
+    // Shown, or due with its timer not yet run (a busy page): left as it is, for the timer to show.
+    await notifications.schedule(notification(3), host.clock + 1_000);
+    host.clock += 1_000;
+    expect([await notifications.cancel(2, true), await notifications.cancel(3, true)]).toEqual([false, false]);
+    await host.advance(0);
+    expect([host.shown.map((item) => item.tag), host.closed]).toEqual([["ledgrin-2", "ledgrin-3"], []]);
+  });
+
+  it("a timer that fires while the clock still reads short of the moment waits on and shows it then", async () => {
+    const notifications = await facility();
+    const setTimer = host.setTimer;
+    let early = 1;
+    host.setTimer = (callback, ms) => {
+      const shift = early;
+      early = 0;
+      return setTimer(callback, ms - shift);
+    };
+    await notifications.schedule(notification(1), host.clock + 30_000);
+    await host.advance(29_999);
+    expect(host.shown).toEqual([]);
+    await host.advance(1);
+    expect(host.shown.map((item) => item.tag)).toEqual(["ledgrin-1"]);
+  });
+
   it("shows within a minute of the device waking what fell due while it slept with the page in view", async () => {
     const notifications = await facility();
     await notifications.schedule(notification(5), host.clock + 3_600_000);

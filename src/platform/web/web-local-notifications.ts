@@ -96,10 +96,15 @@ export class WebLocalNotifications implements LocalNotificationsFacility {
     await this.display(notification);
   }
 
-  async cancel(id: number): Promise<void> {
+  async cancel(id: number, onlyToCome = false): Promise<boolean> {
+    const all = this.pending();
+    const entry = all.find((item) => item.notification.id === id);
+    // Nothing of the id is shown while it waits for its moment; once that came, it is shown or about to be.
+    if (onlyToCome && (entry === undefined || entry.at <= this.host.now())) return false;
     this.clearTimer(id);
-    this.writePending(this.pending().filter((item) => item.notification.id !== id));
-    await this.host.closeNotifications(notificationTag(id));
+    this.writePending(all.filter((item) => item.notification.id !== id));
+    if (!onlyToCome) await this.host.closeNotifications(notificationTag(id));
+    return true;
   }
 
   async cancelAll(): Promise<void> {
@@ -161,7 +166,10 @@ export class WebLocalNotifications implements LocalNotificationsFacility {
       id,
       this.host.setTimer(() => {
         this.timers.delete(id);
-        void this.deliverDue();
+        // A timer can fire while the clock still reads a moment short of its due time: nothing is due then, and a
+        // notification left without a timer would wait for the next return to the page.
+        if (entry.at > this.host.now()) this.arm(entry);
+        else void this.deliverDue();
       }, wait),
     );
   }

@@ -317,7 +317,7 @@ describe("AppNotificationsBloc replacing and cancelling", () => {
     await run(new AppNotificationsInfoChanged(info("everyDay", local(2024, 1, 15, 13), { notifyText: "New text" })));
     const stored = await rows();
     expect(stored.map((row) => row.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect(port.calls.filter((call) => call.kind === "cancel").map((call) => (call as { id: number }).id)).toEqual([
+    expect(port.calls.filter((call) => call.kind === "withdraw").map((call) => (call as { id: number }).id)).toEqual([
       3, 4, 5,
     ]);
   });
@@ -386,6 +386,44 @@ describe("AppNotificationsBloc replacing and cancelling", () => {
     expect([port.calls.map((call) => call.kind), await rows()]).toEqual([["cancel"], []]);
   });
 
+  it("a set-up whose withdrawals reach a notification just shown leaves it shown, once", async () => {
+    const due = local(2024, 1, 15, 12, 1);
+    const list = () =>
+      new AppNotificationsInfoListChanged(
+        "Reminding",
+        [info("everyDay", local(2024, 1, 15, 13), { notifyEntityId: "daily" }), info("noRepeat", due)],
+        true,
+      );
+    await run(list());
+    const paymentId = (await rows()).find((row) => row.entityId === "r1")?.id as number;
+    port.clearCalls();
+    // The set-up reads the clock a second before 12:01; while it withdraws the daily reminder's first notification,
+    // the platform's timer fires and shows the payment's.
+    now = DateTime.local(2024, 1, 15, 12, 0, 59);
+    const withdraw = port.withdrawPending.bind(port);
+    const cancel = port.cancel.bind(port);
+    const fires = (id: number) => {
+      if (id !== 1) return;
+      now = DateTime.local(2024, 1, 15, 12, 1, 1);
+      port.delivered.add(paymentId);
+    };
+    port.withdrawPending = async (id) => {
+      fires(id);
+      return withdraw(id);
+    };
+    port.cancel = async (id) => {
+      fires(id);
+      return cancel(id);
+    };
+    await run(list());
+    const touched = port.calls.flatMap((call) =>
+      call.kind === "schedule" ? [call.request.id] : call.kind === "cancel" ? [call.id] : [],
+    );
+    expect(touched).not.toContain(paymentId);
+    const planned = port.calls.flatMap((call) => (call.kind === "schedule" ? [call.request.date] : []));
+    expect(planned.some((date) => date.equals(due))).toBe(false);
+    expect((await rows()).filter((row) => row.entityId === "r1").map((row) => row.id)).toEqual([paymentId]);
+  });
   it("a filter that refuses an occurrence leaves its id free for the next", async () => {
     const refuseFirst: WillScheduleNotify = async (date) => !date.equals(local(2024, 1, 16, 9));
     await run(

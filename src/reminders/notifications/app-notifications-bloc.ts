@@ -321,7 +321,10 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
     const now = systemNow();
     const stored = await this.repository.getForType(event.entityType);
     const missedSince = event.doNotRemoveReceived ? lastPlanning(stored) : null;
-    await this.cancelAll(this.receivedFilter(stored, event.doNotRemoveReceived, reachedSince(now)));
+    await this.cancelRows(
+      this.receivedFilter(stored, event.doNotRemoveReceived, reachedSince(now)),
+      event.doNotRemoveReceived,
+    );
     const exact = await this.utils.checkExactAlarmGranted();
     for (const info of event.infoList) {
       await this.setUp(info, event.doNotRemoveReceived, exact, event.willScheduleNotify, now, missedSince);
@@ -344,7 +347,7 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
       const found = await this.repository.getForEntity(event.entityType, id);
       rows.push(...this.receivedFilter(found, event.doNotRemoveReceived, now));
     }
-    await this.cancelAll(rows);
+    await this.cancelRows(rows, event.doNotRemoveReceived);
     yield* [];
   }
 
@@ -401,13 +404,19 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
 
     const earlier = await this.repository.getForEntity(info.notifyEntityType, info.notifyEntityId);
     const reached = reachedSince(now);
-    await this.cancelAll(this.receivedFilter(earlier, doNotRemoveReceived, reached));
+    const shownMeanwhile = await this.cancelRows(
+      this.receivedFilter(earlier, doNotRemoveReceived, reached),
+      doNotRemoveReceived,
+    );
     if (period === null || text === "" || channel === undefined) return;
     // Those whose moment came during the set-up are kept as they are: shown, or about to be.
     const kept = doNotRemoveReceived
-      ? earlier
+      ? [
+          ...earlier.filter((row) => row.scheduled?.isAfter(now) === true && !row.scheduled.isAfter(reached)),
+          ...shownMeanwhile,
+        ]
           .map((row) => row.scheduled)
-          .filter((moment): moment is DateTime => moment?.isAfter(now) === true && !moment.isAfter(reached))
+          .filter((moment): moment is DateTime => moment !== null)
       : [];
 
     const id = await this.repository.getNextId();
@@ -516,6 +525,41 @@ export class AppNotificationsBloc extends Bloc<AppNotificationsEvent, AppNotific
   ): NotificationData[] {
     if (!doNotRemoveReceived) return [...rows];
     return rows.filter((row) => row.scheduled === null || row.scheduled.isAfter(now));
+  }
+
+  /**
+   * Cancels the rows' notifications; with `keepShown`, only those still to come (see `withdrawToCome`), answering the
+   * rows kept.
+   */
+  private async cancelRows(rows: readonly NotificationData[], keepShown: boolean): Promise<NotificationData[]> {
+    if (keepShown) return this.withdrawToCome(rows);
+    await this.cancelAll(rows);
+    return [];
+  }
+
+  /**
+   * Withdraws the notifications of rows chosen as still to come, and deletes those rows; answers the rows whose
+   * notification the platform showed after they were chosen (the set-up awaits the platform for each), which stay as
+   * they are. Cancelling one of those closed the notification the user had just got, and the set-up, which plans from
+   * a moment before it, planned it again under the lowest free id, most often its own: shown twice, or not at all
+   * when the close of the first reached the browser after the second had replaced it under the same tag.
+   */
+  private async withdrawToCome(rows: readonly NotificationData[]): Promise<NotificationData[]> {
+    const shown: NotificationData[] = [];
+    const gone: NotificationData[] = [];
+    for (const row of rows) {
+      if (row.scheduled === null) {
+        await this.adapter.cancel(row.id);
+        gone.push(row);
+      } else if ((await this.adapter.withdrawPending(row.id)) || row.scheduled.isAfter(systemNow())) {
+        // Not pending while still ahead, it was lost on the platform: its row goes and it is planned again.
+        gone.push(row);
+      } else {
+        shown.push(row);
+      }
+    }
+    if (gone.length > 0) await this.repository.deleteByIds(gone.map((row) => row.id));
+    return shown;
   }
 
   private async cancelAll(rows: readonly NotificationData[]): Promise<void> {

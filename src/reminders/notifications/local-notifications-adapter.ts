@@ -103,6 +103,13 @@ export class LocalNotificationsAdapter implements NotificationsPort {
     await this.facility.cancel(id);
   }
 
+  /** Without notifications on the platform nothing is left to show: the notification counts as withdrawn. */
+  async withdrawPending(id: number): Promise<boolean> {
+    if (!(await this.available())) return true;
+    await this.logger?.info(`Withdraw pending <${id}>`);
+    return this.facility.cancel(id, true);
+  }
+
   async cancelAll(): Promise<void> {
     if (!(await this.available())) return;
     await this.logger?.info("Cancel all");

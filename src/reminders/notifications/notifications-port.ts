@@ -35,6 +35,8 @@ export interface NotificationsPort {
   schedule(request: ScheduleRequest): Promise<void>;
   show(request: ShowRequest): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** Withdraws the notification only while it is still to come; false when it was shown already (or is being). */
+  withdrawPending(id: number): Promise<boolean>;
   getShownNotificationsInfoAndroid(): Promise<Record<string, unknown>[]>;
   clearShownNotificationsInfoAndroid(): Promise<boolean>;
 }

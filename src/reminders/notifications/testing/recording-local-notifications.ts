@@ -8,6 +8,7 @@ import type {
 export class RecordingLocalNotifications implements LocalNotificationsFacility {
   initializations = 0;
   scheduled: { notification: PlatformNotification; at: number }[] = [];
+  /** The ids withdrawn, whether cancelled or withdrawn as still to come. */
   cancelled: number[] = [];
   private onTap: ((tap: PlatformNotificationTap) => void) | null = null;
 
@@ -32,6 +33,7 @@ export class RecordingLocalNotifications implements LocalNotificationsFacility {
   async show() {}
   async cancel(id: number) {
     this.cancelled.push(id);
+    return true;
   }
   async cancelAll() {}
   async shownInformation() {

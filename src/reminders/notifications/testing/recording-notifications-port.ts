@@ -6,6 +6,7 @@ export type PortCall =
   | { kind: "schedule"; request: ScheduleRequest }
   | { kind: "show"; request: ShowRequest }
   | { kind: "cancel"; id: number }
+  | { kind: "withdraw"; id: number }
   | { kind: "clearShown" };
 
 /** A notifications port that records every call, keeps what is scheduled, and can be told to fail. */
@@ -14,6 +15,8 @@ export class RecordingNotificationsPort implements NotificationsPort {
   /** Scheduled notifications by id, as the platform would hold them. */
   readonly pending = new Map<number, ScheduleRequest>();
   shown: Record<string, unknown>[] = [];
+  /** Ids of pending notifications the platform has shown (its timer fired): they can no longer be withdrawn. */
+  readonly delivered = new Set<number>();
   /** When set, `schedule` fails for this id. */
   failScheduleOfId: number | null = null;
 
@@ -24,6 +27,7 @@ export class RecordingNotificationsPort implements NotificationsPort {
   async schedule(request: ScheduleRequest): Promise<void> {
     if (request.id === this.failScheduleOfId) throw new Error("scheduling failed");
     this.calls.push({ kind: "schedule", request });
+    this.delivered.delete(request.id);
     this.pending.set(request.id, request);
   }
 
@@ -33,7 +37,14 @@ export class RecordingNotificationsPort implements NotificationsPort {
 
   async cancel(id: number): Promise<void> {
     this.calls.push({ kind: "cancel", id });
+    this.delivered.delete(id);
     this.pending.delete(id);
+  }
+
+  async withdrawPending(id: number): Promise<boolean> {
+    this.calls.push({ kind: "withdraw", id });
+    if (this.delivered.has(id)) return false;
+    return this.pending.delete(id);
   }
 
   async getShownNotificationsInfoAndroid(): Promise<Record<string, unknown>[]> {
