@@ -90,6 +90,8 @@ describe("LocalNotificationsAdapter", () => {
     const adapter = new LocalNotificationsAdapter(facility, new MemoryPreferenceStore());
     await adapter.schedule(request);
     await adapter.cancel(3);
+    // Nothing waits on such a platform: a re-plan lets the notification's row go as withdrawn.
+    expect(await adapter.withdrawPending(3)).toBe(true);
     expect([facility.scheduled, facility.cancelled, await adapter.getShownNotificationsInfoAndroid()]).toEqual([
       [],
       [],
