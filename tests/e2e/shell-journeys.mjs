@@ -192,13 +192,29 @@ async function offlineBeforeCached({ browser, baseUrl, test }) {
     const errors = collectErrors(page);
     let reloads = 0;
     page.on("load", () => reloads++);
+    // Home's quiet-time loads bring in its pushes' code and then the screens' code, each at its own moment, so which of
+    // them are in when the network goes depends on the machine's load. Without the pushes' code the tap tells of the
+    // failure in a dialog over home (its own journey); with the form's code it opens the form. Here the pushes' code
+    // is in and the form's can never come, so the tap pushes a screen that cannot be drawn.
+    const pushesIn = page.waitForResponse((answer) => /\/assets\/push-functions-[^/]*\.js$/.test(answer.url()), {
+      timeout: 60000,
+    });
+    pushesIn.catch(() => undefined); // awaited in the test; a test that fails before that leaves it to time out
+    // The form's own chunk, not its arguments' (edit-transaction-screen-args-…), which the pushes' code needs.
+    await page.route(/\/assets\/edit-transaction-screen-[\w-]{8}\.js$/, (route) => route.abort("internetdisconnected"));
     await test("shell: offline before the first visit's files are kept, a screen whose code cannot come says so, and Back returns home", async () => {
       await throughFirstRun(page, baseUrl);
+      assert.ok((await pushesIn).ok(), "home's pushes' code did not come");
       await offlineBeforeInstallEnds(page, context);
       reloads = 0;
       try {
         await page.getByRole("button", { name: "Add Transactions", exact: true }).click();
         await page.getByText("This screen could not be opened.").waitFor({ timeout: 10000 });
+        assert.equal(
+          await page.getByRole("dialog").count(),
+          0,
+          "the failure was told over home, not by a pushed screen",
+        );
         await screen(page, "offline-before-cached", "screen-failed", "light");
         assert.equal(reloads, 0, "the tab reloaded while offline");
         await page.getByRole("button", { name: "Back" }).click();
