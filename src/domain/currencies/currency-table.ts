@@ -1,163 +1,41 @@
 import { CurrencyInfo } from "./currency-info";
 
 /**
- * Every supported currency, in display and snapshot order. The key is the constant's name: the code in lower case,
- * `tryLira` for TRY (a reserved word elsewhere), and the ticker followed by "Crypto" for crypto-currencies.
+ * Every supported currency, in display and snapshot order: its code, then its symbol and its minor digits where it has
+ * them (2 when not written), separated by spaces, one currency after another between bars. Written as text, the table
+ * takes half the bytes of the start's script that one constructor call per currency took.
  * Minor digits deliberately differ from ISO 4217 for KWD, JOD, IQD (2, not 3) and UGX, PYG, VND, XPF (2, not 0).
  */
-export const currencyConstants = {
-  usd: new CurrencyInfo("USD", "$"),
-  eur: new CurrencyInfo("EUR", "€"),
-  gbp: new CurrencyInfo("GBP", "£"),
-  rub: new CurrencyInfo("RUB", "₽"),
-  aud: new CurrencyInfo("AUD", "$"),
-  azn: new CurrencyInfo("AZN", "₼"),
-  all: new CurrencyInfo("ALL", "L"),
-  dzd: new CurrencyInfo("DZD", ".د.ج"),
-  amd: new CurrencyInfo("AMD", "֏"),
-  ars: new CurrencyInfo("ARS", "$"),
-  xaf: new CurrencyInfo("XAF", "FCFA", 0),
-  bdt: new CurrencyInfo("BDT", "৳"),
-  byn: new CurrencyInfo("BYN", "Br"),
-  bgn: new CurrencyInfo("BGN", "лв"),
-  bob: new CurrencyInfo("BOB", "Bs"),
-  brl: new CurrencyInfo("BRL", "R$"),
-  huf: new CurrencyInfo("HUF", "Ft"),
-  krw: new CurrencyInfo("KRW", "₩", 0),
-  xcd: new CurrencyInfo("XCD", "EC$"),
-  vnd: new CurrencyInfo("VND", "₫"),
-  hnl: new CurrencyInfo("HNL", "L"),
-  gtq: new CurrencyInfo("GTQ", "Q"),
-  ghs: new CurrencyInfo("GHS", "₵"),
-  hkd: new CurrencyInfo("HKD", "HK$"),
-  gel: new CurrencyInfo("GEL", "₾"),
-  dkk: new CurrencyInfo("DKK", "kr"),
-  dop: new CurrencyInfo("DOP", "RD$"),
-  fjd: new CurrencyInfo("FJD", "FJ$"),
-  ttd: new CurrencyInfo("TTD", "TT$"),
-  egp: new CurrencyInfo("EGP", ".ج.م"),
-  aed: new CurrencyInfo("AED", "د.إ"),
-  inr: new CurrencyInfo("INR", "₹"),
-  jod: new CurrencyInfo("JOD", ".د.إ"),
-  iqd: new CurrencyInfo("IQD", "د.ع"),
-  idr: new CurrencyInfo("IDR", "Rp"),
-  kzt: new CurrencyInfo("KZT", "₸"),
-  cad: new CurrencyInfo("CAD", "$"),
-  qar: new CurrencyInfo("QAR", ".ر.ق"),
-  kes: new CurrencyInfo("KES", "KSh"),
-  crc: new CurrencyInfo("CRC", "₡"),
-  bam: new CurrencyInfo("BAM", "KM"),
-  kgs: new CurrencyInfo("KGS", "с"),
-  cny: new CurrencyInfo("CNY", "¥"),
-  cop: new CurrencyInfo("COP", "COL$"),
-  cup: new CurrencyInfo("CUP", "$"),
-  kwd: new CurrencyInfo("KWD", "د.ك"),
-  mmk: new CurrencyInfo("MMK", "K"),
-  lbp: new CurrencyInfo("LBP", ".ل.ل"),
-  mxn: new CurrencyInfo("MXN", "$"),
-  mkd: new CurrencyInfo("MKD", "ден."),
-  myr: new CurrencyInfo("MYR", "RM"),
-  mdl: new CurrencyInfo("MDL"),
-  mad: new CurrencyInfo("MAD", ".د.م"),
-  ron: new CurrencyInfo("RON", "lei"),
-  nzd: new CurrencyInfo("NZD", "NZ$"),
-  npr: new CurrencyInfo("NPR", "N₨"),
-  ngn: new CurrencyInfo("NGN", "₦"),
-  nio: new CurrencyInfo("NIO", "C$"),
-  tmt: new CurrencyInfo("TMT"),
-  ils: new CurrencyInfo("ILS", "₪"),
-  twd: new CurrencyInfo("TWD", "NT$"),
-  nok: new CurrencyInfo("NOK", "kr"),
-  pyg: new CurrencyInfo("PYG", "₲"),
-  mop: new CurrencyInfo("MOP", "MOP$"),
-  pln: new CurrencyInfo("PLN", "zł"),
-  pen: new CurrencyInfo("PEN", "S/."),
-  pkr: new CurrencyInfo("PKR", "₨"),
-  wst: new CurrencyInfo("WST", "$"),
-  sgd: new CurrencyInfo("SGD", "$"),
-  scr: new CurrencyInfo("SCR", "SRe"),
-  rsd: new CurrencyInfo("RSD"),
-  sar: new CurrencyInfo("SAR", "﷼"),
-  srd: new CurrencyInfo("SRD", "$"),
-  tjs: new CurrencyInfo("TJS"),
-  thb: new CurrencyInfo("THB", "฿"),
-  xpf: new CurrencyInfo("XPF", "₣"),
-  tryLira: new CurrencyInfo("TRY", "₺"),
-  tnd: new CurrencyInfo("TND", ".د.ت", 3),
-  ugx: new CurrencyInfo("UGX", "Ush"),
-  uyu: new CurrencyInfo("UYU", "$U"),
-  uzs: new CurrencyInfo("UZS"),
-  uah: new CurrencyInfo("UAH", "₴"),
-  php: new CurrencyInfo("PHP", "₱"),
-  hrk: new CurrencyInfo("HRK", "Kn"),
-  czk: new CurrencyInfo("CZK", "Kč"),
-  clp: new CurrencyInfo("CLP", "CLP$", 0),
-  sek: new CurrencyInfo("SEK", "kr"),
-  chf: new CurrencyInfo("CHF", "CHF"),
-  lkr: new CurrencyInfo("LKR", "Rs"),
-  zar: new CurrencyInfo("ZAR", "R"),
-  jpy: new CurrencyInfo("JPY", "¥", 0),
-  jmd: new CurrencyInfo("JMD", "J$"),
-  aoa: new CurrencyInfo("AOA", "Kz"),
-  irr: new CurrencyInfo("IRR", "﷼"),
-  mzn: new CurrencyInfo("MZN", "MT"),
-  mvr: new CurrencyInfo("MVR", "Rf"),
-  bbd: new CurrencyInfo("BBD", "Bds$"),
-  xof: new CurrencyInfo("XOF", "CFA", 0),
-  tzs: new CurrencyInfo("TZS", "TSh"),
-  lyd: new CurrencyInfo("LYD", "LD", 3),
-  rwf: new CurrencyInfo("RWF", "FRw", 0),
-  zmw: new CurrencyInfo("ZMW", "ZK"),
-  bwp: new CurrencyInfo("BWP", "P"),
-  mga: new CurrencyInfo("MGA", "Ar"),
-  cve: new CurrencyInfo("CVE", "Esc"),
-  mnt: new CurrencyInfo("MNT", "₮"),
-  omr: new CurrencyInfo("OMR", "R.O.", 3),
-  bnd: new CurrencyInfo("BND", "$"),
-  yer: new CurrencyInfo("YER", "ر.ي"),
-  mur: new CurrencyInfo("MUR", "₨"),
-  syp: new CurrencyInfo("SYP", "£S"),
-  sdg: new CurrencyInfo("SDG", "ج.س"),
-  pgk: new CurrencyInfo("PGK", "K"),
-  kyd: new CurrencyInfo("KYD", "$"),
-  afn: new CurrencyInfo("AFN", "Afs"),
-  bhd: new CurrencyInfo("BHD", ".د.ب", 3),
-  lak: new CurrencyInfo("LAK", "₭"),
-  cdf: new CurrencyInfo("CDF", "₣"),
-  gnf: new CurrencyInfo("GNF", "FG", 0),
-  bif: new CurrencyInfo("BIF", "FBu", 0),
-  mru: new CurrencyInfo("MRU", "UM"),
-  gyd: new CurrencyInfo("GYD", "G$"),
-  djf: new CurrencyInfo("DJF", "₣", 0),
-  vuv: new CurrencyInfo("VUV", "Vt", 0),
-  etb: new CurrencyInfo("ETB", "Br"),
-  isk: new CurrencyInfo("ISK", "kr", 0),
-  mwk: new CurrencyInfo("MWK", "MK"),
-  bzd: new CurrencyInfo("BZD", "BZ$"),
-  htg: new CurrencyInfo("HTG", "G"),
-  awg: new CurrencyInfo("AWG", "Afl"),
-  zwl: new CurrencyInfo("ZWL", "$"),
-  bmd: new CurrencyInfo("BMD", "$"),
-  khr: new CurrencyInfo("KHR", "៛"),
-  gmd: new CurrencyInfo("GMD", "D"),
-  ves: new CurrencyInfo("VES", "Bs."),
-  btn: new CurrencyInfo("BTN", "Nu"),
-  ssp: new CurrencyInfo("SSP", "Db"),
-  lrd: new CurrencyInfo("LRD", "$"),
-  sle: new CurrencyInfo("SLE", "Le"),
-  btcCrypto: new CurrencyInfo("ct:BTC", "₿", 8),
-  ethCrypto: new CurrencyInfo("ct:ETH", "Ξ", 8),
-  usdtCrypto: new CurrencyInfo("ct:USDT", "₮", 8),
-  usdcCrypto: new CurrencyInfo("ct:USDC", undefined, 8),
-  bnbCrypto: new CurrencyInfo("ct:BNB", undefined, 8),
-  busdCrypto: new CurrencyInfo("ct:BUSD", undefined, 8),
-  solCrypto: new CurrencyInfo("ct:SOL", undefined, 8),
-  dogeCrypto: new CurrencyInfo("ct:DOGE", "Ð", 8),
-  trxCrypto: new CurrencyInfo("ct:TRX", undefined, 8),
-  zecCrypto: new CurrencyInfo("ct:ZEC", undefined, 8),
-  ltcCrypto: new CurrencyInfo("ct:LTC", undefined, 8),
-  tonCrypto: new CurrencyInfo("ct:TON", undefined, 8),
-} as const;
+const table =
+  "USD $|EUR €|GBP £|RUB ₽|AUD $|AZN ₼|ALL L|DZD .د.ج|AMD ֏|ARS $|XAF FCFA 0|BDT ৳|BYN Br|BGN лв|BOB Bs|BRL R$|HUF Ft|KRW ₩ 0|XCD EC$|VND ₫|HNL L|GTQ Q|GHS ₵|HKD HK$|GEL ₾|DKK kr|DOP RD$|FJD FJ$|TTD TT$|EGP .ج.م|AED د.إ|INR ₹|JOD .د.إ|IQD د.ع|IDR Rp|KZT ₸|CAD $|QAR .ر.ق|KES KSh|CRC ₡|BAM KM|KGS с|CNY ¥|COP COL$|CUP $|KWD د.ك|MMK K|LBP .ل.ل|MXN $|MKD ден.|MYR RM|MDL|MAD .د.م|RON lei|NZD NZ$|NPR N₨|NGN ₦|NIO C$|TMT|ILS ₪|TWD NT$|NOK kr|PYG ₲|MOP MOP$|PLN zł|PEN S/.|PKR ₨|WST $|SGD $|SCR SRe|RSD|SAR ﷼|SRD $|TJS|THB ฿|XPF ₣|TRY ₺|TND .د.ت 3|UGX Ush|UYU $U|UZS|UAH ₴|PHP ₱|HRK Kn|CZK Kč|CLP CLP$ 0|SEK kr|CHF CHF|LKR Rs|ZAR R|JPY ¥ 0|JMD J$|AOA Kz|IRR ﷼|MZN MT|MVR Rf|BBD Bds$|XOF CFA 0|TZS TSh|LYD LD 3|RWF FRw 0|ZMW ZK|BWP P|MGA Ar|CVE Esc|MNT ₮|OMR R.O. 3|BND $|YER ر.ي|MUR ₨|SYP £S|SDG ج.س|PGK K|KYD $|AFN Afs|BHD .د.ب 3|LAK ₭|CDF ₣|GNF FG 0|BIF FBu 0|MRU UM|GYD G$|DJF ₣ 0|VUV Vt 0|ETB Br|ISK kr 0|MWK MK|BZD BZ$|HTG G|AWG Afl|ZWL $|BMD $|KHR ៛|GMD D|VES Bs.|BTN Nu|SSP Db|LRD $|SLE Le|ct:BTC ₿ 8|ct:ETH Ξ 8|ct:USDT ₮ 8|ct:USDC  8|ct:BNB  8|ct:BUSD  8|ct:SOL  8|ct:DOGE Ð 8|ct:TRX  8|ct:ZEC  8|ct:LTC  8|ct:TON  8";
+
+type Entries<Text extends string, Found extends string = never> = Text extends `${infer Entry}|${infer Rest}`
+  ? Entries<Rest, Found | Entry>
+  : Found | Text;
+type CodeOf<Entry extends string> = Entry extends `${infer Code} ${string}` ? Code : Entry;
+type ConstantName<Code extends string> = Code extends "TRY"
+  ? "tryLira"
+  : Code extends `ct:${infer Ticker}`
+    ? `${Lowercase<Ticker>}Crypto`
+    : Lowercase<Code>;
+
+/** The name of a currency's constant: the code in lower case, `tryLira` for TRY (a reserved word elsewhere), and the ticker followed by "Crypto" for crypto-currencies. */
+export type CurrencyConstantName = ConstantName<CodeOf<Entries<typeof table>>>;
+
+function constantName(code: string): string {
+  if (code === "TRY") return "tryLira";
+  return code.startsWith("ct:") ? `${code.slice(3).toLowerCase()}Crypto` : code.toLowerCase();
+}
+
+/** The table's currencies as constants, keyed by `CurrencyConstantName`. */
+export const currencyConstants = Object.freeze(
+  Object.fromEntries(
+    table.split("|").map((entry) => {
+      const [code = "", symbol, digits] = entry.split(" ");
+      return [constantName(code), new CurrencyInfo(code, symbol, digits === undefined ? 2 : Number(digits))];
+    }),
+  ),
+) as Readonly<Record<CurrencyConstantName, CurrencyInfo>>;
 
 /** The table as an ordered list. */
 export const currencyList: readonly CurrencyInfo[] = Object.freeze(Object.values(currencyConstants));
