@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { basicLocaleListResolution } from "../foundation/l10n/basic-locale-list-resolution";
 import { WebPreferredLocales } from "../platform/web/web-preferred-locales";
 import { LangSelectorDialogLocalizations } from "./lang_selector/lang-selector-dialog-localizations";
+import { localeNameOf } from "./lang_selector/locale-names";
 import { localeToText } from "./locale";
 import { LocalizationSettings } from "./supported-locales";
 
@@ -38,6 +39,6 @@ describe("the app's locale from the browser's languages", () => {
   ])("lets the language list name the device's language %s as %s", (tag, name) => {
     const device = new WebPreferredLocales(browserWith([tag])).current();
     const selector = new LangSelectorDialogLocalizations("en");
-    expect(selector.getLocaleName(selector.supportedSystemLocale(supported, device), supported)).toBe(name);
+    expect(localeNameOf(selector.supportedSystemLocale(supported, device), supported)).toBe(name);
   });
 });

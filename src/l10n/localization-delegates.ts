@@ -65,6 +65,7 @@ const ON_DEMAND_DELEGATES: ReadonlySet<MessagesDelegate<unknown>> = new Set([
   PinCodeLocalizations.delegate,
   DataBackupLocalizations.delegate,
   RateAppLocalizations.delegate,
+  LangSelectorDialogLocalizations.delegate,
 ]);
 
 /** The packages every start loads for its locale, in delegate order. */

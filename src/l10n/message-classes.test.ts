@@ -21,6 +21,7 @@ import { imagePickerEn } from "./image_picker/en";
 import { ImagePickerLocalizations } from "./image_picker/image-picker-localizations";
 import { langSelectorEn } from "./lang_selector/en";
 import { LangSelectorDialogLocalizations } from "./lang_selector/lang-selector-dialog-localizations";
+import { localeNameOf, supportedLocaleOf } from "./lang_selector/locale-names";
 import { L10n, type Locale } from "./locale";
 import { loadAllLocalizations } from "./localization-delegates";
 import { loginEn } from "./login/en";
@@ -391,9 +392,11 @@ describe("composing getters of the feature messages", () => {
   it("names the language selector's automatic entry, and nothing for a locale it cannot name", async () => {
     const { lang } = await loadFor(tag("en"));
     const supported = LocalizationSettings.byDefault().supportedLocales;
-    expect(lang.automaticLocaleListItem(L10n.parseLocale("de"), supported)).toBe("Automatic (Deutsch)");
-    expect(lang.getSupportedLocale(L10n.parseLocale("en_IE"), supported)).toBeUndefined();
-    expect(lang.automaticLocaleListItem(L10n.parseLocale("en_IE"), supported)).toBe("Automatic ()");
+    const automatic = (tag: string) =>
+      lang.automaticLocaleListItem(localeNameOf(L10n.parseLocale(tag), supported) ?? "");
+    expect(automatic("de")).toBe("Automatic (Deutsch)");
+    expect(supportedLocaleOf(L10n.parseLocale("en_IE"), supported)).toBeUndefined();
+    expect(automatic("en_IE")).toBe("Automatic ()");
   });
 
   it("names weekdays by number and the first-weekday choices", async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { SUPPORTED_LOCALES, supportedLocaleName } from "./lang_selector/locale-names";
 import { L10n } from "./locale";
 import { LOCALIZATION_DELEGATES } from "./localization-delegates";
-import { LocalizationSettings, SUPPORTED_LOCALES, supportedLocaleName } from "./supported-locales";
+import { LocalizationSettings } from "./supported-locales";
 
 describe("supported locales", () => {
   const settings = LocalizationSettings.byDefault();

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { LangSelectorDialogLocalizations } from "../../l10n/lang_selector/lang-selector-dialog-localizations";
+import { localeNameOf } from "../../l10n/lang_selector/locale-names";
 import { defaultForLangSelector, type Locale, localeToText } from "../../l10n/locale";
 import { LocalizationBloc, LocalizationLocaleSetSuccessState } from "../../l10n/localization-bloc";
 import { useLocalizations } from "../../l10n/localizations-provider";
@@ -62,7 +63,7 @@ export function LangSelector({
   };
   return builder({
     title: messages.selectLanguageDialogTitle,
-    languageName: messages.getLocaleName(state.locale, supported) ?? "",
+    languageName: localeNameOf(state.locale, supported) ?? "",
     onPress: () => void open(),
   });
 }
@@ -127,8 +128,8 @@ function LangSelectorDialogContent({ locales, selected, onPicked, deviceLocale }
         {entries.map((entry) => {
           const name =
             entry === null
-              ? messages.automaticLocaleListItem(deviceLocale, locales)
-              : messages.getLocaleName(entry, locales);
+              ? messages.automaticLocaleListItem(localeNameOf(deviceLocale, locales) ?? "")
+              : localeNameOf(entry, locales);
           if (name === undefined) return null;
           const key = entry === null ? "auto" : localeToText(entry);
           return (

@@ -9,6 +9,7 @@ import type { RemindingScreenArgs } from "../../domain/regular_payments/regular-
 import { DataBackupLocalizations } from "../../l10n/backup/data-backup-localizations";
 import { DefaultAppLocalizations } from "../../l10n/first_weekday/default-app-localizations";
 import { ImagePickerLocalizations } from "../../l10n/image_picker/image-picker-localizations";
+import { LangSelectorDialogLocalizations } from "../../l10n/lang_selector/lang-selector-dialog-localizations";
 import { AppLaterLocalizations } from "../../l10n/main_later/app-later-localizations";
 import { PinCodeLocalizations } from "../../l10n/pin_code/pin-code-localizations";
 import { PrivacyPolicyLinkLocalizations } from "../../l10n/privacy_policy_link/privacy-policy-link-localizations";
@@ -265,7 +266,7 @@ export const appRoutes = {
     name: ProductRoutes.settingAppearance,
     load: async () => (await import("../../screens/settings/setting-appearance-screen")).SettingAppearanceScreen,
     props: () => ({}),
-    texts: [AppLaterLocalizations, ThemeChangerLocalizations],
+    texts: [AppLaterLocalizations, ThemeChangerLocalizations, LangSelectorDialogLocalizations],
   }),
   settingAdvanced: defineRoute()({
     name: ProductRoutes.settingAdvanced,
