@@ -7,7 +7,7 @@ import { type Locale, localeToText } from "../locale";
  * The locales the language selector can name, in its order, with their display names: each language's own name, the
  * same in every locale (the Persian name ends with a blank).
  */
-export const SUPPORTED_LOCALE_NAMES = {
+const SUPPORTED_LOCALE_NAMES = {
   en: "English",
   en_GB: "English UK",
   ru: "Русский",
