@@ -3,7 +3,7 @@ import { createRequire } from "node:module";
 import * as fontkit from "fontkit";
 import subsetFont from "subset-font";
 import type { Plugin } from "vite";
-import { currencyConstants } from "../src/domain/currencies/currency-table";
+import { currencyList } from "../src/domain/currencies/currency-table";
 import { virtualModule } from "./vite-virtual-module";
 
 /** The family the app's font stacks name after the device's own fonts: it draws the signs those lack. */
@@ -81,7 +81,7 @@ export interface CurrencySignFace {
 
 /** The faces that draw every currency sign of the table, each cut down to its signs. */
 export async function buildCurrencySignFaces(): Promise<CurrencySignFace[]> {
-  const signs = currencySigns(Object.values(currencyConstants).map((currency) => currency.symbol));
+  const signs = currencySigns(currencyList.map((currency) => currency.symbol));
   const require = createRequire(import.meta.url);
   const faces: CurrencySignFace[] = [];
   for (const weight of weights) {

@@ -6,7 +6,7 @@ import {
   currencySigns,
   unicodeRange,
 } from "../../scripts/vite-currency-sign-font";
-import { currencyConstants } from "../../src/domain/currencies/currency-table";
+import { currencyList } from "../../src/domain/currencies/currency-table";
 
 const source = (name: string, holds: string) => ({
   name,
@@ -43,7 +43,7 @@ describe("the currency sign font", () => {
   });
 
   it("draws every sign of the currency table in both weights, each face holding only its own signs", async () => {
-    const signs = currencySigns(Object.values(currencyConstants).map((currency) => currency.symbol));
+    const signs = currencySigns(currencyList.map((currency) => currency.symbol));
     // The Saudi riyal's, the lari's and the dram's among them.
     expect(signs).toEqual(expect.arrayContaining(["﷼", "₾", "֏", "৳", "៛", "฿", "₿"]));
     const faces = await buildCurrencySignFaces();

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { StateError } from "../../foundation/utils/state-error";
 import { Currencies } from "./currencies";
 import { CurrencyInfo } from "./currency-info";
+import { currencyConstants } from "./currency-table";
 import { CurrencyUtils } from "./currency-utils";
 
 const ZERO_DIGIT_CODES = ["ISK", "VUV", "DJF", "BIF", "GNF", "RWF", "XOF", "JPY", "CLP", "KRW", "XAF"];
@@ -65,11 +66,13 @@ describe("the currency table", () => {
   });
 
   it("names the constants by code, TRY as tryLira and crypto by ticker", () => {
-    expect(Currencies.usd.code).toBe("USD");
-    expect(Currencies.tryLira.code).toBe("TRY");
-    expect(Currencies.btcCrypto.code).toBe("ct:BTC");
-    expect(Currencies.usdtCrypto.symbol).toBe("₮");
-    expect(Currencies.getByCode("EUR")).toBe(Currencies.eur);
+    const constants = currencyConstants();
+    expect(constants.usd.code).toBe("USD");
+    expect(constants.tryLira.code).toBe("TRY");
+    expect(constants.btcCrypto.code).toBe("ct:BTC");
+    expect(constants.usdtCrypto.symbol).toBe("₮");
+    expect(Currencies.getByCode("EUR")).toBe(constants.eur);
+    expect(Object.keys(constants)).toHaveLength(Currencies.getCodeList().length);
   });
 
   it("compares codes exactly and fails for codes outside the table", () => {

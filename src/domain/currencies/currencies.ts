@@ -2,16 +2,14 @@ import { formatAmount, formatAmountByCode, needCompact } from "./amount-formatte
 import { convertAmount, getAmountByDecimal, tryParse, tryParseAmountLength } from "./amount-parser";
 import { changeSeparator } from "./amount-separator";
 import { getByCode, getCodeList, getCodeValue, hasCurrency, isCrypto } from "./currency-lookup";
-import { currencyConstants } from "./currency-table";
 import { getDefaultCurrencyCode } from "./default-currency";
 import { systemSeparator, toEditableRepresentation } from "./editable-amount-text";
 
 /**
- * The currency table and the operations on amounts that need it: every currency as a named constant
- * (`Currencies.usd`, `Currencies.tryLira`, `Currencies.btcCrypto`), lookups, parsing and formatting.
+ * The operations on amounts that need the currency table: lookups, parsing and formatting. The currencies as named
+ * constants (`usd`, `tryLira`, `btcCrypto`) are `currencyConstants()`, made when first asked for.
  */
 export const Currencies = Object.freeze({
-  ...currencyConstants,
   getByCode,
   hasCurrency,
   getCodeList,
