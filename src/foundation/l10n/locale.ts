@@ -1,4 +1,4 @@
-import { deprecatedLanguageSubtags, deprecatedRegionSubtags } from "./deprecated-subtags";
+import { deprecatedLanguageSubtags, deprecatedRegionSubtags, preferredSubtag } from "./deprecated-subtags";
 
 /** A locale: a language code, an optional script code and an optional country (region) code. */
 export interface Locale {
@@ -9,13 +9,13 @@ export interface Locale {
 
 /** The language code with a deprecated subtag replaced by its preferred value. */
 export function canonicalLanguageCode(code: string): string {
-  return deprecatedLanguageSubtags.get(code) ?? code;
+  return preferredSubtag(deprecatedLanguageSubtags, code) ?? code;
 }
 
 /** The country code with a deprecated subtag replaced by its preferred value; an absent code stays absent. */
 export function canonicalCountryCode(code: string | undefined): string | undefined {
   if (code === undefined || code === "") return undefined;
-  return deprecatedRegionSubtags.get(code) ?? code;
+  return preferredSubtag(deprecatedRegionSubtags, code) ?? code;
 }
 
 /**
