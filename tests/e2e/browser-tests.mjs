@@ -12,6 +12,7 @@ import { accountsSuites } from "./accounts-journeys.mjs";
 import { adsSuites } from "./ads-journeys.mjs";
 import { analyticsSuites } from "./analytics-journeys.mjs";
 import { backupSuites } from "./backup-journeys.mjs";
+import { barTabsSuites } from "./bar-tabs-journeys.mjs";
 import { categoriesSuites } from "./categories-journeys.mjs";
 import { categoryListSuites } from "./category-list-journeys.mjs";
 import { chartsSuites } from "./charts-journeys.mjs";
@@ -673,6 +674,7 @@ export const browserSuites = [
   ...finishSuites,
   ...tapsSuites,
   ...doubleTapSuites,
+  ...barTabsSuites,
   ...operationsLooksSuites,
   ...backupSuites,
   ...numbersSuites,
