@@ -21,6 +21,8 @@ const looks = [
 /** The screen on top (the ones below it are hidden). */
 const shown = (page) => page.locator("section[data-route]:not([hidden])");
 const barOf = (page) => shown(page).locator("header").first();
+/** The bar's drawing: its coloured layer, whose lower edge is the bar's drawn one. */
+const drawnBarOf = (page) => barOf(page).locator(":scope > [data-shadow]");
 
 /** Clicks at (x, y) and tells where the press landed: in the bar, on which of its tabs, and on the shown screen. */
 async function pressAt(page, x, y) {
@@ -49,7 +51,7 @@ async function pressAt(page, x, y) {
  */
 function tabReaches() {
   const header = document.querySelector("section[data-route]:not([hidden]) header");
-  const edge = Math.round(header.getBoundingClientRect().bottom);
+  const edge = Math.round(header.querySelector(":scope > [data-shadow]").getBoundingClientRect().bottom);
   const control = (x, y) => document.elementFromPoint(x, y)?.closest("header :is(button, input)");
   return [...header.querySelectorAll('[role="tab"]')].map((tab) => {
     const box = tab.getBoundingClientRect();
@@ -65,7 +67,7 @@ function tabReaches() {
 
 /** The pixel row `row` counted from the bar's drawn lower edge: 1 is the first row below it, -1 its last one. */
 async function rowY(page, row) {
-  const bar = await barOf(page).boundingBox();
+  const bar = await drawnBarOf(page).boundingBox();
   const edge = Math.round(bar.y + bar.height);
   return row > 0 ? edge + row - 1 : edge + row;
 }
@@ -118,7 +120,7 @@ async function checkTabs(page, screen, look, width, test) {
  * into what follows the bar; told as the rows (from the bar's edge) whose colour is not the first row's.
  */
 async function offColourRows(page, x) {
-  const bar = await barOf(page).boundingBox();
+  const bar = await drawnBarOf(page).boundingBox();
   const edge = Math.round(bar.y + bar.height);
   const top = edge - 24;
   const pixels = await screenPixels(page, { x, y: top, width: 1, height: 40 });
