@@ -137,31 +137,31 @@ function webFacilitiesOnFirstUse() {
     permissions: loadedOnFirstCall<RuntimePermissions, keyof RuntimePermissions>(
       "the permissions",
       async () => new (await import("./platform/web/web-runtime-permissions")).WebRuntimePermissions(),
-      ["status", "request", "openAppSettings"],
+      { status: true, request: true, openAppSettings: true },
       {},
     ),
     picking: loadedOnFirstCall<ImagePicking, keyof ImagePicking>(
       "the image picker",
       async () => new (await import("./platform/web/web-image-picking")).WebImagePicking(),
-      ["pickImage", "pickMultiImage", "retrieveLostData", "hasBackCamera"],
+      { pickImage: true, pickMultiImage: true, retrieveLostData: true, hasBackCamera: true },
       {},
     ),
     imageSharing: loadedOnFirstCall<ImageSharing, keyof ImageSharing>(
       "the image sharing",
       async () => new (await import("./platform/web/web-image-sharing")).WebImageSharing(),
-      ["shareFile", "saveToGallery"],
+      { shareFile: true, saveToGallery: true },
       {},
     ),
     textSharing: loadedOnFirstCall<TextSharing, keyof TextSharing>(
       "the text sharing",
       async () => new (await import("./platform/web/web-text-sharing")).WebTextSharing(),
-      ["shareText"],
+      { shareText: true },
       {},
     ),
     pushMessaging: loadedOnFirstCall<PushMessagingFacility, "subscribe" | "unsubscribe">(
       "the push messages",
       async () => new (await import("./platform/web/web-push-messaging")).WebPushMessaging(window),
-      ["subscribe", "unsubscribe"],
+      { subscribe: true, unsubscribe: true },
       { supported: () => webPushSupported(window) },
     ),
   };
@@ -176,17 +176,17 @@ function webLocalNotifications(host: NotificationHost, preferences: PreferenceSt
   return loadedOnFirstCall<LocalNotificationsFacility, Exclude<keyof LocalNotificationsFacility, "timeZone">>(
     "the notifications",
     async () => new (await import("./platform/web/web-local-notifications")).WebLocalNotifications(host, preferences),
-    [
-      "initialize",
-      "launchTap",
-      "createChannel",
-      "schedule",
-      "show",
-      "cancel",
-      "cancelAll",
-      "shownInformation",
-      "clearShownInformation",
-    ],
+    {
+      initialize: true,
+      launchTap: true,
+      createChannel: true,
+      schedule: true,
+      show: true,
+      cancel: true,
+      cancelAll: true,
+      shownInformation: true,
+      clearShownInformation: true,
+    },
     { timeZone: () => host.timeZone() },
   );
 }
@@ -250,7 +250,7 @@ export function startWebApp(
       codec: loadedOnFirstCall<ImageCodec, keyof ImageCodec>(
         "the image codec",
         async () => new (await import("./platform/web/web-image-codec")).WebImageCodec(),
-        ["shownSize", "encodeJpeg"],
+        { shownSize: true, encodeJpeg: true },
         {},
       ),
       files: new WebFileBytes(),

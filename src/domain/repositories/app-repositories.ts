@@ -163,13 +163,13 @@ export class AppRepositories {
           ]);
           return new RegularPaymentPeriodRepository(this.sources.sync, store);
         },
-        [
-          "getByRemindingUid",
-          "getLastByRemindingUid",
-          "getByRemindingUidSortByStartDate",
-          "getByRemindingUidFromEndDateUntilStartDate",
-          "save",
-        ],
+        {
+          getByRemindingUid: true,
+          getLastByRemindingUid: true,
+          getByRemindingUidSortByStartDate: true,
+          getByRemindingUidFromEndDateUntilStartDate: true,
+          save: true,
+        },
         { stageSave: (period, isNew) => stagedRecordSave(stores.regularPaymentPeriodRows, period, isNew) },
       );
     });
@@ -202,15 +202,15 @@ export class AppRepositories {
           const { TransferRepository } = await import("./transfer/transfer-repository");
           return new TransferRepository(this.accountRepository, this.sources.sync, stores.transfer, stores.syncLink);
         },
-        [
-          "save",
-          "remove",
-          "getListBy",
-          "getWithAccounts",
-          "getFromAccountUid",
-          "getToAccountUid",
-          "hasTransferForAccountUid",
-        ],
+        {
+          save: true,
+          remove: true,
+          getListBy: true,
+          getWithAccounts: true,
+          getFromAccountUid: true,
+          getToAccountUid: true,
+          hasTransferForAccountUid: true,
+        },
         { stageSave: (transfer, isNew) => stagedTransferSave(stores.transfer, transfer, isNew) },
       );
     });
@@ -235,21 +235,21 @@ export class AppRepositories {
           ]);
           return new RemindingRepository(this.sources.sync, store, this.stores.syncLink);
         },
-        [
-          "save",
-          "getByUid",
-          "getByUids",
-          "getList",
-          "getNotExpiredList",
-          "getByRemindingType",
-          "getStandardList",
-          "getAccountUid",
-          "getCategoryUid",
-          "hasLinkToAutoPayment",
-          "hasRegularPayments",
-          "removeById",
-          "stagedSave",
-        ],
+        {
+          save: true,
+          getByUid: true,
+          getByUids: true,
+          getList: true,
+          getNotExpiredList: true,
+          getByRemindingType: true,
+          getStandardList: true,
+          getAccountUid: true,
+          getCategoryUid: true,
+          hasLinkToAutoPayment: true,
+          hasRegularPayments: true,
+          removeById: true,
+          stagedSave: true,
+        },
         { getStandardRemindersData: standardRemindersOf },
       ),
     );
@@ -274,7 +274,7 @@ export class AppRepositories {
           ]);
           return new RatesRepository(store, this.sources.ratesRemote, this.sources.logger);
         },
-        ["getRate", "conversionRate", "forceConvert", "loadRates"],
+        { getRate: true, conversionRate: true, forceConvert: true, loadRates: true },
         {},
       ),
     );

@@ -35,7 +35,7 @@ function counterOnFirstCall(failures = 0) {
           reject,
         }),
       ),
-    ["add", "total"],
+    { add: true, total: true },
     { label: () => "at once" },
   );
   return { counter, loads };

@@ -9,17 +9,18 @@ export type WaitingMethods<T> = {
  * An object of face T whose code loads with the first call of one of `methods`: that call and those made while the
  * code loads wait for the one load and reach the object in the order they were made; a failed load fails them with a
  * `PartLoadError` naming `part`, and the next call loads again. The members that must answer at once, `atOnce`, come
- * from code the caller already has. Every member T has that is not among `methods` must be in `atOnce`.
+ * from code the caller already has. Every member T has that is not among `methods` must be in `atOnce`; `methods`
+ * names each of K, so a method added to T and left out is a type error rather than a call of undefined.
  */
 export function loadedOnFirstCall<T extends object, K extends WaitingMethods<T>>(
   part: string,
   load: () => Promise<T>,
-  methods: readonly K[],
+  methods: { readonly [M in K]: true },
   atOnce: Omit<T, K>,
 ): T {
   const loaded = loadPart(part, load);
   const waiting = Object.fromEntries(
-    methods.map((name) => [
+    (Object.keys(methods) as K[]).map((name) => [
       name,
       async (...args: unknown[]) => {
         const made = await loaded();

@@ -74,7 +74,7 @@ export function registerCommon(registry: ServiceRegistry, context: DiContext): v
       loadedOnFirstCall<FileSharing, keyof FileSharing>(
         "the file sharing",
         load,
-        ["shareFile", "shareBytesToFile"],
+        { shareFile: true, shareBytesToFile: true },
         {},
       ),
     );
