@@ -84,6 +84,18 @@ describe("BalanceRepository.calculateBalance", () => {
     expect(rateTable.calls.every((call) => call.target === "EUR")).toBe(true);
   });
 
+  it("counts a total beyond the range of a stored amount: the total is shown, never stored", async () => {
+    // 999,999,999,999.999 BHD is about 1.1e17 IRR, 1.1e19 in minor units: past the 64-bit range of a column.
+    rateTable = new TableRates({ "BHD>IRR": 42050 / 0.37703 });
+    await world.settings.setDefaultCurrencyCode("IRR");
+    await accountWithBalance("irr", "IRR", 500n);
+    await accountWithBalance("bhd", "BHD", 999_999_999_999_999n);
+    const result = await repository().calculateBalance();
+    // 999,999,999,999.999 × 111,529.58650505265, rounded in mills, truncated to cents; plus the 5.00 IRR.
+    expect(result.balance).toEqual(new AmountInCurrency(11_152_958_650_505_254_347n, "IRR"));
+    expect(result.total).toEqual(result.balance);
+  });
+
   it("fails when a conversion fails", async () => {
     await world.settings.setDefaultCurrencyCode("EUR");
     await accountWithBalance("usd", "USD", 500n);

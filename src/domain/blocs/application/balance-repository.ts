@@ -1,3 +1,4 @@
+import { AmountOutOfRangeError } from "../../../foundation/utils/amount-out-of-range-error";
 import { AmountInCurrency } from "../../currencies/amount";
 import type { AccountRepository } from "../../repositories/account/account-repository";
 import type { SyncableSettingsRepository } from "../../repositories/syncable_settings/syncable-settings-repository";
@@ -21,8 +22,19 @@ class BalanceData {
     this.sum += value;
   }
 
+  /**
+   * A conversion refused for lying beyond what an amount column holds still counts here with its exact value: the
+   * total is only shown, never stored, and one very large account must not leave the total unknown or stale.
+   */
   addConversion(conversion: Promise<AmountInCurrency>): void {
-    this.pending.push(conversion);
+    this.pending.push(
+      conversion.catch((error: unknown) => {
+        if (error instanceof AmountOutOfRangeError && error.field === "conversion") {
+          return new AmountInCurrency(error.value, this.currencyCode);
+        }
+        throw error;
+      }),
+    );
   }
 
   /** Waits for every pending conversion together and adds them to the sum. */
