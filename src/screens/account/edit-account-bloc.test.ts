@@ -569,6 +569,25 @@ describe("deleting an account", () => {
   });
 
   it.each([
+    ["moved into an account in rials", choices(true, true, "rials")],
+    ["zeroed in a default currency of rials", choices(false, true, null)],
+  ])("a balance too large to convert is refused with a message and kept: %s", async (_name, chosen) => {
+    // 999,999,999,999.999 BHD is about 1.1e19 IRR in minor units, past what an amount column holds.
+    rates = new TableRates({ "BHD>USD": 2.65, "BHD>IRR": 111529.58650505265 });
+    const given = await storedAccount("dinars", { currency: "BHD", balance: 999_999_999_999_999n });
+    await storedAccount("rials", { currency: "IRR" });
+    await repositories.syncableSettingsRepository.setDefaultCurrencyCode("IRR");
+    const bloc = await shownBloc(given);
+    await confirmDeletion(bloc, chosen);
+    expect((await nextState(bloc, EditAccountDeleteFailure)).reason).toBe("account_delete_failed");
+    await nextState(bloc, EditAccountInProgress);
+    await repositories.accountRepository.whenIdle();
+    expect((await repositories.accountRepository.getByUid("dinars"))?.isRemoved).toBe(false);
+    expect(await balanceOf("dinars")).toBe(999_999_999_999_999n);
+    expect(await transfers()).toHaveLength(0);
+  });
+
+  it.each([
     ["renamed", false, { title: "Card renamed" }, { title: "Card renamed", isRemoved: false, isActive: false }],
     ["removed", false, { isRemoved: true }, { title: "card", isRemoved: true, isActive: true }],
     ["renamed", true, { title: "Card renamed" }, { title: "Card renamed", isRemoved: true, isActive: true }],

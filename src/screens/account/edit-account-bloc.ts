@@ -25,6 +25,7 @@ import {
   type SyncLinkRepository,
 } from "../../foundation/sync_records/sync-link-repository";
 import { SyncUtils } from "../../foundation/sync_records/sync-utils";
+import { AmountOutOfRangeError } from "../../foundation/utils/amount-out-of-range-error";
 import { DateTimeUtils } from "../../foundation/utils/date-time-utils";
 import { editedFields } from "../../foundation/utils/edited-fields";
 import {
@@ -38,6 +39,7 @@ import {
 import {
   EditAccountConfirmToDeleteInProgress,
   EditAccountDeleteFailure,
+  type EditAccountDeleteFailureReason,
   EditAccountExitInProgress,
   EditAccountInitial,
   EditAccountInProgress,
@@ -278,20 +280,27 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
     const current = facts.balance;
     let move: StagedMove = { requests: [], writes: [], touched: [] };
     if (current !== 0n) {
-      if (event.transfer) {
-        const target = await this.transferTarget(uid, event.targetAccountUid);
-        if (target === null) {
-          await deps.logger.error("Account deletion stopped", new Error().stack ?? "", {
-            reason: "transfer_target_missing",
-            information: [`account: ${uid}`, `target given: ${event.targetAccountUid !== null}`],
-          });
-          yield new EditAccountDeleteFailure("transfer_target_missing");
-          yield await this.formState();
-          return;
-        }
-        move = await this.stageTransfer(stored, current, target);
-      } else {
-        move = await this.stageZeroing(updated, -current);
+      const target = event.transfer ? await this.transferTarget(uid, event.targetAccountUid) : null;
+      if (event.transfer && target === null) {
+        yield* this.deletionStopped("Account deletion stopped", new Error().stack, "transfer_target_missing", [
+          `account: ${uid}`,
+          `target given: ${event.targetAccountUid !== null}`,
+        ]);
+        return;
+      }
+      try {
+        move =
+          target !== null
+            ? await this.stageTransfer(stored, current, target)
+            : await this.stageZeroing(updated, -current);
+      } catch (error) {
+        // A balance whose converted amount no account or record can hold: nothing was written, the account keeps it.
+        if (!(error instanceof AmountOutOfRangeError)) throw error;
+        yield* this.deletionStopped("Account deletion stopped", error.stack, "account_delete_failed", [
+          `account: ${uid}`,
+          `refused: ${error.field} in ${error.currencyCode}`,
+        ]);
+        return;
       }
     }
     // The move of the money, the account's new state and the balances they change are one database transaction: a
@@ -306,18 +315,26 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
         ]),
       );
     } catch (error) {
-      await deps.logger.error("Account deletion failed", error instanceof Error ? error.stack : undefined, {
-        reason: "account_delete_failed",
-        information: [`account: ${uid}`],
-      });
-      yield new EditAccountDeleteFailure("account_delete_failed");
-      yield await this.formState();
+      const stack = error instanceof Error ? error.stack : undefined;
+      yield* this.deletionStopped("Account deletion failed", stack, "account_delete_failed", [`account: ${uid}`]);
       return;
     }
     // A hidden account keeps its operations and shows its (now zero) balance again once active; a removed one counts
     // nowhere any more, and everything it held was moved or zeroed.
     const balance = event.remove ? new AccountBalance(uid, 0n) : await deps.accountRepository.recalculateBalance(uid);
     yield* this.afterDeletion(new AccountWithBalance(updated, balance));
+  }
+
+  /** Logs why the deletion stopped, says so, and shows the form again; nothing was written. */
+  private async *deletionStopped(
+    message: string,
+    stack: string | undefined,
+    reason: EditAccountDeleteFailureReason,
+    information: string[],
+  ): AsyncGenerator<EditAccountState> {
+    await this.dependencies.logger.error(message, stack, { reason, information });
+    yield new EditAccountDeleteFailure(reason);
+    yield await this.formState();
   }
 
   /** This device's settings that named the deleted or hidden account, then the payments linked to it or the end. */
