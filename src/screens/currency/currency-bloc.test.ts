@@ -10,6 +10,7 @@ import {
   transaction,
 } from "../../domain/repositories/transaction/testing/finance-fixture";
 import { accountAmountSql } from "../../domain/repositories/transaction/transaction-sql-fragments";
+import { deriveTransactionAmounts } from "../../domain/saving/transaction-amounts";
 import { repositorySourcesOver } from "../../domain/testing/test-repository-sources";
 import { nextState } from "../../foundation/bloc/testing/next-state";
 import { transactionAccountAmountSql } from "../../foundation/local_store/not-plain-transaction";
@@ -178,6 +179,7 @@ describe("rescaling minor units", () => {
 });
 
 describe("the operations' own amounts across a change of the default currency", () => {
+  const never = (): Promise<never> => Promise.reject(new Error("no conversion is due"));
   /** Each operation's own amount, its account amount and its stored default-currency amount. */
   const own = async () => {
     const read = async (uid: string) => {
@@ -218,6 +220,32 @@ describe("the operations' own amounts across a change of the default currency", 
     expect(inDollars.dollars).toEqual(before.dollars);
     const [stored] = await database.query("SELECT realCurrencyCode FROM `transaction` WHERE uid = 'dollars'");
     expect(stored?.realCurrencyCode).toBeNull();
+  });
+
+  it("makes the default amount of one on an account in the new default currency its account amount, as a save would", async () => {
+    // $11.00 entered on a euro account, which it cost €10.00, while dollars are the default.
+    await new FinanceFixture(database).transactions(
+      transaction("dollars", "Expense", 1100n, day(3, 4), {
+        realCurrencyCode: "USD",
+        amountInRealCurrency: 1100n,
+        accountCurrencyCode: "EUR",
+        amountInAccountCurrency: 1000n,
+      }),
+    );
+    const change = async (code: string) => {
+      bloc.add(new CurrencyUpdated(code));
+      await nextState(bloc, CurrencyLoadSuccess);
+      return (await repositories.transactionRepository.getByUid("dollars")) as Transaction;
+    };
+    const inEuros = await change("EUR");
+    expect(inEuros.amountInDefaultCurrency).toBe(1000n);
+    // Saving it again unchanged (a new comment) keeps what the change stored, so its sums do not move.
+    const saved = await deriveTransactionAmounts(
+      { amount: inEuros.realAmount, accountAmount: inEuros.accountAmount, currencyCode: "USD" },
+      { defaultCurrencyCode: "EUR", accountCurrencyCode: "EUR", stored: inEuros, convert: () => never() },
+    );
+    expect(saved.amountInDefaultCurrency).toBe(1000n);
+    expect((await change("USD")).amountInDefaultCurrency).toBe(1100n);
   });
 
   // A balance correction of a euro account by +€100.00, worth $108.00 when booked: it keeps its amount in the

@@ -99,7 +99,8 @@ export class TransactionLaterWork {
    * Every stored transaction (removed ones too) as a change of the default currency leaves it. Its own amount never
    * changes: one entered in the old default currency, which kept no entered amount, now keeps it. The default-currency
    * amount of one whose own currency is the new default becomes its own amount exactly (so a change back restores
-   * the totals); any other is rescaled to the new currency's digits. A record back in the form of one entered in the
+   * the totals), of one on an account in the new default currency its account amount; any other is rescaled to the
+   * new currency's digits. A record back in the form of one entered in the
    * default currency on an account in it drops its entered amount again.
    */
   private async rewrittenForDefaultCurrency(
@@ -126,7 +127,10 @@ export class TransactionLaterWork {
           : [transaction.copyWith(now, { amountInDefaultCurrency: value })];
       }
       const own = realCode === next;
-      const amountInDefaultCurrency = own ? realValue : rescale(transaction.amountInDefaultCurrency);
+      // On an account in the new default currency the account amount is that exact amount, and the one a save of the
+      // operation would store: a rescaled number there would move its sums at its next edit.
+      const accountAmount = transaction.accountCurrencyCode === next ? transaction.amountInAccountCurrency : null;
+      const amountInDefaultCurrency = own ? realValue : (accountAmount ?? rescale(transaction.amountInDefaultCurrency));
       const plain = own && (transaction.accountCurrencyCode ?? realCode) === next;
       const changes = {
         amountInDefaultCurrency,
