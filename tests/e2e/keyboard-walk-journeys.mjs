@@ -410,6 +410,29 @@ async function keyboardNamedStops({ browser, baseUrl, test }) {
   });
 }
 
+async function keyboardReorderCategories({ browser, baseUrl, test }) {
+  await inSeededPage(browser, baseUrl, async (page, errors) => {
+    await test("keyboard walk: the categories' reorder mode left with Done or Cancel gives the focus back to Reorganize", async () => {
+      await openHomeMonth(page, baseUrl);
+      await enterOn(page, "Menu");
+      await page.locator("[data-drawer-menu]").waitFor();
+      await enterOn(page, "Categories", 20);
+      const grid = page.locator('[data-screen="categories"]');
+      await grid.getByRole("button", { name: "Reorganize" }).waitFor();
+      // Cancel stands where the drawer's button stands once the mode is left; Done where Reorganize does.
+      for (const leave of ["Done", "Cancel"]) {
+        await enterOn(page, "Reorganize");
+        await page.locator('[data-screen="categories"][data-reordering="true"]').waitFor();
+        await enterOn(page, leave, 10);
+        await page.locator('[data-screen="categories"][data-reordering="false"]').waitFor();
+        await focusLandsOn(page, /^Reorganize$/, `the categories after ${leave}`);
+        await assertFocusShown(page, `Reorganize after ${leave}`);
+      }
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
 /** Runs `work` on the seeded ledger in English and in Arabic (right to left), each on a small phone's screen. */
 async function inNarrowPages(browser, baseUrl, work) {
   for (const { locale, catalog } of [
@@ -799,6 +822,7 @@ export const keyboardWalkSuites = [
   keyboardHomeTitle,
   keyboardDialogs,
   keyboardNamedStops,
+  keyboardReorderCategories,
   keyboardChoiceGroups,
   keyboardCatalogueAndPalette,
   keyboardTimeDialog,

@@ -15,6 +15,7 @@ import { useAppNavigator } from "../../navigation/navigator-scope";
 import { AppBarWithExpenseIncomeTabs } from "../../ui_kit/app_bars/tab-bars";
 import { LoadingWidget, SvgIconButton } from "../../ui_kit/buttons/buttons";
 import { useDialogs } from "../../ui_kit/dialogs/use-dialogs";
+import { useFocusBackOnClose } from "../../ui_kit/keyboard/focus-back-on-close";
 import { TopLevelPopScope } from "../../ui_kit/pop/pop-scopes";
 import { useContextMenu } from "../../ui_kit/views/context-menu";
 import { AddButton } from "../../ui_kit/views/small-views";
@@ -94,6 +95,8 @@ function CategoriesScreenContent(): ReactNode {
   // A reload keeps the last list on screen (and its tab) until the new one arrives.
   const shown = useKeptState(state, CategoriesLoadSuccess);
   const reordering = shown instanceof CategoriesReorderInProgress;
+  // Cancel, which leaves the reorder mode, gives way to the drawer's button: the focus goes back to Reorganize.
+  const reorderButton = useFocusBackOnClose<HTMLButtonElement>(reordering);
   const type = shown?.type ?? "Expense";
 
   const addOrEdit = async (category: Category | null) => {
@@ -136,6 +139,7 @@ function CategoriesScreenContent(): ReactNode {
       />
     ) : (
       <SvgIconButton
+        ref={reorderButton}
         assetName="assets/icons/reorder.svg"
         label={messages.categoryContextMenuReorder}
         onPressed={() => bloc.add(new CategoriesReorderStarted())}
