@@ -344,7 +344,7 @@ async function keyboardDialogs({ browser, baseUrl, test }) {
           assert.deepEqual(errors, []);
         });
 
-        await test(`keyboard walk (${look}): an information box with no button closes on Enter and on Space`, async () => {
+        await test(`keyboard walk (${look}): an information box with no button keeps Tab on itself and closes on Enter and on Space`, async () => {
           await openHomeMonth(page, baseUrl);
           await enterOn(page, "Menu");
           await page.locator("[data-drawer-menu]").waitFor();
@@ -357,6 +357,14 @@ async function keyboardDialogs({ browser, baseUrl, test }) {
             await enterOn(page, "Recalculate balance");
             await page.getByRole("dialog").getByText("Balance recalculated").waitFor();
             await saveAndCheckScreen(page, `keyboard-recalculated-${width}-${colorScheme}`);
+            // A user looking for the box's button presses Tab: the focus stays where Enter and Space still close it.
+            for (const away of ["Tab", "Shift+Tab"]) {
+              await page.keyboard.press(away);
+              assert.ok(
+                await page.evaluate(() => document.querySelector("dialog[open]")?.contains(document.activeElement)),
+                `${away} keeps the focus in the box`,
+              );
+            }
             await page.keyboard.press(key);
             await page.locator("dialog[open]").waitFor({ state: "detached", timeout: 5000 });
             await focusLandsOn(page, /^Recalculate balance$/, `the settings after ${key} closed the box`);

@@ -98,6 +98,9 @@ function infoContent(
           // The keys' own actions are held back, or they would press the control that gets the focus back and open
           // the box again: Enter's on its way down, Space's as it comes up, where Space acts, as on a button.
           onKeyDown={(event) => {
+            // The box is its dialog's one stop, and out of the tab order: Tab would take the focus out of the page,
+            // whence Enter and Space no longer reach the box and no Tab brings the focus back to it.
+            if (event.key === "Tab") event.preventDefault();
             if (event.key !== "Enter" && event.key !== " ") return;
             event.preventDefault();
             if (event.key === "Enter") dismiss();
