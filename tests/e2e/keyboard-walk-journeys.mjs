@@ -415,6 +415,26 @@ async function keyboardNamedStops({ browser, baseUrl, test }) {
         assert.deepEqual(errors, []);
       });
     }
+
+    await test("keyboard walk: home's list of a month with no operations is no stop of Tab", async () => {
+      await enterOn(page, "Menu");
+      await page.locator("[data-drawer-menu]").waitFor();
+      await enterOn(page, "Home", 20);
+      await page.locator('[data-screen="home"] [data-testid="category-sum"]').first().waitFor();
+      await tabToElement(page, page.locator('[data-screen="home"] [data-pages-strip]'));
+      // Back month by month, as the arrow keys page the strip, to the first one with nothing in it.
+      for (let months = 0; (await page.locator('[data-screen="home"] [data-testid="category-sum"]').count()) > 0; ) {
+        assert.ok(++months <= 12, "a month with no operations within a year back");
+        const shown = await page.locator('[data-range-label="current"]').textContent();
+        await page.keyboard.press("ArrowLeft");
+        await page.waitForFunction(
+          (before) => document.querySelector('[data-range-label="current"]')?.textContent !== before,
+          shown,
+        );
+      }
+      assert.deepEqual(await unannouncedStops(page, 30), []);
+      assert.deepEqual(errors, []);
+    });
   });
 }
 

@@ -60,7 +60,9 @@ export function CategorySumsList(props: CategorySumsListProps): ReactNode {
   };
   const data = props.sums;
   return (
-    <div className={styles.list} onScroll={props.onScroll} data-testid="category-sums">
+    // Always a little taller than it shows, the list scrolls, and a browser makes a scroller with nothing focusable in
+    // it (a period with no operations) a stop of Tab of its own, nameless and empty. Its rows are the stops.
+    <div className={styles.list} onScroll={props.onScroll} data-testid="category-sums" tabIndex={-1}>
       {props.title !== undefined && (
         <h2 className={styles.listTitle} data-testid="category-sums-title">
           {props.title}
