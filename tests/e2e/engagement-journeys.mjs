@@ -255,6 +255,53 @@ async function supportLimitsJourney({ browser, baseUrl, test }) {
   }
 }
 
+/**
+ * The phone's back (the browser's) on the support form: with only an address typed it leads home at once; with a
+ * subject or a message typed it asks first, No keeping what was typed and Yes leading home.
+ */
+async function supportBackJourney({ browser, baseUrl, test }) {
+  const context = await newProfile(browser, baseUrl, { theme: "light" });
+  try {
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const home = page.locator('[data-screen="home"]');
+    const form = page.locator('[data-screen="support"]');
+    const asked = page.locator("dialog[open]").filter({ hasText: "Exit without saving?" });
+    const openForm = async (typed) => {
+      await openDrawer(page);
+      await drawerRow(page, "mail.svg").click();
+      await form.waitFor({ timeout: 10000 });
+      for (const [name, text] of Object.entries(typed)) {
+        await form.getByRole("textbox", { name }).click();
+        await page.keyboard.type(text);
+      }
+    };
+    await test("engagement: back from the support form asks only when a subject or a message would be lost", async () => {
+      await openHome(page, baseUrl);
+      for (const typed of [{}, { "Email address": "ann@example.com" }]) {
+        await openForm(typed);
+        await page.goBack();
+        await home.waitFor({ timeout: 10000 });
+        assert.equal(await asked.count(), 0, `nothing to lose, nothing asked: ${JSON.stringify(typed)}`);
+      }
+      for (const typed of [{ "Message subject": "Charts" }, { "Message text": "The legend shows twice." }]) {
+        await openForm(typed);
+        await page.goBack();
+        await asked.getByRole("button", { name: /^no$/i }).click();
+        await asked.waitFor({ state: "detached", timeout: 10000 });
+        const [name, text] = Object.entries(typed)[0];
+        assert.equal(await form.getByRole("textbox", { name }).inputValue(), text, "No keeps what was typed");
+        await page.goBack();
+        await asked.getByRole("button", { name: /^yes$/i }).click();
+        await home.waitFor({ timeout: 10000 });
+      }
+      assert.deepEqual(errors, []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 /** On a touch screen the message field's keyboard can be put away by the button that floats while it types. */
 async function supportKeyboardJourney({ browser, baseUrl, test }) {
   for (const look of [
@@ -563,6 +610,7 @@ export const engagementSuites = [
   supportKeyboardJourney,
   supportByKeyboardJourney,
   supportLimitsJourney,
+  supportBackJourney,
   rateAndShareJourney,
   copyFallbackJourney,
   appLinkJourney,

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { SupportRoutes } from "../../app/routes/route-names";
+import { CoreRoutes, SupportRoutes } from "../../app/routes/route-names";
 import { supportLimits } from "../../contract/support-wire";
 import { wireTextLength } from "../../contract/wire-types";
 import {
@@ -17,6 +17,7 @@ import { BlocProvider, useStartedBloc } from "../../foundation/bloc/react/bloc-p
 import { useBloc } from "../../foundation/bloc/react/use-bloc";
 import { useBlocState } from "../../foundation/bloc/react/use-bloc-state";
 import { useLocalizations } from "../../l10n/localizations-provider";
+import { AppLocalizations } from "../../l10n/main/app-localizations";
 import { SupportLocalizations } from "../../l10n/support/support-localizations";
 import { useAppNavigator } from "../../navigation/navigator-scope";
 import { AppBarRounded } from "../../ui_kit/app_bars/app-bars";
@@ -26,6 +27,9 @@ import { SwitchFormItem } from "../../ui_kit/form/form-items";
 import { ValidationErrorText } from "../../ui_kit/form/validation-error-text";
 import { TextController } from "../../ui_kit/inputs/text-controller";
 import { TextInputFormField } from "../../ui_kit/inputs/text-input-form-field";
+import { useKitNavigation, useOwnRoute } from "../../ui_kit/navigation/kit-navigation";
+import { closeOwnRoute } from "../../ui_kit/pop/pop-guard";
+import { CustomPopScope } from "../../ui_kit/pop/pop-scopes";
 import { DrawerMenuButton } from "../drawer/drawer-menu-button";
 import { HideKeyboardButton } from "./hide-keyboard-button";
 import styles from "./support.module.css";
@@ -101,6 +105,7 @@ function SupportForm({ initial, sending }: { readonly initial: SupportInProgress
   const emailTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(emailTimer.current), []);
 
+  const leave = useLeaveAsked(values.subject.trim() !== "" || values.message.trim() !== "");
   const errors = shownErrors(values);
   const enabled = canSend(values) && !sending;
   const send = () => {
@@ -119,65 +124,89 @@ function SupportForm({ initial, sending }: { readonly initial: SupportInProgress
     );
   };
   return (
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        send();
-      }}
-      onKeyDown={(event) => {
-        // Enter in a one-line field moves on to the next field, as its keyboard's "next" key says; the message is
-        // sent with Send alone, never by a key pressed while typing the subject or the address.
-        const field = event.target;
-        if (event.key !== "Enter" || event.nativeEvent.isComposing || !(field instanceof HTMLInputElement)) return;
-        const fields = [...event.currentTarget.querySelectorAll<HTMLElement>(`.${styles.field} :is(input, textarea)`)];
-        const at = fields.indexOf(field);
-        if (at < 0) return;
-        event.preventDefault();
-        fields[at + 1]?.focus();
-      }}
-    >
-      <SupportField
-        controller={subject}
-        text={texts.inputTheme}
-        autofocus
-        labelShown={edited.subject && values.subject !== ""}
-        maxLength={supportLimits.subject}
-        error={errors.subject === null ? null : texts[errors.subject]}
-        onChanged={(text) => {
-          setEdited((before) => ({ ...before, subject: true }));
-          setValues((before) => ({ ...before, subject: text }));
+    <CustomPopScope onPop={leave}>
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          send();
         }}
-      />
-      <SupportField
-        controller={email}
-        text={texts.inputEmail}
-        labelShown={edited.email && values.email !== ""}
-        error={errors.email === null ? null : texts[errors.email]}
-        helper={texts.inputEmailHelperText}
-        inputMode="email"
-        onChanged={onEmail}
-      />
-      <SupportField
-        controller={message}
-        text={texts.inputMessage}
-        labelShown={edited.message && values.message !== ""}
-        maxLength={supportLimits.message}
-        multiline
-        onChanged={(text) => {
-          setEdited((before) => ({ ...before, message: true }));
-          setValues((before) => ({ ...before, message: text }));
+        onKeyDown={(event) => {
+          // Enter in a one-line field moves on to the next field, as its keyboard's "next" key says; the message is
+          // sent with Send alone, never by a key pressed while typing the subject or the address.
+          const field = event.target;
+          if (event.key !== "Enter" || event.nativeEvent.isComposing || !(field instanceof HTMLInputElement)) return;
+          const fields = [
+            ...event.currentTarget.querySelectorAll<HTMLElement>(`.${styles.field} :is(input, textarea)`),
+          ];
+          const at = fields.indexOf(field);
+          if (at < 0) return;
+          event.preventDefault();
+          fields[at + 1]?.focus();
         }}
-        onFocusChanged={setMessageFocused}
-      />
-      {messageFocused && <HideKeyboardButton />}
-      <SwitchFormItem title={texts.attachLogLabel} value={attachLog} onChanged={setAttachLog} twoLine />
-      <div className={styles.send}>
-        <ContainedButton onPressed={enabled ? send : undefined}>{texts.confirmButtonSend}</ContainedButton>
-      </div>
-    </form>
+      >
+        <SupportField
+          controller={subject}
+          text={texts.inputTheme}
+          autofocus
+          labelShown={edited.subject && values.subject !== ""}
+          maxLength={supportLimits.subject}
+          error={errors.subject === null ? null : texts[errors.subject]}
+          onChanged={(text) => {
+            setEdited((before) => ({ ...before, subject: true }));
+            setValues((before) => ({ ...before, subject: text }));
+          }}
+        />
+        <SupportField
+          controller={email}
+          text={texts.inputEmail}
+          labelShown={edited.email && values.email !== ""}
+          error={errors.email === null ? null : texts[errors.email]}
+          helper={texts.inputEmailHelperText}
+          inputMode="email"
+          onChanged={onEmail}
+        />
+        <SupportField
+          controller={message}
+          text={texts.inputMessage}
+          labelShown={edited.message && values.message !== ""}
+          maxLength={supportLimits.message}
+          multiline
+          onChanged={(text) => {
+            setEdited((before) => ({ ...before, message: true }));
+            setValues((before) => ({ ...before, message: text }));
+          }}
+          onFocusChanged={setMessageFocused}
+        />
+        {messageFocused && <HideKeyboardButton />}
+        <SwitchFormItem title={texts.attachLogLabel} value={attachLog} onChanged={setAttachLog} twoLine />
+        <div className={styles.send}>
+          <ContainedButton onPressed={enabled ? send : undefined}>{texts.confirmButtonSend}</ContainedButton>
+        </div>
+      </form>
+    </CustomPopScope>
   );
+}
+
+/**
+ * Back from the form: with a subject or a message typed, asks before they are thrown away (the address alone is no
+ * loss: it comes from the profile or is typed again in a moment). Leaving goes to the screen below, or home in place
+ * of the form when it is the only screen, as the drawer leaves it, so back never closes the app from here.
+ */
+function useLeaveAsked(typed: boolean): () => Promise<void> {
+  const { navigator } = useKitNavigation();
+  const route = useOwnRoute();
+  const dialogs = useDialogs();
+  const app = useLocalizations(AppLocalizations);
+  const typedNow = useRef(typed);
+  typedNow.current = typed;
+  return async () => {
+    if (typedNow.current && !(await dialogs.showYesNoConfirm({ dialogText: app.exitWithoutSaveText }))) return;
+    if (route !== null && !navigator.isCurrent(route)) return;
+    if (navigator.canPop()) closeOwnRoute(navigator, route);
+    else void navigator.replaceNamed(CoreRoutes.home);
+  };
 }
 
 /** One field of the form: its label once the user changed it, the input, a helper line and the error line. */
