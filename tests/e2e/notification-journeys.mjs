@@ -281,6 +281,23 @@ function countShownNotifications(context) {
   });
 }
 
+/**
+ * Creates, from the drawer's reminders, a reminder `title` due once at the first whole minute at least `lead` ms away,
+ * and answers that moment once its row is listed.
+ */
+async function createOnceReminder(page, title, lead) {
+  await fromDrawer(page, "Reminders");
+  await list(page).getByRole("button", { name: "Create" }).click();
+  await form(page).waitFor({ timeout: 15000 });
+  await form(page).getByRole("textbox", { name: "Name", exact: true }).fill(title);
+  await choosePeriod(page, form(page), "Once");
+  const due = minuteAfter(lead);
+  await setStartAt(page, form(page), due);
+  await form(page).getByRole("button", { name: "Create", exact: true }).click();
+  await rows(page).filter({ hasText: title }).waitFor({ timeout: 15000 });
+  return due;
+}
+
 async function missedReminderJourney({ browser, baseUrl, test }) {
   const title = "Water the plants";
   const context = await browser.newContext({ viewport, colorScheme: "light", serviceWorkers: "allow" });
@@ -292,15 +309,7 @@ async function missedReminderJourney({ browser, baseUrl, test }) {
 
     await test("missed reminder: a reminder is set for the next minute and every page of the app is closed", async () => {
       await throughFirstRun(page, baseUrl);
-      await fromDrawer(page, "Reminders");
-      await list(page).getByRole("button", { name: "Create" }).click();
-      await form(page).waitFor({ timeout: 15000 });
-      await form(page).getByRole("textbox", { name: "Name", exact: true }).fill(title);
-      await choosePeriod(page, form(page), "Once");
-      due = minuteAfter(20_000);
-      await setStartAt(page, form(page), due);
-      await form(page).getByRole("button", { name: "Create", exact: true }).click();
-      await rows(page).filter({ hasText: title }).waitFor({ timeout: 15000 });
+      due = await createOnceReminder(page, title, 20_000);
       assert.ok(Date.now() < due, "closed before the reminder is due");
       assert.equal(await timesShown(page, title), 0);
       assert.deepEqual(errors, []);
@@ -363,15 +372,7 @@ async function zoneMovedJourney({ browser, baseUrl, test }) {
 
     await test("zone moved: a reminder is planned at its time in the first zone", async () => {
       await throughFirstRun(page, baseUrl);
-      await fromDrawer(page, "Reminders");
-      await list(page).getByRole("button", { name: "Create" }).click();
-      await form(page).waitFor({ timeout: 15000 });
-      await form(page).getByRole("textbox", { name: "Name", exact: true }).fill(title);
-      await choosePeriod(page, form(page), "Once");
-      due = minuteAfter(100_000);
-      await setStartAt(page, form(page), due);
-      await form(page).getByRole("button", { name: "Create", exact: true }).click();
-      await rows(page).filter({ hasText: title }).waitFor({ timeout: 15000 });
+      due = await createOnceReminder(page, title, 100_000);
       await plannedFor(due, 15000);
     });
 
@@ -424,15 +425,7 @@ async function downloadedReminderJourney({ browser, baseUrl, test }) {
       await accountPage(second.page, "initial-auth").getByRole("button").last().click();
       await throughWelcome(second.page);
       await signUp(first.page, baseUrl, email);
-      await fromDrawer(first.page, "Reminders");
-      await list(first.page).getByRole("button", { name: "Create" }).click();
-      await form(first.page).waitFor({ timeout: 15000 });
-      await form(first.page).getByRole("textbox", { name: "Name", exact: true }).fill(title);
-      await choosePeriod(first.page, form(first.page), "Once");
-      due = minuteAfter(30_000);
-      await setStartAt(first.page, form(first.page), due);
-      await form(first.page).getByRole("button", { name: "Create", exact: true }).click();
-      await rows(first.page).filter({ hasText: title }).waitFor({ timeout: 15000 });
+      due = await createOnceReminder(first.page, title, 30_000);
       await synchronizeFromDrawer(first.page);
       assert.ok(Date.now() < due, "set up and sent before it is due");
     });
